@@ -3,6 +3,7 @@ import { expect, test } from './e2e_test';
 import { Decimal } from 'decimal.js';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { FUTURES_SEED_USER } from '../sandbox/src/futures/futures_seed';
+import { HUB_CONTROL_PATH } from '../sandbox/src/hubs/attach_hubs';
 import { chooseContract, openFutures, SANDBOX_URL, showFuturesIn } from './e2e_kit';
 
 // Every road here trades ETHUSDT, where the seeded user holds nothing, and closes what it opened, so the
@@ -224,6 +225,39 @@ test('reversing stops before the opening order when the close fails, and otherwi
     await expect(long).toHaveCount(0, { timeout: 10_000 });
   } finally {
     await control(request, { action: 'failNextClose', on: false });
+    await cleanEth(request, token);
+  }
+});
+
+test('a new position keeps its place when the positions load again, so a tap on its card lands', async ({
+  page,
+  request,
+}) => {
+  // Isolated, so the card has a margin opener to tap.
+  await control(request, { action: 'marginMode', userId: FUTURES_SEED_USER, contractId: ETH, marginMode: 1 });
+  let token = '';
+  try {
+    token = await openEthFutures(page);
+    const id = await openShort(page, request);
+    const cards = page.locator('[data-testid^="contract-position-fp"]');
+    const order = () => cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-testid')));
+    const pushed = await order();
+    // The push put the new position first, above the seeded one.
+    expect(pushed).toEqual([`contract-position-${id}`, expect.stringMatching(/^contract-position-fp/)]);
+
+    // The futures hub drops and comes back: the app loads its positions again, in the platform's order.
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/account/GetMyPositions'), {
+      timeout: 30_000,
+    });
+    await request.post(`${SANDBOX_URL}${HUB_CONTROL_PATH}`, { data: { action: 'drop', hub: 'futures' } });
+    await (await reloaded).finished();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await order()).toEqual(pushed);
+    await page.getByTestId(`contract-position-margin-${id}`).click();
+    await expect(page.getByTestId('adjust-margin-sheet')).toBeVisible();
+  } finally {
     await cleanEth(request, token);
   }
 });

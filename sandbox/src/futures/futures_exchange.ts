@@ -247,6 +247,15 @@ export class FuturesExchange {
     return this.positions.filter((p) => p.userId === userId);
   }
 
+  /**
+   * The user's positions as the platform's position list answers them: the newest first, where the app puts a
+   * position a push tells it of. Listed oldest first, every reload after a new position moved its card down
+   * a place under the user's finger.
+   */
+  listedPositionsOf(userId: string): FuturesPosition[] {
+    return this.positionsOf(userId).reverse();
+  }
+
   unrealised(p: FuturesPosition): Decimal {
     const move = this.markPrice(p.contract.id).minus(p.entryPrice).times(p.size);
     return p.side === 0 ? move : move.neg();

@@ -293,7 +293,7 @@ export function registerFuturesRoutes(
   signed(`${ACCOUNT}GetMyHandlingFee`, () => ok({ item1: Number(MAKER_FEE), item2: Number(TAKER_FEE) }));
   signed(`${ACCOUNT}IsContractModuleLimited`, (_f, userId) => ok(ex.limitedUsers.has(userId)));
   signed(`${ACCOUNT}GetMyPositions`, (_f, userId) =>
-    ok(ex.positionsOf(userId).map((p) => positionJson(ex, p))),
+    ok(ex.listedPositionsOf(userId).map((p) => positionJson(ex, p))),
   );
   signed(`${ACCOUNT}GetDefaultContractCustomerSetting`, (f, userId) => {
     const c = contractOf(f);

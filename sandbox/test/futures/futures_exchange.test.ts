@@ -426,6 +426,18 @@ describe('the futures server over HTTP', () => {
     expect((await post('/api/account/GetAsset', [], false)).status).toBe(401);
   });
 
+  it('lists a new position first, where the app puts a pushed one, so a reload moves no card', async () => {
+    const listed = async () =>
+      ((await post('/api/account/GetMyPositions')).json.data as { symbol: string }[]).map((p) => p.symbol);
+    try {
+      ex.placeLimit(ALICE, { symbol: 'ETHUSDT', tradeSide: 0, type: 5, price: d(0), qty: d('0.1') });
+      expect(await listed()).toEqual(['ETHUSDT', 'BTCUSDT']);
+    } finally {
+      ex.placeLimit(ALICE, { symbol: 'ETHUSDT', tradeSide: 3, type: 5, price: d(0), qty: d('0.1') });
+    }
+    expect(await listed()).toEqual(['BTCUSDT']);
+  });
+
   it('reads repeated Sides fields as one filter', async () => {
     const active = await post('/api/trade/GetActiveKillOrFillOrders', [
       ['Sides', '2'],
