@@ -104,8 +104,10 @@ const CANCEL_ALL: Record<string, FuturesKind> = {
   CancelAllTriggerEntrustOrder: 3,
 };
 
+// Orders of one moment (the sandbox's clock stands still in the browser tests) go by their number: "fo10"
+// is newer than "fo9", as the app, which puts a pushed order first, takes it.
 const byNewest = (a: FuturesOrder, b: FuturesOrder) =>
-  b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id);
+  b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id, 'en', { numeric: true });
 const isLive = (o: FuturesOrder) => (o.kind === 0 ? o.status < 2 : o.status === 0);
 
 /**

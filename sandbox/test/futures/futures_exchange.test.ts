@@ -438,6 +438,23 @@ describe('the futures server over HTTP', () => {
     expect(await listed()).toEqual(['BTCUSDT']);
   });
 
+  it('lists the open orders of one moment newest first, by their number past the tenth', async () => {
+    ex.moveMark('2', '3000');
+    const placed = Array.from({ length: 12 }, (_, i) =>
+      ex.placeLimit(ALICE, { symbol: 'ETHUSDT', tradeSide: 0, type: 1, price: d(2000 + i), qty: d('0.1') }),
+    );
+    try {
+      const { json } = await post('/api/trade/GetActiveOrders', [
+        ['symbol', 'ETHUSDT'],
+        ['PageIndex', '1'],
+        ['PageSize', '100'],
+      ]);
+      expect((json.data as { id: string }[]).map((o) => o.id)).toEqual(placed.map((o) => o.id).reverse());
+    } finally {
+      await post('/api/trade/CancelAllOpenOrders', [['symbol', 'ETHUSDT']]);
+    }
+  });
+
   it('reads repeated Sides fields as one filter', async () => {
     const active = await post('/api/trade/GetActiveKillOrFillOrders', [
       ['Sides', '2'],
