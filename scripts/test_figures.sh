@@ -94,6 +94,8 @@ if [ "$rc" != 0 ]; then
   echo "npm test failed (exit $rc)"
   exit 1
 fi
+# The workers each step chose, and why, then every step's time.
+grep -E '^(lint|unit tests|browser tests): [0-9]+ workers' "$work/test.log" || true
 sed -n '/^All test steps passed/,$p' "$work/test.log"
 echo "  npm test in all, with the install: $(seconds "$took") s; browser tests: $(workers_of "$work/test.log")"
 # What the run asked of the processors: even with every core busy all the time it could not take less.
