@@ -11,6 +11,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { stopAppHubsAfterAll } from '@/com/network/signalr/mv_signalr.testkit';
 import { FRAME_WORK_BUDGET_MS } from '@/com/utils/mv_base_provider';
+import { heldFrames } from '@/com/utils/mv_frame_util.testkit';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import * as spotChoiceDialogs from '@/view/dialog/mv_spot_choice_dialogs';
 import { floatKLineHooks } from '../kLine/mv_float_kline_provider';
@@ -42,47 +43,10 @@ function shownPage(pair: Record<string, unknown> = {}) {
   return { p, load };
 }
 
-/**
- * The page's clock made to read `now`; the page reads its clock through `performance.now` alone. The object is
- * replaced whole: the preset's `performance.now` is already a mock, which a spy would change for good.
- */
+/** The page's clock made to read `now`, as the machine's clock would before the held frames take it over. */
 const setPageClock = (now: () => number): void => {
   jest.replaceProperty(globalThis, 'performance', { ...performance, now });
 };
-
-/** A frame's length on the clock of held frames. */
-const FRAME_MS = 16;
-
-/**
- * Animation frames held until the test runs them, so that what one frame paints can be seen, with the page's
- * clock moved by the frames alone. The book leaves its drawing to the next frame when the clock says that the
- * frame's work has used its budget: on the machine's clock, a stall of the test machine between a frame's
- * start and the book's turn (a collection, a busy neighbour) would leave the book to a frame never run.
- */
-function heldFrames() {
-  const queued = new Map<number, FrameRequestCallback>();
-  let next = 1;
-  let clock = 0;
-  setPageClock(() => clock);
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
-    queued.set(next, run);
-    return next++;
-  });
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
-    if (typeof id === 'number') queued.delete(id);
-  });
-  return {
-    /** Runs the frames asked for so far, as a frame whose earlier work has taken `workMs`. */
-    run: (workMs = 0) => {
-      const due = [...queued.values()];
-      queued.clear();
-      const start = (clock += FRAME_MS);
-      clock += workMs;
-      for (const run of due) run(start);
-    },
-    pending: () => queued.size,
-  };
-}
 
 const pushBook = (price: number, amount: number): void =>
   MVAppData.ins.appBus.fire(
