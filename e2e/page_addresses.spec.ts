@@ -16,6 +16,9 @@ const BACK_HOME = [
   '/resultStatePage',
   '/MVContractTPSLPage',
   '/login',
+  '/globalUserAsyncPage',
+  '/globalWDOrderDetailPage',
+  '/fundsTransferDetailPage',
 ];
 
 /** Requests the app sent to the sandbox that it refused. */
