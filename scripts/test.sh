@@ -28,7 +28,8 @@ start "unit and component tests" npx jest --ci
 # small read module bounds from the source maps, so the tests run on the chunks a user's browser fetches.
 start "web build" env EXPO_PUBLIC_SANDBOX_URL="http://127.0.0.1:8711" EXPO_PUBLIC_RECEIVE_TIMEOUT_MS=8000 \
   npx expo export --platform web --output-dir dist/web --source-maps --clear
-for name in "type check" "lint" "unit and component tests" "web build"; do finish "$name"; done
+start "expo checks" bash scripts/expo_checks.sh
+for name in "type check" "lint" "unit and component tests" "web build" "expo checks"; do finish "$name"; done
 
 start "phone bundles" npx expo export --platform android --platform ios --output-dir dist/phone
 printf '\n=== browser tests\n'
