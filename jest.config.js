@@ -30,6 +30,27 @@ const transpiled = [
 const workers = planHere(0.5);
 process.stderr.write(`unit tests: ${workers.count} workers (${workers.why})\n`);
 
+/**
+ * The phone build of the app: the platform's own preset, whose modules resolve to their phone variants (the
+ * `.jest.ts` doubles are not taken), with native modules as the SDK's mocks give them. Its tests are the
+ * `.phone.test` files; the app project leaves them out.
+ */
+function phoneProject(platform) {
+  return {
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    testEnvironment: '<rootDir>/jest/app_environment.js',
+    roots: ['<rootDir>/src'],
+    testMatch: ['**/*.phone.test.ts?(x)'],
+    moduleNameMapper: {
+      '^@/(.*)$': '<rootDir>/src/$1',
+      '^react-native-pdf$': '<rootDir>/jest/react_native_pdf.tsx',
+    },
+    transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],
+    setupFiles: ['<rootDir>/jest.setup.ts'],
+  };
+}
+
 module.exports = {
   maxWorkers: workers.count,
   // A margin for a machine busy with other work, not a wait: the tests run on fake timers or wait for
@@ -41,6 +62,7 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/app_environment.js',
       roots: ['<rootDir>/src'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.'],
       // Platform modules resolve to their `.jest.ts` variant first under test.
       moduleFileExtensions: ['jest.ts', 'jest.tsx', ...defaults.moduleFileExtensions],
       moduleNameMapper: {
@@ -51,6 +73,8 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],
       setupFiles: ['<rootDir>/jest.setup.ts'],
     },
+    phoneProject('android'),
+    phoneProject('ios'),
     {
       displayName: 'sandbox',
       testEnvironment: '<rootDir>/jest/node_environment.js',

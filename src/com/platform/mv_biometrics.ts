@@ -22,20 +22,22 @@ const FAILURES: Partial<Record<LocalAuthentication.LocalAuthenticationError, str
   user_fallback: MVBiometricFailure.userFallback,
 };
 
-/** Hardware, then enrolment: a device with hardware but nothing enrolled offers no kind. */
+/**
+ * Hardware, then enrolment, then strength: a kind counts only when a strong biometric is enrolled (Android's
+ * class 3; every iOS biometric). A camera face unlock, which a photo can pass, leaves the device with no kind,
+ * and the user keeps the PIN or password road.
+ */
 export async function readBiometricCapability(): Promise<MVBiometricCapability> {
   if (!(await LocalAuthentication.hasHardwareAsync())) return { supported: false, kinds: [] };
   if (!(await LocalAuthentication.isEnrolledAsync())) return { supported: true, kinds: [] };
+  if ((await LocalAuthentication.getEnrolledLevelAsync()) < SecurityLevel.BIOMETRIC_STRONG)
+    return { supported: true, kinds: [] };
   const types = await LocalAuthentication.supportedAuthenticationTypesAsync();
   const kinds: MVBiometricKind[] = [];
   if (types.includes(AuthenticationType.FACIAL_RECOGNITION)) kinds.push('face');
   if (types.includes(AuthenticationType.FINGERPRINT)) kinds.push('fingerprint');
   // Another strong biometric (an iris, say) counts as the fingerprint kind.
-  if (
-    kinds.length === 0 &&
-    (await LocalAuthentication.getEnrolledLevelAsync()) >= SecurityLevel.BIOMETRIC_STRONG
-  )
-    kinds.push('fingerprint');
+  if (kinds.length === 0 && types.length > 0) kinds.push('fingerprint');
   return { supported: true, kinds };
 }
 
@@ -51,6 +53,8 @@ export async function authenticateBiometric(o: MVBiometricPrompt): Promise<boole
     disableDeviceFallback: biometricsOnly,
     ...(biometricsOnly && ios ? { fallbackLabel: '' } : {}),
     requireConfirmation: true,
+    // Android's default takes weak biometrics too; iOS has only strong ones.
+    biometricsSecurityLevel: 'strong',
   });
   if (res.success) return true;
   throw new MVBiometricError(FAILURES[res.error] ?? res.error);
