@@ -123,6 +123,7 @@ export function MVAccountInputView({
             keyboardType={controller.keyboardType}
             textInputAction="done"
             isPass={controller.isPasswordHidden}
+            isSecret={controller.tailType === 1}
             onChanged={changed}
           />
         </View>

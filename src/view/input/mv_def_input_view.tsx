@@ -229,6 +229,7 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
           maxLines={p.maxLines ?? 1}
           textInputAction={p.maxLines === null ? 'done' : 'newline'}
           isPass={controller.isPasswordHidden}
+          isSecret={controller.tailType === 1}
           readOnly={p.customKeyboardType !== undefined}
           customKeyboardType={p.customKeyboardType}
           onChanged={changed}

@@ -15,6 +15,7 @@ import { readClipboardText } from './mv_clipboard';
 import { CursorBlinkController, type MVInputCodeController } from './mv_input_code_controller';
 import type { MVTextEditingController } from './mv_text_editing_controller';
 import { MVTextField } from './mv_text_field';
+import { oneTimeCodeEntry, secretEntry } from './mv_secret_entry';
 import { useFormSubmit } from './mv_submit_scope';
 import { useLatest } from './mv_use_latest';
 
@@ -33,6 +34,7 @@ export interface MVInputCodeBoxViewProps {
   /** The complete code; an answer (as a rule the error text shown elsewhere) rejects it. */
   onCompleted: (code: string) => Promise<unknown>;
   onChanged?: (text: string) => void;
+  /** Shown digits make a one-time code; hidden ones a secret such as the funds PIN. */
   showValue: boolean;
   showErrorBorder: boolean;
   longPressPaste: boolean;
@@ -293,10 +295,9 @@ export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
           }}
           onBlur={() => setFocused(false)}
           onSubmitEditing={() => submit?.()}
-          keyboardType="number-pad"
           caretHidden
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
+          // Hidden digits are a secret (the funds PIN); shown ones are a code the system may fill in.
+          {...(p.showValue ? oneTimeCodeEntry : secretEntry(true, 'number-pad'))}
           style={{
             position: 'absolute',
             left: 0,

@@ -15,6 +15,7 @@ import { applyFormatters, editedValue, type MVTextInputFormatter } from './forma
 import { MVCustomKeyboard, type MVKeyboardEntry } from './mv_custom_keyboard_host';
 import { MVKeyboardView } from './mv_keyboard_view';
 import { addKey } from './mv_text_edit_ops';
+import { secretEntry } from './mv_secret_entry';
 import { useLatest } from './mv_use_latest';
 import { useFormSubmit } from './mv_submit_scope';
 import { MVInputFocusNode, type MVTextEditingController } from './mv_text_editing_controller';
@@ -39,6 +40,8 @@ export interface MVTextFieldProps {
   hintTextIsBold?: boolean;
   hintTextSize?: number;
   isPass?: boolean;
+  /** A password or PIN: kept from autofill and keyboard learning even while shown; `isPass` hides it. */
+  isSecret?: boolean;
   keyboardType?: KeyboardTypeOptions;
   maxLines?: number;
   onChanged?: (text: string) => void;
@@ -80,6 +83,7 @@ export function MVTextField({
   hintTextIsBold = false,
   hintTextSize = 14,
   isPass = false,
+  isSecret = false,
   keyboardType = 'default',
   maxLines = 1,
   onChanged,
@@ -193,11 +197,11 @@ export function MVTextField({
       showSoftInputOnFocus={!ownKeyboard}
       inputMode={ownKeyboard ? 'none' : undefined}
       keyboardType={keyboardType}
+      {...(isSecret ? secretEntry(isPass, keyboardType) : { secureTextEntry: isPass })}
       returnKeyType={RETURN_KEY[textInputAction]}
       blurOnSubmit={textInputAction !== 'newline' || maxLines <= 1}
       multiline={maxLines > 1}
       numberOfLines={maxLines}
-      secureTextEntry={isPass}
       contextMenuHidden={isPass && readOnly}
       spellCheck={false}
       autoCorrect={false}
