@@ -1,5 +1,5 @@
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import { originOf, type MVCaptchaFrameProps } from './mv_captcha_frame_types';
+import { loadedAddress, originOf, type MVCaptchaFrameProps } from './mv_captcha_frame_types';
 
 export type { MVCaptchaFrameProps } from './mv_captcha_frame_types';
 
@@ -12,7 +12,7 @@ export function MVCaptchaFrame({ url, onMessage, onLoadError, testID }: MVCaptch
   return (
     <WebView
       testID={testID}
-      source={{ uri: url }}
+      source={{ uri: loadedAddress(url) }}
       originWhitelist={[origin]}
       onShouldStartLoadWithRequest={(req) => originOf(req.url) === origin}
       onMessage={(e: WebViewMessageEvent) => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { originOf, type MVCaptchaFrameProps } from './mv_captcha_frame_types';
+import { loadedAddress, originOf, type MVCaptchaFrameProps } from './mv_captcha_frame_types';
 
 export type { MVCaptchaFrameProps } from './mv_captcha_frame_types';
 
@@ -23,7 +23,7 @@ export function MVCaptchaFrame({ url, onMessage, onLoadError, testID }: MVCaptch
   return (
     <iframe
       ref={frame}
-      src={url}
+      src={loadedAddress(url)}
       title="captcha"
       data-testid={testID}
       sandbox="allow-scripts allow-same-origin"

@@ -1,3 +1,5 @@
+import { readAddress } from '@/com/utils/mv_web_origin';
+
 /** The captcha page, shown in a frame that passes on only what the page at that address says. */
 export interface MVCaptchaFrameProps {
   /** The page's address; messages from any other origin are dropped. */
@@ -9,11 +11,11 @@ export interface MVCaptchaFrameProps {
   testID?: string;
 }
 
-/**
- * The origin (scheme, host and port) of an http(s) address, lower-cased; '' for any other. Read by hand, as
- * the phone's URL class reads only part of an address.
- */
+/** The origin of an http(s) address as a browser writes it ("https://host", a port only when not the default); '' for any other. */
 export function originOf(url: string): string {
-  const m = /^(https?):\/\/([^/?#\s]+)/i.exec(url.trim());
-  return m ? `${m[1]}://${m[2]}`.toLowerCase() : '';
+  const read = readAddress(url);
+  return read && (read.protocol === 'https:' || read.protocol === 'http:') ? read.origin : '';
 }
+
+/** The address the frame loads: the one whose origin was judged, as read. */
+export const loadedAddress = (url: string): string => readAddress(url)?.href ?? 'about:blank';

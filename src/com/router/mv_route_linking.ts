@@ -133,7 +133,7 @@ function namesForeignPage(args: unknown): boolean {
   return entries.some(([key, value]) => {
     if (typeof value !== 'string' || !ABSOLUTE.test(value)) return false;
     if (key !== BARE_KEY && !ADDRESS_KEY.test(key)) return false;
-    return !/^\s*https?:\/\//i.test(value) || !isOwnWebOrigin(value, platformOrigins());
+    return !isOwnWebOrigin(value, platformOrigins());
   });
 }
 

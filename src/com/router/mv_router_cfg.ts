@@ -7,6 +7,7 @@ import { BusinessType, type MVSecurityCheckType } from '@/com/enums/mv_core_enum
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { mvIsEmpty } from '@/com/utils/mv_com_util';
 import { MVLog } from '@/com/utils/mv_log';
+import { originOfAddress, readAddress } from '@/com/utils/mv_web_origin';
 import { jumpChecks, setPageStandIns } from './mv_jump_checks';
 import {
   ANONYMOUS_OF,
@@ -53,85 +54,42 @@ function notBlank(map: MVParams, key: string, v: unknown): void {
 /** "dialog" or "fade" chooses the sheet variant of a destination. */
 const isMerge = (a: unknown): boolean => a === RouterAnimate.dialog || a === RouterAnimate.fade;
 
-interface MVAddress {
-  scheme: string;
-  host: string;
-  /** The port as written, "" when the address names none. */
-  port: string;
-  path: string;
-  query: [string, string][];
-}
-
-const decode = (s: string): string => {
-  try {
-    return decodeURIComponent(s.replace(/\+/g, ' '));
-  } catch {
-    return s;
-  }
-};
-
-/** A lenient address parse; an address without a scheme is a path. */
-export function parseAddress(address: string): MVAddress | undefined {
-  const m =
-    /^([a-zA-Z][\w+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/.exec(
-      address,
-    ) ?? /^()()()([^?#]*)(?:\?([^#]*))?(?:#.*)?$/.exec(address);
-  if (!m) return undefined;
-  const query = (m[5] ?? '')
-    .split('&')
-    .filter((p) => p !== '')
-    .map((p): [string, string] => {
-      const at = p.indexOf('=');
-      return at < 0 ? [decode(p), ''] : [decode(p.slice(0, at)), decode(p.slice(at + 1))];
-    });
-  return { scheme: m[1], host: m[2], port: m[3] ?? '', path: m[4], query };
-}
-
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-/** Scheme, host and effective port: two addresses of one origin reach the same server. */
-const originOf = (a: MVAddress): string => {
-  const scheme = a.scheme.toLowerCase();
-  return `${scheme}://${a.host.toLowerCase()}:${a.port || DEFAULT_PORTS[scheme] || ''}`;
-};
-
-/** The endpoint table's addresses, parsed. */
-const platformAddresses = (): MVAddress[] =>
-  DOMAIN_KEYS.map((key) => parseAddress(MVDomainCfg.ins._getUrl(key))).filter(
-    (a): a is MVAddress => a !== undefined && a.host !== '',
+/** The endpoint table's addresses, read as every address here is read. */
+const platformAddresses = (): URL[] =>
+  DOMAIN_KEYS.map((key) => readAddress(MVDomainCfg.ins._getUrl(key))).filter(
+    (a): a is URL => a !== undefined && a.hostname !== '',
   );
 
 /** The hosts of the platform's own servers: their https pages may receive the login token. */
 export function platformHosts(): Set<string> {
-  return new Set(platformAddresses().map((a) => a.host.toLowerCase()));
+  return new Set(platformAddresses().map((a) => a.hostname));
 }
 
 /** The app's own deep links, which open the app rather than a page. */
 const APP_LINK_SCHEMES = new Set(['varnok', FLOAT_DEEP_LINK.split('://')[0].toLowerCase()]);
 
 /** In development the sandbox serves over plain http from the endpoint table's own origins. */
-const isSandboxPage = (a: MVAddress): boolean =>
-  a.scheme.toLowerCase() === 'http' &&
+const isSandboxPage = (a: URL): boolean =>
+  a.protocol === 'http:' &&
   isDevelopmentBuild() &&
-  platformAddresses().some((p) => p.scheme.toLowerCase() === 'http' && originOf(p) === originOf(a));
+  platformAddresses().some((p) => p.protocol === 'http:' && originOfAddress(p) === originOfAddress(a));
 
 /** Only https pages of the platform's hosts (and in development the sandbox's pages) see the token. */
-const mayCarryToken = (a: MVAddress): boolean =>
-  (a.scheme.toLowerCase() === 'https' && platformHosts().has(a.host.toLowerCase())) || isSandboxPage(a);
+const mayCarryToken = (a: URL): boolean =>
+  (a.protocol === 'https:' && platformHosts().has(a.hostname)) || isSandboxPage(a);
+
+/** Whether a page address may carry the login token: the rule the web view jump applies. */
+export const mayCarryTokenTo = (address: string): boolean => {
+  const parsed = readAddress(address);
+  return parsed !== undefined && mayCarryToken(parsed);
+};
 
 /**
  * What a web view may open: https pages, the app's own deep links and, in development, the sandbox's pages.
  * Plain http, script, data, intent, file and the like are refused.
  */
-/** Whether a page address may carry the login token: the rule the web view jump applies. */
-export const mayCarryTokenTo = (address: string): boolean => {
-  const parsed = parseAddress(address);
-  return parsed !== undefined && mayCarryToken(parsed);
-};
-
-const mayOpen = (a: MVAddress): boolean => {
-  const scheme = a.scheme.toLowerCase();
-  return scheme === 'https' || APP_LINK_SCHEMES.has(scheme) || isSandboxPage(a);
-};
+const mayOpen = (a: URL): boolean =>
+  a.protocol === 'https:' || APP_LINK_SCHEMES.has(a.protocol.slice(0, -1)) || isSandboxPage(a);
 
 /** The address of a web page with the app's query parameters, as the web view jump opens it. */
 export function webPageAddress(kind: BaseWebEnum, linkUrl: string): string {
@@ -145,7 +103,7 @@ export function webPageAddress(kind: BaseWebEnum, linkUrl: string): string {
           ? linkUrl
           : '';
   if (address === '') return '';
-  const parsed = parseAddress(address);
+  const parsed = readAddress(address);
   if (!parsed || !mayOpen(parsed)) {
     MVLog.printM(`web page refused: not an address a web view opens (kind ${kind})`);
     return '';
@@ -163,13 +121,12 @@ export function webPageAddress(kind: BaseWebEnum, linkUrl: string): string {
       params.set('token', token);
     }
   }
-  for (const [k, v] of parsed.query) params.set(k, v);
-  if (params.size === 0) return address;
+  for (const [k, v] of parsed.searchParams) params.set(k, v);
   const query = [...params].map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-  // The port stays: without it the page, and any token on it, would go to another server.
-  const port = parsed.port ? `:${parsed.port}` : '';
-  const base = `${parsed.scheme}://${parsed.host}${port}${parsed.path}`;
-  return `${base}?${query}`;
+  // The page opened is the one judged: built from the parts read, never the text as given. The port stays:
+  // without it the page, and any token on it, would go to another server.
+  const base = `${parsed.protocol}//${parsed.host}${parsed.pathname}`;
+  return query === '' ? base : `${base}?${query}`;
 }
 
 /**

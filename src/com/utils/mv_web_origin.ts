@@ -1,24 +1,40 @@
 const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
 
 /**
- * The origin of a web address as "scheme://host:port" (lower case, default port written out), or none
- * for anything that is not an http or https address. Written by hand, as the phone's engine has no full
- * URL parser: the authority ends at the first "/", "?", "#" or "\" (browsers read "\" as "/" in web
- * addresses) and any user part before its last "@" is dropped, so "https://own.host@other.host" is other.host.
+ * An address read the one way every decision here reads it: as a browser does (the WHATWG URL reader). None
+ * for what cannot be read, and none where a host stays outside ASCII: the phone's reader leaves an IDN host
+ * as typed, where the page's engine would map it to another, so such an address would be judged as one host
+ * and loaded as another.
+ */
+export function readAddress(address: string): URL | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  return /[^\x21-\x7e]/.test(url.hostname) ? undefined : url;
+}
+
+/**
+ * "scheme://host:port" of a read http or https address (default port written out, a fully qualified host's
+ * final dot dropped: the same server), none for other schemes.
+ */
+export function originOfAddress(url: URL): string | undefined {
+  const scheme = url.protocol.slice(0, -1);
+  const defaultPort = DEFAULT_PORTS[scheme];
+  const host = url.hostname.replace(/\.$/, '');
+  if (defaultPort === undefined || host === '') return undefined;
+  return `${scheme}://${host}:${url.port || defaultPort}`;
+}
+
+/**
+ * The origin of a web address as "scheme://host:port" (lower case, default port written out), or none for
+ * anything that is not an http or https address; "https://own.host\\@other.host" is other.host, as in a browser.
  */
 export function webOriginOf(address: string): string | undefined {
-  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#\\]*)/.exec(address.trim());
-  if (!m) return undefined;
-  const scheme = m[1].toLowerCase();
-  const defaultPort = DEFAULT_PORTS[scheme];
-  if (defaultPort === undefined) return undefined;
-  const authority = m[2].slice(m[2].lastIndexOf('@') + 1);
-  const hp = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::(\d*))?$/.exec(authority);
-  if (!hp) return undefined;
-  const host = hp[1].toLowerCase().replace(/\.$/, '');
-  if (host === '') return undefined;
-  const port = hp[2] === undefined || hp[2] === '' ? defaultPort : String(Number.parseInt(hp[2], 10));
-  return `${scheme}://${host}:${port}`;
+  const url = readAddress(address);
+  return url && originOfAddress(url);
 }
 
 /** Whether the page's address belongs to one of the given origins: scheme, host and port equal, never a prefix. */
@@ -28,16 +44,17 @@ export function isOwnWebOrigin(pageAddress: string, ownOrigins: readonly string[
   return ownOrigins.some((own) => webOriginOf(own) === page);
 }
 
-const isFile = (address: string) => /^file:/i.test(address.trim());
+const schemeOf = (address: string): string | undefined => readAddress(address)?.protocol;
 
 /**
  * The web view's navigation filter: web addresses may be opened; "file:" addresses only from a local
  * page (or as the first load, when there is no page yet), so a page from the network cannot read local files.
  */
 export function mayNavigate(currentAddress: string, target: string): boolean {
-  if (/^http/i.test(target.trim())) return true;
-  if (!isFile(target)) return false;
-  return currentAddress.trim() === '' || isFile(currentAddress);
+  const scheme = schemeOf(target);
+  if (scheme === 'http:' || scheme === 'https:') return true;
+  if (scheme !== 'file:') return false;
+  return currentAddress.trim() === '' || schemeOf(currentAddress) === 'file:';
 }
 
 /**

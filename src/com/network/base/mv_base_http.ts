@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import './mv_axios_meta';
 import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
+import { webOriginOf } from '@/com/utils/mv_web_origin';
 import { mvAxios } from './mv_axios';
 import { getCommonHeaders, type MVHeaderMap } from './mv_common_headers';
 import { isFormData } from './mv_form_data';
@@ -35,7 +36,7 @@ export interface MVBaseRequest {
 }
 
 /** An address the client may send to: http or https with a host. An unknown server key is refused here. */
-export const isServerAddress = (url: string): boolean => /^https?:\/\/[^/\s?#]+/i.test(url);
+export const isServerAddress = (url: string): boolean => webOriginOf(url) !== undefined;
 
 /** Maps and lists go as JSON with their number kinds kept; forms and ready texts go as they are. */
 function encodeBody(data: unknown, headers: { setContentType: (v: string) => unknown }): unknown {

@@ -1,4 +1,5 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { readAddress, webOriginOf } from '@/com/utils/mv_web_origin';
 
 /** Same-host redirects followed at most; a longer chain fails the request. */
 const MAX_REDIRECTS = 5;
@@ -12,13 +13,8 @@ export class MVForeignRedirectError extends Error {
   }
 }
 
-/** "scheme://host:port" of an address, "" when it has none. */
-export function originOf(url: string): string {
-  const m = /^([a-z][\w+.-]*:)\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?/i.exec(url);
-  if (!m) return '';
-  const scheme = m[1].toLowerCase();
-  return `${scheme}//${m[2].toLowerCase()}:${m[3] || DEFAULT_PORTS[scheme] || ''}`;
-}
+/** "scheme://host:port" of an http(s) address, read as every address here is read; "" when it has none. */
+export const originOf = (url: string): string => webOriginOf(url) ?? '';
 
 /** Signed requests carry the "S-" signature headers; their redirects are never followed. */
 export const isSignedRequest = (headers: Record<string, unknown> | undefined): boolean =>
@@ -56,7 +52,7 @@ export function isForeignReply(res: AxiosResponse, url: string, signed: boolean)
   return signed && pathOf(finalUrl) !== pathOf(url);
 }
 
-const pathOf = (url: string): string => /^[a-z][\w+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(url)?.[1] || '/';
+const pathOf = (url: string): string => readAddress(url)?.pathname || '/';
 
 /** Whether a fault was a refused redirect, however the client wrapped it. */
 export function isForeignRedirect(fault: unknown): boolean {

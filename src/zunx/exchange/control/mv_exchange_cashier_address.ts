@@ -1,5 +1,6 @@
 import { mayCarryTokenTo } from '@/com/router/mv_router_cfg';
 import { MVLog } from '@/com/utils/mv_log';
+import { readAddress } from '@/com/utils/mv_web_origin';
 
 /** What the outside payment pages of a quick order are told. */
 export interface MVCashierOrder {
@@ -23,7 +24,14 @@ export interface MVCashierOrder {
  * or a code cannot add entries of its own; the token is added only where the web view would send it (https
  * on the platform's hosts, the sandbox in development) and is withheld, with a log line, anywhere else.
  */
-function cashierQuery(base: string, entries: [string, string][], o: MVCashierOrder): string {
+function cashierQuery(asked: string, entries: [string, string][], o: MVCashierOrder): string {
+  // The page opened is the one judged: rebuilt from the address as read, never the text as the reply gave it.
+  const read = readAddress(asked);
+  if (!read) {
+    MVLog.printM('cashier page refused: its address cannot be read');
+    return '';
+  }
+  const base = `${read.protocol}//${read.host}${read.pathname}?`;
   const withToken = mayCarryTokenTo(base);
   if (!withToken) MVLog.printM('cashier page is not a platform page: the login token is withheld');
   const query = entries

@@ -1,3 +1,4 @@
+import { readAddress } from '@/com/utils/mv_web_origin';
 import { languageCfg } from '@/com/config/mv_language_cfg';
 import { DOMAIN_KEYS, MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
@@ -16,12 +17,8 @@ interface HelpAddressInput {
  * parameters; the configured address's own parameters win. An address that does not parse is used as it is.
  */
 export function helpCenterAddress({ webUrl, lang, helpType, token }: HelpAddressInput): string {
-  let parsed: URL;
-  try {
-    parsed = new URL(webUrl);
-  } catch {
-    return `${webUrl}/help`;
-  }
+  const parsed = readAddress(webUrl);
+  if (!parsed) return `${webUrl}/help`;
   const path = `${parsed.pathname.replace(/\/$/, '')}/help${helpType !== '' ? '/list' : ''}`;
   const params = new Map<string, string>([
     ['lang', lang],
@@ -48,12 +45,9 @@ export const currentHelpCenterAddress = (helpType: string): string =>
 export function platformOriginList(): string[] {
   const out = new Set<string>();
   for (const key of DOMAIN_KEYS) {
-    try {
-      const u = new URL(MVDomainCfg.ins._getUrl(key));
-      out.add(u.origin.toLowerCase());
-    } catch {
-      // An empty or unreadable entry names no host.
-    }
+    // An empty or unreadable entry names no host.
+    const u = readAddress(MVDomainCfg.ins._getUrl(key));
+    if (u) out.add(u.origin);
   }
   return [...out];
 }
@@ -70,14 +64,10 @@ export function helpCenterNavigation(
   url: string,
   own: readonly string[] = platformOriginList(),
 ): MVHelpNavigation {
-  let u: URL;
-  try {
-    u = new URL(url);
-  } catch {
-    return 'refuse';
-  }
-  const scheme = u.protocol.toLowerCase();
+  const u = readAddress(url);
+  if (!u) return 'refuse';
+  const scheme = u.protocol;
   if (scheme !== 'https:' && scheme !== 'http:') return 'refuse';
-  if (own.includes(u.origin.toLowerCase())) return 'inside';
+  if (own.includes(u.origin)) return 'inside';
   return 'outside';
 }
