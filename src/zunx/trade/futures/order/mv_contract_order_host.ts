@@ -117,6 +117,37 @@ export function orderFormOf(
   };
 }
 
+/** The workspace right each order button needs: in close mode buy closes shorts and sell closes longs. */
+export const contractOrderRight = (isOpen: boolean, side: number): string =>
+  isOpen
+    ? side === 0
+      ? 'btn_contract_buy_long'
+      : 'btn_contract_sell_short'
+    : side === 0
+      ? 'btn_contract_buy_short'
+      : 'btn_contract_sell_long';
+
+/**
+ * The panel's placer: a workspace sub-user is asked for the button's right before anything else, as on the
+ * spot page; without it the no-permission prompt is all that happens.
+ */
+class MVPanelOrderPlacer extends MVContractOrderPlacer {
+  constructor(
+    host: MVOrderPlaceHost,
+    flow: MVContractWorkFlowController,
+    private readonly _isOpen: () => boolean,
+  ) {
+    super(host, flow);
+  }
+
+  override async place(side: number): Promise<boolean> {
+    if (this.isPlacing) return false;
+    const right = contractOrderRight(this._isOpen(), side);
+    if (!(await MVAppCfg.ins.userCfg.showWorkspaceSubUserDialog(right))) return true;
+    return super.place(side);
+  }
+}
+
 /** The placer of the order panel, wired to the form, the cache and the dialogs. */
 export function makeOrderPlacer(
   p: MVContractHandicapTradeProvider,
@@ -158,8 +189,9 @@ export function makeOrderPlacer(
     analyticsInputs: () => p.textCtrls,
     marginMode: () => cfg.marginMode,
   };
-  return new MVContractOrderPlacer(
+  return new MVPanelOrderPlacer(
     host,
     new MVContractWorkFlowController(contractWorkFlowUi, contractWorkFlowMarket(cfg)),
+    () => p.isOpen,
   );
 }
