@@ -482,7 +482,9 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
     if (this.entrustType === 0) this.calOptimalPrice();
     const cfg = this._cfg;
     const isolated = cfg.marginMode === 1;
-    const newest = cfg.recentTradeList[0]?.price;
+    // Before the first trade the quote's latest price converts, as the order itself will be.
+    const newest =
+      cfg.recentTradeList[0]?.price ?? (mvIsZero(this._marketPrice) ? undefined : this._marketPrice);
     const margins = estimateMargins({
       entrustType: this.entrustType,
       reference: [this.longReferencePrice, this.shortReferencePrice],

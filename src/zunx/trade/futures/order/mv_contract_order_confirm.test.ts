@@ -10,8 +10,6 @@ import type { MVContractOrderReqBean } from './mv_contract_order_placer';
 
 const market: MVConfirmMarket = {
   marketPrice: '200',
-  faceValue: '0.01',
-  unitMode: 0,
   unitText: '张',
   marginMode: 1,
   multiple: 20,
@@ -22,6 +20,7 @@ const req = (over: Partial<MVContractOrderReqBean> = {}): MVContractOrderReqBean
   isOpen: true,
   side: 0,
   quantity: '30',
+  coins: '0.3',
   entrustType: 0,
   price: '150',
   needReconfirm: true,
@@ -90,23 +89,16 @@ describe('confirmation rows', () => {
 
   it.each([
     ['contracts at the typed price', req(), market, '2.25 USDT'],
-    ['coins', req({ quantity: '0.3' }), { ...market, unitMode: 1 }, '2.25 USDT'],
     [
-      'USDT converted at the latest price, priced at the order price',
-      req({ quantity: '600' }),
-      { ...market, unitMode: 2 },
-      '22.50 USDT',
-    ],
-    [
-      'USDT without a latest price',
-      req({ quantity: '600' }),
-      { ...market, unitMode: 2, marketPrice: '0' },
-      '0.00 USDT',
+      'the coins sent, not the typed USDT, priced at the order price',
+      req({ quantity: '600', coins: '0.5' }),
+      { ...market, unitText: 'USDT' },
+      '3.75 USDT',
     ],
     ['a market order at the latest price', req({ entrustType: 1, price: '0' }), market, '3.00 USDT'],
     [
       'cut, not rounded, with separators',
-      req({ quantity: '100000', price: '100.04' }),
+      req({ quantity: '100000', coins: '1000', price: '100.04' }),
       { ...market, multiple: 7 },
       '14,291.42 USDT',
     ],
@@ -136,11 +128,6 @@ describe('confirmation rows', () => {
     expect(confirmMarketOf(cfg, req({ side: 1 })).multiple).toBe(12);
     cfg.unitMode = 1;
     const unknown = confirmMarketOf(cfg, req({ symbol: 'XYZUSDT' }));
-    expect([unknown.faceValue, unknown.unitText, unknown.marketPrice, unknown.icon]).toEqual([
-      '0.01',
-      '',
-      '0',
-      '',
-    ]);
+    expect([unknown.unitText, unknown.marketPrice, unknown.icon]).toEqual(['', '0', '']);
   });
 });

@@ -4,14 +4,10 @@ import { mvDecimal, mvNumText, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import type { MVContractOrderReqBean } from './mv_contract_order_placer';
 
-const DEFAULT_FACE_VALUE = '0.01';
-
 /** What the confirmation reads from the futures cache when it is drawn. */
 export interface MVConfirmMarket {
-  /** The latest traded price of the order's contract, 0 without a quote. */
+  /** The latest traded price of the order's contract, 0 without a quote: a market order's price. */
   marketPrice: string;
-  faceValue: string;
-  unitMode: number;
   /** The unit word of the current quantity unit. */
   unitText: string;
   marginMode: number;
@@ -26,8 +22,6 @@ export function confirmMarketOf(cfg: MVContractQuoteCfg, req: MVContractOrderReq
   const isolated = cfg.marginMode === 1;
   return {
     marketPrice: mvNumText(quote?.marketPrice ?? '0') ?? '0',
-    faceValue: info === undefined ? DEFAULT_FACE_VALUE : (mvNumText(info.faceValue) ?? DEFAULT_FACE_VALUE),
-    unitMode: cfg.unitMode,
     unitText: cfg.tradeUnitText(info?.underlying ?? ''),
     marginMode: cfg.marginMode,
     multiple: !isolated ? cfg.leverage : req.side === 0 ? cfg.longLeverage : cfg.shortLeverage,
@@ -37,20 +31,14 @@ export function confirmMarketOf(cfg: MVContractQuoteCfg, req: MVContractOrderReq
 
 const positive = (v: string | undefined): v is string => v !== undefined && mvDecimal(v).gt(0);
 
-/** The margin the order ties up, in USDT cut to cents: price × coin quantity ÷ leverage. */
+/** The margin the order ties up, in USDT cut to cents: price × the coins sent ÷ leverage. */
 export function confirmMarginText(req: MVContractOrderReqBean, m: MVConfirmMarket): string {
   const t = req.entrustType;
   let price = '0';
   if (t === 0) price = positive(req.price) ? req.price : m.marketPrice;
   else if (t === 1) price = m.marketPrice;
   else if (t >= 2 && t <= 4) price = positive(req.tpTrustPrice) ? req.tpTrustPrice : m.marketPrice;
-  const coins =
-    m.unitMode === 0
-      ? NumUtil.multiply(req.quantity, m.faceValue)
-      : m.unitMode === 1
-        ? req.quantity
-        : NumUtil.divide(req.quantity, m.marketPrice);
-  const margin = m.multiple <= 0 ? '0' : NumUtil.divide(NumUtil.multiply(price, coins), m.multiple);
+  const margin = m.multiple <= 0 ? '0' : NumUtil.divide(NumUtil.multiply(price, req.coins), m.multiple);
   return `${MVStringUtil.numFormatter(margin, { precision: 0.01 })} USDT`;
 }
 

@@ -4,7 +4,7 @@ import type { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { mvIsZero, mvNumText } from '@/com/utils/mv_num_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { showHintDialog, showSureDialog } from '@/view/dialog/mv_spot_dialog';
@@ -71,7 +71,12 @@ export function orderFormOf(
   const v = p.values;
   const info = p.quoteInfo;
   const limit = info === undefined ? undefined : cfg.tradeLimitMap.get(info.id);
-  const last = cfg.lastTradeById(p.quote.contractId)?.price ?? cfg.recentTradeList[0]?.price;
+  // Before the first trade comes in, the quote's latest price stands for it: a USDT amount needs one to
+  // become contracts.
+  const last =
+    cfg.lastTradeById(p.quote.contractId)?.price ??
+    cfg.recentTradeList[0]?.price ??
+    (mvIsZero(p.quote.marketPrice) ? undefined : p.quote.marketPrice);
   const unitMode = cfg.unitMode;
   const symbol = p.symbol;
   const tpTrigger = v[MVValueType.tpTrigger];

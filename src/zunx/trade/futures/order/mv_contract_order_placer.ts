@@ -13,7 +13,7 @@ import { isJsonMap } from '@/com/utils/mv_json_parse';
 import { mvDecimal } from '@/com/utils/mv_num_util';
 import { checkOrder, type MVOrderCheckForm } from './mv_contract_order_checks';
 import { MVOrderKind, ORDER_KIND_CODES } from './mv_contract_order_kinds';
-import { sendQuantityOf } from './mv_contract_order_quantity';
+import { sendQuantityOf, type MVSendQuantity } from './mv_contract_order_quantity';
 import type { MVContractWorkFlowController } from './mv_contract_work_flow';
 
 const LIMIT_ORDER_TYPE = 6;
@@ -22,7 +22,10 @@ const LIMIT_ORDER_TYPE = 6;
 export interface MVContractOrderReqBean {
   isOpen: boolean;
   side: number;
+  /** The quantity as it goes out, in the user's unit: whole contracts, or what they come to in coin or USDT. */
   quantity: string;
+  /** The coins the request carries. */
+  coins: string;
   entrustType: number;
   price?: string;
   tpTriggerPrice?: string;
@@ -60,16 +63,18 @@ export interface MVOrderPlaceHost {
 
 const given = (v: string): string | undefined => (mvDecimal(v).isZero() ? undefined : v);
 
-/** The order summary of a form and button side. */
+/** The order summary of a form and button side, with the quantity as it will be sent. */
 export function orderReqBeanOf(
   form: MVOrderCheckForm & { symbol: string; presetPrice: string },
   attached: boolean,
+  sent: MVSendQuantity,
 ): MVContractOrderReqBean {
   const t = form.entrustType;
   const bean: MVContractOrderReqBean = {
     isOpen: form.isOpen,
     side: form.side,
-    quantity: form.quantity,
+    quantity: sent.shown,
+    coins: sent.coins,
     entrustType: t,
     needReconfirm: true,
     symbol: form.symbol,
@@ -135,24 +140,30 @@ export class MVContractOrderPlacer {
       else host.toast(outcome.text);
       return;
     }
+    // The quantity is turned into what goes out before anything is shown, so the sheet names that.
+    const sent = sendQuantityOf(form.unitMode, form.quantity, form.faceValue, form.lastPrice);
+    if (sent === undefined) {
+      host.hint(tradeLang().trade0280);
+      return;
+    }
     if (outcome.band !== undefined) {
       if (!(await host.confirmBand(tradeLang().trade0007, outcome.band.text))) return;
       if (!host.canOrder()) return;
       host.writePrice(outcome.band.bound);
-      await this._send({ ...form, price: outcome.band.bound, typedPrice: true }, outcome.attached);
+      await this._send({ ...form, price: outcome.band.bound, typedPrice: true }, outcome.attached, sent);
       return;
     }
-    if (!(await host.confirmOrder(orderReqBeanOf(form, outcome.attached)))) return;
+    if (!(await host.confirmOrder(orderReqBeanOf(form, outcome.attached, sent)))) return;
     // The platform or the login may have changed while the sheet was open.
     if (!host.canOrder()) return;
-    await this._send(form, outcome.attached);
+    await this._send(form, outcome.attached, sent);
   }
 
   private async _send(
     form: MVOrderCheckForm & { symbol: string; presetPrice: string },
     attached: boolean,
+    converted: MVSendQuantity,
   ): Promise<void> {
-    const converted = sendQuantityOf(form.unitMode, form.quantity, form.faceValue, form.lastPrice);
     if (converted.rewrite) this._host.writeQuantity(converted.quantity);
     const quantity = converted.quantity;
     const { isOpen, side, symbol, entrustType: t } = form;

@@ -6,39 +6,45 @@ export interface MVSendQuantity {
   quantity: string;
   /** The quantity input is rewritten with it. */
   rewrite: boolean;
+  /** The coins the request carries, whatever its unit. */
+  coins: string;
+  /** The same order in the user's unit, as the confirmation names it: a USDT amount at the conversion's price. */
+  shown: string;
 }
+
+const plain = (v: string, options: Parameters<typeof MVStringUtil.numFormatter>[1]): string =>
+  mvDecimal(
+    MVStringUtil.numFormatter(v, { isShowSeparator: false, zeroPadding: false, ...options }),
+  ).toFixed();
 
 /**
  * The quantity right before a send, in the unit the request layer expects: coins rounded down to whole
- * contracts, or a USDT amount turned into the whole contracts it buys at the last price. A coin or USDT
- * amount with nothing to divide by (no face value, no trade cached) goes as entered.
+ * contracts, or a USDT amount turned into the whole contracts it buys at the last price. A USDT amount with
+ * nothing to convert it at (no price known) has no quantity to send: handing it on as it stands would
+ * read it as contracts. A coin amount without a face value goes as entered.
  */
 export function sendQuantityOf(
   unitMode: number,
   quantity: string,
   faceValue: string,
   lastPrice: string | undefined,
-): MVSendQuantity {
+): MVSendQuantity | undefined {
   if (unitMode === 1) {
-    if (mvDecimal(faceValue).isZero()) return { quantity, rewrite: false };
+    if (mvDecimal(faceValue).isZero()) return { quantity, rewrite: false, coins: quantity, shown: quantity };
     const whole = mvDecimal(quantity).div(faceValue).floor();
-    const coins = MVStringUtil.numFormatter(NumUtil.multiply(whole.toFixed(), faceValue), {
-      precision: faceValue,
-      isShowSeparator: false,
-      zeroPadding: false,
-    });
-    return { quantity: mvDecimal(coins).toFixed(), rewrite: true };
+    const coins = plain(NumUtil.multiply(whole.toFixed(), faceValue), { precision: faceValue });
+    return { quantity: coins, rewrite: true, coins, shown: coins };
   }
   if (unitMode === 2) {
-    const step = mvDecimal(
-      MVStringUtil.numFormatter(NumUtil.multiply(lastPrice ?? '0', faceValue), {
-        fractionDigits: 2,
-        isShowSeparator: false,
-        zeroPadding: false,
-      }),
-    );
-    if (step.isZero()) return { quantity, rewrite: false };
-    return { quantity: mvDecimal(quantity).div(step).floor().toFixed(), rewrite: true };
+    const step = plain(NumUtil.multiply(lastPrice ?? '0', faceValue), { fractionDigits: 2 });
+    if (mvDecimal(step).isZero()) return undefined;
+    const contracts = mvDecimal(quantity).div(step).floor();
+    return {
+      quantity: contracts.toFixed(),
+      rewrite: true,
+      coins: contracts.times(faceValue).toFixed(),
+      shown: contracts.times(step).toFixed(),
+    };
   }
-  return { quantity, rewrite: false };
+  return { quantity, rewrite: false, coins: mvDecimal(quantity).times(faceValue).toFixed(), shown: quantity };
 }

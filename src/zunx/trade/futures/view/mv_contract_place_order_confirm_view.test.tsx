@@ -16,6 +16,7 @@ const req: MVContractOrderReqBean = {
   isOpen: true,
   side: 1,
   quantity: '30',
+  coins: '0.3',
   entrustType: 0,
   price: '150',
   needReconfirm: true,

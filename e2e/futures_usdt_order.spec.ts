@@ -1,0 +1,38 @@
+import { expect, test } from './e2e_test';
+import { openFutures } from './e2e_kit';
+
+test.use({ locale: 'en-US' });
+
+test('a USDT buy before any trade goes out as the coins it buys, and takes the margin it confirmed', async ({
+  page,
+}, testInfo) => {
+  // The clock stands still, so no trade has come in yet: the quote's 60,000 converts. 500 USDT buys 8
+  // contracts of 0.001 BTC at 60 USDT each (480 USDT), sent as 0.008 BTC; resting at 58,000 under 10x they
+  // hold 46.40, which the seeded 9,651.00 available loses.
+  await openFutures(page);
+  const available = page.getByTestId('contract-available');
+  await expect(available).toHaveText('9,651.00 USDT', { timeout: 20_000 });
+  await expect(page.getByTestId('contract-quantity-unit')).toHaveAccessibleName(/USDT$/);
+  await expect(page.getByTestId('contract-tab-1')).toHaveAccessibleName(/ 4$/, { timeout: 15_000 });
+
+  await page.getByTestId('contract-price-input').fill('58000');
+  await page.getByTestId('contract-quantity-input').fill('500');
+  await page.getByTestId('contract-place-buy').click();
+  const rows = page.getByTestId('contract-order-confirm-rows');
+  await expect(rows.getByLabel(/^Amount /)).toHaveAccessibleName('Amount 480 USDT');
+  await expect(rows.getByLabel(/^Required Margin /)).toHaveAccessibleName('Required Margin 46.40 USDT');
+  await page.screenshot({ path: testInfo.outputPath('usdt-order-confirm.png') });
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/trade/OpenOrder'));
+  const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
+  await page.getByTestId('contract-order-confirm').getByTestId('contract-order-confirm-ok').click();
+  const body = (await sent).postData() ?? '';
+  expect([
+    /name="Size"\r\n\r\n([^\r]*)/.exec(body)?.[1],
+    /name="UnitMode"\r\n\r\n([^\r]*)/.exec(body)?.[1],
+  ]).toEqual(['0.008', '1']);
+  const order = ((await (await placed).json()) as { data: { totalQty: number; status: number } }).data;
+  expect([order.totalQty, order.status]).toEqual([0.008, 0]);
+
+  await expect(page.getByTestId('contract-tab-1')).toHaveAccessibleName(/ 5$/, { timeout: 15_000 });
+  await expect(available).toHaveText('9,604.60 USDT');
+});
