@@ -39,6 +39,9 @@ const DAY_MS = 24 * 3600_000;
 
 const account = () => curLanguageData().account;
 const isLogin = () => userCfg().isLogin;
+/** The newest cash orders, read as a look-up reads them: whole, with every key the match reads. */
+const cashOrders = () =>
+  new MVGetMoneyGramOrdersProtocol(1, 20).lookingUp(['Id', 'TradeCoinName', 'TradeAmount']);
 const logE = (what: string, e: unknown) =>
   MVLog.printE(`${what}${e instanceof Error ? e.message : String(e)}`);
 
@@ -597,7 +600,7 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
   }
 
   private async _recentOrderIds(): Promise<Set<string>> {
-    const res = await new MVGetMoneyGramOrdersProtocol(1, 20).request();
+    const res = await cashOrders().request();
     return new Set(res.isSuccess ? (res.data ?? []).map((r) => r.id) : []);
   }
 
@@ -606,7 +609,7 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
    * not among the orders seen before the tap.
    */
   private async _lookUp(o: MVOfflineOrder, seen: Set<string>): Promise<MVLookUpResult<MVMoneyGramOrderBean>> {
-    const res = await new MVGetMoneyGramOrdersProtocol(1, 20).request();
+    const res = await cashOrders().request();
     if (!res.isSuccess) return { failed: true };
     const found = (res.data ?? []).find(
       (r) =>

@@ -7,6 +7,8 @@ import { MVReplyShapeError } from './response/mv_reply_shape_error';
  * throws turns the request into the parse-failure result, so the caller never sees half-read data.
  */
 export type MVReplyParser<T> = (data: unknown) => T;
+/** A key a look-up's match reads in each item, or keys of which one will do. */
+export type MVLookUpKey = string | readonly string[];
 type MVRead<T> = (data: unknown) => T;
 
 const fail = (shape: string, data: unknown): never => {
@@ -59,6 +61,25 @@ export const MVReplyShape = {
     <T>(read: MVRead<T>): MVReplyParser<T[]> =>
     (data) =>
       Array.isArray(data) ? data.map((e) => read(e)) : [],
+
+  /**
+   * The list a money flow's look-up reads: a JSON array whose every element is an object holding each of
+   * `keys` (what the match reads; a list of keys is met by any one of them). Anything else throws: a list
+   * that cannot be read in full tells nothing of what the lost request made, so it must not read as a list
+   * without it.
+   */
+  lookUpList:
+    (keys: readonly MVLookUpKey[]): MVReplyParser<MVJsonMap[]> =>
+    (data) => {
+      if (!Array.isArray(data)) return fail('look-up list', data);
+      for (const e of data) {
+        if (!isJsonMap(e)) return fail('look-up list item', e);
+        const has = (k: string) => e[k] !== undefined && e[k] !== null;
+        const missing = keys.find((k) => (typeof k === 'string' ? !has(k) : !k.some(has)));
+        if (missing !== undefined) throw new MVReplyShapeError(`look-up list item: no "${String(missing)}"`);
+      }
+      return data as MVJsonMap[];
+    },
 
   /** The data must be a JSON array. */
   listStrict:

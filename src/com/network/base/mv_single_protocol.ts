@@ -15,6 +15,7 @@ import {
 } from './mv_request_code_load';
 import type { MVHttpMethod } from './mv_http_method';
 import { countedReply } from './mv_replies_in';
+import { MVReplyShape, type MVLookUpKey } from './mv_reply_shapes';
 import { MVBaseResponse } from './response/mv_base_response';
 import { MVContractResponse } from './response/mv_contract_response';
 import { MVFiatResponse } from './response/mv_fiat_response';
@@ -44,6 +45,7 @@ export abstract class MVSingleProtocol<T = unknown> {
   // falls on the client once it is made, so the waiting request still ends cancelled.
   private _asked = false;
   private _cancelled = false;
+  private _lookUpKeys: readonly MVLookUpKey[] | undefined;
 
   /**
    * The endpoint's client, made on first use and kept for the endpoint's life; it exists once the request
@@ -80,6 +82,22 @@ export abstract class MVSingleProtocol<T = unknown> {
   protected holdsAnswer(data: T | null): boolean {
     void data;
     return true;
+  }
+
+  /**
+   * Has this list request read as a money flow's look-up: a success counts only when its list is there in
+   * full, every item holding each of `keys` (the keys the flow's match reads). No data, a map, a text, a list
+   * of texts or an item without one of the keys ends as the parse failure, so the look-up fails and the lost
+   * request stays unknown, never "nothing was made".
+   */
+  lookingUp(keys: readonly MVLookUpKey[]): this {
+    this._lookUpKeys = keys;
+    return this;
+  }
+
+  /** Where a look-up finds its list in the reply's data: the data itself, unless the endpoint wraps it. */
+  protected lookUpItems(data: unknown): unknown {
+    return data;
   }
 
   /** The base hands the data back as it is; most endpoints read it into their model. */
@@ -136,6 +154,8 @@ export abstract class MVSingleProtocol<T = unknown> {
     let r: MVBaseResponse | undefined;
     try {
       r = this._worded(await this._sent());
+      if (r.isSuccess && this._lookUpKeys !== undefined)
+        MVReplyShape.lookUpList(this._lookUpKeys)(this.lookUpItems(r.data));
       if (r.isSuccess || Array.isArray(r.data) || isJsonMap(r.data))
         result.data = this.onParse(r.data) ?? null;
       if (r.isSuccess && !this.holdsAnswer(result.data))

@@ -389,7 +389,9 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
 
   /** The newest futures bills of one bill trade type; none when they could not be read. */
   private async _futuresBills(billType: number): Promise<MVContractFundFlowBean[] | undefined> {
-    const res = await new MVContractFundFlowProtocol('', billType, 0, 1, BILL_PAGE).request();
+    const res = await new MVContractFundFlowProtocol('', billType, 0, 1, BILL_PAGE)
+      .lookingUp(['coin', 'billTradeType', 'number', 'createTime', 'balance'])
+      .request();
     return res.isSuccess && res.data !== null ? res.data : undefined;
   }
 

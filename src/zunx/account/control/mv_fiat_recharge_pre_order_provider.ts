@@ -43,6 +43,10 @@ export function proofFileType(f: { fileName: string; uri?: string }): 'pdf' | 'p
   return 'jpg';
 }
 
+/** The newest deposit orders, read as a look-up reads them: whole, with every key the match reads. */
+const deposits = () =>
+  new MVFiatBillListProtocol(FiatBillType.deposit, 0, 20).lookingUp(['Id', 'Coin', 'TotalAmount']);
+
 const money = (v: string, coin: string) =>
   `${MVStringUtil.numFormatter(v, { fractionDigits: 2, suppleLen: 2 })} ${coin}`;
 
@@ -208,12 +212,12 @@ export class MVFiatRechargePreOrderProvider extends MVBaseProvider {
   }
 
   private async _recentIds(): Promise<Set<string>> {
-    const res = await new MVFiatBillListProtocol(FiatBillType.deposit, 0, 20).request();
+    const res = await deposits().request();
     return new Set(res.isSuccess ? res.data?.map((o) => o.id) : []);
   }
 
   private async _lookUp(seen: Set<string>) {
-    const res = await new MVFiatBillListProtocol(FiatBillType.deposit, 0, 20).request();
+    const res = await deposits().request();
     if (!res.isSuccess || res.data === null) return { failed: true as const };
     const found = res.data.find(
       (o) =>

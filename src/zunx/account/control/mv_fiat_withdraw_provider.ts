@@ -94,6 +94,9 @@ export const FIAT_WITHDRAW_BUSINESS_TYPE = 138;
 
 const account = () => curLanguageData().account;
 const langCode = () => languageCfg().curLanguageData.languageCode;
+/** The newest withdrawal orders, read as a look-up reads them: whole, with every key the match reads. */
+const withdrawals = () =>
+  new MVFiatBillListProtocol(FiatBillType.withdraw, 0, 20).lookingUp(['Id', 'Coin', 'TotalAmount']);
 
 interface MVWithdrawOrder {
   coin: string;
@@ -703,7 +706,7 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
 
   /** The newest withdrawals before anything is sent, so a look-up tells a new order from the old ones. */
   private async _recentOrderIds(): Promise<Set<string>> {
-    const res = await new MVFiatBillListProtocol(FiatBillType.withdraw, 0, 20).request();
+    const res = await withdrawals().request();
     return new Set(res.isSuccess ? res.data?.map((x) => x.id) : []);
   }
 
@@ -711,7 +714,7 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
     o: MVWithdrawOrder,
     seen: Set<string>,
   ): Promise<MVLookUpResult<FitaByOutTradeNoBean>> {
-    const res = await new MVFiatBillListProtocol(FiatBillType.withdraw, 0, 20).request();
+    const res = await withdrawals().request();
     if (!res.isSuccess || res.data === null) return { failed: true };
     return { failed: false, found: findMadeWithdrawal(res.data, { coin: o.coin, amount: o.amount }, seen) };
   }

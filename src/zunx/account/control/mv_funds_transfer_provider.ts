@@ -339,7 +339,12 @@ export class MVFundsTransferProvider extends MVBaseProvider {
   }
 
   private _records(o: { type: number; coin: string }): MVFundsTransferRecordProtocol {
-    return new MVFundsTransferRecordProtocol(1, 20, o.coin, [o.type]);
+    return new MVFundsTransferRecordProtocol(1, 20, o.coin, [o.type]).lookingUp([
+      'Id',
+      'Type',
+      'Coin',
+      'Amount',
+    ]);
   }
 
   private async _sentIds(o: { type: number; coin: string }): Promise<Set<string>> {

@@ -51,6 +51,10 @@ const cut2 = (v: string) =>
   MVStringUtil.numFormatter(v, { fractionDigits: 2, suppleLen: 2, isShowSeparator: false });
 const money = (v: string) => MVStringUtil.numFormatter(v, { fractionDigits: 2, suppleLen: 2 });
 
+/** The newest top-ups, read as a look-up reads them: whole, with every key the match reads. */
+const rechargeOrders = () =>
+  new MVGlobalRechargeOrderProtocol(1, 20, null).lookingUp(['Id', 'Currency', 'PaymentType', 'Amount']);
+
 /** The newest top-up of this currency, method and amount that was not there before the request went out. */
 export function findMadeRecharge(
   orders: readonly GlobalRechargeOrderBean[],
@@ -348,7 +352,7 @@ export class MVGlobalRechargeProvider extends MVBaseProvider {
   }
 
   private async _recentOrderIds(): Promise<Set<string>> {
-    const res = await new MVGlobalRechargeOrderProtocol(1, 20, null).request();
+    const res = await rechargeOrders().request();
     return new Set(res.isSuccess ? res.data?.map((o) => o.id) : []);
   }
 
@@ -356,7 +360,7 @@ export class MVGlobalRechargeProvider extends MVBaseProvider {
     want: { currency: string; paymentType: string; amount: string },
     seen: Set<string>,
   ): Promise<MVLookUpResult<GlobalRechargeOrderBean>> {
-    const res = await new MVGlobalRechargeOrderProtocol(1, 20, null).request();
+    const res = await rechargeOrders().request();
     if (!res.isSuccess || res.data === null) return { failed: true };
     return { failed: false, found: findMadeRecharge(res.data, want, seen) };
   }

@@ -136,6 +136,15 @@ interface MVWithdrawOrder {
   fee: string;
 }
 
+/** The newest withdrawals, read as a look-up reads them: whole, with every key the match reads. */
+const withdrawOrders = () =>
+  new MVGlobalWithdrawOrderProtocol(1, 20, null).lookingUp([
+    'Id',
+    'Currency',
+    'BankBeneficiaryId',
+    'DeductionAssetsAmount',
+  ]);
+
 /** The newest withdrawal of this currency, payee and amount that was not there before the request went out. */
 export function findMadeGlobalWithdrawal(
   orders: readonly GlobalWithdrawOrderBean[],
@@ -588,7 +597,7 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
 
   /** The newest withdrawals before anything is sent, so a look-up tells a new order from the old ones. */
   private async _recentOrderIds(): Promise<Set<string>> {
-    const res = await new MVGlobalWithdrawOrderProtocol(1, 20, null).request();
+    const res = await withdrawOrders().request();
     return new Set(res.isSuccess ? res.data?.map((x) => x.id) : []);
   }
 
@@ -596,7 +605,7 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
     o: MVWithdrawOrder,
     seen: Set<string>,
   ): Promise<MVLookUpResult<GlobalWithdrawOrderBean>> {
-    const res = await new MVGlobalWithdrawOrderProtocol(1, 20, null).request();
+    const res = await withdrawOrders().request();
     if (!res.isSuccess || res.data === null) return { failed: true };
     return { failed: false, found: findMadeGlobalWithdrawal(res.data, o, seen) };
   }

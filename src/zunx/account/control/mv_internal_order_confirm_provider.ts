@@ -12,7 +12,11 @@ import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 import type { MVInternalOrderHandOver } from './mv_internal_transfer_provider';
-import { confirmTransfer, type MVTransferConfirmHost } from './mv_transfer_confirmation';
+import {
+  confirmTransfer,
+  type MVTransferConfirmHost,
+  type MVTransferToConfirm,
+} from './mv_transfer_confirmation';
 
 /** What the confirmation needs of the screen; tests hand in their own. */
 export interface MVInternalConfirmHost extends MVTransferConfirmHost {
@@ -115,27 +119,32 @@ export class MVInternalOrderConfirmProvider extends MVBaseProvider {
         close(false);
         return;
       }
-      return confirmTransfer(
-        this.host,
-        {
-          send: (v) => new MVInternalConfirmOrderProtocol(this._order(), v).request(),
-          records: () => this._records().request(),
-          // This currency, beneficiary and amount, sent from here.
-          isThis: (r) =>
-            !r.isTransferIn &&
-            r.coin === this.currencyName &&
-            r.toJson()['BenefitAccount'] === this._accountId &&
-            NumUtil.compare(plain(r.amount), plain(this.amount)) === 0,
-          openRecords: () => this.host.openRecords(),
-        },
-        close,
-        () => this.isDisposed,
-      );
+      return confirmTransfer(this.host, this._transfer(), close, () => this.isDisposed);
     });
+  }
+
+  private _transfer(): MVTransferToConfirm {
+    return {
+      send: (v) => new MVInternalConfirmOrderProtocol(this._order(), v).request(),
+      records: () => this._records().request(),
+      // This currency, beneficiary and amount, sent from here.
+      isThis: (r) =>
+        !r.isTransferIn &&
+        r.coin === this.currencyName &&
+        r.toJson()['BenefitAccount'] === this._accountId &&
+        NumUtil.compare(plain(r.amount), plain(this.amount)) === 0,
+      openRecords: () => this.host.openRecords(),
+    };
   }
 
   private _records(): MVInternalTransferOrderProtocol {
     const filter = FILTER_OF_METHOD[transferSupportMethodOf(this.comeFrom)] ?? -99;
-    return new MVInternalTransferOrderProtocol(1, 20, this.currencyName, filter);
+    return new MVInternalTransferOrderProtocol(1, 20, this.currencyName, filter).lookingUp([
+      'Id',
+      'IsTransferIn',
+      'Coin',
+      'BenefitAccount',
+      'Amount',
+    ]);
   }
 }

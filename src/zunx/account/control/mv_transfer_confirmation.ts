@@ -66,7 +66,7 @@ async function sendOnce(
       () => {
         // Once the answer is lost the dialogs go: their buttons would send again.
         closeDialog();
-        return lookUp(transfer, seen);
+        return lookUpTransfer(transfer, seen);
       },
       async () => {
         finish();
@@ -104,7 +104,8 @@ async function sentIds(transfer: MVTransferToConfirm): Promise<Set<string>> {
   return new Set(res.isSuccess ? (res.data ?? []).map((r) => r.id) : []);
 }
 
-async function lookUp(
+/** The transfer a lost send made: one this transfer's records did not list before the send. */
+export async function lookUpTransfer(
   transfer: MVTransferToConfirm,
   seen: Set<string>,
 ): Promise<MVLookUpResult<InternalRecord>> {

@@ -185,14 +185,21 @@ async function settleLost(
   return 'stop';
 }
 
+/** The newest withdrawals, read as a look-up reads them: whole, with every key the match reads. */
+const withdrawals = () =>
+  new MVCoinWithdrawRecordProtocol(1, 10).lookingUp(['Id', 'CoinID', 'CoinAddress', 'ApplyQuantity']);
+
 /** The ids of the newest withdrawals before anything is sent, so a look-up can tell a new order from old ones. */
 async function recentOrderIds(): Promise<Set<string>> {
-  const res = await new MVCoinWithdrawRecordProtocol(1, 10).request();
+  const res = await withdrawals().request();
   return new Set(res.isSuccess ? res.data?.map((o) => o.id) : []);
 }
 
-async function lookUpMade(o: MVWithdrawOrder, seen: Set<string>): Promise<MVLookUpResult<CoinWithdrawBean>> {
-  const res = await new MVCoinWithdrawRecordProtocol(1, 10).request();
+export async function lookUpMade(
+  o: MVWithdrawOrder,
+  seen: Set<string>,
+): Promise<MVLookUpResult<CoinWithdrawBean>> {
+  const res = await withdrawals().request();
   if (!res.isSuccess || res.data === null) return { failed: true };
   return {
     failed: false,

@@ -34,7 +34,7 @@ import {
 const amountText = (v: string) => MVStringUtil.numFormatter(v, { fractionDigits: 2 });
 
 /** The app's requests, dialogs and pages behind the fee dialog. */
-const appCardPayHost: MVCardPayHost = {
+export const appCardPayHost: MVCardPayHost = {
   async checkPromo(levelId, code) {
     const res = await new MVBankCardPromoProtocol(levelId, code).request();
     return res.isSuccess ? (res.data ?? undefined) : undefined;
@@ -55,7 +55,7 @@ const appCardPayHost: MVCardPayHost = {
     ).request(),
   hasPin: () => userCfg().isHasPin,
   async cards() {
-    const res = await new MVBankCardListProtocol().request();
+    const res = await new MVBankCardListProtocol().lookingUp(['Id', 'BankCardLevelId']).request();
     return res.isSuccess ? (res.data ?? []) : undefined;
   },
   showLoading,

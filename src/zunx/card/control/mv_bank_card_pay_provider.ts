@@ -257,12 +257,9 @@ export class MVBankCardPayProvider extends MVBaseProvider {
       const seen = new Set((before ?? []).map((c) => c.id));
       const outcome = await sendOrLookUp(
         () => this.host.send(body, v),
-        async (): Promise<MVLookUpResult<ZunCardInfoBean>> => {
+        () => {
           closeDialog();
-          const list = await this.host.cards();
-          return list === undefined || before === undefined
-            ? { failed: true }
-            : { failed: false, found: findOpenedCard(list, this.levelId, seen) };
+          return this._lookUp(before === undefined ? undefined : seen);
         },
         async () => {
           done();
@@ -285,6 +282,17 @@ export class MVBankCardPayProvider extends MVBaseProvider {
     } finally {
       done();
     }
+  }
+
+  /**
+   * The card a lost payment opened: one of this level the list did not hold before the payment. Without
+   * that list a card of the level cannot be told new, so the outcome stays unknown.
+   */
+  private async _lookUp(seen: ReadonlySet<string> | undefined): Promise<MVLookUpResult<ZunCardInfoBean>> {
+    const list = await this.host.cards();
+    return list === undefined || seen === undefined
+      ? { failed: true }
+      : { failed: false, found: findOpenedCard(list, this.levelId, seen) };
   }
 
   protected override disposeOther(): void {

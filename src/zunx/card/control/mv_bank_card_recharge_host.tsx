@@ -75,7 +75,9 @@ export const bankCardRechargeHost: MVBankCardRechargeHost = {
       PageIndex: 1,
       CardNo: order.cardNo,
       BankCardFundAccountId: order.cardId,
-    }).request();
+    })
+      .lookingUp(['Id', 'Type', 'Amout'])
+      .request();
     return res.isSuccess ? (res.data ?? []) : undefined;
   },
   offerSubmitAgain: () => askLost(appActionLang().lostAnswerNone, appActionLang().applyAgain),

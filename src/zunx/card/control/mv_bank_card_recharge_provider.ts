@@ -490,12 +490,9 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
       const seen = new Set((before ?? []).map((t) => t.id));
       const outcome = await sendOrLookUp(
         () => this.host.send(o, v),
-        async (): Promise<MVLookUpResult<ZunCardTransactionRecordBean>> => {
+        () => {
           closeDialog();
-          const list = await this.host.transactions(o);
-          return list === undefined
-            ? { failed: true }
-            : { failed: false, found: findMadeTopUp(list, now, seen) };
+          return this._lookUp(o, now, seen);
         },
         async () => {
           done();
@@ -522,6 +519,16 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
     } finally {
       done();
     }
+  }
+
+  /** The top-up a lost request made: this amount, not among the card's flows listed before the send. */
+  private async _lookUp(
+    o: MVRechargeOrder,
+    now: MVRechargeOrder,
+    seen: ReadonlySet<string>,
+  ): Promise<MVLookUpResult<ZunCardTransactionRecordBean>> {
+    const list = await this.host.transactions(o);
+    return list === undefined ? { failed: true } : { failed: false, found: findMadeTopUp(list, now, seen) };
   }
 
   protected override disposeOther(): void {

@@ -55,7 +55,12 @@ export function lostOrderOf(
   if (kind === ExchangeType.FLASH) {
     return new MVLostExchangeOrder<MVFlashCreateOrderBean>(
       {
-        list: async () => listOf(await new MVFlashOrderListProtocol(payCode, receiveCode).request()),
+        list: async () =>
+          listOf(
+            await new MVFlashOrderListProtocol(payCode, receiveCode)
+              .lookingUp(['Id', 'SellCoin', 'BuyCoin', 'DealNum'])
+              .request(),
+          ),
         traceOf: flashTrace,
       },
       sent,
@@ -65,14 +70,26 @@ export function lostOrderOf(
     return new MVLostExchangeOrder<FiatOrderBean>(
       {
         list: async () =>
-          listOf(await new MVFiatExchangeOrderListProtocol(payCode, receiveCode, null, 1).request()),
+          listOf(
+            await new MVFiatExchangeOrderListProtocol(payCode, receiveCode, null, 1)
+              .lookingUp(['Id', 'SourceCurrency', 'TargetCurrency', 'SourceAmount'])
+              .request(),
+          ),
         traceOf: fiatTrace,
       },
       sent,
     );
   }
   return new MVLostExchangeOrder<QuicklyOrderBean>(
-    { list: async () => listOf(await new MVQKPayOrderListProtocol(1).request()), traceOf: quickTrace },
+    {
+      list: async () =>
+        listOf(
+          await new MVQKPayOrderListProtocol(1)
+            .lookingUp(['Id', 'OrderType', 'LegalCurrency', 'TradeCoinName', 'TradeAmount'])
+            .request(),
+        ),
+      traceOf: quickTrace,
+    },
     sent,
   );
 }

@@ -124,7 +124,7 @@ export class MVFinancialDetailProvider extends MVBaseProvider {
       PageSize: 20,
       Product: { Name: this.record.project?.name ?? '' },
       TransactionTypes: REDEEM_TYPES,
-    });
+    }).lookingUp(['SubscriptionId', 'CreationTime']);
   }
 
   private async _seenRecords(): Promise<Set<string>> {

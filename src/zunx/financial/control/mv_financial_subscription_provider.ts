@@ -305,7 +305,7 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
       PageSize: RECORD_PAGE,
       Product: { Name: this.project.name },
       TransactionTypes: [MVFinancialTransactionType.subscription.index],
-    });
+    }).lookingUp(['SubscriptionId', 'CreationTime', 'TransactionType', 'Amount', ['ProjectID', 'Project']]);
   }
 
   /**

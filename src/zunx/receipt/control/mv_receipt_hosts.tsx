@@ -81,7 +81,9 @@ async function paidRecords(support: PaySupport): Promise<QrCodePayRecordBean[] |
     TransferSupportMethod: support.index,
     PageIndex: 1,
     PageSize: 30,
-  }).request();
+  })
+    .lookingUp(['Id', 'PayType', 'PayeeAccount', 'Coin', 'Amount'])
+    .request();
   return res.isSuccess && res.data !== null ? res.data : undefined;
 }
 

@@ -1128,10 +1128,7 @@ export class MVTransferProvider extends MVBaseProvider {
   }
 
   private async _recentOrderIds(o: MVRemittanceOrder): Promise<Set<string>> {
-    const res = await new MVTransferOrderListProtocol(1, 20, {
-      paymentCurrency: o.payCode,
-      receiveCurrency: o.receiveCode,
-    }).request();
+    const res = await remittances(o).request();
     return new Set(res.isSuccess ? (res.data ?? []).map((r) => r.id) : []);
   }
 
@@ -1140,10 +1137,7 @@ export class MVTransferProvider extends MVBaseProvider {
     o: MVRemittanceOrder,
     seen: Set<string>,
   ): Promise<MVLookUpResult<MVRemittanceRecordsBean>> {
-    const res = await new MVTransferOrderListProtocol(1, 20, {
-      paymentCurrency: o.payCode,
-      receiveCurrency: o.receiveCode,
-    }).request();
+    const res = await remittances(o).request();
     if (!res.isSuccess || res.data === null) return { failed: true };
     const found = res.data.find((r) => !seen.has(r.id) && isRemittanceRecordOf(r, o));
     return { failed: false, found };
@@ -1287,6 +1281,20 @@ const accountNumbersOf = (a: FiatWithdrawAddressBean): string[] =>
   ].filter((n) => n !== '');
 
 /** Whether a record is the order sent: both currencies, both amounts and the receiving account. */
+/** The newest orders of a pair, read as a look-up reads them: whole, with every key the match reads. */
+const remittances = (o: MVRemittanceOrder) =>
+  new MVTransferOrderListProtocol(1, 20, {
+    paymentCurrency: o.payCode,
+    receiveCurrency: o.receiveCode,
+  }).lookingUp([
+    'Id',
+    'PaymentCurrency',
+    'ReceiveCurrency',
+    'PaymentAmount',
+    'ReceiveAmount',
+    'RecipientAccountNumber',
+  ]);
+
 export const isRemittanceRecordOf = (r: MVRemittanceRecordsBean, o: MVRemittanceOrder): boolean =>
   r.paymentCurrency === o.payCode &&
   r.receiveCurrency === o.receiveCode &&

@@ -247,6 +247,10 @@ export class MVFiatBillListProtocol extends MVSingleProtocol<FitaByOutTradeNoBea
     return this.send(FIAT_ORDER_PATHS.list, MVHttpMethod.post, 'baseUrl', { data });
   }
 
+  protected override lookUpItems(data: unknown): unknown {
+    return isJsonMap(data) ? data.Items : undefined;
+  }
+
   override onParse(data: unknown): FitaByOutTradeNoBean[] {
     const items = isJsonMap(data) && Array.isArray(data.Items) ? data.Items : [];
     return items.map((e) => new FitaByOutTradeNoBean().fromJson(e));

@@ -104,6 +104,10 @@ export class MVGetMoneyGramOrdersProtocol extends MVSingleProtocol<MVMoneyGramOr
     return this.send(MONEY_GRAM_PATHS.list, MVHttpMethod.post, 'baseUrl', { data: this.body });
   }
 
+  protected override lookUpItems(data: unknown): unknown {
+    return unwrap(data);
+  }
+
   override onParse(data: unknown): MVMoneyGramOrderBean[] {
     const list = unwrap(data);
     return Array.isArray(list) ? list.map((e) => new MVMoneyGramOrderBean().fromJson(e)) : [];
