@@ -15,6 +15,14 @@ export const isLostAnswer = (reply: MVAnswerLike): boolean => {
   return s === 0 || (s !== null && s >= 502 && s <= 504);
 };
 
+/**
+ * A refusal the request pipeline leaves to the flow to tell: the session lapsed (HTTP 401 while signed in)
+ * and its renewal runs meanwhile, so nothing is toasted. The server turned the request away before carrying
+ * it out: nothing was made, and the same request may be confirmed again once the renewal is done.
+ */
+export const isLapsedSession = (reply: MVAnswerLike): boolean =>
+  !reply.isSuccess && reply.httpStatusCode === 401;
+
 /** What a flow's look-up gives: the record the lost request made, none, or a failure of the look-up itself. */
 export type MVLookUpResult<F> = { failed: true } | { failed: false; found: F | undefined };
 

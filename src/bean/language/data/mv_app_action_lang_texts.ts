@@ -45,6 +45,7 @@ export const appActionTexts = {
   globalSenderTopUp: '该方式通过您的白名单账户银行转账充值，请从该账户转账至以下收款账户。',
   remitRateChanged: '汇率已更新，金额已随之变化，请核对后再确认。',
   phoneAppOnly: '此操作仅可在 Varnok 手机 App 中进行。',
+  sessionLapsed: '登录已过期，正在为您重新登录。本次操作未执行，资金未被扣除，请稍后再确认一次。',
 };
 
 export type MVAppActionTexts = Record<keyof typeof appActionTexts, string>;
@@ -95,4 +96,6 @@ export const appActionTextsEn: MVAppActionTexts = {
     'This method is funded by a bank transfer from your whitelisted account. Transfer from it to the account shown next.',
   remitRateChanged: 'The rate has changed, and the amounts with it. Please check them before you confirm.',
   phoneAppOnly: 'This can only be done in the Varnok phone app.',
+  sessionLapsed:
+    'Your login has expired and is being renewed. Nothing was done and nothing was taken: confirm once more in a moment.',
 };

@@ -1,4 +1,4 @@
-import { commonLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
+import { appActionLang, commonLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
 import {
   MVAddTransferProtocol,
   MVCoinAddressGetCoinsProtocol,
@@ -12,7 +12,7 @@ import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
-import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVInternalInput } from './mv_internal_transfer_provider';
 
@@ -369,7 +369,10 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
       );
       finish();
       if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) return 'stop';
+        if (!outcome.reply.isSuccess) {
+          if (isLapsedSession(outcome.reply)) this.host.toast(appActionLang().sessionLapsed);
+          return 'stop';
+        }
       } else if (outcome.kind !== 'found') {
         return outcome.kind === 'none' && (await this.host.offerSendAgain()) ? 'sendAgain' : 'stop';
       }

@@ -2,7 +2,7 @@ import {
   MVAssetsChangeUpdateEvent,
   MVFiatWithdrawAddReceivingAccountEvent,
 } from '@/bean/event/mv_app_events';
-import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import { MVFiatFeeQuote } from './mv_fiat_fee_quote';
 import { chooseFeeRule } from '@/bean/model/assets/fiat/mv_fiat_fee_rate_bean';
 import { splitCodes, type FiatIconBean } from '@/bean/model/assets/fiat/mv_fiat_icon_bean';
@@ -28,7 +28,7 @@ import {
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, mvDecimalText, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { runConfirmation } from '@/com/utils/mv_confirmation_run';
@@ -676,6 +676,7 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
       );
       if (applied.kind === 'answered') {
         const reply = applied.reply;
+        if (isLapsedSession(reply)) this.host.toast(appActionLang().sessionLapsed);
         if (!reply.isSuccess || reply.data === null) return 'retry';
         this.host.toast(toastLang().toast00000022);
         closeDialog();

@@ -1,4 +1,4 @@
-import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import type { MVFundsTransferRecord } from '@/bean/model/assets/mv_funds_transfer_record';
 import {
   MVFundsTransferCoinAssetsProtocol,
@@ -8,7 +8,7 @@ import {
 } from '@/com/network/interface/assets/mv_funds_transfer_protocols';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { amountInputText } from '@/com/utils/mv_money_amount';
 import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -308,7 +308,10 @@ export class MVFundsTransferProvider extends MVBaseProvider {
       );
       finish();
       if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) return 'stop';
+        if (!outcome.reply.isSuccess) {
+          if (isLapsedSession(outcome.reply)) this.host.toast(appActionLang().sessionLapsed);
+          return 'stop';
+        }
         this.host.toast(toastLang().toast00000029);
         this._afterTransfer();
         return 'done';

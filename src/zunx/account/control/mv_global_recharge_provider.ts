@@ -17,7 +17,7 @@ import {
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
@@ -333,6 +333,7 @@ export class MVGlobalRechargeProvider extends MVBaseProvider {
       );
       done();
       if (made.kind === 'answered') {
+        if (isLapsedSession(made.reply)) this.host.toast(appActionLang().sessionLapsed);
         if (!made.reply.isSuccess || made.reply.data === null) return;
         this._prepareInstructionsAnalytics('direct', made.reply.data.orderNo);
         this.host.toast(toastLang().toast00000022);

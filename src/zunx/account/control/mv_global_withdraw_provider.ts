@@ -1,4 +1,4 @@
-import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import {
   GlobalAccountChannelType,
   type GlobalCurrencyBean,
@@ -22,7 +22,7 @@ import {
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
@@ -552,6 +552,7 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
       );
       if (applied.kind === 'answered') {
         const reply = applied.reply;
+        if (isLapsedSession(reply)) this.host.toast(appActionLang().sessionLapsed);
         if (!reply.isSuccess || reply.data === null) return 'retry';
         const requestId = MVBankWithdrawAnalyticsHelper.ins.withdrawRequestIdFrom(reply.data);
         if (requestId !== '')

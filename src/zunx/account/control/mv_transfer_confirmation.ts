@@ -1,8 +1,13 @@
-import { toastLang } from '@/bean/language/mv_lang';
+import { appActionLang, toastLang } from '@/bean/language/mv_lang';
 import type { InternalRecord } from '@/bean/model/assets/internal/mv_internal_record';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { runConfirmation, type MVOpenConfirmation } from '@/com/utils/mv_confirmation_run';
-import { sendOrLookUp, type MVAnswerLike, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import {
+  isLapsedSession,
+  sendOrLookUp,
+  type MVAnswerLike,
+  type MVLookUpResult,
+} from '@/com/utils/mv_lost_answer';
 
 /** What a transfer's confirmation needs of its page. */
 export interface MVTransferConfirmHost {
@@ -75,7 +80,10 @@ async function sendOnce(
     );
     finish();
     if (outcome.kind === 'answered') {
-      if (!outcome.reply.isSuccess) return 'retry';
+      if (!outcome.reply.isSuccess) {
+        if (isLapsedSession(outcome.reply)) host.toast(appActionLang().sessionLapsed);
+        return 'retry';
+      }
       closeDialog();
       close(true);
       host.toast(toastLang().toast00000038);

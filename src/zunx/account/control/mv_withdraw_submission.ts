@@ -1,4 +1,4 @@
-import { toastLang } from '@/bean/language/mv_lang';
+import { appActionLang, toastLang } from '@/bean/language/mv_lang';
 import type { CoinWithdrawBean } from '@/bean/model/assets/coin/mv_coin_withdraw_bean';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVAnalyticsCryptoWithdraw } from '@/com/config/mv_app_analytics_flows';
@@ -9,7 +9,7 @@ import {
   MVCoinWithdrawReqModel,
 } from '@/com/network/interface/assets/mv_coin_withdraw_protocols';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { runConfirmation } from '@/com/utils/mv_confirmation_run';
 import { echoMatches, findMadeOrder } from './mv_coin_withdraw_rules';
 
@@ -138,6 +138,7 @@ async function submitOnce(
     );
     if (applied.kind !== 'answered') return settleLost(host, applied, done, closeDialog, onFrozen);
     const reply = applied.reply;
+    if (isLapsedSession(reply)) return lapsed(host, done);
     if (!reply.isSuccess || reply.data === null) return 'retry';
     if (!echoMatches(reply.data.jsonData, { address: o.address, quantity: o.quantity })) {
       done();
@@ -157,6 +158,7 @@ async function submitOnce(
     );
     if (confirmed.kind !== 'answered') return settleLost(host, confirmed, done, closeDialog, onFrozen);
     const res = confirmed.reply;
+    if (isLapsedSession(res)) return lapsed(host, done);
     if (!res.isSuccess || res.data === null) return 'retry';
     host.refreshPayInfo();
     onFrozen();
@@ -165,6 +167,13 @@ async function submitOnce(
   } finally {
     done();
   }
+}
+
+/** Says the session lapsed and nothing was done; the verification stays open for the same withdrawal. */
+async function lapsed(host: MVWithdrawSubmitHost, done: () => void): Promise<'retry'> {
+  done();
+  await host.notice(appActionLang().sessionLapsed);
+  return 'retry';
 }
 
 async function settleLost(

@@ -1,4 +1,4 @@
-import { bankCardLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { appActionLang, bankCardLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import type {
   CardRateAccountInfoBean,
@@ -16,7 +16,7 @@ import { PaySupport } from '@/com/router/mv_jump_enums';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { moneyWireAmount } from '@/com/utils/mv_money_amount';
 import { mvDecimal, mvDecimalText, mvShownDoubleText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
@@ -500,7 +500,10 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
         },
       );
       if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) return 'retry';
+        if (!outcome.reply.isSuccess) {
+          if (isLapsedSession(outcome.reply)) this.host.toast(appActionLang().sessionLapsed);
+          return 'retry';
+        }
         closeDialog();
         this.host.toast(toastLang().toast00000052);
         // The loading dialog goes first: closing the page closes whatever lies on top of it.

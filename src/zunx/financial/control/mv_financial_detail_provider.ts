@@ -1,4 +1,4 @@
-import { otherLang } from '@/bean/language/mv_lang';
+import { appActionLang, otherLang } from '@/bean/language/mv_lang';
 import {
   MVFinancialTransactionType,
   type MVFinancialRecordBean,
@@ -11,7 +11,7 @@ import {
 } from '@/com/network/interface/assets/mv_financial_protocols';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 
 /** What the redemption needs of the app around it; tests hand in their own. */
 export interface MVFinancialDetailHost {
@@ -95,7 +95,9 @@ export class MVFinancialDetailProvider extends MVBaseProvider {
       closeWait();
       if (outcome.kind === 'answered') {
         if (!outcome.reply.isSuccess) {
-          this.host.toast(outcome.reply.failText);
+          this.host.toast(
+            isLapsedSession(outcome.reply) ? appActionLang().sessionLapsed : outcome.reply.failText,
+          );
           return 'stop';
         }
         this._done();

@@ -1,4 +1,4 @@
-import { commonLang, curLanguageData, otherLang } from '@/bean/language/mv_lang';
+import { appActionLang, commonLang, curLanguageData, otherLang } from '@/bean/language/mv_lang';
 import {
   MVFinancialTransactionType,
   MVFinancialSubscriptionStatus,
@@ -13,7 +13,7 @@ import {
 } from '@/com/network/interface/assets/mv_financial_protocols';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { amountInputText, moneyWireAmount } from '@/com/utils/mv_money_amount';
 import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -275,7 +275,7 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
           return 'done';
         }
         if (reply.code === REGION_REFUSED_CODE) this.host.regionNotice();
-        else this.host.toast(reply.failText);
+        else this.host.toast(isLapsedSession(reply) ? appActionLang().sessionLapsed : reply.failText);
         return 'stop';
       }
       if (outcome.kind === 'found') {

@@ -37,7 +37,7 @@ import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
@@ -1105,6 +1105,8 @@ export class MVTransferProvider extends MVBaseProvider {
         this.host.openDetail(made);
         return;
       }
+      if (outcome.kind === 'answered' && isLapsedSession(outcome.reply))
+        this.host.toast(appActionLang().sessionLapsed);
       if (outcome.kind === 'none') {
         done();
         if (await this.host.offerSubmitAgain()) return 'again';

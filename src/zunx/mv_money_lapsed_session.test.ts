@@ -1,0 +1,161 @@
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { appActionLang } from '@/bean/language/mv_lang';
+import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
+import { resetHttpReactions, setHttpReactions } from '@/com/network/base/mv_http_reactions';
+import { sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
+import type { MVOpenConfirmation } from '@/com/utils/mv_confirmation_run';
+import { SandboxRaw, SandboxRoutes } from '../../sandbox/src/server/server';
+import { MVFundsTransferProvider } from './account/control/mv_funds_transfer_provider';
+import { MVGlobalWithdrawProvider } from './account/control/mv_global_withdraw_provider';
+import { MVInternalOrderConfirmProvider } from './account/control/mv_internal_order_confirm_provider';
+import { confirmTransfer } from './account/control/mv_transfer_confirmation';
+import { confirmWithdrawal } from './account/control/mv_withdraw_submission';
+import { MVTransferProvider } from './transfer/control/mv_transfer_provider';
+
+/** Every request is answered HTTP 401: the session lapsed while the user was signed in. */
+const routes = new SandboxRoutes();
+for (const method of ['GET', 'POST'])
+  routes.addPrefix(method, '/', () => new SandboxRaw('', 'text/plain', 401));
+const sandbox = sandboxForFile(routes);
+
+const VERIFIED = new SafetyVerifyModel(78, 3, '', '123456', '', '112233');
+
+/** What the user was told and offered, and whether the verification closed under them. */
+interface Seen {
+  told: string[];
+  offered: string[];
+  verificationClosed: boolean;
+  renewals: number;
+}
+let seen: Seen;
+
+/** A page's side of a flow: texts are told, offers declined, a verification answered once and then left. */
+const host = new Proxy(
+  {},
+  {
+    get: (_t, key: string) => {
+      if (key === 'loading' || key === 'showLoading') return () => () => undefined;
+      if (key === 'toast' || key === 'notice') return async (text: string) => void seen.told.push(text);
+      if (key.startsWith('offer')) return async () => (seen.offered.push(key), false);
+      if (key === 'verify' || key === 'confirmPayment') return (...args: unknown[]) => verifyOnce(args);
+      if (key === 'now') return () => 0;
+      return () => undefined;
+    },
+  },
+) as never;
+
+function verifyOnce(args: unknown[]): MVOpenConfirmation {
+  const onResult = args.find((a) => typeof a === 'function') as (v: SafetyVerifyModel) => Promise<void>;
+  let leave = () => undefined as void;
+  const closed = new Promise<void>((done) => (leave = done));
+  // Once the confirmation is settled the user leaves the dialog, unless the flow closed it first.
+  void Promise.resolve()
+    .then(() => onResult(VERIFIED))
+    .then(() => leave());
+  return {
+    close: () => {
+      seen.verificationClosed = true;
+      leave();
+    },
+    closed,
+  };
+}
+
+const FLOWS: [string, () => Promise<unknown>][] = [
+  [
+    'crypto withdrawal',
+    () =>
+      confirmWithdrawal(
+        host,
+        {} as never,
+        { coin: 'ETH', coinID: 'c1', chain: '', address: '0xabc', memo: '', quantity: '0.5', fee: '0' },
+        { onFrozen: () => undefined },
+      ),
+  ],
+  [
+    'internal transfer confirmation',
+    () => {
+      const p = new MVInternalOrderConfirmProvider(host);
+      p.initData({ currencyName: 'USDT', amount: '25', accountId: 'bob@varnok.test' });
+      return confirmTransfer(
+        host,
+        p['_transfer'](),
+        () => undefined,
+        () => false,
+      );
+    },
+  ],
+  [
+    'own-account transfer',
+    () => new MVFundsTransferProvider(host)['_send']({ type: 9, coin: 'USD', amount: '40' }),
+  ],
+  [
+    'global-account withdrawal',
+    () => {
+      const p = new MVGlobalWithdrawProvider(host);
+      const o = { currency: 'GBP', paymentType: 'FPS', beneficiaryId: 'b1', amount: '70', fee: '0' };
+      jest.spyOn(p as unknown as { _order(): unknown }, '_order').mockReturnValue(o);
+      jest.spyOn(p as unknown as { _check(): unknown }, '_check').mockReturnValue({
+        amountText: '70',
+        min: '1',
+        available: '100',
+        fee: { fee: '0', canArrive: true },
+      });
+      return p['_submit'](VERIFIED, o, () => void (seen.verificationClosed = true));
+    },
+  ],
+  [
+    'remittance',
+    () =>
+      new MVTransferProvider(host)['_createOrder'](
+        {
+          pairId: 'pair-usdt-eur',
+          payCode: 'USDT',
+          receiveCode: 'EUR',
+          payAmount: '100',
+          receiveAmount: '89.83',
+          accountId: 'a1',
+          accountNumbers: ['DE02120300000000202051'],
+          channelInfoConfigId: 'ci-eur-sepa',
+          receiveCountry: 'DE',
+          isCrypto: true,
+          primary: 'payment',
+        },
+        VERIFIED,
+        1,
+        0,
+      ),
+  ],
+];
+
+describe('a money request answered "session lapsed" while signed in', () => {
+  beforeAll(() => MVAppCfg.ins.userCfg.setNewToken('tok-0123456789abcdef-LAPSED', 'refresh-lapsed'));
+  afterAll(() => MVAppCfg.ins.userCfg.setNewToken('', ''));
+  beforeEach(() => {
+    seen = { told: [], offered: [], verificationClosed: false, renewals: 0 };
+    sandbox.seen.length = 0;
+    setHttpReactions({
+      showToast: (text) => void seen.told.push(text),
+      refreshToken: () => void (seen.renewals += 1),
+    });
+  });
+  afterEach(() => {
+    resetHttpReactions();
+    jest.restoreAllMocks();
+  });
+
+  it.each(FLOWS)('%s: says so once, that nothing was made, and keeps what was typed', async (_n, run) => {
+    await run();
+    expect(seen.told).toEqual([appActionLang().sessionLapsed]);
+    expect(seen.offered).toEqual([]);
+    expect(seen.renewals).toBeGreaterThan(0);
+  });
+
+  it.each(FLOWS.filter(([n]) => n !== 'own-account transfer' && n !== 'remittance'))(
+    '%s: the verification stays open for the same request once the login is renewed',
+    async (_n, run) => {
+      await run();
+      expect(seen.verificationClosed).toBe(false);
+    },
+  );
+});
