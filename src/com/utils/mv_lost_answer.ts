@@ -47,15 +47,18 @@ export async function lookUpLost<F>(lookUp: () => Promise<MVLookUpResult<F>>): P
 /**
  * Sends a money request once. When its answer is lost nothing is sent again: the flow's look-up says whether
  * the server made the record. While the look-up fails the user is asked whether to look again (never to
- * send); declining leaves the outcome unknown.
+ * send); declining leaves the outcome unknown. A success that does not hold what was asked (`holds`) tells
+ * no more than a lost answer does, so it is looked up the same way.
  */
 export async function sendOrLookUp<R extends MVAnswerLike, F>(
   send: () => Promise<R>,
   lookUp: () => Promise<MVLookUpResult<F>>,
   askLookAgain: () => Promise<boolean>,
+  { holds = () => true }: { holds?: (reply: R) => boolean } = {},
 ): Promise<MVMoneyOutcome<R, F>> {
   const reply = await send();
-  if (!isLostAnswer(reply)) return { kind: 'answered', reply };
+  const empty = reply.isSuccess && !holds(reply);
+  if (!empty && !isLostAnswer(reply)) return { kind: 'answered', reply };
   for (;;) {
     const outcome = await lookUpLost(lookUp);
     if (outcome.kind !== 'unknown' || !(await askLookAgain())) return outcome;

@@ -40,6 +40,7 @@ export const financialDetailHost: MVFinancialDetailHost = {
   toast: (text) => void MVToastUtil.showMsg(text),
   closeDone: () => MVRouterCfg.onPop({ result: true }),
   refreshAfterRedeem: financialSubscriptionHost.refreshAfterSubscription,
+  openRecords: financialSubscriptionHost.openRecords,
   offerSendAgain: () => askLost(appActionLang().lostAnswerNone, appActionLang().applyAgain),
   offerLookAgain: () => askLost(appActionLang().lostAnswerUnknown, appActionLang().lookAgain),
 };

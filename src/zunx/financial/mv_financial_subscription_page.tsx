@@ -47,6 +47,7 @@ export const financialSubscriptionHost: MVFinancialSubscriptionHost = {
     };
   },
   toast: (text) => void MVToastUtil.showMsg(text),
+  openRecords: () => void MVRouterCfg.onJumpFinancialRecordPage(),
   regionNotice: () => void new FreeInfoDialog(commonLang().hint, otherLang().financial0048).show(),
   closeDone: () => MVRouterCfg.onPop({ result: true }),
   offerSendAgain: () => askLost(appActionLang().lostAnswerNone, appActionLang().applyAgain),

@@ -46,6 +46,9 @@ export const appActionTexts = {
   remitRateChanged: '汇率已更新，金额已随之变化，请核对后再确认。',
   phoneAppOnly: '此操作仅可在 Varnok 手机 App 中进行。',
   sessionLapsed: '登录已过期，正在为您重新登录。本次操作未执行，资金未被扣除，请稍后再确认一次。',
+  earnSubscriptionFound: '您的申购已完成：{product} {amount}，可在理财记录中查看。',
+  earnRedemptionFound: '您的赎回已完成：{product} {amount}，可在理财记录中查看。',
+  cardFeeFound: '您已支付 {amount}，{card} 已开通，可在卡片页查看。',
 };
 
 export type MVAppActionTexts = Record<keyof typeof appActionTexts, string>;
@@ -98,4 +101,9 @@ export const appActionTextsEn: MVAppActionTexts = {
   phoneAppOnly: 'This can only be done in the Varnok phone app.',
   sessionLapsed:
     'Your login has expired and is being renewed. Nothing was done and nothing was taken: confirm once more in a moment.',
+  earnSubscriptionFound:
+    'Your subscription of {amount} to {product} went through. It is listed in the earn records.',
+  earnRedemptionFound:
+    'Your redemption of {amount} from {product} went through. It is listed in the earn records.',
+  cardFeeFound: 'Your payment of {amount} went through and opened your {card}. Find it under Cards.',
 };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
-import { appActionLang, bankCardLang, commonLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { appActionLang, bankCardLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import type { MVCardLevelDetailBean } from '@/bean/model/assets/mv_bank_card_beans';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
@@ -72,8 +72,7 @@ export const appCardPayHost: MVCardPayHost = {
   },
   offerLookAgain: () => askLost(appActionLang().lostAnswerUnknown, appActionLang().lookAgain),
   offerSendAgain: () => askLost(appActionLang().lostAnswerNone, appActionLang().applyAgain),
-  toast: (t) =>
-    void MVToastUtil.showMsg(t === 'noPin' ? toastLang().dialog000025 : appActionLang().lostAnswerFound),
+  toast: (t) => void MVToastUtil.showMsg(t),
   async finished(detail) {
     bankCardDataCtrl().onCreateCardClean();
     const assets = assetsDataCfg();

@@ -1,3 +1,4 @@
+import { toastLang } from '@/bean/language/mv_lang';
 import { MVCoinAssets, ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import { BankCardPromoBean, MVCardLevelDetailBean } from '@/bean/model/assets/mv_bank_card_beans';
 import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
@@ -148,15 +149,28 @@ describe('card fee dialog', () => {
     expect(log).toEqual(['low']);
   });
 
-  it('a lost answer finds the new card in the card list and pays nothing again', async () => {
+  it('a lost answer finds the new card in the card list, names it and its fee, and pays nothing again', async () => {
+    const opened = new ZunCardInfoBean().fromJson({
+      Id: 'new',
+      BankCardLevelId: 'lv-1',
+      BankCardNumber: '4000 **** **** 4821',
+      BankCardInfo: { CardName: 'Varnok Visa' },
+    });
     let calls = 0;
     const { p, bodies, log } = setUp({
       send: (b) => (bodies.push(b), Promise.resolve(lost)),
-      cards: () => Promise.resolve(calls++ === 0 ? [card('old')] : [card('old'), card('new')]),
+      cards: () => Promise.resolve(calls++ === 0 ? [card('old')] : [card('old'), opened]),
     });
     await p.pay();
     expect(bodies).toHaveLength(1);
-    expect(log).toEqual(['verify', 'loading', 'verify closed', 'toast found', 'loaded', 'finished']);
+    expect(log).toEqual([
+      'verify',
+      'loading',
+      'verify closed',
+      'toast 您已支付 15.3 USDT，Varnok Visa (**** 4821) 已开通，可在卡片页查看。',
+      'loaded',
+      'finished',
+    ]);
   });
 
   it('a lost answer with no new card offers to pay again; declined, nothing more is sent', async () => {
@@ -208,7 +222,7 @@ describe('card fee dialog', () => {
   it('without a payment PIN nothing opens and nothing is sent', async () => {
     const { p, log, bodies } = setUp({ hasPin: () => false });
     await p.pay();
-    expect(log).toEqual(['toast noPin']);
+    expect(log).toEqual([`toast ${toastLang().dialog000025}`]);
     expect(bodies).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { appActionLang, otherLang, toastLang } from '@/bean/language/mv_lang';
 import type { MVCoinAssets, ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import type { BankCardPromoBean, MVCardLevelDetailBean } from '@/bean/model/assets/mv_bank_card_beans';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
@@ -11,8 +12,14 @@ import {
   type MVSubmitOutcome,
 } from '@/com/utils/mv_confirmation_run';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import { sendOrLookUp, type MVAnswerLike, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import {
+  isLapsedSession,
+  sendOrLookUp,
+  type MVAnswerLike,
+  type MVLookUpResult,
+} from '@/com/utils/mv_lost_answer';
 import { mvDecimal, mvTryDecimal, wireNumber } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** The verification's business: the card payments'. */
 export const CARD_PAY_BUSINESS_TYPE = 139;
@@ -39,7 +46,7 @@ export interface MVCardPayHost {
   offerLookAgain(): Promise<boolean>;
   /** The lost payment opened no card: whether the user pays again (a new verification, a new payment). */
   offerSendAgain(): Promise<boolean>;
-  toast(text: 'found' | 'noPin'): void;
+  toast(text: string): void;
   /** The card list reloaded and the success page opened. */
   finished(detail: MVCardLevelDetailBean): Promise<void>;
   now(): number;
@@ -221,7 +228,7 @@ export class MVBankCardPayProvider extends MVBaseProvider {
   private async _pay(): Promise<void> {
     if (this.isChecking) return;
     if (!this.isCovered) return this.host.lowBalance(this.asset);
-    if (!this.host.hasPin()) return this.host.toast('noPin');
+    if (!this.host.hasPin()) return this.host.toast(toastLang().dialog000025);
     const code = this.isPromoApplied ? this.promoCode : '';
     const payable = this.payable;
     // Nothing here pays again by itself: after a lost answer with no card the user decides, and paying
@@ -267,11 +274,14 @@ export class MVBankCardPayProvider extends MVBaseProvider {
         },
       );
       if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) return 'retry';
+        if (!outcome.reply.isSuccess) {
+          if (isLapsedSession(outcome.reply)) this.host.toast(appActionLang().sessionLapsed);
+          return 'retry';
+        }
         closeDialog();
         await this.host.delay(CARD_OPEN_SETTLE_MS);
       } else if (outcome.kind === 'found') {
-        this.host.toast('found');
+        this.host.toast(this._foundText(outcome.found));
       } else {
         done();
         return outcome.kind === 'none' && (await this.host.offerSendAgain()) ? 'again' : 'stop';
@@ -282,6 +292,17 @@ export class MVBankCardPayProvider extends MVBaseProvider {
     } finally {
       done();
     }
+  }
+
+  /** A card found after a lost answer, named as the user knows it, with the fee paid and where it is. */
+  private _foundText(card: ZunCardInfoBean): string {
+    const name =
+      card.bankCardInfo.cardName || card.bankCardLevel.name || this.detail.bankCardInfo?.cardName || '';
+    const number = card.bankCardNumber.slice(-4);
+    const named = [name, /\d{4}/.test(number) ? `(**** ${number})` : ''].filter((t) => t !== '').join(' ');
+    return appActionLang()
+      .cardFeeFound.replace('{amount}', `${MVStringUtil.numSimpleFor(this.payable)} ${this.asset.symbol}`)
+      .replace('{card}', named || otherLang().homePage005);
   }
 
   /**

@@ -30,6 +30,7 @@ function setUp(h: MVMyFinancialItemBean, over: Partial<MVFinancialDetailHost> = 
     toast: (t) => void did.push(`toast:${t}`),
     closeDone: () => void did.push('closed'),
     refreshAfterRedeem: () => void did.push('refresh'),
+    openRecords: () => void did.push('records'),
     offerSendAgain: async () => (did.push('offerSendAgain'), false),
     offerLookAgain: async () => false,
     ...over,
@@ -115,5 +116,23 @@ describe('earn redemption', () => {
     await p.onRedeem();
     expect(bodies).toHaveLength(1);
     expect(did).toContain('closed');
+  });
+
+  it('names the redemption found after a lost answer, its amount and where it is listed', async () => {
+    const made = new MVFinancialRecordBean().fromJson({
+      SubscriptionId: 'h-1',
+      TransactionType: 1,
+      Amount: 120.5,
+      CreationTime: '2026-06-15 10:00:00',
+    });
+    serve(async () => reply(false, null, { httpStatusCode: 0 }), [[], [made]]);
+    const { p, did } = setUp(
+      holding({ Project: { Id: 'p', Name: 'Saver', ProjectType: 1, CoinName: 'USDT' } }),
+    );
+    await p.onRedeem();
+    expect(did.filter((d) => d.startsWith('toast:'))).toEqual([
+      'toast:您的赎回已完成：Saver 120.5 USDT，可在理财记录中查看。',
+    ]);
+    expect(did.slice(-3)).toEqual(['closed', 'refresh', 'records']);
   });
 });

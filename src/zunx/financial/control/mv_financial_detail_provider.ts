@@ -11,6 +11,7 @@ import {
 } from '@/com/network/interface/assets/mv_financial_protocols';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 
 /** What the redemption needs of the app around it; tests hand in their own. */
@@ -22,6 +23,8 @@ export interface MVFinancialDetailHost {
   toast(text: string): void;
   closeDone(): void;
   refreshAfterRedeem(): void;
+  /** The earn records, where a redemption found after a lost answer is listed. */
+  openRecords(): void;
   offerSendAgain(): Promise<boolean>;
   offerLookAgain(): Promise<boolean>;
 }
@@ -104,7 +107,7 @@ export class MVFinancialDetailProvider extends MVBaseProvider {
         return 'done';
       }
       if (outcome.kind === 'found') {
-        this._done();
+        this._done(outcome.found);
         return 'done';
       }
       if (outcome.kind === 'none' && (await this.host.offerSendAgain())) return 'sendAgain';
@@ -114,10 +117,22 @@ export class MVFinancialDetailProvider extends MVBaseProvider {
     }
   }
 
-  private _done(): void {
-    this.host.toast(otherLang().financial0032);
+  /** The redemption is made; one found after a lost answer is named, with where it is listed. */
+  private _done(found?: MVFinancialRecordBean): void {
+    const coin = this.record.project?.coinName ?? '';
+    if (found === undefined) this.host.toast(otherLang().financial0032);
+    else
+      this.host.toast(
+        appActionLang()
+          .earnRedemptionFound.replace(
+            '{amount}',
+            `${MVStringUtil.numSimpleFor(found.amount)} ${coin}`.trim(),
+          )
+          .replace('{product}', this.record.project?.name ?? ''),
+      );
     this.host.closeDone();
     this.host.refreshAfterRedeem();
+    if (found !== undefined) this.host.openRecords();
   }
 
   private _records(): MVFinancialRecordProtocol {

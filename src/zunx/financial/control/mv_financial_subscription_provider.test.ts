@@ -48,6 +48,7 @@ function setUp(product: FinancialProjectBean, balances: MVCoinAssets[][]) {
     toast: (t) => void did.push(`toast:${t}`),
     regionNotice: () => void did.push('region'),
     closeDone: () => void did.push('closed'),
+    openRecords: () => void did.push('records'),
     offerSendAgain: async () => (did.push('offerSendAgain'), false),
     offerLookAgain: async () => false,
   };
@@ -278,5 +279,47 @@ describe('earn subscription', () => {
     expect(bodies).toHaveLength(1);
     expect(did).toContain('offerSendAgain');
     expect(did).not.toContain('closed');
+  });
+
+  describe('a subscription the answer does not show', () => {
+    const made = new MVFinancialRecordBean().fromJson({
+      SubscriptionId: 'new',
+      ProjectID: 'ep-1',
+      TransactionType: 0,
+      Amount: 150,
+      CreationTime: '2026-06-15 10:00:00',
+    });
+    const named = 'toast:您的申购已完成：USDT Saver 150 USDT，可在理财记录中查看。';
+
+    it.each<[string, MVResponseData<unknown>]>([
+      ['an answer lost on the way', reply(false, null, { httpStatusCode: 0 })],
+      ['a success without data', reply(true, null)],
+      ['a success with an empty text', reply(true, '')],
+      ['a success with an empty map', reply(true, {})],
+    ])('%s is looked up; the subscription found is named, with where it is listed', async (_n, answer) => {
+      serve(async () => answer, [[], [made]]);
+      const { p, did } = setUp(usdtProduct(), [[coin('USDT', '500')]]);
+      p.onAmountChanged('150');
+      await p.onSubmit();
+      expect(bodies).toHaveLength(1);
+      expect(did.filter((d) => d.startsWith('toast:'))).toEqual([named]);
+      expect(did.slice(-3)).toEqual(['closed', 'refresh', 'records']);
+    });
+
+    it.each<[string, MVResponseData<unknown>]>([
+      ['a success without data', reply(true, null)],
+      ['a success with an empty map', reply(true, {})],
+    ])(
+      '%s with no such subscription on record is no success: sending again is offered',
+      async (_n, answer) => {
+        serve(async () => answer, [[]]);
+        const { p, did } = setUp(usdtProduct(), [[coin('USDT', '500')]]);
+        p.onAmountChanged('150');
+        await p.onSubmit();
+        expect(did).toContain('offerSendAgain');
+        expect(did).not.toContain('toast:成功');
+        expect(did).not.toContain('closed');
+      },
+    );
   });
 });

@@ -13,6 +13,7 @@ import {
 } from '@/com/network/interface/assets/mv_financial_protocols';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { mvIsEmpty } from '@/com/utils/mv_com_util';
 import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { amountInputText, moneyWireAmount } from '@/com/utils/mv_money_amount';
 import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
@@ -41,6 +42,8 @@ export interface MVFinancialSubscriptionHost {
   regionNotice(): void;
   /** Closes the page with the result true. */
   closeDone(): void;
+  /** The earn records, where a subscription found after a lost answer is listed. */
+  openRecords(): void;
   offerSendAgain(): Promise<boolean>;
   offerLookAgain(): Promise<boolean>;
 }
@@ -266,6 +269,8 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
           closeWait();
           return this.host.offerLookAgain();
         },
+        // The reply's data is the subscription's request id: a success without one names no subscription.
+        { holds: (reply) => !mvIsEmpty(reply.data) },
       );
       closeWait();
       if (outcome.kind === 'answered') {
@@ -279,7 +284,7 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
         return 'stop';
       }
       if (outcome.kind === 'found') {
-        this._done(a, outcome.found.subscriptionId);
+        this._done(a, outcome.found.subscriptionId, outcome.found);
         return 'done';
       }
       if (outcome.kind === 'none' && (await this.host.offerSendAgain())) return 'sendAgain';
@@ -289,14 +294,25 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
     }
   }
 
-  private _done(a: string, data: unknown): void {
+  /** The subscription is made; one found after a lost answer is named, with where it is listed. */
+  private _done(a: string, data: unknown, found?: MVFinancialRecordBean): void {
     const funnel = MVEarnAnalyticsHelper.ins;
     const requestId = funnel.purchaseRequestIdFrom(data, this.project.id);
     if (requestId !== '')
       funnel.logPurchaseSubmit(earnProductOf(this.project), funnel.ensurePurchaseFlowId(), requestId, a);
-    this.host.toast(commonLang().success);
+    if (found === undefined) this.host.toast(commonLang().success);
+    else
+      this.host.toast(
+        appActionLang()
+          .earnSubscriptionFound.replace(
+            '{amount}',
+            `${MVStringUtil.numSimpleFor(found.amount)} ${this.project.coinName}`,
+          )
+          .replace('{product}', this.project.name),
+      );
     this.host.closeDone();
     this.host.refreshAfterSubscription();
+    if (found !== undefined) this.host.openRecords();
   }
 
   private _records(): MVFinancialRecordProtocol {
