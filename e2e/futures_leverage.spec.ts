@@ -93,6 +93,40 @@ test('an isolated limit buy at a leverage from the ruler goes through the confir
   await chooseMarginMode(page, 0, 'Cross');
 });
 
+test('the leverage field deletes its digits by key and takes what is typed into it emptied', async ({
+  page,
+}) => {
+  await openEthFutures(page);
+  await page.getByTestId('contract-margin-box-1').click();
+  const input = page.getByTestId('leverage-input');
+  await expect(input).toBeFocused();
+  await expect(input).toHaveValue('10x');
+  const caret = () => input.evaluate((el) => (el as HTMLInputElement).selectionStart);
+  // Each row: the key pressed, the text it leaves and where the caret then stands.
+  const steps: [string, string, number][] = [
+    ['End', '10x', 3],
+    ['Backspace', '1x', 1],
+    ['Backspace', 'x', 0],
+    ['2', '2x', 1],
+    ['5', '25x', 2],
+    ['Backspace', '2x', 1],
+    ['0', '20x', 2],
+  ];
+  for (const [key, text, at] of steps) {
+    await input.press(key);
+    await expect(input).toHaveValue(text);
+    await expect.poll(caret).toBe(at);
+  }
+  await expect(page.getByTestId('leverage-ruler-scroll')).toBeVisible();
+  await expect
+    .poll(() => page.getByTestId('leverage-ruler-scroll').evaluate((el) => el.scrollLeft))
+    .toBe(19 * 9);
+  const set = page.waitForResponse((r) => r.url().endsWith('/api/account/SetLeverage'));
+  await page.getByTestId('leverage-confirm').click();
+  expect((await set).ok()).toBe(true);
+  await expect(page.getByTestId('contract-margin-box-1')).toHaveAccessibleName('20X');
+});
+
 test('with a slow order endpoint a double tap on the buy button places one order', async ({
   page,
   request,

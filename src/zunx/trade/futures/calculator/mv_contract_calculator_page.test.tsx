@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_info_beans';
+import {
+  MVContractInfoBean,
+  MVContractPositionGearDetailBean,
+  MVContractQuoteBean,
+} from '@/bean/model/contract/mv_contract_info_beans';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVContractCalculatorPage } from './mv_contract_calculator_page';
 import { calculatorHooks } from './mv_contract_calculator_provider';
@@ -60,6 +64,17 @@ describe('the calculator page', () => {
     expect(
       ['calculator-result-margin', 'calculator-result-income', 'calculator-result-rate'].map(shown),
     ).toEqual(['100.00 USDT', '100.00 USDT', '100.00%']);
+    unmount();
+  });
+
+  it("names the tier's figure what the tier gives, the most one may hold, not what the balance opens", async () => {
+    setMarket(true);
+    calculatorHooks.queryGear = jest.fn(() =>
+      Promise.resolve(new MVContractPositionGearDetailBean({ maxUseLeverage: 20, maxVolumn: 2000000 })),
+    );
+    const { unmount } = render(<MVContractCalculatorPage contractId="c1" />);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(shown('calculator-max-open')).toBe('当前杠杆倍数最大可持有：120,000,000.0 USDT');
     unmount();
   });
 

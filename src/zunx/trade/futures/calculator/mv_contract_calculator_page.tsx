@@ -259,7 +259,7 @@ function LeverageField({ p }: { p: P }) {
       />
       <MVTextView
         testID="calculator-max-open"
-        text={`${tradeLang().trade0397}${languageCfg().isEn ? ': ' : '：'}${max}`}
+        text={`${tradeLang().trade0413}${languageCfg().isEn ? ': ' : '：'}${max}`}
         size={12}
         color={c.neutral_text_secondary}
         textAlign="right"

@@ -8,6 +8,7 @@ import {
   parseTypedLeverage,
   rulerOffsetOf,
   rulerSegments,
+  typedLeverageField,
   type MVLeverageHintInput,
 } from './mv_contract_leverage_ruler';
 
@@ -61,6 +62,20 @@ describe('snapping', () => {
     ['37x', 37],
   ])('typed %p selects %i', (text, leverage) => {
     expect(parseTypedLeverage(text, 125)).toBe(leverage);
+  });
+
+  it.each<[string, string, string, [string, number, number]]>([
+    ['Backspace before the x takes a digit', '10x', '1x', ['1x', 1, 1]],
+    ['Backspace after the x takes the digit before it', '10x', '10', ['1x', 1, 1]],
+    ['Backspace after the x of one digit empties the field', '7x', '7', ['x', 0, 1]],
+    ['cleared, the field keeps the x alone', '25x', '', ['x', 0, 1]],
+    ['typing into the cleared field gives what is typed', 'x', '2x', ['2x', 1, 2]],
+    ['and the next digit follows it', '2x', '25x', ['25x', 2, 25]],
+    ['the whole text selected and typed over', '10x', '5', ['5x', 1, 5]],
+    ['above the contract maximum', '12x', '125x', ['100x', 3, 100]],
+    ['a letter typed in is dropped', '12x', '1a2x', ['12x', 2, 12]],
+  ])('%s: %p becomes %p', (_what, shown, typed, [text, caret, leverage]) => {
+    expect(typedLeverageField(shown, typed, 100)).toEqual({ text, caret, leverage });
   });
 });
 

@@ -65,6 +65,34 @@ export function parseTypedLeverage(text: string, maxMul: number): number {
   return clampLeverage(n, maxMul);
 }
 
+/** The leverage field after a change: the text, the caret (always before the "x") and the leverage chosen. */
+export interface MVLeverageField {
+  text: string;
+  caret: number;
+  leverage: number;
+}
+
+/** The field showing a leverage. */
+export const leverageFieldOf = (leverage: number): MVLeverageField => ({
+  text: `${leverage}x`,
+  caret: `${leverage}`.length,
+  leverage,
+});
+
+/**
+ * A typed change of the leverage field showing `shown`. The "x" cannot be deleted: a deletion that took it
+ * takes the digit before it, so Backspace lowers the leverage wherever the caret stood. Emptied, the field
+ * shows the "x" alone and the ruler stands at 1, so what is typed next is the leverage.
+ */
+export function typedLeverageField(shown: string, typed: string, maxMul: number): MVLeverageField {
+  // Only digits make a leverage; anything else a browser lets in is dropped rather than read as none.
+  let digits = typed.replace(/\D/g, '');
+  if (!typed.includes('x') && typed.length === shown.length - 1 && digits === shown.replaceAll('x', ''))
+    digits = digits.slice(0, -1);
+  if (digits === '') return { text: 'x', caret: 0, leverage: 1 };
+  return leverageFieldOf(parseTypedLeverage(digits, maxMul));
+}
+
 /** What the hint lines are computed from; the sheet reads it from the futures cache. */
 export interface MVLeverageHintInput {
   tiers: readonly MVContractPositionGearBean[];

@@ -67,7 +67,7 @@ describe('leverage sheet', () => {
 
   it.each([
     ['150x', '125x'],
-    ['', '1x'],
+    ['', 'x'],
     ['3', '3x'],
   ])('typing %p shows %p', (typed, shown) => {
     open(10);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { MVContractRealTimeQuotesSREvent } from '@/bean/event/mv_futures_events';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
@@ -10,6 +10,7 @@ import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVBottomDialogBaseView } from '@/view/dialog/mv_bottom_dialog_base_view';
 import { showModalSheet, useDialogClose } from '@/view/dialog/mv_sheet_dialog';
+import { afterInputSettles } from '@/view/input/mv_after_input';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
 import { useLatest } from '@/view/input/mv_use_latest';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
@@ -19,9 +20,11 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import {
   clampLeverage,
+  leverageFieldOf,
   leverageHintOf,
   marginChangeMessage,
-  parseTypedLeverage,
+  typedLeverageField,
+  type MVLeverageField,
   type MVLeverageHintInput,
 } from '../order/mv_contract_leverage_ruler';
 import { MVLeverageRulerView } from './mv_contract_leverage_ruler_view';
@@ -87,7 +90,13 @@ export function MvHorizontalAdjustMultipleView({
   const initMultiple = clampLeverage(Math.trunc(multiple), maxMul);
   const [marginMode] = useState(() => cfg.marginMode);
   const [selected, setSelected] = useState(initMultiple);
-  const [text, setText] = useState(`${initMultiple}x`);
+  const [text, setText] = useState(() => leverageFieldOf(initMultiple).text);
+  // The caret stands before the "x" after every change. A new object only then: a quote push redraws the
+  // sheet, and a caret handed in again would undo what the user has just selected to type over.
+  const [caret, setCaret] = useState(() => {
+    const at = leverageFieldOf(initMultiple).caret;
+    return { start: at, end: at };
+  });
   const [hint, setHint] = useState<{ values: [string, string]; message: string }>({
     values: ['', ''],
     message: '',
@@ -120,11 +129,13 @@ export function MvHorizontalAdjustMultipleView({
     return () => sub.unsubscribe();
   }, [recomputeRef]);
 
-  const choose = (v: number) => {
-    chosen.current = v;
-    setSelected(v);
-    setText(`${v}x`);
+  const show = (field: MVLeverageField) => {
+    chosen.current = field.leverage;
+    setSelected(field.leverage);
+    setText(field.text);
+    afterInputSettles(() => setCaret({ start: field.caret, end: field.caret }));
   };
+  const choose = (v: number) => show(leverageFieldOf(v));
   const onStep = (up: boolean) => {
     const v = up ? selected + 1 : selected - 1;
     if (v < 1 || v > maxMul) return;
@@ -134,15 +145,12 @@ export function MvHorizontalAdjustMultipleView({
   };
   const onTyped = (typed: string) => {
     editing.current = true;
-    const v = parseTypedLeverage(typed, maxMul);
-    choose(v);
-    setJump((j) => ({ leverage: v, seq: j.seq + 1 }));
-    recompute(v);
+    const field = typedLeverageField(text, typed, maxMul);
+    show(field);
+    setJump((j) => ({ leverage: field.leverage, seq: j.seq + 1 }));
+    recompute(field.leverage);
     editing.current = false;
   };
-  // The caret goes before the "x" when the text changes, not on every render: a quote push redraws the
-  // sheet, and a caret put back then would undo what the user has just selected to type over.
-  const caret = useMemo(() => ({ start: text.length - 1, end: text.length - 1 }), [text]);
   const labels = [t.trade0397, hasPosition ? t.trade0398 : t.trade0413];
   const stepButton = (up: boolean) => (
     <MVGestureDetector
