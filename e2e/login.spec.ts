@@ -71,6 +71,30 @@ test('a code log-in sends an e-mail code and logs in with it', async ({ page }) 
   await expectLoggedIn(page, 'u-1001');
 });
 
+test('a forgotten password with no account named is refused before the captcha, as sign-up refuses it', async ({
+  page,
+}, testInfo) => {
+  const checks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('VerifyForgetPasswordAccount')) checks.push(r.postData() ?? '');
+  });
+  await openLogin(page);
+  await chooseLoginMethod(page, 'password');
+  await page.getByTestId('login-forgot').click();
+  await expect(page.getByTestId('forget-account')).toHaveValue('');
+  await page.getByTestId('forget-next').click();
+  await expect(page.getByTestId('forget-account-step').getByText('Email is required')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('forget-empty-account.png') });
+  await expect(page.getByTestId('slider-captcha-dialog')).toBeHidden();
+  expect(checks).toEqual([]);
+  // Named, the account goes on to the captcha and its check.
+  await page.getByTestId('forget-account').fill('alice@varnok.test');
+  await page.getByTestId('forget-next').click();
+  await passCaptcha(page);
+  await expect(page.getByTestId('forget-code-step')).toBeVisible();
+  expect(checks).toHaveLength(1);
+});
+
 test('a forgotten password is reset with an e-mail code and the new one logs in', async ({ page }) => {
   await openLogin(page);
   await chooseLoginMethod(page, 'password');

@@ -151,7 +151,9 @@ export function registerLoginRoutes(
     })
     .add('POST', LOGIN_ROUTE_PATHS.verifyForgetPasswordAccount, (_req, body) => {
       const b = jsonBody(body);
-      const user = findSeedUser(String(b.PhoneOrEmail ?? b.phoneOrEmail ?? ''));
+      const account = String(b.PhoneOrEmail ?? b.phoneOrEmail ?? '').trim();
+      if (account === '') return spotError('40001', 'Invalid parameter');
+      const user = findSeedUser(account);
       if (user === undefined) return spotError('42019', 'Account not found');
       const token = randomBytes(16).toString('hex');
       resetTokens.set(token, { account: user.account });

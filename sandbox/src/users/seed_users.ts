@@ -460,6 +460,8 @@ const allUsers = (): SeedUser[] => [
 
 export const findSeedUser = (account: string): SeedUser | undefined => {
   const key = account.trim().toLowerCase();
+  // No account names nobody, not the first user without an e-mail.
+  if (key === '') return undefined;
   return allUsers().find(
     (u) => u.account.toLowerCase() === key || String(u.info.Email ?? '').toLowerCase() === key,
   );

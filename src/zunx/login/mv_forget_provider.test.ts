@@ -85,6 +85,30 @@ describe('forgotten password', () => {
     p.dispose();
   });
 
+  it.each([
+    ['e-mail', 1, loginLang().login20000029],
+    ['phone', 2, loginLang().login20000028],
+  ])('an empty %s account is refused on Continue, before the captcha', async (_kind, kind, error) => {
+    const ui = {
+      showLoading: jest.fn(() => () => undefined),
+      toast: jest.fn(),
+      captcha: jest.fn(async () => 'captcha-token'),
+      afterFrames: jest.fn(),
+    } satisfies MVLoginUi;
+    const p = new MVForgetPwdProvider({ verifyDeviceType: kind, phoneOrEmail: '', areaCode: '+44' }, ui);
+    // Opening the page with the field empty says nothing yet.
+    expect(p.accountError).toBeUndefined();
+    const before = requests('VerifyForgetPasswordAccount');
+    await p.onTapNextBtn();
+    expect([
+      p.step,
+      p.accountError,
+      ui.captcha.mock.calls.length,
+      requests('VerifyForgetPasswordAccount'),
+    ]).toEqual([ForgetPWDStep.ACCOUNT, error, 0, before]);
+    p.dispose();
+  });
+
   it('a closed captcha sends nothing and keeps the step', async () => {
     const { p, ui } = holder('alice@varnok.test');
     ui.captcha.mockResolvedValue('');

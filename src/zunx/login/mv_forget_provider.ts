@@ -127,14 +127,19 @@ export class MVForgetPwdProvider extends MVBaseProvider {
     return this.isPhone ? 'phone-pad' : 'visible-password';
   }
 
-  /** An empty account passes: the server's answer decides. */
-  validateAccount(): boolean {
+  /**
+   * Checks the account as typed. An empty one passes while the user is still on the field (leaving it or
+   * opening the page says nothing), and is refused as `required`, on Continue, before the captcha.
+   */
+  validateAccount({ required = false }: { required?: boolean } = {}): boolean {
     // The field shows the account as it will be sent once the user has left it.
     if (this.accountCtr.txtValue !== this.account) void this.accountCtr.onRefreshData(this.account);
     const text = this.account;
+    const l = loginLang();
     let error: string | undefined;
-    if (text !== '' && this.isPhone && !isPhoneValid(this.areaCode, text)) error = loginLang().login20000093;
-    if (text !== '' && this.isEmail && !MVRegexUtil.ins.isEmail(text)) error = loginLang().login20000094;
+    if (text === '' && required) error = this.isPhone ? l.login20000028 : l.login20000029;
+    if (text !== '' && this.isPhone && !isPhoneValid(this.areaCode, text)) error = l.login20000093;
+    if (text !== '' && this.isEmail && !MVRegexUtil.ins.isEmail(text)) error = l.login20000094;
     this.accountError = error;
     this.notifyListeners();
     return error === undefined;
@@ -206,7 +211,7 @@ export class MVForgetPwdProvider extends MVBaseProvider {
 
   private async _runNext(): Promise<void> {
     if (this.step === ForgetPWDStep.ACCOUNT) {
-      if (!this.validateAccount()) return;
+      if (!this.validateAccount({ required: true })) return;
       const [ok, code] = await this.verifyForgetPasswordAccount();
       if (!ok) return;
       if (code === undefined) await this.getForgetPasswordContact();
