@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { MVFunnelEvents } from '@/com/service/mv_funnel_events';
 import type { GlobalStateAsyncBean, GlobalUserFeeBean } from '@/bean/model/assets/global/mv_global_beans';
 import { AccountLevelType } from '@/bean/model/mv_account_hub_bean';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
@@ -500,4 +501,17 @@ export class MVBankAccountAnalyticsHelper {
   }
 
   isActivationApplyableStatus = (status: string): boolean => ['51363', '51364', '51366'].includes(status);
+
+  /** A tap that starts an activation; the currency's record is read afresh, and one without an id sends nothing. */
+  logCurrencyActivationClick(currency: string, status: string): void {
+    if (!this.isActivationApplyableStatus(status)) return;
+    const id = assetsDataCfg().getGlobalItemStatus(currency)?.id ?? '';
+    if (id === '') return;
+    MVFunnelEvents.logBankCurrencyActivationClick({
+      activation_flow_id: id,
+      account_product_id: id,
+      fiat_currency: currency,
+      current_status: status,
+    });
+  }
 }

@@ -1,3 +1,9 @@
+import { curLanguageData } from '@/bean/language/mv_lang';
+import { GlobalAssetsStatusBean, GlobalCurrencyBean } from '@/bean/model/assets/global/mv_global_beans';
+import { ReferGlobalValue } from '@/com/config/mv_assets_valuation';
+import { catchAnalytics } from '@/com/service/mv_app_analytics.testkit';
+import { MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dialog';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { expectPermissionsWithBalances } from '../../mv_asset_refresh.testkit';
 import { MVFaitAssetsProvider } from './mv_fait_assets_provider';
 
@@ -19,4 +25,68 @@ describe('fiat assets holder', () => {
       await expectPermissionsWithBalances(of(p));
     },
   );
+});
+
+describe('a tap on a bank currency by its status', () => {
+  const statusOf = (code: string, id: string, errorMsg = '') =>
+    new GlobalAssetsStatusBean().fromJson({
+      Id: id,
+      Code: 'EUR',
+      VAStatus: 3,
+      StatusCode: code,
+      ErrorMsg: errorMsg,
+      HasChannelConfig: true,
+    });
+
+  const tap = (status: GlobalAssetsStatusBean) => {
+    const cache = MVAppCfg.ins.assetsDataCfg;
+    jest
+      .spyOn(cache, 'getGlobalCurrencyItem')
+      .mockReturnValue(new GlobalCurrencyBean().fromJson({ Code: 'EUR', IsApplyGlobalAccount: true }));
+    jest.spyOn(cache, 'getGlobalItemStatus').mockReturnValue(status);
+    jest.spyOn(cache, 'hasGlobalReferBalance').mockReturnValue(false);
+    const shown: MVGlobalStatusDialog[] = [];
+    jest.spyOn(MVGlobalStatusDialog.prototype, 'show').mockImplementation(function (
+      this: MVGlobalStatusDialog,
+    ) {
+      shown.push(this);
+      return Promise.resolve(undefined);
+    });
+    const { sent } = catchAnalytics();
+    const p = new MVFaitAssetsProvider();
+    holders.push(p);
+    const row = new ReferGlobalValue();
+    row.currencyId = 'EUR';
+    p.onTapBankItem(row);
+    return { shown, sent };
+  };
+
+  it.each([
+    ['51363', 'g-7', [['bank_currency_activation_click', 'g-7']]],
+    ['51364', 'g-8', [['bank_currency_activation_click', 'g-8']]],
+    ['51363', '', []],
+    ['51362', 'g-9', []],
+    ['51365', 'g-9', []],
+  ])('status %s with record id "%s" logs %j', (code, id, events) => {
+    const { sent } = tap(statusOf(code, id));
+    expect(sent.map(([e, p]) => [e, p?.activation_flow_id])).toEqual(events);
+    if (events.length > 0) {
+      expect(sent[0][1]).toEqual({
+        activation_flow_id: id,
+        account_product_id: id,
+        fiat_currency: 'EUR',
+        current_status: code,
+      });
+    }
+  });
+
+  it.each([
+    ['with a server message', 'Document expired.', 'Document expired.'],
+    ['without one', '', ''],
+  ])('the rejection names the currency and appends the server message, %s', (_n, message, tail) => {
+    const { shown } = tap(statusOf('51362', 'g-1', message));
+    const sentence = curLanguageData().account.account00030038.replace('{name}', 'EUR');
+    expect(shown.map((d) => d.contentTxt)).toEqual([`${sentence}${tail}`]);
+    expect(sentence).not.toContain('{name}');
+  });
 });

@@ -7,6 +7,7 @@ import {
   ReferFaitValue,
   type ReferGlobalValue,
 } from '@/com/config/mv_assets_valuation';
+import { MVBankAccountAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -181,6 +182,9 @@ export class MVFaitAssetsProvider extends MVBaseProvider {
       offered: support !== null && support.isApplyGlobalAccount && !support.isDisable,
       hasBalance: cache.hasGlobalReferBalance(row),
     });
+    if (action === 'supplementDialog' || action === 'supplementNamedDialog' || action === 'activate') {
+      MVBankAccountAnalyticsHelper.ins.logCurrencyActivationClick(code, status?.statusCode ?? '');
+    }
     const a = curLanguageData().account;
     const activatePage = () =>
       void MVRouterCfg.onJumpGlobalCoinActivatePage(code, () => void cache.httpAllGetAssets());
@@ -196,7 +200,7 @@ export class MVFaitAssetsProvider extends MVBaseProvider {
         return;
       case 'rejectedDialog':
         void new MVGlobalStatusDialog(
-          a.account00030038.replace('{name}', `${code}${status?.errorMsg ?? ''}`),
+          `${a.account00030038.replace('{name}', code)}${status?.errorMsg ?? ''}`,
           a.account00010152,
           `${code}${a.account00030037}`,
           {
