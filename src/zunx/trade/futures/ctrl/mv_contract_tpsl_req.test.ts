@@ -1,5 +1,6 @@
 import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { BTC, contractCfg, contractQuote } from './mv_contract_futures.testkit';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVWireNumber } from '@/com/utils/mv_num_text';
 import { MVTPSLReqBean } from './mv_contract_tpsl_req';
 
@@ -57,11 +58,10 @@ describe('take-profit/stop-loss request', () => {
     ['contracts 3.9', 0, 3.9, '3'],
     ['coin below one contract still closes one', 1, 0.004, '1'],
     ['USDT below one contract still closes one', 2, 100, '1'],
-  ])('sends whole contracts for %s', (_, unitMode, quantity, trustQty) => {
-    expect(fixed(70000, 0, quantity).params(cfgIn(unitMode))).toMatchObject({
-      TrustQty: trustQty,
-      UnitMode: 0,
-    });
+  ])('sends whole contracts for %s, as a JSON number', (_, unitMode, quantity, trustQty) => {
+    const params = fixed(70000, 0, quantity).params(cfgIn(unitMode));
+    expect(params).toMatchObject({ UnitMode: 0 });
+    expect(MVJsonParse.encode(params)).toContain(`"TrustQty":${trustQty},`);
   });
 
   it('closes the short side of a short position and gives the same map twice', () => {

@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+import { MVWireNumber } from '@/com/utils/mv_num_text';
 import { mvTryDecimal, wireNumber, type MVNumLike } from '@/com/utils/mv_num_util';
 
 export type MVTPSLCfg = Pick<MVContractQuoteCfg, 'unitMode' | 'getQuoteById' | 'getQuoteInfoBySymbol'>;
@@ -72,7 +73,8 @@ export class MVTPSLReqBean {
       StopLossTriggerPriceKind: this.stopLossTriggerPriceKind,
       TradeSide: p.side === 0 ? 3 : 2,
       MarginMode: p.marginMode,
-      TrustQty: this.trustQty(cfg),
+      // A count of whole contracts: a JSON integer, as every other order sends its quantity.
+      TrustQty: new MVWireNumber(this.trustQty(cfg)),
       UnitMode: 0,
     };
   }
