@@ -55,6 +55,7 @@ const ZUN_PAY_KEYS = [
   'redirect_url',
   'cancel_url',
   'expires_in',
+  'expires_at',
 ] as const;
 
 const held = (keys: readonly string[], input: unknown): Map<string, unknown> => {
