@@ -57,7 +57,7 @@ describe('trading pairs and the trade configuration', () => {
   });
 
   it.each([
-    [{}, '--0-0-0', 2],
+    [{}, '--0.0-0.0-0.0', 2],
     [
       {
         TradingConfigID: 'p',
@@ -67,8 +67,13 @@ describe('trading pairs and the trade configuration', () => {
         Last24TradeAmount: 3,
         BuyerCoinPrecisionDisplay: 6,
       },
-      'p-A/B-2-0.5-3',
+      'p-A/B-2.0-0.5-3.0',
       6,
+    ],
+    [
+      { Symbol: 'C/D', Newest: '0.00000015', Rose: -1.25, Last24TradeAmount: '12345678901234567890' },
+      '-C/D-0.00000015--1.25-12345678901234567890.0',
+      2,
     ],
   ])('the repaint key and shown places of %j', (json, key, places) => {
     const pair = MVTradeVarietyItemBean.fromJson(json);

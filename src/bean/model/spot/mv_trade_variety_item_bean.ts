@@ -1,3 +1,4 @@
+import { Decimal } from 'decimal.js';
 import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
 import {
   beanList,
@@ -8,6 +9,7 @@ import {
 } from '@/bean/model/mv_bean_fields';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVDouble } from '@/com/utils/mv_num_text';
+import { mvDecimalText, mvTryDecimal } from '@/com/utils/mv_num_util';
 import type { MVRealTimeQuotesBean } from './mv_spot_push_beans';
 
 const PAIR_FIELDS = [
@@ -134,9 +136,16 @@ export class MVTradeVarietyItemBean extends HttpBaseModel {
     this.lastUSDPrice = quote.lastUSDPrice;
   }
 
-  /** Changes whenever a pair row must repaint. */
+  /** Changes whenever a pair row must repaint; the numbers read as doubles print, every digit kept ("0.0"). */
   get uniqueKey(): string {
-    return [this.tradingConfigID, this.symbol, this.newest, this.rose, this.last24TradeAmount].join('-');
+    const num = (v: string) => mvDecimalText(mvTryDecimal(v) ?? new Decimal(0));
+    return [
+      this.tradingConfigID,
+      this.symbol,
+      num(this.newest),
+      num(this.rose),
+      num(this.last24TradeAmount),
+    ].join('-');
   }
 
   get validBuyerCoinPrecisionInt(): number {
