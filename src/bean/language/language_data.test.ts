@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { MVLog } from '@/com/utils/mv_log';
 import { LanguageData } from './language_data';
 import type { MVLangSection } from './mv_lang_section';
@@ -64,6 +66,24 @@ describe('sections', () => {
   ])('in %s, %s is followed by %s', (key, before, after) => {
     const keys = Object.keys(sectionByKey[key](new LanguageData()).toJson());
     expect(keys[keys.indexOf(before) + 1]).toBe(after);
+  });
+
+  /** The sections that hold keys beyond the catalogue the screens were written from, with its counts. */
+  const catalogueCounts: [string, number][] = [
+    ['common', 97],
+    ['trade', 786],
+    ['account', 810],
+  ];
+  const notes = readFileSync(join(__dirname, '../../../docs/architecture.md'), 'utf8');
+  const noted = (section: string) =>
+    [...notes.matchAll(new RegExp(`^\\| ${section} +\\| \x60([A-Za-z0-9_]+)\x60`, 'gm'))].map((m) => m[1]);
+
+  it.each(catalogueCounts)('every key %s holds beyond its %p is explained in the notes', (key, count) => {
+    const keys = Object.keys(sectionByKey[key](new LanguageData()).toJson());
+    const extra = noted(key);
+    expect(extra.length).toBeGreaterThan(0);
+    expect(extra.filter((k) => !keys.includes(k))).toEqual([]);
+    expect(keys.length - extra.length).toBe(count);
   });
 
   it.each([
