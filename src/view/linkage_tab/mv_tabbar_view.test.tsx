@@ -8,7 +8,8 @@ import {
   tabScrollOffset,
   tabSizeBar,
 } from './mv_tab_indicator';
-import { MVTabBar, warpOrder } from './mv_tabbar_view';
+import { View } from 'react-native';
+import { MVTabBar, type MVTab, type MVTabBarProps, warpOrder } from './mv_tabbar_view';
 
 const bar = (controller: MVTabController, onTap?: (i: number) => void, n = 3) => (
   <MVTabBar
@@ -48,6 +49,62 @@ describe('MVTabBar', () => {
     render(bar(new MVTabController(0), undefined, 0));
     expect(screen.getByTestId('bar')).toHaveStyle({ height: 48 });
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+});
+
+describe('MVTabBar heights and direction', () => {
+  const twoTabs = (tabs: MVTab[], more: Partial<MVTabBarProps> = {}) => (
+    <MVTabBar
+      tabs={tabs}
+      controller={new MVTabController(tabs.length)}
+      isScrollable={false}
+      indicatorWeight={2}
+      indicatorSize={MVTabBarIndicatorSize.tab}
+      labelColor="#000000"
+      unselectedLabelColor="#999999"
+      labelStyle={{ fontSize: 14 }}
+      unselectedLabelStyle={{ fontSize: 14 }}
+      {...more}
+    />
+  );
+  const icon = <View testID="tab-icon" />;
+
+  it.each([
+    ['text tabs keep the text height', [{ text: 'A' }, { text: 'B' }], [46, 46], [0, 0]],
+    [
+      'beside a text-and-icon tab a text tab grows to its height, centred',
+      [{ text: 'A', icon }, { text: 'B' }],
+      [72, 72],
+      [0, 13],
+    ],
+  ])('%s', (_n, tabs, heights, pads) => {
+    render(twoTabs(tabs));
+    heights.forEach((height, i) =>
+      expect(screen.getByTestId(`mv-tab-box-${i}`)).toHaveStyle({
+        height,
+        paddingTop: pads[i],
+        paddingBottom: pads[i],
+      }),
+    );
+  });
+
+  it.each([
+    ['first', 'left to right', 'ltr' as const, 0, 0],
+    ['second', 'left to right', 'ltr' as const, 1, 100],
+    ['first', 'right to left', 'rtl' as const, 0, 100],
+    ['second', 'right to left', 'rtl' as const, 1, 0],
+  ])('the indicator stands under the %s tab %s', (_n, _d, textDirection, index, left) => {
+    render(
+      twoTabs([{ text: 'A' }, { text: 'B' }], { controller: new MVTabController(2, index), textDirection }),
+    );
+    // A right-to-left row lays its first tab out at the right.
+    const xs = textDirection === 'rtl' ? [100, 0] : [0, 100];
+    xs.forEach((x, i) =>
+      fireEvent(screen.getByTestId(`mv-tab-${i}`), 'layout', {
+        nativeEvent: { layout: { x, y: 0, width: 100, height: 48 } },
+      }),
+    );
+    expect(screen.getByTestId('mv-tab-indicator')).toHaveStyle({ left, width: 100 });
   });
 });
 

@@ -1,5 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import {
+  Animated,
+  I18nManager,
+  Pressable,
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useW } from '@/com/utils/mv_screen_util';
 import {
@@ -16,6 +24,8 @@ import {
 import type { MVTabController } from './mv_tab_controller';
 
 export const TAB_HEIGHT = 46;
+/** Design height of a tab with an icon over its text. */
+export const TEXT_AND_ICON_TAB_HEIGHT = 72;
 
 /** How the indicator looks inside its rectangle. */
 export type MVTabIndicator =
@@ -31,9 +41,24 @@ export type MVTabIndicator =
     }
   | { kind: 'size'; color: string; width: number; sideWidth: number };
 
-/** A plain text tab. */
+/** A text tab; one with an icon shows it over the text and is a text-and-icon tab. */
 export interface MVTab {
   text: string;
+  icon?: ReactNode;
+}
+
+/** The design height a tab asks for: a text-and-icon tab its own, a text tab the bar's. */
+const preferredHeight = (tab: MVTab, textHeight: number) =>
+  tab.icon === undefined ? textHeight : TEXT_AND_ICON_TAB_HEIGHT;
+
+/**
+ * The n + 1 tab edges of a laid-out row. Left to right, tab i spans offsets[i] to offsets[i + 1]; right to
+ * left the row starts at the right, and tab i spans offsets[i + 1] to offsets[i].
+ */
+export function tabOffsets(frames: { x: number; width: number }[], rtl: boolean): number[] {
+  const n = frames.length;
+  if (!rtl) return [...frames.map((f) => f.x), frames[n - 1].x + frames[n - 1].width];
+  return [frames[0].x + frames[0].width, ...frames.map((f) => f.x)];
 }
 
 export interface MVTabBarProps {
@@ -52,8 +77,10 @@ export interface MVTabBarProps {
   /** Design units around every tab; 16 left and right by default. */
   labelPadding?: { left: number; right: number; top: number; bottom: number };
   onTap?: (index: number) => void;
-  /** Design height of every tab; 46 by default. */
+  /** Design height of every text tab; 46 by default. */
   tabHeight?: number;
+  /** The reading direction of the row; the app's layout direction by default. */
+  textDirection?: 'ltr' | 'rtl';
   testID?: string;
 }
 
@@ -132,8 +159,10 @@ export function MVTabBar({
   labelPadding,
   onTap,
   tabHeight = TAB_HEIGHT,
+  textDirection = I18nManager.isRTL ? 'rtl' : 'ltr',
   testID,
 }: MVTabBarProps) {
+  const rtl = textDirection === 'rtl';
   const w = useW();
   useMVProvider(controller);
   const [layout, setLayout] = useState<{ offsets: number[]; height: number; viewport: number } | undefined>();
@@ -141,13 +170,19 @@ export function MVTabBar({
   const scroll = useRef<ScrollView>(null);
   const n = tabs.length;
   const pad = labelPadding ?? { left: 16, right: 16, top: 0, bottom: 0 };
+  // Beside a text-and-icon tab a text tab keeps its text centred in the same height.
+  const hasTextAndIcon = tabs.some((t) => preferredHeight(t, tabHeight) === TEXT_AND_ICON_TAB_HEIGHT);
+  const extraOf = (tab: MVTab) =>
+    hasTextAndIcon && preferredHeight(tab, tabHeight) === TAB_HEIGHT
+      ? (TEXT_AND_ICON_TAB_HEIGHT - TAB_HEIGHT) / 2
+      : 0;
 
   const onTabLayout = (i: number, e: LayoutChangeEvent) => {
     const { x, width, height } = e.nativeEvent.layout;
     frames.current[i] = { x, width, height };
     if (frames.current.filter(Boolean).length < n) return;
     const f = frames.current.slice(0, n);
-    const offsets = [...f.map((t) => t.x), f[n - 1].x + f[n - 1].width];
+    const offsets = tabOffsets(f, rtl);
     const height2 = Math.max(...f.map((t) => t.height));
     setLayout((old) => ({ offsets, height: height2, viewport: old?.viewport ?? 0 }));
   };
@@ -155,12 +190,13 @@ export function MVTabBar({
   // A scrollable bar follows the controller with the current tab centred.
   useEffect(() => {
     if (!isScrollable || !layout || !scroll.current) return;
-    const max = Math.max(0, layout.offsets[n] - layout.viewport);
+    const max = Math.max(0, Math.abs(layout.offsets[n] - layout.offsets[0]) - layout.viewport);
+    const center = tabCenter(layout.offsets, controller.index);
     scroll.current.scrollTo({
-      x: tabScrollOffset(tabCenter(layout.offsets, controller.index), layout.viewport, 0, max),
+      x: tabScrollOffset(rtl ? layout.offsets[0] - center : center, layout.viewport, 0, max),
       animated: true,
     });
-  }, [isScrollable, layout, controller.index, n]);
+  }, [isScrollable, layout, controller.index, n, rtl]);
 
   if (n === 0) return <View testID={testID} style={{ height: w(tabHeight) + indicatorWeight }} />;
 
@@ -172,7 +208,7 @@ export function MVTabBar({
   let indicatorView: ReactNode = null;
   if (layout) {
     const rects = tabs.map((_, i) =>
-      indicatorRect(layout.offsets, i, layout.height, indicatorSize, w(50), indicatorPadding),
+      indicatorRect(layout.offsets, i, layout.height, indicatorSize, w(50), indicatorPadding, rtl),
     );
     const range = rects.length > 1 ? rects.map((_, i) => i) : [0, 1];
     const pick = (k: 'left' | 'width') =>
@@ -233,6 +269,7 @@ export function MVTabBar({
       {indicatorView}
       {tabs.map((tab, i) => {
         const selected = i === controller.index;
+        const extra = extraOf(tab);
         return (
           <Pressable
             key={i}
@@ -252,15 +289,18 @@ export function MVTabBar({
             ]}
           >
             <View
+              testID={`mv-tab-box-${i}`}
               style={{
-                height: w(tabHeight),
+                height: w(preferredHeight(tab, tabHeight) + 2 * extra),
                 justifyContent: 'center',
+                alignItems: 'center',
                 paddingLeft: w(pad.left),
                 paddingRight: w(pad.right),
-                paddingTop: w(pad.top),
-                paddingBottom: w(pad.bottom),
+                paddingTop: w(pad.top + extra),
+                paddingBottom: w(pad.bottom + extra),
               }}
             >
+              {tab.icon ?? null}
               <Animated.Text
                 allowFontScaling={false}
                 numberOfLines={1}
