@@ -125,9 +125,12 @@ test('the bank tab shows each currency status word, and a tap on each status doe
   await page.getByTestId('notice-left').click();
   await expect(page.getByTestId('notice-card')).toHaveCount(0);
 
-  // A rejected currency offers the customer chat on its left button.
+  // A rejected currency names itself in the sentence, then gives the server's reason, and offers the
+  // customer chat on its left button.
   await bank.getByTestId('bank-row-AED').click();
-  await expect(page.getByTestId('notice-card')).toContainText('AED(');
+  await expect(page.getByTestId('notice-card')).toContainText(
+    /the AED account cannot .*help\.\(证件不清晰\)/,
+  );
   await page.getByTestId('notice-left').click();
   await expect(page.locator('iframe[src*="/html/chat.html"]')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() =>
