@@ -6,14 +6,38 @@ import { watchAppForeground, watchNetwork } from '@/com/platform/mv_device_watch
 import { toolSer } from '@/com/service/mv_tool_util_service';
 import { appBus } from '@/com/utils/mv_app_buses';
 import { userCfg } from '@/com/config/mv_user_cfg';
+import { userApi } from '@/com/network/interface/customer/mv_user_protocols';
 import { launchOver } from '@/com/utils/mv_launch_over';
 import { MVLog } from '@/com/utils/mv_log';
+
+const PROBE_TIMEOUT_MS = 5000;
+
+/** The token a probe has been sent for; a token the server answered for is not probed again. */
+let probedToken = '';
+
+/**
+ * Asks the server about the login a hub connection failed for, through the app's own requests: a refusal
+ * there starts the renewal (or ends the login) as any refused request does. One probe per token, unless the
+ * server did not answer it (out of reach or restarting), when the next failure asks again.
+ */
+export async function probeHubLogin(): Promise<void> {
+  const user = userCfg();
+  if (!user.isLogin || user.token === probedToken) return;
+  const token = user.token;
+  probedToken = token;
+  const res = await userApi.getUserInfo(PROBE_TIMEOUT_MS);
+  const status = res.httpStatusCode ?? 0;
+  const answered = status >= 200 && status < 500;
+  if (!answered && probedToken === token) probedToken = '';
+}
 
 /** The logged-in user as the hubs see it, read at every connect. */
 export const userSignalRSession: MVSignalRSession = {
   isLogin: () => userCfg().isLogin,
   userId: () => userCfg().userInfo?.id ?? '',
   token: () => userCfg().token,
+  connectFailed: () =>
+    void probeHubLogin().catch((e: unknown) => MVLog.printE(`hub login probe: ${String(e)}`)),
 };
 
 /** No connectivity report yet counts as connected, so the timer is not stuck before the first report. */

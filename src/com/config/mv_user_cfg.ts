@@ -220,7 +220,7 @@ export class MVUserCfg extends MVBaseCfg {
   override async initApp(): Promise<void> {
     // The pipeline renews on expired-token answers and ends the login when the server says so.
     setHttpReactions({
-      refreshToken: () => void RefreshTokenUtil.httpRefreshToken(),
+      refreshToken: (refused) => void RefreshTokenUtil.httpRefreshToken(refused),
       clearLogin: () => void RefreshTokenUtil.dealWithLoginInvalid(),
     });
     this.kycSubscription?.unsubscribe();

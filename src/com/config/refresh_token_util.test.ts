@@ -214,6 +214,65 @@ describe('httpRefreshToken', () => {
   });
 });
 
+describe('a refusal names the token its request carried', () => {
+  const OLD = 'T'.repeat(30);
+  const pairOf = (n: number) =>
+    replyOf({
+      StatusCode: '200',
+      Data: { Token: `${'N'.repeat(29)}${n}`, RefreshToken: `${'M'.repeat(29)}${n}` },
+    });
+  const dead = () => replyOf({ StatusCode: '42011' });
+
+  beforeEach(() => {
+    let n = 0;
+    api.refresh.mockImplementation(async () => pairOf(++n));
+  });
+
+  it.each<[string, (() => MVResponseData<unknown>)[], () => string, number, number]>([
+    ['a refusal of the token the renewal replaced needs nothing', [], () => OLD, 1, 0],
+    ['a refusal of an unknown token within the quiet time needs nothing', [], () => '', 1, 0],
+    ['the renewed token refused at once is renewed again', [], () => login.token, 2, 0],
+    [
+      'the renewed token refused when the refresh token is dead too ends the login',
+      [dead],
+      () => login.token,
+      2,
+      1,
+    ],
+  ])('%s', async (_name, next, refused, requests, cleared) => {
+    await util.httpRefreshToken(OLD);
+    expect(login.token).not.toBe(OLD);
+    for (const reply of next) api.refresh.mockResolvedValueOnce(reply());
+    await jest.advanceTimersByTimeAsync(1_000);
+    await util.httpRefreshToken(refused());
+    expect([api.refresh.mock.calls.length, login.cleared]).toEqual([requests, cleared]);
+  });
+
+  it('eight days on, both tokens dead: the first refusal after a renewal ends the login', async () => {
+    await util.httpRefreshToken(OLD);
+    api.refresh.mockResolvedValue(dead());
+    await jest.advanceTimersByTimeAsync(2_000);
+    const fresh = login.token;
+    await Promise.all([util.httpRefreshToken(fresh), util.httpRefreshToken(fresh)]);
+    expect([api.refresh.mock.calls.length, login.cleared, login.isLogin]).toEqual([2, 1, false]);
+  });
+
+  it('a login whose every new token is refused at once is ended, not renewed for ever', async () => {
+    await util.httpRefreshToken(OLD);
+    await util.httpRefreshToken(login.token);
+    await util.httpRefreshToken(login.token);
+    expect([api.refresh.mock.calls.length, login.cleared]).toEqual([2, 1]);
+  });
+
+  it('a renewal for a refused fresh token is retried through the quiet time, then ends the login', async () => {
+    await util.httpRefreshToken(OLD);
+    api.refresh.mockResolvedValue(failed());
+    await util.httpRefreshToken(login.token);
+    for (let i = 0; i < 3; i++) await jest.advanceTimersByTimeAsync(3_000);
+    expect([api.refresh.mock.calls.length, login.cleared]).toEqual([5, 1]);
+  });
+});
+
 describe('start-up helpers', () => {
   it.each([
     [200, 1],

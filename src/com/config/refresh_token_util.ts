@@ -17,6 +17,8 @@ const SHORT_TIMEOUT_MS = 5_000;
 /** The login whose token pair is renewed. */
 export interface MVTokenOwner {
   readonly isLogin: boolean;
+  /** The token requests carry now. */
+  readonly token: string;
   readonly refreshToken: string;
   /** Changes at every login and logout. */
   readonly loginSerial: number;
@@ -27,6 +29,7 @@ export interface MVTokenOwner {
 /** A login that never renews: what the renewal sees until the login state installs itself. */
 const LOGGED_OUT: MVTokenOwner = {
   isLogin: false,
+  token: '',
   refreshToken: '',
   loginSerial: 0,
   setNewToken: () => {},
@@ -60,6 +63,11 @@ function readPair(data: unknown): { token: string; refreshToken: string } | unde
  * Renews the token pair in the background when the server reports an expired token, and ends the login
  * when renewal is impossible. Single-flight: while a renewal (or its retry wait) runs, further calls return.
  * A renewal whose login ended or changed while it ran is dropped, never written back. Tokens are not logged.
+ *
+ * A refusal names the token its request carried. One for a token a renewal has since replaced needs nothing;
+ * one for the token a renewal has just brought is not held off by the quiet time after that success, since
+ * only a new renewal (or the end of the login) can get the user out of it. A login whose fresh token is
+ * refused again right after such a second renewal is ended: the server takes none of its tokens.
  */
 export class RefreshTokenUtil {
   private static _ins: RefreshTokenUtil | undefined;
@@ -71,6 +79,10 @@ export class RefreshTokenUtil {
   private _heldFor: number | undefined;
   /** The login whose renewal succeeded at `lastSuccessAt`: the quiet time is that login's alone. */
   private _renewedFor: number | undefined;
+  /** A renewal's request or its retry wait is under way (the guard also stays set a while after one ends). */
+  private _inFlight = false;
+  /** The latest renewal was made because the token of the one before it was refused at once. */
+  private _afterFreshRefusal = false;
 
   constructor(
     private readonly _api: () => Promise<MVRefreshApi> = defaultApi,
@@ -81,8 +93,8 @@ export class RefreshTokenUtil {
     return (RefreshTokenUtil._ins ??= new RefreshTokenUtil());
   }
 
-  static httpRefreshToken(): Promise<void> {
-    return RefreshTokenUtil.ins.httpRefreshToken();
+  static httpRefreshToken(refusedToken?: string): Promise<void> {
+    return RefreshTokenUtil.ins.httpRefreshToken(refusedToken);
   }
 
   static dealWithLoginInvalid(): Promise<void> {
@@ -120,18 +132,47 @@ export class RefreshTokenUtil {
     this._releaseLater(RELEASE_AFTER_MS, after);
   }
 
-  async httpRefreshToken(): Promise<void> {
+  /**
+   * `refusedToken` is the token the refused request carried; without it (or when it carried none) the
+   * refusal is taken to be of the current token, as far as the quiet time after a success lets it.
+   */
+  async httpRefreshToken(refusedToken = ''): Promise<void> {
     const owner = await this._owner();
     if (!owner.isLogin) return;
     const serial = owner.loginSerial;
-    if (this._renewedFor === serial && Date.now() - this.lastSuccessAt <= RENEW_QUIET_MS) {
-      this._release(serial);
-      MVLog.printM('RefreshToken repeat--- refreshed already, not again within 5 minutes');
+    if (refusedToken !== '' && refusedToken !== owner.token) {
+      MVLog.printM('RefreshToken skipped--- the refused token has been replaced already');
       return;
     }
+    let fresh = false;
+    if (this._renewedFor === serial && Date.now() - this.lastSuccessAt <= RENEW_QUIET_MS) {
+      if (refusedToken === '') {
+        this._release(serial);
+        MVLog.printM('RefreshToken repeat--- refreshed already, not again within 5 minutes');
+        return;
+      }
+      if (this._inFlight) return;
+      if (this._afterFreshRefusal) {
+        MVLog.printM('RefreshToken given up--- the server refuses every token of this login');
+        this._afterFreshRefusal = false;
+        this._endLogin(owner, serial);
+        return;
+      }
+      // The success's own hold is no renewal under way: this refusal starts one.
+      this._release(serial);
+      fresh = true;
+    }
     if (this.isRefreshing && this._heldFor === serial) return;
+    this._afterFreshRefusal = fresh;
+    await this._renew(owner, serial);
+  }
+
+  /** One renewal request of this login and what its outcome calls for. */
+  private async _renew(owner: MVTokenOwner, serial: number): Promise<void> {
     this._hold(serial);
+    this._inFlight = true;
     if (owner.refreshToken === '') {
+      this._inFlight = false;
       owner.clearLoginInfo();
       this._holdAfterEnd(owner);
       return;
@@ -145,22 +186,21 @@ export class RefreshTokenUtil {
     if (owner.loginSerial !== serial || !owner.isLogin) {
       MVLog.printM('RefreshToken dropped: the login it renewed has ended');
       this.attempts = 0;
+      this._inFlight = false;
       this._release(serial);
       return;
     }
     const raw = new MVJsonParse(res?.rawJson ?? {});
     const statusCode = raw.getString('StatusCode');
     if (statusCode === '42011') {
-      owner.clearLoginInfo();
-      this.attempts = 0;
-      this._release(serial);
-      this._holdAfterEnd(owner);
+      this._endLogin(owner, serial);
       return;
     }
     const pair = statusCode === '200' ? readPair(raw.getObject('Data')) : undefined;
     if (pair !== undefined) {
       this.lastSuccessAt = Date.now();
       this._renewedFor = serial;
+      this._inFlight = false;
       owner.setNewToken(pair.token, pair.refreshToken);
       MVLog.printM('RefreshToken Success--- token refreshed (RefreshTokenUtil)');
       this._releaseLater(RELEASE_AFTER_MS, serial);
@@ -170,16 +210,28 @@ export class RefreshTokenUtil {
     await this._doError(owner, serial);
   }
 
+  /** Ends the login renewal cannot save; what is left of it is held off for a while. */
+  private _endLogin(owner: MVTokenOwner, serial: number): void {
+    this._inFlight = false;
+    owner.clearLoginInfo();
+    this.attempts = 0;
+    this._release(serial);
+    this._holdAfterEnd(owner);
+  }
+
   /** Retries a failed renewal of this login; a login that has ended or changed meanwhile is not retried. */
   async _doError(owner: MVTokenOwner, serial: number): Promise<void> {
     if (this.attempts < MAX_RETRIES) {
       this.attempts++;
       setTimeout(() => {
+        this._inFlight = false;
         this._release(serial);
-        if (owner.loginSerial === serial) void this.httpRefreshToken();
+        // The retry belongs to the renewal under way: no quiet time of an earlier success holds it off.
+        if (owner.loginSerial === serial && owner.isLogin) void this._renew(owner, serial);
       }, RETRY_AFTER_MS);
       return;
     }
+    this._inFlight = false;
     await this.dealWithLoginInvalid();
     this._release(serial);
     this.attempts = 0;

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { launchOver } from '@/com/utils/mv_launch_over';
 import { Platform, StyleSheet, View } from 'react-native';
-import { MVCustomerTokenObsoletedEvent } from '@/bean/event/mv_app_events';
+import { MVCustomerTokenObsoletedEvent, MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { themeColors } from '@/bean/view_model/mv_color';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -193,9 +193,16 @@ export function MVMainView() {
     provider.pageController.attach((page) => shown.show(page));
     const frame = requestAnimationFrame(() => void onMainPageShown(provider));
     const sub = MVAppData.ins.appBus.on(MVCustomerTokenObsoletedEvent, () => provider.onCheckRemoteLogin());
+    // A login the app ended while in use (a renewal that could not be made) is told at once, not at the
+    // next start.
+    const ended = MVAppData.ins.appBus.on(MVLogoutEvent, () => {
+      const user = MVAppCfg.ins.userCfg;
+      if (user.isLoginInvalid) user.showLoginFail(() => undefined);
+    });
     return () => {
       cancelAnimationFrame(frame);
       sub.unsubscribe();
+      ended.unsubscribe();
       provider.dispose();
       offline.dispose();
     };

@@ -72,6 +72,13 @@ export function resetMaintainJump(): void {
   lastMaintainJump = 0;
 }
 
+/** The login token a request went out with, the empty text when it carried none. */
+const sentToken = (headers: unknown): string => {
+  // The library's header object keeps each header as a property under the name it was given.
+  const token = typeof headers === 'object' && headers !== null ? (headers as { token?: unknown }).token : '';
+  return typeof token === 'string' ? token : '';
+};
+
 const bodyText = (data: unknown): string =>
   typeof data === 'string' ? data : data === undefined || data === null ? '' : MVJsonParse.encode(data);
 
@@ -156,8 +163,9 @@ export class MVAppDioHttp extends MVBaseHttp {
     }
     family.httpStatusCode = res.status;
     if (family.isSuccess) return family;
-    family.errorHandler(this.isNeedError, path);
-    if (this.showErrorHint && family.toastMsg.trim().length > 0) httpReactions().showToast(family.toastMsg);
+    family.errorHandler(this.isNeedError, path, sentToken(res.config.headers));
+    if (this.showErrorHint && !family.isQuiet && family.toastMsg.trim().length > 0)
+      httpReactions().showToast(family.toastMsg);
     return family;
   }
 
@@ -186,10 +194,13 @@ export class MVAppDioHttp extends MVBaseHttp {
         return reply('request blocked by waf', httpCommonText('networkError'));
       }
       if (httpSession().isLogin) {
-        react.refreshToken();
+        react.refreshToken(sentToken(fault.config?.headers));
         // Not toasted: the renewal runs meanwhile, and a page that shows its own failure says this.
         return reply('token expired', httpCommonText('serverError'));
       }
+      // A refusal for a login that has ended meanwhile was told when it ended.
+      if (sentToken(fault.config?.headers) !== '')
+        return reply('token expired', httpCommonText('serverError'));
       return reply(text, 'Login required', true);
     }
     if (s === MAINTAIN_CODE) {

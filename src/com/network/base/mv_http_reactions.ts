@@ -14,8 +14,11 @@ export interface MVHttpReactions {
   jumpMaintainPage(): void;
   /** The prompt with the server's message whose button opens the payment-PIN page. */
   promptUpdatePin(msg: string): void;
-  /** Starts the regular token renewal; never awaited by the pipeline. */
-  refreshToken(): void;
+  /**
+   * Starts the regular token renewal for a refusal of the login; never awaited by the pipeline.
+   * `refusedToken` is the token the refused request carried (empty when it carried none).
+   */
+  refreshToken(refusedToken: string): void;
   /** Ends the login and runs the logout clean-up. */
   clearLogin(): void;
   /** Fetches the per-user AES key again. */

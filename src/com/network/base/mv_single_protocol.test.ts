@@ -5,7 +5,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { buildDomainTable, MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { FIREWALL_BODY } from '../../../../sandbox/src/server/faults';
 import { contractSuccess, fiatSuccess, spotSuccess } from '../../../../sandbox/src/server/replies';
-import { SandboxRoutes } from '../../../../sandbox/src/server/server';
+import { SandboxRaw, SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { resetMaintainJump } from './mv_app_dio_http';
 import { MVFormFile } from './mv_form_data';
 import { resetHttpReactions, setHttpReactions, type MVHttpReactions } from './mv_http_reactions';
@@ -33,6 +33,11 @@ const routes = new SandboxRoutes()
   .add('GET', '/api/QEPA/Echo', (req) => spotSuccess(echo(req, '')))
   .add('POST', '/api/QEPA/Echo', (req, body) => spotSuccess(echo(req, body)))
   .add('GET', '/api/QEPA/List', () => spotSuccess([{ Id: 1 }, { Id: 2 }]))
+  // The login ends while the request is on its way: its refusal arrives for a login that is gone.
+  .add('GET', '/api/QEPA/EndsLogin', () => {
+    MVAppCfg.ins.userCfg.token = '';
+    return new SandboxRaw('', 'application/json', 401);
+  })
   .add('GET', '/api/qepa/payment/Fiat', () => fiatSuccess({ Amount: '12.50' }))
   .add('GET', '/api/trade/Position', () => contractSuccess([{ symbol: 'BTC-USDT' }], 1))
   .add('POST', '/api/QEPA/Upload', (req, body) => spotSuccess({ type: req.headers['content-type'], body }));
@@ -156,7 +161,7 @@ describe('success in each reply family', () => {
 describe('spot failure codes and their reactions', () => {
   const CONFIRM_QR = '/api/QEPA/Assets/QRCode/ConfirmQRCodeOrder';
   it.each<[string, string, string, boolean, keyof MVHttpReactions | null, string]>([
-    ['42011 renews the token', '/api/QEPA/Echo', '42011', false, 'refreshToken', 'server says 42011'],
+    ['42011 renews the token', '/api/QEPA/Echo', '42011', false, 'refreshToken', '<serverError>'],
     [
       '42011 left to a caller that handles errors',
       '/api/QEPA/Echo',
@@ -179,7 +184,7 @@ describe('spot failure codes and their reactions', () => {
       '40011',
       true,
       'refreshToken',
-      'server says 40011',
+      '<serverError>',
     ],
     [
       '80004 refreshes the payment information',
@@ -224,8 +229,26 @@ describe('spot failure codes and their reactions', () => {
       (k) => k !== 'showToast' && react[k].mock.calls.length > 0,
     );
     expect(fired).toEqual(reaction ? [reaction] : []);
-    expect(react.showToast).toHaveBeenCalledWith(toast);
+    // A renewal runs in the background and says nothing; every other failure is toasted.
+    if (reaction === 'refreshToken') expect(react.showToast).not.toHaveBeenCalled();
+    else expect(react.showToast).toHaveBeenCalledWith(toast);
   });
+
+  it.each([
+    ['42011', false],
+    ['40011', false],
+    ['40011', true],
+  ])(
+    'a %s refusal (isNeedError %s) hands the renewal the token the request carried',
+    async (code, isNeedError) => {
+      login();
+      sandbox.control.setFault('/api/QEPA/Echo', { kind: 'code', family: 'spot', code, msg: '登录已失效' });
+      const res = await new MVTestProtocol('/api/QEPA/Echo', MVHttpMethod.get, { isNeedError }).request();
+      expect(react.refreshToken.mock.calls).toEqual([[TOKEN]]);
+      expect(res.toastMsg).toBe('<serverError>');
+      expect(react.showToast).not.toHaveBeenCalled();
+    },
+  );
 
   it('falls back to the generic text when neither table nor server has one', async () => {
     sandbox.control.setFault('/api/QEPA/Echo', { kind: 'code', family: 'spot', code: '777', msg: '' });
@@ -296,8 +319,16 @@ describe('transport faults', () => {
     expect(res.httpStatusCode).toBe(status);
     if (message) expect(res.message).toBe(message);
     if (toast !== undefined) expect(res.toastMsg).toBe(toast);
-    expect(react.refreshToken).toHaveBeenCalledTimes(reaction ? 1 : 0);
+    expect(react.refreshToken.mock.calls).toEqual(reaction ? [[TOKEN]] : []);
     expect(react.showToast).toHaveBeenCalledTimes(toasted ? 1 : 0);
+  });
+
+  it('a refusal that comes after its login ended says nothing more and starts no renewal', async () => {
+    login();
+    const res = await new MVTestProtocol('/api/QEPA/EndsLogin').request();
+    expect(res).toMatchObject({ code: '401', toastMsg: '<serverError>', isSuccess: false });
+    expect(react.showToast).not.toHaveBeenCalled();
+    expect(react.refreshToken).not.toHaveBeenCalled();
   });
 
   it('a refused connection is a network fault', async () => {

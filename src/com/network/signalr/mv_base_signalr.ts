@@ -9,6 +9,7 @@ import {
   type HubMessage,
   type IHubProtocol,
   type ILogger,
+  type IRetryPolicy,
 } from '@microsoft/signalr';
 import { MessagePackHubProtocol } from '@microsoft/signalr-protocol-msgpack';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
@@ -81,6 +82,19 @@ export const DEFAULT_SIGNALR_TIMING: MVSignalRTiming = {
 };
 
 type Action = () => void | Promise<void>;
+
+/**
+ * The facility's own reconnection after a drop, at the given delays; each retry after a failed one tells the
+ * session, as a failed start does, so a login the hub now refuses is not met only when the retries run out.
+ */
+function retryPolicy(delaysMs: readonly number[], session: MVSignalRSession): IRetryPolicy {
+  return {
+    nextRetryDelayInMilliseconds: ({ previousRetryCount }) => {
+      if (previousRetryCount > 0 && session.isLogin()) session.connectFailed?.();
+      return previousRetryCount < delaysMs.length ? delaysMs[previousRetryCount] : null;
+    },
+  };
+}
 
 /**
  * The connection logic both hub clients share: one connection at a time, WebSockets only without
@@ -164,7 +178,7 @@ export abstract class MVBaseSignalR {
         accessTokenFactory: () => (session.isLogin() ? session.token() : ''),
       })
       .withHubProtocol(this._protocol())
-      .withAutomaticReconnect([...timing.retryDelaysMs])
+      .withAutomaticReconnect(retryPolicy(timing.retryDelaysMs, session))
       .configureLogging(LogLevel.None)
       .build();
     connection.serverTimeoutInMilliseconds = timing.serverTimeoutMs;
@@ -219,6 +233,7 @@ export abstract class MVBaseSignalR {
       }
     } catch (e) {
       MVLog.printSignalr(`${this.logPrefix}SignalR connect failed: ${String(e)}`);
+      if (MVBaseSignalR.session.isLogin()) MVBaseSignalR.session.connectFailed?.();
       // A start stopped by a newer connect or by a dispose is over: neither the newer connection nor a
       // requested close is answered with a reconnect. A dispose still stopping this start has not yet
       // dropped the connection, so its request is read from the flag.

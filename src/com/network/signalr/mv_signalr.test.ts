@@ -191,6 +191,47 @@ describe('hub clients against the sandbox hubs', () => {
       expect(spot.reconnectTimer).toBeDefined();
       expect(sandbox.hubs.spot.endpoint.clients.size).toBe(0);
     });
+
+    // A browser cannot read the hub's 401, so every failed attempt of a logged-in connection is told to the
+    // login state, which finds out as a request would.
+    it.each<[string, boolean, () => Promise<void>, boolean]>([
+      [
+        'a start the hub refuses',
+        true,
+        async () => {
+          sandbox.sessions.tokens.clear();
+          await spot.connect({ newConnect: true });
+        },
+        true,
+      ],
+      [
+        'the facility retrying after the server forgot the login',
+        true,
+        async () => {
+          await spot.connect({ newConnect: true });
+          sandbox.sessions.tokens.clear();
+          sandbox.hubs.drop('spot');
+          await until(() => spot.reconnectTimer !== undefined);
+        },
+        true,
+      ],
+      [
+        'a logged-out start the hub refuses',
+        false,
+        async () => {
+          sandbox.hubs.outage(60_000, 'spot');
+          await spot.connect({ newConnect: true });
+        },
+        false,
+      ],
+    ])('%s is told to the login state', async (_name, loggedIn, act, told) => {
+      const connectFailed = jest.fn();
+      const login = loggedIn ? hubSession('c-1001', alice()) : hubSession();
+      useHubSession({ ...login, connectFailed });
+      await act();
+      expect(connectFailed.mock.calls.length > 0).toBe(told);
+      sandbox.hubs.outage(0, 'spot');
+    });
   });
 
   it('re-joins after a drop and handles each later push once', async () => {

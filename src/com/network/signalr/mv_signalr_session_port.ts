@@ -3,6 +3,12 @@ export interface MVSignalRSession {
   isLogin(): boolean;
   userId(): string;
   token(): string;
+  /**
+   * A connection of the logged-in user failed. A browser does not tell a hub's refusal of the login (401)
+   * from a hub out of reach, so the login state finds out as a request would, and a refused login is then
+   * renewed or ended, at once, as for any request.
+   */
+  connectFailed?(): void;
 }
 
 /** Until the login state installs itself (`installSignalRSession`), the hubs are reached logged out. */

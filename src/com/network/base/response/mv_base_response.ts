@@ -19,6 +19,8 @@ export class MVBaseResponse {
   code: string | null;
   toastMsg: string;
   httpStatusCode: number | null;
+  /** The failure is worded but not toasted by the pipeline (a refused login being renewed). */
+  isQuiet = false;
 
   constructor({
     code = null,

@@ -1,5 +1,5 @@
 import { MVLog } from '@/com/utils/mv_log';
-import { httpCodeText } from '../mv_http_texts';
+import { httpCodeText, httpCommonText } from '../mv_http_texts';
 import { httpReactions } from '../mv_http_reactions';
 import { codeText, MVBaseResponse, readKey } from './mv_base_response';
 
@@ -66,8 +66,11 @@ export class MVSpotResponse extends MVBaseResponse {
     return json;
   }
 
-  /** Sets the user text of a failed reply and starts the reaction its code calls for. */
-  errorHandler(isNeedError: boolean, path: string): void {
+  /**
+   * Sets the user text of a failed reply and starts the reaction its code calls for. `sentToken` is the
+   * token the request carried, which a refused login hands to the renewal.
+   */
+  errorHandler(isNeedError: boolean, path: string, sentToken = ''): void {
     const react = httpReactions();
     if (typeof this.msg === 'string') this.toastMsg = this.msg;
     const code = this.data === true ? '200' : (this.StatusCode ?? '');
@@ -76,13 +79,13 @@ export class MVSpotResponse extends MVBaseResponse {
     switch (code) {
       case '42011':
         if (isNeedError) break;
-        react.refreshToken();
+        this._renewQuietly(sentToken);
         return;
       case '42081':
         if (!isNeedError && path.includes(CONFIRM_QR_PATH)) react.refetchUserAes();
         return;
       case '40011':
-        react.refreshToken();
+        this._renewQuietly(sentToken);
         return;
       case '80004':
         this.toastMsg = httpCodeText('spot', 'code80004') ?? this.toastMsg;
@@ -105,5 +108,16 @@ export class MVSpotResponse extends MVBaseResponse {
     this.toastMsg = httpCodeText('spot', `code${code}`) ?? this.toastMsg;
     if (this.toastMsg === '') this.toastMsg = httpCodeText('spot', 'code6666') ?? '';
     MVLog.printE(`system under maintenance: ${this.toastMsg}`);
+  }
+
+  /**
+   * A refused login is renewed in the background and says nothing: a renewal that works needs no word, and
+   * one that cannot ends the login, which tells the user then. The server's own message (in its language,
+   * not the app's) is kept from the toast; a page that shows its own failure reads the app's text.
+   */
+  private _renewQuietly(sentToken: string): void {
+    this.toastMsg = httpCommonText('serverError');
+    this.isQuiet = true;
+    httpReactions().refreshToken(sentToken);
   }
 }
