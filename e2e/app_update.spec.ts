@@ -64,6 +64,23 @@ test('a forced upgrade cannot be dismissed', async ({ page, request }) => {
   await expect(page.getByTestId('version-upgrade-action')).toHaveText('Update Now');
 });
 
+test('"Update Now" of a forced upgrade loads the app again, which brings the version the server now serves', async ({
+  page,
+  request,
+}) => {
+  await sandboxUpdate(request, { version: 'forced' });
+  await page.goto('/');
+  const dialog = page.getByTestId('version-upgrade-dialog');
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  // The new version is what the web server has served since it was announced: a load gets it.
+  await sandboxUpdate(request, { version: 'none' });
+  const reloaded = page.waitForEvent('load');
+  await page.getByTestId('version-upgrade-action').click();
+  await reloaded;
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await expect(dialog).toHaveCount(0);
+});
+
 test('no newer version shows no upgrade', async ({ page }) => {
   const version = page.waitForResponse((r) => r.url().includes('/version/getbyappname'));
   await page.goto('/');

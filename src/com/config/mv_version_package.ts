@@ -70,11 +70,33 @@ export async function checkApkComplete(host: MVVersionPackageHost, isNeedDelete:
 
 /** Starts a download when there is none or the last one failed; without an installer, the store page. */
 export function tapUpdate(host: MVVersionPackageHost): void {
+  if (mvAppPackage.updatesByReload) {
+    mvAppPackage.reloadApp();
+    return;
+  }
   if (!mvAppPackage.installsPackages) {
-    void mvAppPackage.openStorePage(host.versionInfo?.fileUrl ?? '');
+    void openStore(host);
     return;
   }
   if (!host.downloadModel || host.isDownloadFail) void downloadApp(host);
+}
+
+/**
+ * The store page of the new version. Without an address to open, the update has failed as a download
+ * does: the dialog says so and offers to try again, rather than leaving a forced update with no way on.
+ */
+async function openStore(host: MVVersionPackageHost): Promise<void> {
+  const url = (host.versionInfo?.fileUrl ?? '').trim();
+  if (await mvAppPackage.openStorePage(url)) {
+    host.downloadModel = undefined;
+    host.uploadDownState();
+    return;
+  }
+  MVLog.printE('store page not opened: no usable address');
+  void MVToastUtil.showMsg(loginLang().version00000007);
+  const model = new MVVersionDownloadModel();
+  host.downloadModel = model;
+  fail(host, model);
 }
 
 async function downloadApp(host: MVVersionPackageHost): Promise<void> {

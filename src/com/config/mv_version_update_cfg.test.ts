@@ -392,6 +392,35 @@ describe('the version configuration', () => {
     ]);
   });
 
+  it.each([
+    ['a browser loads the app again, whatever the address', true, '', [1, [], false, []]],
+    [
+      'a phone without an installer opens the store page',
+      false,
+      'https://store.varnok.test/app',
+      [0, ['https://store.varnok.test/app'], false, []],
+    ],
+    [
+      'without an address, the update fails as a download does',
+      false,
+      '',
+      [0, [''], true, ['下载地址为空，请稍后重试。']],
+    ],
+  ])('where nothing installs packages: %s', async (_name, byReload, fileUrl, expected) => {
+    withVersion({ file_url: fileUrl });
+    await cfg.catchVersionInfo();
+    Object.assign(appPackageFake, {
+      installsPackages: false,
+      updatesByReload: byReload,
+      reloads: 0,
+      opened: [],
+    });
+    cfg.onTapUpdate();
+    await settle();
+    expect([appPackageFake.reloads, appPackageFake.opened, cfg.isDownloadFail, toasts]).toEqual(expected);
+    appPackageFake.updatesByReload = false;
+  });
+
   it('measures progress within 0 and 1', () => {
     const m = new MVVersionDownloadModel();
     cfg.downloadModel = m;

@@ -13,6 +13,8 @@ export type { MVDownloadProgress } from './mv_app_package';
  */
 export const appPackageFake = {
   installsPackages: true,
+  updatesByReload: false,
+  reloads: 0,
   serve: async (
     _url: string,
     write: (bytes: Uint8Array) => void,
@@ -32,6 +34,12 @@ export const appPackageFake = {
 export const mvAppPackage = {
   get installsPackages(): boolean {
     return appPackageFake.installsPackages;
+  },
+  get updatesByReload(): boolean {
+    return appPackageFake.updatesByReload;
+  },
+  reloadApp(): void {
+    appPackageFake.reloads++;
   },
   exists: (path: string): boolean => existsSync(path),
   deleteFile(path: string): void {

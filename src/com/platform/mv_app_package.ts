@@ -18,6 +18,9 @@ const APK_TYPE = 'application/vnd.android.package-archive';
  */
 export const mvAppPackage = {
   installsPackages: Platform.OS === 'android',
+  /** Only a browser gets a new version by loading the app again. */
+  updatesByReload: false,
+  reloadApp: (): void => undefined,
 
   exists(path: string): boolean {
     return new File(path).exists;

@@ -3,9 +3,14 @@ import type { MVDownloadTimeouts } from './mv_download_timeouts';
 
 export type { MVDownloadProgress } from './mv_app_package';
 
-/** A browser installs nothing: the update opens the store page and no package file is ever kept. */
+/**
+ * A browser installs nothing and keeps no package file: loading the app again is its update, since the new
+ * version is what the web server serves now.
+ */
 export const mvAppPackage = {
   installsPackages: false,
+  updatesByReload: true,
+  reloadApp: (): void => window.location.reload(),
   exists: (_path: string): boolean => false,
   deleteFile: (_path: string): void => undefined,
   emptyDir: (_dir: string): void => undefined,
