@@ -83,6 +83,7 @@ const SLIDER_PAGE = `<!doctype html>
   .piece{left:0;background:#fff;box-shadow:0 0 6px rgba(0,0,0,.4)}
   .track{position:relative;height:40px;border-radius:20px;background:#f2f3f5;touch-action:none}
   .knob{position:absolute;top:0;left:0;width:40px;height:40px;border-radius:20px;background:#3370ff;cursor:grab;touch-action:none}
+  .knob:focus-visible,.close:focus-visible{outline:3px solid #1d2129;outline-offset:2px}
   .hint{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;font-size:13px;color:#86909c;pointer-events:none}
   .status{min-height:18px;margin-top:8px;font-size:13px}
   .status.fail{color:#f53f3f}.status.ok{color:#00b42a}
@@ -90,17 +91,19 @@ const SLIDER_PAGE = `<!doctype html>
 <body><div class="card">
   <div class="head"><span id="title"></span><button class="close" id="close" data-testid="captcha-close" aria-label="close">×</button></div>
   <div class="scene" id="scene"><div class="hole" id="hole"></div><div class="piece" id="piece"></div></div>
-  <div class="track" id="track" data-testid="captcha-track"><div class="hint" id="hint"></div><div class="knob" id="knob" data-testid="captcha-knob" role="slider" aria-valuemin="0" aria-valuemax="100" aria-valuenow="0"></div></div>
+  <div class="track" id="track" data-testid="captcha-track"><div class="hint" id="hint"></div><div class="knob" id="knob" data-testid="captcha-knob" role="slider" tabindex="0" aria-valuemin="0" aria-valuemax="100" aria-valuenow="0"></div></div>
   <div class="status" id="status" data-testid="captcha-status" role="status"></div>
 </div>
 <script>
 (function () {
   var en = /^en/i.test(new URLSearchParams(location.search).get('language_type') || '');
   var T = en
-    ? { title: 'Security check', hint: 'Slide the piece into the gap', fail: 'Missed, try again', ok: 'Passed' }
-    : { title: '安全验证', hint: '向右拖动滑块填充拼图', fail: '验证失败，请重试', ok: '验证通过' };
+    ? { title: 'Security check', hint: 'Slide the piece into the gap', fail: 'Missed, try again', ok: 'Passed', close: 'Close' }
+    : { title: '安全验证', hint: '向右拖动滑块填充拼图', fail: '验证失败，请重试', ok: '验证通过', close: '关闭' };
   document.getElementById('title').textContent = T.title;
   document.getElementById('hint').textContent = T.hint;
+  document.getElementById('knob').setAttribute('aria-label', T.hint);
+  document.getElementById('close').setAttribute('aria-label', T.close);
   var track = document.getElementById('track'), knob = document.getElementById('knob');
   var piece = document.getElementById('piece'), hole = document.getElementById('hole');
   var status = document.getElementById('status');
@@ -134,7 +137,22 @@ const SLIDER_PAGE = `<!doctype html>
   knob.addEventListener('pointermove', function (e) { if (start !== null) place(e.clientX - start); });
   knob.addEventListener('pointerup', function () {
     if (start === null) return;
-    start = null; busy = true; track.removeAttribute('data-ready');
+    start = null; judge();
+  });
+  // By key, as a slider: the arrows move the piece a step (Page keys ten), Home and End to the ends, and
+  // Enter or Space lets it go where it stands.
+  knob.addEventListener('keydown', function (e) {
+    if (!challenge || busy) return;
+    var step = span() / 100;
+    var moves = { ArrowRight: x + step, ArrowUp: x + step, ArrowLeft: x - step, ArrowDown: x - step,
+      PageUp: x + step * 10, PageDown: x - step * 10, Home: 0, End: span() };
+    if (e.key in moves) { e.preventDefault(); status.textContent = ''; status.className = 'status'; place(moves[e.key]); }
+    else if (e.key === 'Enter' || e.key === ' ') { e.preventDefault(); judge(); }
+  });
+  // Escape anywhere in the page closes it, as its close button does.
+  document.addEventListener('keydown', function (e) { if (e.key === 'Escape') post({ event: 'close' }); });
+  function judge() {
+    busy = true; track.removeAttribute('data-ready');
     var asked = challenge;
     fetch('${CAPTCHA_PATHS.verify}', { method: 'POST', headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ Id: asked.Id, Position: x / span() }) })
@@ -144,7 +162,7 @@ const SLIDER_PAGE = `<!doctype html>
         if (a.Validate) { status.textContent = T.ok; status.className = 'status ok'; post({ event: 'success', data: { validate: a.Validate } }); }
         else { status.textContent = T.fail; status.className = 'status fail'; post({ event: 'fail' }); load(); }
       }, function () { busy = false; status.textContent = T.fail; status.className = 'status fail'; load(); });
-  });
+  }
   document.getElementById('close').addEventListener('click', function () { post({ event: 'close' }); });
   load();
 })();

@@ -36,6 +36,11 @@ export class MVAccountHubLoadingDialog extends MVBaseDialogView {
     return false;
   }
 
+  /** The wait ends with its work, not by a key. */
+  override onEscapePressed(): boolean {
+    return false;
+  }
+
   builder() {
     return <MVAccountHubLoadingView hubType={this.hubType} />;
   }

@@ -52,11 +52,12 @@ export abstract class MVBaseDialogView {
   }
 
   /**
-   * Escape in a browser, for a dialog that a barrier tap does not close: nothing unless the dialog says
-   * so (a loading or a PIN dialog must not go by a stray key).
+   * Escape in a browser, for a dialog that a barrier tap does not close: what the back action does, as
+   * the browser's Back is the phone's. A busy dialog says no: the work under it is still running.
    */
   onEscapePressed(): boolean {
-    return false;
+    this.onBackPressed();
+    return true;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   BackHandler,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { DIALOG_TRANSITION_MS, MVDialogLayer, type MVDialogEntry } from '@/com/router/mv_dialog_layer';
 import { onEscapeKey } from '@/com/platform/mv_escape_key';
+import { useFocusHold } from '@/com/platform/mv_focus_hold';
 
 /** A modal bottom sheet rises in 250 ms and sinks in 200 ms on a decelerating curve, as phones do. */
 const SHEET_ENTER_MS = 250;
@@ -32,9 +33,24 @@ const subscribe = (onChange: () => void) => {
   return () => sub.unsubscribe();
 };
 
-function MVDialogFrame({ entry, visible }: { entry: MVDialogEntry; visible: boolean }) {
+function MVDialogFrame({
+  entry,
+  visible,
+  onTop,
+}: {
+  entry: MVDialogEntry;
+  visible: boolean;
+  onTop: boolean;
+}) {
   const [progress] = useState(() => new Animated.Value(0));
   const { height } = useWindowDimensions();
+  const frame = useRef<View>(null);
+  // The dialog on top holds the keyboard focus; once closed, focus goes back to what opened it.
+  useFocusHold(
+    frame,
+    onTop && visible && !entry.leaving,
+    useCallback(() => entry.leaving, [entry]),
+  );
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -51,9 +67,12 @@ function MVDialogFrame({ entry, visible }: { entry: MVDialogEntry; visible: bool
       : [];
   return (
     <View
+      ref={frame}
       style={[StyleSheet.absoluteFill, !visible && !entry.leaving && styles.hidden]}
       pointerEvents={entry.leaving ? 'none' : 'box-none'}
       testID="mv-dialog"
+      role="dialog"
+      aria-modal
       accessibilityViewIsModal
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
@@ -104,7 +123,7 @@ export function MVDialogHost() {
   return (
     <>
       {entries.map((e) => (
-        <MVDialogFrame key={e.id} entry={e} visible={layer.isVisible(e)} />
+        <MVDialogFrame key={e.id} entry={e} visible={layer.isVisible(e)} onTop={e === layer.topVisible} />
       ))}
     </>
   );

@@ -23,6 +23,11 @@ export class MVLoadingDialog extends MVBaseDialogView {
     return 'transparent';
   }
 
+  /** The wait ends with its work, not by a key. */
+  override onEscapePressed(): boolean {
+    return false;
+  }
+
   builder() {
     return <MVLoadingView txtModel={this.txtModel} />;
   }

@@ -45,7 +45,16 @@ export class MVSliderCaptchaDialog extends MVBaseDialogView {
 
   builder() {
     return (
+      // The close button comes after the captcha in the focus order, drawn above it: Tab leaving the
+      // captcha's page reaches it, and the next Tab goes round to the captcha again.
       <View style={styles.center} pointerEvents="box-none" testID="slider-captcha-dialog">
+        <View style={styles.panel}>
+          <MVCaptchaFrame
+            url={this.pageUrl}
+            onMessage={(data) => this.onPageMessage(data)}
+            testID="slider-captcha-frame"
+          />
+        </View>
         <Pressable
           style={styles.close}
           onPress={() => this.dismiss()}
@@ -56,20 +65,13 @@ export class MVSliderCaptchaDialog extends MVBaseDialogView {
         >
           <Text style={styles.closeText}>×</Text>
         </Pressable>
-        <View style={styles.panel}>
-          <MVCaptchaFrame
-            url={this.pageUrl}
-            onMessage={(data) => this.onPageMessage(data)}
-            testID="slider-captcha-frame"
-          />
-        </View>
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', flexDirection: 'column-reverse' },
   panel: { width: PANEL_WIDTH, height: PANEL_HEIGHT, borderRadius: 12, overflow: 'hidden' },
   close: { width: PANEL_WIDTH, alignItems: 'flex-end', paddingBottom: 6 },
   closeText: { color: '#ffffff', fontSize: 28, lineHeight: 30 },

@@ -1,0 +1,80 @@
+import { useEffect, type RefObject } from 'react';
+
+/** What the keyboard can reach, in the order Tab visits it. */
+const FOCUSABLE =
+  'a[href], button, input, select, textarea, iframe, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+function reachable(box: HTMLElement): HTMLElement[] {
+  return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (e) =>
+      !e.hasAttribute('disabled') &&
+      e.tabIndex >= 0 &&
+      e.closest('[inert], [aria-hidden="true"]') === null &&
+      e.getClientRects().length > 0,
+  );
+}
+
+/** The first control of the box, else the box itself: focus is never left behind it. */
+function focusInto(box: HTMLElement, last = false): void {
+  const list = reachable(box);
+  const target = (last ? list[list.length - 1] : list[0]) ?? box;
+  if (target === box && !box.hasAttribute('tabindex')) box.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * While `active`, the keyboard focus stays inside the element of `ref` (a dialog or a sheet on top): it
+ * moves in when the hold starts, Tab and Shift+Tab go round its controls, and focus that lands anywhere
+ * else (a click behind, a frame inside tabbing out) comes back. When the hold ends with `restore`, focus
+ * goes back to the control that had it before, if that is still on screen.
+ */
+export function useFocusHold(ref: RefObject<unknown>, active: boolean, restore: () => boolean): void {
+  useEffect(() => {
+    const box = ref.current as HTMLElement | null;
+    if (!active || !box) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = before && !box.contains(before) && before !== document.body ? before : null;
+    // The content is laid out by now; a control it draws later is reached by the first Tab.
+    if (!box.contains(document.activeElement)) focusInto(box);
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab' || e.defaultPrevented) return;
+      const list = reachable(box);
+      const at = document.activeElement;
+      const first = list[0];
+      const last = list[list.length - 1];
+      const outside = !(at instanceof HTMLElement) || !box.contains(at);
+      if (!first || !last) {
+        e.preventDefault();
+        focusInto(box);
+      } else if (e.shiftKey && (outside || at === first || at === box)) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && (outside || at === last)) {
+        e.preventDefault();
+        first.focus();
+      }
+    };
+    const onFocus = (e: FocusEvent) => {
+      const target = e.target;
+      if (target instanceof Node && !box.contains(target)) focusInto(box);
+    };
+    document.addEventListener('keydown', onKey, true);
+    document.addEventListener('focusin', onFocus, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('focusin', onFocus, true);
+      if (!restore() || !opener?.isConnected) return;
+      // Focus still inside the box (or dropped to the page) goes back; focus the user moved on stays.
+      const now = document.activeElement;
+      if (now === null || now === document.body || box.contains(now)) opener.focus({ preventScroll: true });
+    };
+  }, [ref, active, restore]);
+}
+
+/** Puts the keyboard focus on the first control that `selector` finds; false when there is none. */
+export function focusFirst(selector: string): boolean {
+  const target = document.querySelector<HTMLElement>(selector);
+  if (!target) return false;
+  target.focus();
+  return true;
+}
