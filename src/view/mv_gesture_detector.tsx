@@ -110,6 +110,15 @@ export function MVGestureDetector({
       accessibilityLabel={role || Platform.OS !== 'web' ? accessibilityLabel : undefined}
       accessibilityState={state}
       {...(Platform.OS === 'web' ? ariaState(role, state) : null)}
+      {...(Platform.OS === 'web' && role === 'link' && !disabled
+        ? {
+            // The browser leaves Enter on a link to the link's address, and these links have none.
+            onKeyDown: (e: { nativeEvent: KeyboardEvent }) => {
+              if (e.nativeEvent.key === 'Enter' && !e.nativeEvent.repeat)
+                void guard.tap(onTap, { interval, isUnfocus });
+            },
+          }
+        : null)}
       onPressIn={(e) => {
         downAt.current = pointOf(e);
         onTapDown?.(e);

@@ -1,9 +1,35 @@
 /**
- * Tells the browser which look the page has, so its own parts (the scroll bars down every scrolling view,
- * form controls) are drawn dark in the black theme, with the theme's thumb and track colours.
+ * The keyboard focus, drawn the same on every control of the page: a ring in the theme's text colour
+ * with a band of the page colour inside it, so it stands out against the page as much as text does and
+ * still shows on a control of another colour. It is drawn inside the control, where no clipping parent cuts
+ * it off. A field outlines itself (`outlineStyle: 'none'`), so the ring must win over the control's style.
+ * A container given the focus only to hold it (`tabindex="-1"`) gets none.
  */
-export function applyPageScheme(isBlack: boolean, thumb: string, track: string): void {
+const FOCUS_RING_CSS = `:focus-visible:not([tabindex="-1"]) {
+  outline: 2px solid var(--mv-focus-ring) !important;
+  outline-offset: -2px !important;
+  box-shadow: inset 0 0 0 4px var(--mv-focus-gap) !important;
+}`;
+
+/**
+ * Tells the browser which look the page has, so its own parts (the scroll bars down every scrolling view,
+ * form controls) are drawn dark in the black theme, with the theme's thumb and track colours, and draws the
+ * keyboard focus in the theme's colours.
+ */
+export function applyPageScheme(
+  isBlack: boolean,
+  thumb: string,
+  track: string,
+  focus: { ring: string; gap: string },
+): void {
   const root = document.documentElement.style;
   root.colorScheme = isBlack ? 'dark' : 'light';
   root.setProperty('scrollbar-color', `${thumb} ${track}`);
+  root.setProperty('--mv-focus-ring', focus.ring);
+  root.setProperty('--mv-focus-gap', focus.gap);
+  if (document.getElementById('mv-focus-ring')) return;
+  const style = document.createElement('style');
+  style.id = 'mv-focus-ring';
+  style.textContent = FOCUS_RING_CSS;
+  document.head.appendChild(style);
 }
