@@ -44,6 +44,7 @@ import { loadPermissionCheck } from './mv_permission_check_load';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
 import { navigatorObserverCfg, routeObserver } from '@/com/router/mv_route_observers';
 import { applyPageScheme } from '@/com/platform/mv_page_scheme';
+import { installEscapeBack } from '@/com/router/mv_escape_back';
 
 const Stack = createStackNavigator();
 installNavigationUi();
@@ -62,6 +63,7 @@ const linking =
   Platform.OS === 'web'
     ? (installHistoryFloor(),
       installInertHidden(),
+      installEscapeBack(),
       installInteractionLedger(),
       installPressCapture(),
       routeLinking((address) => (startAddress = address)))
@@ -166,7 +168,11 @@ export function MVApp() {
   const navTheme = navigatorTheme(cfg.themeCfg.isBlack, cfg.themeCfg.colorModel.neutral_bg);
   const { isBlack, colorModel } = cfg.themeCfg;
   useEffect(
-    () => applyPageScheme(isBlack, colorModel.neutral_text_helper, colorModel.neutral_bg),
+    () =>
+      applyPageScheme(isBlack, colorModel.neutral_text_helper, colorModel.neutral_bg, {
+        ring: colorModel.neutral_text_primary,
+        gap: colorModel.neutral_bg,
+      }),
     [isBlack, colorModel],
   );
 

@@ -7,6 +7,7 @@ import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { useAppProviders } from '@/view/mv_app_providers_context';
 import type { MVMainPageItem } from './mv_main_page_item';
 import { MVMainTabbarState } from './mv_main_tabbar_state';
+import { TABBAR_ID } from './mv_skip_to_tabs';
 import { TABBAR_COVER } from './mv_tabbar_geometry';
 
 /** The bar's whole height, with the clear band above its visible part, in design units. */
@@ -116,6 +117,7 @@ export function MVMainTabbarView({ items, onChange }: Props) {
       ref={barRef}
       style={[styles.bar, { height: BAR_HEIGHT * u }]}
       pointerEvents="box-none"
+      nativeID={TABBAR_ID}
       testID="main-tabbar"
     >
       <View

@@ -15,6 +15,7 @@ import { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entr
 import { lazyView } from '@/view/mv_lazy_view';
 import { MVMainProvider } from './mv_main_provider';
 import { MVMainTabbarView } from './mv_main_tabbar_view';
+import { MVSkipToTabs } from './mv_skip_to_tabs';
 import { TABBAR_COVER } from './mv_tabbar_geometry';
 import { onUserFirstGuideDialog } from './mv_first_guide';
 
@@ -210,6 +211,7 @@ export function MVMainView() {
 
   return (
     <View style={[styles.fill, { backgroundColor: themeColors().bgSystem }]} testID="main-view">
+      <MVSkipToTabs />
       {provider.mvMainList.map((item, i) => (
         <MVTabSlot
           key={item.pageType.name}
