@@ -71,8 +71,6 @@ function MVDialogFrame({
       style={[StyleSheet.absoluteFill, !visible && !entry.leaving && styles.hidden]}
       pointerEvents={entry.leaving ? 'none' : 'box-none'}
       testID="mv-dialog"
-      role="dialog"
-      aria-modal
       accessibilityViewIsModal
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>

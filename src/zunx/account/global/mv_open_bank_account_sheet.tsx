@@ -183,6 +183,11 @@ export class MVOpenBankAccountSheet extends MVBaseDialogView {
     else this.dismiss();
   }
 
+  /** The pages inside refuse the system back (their headers lead out), and Escape stands for it. */
+  override onEscapePressed(): boolean {
+    return false;
+  }
+
   builder() {
     return <SheetPanel sheet={this} />;
   }
