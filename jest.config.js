@@ -36,18 +36,27 @@ process.stderr.write(`unit tests: ${workers.count} workers (${workers.why})\n`);
  * `.phone.test` files; the app project leaves them out.
  */
 function phoneProject(platform) {
+  const preset = `jest-expo/${platform}`;
+  const [babel, babelOptions] = require(`${preset}/jest-preset`).transform['\\.[jt]sx?$'];
   return {
     displayName: platform,
-    preset: `jest-expo/${platform}`,
-    testEnvironment: '<rootDir>/jest/app_environment.js',
+    preset,
+    // Metro splits the code at each import(), which Babel leaves alone for it; under Jest it becomes a require.
+    transform: {
+      '\\.[jt]sx?$': [babel, { ...babelOptions, plugins: [require.resolve('./jest/dynamic_import_babel')] }],
+    },
+    testEnvironment: '<rootDir>/jest/phone_environment.js',
     roots: ['<rootDir>/src'],
     testMatch: ['**/*.phone.test.ts?(x)'],
     moduleNameMapper: {
       '^@/(.*)$': '<rootDir>/src/$1',
       '^react-native-pdf$': '<rootDir>/jest/react_native_pdf.tsx',
+      // Metro takes the platform's file behind this export of the Firebase packages; Jest's resolver would
+      // take the export's plain file, the browser's, which loads Firebase's web SDK.
+      '^@react-native-firebase/app/dist/module/internal/nativeModule$': `<rootDir>/node_modules/@react-native-firebase/app/dist/module/internal/nativeModule.${platform}.js`,
     },
     transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],
-    setupFiles: ['<rootDir>/jest.setup.ts'],
+    setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest/phone_native_modules.js'],
   };
 }
 

@@ -1,11 +1,10 @@
 import { Platform } from 'react-native';
 import { authenticateBiometric, readBiometricCapability } from './mv_biometrics';
 import { MVBiometricError } from './mv_biometrics_types';
-import ExpoLocalAuthentication from 'expo-local-authentication/build/ExpoLocalAuthentication';
 import { nativeMocks } from './mv_native_mocks.testkit';
 
 // The native side of expo-local-authentication as the SDK's Jest preset gives it.
-const native = nativeMocks(ExpoLocalAuthentication, [
+const native = nativeMocks('ExpoLocalAuthentication', [
   'hasHardwareAsync',
   'isEnrolledAsync',
   'supportedAuthenticationTypesAsync',

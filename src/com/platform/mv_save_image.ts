@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
-import * as MediaLibrary from 'expo-media-library';
+import * as MediaLibrary from 'expo-media-library/legacy';
 
 /** Saves what the view shows to the phone's gallery as a PNG; false without the permission or on failure. */
 export async function saveViewImage(view: RefObject<View | null>, _name: string): Promise<boolean> {

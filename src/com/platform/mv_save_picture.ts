@@ -1,5 +1,5 @@
 import { File, Paths } from 'expo-file-system';
-import * as MediaLibrary from 'expo-media-library';
+import * as MediaLibrary from 'expo-media-library/legacy';
 
 /** Saves picture bytes to the phone's gallery; false when the user refused the permission. */
 export async function savePicture(bytes: Uint8Array, name: string): Promise<boolean> {

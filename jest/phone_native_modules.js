@@ -1,0 +1,104 @@
+/* global jest */
+// Native modules of packages whose own Jest set-up gives none, as the phone build registers them: each
+// exports the functions of the package's native spec and nothing else, so a call to anything more fails as
+// it would on a phone. Each answers as a build without the deployment's service files does.
+const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+
+function standIn(name, constants, functions) {
+  const module = { getConstants: () => constants };
+  for (const fn of functions) module[fn] = jest.fn(() => undefined);
+  NativeModules[name] = module;
+}
+
+// @react-native-firebase/app's spec: no app is configured natively.
+standIn('NativeRNFBTurboApp', { NATIVE_FIREBASE_APPS: [], FIREBASE_RAW_JSON: '{}' }, [
+  'initializeApp',
+  'setAutomaticDataCollectionEnabled',
+  'deleteApp',
+  'eventsNotifyReady',
+  'eventsGetListeners',
+  'eventsPing',
+  'eventsAddListener',
+  'eventsRemoveListener',
+  'addListener',
+  'removeListeners',
+  'metaGetAll',
+  'jsonGetAll',
+  'preferencesSetBool',
+  'preferencesSetString',
+  'preferencesGetAll',
+  'preferencesClearAll',
+  'setLogLevel',
+]);
+
+// react-native-webview's module spec; its view is a host component under Jest.
+standIn('RNCWebViewModule', {}, ['isFileUploadSupported', 'shouldStartLoadWithLockIdentifier']);
+
+// Expo modules the SDK's Jest preset leaves out, with the functions of each one's native interface; a
+// module the preset does give is left as it is.
+const { NativeModulesProxy } = jest.requireActual('expo-modules-core');
+function expoStandIn(name, functions) {
+  if (NativeModulesProxy[name] || globalThis.expo.modules[name]) return;
+  const module = new globalThis.expo.NativeModule();
+  for (const fn of functions) module[fn] = jest.fn(async () => undefined);
+  globalThis.expo.modules[name] = module;
+}
+
+// expo-notifications: no channel, category, badge, schedule, token or last response yet.
+expoStandIn('ExpoNotificationChannelManager', [
+  'getNotificationChannelsAsync',
+  'getNotificationChannelAsync',
+  'setNotificationChannelAsync',
+  'deleteNotificationChannelAsync',
+]);
+expoStandIn('ExpoNotificationChannelGroupManager', [
+  'getNotificationChannelGroupsAsync',
+  'getNotificationChannelGroupAsync',
+  'setNotificationChannelGroupAsync',
+  'deleteNotificationChannelGroupAsync',
+]);
+expoStandIn('ExpoBadgeModule', ['getBadgeCountAsync', 'setBadgeCountAsync']);
+expoStandIn('ExpoNotificationCategoriesModule', [
+  'getNotificationCategoriesAsync',
+  'setNotificationCategoryAsync',
+  'deleteNotificationCategoryAsync',
+]);
+expoStandIn('ExpoNotificationPermissionsModule', ['getPermissionsAsync', 'requestPermissionsAsync']);
+expoStandIn('ExpoNotificationPresenter', [
+  'getPresentedNotificationsAsync',
+  'dismissNotificationAsync',
+  'dismissAllNotificationsAsync',
+]);
+expoStandIn('ExpoNotificationScheduler', [
+  'getAllScheduledNotificationsAsync',
+  'scheduleNotificationAsync',
+  'cancelScheduledNotificationAsync',
+  'cancelAllScheduledNotificationsAsync',
+  'getNextTriggerDateAsync',
+]);
+expoStandIn('ExpoNotificationsEmitter', ['getLastNotificationResponse', 'clearLastNotificationResponse']);
+expoStandIn('ExpoNotificationsHandlerModule', ['handleNotificationAsync']);
+expoStandIn('ExpoPushTokenManager', ['getDevicePushTokenAsync', 'unregisterForNotificationsAsync']);
+expoStandIn('ExpoServerRegistrationModule', [
+  'getInstallationIdAsync',
+  'getRegistrationInfoAsync',
+  'setRegistrationInfoAsync',
+]);
+expoStandIn('ExpoBackgroundNotificationTasksModule', ['registerTaskAsync', 'unregisterTaskAsync']);
+
+// The preset's native modules answer every function with a promise of nothing, an event subscription too,
+// where a phone hands back a subscription that can be removed.
+require('expo-modules-core');
+for (const module of Object.values(NativeModulesProxy)) {
+  if (typeof module.addListener === 'function') module.addListener = jest.fn(() => ({ remove: jest.fn() }));
+}
+// The preset runs the app as if inside Expo Go; the app ships as its own build, which has no such module.
+delete NativeModulesProxy.ExpoGo;
+
+// The connectivity package's own Jest mock.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// Skia's own Jest mock, which draws with the CanvasKit that jest/phone_environment.js loads.
+require('@shopify/react-native-skia/jestSetup.js');
