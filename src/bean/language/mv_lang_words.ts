@@ -19,6 +19,15 @@ export function unitAfterCount(count: number | string, unit: string): string {
   return /^[A-Za-z][a-z]+$/.test(unit) && !unit.endsWith('s') ? `${unit}s` : unit;
 }
 
+/**
+ * A count of people as the catalogue writes it ("{num} people", "{num} 人") after its count is filled in: a
+ * count of exactly one takes the singular where the language has one ("1 person"), Chinese stays as it is.
+ */
+export function countedPeople(count: number | string, text: string): string {
+  if (writesWithoutSpaces() || String(count).trim() !== '1') return text;
+  return text.replace(/\bpeople\b/, 'person').replace(/\bPeople\b/, 'Person');
+}
+
 /** A count and its unit: "30天" in Chinese, "30 Days" otherwise. */
 export function countWithUnit(count: number | string, unit: string): string {
   const word = unitAfterCount(count, unit);

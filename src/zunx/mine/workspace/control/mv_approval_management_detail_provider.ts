@@ -8,7 +8,7 @@ import {
 } from '@/com/network/interface/workspace/mv_workspace_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { approverNames, formatTimeout, ruleRangeText } from './mv_approval_rule_texts';
+import { approverNames, formatTimeout, minimumApprovalsText, ruleRangeText } from './mv_approval_rule_texts';
 import { MVWorkspaceDetailProvider } from './mv_workspace_detail_provider';
 
 /** Every member, for turning approver accounts into names. */
@@ -48,10 +48,7 @@ export class MVApprovalManagementDetailProvider extends MVWorkspaceDetailProvide
     const r = this.rule;
     return [
       ...(r.showAmount ? [new ItemRowBean(m.mine02020058, ruleRangeText(r))] : []),
-      new ItemRowBean(
-        m.mine02020059,
-        MVStringUtil.replaceMap(m.mine02020065, { '{num}': String(r.miniNum) }),
-      ),
+      new ItemRowBean(m.mine02020059, minimumApprovalsText(r.miniNum)),
       new ItemRowBean(m.mine02020060, approverNames(r.approverList, this.members)),
       new ItemRowBean(m.mine02020061, formatTimeout(r.timeout)),
       new ItemRowBean(m.mine02020062, MVStringUtil.formatDateByStr(r.creationTime)),

@@ -1,5 +1,5 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
-import { unitAfterCount } from '@/bean/language/mv_lang_words';
+import { countedPeople, unitAfterCount } from '@/bean/language/mv_lang_words';
 import type { ApprovalConfigBean } from '@/bean/model/workspace/mv_approval_beans';
 import type { UserRecordListBean } from '@/bean/model/workspace/mv_workspace_beans';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
@@ -11,6 +11,14 @@ export function formatTimeout(hours: number): string {
   if (hours < 24) return `${hours} ${unitAfterCount(hours, common.hour)}`;
   const days = Math.floor(hours / 24);
   return `${days} ${unitAfterCount(days, common.day)}`;
+}
+
+/** The minimum number of approvals as a count of people: "1 person", "2 people"; "1 人" in Chinese. */
+export function minimumApprovalsText(count: number): string {
+  return countedPeople(
+    count,
+    MVStringUtil.replaceMap(curLanguageData().mine.mine02020065, { '{num}': String(count) }),
+  );
 }
 
 /**

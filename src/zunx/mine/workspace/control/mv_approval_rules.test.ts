@@ -1,3 +1,5 @@
+import enPack from '../../../../../assets/files/lang/language_en.json';
+import { LanguageData, setLanguageSource } from '@/bean/language/language_data';
 import { ApprovalConfigBean } from '@/bean/model/workspace/mv_approval_beans';
 import { UserRecordListBean } from '@/bean/model/workspace/mv_workspace_beans';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
@@ -10,10 +12,29 @@ import {
   type MVRuleForm,
 } from './mv_approval_management_edit_provider';
 import { ruleRangeLine } from './mv_approval_management_provider';
-import { approverNames, formatTimeout, ruleRangeText } from './mv_approval_rule_texts';
+import { approverNames, formatTimeout, minimumApprovalsText, ruleRangeText } from './mv_approval_rule_texts';
 
 const rule = (json: Record<string, unknown>): ApprovalConfigBean =>
   ApprovalConfigBean.fromJson(MVJsonParse.decode(JSON.stringify(json)));
+
+describe('the minimum approvals of a rule', () => {
+  const english = new LanguageData();
+  english.fromJson(enPack);
+  const useLanguage = (data: LanguageData) =>
+    setLanguageSource({ curLanguageData: data, chosenLanguageCode: data.languageCode });
+  afterAll(() => useLanguage(new LanguageData()));
+
+  it.each<[string, number, string, LanguageData]>([
+    ['English', 1, '1 person', english],
+    ['English', 2, '2 people', english],
+    ['English', 0, '0 people', english],
+    ['Chinese', 1, '1 人', new LanguageData()],
+    ['Chinese', 3, '3 人', new LanguageData()],
+  ])('in %s, %i reads %s', (_, count, text, data) => {
+    useLanguage(data);
+    expect(minimumApprovalsText(count)).toBe(text);
+  });
+});
 
 describe('rule display', () => {
   it.each([
