@@ -130,6 +130,8 @@ test('refusals: a sub-user without the workspace mark is turned back; a closed t
   await signIn(page, SUB.account, SUB.password);
   await pushRoute(page, 'MVWorkspacePage', { pageIndex: null });
   await expect(page.getByText('Your role does not have permission')).toBeVisible();
+  // The page's first request, refused before the page closed, is told as a refusal for missing rights.
+  await expect(page.getByRole('alert')).toHaveText('Your role has no access to the workspace');
   await page.getByTestId('prompt-confirm-button').click();
   await expect(page.getByTestId('workspace-page')).toHaveCount(0);
 

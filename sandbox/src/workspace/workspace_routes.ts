@@ -144,6 +144,21 @@ const numberOf = (v: unknown): number | undefined => {
 };
 
 /**
+ * The refusal of a user without the workspace's rights: a code of its own, which the code tables do not
+ * name, so the app shows the message, in the language the request names.
+ */
+export const NO_WORKSPACE_RIGHT = '403';
+const noWorkspaceRight = (req: IncomingMessage) =>
+  spotError(
+    NO_WORKSPACE_RIGHT,
+    String(req.headers['language-code'] ?? '')
+      .toLowerCase()
+      .startsWith('zh')
+      ? '您的角色无权访问工作台'
+      : 'Your role has no access to the workspace',
+  );
+
+/**
  * The enterprise workspace over the seeded main account: approval rules and tasks with their decisions,
  * export jobs on the sandbox clock, members and roles. Only the main account reaches it; every member,
  * role, rule or task named must belong to its enterprise.
@@ -162,7 +177,7 @@ export function registerWorkspaceRoutes(
     (req: IncomingMessage, body: string): unknown => {
       const user = sessions.userOf(req);
       if (user === undefined) return unauthorised();
-      if (String(user.info.userId) !== ENTERPRISE.userId) return spotError('43002', 'No workspace right');
+      if (String(user.info.userId) !== ENTERPRISE.userId) return noWorkspaceRight(req);
       return handler(user, req, body);
     };
   const member = (id: string) => ws.members.find((m) => m.UserId === id);

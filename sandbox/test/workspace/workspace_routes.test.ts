@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { createSessions, ownUserIdsOf } from '../../src/security/security_routes';
 import { createSandbox, SandboxRoutes } from '../../src/server/server';
 import {
+  NO_WORKSPACE_RIGHT,
   registerWorkspaceRoutes,
   WORKSPACE_ROUTE_PATHS as P,
   withWorkspaceMembers,
@@ -37,7 +38,7 @@ describe('the enterprise workspace', () => {
 
   it.each([
     ['the main account', boss, '200'],
-    ['a member of it', sub, '43002'],
+    ['a member of it', sub, NO_WORKSPACE_RIGHT],
   ])('answers %s on the member list with %s', async (_, token, code) => {
     expect((await call('GET', `${P.memberList}?PageIndex=1&PageSize=10`, token)).StatusCode).toBe(code);
   });
