@@ -589,6 +589,25 @@ export function assetJson(
 /** A time as the order and fill replies carry it: "yyyy-MM-dd HH:mm:ss", UTC. */
 export const timeText = (ms: number): string => new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
 
+/**
+ * The answer to a placed order: the created order under the keys of every order the send-order reply gives,
+ * a plan's quantity, kind and time too ("Num", "TotalNum", "OrderType", "Timestamp" in seconds), beside the
+ * plan's own keys.
+ */
+export function sendOrderReply(o: SandboxOrder): Record<string, unknown> {
+  const json = orderJson(o);
+  if (!isPlan(o)) return { ...json, UserID: o.userId, Side: o.side, TradingConfigID: o.pair.id };
+  return {
+    ...json,
+    OrderNO: o.id.toUpperCase(),
+    TotalNum: Number(o.quantity),
+    Num: Number(o.quantity),
+    DealNum: 0,
+    OrderType: o.type,
+    Timestamp: Math.floor(o.createdAt / 1000),
+  };
+}
+
 export function orderJson(o: SandboxOrder): Record<string, unknown> {
   if (isPlan(o))
     return {

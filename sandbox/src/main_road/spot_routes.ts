@@ -6,11 +6,11 @@ import type { SandboxRoutes } from '../server/server';
 import { jsonBody, page, query, unauthorised } from './http_parts';
 import {
   fillJson,
-  isPlan,
   orderEntry,
   orderJson,
   SandboxSpotError,
   SandboxSpotExchange,
+  sendOrderReply,
   type SandboxOrder,
 } from './spot_exchange';
 import {
@@ -206,11 +206,7 @@ export function registerSpotRoutes(
       'POST',
       SPOT_ROUTE_PATHS.sendOrder,
       signedIn((userId, b) => {
-        const o = exchange.place(userId, b);
-        const json = orderJson(o);
-        return spotSuccess(
-          isPlan(o) ? json : { ...json, UserID: userId, Side: o.side, TradingConfigID: o.pair.id },
-        );
+        return spotSuccess(sendOrderReply(exchange.place(userId, b)));
       }),
     )
     .add(

@@ -1,3 +1,5 @@
+import { SandboxSpotExchange, sendOrderReply } from '../../../../sandbox/src/main_road/spot_exchange';
+import { SEED_PAIRS } from '../../../../sandbox/src/main_road/spot_seed';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVSendOrderBean } from './mv_send_order_bean';
 
@@ -77,5 +79,35 @@ describe('the placed-order reply', () => {
     ['nothing', undefined, { Id: '', Symbol: '', Price: 0, Status: 0 }],
   ])('reads %s', (_, input, expected) => {
     expect(roundTrip(input)).toMatchObject(expected);
+  });
+});
+
+const [btc] = SEED_PAIRS;
+
+describe('the answer to a placed order, as the sandbox gives it', () => {
+  it.each<[string, Record<string, unknown>, { num: string; orderType: number; side: number }]>([
+    [
+      'a plan buy at a limit price',
+      { Side: 0, Type: 10, Price: '59000', TriggerPrice: '59500', Quantity: '0.01' },
+      { num: '0.01', orderType: 10, side: 0 },
+    ],
+    [
+      'a plan sell at market',
+      { Side: 1, Type: 11, Price: '0', TriggerPrice: '61000', Quantity: '0.25' },
+      { num: '0.25', orderType: 11, side: 1 },
+    ],
+    [
+      'a limit buy',
+      { Side: 0, Type: 1, Price: '50000', Quantity: '0.02' },
+      { num: '0.02', orderType: 1, side: 0 },
+    ],
+  ])('%s reads with its quantity, kind and side', (_name, body, read) => {
+    const exchange = new SandboxSpotExchange(() => Date.UTC(2026, 11, 31, 12));
+    const reply = MVSendOrderBean.fromJson(
+      sendOrderReply(exchange.place('u', { TradingConfigID: btc.id, ...body })),
+    );
+    expect({ num: reply.num, orderType: reply.orderType, side: reply.side }).toEqual(read);
+    // A plan's own time stamps its place in the open orders.
+    if (Number(body.Type) >= 10) expect(reply.timestamp).toBe(Date.UTC(2026, 11, 31, 12) / 1000);
   });
 });
