@@ -18,6 +18,7 @@ import {
   INTERNAL_COINS,
   INTERNAL_REFUSALS as R,
   SEED_CONTACT,
+  SETTLED_TRANSFERS,
   type InternalBeneficiary,
   type InternalCoinSeed,
 } from './internal_transfer_seed';
@@ -179,6 +180,11 @@ export function registerInternalTransferRoutes(
     }
     return b;
   };
+  /** The user's own transfers, newest first, then those settled before the sandbox's day. */
+  const recordsOf = (userId: string): RecordJson[] => [
+    ...bookOf(userId).records,
+    ...((SETTLED_TRANSFERS[userId] ?? []) as RecordJson[]),
+  ];
   const signedIn =
     (reply: (s: Sender, body: string, req: IncomingMessage) => SpotReply) =>
     (req: IncomingMessage, body: string) => {
@@ -307,7 +313,7 @@ export function registerInternalTransferRoutes(
       signedIn((s, body) => {
         const b = jsonBody(body);
         const method = b.TransferSupportMethod === undefined ? undefined : Number(b.TransferSupportMethod);
-        const list = bookOf(s.userId).records.filter(
+        const list = recordsOf(s.userId).filter(
           (r) =>
             (method === undefined || r.TransferSupportMethod === method) &&
             (text(b.Coin) === '' || r.Coin === text(b.Coin)),
@@ -321,7 +327,7 @@ export function registerInternalTransferRoutes(
       signedIn((s, _b, req) => {
         const id = query(req).get('id') ?? '';
         // A transfer between the user's own accounts is a record of this kind too.
-        const r = bookOf(s.userId).records.find((x) => x.Id === id) ?? crossEntity.find(s.userId, id);
+        const r = recordsOf(s.userId).find((x) => x.Id === id) ?? crossEntity.find(s.userId, id);
         return r === undefined ? spotError('404', 'No such transfer') : spotSuccess(r);
       }),
     )

@@ -130,6 +130,34 @@ export const SEED_CONTACT = {
   AreaCode: '',
 } as const;
 
+/**
+ * Transfers settled before the sandbox's day, by the sandbox's user key: the trade centre lists them, and
+ * the records and the detail find them after the user's own.
+ */
+export const SETTLED_TRANSFERS: Readonly<Record<string, readonly Record<string, unknown>[]>> = {
+  'u-1001': [
+    {
+      Id: 'it-1',
+      TransferSupportMethod: 1,
+      Coin: 'USDT',
+      Amount: '18',
+      FixedRate: '0.1',
+      FixedFee: '1',
+      TotalFee: '0',
+      CreateTime: '2026-12-25T11:00:00',
+      Status: 0,
+      Remark: '',
+      TransferDirection: 0,
+      Account: 'alice@varnok.test',
+      BenefitAccount: 'bob@varnok.test',
+      BenefitFormatName: 'B** Lee',
+      AreaCode: '',
+      TransferType: 1,
+      IsTransferIn: false,
+    },
+  ],
+};
+
 export const INTERNAL_REFUSALS = {
   noSuchId: '52012',
   noSuchAccount: '52013',

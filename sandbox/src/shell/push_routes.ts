@@ -19,9 +19,37 @@ export interface SandboxPushRegistration {
   languageCode: string;
 }
 
-/** The seeded card transaction a card push message may name. */
-const CARD_FLOWS: Readonly<Record<string, Record<string, unknown>>> = {
-  'flow-1': { Id: 'flow-1', Amount: '-12.50', Currency: 'EUR', MerchantName: 'Cafe Sandbox', Status: 1 },
+/**
+ * The seeded card transactions that card push messages and alice's trade-centre card orders name, keyed as
+ * the platform spells them ("Amout", "Merchant"); the amount is unsigned, its direction is the type's.
+ */
+export const CARD_FLOWS: Readonly<Record<string, Record<string, unknown>>> = {
+  // A settled spending (type 0, status 2).
+  'flow-1': {
+    Id: 'flow-1',
+    CardNo: '5375 **** **** 1001',
+    Currency: 'EUR',
+    Merchant: 'Cafe Sandbox',
+    OrderID: 'ORDFLOW0001',
+    Amout: '12.5',
+    CreationTime: String(Date.UTC(2026, 11, 26, 8, 40, 0)),
+    Type: 0,
+    Status: 2,
+    Remark: '',
+  },
+  // A top-up that reached the card (type 3, status 2).
+  'top-1': {
+    Id: 'top-1',
+    CardNo: '5375 **** **** 1001',
+    Currency: 'EUR',
+    Merchant: '',
+    OrderID: 'ORDTOP0001',
+    Amout: '60',
+    CreationTime: String(Date.UTC(2026, 11, 21, 9, 0, 0)),
+    Type: 3,
+    Status: 2,
+    Remark: '',
+  },
 };
 
 /** The seeded refund of a cancelled card (record type 50). */

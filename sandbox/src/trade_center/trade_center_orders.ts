@@ -58,9 +58,16 @@ const ALICE: readonly Seed[] = [
   ['ord-26', 'dep-26', 0, 100, 'ETH', '2', 4, '2', '2026-12-17 05:00:00'],
 ];
 
+/** The number a business's own record shows, where the order names a seeded record of it. */
+const NUMBERS: Readonly<Record<string, string>> = {
+  'flow-1': 'ORDFLOW0001',
+  'top-1': 'ORDTOP0001',
+  'it-1': 'it-1',
+};
+
 const orderOf = ([id, biz, module, type, currency, amount, state, original, time]: Seed) => ({
   OrderID: id,
-  OrderNO: `NO-${id.slice(4).padStart(4, '0')}`,
+  OrderNO: NUMBERS[biz] ?? `NO-${id.slice(4).padStart(4, '0')}`,
   BusinessOrderID: biz,
   BusinessModule: code(module, MODULES[module]),
   OrderType: code(type, ''),
