@@ -167,7 +167,7 @@ describe('laying the book out', () => {
       ['0.0', '0'],
       ['0.0', '0'],
     ]);
-    expect(book.showBidList[1].priceText).toBe('0');
+    expect(book.showBidList.map((l) => l.priceText)).toEqual(['99.5', '0.0', '0.0']);
   });
 
   it.each([
@@ -203,10 +203,30 @@ describe('laying the book out', () => {
     expect(book.showBidList[0].amountText).toBe(text);
   });
 
-  it('pads ask prices to the precision and leaves bid prices unpadded', () => {
-    const sides = cleanContractBook(bookOf([[1234.5, 1]], [[1234.5, 1]]));
-    const book = layoutContractBook(sides, options({ rows: 1, handicapPrecision: '0.01' }));
-    expect(book.showAskList[0].priceText).toBe('1,234.50');
-    expect(book.showBidList[0].priceText).toBe('1,234.5');
-  });
+  it.each<[string, string, number[], number[], string[], string[]]>([
+    [
+      'a whole bid between bids with tenths',
+      '0.1',
+      [59999.1, 59999, 59998.9],
+      [60001, 60000.5],
+      ['59,999.1', '59,999.0', '59,998.9'],
+      ['60,001.0', '60,000.5'],
+    ],
+    ['hundredths', '0.01', [1234.5], [1234.5], ['1,234.50'], ['1,234.50']],
+    ['whole steps of ten', '10', [12340], [12350], ['12,340'], ['12,350']],
+  ])(
+    'writes every price of both sides at the precision: %s',
+    (_name, handicapPrecision, bids, asks, bidTexts, askTexts) => {
+      const sides = cleanContractBook(
+        bookOf(
+          bids.map((p) => [p, 1]),
+          asks.map((p) => [p, 1]),
+        ),
+      );
+      const book = layoutContractBook(sides, options({ rows: bids.length, handicapPrecision }));
+      const texts = (levels: typeof book.showBidList) =>
+        levels.filter((l) => l.price !== 0).map((l) => l.priceText);
+      expect([texts(book.showBidList), texts(book.showAskList)]).toEqual([bidTexts, askTexts]);
+    },
+  );
 });

@@ -126,14 +126,15 @@ export function layoutContractBook(
         isKMUnitForceEn: true,
       }),
     );
-  const priceText = (price: string, zeroPadding: boolean) =>
-    cachedText(`p|${o.handicapPrecision}|${zeroPadding}|${price}`, () =>
-      MVStringUtil.numFormatter(price, { precision: o.handicapPrecision, zeroPadding }),
+  // Every price of both sides at the book's precision, zeros kept, so that the column lines up.
+  const priceText = (price: string) =>
+    cachedText(`p|${o.handicapPrecision}|${price}`, () =>
+      MVStringUtil.numFormatter(price, { precision: o.handicapPrecision, zeroPadding: true }),
     );
   // Texts come from the rows' exact digits: a level sent with more digits than a double shows them all.
   const shown = (r: MVTickRow, side: number) => {
     const l = new MVBuyHandicapListItem(r.price, r.amount, 0, side);
-    l.priceText = priceText(r.priceDecimal, side === 1);
+    l.priceText = priceText(r.priceDecimal);
     l.amountText = sizeText(r.amountDecimal);
     return l;
   };
