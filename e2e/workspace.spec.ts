@@ -128,7 +128,8 @@ test('refusals: a sub-user without the workspace mark is turned back; a closed t
 }) => {
   await openMain(page);
   await signIn(page, SUB.account, SUB.password);
-  await pushRoute(page, 'MVWorkspacePage', { pageIndex: null });
+  await page.getByTestId('home-greeting').click();
+  await page.getByTestId('mine-item-workspace').click();
   await expect(page.getByText('Your role does not have permission')).toBeVisible();
   // The page's first request, refused before the page closed, is told as a refusal for missing rights.
   await expect(page.getByRole('alert')).toHaveText('Your role has no access to the workspace');
