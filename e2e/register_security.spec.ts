@@ -1,13 +1,16 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
 import {
+  chooseLook,
   expectLoggedIn,
   openLogin,
+  openMain,
   passCaptcha,
   passwordLogin,
   pushRoute,
   SANDBOX_URL,
   sessionState,
+  signIn,
 } from './e2e_kit';
 
 const CODE = '123456';
@@ -186,3 +189,49 @@ test('an anti-phishing code with "&" and "#" is stored exactly', async ({ page }
   await pushRoute(page, 'fishCodePage');
   await expect(page.getByTestId('fish_code')).toHaveValue('A&B#9x');
 });
+
+/**
+ * The boxes of the authenticator page's two buttons on every frame from the first in which both are laid
+ * out until the QR code has been shown for 30 frames, as [save, copy] of [left, right, top, bottom].
+ */
+function buttonBoxesWhileSettling(page: Page): Promise<number[][][]> {
+  return page.evaluate(
+    () =>
+      new Promise<number[][][]>((resolve) => {
+        const seen: number[][][] = [];
+        let shownFor = 0;
+        const box = (id: string) => {
+          const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+          return r === undefined || r.width === 0 ? undefined : [r.left, r.right, r.top, r.bottom];
+        };
+        const frame = () => {
+          const save = box('bind-google-save');
+          const copy = box('bind-google-copy');
+          if (save !== undefined && copy !== undefined) seen.push([save, copy]);
+          if (box('bind-google-qr') !== undefined) shownFor += 1;
+          if (shownFor >= 30) resolve(seen);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+for (const language of ['zh', 'en'] as const)
+  test(`the authenticator page keeps its two buttons 8 apart, side by side, while it settles (${language})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    await openMain(page);
+    await signIn(page);
+    await chooseLook(page, 'white', language);
+    const settling = pushRoute(page, 'bindGooglePage').then(() => buttonBoxesWhileSettling(page));
+    const frames = await settling;
+    expect(frames.length).toBeGreaterThan(0);
+    // The design's 8 units at 375 wide are 8 px; a frame in which they overlap or touch fails.
+    const apart = frames.map(([save, copy]) => Math.round(copy[0] - save[1]));
+    expect(apart.filter((gap) => gap !== 8)).toEqual([]);
+    const [save, copy] = frames.at(-1)!;
+    expect([save[2], save[1] - save[0]]).toEqual([copy[2], copy[1] - copy[0]]);
+    await expect(page.getByTestId('bind-google-save')).toBeInViewport();
+  });

@@ -38,7 +38,7 @@ export function MVBindGooglePage({ args }: { args: Readonly<Record<string, unkno
     return p.dispose;
   }, [p]);
   const qrRef = useRef<View>(null);
-  const { c } = useKit();
+  const { c, w } = useKit();
   const s = safetyLang();
   const n = commonLang();
   const step = (num: string, text: string) => (
@@ -85,27 +85,29 @@ export function MVBindGooglePage({ args }: { args: Readonly<Record<string, unkno
         </View>
         <View style={styles.qrSide}>
           <MVTextView testID="bind-google-key" text={p.key} size={13} isBold onTap={() => copyKey(p.key)} />
-          <View style={styles.row}>
-            <MVCommonButton
-              testID="bind-google-save"
-              text={s.safety00000080}
-              btnHeight={30}
-              txtSize={12}
-              margin={{ top: 8, right: 8 }}
-              onTap={async () => {
-                if (p.qrContent === '') return;
-                const saved = await saveViewImage(qrRef, 'authenticator-qr');
-                void MVToastUtil.showMsg(saved ? toastLang().toast00000007 : toastLang().toast00000006);
-              }}
-            />
-            <MVCommonButton
-              testID="bind-google-copy"
-              text={s.safety00020001}
-              btnHeight={30}
-              txtSize={12}
-              margin={{ top: 8 }}
-              onTap={() => copyKey(p.key)}
-            />
+          <View style={[styles.row, { marginTop: w(8) }]}>
+            <View style={[styles.rowButton, { marginRight: w(8) }]}>
+              <MVCommonButton
+                testID="bind-google-save"
+                text={s.safety00000080}
+                btnHeight={30}
+                txtSize={12}
+                onTap={async () => {
+                  if (p.qrContent === '') return;
+                  const saved = await saveViewImage(qrRef, 'authenticator-qr');
+                  void MVToastUtil.showMsg(saved ? toastLang().toast00000007 : toastLang().toast00000006);
+                }}
+              />
+            </View>
+            <View style={styles.rowButton}>
+              <MVCommonButton
+                testID="bind-google-copy"
+                text={s.safety00020001}
+                btnHeight={30}
+                txtSize={12}
+                onTap={() => copyKey(p.key)}
+              />
+            </View>
           </View>
         </View>
       </View>
@@ -158,7 +160,9 @@ const styles = StyleSheet.create({
   qrCard: { flexDirection: 'row', alignItems: 'center' },
   qrBox: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   qrSide: { flex: 1, marginLeft: 16 },
-  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  // Two buttons of equal share side by side, each as wide as its share from the first layout on.
+  row: { flexDirection: 'row' },
+  rowButton: { flex: 1, minWidth: 0 },
   optionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 52 },
   line: { height: StyleSheet.hairlineWidth },
 });
