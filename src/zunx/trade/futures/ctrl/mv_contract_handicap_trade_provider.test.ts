@@ -284,8 +284,8 @@ describe('the book panel', () => {
 
   it('gives each row its bar width over the larger side and dashes past the levels', async () => {
     const { p } = await shown();
-    expect(p.getHandicapItemInfo(true, 0, 100)).toEqual([25, '59,999', '1.0']);
-    expect(p.getHandicapItemInfo(true, 1, 100)).toEqual([100, '59,998', '3.0']);
+    expect(p.getHandicapItemInfo(true, 0, 100)).toEqual([25, '59,999.0', '1.0']);
+    expect(p.getHandicapItemInfo(true, 1, 100)).toEqual([100, '59,998.0', '3.0']);
     expect(p.getHandicapItemInfo(true, 2, 100)).toEqual([100, '--', '--']);
     expect(p.getHandicapItemInfo(false, 0, 100)).toEqual([50, '60,001.0', '2.0']);
     expect(p.getHandicapItemInfo(true, 40, 100)).toEqual([0, '--', '--']);
