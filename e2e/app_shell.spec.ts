@@ -75,3 +75,26 @@ test('the black theme and English change texts and colours and survive a reload'
   await expect.poll(() => downloadedPacks(page)).toEqual(['language_zh-CN.json']);
   await expect.poll(() => background(page)).toBe(white);
 });
+
+test("the page's language is the app's, from the start and after every switch and reload", async ({
+  page,
+}) => {
+  const pageLanguage = () => page.evaluate(() => document.documentElement.lang);
+  await openMain(page, 20_000);
+  await expect(page.getByTestId('home-greeting-text')).toHaveText('去登录');
+  await expect.poll(pageLanguage).toBe('zh-CN');
+  // Each row: the choice tapped, the greeting it brings and the page's language with it.
+  const switches: ['en' | 'zh', string, string][] = [
+    ['en', 'Log In', 'en'],
+    ['zh', '去登录', 'zh-CN'],
+    ['en', 'Log In', 'en'],
+  ];
+  for (const [choice, greeting, language] of switches) {
+    await page.getByTestId(`language-choice-${choice}`).click();
+    await expect(page.getByTestId('home-greeting-text')).toHaveText(greeting);
+    await expect.poll(pageLanguage).toBe(language);
+  }
+  await page.reload();
+  await expect(page.getByTestId('home-greeting-text')).toHaveText('Log In', { timeout: 20_000 });
+  await expect.poll(pageLanguage).toBe('en');
+});

@@ -43,6 +43,7 @@ import { initAppSecondHalf } from './mv_app_init';
 import { loadPermissionCheck } from './mv_permission_check_load';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
 import { navigatorObserverCfg, routeObserver } from '@/com/router/mv_route_observers';
+import { applyPageLanguage } from '@/com/platform/mv_page_language';
 import { applyPageScheme } from '@/com/platform/mv_page_scheme';
 import { installEscapeBack } from '@/com/router/mv_escape_back';
 
@@ -175,6 +176,8 @@ export function MVApp() {
       }),
     [isBlack, colorModel],
   );
+  const languageCode = cfg.languageCfg.chosenLanguageCode;
+  useEffect(() => applyPageLanguage(languageCode), [languageCode]);
 
   // The second half of start-up waits for the navigator: the launch page must be listening for
   // MVAppInitEvent before it is fired, and the bus replays nothing.
