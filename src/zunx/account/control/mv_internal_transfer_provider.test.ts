@@ -23,6 +23,9 @@ import {
   maxInputAmount,
 } from './mv_internal_transfer_rules';
 import { ThInternalTransferProvider, type MVInternalTransferHost } from './mv_internal_transfer_provider';
+import { MVFormMemory } from '@/com/config/mv_form_memory';
+import { MVLogoutEvent } from '@/bean/event/mv_app_events';
+import { appBus } from '@/com/utils/mv_app_buses';
 
 function reply<T = unknown>(isSuccess: boolean, raw: Record<string, unknown> = {}): MVResponseData<T> {
   const r = new MVResponseData<T>();
@@ -347,5 +350,69 @@ describe('the order bodies', () => {
     expect(o.toJson()).not.toHaveProperty('TradePassword');
     o.areaCode = '';
     expect(o.toJson()).not.toHaveProperty('AreaCode');
+  });
+});
+
+describe('what was typed, after a reload or a way back', () => {
+  const remembering = () => host({ formMemory: (address) => new MVFormMemory(address) });
+  const open = async (h: MVInternalTransferHost, args: { coinCode?: string } = {}) => {
+    const p = new ThInternalTransferProvider(h);
+    p.initData(args);
+    await p.onLoadPageData();
+    return p;
+  };
+
+  beforeEach(() => {
+    jest.spyOn(MVInternalAccountKycVerifyProtocol.prototype, 'request').mockResolvedValue(reply(true));
+    appBus.fire(new MVLogoutEvent());
+  });
+
+  it.each<[string, (h: MVInternalTransferHost) => Promise<unknown>, { coinCode?: string }, string[]]>([
+    [
+      'the same address gets the payee, amount and remark back',
+      async () => undefined,
+      {},
+      ['59990000', '25.5', 'rent'],
+    ],
+    ['another address starts empty', async () => undefined, { coinCode: 'EUR' }, ['', '', '']],
+    ['a logout forgets them', async () => appBus.fire(new MVLogoutEvent()), {}, ['', '', '']],
+    [
+      'a transfer made forgets them',
+      async (h) => {
+        let made = false;
+        const p = await open({ ...h, confirm: async () => (made = true) });
+        // No travel rule outside the crypto wallet: the order goes straight to the sheet.
+        p.comeFrom = MVPropertyEnum.fiat;
+        await p.onTapNextBtn();
+        expect(made).toBe(true);
+      },
+      {},
+      ['', '', ''],
+    ],
+  ])('%s', async (_name, between, args, expected) => {
+    jest
+      .spyOn(MVInternalCheckOrderProtocol.prototype, 'request')
+      .mockResolvedValue(reply(true, { Data: {} }));
+    const h = remembering();
+    const first = await open(h);
+    first.onBenefitTxtChange('59990000');
+    first.onAmountTxtChange('25.5');
+    first.onRemarkChange('rent');
+    first.dispose();
+    await between(h);
+    const again = await open(h, args);
+    expect([again.benefitInput.text, again.amountInput.text, again.remarkInput.text]).toEqual(expected);
+  });
+
+  it('a recalled payee is checked again, so the form goes on where it was left', async () => {
+    const h = remembering();
+    const first = await open(h);
+    first.onBenefitTxtChange('59990000');
+    first.onAmountTxtChange('25.5');
+    first.dispose();
+    jest.useFakeTimers();
+    const again = await open(h);
+    await jest.advanceTimersByTimeAsync(500);
+    expect([again.isBenefitPass, again.isCanTouch]).toEqual([true, true]);
   });
 });

@@ -1,3 +1,4 @@
+import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import {
   CheckTravelRulesBenefitBean,
@@ -57,6 +58,8 @@ export interface MVInternalOrderHandOver {
 /** The dialogs, pages and shared data the transfer page needs; tests hand in their own. */
 export interface MVInternalTransferHost {
   loading(text?: string): () => void;
+  /** Where the form's typed fields are kept for its address; without it nothing typed outlives the page. */
+  formMemory?(address: string): MVFormMemory;
   toast(text: string): void;
   /** Refreshes the asset cache for the kind; the balances by currency code as decimal text, none when empty. */
   balances(kind: MVPropertyEnum): Promise<Map<string, string> | undefined>;
@@ -129,6 +132,9 @@ export class ThInternalTransferProvider extends MVBaseProvider {
   /** The beneficiary a check was sent for; a reply counts only while it is still the current one. */
   private _checking = '';
   private readonly _guard = new MVActionGuard();
+  /** What was typed on this page's address before a reload or a way back; until it is put back, nothing is kept. */
+  private _memory: MVFormMemory | undefined;
+  private _recalled: MVTypedFields | undefined;
 
   constructor(readonly host: MVInternalTransferHost) {
     super();
@@ -202,6 +208,43 @@ export class ThInternalTransferProvider extends MVBaseProvider {
     this.transferType = InternalAccountEnum.userId;
     this.presetCoinCode = typeof args.coinCode === 'string' ? args.coinCode : '';
     this.countryCode = this.host.countryByCode('+852');
+    this._memory = this.host.formMemory?.(
+      `internalTransferPage/${this.comeFrom.name}/${this.presetCoinCode}`,
+    );
+    this._recallTyped(this._memory?.recall());
+  }
+
+  /** The beneficiary and the remark come back at once; the amount once its currency's rules are known. */
+  private _recallTyped(typed: MVTypedFields | undefined): void {
+    if (typed === undefined) return;
+    this._recalled = typed;
+    this.transferType = InternalAccountEnum.values.find((k) => k.name === typed.type) ?? this.transferType;
+    if (typed.areaCode) this.countryCode = this.host.countryByCode(typed.areaCode) ?? this.countryCode;
+    this.benefitInput.text = typed.account ?? '';
+    this.remarkInput.text = typed.remark ?? '';
+    if (this.presetCoinCode === '') this.presetCoinCode = typed.coin ?? '';
+  }
+
+  private _restoreTyped(): void {
+    const typed = this._recalled;
+    this._recalled = undefined;
+    if (typed?.amount && typed.coin === this.currencyName) this.onAmountTxtChange(typed.amount);
+    if (this.benefitInput.text !== '') this.onAccountTxtChange();
+  }
+
+  private _keepTyped(): void {
+    if (this._recalled !== undefined) return;
+    const typed = {
+      account: this.benefitInput.text,
+      amount: this.amountInput.text,
+      remark: this.remarkInput.text,
+    };
+    const context = {
+      type: this.transferType.name,
+      areaCode: this._benefitAreaCode,
+      coin: this.currencyName,
+    };
+    this._memory?.keep(Object.values(typed).some((v) => v !== '') ? { ...typed, ...context } : {});
   }
 
   async onLoadPageData(): Promise<void> {
@@ -213,6 +256,7 @@ export class ThInternalTransferProvider extends MVBaseProvider {
     } finally {
       done();
     }
+    this._restoreTyped();
     const coin = this.coinSelect;
     if (coin !== undefined) this._verifyKycCompliance(coin);
   }
@@ -313,6 +357,7 @@ export class ThInternalTransferProvider extends MVBaseProvider {
       isPositive(this.amountInput.text) &&
       this._checkBenefitAccount() &&
       this.isBenefitPass;
+    this._keepTyped();
     this.notifyListeners();
     return this.isCanTouch;
   }
@@ -325,6 +370,7 @@ export class ThInternalTransferProvider extends MVBaseProvider {
 
   onRemarkChange(text: string): void {
     this.remarkInput.text = text.slice(0, 200);
+    this._keepTyped();
     this.notifyListeners();
   }
 

@@ -1,3 +1,4 @@
+import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import {
   InternalAccountEnum,
@@ -104,6 +105,7 @@ const fileCounterparty = (benefitAccountID: string): Promise<string | undefined>
 
 export const internalTransferHost: MVInternalTransferHost = {
   loading: loadingWith,
+  formMemory: (address) => new MVFormMemory(address),
   toast: coinToast,
   balances,
   async coins(kind) {
