@@ -398,3 +398,19 @@ export async function verifyPayment(page: Page, click: 'click' | 'dblclick' = 'c
   await page.getByTestId('safety-input-pin').fill('112233');
   await page.getByTestId('safety-confirm')[click]();
 }
+
+/** Every toast the page shows from its first load on, as it read. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (globalThis as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      // The book's own reconnecting mark is an alert too, but no toast.
+      for (const el of document.querySelectorAll('[role="alert"]:not([data-testid="handicap-stale"])')) {
+        const text = (el.textContent ?? '').trim();
+        if (text !== '' && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(globalThis as unknown as { __toasts: string[] }).__toasts]);
+}

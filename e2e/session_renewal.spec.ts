@@ -1,29 +1,13 @@
 import type { Page } from '@playwright/test';
 import { HUB_CONTROL_PATH } from '../sandbox/src/hubs/attach_hubs';
 import { REFRESH_PATH } from '../sandbox/src/server/routes_server_access';
-import { leapClock, openSpot, SANDBOX_URL, sessionState } from './e2e_kit';
+import { leapClock, openSpot, recordToasts, SANDBOX_URL, sessionState } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 /** What the app says when it ended a login it could not renew. */
 const LOGIN_ENDED = 'Login failed. Please try again';
-
-/** Every toast the page shows from its first load on, as it read. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (globalThis as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      // The book's own reconnecting mark is an alert too, but no toast.
-      for (const el of document.querySelectorAll('[role="alert"]:not([data-testid="handicap-stale"])')) {
-        const text = (el.textContent ?? '').trim();
-        if (text !== '' && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => [...(globalThis as unknown as { __toasts: string[] }).__toasts]);
-}
 
 /** Switches to another main tab, which loads the user's figures there. */
 async function reloadFigures(

@@ -11,14 +11,24 @@ import { MVTextView } from '@/view/mv_text_view';
 
 const guard = new MVActionGuard();
 
+/** The identity level of the global account's verification. */
+const GLOBAL_KYC_LEVEL = 16;
+
 /**
  * Starts the identity verification with the launch that hands back the SDK's result, so the status page
- * can tell how it went; the global account's own application token comes first when there is one.
+ * can tell how it went; the global account's own application token comes first when there is one. A user
+ * with no application under way has no token to launch with: the verification's own road starts one (its
+ * forms or its review), where a launch without a token would only report a network fault that never was.
  */
 export async function startGlobalVerification(): Promise<void> {
   const kyc = sumsubCfg();
   await kyc.refreshAdvFormCertified();
-  const { result } = await kyc.launchSDKAccessToken(kyc.advancedAccessToken);
+  const token = kyc.advancedAccessToken || kyc.basicAccessToken;
+  if (token === '' || token === '-1') {
+    await kyc.launchSDK(GLOBAL_KYC_LEVEL, { doRefresh: true });
+    return;
+  }
+  const { result } = await kyc.launchSDKAccessToken(token);
   MVRouterCfg.onPop();
   void MVRouterCfg.onJumpGlobalAuthStatusPage(result);
 }
