@@ -83,6 +83,27 @@ test('receive: the browser makes no receive code, says where it can be made, and
     timeout: 20_000,
   });
   await expect(page.getByTestId('receipt-code-qr')).toHaveCount(0);
+  // Said once, in the code's place, and nothing offered that could only meet the refusal.
+  await expect(page.getByText('This can only be done in the Varnok phone app.')).toHaveCount(1);
+  for (const id of ['receipt-code-save', 'receipt-code-set', 'receipt-code-retry'])
+    await expect(page.getByTestId(id)).toHaveCount(0);
+  await expect(page.getByTestId('receipt-code-internal')).toBeVisible();
+  expect(creates.n).toBe(0);
+});
+
+test('receive: the fixed-amount page opened by its address says the same before any form', async ({
+  page,
+}) => {
+  const creates = countRequests(page, QR_PATHS.createCode);
+  await openMain(page, 20_000);
+  await signIn(page, PAYEE.account, PAYEE.password);
+  await pushRoute(page, 'receiptSetCurrentPage');
+  await expect(page.getByTestId('receipt-set-unavailable')).toHaveText(
+    'This can only be done in the Varnok phone app.',
+    { timeout: 20_000 },
+  );
+  for (const id of ['receipt-set-coin', 'receipt-set-amount', 'receipt-set-remark', 'receipt-set-confirm'])
+    await expect(page.getByTestId(id)).toHaveCount(0);
   expect(creates.n).toBe(0);
 });
 

@@ -10,6 +10,8 @@ import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model
 import { MVLog } from '@/com/utils/mv_log';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { mvShared } from '@/com/utils/mv_shared';
+import { unsendableHeaders } from '@/com/platform/mv_header_rules';
+import type { MVSignMap } from '@/com/platform/mv_request_sign';
 import { MVBaseService } from './mv_base_service';
 import { encryptSer } from './mv_encrypt_service';
 
@@ -23,7 +25,37 @@ async function withWaitDialog<T>(run: () => Promise<T>): Promise<T> {
 }
 
 /** The QR-payment lookups: scanned payment codes and web-login codes. */
+/** Free text rides with a receive code's request outside its signature. */
+const UNSIGNED_RECEIVE_KEYS = ['Remark'];
+
+/** A receive code's request body; all but the free text is signed and sent again as headers. */
+function receiveCodeBody({
+  amount = '',
+  origin = PaymentOrigin.user,
+  remark = '',
+  support = PaySupport.def,
+  symbol = '',
+}: MVPaymentQrRequest = {}): MVSignMap {
+  return {
+    PayType: PaymentType.receipt.index,
+    Origin: origin.index,
+    TransferSupportMethod: supportWire(support),
+    Coin: symbol,
+    Amount: amount === '' ? null : wireNumber(amount),
+    Remark: remark,
+  };
+}
+
 export class MVPayService extends MVBaseService {
+  /**
+   * Whether this platform can ask for a receive code at all: its signed fields travel as headers, and a
+   * browser sends one of their names ("Origin") with its own value, so there no code can ever be made.
+   */
+  get canMakeReceiveCode(): boolean {
+    const signed = Object.keys(receiveCodeBody()).filter((k) => !UNSIGNED_RECEIVE_KEYS.includes(k));
+    return unsendableHeaders(signed).length === 0;
+  }
+
   /** The scanned payment code, or nothing when the lookup failed. */
   async getPayQRCodeInfo(codeId: string): Promise<PayQrCodeBean | undefined> {
     return withWaitDialog(async () => {
@@ -39,22 +71,9 @@ export class MVPayService extends MVBaseService {
    * A receive code of the user's own: plain (`user`), for a use of the save sheet, or fixing a wallet, coin,
    * amount and remark (`parameter`). The reply travels under the user key; any failure gives "".
    */
-  async getPaymentQrValue({
-    amount = '',
-    origin = PaymentOrigin.user,
-    remark = '',
-    support = PaySupport.def,
-    symbol = '',
-  }: MVPaymentQrRequest = {}): Promise<string> {
-    const body = {
-      PayType: PaymentType.receipt.index,
-      Origin: origin.index,
-      TransferSupportMethod: supportWire(support),
-      Coin: symbol,
-      Amount: amount === '' ? null : wireNumber(amount),
-      Remark: remark,
-    };
-    const sign = encryptSer().createRequestSign(body, { removeKeys: ['Remark'] });
+  async getPaymentQrValue(o: MVPaymentQrRequest = {}): Promise<string> {
+    const body = receiveCodeBody(o);
+    const sign = encryptSer().createRequestSign(body, { removeKeys: UNSIGNED_RECEIVE_KEYS });
     const { MVPaymentQrCodeProtocol } = await loadQrProtocols();
     const res = await new MVPaymentQrCodeProtocol(sign.signData, sign.signHeaders).request();
     if (!res.isSuccess) return '';

@@ -12,7 +12,7 @@ import { MVTextView } from '@/view/mv_text_view';
 import { usePageProvider } from '@/zunx/account/fiat/mv_fiat_form_ui';
 import { MVReceiptCodeProvider } from './control/mv_receipt_code_provider';
 import { receiptCodeHost } from './control/mv_receipt_hosts';
-import { ReceiptQrLoading, ReceiptQrView } from './view/mv_receipt_qr_view';
+import { ReceiptCodeUnavailable, ReceiptQrLoading, ReceiptQrView } from './view/mv_receipt_qr_view';
 import { MVReceiptSaveQrSheet } from './view/mv_receipt_save_qr_views';
 
 const openSaveSheet = () =>
@@ -20,6 +20,7 @@ const openSaveSheet = () =>
 
 function CodeArea({ p }: { p: MVReceiptCodeProvider }) {
   const { w } = useKit();
+  if (p.isUnavailable) return <ReceiptCodeUnavailable testID="receipt-code-unavailable" />;
   if (p.isHasQrCodeToSet || p.isHasQrCode)
     return <ReceiptQrView value={p.shownCode} size={186} tile={32} testID="receipt-code-qr" />;
   if (p.isRequesting) return <ReceiptQrLoading size={186} />;
@@ -104,24 +105,26 @@ export function MVReceiptCodePage() {
               ) : null}
             </View>
           ) : null}
-          <View style={{ flexDirection: 'row', columnGap: w(zh ? 20 : 10) }}>
-            <MVThemeButton
-              text={e.payment00020003}
-              btnWidth={zh ? 104 : 124}
-              btnHeight={36}
-              isMedium
-              onTap={() => p.onTapSaveQr()}
-              testID="receipt-code-save"
-            />
-            <MVThemeButton
-              text={set ? e.payment00000027 : e.payment00020004}
-              btnWidth={zh ? 104 : 152}
-              btnHeight={36}
-              isMedium
-              onTap={() => (set ? p.onTapCleanSet() : p.onTapSetQrByData())}
-              testID={set ? 'receipt-code-clear' : 'receipt-code-set'}
-            />
-          </View>
+          {p.isUnavailable ? null : (
+            <View style={{ flexDirection: 'row', columnGap: w(zh ? 20 : 10) }}>
+              <MVThemeButton
+                text={e.payment00020003}
+                btnWidth={zh ? 104 : 124}
+                btnHeight={36}
+                isMedium
+                onTap={() => p.onTapSaveQr()}
+                testID="receipt-code-save"
+              />
+              <MVThemeButton
+                text={set ? e.payment00000027 : e.payment00020004}
+                btnWidth={zh ? 104 : 152}
+                btnHeight={36}
+                isMedium
+                onTap={() => (set ? p.onTapCleanSet() : p.onTapSetQrByData())}
+                testID={set ? 'receipt-code-clear' : 'receipt-code-set'}
+              />
+            </View>
+          )}
         </View>
         <MVGestureDetector
           onTap={() => receiptCodeHost.openInternalTransfer()}

@@ -11,6 +11,7 @@ import { usePageProvider } from '@/zunx/account/fiat/mv_fiat_form_ui';
 import { receiptSetCurrentHost } from './control/mv_receipt_hosts';
 import { MVReceiptSetCurrentProvider } from './control/mv_receipt_set_current_provider';
 import { ReceiptField, ReceiptItem } from './view/mv_receipt_form_parts';
+import { ReceiptCodeUnavailable } from './view/mv_receipt_qr_view';
 
 /** Fixing the currency, amount and remark of a receive code; closes with the code it made. */
 export function MVReceiptSetCurrentPage() {
@@ -20,6 +21,15 @@ export function MVReceiptSetCurrentPage() {
   );
   const { c, w } = useKit();
   const e = curLanguageData().exchange;
+  if (p.isUnavailable)
+    return (
+      <View testID="receipt-set-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
+        <MVAppBar title={e.payment00020004} />
+        <View style={{ padding: w(20) }}>
+          <ReceiptCodeUnavailable testID="receipt-set-unavailable" />
+        </View>
+      </View>
+    );
   return (
     <View testID="receipt-set-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar title={e.payment00020004} />

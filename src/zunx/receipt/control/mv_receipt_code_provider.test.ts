@@ -15,10 +15,11 @@ function fetches() {
   return { calls, fetchCode };
 }
 
-const host = (fetchCode: MVReceiptCodeHost['fetchCode']): MVReceiptCodeHost => ({
+const host = (fetchCode: MVReceiptCodeHost['fetchCode'], opened: string[] = []): MVReceiptCodeHost => ({
+  canMakeCode: () => true,
   fetchCode,
-  openSetCurrent: () => undefined,
-  openSaveSheet: () => undefined,
+  openSetCurrent: () => void opened.push('set'),
+  openSaveSheet: () => void opened.push('save'),
   openRecords: () => undefined,
   openInternalTransfer: () => undefined,
 });
@@ -151,5 +152,23 @@ describe('the save sheet', () => {
     await settle();
     await p.onSaveImage(save);
     expect(save).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('where no receive code can be made', () => {
+  it('asks for none, and neither the save sheet nor the fixed amount opens', async () => {
+    const f = fetches();
+    const opened: string[] = [];
+    const p = new MVReceiptCodeProvider({ ...host(f.fetchCode, opened), canMakeCode: () => false });
+    await p.requestUseQrCode();
+    p.onTapSaveQr();
+    p.onTapSetQrByData();
+    expect([p.isUnavailable, p.isRequesting, p.isDataError, f.calls.length, opened]).toEqual([
+      true,
+      false,
+      false,
+      0,
+      [],
+    ]);
   });
 });

@@ -9,6 +9,8 @@ export const RECEIPT_REFRESH_MS = 1_200_000;
 
 /** What the receive-code page needs outside itself; tests hand in their own. */
 export interface MVReceiptCodeHost {
+  /** False where no receive code can be made at all (the browser build). */
+  canMakeCode(): boolean;
   fetchCode(o?: MVPaymentQrRequest): Promise<string>;
   /** Opens the fixed-amount page; `onResult` gets what it handed back when it closed (nothing by Back). */
   openSetCurrent(onResult: (result: unknown) => void): void;
@@ -31,6 +33,14 @@ export class MVReceiptCodeProvider extends MVBaseProvider {
 
   constructor(readonly host: MVReceiptCodeHost) {
     super();
+  }
+
+  /**
+   * Where no code can be made the page says so as it opens, and offers nothing that would only meet the
+   * refusal: no code to save, no amount to fix, no retry.
+   */
+  get isUnavailable(): boolean {
+    return !this.host.canMakeCode();
   }
 
   get isHasQrCode(): boolean {
@@ -58,7 +68,7 @@ export class MVReceiptCodeProvider extends MVBaseProvider {
 
   /** One fetch at a time; a code arms the next renewal, a failure leaves it to the user's tap. */
   async requestUseQrCode(): Promise<void> {
-    if (this.isRequesting || this.isDisposed) return;
+    if (this.isRequesting || this.isDisposed || this.isUnavailable) return;
     this.dataErrorMsg = '';
     this.isRequesting = true;
     this.notifyListeners();
@@ -75,6 +85,7 @@ export class MVReceiptCodeProvider extends MVBaseProvider {
   }
 
   onTapSetQrByData(): void {
+    if (this.isUnavailable) return;
     this.host.openSetCurrent((result) => this.onSetResult(result));
   }
 
@@ -100,6 +111,7 @@ export class MVReceiptCodeProvider extends MVBaseProvider {
   }
 
   onTapSaveQr(): void {
+    if (this.isUnavailable) return;
     this.host.openSaveSheet();
   }
 

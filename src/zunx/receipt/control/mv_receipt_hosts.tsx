@@ -49,7 +49,10 @@ export async function chooseQrCoin(
 const fetchCode: MVReceiptCodeHost['fetchCode'] = (o) => paySer().getPaymentQrValue(o);
 
 /** The receive-code page's outside; the page adds the save sheet, which lives beside it. */
+const canMakeCode = () => paySer().canMakeReceiveCode;
+
 export const receiptCodeHost: Omit<MVReceiptCodeHost, 'openSaveSheet'> = {
+  canMakeCode,
   fetchCode,
   openSetCurrent: (onResult) =>
     void MVRouterCfg.onJumpReceiptSetCurrentPage((r) => {
@@ -61,6 +64,7 @@ export const receiptCodeHost: Omit<MVReceiptCodeHost, 'openSaveSheet'> = {
 };
 
 export const receiptSetCurrentHost: MVReceiptSetCurrentHost = {
+  canMakeCode,
   get data() {
     return paymentDataCtrl();
   },

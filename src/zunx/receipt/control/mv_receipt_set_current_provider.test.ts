@@ -34,10 +34,17 @@ function setup({
   list = [USDT],
   code = 'CODE',
   pick,
-}: { list?: InternalCoinBean[]; code?: string; pick?: [PaySupport, InternalCoinBean] } = {}) {
+  canMakeCode = true,
+}: {
+  list?: InternalCoinBean[];
+  code?: string;
+  pick?: [PaySupport, InternalCoinBean];
+  canMakeCode?: boolean;
+} = {}) {
   const requests: MVPaymentQrRequest[] = [];
   const closed: MVReceiptSetResult[] = [];
   const p = new MVReceiptSetCurrentProvider({
+    canMakeCode: () => canMakeCode,
     data: { onGetCoinInfoData: async () => list },
     loading: () => () => undefined,
     fetchCode: async (o) => (requests.push(o), code),
@@ -119,5 +126,20 @@ describe('fixing the receive amount', () => {
     await b.p.initData();
     await b.p.onTapNextBtn();
     expect([b.p.isBtnEnable, b.requests.length]).toEqual([false, 0]);
+  });
+});
+
+describe('where no receive code can be made', () => {
+  it('loads no coin to pick and makes no code, whatever is tapped', async () => {
+    const { p, requests, closed } = setup({ canMakeCode: false });
+    await p.initData();
+    await p.onTapNextBtn();
+    expect([p.isUnavailable, p.coinBean, p.isBtnEnable, requests, closed]).toEqual([
+      true,
+      undefined,
+      false,
+      [],
+      [],
+    ]);
   });
 });

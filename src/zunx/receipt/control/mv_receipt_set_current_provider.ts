@@ -27,6 +27,8 @@ export interface MVReceiptSetResult {
 }
 
 export interface MVReceiptSetCurrentHost {
+  /** False where no receive code can be made at all (the browser build): the page offers no form. */
+  canMakeCode(): boolean;
   readonly data: Pick<MVPaymentDataController, 'onGetCoinInfoData'>;
   loading(): () => void;
   fetchCode(o: MVPaymentQrRequest): Promise<string>;
@@ -74,8 +76,14 @@ export class MVReceiptSetCurrentProvider extends MVBaseProvider {
     return amountHintOf(this.amountMaxDecimals);
   }
 
+  /** No code can be made here: the page says so instead of a form whose last tap would be refused. */
+  get isUnavailable(): boolean {
+    return !this.host.canMakeCode();
+  }
+
   async initData(): Promise<void> {
     this.notifyListeners();
+    if (this.isUnavailable) return;
     const list = await this.host.data.onGetCoinInfoData(false, this.support);
     if (this.isDisposed || list.length === 0) return;
     this.coinBean = list[0];

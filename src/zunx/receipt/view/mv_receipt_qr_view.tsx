@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { commonLang } from '@/bean/language/mv_lang';
+import { appActionLang, commonLang } from '@/bean/language/mv_lang';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 
@@ -69,6 +69,27 @@ export function ReceiptQrLoading({ size }: { size: number }) {
         accessibilityLabel={commonLang().refresh000008}
         testID="receipt-qr-loading"
       />
+    </View>
+  );
+}
+
+/** Where no receive code can be made: said once, in the code's place, with nothing to tap. */
+export function ReceiptCodeUnavailable({ testID }: { testID: string }) {
+  const { c, w } = useKit();
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="text"
+      style={{
+        width: '100%',
+        borderRadius: w(8),
+        backgroundColor: c.neutral_bg,
+        paddingVertical: w(24),
+        paddingHorizontal: w(16),
+        alignItems: 'center',
+      }}
+    >
+      <MVTextView text={appActionLang().phoneAppOnly} size={14} isMedium textAlign="center" />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { encryptSer } from '@/com/service/mv_encrypt_service';
+import { paySer } from '@/com/service/mv_pay_service';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { unsendableHeaders } from '@/com/platform/mv_header_rules';
 import { appActionLang } from '@/bean/language/mv_lang';
@@ -54,5 +55,20 @@ describe('a signed request', () => {
     expect(res.isSuccess).toBe(false);
     expect(sandbox.seen.length).toBe(before);
     expect(toast).toHaveBeenCalledWith(appActionLang().phoneAppOnly);
+  });
+});
+
+describe('whether a receive code can be asked for at all', () => {
+  it.each([
+    ['a phone, which sends every signed header', false, true],
+    ['a browser, which puts its own "Origin" in place of the signed one', true, false],
+  ])('on %s', (_n, browser, can) => {
+    if (browser) {
+      const web = jest.requireActual<typeof import('@/com/platform/mv_header_rules.web')>(
+        '@/com/platform/mv_header_rules.web',
+      );
+      jest.mocked(unsendableHeaders).mockImplementation(web.unsendableHeaders);
+    } else jest.mocked(unsendableHeaders).mockImplementation(() => []);
+    expect(paySer().canMakeReceiveCode).toBe(can);
   });
 });
