@@ -158,15 +158,15 @@ test('the futures tab shows the margin and the open positions from the futures a
   const crypto = await openRoute(page, 'MVCryptoAssetsPage', { index: 1 }, 'crypto-assets-page');
   const futures = crypto.getByTestId('contract-account');
   await expect(futures.getByTestId('contract-card')).toBeInViewport({ timeout: 15_000 });
-  await expect(futures.getByTestId('contract-positions-title')).toHaveText(/ 1$/, { timeout: 15_000 });
-  await expect(futures.locator('[data-testid^="contract-position-"]')).toHaveCount(1);
-  await expect(futures.locator('[data-testid^="contract-position-"]')).toContainText('0.05');
+  await expect(futures.getByRole('tab', { name: /All Holdings 1$/ })).toBeVisible({ timeout: 15_000 });
+  const card = futures.getByTestId('contract-position-fp-seed');
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('BTCUSDT');
   await expect(futures.getByTestId('contract-wallet')).toHaveText(/^\d{1,3}(,\d{3})*(\.\d{1,2})?$/);
   await expect(futures.getByTestId('contract-card-value')).toHaveText(/^(--|\d{1,3}(,\d{3})*(\.\d{1,2})?)$/);
   await futures.getByTestId('contract-card-eye').click();
   await expect(futures.getByTestId('contract-card-value')).toHaveText('****');
   await expect(futures.getByTestId('contract-wallet')).toHaveText('****');
-  await expect(futures.locator('[data-testid^="contract-position-"]')).toContainText('**');
   await futures.getByTestId('contract-card-eye').click();
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVAssetsType } from '@/com/enums/mv_property_enum';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
@@ -92,23 +92,6 @@ function MVSpotAccountView({ p }: { p: MVCryptoAssetsProvider }) {
   );
 }
 
-function MVContractTabView({ p }: { p: MVCryptoAssetsProvider }) {
-  useMVProvider(p);
-  const cache = MVAppCfg.ins.assetsDataCfg;
-  useEffect(() => void p.onContractRefresh(), [p]);
-  return (
-    <ScrollView testID="contract-tab">
-      <MVContractAccountView
-        isShow={p.isShowAssets}
-        onToggleShow={() => cache.setShowAssets(!p.isShowAssets)}
-        onTrade={() => p.onTapTrade()}
-        onTransfer={() => p.onTapTransfer()}
-        onRecords={() => p.onTapContractRecord()}
-      />
-    </ScrollView>
-  );
-}
-
 /** The user's crypto: the spot tab and, while the futures module is offered, the futures tab. */
 export function MVCryptoAssetsPage({ args }: { args: Record<string, unknown> }) {
   const { c, w } = useKit();
@@ -141,7 +124,7 @@ export function MVCryptoAssetsPage({ args }: { args: Record<string, unknown> }) 
       <MVTabBarView key={titles.length} controller={tabCtrl} testID="crypto-pages">
         {[
           <MVSpotAccountView key="spot" p={p} />,
-          ...(showContract ? [<MVContractTabView key="contract" p={p} />] : []),
+          ...(showContract ? [<MVContractAccountView key="contract" p={p} />] : []),
         ]}
       </MVTabBarView>
     </View>

@@ -27,10 +27,15 @@ import { confirmMarketCloseAll } from './sheet/mv_contract_market_close_dialog';
 import { MVShareIcon, showContractMyPositionShareDialog } from './sheet/mv_contract_position_share_view';
 import { showContractPosQuantityTypeSwitchDialog } from './sheet/mv_contract_quantity_type_switch_view';
 import { showTPSLDialog } from './sheet/mv_contract_tpsl_editor_view';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { positionAnalytics } from '../ctrl/mv_contract_position_analytics';
+import { useState } from 'react';
 
 export interface MVContractMyPositionCellProps {
   bean: MVContractPositionBean;
   isShowBottomBtn: boolean;
+  /** The compact style of the crypto assets page: the card on a rounded panel of its own. */
+  isContractAccount?: boolean;
   /** Runs after a request changed the position, so the host can refresh its list. */
   onPositionChanged?: () => void;
   onPosSwitchQuote?: (contractId: string) => void;
@@ -51,12 +56,14 @@ function MarkPrice({ notifier, read }: { notifier: MVBaseProvider; read: () => s
 export function MVContractMyPositionCell({
   bean,
   isShowBottomBtn,
+  isContractAccount = false,
   onPositionChanged,
   onPosSwitchQuote,
   onPlaced,
   notifier,
 }: MVContractMyPositionCellProps) {
   const { c, w } = useKit();
+  const [owner] = useState(() => ({}));
   const cfg = MVAppCfg.ins.contractQuoteCfg;
   const s = new MVContractPositionCellState(bean, cfg);
   const theme = themeCfg();
@@ -66,19 +73,24 @@ export function MVContractMyPositionCell({
   const current = () => cfg.positionList.find((p) => p.id === bean.id) ?? bean;
   const cellOf = () => new MVContractPositionCellState(current(), cfg);
 
+  // The card's clicks repeat at most once per 800 ms; the state keeps one owner for the card's life.
+  const logClick = (event: string) => MVAppAnalytics.click(owner, event, '', positionAnalytics(bean));
   const onTPSL = () =>
     void showTPSLDialog(
       bean,
       (req) => void sendTakeProfitStopLoss(req).then((order) => order !== undefined && onPlaced?.(order)),
     );
-  const onMarketClose = () =>
+  const onMarketClose = () => {
+    logClick('futures_position_close_click');
     confirmMarketCloseAll(
       () =>
         void marketCloseAll(current(), cfg.positionList).then((ok) => {
           if (ok) onPositionChanged?.();
         }),
     );
-  const onClose = () =>
+  };
+  const onClose = () => {
+    logClick('futures_position_close_click');
     void showClosePositionDialog(
       bean,
       (choice) =>
@@ -88,11 +100,14 @@ export function MVContractMyPositionCell({
           onPositionChanged?.();
         }),
     );
-  const onReverse = () =>
+  };
+  const onReverse = () => {
+    logClick('futures_position_reverse_click');
     void showFlipReversePositionDialog(
       bean,
       (index) => void reversePosition(current, index).then(() => onPositionChanged?.()),
     );
+  };
   const actions: Record<number, () => void> = { 0: onTPSL, 1: onMarketClose, 2: onClose, 3: onReverse };
   const onButton = (i: number) => {
     if (!cfg.checkMaintStatusIfCanOrder()) return;
@@ -165,7 +180,12 @@ export function MVContractMyPositionCell({
   const values1 = s.valueList1;
   return (
     <View
-      style={{ paddingHorizontal: w(20), paddingVertical: w(16) }}
+      style={[
+        { paddingHorizontal: w(isContractAccount ? 14 : 20), paddingVertical: w(16) },
+        isContractAccount
+          ? { marginHorizontal: w(20), borderRadius: w(10), backgroundColor: c.neutral_border_1 }
+          : null,
+      ]}
       testID={`contract-position-${bean.id}`}
       accessibilityLabel={`${bean.symbol} ${s.sideText} ${s.nameList1[0]} ${values1[0]} ${s.incomeText}`}
     >
@@ -235,7 +255,12 @@ export function MVContractMyPositionCell({
         </View>
       </View>
       <View
-        style={{ marginTop: w(10), padding: w(10), borderRadius: w(6), backgroundColor: c.neutral_border_1 }}
+        style={{
+          marginTop: w(10),
+          padding: isContractAccount ? 0 : w(10),
+          borderRadius: w(6),
+          backgroundColor: isContractAccount ? undefined : c.neutral_border_1,
+        }}
       >
         {grid(values1, s.nameList1)}
         {grid(s.valueList2, s.nameList2, true)}

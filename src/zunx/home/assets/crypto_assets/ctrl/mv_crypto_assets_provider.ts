@@ -1,5 +1,9 @@
 import type { Subscription } from 'rxjs';
-import { MVContractAssetsChangedEvent, MVContractPositionChangedEvent } from '@/bean/event/mv_futures_events';
+import {
+  MVContractAssetsChangedEvent,
+  MVContractPositionChangedEvent,
+  MVContractRealTimeQuotesSREvent,
+} from '@/bean/event/mv_futures_events';
 import type { AssetUpdateEvent, ReferCoinValue } from '@/com/config/mv_assets_valuation';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
@@ -10,6 +14,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { filterAssetRows, sortByValue } from '@/zunx/property/control/mv_asset_rows';
 import { MVAssetPanelFlags } from '../../view/mv_asset_panel_flags';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 /** One holder for both tabs of the crypto assets page: the spot valuations, the filters and the actions. */
 export class MVCryptoAssetsProvider extends MVBaseProvider {
@@ -21,6 +26,8 @@ export class MVCryptoAssetsProvider extends MVBaseProvider {
   coinList: ReferCoinValue[] = [];
   /** The search box and hide-zero panel redraw on their own, without the lists. */
   readonly panel = new MVAssetPanelFlags();
+  /** Told when a quote push reaches a held contract, so the position cards redraw their mark price alone. */
+  readonly markNotifier = new MVBaseProvider();
   private readonly _contractSub: Subscription;
 
   constructor() {
@@ -38,6 +45,10 @@ export class MVCryptoAssetsProvider extends MVBaseProvider {
         this.contractNotify();
       } else if (event instanceof MVContractAssetsChangedEvent) {
         this.contractNotify();
+      } else if (event instanceof MVContractRealTimeQuotesSREvent) {
+        const id = event.quote.contractId;
+        const held = MVAppCfg.ins.contractQuoteCfg.positionList.some((p) => p.contractId === id);
+        if (held) this.markNotifier.notifyListeners();
       }
     });
     cfg.assetsDataCfg.onDataUpdateAddListener(this, (event: AssetUpdateEvent) => {
@@ -111,6 +122,7 @@ export class MVCryptoAssetsProvider extends MVBaseProvider {
   }
 
   onTapCoinItem(coin: ReferCoinValue): void {
+    MVAppAnalytics.selection(this, 'crypto_token_select', coin.symbol, { token_symbol: coin.symbol });
     void MVRouterCfg.onJumpAccountDetailPage(
       coin.isEnableRecharge,
       coin.isEnableWithdraw,
@@ -138,6 +150,7 @@ export class MVCryptoAssetsProvider extends MVBaseProvider {
   protected override disposeOther(): void {
     this._contractSub.unsubscribe();
     this.panel.dispose();
+    this.markNotifier.dispose();
     const cache = MVAppCfg.ins.assetsDataCfg;
     cache.onDataUpdateRemoveListener(this);
     cache.onShowAssetsRemoveListener(this);
