@@ -267,48 +267,6 @@ const PLANNED_EVENTS = [
   'twofa_bind_start',
 ];
 
-/** Planned events the app does not send yet; each is taken off as its page sends it. */
-const NOT_YET_SENT = [
-  'bank_account_currency_select',
-  'bank_account_detail_view',
-  'bank_transaction_history_item_click',
-  'bank_transaction_history_view',
-  'card_application_form_view',
-  'card_application_info_submit',
-  'crypto_asset_detail_view',
-  'crypto_token_select',
-  'fiat_asset_detail_view',
-  'fiat_currency_select',
-  'fiat_transaction_history_item_click',
-  'fiat_transaction_history_view',
-  'futures_close_all_click',
-  'futures_contract_select',
-  'futures_depth_price_click',
-  'futures_leverage_select',
-  'futures_margin_mode_select',
-  'futures_order_detail_click',
-  'futures_order_percentage_select',
-  'futures_order_type_select',
-  'futures_orderbook_level_select',
-  'futures_position_close_click',
-  'futures_position_close_submit',
-  'futures_position_reverse_click',
-  'futures_position_reverse_submit',
-  'futures_trading_view',
-  'futures_transfer_click',
-  'futures_transfer_submit',
-  'futures_trigger_source_select',
-  'home_banner_view',
-  'login_method_select',
-  'login_submit',
-  'password_reset_start',
-  'recipient_form_view',
-  'recipient_info_submit',
-  'spot_chart_interval_select',
-  'spot_trading_view',
-  'spot_transfer_submit',
-];
-
 describe('analytics events', () => {
   const sent = sentEventNames(appSources(path.resolve(__dirname, '../../src')));
 
@@ -316,8 +274,8 @@ describe('analytics events', () => {
     expect(PLANNED_EVENTS.filter((n, i) => PLANNED_EVENTS.indexOf(n) !== i)).toEqual([]);
   });
 
-  it('the app sends every event of the plan but those still waiting for their page', () => {
-    expect(PLANNED_EVENTS.filter((n) => !sent.has(n))).toEqual(NOT_YET_SENT);
+  it('the app sends every event of the plan', () => {
+    expect(PLANNED_EVENTS.filter((n) => !sent.has(n))).toEqual([]);
   });
 });
 
@@ -343,6 +301,11 @@ describe('what counts as sent', () => {
       ['t_a', 't_b'],
     ],
     ['a constant no send reads', `const E = 'dead_event'; MVAppAnalytics.log('live_event');`, ['live_event']],
+    [
+      'a helper nobody calls',
+      `const H = { logA() { MVAppAnalytics.log('never_a'); }, logB() { MVAppAnalytics.log('called_b'); } }; H.logB();`,
+      ['called_b'],
+    ],
     ['a printed line', `MVLog.log('not_an_event'); console.log('nor_this');`, []],
     ['a parameter value', `MVAppAnalytics.log('p_event', { entry_position: 'home' });`, ['p_event']],
   ])('%s', (_n, text, expected) => {

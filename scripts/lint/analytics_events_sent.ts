@@ -26,8 +26,11 @@ const SENDERS: [string, number][] = [
   ['completeInput', 1],
 ];
 
-/** Props of the input kit that hand their text to `MVAppAnalytics.editInput` as an event's name. */
-const EVENT_PROPS = new Set(['analyticsEvent']);
+/**
+ * Props that hand their text on as an event's name: the input kit's to `MVAppAnalytics.editInput`, the
+ * exposure logger's to `once` or `selection`.
+ */
+const EVENT_PROPS = new Set(['analyticsEvent', 'eventName']);
 
 /** The most texts one expression may stand for; more is a common word, no event's name. */
 const MAX_READINGS = 64;
@@ -185,13 +188,30 @@ export function sentEventNames(sources: SourceText[]): Map<string, string> {
     return read.length > MAX_READINGS ? [] : read;
   };
 
+  // A function nothing names but its own declaration is never called: what it would send is not sent.
+  const mentions = new Map<string, number>();
+  files.forEach((sf) =>
+    forEachNode(sf, (n) => {
+      if (ts.isIdentifier(n)) mentions.set(n.text, (mentions.get(n.text) ?? 0) + 1);
+    }),
+  );
+  const isLive = (node: ts.Node): boolean => {
+    for (let n: ts.Node | undefined = node.parent; n !== undefined; n = n.parent) {
+      if (!ts.isFunctionLike(n)) continue;
+      const name = functionName(n);
+      if (name !== undefined) return (mentions.get(name) ?? 0) > 1;
+    }
+    return true;
+  };
+
   const sent = new Map<string, string>();
   const add = (names: string[], sf: ts.SourceFile) =>
     names.forEach((n) => {
       if (!sent.has(n)) sent.set(n, sf.fileName);
     });
   eachSend((call, arg) => {
-    if (arg !== undefined && !ts.isObjectLiteralExpression(arg)) add(values(arg), call.getSourceFile());
+    if (arg !== undefined && !ts.isObjectLiteralExpression(arg) && isLive(call))
+      add(values(arg), call.getSourceFile());
   });
   files.forEach((sf) =>
     forEachNode(sf, (n) => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppState, Dimensions, View } from 'react-native';
+import { AppState, Dimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 type Params = Record<string, string>;
@@ -69,6 +69,7 @@ export function MVAnalyticsExposure({
   delay = 0,
   isSelection = false,
   isActive = true,
+  style,
 }: {
   owner: object;
   eventName: string;
@@ -79,6 +80,8 @@ export function MVAnalyticsExposure({
   delay?: number;
   isSelection?: boolean;
   isActive?: boolean;
+  /** The box's own style, for a part that must fill its place. */
+  style?: StyleProp<ViewStyle>;
 }) {
   const box = useRef<View>(null);
   const [tracker] = useState(() => new MVExposureTracker(delay));
@@ -111,7 +114,7 @@ export function MVAnalyticsExposure({
   }, [tracker, fraction, isEnabled, isActive, inForeground, owner, eventName, eventKey]);
 
   return (
-    <View ref={box} collapsable={false}>
+    <View ref={box} collapsable={false} style={style}>
       {children}
     </View>
   );

@@ -22,6 +22,7 @@ import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import type { MVHomeProvider } from './control/mv_home_provider';
 import { MVHomeIcon } from './mv_home_icons';
 import type { MVHomeMarqueeController } from './marquee/mv_home_marquee_controller';
+import { MVAnalyticsExposure } from '@/view/components/mv_analytics_exposure';
 
 export const MVQuickAccessType = {
   addFunds: 0,
@@ -370,11 +371,21 @@ function HomeBanners({ provider }: { provider: MVHomeProvider }) {
           testID={`home-banner-${banner.id}`}
           style={{ width, height }}
         >
-          {banner.isStyle2 ? (
-            <TextBanner banner={banner} />
-          ) : (
-            <ImageBanner banner={banner} width={width} height={height} />
-          )}
+          <MVAnalyticsExposure
+            owner={MENU_OWNER}
+            eventName="home_banner_view"
+            eventKey={banner.id}
+            parameters={{ banner_id: banner.id }}
+            isEnabled
+            delay={1000}
+            style={{ width, height }}
+          >
+            {banner.isStyle2 ? (
+              <TextBanner banner={banner} />
+            ) : (
+              <ImageBanner banner={banner} width={width} height={height} />
+            )}
+          </MVAnalyticsExposure>
         </MVGestureDetector>
       ))}
     </Pager>

@@ -21,6 +21,7 @@ import { defaultLoginUi, type MVLoginUi } from './mv_login_ui';
 import { AccountType } from './mv_login_types';
 import { accountText, isPhoneValid, withoutPlus } from './mv_phone_check';
 import type { MVResetAccount } from './mv_reset_account';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 export enum ForgetPWDStep {
   ACCOUNT = 0,
@@ -103,6 +104,7 @@ export class MVForgetPwdProvider extends MVBaseProvider {
     this.pwdCtr = MVAccountInputController.build(loginLang().login20000014, '', { tailType: 1 });
     if (this.account !== '') this.checkAccountType(this.account);
     this.validateAccount();
+    MVAppAnalytics.view(this, 'password_reset_start');
   }
 
   get isEmail(): boolean {

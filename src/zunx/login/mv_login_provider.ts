@@ -40,6 +40,7 @@ import { refusalText } from './mv_login_refusal';
 import { accountText, withoutPlus } from './mv_phone_check';
 import { resetAccountOf, type MVResetAccount } from './mv_reset_account';
 import { checkPhoneValidate } from '@/com/service/mv_phone_validate';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 const RELOGIN_WINDOW_MS = 60_000;
 const COUNTDOWN_S = 60;
@@ -367,6 +368,11 @@ export class MVLoginProvider extends MVBaseProvider {
         this.isUsePassword ? this.passwordInput : '',
         codes,
       );
+      const channel = this._analyticsAuthChannel;
+      MVAppAnalytics.log('login_submit', {
+        login_method: this.loginType.analyticsName,
+        ...(channel === undefined ? {} : { auth_channel: channel }),
+      });
       res = await new MVLoginProtocol(model).request();
     } finally {
       dismiss();
@@ -550,7 +556,14 @@ export class MVLoginProvider extends MVBaseProvider {
 
   // ---- switching and leaving -----------------------------------------------------------------------
 
+  /** The code channel of a code log-in, for its analytics; none for a password. */
+  private get _analyticsAuthChannel(): string | undefined {
+    if (this.isUsePassword) return undefined;
+    return this.isUseWhatsApp ? 'whatsapp' : this.isUseEmail ? 'email' : 'sms';
+  }
+
   onChangeActionType(type: LoginType): void {
+    MVAppAnalytics.changed('login_method_select', this.loginType, type, { login_method: type.analyticsName });
     this.loginType = type;
     if (type === LoginType.pwd) {
       if (this.accountCtr.txtValue !== '') this.passwordCtr.requestFocusNode();
@@ -561,6 +574,9 @@ export class MVLoginProvider extends MVBaseProvider {
 
   onChangeAccountType(type: AccountType): void {
     if (type === this.accountType) return;
+    MVAppAnalytics.changed('login_method_select', this.accountType, type, {
+      login_method: this.loginType.analyticsName,
+    });
     this.accountType = type;
     void this.accountCtr.onRefreshData('', {
       title: this._accountHint,

@@ -334,7 +334,9 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
       }
       if (this.analyticsSource === 'spot' || this.analyticsSource === 'futures') {
         this.logCompletedAmountInput();
-        MVAppAnalytics.log(`${this.analyticsSource}_transfer_submit`);
+        MVAppAnalytics.log(
+          this.analyticsSource === 'spot' ? 'spot_transfer_submit' : 'futures_transfer_submit',
+        );
       }
       this.notifyListeners();
       const order: Order = {

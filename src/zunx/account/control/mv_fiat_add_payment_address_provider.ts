@@ -34,6 +34,8 @@ import {
   matchedBankName,
   submitBody,
 } from './mv_fiat_payout_form_rules';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { MVAnalyticsFiatWithdraw } from '@/com/config/mv_app_analytics_flows';
 
 const SELECT_TAIL = 6;
 const BANK_PAGE_SIZE = 20;
@@ -191,6 +193,7 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
     this.coin = this.fiatCoins[this.coinIndex];
     this.coinCtr.textController.text = this.curCoin;
     await this._onRefreshConfigData();
+    if (this.needAutoInput) MVAppAnalytics.view(this, 'recipient_form_view');
   }
 
   private _payoutInfosOf(code: string): FiatPayoutMethodInfoBean[] {
@@ -888,6 +891,10 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
       isTransferToOther: this.isTransferToOther,
     }) as MVJsonMap;
     const dismiss = this.host.loading();
+    if (!this.isEdit) {
+      MVAnalyticsFiatWithdraw.logBeneficiaryCreateSubmit(this.curCoin);
+      if (this.needAutoInput) MVAppAnalytics.log('recipient_info_submit');
+    }
     let ok = false;
     try {
       const res = await new MVFiatAddAddressProtocol(body).request();

@@ -30,6 +30,7 @@ import {
   nationalIdTypeOf,
   type MVCardFormUi,
 } from './mv_card_form_provider';
+import { logCardApplicationFormView, logCardApplicationInfoSubmit } from './mv_card_application_analytics';
 
 export type HolderBindType = 'PHONE' | 'EMAIL';
 
@@ -444,6 +445,7 @@ export class MVBankCardHolderInfoProvider extends MVCardFormProvider {
     this.formList.sort((a, b) => a.sort - b.sort);
     if (this.formList.length > 0) this.buildSteps();
     this.isLoading = false;
+    logCardApplicationFormView(this);
     this.notifyListeners();
   }
 
@@ -530,6 +532,7 @@ export class MVBankCardHolderInfoProvider extends MVCardFormProvider {
     for (const v of this.viewFormList)
       if (v.isIdType && v._formBean.isEdit && v.selectValue !== ID_KIND_PASSPORT)
         info[v.fieldName] = nationalIdTypeOf(nationality);
+    logCardApplicationInfoSubmit(this, info);
     return this.submitForm(info);
   }
 

@@ -32,6 +32,7 @@ import type { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
 import { showFundsTypeDialog } from './mv_funds_type_dialog';
 import './mv_slip_record_models';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 export const STATEMENT_PAGE_SIZE = 20;
 /** What every amount reads while the eye switch hides them. */
@@ -339,6 +340,7 @@ export class MVAccountDetailProvider extends MVBaseProvider {
         const rows = (res.data ?? []).flatMap((r) => this._rowOf(r) ?? []);
         result.setPageDate(rows, page, pageSize);
         MVLog.printM(`statement page ${page}: ${rows.length} rows`);
+        if (page <= 1) this._logViews(serial);
       } else {
         result.state = token.isCancelled ? PageState.cancel : PageState.error;
       }
@@ -348,6 +350,29 @@ export class MVAccountDetailProvider extends MVBaseProvider {
     this._isFirstPageLoad = false;
     this.notifyListeners();
     return result;
+  }
+
+  /** The detail page's views, after the frame and only while the filter the page was loaded for holds. */
+  private _logViews(serial: number): void {
+    const isCurrent = () => serial === this._filterSerial;
+    const code = this.coinCode || this.key;
+    const isFiat = this.type === MVPropertyEnum.fiat;
+    if (!this.isFromRecent) {
+      const event =
+        this.type === MVPropertyEnum.coinAccount
+          ? 'crypto_asset_detail_view'
+          : isFiat
+            ? 'fiat_asset_detail_view'
+            : 'bank_account_detail_view';
+      MVAppAnalytics.view(this, event, { key: code, isCurrent });
+    }
+    if (isFiat || this.type === MVPropertyEnum.global) {
+      MVAppAnalytics.view(this, isFiat ? 'fiat_transaction_history_view' : 'bank_transaction_history_view', {
+        key: `${code}:${this.filterCode ?? ''}`,
+        repeatOnKeyChange: true,
+        isCurrent,
+      });
+    }
   }
 
   async onTypeSelectTap(): Promise<void> {
@@ -395,6 +420,13 @@ export class MVAccountDetailProvider extends MVBaseProvider {
           return;
         }
       }
+    }
+    if (record instanceof FiatRecordBean || record instanceof GlobalAssetsRecordBean) {
+      const event =
+        record instanceof FiatRecordBean
+          ? 'fiat_transaction_history_item_click'
+          : 'bank_transaction_history_item_click';
+      MVAppAnalytics.click(this, event, String(index), { display_position: index + 1 });
     }
     if (record instanceof GlobalAssetsRecordBean) {
       if (record.assetsRecordType === 0) {

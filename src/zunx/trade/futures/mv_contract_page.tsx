@@ -21,6 +21,7 @@ import {
   MVContractTabBar,
 } from './view/mv_contract_lists_view';
 import { MVContractOrderPanelView } from './view/mv_contract_order_panel_view';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 /** Positions of the contract header and the bottom tab bar among the scroll view's children: both stay pinned. */
 const PINNED_INDICES = [0, 2];
@@ -135,6 +136,11 @@ export function MVContractPage({ p, fullyVisible }: { p: MVContractProvider; ful
     return () => sub.remove();
   }, [p]);
   useVisibilityCheck(p, fullyVisible);
+  // The page view counts once per page, when its content first shows a contract on the tab in sight.
+  useEffect(() => {
+    if (!skeleton && fullyVisible && p.hasQuote && AppState.currentState === 'active')
+      MVAppAnalytics.once(p, 'futures_trading_view', 'page');
+  }, [p, skeleton, fullyVisible]);
   return (
     <View style={[styles.page, { backgroundColor: c.bgSystem }]} testID="trade-page-futures">
       {skeleton ? <MVSpotSkeletonView /> : <ContractContent p={p} />}

@@ -20,6 +20,7 @@ import { MVCoinOverViewProvider } from './ctrl/mv_coin_overview_provider';
 import { BOOK_ROWS, mergeTrades } from './mv_kline_book';
 import { MVKLineBaseProvider, type MVKLineBookReply } from './mv_kline_base_provider';
 import { MVKLineTextMemo } from './mv_kline_text_memo';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 const FALLBACK_STEP = 0.01;
 const BOOK_DEPTH = 50;
@@ -200,6 +201,7 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
 
   override onTapPeriod(position: number): void {
     if (position === this.periodPosition) return;
+    MVAppAnalytics.log('spot_chart_interval_select');
     super.onTapPeriod(position);
   }
 

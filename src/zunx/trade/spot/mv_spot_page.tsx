@@ -15,6 +15,7 @@ import { MVSpotAssetsListView } from './view/mv_spot_assets_list_view';
 import { MVSpotOrdersView } from './view/mv_spot_orders_view';
 import { MVSpotPairHeader } from './view/mv_spot_pair_header';
 import { MVSpotSkeletonView } from './view/mv_spot_skeleton_view';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 /** A faint shade along the bar's top edge, where the scrolled content passes under it. */
 function TopShade({ color }: { color: string }) {
@@ -133,6 +134,11 @@ export function MVSpotPage({ p }: { p: MVSpotProvider }) {
   useEffect(() => {
     void p.verifyRestricted();
   }, [p]);
+  // The page view counts once per page, when its content first shows a pair.
+  const shown = !p.showSkeleton && p.hasQuote;
+  useEffect(() => {
+    if (shown && AppState.currentState === 'active') MVAppAnalytics.once(p, 'spot_trading_view', 'page');
+  }, [p, shown]);
   return (
     <View style={[styles.page, { backgroundColor: c.bgSystem }]} testID="trade-page-spot">
       {p.showSkeleton ? <MVSpotSkeletonView /> : <SpotContent p={p} />}

@@ -159,6 +159,11 @@ function MVBankAccountView({ p }: { p: MVFaitAssetsProvider }) {
     p.uploadData();
     void p.onBankRefresh();
   }, [p]);
+  // Once per page, after the list first shows.
+  const showsList = !p.isBankLoading && !p.needOpenBank;
+  useEffect(() => {
+    if (showsList) p.logAssetListView();
+  }, [p, showsList]);
   if (p.isBankLoading) {
     return (
       <View testID="bank-loading">

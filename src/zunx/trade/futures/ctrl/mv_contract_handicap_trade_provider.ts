@@ -25,6 +25,7 @@ import {
   type MVFigure,
 } from './mv_contract_order_figures';
 import { MVHandicapType, MVValueType, TEXT_VALUE_TYPES } from './mv_contract_trade_enums';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 const DEFAULT_STEP = '0.01';
 
@@ -392,6 +393,10 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
       this.precisionIndex,
     );
     if (picked === undefined || picked < 0 || picked >= list.length || this.isDisposed) return;
+    MVAppAnalytics.changed('futures_orderbook_level_select', this.precisionIndex, picked, {
+      contract_symbol: this.quote.symbol,
+      orderbook_precision: MVStringUtil.decimalString(list[picked]),
+    });
     this.precisionIndex = picked;
     this._notify();
     await this.queryHandicapData(this.quote.contractId, list[picked]);
@@ -416,6 +421,7 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
     if (priceText === '' || priceText === '--') return;
     if (this.entrustType === 1 || this.entrustType === 4) return;
     if (this.entrustType === 0 && this.optimalPriceIndex !== -1) return;
+    MVAppAnalytics.click(this, 'futures_depth_price_click', '', { contract_symbol: this.quote.symbol });
     lightHaptic();
     const value = mvTryDecimal(priceText.replaceAll(',', ''));
     const text = value === null || value.isZero() ? '' : value.toFixed();

@@ -17,6 +17,8 @@ import { wireNumber } from '@/com/utils/mv_num_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { positionAnalytics } from './mv_contract_position_analytics';
 
 /** What the position actions send through; tests answer it themselves. */
 export interface MVPositionActionPort {
@@ -105,6 +107,7 @@ export async function reversePosition(
       return outcome;
     }
     p = current();
+    MVAppAnalytics.log('futures_position_reverse_submit', positionAnalytics(p));
     const body = (side: number, price: string, size: string): MVJsonMap => ({
       Symbol: p.symbol,
       Side: side,
@@ -155,6 +158,7 @@ export async function marketCloseAll(
   positions: MVContractPositionBean[],
   port: MVPositionActionPort = positionActionPort,
 ): Promise<boolean> {
+  MVAppAnalytics.log('futures_position_close_submit', positionAnalytics(position));
   const close = port.loading();
   let ok = false;
   try {

@@ -9,6 +9,8 @@ import { MVOrderKind, ORDER_KIND_CODES } from '../order/mv_contract_order_kinds'
 import { MVContractWorkFlowController } from '../order/mv_contract_work_flow';
 import type { MVContractPositionCellState } from './mv_contract_position_cell_state';
 import type { MVTPSLReqBean } from './mv_contract_tpsl_req';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { positionAnalytics } from './mv_contract_position_analytics';
 
 /** What the card's order sends go through; tests answer it themselves. */
 export interface MVPositionOrderPort {
@@ -68,6 +70,7 @@ export async function sendClosePosition(
     port.toast(String(args.refused));
     return undefined;
   }
+  MVAppAnalytics.log('futures_position_close_submit', positionAnalytics(cell.bean));
   const data = await port.closeOrder(args);
   return data instanceof MVContractLimitEntrustBean
     ? new MVContractComEntrustBean(LIMIT_CARD, data)

@@ -279,6 +279,10 @@ export class MVContractProvider extends MVContractListsProvider {
     newQuote: MVContractQuoteBean,
     { isQuoteSwitch = false }: { isQuoteSwitch?: boolean } = {},
   ): void {
+    if (isQuoteSwitch)
+      MVAppAnalytics.changed('futures_contract_select', this.quote.contractId, newQuote.contractId, {
+        contract_symbol: newQuote.symbol,
+      });
     this._reconnectWS(newQuote, this.quote.contractId);
     this._setQuote(newQuote);
     this._filterCurrentSymbolEntrust();
@@ -482,6 +486,7 @@ export class MVContractProvider extends MVContractListsProvider {
       this.entrustFilterIndex,
     );
     if (picked === undefined || this.isDisposed) return;
+    MVAppAnalytics.changed('futures_order_filter_select', this.entrustFilterIndex, picked);
     this.entrustFilterIndex = picked;
     this.entrustVersion++;
     this.safeNotify();
@@ -513,6 +518,7 @@ export class MVContractProvider extends MVContractListsProvider {
    */
   onTapCancelAll(isEntrust: boolean): void {
     if (!MVAppCfg.ins.userCfg.checkIfNeedLogin() || !this.cfg.checkMaintStatusIfCanOrder()) return;
+    MVAppAnalytics.click(this, isEntrust ? 'futures_order_cancel_click' : 'futures_close_all_click');
     const t = tradeLang();
     if (isEntrust) {
       const messages = [t.trade0169, t.trade0166, t.trade0167, t.trade0168, t.trade0210];
@@ -550,6 +556,7 @@ export class MVContractProvider extends MVContractListsProvider {
 
   /** Closes every position at the market price, then reloads the positions. */
   async _closeAll(): Promise<void> {
+    MVAppAnalytics.log('futures_close_all_submit');
     void DialogUtil.showWaitDialog();
     try {
       if (!(await this.queries.closeAll()) || this.isDisposed) return;

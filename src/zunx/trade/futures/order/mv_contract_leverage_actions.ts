@@ -1,4 +1,5 @@
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import type { MVContractProvider } from '../ctrl/mv_contract_provider';
 
 /** The sheets the margin bar opens; the view layer puts the real ones in. */
@@ -27,7 +28,12 @@ export async function changeMarginMode(
   cfg: MVContractQuoteCfg,
   mode: number,
 ): Promise<void> {
+  const old = cfg.marginMode;
   await cfg.setMarginModel(p.quote.contractId, mode);
+  MVAppAnalytics.changed('futures_margin_mode_select', old, cfg.marginMode, {
+    contract_symbol: p.quote.symbol,
+    margin_mode: cfg.marginMode === 1 ? 'isolated' : 'cross',
+  });
   refresh(p);
 }
 
@@ -59,6 +65,8 @@ export async function changeLeverage(
   leverage: number,
   side: number,
 ): Promise<void> {
-  await cfg.setLeverage(p.quote.contractId, leverage, cfg.marginMode, side, true);
+  const result = await cfg.setLeverage(p.quote.contractId, leverage, cfg.marginMode, side, true);
+  if (result?.isSuccess === true)
+    MVAppAnalytics.log('futures_leverage_select', { contract_symbol: p.quote.symbol, leverage });
   refresh(p);
 }

@@ -6,6 +6,8 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import type { MVContractHandicapTradeProvider } from '../ctrl/mv_contract_handicap_trade_provider';
 import { MVValueType } from '../ctrl/mv_contract_trade_enums';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { analyticsOrderType } from './mv_contract_order_placer';
 
 /** The device effects of the form, replaceable in tests. */
 export interface MVOrderFormEffects {
@@ -152,6 +154,12 @@ export class MVContractOrderForm {
       p.progress = progress;
       this.update(MVValueType.progress);
     }
+    if (touchUp && p.touchDownProgress !== undefined) {
+      MVAppAnalytics.changed('futures_order_percentage_select', p.touchDownProgress, p.progress, {
+        contract_symbol: p.quote.symbol,
+        percentage: Math.round(p.progress * 10000) / 100,
+      });
+    }
     if (touchUp) p.touchDownProgress = undefined;
   }
 
@@ -170,6 +178,10 @@ export class MVContractOrderForm {
     const p = this.p;
     if (index === p.entrustType) return;
     p.entrustType = index;
+    MVAppAnalytics.log('futures_order_type_select', {
+      contract_symbol: p.quote.symbol,
+      order_type: analyticsOrderType(index, p.isOpen),
+    });
     this.resetState();
     p.calcCanOpenOrCloseQuantity();
     p.calcMargins();

@@ -15,6 +15,7 @@ import {
   type MVEntrustCellOrder,
   type MVEntrustValueTone,
 } from '../ctrl/mv_contract_entrust_cell_state';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 export interface MVContractEntrustCellProps {
   bean: MVEntrustCellOrder;
@@ -44,7 +45,10 @@ export function MVContractEntrustCell({ bean, isHistory, onCancelSuccess }: MVCo
     });
   };
   const icon = s.quoteInfo?.icon ?? '';
-  const open = () => MVRouterCfg.onJumpContractEntrustDetail(s.orderId, kind, { name: s.symbol });
+  const open = () => {
+    MVAppAnalytics.click(bean, 'futures_order_detail_click');
+    void MVRouterCfg.onJumpContractEntrustDetail(s.orderId, kind, { name: s.symbol });
+  };
   return (
     <MVGestureDetector
       onTap={open}

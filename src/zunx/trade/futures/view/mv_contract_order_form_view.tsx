@@ -24,6 +24,7 @@ import {
   MVContractQuantityRows,
   MVContractTriggerPair,
 } from './mv_contract_order_inputs_view';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 /** What the form shows, as one text: the form repaints only when it changes, not on every book push. */
 function formKey(p: MVContractHandicapTradeProvider): string {
@@ -278,8 +279,12 @@ const styles = StyleSheet.create({
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
 
+/** Keeps the transfer button's clicks apart from a second one within 800 ms. */
+const transferClicks = {};
+
 /** The transfer into the futures account; a logged-out user is sent to log in. */
 function onJumpTransfer(): void {
   if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
+  MVAppAnalytics.click(transferClicks, 'futures_transfer_click');
   void MVRouterCfg.onJumpFundTransferPage({ coinCode: 'USDT', transferType: 1, analyticsSource: 'futures' });
 }

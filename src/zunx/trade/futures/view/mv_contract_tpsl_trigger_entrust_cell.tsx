@@ -11,6 +11,7 @@ import { MVTagView, MVTextView } from '@/view/mv_text_view';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { confirmTPSLCancel } from '../ctrl/mv_contract_entrust_cancel';
 import { MVContractTPSLTriggerCellState } from '../ctrl/mv_contract_tpsl_cell_state';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 export interface MVContractTPSLTriggerEntrustCellProps {
   bean: MVContractTPSLTriggerEntrustBean;
@@ -35,7 +36,10 @@ export function MVContractTPSLTriggerEntrustCell({
       onCancelSuccess?.();
     });
   const icon = s.quoteInfo?.icon ?? '';
-  const open = () => MVRouterCfg.onJumpContractEntrustDetail(s.orderId, 1, { name: s.symbol });
+  const open = () => {
+    MVAppAnalytics.click(bean, 'futures_order_detail_click');
+    void MVRouterCfg.onJumpContractEntrustDetail(s.orderId, 1, { name: s.symbol });
+  };
   const title = `${s.orderTypeText} | ${s.sideText}`;
   return (
     <MVGestureDetector

@@ -8,6 +8,7 @@ import {
   type ReferGlobalValue,
 } from '@/com/config/mv_assets_valuation';
 import { MVBankAccountAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
+import { MVFunnelEvents } from '@/com/service/mv_funnel_events';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -19,6 +20,7 @@ import { filterAssetRows } from '@/zunx/property/control/mv_asset_rows';
 import { MVAssetPanelFlags } from '../../view/mv_asset_panel_flags';
 import { globalTapAction, type MVGlobalChannelState } from '../mv_global_status_table';
 import type { MVOpeningFee } from '../mv_opening_fee';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 /** One tab's search text and hide-zero choice, with its open/closed panels. */
 export class MVAssetTabFilter {
@@ -168,6 +170,7 @@ export class MVFaitAssetsProvider extends MVBaseProvider {
 
   onTapFaitItem(row: ReferFaitValue): void {
     if (!MVAppCfg.ins.assetsDataCfg.faitCoinList.some((c) => c.coin === row.coin)) return;
+    MVAppAnalytics.selection(this, 'fiat_currency_select', row.coin, { fiat_currency: row.coin });
     void MVRouterCfg.onJumpAccountDetailPage(true, true, false, row.coin, MVPropertyEnum.fiat);
   }
 
@@ -196,6 +199,7 @@ export class MVFaitAssetsProvider extends MVBaseProvider {
         void MVToastUtil.showMsg(`${code} ${a.account00030036}`);
         return;
       case 'detail':
+        MVAppAnalytics.click(this, 'bank_account_currency_select', code);
         void MVRouterCfg.onJumpAccountDetailPage(true, true, false, code, MVPropertyEnum.global);
         return;
       case 'rejectedDialog':
@@ -240,6 +244,32 @@ export class MVFaitAssetsProvider extends MVBaseProvider {
    */
   payDialog(fee: MVOpeningFee, onPaid: () => void): void {
     void new MVPromoCodeInputDilog(fee.amount, onPaid, isFirstFeeNow()).show();
+  }
+
+  private _isLoggedOpenGuideView = false;
+  private _isLoggedAssetListView = false;
+
+  /** The opening guide's view, once per page, while the application waits for its fee. */
+  logOpenGuideView(): void {
+    if (this._isLoggedOpenGuideView || MVAppCfg.ins.assetsDataCfg.globalStateBean?.paymentStatus !== 1)
+      return;
+    this._isLoggedOpenGuideView = true;
+    MVBankAccountAnalyticsHelper.ins.logOpenGuideView();
+  }
+
+  /** The currency list's view, once per page, counting every status record the cache holds. */
+  logAssetListView(): void {
+    if (this._isLoggedAssetListView) return;
+    this._isLoggedAssetListView = true;
+    const cache = MVAppCfg.ins.assetsDataCfg;
+    const records = cache.globalStatusList;
+    const flow = cache.globalStateBean?.applicationID ?? '';
+    MVFunnelEvents.logBankAccountAssetListView({
+      list_state: records.length > 0 ? 'non_empty' : 'empty',
+      currency_account_count: records.length,
+      active_currency_count: records.filter((r) => r.vaStatus === 1).length,
+      ...(flow === '' ? {} : { account_open_flow_id: flow }),
+    });
   }
 
   /** The prerequisites first when one is missing, then the pay sheet. */

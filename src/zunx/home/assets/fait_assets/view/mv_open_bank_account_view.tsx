@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
@@ -6,6 +7,7 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import type { MVFaitAssetsProvider } from '../ctrl/mv_fait_assets_provider';
 import { openingFee } from '../mv_opening_fee';
+import { MVBankAccountAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
 
 /**
  * The invitation to open the bank account: what it offers, its fee and the apply button. The button stays
@@ -15,6 +17,8 @@ export function MVOpenBankAccountView({ p }: { p: MVFaitAssetsProvider }) {
   const { c, w } = useKit();
   const a = curLanguageData().account;
   const cache = MVAppCfg.ins.assetsDataCfg;
+  // Once per page, after the guide first shows with an application waiting for its fee.
+  useEffect(() => p.logOpenGuideView());
   const title = (
     <View style={{ alignItems: 'center', paddingHorizontal: w(20), paddingTop: w(30), gap: w(10) }}>
       <MVTextView
@@ -42,6 +46,7 @@ export function MVOpenBankAccountView({ p }: { p: MVFaitAssetsProvider }) {
   const fee = openingFee(cache.globalStateBean, cache.globalFeeBean);
   const apply = () => {
     if (fee === undefined) return;
+    MVBankAccountAnalyticsHelper.ins.logOpenClick();
     void p.applyOpen(fee, () => void p.httpGetGlobalUserState());
   };
   return (

@@ -36,6 +36,7 @@ import {
   useRedraw,
   writeField,
 } from './mv_contract_sheet_parts';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 const DIGITS_AND_POINT = MVFilteringTextInputFormatter.allow(/[0-9.]/);
 const LEG_KEYS: MVLegKey[] = ['fixTp', 'fixSl', 'posTp', 'posSl'];
@@ -178,7 +179,7 @@ export function MVTakeProfitStopLossView({
       void showTextChoiceDialog(
         l.kind,
         (i) => {
-          s.setKind(key, i as MVTriggerKind);
+          if (s.setKind(key, i as MVTriggerKind)) MVAppAnalytics.log('futures_trigger_source_select');
           sync();
         },
         kindNames,
