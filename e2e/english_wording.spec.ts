@@ -14,6 +14,7 @@ const back = (page: Page, pageId: string) =>
 
 test('security and sign-up texts put a space between their words and no Chinese comma', async ({ page }) => {
   await openLogin(page);
+  await expect(page.getByTestId('login-register')).toHaveText("Don't have an account? Sign Up Now");
   await page.getByTestId('login-register').click();
   await expect(page.getByTestId('register-agreement')).toHaveText(/Terms of Service, Privacy Policy and \S/);
   await expect(page.getByTestId('register-agreement')).not.toContainText('，');

@@ -151,6 +151,28 @@ test('form road: conditions across steps, an upload with progress, preview and d
   expect(sent).toEqual([expect.objectContaining({ path: 'CertApplyV4', userId: NEWBIE.userId })]);
 });
 
+test('the first page and its steps put a title, a country and an aside into English as English spaces them', async ({
+  page,
+}) => {
+  await openInfo(page);
+  await expect(page.getByTestId('kyc-country-name')).toHaveText('United Kingdom', { timeout: 15_000 });
+  const link = page.getByTestId('kyc-agreement-link');
+  await expect(link).toHaveText(/^“\S.*\S”$/, { timeout: 15_000 });
+  const title = (await link.innerText()).trim();
+  await expect(page.getByTestId('kyc-info-page')).toContainText(`I have read and agree to ${title}`);
+  await page.getByTestId('kyc-continue').click();
+  await expect(page.getByText(`Please read and agree to ${title}. We provide`)).toBeVisible();
+  await page.getByText('I Agree', { exact: true }).click();
+  const first = top(page);
+  await expect(first.getByTestId('kyc-step-title')).toHaveText('Personal details', { timeout: 15_000 });
+  await expect(first.getByTestId('kyc-row-middleName')).toContainText('Middle name (Optional)');
+  await fillFirstStep(page);
+  await first.getByTestId('kyc-next').click();
+  await expect(
+    top(page).getByText('Upload a photo of a valid document issued by United Kingdom, complete and clear'),
+  ).toBeVisible({ timeout: 15_000 });
+});
+
 test('refusals: an unsupported area shows the region text; a refused application with data keeps the form', async ({
   page,
   request,

@@ -22,13 +22,27 @@ const gluedPlaceholder = /(?<=[A-Za-z0-9}])(?<!\bLV)\$?\{\w*\}|\{\w*\}(?![xX]\b)
 /** A number run into its unit or coin ("10USDT", "30Day", "6MB"); ordinals and "2FA" are words of their own. */
 const gluedUnit = /\b\d+(?:[.,]\d+)?(?!(?:st|nd|rd|th|FA)\b)[A-Za-z]{2,}/;
 
+/** A word or number run into an opening quotation mark or bracket ("agree to“Terms”", "name(Optional)"). */
+const gluedOpening = /[A-Za-z0-9][“‘([]/;
+/** A blank just inside quotation marks: after an opening one or before a closing one. */
+const blankInsideCurly = /[“‘]\s|\s[”’]/;
+/** The same inside straight quotation marks, read in pairs: the text between the first and the second, and so on. */
+const blankInsideStraight = {
+  test: (text: string): boolean =>
+    text.split('"').some((inside, i, all) => i % 2 === 1 && i < all.length - 1 && /^\s|\s$/.test(inside)),
+};
+/** Two blanks in a row, as a name padded for a Chinese sentence leaves them in an English one. */
+const doubleBlank = / {2}/;
+/** A blank before a comma or a full stop (an ellipsis aside). */
+const blankBeforeStop = / [,.](?!\.)/;
+
 const entries = (data: PackData): [string, string][] =>
   Object.entries(data).flatMap(([section, texts]) =>
     Object.entries(texts).map(([key, text]): [string, string] => [`${section}.${key}`, text]),
   );
 
 /** "section.key: text" of every English text the rule finds, so that a failure names its keys. */
-const breaking = (rule: RegExp, except: Record<string, string> = {}): string[] =>
+const breaking = (rule: { test: (text: string) => boolean }, except: Record<string, string> = {}): string[] =>
   entries(en)
     .filter(([id, text]) => rule.test(text) && !(id in except))
     .map(([id, text]) => `${id}: ${text}`);
@@ -39,7 +53,12 @@ describe('every text of the English pack', () => {
     ['no full-width punctuation', fullWidth, {}],
     ['no placeholder run into a word or another placeholder', gluedPlaceholder, {}],
     ['no number run into its unit', gluedUnit, {}],
-  ])('holds %s', (_, rule, except) => {
+    ['no word run into an opening quotation mark or bracket', gluedOpening, {}],
+    ['no blank just inside quotation marks', blankInsideCurly, {}],
+    ['no blank just inside straight quotation marks', blankInsideStraight, {}],
+    ['no two blanks in a row', doubleBlank, {}],
+    ['no blank before a comma or a full stop', blankBeforeStop, {}],
+  ])('holds %s', (_, rule: { test: (text: string) => boolean }, except) => {
     expect(breaking(rule, except)).toEqual([]);
   });
 
@@ -88,7 +107,15 @@ describe('the rules of the English pack check', () => {
     ['Withdrawal amount ＜ minimum', fullWidth],
     ['enterprise account｜1 approver', fullWidth],
     ['收款', chinese],
-  ])('finds the fault in "%s"', (text, rule) => {
+    ['I have read and agree to“Personal verification terms (GB)”', gluedOpening],
+    ['Middle name(Optional)', gluedOpening],
+    ['Open Orders(4)', gluedOpening],
+    ['Please read and agree to “ Personal verification terms (GB) ”.', blankInsideCurly],
+    ['Please read and agree to " Terms ".', blankInsideStraight],
+    ['issued by  United Kingdom , complete and clear', doubleBlank],
+    ['issued by United Kingdom , complete and clear', blankBeforeStop],
+    ['the end of it .', blankBeforeStop],
+  ])('finds the fault in "%s"', (text, rule: { test: (text: string) => boolean }) => {
     expect(rule.test(text)).toBe(true);
   });
 
@@ -102,7 +129,13 @@ describe('the rules of the English pack check', () => {
     ['Reset 2FA', gluedUnit],
     ['30 Days', gluedUnit],
     ['Available: 10,800.00 GBP', fullWidth],
-  ])('lets "%s" pass', (text, rule) => {
+    ['I have read and agree to “Personal verification terms (GB)”', gluedOpening],
+    ['Middle name (Optional)', gluedOpening],
+    ['Please read and agree to “Personal verification terms (GB)”.', blankInsideCurly],
+    ['Read the "Guide" and the "Policy".', blankInsideStraight],
+    ['issued by United Kingdom, complete and clear', doubleBlank],
+    ['Loading ...', blankBeforeStop],
+  ])('lets "%s" pass', (text, rule: { test: (text: string) => boolean }) => {
     expect(rule.test(text)).toBe(false);
   });
 });

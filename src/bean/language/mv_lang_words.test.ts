@@ -6,6 +6,8 @@ import {
   countWithUnit,
   joinPhrases,
   labelColon,
+  leadPhrase,
+  nameInSentence,
   quotedTitle,
   secondsLeft,
   unitAfterCount,
@@ -77,5 +79,48 @@ describe('in Chinese', () => {
 
   it('keeps the approval period as before', () => {
     expect([formatTimeout(3), formatTimeout(72)]).toEqual(['3 时', '3 天']);
+  });
+});
+
+describe.each([
+  [
+    'English',
+    english,
+    [
+      "Don't have an account? Sign Up Now",
+      'Please read and agree to “Personal verification terms (GB)”.',
+      'Upload a photo of a valid document issued by United Kingdom, complete and clear',
+      'Middle name (Optional)',
+    ],
+  ],
+  [
+    'Chinese',
+    new LanguageData(),
+    [
+      '还没有账号？立即注册',
+      '请阅读并同意《Personal verification terms (GB)》。',
+      '上传由 United Kingdom 签发的有效证件照片',
+      '中间名(选填)',
+    ],
+  ],
+])('a name or a phrase put into %s text', (_, data, [next, quoted, issued, optional]) => {
+  beforeEach(() => useLanguage(data));
+  const zh = data !== english;
+
+  it('is spaced as the language spaces it', () => {
+    expect([
+      `${leadPhrase(zh ? '还没有账号？' : "Don't have an account?")}${zh ? '立即注册' : 'Sign Up Now'}`,
+      nameInSentence(
+        zh ? '请阅读并同意《{name}》。' : 'Please read and agree to “{name}”.',
+        ' Personal verification terms (GB) ',
+      ),
+      nameInSentence(
+        zh
+          ? '上传由{name}签发的有效证件照片'
+          : 'Upload a photo of a valid document issued by {name}, complete and clear',
+        'United Kingdom',
+      ),
+      joinPhrases(zh ? '中间名' : 'Middle name', zh ? '(选填)' : '(Optional)'),
+    ]).toEqual([next, quoted, issued, optional]);
   });
 });

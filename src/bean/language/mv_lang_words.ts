@@ -34,6 +34,33 @@ export function countWithUnit(count: number | string, unit: string): string {
   return writesWithoutSpaces() ? `${count}${word}` : `${count} ${word}`;
 }
 
+/**
+ * A phrase that another text of the same line follows ("Don't have an account?" before "Sign Up Now"):
+ * with the blank English puts between them, as it stands in Chinese.
+ */
+export function leadPhrase(phrase: string): string {
+  return writesWithoutSpaces() || phrase.endsWith(' ') ? phrase : `${phrase} `;
+}
+
+/** A text beside which a name needs a blank: Chinese script meeting a name that does not start or end in it. */
+const ideograph = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/;
+
+/**
+ * A sentence with a name put in for its placeholder: a blank parts the name from Chinese script it meets
+ * ("由 United Kingdom 签发"), and nothing else is added, so an English sentence keeps its own spacing
+ * ("issued by United Kingdom, complete"). The name comes in without blanks of its own at its ends.
+ */
+export function nameInSentence(template: string, name: string, placeholder = '{name}'): string {
+  const shown = name.trim();
+  const at = template.indexOf(placeholder);
+  if (at < 0 || shown === '') return template.replace(placeholder, shown);
+  const before = template.slice(0, at);
+  const after = template.slice(at + placeholder.length);
+  const gap = (outside: string, inside: string) =>
+    ideograph.test(outside) && !ideograph.test(inside) ? ' ' : '';
+  return `${before}${gap(before.slice(-1), shown[0])}${shown}${gap(after.slice(0, 1), shown.slice(-1))}${after}`;
+}
+
 /** A label before its value: "可用：" in Chinese, "Available: " otherwise. */
 export function labelColon(label: string): string {
   return writesWithoutSpaces() ? `${label}：` : `${label}: `;

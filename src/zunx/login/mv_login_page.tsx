@@ -1,3 +1,4 @@
+import { leadPhrase } from '@/bean/language/mv_lang_words';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { loginLang } from '@/bean/language/mv_lang';
@@ -213,7 +214,7 @@ function MVAccountStep({ p }: { p: MVLoginProvider }) {
           }}
         >
           <View style={[styles.row, styles.centre]}>
-            <MVTextView text={l.login20000010} size={13} color={c.neutral_text_secondary} />
+            <MVTextView text={leadPhrase(l.login20000010)} size={13} color={c.neutral_text_secondary} />
             <MVTextView text={l.login20000011} size={13} color={c.neutral_text_primary} />
           </View>
         </MVGestureDetector>

@@ -1,3 +1,4 @@
+import { joinPhrases } from '@/bean/language/mv_lang_words';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { GlobalInfoFieldsBean } from '@/bean/model/assets/global/mv_global_info_fields_bean';
 import { languageCfg } from '@/com/config/mv_language_cfg';
@@ -90,7 +91,7 @@ export abstract class MVGlobalFormRow {
 
   /** The title with the optional mark when the field is not required. */
   protected titled(title: string): string {
-    return this.required ? title : `${title}${curLanguageData().account.account00000182}`;
+    return this.required ? title : joinPhrases(title, curLanguageData().account.account00000182);
   }
 
   onSetSelectValue(text: string, value: unknown): void {

@@ -1,3 +1,4 @@
+import { nameInSentence } from '@/bean/language/mv_lang_words';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -131,7 +132,7 @@ export function MVIntegrationKycInfoFirstStepPage({
         )}
         {isDocStep ? (
           <MVTextView
-            text={kycLang().kyc_info_code_304.replace('{name}', ` ${p.kycCountry?.localName ?? ''} `)}
+            text={nameInSentence(kycLang().kyc_info_code_304, p.kycCountry?.localName ?? '')}
             size={12}
             color={c.neutral_text_secondary}
             maxLines={60}

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { curLanguageData, kycLang } from '@/bean/language/mv_lang';
-import { quotedTitle } from '@/bean/language/mv_lang_words';
+import { leadPhrase, nameInSentence, quotedTitle } from '@/bean/language/mv_lang_words';
 import { SumsubBasicLevel } from '@/bean/model/mv_kyc_beans';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -116,7 +116,7 @@ export function MVKycAgreementRow({ p }: { p: MVLlKycInfoProvider }) {
         </Svg>
       </MVGestureDetector>
       <View style={{ flex: 1, flexDirection: 'row', flexWrap: 'wrap' }}>
-        <MVTextView text={kycLang().kyc_info_code_301} size={12} color={c.txtLevel2} />
+        <MVTextView text={leadPhrase(kycLang().kyc_info_code_301)} size={12} color={c.txtLevel2} />
         <MVTextView
           text={quotedTitle(p.selectedAgreementLanguage?.title ?? '')}
           size={12}
@@ -129,6 +129,6 @@ export function MVKycAgreementRow({ p }: { p: MVLlKycInfoProvider }) {
   );
 }
 
-/** The agreement message with the agreement's title between blanks. */
+/** The agreement message naming the agreement's title. */
 export const agreementMessage = (p: MVLlKycInfoProvider): string =>
-  kycLang().kyc_info_code_303.replace('{name}', ` ${p.selectedAgreementLanguage?.title ?? ''} `);
+  nameInSentence(kycLang().kyc_info_code_303, p.selectedAgreementLanguage?.title ?? '');

@@ -1,3 +1,4 @@
+import { joinPhrases } from '@/bean/language/mv_lang_words';
 import { Image, Pressable, TextInput, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { bankCardLang, commonLang, curLanguageData, kycLang } from '@/bean/language/mv_lang';
@@ -285,7 +286,7 @@ function InputRow({ ctx, f }: { ctx: MVKycRowsCtx; f: MVItems }) {
         />
       ) : null}
       <MVTextView
-        text={f.isRequired || isFileField(f) ? name : `${name}${kycLang().kyc_info_00000005}`}
+        text={f.isRequired || isFileField(f) ? name : joinPhrases(name, kycLang().kyc_info_00000005)}
         size={13}
         color={c.neutral_text_primary}
         maxLines={60}
