@@ -382,3 +382,58 @@ test('export: a period is applied for, followed to success while the page polls,
   await expect(page.getByTestId('workspace-page')).toBeVisible();
   expect(polls()).toBe(afterLeaving);
 });
+
+/** The addresses of the sub-user's address book for USDT on TRC20, as its management page lists them. */
+async function subAddressBook(page: Page): Promise<Locator> {
+  await pushRoute(page, 'coinAddressManagerPage', { coinId: 'cn-USDT-TRC20', coinName: 'USDT' });
+  return page.getByTestId('coin-address-manager-page').locator('[data-testid^="address-cell-"]');
+}
+
+test("a sub-user's new whitelist address waits for the enterprise: approved it joins the book, rejected it never does", async ({
+  page,
+}) => {
+  const added = ['TSubApprovedAddress0001', 'TSubRejectedAddress0002'];
+  await openMain(page);
+  await signIn(page, SUB.account, SUB.password);
+  const book = await subAddressBook(page);
+  const before = await book.count();
+  for (const address of added) {
+    await page.getByTestId('coin-address-add').click();
+    const edit = page.getByTestId('coin-address-edit-page');
+    await typeInto(page, 'coin-address-edit-address', address);
+    await edit.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect(edit).toHaveCount(0);
+  }
+  // Submitted, not yet in the book: each waits as a task of its own.
+  await expect(book).toHaveCount(before);
+  await expect(book.filter({ hasText: added[0] })).toHaveCount(0);
+
+  // The main account finds both at the top of its tasks, the newest first; approves one, rejects the other.
+  await openWorkspace(page);
+  for (const row of [1, 0]) {
+    await expect(page.getByTestId(`task-row-${row}-applicant`)).toHaveText('Sam Sub');
+    await expect(page.getByTestId(`task-row-${row}-status`)).toHaveText('Pending review');
+  }
+  for (const [row, address, action, status] of [
+    [1, added[0], 'task-approve', 'Approved'],
+    [0, added[1], 'task-reject', 'Rejected'],
+  ] as const) {
+    await page.getByTestId(`task-row-${row}-review`).click();
+    await expect(page.getByTestId('task-detail-content')).toContainText(address);
+    await page.getByTestId(action).click();
+    await confirmDialog(page);
+    await expect(page.getByTestId(action)).toHaveCount(0);
+    const reload = page.waitForRequest((r) => r.url().includes('GetRecordPage'));
+    await back(page, 'task-detail-page');
+    await reload;
+    await expect(page.getByTestId(`task-row-${row}-status`)).toHaveText(status);
+  }
+
+  // The sub-user's book now holds the approved address and not the rejected one.
+  await openMain(page);
+  await signIn(page, SUB.account, SUB.password);
+  const after = await subAddressBook(page);
+  await expect(after).toHaveCount(before + 1);
+  await expect(after.filter({ hasText: added[0] })).toHaveCount(1);
+  await expect(after.filter({ hasText: added[1] })).toHaveCount(0);
+});

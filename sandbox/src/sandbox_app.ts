@@ -111,7 +111,15 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerSpotTradeRoutes(routes, sessions, spotExchange);
   registerExchangeRoutes(routes, spotExchange, sessions);
   registerSpotRecordsRoutes(routes, sessions, spotExchange);
-  registerCoinDepositRoutes(routes, { sessions, verified, exchange: spotExchange, now });
+  // Before the money routes: a workspace member's own submissions wait for the enterprise's approval.
+  const workspace = registerWorkspaceRoutes(routes, sessions, now);
+  registerCoinDepositRoutes(routes, {
+    sessions,
+    verified,
+    exchange: spotExchange,
+    now,
+    approvals: workspace,
+  });
   registerHomeTrendsRoutes(routes, sessions, spotExchange);
   const withdrawals = registerWithdrawRoutes(routes, sessions, spotExchange, clock);
   registerStatementRoutes(routes, sessions, now, withdrawals);
@@ -163,7 +171,6 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerDuveTransferRoutes(routes, { sessions, spot: spotExchange, futures: futuresExchange });
   registerPushRoutes(routes, sessions);
   registerWebBridgeRoutes(routes);
-  const workspace = registerWorkspaceRoutes(routes, sessions, now);
   registerAccountSettingsRoutes(routes, sessions, now);
   // Last, so that its switchable maintenance and version answers replace the fixed ones.
   registerAppUpdateRoutes(routes, sessions);

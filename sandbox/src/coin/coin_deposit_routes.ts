@@ -8,6 +8,7 @@ import type { SandboxVerifiedOps } from '../security/verified_ops';
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { seedNetworkById, type SeedNetwork } from './coin_seed';
+import type { SandboxWorkspace } from '../workspace/workspace_routes';
 
 export const COIN_DEPOSIT_PATHS = {
   address: '/api/qepa/assets/webapi/CoinAddress/GetAddress',
@@ -116,7 +117,12 @@ export interface CoinDepositOptions {
   verified: SandboxVerifiedOps;
   exchange: SandboxSpotExchange;
   now: () => number;
+  /** The enterprise workspace, where a member's new whitelist address waits for approval. */
+  approvals?: Pick<SandboxWorkspace, 'submit'>;
 }
+
+/** The business type of a new whitelist address of the digital account. */
+const ADD_WHITELIST_TYPE = 2;
 
 /**
  * Deposit addresses per user and network, the replaced-address notice of one network, the credit of a
@@ -124,7 +130,7 @@ export interface CoinDepositOptions {
  * body's "UserID" decides nothing.
  */
 export function registerCoinDepositRoutes(routes: SandboxRoutes, options: CoinDepositOptions): SandboxRoutes {
-  const { sessions, verified, exchange, now } = options;
+  const { sessions, verified, exchange, now, approvals } = options;
   const noticeClosed = new Set<string>();
   let books = new Map<string, BookEntry[]>();
   let seq = 0;
@@ -227,7 +233,16 @@ export function registerCoinDepositRoutes(routes: SandboxRoutes, options: CoinDe
           Memo: n.memo ? memo : '',
           IsVerified: false,
         });
-        books.set(userId, [...book, entry]);
+        // A workspace member's address joins the book only once the enterprise approved it.
+        const task = approvals?.submit(
+          userId,
+          ADD_WHITELIST_TYPE,
+          [{ Coin: n.coin, Chain: n.protocol, Address: address, Remark: entry.Remark }],
+          (approved) => {
+            if (approved) books.set(userId, [...bookOf(userId), entry]);
+          },
+        );
+        if (task === undefined) books.set(userId, [...book, entry]);
         return spotSuccess(true);
       }),
     )

@@ -16,6 +16,7 @@ import {
   type SeedMember,
   type SeedRole,
   type SeedRule,
+  type SeedStep,
   type SeedTask,
 } from './workspace_seed';
 
@@ -68,6 +69,8 @@ export class SandboxWorkspace {
   /** Every decision and save received, in order, for tests to read. */
   log: Json[] = [];
   private _serial = 0;
+  /** The submissions waiting for their task's outcome, by task id. */
+  private readonly _decided = new Map<string, (approved: boolean) => void>();
 
   constructor(readonly now: () => number) {
     this.reset();
@@ -81,6 +84,7 @@ export class SandboxWorkspace {
     this.exports = seedExports();
     this.log = [];
     this._serial = 0;
+    this._decided.clear();
   }
 
   nextId(prefix: string): string {
@@ -128,6 +132,77 @@ export class SandboxWorkspace {
       ApprovalRecordItems: t.steps.map((s) => ({ ...s, ApprovalRecordId: t.Id })),
       CanApproval: t.Status === 0 && mine !== undefined,
     };
+  }
+
+  /**
+   * A member's own submission of a business the enterprise approves: it becomes a pending business task
+   * for the rule of its type, decided by the main account and the rule's approvers, and `decided` hears
+   * the outcome once the task ends. Undefined for a user who is no member, whose submission goes through.
+   */
+  submit(
+    applicantUserId: string,
+    type: number,
+    frontShow: Json[],
+    decided: (approved: boolean) => void,
+  ): string | undefined {
+    const applicant = this.members.find((m) => m.UserId === applicantUserId);
+    const rule = this.rules.find((r) => r.Type === type);
+    if (applicant === undefined || rule === undefined) return undefined;
+    const created = this.now();
+    const at = (ms: number) => new Date(ms).toISOString().slice(0, 19);
+    const id = this.nextId('task');
+    const step = (n: number, s: Omit<SeedStep, 'Id' | 'CreationTime'>, done: boolean): SeedStep => ({
+      ...s,
+      Id: `${id}-step-${n}`,
+      CreationTime: done ? at(created) : '',
+    });
+    const approvers = [ENTERPRISE.account, ...rule.ApproverList]
+      .filter((a, i, all) => a !== applicant.Account && all.indexOf(a) === i)
+      .map((account) => {
+        const m = this.members.find((x) => x.Account === account);
+        return account === ENTERPRISE.account
+          ? { userId: ENTERPRISE.userId, account, name: ENTERPRISE.realName, role: 'Admin' }
+          : m && { userId: m.UserId, account, name: m.RealName, role: m.RoleName };
+      })
+      .filter((a) => a !== undefined);
+    const who = (a: { userId: string; account: string; name: string; role: string }, status: number) => ({
+      ApprovalUserId: a.userId,
+      ApprovalAccount: a.account,
+      RealName: a.name,
+      RoleName: a.role,
+      Status: status,
+    });
+    const self = {
+      userId: applicant.UserId,
+      account: applicant.Account,
+      name: applicant.RealName,
+      role: applicant.RoleName,
+    };
+    this.tasks.unshift({
+      Id: id,
+      TypeGroup: 1,
+      Type: type,
+      Status: 0,
+      ApplicantId: applicant.UserId,
+      ApplicantAccount: applicant.Account,
+      ApplicantRealName: applicant.RealName,
+      CreationTime: at(created),
+      Deadline: at(created + rule.Timeout * 3_600_000),
+      ApprovalCountMin: Math.max(1, Math.min(rule.MiniNum, approvers.length)),
+      FrontShow: frontShow,
+      steps: [step(0, who(self, 1), true), ...approvers.map((a, n) => step(n + 1, who(a, 0), false))],
+    });
+    this._decided.set(id, decided);
+    this.log.push({ kind: 'submission', task: id, type });
+    return id;
+  }
+
+  /** Tells the submission of a task that has just ended how it ended. */
+  ended(t: SeedTask): void {
+    const decided = this._decided.get(t.Id);
+    if (decided === undefined || t.Status === 0) return;
+    this._decided.delete(t.Id);
+    decided(t.Status === 1);
   }
 
   exportStatus(e: SeedExport): number {
@@ -279,6 +354,7 @@ export function registerWorkspaceRoutes(
         if (decision === 2) t.Status = 2;
         else if (approvals >= t.ApprovalCountMin) t.Status = 1;
         ws.log.push({ kind: 'decision', task: t.Id, status: decision });
+        ws.ended(t);
         return spotSuccess(true);
       }),
     )

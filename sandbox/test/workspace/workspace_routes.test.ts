@@ -50,6 +50,33 @@ describe('the enterprise workspace', () => {
     expect((await call('POST', P.memberResetMfa, boss, { UserId: id })).StatusCode).toBe(code);
   });
 
+  it.each<[string, number, boolean]>([
+    ['an approval', 1, true],
+    ['a rejection', 2, false],
+  ])("turns a member's own submission into a pending task that %s ends", async (_, decision, approved) => {
+    const heard: boolean[] = [];
+    const id = ws.submit('u-2002', 2, [{ Address: 'TNew' }], (ok) => heard.push(ok));
+    expect(id).toBeDefined();
+    const task = (await call('GET', `${P.taskDetail}?Param=${id}`, boss)).Data as Record<string, unknown>;
+    expect(task).toMatchObject({
+      Type: 2,
+      TypeGroup: 1,
+      Status: 0,
+      ApplicantId: 'u-2002',
+      CanApproval: true,
+    });
+    expect(heard).toEqual([]);
+    await call('POST', P.approve, boss, { ApprovalRecordId: id, Status: decision });
+    expect(heard).toEqual([approved]);
+    // A later decision of another approver changes nothing the submission hears.
+    await call('POST', P.approve, boss, { ApprovalRecordId: id, Status: 1 });
+    expect(heard).toEqual([approved]);
+  });
+
+  it('lets a submission of a user outside the enterprise through', () => {
+    expect(ws.submit('u-1001', 2, [], () => undefined)).toBeUndefined();
+  });
+
   it('moves a decision into the task and its step, once', async () => {
     expect((await call('POST', P.approve, boss, { ApprovalRecordId: 'task-2', Status: 1 })).StatusCode).toBe(
       '200',
