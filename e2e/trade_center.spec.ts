@@ -113,3 +113,60 @@ test('recent trades: the kind switch shows the card transactions, the earn recor
   await expect(recent.getByTestId('recent-trades-spot')).toBeVisible();
   await expect(recent.getByTestId(/^record-list-/).first()).toBeVisible({ timeout: 10_000 });
 });
+
+/**
+ * One order of each kind whose detail the trade centre opens by its id: the row's amount and state, and
+ * what the detail page shows of the same record, its number being the order's number in the list.
+ */
+const DETAILS: readonly {
+  order: string;
+  page: string;
+  row: [amount: string, state: string];
+  detail: [amount: RegExp, state: RegExp];
+}[] = [
+  {
+    order: 'ord-4',
+    page: 'card-record-detail-page',
+    row: ['-12.5 EUR', 'Success'],
+    detail: [/-\s?12\.50? EUR/, /Success/],
+  },
+  {
+    order: 'ord-18',
+    page: 'card-record-detail-page',
+    row: ['60 EUR', 'Success'],
+    detail: [/\+\s?60(\.00)? EUR/, /successful/i],
+  },
+  {
+    order: 'ord-8',
+    page: 'internal-detail-page',
+    row: ['-18 USDT', 'Transfer successful'],
+    detail: [/-18 USDT/, /Success/],
+  },
+];
+
+test('each kind the trade centre opens by its id finds its record: amount, state and number as the row has them', async ({
+  page,
+}) => {
+  await openMain(page);
+  await signIn(page);
+  const listed = page.waitForResponse((r) => r.url().includes(ORDERS));
+  await pushRoute(page, 'MVTradeHistoryPage', {});
+  const reply = (await (await listed).json()) as { Data: { Data: { OrderID: string; OrderNO: string }[] } };
+  const numbers = new Map(reply.Data.Data.map((o) => [o.OrderID, o.OrderNO]));
+  const history = page.getByTestId('trade-history-page');
+  for (const { order, page: detailPage, row, detail } of DETAILS) {
+    const cell = history.getByTestId(`trade-order-${order}`);
+    await cell.scrollIntoViewIfNeeded();
+    await expect(history.getByTestId(`trade-order-${order}-amount`)).toHaveText(row[0]);
+    await expect(history.getByTestId(`trade-order-${order}-state`)).toHaveText(row[1]);
+    await cell.click();
+    const shown = page.getByTestId(detailPage);
+    await expect(shown).toBeVisible({ timeout: 15_000 });
+    await expect(shown).toContainText(detail[0]);
+    await expect(shown).toContainText(detail[1]);
+    await expect(shown).toContainText(numbers.get(order) ?? '(no number listed)');
+    await expect(shown).not.toContainText('Failed');
+    await back(page);
+    await expect(history).toBeVisible();
+  }
+});
