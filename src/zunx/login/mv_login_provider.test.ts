@@ -1,3 +1,4 @@
+import { catchAnalytics } from '@/com/service/mv_app_analytics.testkit';
 import { waitFor } from '@testing-library/react-native';
 import { MVLoginEvent } from '@/bean/event/mv_app_events';
 import { SMSDefaultChannel, type MVCountryCodeBean } from '@/bean/model/mv_country_bean';
@@ -408,6 +409,40 @@ describe('code log-in', () => {
     expect(p.codeError).toBeUndefined();
     await p.httpLoginApp(p.captchaValidate);
     expect(cfg.userCfg.userInfo?.userId).toBe('u-1001');
+    p.dispose();
+  });
+});
+
+describe('log-in analytics', () => {
+  it.each([
+    ['password', AccountType.email, LoginType.pwd, { login_method: 'password' }],
+    ['e-mail code', AccountType.email, LoginType.code, { login_method: 'code', auth_channel: 'email' }],
+    ['SMS code', AccountType.phone, LoginType.code, { login_method: 'code', auth_channel: 'sms' }],
+    [
+      'WhatsApp code',
+      AccountType.phone,
+      LoginType.whatsapp,
+      { login_method: 'whatsapp', auth_channel: 'whatsapp' },
+    ],
+  ])('the %s log-in sends its method and channel', async (_n, kind, method, params) => {
+    const { p } = holder({ kind, method });
+    const { sent } = catchAnalytics();
+    await p.httpLoginApp('token');
+    expect(sent.filter(([e]) => e === 'login_submit')).toEqual([['login_submit', params]]);
+    p.dispose();
+  });
+
+  it('a change of method or account kind is logged, a choice of the current one is not', () => {
+    const { p } = holder({ kind: AccountType.email, method: LoginType.pwd });
+    const { sent } = catchAnalytics();
+    p.onChangeActionType(LoginType.pwd);
+    p.onChangeActionType(LoginType.code);
+    p.onChangeAccountType(AccountType.email);
+    p.onChangeAccountType(AccountType.phone);
+    expect(sent).toEqual([
+      ['login_method_select', { login_method: 'code' }],
+      ['login_method_select', { login_method: 'code' }],
+    ]);
     p.dispose();
   });
 });

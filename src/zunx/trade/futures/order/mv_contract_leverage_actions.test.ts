@@ -1,3 +1,5 @@
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { catchAnalytics } from '@/com/service/mv_app_analytics.testkit';
 import { MVContractProvider } from '../ctrl/mv_contract_provider';
 import { contractCfg, entrustQueries } from '../ctrl/mv_contract_futures.testkit';
 import { onTapLeverage, onTapMargin, type MVLeverageSheets } from './mv_contract_leverage_actions';
@@ -61,6 +63,42 @@ describe('margin bar actions', () => {
     const s = setup(0);
     onTapLeverage(s.p, s.cfg, { ...s.sheets, checkLogin: () => false }, 0);
     expect(s.opened).toEqual([]);
+    s.p.dispose();
+  });
+
+  const answered = (isSuccess: boolean) => Object.assign(new MVResponseData<unknown>(), { isSuccess });
+
+  it.each([
+    ['a leverage the server took', () => answered(true), [['futures_leverage_select', { leverage: 21 }]]],
+    ['a refused leverage', () => answered(false), []],
+    ['a leverage never sent', () => undefined, []],
+  ])('%s is logged as such', async (_n, reply, events) => {
+    const s = setup(0);
+    s.setLeverage.mockResolvedValue(reply());
+    const { sent } = catchAnalytics();
+    onTapLeverage(s.p, s.cfg, s.sheets, 0);
+    s.answer(21);
+    await settle();
+    const symbol = s.p.quote.symbol;
+    expect(sent).toEqual(events.map(([e, p]) => [e, { contract_symbol: symbol, ...(p as object) }]));
+    s.p.dispose();
+  });
+
+  it.each([
+    ['a change to isolated', 0, 1, [['futures_margin_mode_select', 'isolated']]],
+    ['a change to cross', 1, 0, [['futures_margin_mode_select', 'cross']]],
+    ['a change the server refused', 0, 0, []],
+  ])('%s is logged as such', async (_n, from, after, events) => {
+    const s = setup(from);
+    s.setMargin.mockImplementation(async () => {
+      s.cfg.marginMode = after;
+    });
+    const { sent } = catchAnalytics();
+    onTapMargin(s.p, s.cfg, s.sheets);
+    s.answer(1 - from);
+    await settle();
+    const symbol = s.p.quote.symbol;
+    expect(sent).toEqual(events.map(([e, mode]) => [e, { contract_symbol: symbol, margin_mode: mode }]));
     s.p.dispose();
   });
 });
