@@ -13,6 +13,7 @@ import { MVDuveFundsTransferProvider } from './account/control/mv_duve_funds_tra
 import { MVFiatRechargePreOrderProvider } from './account/control/mv_fiat_recharge_pre_order_provider';
 import { MVFiatWithdrawProvider } from './account/control/mv_fiat_withdraw_provider';
 import { MVFundsTransferProvider } from './account/control/mv_funds_transfer_provider';
+import { GlobalAuthPaymentProvider } from './account/control/mv_global_auth_payment_provider';
 import { MVGlobalRechargeProvider } from './account/control/mv_global_recharge_provider';
 import { MVGlobalWithdrawProvider } from './account/control/mv_global_withdraw_provider';
 import { MVInternalOrderConfirmProvider } from './account/control/mv_internal_order_confirm_provider';
@@ -358,4 +359,32 @@ describe('a money request whose answer was lost, looked up', () => {
       expect((await lostThenLookedUp(f)).outcome.kind).toBe('none');
     },
   );
+});
+
+describe('the global-account fee whose answer was lost, looked up in the account state', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  const fee = (isFirst: boolean): MoneyFlow => ({
+    family: 'spot',
+    made: { PaymentStatus: 2, State: 30 },
+    lookUp: () => new GlobalAuthPaymentProvider(noHost, { isFirst })['_lookUp'](isFirst),
+  });
+
+  it.each<[string, boolean, Served, string]>([
+    ['no data', true, { data: undefined }, 'unknown'],
+    ['a text', true, { data: 'open' }, 'unknown'],
+    ['a list', true, { data: [{ PaymentStatus: 2 }] }, 'unknown'],
+    ['a state without its payment status', true, { data: { State: 30 } }, 'unknown'],
+    ["a renewal's state without the account state", false, { data: { PaymentStatus: 2 } }, 'unknown'],
+    ['a refusal', true, { status: 200, body: familyError('spot', 5000, 'busy') }, 'unknown'],
+    ['a gateway time-out', true, { status: 504, body: '' }, 'unknown'],
+    ['the fee shown paid', true, { data: { PaymentStatus: 2 } }, 'found'],
+    ['the fee shown unpaid', true, { data: { PaymentStatus: 1 } }, 'none'],
+  ])('%s', async (_n, isFirst, reply, outcome) => {
+    family = 'spot';
+    served = reply;
+    const { sends, outcome: o } = await lostThenLookedUp(fee(isFirst));
+    expect({ sends, outcome: o.kind }).toEqual({ sends: 1, outcome });
+  });
 });

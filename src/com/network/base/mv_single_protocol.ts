@@ -46,6 +46,7 @@ export abstract class MVSingleProtocol<T = unknown> {
   private _asked = false;
   private _cancelled = false;
   private _lookUpKeys: readonly MVLookUpKey[] | undefined;
+  private _lookUpOne = false;
 
   /**
    * The endpoint's client, made on first use and kept for the endpoint's life; it exists once the request
@@ -90,8 +91,10 @@ export abstract class MVSingleProtocol<T = unknown> {
    * of texts or an item without one of the keys ends as the parse failure, so the look-up fails and the lost
    * request stays unknown, never "nothing was made".
    */
-  lookingUp(keys: readonly MVLookUpKey[]): this {
+  lookingUp(keys: readonly MVLookUpKey[], { one = false }: { one?: boolean } = {}): this {
     this._lookUpKeys = keys;
+    // A look-up that reads one record (a state, a detail) holds it as a map, with the same keys.
+    this._lookUpOne = one;
     return this;
   }
 
@@ -155,7 +158,9 @@ export abstract class MVSingleProtocol<T = unknown> {
     try {
       r = this._worded(await this._sent());
       if (r.isSuccess && this._lookUpKeys !== undefined)
-        MVReplyShape.lookUpList(this._lookUpKeys)(this.lookUpItems(r.data));
+        MVReplyShape.lookUpList(this._lookUpKeys)(
+          this._lookUpOne ? [this.lookUpItems(r.data)] : this.lookUpItems(r.data),
+        );
       if (r.isSuccess || Array.isArray(r.data) || isJsonMap(r.data))
         result.data = this.onParse(r.data) ?? null;
       if (r.isSuccess && !this.holdsAnswer(result.data))

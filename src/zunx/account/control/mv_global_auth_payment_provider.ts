@@ -202,7 +202,9 @@ export class GlobalAuthPaymentProvider extends MVBaseProvider {
 
   /** The account's fee state: the payment counts as made when the state shows it paid. */
   private async _lookUp(isFirst: boolean): Promise<MVLookUpResult<GlobalStateAsyncBean>> {
-    const res = await new MVGetGlobalStatusProtocol().request();
+    // The fee shows paid by its payment state, and a renewal by the account's state as well.
+    const keys = isFirst ? ['PaymentStatus'] : ['PaymentStatus', 'State'];
+    const res = await new MVGetGlobalStatusProtocol().lookingUp(keys, { one: true }).request();
     if (!res.isSuccess || res.data === null) return { failed: true };
     assetsDataCfg().globalStateBean = res.data;
     return { failed: false, found: isFeePaid(res.data, isFirst) ? res.data : undefined };
