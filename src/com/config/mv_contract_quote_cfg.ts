@@ -74,6 +74,8 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   eventSubscription: Subscription | undefined;
   /** Reloads the account figures after pushes may have been missed. */
   catchUp: MVHubCatchUp | undefined;
+  /** Told each time the futures data turns stale (pushes may have been missed) and fresh again. */
+  readonly hubStaleListeners = new Set<(stale: boolean) => void>();
   /**
    * What holders of the user's other futures data reload in the same catch-up, by owner: the open orders,
    * which only the futures page's holder keeps. They run once the positions and margin came.
@@ -355,6 +357,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     this.catchUp ??= new MVHubCatchUp({
       hubBus: MVAppData.ins.futuresBus,
       missedUntilConnected: true,
+      onStaleChanged: (stale) => this.hubStaleListeners.forEach((listener) => listener(stale)),
       reload: async () => {
         if (!this.isLogin) return true;
         const own = await Promise.all([this.queryMyPositionList(), this.queryAssets()]);

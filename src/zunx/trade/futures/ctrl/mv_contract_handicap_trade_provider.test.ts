@@ -1,3 +1,4 @@
+import { MVHubDisconnectedEvent, MVReconnectEvent } from '@/bean/event/mv_app_events';
 import {
   MVContractAssetsChangedEvent,
   MVContractMultipleChangedEvent,
@@ -319,5 +320,24 @@ describe('the book panel', () => {
     expect(p.coinQuotePriceInfo).toEqual(['--', '--']);
     p.setQuote(quote('c1', 'BTCUSDT', 60000.25), false);
     expect(p.coinQuotePriceInfo[0]).toBe('60,000.2');
+  });
+});
+
+describe('the book while the futures hub is lost', () => {
+  it('is marked stale from the loss until the reload after the reconnect, and a disposed book hears no more', async () => {
+    const { cfg, p } = setup();
+    cfg._watchCatchUp();
+    const bus = MVAppData.ins.futuresBus;
+    const seen: boolean[] = [];
+    p.addListener(() => seen.push(p.bookStale));
+    bus.fire(new MVHubDisconnectedEvent());
+    expect(p.bookStale).toBe(true);
+    bus.fire(new MVReconnectEvent());
+    await settle();
+    expect(p.bookStale).toBe(false);
+    p.dispose();
+    bus.fire(new MVHubDisconnectedEvent());
+    expect(seen).toEqual([true, false]);
+    cfg.catchUp?.dispose();
   });
 });

@@ -106,6 +106,13 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
   private _depthRequest = 0;
   /** Counts the shown contract's pushed books, so that a reply older than one of them is dropped. */
   private _bookPushes = 0;
+  /** Pushes may have been missed since the futures hub was lost: the book is dimmed under a mark. */
+  bookStale: boolean;
+  private readonly _onStale = (stale: boolean) => {
+    if (this.bookStale === stale) return;
+    this.bookStale = stale;
+    this.notifyListeners();
+  };
 
   constructor(
     readonly onCanScroll: (canScroll: boolean) => void,
@@ -114,6 +121,8 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
     private readonly _cfg: MVContractQuoteCfg = MVAppCfg.ins.contractQuoteCfg,
   ) {
     super();
+    this.bookStale = _cfg.catchUp?.stale ?? false;
+    _cfg.hubStaleListeners.add(this._onStale);
     this._inputListeners = TEXT_VALUE_TYPES.map((type) => {
       const listener = () => this._textCtrlListener(type);
       this.textCtrls[type].addListener(listener);
@@ -537,6 +546,7 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
+    this._cfg.hubStaleListeners.delete(this._onStale);
     this.bookFrames.dispose();
     this._bookChanged.dispose();
     this._pushSub?.unsubscribe();

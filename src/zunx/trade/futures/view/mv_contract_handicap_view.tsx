@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-na
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
+import { MVBookStaleMark } from '../../book/mv_book_stale_mark';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -181,6 +182,7 @@ export const MVContractHandicapView = memo(function MVContractHandicapView({
 }) {
   const type = useMVProviderSelect(p, () => p.handicapType);
   const precision = useMVProviderSelect(p, () => p.precisionLabel);
+  const stale = useMVProviderSelect(p, () => p.bookStale);
   const { c, w } = useKit();
   const lang = commonLang();
   const line = (left: string, right: string) => (
@@ -195,9 +197,14 @@ export const MVContractHandicapView = memo(function MVContractHandicapView({
         {line(lang.price, lang.amount)}
         {line('USDT', unitText)}
       </View>
-      {type !== MVHandicapType.buy && <BookSide p={p} isBuy={false} />}
-      <PriceBlock p={p} />
-      {type !== MVHandicapType.sell && <BookSide p={p} isBuy />}
+      <View>
+        <View style={stale ? styles.dimmed : undefined} testID="contract-book-levels">
+          {type !== MVHandicapType.buy && <BookSide p={p} isBuy={false} />}
+          <PriceBlock p={p} />
+          {type !== MVHandicapType.sell && <BookSide p={p} isBuy />}
+        </View>
+        {stale && <MVBookStaleMark testID="contract-book-stale" />}
+      </View>
       <View style={{ marginTop: w(8) }}>
         <Ratio p={p} />
       </View>
@@ -252,6 +259,7 @@ export const MVContractHandicapView = memo(function MVContractHandicapView({
 });
 
 const styles = StyleSheet.create({
+  dimmed: { opacity: 0.35 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bar: { position: 'absolute', right: 0, top: 0, bottom: 0, transformOrigin: 'right' },
   tools: { flexDirection: 'row' },

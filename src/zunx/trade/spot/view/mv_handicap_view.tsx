@@ -1,6 +1,6 @@
 import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { commonLang, tradeLang } from '@/bean/language/mv_lang';
+import { commonLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -9,6 +9,7 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 import { MVHandicapModeIcon, MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { MVBookRatioView } from '../../book/mv_book_ratio_view';
+import { MVBookStaleMark } from '../../book/mv_book_stale_mark';
 import { BOOK_SIDE_ON_CANVAS, useBookSideCanvas, type MVBookSideLook } from '../../book/mv_book_canvas';
 import { bookTextStyle } from '../../book/mv_book_text';
 import { useBookRowPaint, type MVBookRowShown } from '../../book/mv_book_row_paint';
@@ -222,43 +223,6 @@ function HandicapHeader({ quote, base }: { quote: string; base: string }) {
   );
 }
 
-/** Over the top of a dimmed book while pushes may have been missed, until a fresh book has come. */
-function StaleMark() {
-  const { c, w } = useKit();
-  const text = tradeLang().bookReconnecting;
-  return (
-    <View pointerEvents="none" style={[styles.staleLayer, { paddingTop: w(2) }]}>
-      <View
-        style={[
-          styles.row,
-          styles.stalePill,
-          {
-            paddingHorizontal: w(8),
-            height: w(18),
-            borderRadius: w(9),
-            backgroundColor: c.neutral_bg,
-            borderColor: c.neutral_border_3,
-          },
-        ]}
-        accessibilityRole="alert"
-        accessibilityLabel={text}
-        testID="handicap-stale"
-      >
-        <View
-          style={{
-            width: w(5),
-            height: w(5),
-            borderRadius: w(2.5),
-            marginRight: w(4),
-            backgroundColor: c.neutral_text_secondary,
-          }}
-        />
-        <MVTextView text={text} size={10} color={c.neutral_text_primary} maxLines={1} />
-      </View>
-    </View>
-  );
-}
-
 /** What the column's layout shows; the order form's fields and the book's pushes are not part of it. */
 const columnKey = (p: MVHandicapTradeProvider): string =>
   [
@@ -286,7 +250,7 @@ export const MVHandicapView = memo(function MVHandicapView({ p }: { p: MVHandica
           <LastPrice p={p} />
           {p.handicapType !== MVHandicapType.sell && <HandicapSide p={p} isBuy rows={n} />}
         </View>
-        {p.bookStale && <StaleMark />}
+        {p.bookStale && <MVBookStaleMark testID="handicap-stale" />}
       </View>
       <RatioLayer p={p} />
       <View style={[styles.tools, { marginTop: w(6), height: w(30) }]}>
@@ -352,6 +316,4 @@ const styles = StyleSheet.create({
   center: { justifyContent: 'center' },
   grow: { flex: 1 },
   dimmed: { opacity: 0.35 },
-  staleLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  stalePill: { borderWidth: StyleSheet.hairlineWidth },
 });
