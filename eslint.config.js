@@ -23,10 +23,6 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
-    // Scratch modules the lint configuration's own test writes and removes again.
-    ignores: ['src/**/lint_probe_*/', 'sandbox/**/lint_probe_*/'],
-  },
-  {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', '**/*.jest.ts'],
     languageOptions: { globals: { jest: 'readonly' } },
     // jest.mock factories run before imports, so they must use require().

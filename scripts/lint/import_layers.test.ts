@@ -1,26 +1,45 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { ESLint, type Linter } from 'eslint';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { layerZones } from './import_layers';
 
-const root = path.resolve(__dirname, '../..');
 // Loaded through Jest's require: ESLint's own loader imports the file, which Jest's module VM cannot do.
 const config = require('../../eslint.config.js') as Linter.Config[];
-// The probe folders are ignored by the project's lint, so ignores are off here.
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config, ignore: false });
 
-// Scratch folders inside src/, where the rules apply; each is removed again with what it needed created.
-const made: string[] = [];
+// The probes live in a scratch project of their own, laid out as this one (src/, sandbox/, the `@/` alias),
+// never in the working tree: other tests walk src/ while this one runs, and a folder made and removed under
+// them turned up in their walk and was gone when they read it.
+const root = fs.mkdtempSync(path.join(os.tmpdir(), 'varnok-lint-'));
+fs.writeFileSync(
+  path.join(root, 'tsconfig.json'),
+  JSON.stringify({ compilerOptions: { strict: true, paths: { '@/*': ['./src/*'] } }, include: ['**/*.ts'] }),
+);
+const RESTRICTED = 'import-x/no-restricted-paths';
+const RESOLVER = 'import-x/resolver-next';
+/** The project's configuration with its two references to the project's folder pointed at the scratch one. */
+const scratchConfig = config.map((entry): Linter.Config => {
+  if (entry.settings?.[RESOLVER]) {
+    const resolver = [createTypeScriptImportResolver({ project: path.join(root, 'tsconfig.json') })];
+    return { ...entry, settings: { ...entry.settings, [RESOLVER]: resolver } };
+  }
+  if (entry.rules?.[RESTRICTED]) {
+    return {
+      ...entry,
+      rules: { ...entry.rules, [RESTRICTED]: ['error', { basePath: root, zones: layerZones() }] },
+    };
+  }
+  return entry;
+});
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: scratchConfig });
+
 function probeDir(folder: string): string {
   const parent = path.join(root, folder);
-  const created = fs.mkdirSync(parent, { recursive: true });
-  if (created) made.push(created);
-  const dir = fs.mkdtempSync(path.join(parent, 'lint_probe_'));
-  made.push(dir);
-  return dir;
+  fs.mkdirSync(parent, { recursive: true });
+  return fs.mkdtempSync(path.join(parent, 'lint_probe_'));
 }
-afterAll(() => {
-  for (const dir of made.reverse()) fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
 const write = (dir: string, name: string, text: string) => fs.writeFileSync(path.join(dir, name), text);
 const alias = (file: string) => `@/${path.relative(path.join(root, 'src'), file).replace(/\.tsx?$/, '')}`;
