@@ -122,6 +122,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   });
   registerHomeTrendsRoutes(routes, sessions, spotExchange);
   const withdrawals = registerWithdrawRoutes(routes, sessions, spotExchange, clock);
+  withdrawals.approvals = workspace;
   registerStatementRoutes(routes, sessions, now, withdrawals);
   registerTravelRuleRoutes(routes, { sessions, exchange: spotExchange, clock, withdrawals });
   const bankListing = new SandboxBankListing();

@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import type { SandboxClock, CancelTask } from '../server/sandbox_clock';
 import { seedNetworkById, type SeedNetwork } from './coin_seed';
+import type { SandboxWorkspace } from '../workspace/workspace_routes';
 
 /** Why an application is refused, by the platform's code. */
 export const WITHDRAW_REFUSALS = {
@@ -34,6 +35,9 @@ export class WithdrawRefused extends Error {
 export const WITHDRAW_STATUS = {
   review: 2,
   processing: 3,
+  rejected: 5,
+  /** Waiting for the approval of the enterprise whose workspace member applied. */
+  customerApproval: 16,
   completed: 11,
   revoked: 7,
   verify: 103,
@@ -129,6 +133,9 @@ export class SandboxWithdrawals {
   readonly applications: WithdrawApplicationRecord[] = [];
   private _seq = 0;
   controls = defaultControls();
+
+  /** The enterprise workspace, where a member's withdrawal waits for approval; none outside the app. */
+  approvals: Pick<SandboxWorkspace, 'submit'> | undefined;
 
   constructor(
     private readonly exchange: SandboxSpotExchange,
@@ -375,10 +382,30 @@ export class SandboxWithdrawals {
       steps: [],
       counterparty: a.counterparty,
     };
-    order.steps.push(
-      this.clock.after(WITHDRAW_STEP_MS, () => this._advance(order, WITHDRAW_STATUS.processing)),
-      this.clock.after(2 * WITHDRAW_STEP_MS, () => this._advance(order, WITHDRAW_STATUS.completed)),
+    const proceed = () =>
+      order.steps.push(
+        this.clock.after(WITHDRAW_STEP_MS, () => this._advance(order, WITHDRAW_STATUS.processing)),
+        this.clock.after(2 * WITHDRAW_STEP_MS, () => this._advance(order, WITHDRAW_STATUS.completed)),
+      );
+    // A workspace member's withdrawal from the rule's threshold on waits for the enterprise's decision.
+    const task = this.approvals?.submit(
+      userId,
+      APPROVAL_WITHDRAW_TYPE,
+      [{ Amount: order.quantity, Currency: a.network.coin, Network: a.network.protocol, Address: a.address }],
+      (approved) => {
+        if (order.status !== WITHDRAW_STATUS.customerApproval) return;
+        if (approved) {
+          this._advance(order, WITHDRAW_STATUS.review);
+          proceed();
+          return;
+        }
+        this._advance(order, WITHDRAW_STATUS.rejected);
+        this.exchange.withdrawMove(userId, a.network.coin, 'unfreeze', a.quantity);
+      },
+      order.quantity,
     );
+    if (task === undefined) proceed();
+    else order.status = WITHDRAW_STATUS.customerApproval;
     this._orders.push(order);
     this.exchange.announceWithdraw(userId, withdrawOrderJson(order));
     return order;
@@ -429,8 +456,12 @@ export function takeBack(
   }
 }
 
+/** The business type of a digital-account withdrawal in the enterprise's approval rules. */
+const APPROVAL_WITHDRAW_TYPE = 1;
+
 /** The statuses whose quantity is still frozen. */
 const isFrozen = (status: number): boolean =>
+  status === WITHDRAW_STATUS.customerApproval ||
   status === WITHDRAW_STATUS.review ||
   status === WITHDRAW_STATUS.processing ||
   status === WITHDRAW_STATUS.supplement ||

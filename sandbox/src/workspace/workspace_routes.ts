@@ -137,17 +137,21 @@ export class SandboxWorkspace {
   /**
    * A member's own submission of a business the enterprise approves: it becomes a pending business task
    * for the rule of its type, decided by the main account and the rule's approvers, and `decided` hears
-   * the outcome once the task ends. Undefined for a user who is no member, whose submission goes through.
+   * the outcome once the task ends. Undefined for a user who is no member, or for an amount below the
+   * rule's threshold: that submission goes through.
    */
   submit(
     applicantUserId: string,
     type: number,
     frontShow: Json[],
     decided: (approved: boolean) => void,
+    amount?: string,
   ): string | undefined {
     const applicant = this.members.find((m) => m.UserId === applicantUserId);
     const rule = this.rules.find((r) => r.Type === type);
     if (applicant === undefined || rule === undefined) return undefined;
+    // An amount below the rule's threshold passes without approval.
+    if (amount !== undefined && rule.ShowAmount && Number(amount) < Number(rule.MinAmount)) return undefined;
     const created = this.now();
     const at = (ms: number) => new Date(ms).toISOString().slice(0, 19);
     const id = this.nextId('task');

@@ -1,3 +1,4 @@
+import { Decimal } from 'decimal.js';
 import {
   SandboxWithdrawals,
   WithdrawRefused,
@@ -6,6 +7,7 @@ import {
 } from '../../src/coin/withdrawals';
 import { SandboxSpotExchange, type SandboxSpotEvent } from '../../src/main_road/spot_exchange';
 import { ManualSandboxClock } from '../../src/server/sandbox_clock';
+import { SandboxWorkspace } from '../../src/workspace/workspace_routes';
 
 function setUp() {
   const clock = new ManualSandboxClock(Date.UTC(2026, 5, 1));
@@ -97,5 +99,47 @@ describe('sandbox withdraw applications', () => {
     const { withdrawals } = setUp();
     const a = withdrawals.apply('u', body({}));
     expect(() => withdrawals.confirm('someone-else', a.rid)).toThrow(WithdrawRefused);
+  });
+});
+
+describe("a workspace member's withdrawal", () => {
+  const member = 'u-2002';
+  const decide = (ws: SandboxWorkspace, status: 1 | 2) => {
+    const task = ws.tasks[0];
+    task.Status = status;
+    ws.ended(task);
+    return task;
+  };
+
+  it.each<[string, 1 | 2, number[], string]>([
+    ['approved goes on to review and is paid out', 1, [16, 2, 11], '0'],
+    ['rejected ends refused and unfreezes its quantity', 2, [16, 5, 5], '0'],
+  ])('waits for the enterprise; %s', (_name, decision, statuses, frozenAfter) => {
+    const { withdrawals, exchange, clock } = setUp();
+    const ws = new SandboxWorkspace(clock.now);
+    withdrawals.approvals = ws;
+    withdrawals.ordersOf(member);
+    const frozenBefore = exchange.balance(member, 'USDT').frozen;
+    const order = withdrawals.confirm(member, withdrawals.apply(member, body({ ApplyQuantity: '100' })).rid);
+    const seen = [order.status];
+    expect(ws.tasks[0]).toMatchObject({ Type: 1, Status: 0, ApplicantId: member });
+    clock.step(3 * WITHDRAW_STEP_MS);
+    expect(order.status).toBe(16);
+    decide(ws, decision);
+    seen.push(order.status);
+    clock.step(3 * WITHDRAW_STEP_MS);
+    seen.push(order.status);
+    expect(seen).toEqual(statuses);
+    expect(new Decimal(exchange.balance(member, 'USDT').frozen).minus(frozenBefore).toFixed()).toBe(
+      frozenAfter,
+    );
+  });
+
+  it('of a user outside the enterprise goes straight to review', () => {
+    const { withdrawals, clock } = setUp();
+    withdrawals.approvals = new SandboxWorkspace(clock.now);
+    withdrawals.ordersOf('u');
+    const order = withdrawals.confirm('u', withdrawals.apply('u', body({})).rid);
+    expect(order.status).toBe(2);
   });
 });
