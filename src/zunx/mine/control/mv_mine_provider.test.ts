@@ -103,6 +103,27 @@ describe('the personal centre sections', () => {
     ]);
   });
 
+  it.each([
+    ['an account number stays whole', { Account: '12345678' }, 'ID：12345678'],
+    [
+      'an account that is the e-mail is masked as the name line is',
+      { Account: 'Ann@example.test' },
+      'ID：an****@example.test',
+    ],
+    [
+      'an account that is the phone is masked as the name line is',
+      { Account: '7400123456', Email: '', Phone: '7400123456' },
+      'ID：74****56',
+    ],
+  ])('%s', (_what, info, text) => {
+    signIn(info);
+    const p = new MVMineProvider(fakePorts(async () => reply(null)).ports);
+    const name = p.userRegisterName;
+    expect(p.userAccountTxt).toBe(text);
+    // One rule for the address on the page: what the ID line masks, the name line masks alike.
+    if (text.includes('*')) expect(text.endsWith(name)).toBe(true);
+  });
+
   it('the tools entry adds the overlay, then only says it is on', async () => {
     signIn({ Account: '87654321' });
     const { ports, calls } = fakePorts(async () => reply(null));

@@ -135,8 +135,21 @@ export class MVMineProvider extends MVBaseProvider {
     return this._user.userInfo?.account ?? '';
   }
 
+  /**
+   * "ID:" and the account. An account that is the user's e-mail or phone is masked as the name line above
+   * it masks them, so the page never shows whole the address it hides one line up.
+   */
   get userAccountTxt(): string {
-    return this.isAppLogin ? `${labelColon('ID')}${this.userAccount}` : curLanguageData().mine.mine00000040;
+    if (!this.isAppLogin) return curLanguageData().mine.mine00000040;
+    const account = this.userAccount;
+    const info = this._user.userInfo;
+    const email = info?.email ?? '';
+    const phone = info?.phone ?? '';
+    let shown = account;
+    if (email !== '' && account.toLowerCase() === email.toLowerCase())
+      shown = MVStringUtil.hideEmailValue(email);
+    else if (phone !== '' && account === phone) shown = MVStringUtil.hidePhoneValue(phone);
+    return `${labelColon('ID')}${shown}`;
   }
 
   get userShowName(): string {
