@@ -89,6 +89,29 @@ test('the invite pages read as their parts mean them, with a space between joine
   await expect(page.getByTestId('invite-rewards-tab-1')).toHaveText('Rebate Records', { timeout: 15_000 });
 });
 
+test('the invite pages draw their head card as two halves as wide as the list', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openMain(page, 20_000);
+  await signIn(page);
+  // Each row: the page, its head card and a card of its list, as wide as the head card must be.
+  const pages: [string, string, string, string][] = [
+    ['MVMyRewardsPage', 'my-rewards-page', 'my-rewards-head', 'my-rewards-row'],
+    ['MVMyInvitePage', 'my-invite-page', 'my-invite-head', 'my-invite-row'],
+  ];
+  for (const [route, pageId, head, row] of pages) {
+    await pushRoute(page, route);
+    const screen = page.getByTestId(pageId);
+    await expect(screen.getByTestId(row).first()).toBeVisible({ timeout: 15_000 });
+    const width = async (id: string) => (await screen.getByTestId(id).first().boundingBox())?.width ?? 0;
+    expect(await width(head)).toBeCloseTo(await width(row), 0);
+    expect(await width(head)).toBeCloseTo(335, 0);
+    await page.screenshot({ path: testInfo.outputPath(`${pageId}.png`) });
+    await back(page, pageId);
+  }
+});
+
 test('the receive code and the bank-account withdrawal say what they show, in English marks', async ({
   page,
 }) => {

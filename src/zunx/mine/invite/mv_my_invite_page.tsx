@@ -24,7 +24,7 @@ export function MVMyInvitePage() {
             const s = MVInviteInfoManager.ins.summary;
             return (
               <View>
-                <View style={[styles.row, styles.card, { padding: w(16) }]}>
+                <View testID="my-invite-head" style={[styles.row, styles.card, { padding: w(16) }]}>
                   <Half label={inv.invite_00001015} value={String(s?.totalOpenCount ?? 0)} id="total" />
                   <View style={styles.divider} />
                   <Half label={inv.invite_00001007} value={String(s?.todayOpenCount ?? 0)} id="today" />

@@ -26,7 +26,7 @@ export function MVMyRewardsPage() {
             const s = MVInviteInfoManager.ins.summary;
             return (
               <View>
-                <View style={[styles.row, styles.card, { padding: w(16) }]}>
+                <View testID="my-rewards-head" style={[styles.row, styles.card, { padding: w(16) }]}>
                   <Half
                     label={`${inv.invite_00001010} USDT`}
                     value={s?.amountSettledNum ?? '0.00'}

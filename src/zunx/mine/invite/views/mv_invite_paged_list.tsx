@@ -24,6 +24,8 @@ export function MVInvitePagedList<T>({
   item: (entry: T) => ReactElement;
 }) {
   const [, rebuild] = useState(0);
+  // The list lays its headers out at their own width; the head card spans the list, as its rows do.
+  const [width, setWidth] = useState<number | undefined>(undefined);
   const [owner] = useState(() => ({}));
   const [ctl] = useState(
     () =>
@@ -47,15 +49,21 @@ export function MVInvitePagedList<T>({
     };
   }, [ctl, owner]);
   return (
-    <MVRefreshListView
-      testID={testID}
-      refreshController={ctl}
-      headerViews={[<View key="h">{header()}</View>]}
-      isHideHeaderOnSkeleton={false}
-      refreshTextColor={K.white50}
-      emptyColor={K.white50}
-      errorColor={K.white50}
-      itemBuilder={(_i, entry) => (entry === undefined ? <View /> : item(entry))}
-    />
+    <View style={{ flex: 1 }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <MVRefreshListView
+        testID={testID}
+        refreshController={ctl}
+        headerViews={[
+          <View key="h" style={{ width }}>
+            {header()}
+          </View>,
+        ]}
+        isHideHeaderOnSkeleton={false}
+        refreshTextColor={K.white50}
+        emptyColor={K.white50}
+        errorColor={K.white50}
+        itemBuilder={(_i, entry) => (entry === undefined ? <View /> : item(entry))}
+      />
+    </View>
   );
 }
