@@ -81,7 +81,7 @@ function formOf(b: Record<string, unknown>): Field[] {
     wallet
       ? field('walletProvider', 'select', label('钱包', 'Wallet'), true, { Option: WALLETS })
       : field('exchangeName', 'OPTION', label('交易所名称', 'Exchange name'), true),
-    field('ExchangeUrl', 'text', label('交易所网址', ''), false),
+    field('ExchangeUrl', 'text', label('交易所网址', 'Exchange website'), false),
     ...names(),
     field('Birthday', 'DATE', label('出生日期', 'Birthday'), true),
     field('idExpiry', 'date', label('证件有效期', 'ID expiry date'), false),
