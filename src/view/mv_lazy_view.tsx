@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { textsWhole } from '@/bean/language/language_data';
 import { withLangTexts } from '@/bean/language/mv_lang_texts';
 import { afterPaint } from '@/com/utils/mv_after_paint';
 import { MVLog } from '@/com/utils/mv_log';
@@ -35,8 +36,10 @@ export function lazyView<M, V>(
   { fetchAfterPaint = false }: { fetchAfterPaint?: boolean } = {},
 ): MVLazyRender<V> {
   let pending: Promise<MVLazyRender<V>> | undefined;
-  // A view fetched later may read any text section, so it draws once their texts are there too.
-  const fetchAll = () => withLangTexts(load());
+  // A view fetched later may read any text section, so it draws once their texts are there too, and once
+  // the whole pack of the language is: an English start reads only the first screen's texts at first, and
+  // a text read before the rest came would show in Chinese, and stay so where the view keeps it.
+  const fetchAll = () => withLangTexts(load()).then((module) => textsWhole().then(() => module));
   const source: MVLazySource<V> = {
     key: `lazy-${++lazyViews}`,
     fetch: () =>

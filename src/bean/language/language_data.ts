@@ -83,6 +83,8 @@ export class LanguageData extends HttpBaseModel {
    * drawn in another language (or blank), and the page must draw again once the whole pack is read.
    */
   readBeyondStart = false;
+  /** Told once every text is read (or the rest of the pack will not come), while only a start form is. */
+  private _whole: { settled: Promise<void>; settle: () => void } | undefined;
 
   get common(): CommonLang {
     return this._section('common', CommonLang);
@@ -213,9 +215,30 @@ export class LanguageData extends HttpBaseModel {
    * packs), into this catalogue in place. Nothing a pack holds makes it throw: whatever cannot be
    * read keeps its current text.
    */
+  /**
+   * Settles once every text of the pack can be read: at once, unless only a start form has been read so
+   * far. A view that reads texts the start form may lack waits for it, so it never shows them in another
+   * language first.
+   */
+  whenWhole(): Promise<void> {
+    if (!this._startKeys) return Promise.resolve();
+    if (!this._whole) {
+      let settle: () => void = () => undefined;
+      const settled = new Promise<void>((r) => (settle = r));
+      this._whole = { settled, settle };
+    }
+    return this._whole.settled;
+  }
+
+  /** The rest of the pack will not come (its file could not be read): waiting views draw with what is. */
+  stopWaitingForWhole(): void {
+    this._whole?.settle();
+  }
+
   fromJson(pack: unknown): void {
     // A whole pack read after a start form holds every text: none is read beyond it any more.
     this._startKeys = undefined;
+    this._whole?.settle();
     const root = langReader(pack);
     this.version = root.getString('version', { defaultValue: this.version });
     this.appType = root.getString('appType', { defaultValue: this.appType });
@@ -359,6 +382,8 @@ export interface MVLanguageSource {
   readonly curLanguageData: LanguageData;
   /** The language code of the pack held for the language chosen, "en" when none is held for it. */
   readonly chosenLanguageCode: string;
+  /** Settles once the chosen language's pack is in use and every text of it can be read. */
+  whenTextsWhole?(): Promise<void>;
 }
 
 let source: MVLanguageSource | undefined;
@@ -366,6 +391,14 @@ let source: MVLanguageSource | undefined;
 /** The language configuration installs itself here when it is made. */
 export function setLanguageSource(next: MVLanguageSource): void {
   source = next;
+}
+
+/**
+ * Settles once every text of the chosen language can be read: the start reads only the first screen's
+ * part of a pack, and a view that reads more waits for the rest rather than show another language.
+ */
+export function textsWhole(): Promise<void> {
+  return source?.whenTextsWhole?.() ?? currentLanguageData().whenWhole();
 }
 
 /** The current catalogue: the built-in defaults until the language configuration exists. */

@@ -117,6 +117,9 @@ export class MvLanguageCfg extends MVBaseCfg {
   systemDefaultLang = '';
   downloader = new LangFileDownloadUtil();
 
+  /** The pack start-up puts into use, once `initApp` has begun it. */
+  private _startPack: Promise<void> | undefined;
+
   /** Built-in packs read so far (or being read), by code; the default catalogue is the Chinese one. */
   private readonly _builtIn = new Map<string, Promise<LanguageData>>();
 
@@ -149,8 +152,17 @@ export class MvLanguageCfg extends MVBaseCfg {
   /** Puts the chosen language's pack into use once the first frame is up; start-up ends after it. */
   override async initApp(): Promise<void> {
     this._settle();
-    await afterPaint();
-    await this._usePack(this.currentLanguage, true);
+    this._startPack = afterPaint().then(() => this._usePack(this.currentLanguage, true));
+    await this._startPack;
+  }
+
+  /**
+   * Settles once the pack start-up puts into use is in, and all of it: until then the catalogue may be the
+   * built-in Chinese one, or only the first screen's part of the chosen pack.
+   */
+  async whenTextsWhole(): Promise<void> {
+    await this._startPack?.catch(() => undefined);
+    await this.curLanguageData.whenWhole();
   }
 
   private _knows(code: string): boolean {
@@ -190,7 +202,10 @@ export class MvLanguageCfg extends MVBaseCfg {
     this._builtIn.set(code, reading);
     reading.then(
       () => {
-        if (startFile) void this._readRest(pack, () => read(info.file, true)).catch(forget(info.file));
+        if (startFile)
+          void this._readRest(pack, () => read(info.file, true))
+            .catch(forget(info.file))
+            .finally(() => pack.stopWaitingForWhole());
       },
       forget(startFile ?? info.file),
     );

@@ -1,0 +1,101 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './e2e_test';
+import { openMain, openSignedIn } from './e2e_kit';
+
+test.use({ locale: 'en-US' });
+
+/**
+ * Chinese characters and punctuation in what the page shows or names: visible text, and the names,
+ * placeholders, alternative texts and titles of visible elements. The language choice names itself.
+ */
+const CJK_SCRIPT = `(() => {
+  const cjk = /[\\u3000-\\u303f\\u3400-\\u9fff\\uf900-\\ufaff\\uff00-\\uffef]/;
+  const own = new Set(['简体中文']);
+  const found = [];
+  const note = (text, where) => {
+    const t = (text || '').trim();
+    if (t && cjk.test(t) && !own.has(t)) found.push(where + ': ' + t.slice(0, 40));
+  };
+  for (const e of document.body.querySelectorAll('*')) {
+    if (!e.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    for (const a of ['aria-label', 'placeholder', 'alt', 'title']) note(e.getAttribute(a), a);
+    for (const n of e.childNodes) if (n.nodeType === 3) note(n.textContent, 'text');
+  }
+  return [...new Set(found)];
+})()`;
+
+/** Resolves once the page has not changed for a moment, or a while has passed. */
+const QUIET_SCRIPT = `new Promise((done) => {
+  let timer;
+  const finish = () => { observer.disconnect(); clearTimeout(timer); clearTimeout(limit); done(); };
+  const observer = new MutationObserver(() => { clearTimeout(timer); timer = setTimeout(finish, 400); });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  timer = setTimeout(finish, 400);
+  const limit = setTimeout(finish, 5000);
+})`;
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** Holds the whole English pack back until `release` is called; its start form comes as usual. */
+async function holdWholePack(page: Page): Promise<{ release: () => void; landed: Promise<unknown> }> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  const pattern = /\/language_en-[0-9a-f]+\.js$/;
+  await page.route(pattern, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  return { release, landed: page.waitForResponse(pattern) };
+}
+
+/**
+ * Opens the address in a cold start with the whole pack held back: what shows while it is held and after
+ * it has landed holds no Chinese.
+ */
+async function expectEnglishThroughout(page: Page, address: string): Promise<void> {
+  const pack = await holdWholePack(page);
+  await page.goto(address);
+  await expect(page.getByTestId('main-page')).toBeAttached({ timeout: 20_000 });
+  await expect.poll(() => path(page), { message: address, timeout: 20_000 }).toBe(address);
+  await page.evaluate(QUIET_SCRIPT);
+  expect(await page.evaluate<string[]>(CJK_SCRIPT), `${address} while the pack is held`).toEqual([]);
+  pack.release();
+  await pack.landed;
+  await expect(page.getByTestId('page-loading')).toHaveCount(0, { timeout: 20_000 });
+  await page.evaluate(QUIET_SCRIPT);
+  expect(await page.evaluate<string[]>(CJK_SCRIPT), `${address} once the pack is in`).toEqual([]);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+}
+
+/** Pages that showed Chinese in an English start, by their address. */
+const SIGNED_IN_PAGES = [
+  '/fundsTransferPage',
+  '/internalAddressEditPage',
+  '/googleAuthPage',
+  '/bindEmailMergePage',
+  '/bankCardHolderInfoPage',
+  '/bankCardHolderInfoMergePage',
+  '/recipientInfoPage',
+  '/globalRechargeOrderDetailPage',
+  '/receiptCodePage',
+  '/MVFiatAndAccountFundsTransferRecordPage',
+  '/MVSumsubSelectUserMergePage',
+  '/internalTransferPage',
+  '/updateLoginPasswordPage',
+];
+
+test('the log-in page of a cold English start is English while the whole pack is held back and after', async ({
+  page,
+}) => {
+  await openMain(page);
+  await expectEnglishThroughout(page, '/login');
+  await expect(page.getByTestId('login_email')).toHaveAttribute('placeholder', /^[^\u3400-\u9fff]+$/);
+});
+
+test('pages opened by their address in a cold English start are English while the pack is held back and after', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openSignedIn(page);
+  for (const address of SIGNED_IN_PAGES) await expectEnglishThroughout(page, address);
+});
