@@ -2,7 +2,11 @@
  * Runs axe (WCAG 2.1 A and AA, serious and critical findings) over every page that opens by its address and
  * every main tab, signed in as alice, in English, at 375 x 812, in the white and the black theme, and prints
  * the figures: views swept, views that pass in both themes, findings per theme by rule, and text nodes whose
- * contrast axe could not judge because a layer lies over them.
+ * contrast axe could not judge because a layer lies over them. Beside axe it walks each view's
+ * accessibility tree for controls whose names do not say what they are (empty, a symbol alone, an id, the
+ * value where a label is due, not in English), goes through it by Tab for stops behind the page on top and
+ * stops without a focus ring of 3:1 (and counts the stops to the tab bar on the tabs), and looks for Chinese
+ * in what it shows.
  *
  *   npx tsx scripts/a11y_sweep.ts [dist/web] [--workers 4] [--only route,tab:home] [--verbose]
  *
@@ -15,6 +19,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { axeReport, type MVAxeReport } from '../e2e/e2e_axe';
+import { chineseTexts, keyboardWalk, nameFaults } from '../e2e/e2e_names';
 import { createWebServer } from '../e2e/web_server';
 import { launchChromium, listen, startStillSandbox } from './startup_probe';
 
@@ -47,6 +52,14 @@ interface MVViewResult {
   landedOn?: string;
   /** The opening tag of what lies over each undecided text node. */
   over?: string[];
+  /** Controls whose names fail, as "role "name": why". */
+  names?: string[];
+  /** What a walk by Tab met wrong. */
+  keys?: string[];
+  /** Tab stops before the tab bar's first tab, on a tab. */
+  toTabs?: number;
+  /** Chinese shown in the English app. */
+  chinese?: string[];
   error?: string;
 }
 
@@ -163,7 +176,10 @@ async function sweepView(context: BrowserContext, view: string, theme: Theme): P
     }
     const report = await axeReport(page);
     const over = (await page.evaluate(`(${OVER_SCRIPT})(${JSON.stringify(report.overlapped)})`)) as string[];
-    return { view, theme, report, over };
+    const names = await nameFaults(page);
+    const chinese = await chineseTexts(page);
+    const walk = await keyboardWalk(page);
+    return { view, theme, report, over, names, keys: walk.faults, toTabs: walk.toTabs, chinese };
   } catch (e) {
     return { view, theme, error: e instanceof Error ? e.message.split('\n')[0] : String(e) };
   } finally {
@@ -221,6 +237,22 @@ function printFigures(results: MVViewResult[], verbose: boolean): void {
   for (const f of failed) console.log(`not swept: ${f.view} (${f.theme}): ${f.error}`);
   for (const theme of THEMES) {
     const mine = swept.filter((r) => r.theme === theme);
+    const count = (pick: (r: MVViewResult) => string[] | undefined) =>
+      `${mine.filter((r) => (pick(r)?.length ?? 0) > 0).length} views, ${mine.reduce((n, r) => n + (pick(r)?.length ?? 0), 0)} items`;
+    console.log(`\n${theme}: names that do not say what the control is: ${count((r) => r.names)}`);
+    console.log(`${theme}: keyboard faults (stops behind the page, no focus ring): ${count((r) => r.keys)}`);
+    console.log(`${theme}: Chinese shown in English: ${count((r) => r.chinese)}`);
+    const tabs = mine.filter((r) => r.view.startsWith('tab:'));
+    console.log(
+      `${theme}: Tab stops to the tab bar: ${tabs.map((r) => `${r.view} ${r.toTabs ?? 'not reached'}`).join(', ')}`,
+    );
+    for (const r of mine)
+      for (const [kind, list] of [
+        ['name', r.names],
+        ['keys', r.keys],
+        ['chinese', r.chinese],
+      ] as const)
+        for (const item of verbose ? (list ?? []) : []) console.log(`  ${r.view} ${kind} ${item}`);
     const rules = new Map<string, { views: number; nodes: number }>();
     for (const r of mine)
       for (const f of r.report?.findings ?? []) {
