@@ -3,7 +3,7 @@ import { expect, test } from './e2e_test';
 
 test('news: the timeline expands a long preview in place, and the detail saves its poster as a PNG', async ({
   page,
-}) => {
+}, testInfo) => {
   await openMain(page);
   await pushRoute(page, 'mvNewsListPage');
   const list = page.getByTestId('news-list-page');
@@ -14,6 +14,20 @@ test('news: the timeline expands a long preview in place, and the detail saves i
   const expand = list.getByTestId('news-preview-0-expand');
   await expect(expand).toBeVisible();
   const text = list.getByTestId('news-preview-0-text');
+  // The collapsed preview ends in an ellipsis that stops before the label, on the label's line.
+  await expect(text).toHaveText(/\S…$/);
+  const label = await expand.boundingBox();
+  const end = await text.evaluate((el) => {
+    const node = [...el.childNodes].reverse().find((n) => n.nodeType === Node.TEXT_NODE) ?? el.firstChild!;
+    const range = document.createRange();
+    range.setStart(node, Math.max(0, (node.textContent ?? '').length - 1));
+    range.setEnd(node, (node.textContent ?? '').length);
+    const r = range.getBoundingClientRect();
+    return { right: r.right, top: r.top };
+  });
+  expect(end.right).toBeLessThanOrEqual(label!.x + 1);
+  expect(end.top).toBeGreaterThanOrEqual(label!.y - 2);
+  await page.screenshot({ path: testInfo.outputPath('news-collapsed.png') });
   const collapsed = (await text.boundingBox())?.height ?? 0;
   await expand.click();
   await expect(expand).toHaveCount(0);
