@@ -14,7 +14,7 @@ jest.mock('expo-file-system', () => {
     delete() {
       files.delete(this.uri);
     }
-    copy(to: File) {
+    copySync(to: File) {
       const text = files.get(this.uri);
       if (text === undefined) throw new Error(`no file ${this.uri}`);
       files.set(to.uri, text);

@@ -10,7 +10,7 @@ export async function shareFile(path: string, name: string, mimeType: string): P
   const copy = new File(Paths.cache, name);
   if (copy.uri !== source.uri) {
     if (copy.exists) copy.delete();
-    source.copy(copy);
+    source.copySync(copy);
   }
   await Sharing.shareAsync(copy.uri, { mimeType, dialogTitle: name });
 }

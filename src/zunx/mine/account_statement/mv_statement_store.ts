@@ -24,13 +24,13 @@ export const mvStatementStore = {
   /** False when the rename failed and the caller should copy instead. */
   rename(from: string, to: string): boolean {
     try {
-      new File(from).move(new File(to));
+      new File(from).moveSync(new File(to));
       return true;
     } catch {
       return false;
     }
   },
   copy(from: string, to: string): void {
-    new File(from).copy(new File(to));
+    new File(from).copySync(new File(to));
   },
 };
