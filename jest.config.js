@@ -14,6 +14,7 @@ const transpiled = [
   'react-native-mmkv',
   'react-native-nitro-modules',
   '@shopify/react-native-skia',
+  '@sumsub/react-native-mobilesdk-module',
   'lossless-json',
   // htmlparser2 and its DOM packages ship only ES modules.
   'htmlparser2',

@@ -34,6 +34,17 @@ standIn('NativeRNFBTurboApp', { NATIVE_FIREBASE_APPS: [], FIREBASE_RAW_JSON: '{}
 // react-native-webview's module spec; its view is a host component under Jest.
 standIn('RNCWebViewModule', {}, ['isFileUploadSupported', 'shouldStartLoadWithLockIdentifier']);
 
+// The identity SDK's bridge module, as its Android and iOS modules export it: the launch is left pending, as
+// a phone leaves it while the user is in the SDK's screens.
+standIn('SNSMobileSDKModule', {}, [
+  'launch',
+  'updateAccessToken',
+  'dismiss',
+  'addListener',
+  'removeListeners',
+]);
+NativeModules.SNSMobileSDKModule.launch.mockImplementation(() => new Promise(() => undefined));
+
 // Expo modules the SDK's Jest preset leaves out, with the functions of each one's native interface; a
 // module the preset does give is left as it is.
 const { NativeModulesProxy } = jest.requireActual('expo-modules-core');
