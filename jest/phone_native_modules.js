@@ -97,6 +97,9 @@ expoStandIn('ExpoServerRegistrationModule', [
 ]);
 expoStandIn('ExpoBackgroundNotificationTasksModule', ['registerTaskAsync', 'unregisterTaskAsync']);
 
+// expo-intent-launcher (Android only): the activity opens and the user comes back.
+expoStandIn('ExpoIntentLauncher', ['startActivity', 'openApplication', 'getApplicationIcon']);
+
 // The preset's native modules answer every function with a promise of nothing, an event subscription too,
 // where a phone hands back a subscription that can be removed.
 require('expo-modules-core');
