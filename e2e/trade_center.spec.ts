@@ -123,7 +123,23 @@ const DETAILS: readonly {
   page: string;
   row: [amount: string, state: string];
   detail: [amount: RegExp, state: RegExp];
+  /** What a coin record's page names it by instead of the order's number: its hash or its address. */
+  names?: string;
 }[] = [
+  {
+    order: 'ord-2',
+    page: 'coin-recharge-detail-page',
+    row: ['0.015 BTC', 'Pending Review'],
+    detail: [/\+0\.015 BTC/, /Review/i],
+    names: '0xsandboxdeposit2',
+  },
+  {
+    order: 'ord-3',
+    page: 'coin-withdraw-detail-page',
+    row: ['125.5 USDT', 'Pending review'],
+    detail: [/125\.5 USDT/, /Pending Review/],
+    names: 'TSandboxOrderAddress0001',
+  },
   {
     order: 'ord-4',
     page: 'card-record-detail-page',
@@ -154,7 +170,7 @@ test('each kind the trade centre opens by its id finds its record: amount, state
   const reply = (await (await listed).json()) as { Data: { Data: { OrderID: string; OrderNO: string }[] } };
   const numbers = new Map(reply.Data.Data.map((o) => [o.OrderID, o.OrderNO]));
   const history = page.getByTestId('trade-history-page');
-  for (const { order, page: detailPage, row, detail } of DETAILS) {
+  for (const { order, page: detailPage, row, detail, names } of DETAILS) {
     const cell = history.getByTestId(`trade-order-${order}`);
     await cell.scrollIntoViewIfNeeded();
     await expect(history.getByTestId(`trade-order-${order}-amount`)).toHaveText(row[0]);
@@ -164,7 +180,7 @@ test('each kind the trade centre opens by its id finds its record: amount, state
     await expect(shown).toBeVisible({ timeout: 15_000 });
     await expect(shown).toContainText(detail[0]);
     await expect(shown).toContainText(detail[1]);
-    await expect(shown).toContainText(numbers.get(order) ?? '(no number listed)');
+    await expect(shown).toContainText(names ?? numbers.get(order) ?? '(no number listed)');
     await expect(shown).not.toContainText('Failed');
     await back(page);
     await expect(history).toBeVisible();

@@ -117,8 +117,20 @@ const PATTERN: readonly [number, string][] = [
 ];
 const SEEDED_DEPOSITS = 36;
 
+/** [id, network, quantity, status] of the deposits a user's trade-centre orders name, below the others. */
+const ORDER_DEPOSITS: Readonly<Record<string, readonly [string, string, string, number][]>> = {
+  'u-1001': [
+    ['dep-2', 'cn-BTC-BTC', '0.015', DEPOSIT_STATUS.review],
+    ['dep-26', 'cn-ETH-ERC20', '2', DEPOSIT_STATUS.review],
+  ],
+};
+
 function seed(userId: string, start: number): SandboxDeposit[] {
   const usdt = seedNetworkById('cn-USDT-TRC20')!;
+  const named = (ORDER_DEPOSITS[userId] ?? []).map(([id, coinId, quantity, status], i) => {
+    const at = start - (SEEDED_DEPOSITS + i + 1) * 3_600_000;
+    return { id, userId, network: seedNetworkById(coinId)!, quantity, status, createdAt: at, updatedAt: at };
+  });
   return Array.from({ length: SEEDED_DEPOSITS }, (_, i) => {
     const [status, quantity] = PATTERN[i % PATTERN.length];
     const at = start - (i + 1) * 3_600_000;
@@ -131,7 +143,7 @@ function seed(userId: string, start: number): SandboxDeposit[] {
       createdAt: at,
       updatedAt: at,
     };
-  });
+  }).concat(named);
 }
 
 export function depositJson(d: SandboxDeposit): Record<string, unknown> {

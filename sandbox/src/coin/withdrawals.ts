@@ -291,6 +291,17 @@ export class SandboxWithdrawals {
         txId: `0xsandboxdone${i}`,
         createdAt: at(6 + i),
       });
+    (ORDER_WITHDRAWALS[userId] ?? []).forEach(([id, coinId, quantity, status], i) =>
+      push({
+        id,
+        network: seedNetworkById(coinId)!,
+        address: 'TSandboxOrderAddress0001',
+        quantity,
+        status,
+        txId: '',
+        createdAt: at(6 + HISTORY_COMPLETED + i),
+      }),
+    );
   }
 
   apply(userId: string, body: Record<string, unknown>): Application {
@@ -468,6 +479,11 @@ const isFrozen = (status: number): boolean =>
   status === WITHDRAW_STATUS.verify;
 
 const HISTORY_COMPLETED = 32;
+
+/** [id, network, quantity, status] of the withdrawals a user's trade-centre orders name, oldest of all. */
+const ORDER_WITHDRAWALS: Readonly<Record<string, readonly [string, string, string, number][]>> = {
+  'u-1001': [['wd-pending-1', 'cn-USDT-TRC20', '125.5', WITHDRAW_STATUS.review]],
+};
 
 /** The outside travel-rule form, relative to the sandbox's own address. */
 export const TRAVEL_RULE_LINK = '/__sandbox/pages/travel-rule?order=wd-tr-link';
