@@ -94,7 +94,8 @@ const FOCUSED_SCRIPT = `(() => {
     return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
   };
   let back = [255, 255, 255];
-  for (let u = e; u; u = u.parentElement) {
+  // The ring runs along the control's edge: what it must stand out from is the surface around it.
+  for (let u = e.parentElement; u; u = u.parentElement) {
     const c = rgb(getComputedStyle(u).backgroundColor);
     if (c.length >= 3 && (c.length < 4 || c[3] > 0.9)) { back = c; break; }
   }
@@ -129,8 +130,7 @@ export async function keyboardWalk(page: Page, stops = 60): Promise<{ faults: st
   for (let i = 1; i <= stops; i++) {
     await page.keyboard.press('Tab');
     const at = (await page.evaluate(FOCUSED_SCRIPT)) as
-      | { what: string; behind: boolean; ring: boolean; tab: boolean }
-      | undefined;
+      { what: string; behind: boolean; ring: boolean; tab: boolean } | undefined;
     if (!at) {
       if (i === 1) faults.add('the first Tab reaches nothing');
       break;

@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
 import { openFutures, openMain, openSignedIn, pushRoute, waitForHandle } from './e2e_kit';
+import { nameFaults } from './e2e_names';
 
 test.use({ locale: 'en-US' });
 
 /**
- * The ring the focused element shows: its width and its contrast against the colour under it (its own
- * background or, where it has none, the nearest one it is drawn on).
+ * The ring the focused element shows: its width and its contrast against the surface the element is drawn
+ * on (the nearest background around it).
  */
 async function focusRing(target: Locator): Promise<{ width: number; contrast: number }> {
   return target.evaluate((e) => {
@@ -15,7 +16,8 @@ async function focusRing(target: Locator): Promise<{ width: number; contrast: nu
       const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
       return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
     };
-    let under: Element | null = e;
+    // The ring runs along the control's edge: what it must stand out from is the surface around it.
+    let under: Element | null = e.parentElement;
     let back = [255, 255, 255];
     for (; under; under = under.parentElement) {
       const c = rgb(getComputedStyle(under).backgroundColor);
@@ -119,3 +121,40 @@ test("Escape goes back from a pushed page, as the browser's Back does, and first
   await expect(page.getByTestId('main-tab-home')).toBeInViewport();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');
 });
+
+/** Views whose controls were named by a sign, an id or their value; each control's name now says what it is. */
+const NAMED_VIEWS: { view: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    view: 'the home tab (theme choices, banners)',
+    open: async (page) => {
+      await openSignedIn(page);
+      await expect(page.getByTestId('theme-choice-white')).toBeAttached({ timeout: 15_000 });
+      await expect(page.getByTestId('home-banners')).toBeAttached({ timeout: 15_000 });
+    },
+  },
+  {
+    view: 'the fiat deposit (currency and method choosers)',
+    open: async (page) => {
+      await openSignedIn(page);
+      await pushRoute(page, 'fiatRechargePage', { coinCode: 'EUR' });
+      await expect(page.getByTestId('fiat_rw_coin')).toHaveValue('EUR', { timeout: 15_000 });
+    },
+  },
+  {
+    view: 'the transfer address editor (area code)',
+    open: async (page) => {
+      await openSignedIn(page);
+      await page.goto('/internalAddressEditPage');
+      await expect(page.getByTestId('main-page')).toBeAttached({ timeout: 20_000 });
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/internalAddressEditPage');
+      await page.waitForLoadState('networkidle');
+    },
+  },
+];
+
+for (const { view, open } of NAMED_VIEWS)
+  test(`every control of ${view} has a name of words that says what it is`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await open(page);
+    expect(await nameFaults(page)).toEqual([]);
+  });

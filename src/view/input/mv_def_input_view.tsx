@@ -234,9 +234,7 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
           customKeyboardType={p.customKeyboardType}
           onChanged={changed}
           onSubmitted={(t) => (selectorRow ? void p.onSelectorTap?.() : p.onSubmit?.(t))}
-          accessibilityLabel={
-            selectorRow ? controller.textController.text || controller.hintTxt || 'select' : p.label
-          }
+          accessibilityLabel={selectorRow ? p.label || controller.hintTxt || commonLang().select : p.label}
         />
       </View>
       {showClear ? (

@@ -1,4 +1,5 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { curLanguageData } from '@/bean/language/mv_lang';
 import { themeColors } from '@/bean/view_model/mv_color';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
@@ -8,11 +9,14 @@ import { useAppProviders } from '@/view/mv_app_providers_context';
 
 function Choice({
   label,
+  name = label,
   active,
   onPress,
   testID,
 }: {
   label: string;
+  /** What the choice is called, where its label is a sign. */
+  name?: string;
   active: boolean;
   onPress: () => void;
   testID: string;
@@ -23,7 +27,7 @@ function Choice({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       // ARIA gives a button no selected state; browsers hear the choice as pressed.
       {...(Platform.OS === 'web' ? { 'aria-pressed': active } : { 'aria-selected': active })}
       testID={testID}
@@ -61,6 +65,7 @@ export function MVHomeDisplayChoices() {
   const cfg = MVAppCfg.ins;
   const theme = cfg.themeCfg;
   const language = cfg.languageCfg;
+  const mine = curLanguageData().mine;
   const setTheme = (kind: MVThemeType) => {
     theme.setTheme(kind);
     theme.updateSystemStyle();
@@ -72,6 +77,7 @@ export function MVHomeDisplayChoices() {
           <Choice
             key={kind.name}
             label={kind === MVThemeType.white ? '☀' : '☾'}
+            name={kind === MVThemeType.white ? mine.mine00000045 : mine.mine00000044}
             active={theme.themeType === kind}
             onPress={() => setTheme(kind)}
             testID={`theme-choice-${kind.name}`}

@@ -1,6 +1,8 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { currentLanguageData } from '@/bean/language/language_data';
+import { appActionLang, bankCardLang } from '@/bean/language/mv_lang';
+import { langReplace } from '@/bean/language/mv_lang_replace';
 import type { HomeBannerImgBean } from '@/bean/model/mv_content_beans';
 import type { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import { BaseWebEnum } from '@/com/router/mv_jump_enums';
@@ -108,6 +110,13 @@ export async function onTapQuickAccess(
 
 /** The card application banner; every other banner leads where its text link says. */
 export const CARD_BANNER_ID = '-10000';
+
+/** A banner's name: its title; the card banner asks for a card; an untitled one says where it stands. */
+function bannerName(banner: { id: string; adTitle: string }, index: number, count: number): string {
+  if (banner.adTitle) return banner.adTitle;
+  if (banner.id === CARD_BANNER_ID) return bankCardLang().bankcard_00000001;
+  return langReplace(appActionLang().bannerAt, String(index + 1), String(count));
+}
 
 const linkOf = (banner: HomeBannerImgBean): string =>
   typeof banner.path === 'string' ? banner.path.trim() : '';
@@ -363,11 +372,11 @@ function HomeBanners({ provider }: { provider: MVHomeProvider }) {
       testID="home-banners"
       controller={provider.marqueeController}
     >
-      {list.map((banner) => (
+      {list.map((banner, i) => (
         <MVGestureDetector
           key={banner.id}
           onTap={() => onTapBanner(banner)}
-          accessibilityLabel={banner.adTitle || banner.id}
+          accessibilityLabel={bannerName(banner, i, list.length)}
           testID={`home-banner-${banner.id}`}
           style={{ width, height }}
         >

@@ -1,8 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { commonLang } from '@/bean/language/mv_lang';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+
+/** What an area-code button is called: what it chooses, then the code it holds once there is one. */
+export function areaCodeName(areaCode: string): string {
+  return `${commonLang().selectCountry} ${areaCode}`.trim();
+}
 
 /** The head of a phone field: the country's flag, its area code and a down triangle; a tap opens the chooser. */
 export function MVAreaCodeButton({
@@ -18,7 +24,7 @@ export function MVAreaCodeButton({
 }) {
   const { c, w } = useKit();
   return (
-    <MVGestureDetector testID={testID} accessibilityLabel={areaCode} onTap={onTap}>
+    <MVGestureDetector testID={testID} accessibilityLabel={areaCodeName(areaCode)} onTap={onTap}>
       <View style={styles.row}>
         {flag !== '' ? (
           <View style={{ width: w(24), marginRight: w(4), alignItems: 'center' }}>

@@ -50,6 +50,7 @@ export const appActionTexts = {
   earnRedemptionFound: '您的赎回已完成：{product} {amount}，可在理财记录中查看。',
   cardFeeFound: '您已支付 {amount}，{card} 已开通，可在卡片页查看。',
   skipToTabs: '跳到底部导航',
+  bannerAt: '第 {name} 张横幅，共 {name1} 张',
 };
 
 export type MVAppActionTexts = Record<keyof typeof appActionTexts, string>;
@@ -108,4 +109,5 @@ export const appActionTextsEn: MVAppActionTexts = {
     'Your redemption of {amount} from {product} went through. It is listed in the earn records.',
   cardFeeFound: 'Your payment of {amount} went through and opened your {card}. Find it under Cards.',
   skipToTabs: 'Skip to the tab bar',
+  bannerAt: 'Banner {name} of {name1}',
 };

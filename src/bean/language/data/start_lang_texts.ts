@@ -31,6 +31,7 @@ export const startLangTexts: Partial<Record<MVLazyLangKey, MVLangTexts>> = {
     account00050018: '{name1} 至 {name2}',
   },
   bankCard: {
+    bankcard_00000001: '申请新卡',
     bankcard_00000155: '认证失败',
     bankcard_00000158: '审核中',
     bankcard_00000201: '添加卡',

@@ -42,7 +42,10 @@ export function FiatSelectField({
   onTap,
   testID,
   icon,
+  label,
 }: {
+  /** What the field chooses, its name for assistive technology. */
+  label?: string;
   controller: MVDefInputController;
   onTap: () => unknown;
   testID: string;
@@ -54,6 +57,7 @@ export function FiatSelectField({
       testID={testID}
       controller={controller}
       enable={false}
+      label={label}
       isDarkIcon
       onSelectorTap={onTap}
       headView={

@@ -70,6 +70,7 @@ export function MVFiatRechargePage({
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           <FiatLabel text={a.account00000049} />
           <FiatSelectField
+            label={a.account00000049}
             testID="fiat_rw_coin"
             controller={p.currencyCtr}
             onTap={() => p.onSelectCoinTap()}
@@ -77,6 +78,7 @@ export function MVFiatRechargePage({
           />
           <FiatLabel text={a.account00020058} />
           <FiatSelectField
+            label={a.account00020058}
             testID="fiat_rw_payType"
             controller={p.payTypeCtr}
             onTap={() => p.onSelectPayTypeTap()}

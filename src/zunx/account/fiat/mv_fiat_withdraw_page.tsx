@@ -88,6 +88,7 @@ export function MVFiatWithdrawPage({
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           <FiatLabel text={a.account00000049} />
           <FiatSelectField
+            label={a.account00000049}
             testID="fiat_wd_coin"
             controller={p.currencyCtr}
             onTap={() => p.onTapSelectCurrency()}
@@ -95,12 +96,14 @@ export function MVFiatWithdrawPage({
           />
           <FiatLabel text={a.account00000205} />
           <FiatSelectField
+            label={a.account00000205}
             testID="fiat_wd_payType"
             controller={p.payTypeCtr}
             onTap={() => p.onTapSelectPaymentMethod()}
           />
           <FiatLabel text={a.account00020079} />
           <FiatSelectField
+            label={a.account00020079}
             testID="fiat_wd_payee"
             controller={p.payeeCtr}
             onTap={() => p.onTapSelectReceivingAccount()}

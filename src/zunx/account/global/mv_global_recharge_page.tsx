@@ -86,6 +86,7 @@ export function MVGlobalRechargePage({
           <Pressable onPress={Keyboard.dismiss} accessible={false}>
             <FiatLabel text={a.account00020041} />
             <FiatSelectField
+              label={a.account00020041}
               testID="global_rw_coin"
               controller={p.currencyCtr}
               onTap={() => p.onSelectCoinTap()}
@@ -93,6 +94,7 @@ export function MVGlobalRechargePage({
             />
             <FiatLabel text={a.account00010177} />
             <FiatSelectField
+              label={a.account00010177}
               testID="global_rw_payType"
               controller={p.payTypeCtr}
               onTap={() => p.onSelectPayTypeTap()}

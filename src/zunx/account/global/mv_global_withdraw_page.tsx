@@ -178,6 +178,7 @@ export function MVGlobalWithdrawPage({
           <Pressable onPress={Keyboard.dismiss} accessible={false}>
             <FiatLabel text={a.account00020041} />
             <FiatSelectField
+              label={a.account00020041}
               testID="global_wd_coin"
               controller={p.currencyCtr}
               onTap={() => p.onSelectCoinTap()}
@@ -185,6 +186,7 @@ export function MVGlobalWithdrawPage({
             />
             <FiatLabel text={a.account00040065} />
             <FiatSelectField
+              label={a.account00040065}
               testID="global_wd_payType"
               controller={p.payTypeCtr}
               onTap={() => p.onSelectPayTypeTap()}

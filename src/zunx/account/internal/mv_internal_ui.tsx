@@ -9,6 +9,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
+import { areaCodeName } from '@/zunx/login/mv_area_code_button';
 
 /**
  * The kit input of a state holder's text: the holder decides the text (cut, capped, cleared), and the
@@ -66,6 +67,7 @@ export function SectionLabel({ text, right }: { text: string; right?: ReactNode 
 }
 
 /** The area-code head of a phone input: the flag, "+852" and a down triangle. */
+
 export function AreaCodeHead({
   areaCode,
   onTap,
@@ -77,7 +79,7 @@ export function AreaCodeHead({
 }) {
   const { c, w } = useKit();
   return (
-    <MVGestureDetector onTap={onTap} accessibilityLabel={areaCode} testID={testID}>
+    <MVGestureDetector onTap={onTap} accessibilityLabel={areaCodeName(areaCode)} testID={testID}>
       <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(4) }}>
         <MVTextView text={areaCode} size={13} testID={`${testID}-code`} />
         <MVSvgImageView
