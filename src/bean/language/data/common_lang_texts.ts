@@ -98,4 +98,5 @@ export const commonTexts = {
   enter: '请输入',
   select: '请选择',
   amountNotNumber: '金额不是有效数字，未发送',
+  loginRequired: '请先登录',
 };

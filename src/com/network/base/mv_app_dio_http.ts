@@ -201,7 +201,7 @@ export class MVAppDioHttp extends MVBaseHttp {
       // A refusal for a login that has ended meanwhile was told when it ended.
       if (sentToken(fault.config?.headers) !== '')
         return reply('token expired', httpCommonText('serverError'));
-      return reply(text, 'Login required', true);
+      return reply(text, httpCommonText('loginRequired'), true);
     }
     if (s === MAINTAIN_CODE) {
       const now = Date.now();

@@ -4,7 +4,7 @@ import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 export type MVCodeFamily = 'spot' | 'fiat' | 'contract';
 
 /** The common texts that the reply handling shows. */
-export type MVCommonTextKey = 'networkError' | 'requestTimeout' | 'serverError';
+export type MVCommonTextKey = 'networkError' | 'requestTimeout' | 'serverError' | 'loginRequired';
 
 /** Where the reply handling takes its user texts; the current language pack unless a test installs another. */
 export interface MVHttpTextSource {

@@ -307,7 +307,7 @@ describe('transport faults', () => {
       'refreshToken',
       false,
     ],
-    ['401 while logged out asks for a login', 401, '', false, undefined, 'Login required', null, true],
+    ['401 while logged out asks for a login', 401, '', false, undefined, '<loginRequired>', null, true],
     ['502 is a network fault', 502, 'bad gateway', false, undefined, '<networkError>', null, true],
     ["500 is a server fault in the user's words", 500, 'oops', false, undefined, '<serverError>', null, true],
     ['404 is a server fault too', 404, '', false, undefined, '<serverError>', null, true],
