@@ -1,4 +1,5 @@
 import { INTERNAL_PATHS } from '../sandbox/src/payment/internal_transfer_routes';
+import { WITHDRAW_PATHS } from '../sandbox/src/coin/withdraw_routes';
 import { openSignedIn, pushRoute, SANDBOX_URL, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
@@ -6,6 +7,7 @@ const BOB_UID = '50010001';
 
 test.afterEach(async ({ request }) => {
   await request.post(`${SANDBOX_URL}${INTERNAL_PATHS.state}`);
+  await request.post(`${SANDBOX_URL}${WITHDRAW_PATHS.reset}`);
 });
 
 test('a half-filled internal transfer comes back whole after a reload and after a way back to it', async ({
@@ -36,4 +38,38 @@ test('a half-filled internal transfer comes back whole after a reload and after 
   await expect(page.getByTestId('internal-transfer-page')).toHaveCount(0);
   await pushRoute(page, 'internalTransferPage', { coinCode: 'USDT' });
   await typed();
+});
+
+test('a half-filled crypto withdrawal comes back after a reload and is gone once the withdrawal is made', async ({
+  page,
+}) => {
+  const address = 'bc1qsandboxwithdrawaddress0000000000000';
+  await openSignedIn(page);
+  await pushRoute(page, 'coinWithdrawNewPage', { coinCode: 'BTC' });
+  await expect(page.getByTestId('coin-wd-network-text')).not.toHaveText('', { timeout: 20_000 });
+  await typeInto(page, 'coin_wd_address', address);
+  await typeInto(page, 'coin_wd_quantity', '0.12345678');
+
+  await page.reload();
+  await expect(page.getByTestId('coin_wd_address')).toHaveValue(address, { timeout: 20_000 });
+  await expect(page.getByTestId('coin_wd_quantity')).toHaveValue('0.12345678');
+  await expect(page.getByTestId('coin-wd-received')).toHaveText('0.12295678 BTC');
+
+  await page.getByTestId('coin-wd-submit').click();
+  await page.getByTestId('safety-pay-order').click();
+  for (const name of ['phone', 'email', 'google']) {
+    const input = page.getByTestId(`safety-input-${name}`);
+    if ((await input.count()) > 0) await input.fill('123456');
+  }
+  await page.getByTestId('safety-input-pin').fill('112233');
+  await page.getByTestId('safety-confirm').click();
+  await expect(page.getByTestId('result-state-page')).toBeVisible({ timeout: 20_000 });
+  const kept = await page.evaluate(() => JSON.stringify(sessionStorage));
+  expect([kept.includes(address), kept.includes('112233')]).toEqual([false, false]);
+
+  // The form that made it is still under the result; a new visit to the page starts empty.
+  await pushRoute(page, 'coinWithdrawNewPage', { coinCode: 'BTC' });
+  const fresh = page.getByTestId('coin-withdraw-new-page').last();
+  await expect(fresh.getByTestId('coin-wd-network-text')).not.toHaveText('', { timeout: 20_000 });
+  await expect(fresh.getByTestId('coin_wd_address')).toHaveValue('');
 });

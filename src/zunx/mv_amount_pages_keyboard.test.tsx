@@ -3,6 +3,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { FinancialProjectBean } from '@/bean/model/assets/mv_financial_beans';
 import { PayQrCodeBean } from '@/bean/model/mv_pay_qr_code_bean';
+import { MVFormMemory } from '@/com/config/mv_form_memory';
 import type { MVCoinWithdrawHost } from '@/zunx/account/control/mv_coin_withdraw_provider';
 import type { MVFinancialSubscriptionHost } from '@/zunx/financial/control/mv_financial_subscription_provider';
 import { MVCoinWithdrawNewPage } from '@/zunx/account/coin/mv_coin_withdraw_pages';
@@ -18,7 +19,12 @@ const idle = <T extends object>(given: Partial<T> = {}): T =>
 const PAGES: [string, () => ReactElement, string][] = [
   [
     'the new crypto withdraw layout',
-    () => <MVCoinWithdrawNewPage args={{ coinCode: 'USDT' }} host={idle<MVCoinWithdrawHost>()} />,
+    () => (
+      <MVCoinWithdrawNewPage
+        args={{ coinCode: 'USDT' }}
+        host={idle<MVCoinWithdrawHost>({ formMemory: (address) => new MVFormMemory(address) })}
+      />
+    ),
     'coin-wd-footer',
   ],
   [

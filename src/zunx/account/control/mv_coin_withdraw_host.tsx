@@ -1,3 +1,4 @@
+import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { appActionLang, commonLang, curLanguageData, safetyLang, toastLang } from '@/bean/language/mv_lang';
 import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
@@ -122,6 +123,7 @@ function openResult(orderId: string, trSdkLink: string): void {
 
 /** The app's own dialogs, pages and caches behind the withdraw form. */
 export const coinWithdrawHost: MVCoinWithdrawHost = {
+  formMemory: (address) => new MVFormMemory(address),
   async loadCoins() {
     await coinDataCtrl().httpGetRWCoinList({ isForce: true });
     return coinDataCtrl().rechargeCoinList;

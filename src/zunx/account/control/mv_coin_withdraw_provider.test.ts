@@ -15,6 +15,9 @@ import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/
 import { ManualSandboxClock } from '../../../../sandbox/src/server/sandbox_clock';
 import { SandboxRaw, SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { MVCoinWithDrawProvider, type MVCoinWithdrawHost } from './mv_coin_withdraw_provider';
+import { MVFormMemory } from '@/com/config/mv_form_memory';
+import { MVLogoutEvent } from '@/bean/event/mv_app_events';
+import { appBus } from '@/com/utils/mv_app_buses';
 
 const clock = new ManualSandboxClock(Date.UTC(2026, 5, 1));
 const sessions = createSessions({ now: clock.now });
@@ -271,5 +274,52 @@ describe('the coin list', () => {
     release(coinListJson().map((c) => RechargeWithdrawCoinBean.fromJson(c)));
     await loading;
     expect([p.coinList, p.selectedCoin]).toEqual([[], undefined]);
+  });
+});
+
+describe('what was typed, after a reload or a way back', () => {
+  const remembering = (over: Partial<MVCoinWithdrawHost> = {}) =>
+    recordingHost({ formMemory: (address) => new MVFormMemory(address), ...over }).host;
+  const typedOf = (p: MVCoinWithDrawProvider) => [p.coinCode, p.addressCtr.txtValue, p.quantityCtr.txtValue];
+
+  beforeEach(() => appBus.fire(new MVLogoutEvent()));
+
+  it.each<[string, (h: MVCoinWithdrawHost, p: MVCoinWithDrawProvider) => Promise<unknown>, string, string[]]>(
+    [
+      [
+        'the same address gets the coin, address and quantity back',
+        async () => undefined,
+        'BTC',
+        ['BTC', ADDRESS, '0.5'],
+      ],
+      ['another address starts empty', async () => undefined, 'USDT', ['USDT', '', '']],
+      ['a logout forgets them', async () => appBus.fire(new MVLogoutEvent()), 'BTC', ['BTC', '', '']],
+      [
+        'a withdrawal made forgets them',
+        async (_h, p) => expect(await p.onWithdrawTap()).toBe(true),
+        'BTC',
+        ['BTC', '', ''],
+      ],
+    ],
+  )('%s', async (_name, between, coin, expected) => {
+    const h = remembering();
+    const first = await formFor(h, 'BTC', ADDRESS, '0.5');
+    await between(h, first);
+    first.dispose();
+    const again = new MVCoinWithDrawProvider(h);
+    await again.initData({ coinCode: coin });
+    expect(typedOf(again)).toEqual(expected);
+    expect(again.isCanSubmit).toBe(expected[1] !== '');
+    again.dispose();
+  });
+
+  it('keeps no PIN or code the confirmation asked for', async () => {
+    const kept: string[] = [];
+    jest.spyOn(MVFormMemory.prototype, 'keep').mockImplementation((f) => void kept.push(...Object.values(f)));
+    const p = await formFor(remembering(), 'BTC', ADDRESS, '0.5');
+    await p.onWithdrawTap();
+    expect(kept).toContain(ADDRESS);
+    expect(kept.filter((v) => ['123456', '112233'].includes(v))).toEqual([]);
+    p.dispose();
   });
 });

@@ -1,3 +1,4 @@
+import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
@@ -61,6 +62,8 @@ export interface MVCoinWithdrawHost extends MVWithdrawSubmitHost {
   setRecentCoin(code: string, atMs: number): void;
   /** The identity gate: true when the user may withdraw; otherwise it has shown its own prompt. */
   identityGate(): Promise<boolean>;
+  /** Where the form's typed fields are kept for its address; without it nothing typed outlives the page. */
+  formMemory?(address: string): MVFormMemory;
   toast(text: string): void;
   highRisk(): Promise<void>;
   regionLimited(action: string): void;
@@ -114,6 +117,9 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   isFillingAddress = false;
   private readonly _guard = new MVActionGuard();
   private _loadTicket = 0;
+  /** What was typed on this page's address before a reload or a way back; until it is put back, nothing is kept. */
+  private _memory: MVFormMemory | undefined;
+  private _recalled: MVTypedFields | undefined;
 
   constructor(private readonly host: MVCoinWithdrawHost) {
     super();
@@ -193,7 +199,10 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
 
   async initData(args: Record<string, unknown> = {}): Promise<void> {
     this.initCoinCode = typeof args.coinCode === 'string' ? args.coinCode : '';
+    this._memory = this.host.formMemory?.(`coinWithdrawPage/${this.initCoinCode}`);
+    this._recalled = this._memory?.recall();
     await this.onGetRechargeCoinList();
+    await this._restoreTyped();
   }
 
   /** Loads coins and balances; an answer that arrives after the page closed (or after a newer load) is dropped. */
@@ -212,13 +221,15 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
       this.notifyListeners();
       return;
     }
-    const wanted = this.initCoinCode !== '' ? this.initCoinCode : this.host.recentCoin();
+    const wanted =
+      this._recalled?.coin ?? (this.initCoinCode !== '' ? this.initCoinCode : this.host.recentCoin());
     const at = this.coinList.findIndex((c) => c.coin === wanted);
     this.coinIndex = at < 0 ? 0 : at;
     this.selectedCoin = this.coinList[this.coinIndex];
-    this.chainIndex = 0;
+    const chain = this.selectedCoin.protocols.findIndex((p) => p.coinID === this._recalled?.chain);
+    this.chainIndex = chain < 0 ? 0 : chain;
     this.coinAssets = this.host.coinAssets(this.coinCode);
-    this.setProtocol(0);
+    this.setProtocol(this.chainIndex);
     this.notifyListeners();
     MVAnalyticsCryptoWithdraw.logPageView(this.coinCode);
   }
@@ -311,6 +322,29 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
     this._onResetInput();
   }
 
+  /** The address, memo and quantity come back once the coin and network they were typed for are chosen again. */
+  private async _restoreTyped(): Promise<void> {
+    const typed = this._recalled;
+    this._recalled = undefined;
+    if (typed === undefined || this.isDisposed) return;
+    if (typed.coin !== this.coinCode || typed.chain !== this.selectedProtocol?.coinID) return;
+    await this.addressCtr.onRefreshData({ inputValue: typed.address ?? '' });
+    if (this.isHasMeno) await this.memoCtr.onRefreshData({ inputValue: typed.memo ?? '' });
+    await this.quantityCtr.onRefreshData({ inputValue: typed.quantity ?? '' });
+    this.onTxtChanged();
+  }
+
+  private _keepTyped(): void {
+    if (this._recalled !== undefined) return;
+    const typed = {
+      address: this.addressCtr.txtValue,
+      memo: this.memoCtr.txtValue,
+      quantity: this.quantityCtr.txtValue,
+    };
+    const context = { coin: this.coinCode, chain: this.selectedProtocol?.coinID ?? '' };
+    this._memory?.keep(Object.values(typed).some((v) => v !== '') ? { ...typed, ...context } : {});
+  }
+
   private _onResetInput(): void {
     this.addressCtr.cleanInput();
     this.memoCtr.cleanInput();
@@ -328,6 +362,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
     this.receivedText = f.receivedText;
     this.amountTip = amountFieldTip(this.quantityCtr.txtValue);
     if (this.isChainUsable) this.isCanSubmit = f.canSubmit && this.amountTip === '';
+    this._keepTyped();
     this.notifyListeners();
   }
 
@@ -497,7 +532,13 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
 
   /** Waits while the confirmation is open; each answer of the dialog submits once. */
   private _confirm(summary: MVWithdrawSummary, order: MVWithdrawOrder): Promise<'applyAgain' | undefined> {
-    return confirmWithdrawal(this.host, summary, order, { onFrozen: () => this._refreshBalance() });
+    return confirmWithdrawal(this.host, summary, order, {
+      onFrozen: () => {
+        // The withdrawal is made: what was typed for it is not offered again.
+        this._memory?.keep({});
+        this._refreshBalance();
+      },
+    });
   }
 
   /** The balance the form shows once the withdrawal has frozen its quantity. */
