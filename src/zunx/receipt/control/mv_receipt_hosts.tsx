@@ -1,3 +1,4 @@
+import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { MVAssetsChangeUpdateEvent } from '@/bean/event/mv_app_events';
 import { appActionLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
@@ -116,6 +117,7 @@ const afterPayment = (support: PaySupport) => {
 };
 
 export const receiptScanResultHost: MVReceiptScanResultHost = {
+  formMemory: (address) => new MVFormMemory(address),
   get data() {
     return paymentDataCtrl();
   },

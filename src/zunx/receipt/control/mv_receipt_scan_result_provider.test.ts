@@ -9,6 +9,9 @@ import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import type { MVQrPaymentOrder } from '@/com/service/mv_pay_service';
 import { applyFormatters, editingValue } from '@/view/input/formatter/mv_text_editing_value';
 import { MVReceiptScanResultProvider, type MVReceiptScanResultHost } from './mv_receipt_scan_result_provider';
+import { MVFormMemory } from '@/com/config/mv_form_memory';
+import { MVLogoutEvent } from '@/bean/event/mv_app_events';
+import { appBus } from '@/com/utils/mv_app_buses';
 
 const coin = (json: Record<string, unknown>) => InternalCoinBean.fromJson({ SupportMethod: 1, ...json });
 const USDT = coin({
@@ -299,5 +302,53 @@ describe('the confirmation', () => {
     expect(did.filter((d) => d.startsWith('found') || d.startsWith('paid'))).toEqual(
       outcome === undefined ? [] : [outcome],
     );
+  });
+});
+
+describe('what was typed, after a reload or a way back', () => {
+  const remembering = () =>
+    host({
+      formMemory: (address) => new MVFormMemory(address),
+      chooseCoin: async () => [PaySupport.coin, BTC],
+    }).h;
+  const open = async (h: MVReceiptScanResultHost, json: Record<string, unknown> = {}) => {
+    const p = new MVReceiptScanResultProvider(h);
+    await p.initData(code(json));
+    return p;
+  };
+
+  beforeEach(() => appBus.fire(new MVLogoutEvent()));
+
+  it.each<[string, (p: MVReceiptScanResultProvider) => Promise<unknown>, Record<string, unknown>, string[]]>([
+    [
+      'the same code gets the currency, amount and remark back',
+      async () => undefined,
+      {},
+      ['BTC', '12.5', 'lunch'],
+    ],
+    ['another code starts empty', async () => undefined, { QRCodeId: 'QRC-2' }, ['USDT', '', '']],
+    ['a logout forgets them', async () => appBus.fire(new MVLogoutEvent()), {}, ['USDT', '', '']],
+    ['a payment made forgets them', (p) => p.onTapNextBtn(), {}, ['USDT', '', '']],
+  ])('%s', async (_name, between, json, expected) => {
+    const h = remembering();
+    const first = await open(h);
+    await first.onTapSelectCoin();
+    type(first, '12.5');
+    first.remarkCtr.text = 'lunch';
+    await between(first);
+    first.dispose();
+    const again = await open(h, json);
+    expect([again.coin, again.amountCtr.text, again.remarkCtr.text]).toEqual(expected);
+    expect(again.isBtnEnable).toBe(expected[1] !== '');
+  });
+
+  it('keeps no PIN or code the confirmation asked for', async () => {
+    const kept: string[] = [];
+    jest.spyOn(MVFormMemory.prototype, 'keep').mockImplementation((f) => void kept.push(...Object.values(f)));
+    const p = await open(remembering());
+    type(p, '12.5');
+    await p.onTapNextBtn();
+    expect(kept).toContain('12.5');
+    expect(kept.filter((v) => [verification.pin, '112233'].includes(v) && v !== '')).toEqual([]);
   });
 });

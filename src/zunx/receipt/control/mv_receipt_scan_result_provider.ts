@@ -1,3 +1,4 @@
+import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import {
   CheckTravelRulesBenefitBean,
@@ -65,6 +66,8 @@ export interface MVReceiptScanResultHost {
   paidRecords(support: PaySupport): Promise<QrCodePayRecordBean[] | undefined>;
   offerSendAgain(): Promise<boolean>;
   offerLookAgain(): Promise<boolean>;
+  /** Where the form's typed fields are kept for its address; without it nothing typed outlives the page. */
+  formMemory?(address: string): MVFormMemory;
   /** The payment went through: this page closes and the result shows. */
   paid(amount: string, coin: string, support: PaySupport): void;
   /** A payment whose answer was lost turned up in the records: this page closes and its detail shows. */
@@ -100,9 +103,13 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
   /** The currency list of the wallet came back empty: nothing can be paid. */
   isNoCurrency = false;
   private readonly _guard = new MVActionGuard();
+  /** What was typed on this page's address before a reload or a way back; until it is put back, nothing is kept. */
+  private _memory: MVFormMemory | undefined;
+  private _recalled: MVTypedFields | undefined;
 
   constructor(readonly host: MVReceiptScanResultHost) {
     super();
+    this.remarkCtr.addListener(() => this._keepTyped());
   }
 
   private get _rules() {
@@ -162,6 +169,9 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
     this.isCanSelectCoin = this.qrCoin === '';
     this.isCanInputAmount = amountOf(this.qrAmount).isZero();
     if (!this.isCanInputAmount) this.amountCtr.text = mvShownDoubleText(this.qrAmount);
+    this._memory = this.host.formMemory?.(`receiptScanResultPage/${code.qrCodeId}/${code.account}`);
+    this._recalled = this._memory?.recall();
+    if (this._recalled?.support !== String(this.support)) this._recalled = undefined;
     this.notifyListeners();
     const done = this.host.loading();
     try {
@@ -189,7 +199,8 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
     });
     const list = await this.host.data.onGetCoinInfoData(true, support);
     if (this.isDisposed) return;
-    const chosen = list.find((c) => c.coin === this.qrCoin) ?? list[0];
+    const recalled = this.isCanSelectCoin ? this._recalled?.coin : undefined;
+    const chosen = list.find((c) => c.coin === (recalled ?? this.qrCoin)) ?? list[0];
     if (chosen === undefined) {
       // Nothing to pay with: no currency chosen, the button stays off.
       this.isNoCurrency = true;
@@ -197,6 +208,24 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
       return;
     }
     this.setAmountInfo(chosen, false);
+    this._restoreTyped();
+  }
+
+  /** The amount and the remark come back once the currency they were typed for is chosen again. */
+  private _restoreTyped(): void {
+    const typed = this._recalled;
+    this._recalled = undefined;
+    if (typed === undefined || typed.coin !== this.coin) return;
+    if (this.isCanInputAmount) this.amountCtr.text = typed.amount ?? '';
+    this.remarkCtr.text = typed.remark ?? '';
+    this.onAmountTxtChange(this.amountCtr.text);
+  }
+
+  private _keepTyped(): void {
+    if (this._recalled !== undefined) return;
+    const typed = { amount: this.isCanInputAmount ? this.amountCtr.text : '', remark: this.remarkCtr.text };
+    const context = { coin: this.coin, support: String(this.support) };
+    this._memory?.keep(Object.values(typed).some((v) => v !== '') ? { ...typed, ...context } : {});
   }
 
   async verifyKycLoadCompliance(): Promise<void> {
@@ -223,6 +252,7 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
     const text = this.amountCtr.text;
     this.feeTxt = qrFeeOf(this._rules, text, this.support);
     this.limitTip = rangeTipOf(this._rules, text);
+    this._keepTyped();
     this._checkBtnState();
   }
 
@@ -357,11 +387,13 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
       if (outcome.kind === 'answered') {
         if (!outcome.reply.isSuccess) return 'retry';
         closeDialog();
+        this._memory?.keep({});
         this.host.paid(this.amountCtr.text, this.coin, this.support);
         return 'done';
       }
       closeDialog();
       if (outcome.kind === 'found') {
+        this._memory?.keep({});
         this.host.found(outcome.found, this.support);
         return 'done';
       }
