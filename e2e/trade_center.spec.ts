@@ -141,6 +141,12 @@ const DETAILS: readonly {
     names: 'TSandboxOrderAddress0001',
   },
   {
+    order: 'ord-10',
+    page: 'exchange-detail-page',
+    row: ['-0.01 BTC', 'Completed'],
+    detail: [/0\.01 BTC/, /Completed/],
+  },
+  {
     order: 'ord-4',
     page: 'card-record-detail-page',
     row: ['-12.5 EUR', 'Success'],

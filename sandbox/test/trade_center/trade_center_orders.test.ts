@@ -1,5 +1,6 @@
 import { depositJson, SandboxDeposits } from '../../src/coin/crypto_orders';
 import { SandboxWithdrawals, withdrawOrderJson } from '../../src/coin/withdrawals';
+import { SandboxFlashOrders } from '../../src/exchange/flash_orders';
 import { SandboxSpotExchange } from '../../src/main_road/spot_exchange';
 import { ManualSandboxClock } from '../../src/server/sandbox_clock';
 import { TRADE_CENTER_ORDERS, tradeCenterOrderPage } from '../../src/trade_center/trade_center_orders';
@@ -28,6 +29,7 @@ describe("the trade-centre order's own record", () => {
   const exchange = new SandboxSpotExchange(clock.now);
   const deposits = new SandboxDeposits(exchange, clock);
   const withdrawals = new SandboxWithdrawals(exchange, clock);
+  const flash = new SandboxFlashOrders(exchange, clock.now);
   const order = (id: string) => TRADE_CENTER_ORDERS['u-1001'].find((o) => o.OrderID === id)!;
   const found = (
     json: Record<string, unknown> | undefined,
@@ -60,6 +62,7 @@ describe("the trade-centre order's own record", () => {
       },
       ['Id', 'CoinName', 'ApplyQuantity'],
     ],
+    ['ord-10', (id) => flash.ordersOf('u-1001').find((o) => o.Id === id), ['Id', 'SellCoin', 'DealNum']],
   ])('%s is found by its business id with its coin and quantity', (id, lookUp, keys) => {
     const o = order(id);
     expect(found(lookUp(String(o.BusinessOrderID)), keys)).toEqual([
