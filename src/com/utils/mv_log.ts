@@ -1,3 +1,9 @@
+import { isDevelopmentKind } from './mv_build_kind';
+import { maskLogText } from './mv_log_mask';
+
+/** The tags a release build writes: errors alone, masked. */
+export const RELEASE_TAGS: readonly string[] = ['K_Error', 'K_Catch', 'K_SignalrE'];
+
 /** Receives the "KFC" tagged messages; the developer kit installs its tagged logger here when it starts. */
 export type MVTaggedLogSink = (msg: string) => void;
 
@@ -8,9 +14,13 @@ export const consoleLogSink: MVLogSink = (line) => console.log(line);
 
 /**
  * Logging channels: every line is "<tag> ===> <message>", so log readers can file lines by their first word.
- * Tokens, passwords, key material and user data are never handed to a channel.
+ * Tokens, passwords, key material and user data are never handed to a channel. A development build writes
+ * every line; a release build, whose lines reach the system log, writes errors only, masked.
  */
 export class MVLog {
+  /** Whether every line is written as it is (a development build) or errors alone, masked (a release one). */
+  static writesAll: boolean = isDevelopmentKind();
+
   /** Tags whose lines are not written; empty, so every channel writes. */
   static readonly _releaseFilterLog: string[] = [];
 
@@ -22,7 +32,7 @@ export class MVLog {
 
   /** A plain printed line, written as it is (the log writers file it as untagged). */
   static print(msg: string): void {
-    MVLog.sink(msg);
+    if (MVLog.writesAll) MVLog.sink(msg);
   }
 
   static printM(msg: string): void {
@@ -65,6 +75,7 @@ export class MVLog {
   /** A general line that is also filed in the developer kit under the tag "KFC". */
   static tagKFC(msg: string): void {
     MVLog._printLog('K_Log', msg);
+    if (!MVLog.writesAll) return;
     try {
       MVLog.taggedLogSink?.(msg);
     } catch {
@@ -73,11 +84,11 @@ export class MVLog {
   }
 
   static _isCanPrint(tag: string): boolean {
-    return !MVLog._releaseFilterLog.includes(tag);
+    return (MVLog.writesAll || RELEASE_TAGS.includes(tag)) && !MVLog._releaseFilterLog.includes(tag);
   }
 
   static _printLog(tag: string, msg: string): void {
     if (!MVLog._isCanPrint(tag)) return;
-    MVLog.sink(`${tag} ===> ${msg}`);
+    MVLog.sink(`${tag} ===> ${MVLog.writesAll ? msg : maskLogText(msg)}`);
   }
 }

@@ -1,4 +1,5 @@
 import { MVLog } from '@/com/utils/mv_log';
+import { isDevelopmentKind } from '@/com/utils/mv_build_kind';
 
 /** Origin of every server address in development builds when nothing else is set. */
 export const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:8710';
@@ -89,5 +90,5 @@ export function isDevelopmentBuild(
   sandboxUrl: string | undefined = process.env.EXPO_PUBLIC_SANDBOX_URL,
   isDebug: boolean = typeof __DEV__ !== 'undefined' && __DEV__,
 ): boolean {
-  return isDebug || (sandboxUrl ?? '').trim().length > 0;
+  return isDevelopmentKind(sandboxUrl, isDebug);
 }
