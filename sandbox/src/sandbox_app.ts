@@ -54,6 +54,7 @@ import { registerStartAnswerRoutes } from './server/start_answers_routes';
 import type { Server } from 'node:http';
 import { createSandbox, SandboxRoutes } from './server/server';
 import { registerClockRoutes } from './server/clock_routes';
+import { registerRedirectLandingRoutes } from './server/redirect_landing_routes';
 import type { SandboxClock } from './server/sandbox_clock';
 import { registerThirdPartyAuthRoutes } from './login/third_party_auth_routes';
 import { registerVerifyRoutes } from './security/verify_routes';
@@ -96,6 +97,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   // First, so that a feature seeding one of these paths replaces the empty answer.
   const routes = registerStartAnswerRoutes(new SandboxRoutes(), sessions);
   registerClockRoutes(routes, clock);
+  registerRedirectLandingRoutes(routes);
   registerShellRoutes(
     registerKitDemoRoutes(registerSecurityRoutes(registerServerAccessRoutes(routes), sessions)),
     undefined,

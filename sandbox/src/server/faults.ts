@@ -19,13 +19,16 @@ export type SandboxFault =
    * The real answer, held back by the delay; only the next `times` requests (default 1), then the fault
    * clears itself, so a later request can overtake an earlier one.
    */
-  | { kind: 'slow'; delayMs: number; times?: number };
+  | { kind: 'slow'; delayMs: number; times?: number }
+  /** A redirect (307 unless given) to the address, as a server that sends its callers elsewhere answers. */
+  | { kind: 'redirect'; location: string; status?: number };
 
 /** The answer a fault makes: status, body text and the delay before it is sent. */
 export interface FaultAnswer {
   status: number;
   body: string;
   delayMs: number;
+  headers?: Readonly<Record<string, string>>;
 }
 
 export const FIREWALL_BODY =
@@ -60,6 +63,8 @@ export function answerOf(fault: SandboxFault): FaultAnswer | undefined {
       return { status: 200, body: '{}', delayMs: fault.delayMs ?? 30000 };
     case 'malformed':
       return { status: 200, body: fault.body, delayMs: 0 };
+    case 'redirect':
+      return { status: fault.status ?? 307, body: '', delayMs: 0, headers: { Location: fault.location } };
   }
 }
 

@@ -186,7 +186,8 @@ export function createSandbox(
     const fault = control.takeFault(url.pathname);
     const answer = fault && answerOf(fault);
     if (answer) {
-      const reply = () => sendText(req, res, answer.status, answer.body, 'application/json; charset=utf-8');
+      const reply = () =>
+        sendText(req, res, answer.status, answer.body, 'application/json; charset=utf-8', answer.headers);
       if (answer.delayMs <= 0) {
         reply();
         return;

@@ -10,7 +10,14 @@ import { installHttpInfoInterceptor } from './mv_http_info';
 import { METHOD_SENDS, MVHttpMethod } from './mv_http_method';
 import { installLogInterceptor } from './mv_log_interceptor';
 import { appendQuery, serializeQuery, type MVQueryMap } from './mv_query_serializer';
-import { isForeignRedirect, isForeignReply, isSignedRequest, redirectOptions } from './mv_redirect_guard';
+import {
+  isForeignRedirect,
+  isForeignReply,
+  isRedirectReply,
+  isSignedRequest,
+  redirectOptions,
+} from './mv_redirect_guard';
+import { platformRedirectMode, streamsUploadProgress } from './mv_redirect_mode';
 import { MVBaseResponse } from './response/mv_base_response';
 
 /** A positive whole number of milliseconds from a build setting, else the fallback. */
@@ -48,7 +55,10 @@ function encodeBody(data: unknown, headers: { setContentType: (v: string) => unk
   return data;
 }
 
-/** The token, anti-code and signature stay with the platform: a reply from elsewhere is a failed request. */
+/**
+ * The token, anti-code and signature stay with the platform: a redirect, or a reply from elsewhere, is a failed
+ * request, told to the user in the words of a failed request.
+ */
 function foreignRedirectReply(req: MVBaseRequest): MVBaseResponse {
   MVLog.printE(`request failed: redirected away from its server (path ${req.path})`);
   return new MVBaseResponse({
@@ -120,14 +130,19 @@ export abstract class MVBaseHttp {
         baseURL,
         url,
         ...redirectOptions(baseURL + url, signed),
+        ...platformRedirectMode,
         method: req.method,
         data: sends.body ? req.data : undefined,
         headers: this.requestHeaders(req.headers),
         signal: this._abort.signal,
-        onUploadProgress: sends.progress && progress ? (e) => progress(e.loaded, e.total ?? -1) : undefined,
+        onUploadProgress:
+          sends.progress && progress && streamsUploadProgress
+            ? (e) => progress(e.loaded, e.total ?? -1)
+            : undefined,
         mvQuery: req.queryParameters,
       });
-      if (isForeignReply(res, baseURL + url, signed)) return foreignRedirectReply(req);
+      if (isForeignReply(res, baseURL + url, signed) || isRedirectReply(res))
+        return foreignRedirectReply(req);
       return this.onResponse(res, req.path);
     } catch (e) {
       if (isForeignRedirect(e)) return foreignRedirectReply(req);

@@ -6,11 +6,24 @@ import { mvAxios } from './mv_axios';
 import { deviceHeaders, type MVHeaderMap } from './mv_common_headers';
 import { DEFAULT_TIMEOUT_MS } from './mv_base_http';
 import { appendQuery, serializeQuery, type MVQueryMap } from './mv_query_serializer';
-import { isForeignReply, MVForeignRedirectError, redirectOptions } from './mv_redirect_guard';
+import {
+  isForeignRedirect,
+  isForeignReply,
+  isRedirectReply,
+  MVForeignRedirectError,
+  redirectOptions,
+} from './mv_redirect_guard';
+import { platformRedirectMode } from './mv_redirect_mode';
 
-/** A download that the platform's client fetched from another origin carries nothing home. */
-function sameOrigin<T>(url: string, res: AxiosResponse<T>): AxiosResponse<T> {
-  if (isForeignReply(res, url, false)) throw new MVForeignRedirectError();
+/** A download that was redirected, or that the platform's client fetched from another origin, carries nothing home. */
+async function sameOrigin<T>(url: string, sent: Promise<AxiosResponse<T>>): Promise<AxiosResponse<T>> {
+  let res: AxiosResponse<T>;
+  try {
+    res = await sent;
+  } catch (e) {
+    throw isForeignRedirect(e) ? new MVForeignRedirectError() : e;
+  }
+  if (isForeignReply(res, url, false) || isRedirectReply(res)) throw new MVForeignRedirectError();
   return res;
 }
 
@@ -67,9 +80,10 @@ export class MVCreateDioHttp {
     const address = appendQuery(url, serializeQuery(query));
     return sameOrigin(
       address,
-      await this._client.get<ArrayBuffer>(address, {
+      this._client.get<ArrayBuffer>(address, {
         headers: this._mergedHeaders(),
         ...redirectOptions(address, false),
+        ...platformRedirectMode,
         responseType: 'arraybuffer',
         signal: this._abort.signal,
         mvQuery: query,
@@ -86,9 +100,10 @@ export class MVCreateDioHttp {
   ): Promise<AxiosResponse<ArrayBuffer>> {
     return sameOrigin(
       url,
-      await this._client.post<ArrayBuffer>(url, MVJsonParse.encode(body), {
+      this._client.post<ArrayBuffer>(url, MVJsonParse.encode(body), {
         headers: { ...this._mergedHeaders(), 'Content-Type': 'application/json' },
         ...redirectOptions(url, false),
+        ...platformRedirectMode,
         responseType: 'arraybuffer',
         signal: this._abort.signal,
         onDownloadProgress: onReceiveProgress ? (e) => onReceiveProgress(e.loaded, e.total ?? -1) : undefined,

@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { readAddress, webOriginOf } from '@/com/utils/mv_web_origin';
 
 /** Same-host redirects followed at most; a longer chain fails the request. */
@@ -54,10 +54,20 @@ export function isForeignReply(res: AxiosResponse, url: string, signed: boolean)
 
 const pathOf = (url: string): string => readAddress(url)?.pathname || '/';
 
+/**
+ * A reply that is itself a redirect: one the client was told not to follow (a 3xx), or one the browser
+ * withheld (an opaque reply, status 0, is what fetch gives for a redirect left to the page).
+ */
+export function isRedirectReply(res: Pick<AxiosResponse, 'status'> | undefined): boolean {
+  if (res === undefined) return false;
+  return res.status === 0 || (res.status >= 300 && res.status < 400);
+}
+
 /** Whether a fault was a refused redirect, however the client wrapped it. */
 export function isForeignRedirect(fault: unknown): boolean {
   for (let e: unknown = fault, depth = 0; e instanceof Error && depth < 5; depth++) {
     if (e instanceof MVForeignRedirectError || e.name === 'MVForeignRedirectError') return true;
+    if (isAxiosError(e) && isRedirectReply(e.response)) return true;
     e = (e as { cause?: unknown }).cause;
   }
   return false;
