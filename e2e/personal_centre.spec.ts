@@ -28,7 +28,8 @@ test('the personal centre shows the user and the three sections, opens its entri
   await openMain(page);
   await signIn(page);
   await openMine(page);
-  await expect(page.getByTestId('mine-account')).toHaveText(`ID: ${ALICE.account}`);
+  // Her account is her e-mail, so the ID line masks it as the name line does.
+  await expect(page.getByTestId('mine-account')).toHaveText('ID: al****ce@varnok.test');
   await expect(page.getByTestId('mine-name')).not.toHaveText('');
   await expect(page.getByTestId('mine-name')).not.toContainText(ALICE.account);
   for (const s of ['1', '2', '3']) await expect(page.getByTestId(`mine-section-${s}`)).toBeVisible();
