@@ -9,7 +9,24 @@ export const KYC_PATHS = {
   singleWebSite: '/api/qepa/foundation/NewWebSite/GetSingleWebSite',
   /** Test command: sets a user's record at a level as a reviewer would, and optionally its document kind. */
   review: '/__sandbox/kyc/review',
+  /**
+   * The identity-verification service that the stand-in SDK reaches when a check ends: POST
+   * {"AccessToken", "Status", "Answer"} as the SDK reported it; the platform hears of it as from the service.
+   */
+  sdkCheck: '/idv/checks',
 } as const;
+
+/**
+ * Where a check that ended with an SDK status leaves the application and its record: a completed check waits
+ * for the reviewer and needs no second one (its token is spent); a temporary decline asks for another check
+ * with the same application. Any other status changes nothing.
+ */
+const CHECK_OUTCOMES: Partial<Record<string, { verifyState: number; keepsToken: boolean }>> = {
+  Pending: { verifyState: 3, keepsToken: false },
+  Approved: { verifyState: 3, keepsToken: false },
+  ActionCompleted: { verifyState: 3, keepsToken: false },
+  TemporarilyDeclined: { verifyState: 1, keepsToken: true },
+};
 
 /** The site whose identity checks are done by hand; every other site uses the identity SDK. */
 export const MANUAL_SITE_ID = 'site-manual';
@@ -56,7 +73,8 @@ export interface SandboxKycDoc {
 export const recordIdOf = (userId: string, r: SandboxKycRecord): string =>
   r.Id ?? `kyc-${userId}-${r.LevelName}`;
 
-const record = (
+/** A record as the platform writes it: active only when verified. */
+export const record = (
   LevelName: number,
   VerifyState: number,
   more: Partial<SandboxKycRecord> = {},
@@ -144,6 +162,47 @@ export function registerKycRoutes(
       const site = queryOf(req).get('websiteID') ?? '';
       const kycType = site === MANUAL_SITE_ID ? 0 : site === MANUAL_SITE_30_ID ? 30 : 1;
       return spotSuccess({ WebSiteID: site, KYCType: kycType });
+    })
+    .add('POST', KYC_PATHS.sdkCheck, (_req, body) => {
+      let b: { AccessToken?: unknown; Status?: unknown; Answer?: unknown };
+      try {
+        b = JSON.parse(body || '{}') as typeof b;
+      } catch {
+        return spotError('400', 'Body is not JSON');
+      }
+      const token = typeof b.AccessToken === 'string' ? b.AccessToken : '';
+      const owner =
+        token === ''
+          ? undefined
+          : [...state.applications].find(([, list]) => list.some((r) => r.Token === token));
+      if (owner === undefined) return spotError('400', 'Unknown access token');
+      // A face scan that ended red is no completed check.
+      const outcome =
+        b.Status === 'ActionCompleted' && b.Answer !== 'Green' ? undefined : CHECK_OUTCOMES[String(b.Status)];
+      const [id, apps] = owner;
+      const app = apps.find((r) => r.Token === token)!;
+      // Only an application still waiting for its check moves; a reviewer's verdict stands.
+      if (outcome === undefined || ![0, 1].includes(app.VerifyState)) return spotSuccess(false);
+      const moved = (r: SandboxKycRecord): SandboxKycRecord => ({
+        ...r,
+        VerifyState: outcome.verifyState,
+        IsActive: false,
+        Token: outcome.keepsToken ? r.Token : '',
+      });
+      state.applications.set(
+        id,
+        apps.map((r) => (r === app ? moved(r) : r)),
+      );
+      const records = state.records.get(id) ?? [];
+      const own = records.find((r) => r.LevelName === app.LevelName);
+      state.records.set(
+        id,
+        own === undefined
+          ? [...records, moved({ ...app, Token: '' })]
+          : records.map((r) => (r === own ? moved({ ...r, Token: '' }) : r)),
+      );
+      state.onChanged?.(id);
+      return spotSuccess(true);
     })
     .add('POST', KYC_PATHS.review, (_req, body) => {
       let cmd: { userId?: unknown; levelName?: unknown; verifyState?: unknown; certType?: unknown };

@@ -1,5 +1,6 @@
 import { toastLang } from '@/bean/language/mv_lang';
 import { SumsubBasicLevel, type SumsubInfoModel } from '@/bean/model/mv_kyc_beans';
+import { readEnvSettings } from '@/com/config/settings/mv_env_settings';
 import { MVGetApplyCertInfoV4Protocol } from '@/com/network/interface/customer/mv_kyc_protocols';
 import type { MVAnalyticsParams } from '@/com/platform/mv_firebase_types';
 import { createKycSdk } from '@/com/platform/mv_kyc_sdk';
@@ -85,6 +86,8 @@ const LIVENESS_ROUTES: readonly string[] = [KYC_ROUTES.liveness, KYC_ROUTES.live
 const AUTO_CLOSE_SECONDS = 10;
 /** The SDK is closed this long after it answered, when it is still open. */
 export const SDK_CLOSE_DELAY_MS = 150;
+/** The sandbox's verification service, which hears the stand-in SDK's checks. */
+export const KYC_CHECK_PATH = '/idv/checks';
 
 const isMergeAnimate = (a: MVKycAnimate | undefined) => a === 'dialog' || a === 'fade';
 
@@ -220,6 +223,7 @@ export async function launchKycAccessToken(
     onActionResult: (actionId) => (actionId === 'cancel' ? actionId : 'Continue'),
     locale: ports.languageValue(),
     autoCloseOnApproveSeconds: AUTO_CLOSE_SECONDS,
+    checkServiceUrl: `${readEnvSettings().sandboxUrl}${KYC_CHECK_PATH}`,
   });
   running = sdk;
   const startedAt = ports.now();

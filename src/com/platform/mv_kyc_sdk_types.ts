@@ -33,6 +33,11 @@ export interface MVKycSdkOptions {
   onActionResult(actionId: string): string;
   locale: string;
   autoCloseOnApproveSeconds: number;
+  /**
+   * Where a stand-in SDK reports how each check ended, as the phone SDK's own service would hear it; the
+   * phone SDK reaches its service by itself and ignores this.
+   */
+  checkServiceUrl?: string;
 }
 
 export interface MVKycSdkSession {
