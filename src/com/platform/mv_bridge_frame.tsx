@@ -66,7 +66,9 @@ export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>
       source={{ uri: source.uri }}
       javaScriptEnabled
       allowFileAccess={url.startsWith('file:')}
-      originWhitelist={['http://*', 'https://*', 'file://*']}
+      // Every load reaches the check below: one the library's own list refused it would hand to the system,
+      // which opens another app's scheme or site outside the app.
+      originWhitelist={['*']}
       injectedJavaScriptBeforeContentLoaded={channelScript(channels)}
       onShouldStartLoadWithRequest={(req) => mayNavigate(current.current, req.url)}
       onNavigationStateChange={(s) => {

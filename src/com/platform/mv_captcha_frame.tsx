@@ -13,7 +13,9 @@ export function MVCaptchaFrame({ url, onMessage, onLoadError, testID }: MVCaptch
     <WebView
       testID={testID}
       source={{ uri: loadedAddress(url) }}
-      originWhitelist={[origin]}
+      // Every load reaches the check below: one the library's own list refused it would hand to the system,
+      // which opens another app's scheme or site outside the app.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={(req) => originOf(req.url) === origin}
       onMessage={(e: WebViewMessageEvent) => {
         if (originOf(e.nativeEvent.url) === origin) onMessage(e.nativeEvent.data);

@@ -23,6 +23,9 @@ export const MVHelpFrame = forwardRef<MVHelpFrameHandle, MVHelpFrameProps>(funct
       source={{ uri: url }}
       javaScriptEnabled
       setSupportMultipleWindows={false}
+      // Every load reaches the check below: one the library's own list refused it would hand to the system,
+      // which opens another app's scheme or site outside the app.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={(req) => {
         const where = helpCenterNavigation(req.url);
         if (where === 'outside') void Linking.openURL(req.url);
