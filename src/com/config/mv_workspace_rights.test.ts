@@ -1,3 +1,5 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement, type ReactElement } from 'react';
 import { toastLang } from '@/bean/language/mv_lang';
 import { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
@@ -16,6 +18,14 @@ import { financialDetailHost } from '@/zunx/financial/mv_financial_detail_page';
 import { financialSubscriptionHost } from '@/zunx/financial/mv_financial_subscription_page';
 import { makeOrderPlacer } from '@/zunx/trade/futures/order/mv_contract_order_host';
 import { coinAsset, handicapForm, spotPair } from '@/zunx/trade/spot/mv_spot.testkit';
+import { MvExchangeProvider, type MVExchangeServices } from '@/zunx/exchange/control/mv_exchange_provider';
+import { MVExchangePage } from '@/zunx/exchange/mv_exchange_page';
+import { MVTransferProvider } from '@/zunx/transfer/control/mv_transfer_provider';
+import { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
+import { MVTransferPage } from '@/zunx/transfer/mv_transfer_page';
+import { MVOfflineWithdrawView } from '@/zunx/transfer/view/mv_offline_withdraw_view';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVAppProvidersContext } from '@/view/mv_app_providers_context';
 
 /** A company workspace's sub-user (its main account is another) holding the given rights. */
 function subUser(marks: string[]) {
@@ -56,6 +66,68 @@ const card = (status: number) =>
 const cardAction = (run: (next: () => void) => Promise<void>) => async (next: () => void) => {
   jest.spyOn(userCfg(), 'checkIfNeedLogin').mockReturnValue(true);
   await run(next);
+};
+
+/** The pages' own rights, held throughout: what is looked at here is the button on the page. */
+const PAGES = ['trade_swap', 'remit', 'moneygram'];
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+/** Shows the page as the app does, taps the button by its id once the page has settled, and takes it off. */
+async function tapOnPage(page: ReactElement, testID: string): Promise<void> {
+  const cfg = MVAppCfg.ins;
+  const providers = {
+    theme: cfg.themeCfg.themeProvider,
+    lang: cfg.languageCfg.langProvider,
+    userInfo: cfg.userCfg.userInfoProvider,
+    quotes: cfg.spotQuoteCfg.quotesProvider,
+  };
+  const view = render(createElement(MVAppProvidersContext.Provider, { value: providers }, page));
+  await flush();
+  fireEvent.press(screen.getByTestId(testID));
+  await flush();
+  view.unmount();
+}
+
+const swapTap = async (next: () => void) => {
+  const services = {
+    isLoggedIn: () => true,
+    isShown: () => true,
+    toast: () => undefined,
+    regionLimited: () => undefined,
+  } as unknown as MVExchangeServices;
+  const p = new MvExchangeProvider(services);
+  jest.spyOn(p, 'onPageInit').mockResolvedValue();
+  jest.spyOn(p, 'isRateLoading', 'get').mockReturnValue(false);
+  // The first step past the check; with no pair chosen the tap ends there.
+  jest.spyOn(p, 'analyticsConfirmClick').mockImplementation(next);
+  p.isLogin = true;
+  p.isCanTap = true;
+  await tapOnPage(createElement(MVExchangePage, { p, services }), 'exchange-confirm');
+  p.dispose();
+};
+
+/** The remittance tab, its form taken as ready; `onSubmit` or `onSelectAccount` is the step after the check. */
+const remitTap = (step: 'onSubmit' | 'onSelectAccount', testID: string) => async (next: () => void) => {
+  jest.spyOn(MVTransferProvider.prototype, 'initData').mockResolvedValue();
+  jest.spyOn(MVTransferProvider.prototype, 'isSubmitEnabled', 'get').mockReturnValue(true);
+  jest.spyOn(MVTransferProvider.prototype, step).mockImplementation(async () => (next(), false) as never);
+  const offline = new MVOfflineWithdrawProvider();
+  jest.spyOn(offline, 'loadEntryConfig').mockResolvedValue(false);
+  await tapOnPage(createElement(MVTransferPage, { offlineProvider: offline }), testID);
+  offline.dispose();
+};
+
+const moneyGramTap = async (next: () => void) => {
+  const p = new MVOfflineWithdrawProvider();
+  jest.spyOn(p, 'initData').mockResolvedValue();
+  jest.spyOn(p, 'canSubmit', 'get').mockReturnValue(true);
+  jest.spyOn(p, 'onSubmit').mockImplementation(async () => (next(), false));
+  await tapOnPage(createElement(MVOfflineWithdrawView, { provider: p }), 'offline-submit');
+  p.dispose();
 };
 
 /** [right, the tap that needs it; `next` is the first step after the check]. */
@@ -113,6 +185,10 @@ const GATED: [string, (next: () => void) => Promise<void>][] = [
       await new MVFinancialDetailProvider(holding, host).onRedeem();
     },
   ],
+  ['btn_swap_confirm', swapTap],
+  ['btn_remit_confirm', remitTap('onSubmit', 'transfer-submit')],
+  ['btn_remit_add_fiat_withdraw_address', remitTap('onSelectAccount', 'transfer-account-card')],
+  ['btn_moneygram_confirm', moneyGramTap],
 ];
 
 let prompts: string[] = [];
@@ -141,17 +217,17 @@ describe('a workspace sub-user keeps to its rights', () => {
   it.each(GATED)(
     'without "%s": the no-permission prompt, nothing further, nothing sent',
     async (mark, tap) => {
-      subUser(GATED.map(([m]) => m).filter((m) => m !== mark));
+      subUser([...PAGES, ...GATED.map(([m]) => m).filter((m) => m !== mark)]);
       const next = jest.fn();
       const asked = jest.spyOn(userCfg(), 'showWorkspaceSubUserDialog');
       await tap(next);
-      expect(asked.mock.calls.map(([m]) => m)).toEqual([mark]);
+      expect(asked.mock.calls.map(([m]) => m).filter((m) => !PAGES.includes(m))).toEqual([mark]);
       expect([prompts, next.mock.calls.length, sent]).toEqual([[toastLang().dialog002015], 0, []]);
     },
   );
 
   it.each(GATED)('with "%s" the tap goes on, unprompted', async (mark, tap) => {
-    subUser([mark]);
+    subUser([...PAGES, mark]);
     const next = jest.fn();
     await tap(next);
     expect([prompts, next.mock.calls.length]).toEqual([[], 1]);
