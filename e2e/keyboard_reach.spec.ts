@@ -158,3 +158,45 @@ for (const { view, open } of NAMED_VIEWS)
     await open(page);
     expect(await nameFaults(page)).toEqual([]);
   });
+
+/** The names of the stops Tab meets from `from` on while the focus stays inside `area`. */
+async function stopsWithin(page: Page, area: Locator, from: Locator): Promise<string[]> {
+  await from.focus();
+  const names: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    await page.keyboard.press('Tab');
+    const at = await area.evaluate((a) => {
+      const e = document.activeElement;
+      if (!e || !a.contains(e)) return undefined;
+      return (e.getAttribute('aria-label') ?? e.textContent ?? '').trim();
+    });
+    if (at === undefined) break;
+    names.push(at);
+  }
+  return names;
+}
+
+for (const { locale, name } of [
+  { locale: 'en-US', name: 'Asset Trend' },
+  { locale: 'zh-CN', name: '资产趋势' },
+])
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`the home's asset trend is one stop named "${name}" that Enter opens`, async ({ page }) => {
+      await openSignedIn(page);
+      const area = page.getByTestId('home-asset-trends');
+      await expect(area.getByTestId('asset-trends-thumbnail')).toBeVisible({ timeout: 15_000 });
+      // From the display currency, the last control before the trend line and its thumbnail.
+      const from = area.getByTestId('asset-trends-currency');
+      expect(await stopsWithin(page, area, from)).toEqual([name]);
+      const trend = area.getByRole('button', { name, exact: true });
+      // Back from where the walk left the area.
+      await page.keyboard.press('Shift+Tab');
+      await expect(trend).toBeFocused();
+      await expect(trend).toHaveAttribute('aria-expanded', 'false');
+      await page.keyboard.press('Enter');
+      await expect(area.getByTestId('asset-trends-chart')).toBeVisible();
+      await expect(trend).toHaveAttribute('aria-expanded', 'true');
+    });
+  });

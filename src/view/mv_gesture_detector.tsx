@@ -105,6 +105,8 @@ export function MVGestureDetector({
       // Pressable writes its own disabled state over the ARIA one in the browser, and ignores presses then.
       disabled={disabled}
       accessible={holdsControls ? false : undefined}
+      // Nor a Tab stop: the browser would otherwise stop on it, with no role and no name.
+      {...(Platform.OS === 'web' && holdsControls ? { tabIndex: -1 as const } : null)}
       accessibilityRole={role}
       // A browser allows no name on an area that has no role: while nothing can be tapped, its texts speak.
       accessibilityLabel={role || Platform.OS !== 'web' ? accessibilityLabel : undefined}

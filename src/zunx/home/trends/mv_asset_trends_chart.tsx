@@ -123,7 +123,6 @@ export function AssetTrendsChart({
       onResponderMove={onTouch}
       onResponderRelease={onTouchEnd}
       onResponderTerminate={onTouchEnd}
-      accessibilityLabel="asset trend chart"
     >
       {width > 0 ? (
         <Svg width={width} height={height}>

@@ -52,7 +52,7 @@ it('shows the cut total, masks every figure with the eye and hides the thumbnail
   expect(request).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('asset-trends-total')).toHaveTextContent('1,234.56');
   expect(screen.getByTestId('asset-trends-profit')).toHaveTextContent(/12\.34.*1\.23%/);
-  expect(screen.getByLabelText('open asset trend')).toBeTruthy();
+  expect(screen.getByTestId('asset-trends-thumbnail')).toBeTruthy();
   fireEvent.press(screen.getByTestId('asset-trends-eye'));
   expect(screen.getByTestId('asset-trends-total')).toHaveTextContent('****');
   expect(screen.getByTestId('asset-trends-profit')).not.toHaveTextContent(/\d/);
@@ -60,7 +60,7 @@ it('shows the cut total, masks every figure with the eye and hides the thumbnail
     assets().allReferValue = '0';
     holder.uploadAssetData();
   });
-  expect(screen.queryByLabelText('open asset trend')).toBeNull();
+  expect(screen.queryByTestId('asset-trends-thumbnail')).toBeNull();
 });
 
 it('opens the panel from the profit line and a range tab asks for that range', async () => {

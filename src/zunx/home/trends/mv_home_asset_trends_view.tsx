@@ -211,14 +211,16 @@ function Header({ provider }: { provider: HomeAssetTrendsProvider }) {
             </>
           )}
         </View>
-        {/* Side by side, not nested: a button inside a button is invalid markup and unreachable by keyboard. */}
+        {/*
+          One control for keys and screen readers: the trend button beside the label, named by the label's
+          words. The label's own tap (the explanation) and the thumbnail's tap stay a pointer's.
+        */}
         <View style={styles.row}>
           <MVGestureDetector
             // A failed fetch of its code fails the tap, which the tap guard reports; the next tap tries again.
             onTap={async () => (await loadAssetTrendsDialog()).onShowAssetTrendsPromptDialog()}
             interval={TAP_MS}
-            accessibilityRole="button"
-            accessibilityLabel={account.account00000216}
+            holdsControls
             testID="asset-trends-help"
           >
             <Text allowFontScaling={false} style={{ fontSize: w(12), color: c.neutral_text_secondary }}>
@@ -229,7 +231,8 @@ function Header({ provider }: { provider: HomeAssetTrendsProvider }) {
             onTap={() => provider.showTrendsTrigger()}
             interval={TAP_MS}
             accessibilityRole="button"
-            accessibilityLabel="asset trend"
+            accessibilityLabel={account.account00000216}
+            accessibilityState={{ expanded: provider.showTrends }}
             testID="asset-trends-profit"
             style={styles.row}
           >
@@ -245,8 +248,7 @@ function Header({ provider }: { provider: HomeAssetTrendsProvider }) {
           <MVGestureDetector
             onTap={() => provider.showTrendsTrigger()}
             interval={TAP_MS}
-            accessibilityRole="button"
-            accessibilityLabel="open asset trend"
+            holdsControls
             style={{ width: w(116), maxWidth: '100%' }}
           >
             <AssetTrendsChart provider={provider} isThumbnail lineColor={color} height={w(60)} />
