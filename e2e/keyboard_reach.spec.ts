@@ -176,20 +176,22 @@ async function stopsWithin(page: Page, area: Locator, from: Locator): Promise<st
   return names;
 }
 
-for (const { locale, name } of [
-  { locale: 'en-US', name: 'Asset Trend' },
-  { locale: 'zh-CN', name: '资产趋势' },
+for (const { locale, name, about } of [
+  { locale: 'en-US', name: 'Asset Trend', about: 'About Asset Trend' },
+  { locale: 'zh-CN', name: '资产趋势', about: '资产趋势说明' },
 ])
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
 
-    test(`the home's asset trend is one stop named "${name}" that Enter opens`, async ({ page }) => {
+    test(`the home's asset trend is one stop named "${name}" that Enter opens, after its explanation's`, async ({
+      page,
+    }) => {
       await openSignedIn(page);
       const area = page.getByTestId('home-asset-trends');
       await expect(area.getByTestId('asset-trends-thumbnail')).toBeVisible({ timeout: 15_000 });
-      // From the display currency, the last control before the trend line and its thumbnail.
+      // From the display currency, the last control before the label, the trend line and its thumbnail.
       const from = area.getByTestId('asset-trends-currency');
-      expect(await stopsWithin(page, area, from)).toEqual([name]);
+      expect(await stopsWithin(page, area, from)).toEqual([about, name]);
       const trend = area.getByRole('button', { name, exact: true });
       // Back from where the walk left the area.
       await page.keyboard.press('Shift+Tab');
@@ -198,5 +200,9 @@ for (const { locale, name } of [
       await page.keyboard.press('Enter');
       await expect(area.getByTestId('asset-trends-chart')).toBeVisible();
       await expect(trend).toHaveAttribute('aria-expanded', 'true');
+      // The label's explanation is a control of its own, reached and opened by key too.
+      await area.getByRole('button', { name: about, exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('asset-trends-prompt-1')).toBeVisible();
     });
   });

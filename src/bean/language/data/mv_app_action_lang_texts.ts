@@ -51,6 +51,7 @@ export const appActionTexts = {
   cardFeeFound: '您已支付 {amount}，{card} 已开通，可在卡片页查看。',
   skipToTabs: '跳到底部导航',
   bannerAt: '第 {name} 张横幅，共 {name1} 张',
+  aboutAssetTrend: '资产趋势说明',
 };
 
 export type MVAppActionTexts = Record<keyof typeof appActionTexts, string>;
@@ -110,4 +111,5 @@ export const appActionTextsEn: MVAppActionTexts = {
   cardFeeFound: 'Your payment of {amount} went through and opened your {card}. Find it under Cards.',
   skipToTabs: 'Skip to the tab bar',
   bannerAt: 'Banner {name} of {name1}',
+  aboutAssetTrend: 'About Asset Trend',
 };

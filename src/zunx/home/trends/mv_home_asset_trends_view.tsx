@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
 import { AssetTrendsDateType } from '@/bean/model/mv_asset_trends_bean';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
@@ -212,15 +212,17 @@ function Header({ provider }: { provider: HomeAssetTrendsProvider }) {
           )}
         </View>
         {/*
-          One control for keys and screen readers: the trend button beside the label, named by the label's
-          words. The label's own tap (the explanation) and the thumbnail's tap stay a pointer's.
+          Two controls for keys and screen readers: the label opens the figures' explanation, the trend button
+          beside it (named by the label's words) opens the chart. The thumbnail's tap, the same as the trend
+          button's, stays a pointer's.
         */}
         <View style={styles.row}>
           <MVGestureDetector
             // A failed fetch of its code fails the tap, which the tap guard reports; the next tap tries again.
             onTap={async () => (await loadAssetTrendsDialog()).onShowAssetTrendsPromptDialog()}
             interval={TAP_MS}
-            holdsControls
+            accessibilityRole="button"
+            accessibilityLabel={appActionLang().aboutAssetTrend}
             testID="asset-trends-help"
           >
             <Text allowFontScaling={false} style={{ fontSize: w(12), color: c.neutral_text_secondary }}>
