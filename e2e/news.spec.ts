@@ -2,7 +2,7 @@ import { openMain, pushRoute } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 // Held back: in one full run the preview's ellipsis ended a line above the label's line, in another it
-// held; the fit is measured before the page's fonts settle, and that is being looked into.
+// held. Its cause is not yet found (the fit may be measured before the page's fonts settle).
 test.fixme('news: the timeline expands a long preview in place, and the detail saves its poster as a PNG', async ({
   page,
 }, testInfo) => {
