@@ -1,4 +1,7 @@
+import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { appActionLang, toastLang } from '@/bean/language/mv_lang';
+import { MVFormMemory } from '@/com/config/mv_form_memory';
+import { appBus } from '@/com/utils/mv_app_buses';
 import { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import { InternalRecord } from '@/bean/model/assets/internal/mv_internal_record';
 import { MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
@@ -359,5 +362,94 @@ describe('the confirmation', () => {
     expect(sent).toHaveBeenCalledTimes(1);
     expect(f.did).toEqual(did);
     expect(f.closes).toEqual(closes);
+  });
+});
+
+describe('what was typed, after a reload or a way back', () => {
+  const COINS = [coin({ Coin: 'EUR' }), coin({ Coin: 'USD' })];
+  const balances = async () =>
+    new Map([
+      ['EUR', '1,000.50'],
+      ['USD', '800'],
+    ]);
+  const remembering = (over: Partial<MVAccountFundsTransferHost> = {}) =>
+    host({
+      formMemory: (address) => new MVFormMemory(address),
+      balances,
+      chooseCoin: async (options) => options.findIndex((o) => o.coin === 'USD'),
+      ...over,
+    }).h;
+  const open = async (
+    h: MVAccountFundsTransferHost,
+    method = InternalTransferSupportMethod.FiatCurrencyAccount,
+    coins = COINS,
+  ) => {
+    serveCoins(coins);
+    const p = new MVAccountFundsTransferProvider(h);
+    p.initData(method);
+    await p.onLoadPageData();
+    return p;
+  };
+  const typedOf = (p: MVAccountFundsTransferProvider) => [p.coinCode, p.amountInput.text, p.isCanTouch];
+
+  beforeEach(() => appBus.fire(new MVLogoutEvent()));
+
+  type Row = [
+    string,
+    (p: MVAccountFundsTransferProvider) => Promise<unknown>,
+    (h: MVAccountFundsTransferHost) => Promise<MVAccountFundsTransferProvider>,
+    unknown[],
+  ];
+  it.each<Row>([
+    [
+      'the same address gets the currency and amount back',
+      async () => undefined,
+      (h) => open(h),
+      ['USD', '120.5', true],
+    ],
+    [
+      'another address starts empty',
+      async () => undefined,
+      (h) => open(h, InternalTransferSupportMethod.GlobalAccount),
+      ['EUR', '', false],
+    ],
+    [
+      'an amount typed from the other account does not come back',
+      async () => undefined,
+      () => open(remembering({ loginAccount: () => 'me.uae@varnok.test' })),
+      ['USD', '', false],
+    ],
+    [
+      'an amount whose currency is no longer offered does not come back against another',
+      async () => undefined,
+      (h) => open(h, InternalTransferSupportMethod.FiatCurrencyAccount, [coin({ Coin: 'EUR' })]),
+      ['EUR', '', false],
+    ],
+    [
+      'a logout forgets them',
+      async () => appBus.fire(new MVLogoutEvent()),
+      (h) => open(h),
+      ['EUR', '', false],
+    ],
+    [
+      'a transfer made forgets them',
+      async (p) => {
+        jest.spyOn(p.host, 'openSheet').mockResolvedValue(true);
+        await p.onTapNextBtn();
+        expect(p.amountInput.text).toBe('');
+      },
+      (h) => open(h),
+      ['EUR', '', false],
+    ],
+  ])('%s', async (_name, between, reopen, expected) => {
+    const h = remembering();
+    const first = await open(h);
+    await first.onTapSelectCoin();
+    first.onAmountTxtChange('120.5');
+    expect(typedOf(first)).toEqual(['USD', '120.5', true]);
+    await between(first);
+    first.dispose();
+    const again = await reopen(h);
+    expect(typedOf(again)).toEqual(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import type { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import type { MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
 import { AccountHubType, CrossEntityTransferDirection } from '@/com/enums/mv_account_enums';
@@ -62,6 +63,8 @@ export interface MVCrossEntitySheet {
 
 /** What the transfer needs of the screen, the asset cache and the user; tests hand in their own. */
 export interface MVAccountFundsTransferHost extends MVTransferConfirmHost {
+  /** Where the form's typed fields are kept for its address; without it nothing typed outlives the page. */
+  formMemory?(address: string): MVFormMemory;
   accountHubList(): readonly MVMultipleAccountSettingBean[];
   /** The account the user is logged in with. */
   loginAccount(): string | undefined;
@@ -116,6 +119,9 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
   isCanTouch = false;
   isAmountLoading = true;
   private readonly _guard = new MVActionGuard();
+  /** What was typed on this page's address before a reload or a way back; until it is put back, nothing is kept. */
+  private _memory: MVFormMemory | undefined;
+  private _recalled: MVTypedFields | undefined;
 
   constructor(readonly host: MVAccountFundsTransferHost) {
     super();
@@ -198,6 +204,31 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
       this.targetAccount = list[source === 0 ? 1 : 0];
     } else this.host.toast(appActionLang().createAccountFirst);
     this.currencyInput.text = '--';
+    this._memory = this.host.formMemory?.(`accountFundsTransferPage/${method.name}`);
+    this._recalled = this._memory?.recall();
+  }
+
+  /** The amount comes back only for the currency and the pair of accounts it was typed for. */
+  private _restoreTyped(): void {
+    const typed = this._recalled;
+    this._recalled = undefined;
+    if (typed === undefined || this.isDisposed) return;
+    const same =
+      typed.coin === this.coinSelect?.coin &&
+      typed.source === this.sourceAccount?.id &&
+      typed.target === this.targetAccount?.id;
+    if (same) this.onAmountTxtChange(typed.amount ?? '');
+  }
+
+  private _keepTyped(): void {
+    if (this._recalled !== undefined) return;
+    const amount = this.amountInput.text;
+    const context = {
+      coin: this.coinSelect?.coin ?? '',
+      source: this.sourceAccount?.id ?? '',
+      target: this.targetAccount?.id ?? '',
+    };
+    this._memory?.keep(amount === '' ? {} : { amount, ...context });
   }
 
   async onLoadPageData(): Promise<void> {
@@ -209,6 +240,7 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
     } finally {
       done();
     }
+    this._restoreTyped();
     const c = this.coinSelect;
     if (c !== undefined && !this.isDisposed) this._verifyKycCompliance(c);
   }
@@ -238,7 +270,9 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
       c.sort = kind === MVPropertyEnum.global ? 0 : Math.trunc(this.host.sortOf(kind, c.coin));
     // A stable sort keeps the server's order among currencies of the same rank.
     this.coinList = list.sort((a, b) => b.sort - a.sort);
-    this.coinIndex = 0;
+    // The currency the amount was typed for is chosen again, unless it has since been restricted.
+    const typed = this.coinList.findIndex((c) => c.coin === this._recalled?.coin && !c.isRestrictedShow);
+    this.coinIndex = typed < 0 ? 0 : typed;
   }
 
   setAmountInfo(): void {
@@ -259,6 +293,7 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
     // Only the range is hinted; a balance too small is said when the transfer is confirmed.
     this.amountTips = hasLimit(r) ? amountTipOf(r, normal, this.availableAmount, '') : '';
     this.isCanTouch = this.amountTips === '' && isPositive(normal);
+    this._keepTyped();
     this.notifyListeners();
   }
 

@@ -1,4 +1,7 @@
+import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { tradeLang } from '@/bean/language/mv_lang';
+import { MVFormMemory } from '@/com/config/mv_form_memory';
+import { appBus } from '@/com/utils/mv_app_buses';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {
   MVAddTransferProtocol,
@@ -253,5 +256,77 @@ describe('the transfer', () => {
     expect(did.includes('offerSendAgain')).toBe(offered);
     expect(did.includes(`toast:${tradeLang().trade0091}`)).toBe(!offered);
     p.dispose();
+  });
+});
+
+describe('what was typed, after a reload or a way back', () => {
+  const remembering = () =>
+    host({
+      formMemory: (address) => new MVFormMemory(address),
+      choose: async (_title, options) => options.indexOf('ETH'),
+    }).h;
+  const typedOf = (p: MVDuveFundsTransferProvider) => [
+    p.fromKind,
+    p.toKind,
+    p.selectedCoin?.symbol,
+    p.amountInput.text,
+  ];
+  const BALANCES = { 'futures-USDT': '40', 'futures-ETH': '3', 'spot-USDT': '10' };
+
+  beforeEach(() => appBus.fire(new MVLogoutEvent()));
+
+  type Row = [
+    string,
+    (p: MVDuveFundsTransferProvider) => Promise<unknown>,
+    object,
+    Record<string, string[]>,
+    unknown[],
+  ];
+  it.each<Row>([
+    [
+      'the same address gets the direction, coin and amount back',
+      async () => undefined,
+      {},
+      COINS,
+      [2, 0, 'ETH', '1.25'],
+    ],
+    ['another address starts empty', async () => undefined, { coinCode: 'BTC' }, COINS, [0, 2, 'BTC', '']],
+    [
+      'an amount whose coin is no longer offered does not come back against another',
+      async () => undefined,
+      {},
+      { '3-1': ['USDT'] },
+      [2, 0, undefined, ''],
+    ],
+    ['a logout forgets them', async () => appBus.fire(new MVLogoutEvent()), {}, COINS, [0, 2, 'USDT', '']],
+    [
+      'a transfer made forgets them',
+      async (p) => {
+        jest.spyOn(MVContractFundFlowProtocol.prototype, 'request').mockResolvedValue(reply(true, []));
+        jest.spyOn(MVAddTransferProtocol.prototype, 'request').mockResolvedValue(reply(true, null));
+        await p.chickTransfer();
+        expect(p.amountInput.text).toBe('');
+      },
+      {},
+      COINS,
+      [0, 2, 'USDT', ''],
+    ],
+  ])('%s', async (_name, between, args, coinsAfter, expected) => {
+    const h = remembering();
+    const { p: first } = await opened({}, BALANCES, h);
+    await first.switchTransferDirection(2, 0);
+    await first.selectorCoin();
+    await new Promise((r) => setImmediate(r));
+    first.onUserAmountChanged('1.25');
+    expect(typedOf(first)).toEqual([2, 0, 'ETH', '1.25']);
+    await between(first);
+    first.dispose();
+    jest.restoreAllMocks();
+    serve(coinsAfter, BALANCES);
+    const again = new MVDuveFundsTransferProvider(h);
+    again.initArgs({ transferType: 1, ...args });
+    await again.catchAllCoinList();
+    expect(typedOf(again)).toEqual(expected);
+    again.dispose();
   });
 });

@@ -1,4 +1,5 @@
 import { appActionLang, commonLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
+import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import {
   MVAddTransferProtocol,
   MVCoinAddressGetCoinsProtocol,
@@ -56,6 +57,8 @@ export function wholeBalanceText(balance: string | null): string {
 /** What the transfer needs of the screen; tests hand in their own. */
 export interface MVDuveTransferHost {
   loading(): () => void;
+  /** Where the form's typed fields are kept for its address; without it nothing typed outlives the page. */
+  formMemory?(address: string): MVFormMemory;
   toast(text: string): void;
   choose(title: string, options: readonly string[], selected: number): Promise<number | undefined>;
   /** Every account's assets moved; the shared caches reload them. */
@@ -101,6 +104,9 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
   private _balanceSeq = 0;
   private _pendingAmount: string | null = null;
   private _pendingContext: string | null = null;
+  /** What was typed on this page's address before a reload or a way back; until it is put back, nothing is kept. */
+  private _memory: MVFormMemory | undefined;
+  private _recalled: MVTypedFields | undefined;
 
   constructor(readonly host: MVDuveTransferHost) {
     super();
@@ -139,6 +145,32 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
     const pair = TYPES[type];
     if (pair) [this.fromKind, this.toKind] = pair;
     if (pair) this.transferType = type;
+    this._memory = this.host.formMemory?.(`duveFundsTransferPage/${type}/${this.selectedSymbol}`);
+    this._recalled = this._memory?.recall();
+    // The direction and coin the amount was typed for are taken again; the amount once they have loaded.
+    const typedPair = TYPES[Number(this._recalled?.type)];
+    if (this._recalled !== undefined && typedPair !== undefined) {
+      [this.fromKind, this.toKind] = typedPair;
+      this.transferType = Number(this._recalled.type);
+      this.selectedSymbol = this._recalled.coin ?? this.selectedSymbol;
+    }
+  }
+
+  /** The amount comes back only against the direction and coin it was typed for. */
+  private _restoreTyped(): void {
+    const typed = this._recalled;
+    this._recalled = undefined;
+    if (typed === undefined || this.isDisposed) return;
+    if (typed.type === String(this.transferType) && typed.coin === this.selectedCoin?.symbol) {
+      this.inputCoinNumber(typed.amount ?? '');
+    }
+  }
+
+  private _keepTyped(): void {
+    if (this._recalled !== undefined) return;
+    const amount = this.amountInput.text;
+    const coin = this.selectedCoin?.symbol ?? '';
+    this._memory?.keep(amount === '' ? {} : { amount, type: String(this.transferType), coin });
   }
 
   /** Merges the stored recent-coin memory; a text that is not a JSON object is ignored. */
@@ -196,7 +228,10 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
     try {
       const res = await new MVCoinAddressGetCoinsProtocol(this.fromKind + 1, this.toKind + 1).request();
       if (this.isDisposed || seq !== this._listSeq || key !== this._directionKey) return;
-      if (!res.isSuccess || res.data === null) return;
+      if (!res.isSuccess || res.data === null) {
+        this._restoreTyped();
+        return;
+      }
       this.coinList = [];
       this.selectedCoinIndex = -1;
       const wanted = this.selectedSymbol.toUpperCase();
@@ -215,6 +250,7 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
       // No coin chosen: the balance of the coin left behind must not pass the amount checks.
       if (this.selectedCoin === undefined) this.balance = null;
       await this._loadBalance();
+      if (seq === this._listSeq) this._restoreTyped();
       this.notifyListeners();
     } finally {
       done?.();
@@ -275,6 +311,7 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
 
   inputCoinNumber(text: string): void {
     this.amountInput.text = text;
+    this._keepTyped();
     this.notifyListeners();
   }
 

@@ -1,4 +1,7 @@
+import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { MVFundsTransferRecord } from '@/bean/model/assets/mv_funds_transfer_record';
+import { MVFormMemory } from '@/com/config/mv_form_memory';
+import { appBus } from '@/com/utils/mv_app_buses';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {
   MVFundsTransferCoinAssetsProtocol,
@@ -229,5 +232,84 @@ describe('the transfer', () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(did).toEqual(expected);
     p.dispose();
+  });
+});
+
+describe('what was typed, after a reload or a way back', () => {
+  const remembering = (over: Partial<MVFundsTransferHost> = {}) =>
+    host({ formMemory: (address) => new MVFormMemory(address), ...over }).h;
+  const open = async (h: MVFundsTransferHost, args: { comeFrom?: number; coinCode?: string }) => {
+    const p = new MVFundsTransferProvider(h);
+    await p.initData(args);
+    return p;
+  };
+  const typedOf = (p: MVFundsTransferProvider) => [p.transferTypeKey, p.transferCoin, p.amountInput.text];
+
+  beforeEach(() => appBus.fire(new MVLogoutEvent()));
+
+  type Row = [
+    string,
+    (p: MVFundsTransferProvider) => Promise<unknown>,
+    { comeFrom?: number; coinCode?: string },
+    Record<number, string[]>,
+    string[],
+  ];
+  it.each<Row>([
+    [
+      'the same address gets the direction, coin and amount back',
+      async () => undefined,
+      {},
+      { 10: ['USD', 'EUR'], 9: ['USD', 'EUR'] },
+      ['2-1', 'EUR', '120.5'],
+    ],
+    [
+      'another address starts empty',
+      async () => undefined,
+      { comeFrom: 2 },
+      { 10: ['USD', 'EUR'], 9: ['USD', 'EUR'] },
+      ['2-1', 'USD', ''],
+    ],
+    [
+      'an amount whose coin is no longer offered does not come back against another',
+      async () => undefined,
+      {},
+      { 10: ['USD'], 9: ['USD'] },
+      ['2-1', 'USD', ''],
+    ],
+    [
+      'a logout forgets them',
+      async () => appBus.fire(new MVLogoutEvent()),
+      {},
+      { 10: ['USD', 'EUR'], 9: ['USD', 'EUR'] },
+      ['1-2', 'USD', ''],
+    ],
+    [
+      'a transfer made forgets them',
+      async (p) => {
+        jest.spyOn(MVFundsTransferRecordProtocol.prototype, 'request').mockResolvedValue(reply(true, []));
+        jest.spyOn(MVFundsTransferProtocol.prototype, 'request').mockResolvedValue(reply(true));
+        expect(await p.onTapConfirmTransfer()).toBe(true);
+      },
+      {},
+      { 10: ['USD', 'EUR'], 9: ['USD', 'EUR'] },
+      ['1-2', 'USD', ''],
+    ],
+  ])('%s', async (_name, between, args, coinsAfter, expected) => {
+    serve({ 10: ['USD', 'EUR'], 9: ['USD', 'EUR'] }, { '9-EUR': '300', '9-USD': '300', '10-USD': '50' });
+    const h = remembering({ choose: async (_t, options) => options.indexOf('EUR') });
+    const first = await open(h, {});
+    await first.onTapChangeDirection();
+    await first.onTapTransferCurrency();
+    await new Promise((r) => setImmediate(r));
+    first.onAmountTxtChange('120.5');
+    expect(typedOf(first)).toEqual(['2-1', 'EUR', '120.5']);
+    await between(first);
+    first.dispose();
+    jest.restoreAllMocks();
+    serve(coinsAfter, { '9-EUR': '300', '9-USD': '300', '10-USD': '50' });
+    const again = await open(h, args);
+    expect(typedOf(again)).toEqual(expected);
+    expect(again.amountEntered).toBe(expected[2] !== '');
+    again.dispose();
   });
 });

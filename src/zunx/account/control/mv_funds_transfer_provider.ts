@@ -1,4 +1,5 @@
 import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import type { MVFundsTransferRecord } from '@/bean/model/assets/mv_funds_transfer_record';
 import {
   MVFundsTransferCoinAssetsProtocol,
@@ -27,6 +28,8 @@ const AMOUNT_KEY_HOLD_MS = 1000;
 /** What the transfer needs of the screen; tests hand in their own. */
 export interface MVFundsTransferHost {
   loading(): () => void;
+  /** Where the form's typed fields are kept for its address; without it nothing typed outlives the page. */
+  formMemory?(address: string): MVFormMemory;
   toast(text: string): void;
   hideKeyboard(): void;
   choose(title: string, options: readonly string[], selected: string): Promise<number | undefined>;
@@ -71,6 +74,9 @@ export class MVFundsTransferProvider extends MVBaseProvider {
   amountLoading = true;
   entryCoinCode: string | null = null;
   private readonly _guard = new MVActionGuard();
+  /** What was typed on this page's address before a reload or a way back; until it is put back, nothing is kept. */
+  private _memory: MVFormMemory | undefined;
+  private _recalled: MVTypedFields | undefined;
 
   constructor(readonly host: MVFundsTransferHost) {
     super();
@@ -129,9 +135,30 @@ export class MVFundsTransferProvider extends MVBaseProvider {
       this.firstKind = FUNDS_KIND.fiat;
       this.secondKind = FUNDS_KIND.bank;
     }
+    this._memory = this.host.formMemory?.(`fundsTransferPage/${comeFrom}/${this.entryCoinCode ?? ''}`);
+    this._recalled = this._memory?.recall();
+    // The direction the amount was typed for is taken again; its coin once the coins are known.
+    if (this._recalled?.key === `${this.secondKind}-${this.firstKind}`) this.direction = false;
     await this.onGetCurrencyListData();
     await this.onRefreshAmount();
+    this._restoreTyped();
     this.notifyListeners();
+  }
+
+  /** The amount comes back only against the direction and coin it was typed for, once their balance is read. */
+  private _restoreTyped(): void {
+    const typed = this._recalled;
+    this._recalled = undefined;
+    if (typed === undefined || this.isDisposed) return;
+    if (typed.key === this.transferTypeKey && typed.coin === this.transferCoin) {
+      this.onAmountTxtChange(typed.amount ?? '');
+    }
+  }
+
+  private _keepTyped(): void {
+    if (this._recalled !== undefined) return;
+    const amount = this.amountInput.text;
+    this._memory?.keep(amount === '' ? {} : { amount, key: this.transferTypeKey, coin: this.transferCoin });
   }
 
   /** Loads the coins of the current direction; a reply for a direction no longer current is dropped. */
@@ -144,9 +171,10 @@ export class MVFundsTransferProvider extends MVBaseProvider {
     if (res.isSuccess && res.data !== null) {
       this.coinList = [];
       this.selectedCoinIndex = 0;
+      const wanted = this._recalled?.coin ?? this.entryCoinCode;
       res.data.forEach((coin, i) => {
         this.coinList.push(coin);
-        if (coin === this.entryCoinCode) this.selectedCoinIndex = i;
+        if (coin === wanted) this.selectedCoinIndex = i;
       });
     }
     this.notifyListeners();
@@ -199,6 +227,7 @@ export class MVFundsTransferProvider extends MVBaseProvider {
     const normal = cutTransferAmount(text, this.transferMax);
     this.amountInput.text = normal;
     this.amountEntered = !isZeroText(normal);
+    this._keepTyped();
     this.notifyListeners();
   }
 

@@ -2,6 +2,7 @@ import { Keyboard } from 'react-native';
 import { MVAssetsChangeUpdateEvent } from '@/bean/event/mv_app_events';
 import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { INTERNAL_TRANSFER_BUSINESS_TYPE } from '@/com/network/interface/assets/mv_internal_transfer_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -18,6 +19,7 @@ import { balances, sortOf } from '@/zunx/account/internal/mv_internal_transfer_h
 export const accountFundsTransferHost: MVAccountFundsTransferHost = {
   accountHubList: () => userCfg().accountHubList,
   loginAccount: () => userCfg().userInfo?.account,
+  formMemory: (address) => new MVFormMemory(address),
   loading: showCoinLoading,
   toast: (text) => void MVToastUtil.showMsg(text),
   hideKeyboard: () => Keyboard.dismiss(),

@@ -3,6 +3,7 @@ import { Animated, Easing, Keyboard } from 'react-native';
 import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVAssetsChangeUpdateEvent } from '@/bean/event/mv_app_events';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
@@ -26,6 +27,7 @@ import {
 
 export const duveTransferHost: MVDuveTransferHost = {
   loading: showCoinLoading,
+  formMemory: (address) => new MVFormMemory(address),
   toast: (text) => void MVToastUtil.showMsg(text),
   choose: (title, options, selected) =>
     chooseIndex(

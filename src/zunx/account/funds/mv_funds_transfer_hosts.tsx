@@ -3,6 +3,7 @@ import { MVAssetsChangeUpdateEvent } from '@/bean/event/mv_app_events';
 import { appActionLang } from '@/bean/language/mv_lang';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { chooseIndex, showCoinLoading } from '@/zunx/account/coin/mv_coin_page_ui';
@@ -19,6 +20,7 @@ const choose = (title: string, options: readonly string[], selected: string) =>
 
 export const fundsTransferHost: MVFundsTransferHost = {
   loading: showCoinLoading,
+  formMemory: (address) => new MVFormMemory(address),
   toast: (text) => void MVToastUtil.showMsg(text),
   hideKeyboard: () => Keyboard.dismiss(),
   choose,
