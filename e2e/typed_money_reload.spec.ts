@@ -1,5 +1,6 @@
 import { INTERNAL_PATHS } from '../sandbox/src/payment/internal_transfer_routes';
 import { WITHDRAW_PATHS } from '../sandbox/src/coin/withdraw_routes';
+import { FUNDS_PATHS } from '../sandbox/src/payment/funds_transfer_routes';
 import { openSignedIn, pushRoute, SANDBOX_URL, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
@@ -8,6 +9,7 @@ const BOB_UID = '50010001';
 test.afterEach(async ({ request }) => {
   await request.post(`${SANDBOX_URL}${INTERNAL_PATHS.state}`);
   await request.post(`${SANDBOX_URL}${WITHDRAW_PATHS.reset}`);
+  await request.post(`${SANDBOX_URL}${FUNDS_PATHS.state}`);
 });
 
 test('a half-filled internal transfer comes back whole after a reload and after a way back to it', async ({
@@ -72,4 +74,36 @@ test('a half-filled crypto withdrawal comes back after a reload and is gone once
   const fresh = page.getByTestId('coin-withdraw-new-page').last();
   await expect(fresh.getByTestId('coin-wd-network-text')).not.toHaveText('', { timeout: 20_000 });
   await expect(fresh.getByTestId('coin_wd_address')).toHaveValue('');
+});
+
+test('a half-typed transfer between the bank account and the fiat wallet comes back in its direction and coin', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await pushRoute(page, 'fundsTransferPage', { comeFrom: 2, coinCode: 'EUR' });
+  const available = page.getByTestId('funds-available-text');
+  await expect(available).toHaveText('Available 2,400.5 EUR', { timeout: 20_000 });
+  // The bank account sends from its one active currency account.
+  await page.getByTestId('funds-switch').click();
+  await expect(available).toHaveText('Available 10,800 GBP', { timeout: 20_000 });
+  await typeInto(page, 'funds-amount', '20.05');
+  await expect(page.getByTestId('funds-amount')).toHaveValue('20.05');
+
+  await page.reload();
+  await expect(page.getByTestId('funds-transfer-page')).toBeVisible({ timeout: 20_000 });
+  // The bank account sends again, from the coin the amount was typed for.
+  await expect(available).toHaveText('Available 10,800 GBP', { timeout: 20_000 });
+  await expect(page.getByTestId('funds-amount')).toHaveValue('20.05');
+
+  const answered = page.waitForResponse((r) => r.url().includes(FUNDS_PATHS.transfer));
+  await page.getByTestId('funds-confirm').click();
+  await answered;
+  await expect(page.getByText('Transfer successful')).toBeVisible();
+  await expect(page.getByTestId('funds-amount')).toHaveValue('');
+  expect(await page.evaluate(() => JSON.stringify(sessionStorage))).not.toContain('20.05');
+
+  await page.reload();
+  await expect(page.getByTestId('funds-transfer-page')).toBeVisible({ timeout: 20_000 });
+  await expect(available).toHaveText('Available 2,400.5 EUR', { timeout: 20_000 });
+  await expect(page.getByTestId('funds-amount')).toHaveValue('');
 });
