@@ -4,32 +4,120 @@
 // it would on a phone. Each answers as a build without the deployment's service files does.
 const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
 
-function standIn(name, constants, functions) {
+function standIn(name, constants, functions, promised = []) {
   const module = { getConstants: () => constants };
   for (const fn of functions) module[fn] = jest.fn(() => undefined);
+  // The spec's functions that return a promise answer one of nothing.
+  for (const fn of promised) module[fn] = jest.fn(async () => null);
   NativeModules[name] = module;
 }
 
 // @react-native-firebase/app's spec: no app is configured natively.
-standIn('NativeRNFBTurboApp', { NATIVE_FIREBASE_APPS: [], FIREBASE_RAW_JSON: '{}' }, [
-  'initializeApp',
-  'setAutomaticDataCollectionEnabled',
-  'deleteApp',
-  'eventsNotifyReady',
-  'eventsGetListeners',
-  'eventsPing',
-  'eventsAddListener',
-  'eventsRemoveListener',
-  'addListener',
-  'removeListeners',
-  'metaGetAll',
-  'jsonGetAll',
-  'preferencesSetBool',
-  'preferencesSetString',
-  'preferencesGetAll',
-  'preferencesClearAll',
-  'setLogLevel',
-]);
+standIn(
+  'NativeRNFBTurboApp',
+  { NATIVE_FIREBASE_APPS: [], FIREBASE_RAW_JSON: '{}' },
+  [
+    'setAutomaticDataCollectionEnabled',
+    'eventsNotifyReady',
+    'eventsAddListener',
+    'eventsRemoveListener',
+    'addListener',
+    'removeListeners',
+    'setLogLevel',
+  ],
+  [
+    'initializeApp',
+    'deleteApp',
+    'eventsGetListeners',
+    'eventsPing',
+    'metaGetAll',
+    'jsonGetAll',
+    'preferencesSetBool',
+    'preferencesSetString',
+    'preferencesGetAll',
+    'preferencesClearAll',
+  ],
+);
+
+// @react-native-firebase/app's utilities: Google Play services are there.
+standIn(
+  'NativeRNFBTurboUtils',
+  {
+    isRunningInTestLab: false,
+    MAIN_BUNDLE: '/mock/bundle',
+    CACHES_DIRECTORY: '/mock/caches',
+    DOCUMENT_DIRECTORY: '/mock/documents',
+    TEMP_DIRECTORY: '/mock/tmp',
+    LIBRARY_DIRECTORY: '/mock/library',
+    PICTURES_DIRECTORY: '/mock/pictures',
+    MOVIES_DIRECTORY: '/mock/movies',
+  },
+  [],
+  [
+    'androidGetPlayServicesStatus',
+    'androidPromptForPlayServices',
+    'androidResolutionForPlayServices',
+    'androidMakePlayServicesAvailable',
+  ],
+);
+NativeModules.NativeRNFBTurboUtils.androidGetPlayServicesStatus.mockImplementation(async () => ({
+  isAvailable: true,
+  status: 0,
+  hasResolution: false,
+  isUserResolvableError: false,
+}));
+
+// @react-native-firebase/messaging's spec: no launch message, permission or token yet.
+standIn(
+  'NativeRNFBTurboMessaging',
+  { isAutoInitEnabled: true, isDeliveryMetricsExportToBigQueryEnabled: false },
+  ['signalBackgroundMessageHandlerSet', 'completeNotificationProcessing'],
+  [
+    'getInitialNotification',
+    'getDidOpenSettingsForNotification',
+    'setAutoInitEnabled',
+    'getToken',
+    'deleteToken',
+    'getAPNSToken',
+    'setAPNSToken',
+    'getIsHeadless',
+    'requestPermission',
+    'registerForRemoteNotifications',
+    'unregisterForRemoteNotifications',
+    'hasPermission',
+    'sendMessage',
+    'subscribeToTopic',
+    'unsubscribeFromTopic',
+    'setDeliveryMetricsExportToBigQuery',
+    'setNotificationDelegationEnabled',
+    'isNotificationDelegationEnabled',
+  ],
+);
+
+// @react-native-firebase/analytics' spec: every call is taken.
+standIn(
+  'NativeRNFBTurboAnalytics',
+  {},
+  [],
+  [
+    'logEvent',
+    'setAnalyticsCollectionEnabled',
+    'setSessionTimeoutDuration',
+    'getAppInstanceId',
+    'getSessionId',
+    'setUserId',
+    'setUserProperty',
+    'setUserProperties',
+    'resetAnalyticsData',
+    'setDefaultEventParameters',
+    'setConsent',
+    'logTransaction',
+    'initiateOnDeviceConversionMeasurementWithEmailAddress',
+    'initiateOnDeviceConversionMeasurementWithHashedEmailAddress',
+    'initiateOnDeviceConversionMeasurementWithPhoneNumber',
+    'initiateOnDeviceConversionMeasurementWithHashedPhoneNumber',
+  ],
+);
 
 // react-native-webview's module spec; its view is a host component under Jest.
 standIn('RNCWebViewModule', {}, ['isFileUploadSupported', 'shouldStartLoadWithLockIdentifier']);

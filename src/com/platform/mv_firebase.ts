@@ -1,11 +1,4 @@
-import {
-  getAnalytics,
-  logAppOpen,
-  logEvent,
-  logLogin,
-  logScreenView,
-  setAnalyticsCollectionEnabled,
-} from '@react-native-firebase/analytics';
+import { getAnalytics, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
 import { initializeApp, type ReactNativeFirebase } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
@@ -21,7 +14,12 @@ import {
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
-import type { MVFirebaseServices, MVPushMessage, MVPushPermission } from './mv_firebase_types';
+import type {
+  MVAnalyticsParams,
+  MVFirebaseServices,
+  MVPushMessage,
+  MVPushPermission,
+} from './mv_firebase_types';
 
 const APP_NAME = 'VarnokGo';
 
@@ -64,9 +62,13 @@ function messageOf(m: RemoteMessage): MVPushMessage {
 export async function startFirebase(): Promise<MVFirebaseServices | undefined> {
   const options = projectOptions();
   if (!options) return undefined;
-  const app = await initializeApp(options, APP_NAME);
-  const messaging = getMessaging(app);
-  const analytics = getAnalytics(app);
+  await initializeApp(options, APP_NAME);
+  // Messaging and analytics run on the default app alone, the one the build's services files configure;
+  // the SDK refuses them any other.
+  const messaging = getMessaging();
+  const analytics = getAnalytics();
+  /** The SDK's own call, whose promise the modular `logEvent` drops: a refusal would go unhandled. */
+  const logged = (name: string, params: MVAnalyticsParams = {}) => analytics.logEvent(name, params);
   return {
     push: {
       isSupported: () => isSupported(messaging),
@@ -85,12 +87,11 @@ export async function startFirebase(): Promise<MVFirebaseServices | undefined> {
     },
     analytics: {
       enable: () => setAnalyticsCollectionEnabled(analytics, true),
-      logEvent: async (name, params) => {
-        await logEvent(analytics, name, params);
-      },
-      logScreenView: (params) => logScreenView(analytics, params),
-      logLogin: (method, params) => logLogin(analytics, { method, ...params }),
-      logAppOpen: () => logAppOpen(analytics),
+      logEvent: async (name, params) => logged(name, params),
+      logScreenView: async (params) => logged('screen_view', params),
+      // The SDK's own login call takes the method alone; the event carries the caller's parameters too.
+      logLogin: async (method, params) => logged('login', { ...params, method }),
+      logAppOpen: async () => logged('app_open'),
     },
   };
 }
