@@ -1,4 +1,4 @@
-/* global jest */
+/* global jest, __dirname */
 // Native modules of packages whose own Jest set-up gives none, as the phone build registers them: each
 // exports the functions of the package's native spec and nothing else, so a call to anything more fails as
 // it would on a phone. Each answers as a build without the deployment's service files does.
@@ -187,6 +187,20 @@ expoStandIn('ExpoBackgroundNotificationTasksModule', ['registerTaskAsync', 'unre
 
 // expo-intent-launcher (Android only): the activity opens and the user comes back.
 expoStandIn('ExpoIntentLauncher', ['startActivity', 'openApplication', 'getApplicationIcon']);
+
+// expo-file-system's legacy layer runs as the phone runs it; the preset's own mock of the layer has no
+// content addresses. The preset makes the layer's native module from the SDK's mock of it, which gets the
+// call Android's module has (iOS has none: there the layer passes the address on untouched): a file in the
+// app's folders is handed to other apps through the module's file provider.
+jest.mock('expo-file-system/legacy', () => jest.requireActual('expo-file-system/legacy'));
+if (require('react-native').Platform.OS === 'android') {
+  jest.requireActual(
+    require('path').join(__dirname, '../node_modules/expo-file-system/mocks/ExponentFileSystem'),
+  ).getContentUriAsync = jest.fn(async (uri) => {
+    if (!uri.startsWith('file://')) throw new Error(`Unsupported scheme for location '${uri}'.`);
+    return `content://com.varnok.app.FileSystemFileProvider/root${uri.slice('file://'.length)}`;
+  });
+}
 
 // The preset's native modules answer every function with a promise of nothing, an event subscription too,
 // where a phone hands back a subscription that can be removed.

@@ -73,6 +73,32 @@ describe('the app package', () => {
     });
   });
 
+  it("hands a package to Android's installer through the file provider, and passes on a refusal", async () => {
+    // iOS has no installer to hand a package to: its update opens the store page.
+    if (!android) return;
+    const launcher = nativeMocks('ExpoIntentLauncher', ['startActivity']);
+    // The legacy layer's native module, which the preset makes from the SDK's mock of it.
+    const files = jest.requireActual<Record<'getContentUriAsync', jest.Mock>>(
+      '../../../node_modules/expo-file-system/mocks/ExponentFileSystem',
+    );
+    const path = `${docs}update/app.apk`;
+    await mvAppPackage.install(path);
+    expect(files.getContentUriAsync).toHaveBeenCalledWith(path);
+    expect(launcher.startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: expect.stringMatching(
+        /^content:\/\/com\.varnok\.app\.FileSystemFileProvider\/.*\/update\/app\.apk$/,
+      ),
+      type: 'application/vnd.android.package-archive',
+      flags: 1,
+    });
+
+    files.getContentUriAsync.mockRejectedValueOnce(new Error("File '/x/app.apk' is not readable"));
+    await expect(mvAppPackage.install('/x/app.apk')).rejects.toThrow('not readable');
+    launcher.startActivity.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    await expect(mvAppPackage.install(path)).rejects.toThrow('No Activity found');
+    expect(launcher.startActivity).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['an https store page', 'https://apps.varnok.test/app', true],
     ['any other address, never opened', 'market://details?id=x', false],
