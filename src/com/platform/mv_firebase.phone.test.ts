@@ -88,26 +88,20 @@ describe('push messaging', () => {
 
   it('asks iOS for alerts, badges and sounds and reads its answer; Android has nothing to ask', async () => {
     const { push } = await started();
-    messaging.requestPermission.mockResolvedValueOnce(0);
-    const answer = await push.requestPermission();
-    if (Platform.OS === 'ios') {
-      expect(answer).toBe('denied');
-      expect(messaging.requestPermission).toHaveBeenCalledWith(
-        expect.objectContaining({ alert: true, badge: true, sound: true, provisional: false }),
-      );
-    } else {
-      expect(answer).toBe('authorized');
-      expect(messaging.requestPermission).not.toHaveBeenCalled();
-      messaging.requestPermission.mockReset();
-    }
+    const ios = Platform.OS === 'ios';
+    if (ios) messaging.requestPermission.mockResolvedValueOnce(0);
+    await expect(push.requestPermission()).resolves.toBe(ios ? 'denied' : 'authorized');
+    expect(messaging.requestPermission.mock.calls).toEqual(
+      ios ? [[expect.objectContaining({ alert: true, badge: true, sound: true, provisional: false })]] : [],
+    );
   });
 
   it('is supported on Android only where Google Play services are, and always on iOS', async () => {
     const { push } = await started();
     await expect(push.isSupported()).resolves.toBe(true);
+    if (Platform.OS === 'ios') return;
     utils.androidGetPlayServicesStatus.mockResolvedValueOnce({ isAvailable: false, status: 9 });
-    await expect(push.isSupported()).resolves.toBe(Platform.OS === 'ios');
-    if (Platform.OS === 'ios') utils.androidGetPlayServicesStatus.mockReset();
+    await expect(push.isSupported()).resolves.toBe(false);
   });
 
   it.each([
