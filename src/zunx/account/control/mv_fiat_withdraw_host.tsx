@@ -1,3 +1,4 @@
+import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { View } from 'react-native';
 import { appActionLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
@@ -94,6 +95,7 @@ function MVFiatWithdrawSummaryView({ summary }: { summary: MVFiatWithdrawSummary
 /** The app's own dialogs, pages and checks behind the fiat withdraw form. */
 export const fiatWithdrawHost: MVFiatWithdrawHost = {
   loading: showLoading,
+  formMemory: (address) => new MVFormMemory(address),
   toast: (text) => void MVToastUtil.showMsg(text),
   choose: chooseOne,
   regionLimited,

@@ -3,6 +3,7 @@ import {
   MVFiatWithdrawAddReceivingAccountEvent,
 } from '@/bean/event/mv_app_events';
 import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { MVFiatFeeQuote } from './mv_fiat_fee_quote';
 import { chooseFeeRule } from '@/bean/model/assets/fiat/mv_fiat_fee_rate_bean';
 import { splitCodes, type FiatIconBean } from '@/bean/model/assets/fiat/mv_fiat_icon_bean';
@@ -61,6 +62,8 @@ export interface MVFiatChoice {
 /** The dialogs, pages and checks the form opens; the page passes the app's own, a test its recorders. */
 export interface MVFiatWithdrawHost {
   loading(): () => void;
+  /** Where the form's typed fields are kept for its address; without it nothing typed outlives the page. */
+  formMemory?(address: string): MVFormMemory;
   toast(text: string): void;
   choose(
     title: string,
@@ -139,6 +142,9 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
   /** Counts selections; the account choice of an older one never lands on a newer one. */
   private _selection = 0;
   private _busSub: { unsubscribe(): void } | undefined;
+  /** What was typed on this page's address before a reload or a way back; until it is put back, nothing is kept. */
+  private _memory: MVFormMemory | undefined;
+  private _recalled: MVTypedFields | undefined;
 
   constructor(private readonly host: MVFiatWithdrawHost) {
     super();
@@ -246,6 +252,10 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
   async initData(args: Record<string, unknown> = {}): Promise<void> {
     this._subscribe();
     this.coinCode = typeof args.coinCode === 'string' ? args.coinCode : '';
+    this._memory = this.host.formMemory?.(`fiatWithdrawPage/${this.coinCode}`);
+    this._recalled = this._memory?.recall();
+    // The currency the amount was typed for is chosen again; its method, account and amount once they load.
+    if (this._recalled?.coin) this.coinCode = this._recalled.coin;
     const auto = args.autoInputAmount;
     const autoInputAmount =
       typeof auto === 'string' || typeof auto === 'number' ? mvDecimalText(mvDecimal(auto)) : undefined;
@@ -318,6 +328,8 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
   }: { isFirst?: boolean; autoInputAmount?: string } = {}): Promise<void> {
     const c = this.fiatCoinBean;
     if (c === undefined) return;
+    // A choice the user makes replaces whatever was still to be put back.
+    if (!isFirst) this._recalled = undefined;
     const selection = ++this._selection;
     void this.currencyCtr.onRefreshData({ inputValue: c.coin });
     if (!isFirst) {
@@ -346,12 +358,31 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
     void this.payeeCtr.onRefreshData({ hintTxt: account().account00020081, inputValue: '' });
     this.onTxtChanged({ isAmount: true });
     await this._autoSelectReceivingAccount(isFirst, selection);
-    if (!isFirst || autoInputAmount === undefined || this.isDisposed || selection !== this._selection) return;
-    let amount = autoInputAmount;
-    if (NumUtil.compare(amount, this.minPayoutAmount) < 0) amount = this.minPayoutAmount;
-    if (NumUtil.compare(amount, this.maxPayoutAmount) > 0) amount = this.maxPayoutAmount;
-    void this.amountCtr.onRefreshData({ inputValue: mvDecimal(amount).toFixed() });
+    if (!isFirst || this.isDisposed || selection !== this._selection) return;
+    if (autoInputAmount !== undefined) {
+      let amount = autoInputAmount;
+      if (NumUtil.compare(amount, this.minPayoutAmount) < 0) amount = this.minPayoutAmount;
+      if (NumUtil.compare(amount, this.maxPayoutAmount) > 0) amount = this.maxPayoutAmount;
+      void this.amountCtr.onRefreshData({ inputValue: mvDecimal(amount).toFixed() });
+      this.onTxtChanged({ isAmount: true });
+    }
+    this._restoreTyped();
+  }
+
+  /** The amount comes back only for the currency and payout method it was typed for. */
+  private _restoreTyped(): void {
+    const typed = this._recalled;
+    this._recalled = undefined;
+    if (typed === undefined || typed.coin !== this.fiatCoin || typed.payType !== this.payType) return;
+    void this.amountCtr.onRefreshData({ inputValue: typed.amount ?? '' });
     this.onTxtChanged({ isAmount: true });
+  }
+
+  private _keepTyped(): void {
+    if (this._recalled !== undefined) return;
+    const amount = this.amountValue;
+    const context = { coin: this.fiatCoin, payType: this.payType, account: this.accountId };
+    this._memory?.keep(amount === '' ? {} : { amount, ...context });
   }
 
   private async _autoSelectReceivingAccount(isFirst: boolean, selection: number): Promise<void> {
@@ -369,6 +400,22 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
       );
       if (stale()) return;
       methods.forEach((m, i) => (m.isAvailable = available[i]));
+      const typed = this._recalled;
+      const typedAt = methods.findIndex((m) => m.isAvailable && m.channelConfigId === typed?.payType);
+      if (typedAt >= 0) {
+        // The method and account the amount was typed for, while they can still be used.
+        const channel = methods[typedAt].channelConfigId;
+        await ctrl.onRefreshFiatWithdrawAddress({ currency: this.fiatCoin, paymentType: channel });
+        if (stale()) return;
+        const usable = ctrl.fiatWdAdList.filter((a) => !a.isDisableChannel);
+        this._setPayType(methods, typedAt);
+        this.accountList = usable;
+        const chosen =
+          usable.find((a) => a.id === typed?.account) ?? usable.find((a) => a.select) ?? usable[0];
+        if (chosen !== undefined) void this._selectWithdrawAccount(chosen);
+        this.notifyListeners();
+        return;
+      }
       const remembered = new Map<string, FiatWithdrawAddressBean[]>();
       for (const [i, m] of methods.entries()) {
         if (!m.isAvailable) continue;
@@ -473,6 +520,7 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
   onTxtChanged({ isAmount = false }: { isAmount?: boolean } = {}): void {
     const ready = this.currencyCtr.txtValue !== '' && this.payTypeCtr.txtValue !== '';
     if (ready && isAmount) this.fee.schedule();
+    this._keepTyped();
     this._refreshCanWithdraw(isAmount);
   }
 
