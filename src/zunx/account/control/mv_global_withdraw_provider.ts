@@ -1,4 +1,5 @@
 import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import {
   GlobalAccountChannelType,
   type GlobalCurrencyBean,
@@ -46,6 +47,8 @@ export interface MVGlobalWithdrawSummary {
 /** The dialogs, pages and checks the form opens; the page passes the app's own, a test its recorders. */
 export interface MVGlobalWithdrawHost {
   loading(): () => void;
+  /** Where the form's typed fields are kept for its address; without it nothing typed outlives the page. */
+  formMemory?(address: string): MVFormMemory;
   toast(text: string): void;
   choose(
     title: string,
@@ -193,6 +196,9 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
   /** Counts selections; the payee choice of an older one never lands on a newer one. */
   private _selection = 0;
   private _balanceId = '';
+  /** What was typed on this page's address before a reload or a way back; until it is put back, nothing is kept. */
+  private _memory: MVFormMemory | undefined;
+  private _recalled: MVTypedFields | undefined;
 
   constructor(private readonly host: MVGlobalWithdrawHost) {
     super();
@@ -246,6 +252,8 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
 
   async initData(args: Record<string, unknown> = {}): Promise<void> {
     this.coinCode = typeof args.coinCode === 'string' ? args.coinCode : '';
+    this._memory = this.host.formMemory?.(`globalWithdrawPage/${this.coinCode}`);
+    this._recalled = this._memory?.recall();
     await this.onRefreshGlobalCoinData();
     if (this.isDisposed) return;
     const selected = this._onChangeSelectRefresh({ isInit: true });
@@ -266,11 +274,15 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
         (c) => cfg.getGlobalItemStatus(c.code)?.vaStatus === 1,
       );
       await coinDataCtrl().onRefreshGlobalPayTypeData(1);
-      const at = this.currencyList.findIndex((c) => c.code === this.coinCode);
+      // The currency and method an amount was typed for are chosen again, while they are still offered.
+      const typed = this._recalled;
+      const typedAt = this.currencyList.findIndex((c) => c.code === typed?.currency);
+      const at = typedAt >= 0 ? typedAt : this.currencyList.findIndex((c) => c.code === this.coinCode);
       this.currencyIndex = at < 0 ? 0 : at;
       this.currency = this.currencyList[this.currencyIndex]?.code ?? '';
       this.payTypeList = coinDataCtrl().getWDGlobalPayList(this.currency);
-      this.payTypeIndex = 0;
+      const method = this.payTypeList.findIndex((m) => m.paymentMethod === typed?.paymentType);
+      this.payTypeIndex = typedAt >= 0 && method >= 0 ? method : 0;
     } finally {
       done();
     }
@@ -289,6 +301,8 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
 
   /** Applies the chosen currency and method; a newer choice supersedes this one's payee load. */
   private async _onChangeSelectRefresh({ isInit = false }: { isInit?: boolean } = {}): Promise<void> {
+    // A choice the user makes replaces whatever was still to be put back.
+    if (!isInit) this._recalled = undefined;
     const selection = ++this._selection;
     void this.currencyCtr.onRefreshData({ inputValue: this.currency });
     if (this.payTypeIndex >= this.payTypeList.length) this.payTypeIndex = 0;
@@ -326,8 +340,25 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
       await this.onRefreshWithdrawAddressList({ isInit, selection });
     }
     if (this.isDisposed || selection !== this._selection) return;
+    if (isInit) this._restoreTyped();
     this.onTxtChanged({ isAmount: true });
     this.notifyListeners();
+  }
+
+  /** The amount comes back only for the currency and method it was typed for. */
+  private _restoreTyped(): void {
+    const typed = this._recalled;
+    this._recalled = undefined;
+    if (typed === undefined || typed.currency !== this.currency || typed.paymentType !== this.paymentType)
+      return;
+    void this.amountCtr.onRefreshData({ inputValue: typed.amount ?? '' });
+  }
+
+  private _keepTyped(): void {
+    if (this._recalled !== undefined) return;
+    const amount = this.amountCtr.txtValue;
+    const context = { currency: this.currency, paymentType: this.paymentType, payee: this.beneficiaryId };
+    this._memory?.keep(amount === '' ? {} : { amount, ...context });
   }
 
   async onRefreshWithdrawAddressList({
@@ -350,10 +381,11 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
       MVBankWithdrawAnalyticsHelper.ins.logPageView(this.payeeList.length, this._balanceId, this.currency);
     const before = this.selectPayee?.id;
     const byId = (id: string | undefined) => (id ? this.payeeList.find((p) => p.id === id) : undefined);
+    const typed = isInit ? byId(this._recalled?.payee) : undefined;
     this.selectPayee =
       this.payeeList.length === 0
         ? undefined
-        : (byId(before) ?? (isInit ? byId(recent) : undefined) ?? this.payeeList[0]);
+        : (byId(before) ?? typed ?? (isInit ? byId(recent) : undefined) ?? this.payeeList[0]);
     this.beneficiaryId = this.selectPayee?.id ?? '';
     void this.payeeCtr.onRefreshData({ inputValue: this.selectPayee?.displayNumber ?? '' });
     this.onTxtChanged();
@@ -362,6 +394,7 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
 
   onTxtChanged({ isAmount = false }: { isAmount?: boolean } = {}): void {
     if (isAmount && this.currencyCtr.txtValue !== '' && this.payTypeCtr.txtValue !== '') this.fee.schedule();
+    this._keepTyped();
     this._refreshCanTap(isAmount);
   }
 

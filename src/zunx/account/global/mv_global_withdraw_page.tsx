@@ -1,3 +1,4 @@
+import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { appActionLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
@@ -74,6 +75,7 @@ export function showWithdrawGuide(code: string): void {
 
 /** The app's own dialogs, pages and checks behind the global withdrawal. */
 export const globalWithdrawHost: MVGlobalWithdrawHost = {
+  formMemory: (address) => new MVFormMemory(address),
   loading: showLoading,
   toast: (text) => void MVToastUtil.showMsg(text),
   choose: chooseOne,
