@@ -4,6 +4,9 @@ import { PayTypeByCurrency } from '@/bean/model/exchange/mv_qk_currency_channel_
 import { ExchangeCoin, ExchangePayType, ExchangeType, FiatAccountType } from '@/com/enums/mv_exchange_enums';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { catchAnalytics } from '@/com/service/mv_app_analytics.testkit';
+import { MVLogoutEvent } from '@/bean/event/mv_app_events';
+import { MVFormMemory } from '@/com/config/mv_form_memory';
+import { appBus } from '@/com/utils/mv_app_buses';
 import {
   MvExchangeProvider,
   type MVBalanceSource,
@@ -75,6 +78,7 @@ const method = (id: string, payType: string, extra: Record<string, unknown> = {}
 function harness(
   balances: Partial<Record<MVBalanceSource, Record<string, string>>> = {},
   coins: MVExchangeCoinBean[] = COINS,
+  over: Partial<MVExchangeServices> = {},
 ) {
   const quotes: {
     request: MVExchangeQuoteRequest;
@@ -100,6 +104,7 @@ function harness(
     isShown: () => shown,
     toast: (t) => toasts.push(t),
     regionLimited: (t) => regionTexts.push(t),
+    ...over,
   };
   const p = new MvExchangeProvider(services);
   const settle = async () => {
@@ -479,5 +484,76 @@ describe('exchange state: analytics', () => {
       ['flash_exchange_trade_tab_select', undefined],
     ]);
     h.p.dispose();
+  });
+});
+
+describe('what was typed, after a reload or a way back', () => {
+  const remembering = { formMemory: (address: string) => new MVFormMemory(address) };
+  const typedOf = (p: MvExchangeProvider) => [
+    p.exchangeType.name,
+    p.payCoin?.coinPair,
+    p.isInputReceive ? 'receive' : 'pay',
+    p.isInputReceive ? p.receiveText : p.payText,
+  ];
+  const WITHOUT_USDT_BTC = COINS.filter((c) => c.code !== 'USDT');
+
+  beforeEach(() => appBus.fire(new MVLogoutEvent()));
+
+  type Row = [
+    string,
+    (p: MvExchangeProvider) => unknown,
+    (p: MvExchangeProvider) => void,
+    MVExchangeCoinBean[],
+    unknown[],
+  ];
+  it.each<Row>([
+    [
+      'the tab gets the kind, pair and paid amount back',
+      () => undefined,
+      (p) => p.setPayText('50'),
+      COINS,
+      ['FLASH', 'USDT/BTC', 'pay', '50'],
+    ],
+    [
+      'an amount typed to receive comes back on the receive side',
+      () => undefined,
+      (p) => p.setReceiveText('0.002'),
+      COINS,
+      ['FLASH', 'USDT/BTC', 'receive', '0.002'],
+    ],
+    [
+      'an amount whose pair is no longer offered does not come back against another',
+      () => undefined,
+      (p) => p.setPayText('50'),
+      WITHOUT_USDT_BTC,
+      ['FLASH', 'BTC/USDT', 'pay', ''],
+    ],
+    [
+      'a logout forgets them',
+      () => appBus.fire(new MVLogoutEvent()),
+      (p) => p.setPayText('50'),
+      COINS,
+      ['QUICK_RECEIVE', 'EUR/USDT', 'pay', ''],
+    ],
+    [
+      'an order made forgets them',
+      (p) => p.onOrderCreated(),
+      (p) => p.setPayText('50'),
+      COINS,
+      ['QUICK_RECEIVE', 'EUR/USDT', 'pay', ''],
+    ],
+  ])('%s', async (_name, between, type, coinsAfter, expected) => {
+    const first = harness({ spot: { USDT: '100' } }, COINS, remembering);
+    await first.flash();
+    first.p.onSelectPair(pairOf(first.p, 'USDT/BTC'));
+    await first.answer('USDT/BTC', '0.00002');
+    type(first.p);
+    await between(first.p);
+    first.p.dispose();
+    const again = harness({ spot: { USDT: '100' } }, coinsAfter, remembering);
+    await again.p.onPageInit();
+    await again.settle();
+    expect(typedOf(again.p)).toEqual(expected);
+    again.p.dispose();
   });
 });

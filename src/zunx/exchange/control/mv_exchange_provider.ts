@@ -1,4 +1,5 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
+import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { MVExchangeCoinFlatBean, type MVExchangeCoinBean } from '@/bean/model/exchange/mv_exchange_coin_bean';
 import type { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
 import type { PayTypeByCurrency } from '@/bean/model/exchange/mv_qk_currency_channel_bean';
@@ -60,6 +61,8 @@ export interface MVExchangeServices {
   toast(text: string): void;
   /** The region may not trade the pair: the app shows why (or the identity prompts first). */
   regionLimited(text: string): void;
+  /** Where the form's typed fields are kept for its address; without it nothing typed outlives the page. */
+  formMemory?(address: string): MVFormMemory;
 }
 
 /** One entry of a coin picker. */
@@ -144,6 +147,9 @@ export class MvExchangeProvider extends MVBaseProvider {
   private readonly _regionWaits = new Set<ReturnType<typeof setInterval>>();
   /** The pair whose fiat pay limits still wait for its own first quote. */
   private _limitsAwaitQuote = false;
+  /** Where the typed amount is kept, recalled on the tab's first showing; until it is put back, nothing is kept. */
+  private readonly _memory: MVFormMemory | undefined;
+  private _recalled: MVTypedFields | undefined;
   readonly quote: MVExchangeQuote<MVExchangeQuoteRequest>;
   /** The pay and receive fields; the texts they show are the holder's own. */
   readonly fromEditCtrl = MVDefInputController.build({ hintTxt: '0.00', keyboardType: 'decimal-pad' });
@@ -151,6 +157,16 @@ export class MvExchangeProvider extends MVBaseProvider {
 
   constructor(private readonly services: MVExchangeServices) {
     super();
+    this._memory = services.formMemory?.('exchangeTab');
+    this._recalled = this._memory?.recall();
+    // The tab, sides and pair the amount was typed for are taken again; the amount once the pair is known.
+    const typed = this._recalled;
+    if (typed !== undefined) {
+      this.exchangePayType = ExchangePayType.values.find((t) => t.name === typed.tab) ?? this.exchangePayType;
+      this.payCoinType = ExchangeCoin.values.find((t) => t.name === typed.payKind) ?? this.payCoinType;
+      this.receiveCoinType =
+        ExchangeCoin.values.find((t) => t.name === typed.receiveKind) ?? this.receiveCoinType;
+    }
     this.fromEditCtrl.onFocusChanged = (focus) => {
       if (focus) this.onInputFocus(false);
     };
@@ -197,6 +213,7 @@ export class MvExchangeProvider extends MVBaseProvider {
     if (this.isLogin) this.getAllUserAssets();
     this._initCoinList();
     this._initCoinData(changePayType);
+    this._restoreTyped();
     void this.clearAndGetExchangeRate();
     this.isPageInited = true;
     this._tryAnalyticsFlashExchangePageView();
@@ -215,6 +232,7 @@ export class MvExchangeProvider extends MVBaseProvider {
       if (this.isLogin) this.getAllUserAssets();
       this._initCoinList();
       this._initCoinData();
+      this._restoreTyped();
       this._verifyKycCompliance({ promptAgain });
       void this.clearAndGetExchangeRate();
       this.notifyListeners();
@@ -233,6 +251,7 @@ export class MvExchangeProvider extends MVBaseProvider {
     await this._loadCoinList(false);
     this._initCoinList();
     this._initCoinData();
+    this._restoreTyped();
     this._verifyKycCompliance({ promptAgain: false });
     void this.clearAndGetExchangeRate();
     this.notifyListeners();
@@ -403,7 +422,7 @@ export class MvExchangeProvider extends MVBaseProvider {
     const list = this.coinPairList;
     const old = this.payCoin;
     if (list.length === 0 || old === null) {
-      this.payCoin = list[0] ?? null;
+      this.payCoin = list.find((p) => p.coinPair === this._recalled?.pair) ?? list[0] ?? null;
       return;
     }
     const same = list.find((p) => p.coinPair === old.coinPair);
@@ -579,6 +598,34 @@ export class MvExchangeProvider extends MVBaseProvider {
     return l.getSpotHttpCodeMsg(reply.code) || reply.failText;
   }
 
+  /** The amount comes back only on the side, kind, pair and accounts it was typed for. */
+  private _restoreTyped(): void {
+    const typed = this._recalled;
+    if (typed === undefined || !this.isCoinListLoaded) return;
+    this._recalled = undefined;
+    if (this._typedContext().some(([k, v]) => typed[k] !== v)) return;
+    if (typed.side === 'receive') this.setReceiveText(typed.amount ?? '');
+    else this.setPayText(typed.amount ?? '');
+  }
+
+  private _typedContext(): [string, string][] {
+    return [
+      ['tab', this.exchangePayType.name],
+      ['payKind', this.payCoinType.name],
+      ['receiveKind', this.receiveCoinType.name],
+      ['pair', this.payCoin?.coinPair ?? ''],
+      ['payAccount', this.payFiatAccountType.name],
+      ['receiveAccount', this.receiveFiatAccountType.name],
+    ];
+  }
+
+  private _keepTyped(): void {
+    if (this._recalled !== undefined) return;
+    const amount = this.isInputReceive ? this.receiveText : this.payText;
+    const typed = { amount, side: this.isInputReceive ? 'receive' : 'pay' };
+    this._memory?.keep(amount === '' ? {} : { ...typed, ...Object.fromEntries(this._typedContext()) });
+  }
+
   /** Other amount, errors, fee and button, in that order. */
   private _recompute(): void {
     const f = this.feeInputs;
@@ -591,6 +638,7 @@ export class MvExchangeProvider extends MVBaseProvider {
     if (pair !== null && this.exchangeType !== ExchangeType.FLASH) {
       this.feeCurrency = this.exchangeType === ExchangeType.QUICK_PAY ? pair.target.code : pair.code;
     }
+    this._keepTyped();
   }
 
   private _verify(): void {

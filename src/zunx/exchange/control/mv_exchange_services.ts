@@ -1,6 +1,7 @@
 import { ApiCacheStateEnum } from '@/com/enums/mv_core_enums';
 import { appCacheDataCfg } from '@/com/config/mv_app_cache_data_cfg';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVExchangeRateProtocol } from '@/com/network/interface/exchange/mv_exchange_rate_protocol';
 import { MVQKCurrencyByPayTypeProtocol } from '@/com/network/interface/exchange/mv_qk_pay_type_protocol';
@@ -52,5 +53,6 @@ export function mvExchangeServices(
       };
     },
     isLoggedIn: () => userCfg().isLogin,
+    formMemory: (address) => new MVFormMemory(address),
   };
 }
