@@ -1,7 +1,8 @@
 import { INTERNAL_PATHS } from '../sandbox/src/payment/internal_transfer_routes';
 import { WITHDRAW_PATHS } from '../sandbox/src/coin/withdraw_routes';
+import { FIAT_ORDER_PATHS } from '../sandbox/src/assets/fiat_order_routes';
 import { FUNDS_PATHS } from '../sandbox/src/payment/funds_transfer_routes';
-import { openSignedIn, pushRoute, SANDBOX_URL, typeInto } from './e2e_kit';
+import { ALICE, openSignedIn, pushRoute, SANDBOX_URL, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const BOB_UID = '50010001';
@@ -10,6 +11,7 @@ test.afterEach(async ({ request }) => {
   await request.post(`${SANDBOX_URL}${INTERNAL_PATHS.state}`);
   await request.post(`${SANDBOX_URL}${WITHDRAW_PATHS.reset}`);
   await request.post(`${SANDBOX_URL}${FUNDS_PATHS.state}`);
+  await request.post(`${SANDBOX_URL}${FIAT_ORDER_PATHS.state}`);
 });
 
 test('a half-filled internal transfer comes back whole after a reload and after a way back to it', async ({
@@ -106,4 +108,44 @@ test('a half-typed transfer between the bank account and the fiat wallet comes b
   await expect(page.getByTestId('funds-transfer-page')).toBeVisible({ timeout: 20_000 });
   await expect(available).toHaveText('Available 2,400.5 EUR', { timeout: 20_000 });
   await expect(page.getByTestId('funds-amount')).toHaveValue('');
+});
+
+test('a half-filled fiat withdrawal comes back to its account after a reload, and the tab never holds its PIN', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await pushRoute(page, 'fiatWithdrawPage', { coinCode: 'EUR' });
+  const payee = page.getByTestId('fiat_wd_payee');
+  await expect(payee).toHaveValue('****2051', { timeout: 20_000 });
+  await payee.click();
+  await page.getByTestId(`fiat-address-pa-${ALICE.userId}-eur-2`).click();
+  await expect(payee).toHaveValue('****0189');
+  await typeInto(page, 'fiat_wd_amount', '100.5');
+  await expect(page.getByTestId('fiat-wd-fee')).toHaveText('3.50 EUR');
+
+  await page.reload();
+  await expect(page.getByTestId('fiat-withdraw-page')).toBeVisible({ timeout: 20_000 });
+  await expect(payee).toHaveValue('****0189', { timeout: 20_000 });
+  await expect(page.getByTestId('fiat_wd_amount')).toHaveValue('100.5');
+  await expect(page.getByTestId('fiat-wd-fee')).toHaveText('3.50 EUR', { timeout: 20_000 });
+  await expect(page.getByTestId('fiat-wd-submit')).toBeEnabled();
+
+  await page.getByTestId('fiat-wd-submit').click();
+  await page.getByTestId('safety-pay-order').click();
+  for (const name of ['phone', 'email', 'google']) {
+    const input = page.getByTestId(`safety-input-${name}`);
+    if ((await input.count()) > 0) await input.fill('123456');
+  }
+  await page.getByTestId('safety-input-pin').fill('112233');
+  // While the PIN is typed, the tab holds the amount and never the PIN or a code.
+  const typing = await page.evaluate(() => JSON.stringify(sessionStorage));
+  expect([typing.includes('100.5'), typing.includes('112233'), typing.includes('123456')]).toEqual([
+    true,
+    false,
+    false,
+  ]);
+  await page.getByTestId('safety-confirm').click();
+  await expect(page.getByTestId('fiat-withdraw-detail-page')).toBeVisible({ timeout: 20_000 });
+  const made = await page.evaluate(() => JSON.stringify(sessionStorage));
+  expect([made.includes('100.5'), made.includes('112233')]).toEqual([false, false]);
 });
