@@ -6,6 +6,8 @@ import { sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sand
 import { appBus } from '@/com/utils/mv_app_buses';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { settleAssetReloadsAfterEach } from '@/com/config/mv_assets_reloads.testkit';
+import { until } from '@/com/utils/mv_until.testkit';
 import { FIAT_ORDER_PATHS } from '../../../../sandbox/src/assets/fiat_order_routes';
 import { createSandboxApp } from '../../../../sandbox/src/sandbox_app';
 import { ManualSandboxClock } from '../../../../sandbox/src/server/sandbox_clock';
@@ -14,6 +16,7 @@ import { MVFiatWithdrawProvider, type MVFiatWithdrawHost } from './mv_fiat_withd
 const app = createSandboxApp({ clock: new ManualSandboxClock(Date.UTC(2026, 5, 1)), tickMs: 0 });
 const sandbox = sandboxForFile(app.routes);
 signedInForFile(app.sessions);
+settleAssetReloadsAfterEach();
 
 const SECOND_EUR = 'pa-u-1001-eur-2';
 const PIN = '112233';
@@ -44,11 +47,6 @@ function recordingHost(over: Partial<MVFiatWithdrawHost> = {}) {
     ...over,
   };
   return { host, ends };
-}
-
-/** Waits for what the form shows, however long the machine takes to answer. */
-async function until(shown: () => boolean): Promise<void> {
-  while (!shown()) await new Promise((r) => setTimeout(r, 10));
 }
 
 /** The form opened and settled: its method and account chosen, and the fee of an amount quoted. */

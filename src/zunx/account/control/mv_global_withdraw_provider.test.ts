@@ -6,6 +6,8 @@ import { sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sand
 import { appBus } from '@/com/utils/mv_app_buses';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { settleAssetReloadsAfterEach } from '@/com/config/mv_assets_reloads.testkit';
+import { until } from '@/com/utils/mv_until.testkit';
 import { GLOBAL_MONEY_ROUTE_PATHS } from '../../../../sandbox/src/assets/global_money_routes';
 import { createSandboxApp } from '../../../../sandbox/src/sandbox_app';
 import { ManualSandboxClock } from '../../../../sandbox/src/server/sandbox_clock';
@@ -14,6 +16,7 @@ import { MVGlobalWithdrawProvider, type MVGlobalWithdrawHost } from './mv_global
 const app = createSandboxApp({ clock: new ManualSandboxClock(Date.UTC(2026, 5, 1)), tickMs: 0 });
 const sandbox = sandboxForFile(app.routes);
 signedInForFile(app.sessions);
+settleAssetReloadsAfterEach();
 
 const PICKED = 'payee-u-1001-2';
 const PIN = '112233';
@@ -46,11 +49,6 @@ function recordingHost(over: Partial<MVGlobalWithdrawHost> = {}) {
     ...over,
   };
   return { host, ends };
-}
-
-/** Waits for what the form shows, however long the machine takes to answer. */
-async function until(shown: () => boolean): Promise<void> {
-  while (!shown()) await new Promise((r) => setTimeout(r, 10));
 }
 
 async function quoted(p: MVGlobalWithdrawProvider): Promise<void> {
