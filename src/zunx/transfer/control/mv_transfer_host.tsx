@@ -1,3 +1,4 @@
+import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { View } from 'react-native';
 import { appActionLang, commonLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
@@ -138,6 +139,7 @@ const notice = (hint: string) =>
 
 /** The app's own dialogs, sheets and pages behind the remittance tab. */
 export const transferHost: MVTransferHost = {
+  formMemory: (address) => new MVFormMemory(address),
   loading: showLoading,
   toast: (text) => void MVToastUtil.showMsg(text),
   notice,

@@ -1,4 +1,4 @@
-import { MVTransferOrderListUpdatedEvent } from '@/bean/event/mv_app_events';
+import { MVLogoutEvent, MVTransferOrderListUpdatedEvent } from '@/bean/event/mv_app_events';
 import { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
 import { SumsubInfoModel } from '@/bean/model/mv_kyc_beans';
 import {
@@ -9,6 +9,7 @@ import {
 } from '@/bean/model/transfer/mv_transfer_beans';
 import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { recordBodies, sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { ApiCacheStateEnum } from '@/com/enums/mv_core_enums';
 import {
@@ -25,6 +26,7 @@ import {
   REMITTANCE_PATHS,
 } from '../../../../sandbox/src/remittance/remittance_routes';
 import { fiatStateOf } from '../../../../sandbox/src/assets/fiat_state';
+import { registerFiatOrderRoutes } from '../../../../sandbox/src/assets/fiat_order_routes';
 import { FEE_RATES, PAIRS } from '../../../../sandbox/src/remittance/remittance_seed';
 import { SandboxSpotExchange } from '../../../../sandbox/src/main_road/spot_exchange';
 import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security/security_routes';
@@ -49,6 +51,8 @@ const routes = registerRemittanceRoutes(registerSecurityRoutes(new SandboxRoutes
   exchange: new SandboxSpotExchange(clock.now),
   clock,
 });
+// The receiving accounts the tab lists.
+registerFiatOrderRoutes(routes, sessions);
 let listCalls = 0;
 const list = routes.find('POST', REMITTANCE_PATHS.list);
 routes.add('POST', REMITTANCE_PATHS.list, (req, body, raw) => {
@@ -546,4 +550,89 @@ describe('an order through the confirmation sheet', () => {
       p.dispose();
     },
   );
+});
+
+describe('what was typed, after a reload or a way back', () => {
+  const EUR_2 = 'pa-u-1001-eur-2';
+  const remembering = () =>
+    recordingHost({
+      formMemory: (address) => new MVFormMemory(address),
+      chooseCurrency: async (options) => options.find((o) => o.coinName === 'USD'),
+      pickAccount: async (p) => {
+        const account = p.recipientAccounts.find((a) => a.id === EUR_2);
+        return account === undefined ? undefined : { kind: 'picked', account };
+      },
+    }).host;
+  /** The tab opened, with the rate of its pair and its accounts loaded. */
+  const opened = async (host: MVTransferHost) => {
+    const p = new MVTransferProvider(host);
+    await p.initData();
+    await until(() => !p.isRateLoading && p.selectedAccount !== undefined);
+    return p;
+  };
+  const typedOf = (p: MVTransferProvider) => [
+    p.selectedPair?.id,
+    p.isPayEdited ? 'pay' : 'receive',
+    p.isPayEdited ? p.payText : p.receiveText,
+    p.selectedAccount?.id,
+  ];
+
+  beforeEach(() => MVAppData.ins.appBus.fire(new MVLogoutEvent()));
+
+  type Row = [string, (p: MVTransferProvider) => Promise<unknown>, unknown[]];
+  it.each<Row>([
+    [
+      'the tab gets the pair, account and amount to pay back',
+      async (p) => {
+        await p.onSelectAccount();
+        await p.payController.onRefreshData({ inputValue: '100' });
+        p.updateReceiveAmount();
+      },
+      ['pair-usdt-eur', 'pay', '100', EUR_2],
+    ],
+    [
+      'an amount typed to receive comes back on the receive side of its pair',
+      async (p) => {
+        await p.onSelectCurrency(true);
+        await p.receiveController.onRefreshData({ inputValue: '50' });
+        p.updateSendAmount();
+      },
+      ['pair-usdt-usd', 'receive', '50', 'pa-u-1001-usd-1'],
+    ],
+    [
+      'a logout forgets them',
+      async (p) => {
+        await p.payController.onRefreshData({ inputValue: '100' });
+        p.updateReceiveAmount();
+        MVAppData.ins.appBus.fire(new MVLogoutEvent());
+      },
+      ['pair-usdt-eur', 'pay', '', 'pa-u-1001-eur-1'],
+    ],
+    [
+      'an order made forgets them',
+      async (p) => {
+        await p.payController.onRefreshData({ inputValue: '100' });
+        p.updateReceiveAmount();
+        p['_afterOrder'](new MVRemittanceRecordsBean());
+      },
+      ['pair-usdt-eur', 'pay', '', 'pa-u-1001-eur-1'],
+    ],
+  ])('%s', async (_name, type, expected) => {
+    const host = remembering();
+    const first = await opened(host);
+    await type(first);
+    first.dispose();
+    const again = await opened(host);
+    expect(typedOf(again)).toEqual(expected);
+    // The other side is worked out again from the rate.
+    expect(again.payText !== '' && again.receiveText !== '').toBe(expected[2] !== '');
+    again.dispose();
+  });
+
+  it('an amount typed for a pair no longer offered does not come back against another', async () => {
+    new MVFormMemory('transferTab').keep({ amount: '70', side: 'pay', pair: 'pair-gone', account: '' });
+    const p = await opened(remembering());
+    expect(typedOf(p)).toEqual(['pair-usdt-eur', 'pay', '', 'pa-u-1001-eur-1']);
+    p.dispose();
+  });
 });

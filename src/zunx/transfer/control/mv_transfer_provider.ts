@@ -6,6 +6,7 @@ import {
   mvCacheUpdateEvent,
 } from '@/bean/event/mv_app_events';
 import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
+import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import type { FiatIconBean } from '@/bean/model/assets/fiat/mv_fiat_icon_bean';
 import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
 import {
@@ -92,6 +93,8 @@ export interface MVTransferReceiveAccountModel {
 /** The dialogs, sheets and pages the remittance opens; the page passes the app's own, a test its recorders. */
 export interface MVTransferHost {
   loading(): () => void;
+  /** Where the form's typed fields are kept for its address; without it nothing typed outlives the page. */
+  formMemory?(address: string): MVFormMemory;
   toast(text: string): void;
   notice(text: string): void;
   login(): void;
@@ -226,6 +229,11 @@ export class MVTransferProvider extends MVBaseProvider {
   private readonly _guard = new MVActionGuard();
   private _lastRecipientId: string | undefined;
   private _pageViewLogged = false;
+  /** What was typed on this tab before a reload or a way back; until it is put back, nothing is kept. */
+  private _memory: MVFormMemory | undefined;
+  private _recalled: MVTypedFields | undefined;
+  /** The receiving account the recalled amount was typed for, chosen again when the accounts load. */
+  private _recalledAccount: string | undefined;
 
   constructor(private readonly host: MVTransferHost) {
     super();
@@ -317,6 +325,8 @@ export class MVTransferProvider extends MVBaseProvider {
   // Start-up and refresh
 
   async initData(): Promise<void> {
+    this._memory = this.host.formMemory?.('transferTab');
+    this._recalled = this._memory?.recall();
     this._subscribe();
     await this.getCoinList(false);
     await this.getUserChannelFeeRates(false);
@@ -360,7 +370,7 @@ export class MVTransferProvider extends MVBaseProvider {
 
   private _buildPairs(): void {
     if (this.coinListState !== ApiCacheStateEnum.SUCCESS) return;
-    const id = this.selectedPair?.id ?? '';
+    const id = this.selectedPair?.id ?? this._recalled?.pair ?? '';
     const pay = this.payCode;
     const receive = this.receiveCode;
     this.cryptoPayList = [];
@@ -380,6 +390,7 @@ export class MVTransferProvider extends MVBaseProvider {
         : undefined) ??
       this.pairList[0];
     this._applyPair(pair);
+    this._restoreTyped();
     for (const p of this.pairList) {
       const row = new MVTransferCoinListModel(p.paymentCurrency, p.paymentCurrencyIcon, !p.isCrypto);
       distinctAppend(p.isCrypto ? this.cryptoPayList : this.fiatPayList, row);
@@ -396,6 +407,29 @@ export class MVTransferProvider extends MVBaseProvider {
       this._pageViewLogged = true;
       MVAppAnalytics.log('remittance_page_view');
     }
+  }
+
+  /** The amount comes back on the side it was typed in, only for the pair it was typed for. */
+  private _restoreTyped(): void {
+    const typed = this._recalled;
+    this._recalled = undefined;
+    if (typed === undefined || typed.pair !== this.selectedPair?.id) return;
+    this._recalledAccount = typed.account;
+    this.isPayEdited = typed.side !== 'receive';
+    const field = this.isPayEdited ? this.payController : this.receiveController;
+    void field.onRefreshData({ inputValue: typed.amount ?? '' });
+    this._recompute();
+  }
+
+  private _keepTyped(): void {
+    if (this._recalled !== undefined) return;
+    const amount = this.isPayEdited ? this.payText : this.receiveText;
+    const context = {
+      side: this.isPayEdited ? 'pay' : 'receive',
+      pair: this.selectedPair?.id ?? '',
+      account: this.selectedAccount?.id ?? '',
+    };
+    this._memory?.keep(amount === '' ? {} : { amount, ...context });
   }
 
   /** Both sides take the pair's currencies and decimals. */
@@ -514,6 +548,7 @@ export class MVTransferProvider extends MVBaseProvider {
     this.feeAmount = q.fee;
     void this.receiveController.onRefreshData({ inputValue: q.derived });
     this._judgeSendAmount();
+    this._keepTyped();
     this.notifyListeners();
   }
 
@@ -524,6 +559,7 @@ export class MVTransferProvider extends MVBaseProvider {
     this.feeAmount = q.fee;
     void this.payController.onRefreshData({ inputValue: q.derived });
     this._judgeSendAmount();
+    this._keepTyped();
     this.notifyListeners();
   }
 
@@ -605,7 +641,9 @@ export class MVTransferProvider extends MVBaseProvider {
       this.recipientAccounts = usable;
       if (usable.length === 0) this.selectedAccount = undefined;
       else {
-        this.selectedAccount = usable.find((a) => a.id === this.selectedAccount?.id) ?? usable[0];
+        const byId = (id: string | undefined) => usable.find((a) => a.id === id);
+        this.selectedAccount = byId(this.selectedAccount?.id) ?? byId(this._recalledAccount) ?? usable[0];
+        this._recalledAccount = undefined;
         this._recompute();
       }
       this._changeMinAndMax();
@@ -1125,6 +1163,7 @@ export class MVTransferProvider extends MVBaseProvider {
     this.isPayEdited = true;
     this.feeAmount = undefined;
     this._judgeSendAmount();
+    this._keepTyped();
     this.latestOrder = made;
     this.notifyListeners();
   }
