@@ -1,4 +1,7 @@
+import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { FiatIconBean } from '@/bean/model/assets/fiat/mv_fiat_icon_bean';
+import { MVFormMemory } from '@/com/config/mv_form_memory';
+import { appBus } from '@/com/utils/mv_app_buses';
 import { FiatPayoutMethodInfoBean } from '@/bean/model/fiat/mv_fiat_payout_method_bean';
 import { sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { MVFiatAddAddressGetBankProtocol } from '@/com/network/interface/fiat/mv_fiat_payout_form_protocols';
@@ -11,7 +14,11 @@ import {
 import { PAYOUT_METHODS } from '../../../../sandbox/src/assets/fiat_withdraw_routes';
 import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security/security_routes';
 import { SandboxRoutes } from '../../../../sandbox/src/server/server';
-import { FiatAddPaymentAddressProvider, type MVPayoutFormHost } from './mv_fiat_add_payment_address_provider';
+import {
+  FiatAddPaymentAddressProvider,
+  type MVPayoutFormArgs,
+  type MVPayoutFormHost,
+} from './mv_fiat_add_payment_address_provider';
 
 const sessions = createSessions();
 const routes = registerFiatPayoutFormRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions), sessions);
@@ -193,5 +200,69 @@ describe('the payout form holder', () => {
     expect(p.bankHasMore).toBe(false);
     await p.loadMoreBankList();
     expect(p.bankSuggestions).toHaveLength(22);
+  });
+});
+
+describe('what was typed, after a reload or a way back', () => {
+  const remembering = (choices: number[] = []) => ({
+    ...hostWith(choices),
+    formMemory: (address: string) => new MVFormMemory(address),
+  });
+  const opened = async (host: MVPayoutFormHost, args: MVPayoutFormArgs) => {
+    const p = new FiatAddPaymentAddressProvider(host);
+    providers.push(p);
+    await p.initData(args);
+    return p;
+  };
+  const typedOf = (p: FiatAddPaymentAddressProvider) => [
+    p.country,
+    item(p, 'payeeType').selectedOptionId,
+    item(p, 'companyName').text,
+    item(p, 'receiverIbanNumber').text,
+    item(p, 'dateOfBirth').text,
+    p.isCanSubmit,
+  ];
+  const EMPTY = ['DE', 'PERSONAL', '', '', '', false];
+  const SEPA = { currency: 'EUR', channelConfigId: 'ch-sepa', needAutoInput: true };
+
+  beforeEach(() => appBus.fire(new MVLogoutEvent()));
+
+  type Row = [string, (p: FiatAddPaymentAddressProvider) => Promise<unknown>, MVPayoutFormArgs, unknown[]];
+  it.each<Row>([
+    [
+      'the same form gets its country, choices and fields back',
+      async () => undefined,
+      SEPA,
+      ['FR', 'COMPANY', 'Acme', 'FR7630006000011234567890189', '2031-05-06', true],
+    ],
+    [
+      'the form for somebody else starts empty',
+      async () => undefined,
+      { ...SEPA, isTransferToOther: true },
+      EMPTY,
+    ],
+    ['a logout forgets them', async () => appBus.fire(new MVLogoutEvent()), SEPA, EMPTY],
+    ['an account saved forgets them', async (p) => expect(await p.onPushInfoTap()).toBe(true), SEPA, EMPTY],
+  ])('%s', async (_name, between, args, expected) => {
+    // France, then a company as the payee.
+    const first = await opened(remembering([0, 1]), SEPA);
+    await first.onSelectCountryTap();
+    await first.onFormItemTap(item(first, 'payeeType'));
+    type(first, 'companyName', 'Acme');
+    type(first, 'receiverIbanNumber', 'FR7630006000011234567890189');
+    await first.onFormItemTap(item(first, 'dateOfBirth'));
+    await first.onFormItemTap(item(first, 'senderIdExpireDate'));
+    expect(first.isCanSubmit).toBe(true);
+    await between(first);
+    first.dispose();
+    const again = await opened(remembering(), args);
+    expect(typedOf(again)).toEqual(expected);
+  });
+
+  it('fields typed for a country no longer offered do not come back into another', async () => {
+    const stale = { 'field:receiverIbanNumber': 'FR7630006000011234567890189', coin: 'EUR', country: 'XX' };
+    new MVFormMemory('payoutAccountForm/EUR/ch-sepa/self').keep({ ...stale, channel: 'ch-sepa' });
+    const p = await opened(remembering(), SEPA);
+    expect([p.country, item(p, 'receiverIbanNumber').text]).toEqual(['DE', '']);
   });
 });

@@ -1,3 +1,4 @@
+import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import { FiatIconBean } from '@/bean/model/assets/fiat/mv_fiat_icon_bean';
 import type {
@@ -53,6 +54,8 @@ export interface MVPayoutChoice {
 
 /** What the payout form does outside itself; the page hands in the real dialogs, tests their stand-ins. */
 export interface MVPayoutFormHost {
+  /** Where the form's typed fields are kept for its address; without it nothing typed outlives the page. */
+  formMemory?(address: string): MVFormMemory;
   loadCurrencies(): Promise<FiatIconBean[]>;
   loadPayoutMethods(): Promise<FiatPayoutMethodInfoBean[]>;
   checkPayment(option: string, coin: string): Promise<boolean>;
@@ -154,6 +157,9 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
   isShowEmailDropdown = false;
   private _emailDomains: string[] | undefined;
   private readonly _submitGuard = new MVActionGuard();
+  /** What was typed into a new account's form before a reload or a way back; until it is put back, nothing is kept. */
+  private _memory: MVFormMemory | undefined;
+  private _recalled: MVTypedFields | undefined;
 
   constructor(readonly host: MVPayoutFormHost) {
     super();
@@ -182,6 +188,9 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
     if (this.isDisposed || this.fiatCoins.length === 0) return this.notifyListeners();
     if (this.isEdit) return this._onEditInitData(bean!);
     const currency = textArg(args.currency);
+    const side = this.isTransferToOther ? 'other' : 'self';
+    this._memory = this.host.formMemory?.(`payoutAccountForm/${currency}/${this._preferredChannel}/${side}`);
+    this._recalled = this._memory?.recall();
     this.coinIndex = 0;
     if (currency !== '') {
       this.isCurrencyFixed = true;
@@ -189,7 +198,11 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
       this.coinIndex = Math.max(at, 0);
     } else {
       this.isCurrencyFixed = false;
+      const typed = this.fiatCoins.findIndex((c) => c.coin === this._recalled?.coin);
+      if (typed >= 0) this.coinIndex = typed;
     }
+    // The method and country the fields were typed for are chosen again, while they are still offered.
+    if (this._recalled?.channel) this._preferredChannel = this._recalled.channel;
     this.coin = this.fiatCoins[this.coinIndex];
     this.coinCtr.textController.text = this.curCoin;
     await this._onRefreshConfigData();
@@ -244,7 +257,8 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
     this.country = '';
     await this.onGetCountryConfig(ticket);
     if (ticket !== this._loadTicket || this.isDisposed) return;
-    const at = this.countries.findIndex((c) => c.isDefault);
+    const typed = this.countries.findIndex((c) => c.currencyCountry === this._recalled?.country);
+    const at = typed >= 0 ? typed : this.countries.findIndex((c) => c.isDefault);
     this.countryIndex = at >= 0 ? at : 0;
     this.country = this.countries[this.countryIndex]?.currencyCountry ?? '';
     this.countryCtr.textController.text = this.country;
@@ -282,8 +296,10 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
       const broken = items.filter((i) => isBrokenPattern(i.pattern)).map((i) => i.inputKey);
       if (broken.length > 0)
         MVLog.printE(`payout form: patterns our engine cannot read: ${broken.join(', ')}`);
+      this._restoreTyped();
       this._checkConditionVisibility();
     }
+    this._recalled = undefined;
     this._refreshCanTouch();
     this.notifyListeners();
     for (const old of this._oldForms) old.onDispose();
@@ -343,6 +359,33 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
       this._refreshCanTouch();
     }
     this.notifyListeners();
+  }
+
+  /** The fields come back only into the form of the currency, method and country they were typed for. */
+  private _restoreTyped(): void {
+    const typed = this._recalled;
+    this._recalled = undefined;
+    if (typed === undefined) return;
+    const header = { coin: this.curCoin, channel: this.paymentOption, country: this.country };
+    if (Object.entries(header).some(([k, v]) => typed[k] !== v)) return;
+    for (const item of this.formList) {
+      const text = typed[`field:${item.inputKey}`] ?? '';
+      if (text === '') continue;
+      this._updateRequiredValue(item, text, { needNotify: false });
+      item.onSetSelectValue(text, typed[`option:${item.inputKey}`] ?? '');
+    }
+  }
+
+  private _keepTyped(): void {
+    if (this._recalled !== undefined) return;
+    const fields = this.formList
+      .filter((i) => i.text !== '')
+      .flatMap((i) => [
+        [`field:${i.inputKey}`, i.text],
+        ...(i.isSelect ? [[`option:${i.inputKey}`, i.selectedOptionId]] : []),
+      ]);
+    const header = { coin: this.curCoin, channel: this.paymentOption, country: this.country };
+    this._memory?.keep(fields.length === 0 ? {} : { ...Object.fromEntries(fields), ...header });
   }
 
   _findFormItem(name: string): FiatFormBean | undefined {
@@ -418,6 +461,7 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
       }
     }
     this._checkConditionVisibility();
+    this._keepTyped();
     this.notifyListeners();
   }
 
@@ -595,6 +639,7 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
     this.selectedBank = s.bank;
     this.matchedBankName = s.bank.bankName ?? s.text;
     this.isShowBankDropdown = false;
+    this._keepTyped();
     this.notifyListeners();
   }
 
@@ -904,6 +949,8 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
       dismiss();
     }
     if (!ok) return false;
+    // The account is saved: what was typed for it is not offered again.
+    this._memory?.keep({});
     await this.host.closeWithResult(body);
     if (this.needAutoInput) this.host.fireAdded(body);
     else this.host.toast(toastLang().toast00000024);

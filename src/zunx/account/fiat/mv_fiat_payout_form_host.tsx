@@ -1,3 +1,4 @@
+import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { MVFiatWithdrawAddReceivingAccountEvent } from '@/bean/event/mv_app_events';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -13,6 +14,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 
 /** The payout form's real dialogs, loaders and route steps. */
 export const payoutFormHost: MVPayoutFormHost = {
+  formMemory: (address) => new MVFormMemory(address),
   loadCurrencies: async () => {
     await assetsDataCfg().httpJustRefreshAssets(4);
     return assetsDataCfg().faitCoinList;
