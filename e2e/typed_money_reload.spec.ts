@@ -149,3 +149,40 @@ test('a half-filled fiat withdrawal comes back to its account after a reload, an
   const made = await page.evaluate(() => JSON.stringify(sessionStorage));
   expect([made.includes('100.5'), made.includes('112233')]).toEqual([false, false]);
 });
+
+test('a half-typed exchange comes back on its pair after a reload, and the tab holds nothing once it is cleared', async ({
+  page,
+}) => {
+  const openExchange = async () => {
+    await page.getByTestId('main-tab-spot').click();
+    await page.getByTestId('trade-tab-exchange').click();
+  };
+  await openSignedIn(page);
+  await openExchange();
+  await expect(page.getByTestId('exchange-pay-coin')).toContainText('EUR', { timeout: 20_000 });
+  // The pay side turned to crypto: the flash pair BTC/USDT.
+  await page.getByTestId('exchange-pay-kind').click();
+  await expect(page.getByTestId('exchange-pay-coin')).toContainText('BTC');
+  await expect(page.getByTestId('exchange-rate-text')).toHaveText(/^1 BTC ≈ [\d.]+ USDT$/, {
+    timeout: 20_000,
+  });
+  await typeInto(page, 'pay_input_key', '0.0125');
+  await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
+
+  await page.reload();
+  await expect(page.getByTestId('main-tab-spot')).toBeVisible({ timeout: 20_000 });
+  await openExchange();
+  await expect(page.getByTestId('exchange-pay-coin')).toContainText('BTC', { timeout: 20_000 });
+  await expect(page.getByTestId('exchange-receive-coin')).toContainText('USDT');
+  await expect(page.getByTestId('pay_input_key')).toHaveValue('0.0125');
+  // The amount received is priced again from the pair's own quote.
+  await expect(page.getByTestId('exchange-rate-text')).toHaveText(/^1 BTC ≈ [\d.]+ USDT$/, {
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
+  await expect(page.getByTestId('exchange-confirm')).toBeEnabled();
+
+  await typeInto(page, 'pay_input_key', '');
+  await expect(page.getByTestId('receive_input_key')).toHaveValue('');
+  expect(await page.evaluate(() => JSON.stringify(sessionStorage))).not.toContain('0.0125');
+});
