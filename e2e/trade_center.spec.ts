@@ -166,6 +166,60 @@ const DETAILS: readonly {
     row: ['-18 USDT', 'Transfer successful'],
     detail: [/-18 USDT/, /Success/],
   },
+  {
+    order: 'ord-15',
+    page: 'fiat-recharge-detail-page',
+    row: ['200 EUR', 'Deposit Successful'],
+    detail: [/200\.00 EUR/, /Deposit Successful/],
+  },
+  {
+    order: 'ord-16',
+    page: 'fiat-withdraw-detail-page',
+    row: ['-150 EUR', 'Withdrawal Failed'],
+    detail: [/150\.00 EUR/, /Withdrawal Failed/],
+  },
+  {
+    order: 'ord-17',
+    page: 'global-recharge-detail-page',
+    row: ['80 GBP', 'Deposit Successful'],
+    detail: [/80 GBP/, /Deposit Successful/],
+  },
+  {
+    order: 'ord-21',
+    page: 'exchange-detail-page',
+    row: ['-100 USDT', 'Completed'],
+    detail: [/100(\.0)? USDT/, /Completed/],
+  },
+  {
+    order: 'ord-7',
+    page: 'money-gram-detail-page',
+    row: ['300 USDT', 'Picked Up'],
+    detail: [/300 USDT/, /Picked Up/],
+  },
+  {
+    order: 'ord-9',
+    page: 'remittance-details-page',
+    row: ['-500 EUR', 'Paying out'],
+    detail: [/500 EUR/, /Paying out/],
+  },
+  {
+    order: 'ord-19',
+    page: 'payment-detail-page',
+    row: ['-9.9 USDT', 'Success'],
+    detail: [/-9\.90* USDT/, /Payment successful/],
+  },
+  {
+    order: 'ord-20',
+    page: 'account-detail-page',
+    row: ['-70 USDT', 'Transfer successful'],
+    detail: [/-70 USDT/, /Success/],
+  },
+  {
+    order: 'ord-6',
+    page: 'slip-detail-page',
+    row: ['25 USDT', 'Success'],
+    detail: [/\+25 USDT/, /Completed/],
+  },
 ];
 
 test('each kind the trade centre opens by its id finds its record: amount, state and number as the row has them', async ({
@@ -189,7 +243,8 @@ test('each kind the trade centre opens by its id finds its record: amount, state
     await expect(shown).toContainText(detail[0]);
     await expect(shown).toContainText(detail[1]);
     await expect(shown).toContainText(names ?? numbers.get(order) ?? '(no number listed)');
-    await expect(shown).not.toContainText('Failed');
+    // A record that was not found reads as a failed one; only a row that failed may say so.
+    if (!/fail/i.test(row[1])) await expect(shown).not.toContainText('Failed');
     await back(page);
     await expect(history).toBeVisible();
   }

@@ -319,8 +319,8 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
         const billType = Number(text(b.BillType));
         const status = typeof b.Status === 'number' ? b.Status : undefined;
         const all = state
-          .userOf(userId)
-          .orders.filter((o) => o.BillType === billType && (status === undefined || o.Status === status));
+          .listedOf(userId)
+          .filter((o) => o.BillType === billType && (status === undefined || o.Status === status));
         const skip = Math.max(0, Number(b.SkipCount) || 0);
         const size = Math.max(1, Number(b.MaxResultCount) || 20);
         return spotSuccess({ TotalCount: all.length, Items: all.slice(skip, skip + size) });

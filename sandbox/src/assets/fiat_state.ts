@@ -190,6 +190,56 @@ export type FiatOrderJson = Record<string, unknown> & {
   CreationTime: string;
 };
 
+/**
+ * Orders settled before the sandbox's day, by user key, newest first: the trade centre lists them, and the
+ * order lists and the details find them after what the user makes here; the state a test reads holds only
+ * the run's own orders.
+ */
+export const SETTLED_FIAT_ORDERS: Readonly<Record<string, readonly FiatOrderJson[]>> = {
+  'u-1001': [
+    {
+      Id: 'fo-fd-1',
+      RecordNo: 'FD20261223001',
+      OutTradeNo: 'fd-1',
+      BillType: 1,
+      Account: 'alice@varnok.test',
+      Coin: 'EUR',
+      FiatCurrencyCoinID: 'fiat-EUR',
+      TotalAmount: '200',
+      ServiceFee: '2',
+      PayType: '1',
+      Status: 20,
+      StatusName: 'Deposit successful',
+      Cancellable: false,
+      CertificateImgs: [],
+      CreationTime: '2026-12-23T11:00:00',
+    },
+    {
+      Id: 'fo-fw-1',
+      RecordNo: 'FW20261222001',
+      OutTradeNo: 'fw-1',
+      BillType: 2,
+      Coin: 'EUR',
+      FiatCurrencyCoinID: 'fiat-EUR',
+      TotalAmount: '150',
+      ServiceFee: '4.25',
+      PayType: 'SEPA',
+      PayoutMethod: 'SEPA',
+      ChannelNameCN: 'SEPA',
+      ChannelNameEN: 'SEPA',
+      BeneficiaryName: 'Alice Example',
+      BeneficiaryCountry: 'DE',
+      BeneficiaryBankAccount: '****2051',
+      BankAccountId: 'pa-u-1001-eur-1',
+      Status: 60,
+      StatusName: 'Withdrawal failed',
+      Cancellable: false,
+      HasSuccessByPaymentMethod: true,
+      CreationTime: '2026-12-22T10:00:00',
+    },
+  ],
+};
+
 /** A line of the fiat statement, as the statement route sends it. */
 export type FiatStatementLine = Record<string, unknown> & {
   Id: string;
@@ -355,8 +405,13 @@ export class SandboxFiatState {
     this.userOf(userId).orders.unshift(order);
   }
 
+  /** The user's orders as the lists give them: this run's, newest first, then those settled before it. */
+  listedOf(userId: string): FiatOrderJson[] {
+    return [...this.userOf(userId).orders, ...(SETTLED_FIAT_ORDERS[userId] ?? [])];
+  }
+
   orderOf(userId: string, by: { id?: string; outTradeNo?: string }): FiatOrderJson | undefined {
-    return this.userOf(userId).orders.find(
+    return this.listedOf(userId).find(
       (o) =>
         (by.id !== undefined && by.id !== '' && o.Id === by.id) ||
         (by.outTradeNo !== undefined &&

@@ -153,7 +153,7 @@ export function registerGlobalMoneyRoutes(
   };
 
   const depositDetail = signedIn((userId, _b, req) => {
-    const o = orderBy(money.of(userId).deposits, req);
+    const o = orderBy(money.depositsOf(userId), req);
     return o === undefined ? spotError('404', 'No such order') : spotSuccess(publicOrder(o));
   });
   const withdrawDetail = signedIn((userId, _b, req) => {
@@ -449,7 +449,7 @@ export function registerGlobalMoneyRoutes(
     .add(
       'POST',
       GLOBAL_MONEY_ROUTE_PATHS.rechargeOrders,
-      signedIn((userId, b) => spotSuccess(listed(money.of(userId).deposits, b).map(publicOrder))),
+      signedIn((userId, b) => spotSuccess(listed(money.depositsOf(userId), b).map(publicOrder))),
     )
     .add(
       'POST',

@@ -271,6 +271,29 @@ const seedPayees = (userId: string): Record<string, string>[] =>
       ]
     : [];
 
+/**
+ * Top-ups settled before the sandbox's day, by user key, oldest first as the orders are kept: the trade
+ * centre lists them, and the order list and the detail find them; the state a test reads holds only the
+ * run's own.
+ */
+export const SETTLED_GLOBAL_DEPOSITS: Readonly<Record<string, readonly GlobalOrder[]>> = {
+  'u-1001': [
+    {
+      Id: 'gd-1',
+      OrderNo: 'GR20261222001',
+      UserId: 'u-1001',
+      Currency: 'GBP',
+      Amount: 80,
+      CostServiceFee: 0,
+      Status: 1,
+      PaymentType: 'BANK_TRANSFER',
+      SenderIban: 'GB29NWBK60161331926819',
+      AccountHolderName: 'Alice Example',
+      CreateTime: '2026-12-22T09:00:00',
+    },
+  ],
+};
+
 /** Every user's global-account money: balances, senders, payees and orders, made from the seed on first use. */
 export class SandboxGlobalMoney {
   private readonly _records = new Map<string, GlobalMoneyRecord>();
@@ -301,6 +324,11 @@ export class SandboxGlobalMoney {
       this._records.set(userId, r);
     }
     return r;
+  }
+
+  /** The user's top-ups as the list and the detail read them: those settled before this run, then its own. */
+  depositsOf(userId: string): GlobalOrder[] {
+    return [...(SETTLED_GLOBAL_DEPOSITS[userId] ?? []), ...this.of(userId).deposits];
   }
 
   balance(userId: string, code: string): { amount: Decimal; frozen: Decimal } {

@@ -55,6 +55,34 @@ const digitsOf = (body: string): Record<string, unknown> => {
   }
 };
 
+/**
+ * Transfers between the user's own accounts settled before the sandbox's day, by user key, newest first: the
+ * trade centre lists them, and the records and the detail find them after those made here.
+ */
+const SETTLED_RECORDS: Readonly<Record<string, readonly RecordJson[]>> = {
+  'u-1001': [
+    {
+      Id: 'sw-1',
+      TransferSupportMethod: 1,
+      Coin: 'USDT',
+      Amount: '70',
+      FixedRate: '0.1',
+      FixedFee: '1',
+      TotalFee: '1.07',
+      CreateTime: '2026-12-20T08:00:00',
+      Status: 0,
+      Remark: '',
+      TransferType: 0,
+      TransferDirection: AUTHORITY.AESumsub,
+      SourceKYCCertAuthority: AUTHORITY.PLSumsub,
+      TargetKYCCertAuthority: AUTHORITY.AESumsub,
+      Account: 'alice@varnok.test',
+      BenefitAccount: 'alice@varnok.test',
+      IsTransferIn: false,
+    },
+  ],
+};
+
 /** The cross-entity records of every user, which the internal transfer's detail route reads too. */
 export class SandboxCrossEntityState {
   readonly records = new Map<string, RecordJson[]>();
@@ -66,8 +94,13 @@ export class SandboxCrossEntityState {
     return list;
   }
 
+  /** What the records and the detail read: the user's own records, then those settled before this run. */
+  listedOf(userId: string): RecordJson[] {
+    return [...this.recordsOf(userId), ...(SETTLED_RECORDS[userId] ?? [])];
+  }
+
   find(userId: string, id: string): RecordJson | undefined {
-    return this.recordsOf(userId).find((r) => r.Id === id);
+    return this.listedOf(userId).find((r) => r.Id === id);
   }
 
   reset(): void {
@@ -188,7 +221,7 @@ export function registerCrossEntityRoutes(
         const direction = Number(b.CrossEntityTransferDirection ?? 0);
         const method = Number(b.TransferSupportMethod);
         const list = state
-          .recordsOf(String(u.info.userId))
+          .listedOf(String(u.info.userId))
           .filter(
             (r) =>
               r.TransferSupportMethod === method &&

@@ -38,6 +38,30 @@ export type SandboxQrRecord = Record<string, unknown> & {
   TransferSupportMethod: number;
 };
 
+/**
+ * Payments settled before the sandbox's day, by user key, newest first: the trade centre lists them, and the
+ * records and the detail find them after the payments made here.
+ */
+const SETTLED_RECORDS: Readonly<Record<string, readonly SandboxQrRecord[]>> = {
+  'u-1001': [
+    {
+      Id: 'qr-1',
+      PayerAccount: 'alice@varnok.test',
+      PayerMaskedName: 'A***',
+      PayeeAccount: 'bob@varnok.test',
+      PayeeMaskedName: 'B** Lee',
+      Amount: '9.9',
+      Fee: '0',
+      Coin: 'USDT',
+      TransferSupportMethod: 1,
+      Status: 0,
+      CreationTime: '2026-12-21T08:00:00',
+      Remark: '',
+      PayType: 2,
+    },
+  ],
+};
+
 const pad = (n: number) => String(n).padStart(2, '0');
 export const recordTime = (ms: number): string => {
   const d = new Date(ms);
@@ -158,6 +182,11 @@ export class SandboxQrState {
     let list = this.records.get(userId);
     if (list === undefined) this.records.set(userId, (list = []));
     return list;
+  }
+
+  /** What the records and the detail read: the user's own records, then those settled before this run. */
+  listedOf(userId: string): SandboxQrRecord[] {
+    return [...this.recordsOf(userId), ...(SETTLED_RECORDS[userId] ?? [])];
   }
 
   /** Books one payment on both sides: the payer's record carries the fee, the payee's the amount alone. */

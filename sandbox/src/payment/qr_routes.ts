@@ -180,7 +180,7 @@ export function registerQrRoutes(
         if (user === undefined) return spotError('40011', 'Login required');
         const q = queryOf(req);
         const list = state
-          .recordsOf(String(user.info.userId))
+          .listedOf(String(user.info.userId))
           .filter(
             (r) =>
               r.PayType === Number(q.PayType) && r.TransferSupportMethod === Number(q.TransferSupportMethod),
@@ -190,7 +190,7 @@ export function registerQrRoutes(
       .add('GET', QR_PATHS.recordDetail, (req) => {
         const user = sessions.userOf(req);
         if (user === undefined) return spotError('40011', 'Login required');
-        const r = state.recordsOf(String(user.info.userId)).find((x) => x.Id === (queryOf(req).id ?? ''));
+        const r = state.listedOf(String(user.info.userId)).find((x) => x.Id === (queryOf(req).id ?? ''));
         return r === undefined ? spotError('404', 'No such record') : spotSuccess(r);
       })
       .add('GET', QR_PATHS.state, (req) => {

@@ -93,6 +93,36 @@ type OrderJson = Record<string, unknown> & {
   CreationTime: string;
 };
 
+/**
+ * Cash withdrawals settled before the sandbox's day, by user key, newest first: the trade centre lists
+ * them, and the records and the detail find them after the orders made here.
+ */
+const SETTLED_ORDERS: Readonly<Record<string, readonly OrderJson[]>> = {
+  'u-1001': [
+    {
+      Id: 'mg-order-1',
+      CoinTransactionId: 'mg-1',
+      OrderNo: 'MG20261225001',
+      OrderType: 1,
+      TradeCoinName: 'USDT',
+      TradeAmount: 300,
+      LegalCurrency: 'HKD',
+      LegalCurrencyAmount: 2340,
+      ReferenceNumber: '80000001',
+      Fee: 0,
+      FeeCoinName: '',
+      MoneyGramStatus: 0,
+      OrderAggregateStatus: 4,
+      ThirdStatus: '',
+      MoreInfoUrl: '',
+      CreationTime: '2026-12-25T12:00:00',
+      LastModificationTime: '2026-12-25T12:30:00',
+      CompleteTime: '2026-12-25T12:30:00',
+      Price: 7.8,
+    },
+  ],
+};
+
 interface Debit {
   userId: string;
   coin: string;
@@ -149,6 +179,8 @@ export function registerMoneyGramRoutes(
     if (list === undefined) orders.set(userId, (list = []));
     return list;
   };
+  /** What the records and the detail read: the user's own orders, then those settled before this run. */
+  const listedOf = (userId: string): OrderJson[] => [...ordersOf(userId), ...(SETTLED_ORDERS[userId] ?? [])];
   const signedIn =
     (reply: (userId: string, body: string, req: IncomingMessage) => SpotReply) =>
     (req: IncomingMessage, body: string) => {
@@ -277,7 +309,7 @@ export function registerMoneyGramRoutes(
       MONEY_GRAM_SANDBOX_PATHS.list,
       signedIn((userId, body) => {
         const b = jsonBody(body);
-        const list = ordersOf(userId).filter(
+        const list = listedOf(userId).filter(
           (o) =>
             (text(b.LegalCurrency) === '' || o.LegalCurrency === text(b.LegalCurrency)) &&
             (b.OrderAggregateStatus === undefined ||
@@ -292,7 +324,7 @@ export function registerMoneyGramRoutes(
       'GET',
       MONEY_GRAM_SANDBOX_PATHS.detail,
       signedIn((userId, _b, req) => {
-        const o = ordersOf(userId).find((x) => x.CoinTransactionId === query(req).get('coinTransactionId'));
+        const o = listedOf(userId).find((x) => x.CoinTransactionId === query(req).get('coinTransactionId'));
         if (o === undefined) return spotError('404', 'No such order');
         const { OrderAggregateStatus, ...rest } = o;
         return spotSuccess({

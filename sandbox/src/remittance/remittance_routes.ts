@@ -55,6 +55,42 @@ type OrderJson = Record<string, unknown> & {
   CreationTime: string;
 };
 
+/**
+ * Remittances of before the sandbox's day, by user key, newest first: the trade centre lists them, and the
+ * records and the detail find them after the orders made here.
+ */
+const SETTLED_ORDERS: Readonly<Record<string, readonly OrderJson[]>> = {
+  'u-1001': [
+    {
+      Id: 'rm-1',
+      OrderNo: 'RM20261224001',
+      OrderNoThird: '',
+      OrderType: 1,
+      PaymentAccountType: 3,
+      TransferMethod: 'SWIFT',
+      ChannelInfoConfigName: 'SWIFT',
+      PaymentCurrency: 'EUR',
+      PaymentAmount: 500,
+      ReceiveCurrency: 'USD',
+      ReceiveAmount: 541.01,
+      ExchangeRate: 1.0842,
+      ReceiveServiceFee: 0,
+      PaymentChannelServiceFee: 0,
+      PaymentServiceFee: 1,
+      RecipientName: 'Alice Dollar',
+      RecipientAccountNumber: '021000021123456789',
+      Status: 1,
+      Cancellable: false,
+      ArrivalTimeTextCN: '预计1-2个工作日到账',
+      ArrivalTimeTextEN: 'Expected in 1-2 business days',
+      CreationTime: '2026-12-24T16:00:00',
+      LastModificationTime: '2026-12-24T16:05:00',
+      UETR: '',
+      IsShowUETRLink: false,
+    },
+  ],
+};
+
 interface Debit {
   userId: string;
   crypto: boolean;
@@ -142,6 +178,11 @@ export function registerRemittanceRoutes(
     if (b === undefined) books.set(userId, (b = { orders: [], rates: new Map(), sent: [] }));
     return b;
   };
+  /** What the records and the detail read: the user's own orders, then those settled before this run. */
+  const listedOf = (userId: string): OrderJson[] => [
+    ...bookOf(userId).orders,
+    ...(SETTLED_ORDERS[userId] ?? []),
+  ];
   const userIdOf = (req: IncomingMessage) => {
     const u = sessions.userOf(req);
     return u === undefined ? undefined : String(u.info.userId);
@@ -334,7 +375,7 @@ export function registerRemittanceRoutes(
       REMITTANCE_PATHS.list,
       signedIn((userId, body) => {
         const b = jsonBody(body);
-        const list = bookOf(userId).orders.filter(
+        const list = listedOf(userId).filter(
           (o) =>
             (text(b.PaymentCurrency) === '' || o.PaymentCurrency === text(b.PaymentCurrency)) &&
             (text(b.ReceiveCurrency) === '' || o.ReceiveCurrency === text(b.ReceiveCurrency)) &&
@@ -351,7 +392,7 @@ export function registerRemittanceRoutes(
       REMITTANCE_PATHS.detail,
       signedIn((userId, _b, req) => {
         const id = decodeURIComponent((req.url ?? '').split('/').pop()?.split('?')[0] ?? '');
-        const order = bookOf(userId).orders.find((o) => o.Id === id);
+        const order = listedOf(userId).find((o) => o.Id === id);
         return order === undefined ? spotError('404', 'No such order') : spotSuccess(order);
       }),
     )

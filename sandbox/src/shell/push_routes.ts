@@ -54,7 +54,21 @@ export const CARD_FLOWS: Readonly<Record<string, Record<string, unknown>>> = {
 
 /** The seeded refund of a cancelled card (record type 50). */
 const REFUND_RECORDS: Readonly<Record<string, Record<string, unknown>>> = {
-  'refund-1': { AssetsRecordID: 'refund-1', AssetsCode: 'USDT', AssetsQuantity: '25', AssetsRecordType: 50 },
+  'refund-1': {
+    AssetsRecordID: 'refund-1',
+    AssetsID: 'asset-USDT',
+    AssetsCode: 'USDT',
+    AssetsName: 'USDT',
+    AssetsType: 2,
+    AssetsQuantity: '25',
+    Fee: '0',
+    AssetsRecordType: 50,
+    // Completed: the card's remaining balance reached the wallet.
+    AssetsStatus: 12,
+    ApplyDate: '2026-12-25T18:00:00',
+    UpdateTime: '2026-12-25T18:00:00',
+    RelateID: 'REFUND0001',
+  },
 };
 
 /**

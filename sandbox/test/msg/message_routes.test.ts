@@ -1,6 +1,8 @@
 import type { IncomingMessage } from 'node:http';
+import { ORDER_LIST_ROUTE_PATHS } from '../../src/exchange/order_list_routes';
 import { MESSAGE_PATHS, registerMessageRoutes } from '../../src/msg/message_routes';
 import { SandboxRoutes } from '../../src/server/server';
+import { serveSandbox } from '../manual_sandbox.testkit';
 
 type Reply = { Data?: unknown };
 
@@ -40,5 +42,29 @@ describe('sandbox messages', () => {
     expect(await unread()).toBe(0);
     await ask('POST', MESSAGE_PATHS.state);
     expect(await unread()).toBe(10);
+  });
+});
+
+describe('the quick orders the messages name', () => {
+  it.each([
+    ['a quick buy', 22, 1],
+    ['a quick sell', 23, 2],
+  ])("%s message names an order the exchange detail finds, of the message's kind", async (_n, type, kind) => {
+    const sandbox = await serveSandbox({ start: Date.UTC(2026, 11, 31) });
+    try {
+      const token = sandbox.app.sessions.issue('u-1001').Token;
+      const list = (await sandbox.call('POST', MESSAGE_PATHS.list, { PageIndex: 1, PageSize: 0 }, token))
+        .Data as { MessageType: number; BusinessId: string }[];
+      const id = list.find((m) => m.MessageType === type)?.BusinessId ?? '';
+      const detail = await sandbox.call(
+        'GET',
+        `${ORDER_LIST_ROUTE_PATHS.detail}?KeyId=${id}&ExchangeType=${kind}`,
+        undefined,
+        token,
+      );
+      expect(detail).toMatchObject({ Status: true, Data: { KeyId: id, Type: kind } });
+    } finally {
+      await sandbox.close();
+    }
   });
 });
