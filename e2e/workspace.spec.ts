@@ -1,10 +1,14 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { WITHDRAW_PATHS } from '../sandbox/src/coin/withdraw_routes';
+import { WITHDRAW_STEP_MS } from '../sandbox/src/coin/withdrawals';
 import { WORKSPACE_ROUTE_PATHS as P } from '../sandbox/src/workspace/workspace_routes';
 import { expect, test } from './e2e_test';
 import { openMain, pushRoute, SANDBOX_URL, signIn, stepClock, typeInto } from './e2e_kit';
 
 const BOSS = { account: 'boss@corp.test', password: 'Boss-Pass-6' } as const;
 const SUB = { account: 'sub@corp.test', password: 'Sub-Pass-2' } as const;
+/** A verified member of the workspace who may open the withdraw page. */
+const STAFF = { account: 'staff8@corp.test', password: 'Staff-Pass-8', userId: 'u-3008' } as const;
 
 test.describe.configure({ mode: 'default' });
 
@@ -438,4 +442,127 @@ test.fixme("a sub-user's new whitelist address waits for the enterprise: approve
   await expect(after).toHaveCount(before + 1);
   await expect(after.filter({ hasText: added[0] })).toHaveCount(1);
   await expect(after.filter({ hasText: added[1] })).toHaveCount(0);
+});
+
+interface SandboxWithdrawal {
+  Id: string;
+  ApplyQuantity: string;
+  Status: number;
+}
+
+/** The member's withdrawal of this session of the quantity, as the sandbox keeps it. */
+async function staffWithdrawal(request: APIRequestContext, quantity: string): Promise<SandboxWithdrawal> {
+  const reply = await request.get(`${SANDBOX_URL}${WITHDRAW_PATHS.orders}?userId=${STAFF.userId}`);
+  const { Data } = (await reply.json()) as { Data: SandboxWithdrawal[] };
+  const found = Data.filter((o) => !o.Id.startsWith('wd-pending-') && o.ApplyQuantity === quantity);
+  expect(found).toHaveLength(1);
+  return found[0];
+}
+
+/**
+ * A withdrawal of USDT on TRC20 from the withdraw page on top, confirmed with its codes and the payment PIN;
+ * the result page's back arrow leads to the form again.
+ */
+async function withdrawUsdt(page: Page, quantity: string): Promise<void> {
+  await expect(page.getByTestId('coin-wd-network-text')).toHaveText('TRC20');
+  await typeInto(page, 'coin_wd_address', 'TStaffWithdrawAddress0008');
+  await typeInto(page, 'coin_wd_quantity', quantity);
+  await page.getByTestId('coin-wd-submit').click();
+  await page.getByTestId('safety-pay-order').click();
+  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
+  for (const name of ['phone', 'email', 'google']) {
+    const input = page.getByTestId(`safety-input-${name}`);
+    if ((await input.count()) > 0) await input.fill('123456');
+  }
+  await page.getByTestId('safety-input-pin').fill('112233');
+  await page.getByTestId('safety-confirm').click();
+  const result = page.getByTestId('result-state-page');
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  await result.getByLabel('back').first().click();
+  await expect(result).toHaveCount(0);
+}
+
+/** The head of a withdrawal's detail page, opened by its id. */
+async function withdrawalHead(page: Page, orderId: string): Promise<Locator> {
+  await pushRoute(page, 'coinWithdrawDetailPage', { orderId });
+  const head = page.getByTestId('coin-withdraw-detail-page').last().getByTestId('withdraw-detail-head');
+  await expect(head).toBeVisible({ timeout: 15_000 });
+  return head;
+}
+
+test.describe('a member withdrawing', () => {
+  // No action may wait for the rest of the test's time: a button that never becomes usable fails its click.
+  test.use({ actionTimeout: 15_000 });
+  test.afterEach(async ({ request }) => {
+    await request.post(`${SANDBOX_URL}${WITHDRAW_PATHS.reset}`);
+  });
+
+  test("a member's withdrawal waits in customer approval: approved by the main account it is paid out, rejected it ends and its quantity is free again", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    // The enterprise lets one approval decide a withdrawal.
+    await openWorkspace(page);
+    await page.getByTestId('task-link').click();
+    await page.getByTestId('rule-row-1').click();
+    await page.getByTestId('rule-detail-edit').click();
+    // The rule's own 2 first: typed before it has loaded, a late render of the rule would put it back.
+    await expect(page.getByTestId('approval_edit_mini_num')).toHaveValue('2');
+    await page.getByTestId('approval_edit_mini_num').fill('1');
+    await expect(page.getByTestId('approval_edit_mini_num')).toHaveValue('1');
+    const save = page.getByTestId('rule-edit-save');
+    await expect(buttonOf(save)).not.toHaveAttribute('aria-disabled', 'true');
+    await save.click();
+    await expect(page.getByTestId('rule-detail-content')).toBeVisible();
+    await expect
+      .poll(async () => (await workspaceState(request)).log.find((e) => e.kind === 'rule')?.body)
+      .toMatchObject({ Id: 'rule-1', MiniNum: 1 });
+
+    // The member withdraws twice; each waits for the enterprise with its quantity frozen.
+    await openMain(page);
+    await signIn(page, STAFF.account, STAFF.password);
+    await pushRoute(page, 'coinWithdrawNewPage', { coinCode: 'USDT' });
+    for (const quantity of ['100', '40']) await withdrawUsdt(page, quantity);
+    await expect(page.getByTestId('coin-wd-available')).toHaveText('Available 99,860 USDT');
+    const approved = await staffWithdrawal(request, '100');
+    const rejected = await staffWithdrawal(request, '40');
+    expect([approved.Status, rejected.Status]).toEqual([16, 16]);
+    await expect(await withdrawalHead(page, approved.Id)).toContainText('Customer Approval');
+
+    // The main account finds both at the top of its tasks, the newest first; approves one, rejects the other.
+    await openWorkspace(page);
+    for (const row of [1, 0]) {
+      await expect(page.getByTestId(`task-row-${row}-applicant`)).toHaveText('Staff 8');
+      await expect(page.getByTestId(`task-row-${row}-status`)).toHaveText('Pending review');
+    }
+    for (const [row, quantity, action, status] of [
+      [1, '100', 'task-approve', 'Approved'],
+      [0, '40', 'task-reject', 'Rejected'],
+    ] as const) {
+      await page.getByTestId(`task-row-${row}-review`).click();
+      await expect(page.getByTestId('task-detail-content')).toContainText(quantity);
+      await page.getByTestId(action).click();
+      await confirmDialog(page);
+      await expect(page.getByTestId(action)).toHaveCount(0);
+      const reload = page.waitForResponse((r) => r.url().includes('GetRecordPage'));
+      await back(page, 'task-detail-page');
+      await reload;
+      await expect(page.getByTestId(`task-row-${row}-status`)).toHaveText(status);
+    }
+
+    // The approved withdrawal goes on through review and is paid out on the sandbox's clock; the rejected
+    // one has ended, and only the paid quantity has left the balance.
+    await stepClock(request, 3 * WITHDRAW_STEP_MS);
+    expect([
+      (await staffWithdrawal(request, '100')).Status,
+      (await staffWithdrawal(request, '40')).Status,
+    ]).toEqual([11, 5]);
+    await openMain(page);
+    await signIn(page, STAFF.account, STAFF.password);
+    await expect(await withdrawalHead(page, approved.Id)).toContainText('Remitted');
+    await expect(await withdrawalHead(page, rejected.Id)).toContainText('Rejected');
+    await pushRoute(page, 'coinWithdrawNewPage', { coinCode: 'USDT' });
+    await expect(page.getByTestId('coin-wd-available')).toHaveText('Available 99,900 USDT');
+  });
 });

@@ -96,6 +96,8 @@ function seedRecords(): Map<string, SandboxKycRecord[]> {
   return new Map([
     ['u-1001', [record(1, 2, { KYCArea: 'EU', CountryCode: 'NL', FullName: 'Alice Example' })]],
     ['u-2002', [record(1, 3)]],
+    // A verified workspace member.
+    ['u-3008', [record(1, 2)]],
     ['u-3003', [record(1, 1), record(16, 0)]],
     ['u-4004', []],
     ['u-5005', []],
@@ -114,6 +116,7 @@ function seedApplications(): Map<string, SandboxKycRecord[]> {
   return new Map([
     ['u-1001', [record(1, 2)]],
     ['u-2002', [record(1, 3)]],
+    ['u-3008', [record(1, 2)]],
     ['u-3003', [record(1, 1, { Token: 'sdk-token-u-3003' })]],
     ['u-4004', [record(1, 0, { Token: 'sdk-token-u-4004' })]],
     ['u-5005', [record(1, 0, { Token: 'sdk-token-u-5005' })]],

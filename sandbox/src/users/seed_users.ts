@@ -138,6 +138,42 @@ export const SEED_USERS: readonly SeedUser[] = [
     permissionMarks: [],
   },
   {
+    // A verified member of the same workspace who may withdraw: the enterprise approves each withdrawal.
+    account: 'staff8@corp.test',
+    networkCountry: { code: 'HK', name: 'Hong Kong' },
+    password: 'Staff-Pass-8',
+    info: {
+      Id: 'c-3008',
+      userId: 'u-3008',
+      Uid: '3008',
+      Account: 'staff8@corp.test',
+      Email: 'staff8@corp.test',
+      Phone: '',
+      NeedToSetSecurifyPwd: false,
+      UniqueCode: '',
+      UserType: 2,
+      ConsoleType: 2,
+      MainAccount: 'boss@corp.test',
+      MainUserId: 'u-2000',
+      CanSwitchSubaccount: false,
+      LoginType: 1,
+    },
+    accountHub: [
+      {
+        Type: 'PLSumsub',
+        IsCreate: true,
+        IsActivate: true,
+        VerifyState: 3,
+        IsActive: true,
+        Id: 'h-3008',
+        Account: 'staff8@corp.test',
+        UserType: 2,
+        LevelName: 1,
+      },
+    ],
+    permissionMarks: ['assetsPage', 'coinWithdrawNewPage'],
+  },
+  {
     // Signs in with an authenticator code as the second step.
     account: 'tfa@varnok.test',
     networkCountry: { code: 'DE', name: 'Germany' },
