@@ -78,9 +78,7 @@ test("a close's detail reads its return on the margin it freed and its amount at
   await expect(detail.getByTestId('entrust-detail-more')).toContainText('3,131.72 USDT');
 });
 
-// Held back: in a full run its position's close button is taken off the page and drawn again for the
-// whole of the test's time, so the click never lands; alone it passes. The cause is being looked for.
-test.fixme('a quantity typed into the close sheet over the whole position closes only that much', async ({
+test('a quantity typed into the close sheet over the whole position closes only that much', async ({
   page,
   request,
 }) => {

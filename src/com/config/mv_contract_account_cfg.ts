@@ -26,6 +26,7 @@ import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { mvDecimal, mvDecimalText, mvNumText, mvTryDecimal, type MVDecimal } from '@/com/utils/mv_num_util';
 import { MVNewestLoad } from '@/com/utils/mv_newest_load';
+import { MVReloadJournal, type MVReloadOutcome } from '@/com/utils/mv_reload_journal';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
@@ -36,6 +37,12 @@ import { userCfg } from '@/com/config/mv_user_cfg';
 const orZero = (amount: string): MVDecimal => mvTryDecimal(amount) ?? mvDecimal(0);
 
 const DEFAULT_FACE_VALUE = '0.01';
+
+/** A positions push: the positions it changes, or none at all, which leaves the user without any. */
+type MVPositionsPush = readonly MVContractPositionBean[];
+
+/** A reply taken from the server, with the pushes that came while it was out. */
+type MVJournaled<T, M> = MVReloadOutcome<T, M> & { readonly value: T };
 
 /** The confirmation the dialog kit shows; until it is installed nothing is confirmed, so nothing runs. */
 export type MVSureDialog = (wording: MVActionWording, message: string, onConfirm: () => void) => void;
@@ -59,8 +66,17 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   assetBean = new MVContractAssetBean();
   readonly positionList: MVContractPositionBean[] = [];
   /** Position and asset requests may overlap (pages, the catch-up, an order): the newest reply wins. */
-  private readonly _positionsLoad = new MVNewestLoad<MVContractPositionBean[]>();
-  private readonly _assetsLoad = new MVNewestLoad<MVContractAssetBean>();
+  private readonly _positionsLoad = new MVNewestLoad<
+    MVJournaled<MVContractPositionBean[], MVPositionsPush>
+  >();
+  private readonly _assetsLoad = new MVNewestLoad<MVJournaled<MVContractAssetBean, MVContractAssetBean>>();
+  /**
+   * The pushes that came while a reload was out. The server may have read its reply before them, and a
+   * reply handled after them would otherwise take back what they changed (a position opened or closed
+   * meanwhile vanishing or coming back) until the next push; they are made again over the reply.
+   */
+  private readonly _positionPushes = new MVReloadJournal<MVPositionsPush>();
+  private readonly _assetPushes = new MVReloadJournal<MVContractAssetBean>();
 
   abstract getQuoteInfoById(contractId: string | null | undefined): MVContractInfoBean | undefined;
   abstract getQuoteInfoBySymbol(symbol: string | null | undefined): MVContractInfoBean | undefined;
@@ -192,27 +208,40 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   queryMyPositionList(): Promise<boolean> {
     if (!this.isLogin) return Promise.resolve(false);
     return this._positionsLoad.run(
-      async () => {
-        const res = await new MVContractPositionProtocol().request();
-        return res.isSuccess ? (res.data ?? undefined) : undefined;
+      () =>
+        journaled(this._positionPushes, async () => {
+          const res = await new MVContractPositionProtocol().request();
+          return res.isSuccess ? (res.data ?? undefined) : undefined;
+        }),
+      ({ value, later }) => {
+        this.positionList.splice(0, this.positionList.length, ...value);
+        this._positionPushes.replay(later, (push) => this._mergePositions(push));
       },
-      (list) => this.positionList.splice(0, this.positionList.length, ...list),
     );
   }
 
+  /** A positions push: the positions it names are merged; an empty one leaves the user without any. */
+  applyPushedPositions(positions: readonly MVContractPositionBean[]): void {
+    this._positionPushes.note(positions);
+    this._mergePositions(positions);
+  }
+
   /**
-   * Merges pushed positions: size 0 removes, a known id updates in place, a new one goes first. A size sent
-   * as no number closes nothing: the position stays, showing none.
+   * Size 0 removes, a known id updates in place, a new one goes first; none at all empties the list. A size
+   * sent as no number closes nothing: the position stays, showing none.
    */
-  updateMyPositionList(positions: MVContractPositionBean[]): void {
+  private _mergePositions(positions: MVPositionsPush): void {
+    if (positions.length === 0) {
+      this.positionList.length = 0;
+      return;
+    }
     const isClosed = (p: MVContractPositionBean) => mvTryDecimal(p.size)?.isZero() ?? false;
-    const closed = positions.filter(isClosed);
-    for (const p of closed) {
+    for (const p of positions.filter(isClosed)) {
       for (let i = this.positionList.length - 1; i >= 0; i--)
         if (this.positionList[i].id === p.id) this.positionList.splice(i, 1);
     }
-    for (let i = positions.length - 1; i >= 0; i--) if (isClosed(positions[i])) positions.splice(i, 1);
     for (const p of positions) {
+      if (isClosed(p)) continue;
       const held = this.positionList.find((h) => h.id === p.id);
       if (held) held.update(p);
       else this.positionList.unshift(p);
@@ -223,12 +252,19 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   queryAssets(): Promise<boolean> {
     if (!this.isLogin) return Promise.resolve(false);
     return this._assetsLoad.run(
-      async () => {
-        const res = await new MVContractAssetProtocol().request();
-        return res.isSuccess ? (res.data ?? undefined) : undefined;
-      },
-      (assets) => (this.assetBean = assets),
+      () =>
+        journaled(this._assetPushes, async () => {
+          const res = await new MVContractAssetProtocol().request();
+          return res.isSuccess ? (res.data ?? undefined) : undefined;
+        }),
+      ({ value, later }) => (this.assetBean = later.at(-1) ?? value),
     );
+  }
+
+  /** Pushed margin replaces what is held, and outlives a reload that was out when it came. */
+  applyPushedAssets(assets: MVContractAssetBean): void {
+    this._assetPushes.note(assets);
+    this.assetBean = assets;
   }
 
   async querySettings(contractId: string): Promise<void> {
@@ -309,4 +345,13 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
       DialogUtil.dismissWaitDialog();
     }
   }
+}
+
+/** Runs a reload through its journal: undefined when it failed, else its reply and the pushes since. */
+async function journaled<T, M>(
+  journal: MVReloadJournal<M>,
+  load: () => Promise<T | undefined>,
+): Promise<MVJournaled<T, M> | undefined> {
+  const outcome = await journal.run(load);
+  return outcome.value === undefined ? undefined : { ...outcome, value: outcome.value };
 }

@@ -106,7 +106,7 @@ describe('futures quantities', () => {
     const cfg = cfgWith(1);
     const held = position({ id: 'a', contractId: '1', size: 1, createTime: 't0' });
     cfg.positionList.push(held, position({ id: 'b', size: 2 }));
-    cfg.updateMyPositionList([
+    cfg.applyPushedPositions([
       position({ id: 'b', size: 0 }),
       position({ id: 'a', size: 4, createTime: '' }),
       position({ id: 'c', size: 1 }),
@@ -301,6 +301,34 @@ describe('futures requests', () => {
       expect(cfg.assetBean.available).toBe('42');
       expect(cfg.catchUp?.stale).toBe(false);
       cfg.dispose();
+    });
+
+    // A reply the server read before a push must not take back what the push changed.
+    it.each([
+      ['a position opened meanwhile stays', [position({ id: 'new', size: 1 })], ['old'], ['new', 'old']],
+      ['a position closed meanwhile stays closed', [position({ id: 'old', size: 0 })], ['old', 'x'], ['x']],
+      ['a push of no positions leaves none', [], ['old'], []],
+    ])('pushes that come while positions reload: %s', async (_case, pushed, replied, held) => {
+      positionAnswers.length = 0;
+      const cfg = new MVContractQuoteCfg();
+      const reload = cfg.queryMyPositionList();
+      await until(() => positionAnswers.length > 0);
+      cfg.applyPushedPositions(pushed);
+      positionAnswers[0](replied);
+      expect(await reload).toBe(true);
+      expect(heldIds(cfg)).toEqual(held);
+    });
+
+    it('margin pushed while the margin reloads outlives the reply', async () => {
+      const cfg = new MVContractQuoteCfg();
+      const reload = cfg.queryAssets();
+      const pushed = new MVContractAssetBean().fromJson({ available: 7 });
+      cfg.applyPushedAssets(pushed);
+      expect(await reload).toBe(true);
+      expect(cfg.assetBean).toBe(pushed);
+      // With nothing pushed meanwhile, the reply is taken.
+      expect(await cfg.queryAssets()).toBe(true);
+      expect(cfg.assetBean.available).toBe('42');
     });
 
     it('hands a refused leverage change back and keeps the leverage; leverage 0 sends nothing', async () => {

@@ -372,7 +372,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     this.eventSubscription?.unsubscribe();
     this.eventSubscription = MVAppData.ins.futuresBus.listen((event) => {
       if (event instanceof MVContractRealTimeQuotesSREvent) this.procPushQuote(event);
-      else if (event instanceof MVContractAssetsChangedEvent) this.assetBean = event.assets;
+      else if (event instanceof MVContractAssetsChangedEvent) this.applyPushedAssets(event.assets);
       else if (event instanceof MVContractStatusChangedEvent) this.contractStatus = event.status;
     });
   }

@@ -81,8 +81,7 @@ export class MVContractAssetsHomeProvider extends MVBaseProvider {
     if (event instanceof MVContractPositionChangedEvent) {
       // The futures page merges the pushes itself while it is open.
       if (!quote.contractPageActive) {
-        if (event.list.length > 0) quote.updateMyPositionList([...event.list]);
-        else quote.positionList.splice(0);
+        quote.applyPushedPositions([...event.list]);
       }
       this._bump();
     } else if (event instanceof MVContractAssetsChangedEvent) {

@@ -377,8 +377,7 @@ export class MVContractProvider extends MVContractListsProvider {
       for (const order of event.list) this._addOrders(order.isTrigger ? 3 : 2, [order]);
       this._updateListView();
     } else if (event instanceof MVContractPositionChangedEvent) {
-      if (event.list.length > 0) this.cfg.updateMyPositionList([...event.list]);
-      else this.cfg.positionList.length = 0;
+      this.cfg.applyPushedPositions([...event.list]);
       this._updateListView({ isEntrust: false, calcCanOpenClose: true });
     } else if (event instanceof MVContractRealTimeQuotesSREvent) {
       const id = event.quote.contractId;

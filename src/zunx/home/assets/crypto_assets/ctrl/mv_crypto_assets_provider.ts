@@ -39,8 +39,7 @@ export class MVCryptoAssetsProvider extends MVBaseProvider {
         const quote = MVAppCfg.ins.contractQuoteCfg;
         // The open futures page merges its own pushes.
         if (!quote.contractPageActive) {
-          if (event.list.length > 0) quote.updateMyPositionList([...event.list]);
-          else quote.positionList.splice(0);
+          quote.applyPushedPositions([...event.list]);
         }
         this.contractNotify();
       } else if (event instanceof MVContractAssetsChangedEvent) {
