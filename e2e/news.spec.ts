@@ -1,9 +1,7 @@
 import { openMain, pushRoute } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
-// Held back: in one full run the preview's ellipsis ended a line above the label's line, in another it
-// held. Its cause is not yet found (the fit may be measured before the page's fonts settle).
-test.fixme('news: the timeline expands a long preview in place, and the detail saves its poster as a PNG', async ({
+test('news: the timeline expands a long preview in place, and the detail saves its poster as a PNG', async ({
   page,
 }, testInfo) => {
   await openMain(page);
@@ -18,17 +16,24 @@ test.fixme('news: the timeline expands a long preview in place, and the detail s
   const text = list.getByTestId('news-preview-0-text');
   // The collapsed preview ends in an ellipsis that stops before the label, on the label's line.
   await expect(text).toHaveText(/\S…$/);
-  const label = await expand.boundingBox();
-  const end = await text.evaluate((el) => {
-    const node = [...el.childNodes].reverse().find((n) => n.nodeType === Node.TEXT_NODE) ?? el.firstChild!;
-    const range = document.createRange();
-    range.setStart(node, Math.max(0, (node.textContent ?? '').length - 1));
-    range.setEnd(node, (node.textContent ?? '').length);
-    const r = range.getBoundingClientRect();
-    return { right: r.right, top: r.top };
-  });
-  expect(end.right).toBeLessThanOrEqual(label!.x + 1);
-  expect(end.top).toBeGreaterThanOrEqual(label!.y - 2);
+  // Both boxes are read in one pass, so a list still settling cannot move one between the readings.
+  const fit = () =>
+    long.evaluate((el) => {
+      const text = el.querySelector('[data-testid$="-text"]')!;
+      const label = el.querySelector('[data-testid$="-expand"]')!.getBoundingClientRect();
+      const node =
+        [...text.childNodes].reverse().find((n) => n.nodeType === Node.TEXT_NODE) ?? text.firstChild!;
+      const range = document.createRange();
+      range.setStart(node, Math.max(0, (node.textContent ?? '').length - 1));
+      range.setEnd(node, (node.textContent ?? '').length);
+      const end = range.getBoundingClientRect();
+      const middle = (end.top + end.bottom) / 2;
+      return {
+        beforeLabel: end.right <= label.left + 1,
+        onLabelLine: middle >= label.top && middle <= label.bottom,
+      };
+    });
+  await expect.poll(fit).toEqual({ beforeLabel: true, onLabelLine: true });
   await page.screenshot({ path: testInfo.outputPath('news-collapsed.png') });
   const collapsed = (await text.boundingBox())?.height ?? 0;
   await expand.click();
