@@ -95,6 +95,27 @@ test('a forgotten password with no account named is refused before the captcha, 
   expect(checks).toHaveLength(1);
 });
 
+test('a slow press on Next below the domain list lands: the list stays until the press has ended', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openLogin(page);
+  await chooseLoginMethod(page, 'password');
+  await page.getByTestId('login-forgot').click();
+  await page.getByTestId('forget-account').fill('alice@varnok.test');
+  const domains = page.getByTestId('forget-email-suffixes');
+  await expect(domains).toBeVisible();
+  const next = await page.getByTestId('forget-next').boundingBox();
+  await page.mouse.move(next!.x + next!.width / 2, next!.y + next!.height / 2);
+  await page.mouse.down();
+  // Held past the list's own delay, the press keeps the list and the button below it where they were.
+  await page.clock.runFor(1_000);
+  await expect(domains).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByTestId('slider-captcha-dialog')).toBeVisible();
+  await expect(domains).toHaveCount(0);
+});
+
 test('a forgotten password is reset with an e-mail code and the new one logs in', async ({ page }) => {
   await openLogin(page);
   await chooseLoginMethod(page, 'password');

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { afterPointerRelease } from '@/com/platform/mv_pointer_release';
 import { useLatest } from '@/view/input/mv_use_latest';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -51,18 +52,29 @@ export function MVEmailSuffixView({
 }
 
 /**
- * The focus callback of an e-mail field with domain rows: on losing the focus the rows go a moment later
- * (so a tap on one still lands) and `onBlur` runs at once.
+ * The focus callback of an e-mail field with domain rows: on losing the focus the rows go a moment after
+ * the press that took it has ended (so a tap on one still lands, and a button below them stays where it
+ * was pressed), and `onBlur` runs at once.
  */
 export function useSuffixFocusChange(hide: () => void, onBlur: () => void): (focus: boolean) => void {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const released = useRef<() => void>(() => undefined);
   const latest = useLatest({ hide, onBlur });
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(
+    () => () => {
+      released.current();
+      clearTimeout(timer.current);
+    },
+    [],
+  );
   return useCallback(
     (focus: boolean) => {
+      released.current();
       clearTimeout(timer.current);
       if (focus) return;
-      timer.current = setTimeout(() => latest.current.hide(), SUFFIX_HIDE_DELAY_MS);
+      released.current = afterPointerRelease(() => {
+        timer.current = setTimeout(() => latest.current.hide(), SUFFIX_HIDE_DELAY_MS);
+      });
       latest.current.onBlur();
     },
     [latest],
