@@ -70,9 +70,13 @@ test('supplementary road: attachments of the chosen type, a photo and a PDF, one
   await expect(submit).toBeEnabled();
 
   // Back asks once, however often it is pressed; "Continue" keeps every entry.
+  // Both presses land on Back before the question is drawn: once it is up, its backdrop covers Back,
+  // and a tap there is a tap outside the question, which closes it.
   const back = form(page).getByLabel('Back', { exact: true });
-  await back.click();
-  await back.click({ force: true }).catch(() => undefined);
+  await back.evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
   await expect(page.getByTestId('notice-right')).toHaveCount(1);
   await page.getByTestId('notice-right').click();
   await expect(page.getByTestId('notice-right')).toHaveCount(0);

@@ -112,7 +112,8 @@ test('a slow press on Next below the domain list lands: the list stays until the
   await page.clock.runFor(1_000);
   await expect(domains).toBeVisible();
   await page.mouse.up();
-  await expect(page.getByTestId('slider-captcha-dialog')).toBeVisible();
+  await passCaptcha(page);
+  await expect(page.getByTestId('forget-code-step')).toBeVisible();
   await expect(domains).toHaveCount(0);
 });
 
