@@ -24,9 +24,7 @@ test.afterEach(async ({ request }) => {
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
 });
 
-// Held back: in one full run it stopped for its whole minute; alone it takes 6 s. The cause is not yet
-// found, and it is looked for with the close sheet's and the workspace road's.
-test.fixme('trade history: orders by day, the module and state filters, a late page dropped, and each order opening its feature', async ({
+test('trade history: orders by day, the module and state filters, a late page dropped, and each order opening its feature', async ({
   page,
   request,
 }) => {
