@@ -190,6 +190,21 @@ describe('adding an address', () => {
     p.dispose();
   });
 
+  it('keeps what was typed while the coin list was still on its way, and submit opens once it is there', async () => {
+    const p = new MVCoinWithdrawEditProvider(editUi());
+    const loading = p.initData({ coinName: 'USDT', coinId: 'cn-USDT-TRC20' });
+    type(p, 'addressCtr', 'TTypedEarly');
+    type(p, 'remarkCtr', 'early');
+    expect(p.isCanSubmit).toBe(false);
+    await loading;
+    expect([p.addressCtr.textController.text, p.remarkCtr.textController.text, p.isCanSubmit]).toEqual([
+      'TTypedEarly',
+      'early',
+      true,
+    ]);
+    p.dispose();
+  });
+
   it('takes a scanned text as the address and ignores an empty scan', async () => {
     let next: unknown = 'TScanned';
     const p = new MVCoinWithdrawEditProvider(editUi({ scan: async () => next }));

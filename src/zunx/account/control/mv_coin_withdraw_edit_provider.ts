@@ -111,18 +111,21 @@ export class MVCoinWithdrawEditProvider extends MVBaseProvider {
       this.chainIndex = Math.max(chain, 0);
       this.chain = this.chainList[this.chainIndex];
     }
-    this._onRefreshConfigData();
+    // What the user typed while the list was on its way is theirs: only a change of network clears it.
+    this._onRefreshConfigData({ clearTyped: false });
   }
 
-  private _onRefreshConfigData(): void {
+  private _onRefreshConfigData({ clearTyped = true }: { clearTyped?: boolean } = {}): void {
     const coin = this.coin;
     if (!coin) return;
     this.coinCtr.textController.text = coin.coin;
     this.protocolCtr.textController.text = this.chain?.protocol ?? '';
     this.isSupportMemo = this.chain?.isSupportMemo ?? false;
-    this.memoCtr.textController.text = '';
-    this.addressCtr.textController.text = '';
-    this.remarkCtr.textController.text = '';
+    if (clearTyped) {
+      this.memoCtr.textController.text = '';
+      this.addressCtr.textController.text = '';
+      this.remarkCtr.textController.text = '';
+    }
     this.onTxtChanged();
   }
 
