@@ -243,6 +243,24 @@ export async function openFutures(page: Page): Promise<string> {
   });
 }
 
+/**
+ * A resend button's count-down as it starts: its minute, or a few seconds of it gone on a loaded machine,
+ * where the page may be drawn a moment after the code went out.
+ */
+export const RESEND_JUST_STARTED = /\b(60|5\d)s\b/;
+
+/** The kit's controls drop a second tap within this long of the one they took: a double tap. */
+const TAP_INTERVAL_MS = 150;
+
+/**
+ * Moves the page's clock past the double-tap interval of the control tapped last, as a user's next tap on it
+ * comes later. A test that taps a control again right after a refusal drawn without a request would else
+ * see that tap dropped on a fast machine. The page must run on Playwright's clock (`page.clock.install()`).
+ */
+export async function pastTapInterval(page: Page): Promise<void> {
+  await page.clock.fastForward(TAP_INTERVAL_MS + 1);
+}
+
 /** Replaces a field's text key by key, as a typist would. */
 export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
   const field = page.getByTestId(testId);

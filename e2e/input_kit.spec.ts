@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openDevPage } from './e2e_kit';
+import { openDevPage, RESEND_JUST_STARTED } from './e2e_kit';
 
 const openInputDemo = (page: Page) => openDevPage(page, '__varnokInputDemo', 'input-demo-page');
 
@@ -39,7 +39,7 @@ test('a card number groups as it is typed and a deleted space takes the digit be
 test('the code step sends a code, counts down and reports the checked code', async ({ page }) => {
   await openInputDemo(page);
   await page.getByTestId('mv-verify-send').click();
-  await expect(page.getByTestId('mv-verify-send')).toContainText('60s');
+  await expect(page.getByTestId('mv-verify-send')).toContainText(RESEND_JUST_STARTED);
   await page.getByTestId('mv-code-input').fill('123456');
   await expect(page.getByTestId('input-demo-verified')).toHaveText('verified=123456');
 });

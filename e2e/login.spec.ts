@@ -7,6 +7,8 @@ import {
   openLogin,
   passCaptcha,
   passwordLogin,
+  pastTapInterval,
+  RESEND_JUST_STARTED,
   SANDBOX_URL,
   sessionState,
 } from './e2e_kit';
@@ -66,7 +68,7 @@ test('a code log-in sends an e-mail code and logs in with it', async ({ page }) 
   await passCaptcha(page);
   const step = page.getByTestId('login-code-step');
   await expect(step).toBeVisible();
-  await expect(step.getByTestId('login-send-code')).toContainText('60s');
+  await expect(step.getByTestId('login-send-code')).toContainText(RESEND_JUST_STARTED);
   await step.getByTestId('mv-code-input').fill(CODE);
   await expectLoggedIn(page, 'u-1001');
 });
@@ -78,6 +80,7 @@ test('a forgotten password with no account named is refused before the captcha, 
   page.on('request', (r) => {
     if (r.url().includes('VerifyForgetPasswordAccount')) checks.push(r.postData() ?? '');
   });
+  await page.clock.install();
   await openLogin(page);
   await chooseLoginMethod(page, 'password');
   await page.getByTestId('login-forgot').click();
@@ -88,6 +91,7 @@ test('a forgotten password with no account named is refused before the captcha, 
   await expect(page.getByTestId('slider-captcha-dialog')).toBeHidden();
   expect(checks).toEqual([]);
   // Named, the account goes on to the captcha and its check.
+  await pastTapInterval(page);
   await page.getByTestId('forget-account').fill('alice@varnok.test');
   await page.getByTestId('forget-next').click();
   await passCaptcha(page);
@@ -105,6 +109,8 @@ test('a slow press on Next below the domain list lands: the list stays until the
   await page.getByTestId('forget-account').fill('alice@varnok.test');
   const domains = page.getByTestId('forget-email-suffixes');
   await expect(domains).toBeVisible();
+  // Aimed once the page has slid in: a box read while it still moves lies beside the button.
+  await page.getByTestId('forget-next').click({ trial: true });
   const next = await page.getByTestId('forget-next').boundingBox();
   await page.mouse.move(next!.x + next!.width / 2, next!.y + next!.height / 2);
   await page.mouse.down();
@@ -127,7 +133,7 @@ test('a forgotten password is reset with an e-mail code and the new one logs in'
   await passCaptcha(page);
   const code = page.getByTestId('forget-code-step');
   await expect(code).toBeVisible();
-  await expect(code.getByTestId('mv-verify-send')).toContainText('60s');
+  await expect(code.getByTestId('mv-verify-send')).toContainText(RESEND_JUST_STARTED);
   await code.getByTestId('mv-code-input').fill(CODE);
   await expect(page.getByTestId('forget-pwd-step')).toBeVisible();
   await page.getByTestId('forget-password').fill('NewPass.42');

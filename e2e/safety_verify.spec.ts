@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openMain, signIn, waitForHandle } from './e2e_kit';
+import { openMain, RESEND_JUST_STARTED, signIn, waitForHandle } from './e2e_kit';
 
 interface DemoResult {
   closedWith: unknown;
@@ -45,7 +45,7 @@ test('the safety verification sends a phone code, checks the sandbox code and co
   const sent = page.waitForResponse(/Security\/SendVerifyCode/);
   await phone.getByTestId('mv-input-code').click();
   expect((await (await sent).json()) as { Status: boolean }).toMatchObject({ Status: true });
-  await expect(phone.getByTestId('mv-input-code')).toContainText('60s');
+  await expect(phone.getByTestId('mv-input-code')).toContainText(RESEND_JUST_STARTED);
 
   await page.getByTestId('safety-input-phone').fill('123456');
   const checked = page.waitForResponse(/Security\/SecurityVerify/);
