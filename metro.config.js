@@ -11,13 +11,8 @@ const { withStartModulesInEntry } = require('./scripts/metro/start_in_entry');
 const { isUnusedOnPhones } = require('./scripts/metro/phone_unused_exports');
 const { isUnusedForgePart } = require('./scripts/metro/forge_unused_parts');
 const { webReactNativeShim } = require('./scripts/metro/web_whole_index');
-const { webColorShim } = require('./scripts/metro/web_color_requests');
 const { webSvgShim } = require('./scripts/metro/web_svg_requests');
-const { webCssUtilsShim } = require('./scripts/metro/web_css_utils_requests');
-const { webTextInputShim } = require('./scripts/metro/web_text_input_requests');
-const { isDevOnlyInWeb } = require('./scripts/metro/web_dev_only');
 const { isUnreadInWeb, webUnreadShim } = require('./scripts/metro/web_unread_members');
-const { webRxjsContext } = require('./scripts/metro/web_rxjs_build');
 
 const config = getDefaultConfig(__dirname);
 const probingPackages = ['react-native-gesture-handler', `@shopify${path.sep}react-native-skia`].map(
@@ -53,26 +48,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  if (
-    isDevOnlyInWeb(context.originModulePath, moduleName, platform, context.dev) ||
-    isUnreadInWeb(context.originModulePath, moduleName, platform)
-  ) {
+  if (isUnreadInWeb(context.originModulePath, moduleName, platform)) {
     return { type: 'empty' };
   }
   const shim =
     webReactNativeShim(context.originModulePath, moduleName, platform) ??
-    webColorShim(context.originModulePath, moduleName, platform) ??
     webSvgShim(context.originModulePath, moduleName, platform) ??
-    webUnreadShim(context.originModulePath, moduleName, platform) ??
-    webCssUtilsShim(context.originModulePath, moduleName, platform) ??
-    webTextInputShim(context.originModulePath, moduleName, platform);
+    webUnreadShim(context.originModulePath, moduleName, platform);
   if (shim !== undefined) return { type: 'sourceFile', filePath: shim };
   // Phones only: the parts of whole-library indexes that the app never calls (scripts/metro/phone_unused_exports.js).
   if (platform !== 'web' && isUnusedOnPhones(context.originModulePath, moduleName)) {
     return { type: 'empty' };
   }
-  const asked = webRxjsContext(context, moduleName, platform);
-  return (resolveRequest ?? context.resolveRequest)(asked, moduleName, platform);
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 // A split web export carries the start's code in its entry chunk and loads its common chunk, which then
