@@ -11,8 +11,13 @@ const routes = (page: Page) =>
     (globalThis as unknown as { __varnokRouter: { routes(): string[] } }).__varnokRouter.routes(),
   );
 
-const back = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __varnokRouter: { pop(): void } }).__varnokRouter.pop());
+/** The system Back: as on a phone, a dialog still up over the page (its loading one) would take it first. */
+async function back(page: Page) {
+  await expect(page.getByTestId('mv-loading-dialog')).toHaveCount(0);
+  await page.evaluate(() =>
+    (globalThis as unknown as { __varnokRouter: { pop(): void } }).__varnokRouter.pop(),
+  );
+}
 
 /** Opens a filter chip's grid and taps the choice at the position. */
 async function choose(page: Page, chip: string, position: number) {
@@ -79,6 +84,8 @@ test('trade history: orders by day, the module and state filters, a late page dr
   await history.getByTestId('trade-order-ord-3').click();
   await expect(page.getByTestId('coin-withdraw-detail-page')).toBeVisible();
   expect((await routes(page)).at(-1)).toBe('coinWithdrawDetailPage');
+  // Read, as a user reads it before going back: while it loads, its loading dialog is up.
+  await expect(page.getByTestId('withdraw-detail-head')).toBeVisible();
   await back(page);
 
   // A card payment opens its transaction; one whose transaction cannot be found opens the card list.
