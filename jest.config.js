@@ -97,7 +97,14 @@ module.exports = {
       displayName: 'tooling',
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
-      transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+        // The build's own modules run as Node reads them, but for an import(), which Metro splits off.
+        '/scripts/metro/.+\\.js$': [
+          'babel-jest',
+          { configFile: false, babelrc: false, plugins: [require.resolve('./jest/dynamic_import_babel')] },
+        ],
+      },
     },
   ],
 };

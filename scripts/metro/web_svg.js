@@ -124,8 +124,7 @@ const element =
 const groupShift = ({ x, y, ...rest }) =>
   (x || y) && !rest.translate ? { ...rest, translate: `${x || 0}, ${y || 0}` } : rest;
 
-// The elements the library draws of a file's markup; any other element (a script, say) is left out with
-// everything inside it.
+// The elements the library draws of a file's markup; any other element is left out with everything inside it.
 const DRAWN = Object.fromEntries(
   (
     'circle clipPath defs ellipse filter feBlend feColorMatrix feComponentTransfer feComposite ' +
@@ -137,6 +136,35 @@ const DRAWN = Object.fromEntries(
     .split(' ')
     .map((tag) => [tag, element(tag, tag === 'g' ? groupShift : undefined)]),
 );
+
+// DOMPurify's SVG profile, on the parsed file itself so that what it cleans is what is drawn: it takes out
+// scripts, event attributes, script addresses, foreign objects and whatever else it does not know as safe.
+// Beside the profile, the file's CDATA texts and its `use` elements, which the library draws too.
+const CLEANING = {
+  IN_PLACE: true,
+  USE_PROFILES: { svg: true, svgFilters: true },
+  ADD_TAGS: ['use', '#cdata-section'],
+};
+let sanitizer;
+/** DOMPurify, loaded with the first file to draw rather than at start: few pages draw one. */
+function loadSanitizer() {
+  sanitizer ??= import('dompurify').then((module) => {
+    // Metro gives the CommonJS package as the default of what it imports; Node's require, as it is.
+    const purify = module.default ?? module;
+    // A `use` repeats a part of the same file; one that names another file would draw markup nobody cleaned.
+    purify.addHook('uponSanitizeAttribute', (node, data) => {
+      if (
+        node.nodeName === 'use' &&
+        /^(xlink:)?href$/.test(data.attrName) &&
+        !data.attrValue.startsWith('#')
+      ) {
+        data.keepAttr = false;
+      }
+    });
+    return purify;
+  });
+  return sanitizer;
+}
 
 /** The SVG file's text at `uri`: a base64 data URI is decoded, anything else is fetched. */
 async function svgText(uri) {
@@ -188,8 +216,8 @@ function drawnChildren(node) {
 
 /**
  * A drawing from the network, drawn as the library draws it: its markup's elements as these elements, under
- * a root that takes the caller's props over the file's own (its size and colour). Its scripts, event
- * attributes and any element the library does not draw are left out.
+ * a root that takes the caller's props over the file's own (its size and colour), once a maintained
+ * sanitizer has cleaned its markup.
  */
 function SvgUri(props) {
   const { uri, onError = console.error, onLoad, fallback = null } = props;
@@ -202,10 +230,12 @@ function SvgUri(props) {
       setFile(null);
       return undefined;
     }
-    svgText(uri)
-      .then((text) => {
+    Promise.all([svgText(uri), loadSanitizer()])
+      .then(([text, purify]) => {
         const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
         if (doc.getElementsByTagName('parsererror').length > 0) throw new Error(`${uri} holds no SVG markup`);
+        // A root outside the SVG namespace cannot be cleaned in place, and is no SVG file to a browser either.
+        purify.sanitize(doc.documentElement, CLEANING);
         if (!current) return;
         setFile(doc.documentElement);
         onLoad?.();

@@ -594,7 +594,6 @@ describe('a drawing from the network', () => {
     <path id="p" d="M2 2h20v20H2z"/><rect id="012" width="1" height="1"/></defs>
   <g class="body" transform="translate(1 1)" onclick="alert(1)"><use xlink:href="#p" fill="url(#g1)"/><circle cx="12" cy="12" r="4" stroke="currentColor" stroke-width="1.5" fill="none"/></g>
   <script>alert(2)</script>
-  <foreignObject width="10" height="10"><div xmlns="http://www.w3.org/1999/xhtml">html</div></foreignObject>
   <text x="2" y="20"><tspan font-weight="bold">A</tspan> <![CDATA[B&C]]></text>
 </svg>`;
   // jsdom has no fetch; each test serves the file itself.
@@ -618,25 +617,77 @@ describe('a drawing from the network', () => {
     const [mine, theirs] = await bothDraw((s) => h(s.SvgUri, { uri, onError, ...given }));
     expect(fetched).toHaveBeenCalledWith(uri);
     expect(mine).toContain('<svg');
-    expect(mine).not.toMatch(/script|onclick|html/i);
+    expect(mine).not.toMatch(/script|onclick/i);
     expect(mine).toEqual(theirs);
     expect(onError).not.toHaveBeenCalled();
   });
 
-  it('draws each element the library draws of a file, and no other', async () => {
+  it('draws each element the library draws of a file, and no other, but a foreign object', async () => {
     const source = readFileSync(require.resolve('react-native-svg/lib/module/xmlTags.js'), 'utf8');
     const tags = [...source.matchAll(/^\s+(\w+): \w+,?$/gm)].map((m) => m[1]);
     expect(tags).toContain('feTurbulence');
-    const parts = [...tags, 'script', 'style', 'a', 'animate', 'set'].map((t) => `<${t} id="${t}-1" x="1"/>`);
-    served(200, `<svg xmlns="http://www.w3.org/2000/svg">${parts.join('')}</svg>`);
-    const [mine, theirs] = await bothDraw((s) => h(s.SvgUri, { uri: 'https://x.test/all.svg' }));
+    const file = (drawn: string[]) =>
+      `<svg xmlns="http://www.w3.org/2000/svg">${drawn.map((t) => `<${t} id="${t}-1" x="1"/>`).join('')}</svg>`;
+    const uri = 'https://x.test/all.svg';
+    served(200, file([...tags, 'script', 'style', 'a', 'animate', 'set']));
+    const mine = normalised(await drawn(h(shim.SvgUri, { uri })));
+    // What may hold a page of HTML is left out here, where the library draws it.
+    served(200, file(tags.filter((t) => t !== 'foreignObject')));
+    const theirs = normalised(await drawn(h(real.SvgUri, { uri })));
     expect(mine).toContain('feTurbulence-1');
     expect(mine).toEqual(theirs);
+  });
+
+  // Each file is drawn, with what could run a script or bring in markup from elsewhere taken out of it.
+  it.each([
+    ['a script', '<script>alert(1)</script><circle r="1"/>', /script|alert/],
+    ['a script in a text', '<text x="1">A<script>alert(1)</script></text>', /script|alert/],
+    ['event attributes', '<circle r="1" onload="alert(1)" onclick="alert(2)"/>', /onload|onclick|alert/i],
+    ['an event attribute at the root', '<circle r="1"/>', /onload|alert/i, ' onload="alert(1)"'],
+    [
+      'a script address on an image',
+      '<image href="javascript:alert(1)" width="1" height="1"/>',
+      /javascript/i,
+    ],
+    [
+      'a script address in other case',
+      '<image href=" JaVaScRiPt:alert(1)" width="1" height="1"/>',
+      /javascript/i,
+    ],
+    ['a script address on a use', '<use xlink:href="javascript:alert(1)"/>', /javascript/i],
+    ['a use of another file', '<use href="https://x.test/other.svg#a"/>', /other\.svg/],
+    [
+      'a script address on a filter image',
+      '<filter id="f"><feImage href="javascript:alert(1)"/></filter>',
+      /javascript/i,
+    ],
+    [
+      'a foreign object',
+      '<foreignObject width="10" height="10"><div xmlns="http://www.w3.org/1999/xhtml">html</div></foreignObject>',
+      /foreignObject|html/i,
+    ],
+    [
+      'an animation that sets a handler',
+      '<set attributeName="onload" to="alert(1)"/><circle r="1"/>',
+      /set|alert/i,
+    ],
+    ['a link', '<a href="javascript:alert(1)"><circle r="1"/></a>', /javascript|<a\b/i],
+  ])('draws %s harmless', async (_name, inner, left, rootAttrs = '') => {
+    served(
+      200,
+      `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"${rootAttrs}>${inner}<rect id="kept" width="1" height="1"/></svg>`,
+    );
+    const onError = jest.fn();
+    const mine = normalised(await drawn(h(shim.SvgUri, { uri: 'https://x.test/a.svg', onError })));
+    expect(mine).toContain('id="kept"');
+    expect(mine).not.toMatch(left);
+    expect(onError).not.toHaveBeenCalled();
   });
 
   it.each([
     ['a refused fetch', 404, AVATAR],
     ['a file that is no drawing', 200, '<svg><g></svg>'],
+    ['a file outside the SVG namespace', 200, '<svg width="3"><circle r="1"/></svg>'],
   ])('is nothing after %s, and its error goes where the library sends it', async (_name, status, body) => {
     served(status, body);
     const onError = jest.fn();
