@@ -1,0 +1,369 @@
+/**
+ * How fast the pages a signed-in user opens often answer a tap, in Chromium with its CPU slowed (1× and 4×
+ * unless BENCH_CPU_RATES says otherwise). Each open is the page's first since the app loaded: the app is
+ * loaded afresh, led to the page's entry (not measured), left to settle, and the entry is tapped. For each
+ * page it prints the median of BENCH_OPENS opens of the first frame that shows the page and of the frame
+ * that shows what the page exists for (its content, found by a test id), and, from the open with the
+ * median content time, every request and script fetched after the tap in the order they started, with their
+ * start and end (those begun within a second after the content marked +), and the long tasks until the
+ * content was drawn. A nearly empty page pushed the same way
+ * (the theme setting, from the personal centre) stands beside them. Times are ms after the tap. The run
+ * fails when a page's content was never drawn.
+ *   npx tsx scripts/bench_page_opens.ts
+ *   BENCH_OPENS=3 BENCH_PAGES=kline,messages BENCH_CPU_RATES=4 npx tsx scripts/bench_page_opens.ts
+ * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export; BENCH_NO_BUILD=1
+ * keeps the export at BENCH_WEB_ROOT (it must point at the same sandbox port).
+ */
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { loadavg } from 'node:os';
+import {
+  buildWeb,
+  envNumber,
+  parkPointer,
+  percentile,
+  printLoad,
+  runBench,
+  startBench,
+  throttleCpu,
+} from './bench_kit';
+
+const SANDBOX_PORT = envNumber('BENCH_SANDBOX_PORT', 8761);
+const WEB_PORT = envNumber('BENCH_WEB_PORT', 8762);
+const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web-bench-opens';
+const OPENS = envNumber('BENCH_OPENS', 5);
+const RATES = (process.env.BENCH_CPU_RATES ?? '1,4').split(',').map(Number);
+const ONLY = process.env.BENCH_PAGES?.split(',');
+const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
+const ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
+const ACCOUNT = { account: 'alice@varnok.test', password: 'Alice-Pass-1' };
+/** How long an open may take before it counts as never drawn. */
+const OPEN_TIMEOUT_MS = 30_000;
+/** Requests that start this long after the content are still listed (marked), as a second ask shows there. */
+const AFTER_MS = 1000;
+/** The app counts as settled once nothing more was fetched for this long. */
+const QUIET_MS = 600;
+
+/** One page: how the user gets to its entry, the entry tapped, and what shows the page and its content. */
+interface PageCase {
+  name: string;
+  /** Steps before the tap, not measured. */
+  prepare: (page: Page) => Promise<void>;
+  /** The control a user taps. */
+  entry: (page: Page) => Locator;
+  /** Selector of the page's root view. */
+  root: string;
+  /** Selector of what the page exists for, and the text it must hold once drawn. */
+  content: string;
+  contentText?: string;
+}
+
+const tab = (page: Page, id: string) => page.getByTestId(id).click();
+
+const CASES: PageCase[] = [
+  {
+    name: 'empty',
+    prepare: async (page) => {
+      await page.getByTestId('home-greeting').click();
+      await page.getByTestId('mine-item-theme').waitFor({ timeout: OPEN_TIMEOUT_MS });
+    },
+    entry: (page) => page.getByTestId('mine-item-theme'),
+    root: '[data-testid="theme-setting-page"]',
+    content: '[data-testid="theme-setting-page"]',
+  },
+  {
+    name: 'kline',
+    prepare: async (page) => {
+      await tab(page, 'main-tab-spot');
+      await tab(page, 'trade-tab-spot');
+      await page.getByTestId('spot-pair-symbol').filter({ hasText: 'BTC/USDT' }).waitFor({ timeout: 30_000 });
+    },
+    entry: (page) => page.getByTestId('spot-kline'),
+    root: '[data-testid="kline-page"]',
+    // The chart's canvas drawing its first bars (the reveal that follows runs for half a second).
+    content: '[data-testid="kline-page"] [data-testid="kline-chart"]:not([data-bars="0"]) canvas',
+  },
+  {
+    name: 'messages',
+    prepare: async () => {},
+    entry: (page) => page.getByTestId('home-message-button'),
+    root: '[data-testid="msg-page"]',
+    content: '[data-testid="msg-list-all"] [data-testid^="msg-cell-"]',
+  },
+  {
+    name: 'news',
+    prepare: async (page) => {
+      await page.getByTestId('home-news-more').scrollIntoViewIfNeeded();
+    },
+    entry: (page) => page.getByTestId('home-news-more'),
+    root: '[data-testid="news-list-page"]',
+    content: '[data-testid="news-list-page"] [data-testid="news-entry-0"]',
+  },
+  {
+    name: 'card apply',
+    prepare: async (page) => {
+      await tab(page, 'main-tab-card');
+    },
+    entry: (page) => page.getByTestId('card-empty-apply'),
+    root: '[data-testid="card-apply-page"]',
+    content: '[data-testid="card-apply-page-0"] [data-testid="card-apply-total"]',
+    contentText: '\\d',
+  },
+  {
+    name: 'exchange records',
+    prepare: async (page) => {
+      await tab(page, 'main-tab-spot');
+      await tab(page, 'trade-tab-exchange');
+    },
+    entry: (page) => page.getByTestId('trade-exchange-record'),
+    root: '[data-testid="exchange-record-page"]',
+    content: '[data-testid="exchange-record-list"] [data-testid$="-state"]',
+  },
+  {
+    name: 'internal transfer',
+    prepare: async (page) => {
+      // The home's asset distribution, its crypto account, and the account's tiles.
+      await tab(page, 'home-quick-1');
+      await tab(page, 'assets-distribution-coin');
+    },
+    entry: (page) => page.getByTestId('assets-actions-spot').getByTestId('assets-tile-internalTransfer'),
+    root: '[data-testid="internal-transfer-page"]',
+    content: '[data-testid="internal-transfer-page"] [data-testid="internal-balance"]',
+    contentText: '\\d',
+  },
+];
+
+/**
+ * Runs in the page before any of its scripts: collects long tasks and fetches from the load on, and notes
+ * the time of the first pointer press once armed. `__watchOpen` then checks on every frame whether the page's root
+ * view, then its content, is on screen; the callback of the frame after (the frame that showed it had been
+ * painted by then) notes the time. Given as text: the script runner renames functions in ways the page
+ * cannot resolve.
+ */
+const PROBE = `(() => {
+  const g = globalThis;
+  g.__open = { tasks: [], armed: false, tap: 0, root: 0, content: 0 };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) g.__open.tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('pointerdown', (e) => { if (g.__open.armed && g.__open.tap === 0) g.__open.tap = e.timeStamp; }, true);
+  const onScreen = (sel, text) => {
+    for (const el of document.querySelectorAll(sel)) {
+      const r = el.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0 || r.right <= 0 || r.left >= innerWidth) continue;
+      if (text && !new RegExp(text).test(el.textContent || '')) continue;
+      return true;
+    }
+    return false;
+  };
+  g.__watchOpen = (root, content, text) => {
+    g.__open.armed = true;
+    let rootSeen = false;
+    let contentSeen = false;
+    const tick = (t) => {
+      if (rootSeen && g.__open.root === 0) g.__open.root = t;
+      if (contentSeen && g.__open.content === 0) g.__open.content = t;
+      if (g.__open.content !== 0) return;
+      if (g.__open.tap > 0) {
+        rootSeen = rootSeen || onScreen(root);
+        contentSeen = contentSeen || (rootSeen && onScreen(content, text));
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+})()`;
+
+interface Fetched {
+  name: string;
+  start: number;
+  end: number;
+}
+
+interface Open {
+  root: number;
+  content: number;
+  fetched: Fetched[];
+  tasks: { start: number; duration: number }[];
+}
+
+/** The address as the figures show it: the path of an export file or of a request, with its query. */
+function shortName(url: string): string {
+  const u = new URL(url);
+  return u.origin === ORIGIN ? u.pathname.replace(/^\/_expo\/static\/js\/web\//, '') : u.pathname + u.search;
+}
+
+/** Waits until the page has fetched nothing new for QUIET_MS. */
+async function settle(page: Page): Promise<void> {
+  let count = -1;
+  let since = Date.now();
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    const n = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (n !== count) {
+      count = n;
+      since = Date.now();
+    } else if (Date.now() - since >= QUIET_MS) return;
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+  }
+}
+
+/** Loads the app afresh, leads it to the case's entry, taps it and waits for the content. */
+async function openOnce(context: BrowserContext, c: PageCase, rate: number): Promise<Open | null> {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${ORIGIN}/`);
+    await page.getByTestId('main-page').waitFor({ timeout: OPEN_TIMEOUT_MS });
+    await c.prepare(page);
+    const entry = c.entry(page);
+    await entry.waitFor({ timeout: OPEN_TIMEOUT_MS });
+    // Waits for the entry to stand still: a box read while a page slides in lies beside the control.
+    await entry.click({ trial: true });
+    await settle(page);
+    await parkPointer(page);
+    await page.evaluate(
+      ([root, content, text]) =>
+        (globalThis as unknown as { __watchOpen: (a: string, b: string, c?: string) => void }).__watchOpen(
+          root,
+          content,
+          text,
+        ),
+      [c.root, c.content, c.contentText] as const,
+    );
+    await throttleCpu(page, rate);
+    await entry.click();
+    try {
+      await page.waitForFunction(
+        () => (globalThis as unknown as { __open: Open }).__open.content > 0,
+        undefined,
+        {
+          timeout: OPEN_TIMEOUT_MS,
+          polling: 200,
+        },
+      );
+    } catch {
+      return null;
+    }
+    // What the page asks right after its content is listed too: a list asked a second time shows there.
+    await settle(page);
+    await throttleCpu(page, 1);
+    const raw = (await page.evaluate(() => {
+      const o = (globalThis as unknown as { __open: Open & { tap: number } }).__open;
+      const fetched = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= o.tap)
+        .map((e) => ({
+          name: e.name,
+          start: e.startTime,
+          end: (e as PerformanceResourceTiming).responseEnd,
+        }));
+      return { ...o, fetched };
+    })) as Open & { tap: number };
+    const at = (t: number) => Math.round(t - raw.tap);
+    return {
+      root: at(raw.root),
+      content: at(raw.content),
+      fetched: raw.fetched
+        .filter((f) => f.start <= raw.content + AFTER_MS)
+        .sort((a, b) => a.start - b.start)
+        .map((f) => ({ name: shortName(f.name), start: at(f.start), end: at(f.end) })),
+      tasks: raw.tasks
+        .filter((t) => t.start + t.duration >= raw.tap && t.start <= raw.content)
+        .map((t) => ({ start: at(t.start), duration: Math.round(t.duration) })),
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+/** Signs the context's user in once through the development handle; later loads find the stored login. */
+async function signIn(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${ORIGIN}/`);
+  await page.waitForFunction(() => '__varnokDevSession' in globalThis, undefined, {
+    timeout: OPEN_TIMEOUT_MS,
+  });
+  const state = await page.evaluate(
+    ([a, p]) =>
+      (
+        globalThis as unknown as {
+          __varnokDevSession: { signIn(a: string, p: string): Promise<{ isLogin: boolean; code: string }> };
+        }
+      ).__varnokDevSession.signIn(a, p),
+    [ACCOUNT.account, ACCOUNT.password] as const,
+  );
+  if (!state.isLogin) throw new Error(`no log-in (code '${state.code}')`);
+  await page.close();
+}
+
+const median = (values: number[]): number =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    50,
+  );
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
+
+function printCase(name: string, rate: number, opens: Open[]): void {
+  const byContent = [...opens].sort((a, b) => a.content - b.content);
+  const mid = byContent[Math.floor(byContent.length / 2)];
+  const longest = Math.max(0, ...mid.tasks.map((t) => t.duration));
+  const total = mid.tasks.reduce((s, t) => s + t.duration, 0);
+  console.log(
+    `\n${name} @${rate}x: first frame ${median(opens.map((o) => o.root))} ms, content ${median(
+      opens.map((o) => o.content),
+    )} ms (opens: ${opens.map((o) => `${o.root}/${o.content}`).join(' ')}; load ${load()})`,
+  );
+  // A list asked twice shows as one request more in some opens.
+  const asked = opens.map((o) => o.fetched.filter((f) => f.name.startsWith('/api/')).length);
+  console.log(`  requests per open (until a second after the content): ${asked.join(' ')}`);
+  console.log(`  long tasks: ${mid.tasks.length}, ${total} ms in all, longest ${longest} ms`);
+  for (const t of mid.tasks) console.log(`    task at ${t.start} ms: ${t.duration} ms`);
+  for (const f of mid.fetched)
+    console.log(
+      `  ${f.start > mid.content ? '+' : ' '} ${String(f.start).padStart(5)} → ${String(f.end).padStart(5)}  ${f.name}`,
+    );
+}
+
+async function main(): Promise<void> {
+  buildWeb(`bench-page-opens-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
+  const bench = await startBench({ sandboxPort: SANDBOX_PORT, webPort: WEB_PORT, webRoot: WEB_ROOT });
+  const faults: string[] = [];
+  const summary: Record<string, string>[] = [];
+  try {
+    const context = await bench.browser.newContext({
+      viewport: { width: 375, height: 812 },
+      locale: 'en-US',
+    });
+    await context.addInitScript(PROBE);
+    await signIn(context);
+    printLoad();
+    for (const rate of RATES)
+      for (const c of CASES.filter((k) => ONLY === undefined || ONLY.includes(k.name.split(' ')[0]))) {
+        const opens: Open[] = [];
+        for (let i = 0; i < OPENS; i++) {
+          const open = await openOnce(context, c, rate);
+          if (open === null) faults.push(`${c.name} @${rate}x: the content was never drawn`);
+          else opens.push(open);
+        }
+        if (opens.length === 0) continue;
+        printCase(c.name, rate, opens);
+        summary.push({
+          page: c.name,
+          cpu: `${rate}x`,
+          firstFrameMs: String(median(opens.map((o) => o.root))),
+          contentMs: String(median(opens.map((o) => o.content))),
+          load: load(),
+        });
+      }
+    console.log('');
+    console.table(summary);
+    printLoad();
+    if (faults.length > 0) throw new Error(faults.join('; '));
+  } finally {
+    await bench.close();
+  }
+}
+
+runBench(main);
