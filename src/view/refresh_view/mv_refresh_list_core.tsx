@@ -146,7 +146,10 @@ function useRefreshList<T>(
   // The loading footer asks for the next page only once the user is within half a screen of the end. A
   // virtualized list mounts only the rows near the screen, so whether the footer waits is read from the
   // controller, not from whether the footer happens to be drawn.
-  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  // `rows` is how many rows the content held when its size was measured: right after new rows are drawn,
+  // the size still measured is the one from before them (the skeleton fills the screen), and reading it
+  // would ask for page 2 as soon as page 1 shows.
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0, rows: 0 });
   const footerWaiting = () =>
     !ctl.isLoadComplete &&
     !ctl.isLoadMoreError &&
@@ -155,8 +158,8 @@ function useRefreshList<T>(
     ctl.dataList.length > 0;
   const nearEnd = () => {
     const m = metrics.current;
-    // Laid out but not yet measured: the content's size arrives next and asks again.
-    if (m.viewport > 0 && m.content === 0) return false;
+    // Laid out but the content (with its latest rows) not yet measured: its size arrives next and asks again.
+    if (m.viewport > 0 && (m.content === 0 || m.rows !== ctl.dataList.length)) return false;
     return m.viewport === 0 || m.offset + m.viewport >= m.content - m.viewport / 2;
   };
   const loadIfNearEnd = () => {
@@ -266,6 +269,13 @@ function useRefreshList<T>(
       onScroll: (e) => {
         hooks.onScroll(e);
         metrics.current.offset = e.nativeEvent.contentOffset.y;
+        // A scroll reports the content's size as it is now, rows drawn so far included (a test's made-up
+        // scroll may leave it out).
+        const size = e.nativeEvent.contentSize as NativeScrollEvent['contentSize'] | undefined;
+        if (size !== undefined) {
+          metrics.current.content = size.height;
+          metrics.current.rows = ctl.dataList.length;
+        }
         onScrollOffset?.(e.nativeEvent.contentOffset.y);
         loadIfNearEnd();
       },
@@ -275,6 +285,7 @@ function useRefreshList<T>(
       },
       onContentSizeChange: (_, height) => {
         metrics.current.content = height;
+        metrics.current.rows = ctl.dataList.length;
         loadIfNearEnd();
       },
     }),

@@ -164,6 +164,34 @@ describe.each(VIEWS)('%s', (_name, List) => {
     expect([screen.getByText('row 1'), screen.queryByText('row 2')]).toEqual([expect.anything(), null]);
   });
 
+  // The list was laid out over its skeleton, which fills the screen; page 1's rows then come in. Whether
+  // they reach near the end is known only once their own size is measured.
+  it.each([
+    ['rows longer than the screen wait for the user to scroll', 1600, [1]],
+    ['rows shorter than the screen ask for the next page', 300, [1, 2]],
+  ])('%s', async (_case, rowsHeight, wanted) => {
+    const { ctl, asked } = scriptedPages(10, 10, 10);
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((r) => (answer = r));
+    const load = ctl.onPageLoad;
+    const heldCtl = new MVRefreshController<string>(async (...a) => {
+      await held;
+      return load(...a);
+    }, 10);
+    showIn(List, heldCtl);
+    const list = screen.getByTestId('mv-refresh-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 375, 800);
+    await run(100);
+    act(() => answer());
+    await run(100);
+    expect(screen.getByText('row 10')).toBeTruthy();
+    expect(asked).toEqual([1]);
+    fireEvent(list, 'contentSizeChange', 375, rowsHeight);
+    await run(100);
+    expect(asked).toEqual(wanted);
+  });
+
   it('stops retrying once it is gone', async () => {
     const { ctl, asked } = scripted(3, 'error', 3);
     const view = show(ctl);
