@@ -95,6 +95,24 @@ describe('MVMainTabbarState taps', () => {
     main.dispose();
   });
 
+  it.each([
+    ['a press', (s: MVMainTabbarState) => s.onTabPressIn(3)],
+    ['a tap', (s: MVMainTabbarState) => s.onTabTapped(3)],
+    ['a jump made elsewhere', () => MVAppCfg.ins.mainPageCfg.homePageListener.fire(MVPageEnum.card)],
+  ])('marks the slot chosen by %s in the frame its page shows, while the pill still slides', (_, choose) => {
+    const { main, state } = laidOut();
+    const marks: number[][] = [];
+    const marked = () => [0, 1, 2, 3, 4].filter((i) => state.isHighlighted(i));
+    state.addListener(() => marks.push(marked()));
+    choose(state);
+    expect([marked(), marks.at(-1)]).toEqual([[3], [3]]);
+    expect(state.pillX).toBeCloseTo(tabCenter(state.geometry, 0));
+    jest.advanceTimersByTime(1000);
+    expect(marked()).toEqual([3]);
+    state.dispose();
+    main.dispose();
+  });
+
   it('redraws the bar as the sliding pill reaches the tapped slot, not on every frame of the slide', () => {
     const { main, state } = laidOut();
     const highlights: number[][] = [];

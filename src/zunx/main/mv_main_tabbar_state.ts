@@ -47,8 +47,8 @@ function tapAnalytics(tapped: MVPageEnum, current: MVPageEnum): void {
 /**
  * The tab bar's state: its own tab holder (beside the main view's, both following tab jumps), the
  * pill's position and the measured slots. The pill's view follows `pill` by itself; the state notifies
- * only when the pill comes to cover other slots, so a slide redraws the bar once per slot it crosses, not
- * once per frame.
+ * only when other slots are marked: a tapped slot is marked at once, with its page, and a drag marks the
+ * slots the pill covers, so a slide redraws the bar once per slot it crosses, not once per frame.
  */
 export class MVMainTabbarState extends MVBaseProvider {
   readonly provider = new MVMainProvider();
@@ -70,6 +70,12 @@ export class MVMainTabbarState extends MVBaseProvider {
   /** The slot whose press was released: the click that follows the release is that same tap. */
   private _released: number | undefined;
   private _measureBar: (done: (x: number) => void) => void = (done) => done(0);
+  /**
+   * The slot marked selected since a tap or a jump chose it, while the pill still slides there: the mark
+   * comes with the tab's page, not when the pill arrives. None while a drag moves the pill, whose slot
+   * is then the one under it.
+   */
+  private _marked: number | undefined;
 
   readonly pan = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_, s: PanResponderGestureState) =>
@@ -90,7 +96,10 @@ export class MVMainTabbarState extends MVBaseProvider {
       this.pillX = value;
       this._notifyIfCoverChanged();
     });
-    this.provider.addListener(() => this._follow());
+    this.provider.addListener(() => {
+      this._follow();
+      this._notifyIfCoverChanged();
+    });
   }
 
   /** What the view hands over at every build. */
@@ -109,6 +118,7 @@ export class MVMainTabbarState extends MVBaseProvider {
   }
 
   isHighlighted(i: number): boolean {
+    if (this._marked !== undefined) return i === this._marked;
     return isTabInSlider(this.geometry, this.pillX, i);
   }
 
@@ -203,14 +213,17 @@ export class MVMainTabbarState extends MVBaseProvider {
   }
 
   private _show(i: number): void {
+    this._marked = i;
     this.provider.changeCurrentPage(i);
     this.selectedIndex = i;
     this.animateToTab(i);
+    this._notifyIfCoverChanged();
   }
 
   onDragUpdate(x: number): void {
     if (this.isDisposed || this.geometry.containerWidth === 0) return;
     const { pillX, slot } = dragPosition(this.geometry, x);
+    this._marked = undefined;
     this.pill.stopAnimation();
     this.pill.setValue(pillX);
     // Asked once per drag, so a drag across the slot does not open the login page again and again.
@@ -222,7 +235,12 @@ export class MVMainTabbarState extends MVBaseProvider {
 
   onDragEnd(): void {
     if (this.isDisposed || this.geometry.containerWidth === 0) return;
-    this.pill.stopAnimation((x) => this.animateToTab(dragEndSlot(this.geometry, x)));
+    this.pill.stopAnimation((x) => {
+      const slot = dragEndSlot(this.geometry, x);
+      this._marked = slot;
+      this.animateToTab(slot);
+      this._notifyIfCoverChanged();
+    });
   }
 
   private _notifyIfCoverChanged(): void {
@@ -237,6 +255,7 @@ export class MVMainTabbarState extends MVBaseProvider {
   private _follow(): void {
     if (this.geometry.containerWidth === 0 || this.selectedIndex === this.provider.currentPage) return;
     this.selectedIndex = this.provider.currentPage;
+    this._marked = this.selectedIndex;
     afterNextFrame(() => !this.isDisposed && this.animateToTab(this.selectedIndex));
   }
 
