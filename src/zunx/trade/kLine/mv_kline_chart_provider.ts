@@ -7,6 +7,7 @@ import type { MVSpotKlineDataBean } from '@/bean/model/spot/mv_spot_kline_data_b
 import { MVColor, themeColors } from '@/bean/view_model/mv_color';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVContractKLineProtocol } from '@/com/network/interface/contract/mv_contract_protocols';
+import { takeEarly } from '@/com/network/base/mv_early_replies';
 import { MVSpotKLineProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
 import { MVAssets } from '@/com/res/mv_assets';
@@ -19,11 +20,12 @@ import { KLineEntity } from '@/view/kline/entity/mv_k_line_entity';
 import { KLineSeries } from '@/view/kline/entity/mv_k_line_series';
 import { ChartColors, ChartStyle, MainState, SecondaryState } from '@/view/kline/utils/mv_chart_style';
 import { DataUtil } from '@/view/kline/utils/mv_data_util';
+import { LINE_PAGE_SIZE, spotLineAsk } from './mv_kline_early_asks';
 
 /** The futures hub is told the chart's interval this long after the bars arrived. */
 const KLINE_TYPE_DELAY_MS = 300;
 /** Bars a chart asks for. */
-const PAGE_SIZE = 500;
+const PAGE_SIZE = LINE_PAGE_SIZE;
 
 /** What the chart asks of the hubs; tests put in their own. */
 export const kLineChartHooks = {
@@ -313,11 +315,18 @@ export class MVKLineChartProvider extends MVBaseProvider {
     this.safeNotify();
     // An older load still runs to its answer, which the sequence check then drops.
     const seq = ++this._loadSeq;
-    const load = this.isSpot
-      ? new MVSpotKLineProtocol(this.tradeCfgId, this.lineType, this.pageSize, 1)
-      : new MVContractKLineProtocol(this.symbol, this.interval, 0);
-    this._load = load;
-    const res = await load.request();
+    let res;
+    if (this.isSpot && !this.isFloat && this.pageSize === LINE_PAGE_SIZE) {
+      // The tap that opened the page may have asked for these bars already.
+      this._load = undefined;
+      res = await takeEarly(spotLineAsk(this.tradeCfgId, this.lineType, (load) => (this._load = load)));
+    } else {
+      const load = this.isSpot
+        ? new MVSpotKLineProtocol(this.tradeCfgId, this.lineType, this.pageSize, 1)
+        : new MVContractKLineProtocol(this.symbol, this.interval, 0);
+      this._load = load;
+      res = await load.request();
+    }
     // A later load, or the end of the chart, makes this answer stale.
     if (seq !== this._loadSeq || this.isDisposed) return;
     this._load = undefined;

@@ -8,24 +8,17 @@ import {
 import { MVDealHistoryBean } from '@/bean/model/spot/mv_spot_order_beans';
 import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
-import {
-  MVGetHandicapProtocol,
-  MVRealTimeDealListProtocol,
-} from '@/com/network/interface/spot/mv_spot_protocols';
+import { takeEarly } from '@/com/network/base/mv_early_replies';
 import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
 import { mvIsZero, mvSign } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVCoinOverViewProvider } from './ctrl/mv_coin_overview_provider';
-import { BOOK_ROWS, mergeTrades } from './mv_kline_book';
+import { mergeTrades } from './mv_kline_book';
+import { spotBookAsk, spotBookStep, spotDealsAsk, stepOr } from './mv_kline_early_asks';
 import { MVKLineBaseProvider, type MVKLineBookReply } from './mv_kline_base_provider';
 import { MVKLineTextMemo } from './mv_kline_text_memo';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-
-const FALLBACK_STEP = 0.01;
-const BOOK_DEPTH = 50;
-
-const stepOr = (step: number): number => (step === 0 ? FALLBACK_STEP : step);
 
 /** What the spot page asks of the hub and the server; tests put in their own. */
 export const spotKLineHooks = {
@@ -34,12 +27,13 @@ export const spotKLineHooks = {
   setDisplayPrecision: (id: string, step: number): void =>
     void MVSpotSignalR.ins.setDisplayPrecision(id, step),
   queryBook: async (id: string, step: number): Promise<MVKLineBookReply | undefined> => {
-    const res = await new MVGetHandicapProtocol(id, step, BOOK_DEPTH).request();
+    // The tap that opened the page may have sent these already.
+    const res = await takeEarly(spotBookAsk(id, step));
     if (!res.isSuccess || !res.data || res.data.tradingConfigID !== id) return undefined;
     return { bids: res.data.buyHandicapList, asks: res.data.sellHandicapList };
   },
   queryDeals: async (id: string): Promise<MVDealHistoryBean[] | undefined> => {
-    const res = await new MVRealTimeDealListProtocol(1, BOOK_ROWS, id).request();
+    const res = await takeEarly(spotDealsAsk(id));
     return res.isSuccess ? (res.data ?? []) : undefined;
   },
 };
@@ -91,7 +85,7 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
 
   /** The chosen book step; a pair without that option falls back to its price step. */
   get currentPrecision(): number {
-    return this.precisionList[this.precisionIndex] ?? stepOr(this.quote?.minBuyerCoinPrecision ?? 0);
+    return spotBookStep(this.quote, this.precisionIndex);
   }
 
   /** Step of the book's amounts: the pair's base-coin precision. */

@@ -6,11 +6,12 @@ import {
 import { MVCoinOverviewBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVGetContractCoinOverviewProtocol } from '@/com/network/interface/contract/mv_contract_protocols';
-import { MVGetCoinOverviewProtocol } from '@/com/network/interface/spot/mv_coin_overview_protocol';
+import { takeEarly } from '@/com/network/base/mv_early_replies';
 import { openOutsideUrl } from '@/com/platform/mv_open_url';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { mvSign } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { spotCoinAsk } from '../mv_kline_early_asks';
 
 /** A reply: `ok` false for a failed request; `data` absent for a success without an introduction. */
 export interface MVOverviewReply<T> {
@@ -21,7 +22,8 @@ export interface MVOverviewReply<T> {
 /** What the overview asks of the server and the platform; tests put in their own. */
 export const coinOverviewHooks = {
   querySpot: async (coinId: string): Promise<MVOverviewReply<MVCoinOverviewBean>> => {
-    const res = await new MVGetCoinOverviewProtocol(coinId).request();
+    // The tap that opened the K-line page may have asked already.
+    const res = await takeEarly(spotCoinAsk(coinId));
     return { ok: res.isSuccess, data: res.data ?? undefined };
   },
   queryContract: async (contractId: string): Promise<MVOverviewReply<MVContractCoinOverviewBean>> => {

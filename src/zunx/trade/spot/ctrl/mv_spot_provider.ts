@@ -31,6 +31,7 @@ import { MVReloadJournal } from '@/com/utils/mv_reload_journal';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { showTextChoiceDialog } from '@/view/dialog/mv_spot_dialog';
 import { MVFloatKLineProvider } from '../../kLine/mv_float_kline_provider';
+import { openSpotKLineEarly } from '../../kLine/mv_kline_early_asks';
 import { cancelAllKinds } from '../entrust_record/mv_entrust_order_cancel';
 import {
   handicapTradeHooks,
@@ -53,6 +54,14 @@ export const spotPageHooks = {
   confirmCancelAll: async (_message: string): Promise<boolean> => false,
   jumpRecordPage: (_onBack: () => void): void => undefined,
   jumpKLinePage: (args: Record<string, unknown>): Promise<unknown> => MVRouterCfg.onJumpKLinePage(args),
+  /**
+   * At the tap, before the K-line page is pushed: its code (a failure is fetched again by the route), its
+   * chart's and its first requests, side by side.
+   */
+  startKLinePage: (pair: MVTradeVarietyItemBean, lineType: number): void => {
+    import('../../kLine/mv_kline_page').catch(() => undefined);
+    openSpotKLineEarly(pair, lineType);
+  },
   chooseEntrustType: (
     selected: number,
     items: string[],
@@ -179,6 +188,8 @@ export class MVSpotProvider extends MVBaseProvider {
     const float = this.floatKLineProvider;
     MVLog.printBrisk(`spot K-line page opens tradeCfgId=${this.quote.tradingConfigID}`);
     float.suspendForKLinePage();
+    // The page's code, its chart's and its first requests go out now, side by side, not once it is built.
+    spotPageHooks.startKLinePage(this.quote, float.floatLineType);
     const result = await spotPageHooks.jumpKLinePage({ quote: this.quote, lineType: float.floatLineType });
     const { lineType, tradeCfgId } = parseKLinePagePopResult(result);
     MVLog.printBrisk(`spot K-line page closed lineType=${lineType} tradeCfgId=${tradeCfgId}`);

@@ -1,6 +1,7 @@
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { floatKLineHooks } from '../../kLine/mv_float_kline_provider';
 import { MVKLineChartProvider } from '../../kLine/mv_kline_chart_provider';
+import { kLineEarlyHooks } from '../../kLine/mv_kline_early_asks';
 import { MVSpotProvider, parseKLinePagePopResult, spotPageHooks, type MVSpotHub } from './mv_spot_provider';
 
 const pair = (id: string, symbol: string, tick = 0.01) =>
@@ -16,6 +17,9 @@ beforeEach(() => {
     setDisplayPrecision: (id, step) => void hubCalls.push(`precision ${id} ${step}`),
   };
   jest.spyOn(spotPageHooks, 'hub').mockReturnValue(hub);
+  // The K-line page's code and first requests, started at the tap; no server answers here.
+  jest.spyOn(kLineEarlyHooks, 'loadChart').mockResolvedValue(undefined);
+  jest.spyOn(kLineEarlyHooks, 'ask').mockImplementation(() => undefined);
   jest.spyOn(floatKLineHooks, 'createChart').mockImplementation((args) => {
     const chart = MVKLineChartProvider.float(args);
     jest.spyOn(chart, 'update').mockImplementation(() => undefined);
@@ -79,6 +83,36 @@ describe('the mini K-line on the spot page', () => {
       p.dispose();
     },
   );
+
+  it("starts the K-line page's chart code and its four first requests before the page is pushed", async () => {
+    const p = page();
+    p._setQuote(
+      MVTradeVarietyItemBean.fromJson({
+        TradingConfigID: 'p-btc',
+        Symbol: 'BTC/USDT',
+        SellerCoinID: 'coin-BTC',
+        MinBuyerCoinPrecision: 0.01,
+        Depths: [0.1, 1],
+      }),
+    );
+    const started: string[] = [];
+    jest.spyOn(kLineEarlyHooks, 'loadChart').mockImplementation(async () => void started.push('chart code'));
+    jest.spyOn(kLineEarlyHooks, 'ask').mockImplementation((a) => void started.push(a.key));
+    jest.spyOn(spotPageHooks, 'jumpKLinePage').mockImplementation(async () => {
+      started.push('page pushed');
+      return undefined;
+    });
+    await p.onJumpKLinePage();
+    expect(started).toEqual([
+      'chart code',
+      'line|p-btc|102|500',
+      'book|p-btc|0.1|50',
+      'deals|p-btc|20',
+      'coin|coin-BTC',
+      'page pushed',
+    ]);
+    p.dispose();
+  });
 
   it('goes with the page: its chart stops with it', () => {
     const p = page();
