@@ -101,6 +101,9 @@ test('tasks: the list pages, searches and filters; an approval is sent once and 
   await expect(page.getByTestId('task-row-0-group')).toHaveText('Permission Approval');
   await choose(page, 'task-filter-type', '');
   await choose(page, 'task-filter-status', '-1');
+  // The list opens on its first page again; the second comes as the user scrolls to its end.
+  await expect(list.getByTestId(/^task-row-\d+$/)).toHaveCount(10);
+  await page.getByTestId('task-row-9').scrollIntoViewIfNeeded();
   await expect(list.getByTestId(/^task-row-\d+$/)).toHaveCount(12);
 
   // The second task: a permission change the main account alone approves.
