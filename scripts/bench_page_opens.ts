@@ -127,8 +127,9 @@ const CASES: PageCase[] = [
     },
     entry: (page) => page.getByTestId('assets-actions-spot').getByTestId('assets-tile-internalTransfer'),
     root: '[data-testid="internal-transfer-page"]',
+    // The balance with its coin: until the coins arrive it reads a bare 0.
     content: '[data-testid="internal-transfer-page"] [data-testid="internal-balance"]',
-    contentText: '\\d',
+    contentText: '\\d [A-Z]',
   },
 ];
 
