@@ -95,13 +95,15 @@ export class MVExchangeRecordProvider extends MVBaseProvider {
     size: number,
     token?: MVCancelToken,
   ): Promise<PageResultModel<MVExchangeRecordBean>> {
-    if (this._firstLoad) await this._onSetCoinOptionList();
+    // The coin options only fill the filters, whose first values the list is asked with: both go out together.
+    const options = this._firstLoad ? this._onSetCoinOptionList() : undefined;
     const reply = await new MVExchangeOrderListProtocol(
       this.payCoin,
       this.receiveCoin,
       `${this.startDate} 00:00:00`,
       `${this.endDate} 23:59:59`,
     ).request();
+    await options;
     // A reload with newer filters replaced this request: its reply is not shown.
     if (token?.isCancelled === true) return PageResultModel.ofState(PageState.cancel);
     this._firstLoad = false;

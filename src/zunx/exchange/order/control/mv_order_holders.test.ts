@@ -117,6 +117,25 @@ describe('the exchange history', () => {
     p.dispose();
   });
 
+  it('asks for the first page beside the coin options, not after them', async () => {
+    let answer: (r: MVResponseData<MVExchangeRecordCurrencyBean>) => void = () => undefined;
+    jest
+      .spyOn(MVOrderExchangeCurrencyProtocol.prototype, 'request')
+      .mockReturnValue(new Promise((r) => (answer = r)));
+    const history = jest.spyOn(MVExchangeOrderListProtocol.prototype, 'request').mockResolvedValue(reply([]));
+    const p = new MVExchangeRecordProvider(
+      ui(async () => null),
+      () => today,
+    );
+    p.init();
+    const page = p.onPageLoad(1, 20);
+    await flush();
+    expect(history).toHaveBeenCalledTimes(1);
+    answer(reply(currencies));
+    expect([(await page).state, p.optionsLoaded]).toEqual([PageState.downEnd, true]);
+    p.dispose();
+  });
+
   it('picking the same range again reloads nothing; a payment push reloads quietly', () => {
     const p = new MVExchangeRecordProvider(
       ui(async () => null),
