@@ -121,6 +121,31 @@ describe('fee and limit rules', () => {
   });
 });
 
+describe('the first load', () => {
+  it('asks for the coins beside the balances, and shows the balance of the coin once both are in', async () => {
+    let answer: (m: Map<string, string>) => void = () => undefined;
+    const asked: string[] = [];
+    const h = host({
+      balances: () => {
+        asked.push('balances');
+        return new Promise((r) => (answer = r));
+      },
+      coins: async () => {
+        asked.push('coins');
+        return [coin({ Coin: 'USDT', MinAmount: '10', MaxAmount: '100', QuantityPrecisionDisplay: 8 })];
+      },
+    });
+    const p = new ThInternalTransferProvider(h);
+    p.initData({});
+    const load = p.onLoadPageData();
+    await Promise.resolve();
+    expect(asked).toEqual(['balances', 'coins']);
+    answer(new Map([['USDT', '500']]));
+    await load;
+    expect([p.currencyName, p.availableAmount]).toEqual(['USDT', '500']);
+  });
+});
+
 describe('the beneficiary rules', () => {
   it.each([
     [InternalAccountEnum.userId, '1234567', '', false],

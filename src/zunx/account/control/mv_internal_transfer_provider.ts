@@ -250,8 +250,11 @@ export class ThInternalTransferProvider extends MVBaseProvider {
   async onLoadPageData(): Promise<void> {
     const done = this.host.loading();
     try {
-      await this.onGetAccountAmountData({ isRefreshAmount: false });
-      await this._onGetCurrencyListData();
+      // The balances and the coins do not depend on each other: both are asked at once.
+      await Promise.all([
+        this.onGetAccountAmountData({ isRefreshAmount: false }),
+        this._onGetCurrencyListData(),
+      ]);
       this.setAmountInfo();
     } finally {
       done();
