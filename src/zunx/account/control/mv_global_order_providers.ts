@@ -6,11 +6,9 @@ import {
   GlobalWithdrawOrderBean,
 } from '@/bean/model/assets/global/mv_global_order_beans';
 import { ItemRowBean } from '@/bean/view_model/mv_item_row_bean';
-import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { MVAppChangeData } from '@/com/config/mv_app_change_data';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { MVBankDepositAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
-import { PageState } from '@/com/enums/mv_page_state';
 import { MVStatusThemeType } from '@/com/enums/mv_status_theme_type';
 import {
   MVGlobalCancelWithdrawOrderProtocol,
@@ -27,11 +25,8 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { sendOrLookUp } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { MVSingleBean } from '@/view/dialog/mv_single_bean';
-import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
 import { MVCancellableOrderHelper } from '@/zunx/transfer/control/mv_order_status_mappers';
-
-export const GLOBAL_ORDER_PAGE_SIZE = 20;
+import { ALL_STATUSES, MVMoneyOrderListProvider, statusOption } from './mv_money_order_list';
 
 /** An amount of a detail row: two decimals at most, cut, and the currency. */
 export const orderMoney = (v: string, currency: string): string => `${cutAmount(v)} ${currency}`;
@@ -57,64 +52,35 @@ export const orderStatusLook = (kind: OrderKind, status: number): MVStatusThemeT
     ? MVAppChangeData.ins.globalOrderRWStatusColor(status)
     : MVAppChangeData.ins.globalOrderWDStatusColor(status);
 
-/** One list of global orders: a status filter over pages of 20, newest first as the server sends them. */
+/** One list of global orders; its statuses are named when the page starts. */
 export class MVGlobalOrderListProvider<
   T extends GlobalRechargeOrderBean | GlobalWithdrawOrderBean,
-> extends MVBaseProvider {
-  statusList: MVSingleBean[] = [];
-  statusIndex = 0;
+> extends MVMoneyOrderListProvider<T> {
   supportList: GlobalCurrencyBean[] = [];
-  readonly refreshController: MVRefreshController<T>;
 
   constructor(readonly kind: OrderKind) {
     super();
-    this.refreshController = new MVRefreshController<T>(
-      (page, size) => this.onPageLoad(page, size),
-      GLOBAL_ORDER_PAGE_SIZE,
-    );
   }
 
   initData(): void {
     this.statusList = [
-      new MVSingleBean(curLanguageData().account.account00010059, '-1', { data: -1 }),
-      ...STATUSES[this.kind].map(
-        (s) => new MVSingleBean(orderStatusName(this.kind, s), String(s), { data: s }),
-      ),
+      statusOption(curLanguageData().account.account00010059, ALL_STATUSES),
+      ...STATUSES[this.kind].map((s) => statusOption(orderStatusName(this.kind, s), s)),
     ];
     this.supportList = assetsDataCfg().globalSupportList;
     this.notifyListeners();
-  }
-
-  /** Names the filter button from the first paint, before the list of statuses is built. */
-  get tabStatusName(): string {
-    return this.statusList[this.statusIndex]?.name ?? curLanguageData().account.account00010059;
   }
 
   iconOf(currency: string): string {
     return this.supportList.find((c) => c.code === currency)?.image ?? '';
   }
 
-  async onPageLoad(page: number, size: number): Promise<PageResultModel<T>> {
-    const status = Number(this.statusList[this.statusIndex]?.data ?? -1);
+  /** The global lists count pages. */
+  protected async requestPage(page: number, size: number, status: number) {
     const res = await (this.kind === 'deposit'
       ? new MVGlobalRechargeOrderProtocol(page, size, status).request()
       : new MVGlobalWithdrawOrderProtocol(page, size, status).request());
-    const result = new PageResultModel<T>();
-    if (res.isSuccess && res.data !== null) result.setPageDate(res.data as T[], page, size);
-    else result.state = PageState.error;
-    this.notifyListeners();
-    return result;
-  }
-
-  /** A changed filter reloads from page 1; the filter already chosen sends nothing. */
-  onChangeStatus(index: number): void {
-    if (index === this.statusIndex || index < 0 || index >= this.statusList.length) return;
-    this.statusIndex = index;
-    this.refreshController.onSilenceRefresh();
-  }
-
-  protected override disposeOther(): void {
-    this.refreshController.dispose();
+    return { isSuccess: res.isSuccess, data: res.data as T[] | null };
   }
 }
 

@@ -1,156 +1,37 @@
-import { View } from 'react-native';
-import { curLanguageData, tradeLang } from '@/bean/language/mv_lang';
+import { curLanguageData } from '@/bean/language/mv_lang';
 import type { FitaByOutTradeNoBean } from '@/bean/model/assets/fiat/mv_fiat_order_beans';
-import { fiatListStatus } from '../control/mv_fiat_order_status';
 import { FiatBillType } from '@/com/network/interface/fiat/mv_fiat_order_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { MVDefaultEmptyView, MVDefaultErrorView } from '@/view/default/mv_default_views';
-import { MVSingleChoiceDialog } from '@/view/dialog/mv_single_choice_dialog';
-import { MVAppBar } from '@/view/mv_app_bar';
-import { MVCoinIconView } from '@/view/mv_coin_icon_view';
-import { MVGestureDetector } from '@/view/mv_gesture_detector';
-import { useKit } from '@/view/mv_kit_theme';
-import { MVSvgImageView } from '@/view/mv_svg_image_view';
-import { MVTextView } from '@/view/mv_text_view';
-import { MVRefreshListView } from '@/view/refresh_view/mv_refresh_list_view';
+import { MoneyOrderListPage, type MoneyOrderLine } from '@/zunx/account/mv_money_order_kit';
+import { fiatListStatus } from '../control/mv_fiat_order_status';
 import {
   DEPOSIT_FILTERS,
   MVFiatOrderListProvider,
   WITHDRAW_FILTERS,
 } from '../control/mv_fiat_order_list_providers';
-import { usePageProvider } from './mv_fiat_form_ui';
 
-function OrderRow({
-  p,
-  o,
-  onTap,
-}: {
-  p: MVFiatOrderListProvider;
-  o: FitaByOutTradeNoBean;
-  onTap: () => unknown;
-}) {
-  const { c, w } = useKit();
+/** A fiat order's row: its total, with the table's status name, else the server's. */
+function fiatLine(o: FitaByOutTradeNoBean): MoneyOrderLine {
   const s = fiatListStatus(o);
-  return (
-    <MVGestureDetector
-      onTap={onTap}
-      accessibilityLabel={`${o.coin} ${o.recordNo}`}
-      testID={`fiat-order-${o.recordNo}`}
-    >
-      <View
-        style={{
-          marginHorizontal: w(20),
-          marginTop: w(10),
-          padding: w(15),
-          borderRadius: w(10),
-          backgroundColor: c.neutral_Container_bg,
-          flexDirection: 'row',
-          alignItems: 'center',
-          columnGap: w(12),
-        }}
-      >
-        <MVCoinIconView logo={p.iconOf(o.coin)} code={o.coin} size={w(32)} />
-        <View style={{ flex: 1, rowGap: w(6) }}>
-          <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-            <MVTextView text={o.coin} size={14} isMedium />
-            <MVTextView
-              text={MVStringUtil.numFormatter(o.totalAmount, { fractionDigits: 2, suppleLen: 2 })}
-              size={14}
-              isMedium
-              testID={`fiat-order-${o.recordNo}-amount`}
-            />
-          </View>
-          <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-            <MVTextView
-              text={MVStringUtil.formatDateByStr(o.creationTime, { format: 'yyyy-MM-dd HH:mm' })}
-              size={12}
-              color={c.neutral_text_secondary}
-            />
-            <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(4) }}>
-              <View
-                style={{ width: w(6), height: w(6), borderRadius: w(3), backgroundColor: s.look.statusColor }}
-              />
-              <MVTextView text={s.name} size={12} testID={`fiat-order-${o.recordNo}-status`} />
-            </View>
-          </View>
-        </View>
-      </View>
-    </MVGestureDetector>
-  );
-}
-
-function FiatOrderList({
-  title,
-  testID,
-  make,
-  open,
-}: {
-  title: string;
-  testID: string;
-  make: () => MVFiatOrderListProvider;
-  open: (p: MVFiatOrderListProvider, o: FitaByOutTradeNoBean) => unknown;
-}) {
-  const p = usePageProvider(make, (pr) => pr.initData());
-  const { c, w } = useKit();
-  // The tap guard ignores taps while the dialog it opened is showing.
-  const chooseFilter = () =>
-    new MVSingleChoiceDialog(p.statusList, {
-      title: tradeLang().trade0129,
-      isShowSelectState: true,
-      itemHeight: 44,
-      selectValue: p.statusList[p.statusIndex]?.value,
-      onSelectIndexCallBack: (i) => p.onChangeStatus(i),
-    }).show();
-  return (
-    <View testID={testID} style={{ flex: 1, backgroundColor: c.neutral_bg }}>
-      <MVAppBar title={title} />
-      <View style={{ flexDirection: 'row', paddingHorizontal: w(20), paddingVertical: w(8) }}>
-        <MVGestureDetector
-          onTap={chooseFilter}
-          accessibilityLabel={p.tabStatusName}
-          testID="fiat-order-filter"
-        >
-          <View
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              columnGap: w(4),
-              paddingHorizontal: w(10),
-              paddingVertical: w(6),
-              borderRadius: w(6),
-              backgroundColor: c.neutral_Container_bg,
-            }}
-          >
-            <MVTextView text={p.tabStatusName} size={12} testID="fiat-order-filter-text" />
-            <MVSvgImageView
-              path="assets/mv/images/icon/ic_lower_triangle.svg"
-              width={14}
-              height={14}
-              color={c.neutral_text_secondary}
-            />
-          </View>
-        </MVGestureDetector>
-      </View>
-      <MVRefreshListView
-        refreshController={p.refreshController}
-        emptyView={<MVDefaultEmptyView />}
-        errorView={<MVDefaultErrorView />}
-        itemBuilder={(_i, o) =>
-          o === undefined ? <View /> : <OrderRow p={p} o={o} onTap={() => open(p, o)} />
-        }
-      />
-    </View>
-  );
+  return {
+    no: o.recordNo,
+    coin: o.coin,
+    amount: o.totalAmount,
+    time: o.creationTime,
+    statusName: s.name,
+    statusColor: s.look.statusColor,
+  };
 }
 
 /** The fiat deposit records. */
 export function MVFiatRechargeOrderPage() {
   return (
-    <FiatOrderList
+    <MoneyOrderListPage
+      family="fiat"
       title={curLanguageData().account.account00020067}
       testID="fiat-recharge-order-page"
       make={() => new MVFiatOrderListProvider(FiatBillType.deposit, DEPOSIT_FILTERS)}
+      lineOf={fiatLine}
       open={(_p, o) => MVRouterCfg.onJumpFiatRechargeDetailPage({ bean: o })}
     />
   );
@@ -159,10 +40,12 @@ export function MVFiatRechargeOrderPage() {
 /** The fiat withdraw records; a detail closed after a cancel reloads the list. */
 export function FiatWithdrawOrderPage() {
   return (
-    <FiatOrderList
+    <MoneyOrderListPage
+      family="fiat"
       title={curLanguageData().account.account00020092}
       testID="fiat-withdraw-order-page"
       make={() => new MVFiatOrderListProvider(FiatBillType.withdraw, WITHDRAW_FILTERS)}
+      lineOf={fiatLine}
       open={(p, o) =>
         MVRouterCfg.onJumpFiatWithdrawDetailPage({
           bean: o,
