@@ -73,7 +73,7 @@ describe.each(lists)('the %s records', (_name, make, [firstFrom, secondFrom], fi
     const p = make();
     p.initData();
     const first = await p.onPageLoad(1, 20);
-    p.refreshController.dataList.push(...first.items);
+    (p.refreshController.dataList as unknown[]).push(...first.items);
     await p.onPageLoad(2, 20);
     expect(asked).toEqual([
       { from: firstFrom, status: -1 },
