@@ -12,7 +12,9 @@
  *   npx tsx scripts/bench_page_opens.ts
  *   BENCH_OPENS=3 BENCH_PAGES=kline,messages BENCH_CPU_RATES=4 npx tsx scripts/bench_page_opens.ts
  * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export; BENCH_NO_BUILD=1
- * keeps the export at BENCH_WEB_ROOT (it must point at the same sandbox port).
+ * keeps the export at BENCH_WEB_ROOT (it must point at the same sandbox port). BENCH_PROFILE names the
+ * files (with the page, the rate and the open added) for JavaScript CPU profiles of each open, from the tap
+ * to the content; the sampling slows the page, so its figures are not to be compared.
  */
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { loadavg } from 'node:os';
@@ -24,6 +26,7 @@ import {
   printLoad,
   runBench,
   startBench,
+  startProfile,
   throttleCpu,
 } from './bench_kit';
 
@@ -33,6 +36,7 @@ const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web-bench-opens';
 const OPENS = envNumber('BENCH_OPENS', 5);
 const RATES = (process.env.BENCH_CPU_RATES ?? '1,4').split(',').map(Number);
 const ONLY = process.env.BENCH_PAGES?.split(',');
+const PROFILE = process.env.BENCH_PROFILE;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 const ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 const ACCOUNT = { account: 'alice@varnok.test', password: 'Alice-Pass-1' };
@@ -209,7 +213,12 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** Loads the app afresh, leads it to the case's entry, taps it and waits for the content. */
-async function openOnce(context: BrowserContext, c: PageCase, rate: number): Promise<Open | null> {
+async function openOnce(
+  context: BrowserContext,
+  c: PageCase,
+  rate: number,
+  profilePath?: string,
+): Promise<Open | null> {
   const page = await context.newPage();
   try {
     await page.goto(`${ORIGIN}/`);
@@ -231,6 +240,7 @@ async function openOnce(context: BrowserContext, c: PageCase, rate: number): Pro
       [c.root, c.content, c.contentText] as const,
     );
     await throttleCpu(page, rate);
+    const profile = profilePath === undefined ? undefined : await startProfile(page);
     await entry.click();
     try {
       await page.waitForFunction(
@@ -243,6 +253,8 @@ async function openOnce(context: BrowserContext, c: PageCase, rate: number): Pro
       );
     } catch {
       return null;
+    } finally {
+      if (profilePath !== undefined) await profile?.stop(profilePath);
     }
     // What the page asks right after its content is listed too: a list asked a second time shows there.
     await settle(page);
@@ -344,7 +356,9 @@ async function main(): Promise<void> {
       for (const c of CASES.filter((k) => ONLY === undefined || ONLY.includes(k.name.split(' ')[0]))) {
         const opens: Open[] = [];
         for (let i = 0; i < OPENS; i++) {
-          const open = await openOnce(context, c, rate);
+          const profilePath =
+            PROFILE === undefined ? undefined : `${PROFILE}.${c.name.split(' ')[0]}.${rate}x.${i}.cpuprofile`;
+          const open = await openOnce(context, c, rate, profilePath);
           if (open === null) faults.push(`${c.name} @${rate}x: the content was never drawn`);
           else opens.push(open);
         }
