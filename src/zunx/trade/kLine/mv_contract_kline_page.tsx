@@ -11,8 +11,8 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { MVCoinOverViewPage } from './mv_coin_overview_page';
 import { MVContractKLineProvider } from './mv_contract_kline_provider';
+import { MVKLineOverviewTab } from './view/mv_kline_overview_tab';
 import {
   bookPriceText,
   MVKLineChartBlock,
@@ -78,7 +78,13 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
       <MVTabBarView controller={tabCtrl} swipeable={canScroll} testID="kline-tab-pages">
         {[
           <QuotesTab key="quotes" p={p} />,
-          p.overview ? <MVCoinOverViewPage key="overview" p={p.overview} /> : <View key="overview" />,
+          <MVKLineOverviewTab
+            key="overview"
+            overview={p.overview}
+            chart={p.klineProvide}
+            tabs={tabCtrl}
+            index={1}
+          />,
           <MVContractInfoPage key="info" p={p} />,
         ]}
       </MVTabBarView>

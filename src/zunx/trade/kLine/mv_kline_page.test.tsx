@@ -2,12 +2,14 @@ import { Platform } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
 import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
+import { MVCoinOverviewBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { controlRoleFaults } from '@/view/mv_control_roles.testkit';
+import { coinOverviewHooks } from './ctrl/mv_coin_overview_provider';
 import { bookLevel } from './mv_kline_book';
 import { MVKLineChartProvider } from './mv_kline_chart_provider';
 import { MVKLinePage } from './mv_kline_page';
@@ -138,4 +140,42 @@ it('keeps the trade tab under it from repainting while it is open, and hands bac
   second.unmount();
   expect([spot.pageCanNotify, futures.pageCanNotify]).toEqual([true, false]);
   spot.setNotifyState({ pageCanNotify: false });
+});
+
+describe('the coin overview tab', () => {
+  const intro = Object.assign(new MVCoinOverviewBean(), {
+    coinName: 'Alpha',
+    coinDescription: '<p>Alpha</p>',
+  });
+  let chart: MVKLineChartProvider | undefined;
+  beforeEach(() => {
+    chart = undefined;
+    const page = MVKLineChartProvider.page.bind(MVKLineChartProvider);
+    jest.spyOn(MVKLineChartProvider, 'page').mockImplementation((args) => (chart = page(args)));
+    jest.spyOn(coinOverviewHooks, 'querySpot').mockResolvedValue({ ok: true, data: intro });
+  });
+
+  it.each<[string, () => void]>([
+    ['its tab is chosen', () => fireEvent.press(screen.getByTestId('mv-tab-1'))],
+    [
+      'the chart has drawn its first bars',
+      () => {
+        chart!.loadComplete = true;
+        chart!.notifyListeners();
+      },
+    ],
+  ])('is not built with the page, only once %s', async (_, reach) => {
+    const view = render(
+      <MVKLinePage
+        quote={Object.assign(new MVTradeVarietyItemBean(), pair, { sellerCoinID: 'coin-A' })}
+        lineType={310}
+      />,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByTestId('coin-overview')).toBeNull();
+    expect(screen.getByTestId('kline-price')).toHaveTextContent('101.50');
+    act(reach);
+    expect(await screen.findByTestId('coin-overview-name')).toHaveTextContent('Alpha');
+    view.unmount();
+  });
 });

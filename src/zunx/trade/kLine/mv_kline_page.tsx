@@ -14,7 +14,7 @@ import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import { MVTextView } from '@/view/mv_text_view';
 import { useSettledLayoutBoundary } from '@/view/painting/mv_layout_boundary';
-import { MVCoinOverViewPage } from './mv_coin_overview_page';
+import { MVKLineOverviewTab } from './view/mv_kline_overview_tab';
 import { useKLineRowPaint, type MVKLineRowShown } from './view/mv_kline_row_paint';
 import { MVKLineProvider } from './mv_kline_provider';
 import {
@@ -85,7 +85,13 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
             <MVKLineOrderTabs p={p} />
             <OrderLists p={p} />
           </ScrollView>,
-          p.overview ? <MVCoinOverViewPage key="overview" p={p.overview} /> : <View key="overview" />,
+          <MVKLineOverviewTab
+            key="overview"
+            overview={p.overview}
+            chart={p.klineProvide}
+            tabs={tabCtrl}
+            index={1}
+          />,
         ]}
       </MVTabBarView>
     </MVKLinePageFrame>
