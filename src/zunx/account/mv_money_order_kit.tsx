@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { tradeLang } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDefaultEmptyView, MVDefaultErrorView } from '@/view/default/mv_default_views';
 import { MVSingleChoiceDialog } from '@/view/dialog/mv_single_choice_dialog';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -11,13 +13,16 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVRefreshListView } from '@/view/refresh_view/mv_refresh_list_view';
+import { askLost, showLoading } from '@/zunx/account/control/mv_fiat_withdraw_host';
+import { confirmCancelOrder, type MVOrderCancelHost } from '@/zunx/account/control/mv_money_order_cancel';
 import type { MVMoneyOrderListProvider } from '@/zunx/account/control/mv_money_order_list';
 import { usePageProvider } from '@/zunx/account/fiat/mv_fiat_form_ui';
 
 /*
  * The parts the fiat and the global-account deposit and withdrawal records draw alike: the records page
- * with its status filter chip and its paged list, and an order's row. The two families differ only in
- * their sizes, kept in ORDER_LOOKS, and in what a row reads from their orders (`MoneyOrderLine`).
+ * with its status filter chip and its paged list, an order's row, and what a withdrawal detail opens to
+ * cancel. The two families differ only in their sizes, kept in ORDER_LOOKS, and in what a row reads from
+ * their orders (`MoneyOrderLine`).
  */
 
 export type MoneyOrderFamily = 'fiat' | 'global';
@@ -213,3 +218,12 @@ export function MoneyOrderListPage<T, P extends MVMoneyOrderListProvider<T>>({
     </View>
   );
 }
+
+/** The app's own dialogs, toast and back step for a withdrawal detail's cancel. */
+export const orderCancelHost: MVOrderCancelHost = {
+  loading: showLoading,
+  toast: (t) => void MVToastUtil.showMsg(t),
+  confirmCancel: confirmCancelOrder,
+  offerLookAgain: () => askLost(curLanguageData().account.account000401019, commonLang().sure),
+  close: (result) => MVRouterCfg.onPop({ result }),
+};

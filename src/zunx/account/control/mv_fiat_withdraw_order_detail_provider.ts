@@ -13,26 +13,20 @@ import {
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { sendOrLookUp } from '@/com/utils/mv_lost_answer';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { MVCancellableOrderHelper } from '@/zunx/transfer/control/mv_order_status_mappers';
+import { cancelOrderOnce, type MVOrderCancelHost } from './mv_money_order_cancel';
 
 /** A withdrawal stops changing at completed, failed or cancelled. */
 const FINAL = new Set([50, 60, 90]);
 export const WITHDRAW_POLL_MS = 5000;
 
-export interface MVFiatWithdrawDetailHost {
-  loading(): () => void;
-  toast(text: string): void;
-  /** The cancel confirmation; `onConfirm` runs only after the user confirmed. */
-  confirmCancel(onConfirm: () => unknown): void;
+/** What the withdrawal detail opens beside its cancel. */
+export interface MVFiatWithdrawDetailHost extends MVOrderCancelHost {
   /** The transaction-reference explanation; its left button asks for the tracking page. */
   explainUetr(onTrack: () => unknown): void;
   openWeb(link: string): void;
   openProtocol(kind: 'alipayPaymentSetupGuide' | 'fiatWithdrawalFAQ'): void;
   retry(coin: string, amount: string): void;
-  close(result: unknown): void;
-  offerLookAgain(): Promise<boolean>;
 }
 
 const money = (v: string) => MVStringUtil.numFormatter(v, { fractionDigits: 2, suppleLen: 2 });
@@ -217,23 +211,12 @@ export class MVFiatWithdrawOrderDetailProvider extends MVBaseProvider {
   private async _confirmCancelOrder(): Promise<void> {
     const id = this.order?.id.trim() ?? '';
     if (id === '') return;
-    const done = this.host.loading();
-    let ok = false;
-    try {
-      // A cancel whose answer is lost is settled by the order's own state, never by a second cancel.
-      const outcome = await sendOrLookUp(
-        () => new MVFiatCancelOrderProtocol(id).request(),
-        async () => {
-          const res = await new MVFiatWithdrawDetailProtocol('', id).request();
-          if (!res.isSuccess || res.data === null) return { failed: true };
-          return { failed: false, found: res.data.status === 90 ? res.data : undefined };
-        },
-        () => this.host.offerLookAgain(),
-      );
-      ok = outcome.kind === 'answered' ? outcome.reply.isSuccess : outcome.kind === 'found';
-    } finally {
-      done();
-    }
+    const ok = await cancelOrderOnce(
+      this.host,
+      () => new MVFiatCancelOrderProtocol(id).request(),
+      () => new MVFiatWithdrawDetailProtocol('', id).request(),
+      90,
+    );
     if (!ok || this.isDisposed) return;
     this.host.toast(curLanguageData().account.account000401017);
     MVAppData.ins.appBus.fire(new MVAssetsChangeUpdateEvent(false, false, true));
@@ -249,7 +232,3 @@ export class MVFiatWithdrawOrderDetailProvider extends MVBaseProvider {
     this._timer = undefined;
   }
 }
-
-/** The shared cancel confirmation, for the host. */
-export const confirmCancelOrder = (onConfirm: () => unknown) =>
-  MVCancellableOrderHelper.showCancelOrderDialog(onConfirm);

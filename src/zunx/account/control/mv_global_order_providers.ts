@@ -22,10 +22,10 @@ import {
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { sendOrLookUp } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVCancellableOrderHelper } from '@/zunx/transfer/control/mv_order_status_mappers';
+import { cancelOrderOnce, type MVOrderCancelHost } from './mv_money_order_cancel';
 import { ALL_STATUSES, MVMoneyOrderListProvider, statusOption } from './mv_money_order_list';
 
 /** An amount of a detail row: two decimals at most, cut, and the currency. */
@@ -174,14 +174,8 @@ export class MVGlobalRWOrderDetailProvider extends MVBaseProvider {
   }
 }
 
-/** What the withdrawal detail opens and asks; the page passes the app's own, a test its recorders. */
-export interface MVGlobalWDDetailHost {
-  loading(): () => void;
-  toast(text: string): void;
-  confirmCancel(onConfirm: () => unknown): void;
-  offerLookAgain(): Promise<boolean>;
-  close(result: unknown): void;
-}
+/** What the withdrawal detail opens and asks: no more than its cancel needs. */
+export type MVGlobalWDDetailHost = MVOrderCancelHost;
 
 /** A withdrawal order with its amounts and beneficiary, cancelled after one confirmation while it may be. */
 export class MVGlobalDWOrderDetailProvider extends MVBaseProvider {
@@ -284,23 +278,12 @@ export class MVGlobalDWOrderDetailProvider extends MVBaseProvider {
 
   private async _confirmCancelOrder(): Promise<void> {
     if (this.orderNo.trim() === '' && this.orderId.trim() === '') return;
-    const done = this.host.loading();
-    let ok = false;
-    try {
-      // A cancel whose answer is lost is settled by the order's own state, never by a second cancel.
-      const outcome = await sendOrLookUp(
-        () => new MVGlobalCancelWithdrawOrderProtocol(this.orderNo, this.orderId).request(),
-        async () => {
-          const res = await new MVGlobalWithdrawOrderDetailProtocol(this.orderNo, this.orderId).request();
-          if (!res.isSuccess || res.data === null) return { failed: true };
-          return { failed: false, found: res.data.status === 4 ? res.data : undefined };
-        },
-        () => this.host.offerLookAgain(),
-      );
-      ok = outcome.kind === 'answered' ? outcome.reply.isSuccess : outcome.kind === 'found';
-    } finally {
-      done();
-    }
+    const ok = await cancelOrderOnce(
+      this.host,
+      () => new MVGlobalCancelWithdrawOrderProtocol(this.orderNo, this.orderId).request(),
+      () => new MVGlobalWithdrawOrderDetailProtocol(this.orderNo, this.orderId).request(),
+      4,
+    );
     if (!ok || this.isDisposed) return;
     this.host.toast(curLanguageData().account.account000401017);
     void assetsDataCfg().httpJustRefreshAssets('2');

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
 import type { MVStatusThemeType } from '@/com/enums/mv_status_theme_type';
 import { ProtocolEnum } from '@/com/enums/mv_core_enums';
@@ -54,6 +54,43 @@ export function FiatStatusHeader({
         />
       ) : null}
     </View>
+  );
+}
+
+/**
+ * A detail's scrolling column: the status header, then the page's rows and sections. The fiat details keep
+ * wider sides than the global ones; the deposit's ends further from the bottom.
+ */
+export function OrderDetailScroll({
+  side,
+  bottom = 20,
+  amount,
+  coin,
+  status,
+  children,
+}: {
+  side: number;
+  bottom?: number;
+  amount: string;
+  coin: string;
+  status: { title: string; desc: string; look: MVStatusThemeType };
+  children: ReactNode;
+}) {
+  const { w } = useKit();
+  return (
+    <ScrollView
+      style={{ flex: 1 }}
+      contentContainerStyle={{ paddingHorizontal: w(side), paddingBottom: w(bottom) }}
+    >
+      <FiatStatusHeader
+        amount={amount}
+        coin={coin}
+        title={status.title}
+        desc={status.desc}
+        look={status.look}
+      />
+      {children}
+    </ScrollView>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { FitaByOutTradeNoBean } from '@/bean/model/assets/fiat/mv_fiat_order_beans';
 import { fiatDetailStatus, fiatPayTypeName } from '../control/mv_fiat_order_status';
@@ -15,7 +15,7 @@ import { MVAppBar } from '@/view/mv_app_bar';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVOrderDetailSkeletonView } from '@/zunx/account/coin/rows/mv_order_detail_skeleton_view';
-import { FiatLoadFailed, FiatSection, FiatStatusHeader } from './mv_fiat_order_views';
+import { FiatLoadFailed, FiatSection, OrderDetailScroll } from './mv_fiat_order_views';
 import { CopyBox, ProofGrid, StepTitle } from './mv_fiat_recharge_pre_order_page';
 
 const money = (v: string) => MVStringUtil.numFormatter(v, { fractionDigits: 2, suppleLen: 2 });
@@ -97,17 +97,13 @@ export function MVFiatRechargeDetailPage({ args }: { args: Record<string, unknow
     const s = fiatDetailStatus(o);
     const rows = rechargeDetailRows(o);
     body = (
-      <ScrollView
-        style={{ flex: 1 }}
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(30) }}
+      <OrderDetailScroll
+        side={20}
+        bottom={30}
+        amount={money(o.obtainAmount)}
+        coin={o.coin}
+        status={{ title: s.title, desc: s.description, look: s.look }}
       >
-        <FiatStatusHeader
-          amount={money(o.obtainAmount)}
-          coin={o.coin}
-          title={s.title}
-          desc={s.description}
-          look={s.look}
-        />
         <MVDetailView rows={rows.amounts} />
         {o.status === 10 ? (
           <View testID="fiat-rw-detail-transfer">
@@ -141,7 +137,7 @@ export function MVFiatRechargeDetailPage({ args }: { args: Record<string, unknow
             </View>
           </FiatSection>
         ) : null}
-      </ScrollView>
+      </OrderDetailScroll>
     );
   }
   return (

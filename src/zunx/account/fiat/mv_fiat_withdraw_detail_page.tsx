@@ -1,9 +1,8 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { BaseWebEnum } from '@/com/router/mv_jump_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDetailView } from '@/view/components/mv_detail_view';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -12,19 +11,16 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVOrderDetailSkeletonView } from '@/zunx/account/coin/rows/mv_order_detail_skeleton_view';
-import { askLost, showLoading } from '../control/mv_fiat_withdraw_host';
 import {
-  confirmCancelOrder,
   MVFiatWithdrawOrderDetailProvider,
   type MVFiatWithdrawDetailHost,
 } from '../control/mv_fiat_withdraw_order_detail_provider';
+import { orderCancelHost } from '../mv_money_order_kit';
 import { usePageProvider } from './mv_fiat_form_ui';
-import { FiatLoadFailed, FiatSection, FiatStatusHeader, openProtocolLink } from './mv_fiat_order_views';
+import { FiatLoadFailed, FiatSection, OrderDetailScroll, openProtocolLink } from './mv_fiat_order_views';
 
 export const fiatWithdrawDetailHost: MVFiatWithdrawDetailHost = {
-  loading: showLoading,
-  toast: (t) => void MVToastUtil.showMsg(t),
-  confirmCancel: confirmCancelOrder,
+  ...orderCancelHost,
   explainUetr(onTrack) {
     const e = curLanguageData().exchange;
     void new PromptDialog({
@@ -40,8 +36,6 @@ export const fiatWithdrawDetailHost: MVFiatWithdrawDetailHost = {
   openProtocol: (kind) => void openProtocolLink(kind),
   retry: (coin, amount) =>
     void MVRouterCfg.onJumpFiatWithdrawPage({ coinCode: coin, autoInputAmount: amount }),
-  close: (result) => MVRouterCfg.onPop({ result }),
-  offerLookAgain: () => askLost(curLanguageData().account.account000401019, commonLang().sure),
 };
 
 function LinkBox({
@@ -93,17 +87,12 @@ export function MVFiatWithdrawDetailPage({
   else
     body = (
       <>
-        <ScrollView
-          style={{ flex: 1 }}
-          contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }}
+        <OrderDetailScroll
+          side={20}
+          amount={p.arrivalText}
+          coin={p.coin}
+          status={{ title: p.statusTitle, desc: p.statusDesc, look: p.statusLook }}
         >
-          <FiatStatusHeader
-            amount={p.arrivalText}
-            coin={p.coin}
-            title={p.statusTitle}
-            desc={p.statusDesc}
-            look={p.statusLook}
-          />
           {p.showAliPayGuide ? (
             <LinkBox
               testID="fiat-wd-alipay-guide"
@@ -123,7 +112,7 @@ export function MVFiatWithdrawDetailPage({
               onTap={() => host.openProtocol('fiatWithdrawalFAQ')}
             />
           ) : null}
-        </ScrollView>
+        </OrderDetailScroll>
         {p.cancellable || p.beanStatus === 60 ? (
           <View style={{ paddingHorizontal: w(20), paddingBottom: MVAppData.ins.bottomInset + w(15) }}>
             {p.cancellable ? (

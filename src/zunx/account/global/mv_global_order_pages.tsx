@@ -1,20 +1,17 @@
-import { ScrollView, View } from 'react-native';
-import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
+import { View } from 'react-native';
+import { curLanguageData } from '@/bean/language/mv_lang';
 import type {
   GlobalRechargeOrderBean,
   GlobalWithdrawOrderBean,
 } from '@/bean/model/assets/global/mv_global_order_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
 import { MVDetailView } from '@/view/components/mv_detail_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { askLost, showLoading } from '../control/mv_fiat_withdraw_host';
-import { confirmCancelOrder } from '../control/mv_fiat_withdraw_order_detail_provider';
 import {
   MVGlobalDWOrderDetailProvider,
   MVGlobalOrderListProvider,
@@ -22,10 +19,11 @@ import {
   orderStatusLook,
   orderStatusName,
   type MVGlobalWDDetailHost,
+  type MVOrderStatusView,
 } from '../control/mv_global_order_providers';
 import { usePageProvider } from '../fiat/mv_fiat_form_ui';
-import { FiatSection, FiatStatusHeader } from '../fiat/mv_fiat_order_views';
-import { MoneyOrderListPage, type MoneyOrderLine } from '../mv_money_order_kit';
+import { FiatSection, OrderDetailScroll } from '../fiat/mv_fiat_order_views';
+import { MoneyOrderListPage, orderCancelHost, type MoneyOrderLine } from '../mv_money_order_kit';
 
 type AnyOrder = GlobalRechargeOrderBean | GlobalWithdrawOrderBean;
 
@@ -97,6 +95,13 @@ export function MVGlobalWithdrawOrderPage() {
   );
 }
 
+/** The status of a global detail as the header reads it. */
+const statusOf = (p: { status: MVOrderStatusView }) => ({
+  title: p.status.name,
+  desc: p.status.description,
+  look: p.status.look,
+});
+
 function DetailFrame({
   testID,
   loading,
@@ -127,21 +132,10 @@ export function MVGlobalRechargeOrderDetailPage({ args }: { args: Record<string,
     () => new MVGlobalRWOrderDetailProvider(),
     (pr) => pr.initData(args),
   );
-  const { w } = useKit();
   const a = curLanguageData().account;
   return (
     <DetailFrame testID="global-recharge-detail-page" loading={p.isLoading}>
-      <ScrollView
-        style={{ flex: 1 }}
-        contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(20) }}
-      >
-        <FiatStatusHeader
-          amount={p.receivedAmount}
-          coin={p.currency}
-          title={p.status.name}
-          desc={p.status.description}
-          look={p.status.look}
-        />
+      <OrderDetailScroll side={16} amount={p.receivedAmount} coin={p.currency} status={statusOf(p)}>
         <MVDetailView rows={p.orderRows} />
         {p.senderRows.length > 0 ? (
           <FiatSection title={a.account00060027}>
@@ -155,18 +149,12 @@ export function MVGlobalRechargeOrderDetailPage({ args }: { args: Record<string,
             <MVDetailView rows={p.bankRows} />
           </FiatSection>
         ) : null}
-      </ScrollView>
+      </OrderDetailScroll>
     </DetailFrame>
   );
 }
 
-export const globalWDDetailHost: MVGlobalWDDetailHost = {
-  loading: showLoading,
-  toast: (t) => void MVToastUtil.showMsg(t),
-  confirmCancel: confirmCancelOrder,
-  offerLookAgain: () => askLost(curLanguageData().account.account000401019, commonLang().sure),
-  close: (result) => MVRouterCfg.onPop({ result }),
-};
+export const globalWDDetailHost: MVGlobalWDDetailHost = orderCancelHost;
 
 /** One withdrawal order: status, amounts and the beneficiary; cancelled here while the server allows it. */
 export function MVGlobalWDOrderDetailPage({
@@ -184,24 +172,14 @@ export function MVGlobalWDOrderDetailPage({
   const a = curLanguageData().account;
   return (
     <DetailFrame testID="global-withdraw-detail-page" loading={p.isLoading}>
-      <ScrollView
-        style={{ flex: 1 }}
-        contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(20) }}
-      >
-        <FiatStatusHeader
-          amount={p.headerAmount}
-          coin={p.currency}
-          title={p.status.name}
-          desc={p.status.description}
-          look={p.status.look}
-        />
+      <OrderDetailScroll side={16} amount={p.headerAmount} coin={p.currency} status={statusOf(p)}>
         <MVDetailView rows={p.amountRows} />
         {p.beneficiaryRows.length > 0 ? (
           <FiatSection title={a.account00060052}>
             <MVDetailView rows={p.beneficiaryRows} />
           </FiatSection>
         ) : null}
-      </ScrollView>
+      </OrderDetailScroll>
       <View style={{ paddingHorizontal: w(16), paddingBottom: MVAppData.ins.bottomInset + w(10) }}>
         {p.cancellable ? (
           <MVUI2ThemeButton
