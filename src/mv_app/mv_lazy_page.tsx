@@ -3,7 +3,7 @@ import type { MVPageValues } from '@/com/router/mv_route_args';
 import { backSwipe } from '@/com/router/mv_route_screen';
 import { lazyView } from '@/view/mv_lazy_view';
 
-export type MVPageRender = (values: MVPageValues) => ReactElement;
+export type MVPageRender = ((values: MVPageValues) => ReactElement) & { fetchAhead?: () => void };
 
 /**
  * What a later route's page is drawn from: what follows its name, and its decoded values or, for a route

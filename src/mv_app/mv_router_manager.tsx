@@ -12,6 +12,7 @@ import {
   type MVRouteSettings,
 } from '@/com/router/mv_router';
 import { BARE_KEY } from '@/com/router/mv_route_linking';
+import { setJumpChecks } from '@/com/router/mv_jump_check_hooks';
 import { setRouteTable } from '@/com/router/mv_route_table';
 import { lazyModule } from '@/com/utils/mv_lazy_module';
 import { lazyView } from '@/view/mv_lazy_view';
@@ -395,3 +396,7 @@ export function getRouter(): MVRouter {
 }
 
 setRouteTable(getRouter);
+// A jump fetches its page's code while its checks are out; the map of the later pages comes first.
+setJumpChecks({
+  fetchPageCode: (name) => routePages.use(({ fetchLaterPageCode }) => fetchLaterPageCode(name)),
+});

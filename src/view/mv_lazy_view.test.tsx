@@ -25,6 +25,19 @@ function manualLoad() {
 describe('lazyView', () => {
   afterEach(() => jest.useRealTimers());
 
+  it('draws a view fetched ahead at once on its first build, with no second fetch', async () => {
+    const { calls, load } = manualLoad();
+    const build = lazyView(load, ({ Counter: C }, label: string) => <C label={label} />, 'loading');
+    build.fetchAhead?.();
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0].resolve({ Counter }));
+    const view = render(build('a'));
+    expect(screen.getByText('a 0')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(calls).toHaveLength(1);
+    view.unmount();
+  });
+
   it('shows the loading view, then the view; the view keeps its state through later builds', async () => {
     const { calls, load } = manualLoad();
     const build = lazyView(load, ({ Counter: C }, label: string) => <C label={label} />, 'loading');

@@ -10,7 +10,10 @@ import { useKitTheme } from '@/view/mv_kit_theme';
 /** A failed fetch (no network) is tried again this long after, while its view is still on screen. */
 export const LAZY_RETRY_MS = 2000;
 
-export type MVLazyRender<V> = (values: V) => ReactElement;
+export type MVLazyRender<V> = ((values: V) => ReactElement) & {
+  /** Fetches the view's code now, ahead of its first build, which then draws the view at once. */
+  fetchAhead?: () => void;
+};
 
 let lazyViews = 0;
 
@@ -51,9 +54,12 @@ export function lazyView<M, V>(
         },
       )),
   };
-  return function buildView(values: V) {
-    return <MVLazyHost key={source.key} source={source} values={values} testID={loadingTestID} />;
-  };
+  const buildView: MVLazyRender<V> = (values: V) => (
+    <MVLazyHost key={source.key} source={source} values={values} testID={loadingTestID} />
+  );
+  // A failed fetch ahead is left to the build, which fetches again.
+  buildView.fetchAhead = () => void source.fetch().catch(() => undefined);
+  return buildView;
 }
 
 /**

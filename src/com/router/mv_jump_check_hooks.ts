@@ -21,6 +21,8 @@ export interface MVJumpChecks {
   isExpiredGlobalAccount(): boolean;
   /** The site's KYC path number; undefined while the site settings are not loaded. */
   siteKycType(): number | undefined;
+  /** Starts fetching the code of route `name`'s page, for a jump that opens it once its checks pass. */
+  fetchPageCode(name: string): void;
   /** Shows the recipient-account dialog with these values; completes with its closing value. */
   showCoinSelectAccount(
     values: Readonly<Record<string, unknown>>,

@@ -21,6 +21,8 @@ const standIns: MVJumpChecks = {
   isExpiredGlobalAccount: () => assetsDataCfg().isExpiredGlobalAccount(),
   siteKycType: () => sumsubCfg().siteSettings?.kycType,
   showCoinSelectAccount: async () => null,
+  // The route table installs the fetch once it is there.
+  fetchPageCode: () => undefined,
 };
 
 /** The stand-ins that open pages; the navigation helper, which the checks serve, gives them when it loads. */

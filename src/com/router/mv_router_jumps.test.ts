@@ -148,6 +148,25 @@ describe('jump arguments', () => {
 });
 
 describe('jump preconditions', () => {
+  it('the card application fetches its page code while the permission check is out, and opens on its yes', async () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const checks = {
+      checkFunSupport: jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve))),
+      fetchPageCode: jest.fn(),
+    };
+    setJumpChecks(checks);
+    const jump = MVRouterCfg.onJumpBankCardApplyPage();
+    await Promise.resolve();
+    expect([checks.checkFunSupport.mock.calls, checks.fetchPageCode.mock.calls, pushes]).toEqual([
+      [['OPENCARD']],
+      [['bankCardApplyPage']],
+      [],
+    ]);
+    answer(true);
+    await jump;
+    expect(pushes).toEqual([['bankCardApplyPage', undefined]]);
+  });
+
   it('a fiat withdrawal without a currency skips the function check and stops at the KYC check', async () => {
     const checks = { checkFunSupport: jest.fn(async () => true), checkKycState: jest.fn(async () => false) };
     setJumpChecks(checks);

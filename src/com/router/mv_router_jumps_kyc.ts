@@ -16,7 +16,10 @@ export class MVCardKycJumps extends MVAssetJumps {
 
   static async onJumpBankCardApplyPage() {
     if (this.doLogin()) return null;
-    if (!(await jumpChecks().checkFunSupport('OPENCARD'))) return null;
+    // The page's code comes beside the permission check, not after its answer.
+    const checks = jumpChecks();
+    checks.fetchPageCode('bankCardApplyPage');
+    if (!(await checks.checkFunSupport('OPENCARD'))) return null;
     return this.pushName('bankCardApplyPage');
   }
 
