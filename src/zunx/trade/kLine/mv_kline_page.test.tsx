@@ -175,7 +175,8 @@ describe('the coin overview tab', () => {
     expect(screen.queryByTestId('coin-overview')).toBeNull();
     expect(screen.getByTestId('kline-price')).toHaveTextContent('101.50');
     act(reach);
-    expect(await screen.findByTestId('coin-overview-name')).toHaveTextContent('Alpha');
+    // Built, it shows the overview once its reply is in.
+    await waitFor(() => expect(screen.getByTestId('coin-overview-name')).toHaveTextContent('Alpha'));
     view.unmount();
   });
 });
