@@ -5,16 +5,9 @@ import {
   type MVFiatFee,
   type Rates,
 } from '@/bean/model/assets/fiat/mv_fiat_fee_rate_bean';
+import { MONEY_FEE_DEBOUNCE_MS, MVMoneyFeeQuote, type MVMoneyFeeState } from './mv_money_form_base';
 
-/**
- * Where the fee of the amount in the field stands: nothing asked yet, a look-up waiting or running for
- * that amount, a failed look-up (the fee is unknown), or the fee of exactly that amount.
- */
-export type MVFeeState =
-  | { kind: 'none' }
-  | { kind: 'pending' }
-  | { kind: 'failed' }
-  | ({ kind: 'quoted'; amountText: string } & MVFiatFee);
+export type MVFeeState = MVMoneyFeeState<MVFiatFee>;
 
 export interface MVFeeQuoteSteps {
   /** The text of the amount field now. */
@@ -26,72 +19,17 @@ export interface MVFeeQuoteSteps {
 }
 
 /** The fee look-up's quiet time after the last keystroke. */
-export const FEE_DEBOUNCE_MS = 500;
+export const FEE_DEBOUNCE_MS = MONEY_FEE_DEBOUNCE_MS;
 
-/**
- * The debounced fee look-up of a money form. Each edit starts the quiet time again and marks the fee
- * pending, so a button that needs a fee stays off; a reply is used only while it answers the amount still in
- * the field and the newest request, so a late reply for an earlier amount never shows or travels.
- */
-export class MVFiatFeeQuote {
-  state: MVFeeState = { kind: 'none' };
-  private _timer: ReturnType<typeof setTimeout> | undefined;
-  private _ticket = 0;
-  private _disposed = false;
-
-  constructor(private readonly steps: MVFeeQuoteSteps) {}
-
-  /** The fee for the current amount, once it is known. */
-  get quoted(): MVFiatFee | undefined {
-    const s = this.state;
-    if (s.kind !== 'quoted' || s.amountText !== this.steps.amountText()) return undefined;
-    return s;
-  }
-
-  get isPending(): boolean {
-    return this.state.kind === 'pending';
-  }
-
-  schedule(): void {
-    if (this._disposed) return;
-    if (this._timer !== undefined) clearTimeout(this._timer);
-    const ticket = ++this._ticket;
-    this.state = { kind: 'pending' };
-    this._timer = setTimeout(() => {
-      this._timer = undefined;
-      void this._run(ticket);
-    }, FEE_DEBOUNCE_MS);
-  }
-
-  /** A new selection: nothing quoted, nothing pending; replies still out are dropped. */
-  reset(): void {
-    if (this._timer !== undefined) clearTimeout(this._timer);
-    this._timer = undefined;
-    this._ticket++;
-    this.state = { kind: 'none' };
-  }
-
-  dispose(): void {
-    this.reset();
-    this._disposed = true;
-  }
-
-  private async _run(ticket: number): Promise<void> {
-    const amountText = this.steps.amountText();
-    let res: MVResponseData<FiatFeeRateBean | null> | undefined;
-    try {
-      res = await this.steps.lookUp(amountText);
-    } catch {
-      res = undefined;
-    }
-    if (this._disposed || ticket !== this._ticket || amountText !== this.steps.amountText()) return;
-    if (res === undefined || !res.isSuccess || res.data === null) {
-      this.state = { kind: 'failed' };
-    } else {
-      const rule = this.steps.ruleOf(res.data);
-      if (rule === false) return;
-      this.state = { kind: 'quoted', amountText, ...fiatFeeOf(amountText, rule) };
-    }
-    this.steps.changed();
+/** The fiat forms' fee: the server sends its rate rules, the form picks the rule of its selection and counts. */
+export class MVFiatFeeQuote extends MVMoneyFeeQuote<FiatFeeRateBean, MVFiatFee> {
+  constructor({ ruleOf, ...steps }: MVFeeQuoteSteps) {
+    super({
+      ...steps,
+      feeOf: (amountText, bean) => {
+        const rule = ruleOf(bean);
+        return rule === false ? false : fiatFeeOf(amountText, rule);
+      },
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import { MVFiatFeeQuote } from './mv_fiat_fee_quote';
-import { chooseFeeRule } from '@/bean/model/assets/fiat/mv_fiat_fee_rate_bean';
+import { chooseFeeRule, type MVFiatFee } from '@/bean/model/assets/fiat/mv_fiat_fee_rate_bean';
 import type { FiatIconBean } from '@/bean/model/assets/fiat/mv_fiat_icon_bean';
 import { fiatPayTypeName } from './mv_fiat_order_status';
 import { MVAnalyticsFiatDeposit } from '@/com/config/mv_app_analytics_flows';
@@ -10,14 +10,18 @@ import {
   MVFiatFeeReqModel,
 } from '@/com/network/interface/fiat/mv_fiat_order_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
-import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
-import { MVDefInputController } from '@/view/input/mv_def_input_controller';
-import type { MVFiatChoice } from './mv_fiat_withdraw_provider';
-import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
+import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
+import {
+  amountFormatters,
+  currencyChoices,
+  feeLineText,
+  limitsHint,
+  MVMoneyFormProvider,
+  regionAllows,
+  type MVMoneyFormHost,
+} from './mv_money_form_base';
 
 /** What the deposit form carries on to the pre-order page. */
 export interface MVFiatRechargeOrder {
@@ -28,16 +32,7 @@ export interface MVFiatRechargeOrder {
   payType: string;
 }
 
-export interface MVFiatRechargeHost {
-  loading(): () => void;
-  toast(text: string): void;
-  choose(
-    title: string,
-    options: MVFiatChoice[],
-    selected: string,
-    withIcons: boolean,
-  ): Promise<number | undefined>;
-  regionLimited(action: string): void;
+export interface MVFiatRechargeHost extends MVMoneyFormHost {
   /** Opens the pre-order page; true when it closed after making an order. */
   preOrder(o: MVFiatRechargeOrder): Promise<boolean>;
   openRecords(): void;
@@ -49,13 +44,7 @@ const account = () => curLanguageData().account;
  * The fiat deposit form: currency, deposit method and amount, the fee quote and the amount to arrive.
  * Going on needs the fee of exactly the amount typed, with something left to arrive.
  */
-export class MVFiatRechargeProvider extends MVBaseProvider {
-  readonly currencyCtr = MVDefInputController.build({ tailType: 6 });
-  readonly payTypeCtr = MVDefInputController.build({ tailType: 6 });
-  readonly amountCtr = MVDefInputController.build({
-    keyboardType: 'decimal-pad',
-    formatters: [MVFilteringTextInputFormatter.allow(/[0-9.]/), new NumberInputFormatter(2, 0)],
-  });
+export class MVFiatRechargeProvider extends MVMoneyFormProvider<MVFiatFee> {
   coinCode = '';
   coinIndex = 0;
   payTypeList: string[] = [];
@@ -64,7 +53,6 @@ export class MVFiatRechargeProvider extends MVBaseProvider {
   fiatCoinList: FiatIconBean[] = [];
   fiatCoinBean: FiatIconBean | undefined;
   precision = 2;
-  isCanRecharge = false;
   readonly fee: MVFiatFeeQuote;
 
   constructor(private readonly host: MVFiatRechargeHost) {
@@ -77,7 +65,7 @@ export class MVFiatRechargeProvider extends MVBaseProvider {
         ).request(),
       ruleOf: (bean) =>
         chooseFeeRule(bean, { isIn: true, currencyId: this.fiatCoinBean?.id ?? '', payType: this.payType }),
-      changed: () => this._refreshCanRecharge(true),
+      changed: () => this._refreshCanGoOn(true),
     });
   }
 
@@ -89,6 +77,10 @@ export class MVFiatRechargeProvider extends MVBaseProvider {
     return this.fiatCoinBean?.icon ?? '';
   }
 
+  get isCanRecharge(): boolean {
+    return this.canGoOn;
+  }
+
   get isLimitShowRecharge(): boolean {
     return this.fiatCoinBean?.isRechargeRestricted ?? false;
   }
@@ -98,13 +90,19 @@ export class MVFiatRechargeProvider extends MVBaseProvider {
   }
 
   get payFeeStr(): string {
-    const s = this.fee.state;
-    return s.kind === 'failed' ? '--' : this._money(s.kind === 'quoted' ? s.fee : '0');
+    return feeLineText(
+      this.fee,
+      (f) => f.fee,
+      (v) => this._money(v),
+    );
   }
 
   get obtainAmountStr(): string {
-    const s = this.fee.state;
-    return s.kind === 'failed' ? '--' : this._money(s.kind === 'quoted' ? s.obtain : '0');
+    return feeLineText(
+      this.fee,
+      (f) => f.obtain,
+      (v) => this._money(v),
+    );
   }
 
   async initData(args: Record<string, unknown> = {}): Promise<void> {
@@ -146,27 +144,18 @@ export class MVFiatRechargeProvider extends MVBaseProvider {
     void this.payTypeCtr.onRefreshData({ inputValue: fiatPayTypeName(this.payType) });
     const digits = { fractionDigits: 2, suppleLen: 2, isShowSeparator: false };
     const max = MVStringUtil.numFormatter(c.maxInAmount, digits);
-    const hint = MVStringUtil.replaceMap(account().account00000094, {
-      '{name}': MVStringUtil.numFormatter(c.minInAmount, digits),
-      '{name1}': max,
-    });
     void this.amountCtr.onRefreshData({
-      hintTxt: `${hint} ${c.coin}`,
+      hintTxt: limitsHint(MVStringUtil.numFormatter(c.minInAmount, digits), max, c.coin),
       inputValue: '',
-      formatters: [
-        MVFilteringTextInputFormatter.allow(/[0-9.]/),
-        new NumberInputFormatter(2, NumUtil.formatAmount(max)),
-      ],
+      formatters: amountFormatters(2, NumUtil.formatAmount(max)),
     });
     this.fee.reset();
-    this.isCanRecharge = false;
+    this.canGoOn = false;
     this.notifyListeners();
   }
 
   private _verifyKycCompliance(c: FiatIconBean): boolean {
-    if (!c.isRechargeRestricted) return true;
-    this.host.regionLimited(toastLang().dialog002001.replace('{name}', c.coin));
-    return false;
+    return regionAllows(this.host, c.isRechargeRestricted, toastLang().dialog002001, c.coin);
   }
 
   verifyKycLoadCompliance(): void {
@@ -174,9 +163,8 @@ export class MVFiatRechargeProvider extends MVBaseProvider {
   }
 
   async onSelectCoinTap(): Promise<void> {
-    const options = this.fiatCoinList.map((c) => ({
-      text: c.coin,
-      key: c.coin,
+    const options = currencyChoices(this.fiatCoinList, (c) => ({
+      code: c.coin,
       icon: c.icon,
       isLimit: c.isRechargeRestricted,
     }));
@@ -201,28 +189,8 @@ export class MVFiatRechargeProvider extends MVBaseProvider {
     this._onChangeSelectRefresh();
   }
 
-  onTxtChanged({ isAmount = false }: { isAmount?: boolean } = {}): void {
-    const ready = this.currencyCtr.txtValue !== '' && this.payTypeCtr.txtValue !== '';
-    if (ready && isAmount) this.fee.schedule();
-    this._refreshCanRecharge(false);
-  }
-
-  /** Why the typed amount can be no deposit; shown at the field. */
-  get amountTip(): string {
-    return amountFieldTip(this.amountCtr.txtValue);
-  }
-
-  private _refreshCanRecharge(notify: boolean): void {
-    const can =
-      this.currencyCtr.txtValue !== '' &&
-      this.payTypeCtr.txtValue !== '' &&
-      this.amountCtr.txtValue !== '' &&
-      this.fee.quoted?.canArrive === true;
-    if (can !== this.isCanRecharge || notify) {
-      this.isCanRecharge = can;
-      this.notifyListeners();
-    }
-  }
+  /** An amount edit tells the page only when going on changes; the fee's reply tells it in any case. */
+  protected override readonly _tellsEachAmount = false;
 
   /** On to the pre-order page with the fee of exactly this amount; below the minimum it stops with a toast. */
   async onRechargeTap(): Promise<void> {
@@ -251,18 +219,11 @@ export class MVFiatRechargeProvider extends MVBaseProvider {
     if (!made || this.isDisposed) return;
     this.amountCtr.cleanInput();
     this.fee.reset();
-    this.isCanRecharge = false;
+    this.canGoOn = false;
     this.notifyListeners();
   }
 
   onJumpFiatRecordTap(): void {
     this.host.openRecords();
-  }
-
-  protected override disposeOther(): void {
-    this.fee.dispose();
-    this.currencyCtr.onDispose();
-    this.payTypeCtr.onDispose();
-    this.amountCtr.onDispose();
   }
 }

@@ -2,10 +2,10 @@ import {
   MVAssetsChangeUpdateEvent,
   MVFiatWithdrawAddReceivingAccountEvent,
 } from '@/bean/event/mv_app_events';
-import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { MVFiatFeeQuote } from './mv_fiat_fee_quote';
-import { chooseFeeRule } from '@/bean/model/assets/fiat/mv_fiat_fee_rate_bean';
+import { chooseFeeRule, type MVFiatFee } from '@/bean/model/assets/fiat/mv_fiat_fee_rate_bean';
 import { splitCodes, type FiatIconBean } from '@/bean/model/assets/fiat/mv_fiat_icon_bean';
 import type { FitaByOutTradeNoBean } from '@/bean/model/assets/fiat/mv_fiat_order_beans';
 import { fiatPayTypeName } from './mv_fiat_order_status';
@@ -27,16 +27,24 @@ import {
   MVFiatWithdrawReqModel,
 } from '@/com/network/interface/fiat/mv_fiat_order_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-import { MVActionGuard } from '@/com/utils/mv_action_guard';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, mvDecimalText, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { runConfirmation } from '@/com/utils/mv_confirmation_run';
-import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
-import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { runConfirmation, type MVSubmitOutcome } from '@/com/utils/mv_confirmation_run';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { findMadeWithdrawal, fiatWithdrawRefusal, fiatWithdrawRefusalText } from './mv_fiat_withdraw_rules';
+import {
+  amountFormatters,
+  currencyChoices,
+  feeLineText,
+  keepTyped,
+  limitsHint,
+  MVMoneyFormProvider,
+  regionAllows,
+  runAskingAgain,
+  submitWithdrawal,
+  type MVMoneyFormHost,
+} from './mv_money_form_base';
 
 /** What the confirmation shows of the withdrawal, already formatted. */
 export interface MVFiatWithdrawSummary {
@@ -52,26 +60,12 @@ export interface MVFiatConfirmation {
   readonly closed: Promise<unknown>;
 }
 
-export interface MVFiatChoice {
-  text: string;
-  key: string;
-  icon?: string;
-  isLimit?: boolean;
-}
+export type { MVFiatChoice } from './mv_money_form_base';
 
 /** The dialogs, pages and checks the form opens; the page passes the app's own, a test its recorders. */
-export interface MVFiatWithdrawHost {
-  loading(): () => void;
+export interface MVFiatWithdrawHost extends MVMoneyFormHost {
   /** Where the form's typed fields are kept for its address; without it nothing typed outlives the page. */
   formMemory?(address: string): MVFormMemory;
-  toast(text: string): void;
-  choose(
-    title: string,
-    options: MVFiatChoice[],
-    selected: string,
-    withIcons: boolean,
-  ): Promise<number | undefined>;
-  regionLimited(action: string): void;
   /** The function check of fiat withdrawals for a currency; it shows its own refusal. */
   canWithdraw(coin: string): Promise<boolean>;
   pickAccount(
@@ -114,15 +108,8 @@ interface MVWithdrawOrder {
  * quote and the withdrawal through the two-step verification. One withdrawal runs at a time; a request
  * whose answer is lost is looked up in the withdraw list before anything is sent again.
  */
-export class MVFiatWithdrawProvider extends MVBaseProvider {
-  readonly currencyCtr = MVDefInputController.build({ tailType: 6 });
-  readonly payTypeCtr = MVDefInputController.build({ tailType: 6 });
+export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
   readonly payeeCtr = MVDefInputController.build({ tailType: 6, hintTxt: account().account00020081 });
-  readonly amountCtr = MVDefInputController.build({
-    tailType: 4,
-    keyboardType: 'decimal-pad',
-    formatters: [MVFilteringTextInputFormatter.allow(/[0-9.]/), new NumberInputFormatter(2, 0)],
-  });
   coinCode = '';
   coinIndex = 0;
   payTypeList: string[] = [];
@@ -133,12 +120,10 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
   precision = 2;
   canUseAmount = '0';
   accountId = '';
-  isCanWithdraw = false;
   payoutMethodList: FiatPayoutMethodInfoBean[] = [];
   accountList: FiatWithdrawAddressBean[] = [];
   isLoadingAmount = false;
   readonly fee: MVFiatFeeQuote;
-  private readonly _guard = new MVActionGuard();
   /** Counts selections; the account choice of an older one never lands on a newer one. */
   private _selection = 0;
   private _busSub: { unsubscribe(): void } | undefined;
@@ -147,7 +132,7 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
   private _recalled: MVTypedFields | undefined;
 
   constructor(private readonly host: MVFiatWithdrawHost) {
-    super();
+    super({ tailType: 4 });
     this.fee = new MVFiatFeeQuote({
       amountText: () => this.amountValue,
       lookUp: (amountText) =>
@@ -163,7 +148,7 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
           payType: method.payMethod,
         });
       },
-      changed: () => this._refreshCanWithdraw(true),
+      changed: () => this._refreshCanGoOn(true),
     });
   }
 
@@ -179,8 +164,8 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
     return this.amountCtr.txtValue;
   }
 
-  get isPending(): boolean {
-    return this._guard.isPending;
+  get isCanWithdraw(): boolean {
+    return this.canGoOn;
   }
 
   private _money(v: string): string {
@@ -189,15 +174,19 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
 
   /** "--" while the fee is unknown after a failed look-up. */
   get payFeeStr(): string {
-    const s = this.fee.state;
-    if (s.kind === 'failed') return '--';
-    return this._money(s.kind === 'quoted' ? s.fee : '0');
+    return feeLineText(
+      this.fee,
+      (f) => f.fee,
+      (v) => this._money(v),
+    );
   }
 
   get obtainAmountStr(): string {
-    const s = this.fee.state;
-    if (s.kind === 'failed') return '--';
-    return this._money(s.kind === 'quoted' ? s.obtain : '0');
+    return feeLineText(
+      this.fee,
+      (f) => f.obtain,
+      (v) => this._money(v),
+    );
   }
 
   get canUseAmountStr(): string {
@@ -239,10 +228,7 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
   }
 
   private _amountFormatters() {
-    return [
-      MVFilteringTextInputFormatter.allow(/[0-9.]/),
-      new NumberInputFormatter(this.precision, this._cap),
-    ];
+    return amountFormatters(this.precision, this._cap);
   }
 
   private _precisionOf(c: FiatIconBean | undefined): number {
@@ -302,9 +288,7 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
   }
 
   private _verifyKycCompliance(c: FiatIconBean): boolean {
-    if (!c.isLimitShowWithdraw) return true;
-    this.host.regionLimited(curLanguageData().toast.dialog002002.replace('{name}', c.coin));
-    return false;
+    return regionAllows(this.host, c.isLimitShowWithdraw, toastLang().dialog002002, c.coin);
   }
 
   async verifyKycLoadCompliance(): Promise<void> {
@@ -344,12 +328,10 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
     }
     this._updateCurrentFiatAssetAmount();
     const digits = { fractionDigits: this.precision, isShowSeparator: false };
-    const hint = MVStringUtil.replaceMap(account().account00000094, {
-      '{name}': MVStringUtil.numFormatter(this.minPayoutAmount, digits),
-      '{name1}': MVStringUtil.numFormatter(this.maxPayoutAmount, digits),
-    });
+    const min = MVStringUtil.numFormatter(this.minPayoutAmount, digits);
+    const max = MVStringUtil.numFormatter(this.maxPayoutAmount, digits);
     void this.amountCtr.onRefreshData({
-      hintTxt: `${hint} ${c.coin}`,
+      hintTxt: limitsHint(min, max, c.coin),
       inputValue: '',
       formatters: this._amountFormatters(),
     });
@@ -378,11 +360,9 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
     this.onTxtChanged({ isAmount: true });
   }
 
-  private _keepTyped(): void {
-    if (this._recalled !== undefined) return;
-    const amount = this.amountValue;
+  protected override _keepTyped(): void {
     const context = { coin: this.fiatCoin, payType: this.payType, account: this.accountId };
-    this._memory?.keep(amount === '' ? {} : { amount, ...context });
+    keepTyped(this._memory, this._recalled, this.amountValue, context);
   }
 
   private async _autoSelectReceivingAccount(isFirst: boolean, selection: number): Promise<void> {
@@ -517,31 +497,14 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
     this.onTxtChanged({ isAmount: true });
   }
 
-  onTxtChanged({ isAmount = false }: { isAmount?: boolean } = {}): void {
-    const ready = this.currencyCtr.txtValue !== '' && this.payTypeCtr.txtValue !== '';
-    if (ready && isAmount) this.fee.schedule();
-    this._keepTyped();
-    this._refreshCanWithdraw(isAmount);
-  }
-
-  /** Submit needs every choice and the fee of exactly the amount typed, with something left to arrive. */
-  private _refreshCanWithdraw(notify: boolean): void {
-    const can =
-      this.currencyCtr.txtValue !== '' &&
-      this.payTypeCtr.txtValue !== '' &&
-      this.amountValue !== '' &&
-      this.accountId !== '' &&
-      this.fee.quoted?.canArrive === true;
-    if (can !== this.isCanWithdraw || notify) {
-      this.isCanWithdraw = can;
-      this.notifyListeners();
-    }
+  /** Submit needs the payout account too. */
+  protected override _alsoNeeded(): boolean {
+    return this.accountId !== '';
   }
 
   async onTapSelectCurrency(): Promise<void> {
-    const options = this.fiatCoinList.map((c) => ({
-      text: c.coin,
-      key: c.coin,
+    const options = currencyChoices(this.fiatCoinList, (c) => ({
+      code: c.coin,
       icon: c.icon,
       isLimit: c.isLimitShowWithdraw,
     }));
@@ -632,13 +595,12 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
   }
 
   /** The withdraw pipeline; a tap while one runs does nothing. */
-  async onWithdrawTap(): Promise<boolean> {
-    let again = false;
-    const ran = await this._guard.run(async () => {
-      again = (await this._withdraw()) === 'applyAgain';
-    });
-    if (ran && again && !this.isDisposed) return this.onWithdrawTap();
-    return ran;
+  onWithdrawTap(): Promise<boolean> {
+    return runAskingAgain(
+      this._guard,
+      () => this._withdraw(),
+      () => this.isDisposed,
+    );
   }
 
   /** What the order would be now; none while it cannot be sent. Checked at the tap and again on the answer. */
@@ -691,59 +653,35 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
     v: SafetyVerifyModel,
     o: MVWithdrawOrder,
     closeDialog: () => void,
-  ): Promise<'retry' | 'done' | 'stop' | 'applyAgain'> {
+  ): Promise<MVSubmitOutcome<'applyAgain'>> {
     // Accepted only for the order the dialog was opened for: a change meanwhile stops it.
     const again = this._order();
     if (again === undefined || again.refusal !== undefined || !sameOrder(again.order, o)) return 'stop';
-    const done = this.host.loading();
-    try {
-      const seen = await this._recentOrderIds();
-      const body = new MVFiatWithdrawReqModel();
-      body.googleCode = v.googleCode;
-      body.phoneVerifyCode = v.phoneCode;
-      body.emailVerifyCode = v.emailCode;
-      body.tradePassword = v.pin;
-      body.verifyType = v.verifyType;
-      body.isWhatsApp = v.isWhatsApp;
-      body.amount = o.amount;
-      body.serviceFee = o.fee;
-      body.bankAccountId = o.accountId;
-      body.coinID = o.coinId;
-      body.signData = v.signHeaderModel?.signData ?? null;
-      MVAnalyticsFiatWithdraw.logSubmit(o.fee, o.coin, o.amount);
-      const applied = await sendOrLookUp(
-        () => new MVFiatApplyWithdrawProtocol(body, v.signHeaderModel?.signHeaders ?? {}).request(),
-        () => {
-          closeDialog();
-          return this._lookUp(o, seen);
-        },
-        async () => {
-          done();
-          return this.host.offerLookAgain();
-        },
-      );
-      if (applied.kind === 'answered') {
-        const reply = applied.reply;
-        if (isLapsedSession(reply)) this.host.toast(appActionLang().sessionLapsed);
-        if (!reply.isSuccess || reply.data === null) return 'retry';
-        this.host.toast(toastLang().toast00000022);
-        closeDialog();
-        this._afterOrder();
-        this.host.openDetail({ recordNo: reply.data.outTradeNo });
-        return 'done';
-      }
-      done();
-      closeDialog();
-      if (applied.kind === 'found') {
-        this._afterOrder();
-        this.host.openDetail({ bean: applied.found });
-        return 'stop';
-      }
-      if (applied.kind === 'none' && (await this.host.offerApplyAgain())) return 'applyAgain';
-      return 'stop';
-    } finally {
-      done();
-    }
+    return submitWithdrawal({
+      host: this.host,
+      closeDialog,
+      recentIds: () => this._recentOrderIds(),
+      send: () => {
+        const body = new MVFiatWithdrawReqModel();
+        body.googleCode = v.googleCode;
+        body.phoneVerifyCode = v.phoneCode;
+        body.emailVerifyCode = v.emailCode;
+        body.tradePassword = v.pin;
+        body.verifyType = v.verifyType;
+        body.isWhatsApp = v.isWhatsApp;
+        body.amount = o.amount;
+        body.serviceFee = o.fee;
+        body.bankAccountId = o.accountId;
+        body.coinID = o.coinId;
+        body.signData = v.signHeaderModel?.signData ?? null;
+        MVAnalyticsFiatWithdraw.logSubmit(o.fee, o.coin, o.amount);
+        return new MVFiatApplyWithdrawProtocol(body, v.signHeaderModel?.signHeaders ?? {}).request();
+      },
+      lookUp: (seen) => this._lookUp(o, seen),
+      settled: () => this._afterOrder(),
+      openMade: (data) => this.host.openDetail({ recordNo: data.outTradeNo }),
+      openFound: (bean) => this.host.openDetail({ bean }),
+    });
   }
 
   private _afterOrder(): void {
@@ -771,11 +709,8 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
   protected override disposeOther(): void {
     this._busSub?.unsubscribe();
     this._busSub = undefined;
-    this.fee.dispose();
-    this.currencyCtr.onDispose();
-    this.payTypeCtr.onDispose();
     this.payeeCtr.onDispose();
-    this.amountCtr.onDispose();
+    super.disposeOther();
   }
 }
 

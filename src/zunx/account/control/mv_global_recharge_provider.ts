@@ -15,28 +15,24 @@ import {
   MVGlobalRechargeOrderProtocol,
 } from '@/com/network/interface/assets/mv_global_money_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-import { MVActionGuard } from '@/com/utils/mv_action_guard';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
-import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
-import type { MVFiatChoice } from './mv_fiat_withdraw_provider';
-import { MVGlobalFeeQuote } from './mv_global_fee_quote';
-import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
+import { MVGlobalFeeQuote, type MVGlobalFee } from './mv_global_fee_quote';
+import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
+import {
+  amountFormatters,
+  currencyChoices,
+  feeLineText,
+  limitsHint,
+  MVMoneyFormProvider,
+  regionAllows,
+  runAskingAgain,
+  type MVMoneyFormHost,
+} from './mv_money_form_base';
 
-export interface MVGlobalRechargeHost {
-  loading(): () => void;
-  toast(text: string): void;
-  choose(
-    title: string,
-    options: MVFiatChoice[],
-    selected: string,
-    withIcons: boolean,
-  ): Promise<number | undefined>;
-  regionLimited(action: string): void;
+export interface MVGlobalRechargeHost extends MVMoneyFormHost {
   pickSender(currency: string): Promise<RechargeWhitelistedAccountBean | undefined>;
   /** Tells the user the method is funded by a transfer from the chosen account, then opens that page. */
   explainSenderTopUp(text: string, currency: string): void;
@@ -75,15 +71,8 @@ export function findMadeRecharge(
  * method needs one, and an amount with its fee. One order is made at a time; one whose answer is lost is looked
  * up in the deposit list before anything is sent again.
  */
-export class MVGlobalRechargeProvider extends MVBaseProvider {
-  readonly currencyCtr = MVDefInputController.build({ tailType: 6 });
-  readonly payTypeCtr = MVDefInputController.build({ tailType: 6 });
+export class MVGlobalRechargeProvider extends MVMoneyFormProvider<MVGlobalFee> {
   readonly addressCtr = MVDefInputController.build({ tailType: 6 });
-  readonly amountCtr = MVDefInputController.build({
-    tailType: 4,
-    keyboardType: 'decimal-pad',
-    formatters: [MVFilteringTextInputFormatter.allow(/[0-9.]/), new NumberInputFormatter(2, 0)],
-  });
   currencies: GlobalCurrencyBean[] = [];
   selectedCode = '';
   selectedIndex = 0;
@@ -93,19 +82,17 @@ export class MVGlobalRechargeProvider extends MVBaseProvider {
   minAmount = '0';
   isNeedAddress = false;
   sender: RechargeWhitelistedAccountBean | undefined;
-  canSubmit = false;
   readonly fee: MVGlobalFeeQuote;
-  private readonly _guard = new MVActionGuard();
 
   constructor(private readonly host: MVGlobalRechargeHost) {
-    super();
+    super({ tailType: 4 });
     this.fee = new MVGlobalFeeQuote({
       amountText: () => this.amountCtr.txtValue,
       lookUp: (t) =>
         new MVGlobalCalFeeProtocol(
           new MVGlobalFeeReqModel(t, this.selectedCode, this.methodCode, true),
         ).request(),
-      changed: () => this._refreshCanSubmit(true),
+      changed: () => this._refreshCanGoOn(true),
     });
   }
 
@@ -123,15 +110,15 @@ export class MVGlobalRechargeProvider extends MVBaseProvider {
 
   /** "--" after a failed look-up: no fee is shown rather than an old one. */
   get payFeeStr(): string {
-    return this.fee.state.kind === 'failed' ? '--' : money(this.fee.quoted?.fee ?? '0');
+    return feeLineText(this.fee, () => this.fee.quoted?.fee ?? '0', money);
   }
 
   get obtainAmountStr(): string {
-    return this.fee.state.kind === 'failed' ? '--' : money(this.fee.quoted?.arrive ?? '0');
+    return feeLineText(this.fee, () => this.fee.quoted?.arrive ?? '0', money);
   }
 
-  get isPending(): boolean {
-    return this._guard.isPending;
+  get canSubmit(): boolean {
+    return this.canGoOn;
   }
 
   async initData(args: Record<string, unknown>): Promise<void> {
@@ -157,8 +144,7 @@ export class MVGlobalRechargeProvider extends MVBaseProvider {
   }
 
   private _verifyKycCompliance(c: GlobalCurrencyBean): boolean {
-    if (c.isLimitShowRecharge) this.host.regionLimited(toastLang().dialog002001.replace('{name}', c.code));
-    return !c.isLimitShowRecharge;
+    return regionAllows(this.host, c.isLimitShowRecharge, toastLang().dialog002001, c.code);
   }
 
   private _onChangeSelectRefresh(): void {
@@ -180,17 +166,10 @@ export class MVGlobalRechargeProvider extends MVBaseProvider {
       const minText = cut2(m.minimumAmount);
       const maxText = cut2(m.maximumAmount);
       this.minAmount = NumUtil.formatAmount(minText);
-      const hint = MVStringUtil.replaceMap(account().account00000094, {
-        '{name}': minText,
-        '{name1}': maxText,
-      });
       void this.amountCtr.onRefreshData({
-        hintTxt: `${hint} ${m.currency}`,
+        hintTxt: limitsHint(minText, maxText, m.currency),
         inputValue: '',
-        formatters: [
-          MVFilteringTextInputFormatter.allow(/[0-9.]/),
-          new NumberInputFormatter(2, NumUtil.formatAmount(maxText)),
-        ],
+        formatters: amountFormatters(2, NumUtil.formatAmount(maxText)),
       });
       if (this.isNeedAddress) {
         this.sender = undefined;
@@ -205,28 +184,14 @@ export class MVGlobalRechargeProvider extends MVBaseProvider {
     return account().account00000184.replace('{name}', this.selectedCode);
   }
 
-  onTxtChanged({ isAmount = false }: { isAmount?: boolean } = {}): void {
-    if (isAmount && this.currencyCtr.txtValue !== '' && this.payTypeCtr.txtValue !== '') this.fee.schedule();
-    this._refreshCanSubmit(isAmount);
-  }
-
-  /** The button waits for the fee of exactly the amount typed, with something left to arrive. */
-  private _refreshCanSubmit(notify: boolean): void {
-    const can =
-      this.currencyCtr.txtValue !== '' &&
-      this.methodCode !== '--' &&
-      this.amountCtr.txtValue !== '' &&
-      this.fee.quoted?.canArrive === true;
-    if (can !== this.canSubmit || notify) {
-      this.canSubmit = can;
-      this.notifyListeners();
-    }
+  /** The method field shows "--" when there is none: a method itself is asked for. */
+  protected override _alsoNeeded(): boolean {
+    return this.methodCode !== '--';
   }
 
   async onSelectCoinTap(): Promise<void> {
-    const options = this.currencies.map((c) => ({
-      text: c.code,
-      key: c.code,
+    const options = currencyChoices(this.currencies, (c) => ({
+      code: c.code,
       icon: c.image,
       isLimit: c.isLimitShowRecharge,
     }));
@@ -277,22 +242,17 @@ export class MVGlobalRechargeProvider extends MVBaseProvider {
   }
 
   onRechargeTap(): Promise<boolean> {
-    let again = false;
-    const ran = this._guard.run(async () => {
-      again = (await this._recharge()) === 'applyAgain';
-    });
-    return ran.then((r) => (r && again && !this.isDisposed ? this.onRechargeTap() : r));
+    return runAskingAgain(
+      this._guard,
+      () => this._recharge(),
+      () => this.isDisposed,
+    );
   }
 
   private _clearAmount(): void {
     void this.amountCtr.onRefreshData({ inputValue: '' });
     this.fee.reset();
     this.onTxtChanged();
-  }
-
-  /** Why the typed amount can be no top-up; shown at the field. */
-  get amountTip(): string {
-    return amountFieldTip(this.amountCtr.txtValue);
   }
 
   private async _recharge(): Promise<'applyAgain' | undefined> {
@@ -372,7 +332,7 @@ export class MVGlobalRechargeProvider extends MVBaseProvider {
 
   protected override disposeOther(): void {
     MVBankDepositAnalyticsHelper.ins.resetDepositFlow();
-    this.fee.dispose();
-    for (const c of [this.currencyCtr, this.payTypeCtr, this.addressCtr, this.amountCtr]) c.onDispose();
+    this.addressCtr.onDispose();
+    super.disposeOther();
   }
 }

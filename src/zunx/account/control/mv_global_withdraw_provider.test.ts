@@ -148,3 +148,27 @@ describe('what was typed, after a reload or a way back', () => {
     p.dispose();
   });
 });
+
+describe('a confirmation whose submission breaks', () => {
+  it('closes and frees the form for another tap rather than holding it', async () => {
+    let closes = 0;
+    const { host } = recordingHost({
+      openDetail: () => {
+        throw new Error('no route');
+      },
+      confirmPayment: (_summary, onResult) => {
+        let close: () => void = () => undefined;
+        const closed = new Promise<void>((r) => (close = r));
+        void onResult(new SafetyVerifyModel(144, 300, '', '123456', '', PIN)).catch(() => undefined);
+        return { close: () => (closes++, close()), closed };
+      },
+    });
+    const p = await settled(host, { coinCode: 'GBP' });
+    await typeAmount(p, '100.5');
+    const tapped = p.onWithdrawTap();
+    await until(() => !p.isPending, 3_000);
+    expect(await tapped).toBe(true);
+    expect(closes).toBeGreaterThan(0);
+    p.dispose();
+  });
+});

@@ -1,4 +1,4 @@
-import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import {
   GlobalAccountChannelType,
@@ -21,17 +21,26 @@ import {
   MVGlobalWithdrawReqModel,
 } from '@/com/network/interface/assets/mv_global_money_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-import { MVActionGuard } from '@/com/utils/mv_action_guard';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
-import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
-import type { MVFiatChoice, MVFiatConfirmation } from './mv_fiat_withdraw_provider';
+import type { MVFiatConfirmation } from './mv_fiat_withdraw_provider';
 import { MVGlobalFeeQuote, type MVGlobalFee } from './mv_global_fee_quote';
-import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
+import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
+import { runConfirmation, type MVSubmitOutcome } from '@/com/utils/mv_confirmation_run';
+import {
+  amountFormatters,
+  currencyChoices,
+  feeLineText,
+  keepTyped,
+  limitsHint,
+  MVMoneyFormProvider,
+  regionAllows,
+  runAskingAgain,
+  submitWithdrawal,
+  type MVMoneyFormHost,
+} from './mv_money_form_base';
 
 /** The business type of a global-account withdrawal's payment verification. */
 export const GLOBAL_WITHDRAW_BUSINESS_TYPE = 144;
@@ -45,18 +54,9 @@ export interface MVGlobalWithdrawSummary {
 }
 
 /** The dialogs, pages and checks the form opens; the page passes the app's own, a test its recorders. */
-export interface MVGlobalWithdrawHost {
-  loading(): () => void;
+export interface MVGlobalWithdrawHost extends MVMoneyFormHost {
   /** Where the form's typed fields are kept for its address; without it nothing typed outlives the page. */
   formMemory?(address: string): MVFormMemory;
-  toast(text: string): void;
-  choose(
-    title: string,
-    options: MVFiatChoice[],
-    selected: string,
-    withIcons: boolean,
-  ): Promise<number | undefined>;
-  regionLimited(action: string): void;
   /** The guide of a currency that is withdrawn through the funds transfer. */
   showGuide(code: string): void;
   /** True when the service has expired; it shows its own notice. */
@@ -168,15 +168,8 @@ export function findMadeGlobalWithdrawal(
  * limits, and the two-step confirmation. One withdrawal runs at a time; one whose answer is lost is looked up in
  * the withdrawal list before anything is sent again.
  */
-export class MVGlobalWithdrawProvider extends MVBaseProvider {
-  readonly currencyCtr = MVDefInputController.build({ tailType: 6 });
-  readonly payTypeCtr = MVDefInputController.build({ tailType: 6 });
+export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
   readonly payeeCtr = MVDefInputController.build({ tailType: 6, hintTxt: account().account00020081 });
-  readonly amountCtr = MVDefInputController.build({
-    tailType: 4,
-    keyboardType: 'decimal-pad',
-    formatters: [MVFilteringTextInputFormatter.allow(/[0-9.]/), new NumberInputFormatter(2, 0)],
-  });
   coinCode = '';
   currencyList: GlobalCurrencyBean[] = [];
   currency = '';
@@ -190,9 +183,7 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
   beneficiaryId = '';
   selectPayee: GlobalPaymentAddressBean | undefined;
   payeeList: GlobalPaymentAddressBean[] = [];
-  isCanTap = false;
   readonly fee: MVGlobalFeeQuote;
-  private readonly _guard = new MVActionGuard();
   /** Counts selections; the payee choice of an older one never lands on a newer one. */
   private _selection = 0;
   private _balanceId = '';
@@ -201,14 +192,14 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
   private _recalled: MVTypedFields | undefined;
 
   constructor(private readonly host: MVGlobalWithdrawHost) {
-    super();
+    super({ tailType: 4 });
     this.fee = new MVGlobalFeeQuote({
       amountText: () => this.amountCtr.txtValue,
       lookUp: (amountText) =>
         new MVGlobalCalFeeProtocol(
           new MVGlobalFeeReqModel(amountText, this.currency, this.paymentType, false),
         ).request(),
-      changed: () => this._refreshCanTap(true),
+      changed: () => this._refreshCanGoOn(true),
     });
   }
 
@@ -224,30 +215,21 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
     return this.currentGlobalSupport?.image ?? '';
   }
 
-  /** Why the typed amount can be no withdrawal; shown at the field. */
-  get amountTip(): string {
-    return amountFieldTip(this.amountCtr.txtValue);
-  }
-
   /** "--" while the fee of the amount is unknown after a failed look-up. */
   get payFeeStr(): string {
-    const s = this.fee.state;
-    if (s.kind === 'failed') return '--';
-    return money(this.fee.quoted?.fee ?? '0');
+    return feeLineText(this.fee, () => this.fee.quoted?.fee ?? '0', money);
   }
 
   get receiveAmountStr(): string {
-    const s = this.fee.state;
-    if (s.kind === 'failed') return '--';
-    return money(this.fee.quoted?.arrive ?? '0');
+    return feeLineText(this.fee, () => this.fee.quoted?.arrive ?? '0', money);
   }
 
   get availableAmountStr(): string {
     return money(this.availableAmount);
   }
 
-  get isPending(): boolean {
-    return this._guard.isPending;
+  get isCanTap(): boolean {
+    return this.canGoOn;
   }
 
   async initData(args: Record<string, unknown> = {}): Promise<void> {
@@ -289,9 +271,7 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
   }
 
   private _verifyKycCompliance(c: GlobalCurrencyBean): boolean {
-    if (!c.isLimitShowWithdraw) return true;
-    this.host.regionLimited(toastLang().dialog002002.replace('{name}', c.code));
-    return false;
+    return regionAllows(this.host, c.isLimitShowWithdraw, toastLang().dialog002002, c.code);
   }
 
   verifyKycLoadCompliance(): void {
@@ -322,19 +302,12 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
       this.availableAmount = assetsDataCfg().getGlobalItem(this.currency)?.useAmt ?? '0';
       const minText = cut2(method.minimumAmount);
       const maxText = cut2(method.maximumAmount);
-      const hint = MVStringUtil.replaceMap(account().account00000094, {
-        '{name}': minText,
-        '{name1}': maxText,
-      });
       this.minAmount = NumUtil.formatAmount(minText);
       this.maxAmount = NumUtil.formatAmount(maxText);
       void this.amountCtr.onRefreshData({
-        hintTxt: `${hint} ${method.currency}`,
+        hintTxt: limitsHint(minText, maxText, method.currency),
         inputValue: '',
-        formatters: [
-          MVFilteringTextInputFormatter.allow(/[0-9.]/),
-          new NumberInputFormatter(2, this.maxAmount),
-        ],
+        formatters: amountFormatters(2, this.maxAmount),
       });
       this.onTxtChanged({ isAmount: true });
       await this.onRefreshWithdrawAddressList({ isInit, selection });
@@ -354,11 +327,9 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
     void this.amountCtr.onRefreshData({ inputValue: typed.amount ?? '' });
   }
 
-  private _keepTyped(): void {
-    if (this._recalled !== undefined) return;
-    const amount = this.amountCtr.txtValue;
+  protected override _keepTyped(): void {
     const context = { currency: this.currency, paymentType: this.paymentType, payee: this.beneficiaryId };
-    this._memory?.keep(amount === '' ? {} : { amount, ...context });
+    keepTyped(this._memory, this._recalled, this.amountCtr.txtValue, context);
   }
 
   async onRefreshWithdrawAddressList({
@@ -392,30 +363,14 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
     this.notifyListeners();
   }
 
-  onTxtChanged({ isAmount = false }: { isAmount?: boolean } = {}): void {
-    if (isAmount && this.currencyCtr.txtValue !== '' && this.payTypeCtr.txtValue !== '') this.fee.schedule();
-    this._keepTyped();
-    this._refreshCanTap(isAmount);
-  }
-
-  /** Submit needs every choice and the fee of exactly the amount typed, with something left to arrive. */
-  private _refreshCanTap(notify: boolean): void {
-    const can =
-      this.currencyCtr.txtValue !== '' &&
-      this.payTypeCtr.txtValue !== '' &&
-      this.amountCtr.txtValue !== '' &&
-      this.beneficiaryId !== '' &&
-      this.fee.quoted?.canArrive === true;
-    if (can !== this.isCanTap || notify) {
-      this.isCanTap = can;
-      this.notifyListeners();
-    }
+  /** Submit needs the beneficiary too. */
+  protected override _alsoNeeded(): boolean {
+    return this.beneficiaryId !== '';
   }
 
   async onSelectCoinTap(): Promise<void> {
-    const options = this.currencyList.map((c) => ({
-      text: c.code,
-      key: c.code,
+    const options = currencyChoices(this.currencyList, (c) => ({
+      code: c.code,
       icon: c.image,
       isLimit: c.isLimitShowWithdraw,
     }));
@@ -495,13 +450,12 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
   }
 
   /** The withdraw pipeline; a tap while one runs does nothing. */
-  async onWithdrawTap(): Promise<boolean> {
-    let again = false;
-    const ran = await this._guard.run(async () => {
-      again = (await this._withdraw()) === 'applyAgain';
-    });
-    if (ran && again && !this.isDisposed) return this.onWithdrawTap();
-    return ran;
+  onWithdrawTap(): Promise<boolean> {
+    return runAskingAgain(
+      this._guard,
+      () => this._withdraw(),
+      () => this.isDisposed,
+    );
   }
 
   private async _withdraw(): Promise<'applyAgain' | undefined> {
@@ -526,68 +480,44 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
       arriveText: `${this.receiveAmountStr} ${o.currency}`,
       payee: this.payeeCtr.txtValue,
     };
-    return new Promise((settle) => {
-      let settled = false;
-      let submitting = false;
-      const finish = (outcome?: 'applyAgain') => {
-        if (!settled) settle(outcome);
-        settled = true;
-      };
-      const dialog = this.host.confirmPayment(summary, async (v) => {
-        if (submitting) return;
-        submitting = true;
-        const outcome = await this._submit(v, o, () => dialog.close());
-        submitting = false;
-        if (outcome !== 'retry') {
-          dialog.close();
-          finish(outcome === 'applyAgain' ? outcome : undefined);
-        }
-      });
-      void dialog.closed.then(() => {
-        if (!submitting) finish();
-      });
-    });
+    // A submission that breaks closes the dialog and frees the form, as every money confirmation does.
+    return runConfirmation<SafetyVerifyModel, 'applyAgain'>(
+      (onResult) => this.host.confirmPayment(summary, onResult),
+      (v, closeDialog) => this._submit(v, o, closeDialog),
+      'applyAgain',
+    );
   }
 
   private async _submit(
     v: SafetyVerifyModel,
     o: MVWithdrawOrder,
     closeDialog: () => void,
-  ): Promise<'retry' | 'done' | 'stop' | 'applyAgain'> {
+  ): Promise<MVSubmitOutcome<'applyAgain'>> {
     // Accepted only for the withdrawal the dialog was opened for: a change meanwhile stops it.
     const now = this._order();
     if (globalWithdrawRefusal(this._check()) !== undefined || !sameOrder(now, o)) return 'stop';
-    const done = this.host.loading();
-    try {
-      const seen = await this._recentOrderIds();
-      const body = new MVGlobalWithdrawReqModel();
-      body.googleCode = v.googleCode;
-      body.phoneCode = v.phoneCode;
-      body.emailCode = v.emailCode;
-      body.fundPassword = v.pin;
-      body.verifyType = v.verifyType;
-      body.isWhatsApp = v.isWhatsApp;
-      body.amount = o.amount;
-      body.beneficiaryId = o.beneficiaryId;
-      body.currency = o.currency;
-      body.paymentType = o.paymentType;
-      body.signData = v.signHeaderModel?.signData ?? null;
-      const applied = await sendOrLookUp(
-        () => new MVGlobalApplyWithdrawProtocol(body, v.signHeaderModel?.signHeaders ?? {}).request(),
-        () => {
-          closeDialog();
-          return this._lookUp(o, seen);
-        },
-        async () => {
-          done();
-          return this.host.offerLookAgain();
-        },
-      );
-      if (applied.kind === 'answered') {
-        const reply = applied.reply;
-        if (isLapsedSession(reply)) this.host.toast(appActionLang().sessionLapsed);
-        if (!reply.isSuccess || reply.data === null) return 'retry';
-        const requestId = MVBankWithdrawAnalyticsHelper.ins.withdrawRequestIdFrom(reply.data);
+    return submitWithdrawal({
+      host: this.host,
+      closeDialog,
+      recentIds: () => this._recentOrderIds(),
+      send: () => {
+        const body = new MVGlobalWithdrawReqModel();
+        body.googleCode = v.googleCode;
+        body.phoneCode = v.phoneCode;
+        body.emailCode = v.emailCode;
+        body.fundPassword = v.pin;
+        body.verifyType = v.verifyType;
+        body.isWhatsApp = v.isWhatsApp;
+        body.amount = o.amount;
+        body.beneficiaryId = o.beneficiaryId;
+        body.currency = o.currency;
+        body.paymentType = o.paymentType;
+        body.signData = v.signHeaderModel?.signData ?? null;
+        return new MVGlobalApplyWithdrawProtocol(body, v.signHeaderModel?.signHeaders ?? {}).request();
+      },
+      lookUp: (seen) => this._lookUp(o, seen),
+      answered: (data) => {
+        const requestId = MVBankWithdrawAnalyticsHelper.ins.withdrawRequestIdFrom(data);
         if (requestId !== '')
           MVBankWithdrawAnalyticsHelper.ins.logSubmit(
             this._balanceId,
@@ -595,24 +525,11 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
             o.currency,
             requestId,
           );
-        this.host.toast(toastLang().toast00000022);
-        closeDialog();
-        this._afterOrder(o);
-        this.host.openDetail({ orderNo: reply.data.orderNo });
-        return 'done';
-      }
-      done();
-      closeDialog();
-      if (applied.kind === 'found') {
-        this._afterOrder(o);
-        this.host.openDetail({ bean: applied.found });
-        return 'stop';
-      }
-      if (applied.kind === 'none' && (await this.host.offerApplyAgain())) return 'applyAgain';
-      return 'stop';
-    } finally {
-      done();
-    }
+      },
+      settled: () => this._afterOrder(o),
+      openMade: (data) => this.host.openDetail({ orderNo: data.orderNo }),
+      openFound: (bean) => this.host.openDetail({ bean }),
+    });
   }
 
   private _afterOrder(o: MVWithdrawOrder): void {
@@ -646,11 +563,8 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
 
   protected override disposeOther(): void {
     MVBankWithdrawAnalyticsHelper.ins.resetWithdrawFlow();
-    this.fee.dispose();
-    this.currencyCtr.onDispose();
-    this.payTypeCtr.onDispose();
     this.payeeCtr.onDispose();
-    this.amountCtr.onDispose();
+    super.disposeOther();
   }
 }
 
