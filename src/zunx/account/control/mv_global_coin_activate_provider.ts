@@ -1,5 +1,5 @@
 import { cardPhotoFiles } from '@/com/platform/mv_card_photo_files';
-import { commonLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { GlobalInfoFieldsBean, Option } from '@/bean/model/assets/global/mv_global_info_fields_bean';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVFormFile, toFormData } from '@/com/network/base/mv_form_data';
@@ -16,15 +16,13 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import {
-  dateBounds,
-  dateOf,
-  dayText,
   globalFieldTitle,
   isoDay,
   MVGlobalFormRow,
   valueText,
   type MVGlobalFormHost,
 } from './mv_global_form_row';
+import { pickRowValue, sendGlobalForm } from './mv_global_form_steps';
 
 /** One field of a currency's opening form; its key is the field's name, else its value. */
 export class GlobalCoinFormBean extends MVGlobalFormRow {
@@ -262,35 +260,17 @@ export class GlobalCoinActivateProvider extends MVBaseProvider {
   }
 
   async onFormItemTap(item: GlobalCoinFormBean): Promise<void> {
-    const field = item._formBean;
-    if (field.isSelect) {
-      const options = this.getOptions(item);
-      const title = curLanguageData().account.account00000181.replace('{name}', '');
-      const i = await this.host.choose(
-        title,
-        options.map((o) => ({ text: o.lable, key: o.keyText })),
+    const picked = await pickRowValue(this.host, item, () => ({
+      title: curLanguageData().account.account00000181.replace('{name}', ''),
+      options: this.getOptions(item),
+      selected:
         item.selectValue === null || item.selectValue === undefined ? 'null' : valueText(item.selectValue),
-        false,
-      );
-      const option = i === undefined ? undefined : options[i];
-      if (option === undefined) return;
-      item.onSetSelectValue(option.lable, option.key);
-      this.onTxtChanged(item.inputKey, option.lable);
-    } else if (field.isDate) {
-      const { min, max } = dateBounds(field, new Date());
-      const d = await this.host.pickDate(dateOf(item.formValue), min, max);
-      if (d === undefined) return;
-      item.onSetSelectValue(dayText(d), dayText(d));
-      this.onTxtChanged(item.inputKey, dayText(d));
-    } else if (field.isMobilePrefix) {
-      const code = await this.host.pickCountry();
-      if (code === undefined) return;
-      const digits = code.replace(/\+/g, '');
-      item.onSetSelectValue(digits, digits);
-      this.onTxtChanged(item.inputKey, digits);
-      return;
-    } else return;
-    this.notifyListeners();
+      search: false,
+    }));
+    if (picked === undefined) return;
+    this.onTxtChanged(item.inputKey, picked.text);
+    // A dialling code asks for no redraw of its own: its row's input shows it.
+    if (picked.kind !== 'dialling code') this.notifyListeners();
   }
 
   /** Sends the document; its address, or "" after the toast of a failure. */
@@ -366,17 +346,15 @@ export class GlobalCoinActivateProvider extends MVBaseProvider {
         JsonInfo: MVJsonParse.encode(coinFormValues(this.formItems)),
       };
       MVLog.printM(`CoinForm ===> commit JsonInfo=${Object.keys(coinFormValues(this.formItems)).join(',')}`);
-      const close = this.host.loading();
-      MVAppAnalytics.log('bank_activation_supplement_submit');
-      let ok = false;
-      try {
-        ok = (await new MVCreateAttachmentAndAccount(body).request()).isSuccess;
-      } finally {
-        close();
-      }
-      if (!ok || this.isDisposed) return;
-      this.host.toast(toastLang().toast00000024);
-      this.host.close();
+      await sendGlobalForm(
+        this,
+        this.host,
+        () => {
+          MVAppAnalytics.log('bank_activation_supplement_submit');
+          return new MVCreateAttachmentAndAccount(body).request();
+        },
+        () => this.host.close(),
+      );
     });
   }
 

@@ -1,4 +1,4 @@
-import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { curLanguageData } from '@/bean/language/mv_lang';
 import type { GlobalInfoFieldsBean, Option } from '@/bean/model/assets/global/mv_global_info_fields_bean';
 import type {
   GlobalSumsubModifyBean,
@@ -14,15 +14,8 @@ import {
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import {
-  dateBounds,
-  dateOf,
-  dayText,
-  globalFieldTitle,
-  MVGlobalFormRow,
-  valueText,
-  type MVGlobalFormHost,
-} from './mv_global_form_row';
+import { globalFieldTitle, MVGlobalFormRow, valueText, type MVGlobalFormHost } from './mv_global_form_row';
+import { pickRowValue, sendGlobalForm } from './mv_global_form_steps';
 
 const CHINESE = /[\u4e00-\u9fa5]/;
 
@@ -193,27 +186,14 @@ export class GlobalConfirmInfoProvider extends MVBaseProvider {
   }
 
   async onFormItemTap(row: GlobalFormBean): Promise<void> {
-    const field = row._formBean;
-    if (field.isSelect) {
-      const options = field.option.map((o) => ({ text: o.lable, key: o.keyText }));
-      const i = await this.host.choose('', options, valueText(row.selectValue), false);
-      const option = i === undefined ? undefined : field.option[i];
-      if (option === undefined) return;
-      row.onSetSelectValue(option.lable, option.key);
-      this.onTxtChanged(row.inputKey, option.lable);
-    } else if (field.isDate) {
-      const { min, max } = dateBounds(field, new Date());
-      const d = await this.host.pickDate(dateOf(row.formValue), min, max);
-      if (d === undefined) return;
-      row.onSetSelectValue(dayText(d), dayText(d));
-      this.onTxtChanged(row.inputKey, dayText(d));
-    } else if (field.isMobilePrefix) {
-      const code = await this.host.pickCountry();
-      if (code === undefined) return;
-      const digits = code.replace(/\+/g, '');
-      row.onSetSelectValue(digits, digits);
-      this.onTxtChanged(row.inputKey, digits);
-    } else return;
+    const picked = await pickRowValue(this.host, row, () => ({
+      title: '',
+      options: row._formBean.option,
+      selected: valueText(row.selectValue),
+      search: false,
+    }));
+    if (picked === undefined) return;
+    this.onTxtChanged(row.inputKey, picked.text);
     this.notifyListeners();
   }
 
@@ -222,16 +202,12 @@ export class GlobalConfirmInfoProvider extends MVBaseProvider {
     return this._guard.run(async () => {
       if (!canSubmitConfirm(this.loaded, this.requiredKeys, this.filledValues)) return;
       const body = confirmBodyOf(this.formItems, this.customerUserType, this.payOrderNumber);
-      const close = this.host.loading();
-      let ok = false;
-      try {
-        ok = (await new MVPushGlobalDynamicForm(body).request()).isSuccess;
-      } finally {
-        close();
-      }
-      if (!ok || this.isDisposed) return;
-      this.host.toast(toastLang().toast00000024);
-      this.host.close();
+      await sendGlobalForm(
+        this,
+        this.host,
+        () => new MVPushGlobalDynamicForm(body).request(),
+        () => this.host.close(),
+      );
     });
   }
 

@@ -1,4 +1,4 @@
-import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { curLanguageData } from '@/bean/language/mv_lang';
 import type { GlobalInfoFieldsBean } from '@/bean/model/assets/global/mv_global_info_fields_bean';
 import { GlobalPaymentAddressBean } from '@/bean/model/assets/global/mv_global_money_beans';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
@@ -11,15 +11,8 @@ import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import {
-  dateBounds,
-  dateOf,
-  dayText,
-  globalFieldTitle,
-  MVGlobalFormRow,
-  valueText,
-  type MVGlobalFormHost,
-} from './mv_global_form_row';
+import { globalFieldTitle, MVGlobalFormRow, valueText, type MVGlobalFormHost } from './mv_global_form_row';
+import { pickRowValue, sendGlobalForm } from './mv_global_form_steps';
 import { canSubmitConfirm } from './mv_global_confirm_info_provider';
 
 /** One row of the beneficiary form; a typed field is typed into only where the server allows it. */
@@ -173,28 +166,14 @@ export class GlobalAddPaymentAddressProvider extends MVBaseProvider {
   }
 
   async onFormItemTap(row: GlobalWDFormBean): Promise<void> {
-    const field = row._formBean;
-    if (field.isSelect) {
-      const options = field.option.map((o) => ({ text: o.lable, key: o.keyText }));
-      const search = row.inputKey === 'BeneficiaryCountryCode';
-      const i = await this.host.choose('', options, valueText(row.selectValue), search);
-      const option = i === undefined ? undefined : field.option[i];
-      if (option === undefined) return;
-      row.onSetSelectValue(option.lable, option.key);
-      this.onTxtChanged(row.inputKey, option.lable);
-    } else if (field.isDate) {
-      const { min, max } = dateBounds(field, new Date());
-      const d = await this.host.pickDate(dateOf(row.formValue), min, max);
-      if (d === undefined) return;
-      row.onSetSelectValue(dayText(d), dayText(d));
-      this.onTxtChanged(row.inputKey, dayText(d));
-    } else if (field.isMobilePrefix) {
-      const code = await this.host.pickCountry();
-      if (code === undefined) return;
-      const digits = code.replace(/\+/g, '');
-      row.onSetSelectValue(digits, digits);
-      this.onTxtChanged(row.inputKey, digits);
-    } else return;
+    const picked = await pickRowValue(this.host, row, () => ({
+      title: '',
+      options: row._formBean.option,
+      selected: valueText(row.selectValue),
+      search: row.inputKey === 'BeneficiaryCountryCode',
+    }));
+    if (picked === undefined) return;
+    this.onTxtChanged(row.inputKey, picked.text);
     this.notifyListeners();
   }
 
@@ -202,17 +181,15 @@ export class GlobalAddPaymentAddressProvider extends MVBaseProvider {
     return this._guard.run(async () => {
       if (!this.isCanTouch) return;
       const body = payeeBodyOf(this.formItems, this.currency, this.paymentType, this.id);
-      const done = this.host.loading();
-      if (this.id === '') MVAppAnalytics.log('bank_beneficiary_create_submit');
-      let ok = false;
-      try {
-        ok = (await new MVGlobalWithdrawAddAddressProtocol(body).request()).isSuccess;
-      } finally {
-        done();
-      }
-      if (!ok || this.isDisposed) return;
-      this.host.toast(toastLang().toast00000024);
-      this.host.close(true);
+      await sendGlobalForm(
+        this,
+        this.host,
+        () => {
+          if (this.id === '') MVAppAnalytics.log('bank_beneficiary_create_submit');
+          return new MVGlobalWithdrawAddAddressProtocol(body).request();
+        },
+        () => this.host.close(true),
+      );
     });
   }
 

@@ -1,9 +1,7 @@
 import { cardPhotoFiles } from '@/com/platform/mv_card_photo_files';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
+import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { bankCardLang, commonLang, curLanguageData, kycLang } from '@/bean/language/mv_lang';
-import { MVAppData } from '@/com/config/mv_app_data';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { pickPdf } from '@/com/platform/mv_pdf_picker';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -12,7 +10,6 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVCameraUtil } from '@/view/dialog/mv_camera_util';
 import { MVSingleBean, MVSingleChoiceDialog } from '@/view/dialog/mv_single_choice_dialog';
 import { MVAppBar } from '@/view/mv_app_bar';
-import { MVThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -24,7 +21,12 @@ import {
 } from '../control/mv_global_coin_activate_provider';
 import { globalFormHost } from '../control/mv_global_form_host';
 import { usePageProvider } from '../fiat/mv_fiat_form_ui';
-import { MVGlobalInputRow } from './mv_global_form_rows';
+import {
+  GlobalFieldRow,
+  GlobalFormLoading,
+  GlobalFormScroll,
+  GlobalFormSubmitBar,
+} from './mv_global_form_page_parts';
 
 const sizeRefused = () => void MVToastUtil.showMsg(kycLang().kyc_info_code_51308);
 
@@ -159,7 +161,7 @@ function UploadRow({ item, p }: { item: GlobalCoinFormBean; p: GlobalCoinActivat
 
 /** The server's form that opens a further currency of the bank account, with its document uploads. */
 export function MVGlobalCoinActivatePage({ coinName }: { coinName: string }) {
-  const { c, w } = useKit();
+  const { c } = useKit();
   const a = curLanguageData().account;
   const p = usePageProvider(
     () => new GlobalCoinActivateProvider(globalFormHost),
@@ -168,60 +170,33 @@ export function MVGlobalCoinActivatePage({ coinName }: { coinName: string }) {
   return (
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="global-coin-activate-page">
       <MVAppBar title={`${a.account00000033} ${coinName}`} />
-      <Pressable style={{ flex: 1 }} accessible={false} onPress={() => Keyboard.dismiss()}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: w(12) }}
-        >
-          {userCfg().isEnterpriseUser ? null : (
-            <MVTextView
-              text={a.account00060070}
-              size={12}
-              color={c.neutral_text_secondary}
-              maxLines={3}
-              margin={{ bottom: 16 }}
-            />
-          )}
-          {p.formItems.map((item) =>
-            !p.isVisible(item) ? null : item.isFile ? (
-              <UploadRow key={item.uid} item={item} p={p} />
-            ) : (
-              <MVGlobalInputRow
-                key={item.uid}
-                row={item}
-                onChanged={(t) => p.onTxtChanged(item.inputKey, t)}
-                onChoose={() => void p.onFormItemTap(item)}
-              />
-            ),
-          )}
-        </ScrollView>
-      </Pressable>
-      <View
-        style={{
-          paddingHorizontal: w(16),
-          paddingTop: w(10),
-          paddingBottom: w(10) + MVAppData.ins.bottomInset,
+      <GlobalFormScroll paddingTop={12} showsScrollBar={false}>
+        {userCfg().isEnterpriseUser ? null : (
+          <MVTextView
+            text={a.account00060070}
+            size={12}
+            color={c.neutral_text_secondary}
+            maxLines={3}
+            margin={{ bottom: 16 }}
+          />
+        )}
+        {p.formItems.map((item) =>
+          !p.isVisible(item) ? null : item.isFile ? (
+            <UploadRow key={item.uid} item={item} p={p} />
+          ) : (
+            <GlobalFieldRow key={item.uid} row={item} p={p} />
+          ),
+        )}
+      </GlobalFormScroll>
+      <GlobalFormSubmitBar
+        text={commonLang().sure}
+        enabled={p.canTouch}
+        onTap={() => {
+          p.logSubmitState();
+          void p.onSubmitTap();
         }}
-      >
-        <MVThemeButton
-          text={commonLang().sure}
-          isCanClick={p.canTouch}
-          onTap={() => {
-            Keyboard.dismiss();
-            p.logSubmitState();
-            void p.onSubmitTap();
-          }}
-        />
-      </View>
-      {p.isLoading ? (
-        <View
-          style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
-          testID="global-coin-loading"
-        >
-          <MVLoadingIndicator color={c.neutral_text_primary} />
-        </View>
-      ) : null}
+      />
+      <GlobalFormLoading isLoading={p.isLoading} testID="global-coin-loading" />
     </View>
   );
 }

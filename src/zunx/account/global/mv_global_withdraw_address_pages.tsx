@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
+import { View } from 'react-native';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { GlobalPaymentAddressBean } from '@/bean/model/assets/global/mv_global_money_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -19,7 +18,12 @@ import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import { globalFormHost } from '../control/mv_global_form_host';
 import { GlobalAddPaymentAddressProvider } from '../control/mv_global_withdraw_edit_address_provider';
 import { usePageProvider } from '../fiat/mv_fiat_form_ui';
-import { MVGlobalInputRow } from './mv_global_form_rows';
+import {
+  GlobalFieldRow,
+  GlobalFormLoading,
+  GlobalFormScroll,
+  GlobalFormSubmitBar,
+} from './mv_global_form_page_parts';
 
 const editHost = { ...globalFormHost, close: (result?: unknown) => MVRouterCfg.onPop({ result }) };
 
@@ -35,49 +39,25 @@ export function MVGlobalWDEditAddressPage({ args }: { args: Record<string, unkno
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="global-wd-edit-page">
       <MVAppBar title={p.pageTitle} />
       <MVDetectionKeyBoardStateView onKeyboardChanged={setKeyboard}>
-        <Pressable style={{ flex: 1 }} accessible={false} onPress={() => Keyboard.dismiss()}>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: w(10) }}
-          >
-            <MVTextView
-              text={curLanguageData().account.account00060071.replace('{name}', p.currency)}
-              size={13}
-              margin={{ bottom: w(16) }}
-            />
-            {p.formItems.map((row) => (
-              <MVGlobalInputRow
-                key={row.uid}
-                row={row}
-                onChanged={(t) => p.onTxtChanged(row.inputKey, t)}
-                onChoose={() => void p.onFormItemTap(row)}
-              />
-            ))}
-          </ScrollView>
-        </Pressable>
-        <View
-          style={{
-            paddingHorizontal: w(16),
-            paddingTop: w(10),
-            paddingBottom: w(10) + MVAppData.ins.bottomInset + keyboard,
-          }}
-        >
-          <MVThemeButton
-            testID="global-wd-edit-submit"
-            text={commonLang().submit}
-            isCanClick={p.isCanTouch}
-            onTap={() => {
-              Keyboard.dismiss();
-              void p.onPushInfoTap();
-            }}
+        <GlobalFormScroll paddingTop={10}>
+          <MVTextView
+            text={curLanguageData().account.account00060071.replace('{name}', p.currency)}
+            size={13}
+            margin={{ bottom: w(16) }}
           />
-        </View>
+          {p.formItems.map((row) => (
+            <GlobalFieldRow key={row.uid} row={row} p={p} />
+          ))}
+        </GlobalFormScroll>
+        <GlobalFormSubmitBar
+          testID="global-wd-edit-submit"
+          text={commonLang().submit}
+          enabled={p.isCanTouch}
+          onTap={() => void p.onPushInfoTap()}
+          keyboard={keyboard}
+        />
       </MVDetectionKeyBoardStateView>
-      {p.isLoading ? (
-        <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
-          <MVLoadingIndicator color={c.neutral_text_primary} />
-        </View>
-      ) : null}
+      <GlobalFormLoading isLoading={p.isLoading} />
     </View>
   );
 }
