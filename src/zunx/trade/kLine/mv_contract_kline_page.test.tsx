@@ -50,6 +50,8 @@ it('shows the contract, follows its book, lists its terms and leaves for its tra
     .mockImplementation((i, q) => void calls.push(`trade ${i} ${q?.symbol}`));
   const view = render(<MVContractKLinePage quote={cfg().getQuoteById('c1')} />);
   await act(async () => undefined);
+  // The book comes once the page's first frame is painted.
+  await act(async () => void jest.advanceTimersByTime(17));
   expect(screen.getByTestId('kline-title')).toHaveTextContent('BTCUSDT 永续');
   expect(screen.getByTestId('kline-price')).toHaveTextContent('60,000.0');
 

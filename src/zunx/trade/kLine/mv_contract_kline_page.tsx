@@ -12,6 +12,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVContractKLineProvider } from './mv_contract_kline_provider';
+import { MVKLineLaterParts } from './view/mv_kline_later_parts';
 import { MVKLineOverviewTab } from './view/mv_kline_overview_tab';
 import {
   bookPriceText,
@@ -99,8 +100,10 @@ function QuotesTab({ p }: { p: MVContractKLineProvider }) {
     <ScrollView style={{ flex: 1 }} scrollEnabled={canScroll} {...scrollPause}>
       <Header p={p} />
       <MVKLineChartBlock p={p} periods={MVAppCfg.ins.kLineCfg.allContractPeriodTextList} />
-      <MVKLineOrderTabs p={p} />
-      <OrderLists p={p} />
+      <MVKLineLaterParts>
+        <MVKLineOrderTabs p={p} />
+        <OrderLists p={p} />
+      </MVKLineLaterParts>
     </ScrollView>
   );
 }

@@ -85,7 +85,8 @@ it('shows "--" for a last price and a change that came as no number, never a mad
 it('in the browser, the favourite star and the book steps say they are pressed, which a button may', async () => {
   jest.replaceProperty(Platform, 'OS', 'web');
   const view = render(<MVKLinePage quote={pair} lineType={310} />);
-  await act(async () => undefined);
+  // The book's steps come once the page's first frame is painted.
+  await screen.findByTestId('kline-precision-0');
   const controls = ['kline-favourite', 'kline-precision-0', 'kline-precision-1'].map((id) =>
     screen.getByTestId(id),
   );
@@ -140,6 +141,19 @@ it('keeps the trade tab under it from repainting while it is open, and hands bac
   second.unmount();
   expect([spot.pageCanNotify, futures.pageCanNotify]).toEqual([true, false]);
   spot.setNotifyState({ pageCanNotify: false });
+});
+
+it('draws its first frame with the header and the chart, and the depth, book and trades after it', async () => {
+  const view = render(<MVKLinePage quote={pair} lineType={310} />);
+  const shown = () =>
+    ['kline-header', 'kline-chart-block', 'kline-depth-chart', 'kline-book'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+  expect(shown()).toEqual(['kline-header', 'kline-chart-block']);
+  await waitFor(() =>
+    expect(shown()).toEqual(['kline-header', 'kline-chart-block', 'kline-depth-chart', 'kline-book']),
+  );
+  view.unmount();
 });
 
 describe('the coin overview tab', () => {

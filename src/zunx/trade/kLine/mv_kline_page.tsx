@@ -14,6 +14,7 @@ import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import { MVTextView } from '@/view/mv_text_view';
 import { useSettledLayoutBoundary } from '@/view/painting/mv_layout_boundary';
+import { MVKLineLaterParts } from './view/mv_kline_later_parts';
 import { MVKLineOverviewTab } from './view/mv_kline_overview_tab';
 import { useKLineRowPaint, type MVKLineRowShown } from './view/mv_kline_row_paint';
 import { MVKLineProvider } from './mv_kline_provider';
@@ -81,9 +82,11 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
           <ScrollView key="quotes" style={{ flex: 1 }} scrollEnabled={canScroll} {...scrollPause}>
             <Header p={p} />
             <MVKLineChartBlock p={p} periods={MVAppCfg.ins.kLineCfg.allSpotPeriodTextList} />
-            <Depth p={p} />
-            <MVKLineOrderTabs p={p} />
-            <OrderLists p={p} />
+            <MVKLineLaterParts>
+              <Depth p={p} />
+              <MVKLineOrderTabs p={p} />
+              <OrderLists p={p} />
+            </MVKLineLaterParts>
           </ScrollView>,
           <MVKLineOverviewTab
             key="overview"
