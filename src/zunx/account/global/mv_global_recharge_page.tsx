@@ -1,28 +1,13 @@
-import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { appActionLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { RechargeWhitelistedAccountBean } from '@/bean/model/assets/global/mv_global_money_beans';
-import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { GlobalRechargeAddressDialog } from '@/view/dialog/address/global_address_dialogs';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';
-import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
-import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
-import { MVAppBar } from '@/view/mv_app_bar';
-import { MVUI2ThemeButton } from '@/view/mv_buttons';
-import { useKit } from '@/view/mv_kit_theme';
-import { MVTextView } from '@/view/mv_text_view';
 import { askLost, chooseOne, regionLimited, showLoading } from '../control/mv_fiat_withdraw_host';
 import { MVGlobalRechargeProvider, type MVGlobalRechargeHost } from '../control/mv_global_recharge_provider';
-import {
-  FiatFeeBox,
-  FiatFeeRow,
-  FiatLabel,
-  FiatRecordsAction,
-  FiatSelectField,
-  usePageProvider,
-} from '../fiat/mv_fiat_form_ui';
+import { usePageProvider } from '../fiat/mv_fiat_form_ui';
+import { GLOBAL_FORM_GUTTER, MoneyChoiceRow, MoneyFormPage, MoneyNotes } from '../mv_money_form_kit';
 
 export const globalRechargeHost: MVGlobalRechargeHost = {
   loading: showLoading,
@@ -61,101 +46,44 @@ export function MVGlobalRechargePage({
     () => new MVGlobalRechargeProvider(host),
     (pr) => pr.initData(args),
   );
-  const { c, w } = useKit();
-  const [keyboard, setKeyboard] = useState(0);
   const a = curLanguageData().account;
   return (
-    <View testID="global-recharge-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
-      <MVAppBar
-        title={a.account00000016}
-        actions={[
-          <FiatRecordsAction
-            key="records"
-            text={a.account00020039}
-            onTap={() => p.onJumpRecords()}
-            testID="global-rw-records"
-          />,
-        ]}
-      />
-      <MVDetectionKeyBoardStateView onKeyboardChanged={setKeyboard}>
-        <ScrollView
-          style={{ flex: 1 }}
-          contentContainerStyle={{ paddingHorizontal: w(16) }}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Pressable onPress={Keyboard.dismiss} accessible={false}>
-            <FiatLabel text={a.account00020041} />
-            <FiatSelectField
-              label={a.account00020041}
-              testID="global_rw_coin"
-              controller={p.currencyCtr}
-              onTap={() => p.onSelectCoinTap()}
-              icon={{ logo: p.globalCoinImg, code: p.selectedCode }}
-            />
-            <FiatLabel text={a.account00010177} />
-            <FiatSelectField
-              label={a.account00010177}
-              testID="global_rw_payType"
-              controller={p.payTypeCtr}
-              onTap={() => p.onSelectPayTypeTap()}
-            />
-            {p.isNeedAddress ? (
-              <>
-                <FiatLabel text="IBAN" />
-                <FiatSelectField
-                  testID="global_rw_address"
-                  controller={p.addressCtr}
-                  onTap={() => p.onSelectAddressTap()}
-                />
-              </>
-            ) : null}
-            <FiatLabel text={a.account00020042} />
-            <MVUI2DefInputView
-              testID="global_rw_amount"
-              label={a.account00020042}
-              controller={p.amountCtr}
-              tips={p.amountTip}
-              tipsTestID="global_rw_amount_tip"
-              onChangeValue={() => p.onTxtChanged({ isAmount: true })}
-            />
-            {[a.account00020085, a.account00020086].map((t) => (
-              <View key={t} style={{ flexDirection: 'row', marginTop: w(10) }}>
-                <MVTextView text="· " size={12} color={c.neutral_text_secondary} />
-                <View style={{ flex: 1 }}>
-                  <MVTextView text={t} size={12} color={c.neutral_text_secondary} maxLines={5} />
-                </View>
-              </View>
-            ))}
-          </Pressable>
-        </ScrollView>
-        <View
-          style={{ paddingHorizontal: w(16), paddingBottom: MVAppData.ins.bottomInset + w(10) + keyboard }}
-        >
-          <FiatFeeBox>
-            <FiatFeeRow
-              label={a.account00000066}
-              value={`${p.payFeeStr} ${p.selectedCode}`}
-              testID="global-rw-fee-amount"
-            />
-            <FiatFeeRow
-              label={a.account00020060}
-              value={`${p.obtainAmountStr} ${p.selectedCode}`}
-              color={c.success_green}
-              testID="global-rw-obtain"
-            />
-          </FiatFeeBox>
-          <MVUI2ThemeButton
-            testID="global-rw-submit"
-            text={a.account00000097}
-            isMedium
-            isCanClick={p.canSubmit && !p.isLimitShowRecharge}
-            onTap={() => {
-              Keyboard.dismiss();
-              return p.onRechargeTap();
-            }}
+    <MoneyFormPage
+      form={p}
+      testID="global-recharge-page"
+      ids="global-rw"
+      title={a.account00000016}
+      onRecords={() => p.onJumpRecords()}
+      gutter={GLOBAL_FORM_GUTTER}
+      currency={{
+        label: a.account00020041,
+        testID: 'global_rw_coin',
+        onTap: () => p.onSelectCoinTap(),
+        code: p.selectedCode,
+        logo: p.globalCoinImg,
+      }}
+      method={{ label: a.account00010177, testID: 'global_rw_payType', onTap: () => p.onSelectPayTypeTap() }}
+      between={
+        p.isNeedAddress ? (
+          <MoneyChoiceRow
+            label="IBAN"
+            unnamed
+            testID="global_rw_address"
+            controller={p.addressCtr}
+            onTap={() => p.onSelectAddressTap()}
           />
-        </View>
-      </MVDetectionKeyBoardStateView>
-    </View>
+        ) : null
+      }
+      amount={{ label: a.account00020042, testID: 'global_rw_amount', tipTestID: 'global_rw_amount_tip' }}
+      after={<MoneyNotes texts={[a.account00020085, a.account00020086]} gap={10} maxLines={5} />}
+      fee={{ label: a.account00000066, value: p.payFeeStr, testID: 'global-rw-fee-amount' }}
+      arrive={{ label: a.account00020060, value: p.obtainAmountStr, testID: 'global-rw-obtain' }}
+      submit={{
+        text: a.account00000097,
+        isMedium: true,
+        isRestricted: p.isLimitShowRecharge,
+        onTap: () => p.onRechargeTap(),
+      }}
+    />
   );
 }
