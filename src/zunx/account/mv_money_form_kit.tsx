@@ -187,10 +187,29 @@ export function MoneyNotes({ texts, gap, maxLines }: { texts: string[]; gap: num
   );
 }
 
-interface MoneyLine {
+/** One line of label and value; its test id names the value. */
+export interface MoneyLine {
   label: string;
   value: string;
   testID: string;
+}
+
+/** What a withdrawal's payment confirmation shows: each label at the start, its value in bold at the end. */
+export function MoneySummary({ testID, lines }: { testID: string; lines: MoneyLine[] }) {
+  const { c, w } = useKit();
+  return (
+    <View testID={testID}>
+      {lines.map((l) => (
+        <View
+          key={l.testID}
+          style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: w(10) }}
+        >
+          <MVTextView text={l.label} size={13} color={c.neutral_text_secondary} />
+          <MVTextView text={l.value} size={13} isBold testID={l.testID} />
+        </View>
+      ))}
+    </View>
+  );
 }
 
 /**

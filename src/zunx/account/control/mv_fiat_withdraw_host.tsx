@@ -1,5 +1,4 @@
 import { MVFormMemory } from '@/com/config/mv_form_memory';
-import { View } from 'react-native';
 import { appActionLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
@@ -15,15 +14,14 @@ import { MVSingleChoiceDialog } from '@/view/dialog/mv_single_choice_dialog';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';
 import { MVSafetyPayVerifySecondDialog } from '@/view/dialog/safety/mv_safety_pay_verify_second_dialog';
 import { MVPayTypeEnum } from '@/view/dialog/safety/mv_safety_pay_verify_state';
-import { useKit } from '@/view/mv_kit_theme';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
-import { MVTextView } from '@/view/mv_text_view';
 import {
   FIAT_WITHDRAW_BUSINESS_TYPE,
   type MVFiatChoice,
   type MVFiatWithdrawHost,
   type MVFiatWithdrawSummary,
 } from './mv_fiat_withdraw_provider';
+import { MoneySummary } from '../mv_money_form_kit';
 
 /** Two buttons; true for the action button, false for the other or a dismissal. */
 export async function askLost(hint: string, act: string): Promise<boolean> {
@@ -69,26 +67,19 @@ export const regionLimited = (action: string): void =>
     .verifyKycNoBody({ isForbid: true, action })
     .catch(() => undefined);
 
-function SummaryRow({ label, value, testID }: { label: string; value: string; testID: string }) {
-  const { c, w } = useKit();
-  return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: w(10) }}>
-      <MVTextView text={label} size={13} color={c.neutral_text_secondary} />
-      <MVTextView text={value} size={13} isBold testID={testID} />
-    </View>
-  );
-}
-
 /** The withdrawal the verification confirms: amount, fee, arrival and the payout account. */
 function MVFiatWithdrawSummaryView({ summary }: { summary: MVFiatWithdrawSummary }) {
   const a = curLanguageData().account;
   return (
-    <View testID="fiat-wd-summary">
-      <SummaryRow label={a.account00020042} value={summary.amountText} testID="fiat-wd-summary-amount" />
-      <SummaryRow label={a.account00040015} value={summary.feeText} testID="fiat-wd-summary-fee" />
-      <SummaryRow label={a.account00000095} value={summary.obtainText} testID="fiat-wd-summary-obtain" />
-      <SummaryRow label={a.account00020079} value={summary.account} testID="fiat-wd-summary-account" />
-    </View>
+    <MoneySummary
+      testID="fiat-wd-summary"
+      lines={[
+        { label: a.account00020042, value: summary.amountText, testID: 'fiat-wd-summary-amount' },
+        { label: a.account00040015, value: summary.feeText, testID: 'fiat-wd-summary-fee' },
+        { label: a.account00000095, value: summary.obtainText, testID: 'fiat-wd-summary-obtain' },
+        { label: a.account00020079, value: summary.account, testID: 'fiat-wd-summary-account' },
+      ]}
+    />
   );
 }
 

@@ -1,5 +1,4 @@
 import { MVFormMemory } from '@/com/config/mv_form_memory';
-import { View } from 'react-native';
 import { appActionLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
 import { labelColon } from '@/bean/language/mv_lang_words';
 import type { GlobalPaymentAddressBean } from '@/bean/model/assets/global/mv_global_money_beans';
@@ -23,27 +22,26 @@ import {
   type MVGlobalWithdrawSummary,
 } from '../control/mv_global_withdraw_provider';
 import { usePageProvider } from '../fiat/mv_fiat_form_ui';
-import { GLOBAL_FORM_GUTTER, MoneyChoiceRow, MoneyFormPage, MoneyNotes } from '../mv_money_form_kit';
-
-function SummaryRow({ label, value, testID }: { label: string; value: string; testID: string }) {
-  const { c, w } = useKit();
-  return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: w(10) }}>
-      <MVTextView text={label} size={13} color={c.neutral_text_secondary} />
-      <MVTextView text={value} size={13} isBold testID={testID} />
-    </View>
-  );
-}
+import {
+  GLOBAL_FORM_GUTTER,
+  MoneyChoiceRow,
+  MoneyFormPage,
+  MoneyNotes,
+  MoneySummary,
+} from '../mv_money_form_kit';
 
 function SummaryView({ s }: { s: MVGlobalWithdrawSummary }) {
   const a = curLanguageData().account;
   return (
-    <View testID="global-wd-summary">
-      <SummaryRow label={a.account00000093} value={s.amountText} testID="global-wd-summary-amount" />
-      <SummaryRow label={a.account00000066} value={s.feeText} testID="global-wd-summary-fee" />
-      <SummaryRow label={a.account00020060} value={s.arriveText} testID="global-wd-summary-arrive" />
-      <SummaryRow label={a.account00040052} value={s.payee} testID="global-wd-summary-payee" />
-    </View>
+    <MoneySummary
+      testID="global-wd-summary"
+      lines={[
+        { label: a.account00000093, value: s.amountText, testID: 'global-wd-summary-amount' },
+        { label: a.account00000066, value: s.feeText, testID: 'global-wd-summary-fee' },
+        { label: a.account00020060, value: s.arriveText, testID: 'global-wd-summary-arrive' },
+        { label: a.account00040052, value: s.payee, testID: 'global-wd-summary-payee' },
+      ]}
+    />
   );
 }
 
