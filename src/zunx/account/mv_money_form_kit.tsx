@@ -34,6 +34,16 @@ export const GLOBAL_FORM_GUTTER = 16;
  * closes the keyboard, and the footer, which sits right above an open keyboard (the safe area counts only
  * without it). `testID` names the page; its records action, footer and button are named after `ids`.
  */
+interface MoneyShellProps {
+  testID: string;
+  ids: string;
+  title: string;
+  onRecords: () => unknown;
+  gutter: number;
+  /** Space below the form's last part, inside the scrolling area. */
+  endSpace?: number;
+}
+
 function MoneyFormShell({
   testID,
   ids,
@@ -43,17 +53,7 @@ function MoneyFormShell({
   endSpace,
   children,
   footer,
-}: {
-  testID: string;
-  ids: string;
-  title: string;
-  onRecords: () => unknown;
-  gutter: number;
-  /** Space below the form's last part, inside the scrolling area. */
-  endSpace?: number;
-  children: ReactNode;
-  footer: ReactNode;
-}) {
+}: MoneyShellProps & { children: ReactNode; footer: ReactNode }) {
   const { c, w } = useKit();
   const keyboard = useKeyboardHeight();
   const records = curLanguageData().account.account00020039;
@@ -262,12 +262,6 @@ function MoneyFeeAndSubmit({
  */
 export function MoneyFormPage({
   form,
-  testID,
-  ids,
-  title,
-  onRecords,
-  gutter,
-  endSpace,
   currency,
   method,
   between,
@@ -276,14 +270,9 @@ export function MoneyFormPage({
   fee,
   arrive,
   submit,
-}: {
+  ...shell
+}: MoneyShellProps & {
   form: MVMoneyFormProvider<MVQuotedFee>;
-  testID: string;
-  ids: string;
-  title: string;
-  onRecords: () => unknown;
-  gutter: number;
-  endSpace?: number;
   currency: { label: string; testID: string; onTap: () => unknown; code: string; logo: string };
   method: { label: string; testID: string; onTap: () => unknown };
   between?: ReactNode;
@@ -297,15 +286,10 @@ export function MoneyFormPage({
   const { tipTestID } = amount;
   return (
     <MoneyFormShell
-      testID={testID}
-      ids={ids}
-      title={title}
-      onRecords={onRecords}
-      gutter={gutter}
-      endSpace={endSpace}
+      {...shell}
       footer={
         <MoneyFeeAndSubmit
-          ids={ids}
+          ids={shell.ids}
           code={currency.code}
           fee={fee}
           arrive={arrive}
