@@ -84,6 +84,10 @@ test('with everything in place the withdraw entry goes straight to the withdrawa
   await openMain(page, 20_000);
   await signIn(page);
   await pushRoute(page, 'MVFaitAssetsPage', { index: 0 });
+  // The entry decides on the identity record and the user's items as they stand at the tap; a tap
+  // before the record is read is sent to the security page, so the road taps once the app has both.
+  expect(await dev(page, (h) => h.kycOutcome())).toBe('passed');
+  await dev(page, (h) => h.refreshUserInfo());
   await page
     .getByTestId('assets-actions-fait')
     .getByTestId('assets-tile-withdraw')
