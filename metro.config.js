@@ -13,6 +13,7 @@ const { isUnusedForgePart } = require('./scripts/metro/forge_unused_parts');
 const { webReactNativeShim } = require('./scripts/metro/web_whole_index');
 const { webSvgShim } = require('./scripts/metro/web_svg_requests');
 const { isUnreadInWeb, webUnreadShim } = require('./scripts/metro/web_unread_members');
+const { nonInlinedRequires } = require('./scripts/metro/eager_modules');
 
 const config = getDefaultConfig(__dirname);
 const probingPackages = ['react-native-gesture-handler', `@shopify${path.sep}react-native-skia`].map(
@@ -91,5 +92,13 @@ config.serializer.customSerializer = withDeferredCommonChunk(
   }),
   { commonModulesHavePaths: giveCommonModulesPaths(expoChunkClass(), baseUrlOf, firstScreenModules) },
 );
+
+// Every build evaluates a module when one of its imports is first read, so a module the start imports but
+// does not yet use costs nothing until it is used; the modules whose top-level work others count on stay
+// evaluated with their importers (scripts/metro/eager_modules.js).
+const eagerRequests = nonInlinedRequires(__dirname);
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true, nonInlinedRequires: eagerRequests },
+});
 
 module.exports = config;
