@@ -248,8 +248,12 @@ test('the flash list filters by state and opens its detail; a failed load-more s
   const screen = page.getByTestId('flash-order-list-page');
   const rows = screen.locator('[data-testid^="flash-order-fs-"][data-testid$="-state"]');
   await expect(rows.first()).toBeVisible({ timeout: 15_000 });
-  await toEnd(screen.getByTestId('flash-order-list'));
-  await expect(screen.getByTestId('mv-load-error-footer')).toBeVisible();
+  // The list draws its rows in batches and asks for the next page only once its last row is drawn and
+  // near the bottom: a scroll made while a batch was still to come ends at that batch, as a user's would.
+  await expect(async () => {
+    await toEnd(screen.getByTestId('flash-order-list'));
+    await expect(screen.getByTestId('mv-load-error-footer')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   await page.clock.runFor(3_000);
   await expect(async () => {
     await toEnd(screen.getByTestId('flash-order-list'));
