@@ -23,7 +23,13 @@ const fiatOrder = (status: number, statusName = '') =>
     StatusName: statusName,
   });
 const globalOrder = (make: () => GlobalRechargeOrderBean | GlobalWithdrawOrderBean, status: number) =>
-  make().fromJson({ OrderNo: 'G1', Currency: 'GBP', Amount: 99.999, CreateTime: '2026-12-30T09:05:00', Status: status });
+  make().fromJson({
+    OrderNo: 'G1',
+    Currency: 'GBP',
+    Amount: 99.999,
+    CreateTime: '2026-12-30T09:05:00',
+    Status: status,
+  });
 
 afterEach(() => {
   jest.useRealTimers();
@@ -31,7 +37,11 @@ afterEach(() => {
 });
 
 /** The page with one order in its first page, once the page and its list have started. */
-async function open(page: ReactElement, proto: { prototype: { request(): Promise<unknown> } }, order: unknown) {
+async function open(
+  page: ReactElement,
+  proto: { prototype: { request(): Promise<unknown> } },
+  order: unknown,
+) {
   jest.useFakeTimers();
   jest.spyOn(proto.prototype, 'request').mockResolvedValue({ isSuccess: true, data: [order] } as never);
   render(page);
@@ -40,7 +50,15 @@ async function open(page: ReactElement, proto: { prototype: { request(): Promise
 }
 
 describe.each([
-  ['fiat deposits', <MVFiatRechargeOrderPage key="p" />, MVFiatBillListProtocol, fiatOrder(20), 'fiat', '1,234.50', '充值成功'],
+  [
+    'fiat deposits',
+    <MVFiatRechargeOrderPage key="p" />,
+    MVFiatBillListProtocol,
+    fiatOrder(20),
+    'fiat',
+    '1,234.50',
+    '充值成功',
+  ],
   [
     'fiat withdrawals, by the server name of a status the table lacks',
     <FiatWithdrawOrderPage key="p" />,
