@@ -1,6 +1,8 @@
 import { spotSuccess } from '../../../../sandbox/src/server/replies';
 import { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import type * as LaunchOver from '@/com/utils/mv_launch_over';
+import type * as Log from '@/com/utils/mv_log';
+import { loggedLines, testLogSink } from '@/com/utils/mv_log.testkit';
 import type * as TestSandbox from './mv_test_sandbox';
 import type * as Client from './mv_app_dio_http';
 import type * as Reactions from './mv_http_reactions';
@@ -29,6 +31,8 @@ async function freshLaunch(): Promise<App> {
   let modules: typeof TestSandbox & typeof LaunchOver & typeof Reactions & typeof Texts = {} as never;
   let client: typeof Client = {} as never;
   jest.isolateModules(() => {
+    // The fresh modules get a fresh log, which would print; it keeps its lines with the test as the setup's does.
+    (require('@/com/utils/mv_log') as typeof Log).MVLog.sink = testLogSink();
     modules = {
       ...require('./mv_test_sandbox'),
       ...require('@/com/utils/mv_launch_over'),
@@ -127,8 +131,6 @@ describe('requests made during the launch', () => {
         ++fetches === 1 ? Promise.reject(new Error('chunk fetch failed')) : load.importRequestCode(),
     }));
     const a = await freshLaunch();
-    // The failed fetch is logged as an error; the test keeps it off its output.
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const toasts: string[] = [];
     a.setHttpReactions({ showToast: (msg) => toasts.push(msg) });
     a.markLaunchOver();
@@ -145,7 +147,8 @@ describe('requests made during the launch', () => {
       data: { Id: 7 },
     });
     expect(fetches).toBe(2);
-    expect(logged.mock.calls.some((c) => String(c[0]).includes('request code not loaded'))).toBe(true);
+    // The failed fetch is logged as an error.
+    expect(loggedLines().some((line) => line.includes('request code not loaded'))).toBe(true);
     jest.dontMock('./mv_request_code_import');
   });
 
