@@ -18,6 +18,8 @@ import { kycStatusPages } from './mv_kyc_status_pages';
 import { receiptPages } from './mv_receipt_pages';
 import { tradeCenterPages } from './mv_trade_center_pages';
 
+export { askLaterPageEarly } from './mv_route_early_asks';
+
 /** Only development and sandbox builds carry the demo pages; elsewhere the demo route opens nothing. */
 const withDemoPages = __DEV__ || !!process.env.EXPO_PUBLIC_SANDBOX_URL;
 

@@ -396,7 +396,9 @@ export function getRouter(): MVRouter {
 }
 
 setRouteTable(getRouter);
-// A jump fetches its page's code while its checks are out; the map of the later pages comes first.
+// A jump fetches its page's code while its checks are out, and sends the page's first requests; the map of
+// the later pages comes first.
 setJumpChecks({
   fetchPageCode: (name) => routePages.use(({ fetchLaterPageCode }) => fetchLaterPageCode(name)),
+  askPageEarly: (name, param) => routePages.use(({ askLaterPageEarly }) => askLaterPageEarly(name, param)),
 });

@@ -23,6 +23,8 @@ export interface MVJumpChecks {
   siteKycType(): number | undefined;
   /** Starts fetching the code of route `name`'s page, for a jump that opens it once its checks pass. */
   fetchPageCode(name: string): void;
+  /** Sends the first requests of route `name`'s page, opened with `param`, for a jump about to open it. */
+  askPageEarly(name: string, param?: Readonly<Record<string, unknown>>): void;
   /** Shows the recipient-account dialog with these values; completes with its closing value. */
   showCoinSelectAccount(
     values: Readonly<Record<string, unknown>>,

@@ -23,6 +23,8 @@ const standIns: MVJumpChecks = {
   showCoinSelectAccount: async () => null,
   // The route table installs the fetch once it is there.
   fetchPageCode: () => undefined,
+  // Without the route table the page asks for itself once built.
+  askPageEarly: () => undefined,
 };
 
 /** The stand-ins that open pages; the navigation helper, which the checks serve, gives them when it loads. */

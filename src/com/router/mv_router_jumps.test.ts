@@ -147,6 +147,79 @@ describe('jump arguments', () => {
   });
 });
 
+describe('the first requests of the page a jump opens', () => {
+  /** Every fetch, check, early ask and push of the jump, in the order it made them. */
+  function recordJump({ openCard = true, needsKyc = false }) {
+    const log: unknown[][] = [];
+    setJumpChecks({
+      checkFunSupport: async (type) => {
+        log.push(['check', type]);
+        return openCard;
+      },
+      internalTransferNeedsKyc: async () => {
+        log.push(['kyc']);
+        return needsKyc;
+      },
+      checkKycState: async () => true,
+      fetchPageCode: (name) => void log.push(['code', name]),
+      askPageEarly: (name, param) => void log.push(['ask', name, param]),
+    });
+    jest.spyOn(MVRouterCfg, 'pushName').mockImplementation((name) => {
+      log.push(['push', name]);
+      return Promise.resolve(null);
+    });
+    return log;
+  }
+
+  it.each<[string, () => Promise<unknown>, { openCard?: boolean; needsKyc?: boolean }, unknown[][]]>([
+    [
+      'the card application sends them once its permission check has passed',
+      () => MVRouterCfg.onJumpBankCardApplyPage(),
+      {},
+      [
+        ['code', 'bankCardApplyPage'],
+        ['check', 'OPENCARD'],
+        ['ask', 'bankCardApplyPage', undefined],
+        ['push', 'bankCardApplyPage'],
+      ],
+    ],
+    [
+      'a refused card application sends none',
+      () => MVRouterCfg.onJumpBankCardApplyPage(),
+      { openCard: false },
+      [
+        ['code', 'bankCardApplyPage'],
+        ['check', 'OPENCARD'],
+      ],
+    ],
+    [
+      'an internal transfer sends them beside its KYC check, with the account kind',
+      () => MVRouterCfg.onJumpInternalTransferPage(MVPropertyEnum.fiat, { coinCode: 'EUR' }),
+      {},
+      [
+        ['code', 'internalTransferPage'],
+        ['ask', 'internalTransferPage', { comeFrom: MVPropertyEnum.fiat }],
+        ['kyc'],
+        ['push', 'internalTransferPage'],
+      ],
+    ],
+    [
+      'the exchange records send them as the page is pushed',
+      () => MVRouterCfg.onJumpExchangeRecordPage(),
+      {},
+      [
+        ['code', 'exchangeRecordPage'],
+        ['ask', 'exchangeRecordPage', undefined],
+        ['push', 'exchangeRecordPage'],
+      ],
+    ],
+  ])('%s', async (_, jump, answers, expected) => {
+    const log = recordJump(answers);
+    await jump();
+    expect(log).toEqual(expected);
+  });
+});
+
 describe('jump preconditions', () => {
   it('the card application fetches its page code while the permission check is out, and opens on its yes', async () => {
     let answer: (ok: boolean) => void = () => undefined;

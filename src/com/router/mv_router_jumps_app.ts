@@ -213,6 +213,10 @@ export class MVAppJumps extends MVRouterCore {
   }
 
   static onJumpExchangeRecordPage() {
+    // The page's code and first requests start with the push, not once the page is built.
+    const checks = jumpChecks();
+    checks.fetchPageCode('exchangeRecordPage');
+    checks.askPageEarly('exchangeRecordPage');
     return this.pushName('exchangeRecordPage');
   }
 

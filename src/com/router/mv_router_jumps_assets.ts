@@ -432,6 +432,9 @@ export class MVAssetJumps extends MVAppJumps {
   ) {
     if (this.doLogin()) return null;
     const checks = jumpChecks();
+    // The page's code and first requests come beside the KYC check, not after its answer.
+    checks.fetchPageCode('internalTransferPage');
+    checks.askPageEarly('internalTransferPage', { comeFrom });
     if (await checks.internalTransferNeedsKyc()) {
       await checks.checkKycState();
       return null;

@@ -20,6 +20,8 @@ export class MVCardKycJumps extends MVAssetJumps {
     const checks = jumpChecks();
     checks.fetchPageCode('bankCardApplyPage');
     if (!(await checks.checkFunSupport('OPENCARD'))) return null;
+    // Its first requests wait for the check: a refused user is sent no catalogue.
+    checks.askPageEarly('bankCardApplyPage');
     return this.pushName('bankCardApplyPage');
   }
 

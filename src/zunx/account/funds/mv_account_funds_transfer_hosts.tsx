@@ -14,7 +14,8 @@ import { chooseIndex, showCoinLoading } from '@/zunx/account/coin/mv_coin_page_u
 import type { MVAccountFundsTransferHost } from '@/zunx/account/control/mv_account_funds_transfer_provider';
 import type { MVAccountFundsTransferRecordHost } from '@/zunx/account/control/mv_account_funds_transfer_record_provider';
 import { askLost, regionLimited } from '@/zunx/account/control/mv_fiat_withdraw_host';
-import { balances, sortOf } from '@/zunx/account/internal/mv_internal_transfer_host';
+import { balances } from '@/zunx/account/internal/mv_internal_transfer_early_asks';
+import { sortOf } from '@/zunx/account/internal/mv_internal_transfer_host';
 
 export const accountFundsTransferHost: MVAccountFundsTransferHost = {
   accountHubList: () => userCfg().accountHubList,

@@ -9,13 +9,14 @@ import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
-import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
+import { takeEarly } from '@/com/network/base/mv_early_replies';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { BusinessType } from '@/com/enums/mv_core_enums';
 import { AccountType, SelectAccountPageMode, WithdrawRecipientType } from '@/com/router/mv_jump_enums';
 import { MVLoadingDialog, MVLoadingTxtModel } from '@/view/dialog/mv_loading_dialog';
 import { showModalSheet } from '@/view/dialog/mv_sheet_dialog';
 import { chooseCountry, countryByCode } from './mv_internal_hosts';
+import { internalBalancesAsk, internalCoinsAsk } from './mv_internal_transfer_early_asks';
 import { chooseIndex, coinToast } from '@/zunx/account/coin/mv_coin_page_ui';
 import { regionLimited } from '@/zunx/account/control/mv_fiat_withdraw_host';
 import type {
@@ -27,24 +28,6 @@ function loadingWith(text?: string): () => void {
   const d = new MVLoadingDialog(text === undefined ? undefined : new MVLoadingTxtModel(text));
   void d.show();
   return () => d.dismiss();
-}
-
-/** The balances of an account kind from the asset cache after its refresh, as decimal text. */
-export async function balances(kind: MVPropertyEnum): Promise<Map<string, string> | undefined> {
-  const assets = assetsDataCfg();
-  if (kind === MVPropertyEnum.coinAccount) {
-    await assets.httpJustRefreshAssets(0);
-    return new Map(assets.coinAssets.map((a) => [a.symbol, a.availableAmount]));
-  }
-  if (kind === MVPropertyEnum.global) {
-    await assets.httpJustRefreshAssets(2);
-    return new Map(assets.globalAssets.map((a) => [a.currencyID, a.useAmt]));
-  }
-  if (kind === MVPropertyEnum.fiat) {
-    await assets.httpJustRefreshAssets(1);
-    return new Map(assets.faitAssets.map((a) => [a.coin, a.useAmt]));
-  }
-  return undefined;
 }
 
 export const sortOf = (kind: MVPropertyEnum, coin: string): number => {
@@ -107,11 +90,9 @@ export const internalTransferHost: MVInternalTransferHost = {
   loading: loadingWith,
   formMemory: (address) => new MVFormMemory(address),
   toast: coinToast,
-  balances,
-  async coins(kind) {
-    await coinDataCtrl().onRefreshInternalCoinList(kind);
-    return coinDataCtrl().getInternalCoins(kind);
-  },
+  // The first of each takes what the jump to the page asked for already.
+  balances: (kind) => takeEarly(internalBalancesAsk(kind)),
+  coins: (kind) => takeEarly(internalCoinsAsk(kind)),
   sortOf,
   regionLimited,
   kycMismatch: () =>

@@ -7,6 +7,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAnalyticsCardApply } from '@/com/config/mv_app_analytics_flows';
+import { takeEarly } from '@/com/network/base/mv_early_replies';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
@@ -20,8 +21,10 @@ import {
   appApplyOrderHost,
   appCardDetailSource,
   appCardOpeningHost,
+  applyPageDetailSource,
   logProductDetailView,
 } from '../control/mv_card_apply_host';
+import { banCountriesAsk, cardLevelsAsk } from '../control/mv_card_apply_early_asks';
 import { payBarLines } from '../control/mv_card_apply_texts';
 import {
   DETAIL_THROTTLE_MS,
@@ -56,7 +59,7 @@ class ApplyState {
     // Each product's detail view is logged once per visit of the page.
     MVAnalyticsCardApply.resetProductDetailSession();
     this.loader = new MVCardDetailLoader(
-      appCardDetailSource,
+      applyPageDetailSource,
       () => this.changed(),
       DETAIL_THROTTLE_MS,
       logProductDetailView,
@@ -83,7 +86,8 @@ class ApplyState {
 
   async loadTab(tab: number): Promise<void> {
     if (this.loaded[tab]) return this.loader.select(this.selected(tab), TYPES[tab]);
-    await bankCardDataCtrl().getTabBankCardListInfo(TYPES[tab]);
+    // The first tab's list is under way since the jump to the page.
+    await takeEarly(cardLevelsAsk(TYPES[tab]));
     this.loaded[tab] = true;
     this.changed();
     if (this.tab === tab) this.loader.select(this.selected(tab), TYPES[tab]);
@@ -275,7 +279,7 @@ export function MVBankCardApplyPage() {
   const [, setVersion] = useState(0);
   const [s] = useState(() => new ApplyState(() => setVersion((v) => v + 1)));
   useEffect(() => {
-    void bankCardDataCtrl().getBanCountryListData();
+    void takeEarly(banCountriesAsk());
     void s.loadTab(0);
     return () => s.loader.dispose();
   }, [s]);

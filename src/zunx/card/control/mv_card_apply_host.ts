@@ -1,20 +1,23 @@
 import { bankCardLang, commonLang } from '@/bean/language/mv_lang';
-import { MVBankCardSceneTypeBean } from '@/bean/model/assets/mv_bank_card_beans';
+import {
+  MVBankCardSceneTypeBean,
+  type MVCardLevelBean,
+  type MVCardLevelDetailBean,
+} from '@/bean/model/assets/mv_bank_card_beans';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
+import { takeEarly } from '@/com/network/base/mv_early_replies';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {
   MVCardholderStatusProtocol,
   MVCardOpenConditionProtocol,
-  MVGetBankCardSceneListProtocol,
-  MVGetCardLevelDetailProtocol,
   MVShowShippingButtonProtocol,
 } from '@/com/network/interface/bank_card/mv_bank_card_protocols';
 import { MVAnalyticsCardApply } from '@/com/config/mv_app_analytics_flows';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import type { MVCardLevelBean } from '@/bean/model/assets/mv_bank_card_beans';
 import { showBankCardPayDialog } from '../apply/mv_bank_card_pay_dialog';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';
 import { showLoading } from '@/zunx/account/control/mv_fiat_withdraw_host';
@@ -22,25 +25,36 @@ import { openBankCardApplyInSheet } from '../apply/mv_bank_card_apply_process_sh
 import type { MVCardDetailSource } from './mv_card_detail_loader';
 import type { MVApplyOrderHost } from './mv_bank_card_apply_order_provider';
 import type { MVCardOpeningHost } from './mv_card_opening';
+import { cardDetailAsk, cardScenesAsk } from './mv_card_apply_early_asks';
+
+async function levelDetail(
+  reply: Promise<MVResponseData<MVCardLevelDetailBean>>,
+): Promise<MVCardLevelDetailBean | undefined> {
+  const res = await reply;
+  return res.isSuccess ? (res.data ?? undefined) : undefined;
+}
+
+async function levelScenes(reply: Promise<MVResponseData<MVBankCardSceneTypeBean>>) {
+  const res = await reply;
+  return res.isSuccess && res.data ? res.data : new MVBankCardSceneTypeBean();
+}
 
 /** The level detail, shipping step, shipping fields and scenes from the platform. */
 export const appCardDetailSource: MVCardDetailSource = {
-  async detail(levelId) {
-    const res = await new MVGetCardLevelDetailProtocol(levelId).request();
-    return res.isSuccess ? (res.data ?? undefined) : undefined;
-  },
+  detail: (levelId) => levelDetail(cardDetailAsk(levelId).send()),
   async showShipping(cardInfoId) {
     const res = await new MVShowShippingButtonProtocol(cardInfoId).request();
     return res.isSuccess ? (res.data ?? undefined) : undefined;
   },
   forms: (cardInfoId) => bankCardDataCtrl().getBankCardDyForm(cardInfoId),
-  async scenes(detail) {
-    const res = await new MVGetBankCardSceneListProtocol(
-      detail.supportedScenarios,
-      detail.unsupportedScenarios,
-    ).request();
-    return res.isSuccess && res.data ? res.data : new MVBankCardSceneTypeBean();
-  },
+  scenes: (detail) => levelScenes(cardScenesAsk(detail).send()),
+};
+
+/** The apply page's: the first product's detail and scenes are under way since the jump to the page. */
+export const applyPageDetailSource: MVCardDetailSource = {
+  ...appCardDetailSource,
+  detail: (levelId) => levelDetail(takeEarly(cardDetailAsk(levelId))),
+  scenes: (detail) => levelScenes(takeEarly(cardScenesAsk(detail))),
 };
 
 /** A new application flow starts with the apply click; the later card events carry its id. */

@@ -6,28 +6,23 @@ import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { ExchangePayType } from '@/com/enums/mv_exchange_enums';
 import { PageState } from '@/com/enums/mv_page_state';
-import {
-  MVExchangeOrderListProtocol,
-  MVOrderExchangeCurrencyProtocol,
-} from '@/com/network/interface/exchange/mv_exchange_order_list_protocols';
+import { takeEarly } from '@/com/network/base/mv_early_replies';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
 import { ALL_CURRENCIES_ID, type MVCoinKind, type MVCoinPick } from './mv_support_coin_tabs';
+import {
+  defaultRange,
+  exchangeCurrencyAsk,
+  exchangeHistoryAsk,
+  localDate,
+} from './mv_exchange_record_early_asks';
+
+export { defaultRange, localDate };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PAGE_SIZE = 20;
-
-const two = (n: number) => String(n).padStart(2, '0');
-/** A local date as "yyyy-MM-dd". */
-export const localDate = (d: Date): string =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
-/** The last 30 days up to today, both ends local dates. */
-export function defaultRange(now: Date): { start: string; end: string } {
-  return { start: localDate(new Date(now.getTime() - 30 * DAY_MS)), end: localDate(now) };
-}
 
 /** 0 a day, 1 a week, 2 a month, 3 a year up to today; -1 any other range. */
 export function rangeKindOf(start: Date, end: Date, today: Date): number {
@@ -95,14 +90,12 @@ export class MVExchangeRecordProvider extends MVBaseProvider {
     size: number,
     token?: MVCancelToken,
   ): Promise<PageResultModel<MVExchangeRecordBean>> {
-    // The coin options only fill the filters, whose first values the list is asked with: both go out together.
-    const options = this._firstLoad ? this._onSetCoinOptionList() : undefined;
-    const reply = await new MVExchangeOrderListProtocol(
-      this.payCoin,
-      this.receiveCoin,
-      `${this.startDate} 00:00:00`,
-      `${this.endDate} 23:59:59`,
-    ).request();
+    // The coin options only fill the filters, whose first values the list is asked with: both go out together,
+    // and the first load takes what the jump to the page asked for already.
+    const first = this._firstLoad;
+    const options = first ? this._onSetCoinOptionList(first) : undefined;
+    const ask = exchangeHistoryAsk(this.payCoin, this.receiveCoin, this.startDate, this.endDate);
+    const reply = await (first ? takeEarly(ask) : ask.send());
     await options;
     // A reload with newer filters replaced this request: its reply is not shown.
     if (token?.isCancelled === true) return PageResultModel.ofState(PageState.cancel);
@@ -121,8 +114,9 @@ export class MVExchangeRecordProvider extends MVBaseProvider {
     return result;
   }
 
-  private async _onSetCoinOptionList(): Promise<void> {
-    const reply = await new MVOrderExchangeCurrencyProtocol().request();
+  private async _onSetCoinOptionList(early = false): Promise<void> {
+    const ask = exchangeCurrencyAsk();
+    const reply = await (early ? takeEarly(ask) : ask.send());
     if (!reply.isSuccess || reply.data === null) return;
     this.options = reply.data;
     this.optionsLoaded = true;

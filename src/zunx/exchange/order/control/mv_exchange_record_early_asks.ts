@@ -1,0 +1,48 @@
+import { askEarly, type MVEarlyAsk } from '@/com/network/base/mv_early_replies';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import type { MVExchangeRecordBean } from '@/bean/model/exchange/mv_exchange_record_bean';
+import type { MVExchangeRecordCurrencyBean } from '@/bean/model/exchange/mv_exchange_record_currency_bean';
+import {
+  MVExchangeOrderListProtocol,
+  MVOrderExchangeCurrencyProtocol,
+} from '@/com/network/interface/exchange/mv_exchange_order_list_protocols';
+
+/** The first requests of the exchange records page, as the page and the jump that opens it both make them. */
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** A local date as "yyyy-MM-dd". */
+export const localDate = (d: Date): string =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** The last 30 days up to today, both ends local dates. */
+export function defaultRange(now: Date): { start: string; end: string } {
+  return { start: localDate(new Date(now.getTime() - 30 * DAY_MS)), end: localDate(now) };
+}
+
+/** The currencies the two filters offer. */
+export const exchangeCurrencyAsk = (): MVEarlyAsk<MVResponseData<MVExchangeRecordCurrencyBean>> => ({
+  key: 'exchangeCurrency',
+  send: () => new MVOrderExchangeCurrencyProtocol().request(),
+});
+
+/** The records from the first day's start to the last day's end, of two currencies ('' for any). */
+export const exchangeHistoryAsk = (
+  pay: string,
+  receive: string,
+  start: string,
+  end: string,
+): MVEarlyAsk<MVResponseData<MVExchangeRecordBean[]>> => ({
+  key: JSON.stringify(['exchangeHistory', pay, receive, start, end]),
+  send: () => new MVExchangeOrderListProtocol(pay, receive, `${start} 00:00:00`, `${end} 23:59:59`).request(),
+});
+
+/**
+ * The jump to the records page: the page opens on every currency over the last 30 days, so its two requests,
+ * which do not wait on each other, go out together as it is pushed, beside its code.
+ */
+export function askExchangeRecordEarly(now = new Date()): void {
+  const { start, end } = defaultRange(now);
+  askEarly(exchangeCurrencyAsk());
+  askEarly(exchangeHistoryAsk('', '', start, end));
+}
