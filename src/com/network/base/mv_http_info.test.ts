@@ -8,6 +8,14 @@ import { HttpKitRecorder } from './mv_http_kit_recorder';
 
 type Reply = { status: number; data: unknown } | { fail: string };
 
+/** The capture's reading of replies, held until a test runs it as an idle moment would. */
+let held: (() => void)[] = [];
+const runHeld = () => {
+  const now = held;
+  held = [];
+  now.forEach((work) => work());
+};
+
 function client(reply: Reply, enabled = true) {
   const adapter: AxiosAdapter = async (config) => {
     if ('fail' in reply) throw new AxiosError('network down', reply.fail, config);
@@ -16,18 +24,22 @@ function client(reply: Reply, enabled = true) {
     return res;
   };
   const c = mvAxios.create({ adapter, baseURL: 'https://api.example.test' });
-  installHttpInfoInterceptor(c, enabled);
+  installHttpInfoInterceptor(c, enabled, (work) => held.push(work));
   return c;
 }
 
 const storage = () => KitManager.ins.getKit(KIT_HTTP)!.storage;
 const only = (): HttpGatherData => {
+  runHeld();
   const all = storage().getAll();
   expect(all).toHaveLength(1);
   return all[0];
 };
 
-beforeEach(() => storage().clear());
+beforeEach(() => {
+  held = [];
+  storage().clear();
+});
 
 describe('the request capture', () => {
   it.each([
@@ -65,7 +77,25 @@ describe('the request capture', () => {
 
   it('records nothing in a build without the capture', async () => {
     await client({ status: 200, data: {} }, false).get('/api/x');
+    runHeld();
     expect(storage().getAll()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a reply', { status: 200, data: '{"StatusCode":200,"Data":[1,2]}' }],
+    ['a fault', { fail: 'ERR_NETWORK' }],
+  ] as [string, Reply][])('reads %s only once the page is idle, with the time it came', async (_n, reply) => {
+    const before = Date.now();
+    await client(reply)
+      .get('/api/x')
+      .catch(() => undefined);
+    const came = Date.now();
+    // The caller has its reply and the capture has read nothing of it yet.
+    expect(storage().getAll()).toHaveLength(0);
+    expect(held).toHaveLength(1);
+    const info = only().item(0)!;
+    expect(info.end).toBeGreaterThanOrEqual(before);
+    expect(info.end).toBeLessThanOrEqual(came);
   });
 });
 

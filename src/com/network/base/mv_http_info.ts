@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { MVDebugConst } from '@/com/utils/mv_const';
 import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
+import { whenIdle, type MVLater } from '@/com/utils/mv_idle_work';
 import { HttpInfo, type MVHttpErrorKind } from '@/performance/bean/mv_http_capture';
 import { KIT_HTTP } from '@/performance/manager/mv_kit_keys';
 import { kitStores } from '@/performance/mv_kit_ports';
@@ -47,42 +48,55 @@ function replyStatusCode(data: unknown): number {
   }
 }
 
-function onResponse(res: AxiosResponse): void {
+/**
+ * The reply is read for the capture (masked, its status code decoded) once the page is idle: a large reply
+ * read twice more at once held up the frame that draws it. The end time is taken at once.
+ */
+function onResponse(res: AxiosResponse, later: MVLater): void {
   const info = infoOf.get(res.config);
   if (!info) return;
   info.end = Date.now();
-  info.response.add({
-    statusCode: res.status,
-    headers: maskSecrets({ ...(res.headers as object) }),
-    data: maskReply(res.config.url, res.data),
+  const headers = { ...(res.headers as object) };
+  later(() => {
+    info.response.add({
+      statusCode: res.status,
+      headers: maskSecrets(headers),
+      data: maskReply(res.config.url, res.data),
+    });
+    info.success = res.status === 200;
+    const code = replyStatusCode(res.data);
+    if (code !== -1) {
+      info.success = code === 200;
+      if (code !== 200) info.error.statusCode = code;
+    }
+    save(info);
   });
-  info.success = res.status === 200;
-  const code = replyStatusCode(res.data);
-  if (code !== -1) {
-    info.success = code === 200;
-    if (code !== 200) info.error.statusCode = code;
-  }
-  save(info);
 }
 
-function onError(err: AxiosError): void {
+function onError(err: AxiosError, later: MVLater): void {
   const info = err.config ? infoOf.get(err.config) : undefined;
   if (!info) return;
   info.end = Date.now();
   info.success = false;
-  info.error.add({
-    kind: errorKindOf(err),
-    message: err.message,
-    data: err.response ? maskReply(err.config?.url, err.response.data) : null,
+  later(() => {
+    info.error.add({
+      kind: errorKindOf(err),
+      message: err.message,
+      data: err.response ? maskReply(err.config?.url, err.response.data) : null,
+    });
+    save(info);
   });
-  save(info);
 }
 
 /**
  * Records every request, reply and fault of the client for the developer kit's HTTP pages, every value
  * masked before it is kept. Only development and sandbox builds carry the capture.
  */
-export function installHttpInfoInterceptor(client: AxiosInstance, enabled = MVDebugConst.ins.isDebug): void {
+export function installHttpInfoInterceptor(
+  client: AxiosInstance,
+  enabled = MVDebugConst.ins.isDebug,
+  later: MVLater = whenIdle,
+): void {
   if (!enabled) return;
   client.interceptors.request.use((config) => {
     try {
@@ -106,7 +120,7 @@ export function installHttpInfoInterceptor(client: AxiosInstance, enabled = MVDe
   client.interceptors.response.use(
     (res) => {
       try {
-        onResponse(res);
+        onResponse(res, later);
       } catch {
         // A reply that cannot be read is not kept; it still goes on unchanged.
       }
@@ -114,7 +128,7 @@ export function installHttpInfoInterceptor(client: AxiosInstance, enabled = MVDe
     },
     (err: AxiosError) => {
       try {
-        onError(err);
+        onError(err, later);
       } catch {
         // as above
       }
