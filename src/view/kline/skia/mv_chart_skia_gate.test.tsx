@@ -20,4 +20,17 @@ describe('MVChartSkiaGate', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(chartSkiaReady()).toBe(true);
   });
+
+  it('draws at once, loading nothing, a chart whose component its loader has given before', async () => {
+    const load = jest.fn(() => Promise.resolve({ default: Drawn }));
+    const first = render(<MVChartSkiaGate load={load} props={{ label: 'first' }} />);
+    await act(async () => undefined);
+    expect(screen.getByText('first')).toBeTruthy();
+    first.unmount();
+    render(<MVChartSkiaGate load={load} props={{ label: 'again' }} />);
+    expect(screen.queryByTestId('kline-chart-loading')).toBeNull();
+    expect(screen.getByText('again')).toBeTruthy();
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

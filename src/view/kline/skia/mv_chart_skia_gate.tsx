@@ -14,17 +14,25 @@ interface MVChartSkiaGateProps<P extends object> {
   style?: StyleProp<ViewStyle>;
 }
 
+/**
+ * The components each loader has given once the drawing kit was ready: a chart opened after that (or after
+ * the tap that opened its page had loaded them) draws in its first frame instead of a frame later.
+ */
+const loaded = new WeakMap<() => Promise<unknown>, ComponentType<never>>();
+
 /** Shows the kit's loading animation until the drawing kit, the chart typeface and the component are ready. */
 export function MVChartSkiaGate<P extends object>({ load, props, style }: MVChartSkiaGateProps<P>) {
-  const [Inner, setInner] = useState<ComponentType<P> | undefined>(undefined);
+  const [Inner, setInner] = useState(() => loaded.get(load) as ComponentType<P> | undefined);
   // The first loader wins: a new closure on every render must not start another load.
   const loader = useRef(load);
   useEffect(() => {
+    if (Inner !== undefined) return;
     let alive = true;
     ensureChartSkia()
       .then(() => loader.current())
       .then(
         (m) => {
+          loaded.set(loader.current, m.default as ComponentType<never>);
           if (alive) setInner(() => m.default);
         },
         (e: unknown) => MVLog.printE(`chart drawing kit did not load: ${String(e)}`),
@@ -32,6 +40,8 @@ export function MVChartSkiaGate<P extends object>({ load, props, style }: MVChar
     return () => {
       alive = false;
     };
+    // Once, on mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (Inner === undefined) {
     return (

@@ -14,6 +14,7 @@ import type { MVChartPointer } from '../gesture/mv_chart_gestures';
 import { MVChartLiveFrame } from '../renderer/mv_chart_live_frame';
 import { ChartPainter } from '../renderer/mv_chart_painter';
 import { MVChartSkiaGate } from '../skia/mv_chart_skia_gate';
+import { measureNow } from '@/view/painting/mv_measure_now';
 import { chartTextMeasurer } from '../skia/mv_chart_skia_state';
 import type { ChartColors, ChartStyle, MainState, SecondaryState } from '../utils/mv_chart_style';
 import { type MVChartState, writeChartState } from './mv_chart_state';
@@ -142,10 +143,9 @@ export function TickplotWidget(props: MVTickplotWidgetProps) {
       onResponderTerminate: () => ctrl.touches([]),
     };
   }, [ctrl]);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
+  const resize = ({ width, height }: Size) =>
     setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-  };
+  const onLayout = (e: LayoutChangeEvent) => resize(e.nativeEvent.layout);
   const g = ctrl.gestures;
   // A painter per frame; the frame reports the bar under the cross line after it has been drawn.
   const { painter, state } = chartFrame(props, ctrl, size);
@@ -173,6 +173,12 @@ export function TickplotWidget(props: MVTickplotWidgetProps) {
     return () => live.removeListener(redraw);
   }, [live, redraw]);
   useEffect(() => liveFrame.dispose, [liveFrame]);
+  // Where the size can be read at once the first bars are drawn in the frame that mounts the chart.
+  useLayoutEffect(() => {
+    const now = measureNow(box);
+    if (now !== undefined) resize(now);
+    // Once, on mount: later sizes come with `onLayout`.
+  }, []);
   const canvas = { painter, live: liveFrame, width: size.width, height: size.height };
   const info = ctrl.info;
   const showInfo = g.isLongPress && !props.isLine && info !== undefined && bars.length > 0;
