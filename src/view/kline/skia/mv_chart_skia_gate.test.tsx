@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { MVChartSkiaGate } from './mv_chart_skia_gate';
+import { loadChartPart, MVChartSkiaGate } from './mv_chart_skia_gate';
 import { chartSkiaReady } from './mv_chart_skia_state';
 
 function Drawn({ label }: { label: string }) {
@@ -21,12 +21,20 @@ describe('MVChartSkiaGate', () => {
     expect(chartSkiaReady()).toBe(true);
   });
 
-  it('draws at once, loading nothing, a chart whose component its loader has given before', async () => {
+  it.each([
+    [
+      'an earlier chart',
+      async (load: () => Promise<{ default: typeof Drawn }>) => {
+        const first = render(<MVChartSkiaGate load={load} props={{ label: 'first' }} />);
+        await act(async () => undefined);
+        first.unmount();
+      },
+    ],
+    ['a load ahead of the chart', (load: () => Promise<{ default: typeof Drawn }>) => loadChartPart(load)],
+  ])('draws at once, loading nothing more, a chart whose part %s has loaded', async (_n, before) => {
     const load = jest.fn(() => Promise.resolve({ default: Drawn }));
-    const first = render(<MVChartSkiaGate load={load} props={{ label: 'first' }} />);
+    await before(load);
     await act(async () => undefined);
-    expect(screen.getByText('first')).toBeTruthy();
-    first.unmount();
     render(<MVChartSkiaGate load={load} props={{ label: 'again' }} />);
     expect(screen.queryByTestId('kline-chart-loading')).toBeNull();
     expect(screen.getByText('again')).toBeTruthy();

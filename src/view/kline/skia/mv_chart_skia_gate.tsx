@@ -19,6 +19,30 @@ interface MVChartSkiaGateProps<P extends object> {
  * the tap that opened its page had loaded them) draws in its first frame instead of a frame later.
  */
 const loaded = new WeakMap<() => Promise<unknown>, ComponentType<never>>();
+const loading = new WeakMap<() => Promise<unknown>, Promise<unknown>>();
+
+/**
+ * Loads the part `load` gives once the drawing kit is ready, and keeps it for the gates that load it so;
+ * one load at a time for each loader.
+ */
+export function loadChartPart<P>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): Promise<ComponentType<P>> {
+  const part = loaded.get(load) as ComponentType<P> | undefined;
+  if (part !== undefined) return Promise.resolve(part);
+  let pending = loading.get(load) as Promise<ComponentType<P>> | undefined;
+  if (pending === undefined) {
+    pending = ensureChartSkia()
+      .then(load)
+      .then((m) => {
+        loaded.set(load, m.default as ComponentType<never>);
+        return m.default;
+      })
+      .finally(() => loading.delete(load));
+    loading.set(load, pending);
+  }
+  return pending;
+}
 
 /** Shows the kit's loading animation until the drawing kit, the chart typeface and the component are ready. */
 export function MVChartSkiaGate<P extends object>({ load, props, style }: MVChartSkiaGateProps<P>) {
@@ -28,15 +52,12 @@ export function MVChartSkiaGate<P extends object>({ load, props, style }: MVChar
   useEffect(() => {
     if (Inner !== undefined) return;
     let alive = true;
-    ensureChartSkia()
-      .then(() => loader.current())
-      .then(
-        (m) => {
-          loaded.set(loader.current, m.default as ComponentType<never>);
-          if (alive) setInner(() => m.default);
-        },
-        (e: unknown) => MVLog.printE(`chart drawing kit did not load: ${String(e)}`),
-      );
+    loadChartPart(loader.current).then(
+      (part) => {
+        if (alive) setInner(() => part);
+      },
+      (e: unknown) => MVLog.printE(`chart drawing kit did not load: ${String(e)}`),
+    );
     return () => {
       alive = false;
     };

@@ -13,6 +13,7 @@ import type { KLineEntity } from '../entity/mv_k_line_entity';
 import type { MVChartPointer } from '../gesture/mv_chart_gestures';
 import { MVChartLiveFrame } from '../renderer/mv_chart_live_frame';
 import { ChartPainter } from '../renderer/mv_chart_painter';
+import { loadKLineCanvas } from '../skia/mv_chart_canvas_load';
 import { MVChartSkiaGate } from '../skia/mv_chart_skia_gate';
 import { measureNow } from '@/view/painting/mv_measure_now';
 import { chartTextMeasurer } from '../skia/mv_chart_skia_state';
@@ -108,8 +109,6 @@ const pointersOf = (touches: readonly NativeTouchEvent[] | undefined): MVChartPo
 /** Browsers keep vertical panning for the page; the chart takes horizontal moves and pinches. */
 const panY = { touchAction: 'pan-y' } as unknown as ViewStyle;
 
-const loadCanvas = () => import('../skia/mv_chart_skia_kit').then((m) => ({ default: m.MVKLineChartCanvas }));
-
 /**
  * The interactive chart: the painter's frame over the bars with drag to older bars, pinch zoom, long press
  * for the cross line and its information window, and a short reveal when bars arrive. A finger that starts
@@ -191,7 +190,7 @@ export function TickplotWidget(props: MVTickplotWidgetProps) {
       {...responder}
       {...({ dataSet: state } as object)}
     >
-      {size.width > 0 && size.height > 0 && <MVChartSkiaGate load={loadCanvas} props={canvas} />}
+      {size.width > 0 && size.height > 0 && <MVChartSkiaGate load={loadKLineCanvas} props={canvas} />}
       {showInfo && (
         <MVInfoWindow
           entity={info}

@@ -6,7 +6,7 @@ import {
   MVRealTimeDealListProtocol,
   MVSpotKLineProtocol,
 } from '@/com/network/interface/spot/mv_spot_protocols';
-import { ensureChartSkia } from '@/view/kline/skia/mv_chart_skia';
+import { loadKLineCanvasAhead } from '@/view/kline/skia/mv_chart_canvas_load';
 
 /** The first requests of the spot K-line page, as the page and the tap that opens it both make them. */
 export const BOOK_DEPTH = 50;
@@ -47,9 +47,8 @@ export const spotCoinAsk = (coinId: string) => ({
 
 /** What the tap starts beside the page's own code; tests put in their own. */
 export const kLineEarlyHooks = {
-  // The chart's drawing code may be evaluated only once the drawing kit has loaded.
-  loadChart: (): Promise<unknown> =>
-    ensureChartSkia().then(() => import('@/view/kline/skia/mv_chart_skia_kit')),
+  // Through the chart's own loader, so the chart the page builds draws at once.
+  loadChart: (): Promise<unknown> => loadKLineCanvasAhead(),
   ask: <T>(ask: MVEarlyAsk<T>): void => askEarly(ask),
 };
 
