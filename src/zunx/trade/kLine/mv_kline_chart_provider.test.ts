@@ -12,7 +12,8 @@ import { KLINE_PATH } from '../../../../sandbox/src/spot/kline_routes';
 import { jsonBody } from '../../../../sandbox/src/main_road/http_parts';
 import { contractSuccess, spotSuccess } from '../../../../sandbox/src/server/replies';
 import { SandboxRoutes } from '../../../../sandbox/src/server/server';
-import { kLineChartHooks, MVKLineChartProvider, sameSpotPeriod } from './mv_kline_chart_provider';
+import { barOfSpot, kLineChartHooks, MVKLineChartProvider, sameSpotPeriod } from './mv_kline_chart_provider';
+import { mvTryDecimal } from '@/com/utils/mv_num_util';
 
 const PAIR = 'p-btc';
 const MIN = 60;
@@ -127,6 +128,23 @@ const pushFutures = (contractId: string, ...list: ReturnType<typeof futuresRecor
       list.map((r) => new MVContractKlineDataBean().fromJson(r)),
     ),
   );
+
+it.each([
+  '64123.45',
+  '-0.5',
+  '0',
+  '-0',
+  '007.10',
+  ' 7 ',
+  '1e3',
+  '12345678901234567.5',
+  '0.000000000000000000012345',
+  'abc',
+  '',
+])('a spot bar figure %p draws at the double the decimal kit reads', (figure) => {
+  const bean = Object.assign(new MVSpotKlineDataBean(), { opened: figure, timestamp: 60 });
+  expect(Object.is(barOfSpot(bean).open, mvTryDecimal(figure)?.toNumber() ?? 0)).toBe(true);
+});
 
 describe('loading', () => {
   it('loads the bars oldest first and computes MA and MACD into them', async () => {

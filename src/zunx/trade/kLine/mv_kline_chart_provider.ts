@@ -47,7 +47,10 @@ export interface MVKLineChartUpdate {
  * A candle's figure as the chart draws it: the chart works in pixels, where a double is exact enough; the
  * texts stay for what is shown. A figure that is no amount draws at 0, as a candle cannot leave a gap.
  */
-const drawn = (figure: string): number => mvTryDecimal(figure)?.toNumber() ?? 0;
+const PLAIN_FIGURE = /^-?\d{1,15}(\.\d{1,20})?$/;
+const drawn = (figure: string): number =>
+  // A plain decimal literal reads as the same double either way; a page of bars holds thousands of them.
+  PLAIN_FIGURE.test(figure) ? Number(figure) : (mvTryDecimal(figure)?.toNumber() ?? 0);
 
 export const barOfSpot = (b: MVSpotKlineDataBean): KLineEntity =>
   KLineEntity.fromCustom({
