@@ -218,6 +218,8 @@ describe('log records and the developer-kit capture carry no secret', () => {
         headers: { 'S-Sign': secretMap['S-Sign'] },
         queryParameters: { refreshToken: secretMap.refreshToken },
       }).request();
+      // The capture reads the reply once the page is idle; without idle callbacks, on the next turn.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       const records = capture.getAll().flatMap((g) => g.records);
       const text = JSON.stringify(records) + records.map((r) => r.getValue()).join('\n');
       expect(records).toHaveLength(1);
