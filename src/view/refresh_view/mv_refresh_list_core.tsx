@@ -156,11 +156,13 @@ function useRefreshList<T>(
     !ctl.isNeedSkeleton &&
     !ctl.isShowEmptyView &&
     ctl.dataList.length > 0;
+  // A list not yet laid out, or whose content (with its latest rows) is not yet measured, is not near its
+  // end: rows handed over before the first layout (a reply sent ahead by the tap) would otherwise ask for
+  // page 2 at once. The layout and the content size arrive next and ask again.
   const nearEnd = () => {
     const m = metrics.current;
-    // Laid out but the content (with its latest rows) not yet measured: its size arrives next and asks again.
-    if (m.viewport > 0 && (m.content === 0 || m.rows !== ctl.dataList.length)) return false;
-    return m.viewport === 0 || m.offset + m.viewport >= m.content - m.viewport / 2;
+    if (m.viewport === 0 || m.content === 0 || m.rows !== ctl.dataList.length) return false;
+    return m.offset + m.viewport >= m.content - m.viewport / 2;
   };
   const loadIfNearEnd = () => {
     if (footerWaiting() && nearEnd()) void doLoadPage();

@@ -54,6 +54,22 @@ async function run(ms: number) {
   for (let t = 0; t < ms; t += 50) await act(async () => void jest.advanceTimersByTime(50));
 }
 
+const layOut = (testID = 'mv-refresh-list') =>
+  fireEvent(screen.getByTestId(testID), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } },
+  });
+
+/**
+ * Measures the rows now shown as far shorter than the screen, `times` times, with the answers between: as
+ * a phone reports a list whose pages never fill it, so each page's rows ask for the next one.
+ */
+async function measureShort(times: number) {
+  for (let i = 0; i < times; i++) {
+    fireEvent(screen.getByTestId('mv-refresh-list'), 'contentSizeChange', 375, 100);
+    await run(100);
+  }
+}
+
 describe.each(VIEWS)('%s', (_name, List) => {
   const show = (ctl: MVRefreshController<string>, noMoreMinCount?: number) =>
     showIn(List, ctl, noMoreMinCount);
@@ -117,7 +133,9 @@ describe.each(VIEWS)('%s', (_name, List) => {
   ])('pages %j with the no-more limit %i: no-more footer shown %s', async (answers, limit, shown) => {
     const { ctl } = scripted(...answers);
     show(ctl, limit);
-    await run(300);
+    await run(100);
+    layOut();
+    await measureShort(answers.length - 1);
     expect(ctl.isLoadComplete).toBe(true);
     expect(screen.queryByTestId('mv-no-more-footer') !== null).toBe(shown);
   });
@@ -126,6 +144,8 @@ describe.each(VIEWS)('%s', (_name, List) => {
     const { ctl, asked } = scripted(3, 'error', 'error', 'error', 'error', 'error', 'error', 3, 0);
     show(ctl);
     await run(100);
+    layOut();
+    await measureShort(1);
     expect(screen.getByText('请求失败，正在重试（第 1 次）。')).toBeTruthy();
     fireEvent.press(screen.getByTestId('mv-load-error-footer'));
     await run(100);
@@ -137,7 +157,8 @@ describe.each(VIEWS)('%s', (_name, List) => {
     await run(3000);
     expect(asked).toHaveLength(7);
     fireEvent.press(screen.getByTestId('mv-load-error-footer'));
-    await run(200);
+    await run(100);
+    await measureShort(1);
     expect(asked).toEqual([1, 2, 2, 2, 2, 2, 2, 2, 3]);
     expect(screen.getByText('row 6')).toBeTruthy();
   });
@@ -192,10 +213,25 @@ describe.each(VIEWS)('%s', (_name, List) => {
     expect(asked).toEqual(wanted);
   });
 
+  // A first page sent ahead by the tap that opened the list can be there before the list is laid out.
+  it('rows given before any layout ask for no second page until they are laid out and measured', async () => {
+    const { ctl, asked } = scriptedPages(10, 10, 10);
+    show(ctl);
+    await run(300);
+    expect([asked, screen.getByText('row 10')]).toEqual([[1], expect.anything()]);
+    layOut();
+    await run(100);
+    expect(asked).toEqual([1]);
+    await measureShort(1);
+    expect(asked).toEqual([1, 2]);
+  });
+
   it('stops retrying once it is gone', async () => {
     const { ctl, asked } = scripted(3, 'error', 3);
     const view = show(ctl);
     await run(100);
+    layOut();
+    await measureShort(1);
     view.unmount();
     await run(4000);
     expect(asked).toEqual([1, 2]);

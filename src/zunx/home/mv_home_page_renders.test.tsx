@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { MVNewsBean } from '@/bean/model/mv_content_beans';
@@ -164,6 +164,10 @@ describe('the news rows', () => {
       />,
     );
     await screen.findByTestId('home-news-4');
+    // Laid out on a screen the first page does not fill, the list asks for the next one.
+    const scroller = screen.getByTestId('mv-refresh-list');
+    fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } } });
+    fireEvent(scroller, 'contentSizeChange', 375, 400);
     const rowDraws = jest.spyOn(MVStringUtil, 'formatDateByStr');
     await act(async () => arrive(page(2, 2)));
     expect(screen.getByTestId('home-news-6')).toBeTruthy();
