@@ -21,6 +21,7 @@ import { MVHomeIcon } from './mv_home_icons';
 import { HomeKycBanner } from './mv_home_login_part_views';
 import { MvHomeNewsHeader } from './mv_home_news_item_view';
 import { MvHomeQuickAccessMenu } from './mv_home_quick_access_menu';
+import { loadMsgEarlyAsks } from './msg/mv_msg_early_asks_load';
 import type { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entry';
 
 const DEFAULT_AVATAR = 'assets/mv/images/default_avatar.svg';
@@ -195,6 +196,11 @@ function MessageButton({ provider }: { provider: MVHomeProvider }) {
   const onTap = () => {
     if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
     MVAppAnalytics.click(PAGE_OWNER, 'home_message_click');
+    // The list's first page goes out beside the page's code, not once the page is built.
+    loadMsgEarlyAsks().then(
+      ({ openMsgPageEarly }) => openMsgPageEarly(),
+      () => undefined,
+    );
     void laterJump((router) => router.onJumpMsgPage());
   };
   return (

@@ -1,6 +1,8 @@
 import { MVMsgItemBean } from '@/bean/model/mv_msg_item_bean';
 import { msgCfg } from '@/com/config/mv_msg_cfg';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVGetMyMessagePageListProtocol } from '@/com/network/interface/msg/mv_msg_protocols';
+import { openMsgPageEarly } from './mv_msg_early_asks';
 import { MVMsgListProvider, MVMsgPageProvider, type MVMsgPageLoader } from './mv_msg_provider';
 
 function ok<T>(data: T): MVResponseData<T> {
@@ -69,6 +71,30 @@ describe('mark all read', () => {
     expect(await second).toBe(false);
     expect(await first).toBe(true);
     expect([confirm.mock.calls.length, setAllRead.mock.calls.length, cfg.unreadCount]).toEqual([1, 1, 0]);
+    p.dispose();
+  });
+});
+
+describe('the first page asked at the tap', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, number | null, number, number]>([
+    ['the "all" tab takes it and asks nothing more', null, 1, 1],
+    ['another tab asks its own', 2, 1, 2],
+    ['a second page asks its own', null, 2, 2],
+  ])('%s', async (_, module, page, sends) => {
+    const sent: unknown[][] = [];
+    jest.spyOn(MVGetMyMessagePageListProtocol.prototype, 'request').mockImplementation(async function (
+      this: MVGetMyMessagePageListProtocol,
+    ) {
+      sent.push([this.pageIndex, this.module]);
+      return ok(unread(20));
+    });
+    openMsgPageEarly();
+    expect(sent).toHaveLength(1);
+    const p = new MVMsgListProvider(module);
+    const loaded = await p.onPageLoad(page, 20);
+    expect([sent.length, loaded.state.name, loaded.items.length]).toEqual([sends, 'loading', 20]);
     p.dispose();
   });
 });

@@ -4,6 +4,7 @@ import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { msgCfg } from '@/com/config/mv_msg_cfg';
 import { PageState } from '@/com/enums/mv_page_state';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { takeEarly } from '@/com/network/base/mv_early_replies';
 import { MVGetMyMessagePageListProtocol } from '@/com/network/interface/msg/mv_msg_protocols';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
@@ -12,8 +13,7 @@ import { showSureDialog } from '@/view/dialog/mv_spot_prompt_dialogs';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import type { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
-
-export const MSG_PAGE_SIZE = 20;
+import { MSG_PAGE_SIZE, msgFirstPageAsk } from './mv_msg_early_asks';
 
 /** One tab: its title and the module it asks for (none for "all"). */
 export interface MVMsgCategory {
@@ -91,8 +91,16 @@ export type MVMsgPageLoader = (
   module: number | null,
 ) => { request(): Promise<MVResponseData<MVMsgItemBean[]>>; cancel(): void };
 
-const serverPage: MVMsgPageLoader = (page, size, module) =>
-  new MVGetMyMessagePageListProtocol(page, size, module);
+/**
+ * A page from the server; a tab's first page takes the reply the tap that opened the page asked for, if
+ * it is still fresh and not taken (a reply taken so cannot be cancelled: a cancelled load drops it).
+ */
+const serverPage: MVMsgPageLoader = (page, size, module) => {
+  const load = new MVGetMyMessagePageListProtocol(page, size, module);
+  if (page !== 1 || size !== MSG_PAGE_SIZE) return load;
+  const ask = msgFirstPageAsk(module, () => load);
+  return { request: () => takeEarly(ask), cancel: () => load.cancel() };
+};
 
 /** One tab's messages, 20 to a page; all read marks every loaded message read at once. */
 export class MVMsgListProvider extends MVBaseProvider {
