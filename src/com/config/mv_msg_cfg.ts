@@ -52,9 +52,12 @@ export class MVMsgCfg extends MVBaseCfg {
   api: MVMsgApi = defaultApi;
   ui: MVMsgUi = defaultUi;
 
-  async getUnreadMsgCount(): Promise<void> {
+  /** Asks the count; `reply` may hand over one already asked (the message centre's tap sends it ahead). */
+  async getUnreadMsgCount(
+    reply: () => Promise<MVResponseData<number>> = () => this.api.unreadCount(),
+  ): Promise<void> {
     if (!userCfg().isLogin) return;
-    const res = await this.api.unreadCount();
+    const res = await reply();
     if (res.isSuccess && typeof res.data === 'number') this._setCount(res.data);
   }
 

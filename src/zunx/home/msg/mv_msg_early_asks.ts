@@ -1,3 +1,5 @@
+import { msgCfg } from '@/com/config/mv_msg_cfg';
+import { userCfg } from '@/com/config/mv_user_cfg';
 import { askEarly, type MVEarlyAsk } from '@/com/network/base/mv_early_replies';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import type { MVMsgItemBean } from '@/bean/model/mv_msg_item_bean';
@@ -15,7 +17,17 @@ export const msgFirstPageAsk = (
   send: () => load().request(),
 });
 
-/** The tap on the message button: the "all" tab's first page goes out beside the page's code. */
+/** The unread count, as the tap and the message centre's opening both ask it. */
+export const unreadCountAsk = (): MVEarlyAsk<MVResponseData<number>> => ({
+  key: 'messages|unread',
+  send: () => msgCfg().api.unreadCount(),
+});
+
+/**
+ * The tap on the message button: the "all" tab's first page and the unread count, both asked as the
+ * message centre opens, go out beside the page's code.
+ */
 export function openMsgPageEarly(): void {
   askEarly(msgFirstPageAsk(null));
+  if (userCfg().isLogin) askEarly(unreadCountAsk());
 }

@@ -1,5 +1,6 @@
 import { MVMsgItemBean } from '@/bean/model/mv_msg_item_bean';
 import { msgCfg } from '@/com/config/mv_msg_cfg';
+import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVGetMyMessagePageListProtocol } from '@/com/network/interface/msg/mv_msg_protocols';
 import { openMsgPageEarly } from './mv_msg_early_asks';
@@ -96,5 +97,25 @@ describe('the first page asked at the tap', () => {
     const loaded = await p.onPageLoad(page, 20);
     expect([sent.length, loaded.state.name, loaded.items.length]).toEqual([sends, 'loading', 20]);
     p.dispose();
+  });
+});
+
+describe('the unread count asked at the tap', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('the message centre opening takes it and asks nothing more; its closing asks anew', async () => {
+    jest.spyOn(userCfg(), 'isLogin', 'get').mockReturnValue(true);
+    jest.spyOn(MVGetMyMessagePageListProtocol.prototype, 'request').mockResolvedValue(ok(unread(0)));
+    const cfg = msgCfg();
+    const counts = [7, 2];
+    const unreadCount = jest.fn(async () => ok(counts.shift() ?? 0));
+    cfg.api = { ...cfg.api, unreadCount };
+    openMsgPageEarly();
+    const p = new MVMsgPageProvider();
+    await new Promise(process.nextTick);
+    expect([unreadCount.mock.calls.length, cfg.unreadCount]).toEqual([1, 7]);
+    p.dispose();
+    await new Promise(process.nextTick);
+    expect([unreadCount.mock.calls.length, cfg.unreadCount]).toEqual([2, 2]);
   });
 });

@@ -13,7 +13,7 @@ import { showSureDialog } from '@/view/dialog/mv_spot_prompt_dialogs';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import type { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
-import { MSG_PAGE_SIZE, msgFirstPageAsk } from './mv_msg_early_asks';
+import { MSG_PAGE_SIZE, msgFirstPageAsk, unreadCountAsk } from './mv_msg_early_asks';
 
 /** One tab: its title and the module it asks for (none for "all"). */
 export interface MVMsgCategory {
@@ -59,7 +59,7 @@ export class MVMsgPageProvider extends MVBaseProvider {
     const cfg = msgCfg();
     cfg.ui = { ...cfg.ui, confirm: confirmReadAll };
     this.tabCtrl.addListener(this._onTab);
-    void cfg.getUnreadMsgCount();
+    void cfg.getUnreadMsgCount(() => takeEarly(unreadCountAsk()));
   }
 
   private readonly _onTab = () => {
