@@ -8,6 +8,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVHomeIcon } from './mv_home_icons';
+import { openNewsListEarly } from './news/mv_news_early_asks';
 
 /** The news time as the row shows it; "--" when it cannot be read. */
 export function newsTimeText(createTime: string): string {
@@ -75,7 +76,11 @@ export function MvHomeNewsHeader({ hasNews }: { hasNews: boolean }) {
     >
       <MVTextView text={title} size={16} isMedium color={c.neutral_text_primary} />
       <MVGestureDetector
-        onTap={() => void laterJump((router) => router.onJumpNewsListPage())}
+        onTap={() => {
+          // The list's first page goes out beside the page's code, not once the page is built.
+          openNewsListEarly();
+          void laterJump((router) => router.onJumpNewsListPage());
+        }}
         accessibilityLabel={title}
         testID="home-news-more"
         style={{

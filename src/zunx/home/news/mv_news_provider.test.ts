@@ -1,5 +1,7 @@
 import { MVNewsBean } from '@/bean/model/mv_content_beans';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVNewsListProtocol } from '@/com/network/interface/foudation/mv_content_protocols';
+import { openNewsListEarly } from './mv_news_early_asks';
 import { MVNewsDetailState } from './mv_news_detail_page';
 import { MVNewsProvider, type MVNewsEndpoint } from './mv_news_provider';
 import { previewText } from './mv_expandable_text';
@@ -28,6 +30,25 @@ describe('news pages', () => {
     expect(sent).toEqual([[3, 10]]);
     expect([page.state.name, page.items.length]).toEqual([state, count]);
     p.dispose();
+  });
+
+  it.each<[string, number, number]>([
+    ['the first page takes the one asked at the tap and asks nothing more', 1, 1],
+    ['a further page asks its own', 2, 2],
+  ])('%s', async (_name, page, sends) => {
+    const sent: number[][] = [];
+    const request = jest.spyOn(MVNewsListProtocol.prototype, 'request');
+    request.mockImplementation(async function (this: MVNewsListProtocol) {
+      sent.push([this.pageIndex, this.pageSize, this.orderByOptions]);
+      return reply(10);
+    });
+    openNewsListEarly();
+    expect(sent).toEqual([[1, 10, 2]]);
+    const p = new MVNewsProvider();
+    const loaded = await p.onPageLoad(page, 10);
+    expect([sent.length, loaded.items.length]).toEqual([sends, 10]);
+    p.dispose();
+    request.mockRestore();
   });
 
   it('the preview runs the lines of a text together', () => {
