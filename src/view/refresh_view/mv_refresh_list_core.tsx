@@ -146,10 +146,13 @@ function useRefreshList<T>(
   // The loading footer asks for the next page only once the user is within half a screen of the end. A
   // virtualized list mounts only the rows near the screen, so whether the footer waits is read from the
   // controller, not from whether the footer happens to be drawn.
-  // `rows` is how many rows the content held when its size was measured: right after new rows are drawn,
-  // the size still measured is the one from before them (the skeleton fills the screen), and reading it
-  // would ask for page 2 as soon as page 1 shows.
+  // `rows` is how many rows the content held, drawn to the loading footer, when its size was measured: right
+  // after new rows come, the size still measured is the one from before them (the skeleton fills the
+  // screen), and a virtualized list draws its rows in batches, so a size measured before the footer is
+  // drawn leaves out the rows still to come; either would ask for page 2 as soon as page 1 shows.
   const metrics = useRef({ offset: 0, viewport: 0, content: 0, rows: 0 });
+  // How many rows there were when the loading footer after them was last drawn.
+  const drawnRows = useRef(0);
   const footerWaiting = () =>
     !ctl.isLoadComplete &&
     !ctl.isLoadMoreError &&
@@ -166,6 +169,14 @@ function useRefreshList<T>(
   };
   const loadIfNearEnd = () => {
     if (footerWaiting() && nearEnd()) void doLoadPage();
+  };
+  const onFooterDrawn = () => {
+    drawnRows.current = ctl.dataList.length;
+    loadIfNearEnd();
+  };
+  const measured = (content: number) => {
+    metrics.current.content = content;
+    metrics.current.rows = drawnRows.current;
   };
 
   const onPullRefresh = async () => {
@@ -228,7 +239,7 @@ function useRefreshList<T>(
       );
     }
     return (
-      <AfterFrame run={loadIfNearEnd}>
+      <AfterFrame run={onFooterDrawn}>
         <MVRefreshLoadingMoreView />
       </AfterFrame>
     );
@@ -274,10 +285,7 @@ function useRefreshList<T>(
         // A scroll reports the content's size as it is now, rows drawn so far included (a test's made-up
         // scroll may leave it out).
         const size = e.nativeEvent.contentSize as NativeScrollEvent['contentSize'] | undefined;
-        if (size !== undefined) {
-          metrics.current.content = size.height;
-          metrics.current.rows = ctl.dataList.length;
-        }
+        if (size !== undefined) measured(size.height);
         onScrollOffset?.(e.nativeEvent.contentOffset.y);
         loadIfNearEnd();
       },
@@ -286,8 +294,7 @@ function useRefreshList<T>(
         loadIfNearEnd();
       },
       onContentSizeChange: (_, height) => {
-        metrics.current.content = height;
-        metrics.current.rows = ctl.dataList.length;
+        measured(height);
         loadIfNearEnd();
       },
     }),

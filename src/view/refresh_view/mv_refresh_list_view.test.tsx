@@ -273,6 +273,27 @@ describe('MVRefreshListView', () => {
     await scrollTo(2000 * 40 - 800);
     expect(asked).toEqual([1, 2]);
   });
+  // A virtualized list draws a long page's rows in batches: a size measured before the last of them is
+  // drawn is no nearer the end than the rows still to come.
+  it('asks for the next page only once the rows are drawn to the footer and measured', async () => {
+    const { ctl, asked } = scriptedPages(20, 20, 20);
+    showIn(MVRefreshListView, ctl);
+    layOut();
+    await act(async () => void ctl.onRefreshPage());
+    const list = screen.getByTestId('mv-refresh-list');
+    expect([screen.queryByText('row 20'), screen.queryByTestId('mv-loading-more-footer')]).toEqual([
+      null,
+      null,
+    ]);
+    fireEvent(list, 'contentSizeChange', 375, 12 * 40);
+    await act(async () => undefined);
+    expect(asked).toEqual([1]);
+    await run(500);
+    expect(screen.getByTestId('mv-loading-more-footer')).toBeTruthy();
+    fireEvent(list, 'contentSizeChange', 375, 20 * 40);
+    await run(100);
+    expect(asked).toEqual([1, 2]);
+  });
 });
 
 describe('MVRefreshShortListView', () => {
