@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { MESSAGE_PATHS } from '../sandbox/src/msg/message_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { pushRoute, SANDBOX_URL, openSignedIn } from './e2e_kit';
@@ -15,6 +15,21 @@ const routes = (page: Page) =>
 
 const back = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __varnokRouter: { pop(): void } }).__varnokRouter.pop());
+
+/** Scrolls the list's scrolling box to its end, where it asks for its next page. */
+const toEnd = (list: Locator) =>
+  list.evaluate((el) => {
+    const scrolls = (n: Element) =>
+      n.scrollHeight > n.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(n).overflowY);
+    const node = [el, ...el.querySelectorAll('*')].find(scrolls);
+    if (node) node.scrollTop = node.scrollHeight;
+  });
+
+/** Two frames: the list has laid out the rows it shows and run what follows their drawing. */
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 
 test.use({ locale: 'zh-CN' });
 
@@ -101,4 +116,25 @@ test('message centre: five tabs, a tap marks read and opens its page, mark all r
   await back(page);
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(page.getByTestId('home-message-dot')).toHaveCount(0);
+});
+
+test('the message button opens the centre with one request for its list, and the next page waits for a scroll', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  const listPages: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(MESSAGE_PATHS.list))
+      listPages.push((r.postDataJSON() as { PageIndex: number }).PageIndex);
+  });
+  await page.getByTestId('home-message-button').click();
+  const all = page.getByTestId('msg-page').getByTestId('msg-list-all');
+  await expect(all.getByTestId('msg-cell-msg-1')).toBeVisible({ timeout: 15_000 });
+  await nextFrames(page);
+  expect(listPages).toEqual([1]);
+  // The list draws its rows in batches: a scroll made before the last of them is drawn ends short of it.
+  await expect(async () => {
+    await toEnd(all);
+    expect(listPages).toEqual([1, 2]);
+  }).toPass({ timeout: 15_000 });
 });

@@ -1,5 +1,45 @@
+import type { Locator, Page } from '@playwright/test';
 import { openMain, pushRoute } from './e2e_kit';
 import { expect, test } from './e2e_test';
+
+/** Scrolls the list's scrolling box to its end, where it asks for its next page. */
+const toEnd = (list: Locator) =>
+  list.evaluate((el) => {
+    const scrolls = (n: Element) =>
+      n.scrollHeight > n.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(n).overflowY);
+    const node = [el, ...el.querySelectorAll('*')].find(scrolls);
+    if (node) node.scrollTop = node.scrollHeight;
+  });
+
+/** Two frames: the list has laid out the rows it shows and run what follows their drawing. */
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+
+test("the home's more opens the news list with one request for its first page, and the next page waits for a scroll", async ({
+  page,
+}) => {
+  const listPages: string[] = [];
+  page.on('request', (r) => {
+    const m = /GatherNews\/GetList\?PageIndex=(\d+)&PageSize=10\b/.exec(r.url());
+    if (m) listPages.push(m[1]);
+  });
+  await openMain(page);
+  const more = page.getByTestId('tab-page-home').getByTestId('home-news-more');
+  await expect(more).toBeVisible({ timeout: 15_000 });
+  await more.click();
+  const list = page.getByTestId('news-list-page');
+  await expect(list.getByTestId('news-entry-9')).toBeAttached({ timeout: 15_000 });
+  await nextFrames(page);
+  expect(listPages).toEqual(['1']);
+  // The list draws its rows in batches: a scroll made before the last of them is drawn ends short of it.
+  await expect(async () => {
+    await toEnd(list);
+    await expect(list.getByTestId('news-entry-11')).toBeAttached({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  expect(listPages).toEqual(['1', '2']);
+});
 
 test('news: the timeline expands a long preview in place, and the detail saves its poster as a PNG', async ({
   page,
