@@ -362,7 +362,7 @@ test.describe('bad input', () => {
 test.describe('faults', () => {
   test('a failed load-more of the records shows its retry and loses no row', async ({ page, request }) => {
     await signedIn(page);
-    // The list asks for its second page as soon as the first is in: the fault is set as that request leaves.
+    // The fault is set as the second request, the next page's, leaves.
     let asked = 0;
     await page.route(`**${WITHDRAW_PATHS.records}`, async (route) => {
       if (++asked === 2)
@@ -376,8 +376,12 @@ test.describe('faults', () => {
     });
     await pushRoute(page, 'coinRecordPage', { typeIndex: 1 });
     await expect(page.getByTestId('coin-record-wd-pending-USDT')).toBeVisible();
-    await toEnd(page);
-    await expect(page.getByTestId('mv-load-error-footer')).toBeVisible();
+    // The list draws its rows in batches and asks for the next page only once its last row is drawn and
+    // near the bottom: a scroll made while a batch was still to come ends at that batch, as a user's would.
+    await expect(async () => {
+      await toEnd(page);
+      await expect(page.getByTestId('mv-load-error-footer')).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
     await scrollRecordsTo(page, 'coin-record-wd-done-31');
     // Every order once: the failed page was neither lost nor stored twice.
     const ids = await page
