@@ -42,6 +42,11 @@ it('reveals the bars from the first visible one to the newest over half a second
   const { c, frames } = setup();
   c.build(inputs());
   expect([c.animStartIndex, c.animEndIndex, c.animFinished]).toEqual([105, 105, false]);
+  // The frame that first shows the bars draws them as built, and the reveal runs from it.
+  const changed = jest.fn();
+  c.addListener(changed);
+  frames.tick(120);
+  expect([c.animEndIndex, changed.mock.calls.length, frames.waiting]).toEqual([105, 0, 1]);
   frames.tick(250);
   expect(c.animEndIndex).toBe(152);
   frames.tick(250);

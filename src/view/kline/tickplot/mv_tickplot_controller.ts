@@ -98,7 +98,7 @@ export class MVTickplotController extends MVBaseProvider {
     this.animStartIndex = from;
     this.animEndIndex = from;
     this.animFinished = false;
-    const began = this._frames.now();
+    let began = 0;
     const step = () => {
       const t = Math.min(1, (this._frames.now() - began) / REVEAL_MS);
       this.animEndIndex = Math.round(from + (to - from) * t);
@@ -106,7 +106,12 @@ export class MVTickplotController extends MVBaseProvider {
       this._frame = this.animFinished ? undefined : this._frames.request(step);
       this.notifyListeners();
     };
-    this._frame = this._frames.request(step);
+    // The reveal starts from the frame that first shows the bars: a step drawn in that frame's callbacks
+    // held up its painting, and the chart's first bars with it.
+    this._frame = this._frames.request(() => {
+      began = this._frames.now();
+      this._frame = this._frames.request(step);
+    });
   }
 
   /** Each frame reports its bar anew; the window changes only when the bar or its side does. */
