@@ -7,8 +7,10 @@
  * median content time, every request and script fetched after the tap in the order they started, with their
  * start and end (those begun within a second after the content marked +), and the long tasks until the
  * content was drawn. A nearly empty page pushed the same way
- * (the theme setting, from the personal centre) stands beside them. Times are ms after the tap. The run
- * fails when a page's content was never drawn.
+ * (the theme setting, from the personal centre) stands beside them. Times are ms after the tap. The closing
+ * table sets each first frame against the empty page's (`vsEmpty`) and counts, per open, the server requests
+ * begun after the first frame and before the content (`askedAfterFirstFrame`: 0 means the content came within
+ * one reply of the first frame). The run fails when a page's content was never drawn.
  *   npx tsx scripts/bench_page_opens.ts
  *   BENCH_OPENS=3 BENCH_PAGES=kline,messages BENCH_CPU_RATES=4 npx tsx scripts/bench_page_opens.ts
  * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export; BENCH_NO_BUILD=1
@@ -308,6 +310,10 @@ async function signIn(context: BrowserContext): Promise<void> {
   await page.close();
 }
 
+/** Requests of the server begun after an open's first frame and before its content was drawn. */
+const askedAfterFirstFrame = (o: Open): number =>
+  o.fetched.filter((f) => f.name.startsWith('/api/') && f.start > o.root && f.start < o.content).length;
+
 const median = (values: number[]): number =>
   percentile(
     [...values].sort((a, b) => a - b),
@@ -344,6 +350,7 @@ async function main(): Promise<void> {
   const bench = await startBench({ sandboxPort: SANDBOX_PORT, webPort: WEB_PORT, webRoot: WEB_ROOT });
   const faults: string[] = [];
   const summary: Record<string, string>[] = [];
+  const emptyFrame = new Map<number, number>();
   try {
     const context = await bench.browser.newContext({
       viewport: { width: 375, height: 812 },
@@ -364,11 +371,18 @@ async function main(): Promise<void> {
         }
         if (opens.length === 0) continue;
         printCase(c.name, rate, opens);
+        const firstFrame = median(opens.map((o) => o.root));
+        if (c.name === 'empty') emptyFrame.set(rate, firstFrame);
+        const empty = emptyFrame.get(rate);
         summary.push({
           page: c.name,
           cpu: `${rate}x`,
-          firstFrameMs: String(median(opens.map((o) => o.root))),
+          firstFrameMs: String(firstFrame),
           contentMs: String(median(opens.map((o) => o.content))),
+          // The aims: the first frame against the empty page's, and no request the content waits on begun
+          // after the first frame (the content then comes within one reply of it).
+          vsEmpty: empty === undefined ? '' : (firstFrame / empty).toFixed(2),
+          askedAfterFirstFrame: opens.map(askedAfterFirstFrame).join(' '),
           load: load(),
         });
       }
