@@ -88,3 +88,32 @@ describe('product detail under quick swipes', () => {
     expect(asked).toEqual(['a', 'b']);
   });
 });
+
+describe('a physical product once its detail has come', () => {
+  it('asks its shipping step and its scenes together, and its entry holds both', async () => {
+    const asked: string[] = [];
+    const answers: (() => void)[] = [];
+    const later = <T>(name: string, value: T) =>
+      new Promise<T>((done) => {
+        asked.push(name);
+        answers.push(() => done(value));
+      });
+    const scenes = new MVBankCardSceneTypeBean();
+    const loader = new MVCardDetailLoader(
+      {
+        detail: async (id) => new MVCardLevelDetailBean().fromJson({ Id: id }),
+        showShipping: () => later('shipping', true),
+        forms: async () => [],
+        scenes: () => later('scenes', scenes),
+      },
+      () => undefined,
+    );
+    loader.select(a, CardTypeEnum.physical);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(asked).toEqual(['shipping', 'scenes']);
+    answers.forEach((done) => done());
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect([loader.entryOf('a')?.isShowShipping, loader.entryOf('a')?.scenes]).toEqual([true, scenes]);
+    loader.dispose();
+  });
+});

@@ -107,8 +107,11 @@ export class MVCardDetailLoader {
     if (!this._current(p.id)) return;
     const detail = await this.source.detail(p.id);
     if (detail === undefined || !this._current(p.id)) return;
-    const [isShowShipping, forms] = await this._shipping(p, type);
-    const scenes = await this.source.scenes(detail);
+    // The shipping step needs only the product, the scenes the detail: both go out together.
+    const [[isShowShipping, forms], scenes] = await Promise.all([
+      this._shipping(p, type),
+      this.source.scenes(detail),
+    ]);
     if (!this._current(p.id)) return;
     this.replace({ levelId: p.id, detail, isShowShipping, scenes, forms });
     this.onLoaded(p);
