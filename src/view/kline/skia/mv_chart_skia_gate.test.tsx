@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { loadChartPart, MVChartSkiaGate } from './mv_chart_skia_gate';
 import { chartSkiaReady } from './mv_chart_skia_state';
+import * as kit from './mv_chart_skia';
 
 function Drawn({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -40,5 +41,21 @@ describe('MVChartSkiaGate', () => {
     expect(screen.getByText('again')).toBeTruthy();
     await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the part beside the typeface, and gives it only once both are in', async () => {
+    let typeface: () => void = () => undefined;
+    const spy = jest
+      .spyOn(kit, 'ensureChartSkia')
+      .mockReturnValue(new Promise<void>((resolve) => (typeface = resolve)));
+    const load = jest.fn(() => Promise.resolve({ default: Drawn }));
+    const given = jest.fn();
+    void loadChartPart(load).then(given);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(given).not.toHaveBeenCalled();
+    await act(async () => typeface());
+    expect(given).toHaveBeenCalledWith(Drawn);
+    spy.mockRestore();
   });
 });

@@ -6,8 +6,8 @@ import { ensureChartSkia } from './mv_chart_skia';
 
 interface MVChartSkiaGateProps<P extends object> {
   /**
-   * Loads the drawing component. It must be a dynamic import: in the browser a module that imports Skia may
-   * be evaluated only after CanvasKit has loaded.
+   * Loads the drawing component, a dynamic import: the drawing code comes in a chunk of its own. It is
+   * fetched beside the chart typeface, and drawn only once both are in.
    */
   load: () => Promise<{ default: ComponentType<P> }>;
   props: P;
@@ -22,8 +22,9 @@ const loaded = new WeakMap<() => Promise<unknown>, ComponentType<never>>();
 const loading = new WeakMap<() => Promise<unknown>, Promise<unknown>>();
 
 /**
- * Loads the part `load` gives once the drawing kit is ready, and keeps it for the gates that load it so;
- * one load at a time for each loader.
+ * Loads the part `load` gives and the drawing kit side by side, and keeps the part for the gates that load
+ * it so; one load at a time for each loader. Fetched after the typeface, the part came late enough that
+ * the chart of a page opened by a tap still waited for it.
  */
 export function loadChartPart<P>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -32,9 +33,8 @@ export function loadChartPart<P>(
   if (part !== undefined) return Promise.resolve(part);
   let pending = loading.get(load) as Promise<ComponentType<P>> | undefined;
   if (pending === undefined) {
-    pending = ensureChartSkia()
-      .then(load)
-      .then((m) => {
+    pending = Promise.all([load(), ensureChartSkia()])
+      .then(([m]) => {
         loaded.set(load, m.default as ComponentType<never>);
         return m.default;
       })
