@@ -432,3 +432,18 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
   });
   return () => page.evaluate(() => [...(globalThis as unknown as { __toasts: string[] }).__toasts]);
 }
+
+/** Scrolls a list's scrolling box to its end, where it asks for its next page. */
+export const scrollListToEnd = (list: Locator): Promise<void> =>
+  list.evaluate((el) => {
+    const scrolls = (n: Element) =>
+      n.scrollHeight > n.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(n).overflowY);
+    const node = [el, ...el.querySelectorAll('*')].find(scrolls);
+    if (node) node.scrollTop = node.scrollHeight;
+  });
+
+/** Two frames: a list has laid out the rows it shows and run what follows their drawing. */
+export const nextFrames = (page: Page): Promise<void> =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { FLASH_ROUTE_PATHS } from '../sandbox/src/exchange/flash_orders';
 import { ORDER_LIST_ROUTE_PATHS } from '../sandbox/src/exchange/order_list_routes';
 import { QUICK_ROUTE_PATHS } from '../sandbox/src/exchange/quick_orders';
@@ -8,11 +8,12 @@ import {
   clickInFrame,
   dragDown,
   openMain,
+  openSignedIn,
   pushRoute,
   SANDBOX_URL,
+  scrollListToEnd,
   signIn,
   stepClock,
-  openSignedIn,
 } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
@@ -48,15 +49,6 @@ async function openAtSandboxTime(page: Page, request: APIRequestContext): Promis
   // A fresh start reads the signed-in user's verification, which the withdraw checks ask for.
   await openSignedIn(page);
 }
-
-/** Scrolls a list to its end, where it asks for its next page. */
-const toEnd = (list: Locator) =>
-  list.evaluate((el) => {
-    const scrolls = (n: Element) =>
-      n.scrollHeight > n.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(n).overflowY);
-    const node = [el, ...el.querySelectorAll('*')].find(scrolls);
-    if (node) node.scrollTop = node.scrollHeight;
-  });
 
 test('a quick buy waiting for payment counts down, is paid again on its cashier once for a double tap, and shows paid', async ({
   page,
@@ -251,12 +243,12 @@ test('the flash list filters by state and opens its detail; a failed load-more s
   // The list draws its rows in batches and asks for the next page only once its last row is drawn and
   // near the bottom: a scroll made while a batch was still to come ends at that batch, as a user's would.
   await expect(async () => {
-    await toEnd(screen.getByTestId('flash-order-list'));
+    await scrollListToEnd(screen.getByTestId('flash-order-list'));
     await expect(screen.getByTestId('mv-load-error-footer')).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
   await page.clock.runFor(3_000);
   await expect(async () => {
-    await toEnd(screen.getByTestId('flash-order-list'));
+    await scrollListToEnd(screen.getByTestId('flash-order-list'));
     await expect(screen.getByTestId('mv-no-more-footer')).toBeAttached({ timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
   const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));

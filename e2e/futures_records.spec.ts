@@ -2,7 +2,7 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 import { expect, test } from './e2e_test';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { openFutures, SANDBOX_URL, showFuturesIn } from './e2e_kit';
+import { openFutures, SANDBOX_URL, scrollListToEnd, showFuturesIn } from './e2e_kit';
 
 const T = '/api/trade/';
 
@@ -24,19 +24,10 @@ async function placeOwnOrders(request: APIRequestContext, token: string): Promis
   }
 }
 
-/** Scrolls a list to its end, where it asks for its next page. */
-const toEnd = (list: Locator) =>
-  list.evaluate((el) => {
-    const scrolls = (n: Element) =>
-      n.scrollHeight > n.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(n).overflowY);
-    const node = [el, ...el.querySelectorAll('*')].find(scrolls);
-    if (node) node.scrollTop = node.scrollHeight;
-  });
-
 /** Pages a tab's list down until its end text shows. */
 async function pageToEnd(tab: Locator, rows: Locator): Promise<void> {
   await expect(async () => {
-    await toEnd(rows);
+    await scrollListToEnd(rows);
     await expect(tab.getByTestId('mv-no-more-footer')).toBeAttached({ timeout: 1_500 });
   }).toPass({ timeout: 20_000 });
 }
@@ -162,7 +153,7 @@ test('the order records page through its four tabs, filters, cancel-all and a re
     const bills = fund.getByTestId('contract-fund-flow-cell');
     await expect(bills.first()).toBeVisible({ timeout: 10_000 });
     const fundRows = fund.getByTestId('contract-record-rows-fundFlow');
-    await toEnd(fundRows);
+    await scrollListToEnd(fundRows);
     await expect(fund.getByTestId('mv-load-error-footer')).toBeVisible({ timeout: 10_000 });
     await fund.getByTestId('mv-load-error-footer').click();
     await pageToEnd(fund, fundRows);

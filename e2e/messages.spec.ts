@@ -1,7 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { MESSAGE_PATHS } from '../sandbox/src/msg/message_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { pushRoute, SANDBOX_URL, openSignedIn } from './e2e_kit';
+import { nextFrames, openSignedIn, pushRoute, SANDBOX_URL, scrollListToEnd } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const unreadOf = async (request: APIRequestContext): Promise<number> =>
@@ -15,21 +15,6 @@ const routes = (page: Page) =>
 
 const back = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __varnokRouter: { pop(): void } }).__varnokRouter.pop());
-
-/** Scrolls the list's scrolling box to its end, where it asks for its next page. */
-const toEnd = (list: Locator) =>
-  list.evaluate((el) => {
-    const scrolls = (n: Element) =>
-      n.scrollHeight > n.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(n).overflowY);
-    const node = [el, ...el.querySelectorAll('*')].find(scrolls);
-    if (node) node.scrollTop = node.scrollHeight;
-  });
-
-/** Two frames: the list has laid out the rows it shows and run what follows their drawing. */
-const nextFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
 
 test.use({ locale: 'zh-CN' });
 
@@ -134,7 +119,7 @@ test('the message button opens the centre with one request for its list, and the
   expect(listPages).toEqual([1]);
   // The list draws its rows in batches: a scroll made before the last of them is drawn ends short of it.
   await expect(async () => {
-    await toEnd(all);
+    await scrollListToEnd(all);
     expect(listPages).toEqual([1, 2]);
   }).toPass({ timeout: 15_000 });
 });

@@ -1,21 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { openMain, pushRoute } from './e2e_kit';
+import { nextFrames, openMain, pushRoute, scrollListToEnd } from './e2e_kit';
 import { expect, test } from './e2e_test';
-
-/** Scrolls the list's scrolling box to its end, where it asks for its next page. */
-const toEnd = (list: Locator) =>
-  list.evaluate((el) => {
-    const scrolls = (n: Element) =>
-      n.scrollHeight > n.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(n).overflowY);
-    const node = [el, ...el.querySelectorAll('*')].find(scrolls);
-    if (node) node.scrollTop = node.scrollHeight;
-  });
-
-/** Two frames: the list has laid out the rows it shows and run what follows their drawing. */
-const nextFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
 
 test("the home's more opens the news list with one request for its first page, and the next page waits for a scroll", async ({
   page,
@@ -35,7 +19,7 @@ test("the home's more opens the news list with one request for its first page, a
   expect(listPages).toEqual(['1']);
   // The list draws its rows in batches: a scroll made before the last of them is drawn ends short of it.
   await expect(async () => {
-    await toEnd(list);
+    await scrollListToEnd(list);
     await expect(list.getByTestId('news-entry-11')).toBeAttached({ timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
   expect(listPages).toEqual(['1', '2']);

@@ -4,7 +4,16 @@ import { TRAVEL_RULE_ROUTE_PATHS as TR } from '../sandbox/src/coin/travel_rule_r
 import { WITHDRAW_PATHS } from '../sandbox/src/coin/withdraw_routes';
 import { STATEMENT_ROUTE_PATHS } from '../sandbox/src/assets/statement_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, stepClock, typeInto } from './e2e_kit';
+import {
+  ALICE,
+  openMain,
+  pushRoute,
+  SANDBOX_URL,
+  scrollListToEnd,
+  signIn,
+  stepClock,
+  typeInto,
+} from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const ADDRESS = 'bc1qsandboxtravelrule00000000000000000';
@@ -101,13 +110,7 @@ async function addDocument(page: Page, file: { name: string; mimeType: string; b
 }
 
 /** Scrolls the records list to its end, where it asks for its next page. */
-const toEnd = (page: Page) =>
-  page.getByTestId('coin-records').evaluate((el) => {
-    const scrolls = (n: Element) =>
-      n.scrollHeight > n.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(n).overflowY);
-    const node = [el, ...el.querySelectorAll('*')].find(scrolls);
-    if (node) node.scrollTop = node.scrollHeight;
-  });
+const toEnd = (page: Page) => scrollListToEnd(page.getByTestId('coin-records'));
 
 /** Scrolls the records to their end until the row shows: the next page loads near the end. */
 async function scrollRecordsTo(page: Page, testId: string): Promise<void> {
