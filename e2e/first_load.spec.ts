@@ -87,3 +87,16 @@ test('the home page does not move its foot or the page while the first news page
     moved.filter((id) => /^(home-display-choices|theme-choice|language-choice|BODY|HTML)/.test(id)),
   ).toEqual([]);
 });
+
+test("the page permission check's code comes once the start is over, before any page is pushed", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('main-tabbar')).toBeVisible({ timeout: 15_000 });
+  // Fetched with the first page pushed, it was one more chunk to fetch and run while that page opened.
+  await expect
+    .poll(async () => (await fetchesOf(page, /\/mv_page_permission_observer-[0-9a-f]+\.js$/)).length, {
+      timeout: 20_000,
+    })
+    .toBe(1);
+});

@@ -9,7 +9,7 @@ import { KitApp } from '@/performance/mv_kit_app';
 import { SystemLog } from '@/performance/mv_system_log';
 import { fetchKitParts } from '@/performance/mv_kit_parts_load';
 import { kitOverlay } from '@/performance/mv_kit_overlay_load';
-import { MVApp } from '@/mv_app/mv_app';
+import { MVApp, permissionCheck } from '@/mv_app/mv_app';
 import { navigationDialogs } from '@/view/dialog/mv_navigation_ui';
 import { backSwipe } from '@/com/router/mv_route_screen';
 import { routePages } from '@/mv_app/mv_router_manager';
@@ -52,6 +52,9 @@ afterLaunch(() => navigationDialogs.load().catch(() => undefined));
 // back swipe, so the first page pushed draws at once.
 afterLaunch(() => loadLangTexts().catch(() => undefined));
 afterLaunch(() => backSwipe.load().catch(() => undefined));
+// The permission check runs on every route change that shows another page: fetched with the first page
+// pushed, it was one more chunk to fetch and evaluate while that page opened.
+afterLaunch(() => permissionCheck.load().catch(() => undefined));
 // The pages of the routes the start does not show, so the first page pushed needs only its own code.
 afterLaunch(() => routePages.load().catch(() => undefined));
 // And the navigation helper's jumps, which the start's views reach on a tap.

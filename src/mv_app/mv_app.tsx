@@ -91,7 +91,8 @@ navigatorObserverCfg().screenClassOf = (name) => appRouter().table.get(name)?.pa
 
 /** Every user may open the start's pages, so their routes need no check, nor its code. */
 const OPEN_TO_ALL = new Set(['launch', 'main']);
-const permissionCheck = lazyModule(loadPermissionCheck);
+/** The page permission check's code: fetched with the first page pushed, or ahead of it once the start is over. */
+export const permissionCheck = lazyModule(loadPermissionCheck);
 let uncheckedStates: (readonly MVObservedRoute[])[] = [];
 
 /**

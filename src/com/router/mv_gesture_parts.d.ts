@@ -1,5 +1,4 @@
 // Modules of gesture-handler and react-native-web the back swipe evaluates ahead of itself; only evaluated,
 // never read, so they need no types.
 declare module 'react-native-web/dist/exports/FlatList';
-declare module 'react-native-gesture-handler/lib/module/RNGestureHandlerModule';
-declare module 'react-native-gesture-handler/lib/module/components/GestureComponents';
+declare module 'react-native-gesture-handler/lib/module/*';
