@@ -8,6 +8,7 @@ import { MVPointView } from '@/view/components/mv_box_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
+import { useFirstPaintDone } from '@/view/mv_after_first_paint';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
 import type { MVInternalInput } from '@/zunx/account/control/mv_internal_transfer_provider';
@@ -55,6 +56,7 @@ export function TransferPageShell({
   actions,
   children,
   footer,
+  bodyAfterFirstPaint = false,
 }: {
   testID: string;
   title: string;
@@ -62,8 +64,18 @@ export function TransferPageShell({
   actions?: ReactElement[];
   children: ReactNode;
   footer: ReactNode;
+  /** Builds the form and its footer once the frame showing the page's bar has been painted. */
+  bodyAfterFirstPaint?: boolean;
 }) {
   const { c, w } = useKit();
+  const painted = useFirstPaintDone();
+  if (bodyAfterFirstPaint && !painted) {
+    return (
+      <View testID={testID} style={{ flex: 1, backgroundColor: c.neutral_bg }}>
+        {isTabPage ? null : <MVAppBar title={title} actions={actions} />}
+      </View>
+    );
+  }
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       {isTabPage ? null : <MVAppBar title={title} actions={actions} />}

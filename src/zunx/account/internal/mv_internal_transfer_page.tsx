@@ -166,10 +166,13 @@ export function MVInternalTransferPage({
   }, [p]);
   const { c, w } = useKit();
   const a = curLanguageData().account;
+  // The form (its fields, pickers and cards) comes a frame after the page's bar: built with it, it held up
+  // the frame that slid the page in.
   return (
     <TransferPageShell
       testID="internal-transfer-page"
       title={a.account00000030}
+      bodyAfterFirstPaint
       actions={[
         <RecordsAction key="records" testID="internal-records" onTap={() => p.onTapJumpRecordPage()} />,
       ]}
