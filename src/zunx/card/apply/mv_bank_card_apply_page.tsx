@@ -11,6 +11,7 @@ import { takeEarly } from '@/com/network/base/mv_early_replies';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
+import { MVAfterFirstPaint } from '@/view/mv_after_first_paint';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -306,16 +307,18 @@ export function MVBankCardApplyPage() {
           </Pressable>,
         ]}
       />
-      <TabBar s={s} />
-      {TYPES.map((_, tab) => (
-        <View
-          key={tab}
-          style={{ flex: 1, display: s.tab === tab ? 'flex' : 'none' }}
-          testID={`card-apply-page-${tab}`}
-        >
-          <TabPage s={s} tab={tab} />
-        </View>
-      ))}
+      <MVAfterFirstPaint>
+        <TabBar s={s} />
+        {TYPES.map((_, tab) => (
+          <View
+            key={tab}
+            style={{ flex: 1, display: s.tab === tab ? 'flex' : 'none' }}
+            testID={`card-apply-page-${tab}`}
+          >
+            <TabPage s={s} tab={tab} />
+          </View>
+        ))}
+      </MVAfterFirstPaint>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import {
 } from '@/bean/model/assets/mv_bank_card_beans';
 import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { afterPaint } from '@/com/utils/mv_after_paint';
 import {
   MVBankCardApplyBanCountryProtocol,
   MVGetAppCardLevelListProtocol,
@@ -61,6 +62,8 @@ function serve({ levels = reply([virtualCard]), level = reply(detail) } = {}) {
 }
 
 const flush = () => act(async () => {});
+/** The page builds its tabs once its first frame is painted. */
+const painted = () => act(() => afterPaint());
 
 beforeEach(() => bankCardDataCtrl().resetData());
 afterEach(() => jest.restoreAllMocks());
@@ -76,6 +79,7 @@ describe('the card apply page opened by its jump', () => {
       [1, 'lv-v1'],
     ]);
     render(<MVBankCardApplyPage />);
+    await painted();
     await flush();
     expect(screen.getByTestId('card-apply-total').props.children).toBe(
       `${bankCardLang().bankcard_20003004}5.0 USDT`,
@@ -103,6 +107,7 @@ describe('the card apply page opened by its jump', () => {
     askLaterPageEarly('bankCardApplyPage');
     await flush();
     render(<MVBankCardApplyPage />);
+    await painted();
     await flush();
     expect(screen.queryByTestId('card-apply-loading-0')).toBeNull();
     expect(screen.queryByTestId('card-apply-pay')).toBeNull();

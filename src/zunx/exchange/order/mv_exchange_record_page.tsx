@@ -7,6 +7,7 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVDefaultEmptyView, MVDefaultErrorView } from '@/view/default/mv_default_views';
 import { showLoading } from '@/view/dialog/mv_navigation_dialogs';
+import { MVAfterFirstPaint } from '@/view/mv_after_first_paint';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -106,27 +107,33 @@ export function MVExchangeRecordPage() {
   return (
     <View testID="exchange-record-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar title={curLanguageData().exchange.exchange00000071} />
-      <View style={{ flexDirection: 'row', columnGap: w(10), paddingHorizontal: w(15), paddingTop: w(8) }}>
-        <MVFilterChip
-          text={p.chipText(ExchangePayType.PAY)}
-          onTap={() => p.onSelectCoin(ExchangePayType.PAY)}
-          testID="exchange-record-pay"
+      <MVAfterFirstPaint>
+        <View style={{ flexDirection: 'row', columnGap: w(10), paddingHorizontal: w(15), paddingTop: w(8) }}>
+          <MVFilterChip
+            text={p.chipText(ExchangePayType.PAY)}
+            onTap={() => p.onSelectCoin(ExchangePayType.PAY)}
+            testID="exchange-record-pay"
+          />
+          <MVFilterChip
+            text={p.chipText(ExchangePayType.RECEIVE)}
+            onTap={() => p.onSelectCoin(ExchangePayType.RECEIVE)}
+            testID="exchange-record-receive"
+          />
+          <MVFilterChip
+            text={p.dateFilterText}
+            onTap={() => p.onSelectTime()}
+            testID="exchange-record-date"
+          />
+        </View>
+        <View style={{ height: w(15) }} />
+        <MVRefreshListView
+          refreshController={p.refreshController}
+          emptyView={<MVDefaultEmptyView />}
+          errorView={<MVDefaultErrorView />}
+          testID="exchange-record-list"
+          itemBuilder={(_i, r) => (r === undefined ? <View /> : <RecordCard r={r} />)}
         />
-        <MVFilterChip
-          text={p.chipText(ExchangePayType.RECEIVE)}
-          onTap={() => p.onSelectCoin(ExchangePayType.RECEIVE)}
-          testID="exchange-record-receive"
-        />
-        <MVFilterChip text={p.dateFilterText} onTap={() => p.onSelectTime()} testID="exchange-record-date" />
-      </View>
-      <View style={{ height: w(15) }} />
-      <MVRefreshListView
-        refreshController={p.refreshController}
-        emptyView={<MVDefaultEmptyView />}
-        errorView={<MVDefaultErrorView />}
-        testID="exchange-record-list"
-        itemBuilder={(_i, r) => (r === undefined ? <View /> : <RecordCard r={r} />)}
-      />
+      </MVAfterFirstPaint>
     </View>
   );
 }

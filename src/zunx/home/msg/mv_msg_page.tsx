@@ -5,6 +5,7 @@ import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVDefaultEmptyView, MVDefaultErrorView } from '@/view/default/mv_default_views';
 import { MVTabBarIndicatorSize } from '@/view/linkage_tab/mv_tab_indicator';
 import { MVTabBar, MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
+import { MVAfterFirstPaint } from '@/view/mv_after_first_paint';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -71,29 +72,31 @@ export function MVMsgPage() {
           </MVGestureDetector>,
         ]}
       />
-      <MVTabBar
-        tabs={categories.map((k) => ({ text: k.title }))}
-        controller={p.tabCtrl}
-        isScrollable
-        indicator={{ kind: 'size', color: c.neutral_text_primary, width: 16, sideWidth: 2 }}
-        indicatorWeight={2}
-        indicatorSize={MVTabBarIndicatorSize.label}
-        labelColor={c.neutral_text_primary}
-        unselectedLabelColor={c.neutral_text_helper}
-        labelStyle={{ fontSize: 15, fontWeight: '500' }}
-        unselectedLabelStyle={{ fontSize: 15 }}
-        tabHeight={44}
-        testID="msg-tabs"
-      />
-      <MVTabBarView controller={p.tabCtrl} testID="msg-pages">
-        {categories.map((k, i) =>
-          p.shownTabs.has(i) ? (
-            <MVMsgListView key={k.module ?? 'all'} module={k.module} action={action} />
-          ) : (
-            <View key={k.module ?? 'all'} />
-          ),
-        )}
-      </MVTabBarView>
+      <MVAfterFirstPaint>
+        <MVTabBar
+          tabs={categories.map((k) => ({ text: k.title }))}
+          controller={p.tabCtrl}
+          isScrollable
+          indicator={{ kind: 'size', color: c.neutral_text_primary, width: 16, sideWidth: 2 }}
+          indicatorWeight={2}
+          indicatorSize={MVTabBarIndicatorSize.label}
+          labelColor={c.neutral_text_primary}
+          unselectedLabelColor={c.neutral_text_helper}
+          labelStyle={{ fontSize: 15, fontWeight: '500' }}
+          unselectedLabelStyle={{ fontSize: 15 }}
+          tabHeight={44}
+          testID="msg-tabs"
+        />
+        <MVTabBarView controller={p.tabCtrl} testID="msg-pages">
+          {categories.map((k, i) =>
+            p.shownTabs.has(i) ? (
+              <MVMsgListView key={k.module ?? 'all'} module={k.module} action={action} />
+            ) : (
+              <View key={k.module ?? 'all'} />
+            ),
+          )}
+        </MVTabBarView>
+      </MVAfterFirstPaint>
     </View>
   );
 }
