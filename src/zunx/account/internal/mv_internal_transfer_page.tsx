@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, View } from 'react-native';
+import { afterPaint } from '@/com/utils/mv_after_paint';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { InternalAccountEnum } from '@/bean/model/assets/internal/mv_internal_beans';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
@@ -158,9 +159,14 @@ export function MVInternalTransferPage({
   });
   useMVProvider(p);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void p.onLoadPageData());
+    // Loaded once the frame showing the page has been painted: a frame's own callbacks run before it is
+    // painted, and the load (the early replies read, the form filled) then held up that frame.
+    let live = true;
+    void afterPaint().then(() => {
+      if (live) void p.onLoadPageData();
+    });
     return () => {
-      cancelAnimationFrame(frame);
+      live = false;
       p.dispose();
     };
   }, [p]);

@@ -1,0 +1,59 @@
+import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
+import type { MVInternalTransferHost } from '@/zunx/account/control/mv_internal_transfer_provider';
+import { MVInternalTransferPage } from './mv_internal_transfer_page';
+
+function fakeHost() {
+  const host = {
+    loading: () => () => undefined,
+    toast: jest.fn(),
+    balances: jest.fn(async () => new Map([['USDT', '12.5']])),
+    coins: jest.fn(async () => []),
+    sortOf: () => 0,
+    regionLimited: jest.fn(),
+    kycMismatch: jest.fn(),
+    chooseCoin: jest.fn(async () => undefined),
+    chooseAccountType: jest.fn(async () => undefined),
+    chooseCountry: jest.fn(async () => undefined),
+    countryByCode: () => undefined,
+    pickContact: jest.fn(async () => undefined),
+    needSetPin: jest.fn(async () => false),
+    fileCounterparty: jest.fn(async () => undefined),
+    confirm: jest.fn(async () => false),
+    openRecords: jest.fn(),
+    own: () => undefined,
+  } satisfies MVInternalTransferHost;
+  return host;
+}
+
+afterEach(() => {
+  cleanup();
+  jest.restoreAllMocks();
+});
+
+/** The frame callbacks asked for, run by the test when it draws a frame. */
+function heldFrames() {
+  const frames: FrameRequestCallback[] = [];
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+  return () => frames.splice(0).forEach((run) => run(0));
+}
+
+describe('the internal transfer page as it opens', () => {
+  it('paints its bar first; the form and the load of its balances and currencies come after that frame', async () => {
+    const drawFrame = heldFrames();
+    const host = fakeHost();
+    render(<MVInternalTransferPage args={{ comeFrom: MVPropertyEnum.coinAccount }} host={host} />);
+    expect(screen.getByTestId('internal-transfer-page')).toBeOnTheScreen();
+    // The frame that shows the page: its callbacks run before it is painted.
+    act(drawFrame);
+    expect(host.balances).not.toHaveBeenCalled();
+    expect(host.coins).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('internal-next')).toBeNull();
+    // Painted: the form is built and the load goes out.
+    await act(() => new Promise((painted) => setTimeout(painted, 0)));
+    act(drawFrame);
+    expect(host.balances).toHaveBeenCalledWith(MVPropertyEnum.coinAccount);
+    expect(host.coins).toHaveBeenCalledWith(MVPropertyEnum.coinAccount);
+    expect(screen.getByTestId('internal-next')).toBeOnTheScreen();
+  });
+});
