@@ -7,7 +7,8 @@
  * median content time, every request and script fetched after the tap in the order they started, with their
  * start and end (those begun within a second after the content marked +), and the long tasks until the
  * content was drawn. A nearly empty page pushed the same way
- * (the theme setting, from the personal centre) stands beside them. Times are ms after the tap. The closing
+ * (the theme setting, from the personal centre) stands beside them, and a bottom tab (the card tab) whose
+ * content is the tab marked selected. Times are ms after the tap. The closing
  * table sets each first frame against the empty page's (`vsEmpty`) and counts, per open, the server requests
  * begun after the first frame and before the content (`askedAfterFirstFrame`: 0 means the content came within
  * one reply of the first frame). The run fails when a page's content was never drawn.
@@ -61,6 +62,8 @@ interface PageCase {
   /** Selector of what the page exists for, and the text it must hold once drawn. */
   content: string;
   contentText?: string;
+  /** A bottom tab, not a page pushed: not set against the empty page. */
+  tab?: true;
 }
 
 const tab = (page: Page, id: string) => page.getByTestId(id).click();
@@ -123,6 +126,15 @@ const CASES: PageCase[] = [
     entry: (page) => page.getByTestId('trade-exchange-record'),
     root: '[data-testid="exchange-record-page"]',
     content: '[data-testid="exchange-record-list"] [data-testid$="-state"]',
+  },
+  {
+    // A bottom tab, not a push: its content is the tab marked selected, due in the frame that shows its page.
+    name: 'tab card',
+    tab: true,
+    prepare: async () => {},
+    entry: (page) => page.getByTestId('main-tab-card'),
+    root: '[data-testid="card-empty-apply"]',
+    content: '[data-testid="main-tab-card"][aria-selected="true"]',
   },
   {
     name: 'internal transfer',
@@ -381,7 +393,7 @@ async function main(): Promise<void> {
           contentMs: String(median(opens.map((o) => o.content))),
           // The aims: the first frame against the empty page's, and no request the content waits on begun
           // after the first frame (the content then comes within one reply of it).
-          vsEmpty: empty === undefined ? '' : (firstFrame / empty).toFixed(2),
+          vsEmpty: empty === undefined || c.tab ? '' : (firstFrame / empty).toFixed(2),
           askedAfterFirstFrame: opens.map(askedAfterFirstFrame).join(' '),
           load: load(),
         });
