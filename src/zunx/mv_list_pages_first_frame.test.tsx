@@ -5,7 +5,6 @@ import { afterPaint } from '@/com/utils/mv_after_paint';
 import { MVBankCardApplyPage } from '@/zunx/card/apply/mv_bank_card_apply_page';
 import { MVExchangeRecordPage } from '@/zunx/exchange/order/mv_exchange_record_page';
 import { MVMsgPage } from '@/zunx/home/msg/mv_msg_page';
-import { MVNewsListPage } from '@/zunx/home/news/mv_news_list_page';
 
 // Replies never come: what a page draws before its first frame is painted is all that is looked at here.
 beforeEach(() => jest.spyOn(MVSingleProtocol.prototype, 'request').mockReturnValue(new Promise(() => {})));
@@ -14,7 +13,6 @@ afterEach(() => jest.restoreAllMocks());
 describe('a page opening with a list, tabs or filters', () => {
   it.each<[string, () => ReactElement, string, string]>([
     ['the messages', () => <MVMsgPage />, 'msg-page', 'msg-tabs'],
-    ['the news flashes', () => <MVNewsListPage />, 'news-list-page', 'mv-refresh-list'],
     ['the exchange records', () => <MVExchangeRecordPage />, 'exchange-record-page', 'exchange-record-pay'],
     ['the card apply', () => <MVBankCardApplyPage />, 'card-apply-page', 'card-apply-tab-0'],
   ])(

@@ -307,7 +307,7 @@ export function MVBankCardApplyPage() {
           </Pressable>,
         ]}
       />
-      <MVAfterFirstPaint>
+      <MVAfterFirstPaint inOneGo>
         <TabBar s={s} />
         {TYPES.map((_, tab) => (
           <View

@@ -107,7 +107,7 @@ export function MVExchangeRecordPage() {
   return (
     <View testID="exchange-record-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar title={curLanguageData().exchange.exchange00000071} />
-      <MVAfterFirstPaint>
+      <MVAfterFirstPaint inOneGo>
         <View style={{ flexDirection: 'row', columnGap: w(10), paddingHorizontal: w(15), paddingTop: w(8) }}>
           <MVFilterChip
             text={p.chipText(ExchangePayType.PAY)}

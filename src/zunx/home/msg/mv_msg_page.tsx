@@ -72,7 +72,7 @@ export function MVMsgPage() {
           </MVGestureDetector>,
         ]}
       />
-      <MVAfterFirstPaint>
+      <MVAfterFirstPaint inOneGo>
         <MVTabBar
           tabs={categories.map((k) => ({ text: k.title }))}
           controller={p.tabCtrl}

@@ -7,7 +7,6 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVDefaultEmptyView, MVDefaultErrorView } from '@/view/default/mv_default_views';
-import { MVAfterFirstPaint } from '@/view/mv_after_first_paint';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -107,23 +106,21 @@ export function MVNewsListPage() {
   return (
     <View testID="news-list-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar title={otherLang().homePage0013} />
-      <MVAfterFirstPaint>
-        <View style={{ flex: 1, paddingTop: w(20) }}>
-          <MVRefreshListView
-            refreshController={p.refreshCtrl}
-            emptyView={<MVDefaultEmptyView onTap={retry} />}
-            errorView={<MVDefaultErrorView onTap={retry} />}
-            skeletonView={
-              <CustomListViewSkeletonView
-                itemCount={3}
-                spacing={w(16)}
-                itemView={<MVSkeletonItemView size={{ width: width - w(40), height: w(110) }} radius={8} />}
-              />
-            }
-            itemBuilder={(i, news) => (news === undefined ? <View /> : <NewsEntry news={news} index={i} />)}
-          />
-        </View>
-      </MVAfterFirstPaint>
+      <View style={{ flex: 1, paddingTop: w(20) }}>
+        <MVRefreshListView
+          refreshController={p.refreshCtrl}
+          emptyView={<MVDefaultEmptyView onTap={retry} />}
+          errorView={<MVDefaultErrorView onTap={retry} />}
+          skeletonView={
+            <CustomListViewSkeletonView
+              itemCount={3}
+              spacing={w(16)}
+              itemView={<MVSkeletonItemView size={{ width: width - w(40), height: w(110) }} radius={8} />}
+            />
+          }
+          itemBuilder={(i, news) => (news === undefined ? <View /> : <NewsEntry news={news} index={i} />)}
+        />
+      </View>
     </View>
   );
 }
