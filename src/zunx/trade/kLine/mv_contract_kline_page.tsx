@@ -9,10 +9,10 @@ import { DateUtil } from '@/com/utils/mv_date_util';
 import { mvSign, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVAfterFirstPaint } from '@/view/mv_after_first_paint';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVContractKLineProvider } from './mv_contract_kline_provider';
-import { MVKLineLaterParts } from './view/mv_kline_later_parts';
 import { MVKLineOverviewTab } from './view/mv_kline_overview_tab';
 import {
   bookPriceText,
@@ -100,10 +100,12 @@ function QuotesTab({ p }: { p: MVContractKLineProvider }) {
     <ScrollView style={{ flex: 1 }} scrollEnabled={canScroll} {...scrollPause}>
       <Header p={p} />
       <MVKLineChartBlock p={p} periods={MVAppCfg.ins.kLineCfg.allContractPeriodTextList} />
-      <MVKLineLaterParts>
+      {/* The order tabs and lists lie under the screen's bottom edge: built with the page, they held up
+          both its first frame and the frame that drew the chart's first bars. */}
+      <MVAfterFirstPaint>
         <MVKLineOrderTabs p={p} />
         <OrderLists p={p} />
-      </MVKLineLaterParts>
+      </MVAfterFirstPaint>
     </ScrollView>
   );
 }

@@ -14,7 +14,7 @@ import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import { MVTextView } from '@/view/mv_text_view';
 import { useSettledLayoutBoundary } from '@/view/painting/mv_layout_boundary';
-import { MVKLineLaterParts } from './view/mv_kline_later_parts';
+import { MVAfterFirstPaint } from '@/view/mv_after_first_paint';
 import { MVKLineOverviewTab } from './view/mv_kline_overview_tab';
 import { useKLineRowPaint, type MVKLineRowShown } from './view/mv_kline_row_paint';
 import { MVKLineProvider } from './mv_kline_provider';
@@ -82,11 +82,13 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
           <ScrollView key="quotes" style={{ flex: 1 }} scrollEnabled={canScroll} {...scrollPause}>
             <Header p={p} />
             <MVKLineChartBlock p={p} periods={MVAppCfg.ins.kLineCfg.allSpotPeriodTextList} />
-            <MVKLineLaterParts>
+            {/* The depth chart, the book and the trades lie at or under the screen's bottom edge: built with
+                the page, they held up both its first frame and the frame that drew the chart's first bars. */}
+            <MVAfterFirstPaint>
               <Depth p={p} />
               <MVKLineOrderTabs p={p} />
               <OrderLists p={p} />
-            </MVKLineLaterParts>
+            </MVAfterFirstPaint>
           </ScrollView>,
           <MVKLineOverviewTab
             key="overview"
