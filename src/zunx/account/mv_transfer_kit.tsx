@@ -68,7 +68,8 @@ export function TransferPageShell({
   bodyAfterFirstPaint?: boolean;
 }) {
   const { c, w } = useKit();
-  const painted = useFirstPaintDone();
+  // In one go: the form is the page's content, and a transition waited for the end of the page's slide.
+  const painted = useFirstPaintDone({ inOneGo: true });
   if (bodyAfterFirstPaint && !painted) {
     return (
       <View testID={testID} style={{ flex: 1, backgroundColor: c.neutral_bg }}>
