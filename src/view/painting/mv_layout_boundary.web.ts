@@ -1,5 +1,6 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import type { View } from 'react-native';
+import { afterPaint } from '@/com/utils/mv_after_paint';
 
 /** In the browser a host view's ref is its element. */
 const nodeOf = (ref: React.RefObject<View | null>): HTMLElement | null =>
@@ -24,21 +25,29 @@ export function useLayoutBoundary(
 
 /**
  * Makes `inner`, a view whose content keeps one height, a layout boundary once it has been laid out: its
- * height as first laid out is fixed on it and on `outer`, which becomes a plain block holding it (see
- * `useLayoutBoundary`), so a text changing inside lays out nothing outside.
+ * height as laid out for the first frame is fixed on it and on `outer`, which becomes a plain block holding
+ * it (see `useLayoutBoundary`), so a text changing inside lays out nothing outside. The height is read once
+ * that frame has been painted: read while the page was being built, it made the browser lay out the whole
+ * page before the build was done, and the rest of the build then laid it out again.
  */
 export function useSettledLayoutBoundary(
   outer: React.RefObject<View | null>,
   inner: React.RefObject<View | null>,
 ): void {
-  useLayoutEffect(() => {
-    const box = nodeOf(outer);
-    const layer = nodeOf(inner);
-    if (!box || !layer) return;
-    const height = `${layer.offsetHeight}px`;
-    box.style.display = 'block';
-    box.style.height = height;
-    layer.style.height = height;
-    layer.style.contain = 'size layout style';
+  useEffect(() => {
+    let live = true;
+    void afterPaint().then(() => {
+      const box = nodeOf(outer);
+      const layer = nodeOf(inner);
+      if (!live || !box || !layer) return;
+      const height = `${layer.offsetHeight}px`;
+      box.style.display = 'block';
+      box.style.height = height;
+      layer.style.height = height;
+      layer.style.contain = 'size layout style';
+    });
+    return () => {
+      live = false;
+    };
   }, [outer, inner]);
 }
