@@ -8,7 +8,7 @@ import { MVPointView } from '@/view/components/mv_box_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
-import { useFirstPaintDone } from '@/view/mv_after_first_paint';
+import { MVAfterFirstPaint } from '@/view/mv_after_first_paint';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
 import type { MVInternalInput } from '@/zunx/account/control/mv_internal_transfer_provider';
@@ -68,18 +68,8 @@ export function TransferPageShell({
   bodyAfterFirstPaint?: boolean;
 }) {
   const { c, w } = useKit();
-  // In one go: the form is the page's content, and a transition waited for the end of the page's slide.
-  const painted = useFirstPaintDone({ inOneGo: true });
-  if (bodyAfterFirstPaint && !painted) {
-    return (
-      <View testID={testID} style={{ flex: 1, backgroundColor: c.neutral_bg }}>
-        {isTabPage ? null : <MVAppBar title={title} actions={actions} />}
-      </View>
-    );
-  }
-  return (
-    <View testID={testID} style={{ flex: 1, backgroundColor: c.neutral_bg }}>
-      {isTabPage ? null : <MVAppBar title={title} actions={actions} />}
+  const body = (
+    <>
       <ScrollView
         style={{ flex: 1 }}
         showsVerticalScrollIndicator={false}
@@ -93,6 +83,17 @@ export function TransferPageShell({
       <View style={{ paddingHorizontal: w(20), paddingBottom: MVAppData.ins.bottomInset + w(10) }}>
         {footer}
       </View>
+    </>
+  );
+  return (
+    <View testID={testID} style={{ flex: 1, backgroundColor: c.neutral_bg }}>
+      {isTabPage ? null : <MVAppBar title={title} actions={actions} />}
+      {bodyAfterFirstPaint ? (
+        // In one go: the form is the page's content, and a transition waited for the end of the page's slide.
+        <MVAfterFirstPaint inOneGo>{body}</MVAfterFirstPaint>
+      ) : (
+        body
+      )}
     </View>
   );
 }
