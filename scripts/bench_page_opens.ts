@@ -8,7 +8,8 @@
  * start and end (those begun within a second after the content marked +), and the long tasks until the
  * content was drawn. A nearly empty page pushed the same way
  * (the theme setting, from the personal centre) stands beside them, and a bottom tab (the card tab) whose
- * content is the tab marked selected. Times are ms after the tap. The closing
+ * content is the tab marked selected. The opens go in rounds, one of every page per round, so a page and
+ * the empty page meet the host at the same speed. Times are ms after the tap. The closing
  * table sets each first frame against the empty page's (`vsEmpty`) and counts, per open, the server requests
  * begun after the first frame and before the content (`askedAfterFirstFrame`: 0 means the content came within
  * one reply of the first frame). The run fails when a page's content was never drawn.
@@ -362,7 +363,6 @@ async function main(): Promise<void> {
   const bench = await startBench({ sandboxPort: SANDBOX_PORT, webPort: WEB_PORT, webRoot: WEB_ROOT });
   const faults: string[] = [];
   const summary: Record<string, string>[] = [];
-  const emptyFrame = new Map<number, number>();
   try {
     const context = await bench.browser.newContext({
       viewport: { width: 375, height: 812 },
@@ -371,33 +371,38 @@ async function main(): Promise<void> {
     await context.addInitScript(PROBE);
     await signIn(context);
     printLoad();
-    for (const rate of RATES)
-      for (const c of CASES.filter((k) => ONLY === undefined || ONLY.includes(k.name.split(' ')[0]))) {
-        const opens: Open[] = [];
-        for (let i = 0; i < OPENS; i++) {
+    const cases = CASES.filter((k) => ONLY === undefined || ONLY.includes(k.name.split(' ')[0]));
+    for (const rate of RATES) {
+      // One open of every page per round: this host's speed swings within minutes, so a page and the empty
+      // page it is set against are opened in the same stretch, not one after the other's every open.
+      const opens = new Map<PageCase, Open[]>(cases.map((c) => [c, []]));
+      for (let i = 0; i < OPENS; i++)
+        for (const c of cases) {
           const profilePath =
             PROFILE === undefined ? undefined : `${PROFILE}.${c.name.split(' ')[0]}.${rate}x.${i}.cpuprofile`;
           const open = await openOnce(context, c, rate, profilePath);
           if (open === null) faults.push(`${c.name} @${rate}x: the content was never drawn`);
-          else opens.push(open);
+          else opens.get(c)?.push(open);
         }
-        if (opens.length === 0) continue;
-        printCase(c.name, rate, opens);
-        const firstFrame = median(opens.map((o) => o.root));
-        if (c.name === 'empty') emptyFrame.set(rate, firstFrame);
-        const empty = emptyFrame.get(rate);
+      const emptyOpens = [...opens].find(([c]) => c.name === 'empty')?.[1] ?? [];
+      const empty = emptyOpens.length > 0 ? median(emptyOpens.map((o) => o.root)) : undefined;
+      for (const [c, got] of opens) {
+        if (got.length === 0) continue;
+        printCase(c.name, rate, got);
+        const firstFrame = median(got.map((o) => o.root));
         summary.push({
           page: c.name,
           cpu: `${rate}x`,
           firstFrameMs: String(firstFrame),
-          contentMs: String(median(opens.map((o) => o.content))),
+          contentMs: String(median(got.map((o) => o.content))),
           // The aims: the first frame against the empty page's, and no request the content waits on begun
           // after the first frame (the content then comes within one reply of it).
           vsEmpty: empty === undefined || c.tab ? '' : (firstFrame / empty).toFixed(2),
-          askedAfterFirstFrame: opens.map(askedAfterFirstFrame).join(' '),
+          askedAfterFirstFrame: got.map(askedAfterFirstFrame).join(' '),
           load: load(),
         });
       }
+    }
     console.log('');
     console.table(summary);
     printLoad();
