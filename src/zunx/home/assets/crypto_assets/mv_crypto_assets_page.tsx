@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVAssetsType } from '@/com/enums/mv_property_enum';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVDefaultEmptyView } from '@/view/default/mv_default_views';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
@@ -20,7 +20,8 @@ import { useContractTabs } from '../view/mv_module_tabs';
 
 function MVSpotAccountView({ p }: { p: MVCryptoAssetsProvider }) {
   const { c, w } = useKit();
-  useMVProvider(p);
+  // The futures tab's updates leave the spot tab as it is.
+  useMVProviderSelect(p, (h) => h.spotVersion);
   useMVProvider(p.panel);
   const a = curLanguageData().account;
   const cache = MVAppCfg.ins.assetsDataCfg;

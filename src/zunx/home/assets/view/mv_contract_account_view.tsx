@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { curLanguageData, tradeLang } from '@/bean/language/mv_lang';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { mvNumText } from '@/com/utils/mv_num_util';
 import { showHintDialog } from '@/view/dialog/mv_spot_prompt_dialogs';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
@@ -66,7 +66,8 @@ function BalanceBox({ p }: P) {
 export function MVContractAccountView({ p }: P) {
   const { w } = useKit();
   const insets = useSafeAreaInsets();
-  useMVProvider(p);
+  // The spot tab's updates leave the futures tab as it is.
+  useMVProviderSelect(p, (h) => h.contractVersion);
   // The sub-tab stays while the page is open and starts at the positions each time it opens.
   const [tabs] = useState(() => new MVTabController(2, 0));
   useMVProvider(tabs);

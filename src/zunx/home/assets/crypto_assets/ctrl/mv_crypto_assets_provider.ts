@@ -29,6 +29,9 @@ export class MVCryptoAssetsProvider extends MVBaseProvider {
   /** Told when a quote push reaches a held contract, so the position cards redraw their mark price alone. */
   readonly markNotifier = new MVBaseProvider();
   private readonly _contractSub: Subscription;
+  /** What each tab last drew from the asset cache, so an update that moves nothing there redraws nothing. */
+  private _spotDrawn = '';
+  private _contractDrawn = '';
 
   constructor() {
     super();
@@ -73,10 +76,31 @@ export class MVCryptoAssetsProvider extends MVBaseProvider {
     return MVStringUtil.numFormatter(MVAppCfg.ins.assetsDataCfg.coinReferValue, { fractionDigits: 2 });
   }
 
+  /**
+   * Takes the asset cache's figures in. Every refresh of the cache tells of itself, and most bring back what
+   * was already drawn (another page refreshing the balances it starts from); only a tab whose own figures
+   * moved is drawn again, so neither tab is rebuilt under a page opening over them when nothing moved.
+   */
   uploadData(): void {
-    this.coinList = [...MVAppCfg.ins.assetsDataCfg.coinReferMap.values()];
-    this.spotVersion++;
-    this.contractVersion++;
+    const cache = MVAppCfg.ins.assetsDataCfg;
+    const coins = [...cache.coinReferMap.values()];
+    const spot = JSON.stringify([cache.currencyCode, cache.coinReferValue, this.isShowAssets, coins]);
+    const contract = JSON.stringify([
+      cache.currencyCode,
+      this.isShowAssets,
+      cache.currencyPairRateMap.get('USDT')?.currentPrice ?? null,
+      MVAppCfg.ins.contractQuoteCfg.assetBean.toJson(),
+    ]);
+    const spotMoved = spot !== this._spotDrawn;
+    const contractMoved = contract !== this._contractDrawn;
+    if (!spotMoved && !contractMoved) return;
+    this._spotDrawn = spot;
+    this._contractDrawn = contract;
+    if (spotMoved) {
+      this.coinList = coins;
+      this.spotVersion++;
+    }
+    if (contractMoved) this.contractVersion++;
     this.notifyListeners();
   }
 
