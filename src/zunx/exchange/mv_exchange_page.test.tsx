@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { MVExchangeCoinBean } from '@/bean/model/exchange/mv_exchange_coin_bean';
 import { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
@@ -87,7 +88,7 @@ function mount(nav?: ReturnType<typeof screenNavigation>, pairs: MVExchangeCoinB
       <NavigationContext.Provider value={nav.navigation as never}>{page}</NavigationContext.Provider>
     ),
   );
-  return { p, calls, view };
+  return { p, calls, view, services };
 }
 
 /** Mounts the page and lets its first load (coins, balances) settle. */
@@ -160,6 +161,24 @@ describe('exchange page: a page laid over it', () => {
     expect(mounted.calls).toHaveLength(6);
     mounted.view.unmount();
     expect(nav.listenerCount()).toBe(0);
+  });
+
+  it('is not built again when a page is laid over it or taken off', async () => {
+    const nav = screenNavigation();
+    mounted = await mountSettled(nav);
+    const builds: string[] = [];
+    mounted.view.rerender(
+      <Profiler id="exchange" onRender={(_id, phase) => builds.push(phase)}>
+        <NavigationContext.Provider value={nav.navigation as never}>
+          <MVExchangePage p={mounted.p} services={mounted.services} />
+        </NavigationContext.Provider>
+      </Profiler>,
+    );
+    await settle();
+    builds.splice(0);
+    act(() => nav.emit(false));
+    act(() => nav.emit(true));
+    expect(builds).toEqual([]);
   });
 });
 

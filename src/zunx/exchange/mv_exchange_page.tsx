@@ -727,21 +727,25 @@ function MainButton({ p, services }: { p: P; services: MVExchangeServices }) {
 }
 
 /**
- * Whether the page's screen is its navigator's current one. A page laid over it hides it wholly, yet the
- * covered screen still measures as on screen. True outside a navigator.
+ * Whether the page's screen is its navigator's current one, read when asked, and `onChange` told of each
+ * move. A page laid over it hides it wholly, yet the covered screen still measures as on screen. True outside
+ * a navigator. Not held as state: the page draws the same either way, and every page pushed over the trade
+ * tab would rebuild this whole page, out of sight, while the new page is built.
  */
-function useScreenFocused(): boolean {
+function useScreenFocus(onChange: (focused: boolean) => void): () => boolean {
   const nav = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => nav?.isFocused() ?? true);
+  const focused = useRef(nav?.isFocused() ?? true);
   useEffect(() => {
+    onChange(focused.current);
     if (nav === undefined) return;
-    const offs = [
-      nav.addListener('focus', () => setFocused(true)),
-      nav.addListener('blur', () => setFocused(false)),
-    ];
+    const to = (value: boolean) => () => {
+      focused.current = value;
+      onChange(value);
+    };
+    const offs = [nav.addListener('focus', to(true)), nav.addListener('blur', to(false))];
     return () => offs.forEach((off) => off());
-  }, [nav]);
-  return focused;
+  }, [nav, onChange]);
+  return useCallback(() => focused.current, []);
 }
 
 /**
@@ -774,7 +778,6 @@ export function MVExchangePage({ p, services }: { p: P; services: MVExchangeServ
   // Each return to full view (after another tab or a page covered it) checks the region again and tries
   // the tab's page-view event, which goes out once per holder. A browser's fractional layout can leave a
   // fully shown page a hair short of 100, so the last half percent counts as full.
-  const focused = useScreenFocused();
   const seen = useRef({ fraction: 0, percent: 0 });
   const record = useCallback(
     (fraction: number, isFocused: boolean) => {
@@ -787,8 +790,9 @@ export function MVExchangePage({ p, services }: { p: P; services: MVExchangeServ
     },
     [p],
   );
-  useEffect(() => record(seen.current.fraction, focused), [record, focused]);
-  const onVisibility = (info: MVVisibilityInfo) => record(info.visibleFraction, focused);
+  const onFocus = useCallback((focused: boolean) => record(seen.current.fraction, focused), [record]);
+  const focused = useScreenFocus(onFocus);
+  const onVisibility = (info: MVVisibilityInfo) => record(info.visibleFraction, focused());
   return (
     <MVVisibilityView keyText="key-exchange-page" onVisibilityChanged={onVisibility} style={{ flex: 1 }}>
       <Pressable
