@@ -36,6 +36,8 @@ export interface MVRequestOptions {
   needDialog?: boolean;
   onSendProgress?: MVSendProgress;
   queryParameters?: MVQueryMap;
+  /** See `MVBaseRequest.readAfter`. */
+  readAfter?: Promise<void>;
   showErrorHint?: boolean;
 }
 
@@ -97,6 +99,7 @@ export class MVAppDioHttp extends MVBaseHttp {
       needDialog = false,
       onSendProgress,
       queryParameters,
+      readAfter,
       showErrorHint = true,
     }: MVRequestOptions = {},
   ): Promise<MVBaseResponse> {
@@ -144,6 +147,7 @@ export class MVAppDioHttp extends MVBaseHttp {
         headers: reqHeaders,
         queryParameters,
         onSendProgress,
+        readAfter,
       });
     } finally {
       dismiss?.();

@@ -40,6 +40,11 @@ export interface MVBaseRequest {
   headers?: MVHeaderMap;
   queryParameters?: MVQueryMap;
   onSendProgress?: MVSendProgress;
+  /**
+   * The reply, come or failed, is read (decoded, sorted into its family, its failure told) only once this
+   * has resolved: a reply asked ahead for a page not yet drawn waits for that page.
+   */
+  readAfter?: Promise<void>;
 }
 
 /** An address the client may send to: http or https with a host. An unknown server key is refused here. */
@@ -141,10 +146,12 @@ export abstract class MVBaseHttp {
             : undefined,
         mvQuery: req.queryParameters,
       });
+      await req.readAfter;
       if (isForeignReply(res, baseURL + url, signed) || isRedirectReply(res))
         return foreignRedirectReply(req);
       return this.onResponse(res, req.path);
     } catch (e) {
+      await req.readAfter;
       if (isForeignRedirect(e)) return foreignRedirectReply(req);
       return this.onExceptHandler(e, req);
     }

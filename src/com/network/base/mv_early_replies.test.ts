@@ -36,3 +36,56 @@ describe('replies asked ahead of their page', () => {
     );
   });
 });
+
+describe('reading a reply sent ahead', () => {
+  /** An ask that notes when its reply may be read. */
+  function gated(key: string) {
+    const state = { sent: 0, read: 0 };
+    const ask = {
+      key,
+      send: (readAfter?: Promise<void>) => {
+        state.sent++;
+        void readAfter?.then(() => state.read++);
+        return Promise.resolve(key);
+      },
+    };
+    return { ask, state };
+  }
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  /** Draws the frame being built and runs what waits for its paint. */
+  const paint = async () => {
+    jest.advanceTimersByTime(20);
+    await flush();
+    jest.advanceTimersByTime(1);
+    await flush();
+  };
+
+  it('waits for the page that takes it, then for the frame that page is built in', async () => {
+    const { ask, state } = gated('bars');
+    askEarly(ask);
+    await flush();
+    expect(state.read).toBe(0);
+    const reply = takeEarly(ask);
+    await flush();
+    expect(state.read).toBe(0);
+    await paint();
+    expect([state.read, await reply, state.sent]).toEqual([1, 'bars', 1]);
+  });
+
+  const later = () => jest.advanceTimersByTime(EARLY_FRESH_MS + 1);
+  it.each([
+    ['left past its freshness, then taken', later, 'take'],
+    ['left past its freshness, then another page asked ahead', later, 'other'],
+    ['asked again before it was taken', () => undefined, 'again'],
+  ] as const)('%s: read at once, nobody left waiting for it', async (_name, meanwhile, next) => {
+    const { ask, state } = gated('book');
+    askEarly(ask);
+    meanwhile();
+    if (next === 'take') void takeEarly(ask);
+    else askEarly(next === 'again' ? ask : gated('trades').ask);
+    await flush();
+    expect(state.read).toBe(1);
+  });
+});

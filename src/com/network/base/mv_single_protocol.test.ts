@@ -158,6 +158,40 @@ describe('success in each reply family', () => {
   });
 });
 
+describe('a reply read only once its gate opens', () => {
+  /** Resolves once the client has the exchange's answer: its log line is written on arrival. */
+  const answered = async (path: string) => {
+    while (!loggedLines().some((l) => l.includes(path))) await new Promise((r) => setImmediate(r));
+  };
+
+  it.each([
+    ['a success', undefined, { isSuccess: true, data: [{ Id: 1 }, { Id: 2 }] }, []],
+    [
+      'a refusal',
+      { kind: 'code', family: 'spot', code: '12345' } as const,
+      { isSuccess: false, code: '12345' },
+      [['table text 12345']],
+    ],
+    ['an HTTP fault', { kind: 'status', status: 500 } as const, { isSuccess: false }, [['<serverError>']]],
+  ])('%s: read, told and handed on after the gate, not on arrival', async (_name, fault, result, toasts) => {
+    if (fault) sandbox.control.setFault('/api/QEPA/List', fault);
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const parse = jest.fn((d: unknown) => d);
+    let done = false;
+    const reply = new MVTestProtocol('/api/QEPA/List', MVHttpMethod.get, {}, 'baseUrl', parse)
+      .readingReplyAfter(gate)
+      .request()
+      .finally(() => (done = true));
+    await answered('/api/QEPA/List');
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect([done, parse.mock.calls.length, react.showToast.mock.calls.length]).toEqual([false, 0, 0]);
+    open();
+    expect(await reply).toMatchObject(result);
+    expect(react.showToast.mock.calls).toEqual(toasts);
+  });
+});
+
 describe('spot failure codes and their reactions', () => {
   const CONFIRM_QR = '/api/QEPA/Assets/QRCode/ConfirmQRCodeOrder';
   it.each<[string, string, string, boolean, keyof MVHttpReactions | null, string]>([

@@ -47,6 +47,7 @@ export abstract class MVSingleProtocol<T = unknown> {
   private _cancelled = false;
   private _lookUpKeys: readonly MVLookUpKey[] | undefined;
   private _lookUpOne = false;
+  private _readAfter: Promise<void> | undefined;
 
   /**
    * The endpoint's client, made on first use and kept for the endpoint's life; it exists once the request
@@ -98,6 +99,15 @@ export abstract class MVSingleProtocol<T = unknown> {
     return this;
   }
 
+  /**
+   * Has the reply read only once `gate` has resolved (nothing waits when it is not given): a request sent
+   * ahead for a page not yet drawn leaves its reading to that page, not to the frame that draws it.
+   */
+  readingReplyAfter(gate: Promise<void> | undefined): this {
+    this._readAfter = gate;
+    return this;
+  }
+
   /** Where a look-up finds its list in the reply's data: the data itself, unless the endpoint wraps it. */
   protected lookUpItems(data: unknown): unknown {
     return data;
@@ -129,7 +139,8 @@ export abstract class MVSingleProtocol<T = unknown> {
     serverKey: string,
     options: MVRequestOptions | undefined,
   ): Promise<MVBaseResponse> {
-    return this.dioHttp.onRequest(path, method, MVDomainCfg.ins._getUrl(serverKey), options);
+    const url = MVDomainCfg.ins._getUrl(serverKey);
+    return this.dioHttp.onRequest(path, method, url, { ...options, readAfter: this._readAfter });
   }
 
   private async _sendLater(

@@ -22,19 +22,21 @@ export const spotBookStep = (pair: MVTradeVarietyItemBean | undefined, index: nu
 
 export const spotBookAsk = (id: string, step: number) => ({
   key: `book|${id}|${step}|${BOOK_DEPTH}`,
-  send: () => new MVGetHandicapProtocol(id, step, BOOK_DEPTH).request(),
+  send: (readAfter?: Promise<void>) =>
+    new MVGetHandicapProtocol(id, step, BOOK_DEPTH).readingReplyAfter(readAfter).request(),
 });
 
 export const spotDealsAsk = (id: string) => ({
   key: `deals|${id}|${DEAL_ROWS}`,
-  send: () => new MVRealTimeDealListProtocol(1, DEAL_ROWS, id).request(),
+  send: (readAfter?: Promise<void>) =>
+    new MVRealTimeDealListProtocol(1, DEAL_ROWS, id).readingReplyAfter(readAfter).request(),
 });
 
 /** The chart's bars; `onSent` is handed the request that went out, for the chart to cancel it. */
 export const spotLineAsk = (id: string, lineType: number, onSent?: (load: MVSpotKLineProtocol) => void) => ({
   key: `line|${id}|${lineType}|${LINE_PAGE_SIZE}`,
-  send: () => {
-    const load = new MVSpotKLineProtocol(id, lineType, LINE_PAGE_SIZE, 1);
+  send: (readAfter?: Promise<void>) => {
+    const load = new MVSpotKLineProtocol(id, lineType, LINE_PAGE_SIZE, 1).readingReplyAfter(readAfter);
     onSent?.(load);
     return load.request();
   },
@@ -42,7 +44,8 @@ export const spotLineAsk = (id: string, lineType: number, onSent?: (load: MVSpot
 
 export const spotCoinAsk = (coinId: string) => ({
   key: `coin|${coinId}`,
-  send: () => new MVGetCoinOverviewProtocol(coinId).request(),
+  send: (readAfter?: Promise<void>) =>
+    new MVGetCoinOverviewProtocol(coinId).readingReplyAfter(readAfter).request(),
 });
 
 /** What the tap starts beside the page's own code; tests put in their own. */
