@@ -74,15 +74,14 @@ describe('reading a reply sent ahead', () => {
     expect([state.read, await reply, state.sent]).toEqual([1, 'bars', 1]);
   });
 
-  const later = () => jest.advanceTimersByTime(EARLY_FRESH_MS + 1);
   it.each([
-    ['left past its freshness, then taken', later, 'take'],
-    ['left past its freshness, then another page asked ahead', later, 'other'],
-    ['asked again before it was taken', () => undefined, 'again'],
-  ] as const)('%s: read at once, nobody left waiting for it', async (_name, meanwhile, next) => {
+    ['left past its freshness, then taken', true, 'take'],
+    ['left past its freshness, then another page asked ahead', true, 'other'],
+    ['asked again before it was taken', false, 'again'],
+  ])('%s: read at once, nobody left waiting for it', async (_name, expires, next) => {
     const { ask, state } = gated('book');
     askEarly(ask);
-    meanwhile();
+    if (expires) jest.advanceTimersByTime(EARLY_FRESH_MS + 1);
     if (next === 'take') void takeEarly(ask);
     else askEarly(next === 'again' ? ask : gated('trades').ask);
     await flush();
