@@ -144,6 +144,43 @@ describe('the first load', () => {
     await load;
     expect([p.currencyName, p.availableAmount]).toEqual(['USDT', '500']);
   });
+
+  it.each([
+    ['the balances', 'the coins'],
+    ['the coins', 'the balances'],
+  ])('tells the page nothing until both replies are in, %s first, then all at once', async (first) => {
+    const answers: Record<string, () => void> = {};
+    const h = host({
+      balances: () => new Promise((r) => (answers['the balances'] = () => r(new Map([['USDT', '500']])))),
+      coins: () =>
+        new Promise(
+          (r) => (answers['the coins'] = () => r([coin({ Coin: 'USDT', QuantityPrecisionDisplay: 8 })])),
+        ),
+    });
+    const p = new ThInternalTransferProvider(h);
+    p.initData({});
+    // Each word to the page before both replies are in rebuilds its whole form once more.
+    const told: { ticks: number; shown: string[] }[] = [];
+    let ticks = 0;
+    p.addListener(() =>
+      told.push({ ticks, shown: [p.currencyName, p.availableAmount, String(p.isAmountLoading)] }),
+    );
+    const load = p.onLoadPageData();
+    const settle = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    };
+    await settle();
+    answers[first]();
+    await settle();
+    expect(told).toEqual([]);
+    ticks = 1;
+    Object.entries(answers).forEach(([name, answer]) => name !== first && answer());
+    await load;
+    expect(told.length).toBeGreaterThan(0);
+    // All in one run, with the balance, its coin and the refresh icon ready.
+    expect(told.every((t) => t.ticks === 1)).toBe(true);
+    expect(told.at(-1)?.shown).toEqual(['USDT', '500', 'false']);
+  });
 });
 
 describe('the beneficiary rules', () => {

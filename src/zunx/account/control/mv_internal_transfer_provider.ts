@@ -250,33 +250,36 @@ export class ThInternalTransferProvider extends MVBaseProvider {
   async onLoadPageData(): Promise<void> {
     const done = this.host.loading();
     try {
-      // The balances and the coins do not depend on each other: both are asked at once.
-      await Promise.all([
-        this.onGetAccountAmountData({ isRefreshAmount: false }),
-        this._onGetCurrencyListData(),
-      ]);
+      // The balances and the coins do not depend on each other: both are asked at once. The page is told
+      // once both are in: each word to it between the two rebuilt the whole form again.
+      await Promise.all([this._loadBalances(), this._onGetCurrencyListData()]);
       this.setAmountInfo();
     } finally {
       done();
+      this.notifyListeners();
     }
     this._restoreTyped();
     const coin = this.coinSelect;
     if (coin !== undefined) this._verifyKycCompliance(coin);
   }
 
-  async onGetAccountAmountData({
-    isRefreshAmount = true,
-  }: { isRefreshAmount?: boolean } = {}): Promise<void> {
+  /** The balance's refresh, as its tap asks for it: the icon shows the load, the balance what came. */
+  async onGetAccountAmountData(): Promise<void> {
     this.isAmountLoading = true;
     this.notifyListeners();
+    await this._loadBalances();
+    if (this.coinSelect === undefined) this.notifyListeners();
+    else this.setAmountInfo();
+  }
+
+  private async _loadBalances(): Promise<void> {
+    this.isAmountLoading = true;
     try {
       const map = await this.host.balances(this.comeFrom);
       if (map !== undefined && map.size > 0) this.assetsMap = map;
     } finally {
       this.isAmountLoading = false;
     }
-    if (isRefreshAmount) this.setAmountInfo();
-    else this.notifyListeners();
   }
 
   private async _onGetCurrencyListData({ needDialog = false } = {}): Promise<void> {
