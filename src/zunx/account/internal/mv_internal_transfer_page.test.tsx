@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import type { MVInternalTransferHost } from '@/zunx/account/control/mv_internal_transfer_provider';
 import { MVInternalTransferPage } from './mv_internal_transfer_page';
@@ -8,7 +9,7 @@ function fakeHost() {
     loading: () => () => undefined,
     toast: jest.fn(),
     balances: jest.fn(async () => new Map([['USDT', '12.5']])),
-    coins: jest.fn(async () => []),
+    coins: jest.fn(async (): Promise<InternalCoinBean[]> => []),
     sortOf: () => 0,
     regionLimited: jest.fn(),
     kycMismatch: jest.fn(),
@@ -55,5 +56,26 @@ describe('the internal transfer page as it opens', () => {
     expect(host.balances).toHaveBeenCalledWith(MVPropertyEnum.coinAccount);
     expect(host.coins).toHaveBeenCalledWith(MVPropertyEnum.coinAccount);
     expect(screen.getByTestId('internal-next')).toBeOnTheScreen();
+  });
+
+  it('reads the replies already in before it builds the form, so the form is built once, with them', async () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const host = fakeHost();
+    host.coins.mockResolvedValue([
+      InternalCoinBean.fromJson({ Coin: 'USDT', SupportMethod: 1, QuantityPrecisionDisplay: 2 }),
+    ]);
+    render(<MVInternalTransferPage args={{ comeFrom: MVPropertyEnum.coinAccount }} host={host} />);
+    // The waits for the frame that shows the page, each then for the task after its paint, in their order.
+    expect(frames).toHaveLength(2);
+    const afterPaint = async (at: number) => {
+      act(() => frames[at](0));
+      await act(() => new Promise((painted) => setTimeout(painted, 0)));
+    };
+    await afterPaint(0);
+    expect(host.balances).toHaveBeenCalled();
+    expect(screen.queryByTestId('internal-next')).toBeNull();
+    await afterPaint(1);
+    expect(screen.getByTestId('internal-balance-text')).toHaveTextContent(/12\.50 USDT$/);
   });
 });

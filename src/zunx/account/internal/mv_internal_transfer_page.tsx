@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { afterPaint } from '@/com/utils/mv_after_paint';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
@@ -158,7 +158,10 @@ export function MVInternalTransferPage({
     return provider;
   });
   useMVProvider(p);
-  useEffect(() => {
+  // A layout effect: its wait for the paint is set before the form's own, which its children's passive
+  // effects set, so the early replies already in are read, and the page told, before the form is built,
+  // and the form is built once, with them, rather than built and then rebuilt with them.
+  useLayoutEffect(() => {
     // Loaded once the frame showing the page has been painted: a frame's own callbacks run before it is
     // painted, and the load (the early replies read, the form filled) then held up that frame.
     let live = true;
