@@ -24,7 +24,15 @@ export function useFirstPaintDone({ inOneGo = false }: { inOneGo?: boolean } = {
   return painted;
 }
 
-/** Its children, built once the frame that first showed it has been painted. */
-export function MVAfterFirstPaint({ children, inOneGo }: { children: ReactNode; inOneGo?: boolean }) {
-  return useFirstPaintDone({ inOneGo }) ? children : null;
+/** Its children, built once the frame that first showed it has been painted; `first` stands until then. */
+export function MVAfterFirstPaint({
+  children,
+  inOneGo,
+  first = null,
+}: {
+  children: ReactNode;
+  inOneGo?: boolean;
+  first?: ReactNode;
+}) {
+  return useFirstPaintDone({ inOneGo }) ? children : first;
 }

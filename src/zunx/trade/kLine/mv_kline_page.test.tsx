@@ -45,7 +45,8 @@ afterEach(() => jest.restoreAllMocks());
 it('shows the pair, follows pushed books, reloads at a chosen step and hands its period back', async () => {
   const pop = jest.spyOn(MVRouterCfg, 'onPop').mockImplementation(() => undefined);
   const view = render(<MVKLinePage quote={pair} lineType={310} />);
-  await act(async () => undefined);
+  // The tabs and the chart come once the page's first frame is painted.
+  await screen.findByTestId('kline-period-4');
   expect(screen.getByTestId('kline-price')).toHaveTextContent('101.50');
   expect(screen.getByTestId('kline-quote-1')).toHaveTextContent('--');
   expect(screen.getByTestId('kline-period-4')).toBeSelected();
@@ -108,7 +109,7 @@ it('switches indicators from the selector below the chart and opens both setting
     .spyOn(kLineNavHooks, 'openChartSettings')
     .mockImplementation((spot) => void opened.push(`chart ${spot}`));
   const view = render(<MVKLinePage quote={pair} />);
-  await act(async () => undefined);
+  await screen.findByTestId('kline-index-MA');
   const lit = () =>
     ['MA', 'BOLL', 'EMA', 'SAR', 'MACD', 'KDJ', 'RSI', 'CCI', 'VOL'].filter(
       (name) => screen.getByTestId(`kline-index-${name}`).props.accessibilityState?.checked,
@@ -143,16 +144,12 @@ it('keeps the trade tab under it from repainting while it is open, and hands bac
   spot.setNotifyState({ pageCanNotify: false });
 });
 
-it('draws its first frame with the header and the chart, and the depth, book and trades after it', async () => {
+it("draws its first frame with the bar and the pair's figures, then the tabs and the chart, then the depth, book and trades", async () => {
   const view = render(<MVKLinePage quote={pair} lineType={310} />);
-  const shown = () =>
-    ['kline-header', 'kline-chart-block', 'kline-depth-chart', 'kline-book'].filter(
-      (id) => screen.queryByTestId(id) !== null,
-    );
-  expect(shown()).toEqual(['kline-header', 'kline-chart-block']);
-  await waitFor(() =>
-    expect(shown()).toEqual(['kline-header', 'kline-chart-block', 'kline-depth-chart', 'kline-book']),
-  );
+  const parts = ['kline-header', 'kline-page-tabs', 'kline-chart-block', 'kline-depth-chart', 'kline-book'];
+  const shown = () => parts.filter((id) => screen.queryByTestId(id) !== null);
+  expect([shown(), screen.getByLabelText('Back')]).toEqual([['kline-header'], expect.anything()]);
+  await waitFor(() => expect(shown()).toEqual(parts));
   view.unmount();
 });
 
@@ -185,7 +182,7 @@ describe('the coin overview tab', () => {
         lineType={310}
       />,
     );
-    await act(async () => undefined);
+    await screen.findByTestId('mv-tab-1');
     expect(screen.queryByTestId('coin-overview')).toBeNull();
     expect(screen.getByTestId('kline-price')).toHaveTextContent('101.50');
     act(reach);

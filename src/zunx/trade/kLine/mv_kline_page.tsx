@@ -12,6 +12,7 @@ import { MVDepthChartView, useDepthVersion } from '@/view/charts/mv_depth_chart_
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
+import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { useSettledLayoutBoundary } from '@/view/painting/mv_layout_boundary';
 import { MVAfterFirstPaint } from '@/view/mv_after_first_paint';
@@ -30,6 +31,10 @@ import {
   useCoveredTradePause,
   useKLineScrollPause,
 } from './view/mv_kline_page_parts';
+
+/** The height of the page's tabs, and the gap under them. */
+const TABS_H = 36;
+const TABS_GAP = 8;
 
 /** The pair and period the spot page puts its mini chart on when this page closes, however it closes. */
 export const kLinePopResult = (p: MVKLineProvider) => ({ lineType: p.lineType, tradeCfgId: p.marketId });
@@ -68,38 +73,54 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
       favouriteLabel="Favourite"
       onBack={back}
     >
-      <MvSegmentedView
-        testID="kline-page-tabs"
-        titles={[t.trade0044, t.trade0045]}
-        controller={tabCtrl}
-        onTap={(i) => tabCtrl.animateTo(i)}
-        height={36}
-        width={343}
-        margin={{ horizontal: 16, bottom: 8 }}
-      />
-      <MVTabBarView controller={tabCtrl} swipeable={canScroll} testID="kline-tab-pages">
-        {[
-          <ScrollView key="quotes" style={{ flex: 1 }} scrollEnabled={canScroll} {...scrollPause}>
-            <Header p={p} />
-            <MVKLineChartBlock p={p} periods={MVAppCfg.ins.kLineCfg.allSpotPeriodTextList} />
-            {/* The depth chart, the book and the trades lie at or under the screen's bottom edge: built with
-                the page, they held up both its first frame and the frame that drew the chart's first bars. */}
-            <MVAfterFirstPaint>
-              <Depth p={p} />
-              <MVKLineOrderTabs p={p} />
-              <OrderLists p={p} />
-            </MVAfterFirstPaint>
-          </ScrollView>,
-          <MVKLineOverviewTab
-            key="overview"
-            overview={p.overview}
-            chart={p.klineProvide}
-            tabs={tabCtrl}
-            index={1}
-          />,
-        ]}
-      </MVTabBarView>
+      {/* The page's first frame holds its bar and the pair's figures alone: built with it, the tabs, the
+          chart block and its pager held that frame back, and the chart has no bars to draw before its
+          reply is read, which waits for that frame too. */}
+      <MVAfterFirstPaint inOneGo first={<FirstFrame p={p} />}>
+        <MvSegmentedView
+          testID="kline-page-tabs"
+          titles={[t.trade0044, t.trade0045]}
+          controller={tabCtrl}
+          onTap={(i) => tabCtrl.animateTo(i)}
+          height={TABS_H}
+          width={343}
+          margin={{ horizontal: 16, bottom: TABS_GAP }}
+        />
+        <MVTabBarView controller={tabCtrl} swipeable={canScroll} testID="kline-tab-pages">
+          {[
+            <ScrollView key="quotes" style={{ flex: 1 }} scrollEnabled={canScroll} {...scrollPause}>
+              <Header p={p} />
+              <MVKLineChartBlock p={p} periods={MVAppCfg.ins.kLineCfg.allSpotPeriodTextList} />
+              {/* The depth chart, the book and the trades lie at or under the screen's bottom edge: built with
+                  the page, they held up both its first frame and the frame that drew the chart's first bars. */}
+              <MVAfterFirstPaint>
+                <Depth p={p} />
+                <MVKLineOrderTabs p={p} />
+                <OrderLists p={p} />
+              </MVAfterFirstPaint>
+            </ScrollView>,
+            <MVKLineOverviewTab
+              key="overview"
+              overview={p.overview}
+              chart={p.klineProvide}
+              tabs={tabCtrl}
+              index={1}
+            />,
+          ]}
+        </MVTabBarView>
+      </MVAfterFirstPaint>
     </MVKLinePageFrame>
+  );
+}
+
+/** The first frame under the app bar: the pair's figures where they stand once the tabs above them are built. */
+function FirstFrame({ p }: { p: MVKLineProvider }) {
+  const { w } = useKit();
+  return (
+    <>
+      <View style={{ height: w(TABS_H) + w(TABS_GAP) }} />
+      <Header p={p} />
+    </>
   );
 }
 
