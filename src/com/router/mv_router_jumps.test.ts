@@ -173,7 +173,7 @@ describe('the first requests of the page a jump opens', () => {
 
   it.each<[string, () => Promise<unknown>, { openCard?: boolean; needsKyc?: boolean }, unknown[][]]>([
     [
-      'the card application sends them once its permission check has passed',
+      'the card application sends them beside its permission check',
       () => MVRouterCfg.onJumpBankCardApplyPage(),
       {},
       [
@@ -184,12 +184,13 @@ describe('the first requests of the page a jump opens', () => {
       ],
     ],
     [
-      'a refused card application sends none',
+      'a refused card application has sent them too, and opens nothing',
       () => MVRouterCfg.onJumpBankCardApplyPage(),
       { openCard: false },
       [
         ['code', 'bankCardApplyPage'],
         ['check', 'OPENCARD'],
+        ['ask', 'bankCardApplyPage', undefined],
       ],
     ],
     [
@@ -221,20 +222,22 @@ describe('the first requests of the page a jump opens', () => {
 });
 
 describe('jump preconditions', () => {
-  it('the card application fetches its page code while the permission check is out, and opens on its yes', async () => {
+  it('the card application fetches its page code and sends its first requests while the permission check is out, and opens on its yes', async () => {
     let answer: (ok: boolean) => void = () => undefined;
     const checks = {
       checkFunSupport: jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve))),
       fetchPageCode: jest.fn(),
+      askPageEarly: jest.fn(),
     };
     setJumpChecks(checks);
     const jump = MVRouterCfg.onJumpBankCardApplyPage();
     await Promise.resolve();
-    expect([checks.checkFunSupport.mock.calls, checks.fetchPageCode.mock.calls, pushes]).toEqual([
-      [['OPENCARD']],
-      [['bankCardApplyPage']],
-      [],
-    ]);
+    expect([
+      checks.checkFunSupport.mock.calls,
+      checks.fetchPageCode.mock.calls,
+      checks.askPageEarly.mock.calls,
+      pushes,
+    ]).toEqual([[['OPENCARD']], [['bankCardApplyPage']], [['bankCardApplyPage']], []]);
     answer(true);
     await jump;
     expect(pushes).toEqual([['bankCardApplyPage', undefined]]);

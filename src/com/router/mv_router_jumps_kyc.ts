@@ -16,12 +16,13 @@ export class MVCardKycJumps extends MVAssetJumps {
 
   static async onJumpBankCardApplyPage() {
     if (this.doLogin()) return null;
-    // The page's code comes beside the permission check, not after its answer.
+    // The page's code and its first requests go out beside the permission check, not after its answer:
+    // the catalogue they ask for is the one every signed-in user may browse (the card list asks no check).
     const checks = jumpChecks();
     checks.fetchPageCode('bankCardApplyPage');
-    if (!(await checks.checkFunSupport('OPENCARD'))) return null;
-    // Its first requests wait for the check: a refused user is sent no catalogue.
+    const allowed = checks.checkFunSupport('OPENCARD');
     checks.askPageEarly('bankCardApplyPage');
+    if (!(await allowed)) return null;
     return this.pushName('bankCardApplyPage');
   }
 

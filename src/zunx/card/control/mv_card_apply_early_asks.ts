@@ -50,8 +50,8 @@ function askThen<T>(ask: MVEarlyAsk<T>, next: (reply: T) => void): void {
 }
 
 /**
- * The jump to the card apply page, once the card permission check has passed: the banned countries and
- * the virtual tab's products go out together beside the page's code. The first product's detail needs
+ * The jump to the card apply page, beside the card permission check: the banned countries and the virtual
+ * tab's products go out together with it and the page's code. The first product's detail needs
  * that list's answer and its scenes the detail's answer, so those follow in turn as each answer lands,
  * still without waiting for the page to be built.
  */
