@@ -70,11 +70,6 @@ export function buildWeb(cacheName: string, webRoot: string, sandbox: string): v
 }
 
 /**
- * Starts a still sandbox (its own walk never moves, so every book the page shows is one the benchmark
- * pushed) and the web server on `webRoot`, launches Chromium and waits for both servers. `close` stops
- * all of them.
- */
-/**
  * Refuses a port something already listens on: a sandbox or web server left from an earlier run would answer
  * in place of this run's own, and the figures would describe that other build.
  */
@@ -92,6 +87,11 @@ async function expectFreePort(port: number): Promise<void> {
   });
 }
 
+/**
+ * Starts a still sandbox (its own walk never moves, so every book the page shows is one the benchmark
+ * pushed) and the web server on `webRoot`, launches Chromium and waits for both servers. `close` stops
+ * all of them.
+ */
 export async function startBench(opts: {
   sandboxPort: number;
   webPort: number;

@@ -660,12 +660,12 @@ function decoded(name: string, build: MVLaterBuild): MVPageValues | { error: unk
   }
 }
 
-/** A later route's page; a route without one opens the placeholder naming the route and its arguments. */
 /** Fetches the code of the later route `name`'s page now, as a jump does while its checks are out. */
 export function fetchLaterPageCode(name: string): void {
   ROUTE_PAGES[name]?.fetchAhead?.();
 }
 
+/** A later route's page; a route without one opens the placeholder naming the route and its arguments. */
 export function laterRoutePage(name: string, page: string, build: MVLaterBuild): ReactElement {
   const values = decoded(name, build);
   if ('error' in values) return <MVRefusedRoute name={name} error={values.error} />;
