@@ -264,11 +264,12 @@ export class MVAssetsDataCfg extends MVBaseCfg {
 
   /**
    * Loads the coin balances. A newer call cancels the request of the one before it, and the older call then
-   * ends only with the newest, so whoever reads the balances after awaiting a call reads what came.
+   * ends only with the newest, so whoever reads the balances after awaiting a call reads what came. With
+   * `readAfter` the reply is read only once it has resolved (see `readingReplyAfter`).
    */
-  async httpGetCoinAssets(): Promise<void> {
+  async httpGetCoinAssets({ readAfter }: { readAfter?: Promise<void> } = {}): Promise<void> {
     if (!this._isLogin) return;
-    let load: Promise<void> | undefined = this._loadCoinAssets();
+    let load: Promise<void> | undefined = this._loadCoinAssets(readAfter);
     this._coinAssetsLoad = load;
     await load;
     while (this._coinAssetsLoad !== load) {
@@ -278,11 +279,12 @@ export class MVAssetsDataCfg extends MVBaseCfg {
     }
   }
 
-  private async _loadCoinAssets(): Promise<void> {
+  private async _loadCoinAssets(readAfter: Promise<void> | undefined): Promise<void> {
     // The request starts in the order of the calls, so the newest one still cancels the one before it.
     const res = await partRequest(assetsRequests, async ({ MVUserTotalAssetsProtocol }) => {
       this.coinAssetsRequest?.cancel();
       const request = new MVUserTotalAssetsProtocol();
+      if (readAfter !== undefined) request.readingReplyAfter(readAfter);
       this.coinAssetsRequest = request;
       try {
         return await request.request();
@@ -497,10 +499,17 @@ export class MVAssetsDataCfg extends MVBaseCfg {
     await this._loadThenValue(this._rates(), '');
   }
 
-  /** Codes 0 coins, 1 fiat, 2 global, 3 cards (silent), 4 one fiat currency, 5 global statuses. */
-  async httpJustRefreshAssets(types: unknown, { coin = '' }: { coin?: string } = {}): Promise<void> {
+  /**
+   * Codes 0 coins, 1 fiat, 2 global, 3 cards (silent), 4 one fiat currency, 5 global statuses. With
+   * `readAfter` the coins' reply is read only once it has resolved: of these loads only the coins' drops a
+   * reply a newer load superseded, so only its reply may wait without landing over a newer one.
+   */
+  async httpJustRefreshAssets(
+    types: unknown,
+    { coin = '', readAfter }: { coin?: string; readAfter?: Promise<void> } = {},
+  ): Promise<void> {
     const loads: Record<number, () => Promise<void>> = {
-      0: () => this.httpGetCoinAssets(),
+      0: () => this.httpGetCoinAssets({ readAfter }),
       1: () => this._httpGetFailAssets(),
       2: () => this._httpGetGlobalAssetsList(),
       3: () => this._httpCardList({ isNeedNotify: false }),

@@ -74,6 +74,14 @@ describe('reading a reply sent ahead', () => {
     expect([state.read, await reply, state.sent]).toEqual([1, 'bars', 1]);
   });
 
+  it('is read at once when the page that takes it has been painted already', async () => {
+    const { ask, state } = gated('balances');
+    askEarly(ask);
+    const reply = takeEarly(ask, { drawn: true });
+    await flush();
+    expect([state.read, await reply, state.sent]).toEqual([1, 'balances', 1]);
+  });
+
   it.each([
     ['left past its freshness, then taken', true, 'take'],
     ['left past its freshness, then another page asked ahead', true, 'other'],

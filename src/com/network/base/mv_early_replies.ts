@@ -53,9 +53,10 @@ export function askEarly<T>(ask: MVEarlyAsk<T>): void {
 /**
  * The reply to `ask` sent ahead and not yet taken, still fresh; else `ask` is sent now. Taken once. A reply
  * sent ahead is read after the frame being built now has been painted: a page takes its replies as it is
- * built, and reading a large one (a chart's bars) before that frame held the page's first frame back.
+ * built, and reading a large one (a chart's bars) before that frame held the page's first frame back. A page
+ * that takes them only once its first frame has been painted says `drawn`, and they are read at once.
  */
-export function takeEarly<T>(ask: MVEarlyAsk<T>): Promise<T> {
+export function takeEarly<T>(ask: MVEarlyAsk<T>, { drawn = false }: { drawn?: boolean } = {}): Promise<T> {
   const e = asked.get(ask.key);
   asked.delete(ask.key);
   if (e === undefined) return ask.send();
@@ -63,6 +64,7 @@ export function takeEarly<T>(ask: MVEarlyAsk<T>): Promise<T> {
     e.read();
     return ask.send();
   }
-  void afterPaint().then(e.read);
+  if (drawn) e.read();
+  else void afterPaint().then(e.read);
   return e.reply as Promise<T>;
 }

@@ -36,13 +36,16 @@ function pageHolder(comeFrom: MVPropertyEnum) {
   return p;
 }
 
+/** What each call asked for: the account kind or the refresh's code. */
+const asked = (m: jest.SpyInstance) => m.mock.calls.map((c: unknown[]) => c[0]);
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('the internal transfer page opened by its jump', () => {
   it('has the balances and the currencies asked before it is built, and shows their replies without asking again', async () => {
     const { refresh, reload, answerAll } = serve();
     askLaterPageEarly('internalTransferPage', { comeFrom: MVPropertyEnum.coinAccount });
-    expect([refresh.mock.calls, reload.mock.calls]).toEqual([[[0]], [[MVPropertyEnum.coinAccount]]]);
+    expect([asked(refresh), asked(reload)]).toEqual([[0], [MVPropertyEnum.coinAccount]]);
     const p = pageHolder(MVPropertyEnum.coinAccount);
     const load = p.onLoadPageData();
     answerAll();
@@ -57,6 +60,30 @@ describe('the internal transfer page opened by its jump', () => {
     p.dispose();
   });
 
+  it('leaves the balances sent ahead unread until the page, painted, takes them, and then reads them at once', async () => {
+    const { refresh, reload, answerAll } = serve();
+    askLaterPageEarly('internalTransferPage', { comeFrom: MVPropertyEnum.coinAccount });
+    // Read on arrival, they updated the asset cache, and every page showing it, mid-frame.
+    const gate = (refresh.mock.calls[0][1] as { readAfter?: Promise<void> } | undefined)?.readAfter;
+    let read = false;
+    void gate?.then(() => (read = true));
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    await settle();
+    expect([gate !== undefined, read]).toEqual([true, false]);
+    // The page asks once its first frame has been painted: nothing more to wait for.
+    const p = pageHolder(MVPropertyEnum.coinAccount);
+    const load = p.onLoadPageData();
+    await settle();
+    expect(read).toBe(true);
+    answerAll();
+    await load;
+    expect([p.currencyName, p.availableAmount]).toEqual(['USDT', '512.5']);
+    expect([refresh.mock.calls.length, reload.mock.calls.length]).toEqual([1, 1]);
+    p.dispose();
+  });
+
   it("asks nothing for a page opened without an account kind, and another kind's page asks for itself", async () => {
     const { refresh, reload, answerAll } = serve();
     askLaterPageEarly('internalTransferPage', {});
@@ -66,9 +93,9 @@ describe('the internal transfer page opened by its jump', () => {
     const load = p.onLoadPageData();
     answerAll();
     await load;
-    expect([refresh.mock.calls, reload.mock.calls]).toEqual([
-      [[1], [0]],
-      [[MVPropertyEnum.fiat], [MVPropertyEnum.coinAccount]],
+    expect([asked(refresh), asked(reload)]).toEqual([
+      [1, 0],
+      [MVPropertyEnum.fiat, MVPropertyEnum.coinAccount],
     ]);
     p.dispose();
   });

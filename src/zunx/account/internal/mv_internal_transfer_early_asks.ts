@@ -4,11 +4,17 @@ import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
 import { askEarly, type MVEarlyAsk } from '@/com/network/base/mv_early_replies';
 
-/** The balances of an account kind from the asset cache after its refresh, as decimal text. */
-export async function balances(kind: MVPropertyEnum): Promise<Map<string, string> | undefined> {
+/**
+ * The balances of an account kind from the asset cache after its refresh, as decimal text; with `readAfter`
+ * the coins' reply is read, and the cache updated, only once it has resolved (see `httpJustRefreshAssets`).
+ */
+export async function balances(
+  kind: MVPropertyEnum,
+  readAfter?: Promise<void>,
+): Promise<Map<string, string> | undefined> {
   const assets = assetsDataCfg();
   if (kind === MVPropertyEnum.coinAccount) {
-    await assets.httpJustRefreshAssets(0);
+    await assets.httpJustRefreshAssets(0, readAfter === undefined ? {} : { readAfter });
     return new Map(assets.coinAssets.map((a) => [a.symbol, a.availableAmount]));
   }
   if (kind === MVPropertyEnum.global) {
@@ -25,7 +31,9 @@ export async function balances(kind: MVPropertyEnum): Promise<Map<string, string
 /** The first requests of the internal transfer page, as the page and the jump that opens it both make them. */
 export const internalBalancesAsk = (kind: MVPropertyEnum): MVEarlyAsk<Map<string, string> | undefined> => ({
   key: `internalBalances|${kind.name}`,
-  send: () => balances(kind),
+  // Sent ahead, the coins' reply waits for the page: read on arrival, it updated the asset cache, and every
+  // page that shows it, in the middle of building the page's first frame.
+  send: (readAfter) => balances(kind, readAfter),
 });
 
 /** The currencies the kind may send to another user, as last loaded once the reload has landed. */

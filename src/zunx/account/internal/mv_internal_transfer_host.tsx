@@ -90,9 +90,10 @@ export const internalTransferHost: MVInternalTransferHost = {
   loading: loadingWith,
   formMemory: (address) => new MVFormMemory(address),
   toast: coinToast,
-  // The first of each takes what the jump to the page asked for already.
-  balances: (kind) => takeEarly(internalBalancesAsk(kind)),
-  coins: (kind) => takeEarly(internalCoinsAsk(kind)),
+  // The first of each takes what the jump to the page asked for already; the page asks once its first frame
+  // has been painted, so the replies are read at once.
+  balances: (kind) => takeEarly(internalBalancesAsk(kind), { drawn: true }),
+  coins: (kind) => takeEarly(internalCoinsAsk(kind), { drawn: true }),
   sortOf,
   regionLimited,
   kycMismatch: () =>
