@@ -8,6 +8,7 @@ import { MVRenderHoldContext } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
 import { mvSign } from '@/com/utils/mv_num_util';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useMarqueeRowShift } from './mv_marquee_row_shift';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSpotText } from '@/view/mv_text_view';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
@@ -157,7 +158,7 @@ function HomeSpotMarquee({
 }) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [rowWidth, setRowWidth] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
+  const [rowRef, rowStyle, shiftRow] = useMarqueeRowShift();
   const widthRef = useRef(0);
   const hold = useContext(MVRenderHoldContext);
   useEffect(() => {
@@ -177,7 +178,7 @@ function HomeSpotMarquee({
       }
       if (last !== undefined && widthRef.current > 0) {
         travelled = (travelled + ((now - last) * SPEED) / 1000) % widthRef.current;
-        offset.setValue(-travelled);
+        shiftRow(-travelled);
       }
       last = now;
       frame = requestAnimationFrame(tick);
@@ -200,7 +201,7 @@ function HomeSpotMarquee({
       hold?.removeListener(resume);
       run(false);
     };
-  }, [controller, hold, offset, structureKey]);
+  }, [controller, hold, shiftRow, structureKey]);
   const copies = rowWidth > 0 ? Math.ceil(boxWidth / rowWidth) + 1 : 1;
   return (
     <View
@@ -209,7 +210,7 @@ function HomeSpotMarquee({
       onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
       testID="home-marquee-track"
     >
-      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
+      <Animated.View ref={rowRef} style={[styles.row, rowStyle]}>
         {Array.from({ length: copies }, (_, i) => (
           <HomeSpotTickerRowContent
             key={i}
