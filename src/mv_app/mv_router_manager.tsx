@@ -47,9 +47,6 @@ function laterPage(name: string, page: string) {
   );
 }
 
-/** Each later route's view of the map, kept so a jump can ready it before the route is first built. */
-const laterPages = new Map<string, ReturnType<typeof laterPage>>();
-
 /**
  * A later route's build: its arguments decoded when the map is there, so a push with the wrong ones is
  * refused as it is made; before then, the arguments as pushed, which its page decodes once the map has come.
@@ -96,7 +93,6 @@ function pageBuilder(name: string, page: string): MVBaseRouter['builder'] {
   const start: MVPageRender | undefined = START_PAGES[name];
   if (start) return () => start(startValues());
   const later = laterPage(name, page);
-  laterPages.set(name, later);
   return (match, settings) => later(laterBuild(name, settings, match.rest));
 }
 
@@ -401,13 +397,8 @@ export function getRouter(): MVRouter {
 
 setRouteTable(getRouter);
 // A jump fetches its page's code while its checks are out, and sends the page's first requests; the map of
-// the later pages comes first. The route's own view of the map is readied too: each route's view takes the
-// map only once first built, so a route first built after its checks drew the loading view for a frame
-// and its page only in a render after it, though page and map were both there.
+// the later pages comes first.
 setJumpChecks({
-  fetchPageCode: (name) => {
-    laterPages.get(name)?.fetchAhead?.();
-    routePages.use(({ fetchLaterPageCode }) => fetchLaterPageCode(name));
-  },
+  fetchPageCode: (name) => routePages.use(({ fetchLaterPageCode }) => fetchLaterPageCode(name)),
   askPageEarly: (name, param) => routePages.use(({ askLaterPageEarly }) => askLaterPageEarly(name, param)),
 });
