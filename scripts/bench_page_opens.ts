@@ -177,12 +177,13 @@ const PROBE = `(() => {
   };
   g.__watchOpen = (root, content, text) => {
     g.__open.armed = true;
+    g.__opened = new Promise((resolve) => { g.__markOpened = resolve; });
     let rootSeen = false;
     let contentSeen = false;
     const tick = (t) => {
       if (rootSeen && g.__open.root === 0) g.__open.root = t;
       if (contentSeen && g.__open.content === 0) g.__open.content = t;
-      if (g.__open.content !== 0) return;
+      if (g.__open.content !== 0) return g.__markOpened(true);
       if (g.__open.tap > 0) {
         rootSeen = rootSeen || onScreen(root);
         contentSeen = contentSeen || (rootSeen && onScreen(content, text));
@@ -257,20 +258,18 @@ async function openOnce(
     await throttleCpu(page, rate);
     const profile = profilePath === undefined ? undefined : await startProfile(page);
     await entry.click();
-    try {
-      await page.waitForFunction(
-        () => (globalThis as unknown as { __open: Open }).__open.content > 0,
-        undefined,
-        {
-          timeout: OPEN_TIMEOUT_MS,
-          polling: 200,
-        },
-      );
-    } catch {
-      return null;
-    } finally {
-      if (profilePath !== undefined) await profile?.stop(profilePath);
-    }
+    // Awaited through one plain evaluation: a polled wait would have the driver compile its own large
+    // helper script on the page's thread, in the middle of the open it measures.
+    const drawn = await page.evaluate(
+      (ms) =>
+        Promise.race([
+          (globalThis as unknown as { __opened: Promise<boolean> }).__opened,
+          new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ms)),
+        ]),
+      OPEN_TIMEOUT_MS,
+    );
+    if (profilePath !== undefined) await profile?.stop(profilePath);
+    if (!drawn) return null;
     // What the page asks right after its content is listed too: a list asked a second time shows there.
     await settle(page);
     await throttleCpu(page, 1);
