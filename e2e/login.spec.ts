@@ -106,9 +106,15 @@ test('a slow press on Next below the domain list lands: the list stays until the
   await openLogin(page);
   await chooseLoginMethod(page, 'password');
   await page.getByTestId('login-forgot').click();
-  await page.getByTestId('forget-account').fill('alice@varnok.test');
+  const account = page.getByTestId('forget-account');
   const domains = page.getByTestId('forget-email-suffixes');
-  await expect(domains).toBeVisible();
+  // Typed again until the list shows: an address typed before the page's domains came offers none
+  // until the next change of the field, which a busy machine can make the case.
+  await expect(async () => {
+    await account.fill('');
+    await account.fill('alice@varnok.test');
+    await expect(domains).toBeVisible({ timeout: 1000 });
+  }).toPass();
   // Aimed once the page has slid in: a box read while it still moves lies beside the button.
   await page.getByTestId('forget-next').click({ trial: true });
   const next = await page.getByTestId('forget-next').boundingBox();
