@@ -1,5 +1,5 @@
 import { expect, test } from './e2e_test';
-import { openSpot, stepClock } from './e2e_kit';
+import { chooseLook, openFutures, openSpot, stepClock } from './e2e_kit';
 import { openSpotKLine } from './kline_kit';
 
 test('the spot K-line page shows the pair, its chart, book and trades, reloads the book at a step and goes back', async ({
@@ -16,12 +16,17 @@ test('the spot K-line page shows the pair, its chart, book and trades, reloads t
     timeout: 15_000,
   });
 
-  const step = kline.getByTestId('kline-precision-1');
-  if (await step.isVisible()) {
-    const reload = page.waitForRequest(/GetHandicap/i);
-    await step.click();
-    expect(((await reload).postDataJSON() as { precision: number }).precision).toBe(0.1);
-  }
+  // The book's header holds the step switch: its sheet lists the pair's steps, and another one reloads the book.
+  const step = kline.getByTestId('kline-precision-switch');
+  await expect(step).toHaveAttribute('aria-expanded', 'false');
+  await step.click();
+  await expect(page.getByTestId('choice-row-1')).toBeVisible();
+  await expect(step).toHaveAttribute('aria-expanded', 'true');
+  const reload = page.waitForRequest(/GetHandicap/i);
+  await page.getByTestId('choice-row-1').click();
+  expect(((await reload).postDataJSON() as { precision: number }).precision).toBe(0.1);
+  await expect(kline.getByTestId('kline-precision-label')).toHaveText('0.1');
+  await expect(step).toHaveAttribute('aria-expanded', 'false');
 
   await kline.getByTestId('kline-period-0').click();
   await expect(kline.getByTestId('kline-period-0')).toHaveAttribute('aria-selected', 'true');
@@ -97,4 +102,46 @@ test('a sideways swipe turns the spot K-line page to the overview, but not one t
   await swipe(header.x + header.width - 40, header.y + header.height / 2);
   await expect(tab(1)).toHaveAttribute('aria-selected', 'true');
   await expect(kline.getByTestId('coin-overview')).toBeInViewport();
+});
+
+test('both K-line pages show the header, the depth chart and the book with its bars in both themes and languages', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(240_000);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openFutures(page);
+  for (const theme of ['white', 'black'] as const)
+    for (const language of ['zh', 'en'] as const) {
+      await chooseLook(page, theme, language);
+      await page.getByTestId('main-tab-spot').click();
+      for (const kind of ['spot', 'futures'] as const) {
+        await page.getByTestId(kind === 'spot' ? 'trade-tab-spot' : 'trade-tab-futures').click();
+        await page.getByTestId(kind === 'spot' ? 'spot-kline' : 'contract-kline').click();
+        const kline = page.getByTestId(kind === 'spot' ? 'kline-page' : 'contract-kline-page');
+        await expect(kline.getByTestId('kline-price')).not.toHaveText(/^0(\.0*)?$/, { timeout: 20_000 });
+        await expect(kline.getByTestId('kline-rose')).toHaveText(/^([+-]\d+\.\d\d|--)%$/);
+        await expect(kline.getByTestId('kline-book-row-0')).not.toHaveAttribute('aria-label', /^bid -- /, {
+          timeout: 15_000,
+        });
+        await page.screenshot({ path: testInfo.outputPath(`${kind}-top-${theme}-${language}.png`) });
+        await kline.getByTestId('kline-depth-chart').scrollIntoViewIfNeeded();
+        await expect(kline.getByTestId('kline-depth-top')).not.toHaveText('0', { timeout: 15_000 });
+        await kline.getByTestId('kline-book-header').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+        await page.screenshot({ path: testInfo.outputPath(`${kind}-book-${theme}-${language}.png`) });
+        await kline.getByTestId('kline-order-tab-1').click();
+        await expect(kline.getByTestId('kline-trade-row-0')).toHaveAttribute(
+          'aria-label',
+          /^trade \d\d:\d\d:\d\d /,
+          {
+            timeout: 15_000,
+          },
+        );
+        await page.screenshot({ path: testInfo.outputPath(`${kind}-trades-${theme}-${language}.png`) });
+        await kline
+          .getByLabel(/^(Back|返回)$/)
+          .first()
+          .click();
+        await expect(kline).toHaveCount(0);
+      }
+    }
 });

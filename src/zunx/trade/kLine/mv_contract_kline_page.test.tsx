@@ -53,13 +53,22 @@ it('shows the contract, follows its book, lists its terms and leaves for its tra
   // The book comes once the page's first frame is painted.
   await act(async () => void jest.advanceTimersByTime(17));
   expect(screen.getByTestId('kline-title')).toHaveTextContent('BTCUSDT 永续');
-  expect(screen.getByTestId('kline-price')).toHaveTextContent('60,000.0');
+  // The last price without trailing zeros; a flat market's change reads "--%" in the fall colour.
+  expect(screen.getByTestId('kline-price')).toHaveTextContent(/^60,000$/);
+  expect(screen.getByTestId('kline-rose')).toHaveTextContent('--%');
+  expect(screen.getByTestId('kline-rose')).toHaveStyle({ color: MVAppCfg.ins.themeCfg.downColor });
+  // The depth chart and the book's header with its step switch, as on the spot page.
+  expect(screen.getByTestId('kline-depth-chart')).toBeTruthy();
+  expect(screen.getByTestId('kline-precision-label')).toHaveTextContent('0.1');
 
   const depth = MVContractHandicapBean.fromJson({ contractId: 'c1', bids: [[59999.9, 2]], asks: [] });
   act(() => MVAppData.ins.futuresBus.fire(new MVContractShowOrderDepthEvent(depth)));
   // The rows follow the book on the next frame.
   act(() => void jest.advanceTimersByTime(17));
   expect(screen.getByTestId('kline-book-row-0')).toHaveTextContent(/59,999\.9/);
+
+  fireEvent.press(screen.getByTestId('kline-order-tab-1'));
+  expect(screen.getByTestId('kline-trades-header')).toHaveTextContent(/时间.*价格 USDT.*数量/);
 
   fireEvent.press(screen.getByTestId('kline-tab-2'));
   expect(screen.getAllByTestId(/^contract-info-value-/).map((v) => v.props.children)).toEqual([

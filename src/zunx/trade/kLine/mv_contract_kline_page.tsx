@@ -6,7 +6,9 @@ import { useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import { DateUtil } from '@/com/utils/mv_date_util';
-import { mvSign, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { mvSign } from '@/com/utils/mv_num_util';
+import { MVDepthChartView, useDepthVersion } from '@/view/charts/mv_depth_chart_view';
+import { MVTextFamily } from '@/view/painting/mv_text_style';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAfterFirstPaint } from '@/view/mv_after_first_paint';
@@ -16,11 +18,15 @@ import { MVContractKLineProvider } from './mv_contract_kline_provider';
 import { MVKLineOverviewTab } from './view/mv_kline_overview_tab';
 import {
   bookPriceText,
+  kLinePriceSize,
+  kLineRoseColor,
+  kLineRoseText,
+  MVKLineBookHeader,
   MVKLineChartBlock,
   MVKLineOrderTabs,
   MVKLinePageFrame,
-  MVKLinePrecisionBar,
   MVKLineQuoteValues,
+  MVKLineTradesHeader,
   MVKLineRows,
   popKLinePage,
   useCoveredTradePause,
@@ -100,9 +106,10 @@ function QuotesTab({ p }: { p: MVContractKLineProvider }) {
     <ScrollView style={{ flex: 1 }} scrollEnabled={canScroll} {...scrollPause}>
       <Header p={p} />
       <MVKLineChartBlock p={p} periods={MVAppCfg.ins.kLineCfg.allContractPeriodTextList} />
-      {/* The order tabs and lists lie under the screen's bottom edge: built with the page, they held up
-          both its first frame and the frame that drew the chart's first bars. */}
+      {/* The depth chart, the order tabs and lists lie under the screen's bottom edge: built with the page,
+          they held up both its first frame and the frame that drew the chart's first bars. */}
       <MVAfterFirstPaint>
+        <Depth p={p} />
         <MVKLineOrderTabs p={p} />
         <OrderLists p={p} />
       </MVAfterFirstPaint>
@@ -110,31 +117,65 @@ function QuotesTab({ p }: { p: MVContractKLineProvider }) {
   );
 }
 
-/** The last and mark prices, the change and the 24-hour figures; rebuilt once a frame at most. */
+/** The last price, its converted value and change, the mark price and the 24-hour figures; rebuilt once a frame at most. */
 function Header({ p }: { p: MVContractKLineProvider }) {
   useMVProviderSelect(p.frames, () => p.quoteVersion);
-  const { c } = useKit();
+  const { c, w } = useKit();
   const t = tradeLang();
-  const theme = MVAppCfg.ins.themeCfg;
-  const upDown = mvSign(p.rose) < 0 ? theme.downColor : theme.upColor;
+  const upDown = kLineRoseColor(p.rose);
   return (
-    <View testID="kline-header" style={{ flexDirection: 'row', padding: 16 }}>
+    <View
+      testID="kline-header"
+      style={{ flexDirection: 'row', alignItems: 'flex-start', height: w(80), paddingHorizontal: w(16) }}
+    >
       <View style={{ flex: 1 }}>
-        <MVTextView testID="kline-price" text={p.price()} size={24} isBold color={upDown} />
-        <MVTextView
-          text={`≈${p.sign}${p.convertedPrice}  ${MVStringUtil.numFormatter(NumUtil.multiply(mvTryDecimal(p.rose) ?? 0, 100), { fractionDigits: 2 })}%`}
-          size={12}
-          color={upDown}
-        />
+        <View style={{ height: w(34), marginBottom: w(4), justifyContent: 'center' }}>
+          <MVTextView
+            testID="kline-price"
+            text={p.price({ zeroPadding: false })}
+            size={kLinePriceSize(p.price())}
+            isBold
+            fontFamily={MVTextFamily.barlow}
+            color={upDown}
+          />
+        </View>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <MVTextView
+            testID="kline-converted"
+            text={`≈ ${p.sign}${p.convertedPrice}`}
+            size={11}
+            color={c.neutral_text_primary}
+          />
+          <View style={{ width: w(4) }} />
+          <MVTextView testID="kline-rose" text={kLineRoseText(p.rose)} size={11} isMedium color={upDown} />
+        </View>
+        <View style={{ height: w(8) }} />
         <MVTextView
           testID="kline-mark-price"
           text={`${t.trade0170} ${p.markPrice}`}
           size={11}
-          color={c.neutral_text_secondary}
+          color={c.neutral_text_primary}
         />
       </View>
-      <MVKLineQuoteValues names={p.quotesNames} values={p.quotesValues} minWidth={160} />
+      <View style={{ width: w(8) }} />
+      <MVKLineQuoteValues names={p.quotesNames} values={p.quotesValues} precision={p.buyerCoinPrecisionInt} />
     </View>
+  );
+}
+
+/** The depth chart, as the spot page has it; it draws anew for a new book, at most every `DEPTH_REDRAW_MS`. */
+function Depth({ p }: { p: MVContractKLineProvider }) {
+  const version = useDepthVersion(p.frames, () => p.handicapVersion);
+  return (
+    <MVDepthChartView
+      version={version}
+      input={{
+        bids: p.book.buyList,
+        asks: p.book.sellList,
+        mergedBids: p.book.buyPrecisionList,
+        mergedAsks: p.book.sellPrecisionList,
+      }}
+    />
   );
 }
 
@@ -159,13 +200,14 @@ function bookRow(p: MVContractKLineProvider, i: number) {
     texts,
     colors: ['', theme.upColor, theme.downColor, ''],
     label: `bid ${texts[1]} ${texts[0]} ask ${texts[2]} ${texts[3]}`,
+    bars: p.book.barShares(i, bid !== undefined, ask !== undefined),
   };
 }
 
 function BookRows({ p }: { p: MVContractKLineProvider }) {
   return (
     <View testID="kline-book" style={{ paddingHorizontal: 16 }}>
-      <MVKLinePrecisionBar p={p} />
+      <MVKLineBookHeader p={p} />
       <MVKLineRows testID={(i) => `kline-book-row-${i}`} p={p} cells={4} read={(i) => bookRow(p, i)} />
     </View>
   );
@@ -186,14 +228,10 @@ function tradeRow(p: MVContractKLineProvider, i: number) {
 }
 
 function TradeRows({ p }: { p: MVContractKLineProvider }) {
-  const { c } = useKit();
   useMVProviderSelect(p, () => p.amountText);
   return (
     <View testID="kline-trades" style={{ paddingHorizontal: 16 }}>
-      <View style={{ flexDirection: 'row', paddingVertical: 4 }}>
-        <View style={{ flex: 1 }} />
-        <MVTextView text={p.amountText} size={10} color={c.neutral_text_secondary} />
-      </View>
+      <MVKLineTradesHeader amountText={p.amountText} />
       <MVKLineRows testID={(i) => `kline-trade-row-${i}`} p={p} cells={3} read={(i) => tradeRow(p, i)} />
     </View>
   );

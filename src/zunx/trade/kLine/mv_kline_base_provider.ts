@@ -8,7 +8,8 @@ import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVBaseProvider, MVFrameNotifier } from '@/com/utils/mv_base_provider';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { showLoading } from '@/view/dialog/mv_navigation_ui';
-import { showQuotesSelectorDialog } from '@/view/dialog/mv_spot_choice_dialogs';
+import { showQuotesSelectorDialog, showTextChoiceDialog } from '@/view/dialog/mv_spot_choice_dialogs';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import type { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
 import type { MVBookStep } from '../book/mv_tick_book';
@@ -29,6 +30,12 @@ export const kLineNavHooks = {
     MVAppCfg.ins.mainPageCfg.onJumpTradePage({ index, quote }),
   openIndexSettings: (): void => void MVRouterCfg.onJumpIndexSettingsPage(),
   openChartSettings: (isSpot: boolean): void => void MVRouterCfg.onJumpChartSettingsPage(isSpot),
+  /** The book's step sheet; settles when the sheet has closed, however it closed. */
+  showPrecisionSheet: (
+    index: number,
+    steps: readonly string[],
+    onSelect: (i: number) => void,
+  ): Promise<unknown> => showTextChoiceDialog(index, onSelect, steps, { title: tradeLang().trade0740 }),
 };
 
 /** A book as the server answers it, side by side. */
@@ -76,6 +83,8 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
   /** The chosen book step among the market's options; kept when the market is switched. */
   precisionIndex = 0;
   precisionVersion = -1;
+  /** While the step sheet is open: the precision switch's arrow turns up meanwhile. */
+  precisionSheetOpen = false;
   handicapVersion = -1;
   dealVersion = -1;
   isScrolling = false;
@@ -312,6 +321,32 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
     if (!this.book.applyReply(ticket, reply.bids, reply.asks)) return;
     this.handicapVersion++;
     this.safeNotify();
+  }
+
+  /**
+   * The book header's precision switch: the market's steps in a choice sheet, the arrow turned up while it
+   * shows. A pick of another step reloads the book at it; the hub's display step stays the one set when
+   * the market was joined.
+   */
+  async onSwitchPrecision(): Promise<void> {
+    // A market without step options has nothing to choose: an empty sheet would only have to be closed.
+    if (this.precisionSheetOpen || this.precisionList.length === 0) return;
+    this.precisionSheetOpen = true;
+    this.notifyListeners();
+    try {
+      await kLineNavHooks.showPrecisionSheet(
+        this.precisionIndex,
+        this.precisionList.map((step) => MVStringUtil.decimalString(step)),
+        (i) => {
+          if (!this.isDisposed) this.choosePrecision(i);
+        },
+      );
+    } finally {
+      if (!this.isDisposed) {
+        this.precisionSheetOpen = false;
+        this.notifyListeners();
+      }
+    }
   }
 
   /** Takes another book step: the book reloads at it and the chart's prices follow it. */

@@ -128,6 +128,24 @@ describe('depth totals and bars', () => {
 });
 
 describe('the order book', () => {
+  it("gives each row's depth bars as its merged running total over the side's total, none for a missing level", () => {
+    const book = new MVKLineBook();
+    book.show('7', 0);
+    book.applyReply(
+      book.ticket(),
+      levels(0, [
+        [3, 1],
+        [2, 3],
+      ]),
+      levels(1, [[4, 2]]),
+    );
+    expect([0, 1, 2].map((i) => book.barShares(i, i < 2, i < 1))).toEqual([
+      [0.25, 1],
+      [1, 0],
+      [0, 0],
+    ]);
+  });
+
   it('keeps zero levels of a reply, drops them from a push and merges pushes at a coarse step', () => {
     const book = new MVKLineBook();
     book.show('7', 0);

@@ -8,6 +8,9 @@ import type { MVBookStep } from '../book/mv_tick_book';
 /** Rows the book and trade lists show. */
 export const BOOK_ROWS = 20;
 
+/** How strongly a book row's depth bar shows its side's colour. */
+export const DEPTH_BAR_OPACITY = 0.15;
+
 /** A level of `side` (0 bid, 1 ask) at `price` holding `amount`. */
 export function bookLevel(price: number, amount: number, side: number): MVBuyHandicapListItem {
   return new MVBuyHandicapListItem(price, amount, 0, side);
@@ -111,6 +114,17 @@ export class MVKLineBook {
 
   get sellDepthMax(): number {
     return this.depth.sell[BOOK_ROWS - 1] ?? 0;
+  }
+
+  /**
+   * The depth bars under book row `index`: each side's running total of its merged levels over that side's
+   * total of 20 levels (0 to 1), 0 where the row shows no level of the side.
+   */
+  barShares(index: number, hasBid: boolean, hasAsk: boolean): [number, number] {
+    return [
+      barWidth(1, this.buyDepthList[index] ?? 0, this.buyDepthMax, hasBid),
+      barWidth(1, this.sellDepthList[index] ?? 0, this.sellDepthMax, hasAsk),
+    ];
   }
 
   /** Switching the market or precision voids every request still under way. */

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { PairRateBean } from '@/bean/model/mv_currency_rate_beans';
 import { MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
 import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
-import { MVCoinOverviewBean } from '@/bean/model/spot/mv_spot_order_beans';
+import { MVCoinOverviewBean, MVDealHistoryBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -42,12 +43,21 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('shows the pair, follows pushed books, reloads at a chosen step and hands its period back', async () => {
+it('shows the pair, follows pushed books, reloads at a step chosen in the sheet and hands its period back', async () => {
   const pop = jest.spyOn(MVRouterCfg, 'onPop').mockImplementation(() => undefined);
+  let sheet:
+    { index: number; steps: readonly string[]; pick: (i: number) => void; close: () => void } | undefined;
+  jest
+    .spyOn(kLineNavHooks, 'showPrecisionSheet')
+    .mockImplementation(
+      (index, steps, pick) =>
+        new Promise((close) => void (sheet = { index, steps, pick, close: () => close(0) })),
+    );
   const view = render(<MVKLinePage quote={pair} lineType={310} />);
   // The tabs and the chart come once the page's first frame is painted.
   await screen.findByTestId('kline-period-4');
-  expect(screen.getByTestId('kline-price')).toHaveTextContent('101.50');
+  // The last price without trailing zeros.
+  expect(screen.getByTestId('kline-price')).toHaveTextContent(/^101\.5$/);
   expect(screen.getByTestId('kline-quote-1')).toHaveTextContent('--');
   expect(screen.getByTestId('kline-period-4')).toBeSelected();
 
@@ -61,9 +71,25 @@ it('shows the pair, follows pushed books, reloads at a chosen step and hands its
   await waitFor(() => expect(screen.getByTestId('kline-book-row-0')).toHaveTextContent(/100\.25/));
   expect(screen.getByTestId('kline-book-row-1')).toHaveTextContent(/^--.*--$/);
 
-  fireEvent.press(screen.getByTestId('kline-precision-1'));
+  // The book's header names its sides and prices and holds the step switch, the arrow turned up while
+  // the sheet of steps is open.
+  const header = screen.getByTestId('kline-book-header');
+  expect(within(header).getByText('买')).toBeTruthy();
+  expect(within(header).getByText('价格 USDT')).toBeTruthy();
+  expect(within(header).getByText('卖')).toBeTruthy();
+  const step = screen.getByTestId('kline-precision-switch');
+  expect(step).toHaveAccessibleName('精度选择 0.01');
+  fireEvent.press(step);
+  expect(sheet).toMatchObject({ index: 0, steps: ['0.01', '0.1'] });
+  expect(screen.getByTestId('kline-precision-switch')).toBeExpanded();
+  act(() => {
+    sheet!.close();
+    sheet!.pick(1);
+  });
   await act(async () => undefined);
   expect(books.at(-1)).toEqual(['a', 0.1]);
+  expect(screen.getByTestId('kline-precision-label')).toHaveTextContent('0.1');
+  expect(screen.getByTestId('kline-precision-switch')).toBeCollapsed();
 
   fireEvent.press(screen.getByLabelText('Back'));
   expect(pop).toHaveBeenCalledWith({ result: { lineType: 310, tradeCfgId: 'a' } });
@@ -79,20 +105,87 @@ it('shows "--" for a last price and a change that came as no number, never a mad
   render(<MVKLinePage quote={none} lineType={310} />);
   await act(async () => undefined);
   expect(screen.getByTestId('kline-price')).toHaveTextContent('--');
-  expect(screen.getByLabelText('-- --')).toBeTruthy();
+  expect(screen.getByTestId('kline-rose')).toHaveTextContent('--%');
   expect(screen.getByTestId('kline-quote-0')).toHaveTextContent('--');
 });
 
-it('in the browser, the favourite star and the book steps say they are pressed, which a button may', async () => {
+it('in the browser, the favourite star says it is pressed and the step switch that it opens a sheet', async () => {
   jest.replaceProperty(Platform, 'OS', 'web');
   const view = render(<MVKLinePage quote={pair} lineType={310} />);
-  // The book's steps come once the page's first frame is painted.
-  await screen.findByTestId('kline-precision-0');
-  const controls = ['kline-favourite', 'kline-precision-0', 'kline-precision-1'].map((id) =>
-    screen.getByTestId(id),
-  );
+  // The book's header comes once the page's first frame is painted.
+  await screen.findByTestId('kline-precision-switch');
+  const controls = ['kline-favourite', 'kline-precision-switch'].map((id) => screen.getByTestId(id));
   expect(controls.flatMap(controlRoleFaults)).toEqual([]);
-  expect(controls.map((c) => c.props['aria-pressed'])).toEqual([false, true, false]);
+  expect(controls.map((c) => c.props['aria-pressed'])).toEqual([false, undefined]);
+  expect(controls[1]).toBeCollapsed();
+  view.unmount();
+});
+
+describe('the header', () => {
+  beforeEach(() => {
+    const rates = new Map([
+      ['USDT', Object.assign(new PairRateBean(), { currentPrice: '7.2', sign: '¥' })],
+      ['A', Object.assign(new PairRateBean(), { currentPrice: '730.8', sign: '¥' })],
+    ]);
+    jest.spyOn(MVAppCfg.ins.assetsDataCfg, 'currencyPairRateMap', 'get').mockReturnValue(rates);
+  });
+
+  it.each([
+    // rose, change text, rises (the colour and the arrow)
+    [0.0123, '+1.23%', true],
+    [0, '--%', false],
+    [-0.05, '-5.00%', false],
+  ])('a change of %p reads %p, in the rise colour and with the up arrow: %p', async (rose, text, up) => {
+    const view = render(
+      <MVKLinePage
+        quote={Object.assign(new MVTradeVarietyItemBean(), pair, {
+          sellerCoinCode: 'A',
+          buyerCoinCode: 'USDT',
+          rose: String(rose),
+        })}
+        lineType={310}
+      />,
+    );
+    await act(async () => undefined);
+    const theme = MVAppCfg.ins.themeCfg;
+    const colour = up ? theme.upColor : theme.downColor;
+    expect(screen.getByTestId('kline-rose')).toHaveTextContent(text);
+    expect(screen.getByTestId('kline-rose')).toHaveStyle({ color: colour });
+    expect(screen.getByTestId('kline-price')).toHaveStyle({ color: colour });
+    expect(screen.getByTestId(up ? 'kline-rose-up' : 'kline-rose-down')).toBeTruthy();
+    // The last price in the display currency: 101.5 × 7.2 at the pair's price step.
+    expect(screen.getByTestId('kline-converted')).toHaveTextContent('≈ ¥730.8');
+    view.unmount();
+  });
+
+  it.each([
+    ['12345.67', 28],
+    ['1234567.89', 26],
+  ])('draws a last price of %p (its text with separators) at %p', async (newest, size) => {
+    const view = render(
+      <MVKLinePage quote={Object.assign(new MVTradeVarietyItemBean(), pair, { newest })} lineType={310} />,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('kline-price')).toHaveStyle({ fontSize: size });
+    view.unmount();
+  });
+});
+
+it('heads the trades with time, price and amount and gives each trade its time', async () => {
+  const at = new Date(2026, 0, 1, 9, 5, 7).getTime() / 1000;
+  jest
+    .spyOn(spotKLineHooks, 'queryDeals')
+    .mockResolvedValue([
+      Object.assign(new MVDealHistoryBean(), { price: '101.5', num: '2', timestamp: at, triggerType: 1 }),
+    ]);
+  const view = render(<MVKLinePage quote={pair} lineType={310} />);
+  fireEvent.press(await screen.findByTestId('kline-order-tab-1'));
+  const header = screen.getByTestId('kline-trades-header');
+  expect(['时间', '价格 USDT', '数量'].map((h) => within(header).getByText(h))).toHaveLength(3);
+  await waitFor(() =>
+    expect(screen.getByTestId('kline-trade-row-0')).toHaveAccessibleName('trade 09:05:07 101.5 2'),
+  );
+  expect(screen.getByTestId('kline-trade-row-1')).toHaveAccessibleName('trade -- -- --');
   view.unmount();
 });
 
@@ -184,7 +277,7 @@ describe('the coin overview tab', () => {
     );
     await screen.findByTestId('mv-tab-1');
     expect(screen.queryByTestId('coin-overview')).toBeNull();
-    expect(screen.getByTestId('kline-price')).toHaveTextContent('101.50');
+    expect(screen.getByTestId('kline-price')).toHaveTextContent('101.5');
     act(reach);
     // Built, it shows the overview once its reply is in.
     await waitFor(() => expect(screen.getByTestId('coin-overview-name')).toHaveTextContent('Alpha'));

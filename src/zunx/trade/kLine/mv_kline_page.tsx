@@ -5,7 +5,9 @@ import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_
 import { useRoutePopResult } from '@/com/router/mv_route_pop_result';
 import { MVLog } from '@/com/utils/mv_log';
 import { useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
-import { mvSign, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { DateUtil } from '@/com/utils/mv_date_util';
+import { mvSign } from '@/com/utils/mv_num_util';
+import { MVTextFamily } from '@/view/painting/mv_text_style';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVDepthChartView, useDepthVersion } from '@/view/charts/mv_depth_chart_view';
@@ -21,12 +23,18 @@ import { useKLineRowPaint, type MVKLineRowShown } from './view/mv_kline_row_pain
 import { MVKLineProvider } from './mv_kline_provider';
 import {
   bookPriceText,
+  kLinePriceSize,
+  kLineRises,
+  kLineRoseColor,
+  kLineRoseText,
+  MVKLineBookHeader,
   MVKLineChartBlock,
   MVKLineOrderTabs,
   MVKLinePageFrame,
-  MVKLinePrecisionBar,
   MVKLineQuoteValues,
+  MVKLineRoseArrow,
   MVKLineRows,
+  MVKLineTradesHeader,
   popKLinePage,
   useCoveredTradePause,
   useKLineScrollPause,
@@ -124,57 +132,94 @@ function FirstFrame({ p }: { p: MVKLineProvider }) {
   );
 }
 
-/** What the header shows: the last price and its change in the change's colour, then the 24-hour figures. */
+/** What the header shows: the last price, its value in the display currency, the change, the 24-hour figures. */
 function headerShown(p: MVKLineProvider): MVKLineRowShown {
-  const theme = MVAppCfg.ins.themeCfg;
   const roseFigure = p.quote?.rose ?? '0';
-  const upDown = mvSign(roseFigure) < 0 ? theme.downColor : theme.upColor;
-  const price = p.price();
-  const rose =
-    mvTryDecimal(roseFigure) === null
-      ? '--'
-      : `${MVStringUtil.numFormatter(NumUtil.multiply(roseFigure, 100))}%`;
+  const upDown = kLineRoseColor(roseFigure);
+  const price = p.price({ zeroPadding: false });
+  const converted = `≈ ${p.sign}${p.convertedPrice}`;
+  const rose = kLineRoseText(roseFigure);
   const values = p.quotesValues;
   return {
-    texts: [price, rose, ...values],
-    colors: [upDown, upDown, ...values.map(() => '')],
-    label: `${price} ${rose}`,
+    texts: [price, converted, rose, ...values],
+    colors: [upDown, '', upDown, ...values.map(() => '')],
+    label: `${price} ${converted} ${rose}`,
   };
 }
 
 /**
- * The last price, its change and the 24-hour figures. A quote push repaints the figures in place, at most
- * once a frame; the names are rebuilt only for another market.
+ * The last price, its converted value and change, and the 24-hour figures. A quote push repaints the
+ * figures in place, at most once a frame; the header renders again only for another market, a turn of the
+ * change between rise and fall (its arrow) or a price crossing the length that draws it smaller.
  */
 function Header({ p }: { p: MVKLineProvider }) {
+  const { c, w } = useKit();
   const codes = useMVProviderSelect(
     p,
     () => `${p.quote?.sellerCoinCode ?? ''}/${p.quote?.buyerCoinCode ?? ''}`,
   );
+  const look = useMVProviderSelect(
+    p.frames,
+    () => `${kLineRises(p.quote?.rose)}|${kLinePriceSize(p.price())}`,
+  );
+  const [rises, priceSize] = look.split('|');
+  const up = rises === 'true';
   const [seller, buyer] = codes.split('/');
   const t = tradeLang();
+  const theme = MVAppCfg.ins.themeCfg;
   const box = useRef<View>(null);
   const layer = useRef<View>(null);
-  const [refs] = useState(() => Array.from({ length: 6 }, () => createRef<Text>()));
+  const [refs] = useState(() => Array.from({ length: 7 }, () => createRef<Text>()));
   const shown = useKLineRowPaint(p.frames, () => headerShown(p), { row: box, cells: refs });
   // The figures change with every quote; they lay out only the header.
   useSettledLayoutBoundary(box, layer);
   const names = [t.trade0037, t.trade0036, `${t.trade0038}(${seller})`, `${t.trade0038}(${buyer})`];
   return (
     <View ref={box} accessibilityLabel={shown.label}>
-      <View ref={layer} testID="kline-header" style={{ flexDirection: 'row', padding: 16 }}>
+      <View
+        ref={layer}
+        testID="kline-header"
+        style={{ flexDirection: 'row', alignItems: 'flex-start', height: w(80), paddingHorizontal: w(16) }}
+      >
         <View style={{ flex: 1 }}>
-          <MVTextView
-            testID="kline-price"
-            textRef={refs[0]}
-            text={shown.texts[0] ?? ''}
-            size={24}
-            isBold
-            color={shown.colors[0]}
-          />
-          <MVTextView textRef={refs[1]} text={shown.texts[1] ?? ''} size={12} color={shown.colors[1]} />
+          <View style={{ height: w(34), marginBottom: w(4), justifyContent: 'center' }}>
+            <MVTextView
+              testID="kline-price"
+              textRef={refs[0]}
+              text={shown.texts[0] ?? ''}
+              size={Number(priceSize)}
+              isBold
+              fontFamily={MVTextFamily.barlow}
+              color={shown.colors[0]}
+            />
+          </View>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <MVTextView
+              testID="kline-converted"
+              textRef={refs[1]}
+              text={shown.texts[1] ?? ''}
+              size={11}
+              color={c.neutral_text_primary}
+            />
+            <View style={{ width: w(4) }} />
+            <MVTextView
+              testID="kline-rose"
+              textRef={refs[2]}
+              text={shown.texts[2] ?? ''}
+              size={11}
+              isMedium
+              color={shown.colors[2]}
+            />
+            <MVKLineRoseArrow up={up} color={up ? theme.upColor : theme.downColor} />
+          </View>
         </View>
-        <MVKLineQuoteValues names={names} values={shown.texts.slice(2)} minWidth={150} refs={refs.slice(2)} />
+        <View style={{ width: w(50) }} />
+        <MVKLineQuoteValues
+          names={names}
+          values={shown.texts.slice(3)}
+          precision={p.buyerCoinPrecisionInt}
+          refs={refs.slice(3)}
+        />
       </View>
     </View>
   );
@@ -217,33 +262,37 @@ function bookRow(p: MVKLineProvider, i: number) {
     texts,
     colors: ['', theme.upColor, theme.downColor, ''],
     label: `bid ${texts[1]} ${texts[0]} ask ${texts[2]} ${texts[3]}`,
+    bars: p.book.barShares(i, bid !== undefined, ask !== undefined),
   };
 }
 
 function BookRows({ p }: { p: MVKLineProvider }) {
   return (
     <View testID="kline-book" style={{ paddingHorizontal: 16 }}>
-      <MVKLinePrecisionBar p={p} />
+      <MVKLineBookHeader p={p} />
       <MVKLineRows testID={(i) => `kline-book-row-${i}`} p={p} cells={4} read={(i) => bookRow(p, i)} />
     </View>
   );
 }
 
-/** A trade row: its price in its side's colour, then its quantity. */
+/** A trade row: its time, its price in its side's colour, then its quantity. */
 function tradeRow(p: MVKLineProvider, i: number) {
   const theme = MVAppCfg.ins.themeCfg;
   const deal = p.spotDealList[i];
+  // The spot trade's time comes in seconds.
+  const time = deal && deal.timestamp > 0 ? DateUtil.formatDateMs(deal.timestamp * 1000, 'HH:mm:ss') : '--';
   const price =
     deal && mvSign(deal.price) > 0 ? MVStringUtil.numFormatter(deal.price, { zeroPadding: false }) : '--';
   const qty = p.dealQuantityText(deal?.num);
   const color = deal?.triggerType === 1 ? theme.downColor : theme.upColor;
-  return { texts: [price, qty], colors: [color, ''], label: `trade ${price} ${qty}` };
+  return { texts: [time, price, qty], colors: ['', color, ''], label: `trade ${time} ${price} ${qty}` };
 }
 
 function TradeRows({ p }: { p: MVKLineProvider }) {
   return (
     <View testID="kline-trades" style={{ paddingHorizontal: 16 }}>
-      <MVKLineRows testID={(i) => `kline-trade-row-${i}`} p={p} cells={2} read={(i) => tradeRow(p, i)} />
+      <MVKLineTradesHeader amountText={p.amountText} />
+      <MVKLineRows testID={(i) => `kline-trade-row-${i}`} p={p} cells={3} read={(i) => tradeRow(p, i)} />
     </View>
   );
 }

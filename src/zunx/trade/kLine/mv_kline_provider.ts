@@ -5,12 +5,13 @@ import {
   MVSpotRealTimeQuotesEvent,
   MVSpotRecentTradeEvent,
 } from '@/bean/event/mv_app_events';
+import { commonLang } from '@/bean/language/mv_lang';
 import { MVDealHistoryBean } from '@/bean/model/spot/mv_spot_order_beans';
 import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { takeEarly } from '@/com/network/base/mv_early_replies';
 import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
-import { mvIsZero, mvSign } from '@/com/utils/mv_num_util';
+import { mvIsZero, mvSign, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVCoinOverViewProvider } from './ctrl/mv_coin_overview_provider';
@@ -137,6 +138,16 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
     return MVAppCfg.ins.spotQuoteCfg.isCollectedQuoteByTradeCfgId(this.marketId);
   }
 
+  /** The heading of the trades' quantity column. */
+  get amountText(): string {
+    return commonLang().amount;
+  }
+
+  /** The pair's price decimals, 2 where it gives none. */
+  get buyerCoinPrecisionInt(): number {
+    return this.quote?.validBuyerCoinPrecisionInt ?? 2;
+  }
+
   /** The header price at the pair's price step; "--" when the last price came as no number. */
   price({ zeroPadding = true }: { zeroPadding?: boolean } = {}): string {
     const newest = this.quote?.newest ?? '0';
@@ -145,6 +156,24 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
       precision: stepOr(this.quote?.buyerCoinPrecision ?? 0),
       zeroPadding,
     });
+  }
+
+  /**
+   * The last price in the user's display currency: the last price times the quote coin's rate, multiplied
+   * in decimals, at the pair's price step without trailing zeros; 0 without a rate.
+   */
+  get convertedPrice(): string {
+    const q = this.quote;
+    const rate = MVAppCfg.ins.assetsDataCfg.currencyPairRateMap.get(q?.buyerCoinCode ?? '');
+    return MVStringUtil.numFormatter(
+      NumUtil.multiply(mvTryDecimal(q?.newest) ?? 0, mvTryDecimal(rate?.currentPrice) ?? 0),
+      { precision: stepOr(q?.minBuyerCoinPrecision ?? 0), zeroPadding: false },
+    );
+  }
+
+  /** The display currency's sign, from the base coin's rate; empty without one. */
+  get sign(): string {
+    return MVAppCfg.ins.assetsDataCfg.currencyPairRateMap.get(this.quote?.sellerCoinCode ?? '')?.sign ?? '';
   }
 
   /** 24-hour high, low, quantity and amount; "--" for a figure of 0 or none. */

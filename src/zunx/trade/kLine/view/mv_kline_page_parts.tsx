@@ -1,11 +1,13 @@
 import { createRef, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View, type TextStyle } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, Text, View, type TextStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { tradeLang } from '@/bean/language/mv_lang';
+import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { mvSign, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { themeCfg } from '@/com/config/mv_theme_config';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { controlStateProps } from '@/view/mv_gesture_detector';
@@ -15,10 +17,11 @@ import { MVTextView } from '@/view/mv_text_view';
 import { useLayoutBoundary } from '@/view/painting/mv_layout_boundary';
 import type { MVBookStep } from '../../book/mv_tick_book';
 import type { MVKLineBaseProvider } from '../mv_kline_base_provider';
-import { BOOK_ROWS } from '../mv_kline_book';
+import { BOOK_ROWS, DEPTH_BAR_OPACITY } from '../mv_kline_book';
 import { MVKLineChartView } from '../mv_kline_chart_view';
 import { MVKLineTextMemo } from '../mv_kline_text_memo';
 import { MVKLineBottomMenu, MVKLineTitle } from './mv_kline_bottom_menu';
+import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { useKLineRowPaint, type MVKLineRowShown } from './mv_kline_row_paint';
 import { KLINE_ROWS_ON_CANVAS, useKLineRowsCanvas, type MVKLineRowsLook } from './mv_kline_rows_canvas';
 
@@ -97,30 +100,84 @@ function MVKLineFavouriteAction({ p, label }: { p: MVKLinePageState; label: stri
   );
 }
 
-/** The header's 24-hour figures, each under its name. */
+/**
+ * The change as the header shows it: the fraction as a percentage with two decimals, "+" in front of a
+ * rise and "--%" for no change at all (a flat market, or a change that came as no number).
+ */
+export function kLineRoseText(rose: string | number | undefined): string {
+  const value = mvTryDecimal(rose ?? '');
+  if (value === null || value.isZero()) return '--%';
+  const text = MVStringUtil.numFormatter(NumUtil.multiply(value.toFixed(), 100), { fractionDigits: 2 });
+  return `${value.isPositive() ? '+' : ''}${text}%`;
+}
+
+/** Whether the change is a rise: above 0. */
+export const kLineRises = (rose: string | number | undefined): boolean =>
+  mvSign(mvTryDecimal(rose ?? '') ?? 0) > 0;
+
+/** The rise colour above 0, the fall colour otherwise, a flat market included. */
+export const kLineRoseColor = (rose: string | number | undefined): string =>
+  kLineRises(rose) ? themeCfg().upColor : themeCfg().downColor;
+
+/** The last price is drawn smaller from this many characters (of its zero-padded text) on. */
+const LONG_PRICE_CHARS = 10;
+
+/** The last price's size: 28, or 26 for a price of `LONG_PRICE_CHARS` characters or more. */
+export const kLinePriceSize = (paddedPrice: string): number =>
+  paddedPrice.length < LONG_PRICE_CHARS ? 28 : 26;
+
+/** The spot header's rise or fall arrow, beside the change. */
+export function MVKLineRoseArrow({ up, color }: { up: boolean; color: string }) {
+  const { w } = useKit();
+  return (
+    <Svg
+      testID={up ? 'kline-rose-up' : 'kline-rose-down'}
+      width={w(6)}
+      height={w(3)}
+      viewBox="0 0 6 3"
+      style={{ marginLeft: w(2) }}
+    >
+      <Path fill={color} d={up ? 'M0 3h6L3 0z' : 'M0 0h6L3 3z'} />
+    </Svg>
+  );
+}
+
+/** The header's 24-hour figures, each row its name and its value; wider for a market of many decimals. */
 export function MVKLineQuoteValues({
   names,
   values,
-  minWidth,
+  precision,
   refs,
 }: {
   names: readonly string[];
   values: readonly string[];
-  minWidth: number;
+  /** The market's price decimals. */
+  precision: number;
   /** The values' text elements, for a header that repaints them in place. */
   refs?: readonly React.RefObject<Text | null>[];
 }) {
-  const { c } = useKit();
+  const { c, w } = useKit();
   return (
-    <View>
+    <View style={{ alignItems: 'flex-end' }}>
       {values.map((v, i) => (
-        <View key={i} style={{ flexDirection: 'row', justifyContent: 'space-between', minWidth }}>
-          <MVTextView text={names[i] ?? ''} size={10} color={c.neutral_text_secondary} />
+        <View
+          key={i}
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            width: w(precision > 10 ? 180 : 150),
+            height: w(15),
+            marginTop: i === 0 ? 0 : w(6),
+          }}
+        >
+          <MVTextView text={names[i] ?? ''} size={11} lineHeight={1.1} color={c.neutral_text_secondary} />
           <MVTextView
             testID={`kline-quote-${i}`}
             textRef={refs?.[i]}
             text={v}
-            size={10}
+            size={11}
+            lineHeight={1.1}
             color={c.neutral_text_primary}
           />
         </View>
@@ -294,59 +351,141 @@ export function MVKLineChartBlock({ p, periods }: { p: MVKLinePageState; periods
   );
 }
 
-/** The switch between the book and the latest trades. */
+/** Height of the order tabs' bar, and the indicator under the chosen tab. */
+const ORDER_TABS_H = 44;
+const TAB_MARK_W = 24;
+const TAB_MARK_H = 3;
+
+/** The switch between the book and the latest trades: a 44-high bar between two lines; only a tap turns it. */
 export function MVKLineOrderTabs({ p }: { p: MVKLinePageState }) {
-  const { c } = useKit();
+  const { c, w } = useKit();
   const t = tradeLang();
   useMVProviderSelect(p, () => p.orderTabIndex);
   return (
-    <View role="tablist" style={{ flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12 }}>
-      {[t.trade0039, t.trade0040].map((name, i) => (
-        <Pressable
-          key={name}
-          testID={`kline-order-tab-${i}`}
-          accessibilityRole="tab"
-          accessibilityLabel={name}
-          aria-selected={i === p.orderTabIndex}
-          onPress={() => p.onChangedOrderTabIndex(i)}
-          style={{ marginRight: 16 }}
-        >
-          <MVTextView
-            text={name}
-            size={14}
-            color={i === p.orderTabIndex ? c.neutral_text_primary : c.neutral_text_secondary}
-          />
-        </Pressable>
-      ))}
+    <View
+      testID="kline-order-tabs"
+      role="tablist"
+      style={{
+        height: w(ORDER_TABS_H),
+        flexDirection: 'row',
+        paddingHorizontal: w(16),
+        borderTopWidth: w(1),
+        borderBottomWidth: w(1),
+        borderColor: c.neutral_border_2,
+      }}
+    >
+      {[t.trade0039, t.trade0040].map((name, i) => {
+        const on = i === p.orderTabIndex;
+        return (
+          <Pressable
+            key={name}
+            testID={`kline-order-tab-${i}`}
+            accessibilityRole="tab"
+            accessibilityLabel={name}
+            aria-selected={on}
+            onPress={() => p.onChangedOrderTabIndex(i)}
+            style={{ marginRight: w(24), height: '100%', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <MVTextView
+              text={name}
+              size={13}
+              isMedium={on}
+              color={on ? c.neutral_text_primary : c.neutral_text_secondary}
+            />
+            <View
+              style={{
+                position: 'absolute',
+                bottom: 0,
+                width: TAB_MARK_W,
+                height: TAB_MARK_H,
+                backgroundColor: on ? c.neutral_text_primary : 'transparent',
+              }}
+            />
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
-/** The book's step options; shown only when the market has more than one. */
-export function MVKLinePrecisionBar({ p }: { p: MVKLinePageState }) {
-  const { c } = useKit();
-  useMVProviderSelect(p, () => `${p.precisionIndex};${p.precisionList.join(',')}`);
-  const options = p.precisionList;
-  if (options.length <= 1) return null;
+/** How long the precision switch's arrow takes to turn. */
+const ARROW_TURN_MS = 300;
+
+/** The drop-down arrow, turned up while `open`. */
+function TurningArrow({ open, color, size }: { open: boolean; color: string; size: number }) {
+  const [turn] = useState(() => new Animated.Value(open ? 1 : 0));
+  useEffect(() => {
+    const move = Animated.timing(turn, {
+      toValue: open ? 1 : 0,
+      duration: ARROW_TURN_MS,
+      easing: Easing.linear,
+      isInteraction: false,
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [open, turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
-      {options.map((step, i) => (
+    <Animated.View style={{ transform: [{ rotate }] }}>
+      <MVTradeIcon path={TRADE_ICON.arrowDownFill} size={size} color={color} />
+    </Animated.View>
+  );
+}
+
+/**
+ * The book's header: "buy" and the price heading over the bids, then a divider, the precision switch (the
+ * chosen step and its arrow; a tap opens the step sheet) and "sell" over the asks.
+ */
+export function MVKLineBookHeader({ p }: { p: MVKLinePageState }) {
+  const { c, w } = useKit();
+  const t = tradeLang();
+  const step = useMVProviderSelect(p, () => MVStringUtil.decimalString(p.currentPrecision));
+  const open = useMVProviderSelect(p, () => p.precisionSheetOpen);
+  const grey = c.neutral_text_secondary;
+  return (
+    <View testID="kline-book-header" style={{ flexDirection: 'row', paddingVertical: w(8) }}>
+      <View style={{ flex: 1, flexDirection: 'row', justifyContent: 'space-between' }}>
+        <MVTextView text={t.trade0041} size={12} color={grey} />
+        <MVTextView text={`${commonLang().price} USDT`} size={12} color={grey} />
+      </View>
+      <View style={{ width: w(8) }} />
+      <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+        <View style={{ width: w(1), height: w(12), backgroundColor: c.neutral_text_helper }} />
         <Pressable
-          key={step}
-          testID={`kline-precision-${i}`}
+          testID="kline-precision-switch"
           accessibilityRole="button"
-          accessibilityLabel={`${tradeLang().trade0740} ${MVStringUtil.decimalString(step)}`}
-          {...controlStateProps('button', { selected: i === p.precisionIndex })}
-          onPress={() => p.choosePrecision(i)}
-          style={{ padding: 6 }}
+          accessibilityLabel={`${t.trade0740} ${step}`}
+          {...controlStateProps('button', { expanded: open })}
+          onPress={() => void p.onSwitchPrecision()}
+          hitSlop={{ top: w(8), bottom: w(8) }}
+          style={{ flex: 1, height: w(16), flexDirection: 'row', alignItems: 'center', paddingLeft: w(8) }}
         >
-          <MVTextView
-            text={MVStringUtil.decimalString(step)}
-            size={11}
-            color={i === p.precisionIndex ? c.neutral_text_primary : c.neutral_text_secondary}
-          />
+          <MVTextView testID="kline-precision-label" text={step} size={12} color={grey} />
+          <View style={{ marginLeft: w(6) }}>
+            <TurningArrow open={open} color={grey} size={w(12)} />
+          </View>
         </Pressable>
-      ))}
+        <MVTextView text={t.trade0042} size={12} color={grey} textAlign="right" />
+      </View>
+    </View>
+  );
+}
+
+/** The trades' header: time, price and amount over their three columns. */
+export function MVKLineTradesHeader({ amountText }: { amountText: string }) {
+  const { c, w } = useKit();
+  const cl = commonLang();
+  const heading = (text: string, align: TextStyle['textAlign']) => (
+    <View style={{ flex: 1 }}>
+      <MVTextView text={text} size={12} color={c.neutral_text_secondary} textAlign={align} maxLines={1} />
+    </View>
+  );
+  return (
+    <View testID="kline-trades-header" style={{ flexDirection: 'row', paddingVertical: w(8) }}>
+      {heading(cl.time, 'left')}
+      {heading(`${cl.price} USDT`, 'center')}
+      {heading(amountText, 'right')}
     </View>
   );
 }
@@ -388,6 +527,7 @@ export function MVKLineRow({
   return (
     <View ref={row} testID={testID} accessibilityLabel={shown.label} style={{ height: KLINE_ROW_H }}>
       <View ref={layer} style={{ height: KLINE_ROW_H, flexDirection: 'row', alignItems: 'center' }}>
+        {shown.bars ? <DepthBars bars={shown.bars} colors={[shown.colors[1], shown.colors[2]]} /> : null}
         {refs.map((ref, i) => (
           <Text
             key={i}
@@ -406,6 +546,35 @@ export function MVKLineRow({
         ))}
       </View>
     </View>
+  );
+}
+
+/** A book row's two depth bars, meeting at its centre; the texts lie over them. */
+function DepthBars({
+  bars,
+  colors,
+}: {
+  bars: readonly [number, number];
+  colors: readonly (string | undefined)[];
+}) {
+  const bar = (share: number, color: string | undefined, side: 'left' | 'right') => (
+    <View
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        [side === 'left' ? 'right' : 'left']: '50%',
+        width: `${share * 50}%`,
+        backgroundColor: color,
+        opacity: DEPTH_BAR_OPACITY,
+      }}
+    />
+  );
+  return (
+    <>
+      {bars[0] > 0 ? bar(bars[0], colors[0], 'left') : null}
+      {bars[1] > 0 ? bar(bars[1], colors[1], 'right') : null}
+    </>
   );
 }
 

@@ -68,6 +68,27 @@ describe('drawing the K-line page rows on a canvas', () => {
     ]);
   });
 
+  it("draws a book row's depth bars from the centre outwards at 15 % of its sides' colours, under the texts", () => {
+    const ctx = new FakeContext2D();
+    const book = (bars: [number, number]) => ({ ...row(['1', '2', '3', '4'], ['', 'up', 'down', '']), bars });
+    const drawn = drawKLineRows(ctxOf(ctx), LOOK, 216, 4, [book([0.5, 1]), book([0, 0.25])], [], true);
+    const rects = () => ctx.calls.filter((c) => c.startsWith('rect'));
+    // Half the row is 108: the bid's bar ends at the centre, the ask's starts there.
+    expect(rects()).toEqual([
+      'rect 54,0 54x20 up@0.15',
+      'rect 108,0 108x20 down@0.15',
+      'rect 108,20 27x20 down@0.15',
+    ]);
+    expect(ctx.calls.findIndex((c) => c.startsWith('text'))).toBeGreaterThan(
+      ctx.calls.findIndex((c) => c.startsWith('rect')),
+    );
+    expect(ctx.globalAlpha).toBe(1);
+    // A bar that moves draws its row again, though its texts stayed.
+    ctx.calls = [];
+    drawKLineRows(ctxOf(ctx), LOOK, 216, 4, [book([0.5, 1]), book([0, 0.5])], drawn, false);
+    expect(rects()).toEqual(['rect 108,20 54x20 down@0.15']);
+  });
+
   it('draws only the rows in sight, and the others once they come into sight', () => {
     const ctx = new FakeContext2D();
     const rows = [row(['1', '2']), row(['3', '4']), row(['5', '6'])];

@@ -5,6 +5,7 @@ import { baselineDrop, canvasFont, fitted } from '../../book/mv_book_canvas.web'
 import { addOverlayCanvas, sizeOverlayCanvas } from '@/view/painting/mv_overlay_canvas.web';
 import { nodeOf } from '../../book/mv_dom_text.web';
 import type { MVKLineRowsLook } from './mv_kline_rows_canvas';
+import { DEPTH_BAR_OPACITY } from '../mv_kline_book';
 import type { MVKLineRowShown } from './mv_kline_row_paint';
 
 export type { MVKLineRowsLook } from './mv_kline_rows_canvas';
@@ -62,7 +63,32 @@ const sameRow = (a: MVKLineRowShown | undefined, b: MVKLineRowShown): boolean =>
   a !== undefined &&
   a.texts.length === b.texts.length &&
   a.texts.every((t, i) => t === b.texts[i]) &&
-  a.colors.every((c, i) => c === b.colors[i]);
+  a.colors.every((c, i) => c === b.colors[i]) &&
+  a.bars?.[0] === b.bars?.[0] &&
+  a.bars?.[1] === b.bars?.[1];
+
+/**
+ * A book row's depth bars, under its texts: the bid's ends at the row's centre and grows to the left, the
+ * ask's starts there and grows to the right, each at most half the row. A bar takes its new width at once:
+ * the book is pushed several times a second, and a bar moving over 300 ms would have every row drawn again
+ * on every frame while the book is live.
+ */
+function drawBars(ctx: CanvasRenderingContext2D, row: MVKLineRowShown, width: number, y: number, h: number) {
+  const bars = row.bars;
+  if (!bars) return;
+  const half = width / 2;
+  ctx.globalAlpha = DEPTH_BAR_OPACITY;
+  const [bid, ask] = bars;
+  if (bid > 0) {
+    ctx.fillStyle = row.colors[1] ?? '';
+    ctx.fillRect(half - bid * half, y, bid * half, h);
+  }
+  if (ask > 0) {
+    ctx.fillStyle = row.colors[2] ?? '';
+    ctx.fillRect(half, y, ask * half, h);
+  }
+  ctx.globalAlpha = 1;
+}
 
 /** The rows a canvas shows, by index; none where a row was never drawn or its drawing is out of date. */
 export type MVDrawnRows = readonly (MVKLineRowShown | undefined)[];
@@ -92,7 +118,10 @@ export function drawKLineRows(
   if (changed.length === 0) return shows;
   const h = look.rowHeight;
   const top = (i: number) => Math.round(i * h * scale) / scale;
-  for (const i of changed) ctx.clearRect(0, top(i), width, top(i + 1) - top(i));
+  for (const i of changed) {
+    ctx.clearRect(0, top(i), width, top(i + 1) - top(i));
+    drawBars(ctx, next[i], width, top(i), top(i + 1) - top(i));
+  }
   const style: TextStyle = { fontSize: look.fontSize, fontFamily: SYSTEM_FONT };
   const font = canvasFont(style);
   ctx.font = font;
