@@ -1,5 +1,7 @@
 import { jsonBody, TEST_CODE, text } from '../main_road/http_parts';
 import { spotError, spotSuccess } from '../server/replies';
+import { randomBytes } from 'node:crypto';
+import { sealForUser } from '../security/pay_auth_routes';
 import { rsaDecrypt, type SandboxSessions } from '../security/security_routes';
 import { findSeedUser, putSignedUpUser, SEED_USERS, seedUserById, type SeedUser } from '../users/seed_users';
 import type { SandboxRoutes } from '../server/server';
@@ -30,6 +32,30 @@ export const SANDBOX_GOOGLE = {
 
 /** Login keys of the biometric log-in, by the user record's Id; a check with any other key is refused. */
 export const SANDBOX_LOGIN_KEYS: Readonly<Record<string, string>> = { 'c-1001': 'sbx-login-key-alice' };
+
+/** The login key each user record holds now, by its Id: the seeded ones until a check renews them. */
+const loginKeys = new WeakMap<SandboxSessions, Map<string, string>>();
+
+/** The login key the record `id` holds now in `sessions`. */
+export function sandboxLoginKeyOf(sessions: SandboxSessions, id: string): string | undefined {
+  return (loginKeys.get(sessions) ?? new Map(Object.entries(SANDBOX_LOGIN_KEYS))).get(id);
+}
+
+/**
+ * A passed check renews the login key, as the platform does: the new key travels under the user key the
+ * device holds for that user, and the old one is void from then on. A user the sandbox has issued no user
+ * key to gets no new key (an empty "data"), and the old one stays good.
+ */
+function renewLoginKey(sessions: SandboxSessions, user: SeedUser): string {
+  const id = String(user.info.Id);
+  const fresh = `sbx-login-key-${randomBytes(8).toString('hex')}`;
+  const sealed = sealForUser(sessions, String(user.info.userId), fresh);
+  if (sealed === undefined) return '';
+  const keys = loginKeys.get(sessions) ?? new Map(Object.entries(SANDBOX_LOGIN_KEYS));
+  keys.set(id, fresh);
+  loginKeys.set(sessions, keys);
+  return sealed;
+}
 
 const GOOGLE = 1;
 const ACCOUNT_ABNORMAL = '51003';
@@ -215,8 +241,8 @@ export function registerThirdPartyAuthRoutes(
         return spotError(KEY_REVOKED, 'Login key not valid');
       }
       const user = userByRecordId(id);
-      if (user === undefined || SANDBOX_LOGIN_KEYS[id] !== key)
+      if (user === undefined || sandboxLoginKeyOf(sessions, id) !== key)
         return spotError(KEY_REVOKED, 'Login key not valid');
-      return spotSuccess({ data: '', loginInfo: signedIn(user) });
+      return spotSuccess({ data: renewLoginKey(sessions, user), loginInfo: signedIn(user) });
     });
 }

@@ -3,6 +3,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 import { mayNavigate, pageCallScript } from '@/com/utils/mv_web_origin';
 import type { MVBridgeFrameHandle, MVBridgeFrameProps } from './mv_bridge_frame_types';
+import { WINDOW_OPEN_PATCH } from './mv_window_open_patch';
 
 /** Installs each channel as an object whose postMessage goes to the app with its channel's name. */
 function channelScript(channels: readonly string[]): string {
@@ -12,7 +13,10 @@ function channelScript(channels: readonly string[]): string {
 
 /**
  * Pop-ups load in the main view (a page may not stack windows over the app); media plays inline without a
- * tap; the system asks the user before a page gets the camera or microphone.
+ * tap; the system asks the user before a page gets the camera or microphone. An empty pop-up gets no page of
+ * its own: the engine hands over a new window's address only, never the window a page writes into, so such
+ * a page would stay blank; the window-open patch answers those pop-ups with a stand-in whose location loads
+ * here. The engine also answers a page's camera and microphone request itself, resource by resource.
  */
 function inAppBrowserProps(load: (url: string) => void) {
   return {
@@ -69,7 +73,9 @@ export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>
       // Every load reaches the check below: one the library's own list refused it would hand to the system,
       // which opens another app's scheme or site outside the app.
       originWhitelist={['*']}
-      injectedJavaScriptBeforeContentLoaded={channelScript(channels)}
+      injectedJavaScriptBeforeContentLoaded={
+        inAppBrowser ? `${WINDOW_OPEN_PATCH}${channelScript(channels)}` : channelScript(channels)
+      }
       onShouldStartLoadWithRequest={(req) => mayNavigate(current.current, req.url)}
       onNavigationStateChange={(s) => {
         current.current = s.url;
@@ -78,6 +84,8 @@ export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>
       onMessage={receive}
       onLoadProgress={(e) => onProgress(Math.round(e.nativeEvent.progress * 100))}
       onHttpError={() => onProgress(100)}
+      // A page may put its own window-opening function in place while it loads: the patch goes back on top.
+      onLoadEnd={inAppBrowser ? () => view.current?.injectJavaScript(WINDOW_OPEN_PATCH) : undefined}
       {...(inAppBrowser
         ? inAppBrowserProps((address) => setReload((r) => ({ uri: address, key: (r?.key ?? 0) + 1 })))
         : {})}

@@ -6,6 +6,7 @@ import { MVHelpFrame } from '@/zunx/mine/help/mv_help_frame';
 import { MVBridgeFrame } from './mv_bridge_frame';
 import type { MVBridgeFrameHandle } from './mv_bridge_frame_types';
 import { MVCaptchaFrame } from './mv_captcha_frame';
+import { WINDOW_OPEN_PATCH } from './mv_window_open_patch';
 
 const webViewModule = NativeModules.RNCWebViewModule as Record<
   'shouldStartLoadWithLockIdentifier',
@@ -62,6 +63,26 @@ describe('the bridge frame', () => {
     post(JSON.stringify({ channel: 'Toapp', message: 5 }), page);
     expect(onMessage.mock.calls).toEqual([['Toapp', '{"a":1}', page]]);
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'patches the page window-open function before the page runs: in-app browser %p, patched %p',
+    (inApp, patched) => {
+      render(
+        <MVBridgeFrame
+          url={page}
+          channels={['Toapp']}
+          onMessage={() => undefined}
+          onProgress={() => undefined}
+          inAppBrowser={inApp}
+        />,
+      );
+      const script = String(nativeView().injectedJavaScriptBeforeContentLoaded);
+      expect([script.includes(WINDOW_OPEN_PATCH), script.includes('["Toapp"]')]).toEqual([patched, true]);
+    },
+  );
 
   it.each([
     ['a network page', page, 'https://other.test/x', true],

@@ -247,6 +247,20 @@ export class MVEncryptService extends MVBaseService {
     return this._aesDecode(this._userCipher(), text);
   }
 
+  /**
+   * Opens a text sealed with the user key of `ownerId` while that user is not logged in (a biometric login's
+   * answer): the key held for that user, which the device keeps from the user's last login. The key of any
+   * other user opens nothing; empty when there is no such key or the text does not open.
+   */
+  userAESDecodeFor(ownerId: string, text: string): string {
+    if (ownerId === '' || text === '') return '';
+    if (this._userAES !== undefined && this._userKeyOwner === ownerId)
+      return this._aesDecode(this._userAES, text);
+    const stored = splitKeyIv(cacheUtil().getString(ENCRYPT_UAES_KEY_IV));
+    if (stored === undefined || stored.owner !== ownerId) return '';
+    return this._aesDecode(this._buildAes(stored.key, stored.iv, 'user'), text);
+  }
+
   mmkvKeyEncode(text: string): string {
     return this._aesEncode(this._mmkvAES, text);
   }

@@ -21,6 +21,7 @@ import { SandboxRoutes } from '../../../sandbox/src/server/server';
 import {
   registerThirdPartyAuthRoutes,
   SANDBOX_LOGIN_KEYS,
+  sandboxLoginKeyOf,
   THIRD_PARTY_AUTH_PATHS,
 } from '../../../sandbox/src/login/third_party_auth_routes';
 import { MVAuthKeyRecord } from './mv_auth_key_record';
@@ -219,6 +220,49 @@ describe('server check of the login key', () => {
       sandbox.control.clear(THIRD_PARTY_AUTH_PATHS.checkLoginAuthKey);
     }
     expect(toasts).toHaveLength(1);
+  });
+
+  describe('the renewed key of a passed check', () => {
+    afterEach(() => {
+      ser.onSetLoginAuthKey('', '');
+      MVAppCfg.ins.userCfg.onLogoutClean();
+    });
+
+    it('replaces the stored key for the same user record, and only the renewed key logs in next time', async () => {
+      // A last login left the device its user key; the logout ended the login, not the key.
+      await devSignIn('alice@varnok.test', 'Alice-Pass-1');
+      MVAppCfg.ins.userCfg.onLogoutClean();
+      const seeded = SANDBOX_LOGIN_KEYS['c-1001'];
+      ser.onSetLoginAuthKey('c-1001', seeded);
+
+      expect(await ser.httpVerifyAuthInfo(seeded, 'c-1001')).toMatchObject({ userId: 'u-1001' });
+      const renewed = ser.loginAuthKey();
+      expect(renewed).toEqual({ userId: 'c-1001', key: sandboxLoginKeyOf(sessions, 'c-1001') });
+      expect(renewed.key).not.toBe(seeded);
+      expect(cacheUtil().getString(K.AUTHORIZE_LOGIN_MODEL_DATA)).not.toContain(renewed.key);
+      // The login switch is not touched.
+      expect(ser.isLoginAuthOn).toBe(false);
+
+      expect(await ser.httpVerifyAuthInfo(seeded, 'c-1001')).toBe(AUTH_KEY_REJECTED);
+      expect(await ser.httpVerifyAuthInfo(renewed.key, 'c-1001')).toMatchObject({ userId: 'u-1001' });
+    });
+
+    it.each([
+      ['no key at all keeps the stored one', '', 'stored'],
+      ['a key that does not open leaves none', 'bm90IGEga2V5', ''],
+    ])('an answer with %s', async (_, data, kept) => {
+      ser.onSetLoginAuthKey('c-1001', 'stored');
+      const real = routes.find('POST', THIRD_PARTY_AUTH_PATHS.checkLoginAuthKey);
+      routes.add('POST', THIRD_PARTY_AUTH_PATHS.checkLoginAuthKey, () =>
+        spotSuccess({ data, loginInfo: { userId: 'u-1001' } }),
+      );
+      try {
+        expect(await ser.httpVerifyAuthInfo('stored', 'c-1001')).toEqual({ userId: 'u-1001' });
+      } finally {
+        if (real) routes.add('POST', THIRD_PARTY_AUTH_PATHS.checkLoginAuthKey, real);
+      }
+      expect(ser.loginAuthKey().key).toBe(kept);
+    });
   });
 
   it('never sends the key itself', async () => {

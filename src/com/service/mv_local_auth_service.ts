@@ -263,13 +263,28 @@ export class MVLocalAuthService extends MVBaseService {
     const res = await new MVCheckLoginAuthKeyProtocol(body, sign.signHeaders).request();
     if (res.isSuccess) {
       const info = isJsonMap(res.data) ? res.data.loginInfo : undefined;
-      return isJsonMap(info) ? info : undefined;
+      if (!isJsonMap(info)) return undefined;
+      this._takeRenewedLoginKey(userId, info, res.data);
+      return info;
     }
     if (KEY_REJECTED_CODES.has(res.code)) return AUTH_KEY_REJECTED;
     if (res.code === '') return undefined;
     const text = res.toastMsg || res.message;
     if (text !== '') void MVToastUtil.showMsg(text);
     return res.code;
+  }
+
+  /**
+   * The passed check's renewed login key ("data", under the user key of the login's user), stored for the
+   * same user record; the login switch stays as it is. A key that does not open leaves no key (the old one
+   * is void once the server renewed it). An answer without a key keeps the stored one: the server renewed
+   * nothing, so the key it just took is still good, and dropping it would end biometric login there.
+   */
+  private _takeRenewedLoginKey(recordId: string, info: MVJsonMap, data: unknown): void {
+    const sealed = isJsonMap(data) && typeof data.data === 'string' ? data.data : '';
+    if (sealed === '') return;
+    const owner = typeof info.userId === 'string' ? info.userId : '';
+    this.onSetLoginAuthKey(recordId, encryptSer().userAESDecodeFor(owner, sealed));
   }
 
   // ---- biometric payment --------------------------------------------------------------------------
