@@ -76,9 +76,12 @@ test("the 1-hour chart's live bar holds the hour's trades, as the candle reply d
     const pushed = before?.includes('--')
       ? rows.filter((l) => !l.includes('--'))
       : rows.slice(0, Math.max(0, rows.indexOf(before ?? '')));
-    return pushed
-      .map((label) => label.split(' ').map((t) => t.replace(/,/g, '')))
-      .map(([, price, qty]) => ({ price: Number(price), qty }));
+    return (
+      pushed
+        .map((label) => label.split(' ').map((t) => t.replace(/,/g, '')))
+        // A row's label: "trade", its time, its price and its quantity.
+        .map(([, , price, qty]) => ({ price: Number(price), qty }))
+    );
   };
   const listedVolume = async () =>
     (await listed()).reduce((s, t) => s.plus(t.qty), new Decimal(String(base.DNum))).toNumber();
