@@ -32,6 +32,15 @@ export class MVContractTPSLTriggerCellState {
   get isTrigger(): boolean {
     return this.tradeSide < 2;
   }
+  /** The analytics clicks of a cancel tap: the order's, and a take-profit/stop-loss order's set legs'. */
+  get cancelEvents(): string[] {
+    const b = this.bean;
+    const events = ['futures_order_cancel_click'];
+    if (this.isTrigger) return events;
+    if (mvSign(b.fillTriggerPrice) > 0) events.push('futures_take_profit_cancel_click');
+    if (mvSign(b.killTriggerPrice) > 0) events.push('futures_stop_loss_cancel_click');
+    return events;
+  }
   get isTwoWay(): boolean {
     const b = this.bean;
     return (mvSign(b.fillTriggerPrice) > 0 && mvSign(b.killTriggerPrice) > 0) || Math.trunc(b.side) === 1;

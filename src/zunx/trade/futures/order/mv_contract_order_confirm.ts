@@ -42,6 +42,11 @@ export function confirmMarginText(req: MVContractOrderReqBean, m: MVConfirmMarke
   return `${MVStringUtil.numFormatter(margin, { precision: 0.01 })} USDT`;
 }
 
+/**
+ * The order kind's name. A closing trigger order is a take-profit/stop-loss and a two-way one its two-legged
+ * form, so they take those names; the key written for the two-way kind ("trade0557") holds the book-levels
+ * name in our catalogue.
+ */
 export function confirmKindText(req: MVContractOrderReqBean): string {
   const t = tradeLang();
   const texts = [t.trade0007, t.trade0008, t.trade0009, req.isOpen ? t.trade0096 : t.trade0109, t.trade0110];
@@ -56,7 +61,10 @@ export function confirmSideText(req: MVContractOrderReqBean): string {
 
 /**
  * The detail rows of the confirmation, label and value. A value "a|b" shows b in the secondary colour
- * after a.
+ * after a. The labels are chosen by their texts in our catalogue, whose keys run one on from the keys
+ * written for this sheet: "所需保证金" is trade0615 (written trade0614), "下跌触发价" trade0614 (written
+ * trade0615), "止盈价格" and "止损价格" trade0505 and trade0506 (written trade0506 and trade0507). The
+ * catalogue's numbering is the one kept, as every other page reads those keys with those texts.
  */
 export function confirmRowsOf(req: MVContractOrderReqBean, m: MVConfirmMarket): [string, string][] {
   const t = tradeLang();

@@ -30,11 +30,14 @@ export function MVContractTPSLTriggerEntrustCell({
   const s = new MVContractTPSLTriggerCellState(bean, isHistory, MVAppCfg.ins.contractQuoteCfg);
   const theme = themeCfg();
   const t = tradeLang();
-  const onCancel = () =>
+  const onCancel = () => {
+    // The same clicks as the detail page's cancel: the order's, and for a take-profit/stop-loss each leg's.
+    for (const event of s.cancelEvents) MVAppAnalytics.click(bean, event);
     confirmTPSLCancel(bean, () => {
       rebuild();
       onCancelSuccess?.();
     });
+  };
   const icon = s.quoteInfo?.icon ?? '';
   const open = () => {
     MVAppAnalytics.click(bean, 'futures_order_detail_click');
