@@ -1,6 +1,7 @@
 import { readBean, textWithFallback, writeBean, type MVBeanTable } from '@/bean/model/mv_bean_fields';
 import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { TradeCenterEnumValue } from '@/com/enums/mv_trade_center_enums';
 
 // Amounts stay decimal text as sent: they are shown and handed on, never computed with here.
 const RECENT_FIELDS = [
@@ -65,11 +66,13 @@ export interface MVCodeText {
   text: string;
 }
 
-/** Either `{ Value, Description }` or a bare number. */
+/**
+ * `{ Value, Description }`, a bare number or a text holding one, read as every trade-centre enumeration is
+ * (`TradeCenterEnumValue.fromDynamic`): a state sent as "4" is 4, not 0.
+ */
 function readCodeText(raw: unknown): MVCodeText {
-  if (typeof raw === 'number') return { value: raw, text: '' };
-  const json = new MVJsonParse(raw);
-  return { value: json.getInt('Value'), text: json.getString('Description') };
+  const read = TradeCenterEnumValue.fromDynamic(raw);
+  return { value: read.value, text: read.text };
 }
 
 const ORDER_FIELDS = [

@@ -1,5 +1,9 @@
 import {
   MVAssetsChangeUpdateEvent,
+  MVBankCardDeleteResultPushEvent,
+  MVBankCardHolderApprovedResultPushEvent,
+  MVBankCardOpenResultPushEvent,
+  MVBankCardRechargeResultPushEvent,
   MVFiatCurrencyOrderPaymentStatusChangedEvent,
   MVKYCStatusEvent,
   MVPendingOrderChangedEvent,
@@ -74,6 +78,45 @@ describe('spot hub messages', () => {
     expect(event.change.orderNo).toBe('new');
     expect(event.change.status).toBe(2);
   });
+
+  const base = { webSiteID: 'varnok', userId: 'u-1', account: 'a@b.c' };
+  it.each([
+    [
+      'BankCardOpenResultPushEvent',
+      { appRecordId: 'r1', cardAppStatus: 2, bankCardNumber: '6222' },
+      [MVBankCardOpenResultPushEvent],
+    ],
+    [
+      'BankCardHolderApprovedResultPushEvent',
+      { cardHolderId: 'h1', cardHolderStatus: 1, appRecordId: 'r1', cardAppStatus: 1 },
+      [MVKYCStatusEvent, MVBankCardHolderApprovedResultPushEvent],
+    ],
+    [
+      'BankCardRechargeResultPushEvent',
+      {
+        fundAccountId: 'f',
+        bankCardNumber: '6222',
+        capitalFlowId: 'c',
+        capitalFlowStatus: 2,
+        flowId: 'c',
+        flowStatus: 2,
+      },
+      [MVBankCardRechargeResultPushEvent],
+    ],
+    [
+      'BankCardDeleteResultPushEvent',
+      { fundAccountId: 'f', fundAccountCardUseStatus: 0, bankCardNumber: '6222' },
+      [MVBankCardDeleteResultPushEvent],
+    ],
+  ])(
+    '%s reloads the card assets, then fires its own event for a whole payload only',
+    (method, own, after) => {
+      for (const args of [[{ ...base, ...own }], [JSON.stringify({ ...base, ...own })]])
+        expect(fire(method, args).map((e) => e.constructor)).toEqual([MVAssetsChangeUpdateEvent, ...after]);
+      const malformed = fire(method, [{ ...base, ...own, userId: 7 }]).map((e) => e.constructor);
+      expect(malformed).toEqual([MVAssetsChangeUpdateEvent, ...after.slice(0, -1)]);
+    },
+  );
 
   it.each([
     ['BankCardOpenResultPushEvent', [MVAssetsChangeUpdateEvent]],

@@ -1,6 +1,10 @@
 import {
   MVAssetsChangedEvent,
   MVAssetsChangeUpdateEvent,
+  MVBankCardDeleteResultPushEvent,
+  MVBankCardHolderApprovedResultPushEvent,
+  MVBankCardOpenResultPushEvent,
+  MVBankCardRechargeResultPushEvent,
   MVCustomerTokenObsoletedEvent,
   MVFiatCurrencyOrderPaymentStatusChangedEvent,
   MVKYCStatusEvent,
@@ -18,6 +22,12 @@ import {
   MVWithdrawOrderStatusChangedEvent,
   PaymentOrderChangeEvent,
 } from '@/bean/event/mv_app_events';
+import {
+  BankCardDeleteResultPushEventBean,
+  BankCardHolderApprovedResultPushEventBean,
+  BankCardOpenResultPushEventBean,
+  BankCardRechargeResultPushEventBean,
+} from '@/bean/model/assets/mv_bank_card_event_beans';
 import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVSpotKlineDataBean } from '@/bean/model/spot/mv_spot_kline_data_bean';
 import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
@@ -69,8 +79,8 @@ const always =
   () =>
     make.map((m) => m());
 
-/** The first element of a book push, a map or the JSON text of one; none when it is neither. */
-function bookOf(p: unknown[]): MVSpotRealTimeOddsBean | undefined {
+/** The first element of a push, a map or the JSON text of one; none when it is neither. */
+function firstMapOf(p: unknown[]): Record<string, unknown> | undefined {
   if (p.length === 0) return undefined;
   let first = p[0];
   if (typeof first === 'string') {
@@ -80,8 +90,35 @@ function bookOf(p: unknown[]): MVSpotRealTimeOddsBean | undefined {
       return undefined;
     }
   }
-  return isPlainMap(first) ? MVSpotRealTimeOddsBean.fromJson(first) : undefined;
+  return isPlainMap(first) ? first : undefined;
 }
+
+/** The first element of a book push, a map or the JSON text of one; none when it is neither. */
+function bookOf(p: unknown[]): MVSpotRealTimeOddsBean | undefined {
+  const first = firstMapOf(p);
+  return first ? MVSpotRealTimeOddsBean.fromJson(first) : undefined;
+}
+
+/**
+ * A bank-card push: the card assets reload whatever it carries (and a card-holder approval refreshes the KYC
+ * status); its own event follows only for a payload that reads whole, every key with its type.
+ */
+const cardPush =
+  (
+    read: () => { fromJson(input: unknown): unknown },
+    event: () => object,
+    ...then: (() => object)[]
+  ): Decoder =>
+  (p) => {
+    const events = [cardChanged(), ...then.map((m) => m())];
+    try {
+      read().fromJson(firstMapOf(p));
+      events.push(event());
+    } catch (e) {
+      MVLog.printSignalrE(`card push unreadable: ${String(e)}`);
+    }
+    return events;
+  };
 
 const DECODERS: Record<string, Decoder> = {
   RealTrendCallback: each(MVRealTimeQuotesBean.fromJson, (l) => new MVSpotRealTimeQuotesEvent(l)),
@@ -109,10 +146,23 @@ const DECODERS: Record<string, Decoder> = {
   RechargeOrderStatusChanged: always(() => new MVRechargeOrderStatusChangedEvent()),
   FlashCashOrderStatusChanged: () => [],
   CustomerTokenObsoleted: always(() => new MVCustomerTokenObsoletedEvent()),
-  BankCardHolderApprovedResultPushEvent: always(cardChanged, () => new MVKYCStatusEvent()),
-  BankCardOpenResultPushEvent: always(cardChanged),
-  BankCardRechargeResultPushEvent: always(cardChanged),
-  BankCardDeleteResultPushEvent: always(cardChanged),
+  BankCardHolderApprovedResultPushEvent: cardPush(
+    () => new BankCardHolderApprovedResultPushEventBean(),
+    () => new MVBankCardHolderApprovedResultPushEvent(),
+    () => new MVKYCStatusEvent(),
+  ),
+  BankCardOpenResultPushEvent: cardPush(
+    () => new BankCardOpenResultPushEventBean(),
+    () => new MVBankCardOpenResultPushEvent(),
+  ),
+  BankCardRechargeResultPushEvent: cardPush(
+    () => new BankCardRechargeResultPushEventBean(),
+    () => new MVBankCardRechargeResultPushEvent(),
+  ),
+  BankCardDeleteResultPushEvent: cardPush(
+    () => new BankCardDeleteResultPushEventBean(),
+    () => new MVBankCardDeleteResultPushEvent(),
+  ),
 };
 
 /**

@@ -1,3 +1,4 @@
+import { MVReplyShapeError } from '@/com/network/base/response/mv_reply_shape_error';
 import { GlobalStateAsyncBean } from '@/bean/model/assets/global/mv_global_beans';
 import { GlobalAccountChannelAttachmentBean } from '@/bean/model/assets/global/mv_global_channel_attachment_bean';
 import {
@@ -180,6 +181,13 @@ export class MVUploadGlobalAttachmentProtocol extends MVSingleProtocol<unknown> 
     return this.send(GLOBAL_ACCOUNT_PATHS.uploadAttachment, MVHttpMethod.post, 'baseUrl', {
       data: this.form,
     });
+  }
+
+  /** A text answer is the file's address, under "FileUrl"; an object or none as it came; else a failure. */
+  override onParse(data: unknown): unknown {
+    if (typeof data === 'string') return { FileUrl: data };
+    if (data === null || data === undefined || isJsonMap(data)) return data;
+    throw new MVReplyShapeError('attachment upload: unexpected answer');
   }
 }
 

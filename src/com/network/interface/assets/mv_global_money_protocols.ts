@@ -128,7 +128,10 @@ export class MVGlobalFeeReqModel {
   }
 }
 
-/** The fee of an amount as decimal text; none when the reply holds no number. */
+/**
+ * The fee of an amount as decimal text, the number's digits as sent (amounts stay decimal text from reply to
+ * screen); none when the reply holds no number.
+ */
 export class MVGlobalCalFeeProtocol extends MVPost<string | null> {
   constructor(readonly req: MVGlobalFeeReqModel) {
     super();

@@ -10,7 +10,10 @@ export const ASSETS_RECORD_BY_ORDER_ID_PATH = '/api/qepa/assets/webapi/AssetsRec
 /** The record type of a card-cancellation refund. */
 export const CARD_REFUND_RECORD_TYPE = 50;
 
-/** One card transaction by its id; the reply map is kept as the card pages read it. */
+/**
+ * One card transaction by its id; the reply map is kept as the card pages read it, and an answer that is no
+ * object is none: a transaction of defaults would open a detail page of nothing.
+ */
 export class MVBankCardFlowByIdProtocol extends MVSingleProtocol<MVJsonMap> {
   constructor(readonly flowId: string) {
     super();
@@ -44,6 +47,7 @@ export class MVGetAssetsRecordByOrderIdProtocol extends MVSingleProtocol<Propert
     });
   }
 
+  /** An answer that is no object is none: a record of defaults would open a detail page of nothing. */
   override onParse(data: unknown): PropertyRecordBean | null {
     return isJsonMap(data) ? new PropertyRecordBean().fromJson(data) : null;
   }

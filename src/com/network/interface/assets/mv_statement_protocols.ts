@@ -81,6 +81,7 @@ export class MVGlobalCurrencySlipProtocol extends MVStatementPost<GlobalAssetsRe
     );
   }
 
+  // An element that is no object is left out: a record of defaults would list a made-up movement of 0.
   override onParse = (data: unknown) => beansOfRecords(() => new GlobalAssetsRecordBean(), data);
 }
 

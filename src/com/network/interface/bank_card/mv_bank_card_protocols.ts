@@ -17,7 +17,7 @@ import type { MVSignMap } from '@/com/platform/mv_request_sign';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
-import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { isJsonMap, jsonValueText, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 
 const BANK_CARD = '/api/qepa/foundation/app/BankCard/';
 const HOLDERS = '/api/qepa/foundation/app/BankCardHolders/';
@@ -76,7 +76,7 @@ export class MVGetAppCardLevelListProtocol extends MVSingleProtocol<MVCardLevelB
   }
 
   override onParse(data: unknown): MVCardLevelBean[] {
-    return listOf(() => new MVCardLevelBean())(data);
+    return MVReplyShape.listStrict((e) => new MVCardLevelBean().fromJson(e))(data);
   }
 }
 
@@ -87,8 +87,8 @@ export class MVBankCardApplyBanCountryProtocol extends MVSingleProtocol<string[]
   }
 
   override onParse(data: unknown): string[] {
-    const list = isJsonMap(data) ? data.qbit : undefined;
-    return Array.isArray(list) ? list.filter((e): e is string => typeof e === 'string') : [];
+    // Codes sent as numbers count too, as their decimal text.
+    return isJsonMap(data) ? new MVJsonParse(data).getArray('qbit').map((e) => jsonValueText(e)) : [];
   }
 }
 
@@ -195,6 +195,8 @@ export class MVCardholderStatusProtocol extends MVSingleProtocol<MVCardHolderSta
     });
   }
 
+  // An answer that is no object is none, not a model of defaults: the card application would go on
+  // from a status, a level or scenes the server never sent.
   override onParse(data: unknown): MVCardHolderStatusBean | null {
     return isJsonMap(data) ? new MVCardHolderStatusBean().fromJson(data) : null;
   }
@@ -331,6 +333,8 @@ export class MVGetCardLevelDetailProtocol extends MVSingleProtocol<MVCardLevelDe
     });
   }
 
+  // An answer that is no object is none, not a model of defaults: the card application would go on
+  // from a status, a level or scenes the server never sent.
   override onParse(data: unknown): MVCardLevelDetailBean | null {
     return isJsonMap(data) ? new MVCardLevelDetailBean().fromJson(data) : null;
   }
@@ -344,6 +348,8 @@ export class MVGetBankCardSceneListProtocol extends MVBankCardPost<MVBankCardSce
     super({ SceneIds: null, SupportedScenarios: [...supported], UnsupportedScenarios: [...unsupported] });
   }
 
+  // An answer that is no object is none, not a model of defaults: the card application would go on
+  // from a status, a level or scenes the server never sent.
   override onParse(data: unknown): MVBankCardSceneTypeBean | null {
     return isJsonMap(data) ? new MVBankCardSceneTypeBean().fromJson(data) : null;
   }

@@ -1,3 +1,4 @@
+import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import {
   MVAgreementInfoBean,
   MVCertKybApplyBean,
@@ -210,7 +211,8 @@ export class MVKybTokenProtocol extends MVSingleProtocol<MVCertKybApplyBean | nu
     return this.send(KYC_FORM_PATHS.kybApply, MVHttpMethod.post, 'baseUrl', { data, showErrorHint: false });
   }
 
-  override onParse(data: unknown): MVCertKybApplyBean | null {
-    return isJsonMap(data) ? MVCertKybApplyBean.fromJson(data) : null;
+  override onParse(data: unknown): MVCertKybApplyBean {
+    // Always a model: one without a link is told as the failure it is by the caller.
+    return MVReplyShape.objectAlways(MVCertKybApplyBean.fromJson)(data);
   }
 }

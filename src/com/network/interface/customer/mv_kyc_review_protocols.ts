@@ -1,7 +1,8 @@
+import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
-import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 
 export const KYC_REVIEW_PATHS = {
   updateCert: '/api/QEPA/Customer/Web/CustomerCert/UpdateCert',
@@ -36,7 +37,7 @@ export class MVUpdateCertProtocol extends MVSingleProtocol<unknown> {
 }
 
 /** Asks for a manual review of a refused record; the reply's data is not used. */
-export class MVAppealProtocol extends MVSingleProtocol<MVJsonMap | null> {
+export class MVAppealProtocol extends MVSingleProtocol<MVJsonMap> {
   constructor(readonly id: string) {
     super();
   }
@@ -45,7 +46,7 @@ export class MVAppealProtocol extends MVSingleProtocol<MVJsonMap | null> {
     return this.send(KYC_REVIEW_PATHS.appeal, MVHttpMethod.post, 'baseUrl', { data: { Id: this.id } });
   }
 
-  override onParse(data: unknown): MVJsonMap | null {
-    return isJsonMap(data) ? data : null;
+  override onParse(data: unknown): MVJsonMap {
+    return MVReplyShape.mapCopy()(data);
   }
 }

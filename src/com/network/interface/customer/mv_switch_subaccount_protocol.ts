@@ -20,6 +20,7 @@ export class MVSwitchSubAccountProtocol extends MVSingleProtocol<MVUserInfoBean>
   }
 
   override onParse(data: unknown): MVUserInfoBean | null {
-    return MVReplyShape.objectNonNull(MVUserInfoBean.fromJson)(data);
+    // An empty answer is no account: a user of defaults would log in with no token.
+    return MVReplyShape.objectNonEmpty(MVUserInfoBean.fromJson)(data);
   }
 }

@@ -1,3 +1,5 @@
+import { AccountHubType } from '@/com/enums/mv_account_enums';
+import { isJsonMap } from '@/com/utils/mv_json_parse';
 import { MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { UserPermissionBean } from '@/bean/model/mv_user_permission_bean';
@@ -56,8 +58,12 @@ export class MVGetMultipleAccountSettingProtocol extends MVSingleProtocol<MVMult
     return this.send(GET_ACCOUNT_HUB_PATH, MVHttpMethod.get, 'baseUrl', { showErrorHint: false });
   }
 
+  /** The accounts, those of the PLSumsub hub first. */
   override onParse(data: unknown): MVMultipleAccountSettingBean[] {
-    return listOf(data, (e) => MVMultipleAccountSettingBean.fromJson(e));
+    const list = listOf(data, (e) => MVMultipleAccountSettingBean.fromJson(e));
+    const first = (a: MVMultipleAccountSettingBean) =>
+      AccountHubType.currentTypeForName(a.type) === AccountHubType.PLSumsub ? 0 : 1;
+    return list.sort((a, b) => first(a) - first(b));
   }
 }
 
@@ -66,8 +72,12 @@ export class MVGetUserPermissionProtocol extends MVSingleProtocol<UserPermission
     return this.send(GET_USER_PERMISSION_PATH, MVHttpMethod.get, 'baseUrl', { queryParameters: {} });
   }
 
+  /** The permissions, under "Data" (or "data") of an object answer; an element that is no object is left out. */
   override onParse(data: unknown): UserPermissionBean[] {
-    return listOf(data, (e) => UserPermissionBean.fromJson(e));
+    const list = isJsonMap(data) ? (data.Data ?? data.data) : data;
+    return Array.isArray(list)
+      ? list.filter(isJsonMap).map((e) => UserPermissionBean.fromJson({ ...e }))
+      : [];
   }
 }
 

@@ -44,6 +44,7 @@ export class MVFlashCheckOrderProtocol extends MVSingleProtocol<MVFlashCreateOrd
     });
   }
 
+  /** An empty object is no order, not an order of defaults whose status would read as one under way. */
   override onParse(data: unknown): MVFlashCreateOrderBean | null {
     return isJsonMap(data) && Object.keys(data).length > 0 ? MVFlashCreateOrderBean.fromJson(data) : null;
   }
@@ -78,6 +79,10 @@ export class MVFlashOrderListProtocol extends MVSingleProtocol<MVFlashCreateOrde
     });
   }
 
+  /**
+   * A reply that is no list fails rather than reading as no orders: the lost-order look-up reads this list,
+   * and a list it cannot read must leave the order unknown, never not made.
+   */
   override onParse(data: unknown): MVFlashCreateOrderBean[] | null {
     return Array.isArray(data) ? data.map((o) => MVFlashCreateOrderBean.fromJson(o)) : null;
   }

@@ -1,3 +1,4 @@
+import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { PayTypeByCurrency } from '@/bean/model/exchange/mv_qk_currency_channel_bean';
 import { PaymentChannelTypeBean } from '@/bean/model/exchange/mv_qk_Payment_channel_type_bean';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
@@ -19,8 +20,8 @@ export class MVQKCurrencyByPayTypeProtocol extends MVSingleProtocol<PayTypeByCur
     });
   }
 
-  override onParse(data: unknown): PayTypeByCurrency[] | null {
-    return Array.isArray(data) ? data.map((m) => PayTypeByCurrency.fromJson(m)) : null;
+  override onParse(data: unknown): PayTypeByCurrency[] {
+    return MVReplyShape.list(PayTypeByCurrency.fromJson)(data);
   }
 }
 

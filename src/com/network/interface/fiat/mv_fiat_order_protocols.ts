@@ -263,5 +263,6 @@ export class MVGetJpmOrganTrackerUrlProtocol extends MVSingleProtocol<string> {
     return this.send(FIAT_ORDER_PATHS.trackerUrl, MVHttpMethod.get, 'baseUrl');
   }
 
-  override onParse = (data: unknown): string => (typeof data === 'string' ? data : '');
+  // A link that is not a text fails the request, whose failure is told, rather than opening nothing.
+  override onParse = MVReplyShape.textStrict();
 }

@@ -1,3 +1,4 @@
+import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
@@ -16,8 +17,8 @@ export class MVTransferCoinItemProtocol extends MVSingleProtocol<MVTransferItem[
     return this.send(TRANSFER_COIN_PAIRS_PATH, MVHttpMethod.get, 'baseUrl');
   }
 
-  override onParse(data: unknown): MVTransferItem[] | null {
-    return mapsOf(data)?.map((m) => new MVTransferItem().fromJson(m)) ?? null;
+  override onParse(data: unknown): MVTransferItem[] {
+    return MVReplyShape.listNonEmpty((d) => new MVTransferItem().fromJson(d))(data);
   }
 }
 
@@ -26,6 +27,11 @@ export class MVTransferGetUserChannelFeeRatesProtocol extends MVSingleProtocol<M
     return this.send(CHANNEL_FEE_RATES_PATH, MVHttpMethod.get, 'baseUrl', { showErrorHint: false });
   }
 
+  /**
+   * Not the plain list: a reply that is no list fails (the cached rates stay) rather than reading as no
+   * rates, and an element that is no object is left out, since a rate of defaults would price a remittance's
+   * fee at nothing.
+   */
   override onParse(data: unknown): MVUserChannelFeeRateBean[] | null {
     return mapsOf(data)?.map((m) => new MVUserChannelFeeRateBean().fromJson(m)) ?? null;
   }

@@ -1,3 +1,4 @@
+import { MVReplyShapeError } from '@/com/network/base/response/mv_reply_shape_error';
 import {
   createdOrderOf,
   MVRemittanceRecordsBean,
@@ -11,7 +12,7 @@ import type { MVBaseResponse } from '@/com/network/base/response/mv_base_respons
 import { showCheckFailure } from '@/com/network/interface/foudation/mv_check_failure';
 import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import { signHeaderTexts, type MVSignMap } from '@/com/platform/mv_request_sign';
-import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { wireNumber } from '@/com/utils/mv_num_util';
 
 const ORDER = '/api/qepa/payment/GlobalRemittance/TransferOrder/';
@@ -45,7 +46,7 @@ export class MVTansferRateProtocol extends MVSingleProtocol<MVTransferRateBean |
     });
   }
 
-  override onParse = MVReplyShape.object((d) => new MVTransferRateBean().fromJson(d));
+  override onParse = MVReplyShape.objectOrNone((d) => new MVTransferRateBean().fromJson(d));
 }
 
 /** What a remittance order carries; amounts are the typed decimal texts. */
@@ -123,6 +124,8 @@ export class MVTransferOrderProtocol extends MVSingleProtocol<MVRemittanceRecord
     });
   }
 
+  // An empty answer is no order (the request then counts as unanswered and is looked up), and the order is
+  // read from a JSON text or a "Data" wrapper too: a created order must never be missed for its wrapping.
   override onParse = MVReplyShape.objectNonEmpty((d) => createdOrderOf(d));
 }
 
@@ -216,7 +219,12 @@ export class MVTransferChannelInfoConfigProtocol extends MVSingleProtocol<string
     return reply;
   }
 
+  /** "ChannelConfigId" of the object answered: none when absent, a failure when the answer is no object. */
   override onParse(data: unknown): string | null {
-    return isJsonMap(data) ? new MVJsonParse(data).getString('ChannelConfigId') : null;
+    if (!isJsonMap(data)) throw new MVReplyShapeError('channel configuration: not an object');
+    const id = data.ChannelConfigId;
+    if (id === undefined || id === null) return null;
+    if (typeof id !== 'string') throw new MVReplyShapeError('channel configuration: id is not a text');
+    return id;
   }
 }
