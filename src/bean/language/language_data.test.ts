@@ -73,6 +73,7 @@ describe('sections', () => {
     ['common', 97],
     ['trade', 786],
     ['account', 810],
+    ['bankCard', 509],
   ];
   const notes = readFileSync(join(__dirname, '../../../docs/architecture.md'), 'utf8');
   const noted = (section: string) =>

@@ -1,5 +1,6 @@
 import { MVLog } from '@/com/utils/mv_log';
 import {
+  SingleWebSiteAuthMethodBean,
   CertDocInfos,
   FieldItem,
   MVKycCountrySettingBean,
@@ -123,5 +124,27 @@ describe("a country's accepted documents", () => {
 
   it('an answer without a list accepts nothing', () => {
     expect(MVKycCountrySettingBean.fromJson({ CertTypes: 'ID_CARD' }).certTypes).toEqual([]);
+  });
+});
+
+describe("the user's site settings", () => {
+  it('carries the 38 keys, numbers as sent and an absent one as 0, and reviews KYC type 30 by hand', () => {
+    const site = SingleWebSiteAuthMethodBean.fromJson({
+      KYCType: 30,
+      SpotFeeProfitShare: 0.25,
+      Name: 'Varnok',
+      Id: 's1',
+    });
+    const json = site.toJson();
+    expect(Object.keys(json)).toHaveLength(38);
+    expect(Object.keys(json).slice(0, 3)).toEqual(['Name', 'Code', 'Email']);
+    expect(json).toMatchObject({
+      KYCType: 30,
+      SpotFeeProfitShare: 0.25,
+      Name: 'Varnok',
+      Id: 's1',
+      Status: 0,
+    });
+    expect(site.isManual).toBe(true);
   });
 });

@@ -323,14 +323,89 @@ export class SumsubInfoModel extends HttpBaseModel {
 }
 
 const SITE_FIELDS = [
-  ['KYCType', 'kycType', 'int'],
-  ['WebSiteID', 'webSiteID', 'text'],
+  ['Name', 'name', 'text'],
+  ['Code', 'code', 'text'],
+  ['Email', 'email', 'text'],
+  ['Phone', 'phone', 'text'],
+  ['Site', 'site', 'text'],
+  ['ContractSite', 'contractSite', 'text'],
+  ['GreySite', 'greySite', 'text'],
+  ['IsManager', 'isManager', 'bool'],
+  ['IsWithdrawNeedKyc', 'isWithdrawNeedKyc', 'bool'],
+  ['KYCType', 'kycType', 'num'],
+  ['KYCTypeName', 'kycTypeName', 'text'],
+  ['IsManagedWallet', 'isManagedWallet', 'bool'],
+  ['ETHMarginPledgeAmount', 'ethMarginPledgeAmount', 'num'],
+  ['SpotFeeProfitShare', 'spotFeeProfitShare', 'num'],
+  ['ContractFeeProfitShare', 'contractFeeProfitShare', 'num'],
+  ['WithdrawFeeProfitShare', 'withdrawFeeProfitShare', 'num'],
+  ['QuickBuyFeeProfitShareIn', 'quickBuyFeeProfitShareIn', 'num'],
+  ['QuickBuyFeeProfitShareOut', 'quickBuyFeeProfitShareOut', 'num'],
+  ['GlobalAccountFeeProfitShareIn', 'globalAccountFeeProfitShareIn', 'num'],
+  ['GlobalAccountFeeProfitShareOut', 'globalAccountFeeProfitShareOut', 'num'],
+  ['FiatCurrencyFeeProfitShareIn', 'fiatCurrencyFeeProfitShareIn', 'num'],
+  ['FiatCurrencyFeeProfitShareOut', 'fiatCurrencyFeeProfitShareOut', 'num'],
+  ['CreateTime', 'createTime', 'text'],
+  ['CreatorID', 'creatorID', 'text'],
+  ['LastUpdateTime', 'lastUpdateTime', 'text'],
+  ['LastUpdateUserID', 'lastUpdateUserID', 'text'],
+  ['Status', 'status', 'num'],
+  ['PublicKey', 'publicKey', 'text'],
+  ['PrivateKey', 'privateKey', 'text'],
+  ['Token', 'token', 'text'],
+  ['APISwitch', 'apiSwitch', 'bool'],
+  ['UsePhoneCodeToLogin', 'usePhoneCodeToLogin', 'bool'],
+  ['LoginType', 'loginType', 'num'],
+  ['RegisterType', 'registerType', 'num'],
+  ['VirtualUserCount', 'virtualUserCount', 'num'],
+  ['VirtualTradeConfigCount', 'virtualTradeConfigCount', 'num'],
+  ['Type', 'type', 'num'],
+  ['Id', 'id', 'text'],
 ] as const satisfies MVBeanTable;
 
-/** How a site verifies identity; only the KYC type is read. */
+/**
+ * The settings of the user's site, all 38 keys carried as the server sends them; the app reads only the KYC
+ * type. Numbers are read as sent (an absent one as 0).
+ */
 export class SingleWebSiteAuthMethodBean extends HttpBaseModel {
+  name = '';
+  code = '';
+  email = '';
+  phone = '';
+  site = '';
+  contractSite = '';
+  greySite = '';
+  isManager = false;
+  isWithdrawNeedKyc = false;
   kycType = 0;
-  webSiteID = '';
+  kycTypeName = '';
+  isManagedWallet = false;
+  ethMarginPledgeAmount = 0;
+  spotFeeProfitShare = 0;
+  contractFeeProfitShare = 0;
+  withdrawFeeProfitShare = 0;
+  quickBuyFeeProfitShareIn = 0;
+  quickBuyFeeProfitShareOut = 0;
+  globalAccountFeeProfitShareIn = 0;
+  globalAccountFeeProfitShareOut = 0;
+  fiatCurrencyFeeProfitShareIn = 0;
+  fiatCurrencyFeeProfitShareOut = 0;
+  createTime = '';
+  creatorID = '';
+  lastUpdateTime = '';
+  lastUpdateUserID = '';
+  status = 0;
+  publicKey = '';
+  privateKey = '';
+  token = '';
+  apiSwitch = false;
+  usePhoneCodeToLogin = false;
+  loginType = 0;
+  registerType = 0;
+  virtualUserCount = 0;
+  virtualTradeConfigCount = 0;
+  type = 0;
+  id = '';
 
   static fromJson(input: unknown): SingleWebSiteAuthMethodBean {
     return readBean(new SingleWebSiteAuthMethodBean(), input, SITE_FIELDS);

@@ -5,6 +5,9 @@ export class PageResultModel<T> {
   state: PageState = PageState.loading;
   pageNum = 0;
   pageSize = 0;
+  /** Flags no paging step sets or reads; they show only in the debug text. */
+  up: boolean | undefined;
+  down: boolean | undefined;
   items: T[] = [];
 
   static ofState<T>(state: PageState): PageResultModel<T> {
@@ -13,11 +16,24 @@ export class PageResultModel<T> {
     return page;
   }
 
+  get length(): number {
+    return this.items.length;
+  }
+
   /** A page shorter than the page size, or an empty one, is the last. */
   setPageDate(items: T[], pageNum: number, pageSize: number): void {
     this.items = items;
     this.pageNum = pageNum;
     this.pageSize = pageSize;
     if (items.length === 0 || items.length < pageSize) this.state = PageState.downEnd;
+  }
+
+  /** The debug text: every field, the items in their own text forms. */
+  toString(): string {
+    const flag = (v: boolean | undefined) => (v === undefined ? 'null' : String(v));
+    return (
+      `PageResultModel{state: ${String(this.state)}, pageNum: ${this.pageNum}, pageSize: ${this.pageSize}, ` +
+      `up: ${flag(this.up)}, down: ${flag(this.down)}, items: [${this.items.map((i) => String(i)).join(', ')}]}`
+    );
   }
 }

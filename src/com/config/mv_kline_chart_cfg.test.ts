@@ -1,4 +1,6 @@
+import { Linking } from 'react-native';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { FLOAT_CHANNEL, FLOAT_DEEP_LINK, MVMethodChannel } from '@/com/utils/mv_float_frame_util';
 import { MVKLineChartCfg } from './mv_kline_chart_cfg';
 import { MVQuotationFloatCfg } from './mv_quotation_float_cfg';
 
@@ -78,8 +80,15 @@ describe('floating quote window settings', () => {
     const cfg = new MVQuotationFloatCfg();
     await cfg.beforeInitApp();
     expect([cfg.isOpenFloat, cfg.floatCount, cfg.floatAlpha, cfg.floatIdList]).toEqual([false, 3, 200, []]);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const channel = MVMethodChannel.named(FLOAT_CHANNEL);
+    await channel.receive({ method: 'itemClicked', arguments: { id: 'a' } });
+    expect(open).not.toHaveBeenCalled();
     await cfg.initApp();
-    expect(cfg.floatFrameUtil.isInstalled).toBe(true);
+    // A tap in the floating window now brings the app to the front through its own link.
+    await channel.receive({ method: 'itemClicked', arguments: { id: 'a', position: 1, symbol: 'BTC/USDT' } });
+    expect(open).toHaveBeenCalledWith(FLOAT_DEEP_LINK);
+    open.mockRestore();
   });
 
   it('drops the empty parts of the stored id list', async () => {

@@ -1,24 +1,8 @@
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVBaseCfg } from './mv_base_cfg';
+import { FloatFrameUtil } from '@/com/utils/mv_float_frame_util';
 import { mvShared } from '@/com/utils/mv_shared';
-
-/**
- * The receiver of the native floating quote window's calls. No platform here draws that window, so the
- * receiver only records that it listens and when the last tap came; a platform bridge calls `onTap`.
- */
-export class FloatFrameUtil {
-  lastTapTime = 0;
-  isInstalled = false;
-
-  initFloating(): void {
-    this.isInstalled = true;
-  }
-
-  onTap(now = Date.now()): void {
-    if (this.isInstalled) this.lastTapTime = now;
-  }
-}
 
 /** The floating quote window's settings as stored; nothing in the app writes them. */
 export class MVQuotationFloatCfg extends MVBaseCfg {
@@ -43,6 +27,7 @@ export class MVQuotationFloatCfg extends MVBaseCfg {
       .filter((id) => id !== '');
   }
 
+  /** From here on a tap in the floating window reaches its receiver, which brings the app to the front. */
   override async initApp(): Promise<void> {
     this.floatFrameUtil.initFloating();
   }

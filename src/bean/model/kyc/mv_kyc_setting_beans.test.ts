@@ -1,4 +1,4 @@
-import { MVItems, MVLlKycInfoBean, MVOptions } from './mv_kyc_setting_beans';
+import { MVAgreementInfoBean, MVItems, MVLlKycInfoBean, MVOptions } from './mv_kyc_setting_beans';
 
 const title = (en: string) => ({ values: [{ lang: 'en', value: en }] });
 
@@ -79,5 +79,32 @@ describe('KYC settings written back', () => {
   it('a condition of another JSON kind reads as its text for the form', () => {
     expect(MVItems.fromJson({ id: 'f', condition: 5 }).conditionText).toBe('5');
     expect(MVItems.fromJson({ id: 'f' }).conditionText).toBeUndefined();
+  });
+});
+
+describe('an agreement', () => {
+  it('carries all seventeen keys and writes them back in order, its languages as their maps', () => {
+    const json = {
+      CreationTime: '2026-01-01',
+      CreatorId: 'c',
+      LastModificationTime: '2026-02-01',
+      LastModifierId: 'm',
+      IsDeleted: false,
+      DeleterId: '',
+      DeletionTime: '',
+      VersionId: 'v3',
+      WebSiteId: 'w',
+      WebSite: 'varnok',
+      Category: 2,
+      CategoryName: 'KYC',
+      IsEnabled: true,
+      Title: 'Terms',
+      LinkURL: 'https://varnok.test/terms',
+      AgreementLanguages: [{ AgreementId: 'a1', Language: 'en', Title: 'Terms', Content: '', Id: 'l1' }],
+      Id: 'a1',
+    };
+    const out = MVAgreementInfoBean.fromJson(json).toJson();
+    expect(Object.keys(out)).toEqual(Object.keys(json));
+    expect(out).toEqual(json);
   });
 });

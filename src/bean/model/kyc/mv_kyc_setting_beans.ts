@@ -314,26 +314,80 @@ export class MVAgreementLanguageBean {
       id: j.getString('Id'),
     });
   }
+
+  toJson(): MVJsonMap {
+    return {
+      AgreementId: this.agreementId,
+      Language: this.language,
+      Title: this.title,
+      Content: this.content,
+      Id: this.id,
+    };
+  }
 }
 
-/** An agreement the KYC pages link to, with its language versions. */
+/** An agreement the KYC pages link to, with its language versions; all 17 keys are carried. */
 export class MVAgreementInfoBean {
+  creationTime = '';
+  creatorId = '';
+  lastModificationTime = '';
+  lastModifierId = '';
+  isDeleted = false;
+  deleterId = '';
+  deletionTime = '';
+  versionId = '';
+  webSiteId = '';
+  webSite = '';
   category = 0;
   categoryName = '';
   isEnabled = false;
   title = '';
   linkURL = '';
   agreementLanguages: MVAgreementLanguageBean[] = [];
+  id = '';
 
   static fromJson(input: unknown): MVAgreementInfoBean {
     const j = new MVJsonParse(input);
     return Object.assign(new MVAgreementInfoBean(), {
+      creationTime: j.getString('CreationTime'),
+      creatorId: j.getString('CreatorId'),
+      lastModificationTime: j.getString('LastModificationTime'),
+      lastModifierId: j.getString('LastModifierId'),
+      isDeleted: j.getBool('IsDeleted'),
+      deleterId: j.getString('DeleterId'),
+      deletionTime: j.getString('DeletionTime'),
+      versionId: j.getString('VersionId'),
+      webSiteId: j.getString('WebSiteId'),
+      webSite: j.getString('WebSite'),
       category: j.getInt('Category'),
       categoryName: j.getString('CategoryName'),
       isEnabled: j.getBool('IsEnabled'),
       title: j.getString('Title'),
       linkURL: j.getString('LinkURL'),
       agreementLanguages: j.getArray('AgreementLanguages').map((e) => MVAgreementLanguageBean.fromJson(e)),
+      id: j.getString('Id'),
     });
+  }
+
+  toJson(): MVJsonMap {
+    return {
+      CreationTime: this.creationTime,
+      CreatorId: this.creatorId,
+      LastModificationTime: this.lastModificationTime,
+      LastModifierId: this.lastModifierId,
+      IsDeleted: this.isDeleted,
+      DeleterId: this.deleterId,
+      DeletionTime: this.deletionTime,
+      VersionId: this.versionId,
+      WebSiteId: this.webSiteId,
+      WebSite: this.webSite,
+      Category: this.category,
+      CategoryName: this.categoryName,
+      IsEnabled: this.isEnabled,
+      Title: this.title,
+      LinkURL: this.linkURL,
+      AgreementLanguages: this.agreementLanguages.map((l) => l.toJson()),
+      Id: this.id,
+    };
   }
 }
