@@ -1,4 +1,5 @@
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
+import { userCfg } from '@/com/config/mv_user_cfg';
 import { recallAfterReload, rememberForReload } from '@/com/platform/mv_reload_memory';
 import { appBus } from '@/com/utils/mv_app_buses';
 import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
@@ -8,24 +9,51 @@ export type MVTypedFields = Readonly<Record<string, string>>;
 
 const RELOAD_KEY = 'typedForms';
 
-let forms: Map<string, MVTypedFields> | undefined;
+/** The forms typed under one login, and that login: its user and its mark ("" when nobody is logged in). */
+interface MVTypedSet {
+  owner: string;
+  forms: Map<string, MVTypedFields>;
+}
 
-/** The forms typed this session: kept in memory, and in the browser tab for a reload. */
+let typed: MVTypedSet | undefined;
+
+/** The login the app holds now: what is typed under it is offered to it alone. */
+function currentOwner(): string {
+  const user = userCfg();
+  return user.isLogin ? `${user.userInfo?.userId ?? ''}/${user.loginId}` : '';
+}
+
+/**
+ * The forms typed this session under the current login: kept in memory, and in the browser tab for a
+ * reload. Forms typed under another login (one that has ended, in this tab or another) are dropped.
+ */
 function typedForms(): Map<string, MVTypedFields> {
-  if (forms !== undefined) return forms;
-  forms = new Map();
-  const stored = MVJsonParse.decode(recallAfterReload(RELOAD_KEY) ?? '{}');
-  if (isJsonMap(stored)) {
-    for (const [key, fields] of Object.entries(stored)) {
-      if (isJsonMap(fields)) forms.set(key, textsOf(fields));
-    }
+  const owner = currentOwner();
+  if (typed === undefined) {
+    typed = recalled();
+    // What one login typed is never offered to the next.
+    appBus.on(MVLogoutEvent, () => {
+      typed = { owner: '', forms: new Map() };
+      store();
+    });
   }
-  // What one login typed is never offered to the next.
-  appBus.on(MVLogoutEvent, () => {
-    forms?.clear();
+  if (typed.owner !== owner) {
+    typed = { owner, forms: new Map() };
     store();
-  });
-  return forms;
+  }
+  return typed.forms;
+}
+
+/** What the tab kept before its reload; a set without its login's mark is no login's. */
+function recalled(): MVTypedSet {
+  const forms = new Map<string, MVTypedFields>();
+  const stored = MVJsonParse.decode(recallAfterReload(RELOAD_KEY) ?? '{}');
+  if (!isJsonMap(stored) || typeof stored.owner !== 'string' || !isJsonMap(stored.forms))
+    return { owner: '', forms };
+  for (const [key, fields] of Object.entries(stored.forms)) {
+    if (isJsonMap(fields)) forms.set(key, textsOf(fields));
+  }
+  return { owner: stored.owner, forms };
 }
 
 function textsOf(fields: Record<string, unknown>): MVTypedFields {
@@ -35,12 +63,14 @@ function textsOf(fields: Record<string, unknown>): MVTypedFields {
 }
 
 function store(): void {
-  rememberForReload(RELOAD_KEY, JSON.stringify(Object.fromEntries(forms ?? [])));
+  const forms = Object.fromEntries(typed?.forms ?? []);
+  rememberForReload(RELOAD_KEY, JSON.stringify({ owner: typed?.owner ?? '', forms }));
 }
 
 /**
- * A money form's typed fields for its page's address, while the session lasts: a reload of the page or a
- * way back to it finds them as they were left. A form that holds nothing typed is forgotten.
+ * A money form's typed fields for its page's address, while the session lasts and the login it was typed
+ * under holds: a reload of the page or a way back to it finds them as they were left.
+ * A form that holds nothing typed is forgotten.
  */
 export class MVFormMemory {
   constructor(readonly address: string) {}

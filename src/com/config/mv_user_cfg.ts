@@ -25,6 +25,8 @@ import { MVUserInfoProvider } from './mv_user_info_provider';
 import { mvShared } from '@/com/utils/mv_shared';
 import { languageCfg } from '@/com/config/mv_language_cfg';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
+import * as platformTabs from '@/com/platform/mv_browser_tabs';
+import { randomHex } from '@/com/utils/mv_hex';
 
 export type { MVUserApi };
 
@@ -35,7 +37,20 @@ const {
   APP_USER_TOKEN_TIMER,
   APP_USER_REFRESH_TOKEN,
   APP_USER_REFRESH_TOKEN_TIMER,
+  APP_USER_LOGIN_ID,
 } = MVCacheKeys;
+
+/** The browser's tabs as the login state meets them (a phone has one app over a store only it writes). */
+export type MVBrowserTabs = Pick<
+  typeof platformTabs,
+  'tabsShareStore' | 'watchOtherTabs' | 'oneTabAtATime' | 'restartAtHome'
+>;
+
+/** The stored keys that tell another tab's login, renewal or logout. */
+const SHARED_LOGIN_KEYS = [APP_USER_LOGIN_ID, APP_USER_TOKEN, APP_USER_REFRESH_TOKEN] as const;
+
+/** How this tab's login stands against the stored one: as it was, renewed by another tab, or ended. */
+export type MVStoredLoginChange = 'same' | 'renewed' | 'ended';
 
 /** Token ages (seconds) of the start-up check. */
 const TOKEN_GOOD_MAX = 6500;
@@ -72,6 +87,8 @@ export interface MVUserCfgUi {
   jumpUpdatePinPage(): void;
   /** Shows the loading dialog; the returned function dismisses it. */
   showLoading(): () => void;
+  /** Ends the login through the logout's own clean-up and shows the logged-out main page on its home tab. */
+  goLoggedOutHome(): void;
 }
 
 const defaultUi: MVUserCfgUi = {
@@ -80,6 +97,7 @@ const defaultUi: MVUserCfgUi = {
   prompt: (title) => MVLog.printM(`prompt dialog: ${title}`),
   jumpUpdatePinPage: () => MVLog.printM('PIN page requested'),
   showLoading: () => () => {},
+  goLoggedOutHome: () => loginHooks().logoutClean(),
 };
 
 async function defaultUserApi(): Promise<MVUserApi> {
@@ -115,6 +133,8 @@ export class MVUserCfg extends MVBaseCfg {
   kycSubscription: Subscription | undefined;
   token = '';
   refreshToken = '';
+  /** The mark of this login in the store, kept through its renewals: another tab's login has another. */
+  loginId = '';
   userInfo: MVUserInfoBean | undefined;
   isLoginInvalid = false;
   invalidState = false;
@@ -129,10 +149,15 @@ export class MVUserCfg extends MVBaseCfg {
   /** Changes with every login and logout, so late answers can tell that the login they served is gone. */
   private _loginSerial = 0;
   private _ui: MVUserCfgUi = defaultUi;
+  private _stopWatching: (() => void) | undefined;
+  /** A login ended by another tab is being cleaned up here: nothing is followed meanwhile. */
+  private _following = false;
+  private _restarting = false;
 
   constructor(
     private readonly _api: () => Promise<MVUserApi> = defaultUserApi,
     private readonly _tokens: () => Promise<MVTokenChecker> = defaultTokenChecker,
+    private readonly _tabs: MVBrowserTabs = platformTabs,
   ) {
     super();
   }
@@ -181,6 +206,8 @@ export class MVUserCfg extends MVBaseCfg {
       // A record written by an older version still holds the pair in the plain store.
       if (storedInfo.includes(this.token) && this.token !== '') storeUser(this.userInfo);
     }
+    // A login stored by an older version has no mark: every tab reads the same empty one.
+    this.loginId = store.getString(APP_USER_LOGIN_ID);
     await this._checkToken();
   }
 
@@ -218,6 +245,8 @@ export class MVUserCfg extends MVBaseCfg {
   }
 
   override async initApp(): Promise<void> {
+    this._stopWatching?.();
+    this._stopWatching = this._tabs.watchOtherTabs(SHARED_LOGIN_KEYS, () => this._onOtherTab());
     // The pipeline renews on expired-token answers and ends the login when the server says so.
     setHttpReactions({
       refreshToken: (refused) => void RefreshTokenUtil.httpRefreshToken(refused),
@@ -243,6 +272,9 @@ export class MVUserCfg extends MVBaseCfg {
     this.userInfo = info;
     this.userInfoProvider.updateInfo(info);
     storeUser(info);
+    // Stored ahead of the pair, so that another tab seeing the pair change knows it for a new login.
+    this.loginId = randomHex(8);
+    store.saveString(APP_USER_LOGIN_ID, this.loginId);
     const token = info.token ?? '';
     if (token !== '') {
       store.saveString(APP_USER_TOKEN, token);
@@ -262,9 +294,18 @@ export class MVUserCfg extends MVBaseCfg {
     );
   }
 
-  /** Stores a renewed pair; the caller has checked that the login it renewed is still the current one. */
-  setNewToken(token: string, refreshToken: string): void {
+  /**
+   * Stores a renewed pair; the caller has checked that the login it renewed is still this tab's. In a browser
+   * the pair is stored only while the stored login is still the one renewed (the refresh token it was renewed
+   * with, this login's mark and user): another tab may have renewed it, ended it or stored another user's
+   * since. Answers whether the pair was stored.
+   */
+  setNewToken(token: string, refreshToken: string): boolean {
     const store = cacheUtil();
+    if (this._tabs.tabsShareStore && !this._storeHoldsThisLogin(this.refreshToken)) {
+      MVLog.printM('renewed pair dropped: the stored login is no longer the one renewed');
+      return false;
+    }
     this.token = token;
     this.refreshToken = refreshToken;
     if (this.userInfo !== undefined) {
@@ -276,6 +317,85 @@ export class MVUserCfg extends MVBaseCfg {
     store.saveInt(APP_USER_TOKEN_TIMER, Date.now());
     store.saveString(APP_USER_REFRESH_TOKEN, refreshToken);
     store.saveInt(APP_USER_REFRESH_TOKEN_TIMER, Date.now());
+    return true;
+  }
+
+  // ---- the login other tabs share -----------------------------------------------------------------
+
+  /** The stored login is this tab's own, as it stood when its refresh token was `refreshToken`. */
+  private _storeHoldsThisLogin(refreshToken: string): boolean {
+    const store = cacheUtil();
+    return (
+      this.isLogin &&
+      store.getString(APP_USER_REFRESH_TOKEN) === refreshToken &&
+      store.getString(APP_USER_LOGIN_ID) === this.loginId &&
+      this._storedUserId() === (this.userInfo?.userId ?? '')
+    );
+  }
+
+  private _storedUserId(): string {
+    const stored = cacheUtil().getString(APP_USER_INFO);
+    return stored === '' ? '' : (MVUserInfoBean.fromJson(stored).userId ?? '');
+  }
+
+  /**
+   * Brings this tab's login in line with the stored one, which every tab of a browser shares: a pair another
+   * tab renewed is taken (the store is not written); a login ended there, or replaced by another, ends here
+   * through the logout's own clean-up, which leaves the store as that tab left it, and this tab shows the
+   * logged-out home. A phone's store has no other writer: nothing to follow.
+   */
+  followStoredLogin(): MVStoredLoginChange {
+    if (!this._tabs.tabsShareStore || this._following || !this.isLogin) return 'same';
+    const store = cacheUtil();
+    const token = store.getString(APP_USER_TOKEN);
+    const refresh = store.getString(APP_USER_REFRESH_TOKEN);
+    const sameLogin = store.getString(APP_USER_LOGIN_ID) === this.loginId;
+    if (sameLogin && token === this.token && refresh === this.refreshToken) return 'same';
+    if (
+      sameLogin &&
+      token.length > 16 &&
+      refresh !== '' &&
+      this._storedUserId() === (this.userInfo?.userId ?? '')
+    ) {
+      this.token = token;
+      this.refreshToken = refresh;
+      if (this.userInfo !== undefined) {
+        this.userInfo.token = token;
+        this.userInfo.refreshToken = refresh;
+      }
+      return 'renewed';
+    }
+    MVLog.printM('loginCfg---> the stored login has ended or changed in another tab');
+    this._following = true;
+    try {
+      cacheUtil().untouched(() => this._ui.goLoggedOutHome());
+    } finally {
+      this._following = false;
+    }
+    // Whatever the clean-up left behind belongs to no login now.
+    if (this.isLogin) this.onLogoutClean();
+    return 'ended';
+  }
+
+  /** The token a request made now carries: "" once the login has ended, here or in another tab. */
+  currentToken(): string {
+    this.followStoredLogin();
+    return this.token;
+  }
+
+  /** Runs a renewal while no other tab of the browser renews: the second takes the first one's pair. */
+  renewAlone<T>(work: () => Promise<T>): Promise<T> {
+    return this._tabs.oneTabAtATime('token-renewal', work);
+  }
+
+  /** Another tab changed the stored login: follow it, and take up a login stored there while this has none. */
+  private _onOtherTab(): void {
+    this.followStoredLogin();
+    if (this.isLogin || this._restarting) return;
+    if (cacheUtil().getString(APP_USER_TOKEN).length <= 16) return;
+    MVLog.printM('loginCfg---> a login was stored in another tab: starting again with it');
+    this._restarting = true;
+    this._tabs.restartAtHome();
   }
 
   updateUser(info: MVUserInfoBean): void {
@@ -321,6 +441,7 @@ export class MVUserCfg extends MVBaseCfg {
     this._loginSerial++;
     this.isNewAccount = false;
     this.token = '';
+    this.loginId = '';
     this.userInfo = undefined;
     this.accountHubList = [];
     this.permissionList = [];
@@ -565,6 +686,8 @@ export class MVUserCfg extends MVBaseCfg {
   }
 
   dispose(): void {
+    this._stopWatching?.();
+    this._stopWatching = undefined;
     this.userInfoProvider.dispose();
     this.kycSubscription?.unsubscribe();
     this.kycSubscription = undefined;

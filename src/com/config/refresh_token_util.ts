@@ -22,9 +22,21 @@ export interface MVTokenOwner {
   readonly refreshToken: string;
   /** Changes at every login and logout. */
   readonly loginSerial: number;
-  setNewToken(token: string, refreshToken: string): void;
+  /** Stores a renewed pair; false when it was not stored (the stored login is no longer the one renewed). */
+  setNewToken(token: string, refreshToken: string): boolean | void;
   clearLoginInfo(): void;
+  /**
+   * Brings the login in line with the stored one, which the tabs of a browser share: a pair renewed in
+   * another tab is taken, a login ended there ends here.
+   */
+  followStoredLogin?(): unknown;
+  /** Runs a renewal while no other tab of the browser renews. */
+  renewAlone?<T>(work: () => Promise<T>): Promise<T>;
 }
+
+/** Runs `work` as the owner's one renewal across the browser's tabs. */
+const alone = <T>(owner: MVTokenOwner, work: () => Promise<T>): Promise<T> =>
+  owner.renewAlone ? owner.renewAlone(work) : work();
 
 /** A login that never renews: what the renewal sees until the login state installs itself. */
 const LOGGED_OUT: MVTokenOwner = {
@@ -177,19 +189,39 @@ export class RefreshTokenUtil {
       this._holdAfterEnd(owner);
       return;
     }
+    const held = owner.refreshToken;
+    await alone(owner, () => this._renewWith(owner, serial, held));
+  }
+
+  /**
+   * Whether the renewal of `held` still has work: not when its login has ended, nor when another tab of the
+   * browser has renewed it meanwhile (its pair is taken; a refusal of `held` is then no end of the login).
+   */
+  private _stillToRenew(owner: MVTokenOwner, serial: number, held: string): boolean {
+    owner.followStoredLogin?.();
+    const ended = owner.loginSerial !== serial || !owner.isLogin;
+    if (!ended && owner.refreshToken === held) return true;
+    this._drop(serial, ended ? 'the login it renewed has ended' : 'another tab has renewed this login');
+    return false;
+  }
+
+  /** A renewal that has nothing left to do lets go of the guard at once. */
+  private _drop(serial: number, why: string): void {
+    MVLog.printM(`RefreshToken dropped: ${why}`);
+    this.attempts = 0;
+    this._inFlight = false;
+    this._release(serial);
+  }
+
+  private async _renewWith(owner: MVTokenOwner, serial: number, held: string): Promise<void> {
+    if (!this._stillToRenew(owner, serial, held)) return;
     let res: MVResponseData<unknown> | undefined;
     try {
-      res = await (await this._api()).refresh(owner.refreshToken, REGULAR_TIMEOUT_MS);
+      res = await (await this._api()).refresh(held, REGULAR_TIMEOUT_MS);
     } catch (e) {
       MVLog.printM(`RefreshToken fault: ${e instanceof Error ? e.message : String(e)}`);
     }
-    if (owner.loginSerial !== serial || !owner.isLogin) {
-      MVLog.printM('RefreshToken dropped: the login it renewed has ended');
-      this.attempts = 0;
-      this._inFlight = false;
-      this._release(serial);
-      return;
-    }
+    if (!this._stillToRenew(owner, serial, held)) return;
     const raw = new MVJsonParse(res?.rawJson ?? {});
     const statusCode = raw.getString('StatusCode');
     if (statusCode === '42011') {
@@ -198,10 +230,13 @@ export class RefreshTokenUtil {
     }
     const pair = statusCode === '200' ? readPair(raw.getObject('Data')) : undefined;
     if (pair !== undefined) {
+      if (owner.setNewToken(pair.token, pair.refreshToken) === false) {
+        this._drop(serial, 'the stored login is no longer the one renewed');
+        return;
+      }
       this.lastSuccessAt = Date.now();
       this._renewedFor = serial;
       this._inFlight = false;
-      owner.setNewToken(pair.token, pair.refreshToken);
       MVLog.printM('RefreshToken Success--- token refreshed (RefreshTokenUtil)');
       this._releaseLater(RELEASE_AFTER_MS, serial);
       return;
@@ -258,21 +293,33 @@ export class RefreshTokenUtil {
   async shortRefreshToken(): Promise<boolean> {
     const owner = await this._owner();
     const serial = owner.loginSerial;
-    try {
-      const res = await (await this._api()).refresh(owner.refreshToken, SHORT_TIMEOUT_MS);
-      if (!res.isSuccess || owner.loginSerial !== serial || !owner.isLogin) return false;
-      return this._refreshToken(owner, res.data);
-    } catch (e) {
-      MVLog.printM(`shortRefreshToken fault: ${e instanceof Error ? e.message : String(e)}`);
-      return false;
-    }
+    const held = owner.refreshToken;
+    /** Undefined while the renewal of `held` is still to make; else its outcome, made by another tab. */
+    const settled = (): boolean | undefined => {
+      owner.followStoredLogin?.();
+      if (owner.loginSerial !== serial || !owner.isLogin) return false;
+      return owner.refreshToken === held ? undefined : true;
+    };
+    return alone(owner, async () => {
+      const before = settled();
+      if (before !== undefined) return before;
+      try {
+        const res = await (await this._api()).refresh(held, SHORT_TIMEOUT_MS);
+        const after = settled();
+        if (after !== undefined) return after;
+        return res.isSuccess && this._refreshToken(owner, res.data);
+      } catch (e) {
+        MVLog.printM(`shortRefreshToken fault: ${e instanceof Error ? e.message : String(e)}`);
+        return false;
+      }
+    });
   }
 
   _refreshToken(owner: MVTokenOwner, data: unknown): boolean {
     const pair = readPair(data);
     if (pair === undefined) return false;
+    if (owner.setNewToken(pair.token, pair.refreshToken) === false) return false;
     MVLog.printM('RefreshToken Success--- token refreshed');
-    owner.setNewToken(pair.token, pair.refreshToken);
     return true;
   }
 }

@@ -39,6 +39,8 @@ export const MVCacheKeys = {
   APP_USER_REFRESH_TOKEN_TIMER: 'app_user_refresh_token_timer',
   APP_USER_INFO: 'app_user_info',
   APP_USER_UNIQUE_CODE: 'app_user_unique_code',
+  /** A mark of one login, made when it is stored and kept through its renewals; no secret. */
+  APP_USER_LOGIN_ID: 'app_user_login_id',
   ASSET_TRENDS_DATE_TYPE: 'asset_trends_date_type',
   TRANSFER_COIN_MAP: 'transferCoinMap',
   MA: 'MA',
@@ -140,6 +142,7 @@ export const LOGOUT_KEYS: readonly string[] = [
   'app_user_refresh_token_timer',
   'app_user_info',
   'app_user_unique_code',
+  'app_user_login_id',
   'asset_trends_date_type',
   'transferCoinMap',
   'MA',

@@ -37,15 +37,15 @@ describe('MVCacheUtil', () => {
     expect(loggedLines()).toContain('K_Error ===> secure store not open, "app_user_token" not reached');
   });
 
-  it('lists the 49 logout keys in order and keeps secrets among the known keys', () => {
-    expect(LOGOUT_KEYS).toHaveLength(49);
-    expect([LOGOUT_KEYS[0], LOGOUT_KEYS[48]]).toEqual([
+  it('lists the 50 logout keys in order and keeps secrets among the known keys', () => {
+    expect(LOGOUT_KEYS).toHaveLength(50);
+    expect([LOGOUT_KEYS[0], LOGOUT_KEYS[49]]).toEqual([
       K.QUICKLY_PROTOCOL_FINANCING_AGREE,
       K.GLOBAL_WD_ADDRESS_ID,
     ]);
-    expect(new Set(LOGOUT_KEYS).size).toBe(49);
+    expect(new Set(LOGOUT_KEYS).size).toBe(50);
     const known = new Set<string>(Object.values(K));
-    expect(Object.values(K)).toHaveLength(96);
+    expect(Object.values(K)).toHaveLength(97);
     expect([...SECRET_KEYS].every((k) => known.has(k))).toBe(true);
   });
 

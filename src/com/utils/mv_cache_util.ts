@@ -16,6 +16,8 @@ export class MVCacheUtil {
   private static _ins: MVCacheUtil | undefined;
   private readonly _store: MMKV = createMMKV();
   private _secure: MMKV | undefined;
+  /** While set, writes and removals are left out: the store is as another tab of the browser left it. */
+  private _untouched = false;
 
   static get ins(): MVCacheUtil {
     return (MVCacheUtil._ins ??= new MVCacheUtil());
@@ -77,7 +79,23 @@ export class MVCacheUtil {
   }
 
   clearValue(key: string): void {
+    if (this._untouched) return;
     this._of(key)?.remove(key);
+  }
+
+  /**
+   * Runs `work` with the store left as it is: a login that ended in another tab of the browser is forgotten
+   * here through the logout's own clean-up, while the store they share is that tab's to clear, and may hold
+   * a login stored there since.
+   */
+  untouched(work: () => void): void {
+    const before = this._untouched;
+    this._untouched = true;
+    try {
+      work();
+    } finally {
+      this._untouched = before;
+    }
   }
 
   /** Removes the keys that belong to the user; device, language, theme and chart settings stay. */
@@ -86,6 +104,7 @@ export class MVCacheUtil {
   }
 
   private _write(key: string, value: string | number | boolean): boolean {
+    if (this._untouched) return false;
     const store = this._of(key);
     if (!store) return false;
     try {

@@ -13,6 +13,7 @@ import {
   CANCELLED_CODE,
   CANCELLED_MSG,
   CLIENT_FAULT_CODE,
+  LOGIN_ENDED_CODE,
   PARSE_FAIL_CODE,
   PARSE_FAIL_MSG,
 } from './mv_http_codes';
@@ -108,7 +109,16 @@ export class MVAppDioHttp extends MVBaseHttp {
     const dismiss = needDialog ? httpReactions().showLoading() : undefined;
     try {
       const reqHeaders: MVHeaderMap = {};
-      const token = httpSession().token;
+      const session = httpSession();
+      const held = session.token;
+      const token = needAuth && held.trim().length > 0 ? (session.currentToken?.() ?? held) : held;
+      if (needAuth && held.trim().length > 0 && token.trim().length === 0) {
+        // Made under a login that has ended meanwhile (another tab logged out): nothing goes out for it.
+        MVLog.printM(`${path} not sent: the login it was made under has ended`);
+        const toastMsg = httpCommonText('loginRequired');
+        if (showErrorHint) httpReactions().showToast(toastMsg);
+        return new MVBaseResponse({ code: LOGIN_ENDED_CODE, msg: toastMsg, toastMsg, httpStatusCode: -9999 });
+      }
       if (needAuth && token.trim().length > 0) reqHeaders.token = token;
       if (headers) {
         const signed = { ...headers };

@@ -66,7 +66,8 @@ export class MVCreateDioHttp {
   private _mergedHeaders(): MVHeaderMap {
     const user = httpSession();
     const headers: MVHeaderMap = {};
-    if (user.token.trim().length > 0) headers.token = user.token;
+    const token = user.currentToken?.() ?? user.token;
+    if (token.trim().length > 0) headers.token = token;
     const antiCode = user.userInfo?.uniqueCode ?? '';
     if (antiCode.length > 0) headers['anti-code'] = antiCode;
     return headers;

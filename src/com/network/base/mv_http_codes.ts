@@ -6,3 +6,5 @@ export const CANCELLED_MSG = 'request cancelled';
 export const CLIENT_FAULT_CODE = '-9999';
 /** The result code of a request refused before sending: an amount in it was not a decimal number. */
 export const AMOUNT_FORMAT_CODE = '-99998';
+/** The result code of a request not sent: the login it was made under has ended (in another tab). */
+export const LOGIN_ENDED_CODE = '-99997';

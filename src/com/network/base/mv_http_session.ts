@@ -5,6 +5,11 @@ export interface MVHttpSession {
   readonly isLogin: boolean;
   readonly token: string;
   readonly userInfo: MVUserInfoBean | undefined;
+  /**
+   * The token a request made now carries, once the login is checked against the stored one that the tabs of
+   * a browser share: "" when it has ended (there or here). Without it, `token` is the answer.
+   */
+  currentToken?(): string;
 }
 
 const LOGGED_OUT: MVHttpSession = { isLogin: false, token: '', userInfo: undefined };
