@@ -347,3 +347,126 @@ describe('security level', () => {
     expect([cfg.levelText, cfg.nextLevelText, cfg.levelCol]).toEqual([level, next, colour]);
   });
 });
+
+describe('the tabs of a browser over one store', () => {
+  const user = (userId: string, token: string, refresh: string) =>
+    MVUserInfoBean.fromJson({ Token: token, RefreshToken: refresh, userId });
+  const ALICE_REFRESH = 'a'.repeat(30);
+
+  /** A tab of the browser: its own login state over the one store, told when another tab writes it. */
+  function openTab() {
+    const others: (() => void)[] = [];
+    const tabs = {
+      tabsShareStore: true,
+      watchOtherTabs: (_keys: readonly string[], onChange: () => void) => {
+        others.push(onChange);
+        return () => void others.splice(others.indexOf(onChange), 1);
+      },
+      oneTabAtATime: <T>(_name: string, work: (waited: boolean) => Promise<T>) => work(false),
+      restartAtHome: jest.fn(),
+    };
+    const tab = new MVUserCfg(
+      async () => api,
+      async () => tokens as MVTokenChecker,
+      tabs,
+    );
+    // As the app's own logout leaves the tab: the whole clean-up, the store's removals among them.
+    const goLoggedOutHome = jest.fn(() => {
+      tab.onLogoutClean();
+      cacheUtil().logoutClear();
+    });
+    tab.setUi({ goLoggedOutHome });
+    return { tab, tabs, goLoggedOutHome, storageEvent: () => others.forEach((f) => f()) };
+  }
+
+  /** Alice logged in in the first tab, and the second started on what it stored. */
+  async function aliceInTwoTabs() {
+    const first = openTab();
+    const second = openTab();
+    await first.tab.saveLoginData(user('u1', TOKEN, ALICE_REFRESH));
+    await second.tab.beforeInitApp();
+    await second.tab.initApp();
+    expect([second.tab.isLogin, second.tab.loginId]).toEqual([true, first.tab.loginId]);
+    return { first, second };
+  }
+
+  /** The first tab's own logout: its clean-up empties the user's keys of the store. */
+  const logOut = (tab: MVUserCfg) => {
+    tab.onLogoutClean();
+    cacheUtil().logoutClear();
+  };
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a logout in one tab ends the login of the other through its clean-up, which leaves the store alone', async () => {
+    const { first, second } = await aliceInTwoTabs();
+    logOut(first.tab);
+    // Bob logs in in the first tab before the second hears of the logout.
+    await first.tab.saveLoginData(user('u2', 'B'.repeat(40), 'b'.repeat(30)));
+    second.storageEvent();
+    expect(second.goLoggedOutHome).toHaveBeenCalledTimes(1);
+    expect([second.tab.isLogin, second.tab.userInfo, second.tab.loginId]).toEqual([false, undefined, '']);
+    // The store is bob's, untouched by the second tab's clean-up; the second tab starts again with it.
+    expect(stored.get(K.APP_USER_TOKEN)).toBe('B'.repeat(40));
+    expect(MVUserInfoBean.fromJson(stored.get(K.APP_USER_INFO)).userId).toBe('u2');
+    expect(second.tabs.restartAtHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('a request the other tab makes after the logout carries no token, even before it hears of it', async () => {
+    const { first, second } = await aliceInTwoTabs();
+    logOut(first.tab);
+    expect(second.tab.currentToken()).toBe('');
+    expect(second.tab.isLogin).toBe(false);
+    expect(second.goLoggedOutHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pair renewed in one tab is taken by the other, which writes nothing', async () => {
+    const { first, second } = await aliceInTwoTabs();
+    jest.setSystemTime(NOW + 5000);
+    expect(first.tab.setNewToken('N'.repeat(30), 'M'.repeat(30))).toBe(true);
+    const before = new Map(stored);
+    expect(second.tab.followStoredLogin()).toBe('renewed');
+    expect([second.tab.token, second.tab.refreshToken, second.tab.userInfo?.refreshToken]).toEqual([
+      'N'.repeat(30),
+      'M'.repeat(30),
+      'M'.repeat(30),
+    ]);
+    expect(second.tab.currentToken()).toBe('N'.repeat(30));
+    expect(new Map(stored)).toEqual(before);
+    expect(second.goLoggedOutHome).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'another user has logged in',
+      async (t: MVUserCfg) => (logOut(t), t.saveLoginData(user('u2', 'B'.repeat(40), 'b'.repeat(30)))),
+    ],
+    [
+      'alice has logged in again',
+      async (t: MVUserCfg) => (logOut(t), t.saveLoginData(user('u1', TOKEN, 'c'.repeat(30)))),
+    ],
+    [
+      'the other tab has renewed it',
+      async (t: MVUserCfg) => void t.setNewToken('N'.repeat(30), 'M'.repeat(30)),
+    ],
+    ['it has ended', async (t: MVUserCfg) => logOut(t)],
+  ])('a renewal stores nothing once %s in the other tab', async (_w, change) => {
+    const { first, second } = await aliceInTwoTabs();
+    await change(first.tab);
+    const before = new Map(stored);
+    // The second tab has not heard of it: its renewal answers now.
+    expect(second.tab.setNewToken('X'.repeat(30), 'Y'.repeat(30))).toBe(false);
+    expect(new Map(stored)).toEqual(before);
+  });
+
+  it('a phone has one app over its store: nothing is followed and every renewal is stored', async () => {
+    const phone = new MVUserCfg(
+      async () => api,
+      async () => tokens as MVTokenChecker,
+    );
+    await phone.saveLoginData(user('u1', TOKEN, ALICE_REFRESH));
+    stored.set(K.APP_USER_REFRESH_TOKEN, 'z'.repeat(30));
+    expect(phone.currentToken()).toBe(TOKEN);
+    expect(phone.setNewToken('N'.repeat(30), 'M'.repeat(30))).toBe(true);
+  });
+});

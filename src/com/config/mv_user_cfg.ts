@@ -46,6 +46,9 @@ export type MVBrowserTabs = Pick<
   'tabsShareStore' | 'watchOtherTabs' | 'oneTabAtATime' | 'restartAtHome'
 >;
 
+/** How long a renewal that waited for another tab's waits for that tab's pair to reach it. */
+const OTHER_TAB_WRITE_MS = 1000;
+
 /** The stored keys that tell another tab's login, renewal or logout. */
 const SHARED_LOGIN_KEYS = [APP_USER_LOGIN_ID, APP_USER_TOKEN, APP_USER_REFRESH_TOKEN] as const;
 
@@ -385,7 +388,27 @@ export class MVUserCfg extends MVBaseCfg {
 
   /** Runs a renewal while no other tab of the browser renews: the second takes the first one's pair. */
   renewAlone<T>(work: () => Promise<T>): Promise<T> {
-    return this._tabs.oneTabAtATime('token-renewal', work);
+    const before = cacheUtil().getString(APP_USER_REFRESH_TOKEN);
+    return this._tabs.oneTabAtATime('token-renewal', async (waited) => {
+      // What the tab before stored can reach this one a moment after its turn has: the pair is awaited.
+      if (waited) await this._storedPairMoved(before, OTHER_TAB_WRITE_MS);
+      return work();
+    });
+  }
+
+  /** Resolves once the stored refresh token is no longer `before`, or after `ms`. */
+  private _storedPairMoved(before: string, ms: number): Promise<void> {
+    return new Promise((done) => {
+      const moved = () => cacheUtil().getString(APP_USER_REFRESH_TOKEN) !== before;
+      const finish = () => {
+        clearTimeout(timer);
+        stop();
+        done();
+      };
+      const stop = this._tabs.watchOtherTabs(SHARED_LOGIN_KEYS, () => moved() && finish());
+      const timer = setTimeout(finish, ms);
+      if (moved()) finish();
+    });
   }
 
   /** Another tab changed the stored login: follow it, and take up a login stored there while this has none. */

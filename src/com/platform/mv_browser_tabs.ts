@@ -9,9 +9,12 @@ export function watchOtherTabs(_keys: readonly string[], _onChange: () => void):
   return () => undefined;
 }
 
-/** Runs `work` while no other tab runs work of the same name. */
-export function oneTabAtATime<T>(_name: string, work: () => Promise<T>): Promise<T> {
-  return work();
+/**
+ * Runs `work` while no other tab runs work of the same name; `work` is told whether it waited for another
+ * tab's turn.
+ */
+export function oneTabAtATime<T>(_name: string, work: (waited: boolean) => Promise<T>): Promise<T> {
+  return work(false);
 }
 
 /** Starts the app again on its main page, with what the store holds now. */

@@ -20,9 +20,17 @@ export function watchOtherTabs(keys: readonly string[], onChange: () => void): (
   return () => window.removeEventListener('storage', listener);
 }
 
-export function oneTabAtATime<T>(name: string, work: () => Promise<T>): Promise<T> {
+export async function oneTabAtATime<T>(name: string, work: (waited: boolean) => Promise<T>): Promise<T> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  return locks === undefined ? work() : locks.request(`varnok.${name}`, work);
+  if (locks === undefined) return work(false);
+  const lockName = `varnok.${name}`;
+  let ran = false;
+  const mine = (await locks.request(lockName, { ifAvailable: true }, async (lock) => {
+    if (lock === null) return undefined;
+    ran = true;
+    return work(false);
+  })) as T;
+  return ran ? mine : (locks.request(lockName, () => work(true)) as Promise<T>);
 }
 
 export function restartAtHome(): void {

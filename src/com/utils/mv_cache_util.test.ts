@@ -49,6 +49,25 @@ describe('MVCacheUtil', () => {
     expect([...SECRET_KEYS].every((k) => known.has(k))).toBe(true);
   });
 
+  it('leaves the store as it is while a login ended in another tab is forgotten, and reads it as it is', () => {
+    const c = cacheUtil();
+    c.saveString(K.APP_USER_TOKEN, 'bob-token');
+    c.saveString(K.THEME_INDEX, '1');
+    const seen: string[] = [];
+    c.untouched(() => {
+      c.logoutClear();
+      c.clearValue(K.THEME_INDEX);
+      expect(c.saveString(K.APP_USER_TOKEN, '')).toBe(false);
+      c.untouched(() => c.saveBool(K.OPEN_LOCK_AUTH, true));
+      seen.push(c.getString(K.APP_USER_TOKEN), c.getString(K.THEME_INDEX));
+    });
+    expect(seen).toEqual(['bob-token', '1']);
+    expect(c.getBool(K.OPEN_LOCK_AUTH, { defValue: true })).toBe(true);
+    // Afterwards the store is written again.
+    c.clearValue(K.THEME_INDEX);
+    expect(c.getString(K.THEME_INDEX)).toBe('');
+  });
+
   it('logout removes exactly the listed keys, secrets included, and keeps every other key', () => {
     const c = cacheUtil();
     const all = [...Object.values(K), bankCardSelectKey('7')];

@@ -1,15 +1,28 @@
 /** The cache door over one in-memory map (readable as `values`), for a `jest.mock` of mv_cache_util. */
 export function memoryCacheModule() {
   const values = new Map<string, unknown>();
+  let untouched = false;
+  const write = (run: () => void) => {
+    if (!untouched) run();
+  };
   const store = {
     values,
     getString: (k: string) => (values.get(k) as string | undefined) ?? '',
-    saveString: (k: string, v: string) => values.set(k, v),
+    saveString: (k: string, v: string) => write(() => values.set(k, v)),
     getInt: (k: string) => (values.get(k) as number | undefined) ?? 0,
-    saveInt: (k: string, v: number) => values.set(k, v),
+    saveInt: (k: string, v: number) => write(() => values.set(k, v)),
     getBool: () => false,
-    clearValue: (k: string) => void values.delete(k),
-    logoutClear: () => values.clear(),
+    clearValue: (k: string) => write(() => values.delete(k)),
+    logoutClear: () => write(() => values.clear()),
+    untouched: (work: () => void) => {
+      const before = untouched;
+      untouched = true;
+      try {
+        work();
+      } finally {
+        untouched = before;
+      }
+    },
   };
   return { cacheUtil: () => store };
 }
