@@ -273,6 +273,112 @@ describe('a refusal names the token its request carried', () => {
   });
 });
 
+describe('two tabs of a browser over one stored login', () => {
+  /** The pair both tabs' store holds; the server spends a refresh token once. */
+  let store: { token: string; refreshToken: string };
+  let spent: Set<string>;
+  /** One renewal at a time across the tabs, as the browser's lock gives it. */
+  let turn: Promise<unknown>;
+
+  /** A tab's login over the shared store: it follows a pair another tab stored, and stores its own. */
+  class TabLogin extends FakeLogin {
+    constructor() {
+      super();
+      Object.assign(this, store);
+    }
+    override setNewToken = jest.fn((token: string, refreshToken: string) => {
+      if (store.refreshToken !== this.refreshToken) return false;
+      Object.assign(store, { token, refreshToken });
+      Object.assign(this, store);
+      return true;
+    });
+    followStoredLogin() {
+      if (store.token === '') this.logout();
+      else Object.assign(this, store);
+    }
+    renewAlone?<T>(work: () => Promise<T>): Promise<T>;
+  }
+
+  const tab = (locked: boolean) => {
+    const owner = new TabLogin();
+    if (locked)
+      owner.renewAlone = <T>(work: () => Promise<T>) => {
+        const mine = turn.then(work);
+        turn = mine.catch(() => undefined);
+        return mine;
+      };
+    return {
+      owner,
+      util: new RefreshTokenUtil(
+        async () => api as MVRefreshApi,
+        async () => owner,
+      ),
+    };
+  };
+
+  beforeEach(() => {
+    store = { token: 'T'.repeat(30), refreshToken: 'R'.repeat(30) };
+    spent = new Set();
+    turn = Promise.resolve();
+    let issued = 0;
+    api.refresh.mockImplementation(async (refreshToken: string) => {
+      await Promise.resolve();
+      if (spent.has(refreshToken)) return replyOf({ StatusCode: '42011', Data: null }, false);
+      spent.add(refreshToken);
+      issued++;
+      return replyOf({
+        StatusCode: '200',
+        Data: { Token: `N${issued}`.repeat(15), RefreshToken: `M${issued}`.repeat(15) },
+      });
+    });
+  });
+
+  it('renewing at once, they send one request and both keep the one pair', async () => {
+    const [a, b] = [tab(true), tab(true)];
+    await Promise.all([a.util.httpRefreshToken(), b.util.httpRefreshToken()]);
+    expect(api.refresh).toHaveBeenCalledTimes(1);
+    expect([a.owner.cleared, b.owner.cleared]).toEqual([0, 0]);
+    expect([a.owner.refreshToken, b.owner.refreshToken]).toEqual([store.refreshToken, store.refreshToken]);
+    expect(b.util.isRefreshing).toBe(false);
+  });
+
+  it('a refusal of a refresh token another tab has just spent takes that tab pair, not the end of the login', async () => {
+    // No lock (a browser without one): both send the same refresh token, and the later one is refused.
+    const [a, b] = [tab(false), tab(false)];
+    await Promise.all([a.util.httpRefreshToken(), b.util.httpRefreshToken()]);
+    expect(api.refresh.mock.results.length).toBe(2);
+    expect([a.owner.cleared, b.owner.cleared]).toEqual([0, 0]);
+    expect([a.owner.isLogin, b.owner.isLogin, b.owner.refreshToken]).toEqual([
+      true,
+      true,
+      store.refreshToken,
+    ]);
+  });
+
+  it('a renewal that answers after the other tab ended the login stores nothing', async () => {
+    const a = tab(true);
+    let answer: (r: MVResponseData<unknown>) => void = () => {};
+    api.refresh.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const running = a.util.httpRefreshToken();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(api.refresh).toHaveBeenCalledTimes(1);
+    store.token = '';
+    store.refreshToken = '';
+    answer(renewed());
+    await running;
+    expect(a.owner.setNewToken).not.toHaveBeenCalled();
+    expect([a.owner.isLogin, store.token]).toEqual([false, '']);
+  });
+
+  it('the start-up renewal takes the pair another tab renewed while it waited', async () => {
+    const [a, b] = [tab(true), tab(true)];
+    const [first, second] = await Promise.all([a.util.shortRefreshToken(), b.util.shortRefreshToken()]);
+    expect([first, second]).toEqual([true, true]);
+    expect(api.refresh).toHaveBeenCalledTimes(1);
+    expect(b.owner.token).toBe(store.token);
+  });
+});
+
 describe('start-up helpers', () => {
   it.each([
     [200, 1],

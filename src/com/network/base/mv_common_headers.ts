@@ -23,8 +23,10 @@ export function deviceHeaders(): MVHeaderMap {
 export function getCommonHeaders(): MVHeaderMap {
   const headers = deviceHeaders();
   const user = httpSession();
-  if (user.isLogin) {
-    headers.token = user.token;
+  // Checked against the stored login first: one that ended in another tab of the browser sends nothing.
+  const token = user.isLogin ? (user.currentToken?.() ?? user.token) : '';
+  if (user.isLogin && token !== '') {
+    headers.token = token;
     const antiCode = user.userInfo?.uniqueCode ?? '';
     if (antiCode.length > 0) headers['anti-code'] = antiCode;
   }

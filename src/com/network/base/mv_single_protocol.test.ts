@@ -7,6 +7,8 @@ import { FIREWALL_BODY } from '../../../../sandbox/src/server/faults';
 import { contractSuccess, fiatSuccess, spotSuccess } from '../../../../sandbox/src/server/replies';
 import { SandboxRaw, SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { resetMaintainJump } from './mv_app_dio_http';
+import { LOGIN_ENDED_CODE } from './mv_http_codes';
+import { setHttpSession } from './mv_http_session';
 import { MVFormFile } from './mv_form_data';
 import { resetHttpReactions, setHttpReactions, type MVHttpReactions } from './mv_http_reactions';
 import { setHttpTextSource } from './mv_http_texts';
@@ -423,6 +425,27 @@ describe('request headers', () => {
     expect((await p.request()).data).toMatchObject({ token: TOKEN, anti: 'ANTI-7' });
     MVAppCfg.ins.userCfg.onLogoutClean();
     expect((await p.request()).data).toMatchObject({ token: null, anti: null });
+  });
+
+  it.each([
+    ['a request that needs it is not sent, and says so', {}, null],
+    ['one that does not goes without the token', { needAuth: false }, 'sent'],
+  ])('once the login has ended in another tab, %s', async (_w, options, sent) => {
+    login();
+    // The stored login, which the browser's tabs share, has ended: the login state answers no token now.
+    setHttpSession({ isLogin: true, token: TOKEN, userInfo: undefined, currentToken: () => '' });
+    try {
+      const res = await new MVTestProtocol<Echo>('/api/QEPA/Echo', MVHttpMethod.get, options).request();
+      if (sent === null) {
+        expect(res).toMatchObject({ code: LOGIN_ENDED_CODE, isSuccess: false });
+        expect(sandbox.seen).toEqual([]);
+        expect(react.showToast.mock.calls).toEqual([['<loginRequired>']]);
+      } else {
+        expect(res.data).toMatchObject({ token: null, anti: null });
+      }
+    } finally {
+      setHttpSession(MVAppCfg.ins.userCfg);
+    }
   });
 
   it('carries a long token even without needAuth, through the common headers', async () => {

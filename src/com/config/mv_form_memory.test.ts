@@ -1,0 +1,75 @@
+import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
+
+/** The browser tab's session storage, which a reload keeps. */
+const mockTabSession = new Map<string, string>();
+jest.mock('@/com/platform/mv_reload_memory', () => ({
+  rememberForReload: (key: string, value: string) => void mockTabSession.set(key, value),
+  recallAfterReload: (key: string) => mockTabSession.get(key),
+}));
+
+type Modules = {
+  memory: typeof import('./mv_form_memory');
+  user: typeof import('./mv_user_cfg');
+};
+
+/** The app as a tab starts it (or starts it again after a reload): fresh modules over the same tab session. */
+function startTab(): Modules {
+  let modules: Modules | undefined;
+  jest.isolateModules(() => {
+    modules = {
+      memory: jest.requireActual<typeof import('./mv_form_memory')>('./mv_form_memory'),
+      user: jest.requireActual<typeof import('./mv_user_cfg')>('./mv_user_cfg'),
+    };
+  });
+  return modules as Modules;
+}
+
+/** The tab's login: a user and the mark of one login of theirs, or nobody. */
+function loginAs(tab: Modules, userId: string | undefined, loginId = 'L1'): void {
+  const cfg = tab.user.userCfg();
+  cfg.token = userId === undefined ? '' : 'T'.repeat(40);
+  cfg.userInfo = userId === undefined ? undefined : MVUserInfoBean.fromJson({ userId });
+  cfg.loginId = userId === undefined ? '' : loginId;
+}
+
+const TYPED = { account: '50010001', amount: '12.5', coin: 'USDT' };
+const ADDRESS = 'internalTransferPage/normal/USDT';
+
+beforeEach(() => mockTabSession.clear());
+
+describe('typed money forms', () => {
+  it.each<[string, string | undefined, string]>([
+    ['another user', 'u2', 'L2'],
+    ['the logged-out app (a logout in any tab)', undefined, ''],
+    ['a later login of hers', 'u1', 'L2'],
+  ])('what alice typed is not offered to %s, nor to her afterwards', (_w, userId, loginId) => {
+    const tab = startTab();
+    loginAs(tab, 'u1');
+    new tab.memory.MVFormMemory(ADDRESS).keep(TYPED);
+    expect(new tab.memory.MVFormMemory(ADDRESS).recall()).toEqual(TYPED);
+    loginAs(tab, userId, loginId);
+    expect(new tab.memory.MVFormMemory(ADDRESS).recall()).toBeUndefined();
+    loginAs(tab, 'u1');
+    expect(new tab.memory.MVFormMemory(ADDRESS).recall()).toBeUndefined();
+  });
+
+  it.each<[string, string | undefined, string, boolean]>([
+    ['the same login', 'u1', 'L1', true],
+    ['another user', 'u2', 'L2', false],
+    ['nobody, since it ended in another tab', undefined, '', false],
+  ])('after a reload, the forms are found for %s only', (_w, userId, loginId, found) => {
+    const before = startTab();
+    loginAs(before, 'u1');
+    new before.memory.MVFormMemory(ADDRESS).keep(TYPED);
+    const after = startTab();
+    loginAs(after, userId, loginId);
+    expect(new after.memory.MVFormMemory(ADDRESS).recall()).toEqual(found ? TYPED : undefined);
+  });
+
+  it('forms a tab kept before they were marked with their login belong to none', () => {
+    mockTabSession.set('typedForms', JSON.stringify({ [ADDRESS]: TYPED }));
+    const tab = startTab();
+    loginAs(tab, 'u1');
+    expect(new tab.memory.MVFormMemory(ADDRESS).recall()).toBeUndefined();
+  });
+});
