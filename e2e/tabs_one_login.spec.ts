@@ -65,7 +65,9 @@ async function logOut(tab: Page): Promise<void> {
 /** Starts the regular renewal in the tab, as a refused request does, and waits for it to end. */
 const renew = (tab: Page) =>
   tab.evaluate(() =>
-    (globalThis as unknown as { __varnokDevSession: { renew(): Promise<unknown> } }).__varnokDevSession.renew(),
+    (
+      globalThis as unknown as { __varnokDevSession: { renew(): Promise<unknown> } }
+    ).__varnokDevSession.renew(),
   );
 
 test('a logout in one tab ends the login in the other at once: its half-typed transfer goes and nothing is sent', async ({
@@ -148,7 +150,7 @@ test('two tabs past the token life renew once between them, and both stay logged
   expect(await sessionState(page)).toMatchObject({ isLogin: true, userId: ALICE.userId });
 });
 
-test("a transfer half-typed in one tab is dropped when alice logs out in the other, and never shown to the next user", async ({
+test('a transfer half-typed in one tab is dropped when alice logs out in the other, and never shown to the next user', async ({
   page,
   context,
 }) => {
