@@ -25,7 +25,8 @@ import { MVUserInfoProvider } from './mv_user_info_provider';
 import { mvShared } from '@/com/utils/mv_shared';
 import { languageCfg } from '@/com/config/mv_language_cfg';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
-import * as platformTabs from '@/com/platform/mv_browser_tabs';
+import { browserTabs } from '@/com/platform/mv_browser_tabs';
+import type { MVBrowserTabs } from '@/com/platform/mv_browser_tabs_types';
 import { randomHex } from '@/com/utils/mv_hex';
 
 export type { MVUserApi };
@@ -39,12 +40,6 @@ const {
   APP_USER_REFRESH_TOKEN_TIMER,
   APP_USER_LOGIN_ID,
 } = MVCacheKeys;
-
-/** The browser's tabs as the login state meets them (a phone has one app over a store only it writes). */
-export type MVBrowserTabs = Pick<
-  typeof platformTabs,
-  'tabsShareStore' | 'watchOtherTabs' | 'oneTabAtATime' | 'restartAtHome'
->;
 
 /** How long a renewal that waited for another tab's waits for that tab's pair to reach it. */
 const OTHER_TAB_WRITE_MS = 1000;
@@ -160,7 +155,7 @@ export class MVUserCfg extends MVBaseCfg {
   constructor(
     private readonly _api: () => Promise<MVUserApi> = defaultUserApi,
     private readonly _tokens: () => Promise<MVTokenChecker> = defaultTokenChecker,
-    private readonly _tabs: MVBrowserTabs = platformTabs,
+    private readonly _tabs: MVBrowserTabs = browserTabs,
   ) {
     super();
   }

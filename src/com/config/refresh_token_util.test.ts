@@ -26,7 +26,7 @@ class FakeLogin implements MVTokenOwner {
   get isLogin() {
     return this.token.length > 16;
   }
-  setNewToken = jest.fn((token: string, refreshToken: string) => {
+  setNewToken = jest.fn<boolean | void, [string, string]>((token, refreshToken) => {
     this.token = token;
     this.refreshToken = refreshToken;
   });

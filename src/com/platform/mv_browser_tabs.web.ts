@@ -1,15 +1,9 @@
-/**
- * The app's store lives in the origin's local storage, which every tab of the browser shares: a login stored,
- * renewed or ended in one tab is the stored login of all of them. Another tab's change of a key comes as the
- * window's storage event (a tab is not told of its own writes); work that must not run in two tabs at once
- * takes a lock of the browser's Web Locks (a browser without them, outside a secure origin, runs it as it is).
- */
-export const tabsShareStore = true;
+import type { MVBrowserTabs } from './mv_browser_tabs_types';
 
 /** react-native-mmkv keeps each value of a store under "<store id>\<key>". */
 const keyOf = (storageKey: string): string => storageKey.slice(storageKey.lastIndexOf('\\') + 1);
 
-export function watchOtherTabs(keys: readonly string[], onChange: () => void): () => void {
+function watchOtherTabs(keys: readonly string[], onChange: () => void): () => void {
   const watched = new Set(keys);
   const listener = (e: StorageEvent) => {
     if (e.storageArea !== window.localStorage) return;
@@ -20,7 +14,7 @@ export function watchOtherTabs(keys: readonly string[], onChange: () => void): (
   return () => window.removeEventListener('storage', listener);
 }
 
-export async function oneTabAtATime<T>(name: string, work: (waited: boolean) => Promise<T>): Promise<T> {
+async function oneTabAtATime<T>(name: string, work: (waited: boolean) => Promise<T>): Promise<T> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (locks === undefined) return work(false);
   const lockName = `varnok.${name}`;
@@ -33,6 +27,15 @@ export async function oneTabAtATime<T>(name: string, work: (waited: boolean) => 
   return ran ? mine : (locks.request(lockName, () => work(true)) as Promise<T>);
 }
 
-export function restartAtHome(): void {
-  window.location.replace(`${window.location.origin}/`);
-}
+/**
+ * The app's store lives in the origin's local storage, which every tab of the browser shares: a login stored,
+ * renewed or ended in one tab is the stored login of all of them. Another tab's change of a key comes as the
+ * window's storage event (a tab is not told of its own writes); work that must not run in two tabs at once
+ * takes a lock of the browser's Web Locks (a browser without them, outside a secure origin, runs it as it is).
+ */
+export const browserTabs: MVBrowserTabs = {
+  tabsShareStore: true,
+  watchOtherTabs,
+  oneTabAtATime,
+  restartAtHome: () => window.location.replace(`${window.location.origin}/`),
+};
