@@ -92,6 +92,24 @@ test('a logout in one tab ends the login in the other at once: its half-typed tr
   expect(await sentByAlice(request)).toEqual([]);
 });
 
+test('a login the server ends in one tab ends in the other too, which goes to the logged-out home', async ({
+  page,
+  context,
+  request,
+}) => {
+  const second = await twoTabs(page, context);
+  await pushRoute(second, 'internalTransferPage', { coinCode: 'USDT' });
+  await expect(second.getByTestId('internal-transfer-page')).toBeVisible({ timeout: 20_000 });
+  // Eight days on both tokens are dead: the first tab's renewal is refused, and that tab says so.
+  await leapClock(request, 8 * 24 * HOUR);
+  await renew(page);
+  await expect(page.getByText(LOGIN_ENDED)).toBeVisible({ timeout: 15_000 });
+  await expect(second.getByTestId('internal-transfer-page')).toHaveCount(0);
+  await expect(second.getByTestId('home-login-button')).toBeVisible();
+  expect(await sessionState(second)).toMatchObject({ isLogin: false });
+  await page.getByTestId('prompt-confirm-button').click();
+});
+
 test('a renewal on its way in one tab never writes over the login another user makes in the other', async ({
   page,
   context,
