@@ -51,6 +51,11 @@ export class MVDateTime {
     return this.isUtc ? this._d.getUTCMilliseconds() : this._d.getMilliseconds();
   }
 
+  /** The same moment with its fields read on the user's clock. */
+  toLocal(): MVDateTime {
+    return this.isUtc ? new MVDateTime(this.ms, { microsecond: this.microsecond }) : this;
+  }
+
   /** A local date-time on another day at the same time of day; out-of-range days roll over (31 April is 1 May). */
   copy({ year, month, day }: { year?: number; month?: number; day?: number } = {}): MVDateTime {
     const d = new Date(2000, 0, 1, this.hour, this.minute, this.second, this.millisecond);
@@ -102,10 +107,13 @@ const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** Date formatting by a small pattern language and the day tests of date filters. */
 export class DateUtil {
-  /** Fills yyyy/yy, MM/M, dd/d, HH/H, mm/m, ss/s and SSS/S; long forms are padded to two digits. */
+  /**
+   * Fills yyyy/yy, MM/M, dd/d, HH/H, mm/m, ss/s and SSS/S; long forms are padded to two digits. Always on the
+   * user's clock: a server time sent with its zone shows as the user's local time.
+   */
   static formatDate(dateTime: MVDateTime | Date | null | undefined, pattern: string): string {
     if (!dateTime) return '';
-    const dt = dateTime instanceof Date ? MVDateTime.fromDate(dateTime) : dateTime;
+    const dt = dateTime instanceof Date ? MVDateTime.fromDate(dateTime) : dateTime.toLocal();
     let out = pattern;
     if (out.includes('yy')) {
       const year = String(dt.year);
@@ -177,4 +185,29 @@ export class DateUtil {
     if (!dt) return '--';
     return DateUtil.formatDate(dt, format ?? mvDateFormats.full);
   }
+}
+
+/** A moment's reading on the local clock, as milliseconds of a calendar without clock changes. */
+const onClock = (d: Date): number =>
+  Date.UTC(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
+
+/**
+ * The span from `a` to `b` as the local clock reads it: a week that holds a clock change still spans seven
+ * days of 24 hours, where the time elapsed is an hour more or less.
+ */
+export const clockSpanMs = (a: Date, b: Date): number => onClock(b) - onClock(a);
+
+/** The same time of day `n` calendar days back (forward for a negative `n`), whatever clock change lies between. */
+export function localDaysBack(d: Date, n: number): Date {
+  const out = new Date(d.getTime());
+  out.setDate(out.getDate() - n);
+  return out;
 }

@@ -32,16 +32,17 @@ export const pad2 = (n: number) => String(n).padStart(2, '0');
 export const formatYmd = (d: Date): string =>
   `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
-/** Offset added to a given day so that it reads as that day's late evening. */
-export const GIVEN_DAY_OFFSET_MS = 82_800_059;
-
-/** A "yyyy-MM-dd" text as that local day plus the offset; none when the text does not follow the pattern. */
+/**
+ * A "yyyy-MM-dd" text as that local day at 23:00:00.059 on the clock; none when the text does not follow the
+ * pattern. Set on the clock, not as a span past midnight: a day the clocks go forward has only 23 hours, and
+ * 23 hours after its midnight would already be the next day.
+ */
 export function parseYmd(text: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return undefined;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  if (d.getMonth() !== Number(m[2]) - 1) return undefined;
-  return new Date(d.getTime() + GIVEN_DAY_OFFSET_MS);
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 23, 0, 0, 59);
+  if (d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) return undefined;
+  return d;
 }
 
 /** Whether the end's day is after the start's day moved on by `maxRangeMonths` (overflow carried). */

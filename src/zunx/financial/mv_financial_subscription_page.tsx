@@ -28,6 +28,7 @@ import {
   type MVFinancialSubscriptionHost,
 } from './control/mv_financial_subscription_provider';
 import { yieldFullText } from './mv_financial_texts';
+import { localDaysBack } from '@/com/utils/mv_date_util';
 
 export const financialSubscriptionHost: MVFinancialSubscriptionHost = {
   coinAssets: () => MVAppCfg.ins.assetsDataCfg.coinAssets,
@@ -56,7 +57,6 @@ export const financialSubscriptionHost: MVFinancialSubscriptionHost = {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The product's facts, dated when the page opens. */
 function InfoCard({ project }: { project: FinancialProjectBean }) {
@@ -65,7 +65,7 @@ function InfoCard({ project }: { project: FinancialProjectBean }) {
   const rows: [string, string][] = [
     [o.financial0021, project.name],
     [o.financial0044, `${dayText(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}`],
-    [o.financial0034, `${dayText(new Date(now.getTime() + DAY_MS))} 00:00`],
+    [o.financial0034, `${dayText(localDaysBack(now, -1))} 00:00`],
     ...(project.isDemand
       ? []
       : [[o.financial0035, countWithUnit(project.tenorDays, commonLang().day)] as [string, string]]),

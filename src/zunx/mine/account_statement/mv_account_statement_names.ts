@@ -2,12 +2,17 @@ import forge from 'node-forge/lib/forge';
 import 'node-forge/lib/md5';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { MVAccountStatementBean } from '@/bean/model/mv_foundation_beans';
+import { mvParseDateTime } from '@/com/utils/mv_date_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** The period's date: the last day of a "yyyy-M" month, else the text read as a date, else none. */
+/**
+ * The period's date: the last day of a "yyyy-M" month, else the date the text names as an ISO date or
+ * date-time, else none. The date is the one written, wherever the user is: a period "2026-11-01T00:00:00"
+ * is November, also where that local midnight falls in October in UTC.
+ */
 export function statementPeriodDate(time: string): { year: number; month: number; day: number } | null {
   const m = /^(\d{4})-(\d{1,2})$/.exec(time);
   if (m) {
@@ -16,10 +21,9 @@ export function statementPeriodDate(time: string): { year: number; month: number
     if (year > 0 && month >= 1 && month <= 12)
       return { year, month, day: new Date(Date.UTC(year, month, 0)).getUTCDate() };
   }
-  const t = Date.parse(time);
-  if (time.trim() === '' || Number.isNaN(t)) return null;
-  const d = new Date(t);
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+  const d = mvParseDateTime(time.trim());
+  if (d === null) return null;
+  return { year: d.year, month: d.month, day: d.day };
 }
 
 export function statementMonthKey(time: string): string {

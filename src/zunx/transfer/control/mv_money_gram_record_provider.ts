@@ -14,8 +14,8 @@ import { MVSingleBean } from '@/view/dialog/mv_single_bean';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
 import { MVMoneyGramOrderStatusMapper } from './mv_order_status_mappers';
 import { datePresetOf, dayText, RECORD_PAGE_SIZE } from './mv_transfer_record_provider';
+import { localDaysBack } from '@/com/utils/mv_date_util';
 
-const DAY_MS = 86_400_000;
 /** The status tabs after "all", in the order the list offers them; "not submitted" has none. */
 const STATUS_TABS = [8, 2, 3, 4, 6, 5, 7];
 
@@ -56,7 +56,7 @@ export class MVMoneyGramRecordProvider extends MVBaseProvider {
   private _defaultDates(): void {
     const now = this.now();
     this.endDate = dayText(now);
-    this.startDate = dayText(new Date(now.getTime() - 30 * DAY_MS));
+    this.startDate = dayText(localDaysBack(now, 30));
     this.dateRangeKind = 2;
   }
 

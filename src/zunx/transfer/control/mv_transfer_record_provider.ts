@@ -15,6 +15,7 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import type { MVSingleBean } from '@/view/dialog/mv_single_bean';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
 import { MVRemittanceStatusMapper } from './mv_order_status_mappers';
+import { clockSpanMs, localDaysBack } from '@/com/utils/mv_date_util';
 
 export const RECORD_PAGE_SIZE = 20;
 const DAY_MS = 86_400_000;
@@ -26,7 +27,7 @@ export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth
 /** Which quick range a chosen range matches: 0 a day, 1 a week, 2 a month, 3 twelve months, -1 any other. */
 export function datePresetOf(start: Date, end: Date, today: Date): number {
   if (dayText(end) !== dayText(today)) return -1;
-  const days = Math.trunc((end.getTime() - start.getTime()) / DAY_MS);
+  const days = Math.trunc(clockSpanMs(start, end) / DAY_MS);
   if (days === 365) return 3;
   if (days >= 28 && days <= 31) return 2;
   if (days === 7) return 1;
@@ -70,7 +71,7 @@ export class MVTransferRecordProvider extends MVBaseProvider {
   private _defaultDates(): void {
     const now = this.now();
     this.endDate = dayText(now);
-    this.startDate = dayText(new Date(now.getTime() - 30 * DAY_MS));
+    this.startDate = dayText(localDaysBack(now, 30));
     this.datePreset = 2;
   }
 

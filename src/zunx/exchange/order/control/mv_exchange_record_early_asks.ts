@@ -6,9 +6,9 @@ import {
   MVExchangeOrderListProtocol,
   MVOrderExchangeCurrencyProtocol,
 } from '@/com/network/interface/exchange/mv_exchange_order_list_protocols';
+import { localDaysBack } from '@/com/utils/mv_date_util';
 
 /** The first requests of the exchange records page, as the page and the jump that opens it both make them. */
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** A local date as "yyyy-MM-dd". */
@@ -17,7 +17,7 @@ export const localDate = (d: Date): string =>
 
 /** The last 30 days up to today, both ends local dates. */
 export function defaultRange(now: Date): { start: string; end: string } {
-  return { start: localDate(new Date(now.getTime() - 30 * DAY_MS)), end: localDate(now) };
+  return { start: localDate(localDaysBack(now, 30)), end: localDate(now) };
 }
 
 /** The currencies the two filters offer. */

@@ -18,6 +18,7 @@ import {
   exchangeHistoryAsk,
   localDate,
 } from './mv_exchange_record_early_asks';
+import { clockSpanMs } from '@/com/utils/mv_date_util';
 
 export { defaultRange, localDate };
 
@@ -27,7 +28,7 @@ const PAGE_SIZE = 20;
 /** 0 a day, 1 a week, 2 a month, 3 a year up to today; -1 any other range. */
 export function rangeKindOf(start: Date, end: Date, today: Date): number {
   if (localDate(end) !== localDate(today)) return -1;
-  const days = Math.floor((end.getTime() - start.getTime()) / DAY_MS);
+  const days = Math.floor(clockSpanMs(start, end) / DAY_MS);
   if (days === 365) return 3;
   if (days >= 28 && days <= 31) return 2;
   if (days === 7) return 1;
