@@ -381,6 +381,34 @@ describe('the funding count-down', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('reads the time left from the clock: stalled ticks, the server clock and a settlement', () => {
+    jest.useFakeTimers();
+    const { p, cfg } = track(holder());
+    const start = Date.now();
+    p._subscriptEvent();
+    p.switchQuote(contractQuote('c1', BTC, { distanceSettlementTime: '03:53:44', timestamp: start }));
+    expect(p.settleCountdownText).toBe('03:53:44');
+    // A tab in the background: an hour passes with its ticks held back, then one comes.
+    jest.setSystemTime(start + 3_600_000);
+    jest.advanceTimersByTime(1000);
+    expect(p.settleCountdownText).toBe('02:53:43');
+    // The server's clock is two hours ahead (its quote says so): the count-down follows it, and the push's
+    // own time to settlement does not restart it.
+    const serverAt = start + 3 * 3_600_000 + 1000;
+    const pushed = { distanceSettlementTime: '07:00:00', timestamp: serverAt };
+    MVAppData.ins.futuresBus.fire(new MVContractRealTimeQuotesSREvent(contractQuote('c1', BTC, pushed)));
+    jest.advanceTimersByTime(1000);
+    expect(p.settleCountdownText).toBe('00:53:42');
+    // Past the settlement: due first, then the next one, from the quote the pushes keep current.
+    const after = { distanceSettlementTime: '07:59:30', timestamp: serverAt + 3_600_000 };
+    MVAppData.ins.futuresBus.fire(new MVContractRealTimeQuotesSREvent(contractQuote('c1', BTC, after)));
+    jest.advanceTimersByTime(1000);
+    expect(p.settleCountdownText).toBe('00:00:00');
+    jest.advanceTimersByTime(1000);
+    expect(p.settleCountdownText).toBe('07:59:28');
+    expect(cfg.getQuoteById('c1')!.timestamp).toBe(serverAt + 3_600_000);
+  });
+
   it('starts no count-down for a time of two parts', () => {
     jest.useFakeTimers();
     const { p } = track(holder());

@@ -28,7 +28,7 @@ import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVFloatKLineProvider } from '../../kLine/mv_float_kline_provider';
-import { parseSettleCountdown, settleCountdownText } from './mv_contract_countdown';
+import { MVFundingCountdown, settleCountdownText } from './mv_contract_countdown';
 import { contractEntrustQueries, contractDepthSource } from './mv_contract_endpoints';
 import type { MVContractEntrustQueries } from './mv_contract_entrust_queries';
 import {
@@ -100,6 +100,7 @@ export class MVContractProvider extends MVContractListsProvider {
   private _floatKLineProvider: MVFloatKLineProvider | undefined;
   private _futuresEventSub: Subscription | undefined;
   private _fundTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly _funding = new MVFundingCountdown();
   /** A compliance check waits for the contract's definition. */
   private _complianceWaiting = false;
   /** The contract whose hub group this holder is in. */
@@ -295,6 +296,8 @@ export class MVContractProvider extends MVContractListsProvider {
     if (quote === this.quote) return;
     this.handicapTradeProvider.setQuote(quote, isPushUpdate);
     this.quote = quote;
+    // Every quote shows where the server's clock stands; a pushed one does not restart the count-down.
+    this._funding.observe(quote);
     if (!isPushUpdate) {
       const info = this.cfg.getQuoteInfoById(quote.contractId);
       if (info) {
@@ -400,14 +403,18 @@ export class MVContractProvider extends MVContractListsProvider {
 
   // ---- count-down -----------------------------------------------------------------------------------
 
+  /**
+   * Counts down to the quote's next funding settlement. Each tick reads the time left from the clock, not
+   * from the ticks counted; the tick after the settlement fell due takes the next one from the quote, which
+   * pushes keep current.
+   */
   _startTimer(): void {
     this._stopTimer();
-    const seconds = parseSettleCountdown(this.quote.distanceSettlementTime);
-    if (seconds === null) return;
-    this.fundCountdownSeconds = seconds;
+    if (!this._funding.start(this.quote)) return;
+    this.fundCountdownSeconds = this._funding.secondsLeft();
     this._fundTimer = setInterval(() => {
-      if (this.fundCountdownSeconds < 1) this._startTimer();
-      else this.fundCountdownSeconds--;
+      if (this.fundCountdownSeconds < 1) this._funding.start(this.quote);
+      this.fundCountdownSeconds = this._funding.secondsLeft();
       this.safeNotify();
     }, 1000);
   }
