@@ -1,4 +1,4 @@
-import { MVSpotsKLineDataEvent } from '@/bean/event/mv_app_events';
+import { MVHubDisconnectedEvent, MVReconnectEvent, MVSpotsKLineDataEvent } from '@/bean/event/mv_app_events';
 import { MVContractKLineEvent } from '@/bean/event/mv_futures_events';
 import { MVContractKlineDataBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVSpotKlineDataBean } from '@/bean/model/spot/mv_spot_kline_data_bean';
@@ -14,6 +14,7 @@ import { contractSuccess, spotSuccess } from '../../../../sandbox/src/server/rep
 import { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { barOfSpot, kLineChartHooks, MVKLineChartProvider, sameSpotPeriod } from './mv_kline_chart_provider';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
+import { until } from '@/com/utils/mv_until.testkit';
 
 const PAIR = 'p-btc';
 const MIN = 60;
@@ -40,6 +41,8 @@ const record = (lineType: number, timestamp: number, close: number, pair = PAIR)
   DNum: 3,
 });
 const FUTURES_MS = [1_767_600_000_000, 1_767_600_300_000, 1_767_600_600_000];
+/** The futures candles the sandbox serves now; a test may move them on. */
+let futuresMs = FUTURES_MS;
 const futuresRecord = (timestamp: number, close: number, interval = 101) => ({
   timestamp,
   interval,
@@ -68,7 +71,7 @@ beforeAll(async () => {
       return spotSuccess((STARTS[lineType] ?? []).map((t, i) => record(lineType, t, 100 + i)).reverse());
     })
     .add('POST', '/api/market/Candles', () =>
-      contractSuccess(FUTURES_MS.map((t, i) => futuresRecord(t, 50 + i))),
+      contractSuccess(futuresMs.map((t, i) => futuresRecord(t, 50 + i))),
     );
   sandbox = await startTestSandbox(routes);
 });
@@ -79,6 +82,8 @@ afterEach(() => {
   made.splice(0).forEach((p) => p.dispose());
   slow.clear();
   empty.clear();
+  STARTS[102] = [T0, T0 + 5 * MIN, T0 + 10 * MIN];
+  futuresMs = FUTURES_MS;
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -369,5 +374,52 @@ describe('indicator selection', () => {
       undefined,
       [],
     ]);
+  });
+});
+
+describe('after a hub loss', () => {
+  // Thirty minutes of 5-minute bars went by while the hub was away: the server has them, the hub never sent them.
+  const SPOT_AFTER = Array.from({ length: 7 }, (_, i) => T0 + i * 5 * MIN);
+  const FUTURES_AFTER = Array.from({ length: 7 }, (_, i) => FUTURES_MS[0] + i * 300_000);
+
+  it.each([
+    [
+      'spot',
+      () => spotChart(102),
+      MVAppData.ins.appBus,
+      () => (STARTS[102] = SPOT_AFTER),
+      () => pushSpot(record(102, T0 + 30 * MIN, 999)),
+      SPOT_AFTER,
+    ],
+    [
+      'futures',
+      futuresChart,
+      MVAppData.ins.futuresBus,
+      () => (futuresMs = FUTURES_AFTER),
+      () => pushFutures('7', futuresRecord(FUTURES_AFTER[6], 999)),
+      FUTURES_AFTER.map((t) => t / 1000),
+    ],
+  ] as const)(
+    'the %s chart fetches the bars it missed before it appends the pushed one',
+    async (_market, make, bus, moveServerOn, push, expected) => {
+      const p = make();
+      await loaded(p);
+      bus.fire(new MVHubDisconnectedEvent());
+      moveServerOn();
+      bus.fire(new MVReconnectEvent());
+      // The first push after the reconnect comes before the missed bars have: it waits for them.
+      push();
+      await until(() => times(p).length === expected.length && closes(p).at(-1) === 999);
+      expect(times(p)).toEqual(expected);
+    },
+  );
+
+  it('a reconnect with nothing missed asks for nothing', async () => {
+    const p = spotChart(102);
+    await loaded(p);
+    const requests = sandbox.seen.length;
+    MVAppData.ins.appBus.fire(new MVReconnectEvent());
+    pushSpot(record(102, T0 + 15 * MIN, 7));
+    expect([sandbox.seen.length, times(p).at(-1)]).toEqual([requests, T0 + 15 * MIN]);
   });
 });

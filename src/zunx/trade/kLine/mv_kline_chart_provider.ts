@@ -6,6 +6,7 @@ import type { MVContractKlineDataBean } from '@/bean/model/contract/mv_contract_
 import type { MVSpotKlineDataBean } from '@/bean/model/spot/mv_spot_kline_data_bean';
 import { MVColor, themeColors } from '@/bean/view_model/mv_color';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { MVHubCatchUp } from '@/com/config/mv_hub_catch_up';
 import { MVContractKLineProtocol } from '@/com/network/interface/contract/mv_contract_protocols';
 import { takeEarly } from '@/com/network/base/mv_early_replies';
 import { MVSpotKLineProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
@@ -13,6 +14,7 @@ import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
 import { MVAssets } from '@/com/res/mv_assets';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { mvIsEmpty } from '@/com/utils/mv_com_util';
+import type { MVEventBus } from '@/com/utils/mv_event_bus';
 import { MVLog } from '@/com/utils/mv_log';
 import { mvNumText, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -148,6 +150,11 @@ export class MVKLineChartProvider extends MVBaseProvider {
   /** Counts the loads; an answer applies only while its load is the latest. */
   private _loadSeq = 0;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Fetches the bars a hub loss (or a time away) kept from the chart once the pushes flow again. */
+  private _catchUp: MVHubCatchUp | undefined;
+  private _catchUpLoad: MVSpotKLineProtocol | MVContractKLineProtocol | undefined;
+  /** Pushes that came while the missed bars were fetched, applied after them in their order. */
+  private _heldPushes: (() => void)[] | undefined;
 
   private constructor(
     readonly onTouch: ((touching: boolean) => void) | undefined,
@@ -263,6 +270,7 @@ export class MVKLineChartProvider extends MVBaseProvider {
         this.wsRespSpotKLineData(e.list),
       );
       this._spotSubscription.add(MVAppData.ins.appBus.on(MVReconnectEvent, () => this._subscribeKLinePush()));
+      this._followLosses(MVAppData.ins.appBus);
     } else if (symbol !== '' || contractId !== '') {
       this.isSpot = false;
       if (symbol !== '') this.symbol = symbol;
@@ -273,7 +281,67 @@ export class MVKLineChartProvider extends MVBaseProvider {
       this._contractSubscription.add(
         MVAppData.ins.futuresBus.on(MVReconnectEvent, () => this._subscribeKLinePush()),
       );
+      this._followLosses(MVAppData.ins.futuresBus);
     }
+  }
+
+  private _followLosses(hubBus: MVEventBus): void {
+    this._catchUp?.dispose();
+    this._catchUp = new MVHubCatchUp({ hubBus, reload: () => this._fetchMissedBars() });
+  }
+
+  /**
+   * Fetches the latest bars after pushes may have been missed, holding the pushes that come meanwhile, so a
+   * bar the hub never sent is drawn from the server's candles instead of being skipped: appended after the
+   * gap, the next pushed bar would draw the whole outage as one candle. Answers whether the bars came.
+   */
+  private async _fetchMissedBars(): Promise<boolean> {
+    // A load under way, or none done yet, brings the latest bars itself.
+    if (!this.loadComplete || this.series.length === 0 || this._load !== undefined) return true;
+    const seq = this._loadSeq;
+    this._catchUpLoad?.cancel();
+    const load = this.isSpot
+      ? new MVSpotKLineProtocol(this.tradeCfgId, this.lineType, this.pageSize, 1)
+      : new MVContractKLineProtocol(this.symbol, this.interval, 0, () => this._serverNow());
+    this._catchUpLoad = load;
+    this._heldPushes ??= [];
+    const res = await load.request();
+    if (this._catchUpLoad === load) this._catchUpLoad = undefined;
+    if (this.isDisposed) return true;
+    const held = this._heldPushes ?? [];
+    this._heldPushes = undefined;
+    // A load of another market or period since then has the latest bars.
+    const current = seq === this._loadSeq;
+    const ok = res.isSuccess && Array.isArray(res.data);
+    if (current && ok && res.data !== null && res.data.length > 0) {
+      const bars = this.isSpot
+        ? (res.data as MVSpotKlineDataBean[]).map(barOfSpot)
+        : (res.data as MVContractKlineDataBean[]).map(barOfFutures);
+      bars.sort((a, b) => a.time - b.time);
+      const first = bars[0].time;
+      const last = this.series.bars[this.series.length - 1].time;
+      // The older bars stay where the fetched ones reach back to them; after a longer gap the fetched page is
+      // the chart, as a fresh load would draw it.
+      const kept = first <= last ? this.series.bars.filter((b) => b.time < first) : [];
+      this.series = new KLineSeries([...kept, ...bars]);
+      this.calcKlineData();
+    }
+    for (const apply of held) apply();
+    if (!ok) MVLog.printBrisk(`kline catch-up failed: ${res.code}`);
+    return ok || !current;
+  }
+
+  /** The time candles are asked up to: the device's clock, or the server's where a quote shows it later. */
+  private _serverNow(): number {
+    const quoted = MVAppCfg.ins.contractQuoteCfg.getQuoteById(this.contractId)?.timestamp ?? 0;
+    return Math.max(Date.now(), quoted);
+  }
+
+  /** Holds a push while the missed bars are fetched; answers whether it was held. */
+  private _holdWhileCatchingUp(apply: () => void): boolean {
+    if (this._heldPushes === undefined) return false;
+    this._heldPushes.push(apply);
+    return true;
   }
 
   /** Switches market or period and reloads when either changed; a new precision alone only repaints. */
@@ -394,6 +462,7 @@ export class MVKLineChartProvider extends MVBaseProvider {
   }
 
   wsRespSpotKLineData(list: readonly MVSpotKlineDataBean[]): void {
+    if (this._holdWhileCatchingUp(() => this.wsRespSpotKLineData(list))) return;
     const ids = ` tradeCfgId=${this.tradeCfgId} lineType=${this.lineType}`;
     if (this.isSpot && !MVAppCfg.ins.spotQuoteCfg.globalCanNotify) {
       this._brisk(`blocked globalCanNotify=false${ids}`);
@@ -428,6 +497,7 @@ export class MVKLineChartProvider extends MVBaseProvider {
   }
 
   wsRespContractKLineData(contractId: string, list: readonly MVContractKlineDataBean[]): void {
+    if (this._holdWhileCatchingUp(() => this.wsRespContractKLineData(contractId, list))) return;
     if (!this.isSpot && !MVAppCfg.ins.contractQuoteCfg.globalCanNotify) return;
     if (contractId !== this.contractId || !this.loadComplete || this.kLineList.length === 0) return;
     const record = list.find((b) => futuresRecord(b).interval === this.interval);
@@ -467,5 +537,8 @@ export class MVKLineChartProvider extends MVBaseProvider {
     this._timers.clear();
     this._load?.cancel();
     this._load = undefined;
+    this._catchUp?.dispose();
+    this._catchUpLoad?.cancel();
+    this._heldPushes = undefined;
   }
 }
