@@ -17,6 +17,7 @@ import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { RefreshTokenUtil, setTokenOwner } from '@/com/config/refresh_token_util';
 import { setHttpSession } from '@/com/network/base/mv_http_session';
+import { tokenChanged } from '@/com/network/base/mv_token_watch';
 import { userApi, type MVUserApi } from '@/com/network/interface/customer/mv_user_protocols';
 import { loginHooks } from './mv_login_hooks';
 import { MVAppData } from './mv_app_data';
@@ -315,6 +316,7 @@ export class MVUserCfg extends MVBaseCfg {
     store.saveInt(APP_USER_TOKEN_TIMER, Date.now());
     store.saveString(APP_USER_REFRESH_TOKEN, refreshToken);
     store.saveInt(APP_USER_REFRESH_TOKEN_TIMER, Date.now());
+    tokenChanged();
     return true;
   }
 
@@ -361,6 +363,7 @@ export class MVUserCfg extends MVBaseCfg {
         this.userInfo.token = token;
         this.userInfo.refreshToken = refresh;
       }
+      tokenChanged();
       return 'renewed';
     }
     MVLog.printM('loginCfg---> the stored login has ended or changed in another tab');

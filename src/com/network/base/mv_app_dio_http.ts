@@ -208,9 +208,12 @@ export class MVAppDioHttp extends MVBaseHttp {
         return reply('request blocked by waf', httpCommonText('networkError'));
       }
       if (httpSession().isLogin) {
-        react.refreshToken(sentToken(fault.config?.headers));
+        const refused = sentToken(fault.config?.headers);
+        react.refreshToken(refused);
         // Not toasted: the renewal runs meanwhile, and a page that shows its own failure says this.
-        return reply('token expired', httpCommonText('serverError'));
+        const expired = reply('token expired', httpCommonText('serverError'));
+        expired.renewalFor = refused;
+        return expired;
       }
       // A refusal for a login that has ended meanwhile was told when it ended.
       if (sentToken(fault.config?.headers) !== '')

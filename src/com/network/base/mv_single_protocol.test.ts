@@ -4,7 +4,9 @@ import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { buildDomainTable, MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { FIREWALL_BODY } from '../../../../sandbox/src/server/faults';
-import { contractSuccess, fiatSuccess, spotSuccess } from '../../../../sandbox/src/server/replies';
+import { MVLogoutEvent } from '@/bean/event/mv_app_events';
+import { appBus } from '@/com/utils/mv_app_buses';
+import { contractSuccess, fiatSuccess, spotError, spotSuccess } from '../../../../sandbox/src/server/replies';
 import { SandboxRaw, SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { resetMaintainJump } from './mv_app_dio_http';
 import { LOGIN_ENDED_CODE } from './mv_http_codes';
@@ -16,6 +18,7 @@ import { MVHttpMethod } from './mv_http_method';
 import { MVTestProtocol, startTestSandbox, type MVTestSandbox } from './mv_test_sandbox';
 
 const TOKEN = 'tok-0123456789abcdef-XYZ';
+const RENEWED = 'tok-renewed-0123456789-ABC';
 const SPOT_TEXTS: Record<string, string> = {
   code42011: 'login expired text',
   code80004: 'pay info text',
@@ -42,7 +45,19 @@ const routes = new SandboxRoutes()
   })
   .add('GET', '/api/qepa/payment/Fiat', () => fiatSuccess({ Amount: '12.50' }))
   .add('GET', '/api/trade/Position', () => contractSuccess([{ symbol: 'BTC-USDT' }], 1))
+  // Figures for the renewed token only: the lapsed one is refused by status, or by the spot family's code.
+  .add('GET', '/api/QEPA/Figures', (req) =>
+    figuresFor(req, () => new SandboxRaw('', 'application/json', 401)),
+  )
+  .add('GET', '/api/QEPA/FiguresCoded', (req) => figuresFor(req, () => spotError('42011', 'login expired')))
   .add('POST', '/api/QEPA/Upload', (req, body) => spotSuccess({ type: req.headers['content-type'], body }));
+
+/** The tokens the figure reads came with, in order. */
+const figureTokens: string[] = [];
+function figuresFor(req: { headers: Record<string, unknown> }, refuse: () => unknown) {
+  figureTokens.push(String(req.headers.token));
+  return req.headers.token === RENEWED ? spotSuccess({ Total: '44.56' }) : refuse();
+}
 
 function echo(req: { method?: string; headers: Record<string, unknown> }, body: string): Echo {
   const h = req.headers;
@@ -569,5 +584,57 @@ describe('the words a page may show of a failure', () => {
     expect(res.serverMessage).toBe(serverMessage);
     expect(res.serverMessage || res.failText).toBe(serverMessage || failText);
     expect(res.serverMessage || res.failText).not.toMatch(/status code|Parsing failed/);
+  });
+});
+
+describe('a refusal of a lapsed login', () => {
+  /** A read whose figures a page shows: it says it may be asked again after a renewal. */
+  class MVFiguresRead extends MVTestProtocol {
+    protected override get repeatsAfterRenewal(): boolean {
+      return true;
+    }
+  }
+
+  /** The renewal the refusal starts, as the login state runs it: the new pair comes a moment later, or none. */
+  const renewal = (outcome: 'renewed' | 'ended') =>
+    react.refreshToken.mockImplementation(() => {
+      setTimeout(() => {
+        if (outcome === 'renewed') MVAppCfg.ins.userCfg.setNewToken(RENEWED, 'refresh-2');
+        else {
+          MVAppCfg.ins.userCfg.token = '';
+          appBus.fire(new MVLogoutEvent());
+        }
+      }, 20);
+    });
+
+  it.each([
+    [
+      'a read, refused by status, is asked again with the renewed token',
+      '/api/QEPA/Figures',
+      true,
+      'renewed',
+    ],
+    [
+      'a read, refused by code, is asked again with the renewed token',
+      '/api/QEPA/FiguresCoded',
+      true,
+      'renewed',
+    ],
+    ['any other request (a money request) is never sent again', '/api/QEPA/Figures', false, 'renewed'],
+    ['a read whose renewal ends the login gives its refusal back', '/api/QEPA/Figures', true, 'ended'],
+  ] as const)('%s', async (_name, path, isRead, outcome) => {
+    login();
+    figureTokens.length = 0;
+    renewal(outcome);
+    const ask = isRead ? new MVFiguresRead(path) : new MVTestProtocol(path, MVHttpMethod.get);
+    const res = await ask.request();
+    const again = isRead && outcome === 'renewed';
+    expect(res.isSuccess).toBe(again);
+    expect(res.data).toEqual(again ? { Total: '44.56' } : res.data);
+    expect(figureTokens).toEqual(again ? [TOKEN, RENEWED] : [TOKEN]);
+    expect(react.refreshToken.mock.calls).toEqual([[TOKEN]]);
+    expect(react.showToast).not.toHaveBeenCalled();
+    // Let the renewal of the cases that do not wait for it end here.
+    await new Promise((r) => setTimeout(r, 30));
   });
 });

@@ -15,6 +15,7 @@ import {
 } from './mv_request_code_load';
 import type { MVHttpMethod } from './mv_http_method';
 import { countedReply } from './mv_replies_in';
+import { tokenAfterRenewal } from './mv_token_watch';
 import { MVReplyShape, type MVLookUpKey } from './mv_reply_shapes';
 import { MVBaseResponse } from './response/mv_base_response';
 import { MVContractResponse } from './response/mv_contract_response';
@@ -72,6 +73,15 @@ export abstract class MVSingleProtocol<T = unknown> {
    * launch in turn, so it sends at once. Every other request made during the launch waits until it is over.
    */
   protected get sendsDuringLaunch(): boolean {
+    return false;
+  }
+
+  /**
+   * A read whose figures a page shows answers true: refused for a lapsed login, it is asked once more when
+   * the renewal that refusal started has stored a new token, so the page shows current figures, not none or
+   * old ones. A request that moves money or changes anything keeps the default: it is never sent again.
+   */
+  protected get repeatsAfterRenewal(): boolean {
     return false;
   }
 
@@ -167,7 +177,7 @@ export abstract class MVSingleProtocol<T = unknown> {
     const result = new MVResponseData<T>();
     let r: MVBaseResponse | undefined;
     try {
-      r = this._worded(await this._sent());
+      r = this._worded(await this._sentAgainAfterRenewal());
       if (r.isSuccess && this._lookUpKeys !== undefined)
         MVReplyShape.lookUpList(this._lookUpKeys)(
           this._lookUpOne ? [this.lookUpItems(r.data)] : this.lookUpItems(r.data),
@@ -230,6 +240,17 @@ export abstract class MVSingleProtocol<T = unknown> {
       await cipher.ready();
       return this.onRequest();
     }
+  }
+
+  /** `_sent`, and for a read that says so, once more after the renewal its refusal started. */
+  private async _sentAgainAfterRenewal(): Promise<MVBaseResponse> {
+    const first = await this._sent();
+    if (!this.repeatsAfterRenewal || first.renewalFor === undefined) return first;
+    const token = await tokenAfterRenewal(first.renewalFor);
+    // A renewal that did not come (or a login that ended) leaves the refusal as it was.
+    if (token === '' || this._dioHttp?.isCancelled === true) return first;
+    MVLog.printM('a read refused for a lapsed login is asked again with the renewed token');
+    return this._sent();
   }
 
   cancel(): void {

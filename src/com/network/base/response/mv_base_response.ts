@@ -21,6 +21,8 @@ export class MVBaseResponse {
   httpStatusCode: number | null;
   /** The failure is worded but not toasted by the pipeline (a refused login being renewed). */
   isQuiet = false;
+  /** The token a refusal of the login started a renewal for; undefined when the reply started none. */
+  renewalFor: string | undefined = undefined;
 
   constructor({
     code = null,

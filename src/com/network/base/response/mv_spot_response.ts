@@ -118,6 +118,7 @@ export class MVSpotResponse extends MVBaseResponse {
   private _renewQuietly(sentToken: string): void {
     this.toastMsg = httpCommonText('serverError');
     this.isQuiet = true;
+    this.renewalFor = sentToken;
     httpReactions().refreshToken(sentToken);
   }
 }

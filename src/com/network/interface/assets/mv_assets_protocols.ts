@@ -36,6 +36,11 @@ abstract class MVAssetsPost<T> extends MVSingleProtocol<T> {
   protected body: MVJsonMap | undefined = undefined;
   protected showError = true;
 
+  /** Every one of these is a balance read that a page shows. */
+  protected override get repeatsAfterRenewal(): boolean {
+    return true;
+  }
+
   onRequest(): Promise<MVBaseResponse> {
     return this.send(this.path, MVHttpMethod.post, 'baseUrl', {
       data: this.body ?? {},

@@ -25,6 +25,9 @@ const one = <B>(read: (e: unknown) => B) => MVReplyShape.objectNonEmpty(read);
 export class MVContractAssetProtocol extends MVContractPost<MVContractAssetBean> {
   protected readonly path = CONTRACT_MARKET_PATHS.asset;
   override onParse = one((d) => MVContractAssetBean.fromJson(d));
+  protected override get repeatsAfterRenewal(): boolean {
+    return true;
+  }
 }
 
 /** Asked quietly at start; anything but true or false is no answer. */
@@ -37,6 +40,9 @@ export class MVIsContractModuleLimitedProtocol extends MVContractPost<boolean> {
 export class MVContractPositionProtocol extends MVContractPost<MVContractPositionBean[]> {
   protected readonly path = CONTRACT_MARKET_PATHS.positions;
   override onParse = many((e) => MVContractPositionBean.fromJson(e));
+  protected override get repeatsAfterRenewal(): boolean {
+    return true;
+  }
 }
 
 export class MVGetContractsProtocol extends MVContractPost<MVContractInfoBean[]> {
