@@ -157,12 +157,17 @@ export class SpotHub {
   }
 }
 
+/** The shortest time between two account pushes a mark move makes for one user. */
+export const ACCOUNT_PUSH_GAP_MS = 2000;
+
 /**
  * The futures hub: contract groups, K-line intervals and tick sizes per client, and the pushes of one step.
  * Prices, book and fills are the futures exchange's; what an order, a fill or a test command changes is
  * pushed to the owning user's connections only ("Self...Async"), the market to everyone.
  */
 export class FuturesHub {
+  /** What each user's account pushes last said and when (exchange clock), for the pushes a mark move makes. */
+  private readonly _accountPushed = new Map<string, { at: number; figures: string }>();
   private readonly _ticks = new WeakMap<HubClient, Map<string, string>>();
   private readonly _klines = new WeakMap<HubClient, Map<string, number>>();
   readonly endpoint: HubEndpoint;
@@ -199,8 +204,7 @@ export class FuturesHub {
         return;
       }
       const to = { userId: e.userId };
-      if (e.kind === 'assets')
-        this.endpoint.push('SelfIntegratedAssetsChangedAsync', [futuresAssetJson(exchange, e.userId)], to);
+      if (e.kind === 'assets') this._pushAccount(e.userId);
       else if (e.kind === 'fills')
         this.endpoint.push('SelfOrderFilledAsync', e.fills.map(filledOrderJson), to);
       else if (e.kind === 'positions') {
@@ -250,6 +254,30 @@ export class FuturesHub {
         group: contract.id,
       });
     }
+    this._pushMovedAccounts();
+  }
+
+  /**
+   * The account figures of every user holding a position, pushed as the mark moves their unrealised profit,
+   * at most once per `ACCOUNT_PUSH_GAP_MS` of the exchange's clock and only when a figure changed, as the
+   * platform throttles them.
+   */
+  private _pushMovedAccounts(): void {
+    const now = this.exchange.now();
+    for (const userId of new Set(this.exchange.positions.map((p) => p.userId))) {
+      const last = this._accountPushed.get(userId);
+      if (last !== undefined && now - last.at < ACCOUNT_PUSH_GAP_MS) continue;
+      this._pushAccount(userId, last?.figures);
+    }
+  }
+
+  /** Pushes a user's account figures, unless they are `unlessFigures` (those last pushed). */
+  private _pushAccount(userId: string, unlessFigures?: string): void {
+    const account = futuresAssetJson(this.exchange, userId);
+    const figures = JSON.stringify(account);
+    if (figures === unlessFigures) return;
+    this._accountPushed.set(userId, { at: this.exchange.now(), figures });
+    this.endpoint.push('SelfIntegratedAssetsChangedAsync', [account], { userId });
   }
 
   close(): void {

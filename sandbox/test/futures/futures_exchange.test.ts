@@ -10,7 +10,7 @@ import {
 import { assetJson, orderJson, positionJson, quoteJson } from '../../src/futures/futures_json';
 import { FUTURES_CONTROL_PATH, registerFuturesRoutes } from '../../src/futures/futures_routes';
 import { contractById, FUTURES_SEED_USER } from '../../src/futures/futures_seed';
-import { FuturesHub } from '../../src/hubs/market_hubs';
+import { ACCOUNT_PUSH_GAP_MS, FuturesHub } from '../../src/hubs/market_hubs';
 import { createSessions } from '../../src/security/security_routes';
 import { createSandbox, SandboxRoutes } from '../../src/server/server';
 
@@ -364,6 +364,33 @@ describe('the futures hub pushes', () => {
         'SelfIntegratedAssetsChangedAsync',
       ].map((t) => [t, { userId: ALICE }]),
     );
+    hub.close();
+  });
+
+  it("a moving mark pushes the holder's account figures, throttled, as the account reply gives them", () => {
+    let now = at;
+    const ex = new FuturesExchange(() => now);
+    const hub = new FuturesHub(60_000, ex);
+    const pushed: { to: unknown; account: Record<string, unknown> }[] = [];
+    jest.spyOn(hub.endpoint, 'push').mockImplementation((target, args, to) => {
+      if (target === 'SelfIntegratedAssetsChangedAsync')
+        pushed.push({ to, account: args[0] as Record<string, unknown> });
+    });
+    const marks: string[] = [];
+    // Ten steps a second apart: the mark moves at each, the figures go out at most every gap.
+    for (let i = 0; i < 10; i++) {
+      now += 1000;
+      hub.tick();
+      marks.push(ex.markPrice('1').toFixed());
+    }
+    expect(new Set(marks).size).toBeGreaterThan(1);
+    expect(pushed.length).toBe(Math.ceil(10_000 / ACCOUNT_PUSH_GAP_MS));
+    expect(pushed.every((p) => (p.to as { userId: string }).userId === ALICE)).toBe(true);
+    // The last push is what the account reply says now, unrealised profit and all.
+    now += ACCOUNT_PUSH_GAP_MS;
+    hub.tick();
+    expect(pushed.at(-1)!.account).toEqual(assetJson(ex, ALICE));
+    expect(new Set(pushed.map((p) => p.account.unrealizedPNL)).size).toBeGreaterThan(1);
     hub.close();
   });
 
