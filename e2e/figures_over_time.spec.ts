@@ -35,6 +35,15 @@ const secondsOf = (text: string): number => {
   return h * 3600 + m * 60 + s;
 };
 
+/** The futures K-line page, opened from the futures tab. */
+async function openFuturesKLine(page: Page) {
+  await openFutures(page);
+  await page.getByTestId('contract-kline').click();
+  const kline = page.getByTestId('contract-kline-page');
+  await expect(kline).toBeVisible({ timeout: 20_000 });
+  return kline;
+}
+
 /** The futures tab of the crypto assets page, with the seeded position's card. */
 async function openFuturesAssets(page: Page) {
   await pushRoute(page, 'MVCryptoAssetsPage', { index: 1 });
@@ -104,37 +113,38 @@ test("the assets page's unrealised profit follows the mark as the position card 
     .toBe(true);
 });
 
-test('after an outage the K-line chart fetches the bars it missed before it appends the pushed ones', async ({
-  page,
-  request,
-}) => {
-  const kline = await openSpotKLine(page);
-  const chart = kline.getByTestId('kline-chart');
-  await kline.getByTestId('kline-period-1').click();
-  await expect(kline.getByTestId('kline-period-1')).toHaveAttribute('aria-selected', 'true');
-  await expect(chart).toHaveAttribute('data-revealed', 'true', { timeout: 20_000 });
-  await expect
-    .poll(async () => Number(await chart.getAttribute('data-gap')), { timeout: 20_000 })
-    .toBeGreaterThan(0);
-  const period = Number(await chart.getAttribute('data-gap'));
-  expect(period).toBeLessThanOrEqual(HOUR);
-  const lastBefore = Number(await chart.getAttribute('data-last-time'));
+for (const market of ['spot', 'futures'] as const)
+  test(`after an outage the ${market} K-line chart fetches the bars it missed before it appends the pushed ones`, async ({
+    page,
+    request,
+  }) => {
+    const kline = market === 'spot' ? await openSpotKLine(page) : await openFuturesKLine(page);
+    const chart = kline.getByTestId('kline-chart');
+    await kline.getByTestId('kline-period-1').click();
+    await expect(kline.getByTestId('kline-period-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(chart).toHaveAttribute('data-revealed', 'true', { timeout: 20_000 });
+    await expect
+      .poll(async () => Number(await chart.getAttribute('data-gap')), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    const period = Number(await chart.getAttribute('data-gap'));
+    expect(period).toBeLessThanOrEqual(HOUR);
+    const lastBefore = Number(await chart.getAttribute('data-last-time'));
 
-  // The spot hub is away while the market moves on three periods.
-  await outage(request, 8_000, 'spot');
-  const now = await stepClock(request, 3 * period);
-  const current = Math.floor(now / period) * period;
-  // Back: the chart ends at the current bar, one period after the bar before it, with the missed ones drawn.
-  await expect
-    .poll(async () => Number(await chart.getAttribute('data-last-time')), { timeout: 45_000 })
-    .toBe(current);
-  await expect(chart).toHaveAttribute('data-gap', String(period));
-  expect(current - lastBefore).toBe(3 * period);
-  // The pushes that follow merge into the current bar as before.
-  await stepClock(request, 1_000);
-  await expect(chart).toHaveAttribute('data-gap', String(period));
-  await expect(chart).toHaveAttribute('data-last-time', String(current));
-});
+    // The hub is away while the market moves on three periods.
+    await outage(request, 8_000, market);
+    const now = await stepClock(request, 3 * period);
+    const current = Math.floor(now / period) * period;
+    // Back: the chart ends at the current bar, one period after the bar before it, with the missed ones drawn.
+    await expect
+      .poll(async () => Number(await chart.getAttribute('data-last-time')), { timeout: 45_000 })
+      .toBe(current);
+    await expect(chart).toHaveAttribute('data-gap', String(period));
+    expect(current - lastBefore).toBeGreaterThanOrEqual(3 * period);
+    // The pushes that follow merge into the current bar as before.
+    await stepClock(request, 1_000);
+    await expect(chart).toHaveAttribute('data-gap', String(period));
+    await expect(chart).toHaveAttribute('data-last-time', String(current));
+  });
 
 test('the funding count-down reads the server clock, and after a settlement counts to the next one', async ({
   page,

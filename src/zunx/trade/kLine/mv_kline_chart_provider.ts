@@ -302,7 +302,8 @@ export class MVKLineChartProvider extends MVBaseProvider {
     this._catchUpLoad?.cancel();
     const load = this.isSpot
       ? new MVSpotKLineProtocol(this.tradeCfgId, this.lineType, this.pageSize, 1)
-      : new MVContractKLineProtocol(this.symbol, this.interval, 0, () => this._serverNow());
+      : // Up to the server's own moment: the device's clock may stand behind the bars pushed since.
+        new MVContractKLineProtocol(this.symbol, this.interval, 0, null);
     this._catchUpLoad = load;
     this._heldPushes ??= [];
     const res = await load.request();
@@ -329,12 +330,6 @@ export class MVKLineChartProvider extends MVBaseProvider {
     for (const apply of held) apply();
     if (!ok) MVLog.printBrisk(`kline catch-up failed: ${res.code}`);
     return ok || !current;
-  }
-
-  /** The time candles are asked up to: the device's clock, or the server's where a quote shows it later. */
-  private _serverNow(): number {
-    const quoted = MVAppCfg.ins.contractQuoteCfg.getQuoteById(this.contractId)?.timestamp ?? 0;
-    return Math.max(Date.now(), quoted);
   }
 
   /** Holds a push while the missed bars are fetched; answers whether it was held. */

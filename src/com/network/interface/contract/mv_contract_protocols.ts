@@ -236,13 +236,17 @@ export class MVContractHandicapProtocol extends MVContractPost<MVContractHandica
   }
 }
 
-/** Candles up to the moment the request is made. */
+/**
+ * Candles up to the moment the request is made; with `now` null the end is left out, and the server takes
+ * its own clock's moment.
+ */
 export class MVContractKLineProtocol extends MVContractPost<MVContractKlineDataBean[]> {
   protected readonly path = CONTRACT_PATHS.candles;
 
-  constructor(symbol: string, interval: number, kLineType = 0, now: () => number = Date.now) {
+  constructor(symbol: string, interval: number, kLineType = 0, now: (() => number) | null = Date.now) {
     super();
-    this.form = { Symbol: symbol, Interval: interval, KLineType: kLineType, EndTime: now() };
+    const end = now === null ? {} : { EndTime: now() };
+    this.form = { Symbol: symbol, Interval: interval, KLineType: kLineType, ...end };
   }
 
   override onParse = MVReplyShape.list((e) => MVContractKlineDataBean.fromJson(e));
