@@ -307,7 +307,9 @@ export class MVKLineChartProvider extends MVBaseProvider {
     this._catchUpLoad = load;
     this._heldPushes ??= [];
     const res = await load.request();
-    if (this._catchUpLoad === load) this._catchUpLoad = undefined;
+    // A newer catch-up took over, with the pushes held meanwhile.
+    if (this._catchUpLoad !== load) return true;
+    this._catchUpLoad = undefined;
     if (this.isDisposed) return true;
     const held = this._heldPushes ?? [];
     this._heldPushes = undefined;
