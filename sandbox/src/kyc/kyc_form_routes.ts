@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { SandboxRaw, type SandboxRoutes } from '../server/server';
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
-import type { SandboxKycState } from './kyc_routes';
+import { record, type SandboxKycState } from './kyc_routes';
 import { SUPPLEMENT_LEVELS, supplementForm } from './kyc_supplement_form';
 
 const CERT = '/api/QEPA/Customer/Web/CustomerCertSumsub/';
@@ -221,16 +221,17 @@ export function registerKycFormRoutes(
       [...kept].map(([k, value]) => ({ id: k, value })),
     );
     const token = `sdk-kyc-${id}-${submissions.length}`;
-    const apps = (kyc.applications.get(id) ?? []).map((r) =>
-      r.LevelName === 1
-        ? {
-            ...r,
-            Token: answer === 'token' ? token : '',
-            KYCArea: String(b.KYCArea),
-            VerifyState: answer === 'review' ? 2 : 0,
-          }
-        : r,
-    );
+    const submitted = {
+      Token: answer === 'token' ? token : '',
+      KYCArea: String(b.KYCArea),
+      VerifyState: answer === 'review' ? 2 : 0,
+    };
+    // A first application is stored as the platform opens it: a user who signed up today has none yet, and
+    // the identity check, the reviewer and the review page all look for it.
+    const held = kyc.applications.get(id) ?? [];
+    const apps = held.some((r) => r.LevelName === 1)
+      ? held.map((r) => (r.LevelName === 1 ? { ...r, ...submitted } : r))
+      : [...held, record(1, submitted.VerifyState, { ...submitted, IsActive: false })];
     kyc.applications.set(id, apps);
     if (answer === 'token')
       return spotSuccess({ Token: token, VerifyState: 0, IsActive: false, Id: `app-${id}` });

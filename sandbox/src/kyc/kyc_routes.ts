@@ -218,7 +218,8 @@ export function registerKycRoutes(
       const level = Number(cmd.levelName ?? 1);
       const verifyState = Number(cmd.verifyState);
       const certType = cmd.certType === undefined ? undefined : Number(cmd.certType);
-      if (!state.records.has(id) || !Number.isInteger(verifyState))
+      // A user is known to the reviewer by a record or by an application waiting for its review.
+      if (!(state.records.has(id) || state.applications.has(id)) || !Number.isInteger(verifyState))
         return spotError('400', 'Unknown user or state');
       if (certType !== undefined && ![0, 1, 2].includes(certType))
         return spotError('400', 'Unknown certificate type');
