@@ -260,8 +260,11 @@ export function localizedTitleValue(text: MVLocalizedTitle | undefined, appLangu
 const EMAIL = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 const LATIN_NAME = /^[a-zA-Z\s\-']+$/;
 
+/** What is wrong with the format of a value: an e-mail, a phone number or a name in other letters. */
+export type MVKycFormatFault = 'email' | 'phone' | 'name';
+
 /** The first format fault of a field's trimmed text: 'email', 'phone' or 'name'; none when it passes. */
-export function formatFault(field: MVItems, text: string): 'email' | 'phone' | 'name' | undefined {
+export function formatFault(field: MVItems, text: string): MVKycFormatFault | undefined {
   const t = text.trim();
   if (field.type === 'email') return EMAIL.test(t) ? undefined : 'email';
   if (field.type === 'phone') return t.length > 4 ? undefined : 'phone';

@@ -1,4 +1,5 @@
-import { curLanguageData, kycLang, toastLang } from '@/bean/language/mv_lang';
+import { kycLang } from '@/bean/language/mv_lang';
+import { nameInSentence } from '@/bean/language/mv_lang_words';
 import {
   type MVAgreementInfoBean,
   type MVAgreementLanguageBean,
@@ -24,12 +25,12 @@ import {
   MVKycTextController,
   pageFieldVisible,
   shouldCommitItem,
+  type MVKycFormatFault,
   type MVKycFormView,
 } from './mv_kyc_form_conditions';
 import { appKycFormHost, type MVKycFormHost } from './mv_kyc_form_host';
 
 const upper = (s: string) => s.toUpperCase();
-const accountLang = () => curLanguageData().account;
 
 /** A page's rule for whether one field of a section is shown. */
 export type MVKycRowRule = (form: MVKycFormView, step: number, field: MVItems) => boolean;
@@ -283,7 +284,7 @@ export class MVKycFormState extends MVBaseProvider implements MVKycFormView {
   }
 
   /** The format checks of the shown required fields of a step; the first fault is toasted. */
-  async _validateFormDataAt(step: number, phoneToast = accountLang().account00000201): Promise<boolean> {
+  async _validateFormDataAt(step: number): Promise<boolean> {
     if (step < 0 || step >= this.stepCount) return true;
     const items = this.stepItems[step];
     for (let i = 0; i < items.length; i++) {
@@ -293,19 +294,26 @@ export class MVKycFormState extends MVBaseProvider implements MVKycFormView {
       const fault = formatFault(f, this.stepControllers[step][i]?.text ?? '');
       if (fault === undefined) continue;
       MVLog.printM(`KYC validation failed: field=${f.id} rule=${fault}`);
-      if (fault === 'email') this.host.toast(accountLang().account00000200);
-      else if (fault === 'phone') this.host.toast(phoneToast);
-      else
-        this.host.toast(
-          `${accountLang().account00000163}: ${MVKycFormState.localizedTitleValue(f.localizedTitle)}`,
-        );
+      this.host.toast(MVKycFormState.faultText(fault, f));
       return false;
     }
     return true;
   }
 
   _validateFormData(): Promise<boolean> {
-    return this._validateFormDataAt(this.currentStep, toastLang().toast00000004);
+    return this._validateFormDataAt(this.currentStep);
+  }
+
+  /**
+   * What is wrong with a value, in the user's words. The same text is the tip under the field and the
+   * toast of Next, on one step and on the page of all sections alike.
+   */
+  static faultText(fault: MVKycFormatFault, field: MVItems): string {
+    const k = kycLang();
+    if (fault === 'email') return k.kyc_info_check_email;
+    if (fault === 'phone') return k.kyc_info_check_phone;
+    const name = MVKycFormState.localizedTitleValue(field.localizedTitle) || field.id;
+    return nameInSentence(k.kyc_info_check_name, name);
   }
 
   /** The first format fault of a shown field's current text, for the tip under its row. */
@@ -314,10 +322,7 @@ export class MVKycFormState extends MVBaseProvider implements MVKycFormView {
     const text = at < 0 ? '' : (this.stepControllers[step][at]?.text ?? '');
     if (text.trim() === '') return undefined;
     const fault = formatFault(field, text);
-    if (fault === 'email') return accountLang().account00000200;
-    if (fault === 'phone') return toastLang().toast00000004;
-    if (fault === 'name') return accountLang().account00000163;
-    return undefined;
+    return fault === undefined ? undefined : MVKycFormState.faultText(fault, field);
   }
 
   /** Next is open while the step is complete and no shown field has a value in a wrong format. */

@@ -1,3 +1,5 @@
+import enPack from '../../../../assets/files/lang/language_en.json';
+import { LanguageData, setLanguageSource } from '@/bean/language/language_data';
 import { MVLlKycInfoBean, MVItems, MVSections } from '@/bean/model/kyc/mv_kyc_setting_beans';
 import { FieldItem, Questionnaire } from '@/bean/model/mv_kyc_beans';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
@@ -21,6 +23,11 @@ import {
 import type { MVKycFormHost } from './mv_kyc_form_host';
 import { MVLlKycInfoProvider, parseMultiSelectRaw } from './mv_ll_kyc_info_provider';
 import { supplementFieldVisible } from '../kyc/integration/mv_kyc_supplement_rules';
+
+const english = new LanguageData();
+english.fromJson(enPack);
+const useLanguage = (data: LanguageData) =>
+  setLanguageSource({ curLanguageData: data, chosenLanguageCode: data.languageCode });
 
 const lt = (en: string) => ({ values: [{ lang: 'en', value: en }] });
 const opt = (value: string, title = value) => ({ title, value, localizedTitle: lt(title) });
@@ -436,6 +443,43 @@ describe('visibility, completeness and validation', () => {
     p.stepControllers[0][0].text = text;
     expect(await p._validateFormData()).toBe(ok);
     expect(log.toasts).toHaveLength(ok ? 0 : 1);
+  });
+
+  describe.each([
+    ['English', english],
+    ['Chinese', new LanguageData()],
+  ])('in %s, the tip and the toast of a wrong value say what is wrong', (_lang, data) => {
+    beforeEach(() => useLanguage(data));
+    afterAll(() => useLanguage(new LanguageData()));
+    const en = data === english;
+
+    it.each([
+      ['email', 'not-an-email', 'Enter a valid e-mail address', '请输入有效的邮箱地址'],
+      ['phone', '123', 'Enter a valid phone number', '请输入有效的手机号码'],
+      [
+        'firstName',
+        'Nina2',
+        'First name takes Latin letters, spaces, hyphens and apostrophes only',
+        'First name 仅可使用拉丁字母、空格、连字符和撇号',
+      ],
+    ])('%s %j', async (type, text, inEnglish, inChinese) => {
+      const { host, log } = fakeHost();
+      const p = new MVLlKycInfoProvider(host);
+      const section = {
+        id: 's',
+        items: [{ id: 'f', type, required: true, localizedTitle: lt('First name') }],
+      };
+      p._processSectionItems(MVSections.fromJson(section), 0, true);
+      p.currentStep = 0;
+      p.stepControllers[0][0].text = text;
+      const want = en ? inEnglish : inChinese;
+      expect(p.formatTip(0, p.stepItems[0][0])).toBe(want);
+      expect(p.canGoNext(0)).toBe(false);
+      // Next on the step and the submission of every section at once toast the same words.
+      expect(await p._validateFormData()).toBe(false);
+      expect(await p._validateFormDataAt(0)).toBe(false);
+      expect(log.toasts).toEqual([want, want]);
+    });
   });
 
   it('a hidden, empty required e-mail field does not block Next', async () => {
