@@ -25,6 +25,7 @@ import {
   OPTION_TYPES,
   RESIDENCE_PERMIT_TITLE,
 } from './mv_kyc_form_conditions';
+import { MVKycDraft } from './mv_kyc_draft';
 import { MVKycFormState } from './mv_kyc_form_state';
 
 /** The code of a settings reply for an area where identity verification is not offered. */
@@ -100,6 +101,20 @@ export function answersOf(raw: string, into: Map<string, string>): void {
 export class MVKycSectionsProvider extends MVKycFormState {
   private _pendingSelectIndex: Map<MVItems, number> | undefined;
   private _settingsTicket = 0;
+  /** Where the answers of the loaded form are kept for the tab; none before a form is built. */
+  private _draft: MVKycDraft | undefined;
+
+  /** Every change of the answers is kept for the tab at once, as the money forms keep theirs. */
+  override _updateDataValue(): void {
+    super._updateDataValue();
+    if (!this.isDisposed) this._draft?.keep(this);
+  }
+
+  /** The form was submitted: its answers are no longer kept. */
+  protected _forgetDraft(): void {
+    this._draft?.forget();
+    this._draft = undefined;
+  }
 
   // ---- loading --------------------------------------------------------------------------------------
 
@@ -161,6 +176,7 @@ export class MVKycSectionsProvider extends MVKycFormState {
   }
 
   private _build(bean: MVLlKycInfoBean, kycLevel: number | null): void {
+    this._draft = undefined;
     this._clearSteps();
     this.kycInfo = bean;
     this.prefillAnswers = new Map();
@@ -178,6 +194,10 @@ export class MVKycSectionsProvider extends MVKycFormState {
       q.sections = q.sections.filter((s) => s.items.length > 0);
       q.sections.forEach((s, i) => this._processSectionItems(s, kyc.length + i, false));
     }
+    // What the user answered last in this tab comes before the earlier applications' answers.
+    const form = [kycLevel ?? '', this.kycCountry?.code ?? '', this.certVersion ?? '', this.mergedType];
+    this._draft = new MVKycDraft([...form, bean.kycSetting?.id ?? '', q?.id ?? ''].join(':'));
+    if (this._draft.restoreInto(this)) MVLog.printM('KYC answers kept in this tab restored');
   }
 
   /** The all-steps form: questionnaire placeholders take the questionnaire's sections, checks are dropped. */

@@ -1,3 +1,5 @@
+import { MVLogoutEvent } from '@/bean/event/mv_app_events';
+import { appBus } from '@/com/utils/mv_app_buses';
 import enPack from '../../../../assets/files/lang/language_en.json';
 import { LanguageData, setLanguageSource } from '@/bean/language/language_data';
 import { MVLlKycInfoBean, MVItems, MVSections } from '@/bean/model/kyc/mv_kyc_setting_beans';
@@ -23,6 +25,12 @@ import {
 import type { MVKycFormHost } from './mv_kyc_form_host';
 import { MVLlKycInfoProvider, parseMultiSelectRaw } from './mv_ll_kyc_info_provider';
 import { supplementFieldVisible } from '../kyc/integration/mv_kyc_supplement_rules';
+
+const mockTabStorage = new Map<string, string>();
+jest.mock('@/com/platform/mv_reload_memory', () => ({
+  rememberForReload: (k: string, v: string) => void mockTabStorage.set(k, v),
+  recallAfterReload: (k: string) => mockTabStorage.get(k),
+}));
 
 const english = new LanguageData();
 english.fromJson(enPack);
@@ -173,6 +181,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // Every test starts with no answers kept from another.
+  appBus.fire(new MVLogoutEvent());
   lines = [];
   MVLog.sink = (l) => void lines.push(l);
   const record = sumsubCfg().basicApplyRecord;
@@ -674,6 +684,104 @@ describe('submission', () => {
     expect([p.currentStep, log.pushed.length]).toEqual([2, 1]);
     p.onStepRouteClosed();
     expect(p.currentStep).toBe(1);
+  });
+});
+
+describe('answers kept for the tab', () => {
+  /** A half-filled form: typed, chosen, a document uploaded and part of the questionnaire answered. */
+  async function halfFilled() {
+    const r = await loaded(400);
+    const { p } = r;
+    p.setTextAt(0, field(p, 0, 'firstName'), 'Nina');
+    ctl(p, 0, 'nationality').text = 'GB';
+    p.changeSelectFormIndexAt(0, field(p, 0, 'nationality'), 1);
+    p.setTextAt(0, field(p, 0, 'Birthday'), '1991-02-03');
+    p.updateUploadFileNameAt(1, field(p, 1, 'CertFrontImg'), 'my-passport-scan.png');
+    p.setUploadedAt(1, field(p, 1, 'CertFrontImg'), 'http://files/u/front-77.png');
+    p.setTextAt(1, field(p, 1, 'phone'), '7700900123');
+    p.setMultiSelectIndicesAt(2, field(p, 2, 'sources'), new Set([1]));
+    p.setTextAt(2, field(p, 2, 'sources'), 'gift');
+    return r;
+  }
+
+  const answersOfForm = (p: MVLlKycInfoProvider) => ({
+    firstName: ctl(p, 0, 'firstName').text,
+    nationality: [ctl(p, 0, 'nationality').text, p.selectedOptionIndex[0].get(field(p, 0, 'nationality'))],
+    birthday: ctl(p, 0, 'Birthday').text,
+    front: [p.uploadUrls[1].get(field(p, 1, 'CertFrontImg')), ctl(p, 1, 'CertFrontImg').text],
+    phone: ctl(p, 1, 'phone').text,
+    sources: [ctl(p, 2, 'sources').text, [...(p.multiSelectIndices[2].get(field(p, 2, 'sources')) ?? [])]],
+  });
+
+  it('the same form opened again finds what was typed, chosen and uploaded, and Next is open as it was', async () => {
+    const before = (await halfFilled()).p;
+    const { p } = await loaded(400);
+    expect(answersOfForm(p)).toEqual({
+      firstName: 'Nina',
+      nationality: ['GB', 1],
+      birthday: '1991-02-03',
+      front: ['http://files/u/front-77.png', 'http://files/u/front-77.png'],
+      phone: '7700900123',
+      sources: ['gift', [1]],
+    });
+    expect(answersOfForm(p)).toEqual(answersOfForm(before));
+    expect(p.stepComplete[0]).toBe(true);
+  });
+
+  it("the tab keeps the answers and the upload's server address, never the user's file", async () => {
+    await halfFilled();
+    const kept = [...mockTabStorage.values()].join('\n');
+    expect(kept).toContain('Nina');
+    expect(kept).toContain('http://files/u/front-77.png');
+    expect(kept).not.toContain('my-passport-scan');
+    expect(kept).not.toMatch(/data:|base64/);
+  });
+
+  it('another area or level does not take them', async () => {
+    await halfFilled();
+    expect(ctl((await loaded(400, { country: cn() })).p, 0, 'firstName').text).toBe('Zoe');
+    expect(ctl((await loaded(null)).p, 0, 'firstName').text).toBe('Zoe');
+  });
+
+  it.each([
+    [
+      'an accepted submission',
+      async (p: MVLlKycInfoProvider) => {
+        jest.spyOn(MVCertApplyV4Protocol.prototype, 'request').mockResolvedValue(reply({ Token: 'sdk-1' }));
+        jest.spyOn(sumsubCfg(), 'onRefreshKYCState').mockResolvedValue(true);
+        jest.useFakeTimers();
+        p.currentStep = p.stepCount - 1;
+        p.checkInputData();
+        await p.commitForm();
+        jest.runOnlyPendingTimers();
+        jest.useRealTimers();
+        expect(p.isCommitSucceeded).toBe(true);
+        // What the page does after the submission keeps nothing again.
+        p.setTextAt(0, field(p, 0, 'firstName'), 'Nina');
+      },
+    ],
+    ['a logout', async () => void appBus.fire(new MVLogoutEvent())],
+  ])('%s forgets them', async (_name, end) => {
+    const { p } = await halfFilled();
+    await end(p);
+    expect([...mockTabStorage.values()].join('')).not.toContain('Nina');
+    const again = (await loaded(400)).p;
+    expect([
+      ctl(again, 0, 'firstName').text,
+      again.uploadUrls[1].get(field(again, 1, 'CertFrontImg')),
+    ]).toEqual(['Zoe', '']);
+  });
+
+  it('a refused submission keeps them', async () => {
+    const { p } = await halfFilled();
+    jest
+      .spyOn(MVCertApplyV4Protocol.prototype, 'request')
+      .mockResolvedValue(reply<Record<string, unknown>>(null, false, '500'));
+    p.currentStep = p.stepCount - 1;
+    p.checkInputData();
+    await p.commitForm();
+    expect(p.isCommitSucceeded).toBe(false);
+    expect(ctl((await loaded(400)).p, 0, 'firstName').text).toBe('Nina');
   });
 });
 

@@ -217,6 +217,7 @@ export class MVLlKycInfoProvider extends MVKycSectionsProvider {
       // A refused application may carry data too; only an accepted one leaves the form.
       if (!res.isSuccess || res.data === null) return;
       this.isCommitSucceeded = true;
+      this._forgetDraft();
       if (this.isCommittingAll) {
         await sumsubCfg().onRefreshKYCState();
         this.host.fireKycEvent();
