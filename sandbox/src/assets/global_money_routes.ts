@@ -152,12 +152,16 @@ export function registerGlobalMoneyRoutes(
     return order;
   };
 
+  const historyOrder = (userId: string, type: 0 | 1, req: IncomingMessage) => {
+    const q = query(req);
+    return money.historyOrder(userId, type, q.get('id') ?? '', q.get('orderNo') ?? '');
+  };
   const depositDetail = signedIn((userId, _b, req) => {
-    const o = orderBy(money.depositsOf(userId), req);
+    const o = orderBy(money.depositsOf(userId), req) ?? historyOrder(userId, 1, req);
     return o === undefined ? spotError('404', 'No such order') : spotSuccess(publicOrder(o));
   });
   const withdrawDetail = signedIn((userId, _b, req) => {
-    const o = orderBy(money.of(userId).withdrawals, req);
+    const o = orderBy(money.of(userId).withdrawals, req) ?? historyOrder(userId, 0, req);
     return o === undefined ? spotError('404', 'No such order') : spotSuccess(publicOrder(o));
   });
 

@@ -234,6 +234,15 @@ const seedStatement = (userId: string, base: number): GlobalStatementLine[] =>
     }),
   );
 
+/** A seeded line's statement status as its order's: in progress, done, failed, cancelled. */
+const HISTORY_DEPOSIT_STATUS: Readonly<Record<number, number>> = { 1: 0, 2: 1, 3: 2, 5: 3 };
+const HISTORY_WITHDRAW_STATUS: Readonly<Record<number, number>> = {
+  1: STAGE_STATUS.processing,
+  2: STAGE_STATUS.done,
+  3: STAGE_STATUS.failed,
+  5: STAGE_STATUS.cancelled,
+};
+
 /** The statement status of each withdrawal stage. */
 const STAGE_LINE_STATUS: Readonly<Record<WithdrawStage, number>> = {
   pending: 1,
@@ -324,6 +333,67 @@ export class SandboxGlobalMoney {
       this._records.set(userId, r);
     }
     return r;
+  }
+
+  /**
+   * The order behind a deposit (1) or withdrawal (0) line of the seeded history, found by its id or number as
+   * the detail asks for it: the statement names orders from before the run, and each opens.
+   */
+  historyOrder(userId: string, type: 0 | 1, id: string, orderNo: string): GlobalOrder | undefined {
+    const line = this.of(userId).statement.find(
+      (l) =>
+        l.AssetsRecordType === type &&
+        l.Id.startsWith('gr-') &&
+        (id !== '' ? l.RelateID === id : l.RelationNo === orderNo),
+    );
+    if (line === undefined) return undefined;
+    const amount = new Decimal(String(line.ChangeAmount)).abs();
+    const order = {
+      Id: String(line.RelateID),
+      OrderNo: line.RelationNo,
+      UserId: userId,
+      Currency: line.CurrencyID,
+      Amount: amount.toNumber(),
+      CostServiceFee: 0,
+      PaymentType: 'BANK_TRANSFER',
+      CreateTime: String(line.CreateTime),
+    };
+    if (type === 1) return { ...order, Status: HISTORY_DEPOSIT_STATUS[line.Status] ?? 0 };
+    return {
+      ...order,
+      DeductionAssetsAmount: amount.toNumber(),
+      Status: HISTORY_WITHDRAW_STATUS[line.Status] ?? STAGE_STATUS.processing,
+      Cancellable: false,
+      ErrorMsg: line.Status === 3 ? 'The receiving bank returned the payment' : '',
+    };
+  }
+
+  /** The transfer record behind an internal transfer-in line (8) of the seeded history, by its id. */
+  historyTransfer(userId: string, id: string): Record<string, unknown> | undefined {
+    const line = this.of(userId).statement.find(
+      (l) => l.AssetsRecordType === 8 && l.Id.startsWith('gr-') && l.RelateID === id,
+    );
+    if (line === undefined) return undefined;
+    return {
+      Id: id,
+      TransferSupportMethod: 2,
+      Coin: line.CurrencyID,
+      Amount: new Decimal(String(line.ChangeAmount)).abs().toFixed(),
+      FixedRate: '0',
+      FixedFee: '0',
+      TotalFee: '0',
+      CreateTime: String(line.CreateTime),
+      // 0 is a settled transfer.
+      Status: line.Status === 2 ? 0 : 1,
+      Remark: '',
+      TransferDirection: 1,
+      Account: 'bob@varnok.test',
+      BenefitAccount: '',
+      BenefitFormatName: 'B** Lee',
+      AreaCode: '',
+      TransferType: 1,
+      IsTransferIn: true,
+    };
   }
 
   /** The user's top-ups as the list and the detail read them: those settled before this run, then its own. */

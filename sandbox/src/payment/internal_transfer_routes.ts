@@ -327,7 +327,11 @@ export function registerInternalTransferRoutes(
       signedIn((s, _b, req) => {
         const id = query(req).get('id') ?? '';
         // A transfer between the user's own accounts is a record of this kind too.
-        const r = recordsOf(s.userId).find((x) => x.Id === id) ?? crossEntity.find(s.userId, id);
+        // So is a transfer-in the bank account's seeded statement names.
+        const r =
+          recordsOf(s.userId).find((x) => x.Id === id) ??
+          crossEntity.find(s.userId, id) ??
+          global.historyTransfer(s.userId, id);
         return r === undefined ? spotError('404', 'No such transfer') : spotSuccess(r);
       }),
     )

@@ -15,7 +15,12 @@ import {
 } from '@/bean/model/assets/global/mv_global_order_beans';
 import { appActionLang } from '@/bean/language/mv_lang';
 import { MVGlobalRechargeProvider } from './mv_global_recharge_provider';
-import { MVGlobalOrderListProvider, MVGlobalRWOrderDetailProvider } from './mv_global_order_providers';
+import {
+  MVGlobalDWOrderDetailProvider,
+  MVGlobalOrderListProvider,
+  MVGlobalRWOrderDetailProvider,
+} from './mv_global_order_providers';
+import { globalMoneyOf } from '../../../../sandbox/src/assets/global_money_state';
 import { recordBodies, sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import {
   MVCreateGlobalRechargeProtocol,
@@ -350,6 +355,45 @@ describe('mended faults of the top-up and the deposit detail', () => {
     const p = new MVGlobalRWOrderDetailProvider();
     await p.initData({ orderBean: bean, orderNo: 'GR1' });
     expect([p.receivedAmount, p.currency, p.status.name]).toEqual(['993', 'GBP', '充值成功']);
+    p.dispose();
+  });
+});
+
+describe('the orders the bank statement names', () => {
+  const lines = () =>
+    globalMoneyOf(sessions)
+      .of('u-1001')
+      .statement.filter((l) => l.AssetsRecordType === 0 || l.AssetsRecordType === 1);
+  const host = { confirmCancel: jest.fn(), toast: jest.fn(), close: jest.fn() } as never;
+
+  it('each deposit and withdrawal line opens its order, with its amount', async () => {
+    expect(lines().length).toBeGreaterThan(4);
+    for (const line of lines()) {
+      const amount = String(line.ChangeAmount).replace('-', '');
+      const p =
+        line.AssetsRecordType === 1
+          ? new MVGlobalRWOrderDetailProvider()
+          : new MVGlobalDWOrderDetailProvider(host);
+      await p.initData({ orderNo: line.RelationNo });
+      const shown = p instanceof MVGlobalRWOrderDetailProvider ? p.receivedAmount : p.headerAmount;
+      expect([line.RelationNo, p.loadError, p.orderNo, p.currency, shown.replace(/,/g, '')]).toEqual([
+        line.RelationNo,
+        undefined,
+        line.RelationNo,
+        line.CurrencyID,
+        amount,
+      ]);
+      p.dispose();
+    }
+  });
+
+  it.each([
+    ['deposit', () => new MVGlobalRWOrderDetailProvider()],
+    ['withdrawal', () => new MVGlobalDWOrderDetailProvider(host)],
+  ])('a %s the server does not find says so, rather than an empty order', async (_kind, make) => {
+    const p = make();
+    await p.initData({ orderNo: 'GN-NONE-1' });
+    expect([p.isLoading, p.loadError]).toEqual([false, 'No such order']);
     p.dispose();
   });
 });

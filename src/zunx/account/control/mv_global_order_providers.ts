@@ -1,4 +1,4 @@
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { GlobalCurrencyBean } from '@/bean/model/assets/global/mv_global_beans';
 import { maskedNumber } from '@/bean/model/assets/global/mv_global_money_beans';
 import {
@@ -104,11 +104,14 @@ export class MVGlobalRWOrderDetailProvider extends MVBaseProvider {
   receivedAmount = '';
   status: MVOrderStatusView = { name: '', description: '', look: MVStatusThemeType.NEUTRAL };
   orderNo = '';
+  /** Why the order could not be shown, in the user's words; none while it loads or once it shows. */
+  loadError: string | undefined;
 
   async initData(args: Record<string, unknown>): Promise<void> {
     let bean = GlobalRechargeOrderBean.of(args.orderBean);
     const id = textArg(args.orderId);
     const no = textArg(args.orderNo);
+    let failure = '';
     if (id !== '' || no !== '') {
       const res = await new MVGlobalRechargeOrderDetailProtocol(no, id).request();
       if (this.isDisposed) return;
@@ -118,7 +121,13 @@ export class MVGlobalRWOrderDetailProvider extends MVBaseProvider {
       });
       // A reply without an order keeps the one the page was opened with, rather than a blank one.
       if (ok) bean = res.data;
+      else failure = res.message;
     }
+    if (bean === null) {
+      this._failed(failure);
+      return;
+    }
+    this.loadError = undefined;
     this._build(bean);
     await this.getGlobalRechargeInfo();
     this.isLoading = false;
@@ -165,6 +174,13 @@ export class MVGlobalRWOrderDetailProvider extends MVBaseProvider {
       this.senderRows.push(new ItemRowBean('IBAN', bean.senderIban, { canCopy: true }));
   }
 
+  /** No order to show: the page says why rather than drawing an empty one. */
+  private _failed(message: string): void {
+    this.loadError = message.trim() !== '' ? message : commonLang().networkError;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
   async getGlobalRechargeInfo(): Promise<void> {
     const res = await new MVGlobalRechargeInfoProtocol(this.currency).request();
     if (this.isDisposed) return;
@@ -189,6 +205,8 @@ export class MVGlobalDWOrderDetailProvider extends MVBaseProvider {
   message = '';
   orderNo = '';
   orderId = '';
+  /** Why the order could not be shown, in the user's words; none while it loads or once it shows. */
+  loadError: string | undefined;
   private readonly _cancelGuard = new MVActionGuard();
 
   constructor(private readonly host: MVGlobalWDDetailHost) {
@@ -201,6 +219,7 @@ export class MVGlobalDWOrderDetailProvider extends MVBaseProvider {
     let id = textArg(args.orderId);
     if (no === '') no = bean?.orderNo ?? '';
     if (id === '') id = bean?.id ?? '';
+    let failure = '';
     if (no !== '' || id !== '') {
       const res = await new MVGlobalWithdrawOrderDetailProtocol(no, id).request();
       if (this.isDisposed) return;
@@ -209,7 +228,10 @@ export class MVGlobalDWOrderDetailProvider extends MVBaseProvider {
         params: { result_status: ok ? 'success' : 'fail', transaction_type: 'withdraw' },
       });
       if (ok) bean = res.data;
+      else failure = res.message;
     }
+    // No order to show: the page says why rather than drawing an empty one.
+    this.loadError = bean === null ? failure.trim() || commonLang().networkError : undefined;
     if (bean !== null) {
       this._build(bean);
       if (bean.bankBeneficiaryId !== '') await this.onRefreshWithdrawAddress(bean.bankBeneficiaryId);

@@ -8,6 +8,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
 import { MVDetailView } from '@/view/components/mv_detail_view';
+import { MVDefaultErrorView } from '@/view/default/mv_list_state_views';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
@@ -105,10 +106,13 @@ const statusOf = (p: { status: MVOrderStatusView }) => ({
 function DetailFrame({
   testID,
   loading,
+  error,
   children,
 }: {
   testID: string;
   loading: boolean;
+  /** Why there is no order to show; the page says it in place of an empty detail. */
+  error: string | undefined;
   children: React.ReactNode;
 }) {
   const { c } = useKit();
@@ -119,6 +123,8 @@ function DetailFrame({
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <MVLoadingView />
         </View>
+      ) : error !== undefined ? (
+        <MVDefaultErrorView text={error} />
       ) : (
         children
       )}
@@ -134,7 +140,7 @@ export function MVGlobalRechargeOrderDetailPage({ args }: { args: Record<string,
   );
   const a = curLanguageData().account;
   return (
-    <DetailFrame testID="global-recharge-detail-page" loading={p.isLoading}>
+    <DetailFrame testID="global-recharge-detail-page" loading={p.isLoading} error={p.loadError}>
       <OrderDetailScroll side={16} amount={p.receivedAmount} coin={p.currency} status={statusOf(p)}>
         <MVDetailView rows={p.orderRows} />
         {p.senderRows.length > 0 ? (
@@ -171,7 +177,7 @@ export function MVGlobalWDOrderDetailPage({
   const { w } = useKit();
   const a = curLanguageData().account;
   return (
-    <DetailFrame testID="global-withdraw-detail-page" loading={p.isLoading}>
+    <DetailFrame testID="global-withdraw-detail-page" loading={p.isLoading} error={p.loadError}>
       <OrderDetailScroll side={16} amount={p.headerAmount} coin={p.currency} status={statusOf(p)}>
         <MVDetailView rows={p.amountRows} />
         {p.beneficiaryRows.length > 0 ? (
