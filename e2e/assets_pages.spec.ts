@@ -128,9 +128,16 @@ test('the bank tab shows each currency status word, and a tap on each status doe
   // A rejected currency names itself in the sentence, then gives the server's reason, and offers the
   // customer chat on its left button.
   await bank.getByTestId('bank-row-AED').click();
-  await expect(page.getByTestId('notice-card')).toContainText(
-    /the AED account cannot .*help\.\(证件不清晰\)/,
+  await expect(page.getByTestId('notice-card')).toContainText('AED Account Review Failed');
+  await expect(page.getByTestId('notice-body')).toHaveText(/the AED account cannot .*help\. \(证件不清晰\)$/);
+  // The two buttons share the row alike: the longer label wraps within its half, centred as the other.
+  const [left, right] = await Promise.all(
+    ['notice-left', 'notice-right'].map((id) => page.getByTestId(id).boundingBox()),
   );
+  expect(left && right && [left.height, Math.round(left.width)]).toEqual([
+    right?.height,
+    Math.round(right?.width ?? 0),
+  ]);
   await page.getByTestId('notice-left').click();
   await expect(page.locator('iframe[src*="/html/chat.html"]')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() =>
@@ -138,7 +145,71 @@ test('the bank tab shows each currency status word, and a tap on each status doe
   );
 
   await bank.getByTestId('bank-row-GBP').click();
-  await expect(page.getByTestId('account-detail-page')).toBeVisible({ timeout: 15_000 });
+  const detail = page.getByTestId('account-detail-page');
+  await expect(detail).toBeVisible({ timeout: 15_000 });
+  await expectDetailFits(page, detail);
+});
+
+/**
+ * At 375 px the bank account's currency page keeps its title bar's words apart and inside the screen, and
+ * every button under the balance shows its whole label.
+ */
+async function expectDetailFits(page: Page, detail: Locator): Promise<void> {
+  const bar = detail.getByTestId('mv-app-bar').first();
+  const title = bar.getByText('GBP', { exact: true });
+  const info = bar.getByText('Account Info', { exact: true });
+  await expect(info).toBeVisible();
+  // Read once the page has slid into place.
+  await expect(async () => {
+    const [t, i] = [await title.boundingBox(), await info.boundingBox()];
+    expect(t && i && [t.x + t.width <= i.x, i.x + i.width <= 375], JSON.stringify([t, i])).toEqual([
+      true,
+      true,
+    ]);
+  }).toPass({ timeout: 10_000 });
+  const labels = detail.locator('[data-testid^="detail-action-"]');
+  await expect(labels.first()).toBeVisible();
+  const texts = (await labels.allTextContents()).map((s) => s.trim());
+  expect(texts).toContain('Internal Transfer');
+  for (const label of await labels.all()) {
+    const cut = await label.evaluate((el) =>
+      [...el.querySelectorAll('div')].some(
+        (d) => d.scrollWidth > d.clientWidth || d.scrollHeight > d.clientHeight + 1,
+      ),
+    );
+    expect(cut, (await label.textContent()) ?? '').toBe(false);
+  }
+}
+
+test('every kind of record of the bank account opens a detail that finds it', async ({ page }) => {
+  await openSignedIn(page);
+  const fiat = await openRoute(page, 'MVFaitAssetsPage', { index: 1 }, 'fait-assets-page');
+  await fiat.getByTestId('bank-account').getByTestId('bank-row-GBP').click();
+  const detail = page.getByTestId('account-detail-page');
+  await expect(detail).toBeVisible({ timeout: 15_000 });
+  // The seeded history holds one line of each kind: a deposit, a withdrawal, a quick buy, a transfer from
+  // the fiat wallet, an internal transfer-in, an adjustment and a fiat exchange.
+  for (const [line, opens, amount] of [
+    ['gr-GBP-0', 'global-recharge-detail-page', /5,?000 GBP/],
+    ['gr-GBP-1', 'global-withdraw-detail-page', /1,?200/],
+    ['gr-GBP-2', 'slip-detail-page', '300'],
+    ['gr-GBP-3', 'slip-detail-page', '400'],
+    ['gr-GBP-4', 'internal-detail-page', '150'],
+    ['gr-GBP-5', 'slip-detail-page', '3.75'],
+    ['gr-GBP-6', 'slip-detail-page', '90'],
+  ] as [string, string, string | RegExp][]) {
+    await detail.getByTestId(`slip-row-${line}`).click();
+    const opened = page.getByTestId(opens);
+    await expect(opened, line).toBeVisible({ timeout: 15_000 });
+    await expect(opened, line).toContainText(amount);
+    await expect(opened.locator('[data-testid="mv-error-view"], [data-testid="mv-empty-view"]')).toHaveCount(
+      0,
+    );
+    await page.evaluate(() =>
+      (globalThis as unknown as { __varnokRouter: { pop(): void } }).__varnokRouter.pop(),
+    );
+    await expect(opened).toHaveCount(0);
+  }
 });
 
 test('the fiat tab lists every offered currency, and its filter is its own', async ({ page }) => {

@@ -152,6 +152,8 @@ test('appeal: a failing appeal shows the server text and keeps the page; the nex
   await pushRoute(page, 'vrkLlKycRevewPage', {});
   const review = page.getByTestId('kyc-review-page');
   await expect(review.getByTestId('review-state-button-base')).toBeVisible({ timeout: 15_000 });
+  // The lead and the link read as two words apart in English.
+  await expect(review.getByTestId('review-service-link')).toHaveText('Still have questions? Contact Support');
 
   await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
     data: {

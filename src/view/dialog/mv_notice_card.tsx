@@ -45,8 +45,17 @@ function NoticeButton(p: { text: string; color: string; onTap: () => unknown; te
   const { w } = useKit();
   return (
     <MVGestureDetector onTap={p.onTap} accessibilityLabel={p.text} testID={p.testID} style={{ flex: 1 }}>
-      <View style={{ height: w(48), alignItems: 'center', justifyContent: 'center' }}>
-        <MVTextView text={p.text} size={15} isMedium color={p.color} />
+      {/* A label that takes two lines stays centred in its half, as the other one does. */}
+      <View
+        style={{
+          minHeight: w(48),
+          paddingHorizontal: w(8),
+          paddingVertical: w(6),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MVTextView text={p.text} size={15} isMedium color={p.color} textAlign="center" />
       </View>
     </MVGestureDetector>
   );
@@ -70,7 +79,7 @@ export function MVNoticeButtonRow(p: {
         onTap={p.onLeft}
         testID="notice-left"
       />
-      <MVLineView width={1} height={48} color={c.neutral_border_2} />
+      <View style={{ width: 1, backgroundColor: c.neutral_border_2 }} />
       <NoticeButton
         text={p.right}
         color={p.rightColor ?? c.neutral_text_primary}

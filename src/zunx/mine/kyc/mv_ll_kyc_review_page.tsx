@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MVKYCEvent, MVKYCStatusEvent } from '@/bean/event/mv_app_events';
 import { curLanguageData, kycLang, safetyLang } from '@/bean/language/mv_lang';
+import { leadPhrase } from '@/bean/language/mv_lang_words';
 import type { SumsubInfoModel } from '@/bean/model/mv_kyc_beans';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
@@ -141,9 +142,10 @@ function ServiceLink({ lead }: { lead: string }) {
     <MVGestureDetector
       onTap={() => zohoSer().onTapZohoChat()}
       accessibilityLabel={safetyLang().safety00004014}
+      testID="review-service-link"
       style={{ flexDirection: 'row', marginTop: w(10) }}
     >
-      <MVTextView text={lead} size={13} color={c.neutral_text_secondary} />
+      <MVTextView text={leadPhrase(lead)} size={13} color={c.neutral_text_secondary} />
       <MVTextView text={safetyLang().safety00004014} size={13} color={c.neutral_text_primary} />
     </MVGestureDetector>
   );

@@ -122,7 +122,11 @@ function AccountInfo({ p }: { p: MVAccountDetailProvider }) {
               testID={`detail-action-${action.id}`}
               style={{
                 flex: 1,
-                height: w(36),
+                // A label too long for a quarter of the row ("Internal Transfer") takes a second line,
+                // and the row's buttons grow with it alike, rather than cutting it.
+                minHeight: w(36),
+                paddingHorizontal: w(4),
+                paddingVertical: w(4),
                 borderRadius: w(18),
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -132,7 +136,8 @@ function AccountInfo({ p }: { p: MVAccountDetailProvider }) {
               <MVTextView
                 text={action.text}
                 size={13}
-                maxLines={1}
+                maxLines={2}
+                textAlign="center"
                 color={action.restricted ? c.neutral_text_helper : c.neutral_button_secondary_text}
               />
             </MVGestureDetector>
@@ -339,6 +344,8 @@ export function MVAccountCurrencyDetailPage({ params = {} }: { params?: Readonly
                 key="info"
                 text={curLanguageData().account.account00060057}
                 size={14}
+                maxLines={1}
+                padding={{ right: 20 }}
                 color={c.neutral_text_primary}
                 onTap={() => p.onGlobalCoinAccountTap()}
               />,

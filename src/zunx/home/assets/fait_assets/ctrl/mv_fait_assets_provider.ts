@@ -2,6 +2,7 @@ import { MVPromoCodeInputDilog } from '@/zunx/account/global/mv_global_promo_inp
 import { isFirstFeeNow } from '@/zunx/account/control/mv_open_bank_account_flow';
 import { openBankAccountInSheet } from '@/zunx/account/global/mv_open_bank_account_sheet';
 import { bankCardLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
+import { joinPhrases } from '@/bean/language/mv_lang_words';
 import {
   type AssetUpdateEvent,
   ReferFaitValue,
@@ -204,9 +205,9 @@ export class MVFaitAssetsProvider extends MVBaseProvider {
         return;
       case 'rejectedDialog':
         void new MVGlobalStatusDialog(
-          `${a.account00030038.replace('{name}', code)}${status?.errorMsg ?? ''}`,
+          joinPhrases(a.account00030038.replace('{name}', code), status?.errorMsg ?? ''),
           a.account00010152,
-          `${code}${a.account00030037}`,
+          joinPhrases(code, a.account00030037),
           {
             lefttit: bankCardLang().bankcard_00000138,
             leftCallback: () => MVAppCfg.ins.zohoSer.onTapZohoChat(),
@@ -219,7 +220,7 @@ export class MVFaitAssetsProvider extends MVBaseProvider {
         void new MVGlobalStatusDialog(
           a.account00030040.replace('{name}', code),
           a.account00030041,
-          action === 'supplementNamedDialog' ? `${code}${a.account00030033}` : a.account00030033,
+          action === 'supplementNamedDialog' ? joinPhrases(code, a.account00030033) : a.account00030033,
           { rightCallback: activatePage },
         ).show();
         return;
