@@ -3,7 +3,7 @@ import { GLOBAL_ACCOUNT_PATHS } from '../sandbox/src/assets/global_account_route
 import { COIN_DEPOSIT_PATHS } from '../sandbox/src/coin/coin_deposit_routes';
 import { KYC_FORM_PATHS } from '../sandbox/src/kyc/kyc_form_routes';
 import { KYC_PATHS } from '../sandbox/src/kyc/kyc_routes';
-import { openLogin, passCaptcha, pushRoute, SANDBOX_URL, sessionState } from './e2e_kit';
+import { openLogin, passCaptcha, pushRoute, SANDBOX_URL, sessionState, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 import { cardPng } from './fixtures/card_png';
 
@@ -32,6 +32,12 @@ async function signUp(page: Page, email: string): Promise<string> {
   await expect(guide).toHaveCount(0);
   return (await sessionState(page)).userId;
 }
+
+/** A PNG of noise, so that it keeps its size: about `kb` kilobytes, above the card form's smallest picture. */
+const noisePng = (kb: number) => {
+  const side = Math.ceil(Math.sqrt((kb * 1024) / 3));
+  return cardPng(side, side, (x, y) => ((x * 2654435761) ^ (y * 40503) ^ (x * y * 97)) >>> 3);
+};
 
 /** The step page on top (earlier steps stay below it). */
 const top = (page: Page) => page.getByTestId('kyc-step-page').last();
@@ -194,8 +200,42 @@ test('a user signed up in the test verifies, keeps the half-filled form over a r
   await expect(apply).toBeVisible({ timeout: 15_000 });
   await apply.click();
   const cardSheet = page.getByTestId('open-bank-account-sheet');
-  await expect(cardSheet.getByTestId('bind-phone-page')).toBeVisible({ timeout: 15_000 });
+  const phone = cardSheet.getByTestId('bind-phone-page');
+  await expect(phone).toBeVisible({ timeout: 15_000 });
   await expect(cardSheet.locator(VERIFICATION_PAGES)).toHaveCount(0);
+  await typeInto(page, 'bing_phone', '61234567');
+  await phone.getByTestId('mv-input-code').click();
+  await expect(phone.getByTestId('mv-input-code')).toContainText('Resend', { timeout: 15_000 });
+  await typeInto(page, 'bing_code', '123456');
+  await phone.getByTestId('bind-phone-submit').click();
+  await passVerifyDialog(page);
+  // With both contacts the checks pass, and the card's holder details come next.
+  const holder = cardSheet.getByTestId('card-holder-page');
+  await expect(holder).toBeVisible({ timeout: 15_000 });
+  await expect(cardSheet.locator(VERIFICATION_PAGES)).toHaveCount(0);
+  const next = holder.getByTestId('card-holder-form-next');
+  await expect(holder.getByTestId('card-holder-form-step')).toBeVisible({ timeout: 15_000 });
+  await next.click();
+  await typeInto(page, 'card-form-mobile', '61234567');
+  await holder.getByTestId('card-form-idkind-PASSPORT').click();
+  await typeInto(page, 'card-form-nationalId', 'K7654321');
+  await next.click();
+  await holder.getByTestId('card-form-idFrontImage').click();
+  const picture = page.waitForEvent('filechooser');
+  await page.getByTestId('single-choice-row-0').last().click();
+  await (await picture).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: noisePng(80) });
+  await expect(holder.getByTestId('card-form-idFrontImage-image')).toBeAttached({ timeout: 15_000 });
+  await expect(next).toHaveText('Submit');
+  await next.click();
+  await expect(holder).toHaveCount(0, { timeout: 15_000 });
+  // The card's fee, paid from what the wallet has left, and the application is made.
+  const cardPay = page.getByTestId('card-pay-dialog');
+  await expect(cardPay.getByTestId('card-pay-amount')).toHaveText('15.55 USDT', { timeout: 15_000 });
+  await cardPay.getByTestId('card-pay-confirm').click();
+  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('safety-input-pin').fill('112233');
+  await page.getByTestId('safety-confirm').click();
+  await expect(page.getByTestId('card-apply-success-page')).toBeVisible({ timeout: 30_000 });
 });
 
 /** The pages of the identity verification, which a verified user is no longer sent to. */
