@@ -1,3 +1,5 @@
+import enPack from '../../../../../../assets/files/lang/language_en.json';
+import { LanguageData, setLanguageSource } from '@/bean/language/language_data';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { GlobalAssetsStatusBean, GlobalCurrencyBean } from '@/bean/model/assets/global/mv_global_beans';
 import { ReferGlobalValue } from '@/com/config/mv_assets_valuation';
@@ -6,6 +8,11 @@ import { MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dia
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { expectPermissionsWithBalances } from '../../mv_asset_refresh.testkit';
 import { MVFaitAssetsProvider } from './mv_fait_assets_provider';
+
+const english = new LanguageData();
+english.fromJson(enPack);
+const useLanguage = (data: LanguageData) =>
+  setLanguageSource({ curLanguageData: data, chosenLanguageCode: data.languageCode });
 
 const holders: MVFaitAssetsProvider[] = [];
 afterEach(() => {
@@ -88,5 +95,23 @@ describe('a tap on a bank currency by its status', () => {
     const sentence = curLanguageData().account.account00030038.replace('{name}', 'EUR');
     expect(shown.map((d) => d.contentTxt)).toEqual([`${sentence}${tail}`]);
     expect(sentence).not.toContain('{name}');
+  });
+
+  describe('in English', () => {
+    beforeEach(() => useLanguage(english));
+    afterAll(() => useLanguage(new LanguageData()));
+
+    it('the currency code and the server reason stand apart from the words they meet', () => {
+      const { shown } = tap(statusOf('51362', 'g-1', '(Document unclear)'));
+      expect(shown.map((d) => [d.titleTxt, d.contentTxt])).toEqual([
+        [
+          'EUR Account Review Failed',
+          'Your information did not pass the review, so the EUR account cannot be opened for now. Please contact customer support for help. (Document unclear)',
+        ],
+      ]);
+      expect(tap(statusOf('51364', 'g-8')).shown.map((d) => d.titleTxt)).toEqual([
+        'EUR Currency to Activate',
+      ]);
+    });
   });
 });
