@@ -22,9 +22,10 @@ import type { MVObservedRoute } from '@/com/router/mv_page_permission_observer';
 import { MVRouteScreen, routeScreenOptions, setSwipeableWhileFetching } from '@/com/router/mv_route_screen';
 import { swipeablePageWhileFetching } from '@/mv_app/mv_lazy_page';
 import { MVRouteStore } from '@/com/router/mv_route_store';
-import { ANONYMOUS_ROUTE, MVRouterCore } from '@/com/router/mv_router_core';
+import { ANONYMOUS_ROUTE } from '@/com/router/mv_router_core';
 import { appRouter } from '@/com/router/mv_route_table';
-import { parseRouteAddress, routeLinking, routeOfAddress } from '@/com/router/mv_route_linking';
+import { parseRouteAddress, routeLinking } from '@/com/router/mv_route_linking';
+import { openAddress } from '@/com/router/mv_address_open';
 import { lazyModule } from '@/com/utils/mv_lazy_module';
 import { installHistoryFloor } from '@/com/platform/mv_history_floor';
 import { installInertHidden } from '@/com/platform/mv_inert_hidden';
@@ -82,10 +83,7 @@ function openStartAddress(stack: readonly string[]): void {
   void routePages
     .load()
     .catch(() => undefined)
-    .then(() => {
-      const route = routeOfAddress(address);
-      if (route) void MVRouterCore.pushName(route.settings.name, { param: route.settings.arguments });
-    });
+    .then(() => openAddress(address));
 }
 navigatorObserverCfg().screenClassOf = (name) => appRouter().table.get(name)?.page;
 

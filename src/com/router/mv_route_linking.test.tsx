@@ -5,6 +5,7 @@ import { setRouteTable } from './mv_route_table';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import {
+  openingOfAddress,
   parseRouteAddress,
   routeAddress,
   routeLinking,
@@ -21,38 +22,54 @@ const entry = (spec: MVArgSpec, address?: MVAddressRule): MVBaseRouter => ({
 });
 const whole: MVArgSpec = { kind: 'whole', reads: [] };
 
+const open = (keys: string[], needs: string[] = [], login = false): MVAddressRule => ({
+  kind: 'open',
+  login,
+  keys,
+  needs,
+});
+
 beforeAll(() =>
   setRouteTable(
     () =>
       new MVRouter(
         new Map([
-          ['main', entry({ kind: 'none' })],
+          ['main', entry({ kind: 'none' }, open([]))],
           [
             'detail',
-            entry({
-              kind: 'keys',
-              keys: [
-                { key: 'id', type: 'int' },
-                { key: 'tab', type: 'String?' },
-              ],
-            }),
+            entry(
+              {
+                kind: 'keys',
+                keys: [
+                  { key: 'id', type: 'int' },
+                  { key: 'tab', type: 'String?' },
+                ],
+              },
+              open(['id', 'tab']),
+            ),
           ],
-          ['coin', entry({ kind: 'keys', keys: [{ key: 'code', type: 'String' }] })],
-          ['order', entry({ kind: 'keys', keys: [{ key: 'bean', type: 'Bean' }] })],
-          ['note', entry({ kind: 'bare', type: 'String' })],
-          ['scanned', entry({ kind: 'bare', type: 'String' }, { kind: 'needs', keys: ['_'] })],
-          ['pay', entry(whole, { kind: 'needs', keys: ['path', 'url'] })],
+          ['coin', entry({ kind: 'keys', keys: [{ key: 'code', type: 'String' }] }, open(['code']))],
+          ['order', entry({ kind: 'keys', keys: [{ key: 'bean', type: 'Bean' }] }, { kind: 'never' })],
+          ['note', entry({ kind: 'bare', type: 'String' }, open(['_']))],
+          ['scanned', entry({ kind: 'bare', type: 'String' }, open(['_'], ['_']))],
+          ['pay', entry(whole, open(['path', 'url', 'title'], ['path', 'url']))],
           ['chart', entry(whole, { kind: 'never' })],
+          ['unruled', entry(whole)],
           ['signIn', entry(whole, { kind: 'signedOut' })],
+          ['records', entry(whole, open(['tab'], [], true))],
+          ['record', entry(whole, open(['id'], ['id'], true))],
           [
             'web',
-            entry({
-              kind: 'keys',
-              keys: [
-                { key: 'title', type: 'String?' },
-                { key: 'url', type: 'String?' },
-              ],
-            }),
+            entry(
+              {
+                kind: 'keys',
+                keys: [
+                  { key: 'title', type: 'String?' },
+                  { key: 'url', type: 'String?' },
+                ],
+              },
+              open(['title', 'url']),
+            ),
           ],
         ]),
       ),
@@ -111,6 +128,7 @@ describe("addresses that fall short of what a route's page needs", () => {
     ['an empty bare value', '/scanned?_=', false],
     ['no bare value', '/scanned', false],
     ['a page of objects, whatever the address says', '/chart?quote=BTC', false],
+    ['a route without a rule', '/unruled?x=1', false],
     ['a page of a signed-out user, signed out', '/signIn', true],
   ])('%s', (_n, address, opens) => {
     expect(routeOfAddress(parseRouteAddress(address)) !== undefined).toBe(opens);
@@ -119,6 +137,60 @@ describe("addresses that fall short of what a route's page needs", () => {
   it('keeps a page of a signed-out user closed to one who is signed in', () => {
     userCfg().token = 'x'.repeat(20);
     expect(routeOfAddress(parseRouteAddress('/signIn'))).toBeUndefined();
+  });
+
+  it.each([
+    ['a list', '/records?tab=2', 'login', { opens: 'page', args: { tab: 2 } }],
+    ['a record by its id', '/record?id=R-1', 'login', { opens: 'page', args: { id: 'R-1' } }],
+    ['a record without its id', '/record', 'main', 'main'],
+  ])('checks the login first on %s', (_n, address, signedOut, signedIn) => {
+    const read = () => {
+      const opening = openingOfAddress(parseRouteAddress(address));
+      return opening.opens === 'page'
+        ? { opens: 'page', args: opening.route.settings.arguments }
+        : opening.opens;
+    };
+    expect(read()).toEqual(signedOut);
+    userCfg().token = 'x'.repeat(20);
+    expect(read()).toEqual(signedIn);
+  });
+
+  it("reads only the arguments the route's rule names", () => {
+    const route = routeOfAddress(parseRouteAddress('/pay?path=%2Fcashier&amount=950&title=Pay'));
+    expect(route?.settings.arguments).toEqual({ path: '/cashier', title: 'Pay' });
+    expect(routeOfAddress(parseRouteAddress('/coin?code=BTC&amount=950'))?.settings.arguments).toEqual({
+      code: 'BTC',
+    });
+  });
+});
+
+describe('the login never goes into an address', () => {
+  afterEach(() => (userCfg().token = ''));
+  const token = 'tok-'.padEnd(40, 'z');
+
+  it.each([
+    [
+      'a platform page opened with the token',
+      { url: `https://web.varnok.test/terms?lang=en&token=${token}` },
+    ],
+    [
+      'a cashier with the token among "&&" entries',
+      { path: `https://pay.test/?Amount=1&&token=${token}&&lang=en` },
+    ],
+    ['the token itself under any key', { note: `x${token}` }],
+    ['a key that names a secret', { accessToken: 'abc' }],
+  ])('holds %s in memory', (_n, args) => {
+    userCfg().token = token;
+    const address = routeAddress('web', { title: 'Terms', ...args });
+    expect(address).not.toContain(token);
+    expect(address).not.toContain('abc');
+    expect(address).toBe('/web?title=Terms&_held=1');
+  });
+
+  it('keeps a page address whose token entry is empty', () => {
+    expect(routeAddress('web', { url: 'https://pay.test/?a=1&&token=&&b=2' })).toBe(
+      `/web?url=${encodeURIComponent('https://pay.test/?a=1&&token=&&b=2').replace(/%20/g, '+')}`,
+    );
   });
 });
 
@@ -134,8 +206,14 @@ describe('address-bar links to web pages', () => {
     ['a local file', 'file:///etc/passwd'],
     ['a data page', 'data:text/html,<script>alert(1)</script>'],
     ['a host-relative foreign page', '//evil.test/login'],
+    ['a foreign page the app would give "https://"', 'www.evil.test/login'],
   ])('does not open %s inside the app', (_n, url) => {
     expect(routeOfAddress(parseRouteAddress(link(url)))).toBeUndefined();
+  });
+
+  it('judges every argument read, whatever its name', () => {
+    expect(routeOfAddress(parseRouteAddress('/pay?path=https%3A%2F%2Fother.site%2Fpay'))).toBeUndefined();
+    expect(routeOfAddress(parseRouteAddress('/pay?title=%2F%2Fother.site&url=%2Fok'))).toBeUndefined();
   });
 
   it('does not open a page on a host that only starts like the platform own', () => {

@@ -3,7 +3,7 @@ import { userCfg } from '@/com/config/mv_user_cfg';
 import { platformOrigins } from '@/com/config/settings/mv_web_settings';
 import { isOwnWebOrigin } from '@/com/utils/mv_web_origin';
 import { MVRouteArgumentError } from './mv_route_args';
-import type { MVAddressRule, MVGeneratedRoute } from './mv_router';
+import type { MVGeneratedRoute } from './mv_router';
 import { appRouter } from './mv_route_table';
 
 /** The parameter under which a navigator route carries its browser address. */
@@ -42,24 +42,51 @@ const isPlainMap = (v: unknown): v is Record<string, unknown> => {
   return proto === Object.prototype || proto === null;
 };
 
+/** A key that names a login secret: its value never goes into an address. */
+const SECRET_KEY = /token|secret|password|pwd/i;
+
+/**
+ * Whether an argument carries the login: under a secret's key, holding the login token itself, or an
+ * address with a non-empty token in its query (a platform page is opened with the token). Such an argument
+ * stays in memory, so the token is never in the address bar, the history or a copied link.
+ */
+function carriesLogin(key: string, value: string): boolean {
+  if (SECRET_KEY.test(key) && value !== '') return true;
+  const token = userCfg().token;
+  if (token.length > 16 && value.includes(token)) return true;
+  if (!/[?&]/.test(value)) return false;
+  let query: URLSearchParams;
+  try {
+    query = new URLSearchParams(value.slice(value.indexOf('?') + 1).replace(/#.*$/, ''));
+  } catch {
+    return false;
+  }
+  return [...query].some(([k, v]) => SECRET_KEY.test(k) && v.trim() !== '');
+}
+
 /** The route name's path part: a pushed name may carry a query of its own, which the arguments replace. */
 const namePath = (name: string): string => name.split(/[?#]/, 1)[0] ?? name;
 
 /**
  * The address of a route: "/" for the start and main pages, else "/" + its name, with its plain arguments
  * (text, numbers, true/false) as the query. Arguments that are objects, lists or callbacks cannot travel in
- * an address; they mark the address as held, so a reload of it knows to go back to the main page.
+ * an address, and one that carries the login must not: they mark the address as held, so a reload of it
+ * knows to go back to the main page.
  */
 export function routeAddress(name: string, args: unknown): string {
   const path = namePath(name);
   if (ROOT_NAMES.has(path)) return '/';
   const query = new URLSearchParams();
   let held = CHECKED_NAMES.has(path);
-  if (isPlain(args)) query.set(BARE_KEY, String(args));
+  const put = (key: string, value: Plain) => {
+    if (typeof value === 'string' && carriesLogin(key, value)) held = true;
+    else query.set(key, String(value));
+  };
+  if (isPlain(args)) put(BARE_KEY, args);
   else if (isPlainMap(args)) {
     for (const [key, value] of Object.entries(args)) {
       if (value === undefined || value === null) continue;
-      if (isPlain(value)) query.set(key, String(value));
+      if (isPlain(value)) put(key, value);
       else held = true;
     }
   } else if (args !== undefined && args !== null) held = true;
@@ -117,65 +144,86 @@ function typedArgs(args: unknown): unknown {
   return Object.fromEntries(Object.entries(args).map(([k, v]) => [k, typeof v === 'string' ? typed(v) : v]));
 }
 
-/** An argument that names a web address, by its key; a bare argument may be one too. */
-const ADDRESS_KEY = /(?:url|uri|link|href)$/i;
-/** Text that is an address of its own (a scheme, or "//host"), not a path the page resolves against its server. */
-const ABSOLUTE = /^\s*(?:[a-z][a-z0-9+.-]*:|[/\\]{2}(?![/\\]))/i;
+/** Text a browser reads as an address of its own (a scheme, "//host", "\\host") or that the app makes one of ("www."). */
+const ABSOLUTE = /^\s*(?:[a-z][a-z0-9+.-]*:|[/\\]{2}(?![/\\])|www\.)/i;
 
 /**
- * True when an address-bar argument would open a page outside the platform: an absolute address under an
- * address key (or as the bare argument) that is not http(s) on one of the platform's hosts ("javascript:",
- * "file:" and foreign hosts alike). Such a page opens only from inside the app, never from a typed link.
+ * True when an address-bar argument would open a page outside the platform: text that reads as an address
+ * of its own, under any key, that is not http(s) on one of the platform's hosts ("javascript:", "file:" and
+ * foreign hosts alike). Such a page opens only from inside the app, never from a typed link.
  */
 function namesForeignPage(args: unknown): boolean {
-  const entries: [string, unknown][] =
-    typeof args === 'string' ? [[BARE_KEY, args]] : isPlainMap(args) ? Object.entries(args) : [];
-  return entries.some(([key, value]) => {
-    if (typeof value !== 'string' || !ABSOLUTE.test(value)) return false;
-    if (key !== BARE_KEY && !ADDRESS_KEY.test(key)) return false;
-    return !isOwnWebOrigin(value, platformOrigins());
-  });
+  const values: unknown[] = typeof args === 'string' ? [args] : isPlainMap(args) ? Object.values(args) : [];
+  return values.some(
+    (value) =>
+      typeof value === 'string' &&
+      ABSOLUTE.test(value) &&
+      !isOwnWebOrigin(value.trim().replace(/^www\./i, 'https://www.'), platformOrigins()),
+  );
 }
 
 const isFilled = (v: unknown): boolean => (typeof v === 'string' ? v.trim() !== '' : v !== undefined);
 
-/** Whether an address's own arguments (still text) are enough for the route's page, by the route's rule. */
-function servesAddress(rule: MVAddressRule | undefined, args: unknown): boolean {
-  switch (rule?.kind) {
-    case undefined:
-      return true;
-    case 'never':
-      return false;
-    case 'signedOut':
-      return !userCfg().isLogin;
-    case 'needs':
-      return rule.keys.some((key) =>
-        typeof args === 'string'
-          ? key === BARE_KEY && isFilled(args)
-          : isPlainMap(args) && isFilled(args[key]),
-      );
-  }
+/** Only the arguments the route's rule names; the address's other keys are never read. */
+function namedArgs(keys: readonly string[], args: unknown): unknown {
+  if (typeof args === 'string') return keys.includes(BARE_KEY) ? args : undefined;
+  if (!isPlainMap(args)) return undefined;
+  const kept = Object.entries(args).filter(([key]) => key !== BARE_KEY && keys.includes(key));
+  return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }
 
-/**
- * The route an address asks for, generated through the table: with its arguments typed (numbers and
- * true/false) when the builder takes them so, else as the address's text. Nothing when the address was
- * held, names no route, names a page outside the platform, falls short of what the route's page needs, or
- * the builder refuses both.
- */
-export function routeOfAddress(address: MVRouteAddress): MVGeneratedRoute | undefined {
-  if (address.held || address.name === 'main') return undefined;
-  if (namesForeignPage(address.args)) return undefined;
-  if (!servesAddress(appRouter().lookup(address.name)?.entry.address, address.args)) return undefined;
-  for (const args of [typedArgs(address.args), address.args]) {
+const holds = (needs: readonly string[], args: unknown): boolean =>
+  needs.length === 0 ||
+  needs.some((key) =>
+    typeof args === 'string' ? key === BARE_KEY && isFilled(args) : isPlainMap(args) && isFilled(args[key]),
+  );
+
+/** What an address opens: the page it names, the log-in page first, or the main page. */
+export type MVAddressOpening =
+  | { readonly opens: 'page'; readonly route: MVGeneratedRoute }
+  | { readonly opens: 'login' }
+  | { readonly opens: 'main' };
+
+const MAIN: MVAddressOpening = { opens: 'main' };
+
+/** The route generated through the table from the arguments read: typed (numbers, true/false), else as text. */
+function generated(name: string, args: unknown): MVGeneratedRoute | undefined {
+  for (const tried of [typedArgs(args), args]) {
     try {
-      const route = appRouter().get({ name: address.name, arguments: args });
+      const route = appRouter().get({ name, arguments: tried });
       if (route) return route;
     } catch (e) {
       if (!(e instanceof MVRouteArgumentError)) return undefined;
     }
   }
   return undefined;
+}
+
+/**
+ * What an address opens, by its route's rule. The main page when the address was held, names no route,
+ * names a page outside the platform, falls short of what the route's page needs, or the builder refuses
+ * the arguments read; the log-in page for a logged-out user on a page that checks the login.
+ */
+export function openingOfAddress(address: MVRouteAddress): MVAddressOpening {
+  if (address.held || address.name === 'main') return MAIN;
+  const rule = appRouter().lookup(address.name)?.entry.address;
+  if (!rule || rule.kind === 'never') return MAIN;
+  if (rule.kind === 'signedOut') {
+    if (userCfg().isLogin) return MAIN;
+    const route = generated(address.name, undefined);
+    return route ? { opens: 'page', route } : MAIN;
+  }
+  const args = namedArgs(rule.keys, address.args);
+  if (namesForeignPage(args) || !holds(rule.needs, args)) return MAIN;
+  if (rule.login && !userCfg().isLogin) return { opens: 'login' };
+  const route = generated(address.name, args);
+  return route ? { opens: 'page', route } : MAIN;
+}
+
+/** The page an address rebuilds as it is, if any (the log-in page a logged-out user gets instead is not it). */
+export function routeOfAddress(address: MVRouteAddress): MVGeneratedRoute | undefined {
+  const opening = openingOfAddress(address);
+  return opening.opens === 'page' ? opening.route : undefined;
 }
 
 /** The address of the page on top: the last route of the root stack, nested stacks not being used. */
@@ -206,13 +254,14 @@ export function routeLinking(onStartAddress: (address: string) => void): Linking
       }
       // An entry from before a reload: the main page, with the page the address names on top when it can be
       // rebuilt from the address alone.
-      const route = routeOfAddress(parseRouteAddress(path));
+      const opening = openingOfAddress(parseRouteAddress(path));
       const main = { name: 'main' };
-      if (!route) return { index: 0, routes: [main] };
-      return {
-        index: 1,
-        routes: [main, { name: route.key, params: { [ROUTE_PATH]: path } }],
-      };
+      if (opening.opens === 'main') return { index: 0, routes: [main] };
+      const top =
+        opening.opens === 'page'
+          ? { name: opening.route.key, params: { [ROUTE_PATH]: path } }
+          : { name: 'login', params: { [ROUTE_PATH]: routeAddress('login', undefined) } };
+      return { index: 1, routes: [main, top] };
     },
   };
 }

@@ -24,16 +24,29 @@ export interface MVRouteSettings {
 export type MVPageBuilder = (match: MVRouteMatch, settings: MVRouteSettings) => ReactElement;
 
 /**
- * What a browser address (a link, a reload, a bookmark) must hold for the route's page to be rebuilt from it
- * alone; an address that falls short opens the main page instead of a page with nothing to show.
+ * How a route opens from a browser address (a link, a reload, a bookmark, Back into an entry from before a
+ * reload). Every route of the table has one, so a new page is never opened from a link by default.
  */
 export type MVAddressRule =
-  /** The page's arguments are objects, which no address carries. */
+  /**
+   * Never: the address opens the main page. Pages that sign in, confirm, pay, bind, withdraw or show or
+   * share a code handed to them, pages whose arguments are the values the user is to act on, and pages whose
+   * arguments are objects, which no address carries.
+   */
   | { readonly kind: 'never' }
-  /** The address must carry one of these arguments, not empty ("_" names a single bare value). */
-  | { readonly kind: 'needs'; readonly keys: readonly string[] }
-  /** The page is for a signed-out user: one who is signed in is past it. */
-  | { readonly kind: 'signedOut' };
+  /** The page is for a signed-out user: one who is signed in is past it, and gets the main page. */
+  | { readonly kind: 'signedOut' }
+  /**
+   * The page stands on its own: it fetches what it shows. Only `keys` are read from the address ("_" names a
+   * single bare value) and the builder checks each as it checks a push; an address without one of `needs`,
+   * filled, opens the main page. With `login` a logged-out user gets the log-in page instead.
+   */
+  | {
+      readonly kind: 'open';
+      readonly login: boolean;
+      readonly keys: readonly string[];
+      readonly needs: readonly string[];
+    };
 
 /** One entry of the route table. */
 export interface MVBaseRouter {
@@ -45,7 +58,7 @@ export interface MVBaseRouter {
   readonly opaque: boolean;
   /** The page class the builder constructs. */
   readonly page: string;
-  /** Any address of the route opens its page unless this says otherwise. */
+  /** How an address of the route opens it; a table made without one opens nothing from an address. */
   readonly address?: MVAddressRule;
 }
 

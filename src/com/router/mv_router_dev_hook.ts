@@ -2,12 +2,19 @@ import { CardStatusType } from '@/com/enums/mv_core_enums';
 import { InternalTransferSupportMethod, MVRecentTradesType, PaySupport } from './mv_jump_enums';
 import { MVRouterCore } from './mv_router_core';
 import { navigatorObserverCfg } from './mv_route_observers';
+import { openAddress } from './mv_address_open';
+import { parseRouteAddress } from './mv_route_linking';
+import { appRouter } from './mv_route_table';
 
 /** What a browser test may do with the navigation helper. */
 export interface MVDevRouter {
   pushName(name: string, param?: unknown): void;
   pop(result?: unknown): void;
   routes(): string[];
+  /** Every route name of the table. */
+  names(): string[];
+  /** Opens an address as a link or a reload does; the route opened, if any. */
+  openAddress(address: string): string | undefined;
 }
 
 /** Enumerations a browser test may name in route arguments, as {"$enum": "CardStatusType.PENDING"}. */
@@ -43,6 +50,8 @@ export function installDevRouter(): void {
     pushName: (name, param) => void MVRouterCore.pushName(name, { param: withEnumMembers(param) }),
     pop: (result) => MVRouterCore.onPop({ result }),
     routes: () => navigatorObserverCfg().routes,
+    names: () => appRouter().names,
+    openAddress: (address) => openAddress(parseRouteAddress(address)),
   };
   (globalThis as { __varnokRouter?: MVDevRouter }).__varnokRouter = handle;
 }

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { bridgeFrameFake } from '@/com/platform/mv_bridge_frame.jest';
-import { BaseWebViewPage } from './mv_base_web_view_page';
+import { BaseWebViewPage, resolveWebAddress } from './mv_base_web_view_page';
 
 const args = { url: 'https://web.varnok.test/earn', title: 'Earn', isShowWebBackButton: true };
 
@@ -23,4 +23,21 @@ test.each([
 ])('the page shows %s as %s: web pages only', (url, shown) => {
   render(<BaseWebViewPage args={{ ...args, url }} />);
   expect(bridgeFrameFake.current?.url).toBe(shown);
+});
+
+describe('a path on the server stays on the server', () => {
+  const base = 'https://api.varnok.test';
+  it.each([
+    ['a path', 'x////help/fees', `${base}/help/fees`],
+    ['a path with its query', 'x////help?tab=2///', `${base}/help?tab=2`],
+    ['a user part naming another host', 'x///@other.site/login', base],
+    ['a user and password naming another host', 'x///a:b@other.site/login', base],
+    ['no piece', 'help', base],
+  ])('%s', (_n, url, shown) => {
+    expect(resolveWebAddress(url, base)).toBe(shown);
+  });
+
+  it('reads a host-relative piece as a path of the server', () => {
+    expect(new URL(resolveWebAddress('x//////other.site/login', base)).host).toBe('api.varnok.test');
+  });
 });

@@ -9,6 +9,7 @@ import { savePicture } from '@/com/platform/mv_save_picture';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { BRIDGE_CHANNELS, MVWebBridge, type MVWebBridgeActions } from '@/com/service/mv_web_bridge';
 import { MVLog } from '@/com/utils/mv_log';
+import { readAddress } from '@/com/utils/mv_web_origin';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppBar, MVBarLeadingTitle } from '@/view/mv_app_bar';
@@ -31,13 +32,21 @@ export function baseWebViewArgs(values: Record<string, unknown>): MVBaseWebViewA
 }
 
 /**
- * A full address is used as it is; otherwise the text between the first and second "///" follows the
- * base server address (the bare base address without such a piece).
+ * A full address is used as it is; otherwise the text between the first and second "///" is a path on the
+ * base server (the bare base address without such a piece). The path is read as a browser reads the
+ * joined address, and one that would leave the server ("@other.site", "//other.site", "\\other.site")
+ * gives the bare base address.
  */
 export function resolveWebAddress(url: string, baseUrl: string = MVDomainCfg.ins.baseUrl): string {
   if (url.includes('://')) return url;
   const pieces = url.split('///');
-  return pieces.length >= 2 ? `${baseUrl}${pieces[1]}` : baseUrl;
+  if (pieces.length < 2) return baseUrl;
+  const joined = `${baseUrl}${pieces[1]}`;
+  const base = readAddress(baseUrl);
+  const read = readAddress(joined);
+  return base && read && read.origin === base.origin && read.username === '' && read.password === ''
+    ? joined
+    : baseUrl;
 }
 
 function bridgeActions(frame: { current: MVBridgeFrameHandle | null }): MVWebBridgeActions {
