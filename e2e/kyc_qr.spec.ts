@@ -68,9 +68,12 @@ test('QR: handed texts open the payment page after the payee check, scan-login, 
 }) => {
   await openMain(page);
   await signIn(page);
+  // A web log-in waiting for its code to be scanned, as the sandbox's scan-login control makes one.
+  const made = await page.request.post(`${SANDBOX_URL}/__sandbox/scan-login`, { data: {} });
+  const loginCode = ((await made.json()) as { Data: { QrText: string } }).Data.QrText;
   for (const [text, route] of [
     ['varnokgo://main/payment?data=QR-PAY-1', 'receiptScanResultPage'],
-    ['WEBLOGIN-42', 'scanLoginPage'],
+    [loginCode, 'scanLoginPage'],
     [`0x${'ab'.repeat(20)}`, 'coinWithdrawNewPage'],
     ['https://example.com/not-ours', 'qrScanResultPage'],
   ] as const) {

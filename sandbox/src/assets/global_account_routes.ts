@@ -79,12 +79,12 @@ export function registerGlobalAccountRoutes(
   const accountOf = (userId: string) => String(seedUserById(userId)?.info.Account ?? '');
   const uploads = new Map<string, Buffer>();
   return routes
-    .add(
+    .replace(
       'POST',
       BALANCE_ROUTE_PATHS.globalState,
       signedIn((userId) => spotSuccess(accounts.stateJson(userId))),
     )
-    .add(
+    .replace(
       'POST',
       BALANCE_ROUTE_PATHS.globalFeePlan,
       signedIn(() => spotSuccess({ ...GLOBAL_FEE_PLAN, IsRefund: true, RefundFee: '120' })),
@@ -206,7 +206,7 @@ export function registerGlobalAccountRoutes(
         return spotSuccess({ FileUrl: `http://${req.headers.host ?? '127.0.0.1'}${path}`, AttachId: id });
       }),
     )
-    .add('POST', GLOBAL_ACCOUNT_PATHS.activate, (req, body, raw) => {
+    .replace('POST', GLOBAL_ACCOUNT_PATHS.activate, (req, body, raw) => {
       const user = sessions.userOf(req);
       if (user === undefined) return unauthorised();
       const userId = String(user.info.userId);

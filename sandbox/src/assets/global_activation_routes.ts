@@ -31,7 +31,7 @@ export function registerGlobalActivationRoutes(
   const accounts = globalAccountsOf(sessions);
   const statesOf = (userId: string): ChannelState[] => accounts.of(userId).channels;
   return routes
-    .add('POST', BALANCE_ROUTE_PATHS.globalStatus, (req) => {
+    .replace('POST', BALANCE_ROUTE_PATHS.globalStatus, (req) => {
       const user = sessions.userOf(req);
       return user === undefined
         ? unauthorised()

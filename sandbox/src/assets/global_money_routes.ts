@@ -166,7 +166,7 @@ export function registerGlobalMoneyRoutes(
   });
 
   return routes
-    .add(
+    .replace(
       'POST',
       BALANCE_ROUTE_PATHS.globalAssets,
       signedIn((userId) =>

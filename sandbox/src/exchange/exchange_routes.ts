@@ -60,7 +60,7 @@ export function registerExchangeRoutes(
   registerPayTypeRoutes(routes);
   registerOrderListRoutes(routes, sessions, { flash, fiat, quick });
   return routes
-    .add('GET', EXCHANGE_ROUTE_PATHS.coins, () => spotSuccess(EXCHANGE_COINS))
+    .replace('GET', EXCHANGE_ROUTE_PATHS.coins, () => spotSuccess(EXCHANGE_COINS))
     .add('GET', EXCHANGE_ROUTE_PATHS.quickCoins, () => spotSuccess(QUICK_EXCHANGE_COINS))
     .add('POST', EXCHANGE_ROUTE_PATHS.rate, (_req, body) => {
       const b = jsonBody(body);

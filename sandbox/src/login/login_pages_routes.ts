@@ -121,7 +121,7 @@ export function registerLoginPagesRoutes(routes: SandboxRoutes): SandboxRoutes {
 
   return (
     routes
-      .add('POST', LOGIN_PAGES_PATHS.verifyForgetPasswordAccount, async (req, body, raw) => {
+      .replace('POST', LOGIN_PAGES_PATHS.verifyForgetPasswordAccount, async (req, body, raw) => {
         const reply = (await verifyAccount(req, body, raw)) as {
           Status?: boolean;
           Data?: { ResetToken?: unknown };
@@ -132,7 +132,7 @@ export function registerLoginPagesRoutes(routes: SandboxRoutes): SandboxRoutes {
           proofs.set(token, { user, codeChecked: false });
         return reply;
       })
-      .add('POST', LOGIN_PAGES_PATHS.securityVerify, async (req, body, raw) => {
+      .replace('POST', LOGIN_PAGES_PATHS.securityVerify, async (req, body, raw) => {
         const reply = (await securityVerify(req, body, raw)) as { Status?: boolean };
         const b = jsonBody(body);
         if (reply.Status === true && b.BussinessType === RESET_BUSINESS_TYPE) {
@@ -157,7 +157,7 @@ export function registerLoginPagesRoutes(routes: SandboxRoutes): SandboxRoutes {
         if (reply.Status === true) proofs.delete(token);
         return reply;
       })
-      .add('POST', LOGIN_PAGES_PATHS.resetForgetPassword, async (req, body, raw) => {
+      .replace('POST', LOGIN_PAGES_PATHS.resetForgetPassword, async (req, body, raw) => {
         // The in-page reset of the forgotten-password flow needs the same passed code check.
         const token = text(jsonBody(body).ResetToken);
         if (proofs.get(token)?.codeChecked !== true) return PROOF_REFUSED();
@@ -197,7 +197,7 @@ export function registerLoginPagesRoutes(routes: SandboxRoutes): SandboxRoutes {
         };
         return spotSuccess(encipherCardValue(JSON.stringify(bound)));
       })
-      .add('POST', LOGIN_PAGES_PATHS.unavailableItem, (req, body, raw) => {
+      .replace('POST', LOGIN_PAGES_PATHS.unavailableItem, (req, body, raw) => {
         const b = jsonBody(body);
         if (b.GoogleUnavailable !== true) return unavailableItem?.(req, body, raw) ?? spotSuccess(true);
         // The photo must be one this server stored.

@@ -108,7 +108,7 @@ export function registerLoginRoutes(
   const plainSignIn = routes.find('POST', LOGIN_ROUTE_PATHS.signInByPwd);
 
   return routes
-    .add('POST', LOGIN_ROUTE_PATHS.signInByPwd, (req, body, raw) => {
+    .replace('POST', LOGIN_ROUTE_PATHS.signInByPwd, (req, body, raw) => {
       const b = jsonBody(body);
       const codes = codesOf(b);
       // Developer sessions of browser tests sign in without any codes and keep the plain sign-in's answers;

@@ -166,7 +166,7 @@ export function registerAccountSettingsRoutes(
       () => new SandboxRaw(avatarSvg(i + 1), 'image/svg+xml'),
     );
   return routes
-    .add('GET', CONTENT_ROUTE_PATHS.defaultCurrencies, () =>
+    .replace('GET', CONTENT_ROUTE_PATHS.defaultCurrencies, () =>
       spotSuccess(
         [...FIAT.map((f) => ({ Id: f.Id, Code: f.Code })), RATELESS_CURRENCY].map((f, i) => ({
           Id: `dc-${i + 1}`,
@@ -177,7 +177,7 @@ export function registerAccountSettingsRoutes(
         })),
       ),
     )
-    .add(
+    .replace(
       'GET',
       ACCOUNT_SETTINGS_PATHS.langCode,
       signedIn(() => spotSuccess(true)),
@@ -253,7 +253,7 @@ export function registerAccountSettingsRoutes(
       ACCOUNT_SETTINGS_PATHS.statements,
       signedIn((user) => spotSuccess(statementList(user))),
     )
-    .add(
+    .replace(
       'POST',
       STATEMENT_PATH,
       signedIn((user, _req, body) => {

@@ -123,12 +123,12 @@ export function registerMessageRoutes(routes: SandboxRoutes): SandboxRoutes {
       for (const id of Array.isArray(ids) ? ids : []) read.add(String(id));
       return spotSuccess(true);
     })
-    .add('POST', MESSAGE_PATHS.allRead, (req) => {
+    .replace('POST', MESSAGE_PATHS.allRead, (req) => {
       if (!loggedIn(req)) return NEED_LOGIN();
       SEEDS.forEach((_, i) => read.add(`msg-${i + 1}`));
       return spotSuccess(true);
     })
-    .add('GET', MESSAGE_PATHS.unreadCount, (req) =>
+    .replace('GET', MESSAGE_PATHS.unreadCount, (req) =>
       loggedIn(req) ? spotSuccess({ UnreadCount: unread() }) : NEED_LOGIN(),
     )
     .add('GET', MESSAGE_PATHS.state, () => spotSuccess({ read: [...read].sort(), unread: unread() }))

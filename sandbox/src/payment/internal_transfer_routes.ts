@@ -279,7 +279,7 @@ export function registerInternalTransferRoutes(
   };
 
   return routes
-    .add('POST', INTERNAL_PATHS.checkBenefit, (req, body) => benefitCheckReply(sessions, req, body))
+    .replace('POST', INTERNAL_PATHS.checkBenefit, (req, body) => benefitCheckReply(sessions, req, body))
     .add(
       'POST',
       INTERNAL_PATHS.travelRule,

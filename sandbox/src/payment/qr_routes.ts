@@ -18,7 +18,6 @@ import { codeLink, qrCoinOf, SandboxQrState, type SandboxQrCode } from './qr_rec
 export const QR_PATHS = {
   payCodeInfo: '/api/QEPA/Assets/QRCode/GetQRCodeInfo',
   checkBenefit: '/api/qepa/assets/webapi/InternalTradeOrder/CheckBenefit',
-  scanLogin: '/api/QEPA/Customer/Web/Customer/ScanQrLogin',
   confirmOrder: '/api/QEPA/Assets/QRCode/ConfirmQRCodeOrder',
   createCode: '/api/QEPA/Assets/QRCode/CreateQRCode',
   records: '/api/QEPA/Assets/QRCode/GetQRCodeTransactionHistorys',
@@ -37,7 +36,8 @@ export const QR_PATHS = {
 } as const;
 
 export const QR_REFUSALS = {
-  notFound: '54100',
+  /** The code table's "Receiving QR code does not exist" (54100 is the region block). */
+  notFound: '44011',
   amount: '54101',
   expired: '54102',
   fixedAmount: '54103',
@@ -78,9 +78,6 @@ export const PAY_CODES: Partial<Record<string, Record<string, unknown>>> = {
   'QR-NOKIND': payCode('QR-NOKIND', 'payee@varnok.test', 0),
 };
 
-/** Web-login codes start so; the web page shows them as its QR code. */
-export const LOGIN_CODE_PREFIX = 'WEBLOGIN-';
-
 function jsonBody(body: string): Record<string, unknown> {
   try {
     const v = JSON.parse(body || '{}') as unknown;
@@ -114,7 +111,7 @@ const codeJson = ({ ownerId: _o, expiresAt: _e, ...json }: SandboxQrCode) => jso
 
 /**
  * The payment-code lookup (signed query), the recipient check, the payment confirmation (PIN or signed
- * biometric key, codes, gated users) and the web-login code lookup.
+ * biometric key, codes, gated users). Web-login codes are the scan-login routes' own.
  */
 export function registerQrRoutes(
   routes: SandboxRoutes,
@@ -262,18 +259,6 @@ export function registerQrRoutes(
           OrderId: `QRO-${sessions.now()}-${++paid}`,
           Amount: amount.toFixed(),
           Coin: code.Coin,
-        });
-      })
-      .add('POST', QR_PATHS.scanLogin, (req, body) => {
-        if (sessions.userOf(req) === undefined) return spotError('40011', 'Login required');
-        const text = String(jsonBody(body).QrText ?? '');
-        if (!text.startsWith(LOGIN_CODE_PREFIX)) return spotError('54200', 'Not a login code');
-        return spotSuccess({
-          LoginQrStatus: 0,
-          IP: '203.0.113.9',
-          Address: 'Amsterdam',
-          Device: 'Chrome',
-          WebSiteId: '',
         });
       })
   );

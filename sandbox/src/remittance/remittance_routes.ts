@@ -324,10 +324,10 @@ export function registerRemittanceRoutes(
   };
 
   return routes
-    .add('GET', REMITTANCE_PATHS.pairs, () =>
+    .replace('GET', REMITTANCE_PATHS.pairs, () =>
       spotSuccess(PAIRS.map(({ baseRate: _r, rateStep: _s, ...p }) => p)),
     )
-    .add(
+    .replace(
       'GET',
       REMITTANCE_PATHS.feeRates,
       signedIn(() => spotSuccess(FEE_RATES)),

@@ -92,7 +92,7 @@ function issuePayKey(state: PayAuthState, user: SeedUser): SpotReply {
 function recordUserKeys(routes: SandboxRoutes, sessions: SandboxSessions, state: PayAuthState): void {
   const issue: Handler | undefined = routes.find('POST', PATHS.userKey);
   if (issue === undefined) return;
-  routes.add('POST', PATHS.userKey, async (req, body, raw) => {
+  routes.replace('POST', PATHS.userKey, async (req, body, raw) => {
     const reply = (await issue(req, body, raw)) as Partial<SpotReply> | undefined;
     const user = sessions.userOf(req);
     const device = user === undefined ? undefined : sessions.deviceKeys.get(userIdOf(user));

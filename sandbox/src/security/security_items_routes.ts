@@ -122,7 +122,7 @@ export function registerSecurityItemRoutes(
     });
 
   return routes
-    .add(
+    .replace(
       'GET',
       SECURITY_ITEM_PATHS.getGoogleTFA,
       signedIn((user, userId) => {
@@ -132,7 +132,7 @@ export function registerSecurityItemRoutes(
         return spotSuccess({ QRContent: `otpauth://totp/${label}?secret=${key}&issuer=Varnok`, Key: key });
       }),
     )
-    .add(
+    .replace(
       'GET',
       SECURITY_ITEM_PATHS.authenticatorGoogle,
       signedIn((_user, userId, req) => {
@@ -144,7 +144,7 @@ export function registerSecurityItemRoutes(
         return spotSuccess(true);
       }),
     )
-    .add(
+    .replace(
       'POST',
       SECURITY_ITEM_PATHS.setGoogleTFA,
       signedIn((user, userId, _req, body) => {
@@ -168,7 +168,7 @@ export function registerSecurityItemRoutes(
         return spotSuccess(true);
       }),
     )
-    .add(
+    .replace(
       'POST',
       SECURITY_ITEM_PATHS.setPin,
       signedIn((user, userId, _req, body) => {
@@ -186,7 +186,7 @@ export function registerSecurityItemRoutes(
         return spotSuccess(true);
       }),
     )
-    .add(
+    .replace(
       'POST',
       SECURITY_ITEM_PATHS.checkVerifyCode,
       signedIn((_user, userId, _req, body) => {
@@ -198,9 +198,9 @@ export function registerSecurityItemRoutes(
         return spotSuccess(true);
       }),
     )
-    .add('POST', SECURITY_ITEM_PATHS.modifyPhone, bindContact('phone'))
-    .add('POST', SECURITY_ITEM_PATHS.modifyEmail, bindContact('email'))
-    .add(
+    .replace('POST', SECURITY_ITEM_PATHS.modifyPhone, bindContact('phone'))
+    .replace('POST', SECURITY_ITEM_PATHS.modifyEmail, bindContact('email'))
+    .replace(
       'GET',
       SECURITY_ITEM_PATHS.setUniqueCode,
       signedIn((_user, userId, req) => {
@@ -212,7 +212,7 @@ export function registerSecurityItemRoutes(
         return spotSuccess(true);
       }),
     )
-    .add(
+    .replace(
       'POST',
       SECURITY_ITEM_PATHS.verifyOldPwd,
       signedIn((user, userId, _req, body) => {
@@ -227,7 +227,7 @@ export function registerSecurityItemRoutes(
         return spotSuccess(true);
       }),
     )
-    .add(
+    .replace(
       'POST',
       SECURITY_ITEM_PATHS.setNewPwd,
       signedIn((user, userId, _req, body) => {

@@ -282,7 +282,7 @@ export function registerSecurityRoutes(
       const pair = sessions.issue(String(user.info.userId));
       return spotSuccess({ Codes: [], LoginFaiureCount: 0, UserInfo: { ...user.info, ...pair } });
     })
-    .add(
+    .replace(
       'GET',
       PATHS.userInfo,
       signedIn((user) => spotSuccess(sessions.userRecord(user))),
@@ -299,7 +299,7 @@ export function registerSecurityRoutes(
         spotSuccess(user.permissionMarks.map((Mark, i) => ({ Id: `p-${i}`, Title: Mark, Mark, Type: 1 }))),
       ),
     )
-    .add('GET', PATHS.refresh, (req) => {
+    .replace('GET', PATHS.refresh, (req) => {
       const refresh = query(req).get('refreshToken') ?? '';
       const pair = sessions.renew(refresh);
       return pair === undefined ? spotError('42011', '登录已失效') : spotSuccess(pair);

@@ -24,9 +24,37 @@ export class SandboxRaw {
 /** Routes keyed by "METHOD path"; later features register theirs here. */
 export class SandboxRoutes {
   private readonly _routes = new Map<string, Handler>();
+  /** Paths answered by a stand-in until a feature registers its own handler. */
+  private readonly _standIns = new Set<string>();
 
+  /**
+   * A path has one handler: a second claim on it is a mistake of the sandbox (the later one would answer
+   * in the first one's place), refused at start. Only a stand-in gives way.
+   */
   add(method: string, path: string, handler: Handler): this {
-    this._routes.set(`${method.toUpperCase()} ${path.toLowerCase()}`, handler);
+    const key = `${method.toUpperCase()} ${path.toLowerCase()}`;
+    if (this._routes.has(key) && !this._standIns.delete(key))
+      throw new Error(`Two routes claim ${method.toUpperCase()} ${path}`);
+    this._routes.set(key, handler);
+    return this;
+  }
+
+  /**
+   * A handler for a path another feature may have answered first, in its place: the feature that seeds
+   * the path in full (a handler that wraps the first one reads it through `find` before replacing it).
+   * A test that registers this feature alone has nothing to replace.
+   */
+  replace(method: string, path: string, handler: Handler): this {
+    const key = `${method.toUpperCase()} ${path.toLowerCase()}`;
+    this._routes.set(key, handler);
+    this._standIns.delete(key);
+    return this;
+  }
+
+  /** An empty but well-formed answer for a path until the feature that seeds it registers its own. */
+  addStandIn(method: string, path: string, handler: Handler): this {
+    this.add(method, path, handler);
+    this._standIns.add(`${method.toUpperCase()} ${path.toLowerCase()}`);
     return this;
   }
 

@@ -25,25 +25,25 @@ export function registerStartAnswerRoutes(routes: SandboxRoutes, sessions: Sandb
       sessions.userOf(req) === undefined ? unauthorised() : reply();
   const p = START_ANSWER_PATHS;
   return routes
-    .add('POST', p.contracts, () => contractSuccess([]))
-    .add('POST', p.contractQuotes, () => contractSuccess([]))
-    .add('POST', p.contractCoins, () => contractSuccess([]))
-    .add(
+    .addStandIn('POST', p.contracts, () => contractSuccess([]))
+    .addStandIn('POST', p.contractQuotes, () => contractSuccess([]))
+    .addStandIn('POST', p.contractCoins, () => contractSuccess([]))
+    .addStandIn(
       'POST',
       p.futuresFavourites,
       signedIn(() => contractSuccess([])),
     )
-    .add(
+    .addStandIn(
       'POST',
       p.futuresAsset,
       signedIn(() => contractSuccess({ available: '0', totalHoldEquities: '0', maximumOpenPositions: [] })),
     )
-    .add(
+    .addStandIn(
       'POST',
       p.globalCurrencies,
       signedIn(() => spotSuccess([])),
     )
-    .add(
+    .addStandIn(
       'POST',
       p.cards,
       signedIn(() => spotSuccess([])),

@@ -24,7 +24,7 @@ export function registerUploadFirewall(routes: SandboxRoutes): SandboxRoutes {
       }
       return spotSuccess(on);
     })
-    .add('POST', LOGIN_PAGES_PATHS.fileUpload, (req, body, raw) => {
+    .replace('POST', LOGIN_PAGES_PATHS.fileUpload, (req, body, raw) => {
       if (on && raw.includes(COMPRESSED_NAME))
         return new SandboxRaw('Request blocked by WAF', 'text/html', 403);
       return upload(req, body, raw);

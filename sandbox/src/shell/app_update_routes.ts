@@ -67,10 +67,10 @@ export function registerAppUpdateRoutes(
           ? spotSuccess({ TransactionId: asked.TransactionId })
           : spotError('400', 'TransactionId is required');
       })
-      .add('GET', MAINTAIN_PATH, () =>
+      .replace('GET', MAINTAIN_PATH, () =>
         state.maintain ? spotError('99999', 'System under maintenance') : spotSuccess(false),
       )
-      .add('GET', CONTENT_ROUTE_PATHS.version, (req) => spotSuccess(state.versionReply(hostOf(req))))
+      .replace('GET', CONTENT_ROUTE_PATHS.version, (req) => spotSuccess(state.versionReply(hostOf(req))))
       .add(
         'GET',
         PACKAGE_PATH,

@@ -144,7 +144,7 @@ export interface KLineHub {
 }
 
 export function registerKLineRoutes(routes: SandboxRoutes, spot: KLineHub): SandboxRoutes {
-  return routes.add('POST', KLINE_PATH, (_req, body) => {
+  return routes.replace('POST', KLINE_PATH, (_req, body) => {
     const b = jsonBody(body);
     const id = String(b.TradingConfigId ?? b.TradingConfigID ?? '');
     const pair = pairById(id);

@@ -187,7 +187,7 @@ export function registerSpotRecordsRoutes(
   });
 
   return routes
-    .add(
+    .replace(
       'POST',
       SPOT_ROUTE_PATHS.historyAll,
       signedIn((userId, b) => {
@@ -205,7 +205,7 @@ export function registerSpotRecordsRoutes(
         return spotSuccess(page(entries, b.PageIndex, b.PageSize));
       }),
     )
-    .add(
+    .replace(
       'POST',
       SPOT_ROUTE_PATHS.customerDeals,
       signedIn((userId, b) => {
@@ -221,7 +221,7 @@ export function registerSpotRecordsRoutes(
         return spotSuccess(page(fills.map(fillReply), b.PageIndex, b.PageSize));
       }),
     )
-    .add(
+    .replace(
       'POST',
       SPOT_ROUTE_PATHS.dealDetail,
       signedIn((userId, _b, req) => {

@@ -402,7 +402,7 @@ export function registerWorkspaceRoutes(
         ),
       ),
     )
-    .add(
+    .replace(
       'GET',
       P.exportDownload,
       main((_u, req) => {

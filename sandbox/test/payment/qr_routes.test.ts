@@ -45,7 +45,8 @@ describe('QR routes', () => {
     const ok = await signedLookup('QR-PAY-1');
     expect([ok.StatusCode, ok.Data?.PayType]).toEqual(['200', 1]);
     expect((await signedLookup('QR-PAY-1', 'u-1001', 'u-2002')).StatusCode).toBe('40003');
-    expect((await signedLookup('missing')).StatusCode).toBe('54100');
+    // A code never issued is told as such, not as the region block 54100 names.
+    expect((await signedLookup('missing')).StatusCode).toBe('44011');
   });
 
   it.each([
@@ -62,13 +63,6 @@ describe('QR routes', () => {
       JSON.stringify({ BenefitAccount: account }),
     );
     expect(r.StatusCode).toBe(code);
-  });
-
-  it('recognises web-login codes only', async () => {
-    const token = sessions.issue('u-1001').Token;
-    const login = await call('POST', QR_PATHS.scanLogin, { token }, JSON.stringify({ QrText: 'WEBLOGIN-1' }));
-    const other = await call('POST', QR_PATHS.scanLogin, { token }, JSON.stringify({ QrText: 'hello' }));
-    expect([login.Data?.IP, other.StatusCode]).toEqual(['203.0.113.9', '54200']);
   });
 });
 

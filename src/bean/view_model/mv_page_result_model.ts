@@ -9,10 +9,19 @@ export class PageResultModel<T> {
   up: boolean | undefined;
   down: boolean | undefined;
   items: T[] = [];
+  /** A failed page's reason in the user's words (the server's refusal); empty tells a network error. */
+  failText = '';
 
   static ofState<T>(state: PageState): PageResultModel<T> {
     const page = new PageResultModel<T>();
     page.state = state;
+    return page;
+  }
+
+  /** A failed page, told in these words. */
+  static failed<T>(failText: string): PageResultModel<T> {
+    const page = PageResultModel.ofState<T>(PageState.error);
+    page.failText = failText;
     return page;
   }
 

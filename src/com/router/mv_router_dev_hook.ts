@@ -14,7 +14,7 @@ export interface MVDevRouter {
   /** Every route name of the table. */
   names(): string[];
   /** Opens an address as a link or a reload does; the route opened, if any. */
-  openAddress(address: string): string | undefined;
+  openAddress(address: string): Promise<string | undefined>;
 }
 
 /** Enumerations a browser test may name in route arguments, as {"$enum": "CardStatusType.PENDING"}. */

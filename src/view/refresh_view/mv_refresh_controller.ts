@@ -32,6 +32,8 @@ export class MVRefreshController<T> extends MVBaseProvider {
   isNeedSkeleton = true;
   isRefreshing = false;
   isRefreshError = false;
+  /** Why the last refresh failed, in the user's words; empty when it was the network. */
+  refreshErrorText = '';
   isLoadingMore = false;
   isLoadMoreError = false;
   loadFailCount = 0;
@@ -58,6 +60,7 @@ export class MVRefreshController<T> extends MVBaseProvider {
     if (this.isRefreshing) return false;
     this._generation++;
     this.isRefreshError = false;
+    this.refreshErrorText = '';
     this.isRefreshing = true;
     this.nextPage = 1;
     this._reloadAsked = false;
@@ -72,6 +75,7 @@ export class MVRefreshController<T> extends MVBaseProvider {
       this.isNeedSkeleton = false;
       if (page.state === PageState.error) {
         this.isRefreshError = true;
+        this.refreshErrorText = page.failText;
       } else {
         if (page.state !== PageState.cancel) {
           this.updatePage(1, page);

@@ -248,7 +248,15 @@ function useRefreshList<T>(
   const fill = (view: ReactNode) => <View style={{ flex: 1 }}>{view}</View>;
   let placeholder: ReactNode = null;
   if (ctl.isRefreshError && ctl.dataList.length === 0)
-    placeholder = fill(errorView ?? <MVDefaultErrorView color={errorColor} onTap={openHeader} />);
+    placeholder = fill(
+      errorView ?? (
+        <MVDefaultErrorView
+          text={ctl.refreshErrorText === '' ? undefined : ctl.refreshErrorText}
+          color={errorColor}
+          onTap={openHeader}
+        />
+      ),
+    );
   else if (ctl.isShowEmptyView)
     placeholder = fill(emptyView ?? <MVDefaultEmptyView color={emptyColor} onTap={openHeader} />);
   else if (ctl.isNeedSkeleton) placeholder = skeletonView ?? null;

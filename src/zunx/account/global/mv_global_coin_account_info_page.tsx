@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { GlobalAssetsBean } from '@/bean/model/assets/mv_assets_beans';
 import { ItemRowBean } from '@/bean/view_model/mv_item_row_bean';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { isJsonMap } from '@/com/utils/mv_json_parse';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -24,14 +25,33 @@ export function coinAccountRows(info: GlobalAssetsBean): ItemRowBean[] {
   return rows;
 }
 
-const infoOf = (v: unknown): GlobalAssetsBean =>
-  v instanceof GlobalAssetsBean ? v : new GlobalAssetsBean().fromJson(isJsonMap(v) ? v : {});
+const infoOf = (v: unknown): GlobalAssetsBean | null =>
+  v instanceof GlobalAssetsBean ? v : isJsonMap(v) ? new GlobalAssetsBean().fromJson(v) : null;
+
+/**
+ * The account's details: those it was opened with, else the bank-account list's entry for the currency,
+ * which is fetched when the list does not hold it yet (an address names the currency only).
+ */
+function useAccountInfo(given: unknown, coinCode: string): GlobalAssetsBean {
+  const [info] = useState(() => infoOf(given));
+  const [, setVersion] = useState(0);
+  const cached = info ?? assetsDataCfg().getGlobalItem(coinCode);
+  const missing = cached === null;
+  useEffect(() => {
+    if (!missing) return;
+    const owner = {};
+    assetsDataCfg().onDataUpdateAddListener(owner, () => setVersion((v) => v + 1));
+    void assetsDataCfg().httpRefreshGlobalAssets();
+    return () => assetsDataCfg().onDataUpdateRemoveListener(owner);
+  }, [missing]);
+  return cached ?? new GlobalAssetsBean();
+}
 
 /** A currency's account-opening information, and the way to the details a top-up is sent to instead. */
 export function MVGlobalCoinAccountInfoPage({ args }: { args: Record<string, unknown> }) {
   const raw = args.coinCode ?? args.coinName;
   const coinCode = raw === null || raw === undefined ? '' : String(raw as string);
-  const [rows] = useState(() => coinAccountRows(infoOf(args.infoData)));
+  const rows = coinAccountRows(useAccountInfo(args.infoData, coinCode));
   const { c, w } = useKit();
   const a = curLanguageData().account;
   return (

@@ -31,7 +31,7 @@ export class MVApprovalManagementProvider extends MVBaseProvider {
     token: MVCancelToken,
   ): Promise<PageResultModel<ApprovalConfigBean>> {
     const res = await sendCancellable(new MVApprovalRecordListProtocol(pageNum, pageSize), token);
-    return pageOf(res.isSuccess, res.data, pageNum, pageSize);
+    return pageOf(res.isSuccess, res.data, pageNum, pageSize, res.serverMessage);
   }
 
   onTapItem(rule: ApprovalConfigBean): void {

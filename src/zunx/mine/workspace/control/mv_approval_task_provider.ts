@@ -55,7 +55,7 @@ export class MVApprovalTaskProvider extends MVBaseProvider {
     const q = taskQuery(this.statusFilter, this.taskTypeFilter, this.searchCtr.text);
     return this._restart.page(pageNum, async () => {
       const res = await sendCancellable(new MVApprovalRecordProtocol(pageNum, pageSize, q), token);
-      return pageOf(res.isSuccess, res.data, pageNum, pageSize);
+      return pageOf(res.isSuccess, res.data, pageNum, pageSize, res.serverMessage);
     });
   }
 

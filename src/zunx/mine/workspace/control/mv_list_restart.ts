@@ -34,14 +34,18 @@ export class MVListRestart<T> {
   }
 }
 
-/** A page from a reply: its rows when it succeeded, the error state otherwise. */
+/**
+ * A page from a reply: its rows when it succeeded, the error state otherwise, told by the server's refusal
+ * when it gave one (a refusal is no network error).
+ */
 export function pageOf<T>(
   ok: boolean,
   rows: T[] | null,
   pageNum: number,
   pageSize: number,
+  refusal = '',
 ): PageResultModel<T> {
-  if (!ok) return PageResultModel.ofState(PageState.error);
+  if (!ok) return PageResultModel.failed(refusal);
   const page = new PageResultModel<T>();
   page.setPageDate(rows ?? [], pageNum, pageSize);
   return page;

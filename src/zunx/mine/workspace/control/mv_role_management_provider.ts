@@ -26,7 +26,7 @@ export class MVRoleManagementProvider extends MVBaseProvider {
     token: MVCancelToken,
   ): Promise<PageResultModel<RoleRecordListBean>> {
     const res = await sendCancellable(new MVRoleRecordListProtocol(pageNum, pageSize), token);
-    return pageOf(res.isSuccess, res.data, pageNum, pageSize);
+    return pageOf(res.isSuccess, res.data, pageNum, pageSize, res.serverMessage);
   }
 
   onJumpEdit({ id }: { id?: string } = {}): void {

@@ -42,7 +42,7 @@ export class MVUserManagementProvider extends MVBaseProvider {
     const protocol = memberQuery(pageNum, pageSize, this.searchCtr.text);
     return this._restart.page(pageNum, async () => {
       const res = await sendCancellable(protocol, token);
-      return pageOf(res.isSuccess, res.data, pageNum, pageSize);
+      return pageOf(res.isSuccess, res.data, pageNum, pageSize, res.serverMessage);
     });
   }
 
