@@ -36,6 +36,8 @@ export function kitPort<P>(): MVKitPort<P> {
 export interface MVKitStores {
   getKit(key: string): { save(data: IData): boolean } | undefined;
   initData(): void;
+  /** Forgets what was captured of a login: its requests and their replies. */
+  clearUserData(): void;
 }
 
 /** The kits' stores (requests, sign-in steps, the overlay's first showing). */

@@ -13,6 +13,7 @@ import { scanSer } from '@/com/service/mv_qr_scan_service';
 import { scShotSer } from '@/com/service/mv_screen_shot_service';
 import { toolSer } from '@/com/service/mv_tool_util_service';
 import { zohoSer } from '@/com/service/mv_zoho_sdk_service';
+import { PerformanceManager } from '@/performance/manager/mv_performance_manager';
 import { SystemLog } from '@/performance/mv_system_log';
 import { appCacheDataCfg } from '@/com/config/mv_app_cache_data_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -243,6 +244,7 @@ export class MVAppCfg extends MVBaseCfg {
     cacheUtil().logoutClear();
     RequestDataManager.ins.resetData();
     this.localAuthSer.logoutReset();
+    PerformanceManager.ins.onLogoutClean();
     MVAppData.ins.appBus.fire(new MVLogoutEvent());
   }
 

@@ -81,6 +81,10 @@ class KitRegistry {
   initData(): void {
     for (const k of this._kits.values()) k.initKit();
   }
+
+  clearUserData(): void {
+    this.getKit(KIT_HTTP)?.storage.clear();
+  }
 }
 
 /** The kits of the debug page's grid, in grid order. */

@@ -1,4 +1,7 @@
 import { PerformanceManager } from './mv_performance_manager';
+import { kitStores } from '../mv_kit_ports';
+import { HttpInfo } from '../bean/mv_http_capture';
+import { CommonKitManager, KIT_HTTP, KitManager } from './mv_kit_manager';
 
 describe('the kit overlay', () => {
   afterEach(() => jest.useRealTimers());
@@ -33,5 +36,25 @@ describe('the kit overlay', () => {
     expect(m.state.toastShown).toBe(true);
     jest.advanceTimersByTime(1);
     expect(m.state.toastShown).toBe(false);
+  });
+});
+
+describe('a logout', () => {
+  it('takes the floating tool off the screen and forgets the requests captured under the login', () => {
+    kitStores.arrive({ KitManager, CommonKitManager });
+    const http = KitManager.ins.getKit(KIT_HTTP)!;
+    const captured = new HttpInfo();
+    captured.path = '/api/QEPA/Customer/Customer/SignInByPwd';
+    http.save(captured);
+    expect(http.storage.getAll()).toHaveLength(1);
+    const m = new PerformanceManager(true);
+    m.attachOverlay();
+    m.addToOverlay();
+    m.openDebugPage();
+    m.onLogoutClean();
+    expect([m.state.buttonAdded, m.state.debugPageOpen]).toEqual([false, false]);
+    expect(http.storage.getAll()).toEqual([]);
+    // The next developer login puts it back.
+    expect([m.addToOverlay(), m.state.buttonAdded]).toEqual([false, true]);
   });
 });

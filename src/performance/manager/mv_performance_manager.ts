@@ -2,7 +2,7 @@ import { MVDebugConst } from '@/com/utils/mv_const';
 import { kitStores } from '../mv_kit_ports';
 
 export interface MVKitOverlayState {
-  /** The floating button is on screen (for the rest of the process). */
+  /** The floating button is on screen (until the login ends). */
   buttonAdded: boolean;
   debugPageOpen: boolean;
   /** Changes with every toast, so a new toast restarts its time on screen. */
@@ -88,6 +88,23 @@ export class PerformanceManager {
       reportFailure(e);
       return false;
     }
+  }
+
+  /**
+   * A login ends: the floating tool leaves the screen (only a developer account puts it there, and the next
+   * login may be anyone's) and the requests captured under that login are forgotten.
+   */
+  onLogoutClean(): void {
+    if (this._state.buttonAdded || this._state.debugPageOpen)
+      this._set({ buttonAdded: false, debugPageOpen: false });
+    kitStores.send(({ KitManager, CommonKitManager }) => {
+      try {
+        KitManager.ins.clearUserData();
+        CommonKitManager.ins.clearUserData();
+      } catch (e) {
+        reportFailure(e);
+      }
+    });
   }
 
   openDebugPage(): void {

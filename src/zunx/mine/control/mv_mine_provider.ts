@@ -1,4 +1,4 @@
-import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
+import { curLanguageData } from '@/bean/language/mv_lang';
 import { labelColon } from '@/bean/language/mv_lang_words';
 import { MVLoginEvent, MVUpdateAccountHubListEvent, MVUpdateUserInfoEvent } from '@/bean/event/mv_app_events';
 import type { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
@@ -79,12 +79,17 @@ export const defaultMinePorts: MVMinePorts = {
   },
   confirmLogout(onConfirm) {
     const lang = curLanguageData();
-    const action = appActionLang();
-    void new MVGlobalStatusDialog(lang.account.account00030001, action.logoutTitle, action.logout, {
-      mainAxisAlignmentCentContext: 'start',
-      lefttit: lang.common.cancel,
-      rightCallback: onConfirm,
-    }).show();
+    // The dialog takes its message, then its right button's text, then its title.
+    void new MVGlobalStatusDialog(
+      lang.account.account00030001,
+      lang.mine.mine00000011,
+      lang.toast.dialog000019,
+      {
+        mainAxisAlignmentCentContext: 'start',
+        lefttit: lang.common.cancel,
+        rightCallback: onConfirm,
+      },
+    ).show();
   },
   afterSwitch: loginSuccessAfterSubaccountSwitch,
   addToolOverlay: () => PerformanceManager.ins.addToOverlay(),

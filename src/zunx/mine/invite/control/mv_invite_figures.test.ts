@@ -21,6 +21,8 @@ import {
   rewardTotalText,
 } from './mv_invite_figures';
 import { MVInviteInfoManager } from './mv_invite_info_manager';
+import { MVLogoutEvent } from '@/bean/event/mv_app_events';
+import { MVEventBus } from '@/com/utils/mv_event_bus';
 
 describe('invite figures stay decimal', () => {
   it.each([
@@ -129,6 +131,28 @@ describe('the invite summary manager', () => {
     answer = reply(null);
     await m.getCustomerInviteInfo();
     expect(heard).toEqual(['C1', 'C1', undefined]);
+  });
+
+  it('forgets the summary at logout and drops a reply asked under the login that ended', async () => {
+    const bus = new MVEventBus();
+    let answer!: (r: ReturnType<typeof reply>) => void;
+    const m = new MVInviteInfoManager(() => new Promise((done) => (answer = done)), bus);
+    const asked = m.getCustomerInviteInfo();
+    answer(reply(MVCustomerInviteInfoBean.fromJson({ CustomerCode: 'ALICE' })));
+    await asked;
+    expect(m.summary?.customerCode).toBe('ALICE');
+
+    const late = m.getCustomerInviteInfo();
+    bus.fire(new MVLogoutEvent());
+    expect(m.summary).toBeNull();
+    answer(reply(MVCustomerInviteInfoBean.fromJson({ CustomerCode: 'ALICE-LATE' })));
+    await late;
+    expect(m.summary).toBeNull();
+
+    const next = m.getCustomerInviteInfo();
+    answer(reply(MVCustomerInviteInfoBean.fromJson({ CustomerCode: 'BOB' })));
+    await next;
+    expect(m.summary?.customerCode).toBe('BOB');
   });
 });
 

@@ -3,6 +3,9 @@ import { MVGetCustomerInviteInfoProtocol } from '@/com/network/interface/custome
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVValueListener } from '@/com/utils/mv_value_listener';
+import { MVLogoutEvent } from '@/bean/event/mv_app_events';
+import { appBus } from '@/com/utils/mv_app_buses';
+import type { MVEventBus } from '@/com/utils/mv_event_bus';
 
 type Fetch = () => Promise<MVResponseData<MVCustomerInviteInfoBean>>;
 
@@ -17,8 +20,25 @@ export class MVInviteInfoManager {
   readonly listeners = new MVValueListener<MVCustomerInviteInfoBean | null>();
   summary: MVCustomerInviteInfoBean | null = null;
   private _inFlight: Promise<void> | null = null;
+  /** Counts logins ended, so a reply asked under an earlier login is dropped. */
+  private _login = 0;
 
-  constructor(private readonly _fetch: Fetch = () => new MVGetCustomerInviteInfoProtocol().request()) {}
+  constructor(
+    private readonly _fetch: Fetch = () => new MVGetCustomerInviteInfoProtocol().request(),
+    bus: MVEventBus = appBus,
+  ) {
+    bus.listen((e) => {
+      if (e instanceof MVLogoutEvent) this.clear();
+    });
+  }
+
+  /** The login ended: its code, counts and rewards go, and nothing asked under it lands later. */
+  clear(): void {
+    this._login++;
+    this._inFlight = null;
+    this.summary = null;
+    this.listeners.fire(null);
+  }
 
   getCustomerInviteInfo(): Promise<void> {
     if (this._inFlight) return this._inFlight;
@@ -30,12 +50,14 @@ export class MVInviteInfoManager {
   }
 
   private async _run(): Promise<void> {
+    const login = this._login;
     try {
       const res = await this._fetch();
+      if (login !== this._login) return;
       if (res.isSuccess) this.summary = res.data;
     } catch (e) {
       MVLog.printDebug(`invite info: ${String(e)}`);
     }
-    this.listeners.fire(this.summary);
+    if (login === this._login) this.listeners.fire(this.summary);
   }
 }
