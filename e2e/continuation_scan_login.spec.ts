@@ -1,5 +1,6 @@
+import QRCode from 'qrcode';
 import { expect, test } from './e2e_test';
-import { openMain, pushRoute, SANDBOX_URL, sessionState, signIn, stepClock } from './e2e_kit';
+import { openMain, pushRoute, SANDBOX_URL, sessionState, signIn, stepClock, waitForHandle } from './e2e_kit';
 
 const CONTROL = `${SANDBOX_URL}/__sandbox/scan-login`;
 
@@ -56,4 +57,28 @@ test('a scan-to-login request is confirmed; an expired one is refused and the pa
   expect(((await (await answer).json()) as { Status: boolean }).Status).toBe(false);
   await expect(page.getByTestId('scan-login-page')).toBeVisible();
   expect((await status(expired)).Status).toBe(4);
+});
+
+test('a picture of a web log-in code is scanned, shows where the log-in comes from and is confirmed', async ({
+  page,
+}) => {
+  await openMain(page);
+  await signIn(page);
+  const made = await page.request.post(CONTROL, { data: {} });
+  const qrText = ((await made.json()) as { Data: { QrText: string } }).Data.QrText;
+  const picture = await QRCode.toBuffer(qrText, { type: 'png', margin: 4, scale: 8 });
+  await waitForHandle(page, '__varnokShellDemo');
+  await page.evaluate(() =>
+    (globalThis as unknown as { __varnokShellDemo: { scan(): void } }).__varnokShellDemo.scan(),
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('qr-scan-album').click();
+  await (await chooser).setFiles({ name: 'login.png', mimeType: 'image/png', buffer: picture });
+  // The page shows what the server's look-up of the code said.
+  await expect(page.getByTestId('scan-login-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('scan-login-ip')).toHaveText('203.0.113.24');
+  await page.getByTestId('scan-login-confirm').click();
+  await expect(page.getByTestId('scan-login-page')).toHaveCount(0);
+  const status = await page.request.get(`${CONTROL}?qrText=${encodeURIComponent(qrText)}`);
+  expect(((await status.json()) as { Data: unknown }).Data).toEqual({ Status: 3, UserId: 'u-1001' });
 });

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openMain, openSignedIn } from './e2e_kit';
+import { openMain, openSignedIn, pushRoute } from './e2e_kit';
 
 test.use({ locale: 'en-US' });
 
@@ -54,8 +54,11 @@ async function holdWholePack(page: Page): Promise<{ release: () => void; landed:
  */
 async function expectEnglishThroughout(page: Page, address: string): Promise<void> {
   const pack = await holdWholePack(page);
-  await page.goto(address);
+  // A page that never opens from its address is pushed in the same cold start, as the app opens it.
+  const pushed = PUSHED_PAGES.includes(address);
+  await page.goto(pushed ? '/' : address);
   await expect(page.getByTestId('main-page')).toBeAttached({ timeout: 20_000 });
+  if (pushed) await pushRoute(page, address.slice(1));
   await expect.poll(() => path(page), { message: address, timeout: 20_000 }).toBe(address);
   await page.evaluate(QUIET_SCRIPT);
   expect(await page.evaluate<string[]>(CJK_SCRIPT), `${address} while the pack is held`).toEqual([]);
@@ -81,6 +84,17 @@ const SIGNED_IN_PAGES = [
   '/MVFiatAndAccountFundsTransferRecordPage',
   '/MVSumsubSelectUserMergePage',
   '/internalTransferPage',
+  '/updateLoginPasswordPage',
+];
+/** Of those, the ones an address never opens (they sign in, bind, or act on values handed to them). */
+const PUSHED_PAGES = [
+  '/googleAuthPage',
+  '/bindEmailMergePage',
+  '/bankCardHolderInfoPage',
+  '/bankCardHolderInfoMergePage',
+  '/recipientInfoPage',
+  '/globalRechargeOrderDetailPage',
+  '/MVSumsubSelectUserMergePage',
   '/updateLoginPasswordPage',
 ];
 

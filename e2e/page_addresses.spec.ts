@@ -1,55 +1,414 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { chooseTheme, openMain, openSignedIn, pushRoute, SANDBOX_URL, sessionState } from './e2e_kit';
+import { chooseTheme, openMain, openSignedIn, pushRoute, SANDBOX_URL, sessionState, signIn } from './e2e_kit';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-/** Pages that cannot show anything of their own from a bare address: each goes back to the main page. */
-const BACK_HOME = [
-  '/MVIntegrationKycInfoFirstStepPage',
-  '/qrScanResultPage',
-  '/threePayWebViewPage',
-  '/baseWebViewPage',
-  '/baseInAppWebViewPage',
-  '/KLinePage',
-  '/ContractKLinePage',
-  '/resultStatePage',
-  '/MVContractTPSLPage',
-  '/login',
-  '/globalUserAsyncPage',
-  '/globalWDOrderDetailPage',
-  '/fundsTransferDetailPage',
-];
+/**
+ * How each route of the table opens from a browser address, with an address that holds what its page reads:
+ * as it is, with the login checked first (a logged-out user gets the log-in page), never (the main page),
+ * or only for a signed-out user. A route the app has and this table lacks fails the first test.
+ */
+type MVRule = 'start' | 'as it is' | 'login first' | 'never' | 'signed out';
+const RULES: Readonly<Record<string, readonly [MVRule, string?]>> = {
+  MVChartSettingsPage: ['as it is'],
+  MVKLineIndexValueSetPage: ['as it is'],
+  MVIndexSettingsPage: ['as it is'],
+  MVPeriodSettingsPage: ['as it is'],
+  KLinePage: ['never'],
+  ContractKLinePage: ['never'],
+  financialRecordPage: ['login first'],
+  financialSubscriptionPage: ['never'],
+  financialDetailPage: ['never'],
+  MVEntrustOrderRecordPage: ['login first'],
+  MVEntrustOrderDetailPage: ['never'],
+  duveFundsTransferPage: ['login first'],
+  maintainPage: ['never'],
+  launch: ['start'],
+  main: ['start'],
+  demoPage: ['as it is'],
+  kitDemoPage: ['as it is'],
+  inputDemoPage: ['as it is'],
+  chartDemoPage: ['as it is'],
+  propertyTabDemoPage: ['as it is'],
+  login: ['signed out'],
+  choiceCountryPage: ['never'],
+  forgetPwdPage: ['as it is'],
+  setNewPwdPage: ['never', 'ticket=t-1'],
+  securityApplyUploadPage: ['never'],
+  securityApplyResultPage: ['never'],
+  registerPage: ['signed out'],
+  googleAuthPage: ['never', 'email=a%40b.test&subject=s-1'],
+  registerCodePage: ['never'],
+  minePage: ['as it is'],
+  safetyCenterPage: ['login first'],
+  bindPhonePage: ['never'],
+  bindPhoneMergePage: ['never'],
+  bindEmailPage: ['never'],
+  bindEmailMergePage: ['never'],
+  bindGooglePage: ['never'],
+  bindGoogleOptionPage: ['never'],
+  updatePinPage: ['never'],
+  updatePinMergePage: ['never'],
+  updateLoginPasswordPage: ['never'],
+  fishCodePage: ['never'],
+  cancelAccountPage: ['never'],
+  userKycCertificationPage: ['login first'],
+  coinRechargePage: ['login first'],
+  coinRechargeNewPage: ['login first'],
+  coinWithdrawPage: ['login first'],
+  coinWithdrawNewPage: ['login first'],
+  complianceReviewPage: ['never', 'coinAddress=0xab&applyQuantity=950&coinCode=USDT'],
+  coinRecordPage: ['login first'],
+  coinRechargeDetailPage: ['login first', 'orderId=O-1'],
+  coinWithdrawDetailPage: ['login first', 'orderId=O-1'],
+  coinAddressManagerPage: ['login first'],
+  coinAddressEditPage: ['login first'],
+  coinSelectAccountPage: ['never'],
+  recipientInfoPage: ['never', 'coinAddress=0xab&applyQuantity=950&coinCode=USDT'],
+  verifyWalletAddressPage: ['never'],
+  fiatRechargePage: ['login first'],
+  fiatRechargePreOrderPage: ['never'],
+  fiatRechargeDetailPage: ['login first', 'orderId=O-1'],
+  fiatRechargeOrderListPage: ['login first'],
+  fiatWithdrawPage: ['login first'],
+  fiatWithdrawADManagerPage: ['login first'],
+  fiatWithdrawAdEditPage: ['login first'],
+  fiatWithdrawOrderPage: ['login first'],
+  fiatWithdrawDetailPage: ['login first', 'recordNo=R-1'],
+  globalActivationPage: ['login first'],
+  globalAuthStatusPage: ['never'],
+  globalAccountPaymentPage: ['never'],
+  globalConfirmInfoPage: ['never'],
+  globalCoinActivatePage: ['never'],
+  globalRechargePage: ['login first'],
+  globalRechargeNewPage: ['login first'],
+  globalRechargeOrderDetailPage: ['login first', 'orderId=O-1'],
+  globalRWAddressManagerPage: ['login first'],
+  globalRechargeEditAddressPage: ['login first'],
+  globalRechargeOrderPage: ['login first'],
+  globalWithdrawPage: ['login first'],
+  globalWDAddressManagerPage: ['login first'],
+  globalWDEditAddressPage: ['login first'],
+  globalWDOrderDetailPage: ['login first', 'orderNo=N-1'],
+  globalWDOrderPage: ['login first'],
+  globalCoinAccountInfoPage: ['login first'],
+  fundsTransferPage: ['login first'],
+  fundsTransferRecordPage: ['login first'],
+  fundsTransferDetailPage: ['never'],
+  internalTransferPage: ['login first'],
+  internalAddressListPage: ['login first'],
+  internalAddressEditPage: ['login first'],
+  internalOrderConfirmPage: ['never'],
+  internalRecordPage: ['login first'],
+  internalTransferDetailPage: ['login first', 'orderId=O-1'],
+  financialProjectPage: ['login first'],
+  quicklyOrderListPage: ['login first'],
+  quicklyOrderDetailPage: ['never'],
+  threePayWebViewPage: ['never', 'path=%2Fcashier'],
+  threePayCompletePage: ['never', 'TradeCoinName=BTC&TradeAmount=1'],
+  flashExchangeOrderListPage: ['login first'],
+  flashExchangeDetailPage: ['login first', 'orderId=O-1'],
+  fiatOrderListPage: ['login first'],
+  fiatOrderDetailPage: ['never'],
+  fiatExchangeSuccessPage: ['never'],
+  receiptCodePage: ['login first'],
+  receiptSaveQrCodePage: ['never', 'qrValue=CODE'],
+  receiptSetCurrentPage: ['never'],
+  receiptScanResultPage: ['never'],
+  PaymentRecordPage: ['login first'],
+  paymentRecordDetailPage: ['login first', 'orderId=O-1'],
+  accountDetailPage: ['login first'],
+  slipDetailPage: ['never'],
+  bankCardRecordDetailPage: ['never'],
+  bankCardOverviewPage: ['never'],
+  bankCardUpdatePasswordPage: ['never'],
+  bankCardBillAddressPage: ['never'],
+  bankCardManagerListPage: ['login first'],
+  bankCardApplyPage: ['login first'],
+  coBrandedCardListPage: ['login first'],
+  bankCardApplyOrderPage: ['never'],
+  bankCardHolderInfoPage: ['never'],
+  bankCardHolderInfoMergePage: ['never'],
+  bankCardHolderInfoMerge2Page: ['never'],
+  bankCardHolderInfoMerge3Page: ['never'],
+  bankCardShippingAddressPage: ['never'],
+  bankCardBindingPage: ['never'],
+  bankCardCompletePage: ['never'],
+  bankCardApplySuccessPage: ['never'],
+  bankCardRechargePage: ['never'],
+  aboutAppPage: ['as it is'],
+  MV_guide: ['as it is'],
+  localLockPage: ['never'],
+  baseWebViewPage: ['as it is', 'title=Help&url=WEB'],
+  baseInAppWebViewPage: ['as it is', 'title=Help&url=WEB'],
+  helpCenterPage: ['as it is'],
+  qrScanPage: ['login first'],
+  bankCardScanPage: ['never'],
+  scanLoginPage: ['never', 'qrText=vrk-login%3Aabc'],
+  qrScanResultPage: ['never', '_=hello'],
+  resultStatePage: ['never'],
+  mvNewsListPage: ['as it is'],
+  mvNewsDetailPage: ['as it is', 'id=N-1'],
+  vrkLlKycRevewPage: ['login first'],
+  vrkLlKycRevewMergePage: ['never'],
+  globalUserAsyncPage: ['never'],
+  vrkLlKycInfoPage: ['login first'],
+  vrkLlKycInfoMergePage: ['never'],
+  vrkLlKycLivenessDetectionPage: ['login first'],
+  vrkLlKycLivenessDetectionMergePage: ['never'],
+  MVIntegrationKycInfoFirstStepPage: ['login first', 'autoFetch=true'],
+  mvKycSupplementCertInfoPage: ['login first'],
+  mvKycSupplementCertInfoMergePage: ['never'],
+  mvKycSupplementCertSubmitSuccessPage: ['never'],
+  mvKycSupplementCertSubmitSuccessMergePage: ['never'],
+  inviteFriendsPage: ['login first'],
+  inviteRewardsPage: ['login first'],
+  invitationRulesPage: ['as it is'],
+  MVContractCalculatorPage: ['as it is'],
+  MVContractSettingsPage: ['login first'],
+  MVContractEntrustRecordPage: ['login first'],
+  MVContractFundingRatePage: ['as it is'],
+  MVContractFeePage: ['as it is'],
+  MVContractRiskReservePage: ['as it is'],
+  MVContractGearListPage: ['as it is'],
+  MVContractEntrustDetailPage: ['login first', 'orderId=O-1'],
+  MVContractTPSLPage: ['never'],
+  noticeListPage: ['as it is'],
+  MVMsgPage: ['login first'],
+  MVMsgDetailPage: ['never'],
+  noticeDetailPage: ['as it is', 'id=N-8'],
+  MVBankCardHolderInfoStatusPage: [
+    'login first',
+    'cardInfoId=c-1&cardLevelId=l-1&isPhysicalCard=true&bankCardAppRecordId=r-1',
+  ],
+  bankCardHolderInfoNameEditPage: ['never'],
+  MVBankCardStatusPage: [
+    'login first',
+    'cardInfoId=c-1&cardLevelId=l-1&isPhysicalCard=true&bankCardAppRecordId=r-1',
+  ],
+  zunBenefitsPage: ['as it is'],
+  tradeSearchPage: ['as it is'],
+  receiptNoticePage: ['login first'],
+  globalAccountInfoPage: ['login first'],
+  exchangeRecordPage: ['login first'],
+  exchangeDetailPage: ['login first', 'orderId=O-1'],
+  MVLanguageSettingPage: ['as it is'],
+  MVColorPreferencePage: ['as it is'],
+  MVThemeSettingPage: ['as it is'],
+  MVFiatCurrencySettingPage: ['login first'],
+  MVEnhancedSecuritySettingsPage: ['never'],
+  changeAvatarPage: ['login first'],
+  MVCryptoAssetsPage: ['login first'],
+  MVFaitAssetsPage: ['login first'],
+  MVAllCardListPage: ['login first'],
+  MVAllCardListSearchPage: ['login first'],
+  MVBankCardCancelPage: ['never'],
+  MVBankCardDetailPage: ['never'],
+  TransferRecordPage: ['login first'],
+  MVMoneyGramRecordPage: ['login first'],
+  MVRemittanceDetailsPage: ['login first', 'orderId=O-1'],
+  MVMoneyGramOrderDetailPage: ['login first', 'coinTransactionId=T-1'],
+  MVGoogleUnbindPage: ['never'],
+  MVRecentTradesPage: ['login first'],
+  MVTradeHistoryPage: ['login first'],
+  MVAccountHubPage: ['login first'],
+  MVAccountStatementsPage: ['login first'],
+  MVAccountStatementPreviewPage: ['never'],
+  MVAccountFundsTransferPage: ['never'],
+  MVAccountFundsTransferRecordPage: ['never'],
+  MVAccountFundsTransferDetailPage: ['login first', 'orderId=O-1'],
+  MVFiatAndAccountFundsTransferPage: ['login first'],
+  MVFiatAndAccountFundsTransferRecordPage: ['login first'],
+  MVSumsubSelectUserPage: ['login first'],
+  MVSumsubSelectUserMergePage: ['never'],
+  MVMyRewardsPage: ['login first'],
+  MVMyInvitePage: ['login first'],
+  MVRewardsLevelPage: ['login first'],
+  MVWorkspacePage: ['login first'],
+  MVApprovalTaskDetailPage: ['login first', 'taskId=task-4'],
+  MVApprovalManagementPage: ['login first'],
+  MVApprovalManagementDetailPage: ['login first', 'id=1'],
+  MVApprovalRecordExportListPage: ['login first'],
+  MVRoleManagementPage: ['login first'],
+  MVRoleManagementEditPage: ['login first'],
+  MVUserManagementDetailPage: ['login first', 'id=1'],
+  MVUserManagementEditPage: ['login first'],
+  MVApprovalManagementEditPage: ['login first'],
+};
 
-/** Requests the app sent to the sandbox that it refused. */
-function refusals(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('response', (r) => {
-    if (r.url().startsWith(SANDBOX_URL) && r.status() >= 400) seen.push(`${r.status()} ${r.url()}`);
-  });
-  return seen;
+const WEB_PAGE = encodeURIComponent(`${SANDBOX_URL}/__sandbox/web/bridge.html`);
+const addressOf = (name: string): string => {
+  const query = RULES[name]?.[1];
+  return `/${name}${query ? `?${query.replace('url=WEB', `url=${WEB_PAGE}`)}` : ''}`;
+};
+
+type MVDevRouter = {
+  names(): string[];
+  routes(): string[];
+  addressOpens(address: string): string;
+};
+type MVHandle = { __varnokRouter: MVDevRouter };
+
+const routeNames = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as MVHandle).__varnokRouter.names());
+const routes = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as MVHandle).__varnokRouter.routes());
+
+/** What each route's address opens now: its own name, "login" or "main". */
+async function openings(page: Page): Promise<Record<string, string>> {
+  const names = Object.keys(RULES);
+  const opened = await page.evaluate(
+    (addresses) => addresses.map((a) => (globalThis as unknown as MVHandle).__varnokRouter.addressOpens(a)),
+    names.map(addressOf),
+  );
+  return Object.fromEntries(names.map((name, i) => [name, opened[i]]));
 }
 
-test('a page opened by its bare address shows its own content or goes back to the main page, never a blank or foreign one', async ({
+const expected = (signedIn: boolean) =>
+  Object.fromEntries(
+    Object.entries(RULES).map(([name, [rule]]) => {
+      if (rule === 'start' || rule === 'never') return [name, 'main'];
+      if (rule === 'signed out') return [name, signedIn ? 'main' : name];
+      if (rule === 'login first') return [name, signedIn ? name : 'login'];
+      return [name, name];
+    }),
+  );
+
+/** The help centre, which opens from its address for anyone: once it shows, the later pages' map is in. */
+async function openHelp(page: Page): Promise<void> {
+  await pushRoute(page, 'helpCenterPage');
+  await expect(page.getByTestId('help-center-page')).toBeVisible({ timeout: 20_000 });
+}
+
+test('every route of the table has its rule, and its address opens what the rule says, signed out and signed in', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
-  await openSignedIn(page);
-  const refused = refusals(page);
-  for (const address of BACK_HOME) {
-    await page.goto(address);
-    await expect(page.getByTestId('main-page'), address).toBeVisible({ timeout: 20_000 });
-    await expect.poll(() => path(page), { message: address }).toBe('/');
-    // The main page is on top: no page of the address was pushed over it.
-    await expect(page.getByTestId('main-tab-home'), address).toBeInViewport();
-  }
-  // The sign-in page never opened over a signed-in user, so the login is as it was and nothing was refused.
-  expect((await sessionState(page)).isLogin).toBe(true);
-  expect(refused).toEqual([]);
+  await openMain(page);
+  await openHelp(page);
+  expect((await routeNames(page)).sort()).toEqual(Object.keys(RULES).sort());
+  expect(await openings(page)).toEqual(expected(false));
+  await signIn(page);
+  expect(await openings(page)).toEqual(expected(true));
+});
 
-  await page.goto('/helpCenterPage');
-  await expect(page.getByTestId('help-center-page')).toBeVisible({ timeout: 20_000 });
-  await expectLevelTitle(page.getByTestId('help-center-page'), 'Help Center', 'Close');
+/**
+ * Loads an address in a cold start and then opens the help centre: the stack under it is what the address
+ * opened (the start address is handled before the help centre's push, with the same later pages' map).
+ */
+async function expectStack(page: Page, address: string, stack: string[]): Promise<void> {
+  await page.goto(address);
+  await expect(page.getByTestId('main-page')).toBeAttached({ timeout: 20_000 });
+  await openHelp(page);
+  await expect.poll(() => routes(page), { message: address }).toEqual([...stack, 'helpCenterPage']);
+}
+
+test.describe('links that would sign in, confirm, spend or show a code open the main page', () => {
+  test('signed out, a Google continuation naming an e-mail and an outside identity', async ({ page }) => {
+    await openMain(page);
+    await expectStack(page, '/googleAuthPage?email=victim%40varnok.test&subject=outside-account-1', ['main']);
+    await expect(page.getByTestId('google-auth-page')).toHaveCount(0);
+    expect((await sessionState(page)).isLogin).toBe(false);
+  });
+
+  test('the code of a web log-in someone else started', async ({ page }) => {
+    await openSignedIn(page);
+    const made = await page.request.post(`${SANDBOX_URL}/__sandbox/scan-login`, { data: {} });
+    const qrText = ((await made.json()) as { Data: { QrText: string } }).Data.QrText;
+    await expectStack(page, `/scanLoginPage?qrText=${encodeURIComponent(qrText)}`, ['main']);
+    await expect(page.getByTestId('scan-login-page')).toHaveCount(0);
+    const status = await page.request.get(
+      `${SANDBOX_URL}/__sandbox/scan-login?qrText=${encodeURIComponent(qrText)}`,
+    );
+    // Still waiting for its answer: nobody was asked to authorise it.
+    expect(((await status.json()) as { Data: { Status: number } }).Data.Status).toBe(1);
+  });
+
+  test('a withdrawal recipient and compliance review with the link own amount and address', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    const query = `coinAddress=0x${'ab'.repeat(20)}&applyQuantity=950&coinCode=USDT&coinID=c-usdt&network=ERC20`;
+    await expectStack(page, `/recipientInfoPage?${query}`, ['main']);
+    await expectStack(page, `/complianceReviewPage?${query}`, ['main']);
+    await expect(page.getByText('Provide Recipient Details')).toHaveCount(0);
+  });
+
+  test("a receiving code's save page showing the link code", async ({ page }) => {
+    await openSignedIn(page);
+    await expectStack(
+      page,
+      '/receiptSaveQrCodePage?qrValue=varnokgo%3A%2F%2Fmain%2Fpayment%3Fdata%3DQR-EVIL',
+      ['main'],
+    );
+    await expect(page.getByText('Pay with Varnok')).toHaveCount(0);
+  });
+
+  test('a cashier or a web page on another site, whatever the argument is called or however it is written', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await expectStack(page, `/threePayWebViewPage?path=${encodeURIComponent('https://other.site/pay')}`, [
+      'main',
+    ]);
+    await expect(page.getByTestId('three-pay-web-view-page')).toHaveCount(0);
+    // The text after "///" is a path on the platform's server; "@other.site" would have made it the host.
+    await page.goto(
+      `/baseWebViewPage?url=${encodeURIComponent('x///@other.site/login')}&title=Verify+your+account`,
+    );
+    const web = page.getByTestId('base-web-view-page');
+    await expect(web).toBeVisible({ timeout: 20_000 });
+    const src = (await web.locator('iframe').first().getAttribute('src')) ?? '';
+    expect(new URL(src).host).toBe(new URL(SANDBOX_URL).host);
+  });
+
+  test('a platform page opened with the login keeps the token out of the address bar and the history', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await page.goto('/aboutAppPage');
+    await expect(page.getByTestId('about-app-page')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('about-row-terms').click();
+    await expect(page.getByTestId('base-web-view-page')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/baseWebViewPage');
+    expect(decodeURIComponent(page.url())).not.toMatch(/token=[^&]/i);
+    const entry = await page.evaluate(() => JSON.stringify(window.history.state));
+    expect(decodeURIComponent(entry)).not.toMatch(/token=[^&"]/i);
+    // Held in memory, a reload of it opens the main page.
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => path(page)).toBe('/');
+  });
+});
+
+test.describe('pages that stand on their own check the login and fetch what they show', () => {
+  test('signed out, the account statements give the log-in page', async ({ page }) => {
+    await openMain(page);
+    await expectStack(page, '/MVAccountStatementsPage', ['main', 'login']);
+  });
+
+  test("a currency account's details come from the bank-account list", async ({ page }) => {
+    await openSignedIn(page);
+    await page.goto('/globalCoinAccountInfoPage?coinCode=GBP');
+    const rows = page.getByTestId('global-coin-account-rows');
+    await expect(rows).toContainText('Alice Example', { timeout: 20_000 });
+    await expect(rows).toContainText('Varnok Bank UK');
+    await expect(rows).toContainText('GB94VNOK00001234567890');
+  });
+
+  test('a workspace member without its rights is told so before the page asks anything', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/ApprovalRecord\/GetRecordPage/i.test(r.url())) asked.push(r.url());
+    });
+    await openSignedIn(page, 'sub@corp.test', 'Sub-Pass-2');
+    await page.goto('/MVWorkspacePage');
+    await expect(page.getByText('Your role does not have permission')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('prompt-confirm-button').click();
+    await expect(page.getByTestId('workspace-page')).toHaveCount(0);
+    await expect(page.getByText('Network error')).toHaveCount(0);
+    expect(asked).toEqual([]);
+  });
 });
 
 test('pages opened with what they need still open from their address', async ({ page }) => {
@@ -59,6 +418,9 @@ test('pages opened with what they need still open from their address', async ({ 
   );
   await expect(page.getByTestId('base-web-view-page')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('base-web-view-page').getByText('Outlets')).toBeVisible();
+  await page.goto('/helpCenterPage');
+  await expect(page.getByTestId('help-center-page')).toBeVisible({ timeout: 20_000 });
+  await expectLevelTitle(page.getByTestId('help-center-page'), 'Help Center', 'Close');
 });
 
 /**

@@ -50,11 +50,35 @@ test('the personal centre shows the user and the three sections, opens its entri
   }
 
   await page.getByTestId('mine-logout').click();
-  await expect(page.getByTestId('notice-card')).toBeVisible();
+  // The title names the action and the button does it, each in the catalogue's own words.
+  const notice = page.getByTestId('notice-card');
+  await expect(notice).toBeVisible();
+  await expect(notice.getByText('Log Out', { exact: true })).toHaveCount(2);
+  await expect(page.getByTestId('notice-right')).toHaveText('Log Out');
+  await expect(notice).not.toContainText('?');
   await page.getByTestId('notice-right').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(page.getByTestId('mine-page')).toBeHidden();
   await expect.poll(() => sessionState(page)).toMatchObject({ isLogin: false });
+});
+
+test("the browser's Back a while after a logout shows the main page", async ({ page }) => {
+  await page.clock.install();
+  await openMain(page);
+  await signIn(page);
+  await openMine(page);
+  await page.getByTestId('mine-logout').click();
+  await page.getByTestId('notice-right').click();
+  await expect(page.getByTestId('mine-page')).toBeHidden();
+  // A closed page's arguments are kept only while it animates out; Back comes after they have gone.
+  await page.clock.fastForward(3_000);
+  await page.getByTestId('main-page').evaluate((e) => e.setAttribute('data-before-back', ''));
+  await page.goBack();
+  // The main page comes back drawn, once the one on screen before Back has faded out.
+  await expect(page.locator('[data-before-back]')).toHaveCount(0);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId('main-tab-home')).toBeInViewport();
+  expect((await sessionState(page)).isLogin).toBe(false);
 });
 
 test('the enterprise sub-user switches to personal login and back, the hubs reconnecting', async ({
@@ -141,6 +165,15 @@ test('the listed developer lays the floating tool over the app and reads the cap
   await page.getByTestId('kit-item-detail-close').click();
   await button.click();
   await expect(page.getByTestId('kit-resident-page')).toBeHidden();
+
+  // The tool is a developer's: it goes with the login, and the next account on this page does not get it.
+  await page.getByTestId('mine-logout').click();
+  await page.getByTestId('notice-right').click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(button).toHaveCount(0);
+  await signIn(page);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(button).toHaveCount(0);
 });
 
 test('an account not on the tool list sees no tools entry', async ({ page }) => {

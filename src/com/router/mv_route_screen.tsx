@@ -22,7 +22,13 @@ export function generatedRouteOf(route: ScreenRoute): MVGeneratedRoute | undefin
   const params = route.params as Record<string, unknown> | undefined;
   const address = params?.[ROUTE_PATH];
   // Back in the browser's history after the page closed: rebuilt from its address, if that holds it all.
-  if (typeof address === 'string') return routeOfAddress(parseRouteAddress(address));
+  // The main page needs nothing of its address: Back into a main page that a logout replaced draws it anew.
+  if (typeof address === 'string') {
+    const read = parseRouteAddress(address);
+    return route.name === 'main' && read.name === 'main'
+      ? appRouter().get({ name: 'main' })
+      : routeOfAddress(read);
+  }
   const of = params?.[ANONYMOUS_OF];
   try {
     return appRouter().get({ name: typeof of === 'string' ? of : route.name });

@@ -3,7 +3,7 @@ import { InternalTransferSupportMethod, MVRecentTradesType, PaySupport } from '.
 import { MVRouterCore } from './mv_router_core';
 import { navigatorObserverCfg } from './mv_route_observers';
 import { openAddress } from './mv_address_open';
-import { parseRouteAddress } from './mv_route_linking';
+import { openingOfAddress, parseRouteAddress } from './mv_route_linking';
 import { appRouter } from './mv_route_table';
 
 /** What a browser test may do with the navigation helper. */
@@ -15,6 +15,8 @@ export interface MVDevRouter {
   names(): string[];
   /** Opens an address as a link or a reload does; the route opened, if any. */
   openAddress(address: string): Promise<string | undefined>;
+  /** What an address would open, by its route's rule: a route name, "login" or "main". */
+  addressOpens(address: string): string;
 }
 
 /** Enumerations a browser test may name in route arguments, as {"$enum": "CardStatusType.PENDING"}. */
@@ -52,6 +54,10 @@ export function installDevRouter(): void {
     routes: () => navigatorObserverCfg().routes,
     names: () => appRouter().names,
     openAddress: (address) => openAddress(parseRouteAddress(address)),
+    addressOpens: (address) => {
+      const opening = openingOfAddress(parseRouteAddress(address));
+      return opening.opens === 'page' ? opening.route.settings.name : opening.opens;
+    },
   };
   (globalThis as { __varnokRouter?: MVDevRouter }).__varnokRouter = handle;
 }
