@@ -194,5 +194,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
       userId: String(seedUserById(userId)?.info.Id ?? userId),
     });
   cardPushes.attach((method, payload, userId) => hubs.spot.endpoint.push(method, [payload], { userId }));
+  // One handler per path: a second claim would answer in the first one's place, unseen.
+  if (routes.claimedTwice.length > 0) throw new Error(`Two routes claim ${routes.claimedTwice.join(', ')}`);
   return { routes, sessions, server, hubs, origin: () => createSandbox(routes, undefined, sandboxOptions) };
 }

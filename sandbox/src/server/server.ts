@@ -27,16 +27,25 @@ export class SandboxRoutes {
   /** Paths answered by a stand-in until a feature registers its own handler. */
   private readonly _standIns = new Set<string>();
 
+  /** Paths that a second `add` claimed: the later handler answers in the earlier one's place. */
+  private readonly _claimedTwice: string[] = [];
+
   /**
-   * A path has one handler: a second claim on it is a mistake of the sandbox (the later one would answer
-   * in the first one's place), refused at start. Only a stand-in gives way.
+   * A path has one handler: a second claim on it is a mistake (the sandbox refuses to start with one, see
+   * `claimedTwice`). Only a stand-in gives way; a feature that means to answer in another's place says so
+   * with `replace`.
    */
   add(method: string, path: string, handler: Handler): this {
     const key = `${method.toUpperCase()} ${path.toLowerCase()}`;
     if (this._routes.has(key) && !this._standIns.delete(key))
-      throw new Error(`Two routes claim ${method.toUpperCase()} ${path}`);
+      this._claimedTwice.push(`${method.toUpperCase()} ${path}`);
     this._routes.set(key, handler);
     return this;
+  }
+
+  /** The paths two `add`s claimed. */
+  get claimedTwice(): readonly string[] {
+    return this._claimedTwice;
   }
 
   /**
