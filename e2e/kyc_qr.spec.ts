@@ -92,6 +92,10 @@ test('QR: handed texts open the payment page after the payee check, scan-login, 
     else await opened.getByTestId('route-page-back').click();
     await expect(opened).toHaveCount(0);
   }
+  // A payment code the platform never issued is told as such, not as a region block.
+  await dev(page, (h, t) => h.scanText(t), 'varnokgo://main/payment?data=QR-NEVER-ISSUED');
+  await expect(page.getByText('Receiving QR code does not exist')).toBeVisible();
+  await expect(page.getByText("This service isn't available in your region yet")).toHaveCount(0);
   await dev(page, (h, t) => h.scanText(t), 'varnokgo://main/payment?data=QR-KYCDIFF');
   await expect(page.getByTestId('prompt-confirm-button')).toBeVisible();
   await expect(page.getByTestId('route-page-receiptScanResultPage')).toHaveCount(0);
