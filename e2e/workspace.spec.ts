@@ -146,14 +146,11 @@ test('refusals: a sub-user without the workspace mark is turned back; a closed t
   await page.getByTestId('home-greeting').click();
   await page.getByTestId('mine-item-workspace').click();
   await expect(page.getByText('Your role does not have permission')).toBeVisible();
-  // Whether the page's first request goes out before the tip closes the page depends on how soon its code
-  // arrives. Refused, it names the missing right, and a toast, if its reply came while the page was still
-  // open, says only that.
-  expect(refusals.filter((m) => m !== 'Your role has no access to the workspace')).toEqual([]);
-  for (const shown of await page.getByRole('alert').allTextContents())
-    expect(shown).toBe('Your role has no access to the workspace');
   await page.getByTestId('prompt-confirm-button').click();
+  // The rights are checked before the page opens: it never asks the server, so no refusal is told.
   await expect(page.getByTestId('workspace-page')).toHaveCount(0);
+  expect(refusals).toEqual([]);
+  expect(await page.getByRole('alert').allTextContents()).toEqual([]);
 
   await openWorkspace(page);
   await pushRoute(page, 'MVApprovalTaskDetailPage', { taskId: 'task-4' });

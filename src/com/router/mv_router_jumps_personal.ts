@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { MVSecurityCheckType } from '@/com/enums/mv_core_enums';
+import { userCfg } from '@/com/config/mv_user_cfg';
 import {
   ANONYMOUS_OF,
   ANONYMOUS_ROUTE,
@@ -270,7 +271,9 @@ export class MVPersonalJumps extends MVCardKycJumps {
     });
   }
 
-  static onJumpWorkspacePage() {
+  /** A sub-user's rights are checked first: a role without the workspace sees the prompt, and no page asks. */
+  static async onJumpWorkspacePage() {
+    if (!(await userCfg().showWorkspaceSubUserDialog('MVWorkspacePage'))) return null;
     return this.pushName('MVWorkspacePage', { param: { pageIndex: null } });
   }
 

@@ -7,7 +7,7 @@ import type { MVRefreshListViewProps } from './mv_refresh_list_core';
 import { MVRefreshListView } from './mv_refresh_list_view';
 import { MVRefreshShortListView } from './mv_refresh_short_list_view';
 
-type Answer = number | 'error' | 'never';
+type Answer = number | 'error' | 'refused' | 'never';
 
 /** Page n answers with the n-th scripted answer: a row count, a failure, or no answer at all. */
 function scripted(...answers: Answer[]) {
@@ -20,6 +20,7 @@ function scriptedPages(pageSize: number, ...answers: Answer[]) {
     asked.push(page);
     const a = answers[asked.length - 1] ?? 0;
     if (a === 'error') return PageResultModel.ofState<string>(PageState.error);
+    if (a === 'refused') return PageResultModel.failed<string>('Your role has no access to the workspace');
     if (a === 'never') return new Promise<PageResultModel<string>>(() => undefined);
     const p = new PageResultModel<string>();
     p.setPageDate(
@@ -124,6 +125,18 @@ describe.each(VIEWS)('%s', (_name, List) => {
     expect(asked).toEqual([1, 1]);
     expect(screen.queryByTestId('mv-error-view')).toBeNull();
     expect(screen.getByText('row 1')).toBeTruthy();
+  });
+
+  it("tells a refused page 1 in the server's words, never as a network error, and forgets them on a refresh", async () => {
+    const { ctl } = scripted('refused', 'error');
+    show(ctl);
+    await run(100);
+    expect(screen.getByText('Your role has no access to the workspace')).toBeTruthy();
+    expect(screen.queryByText('网络异常，请检查您的网络')).toBeNull();
+    await run(1500);
+    fireEvent.press(screen.getByText('Your role has no access to the workspace'));
+    await run(100);
+    expect(screen.getByText('网络异常，请检查您的网络')).toBeTruthy();
   });
 
   it.each([
