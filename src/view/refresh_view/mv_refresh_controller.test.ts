@@ -205,3 +205,89 @@ describe('MVRefreshController', () => {
     expect([ctl.isNeedSkeleton, s.calls.length]).toEqual([true, 0]);
   });
 });
+
+describe('MVRefreshController over a list that moves while it is read', () => {
+  type Row = { id: string } | null;
+  /** A server whose rows the test changes between pages; each page is answered at once. */
+  function movingServer(count: number) {
+    const rows: Row[] = Array.from({ length: count }, (_, i) => ({ id: `o${i + 1}` }));
+    const asked: number[] = [];
+    const load = async (page: number, size: number) => {
+      asked.push(page);
+      const p = new PageResultModel<Row>();
+      p.setPageDate(rows.slice((page - 1) * size, page * size), page, size);
+      return p;
+    };
+    return { rows, asked, load };
+  }
+  const ids = (list: Row[]) => list.map((r) => r?.id ?? 'empty');
+  async function loadAll(ctl: MVRefreshController<Row>) {
+    while (!ctl.isLoadComplete) await ctl.onLoadPage();
+  }
+
+  it.each([
+    ['the first row of page 1', 44, [0]],
+    ['three rows of page 1', 44, [0, 5, 19]],
+    ['a row of page 2', 70, [25]],
+    ['every row of a full first page', 40, Array.from({ length: 20 }, (_, i) => i)],
+  ])('shows every row left after %s went from above the end', async (_name, count, removed) => {
+    const s = movingServer(count);
+    const ctl = new MVRefreshController<Row>(s.load, 20);
+    await ctl.onRefreshPage();
+    if (removed.some((i) => i >= 20)) await ctl.onLoadPage();
+    // Removed on the server, as a cancel does, and from the list by its owner.
+    for (const i of [...removed].reverse()) {
+      const gone = s.rows.splice(i, 1)[0];
+      ctl.onDeleteItem((list) => list.indexOf(gone));
+    }
+    await loadAll(ctl);
+    expect(ids(ctl.dataList)).toEqual(ids(s.rows));
+  });
+
+  it('shows a row once when rows are added at the top between pages', async () => {
+    const s = movingServer(50);
+    const ctl = new MVRefreshController<Row>(s.load, 20);
+    await ctl.onRefreshPage();
+    const before = ids(s.rows);
+    s.rows.unshift({ id: 'n1' }, { id: 'n2' });
+    await loadAll(ctl);
+    // The new rows come with the next refresh; every earlier row shows once, in its order.
+    expect(ids(ctl.dataList)).toEqual(before);
+    await ctl.onRefreshPage();
+    await loadAll(ctl);
+    expect(ids(ctl.dataList)).toEqual(ids(s.rows));
+  });
+
+  it('keeps every row without a key, and a list of its own rows takes a key of its choosing', async () => {
+    const s = movingServer(30);
+    for (const i of [3, 21]) s.rows[i] = null;
+    const ctl = new MVRefreshController<Row>(s.load, 20);
+    await ctl.onRefreshPage();
+    s.rows.unshift({ id: 'n1' });
+    await loadAll(ctl);
+    expect(ids(ctl.dataList).filter((id) => id === 'empty')).toHaveLength(2);
+    expect(ids(ctl.dataList).filter((id) => id === 'o20')).toHaveLength(1);
+
+    const keyed = new MVRefreshController<{ orderID: string }>(
+      async (page, size) => {
+        const p = new PageResultModel<{ orderID: string }>();
+        const all = ['a', 'b', 'c', 'c', 'd'].map((orderID) => ({ orderID }));
+        p.setPageDate(all.slice((page - 1) * size, page * size), page, size);
+        return p;
+      },
+      2,
+      { rowKey: (r) => r.orderID },
+    );
+    await keyed.onRefreshPage();
+    while (!keyed.isLoadComplete) await keyed.onLoadPage();
+    expect(keyed.dataList.map((r) => r.orderID)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('asks every page once, in order, when nothing moves', async () => {
+    const s = movingServer(45);
+    const ctl = new MVRefreshController<Row>(s.load, 20);
+    await ctl.onRefreshPage();
+    await loadAll(ctl);
+    expect(s.asked).toEqual([1, 2, 3]);
+  });
+});

@@ -19,16 +19,31 @@ export interface MVPullRefreshHandle {
 
 const FAIL_LIMIT = 5;
 
+/** What tells one row from another: its `id`, when it has one; rows without one are never taken for each other. */
+export function mvRowId(item: unknown): string | undefined {
+  if (item === null || typeof item !== 'object') return undefined;
+  const id = (item as { id?: unknown }).id;
+  if (typeof id === 'string') return id === '' ? undefined : id;
+  return typeof id === 'number' && Number.isFinite(id) ? String(id) : undefined;
+}
+
 /**
  * Refresh and load-more state of one paged list. Page 1 replaces every page; each further page is appended.
  * A load-more that was asked for before the latest refresh began answers for a list that no longer exists:
  * its page is dropped, so it can never be stored behind the refreshed page 1.
+ *
+ * The server's list moves while it is read: a row removed above the end (a cancelled open order) moves every
+ * later row up by one, and a row added at the top (an order that just ended, in the history) moves them down.
+ * The next page is asked from where the rows held end on the server now, so a page may start over rows
+ * already held; a row whose key is already listed is not listed again, so none is skipped or shown twice.
  */
 export class MVRefreshController<T> extends MVBaseProvider {
   pageList: PageResultModel<T>[] = [];
   dataList: T[] = [];
   cancelTokens: MVCancelToken[] = [];
   nextPage = 1;
+  /** How many of the server's rows, as it stands now, come before the first row not held yet. */
+  private _serverRows = 0;
   isNeedSkeleton = true;
   isRefreshing = false;
   isRefreshError = false;
@@ -47,13 +62,25 @@ export class MVRefreshController<T> extends MVBaseProvider {
   /** A reload was asked for with a cancel while a refresh ran: that refresh fetches page 1 anew. */
   private _reloadAsked = false;
 
+  /** Held for any row type, so that a list of some rows still passes for a list of unknown rows. */
+  private readonly _rowKey: (item: unknown) => string | undefined;
+
   constructor(
     readonly onPageLoad: MVPageLoad<T>,
     readonly pageSize: number,
-    { onRefreshOther }: { onRefreshOther?: () => Promise<unknown> } = {},
+    {
+      onRefreshOther,
+      rowKey = mvRowId,
+    }: { onRefreshOther?: () => Promise<unknown>; rowKey?: (item: T) => string | undefined } = {},
   ) {
     super();
     this.onRefreshOther = onRefreshOther;
+    this._rowKey = rowKey as (item: unknown) => string | undefined;
+  }
+
+  /** A row's key: two rows of one key are one row of the server's list. */
+  rowKey(item: T): string | undefined {
+    return this._rowKey(item);
   }
 
   async onRefreshPage(): Promise<boolean> {
@@ -63,6 +90,7 @@ export class MVRefreshController<T> extends MVBaseProvider {
     this.refreshErrorText = '';
     this.isRefreshing = true;
     this.nextPage = 1;
+    this._serverRows = 0;
     this._reloadAsked = false;
     try {
       let page = await this._request(1);
@@ -77,10 +105,7 @@ export class MVRefreshController<T> extends MVBaseProvider {
         this.isRefreshError = true;
         this.refreshErrorText = page.failText;
       } else {
-        if (page.state !== PageState.cancel) {
-          this.updatePage(1, page);
-          this.nextPage++;
-        }
+        if (page.state !== PageState.cancel) this._takePage(1, page, true);
         this.isLoadMoreError = false;
         this.loadFailCount = 0;
       }
@@ -109,10 +134,7 @@ export class MVRefreshController<T> extends MVBaseProvider {
         this.isLoadMoreError = true;
         this.loadFailCount++;
       } else {
-        if (page.state !== PageState.cancel) {
-          this.updatePage(n, page);
-          this.nextPage++;
-        }
+        if (page.state !== PageState.cancel) this._takePage(n, page, false);
         this.isLoadMoreError = false;
         this.loadFailCount = 0;
       }
@@ -139,13 +161,38 @@ export class MVRefreshController<T> extends MVBaseProvider {
     }
   }
 
+  /**
+   * Takes page `n` as the server answered it: page 1 replaces the list, a later page adds the rows not held
+   * yet. The next page is the one that holds the server's next row after this page's last.
+   */
   updatePage(n: number, page: PageResultModel<T>): void {
+    this._takePage(n, page, n === 1);
+  }
+
+  /** `replace`: the page starts the list anew; otherwise it continues it, even as page 1 again. */
+  private _takePage(n: number, page: PageResultModel<T>, replace: boolean): void {
     if (n <= 0) return;
-    if (n === 1) this.pageList = [];
-    if (n > this.pageList.length) this.pageList.push(page);
-    else this.pageList[n - 1] = page;
+    if (replace) this.pageList = [];
+    const held = new Set<string>();
+    if (!replace) for (const item of this.dataList) this._noteKey(held, item);
+    const fresh = page.items.filter((item) => this._noteKey(held, item));
+    const kept = new PageResultModel<T>();
+    Object.assign(kept, page);
+    kept.items = fresh;
+    this.pageList.push(kept);
     this.dataList = this.pageList.flatMap((p) => p.items);
+    this._serverRows = (n - 1) * this.pageSize + page.items.length;
+    this.nextPage = n + 1;
     this.notifyListeners();
+  }
+
+  /** Adds the item's key to `held`; false when it was there already (a row without a key always counts). */
+  private _noteKey(held: Set<string>, item: T): boolean {
+    const key = this.rowKey(item);
+    if (key === undefined) return true;
+    if (held.has(key)) return false;
+    held.add(key);
+    return true;
   }
 
   /** Called by the list view that shows this controller; a later view overwrites the binding. */
@@ -200,7 +247,11 @@ export class MVRefreshController<T> extends MVBaseProvider {
     this.cancelTokens = [];
   }
 
-  /** Removes the row the callback finds; the page notifies its own listeners afterwards. */
+  /**
+   * Removes the row the callback finds, a row that has left the server's list (a cancelled open order): the
+   * rows after it have moved up there, so the next page is asked from one row earlier. The page notifies its
+   * own listeners afterwards.
+   */
   onDeleteItem(find: (list: T[]) => number): void {
     try {
       const index = find(this.dataList);
@@ -211,6 +262,10 @@ export class MVRefreshController<T> extends MVBaseProvider {
       const page = this.pageList.find((p) => p.items.includes(item));
       if (page) page.items.splice(page.items.indexOf(item), 1);
       this.dataList.splice(index, 1);
+      if (this._serverRows > 0) {
+        this._serverRows--;
+        this.nextPage = Math.floor(this._serverRows / this.pageSize) + 1;
+      }
     } catch (e) {
       MVLog.print(`AcRefreshController Delete Fail ${String(e)}`);
     }

@@ -48,6 +48,7 @@ export class MVTradeHistoryProvider extends MVBaseProvider {
     this.refreshController = new MVRefreshController(
       (page, size, token) => this.onPageLoad(page, size, token),
       TRADE_HISTORY_PAGE_SIZE,
+      { rowKey: (order) => order.orderID || undefined },
     );
   }
 

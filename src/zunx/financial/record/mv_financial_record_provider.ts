@@ -42,6 +42,8 @@ export class MVFinancialRecordProvider extends MVBaseProvider {
     this.refreshCtr = new MVRefreshController(
       (page, size) => this.onPageLoad(page, size),
       FINANCIAL_RECORD_PAGE_SIZE,
+      // A transaction's code is its number.
+      { rowKey: (record) => record.code || undefined },
     );
     this.tabCtrl.addListener(() => {
       if (this.tabCtrl.index === this._tab) return;

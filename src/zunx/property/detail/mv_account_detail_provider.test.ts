@@ -137,6 +137,7 @@ describe('the statement requests', () => {
     const p = holderOf(MVPropertyEnum.fiat);
     const ctl = p.refreshController!;
     await ctl.onRefreshPage();
+    answers[STATEMENT_PATHS.fiat] = { Items: rows(20, (i) => ({ Id: `e${i}`, Coin: 'EUR' })) };
     await ctl.onLoadPage();
     answers[STATEMENT_PATHS.fiat] = { Items: rows(3, (i) => ({ Id: `g${i}` })) };
     await ctl.onLoadPage();

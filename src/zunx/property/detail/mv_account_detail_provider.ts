@@ -86,6 +86,15 @@ const balanceText = (value: string, precision: number): string =>
 const argText = (v: unknown): string => (typeof v === 'string' ? v : '');
 const argFlag = (v: unknown): boolean => v === true;
 
+/** A statement row's key: the record's id on its account's statement. */
+function slipKey(slip: MVAccountSlipModel): string | undefined {
+  const record = slip.sourceData;
+  if (record instanceof PropertyRecordBean) return record.assetsRecordID || undefined;
+  if (record instanceof FiatRecordBean || record instanceof GlobalAssetsRecordBean)
+    return record.id || undefined;
+  return undefined;
+}
+
 /**
  * One currency of one account kind: its balances from the asset cache, its paged statement with a
  * record-type filter, and the actions of its page.
@@ -151,6 +160,7 @@ export class MVAccountDetailProvider extends MVBaseProvider {
     this.refreshController = new MVRefreshController<MVAccountSlipModel>(
       (page, size, token) => this.onPageLoad(page, size, token),
       STATEMENT_PAGE_SIZE,
+      { rowKey: (slip) => slipKey(slip) },
     );
     this.notifyListeners();
   }

@@ -23,7 +23,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import type { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
-import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
+import { MVRefreshController, mvRowId } from '@/view/refresh_view/mv_refresh_controller';
 import {
   MVContractBillRecordFilterProvider,
   MVContractBillRecordType,
@@ -32,6 +32,10 @@ import {
 
 /** A row of the order lists: a tagged entry of the all-kinds lists or an order of a typed list. */
 export type MVContractRecordOrderRow = MVContractComEntrustBean | MVContractEntrustOrder;
+
+/** An order row's key: an entry's inner order's id, or the order's own. */
+const orderRowKey = (row: MVContractRecordOrderRow): string | undefined =>
+  (row instanceof MVContractComEntrustBean ? row.data?.id : row.id) || undefined;
 
 export const CURRENT_PAGE_SIZE = 20;
 export const RECORD_PAGE_SIZE = 10;
@@ -68,6 +72,7 @@ export abstract class MVContractRecordListProvider<T> extends MVBaseProvider {
     this.refreshCtrl = new MVRefreshController<T>(
       (n, size, token) => this.onPageLoad(n, size, token),
       pageSize,
+      { rowKey: (row) => this.rowKey(row) },
     );
     this.filterProvider = new MVContractBillRecordFilterProvider((f) => this._filterChanged(f), recordType);
   }
@@ -82,6 +87,11 @@ export abstract class MVContractRecordListProvider<T> extends MVBaseProvider {
   }
 
   protected afterPage(_page: number, _result: PageResultModel<T>): void {}
+
+  /** What tells one row from another across pages. */
+  protected rowKey(row: T): string | undefined {
+    return mvRowId(row);
+  }
 
   _filterChanged(filter: MVContractEntrustRecordFilterBean): void {
     this.storeFilter(filter);
@@ -132,6 +142,10 @@ export class MVContractCurrentEntrustProvider extends MVContractRecordListProvid
   symbol = '';
   orderType = 0;
   private _cancelling = false;
+
+  protected override rowKey(row: MVContractRecordOrderRow): string | undefined {
+    return orderRowKey(row);
+  }
 
   constructor() {
     super(MVContractBillRecordType.current, CURRENT_PAGE_SIZE);
@@ -263,6 +277,10 @@ export class MVContractHistoryEntrustProvider extends MVContractRecordListProvid
   sideIndex = 0;
   startTime: string | undefined;
   endTime: string | undefined;
+
+  protected override rowKey(row: MVContractRecordOrderRow): string | undefined {
+    return orderRowKey(row);
+  }
 
   constructor() {
     super(MVContractBillRecordType.history, RECORD_PAGE_SIZE);
