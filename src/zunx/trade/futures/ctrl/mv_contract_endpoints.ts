@@ -8,11 +8,11 @@ import {
 } from '@/com/network/interface/contract/mv_contract_order_protocols';
 import { MVContractHandicapProtocol } from '@/com/network/interface/contract/mv_contract_protocols';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
-import type { MVContractEntrustQueries } from './mv_contract_entrust_queries';
+import {
+  OPEN_ORDERS_PAGE_SIZE as PAGE_SIZE,
+  type MVContractEntrustQueries,
+} from './mv_contract_entrust_queries';
 import type { MVContractDepthSource } from './mv_contract_handicap_trade_provider';
-
-/** The first page of open orders the futures page shows. */
-const PAGE_SIZE = 100;
 
 const listOf = async <T>(res: Promise<MVResponseData<T[]>>): Promise<T[] | null> => {
   const r = await res;

@@ -3,6 +3,9 @@ import type { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contra
 import type { MVContractPlanEntrustBean } from '@/bean/model/contract/mv_contract_plan_entrust_bean';
 import type { MVContractTPSLTriggerEntrustBean } from '@/bean/model/contract/mv_contract_tp_sl_trigger_entrust_bean';
 
+/** Open orders a query asks for: one page; a full page may leave more on the server. */
+export const OPEN_ORDERS_PAGE_SIZE = 100;
+
 /** The open-order queries of the futures page (the first page of active orders, null for a failure) and its bulk actions. */
 export interface MVContractEntrustQueries {
   all(): Promise<MVContractComEntrustBean[] | null>;

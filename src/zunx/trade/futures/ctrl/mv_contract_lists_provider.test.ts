@@ -48,6 +48,22 @@ describe('the all-kinds query', () => {
     combined(-1, undefined),
   ];
 
+  it.each([
+    ['a short reply counts its orders', 99, 'limit', '99'],
+    ['a full reply of every kind may leave more behind it', 100, 'all', '100+'],
+    ['a full reply of one kind may leave more of that kind', 100, 'limit', '100+'],
+  ])('%s', async (_name, count, kind, text) => {
+    const orders = Array.from({ length: count }, (_, i) => limitOrder(`l${i}`));
+    const lists = kind === 'all' ? { all: orders.map((o) => combined(0, o)) } : { limit: orders };
+    const { p } = holder(entrustQueries(lists));
+    p.entrustFilterIndex = kind === 'all' ? 0 : 1;
+    await p._queryEntrustList();
+    expect(p.filterEntrustTextList[1].split(' ').pop()).toBe(text);
+    // Cancelled all of that kind, of every contract, the count is whole again.
+    p._filterCurrentSymbolEntrust({ clearEntrustFilterIndex: p.entrustFilterIndex });
+    expect(p.filterEntrustTextList[1].split(' ').pop()).toBe('0');
+  });
+
   it('sorts the orders into their kinds and counts them in the filter texts', async () => {
     const { p, cfg } = holder(entrustQueries({ all: reply() }));
     await p._queryEntrustList();

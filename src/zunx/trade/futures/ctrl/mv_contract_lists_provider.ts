@@ -14,7 +14,8 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { mvRefill } from '@/com/utils/mv_com_util';
 import { MVReloadJournal } from '@/com/utils/mv_reload_journal';
 import type { MVContractHandicapTradeProvider } from './mv_contract_handicap_trade_provider';
-import type { MVContractEntrustQueries } from './mv_contract_entrust_queries';
+import { OPEN_ORDERS_PAGE_SIZE, type MVContractEntrustQueries } from './mv_contract_entrust_queries';
+import { MVDrawnRows, openOrderCountText } from '../../mv_trade_push_drawing';
 
 /** A length in design units scaled to the screen width. */
 const w = designHeight;
@@ -71,6 +72,13 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
    * placed during a reload vanished from the list until the next one.
    */
   private readonly _journal = new MVReloadJournal<MVListMerge>();
+  /** The open orders drawn: those within reach of the page's scroll position (rows are 196 units or more). */
+  private readonly _drawnRows = new MVDrawnRows(() => w(196));
+  /**
+   * Per filter (all, limit, take-profit/stop-loss, plan, trigger): the last load answered a full page, so
+   * the server may hold more open orders of it than the lists do.
+   */
+  private readonly _cutKinds = [false, false, false, false, false];
 
   constructor(
     protected readonly cfg: MVContractQuoteCfg,
@@ -106,6 +114,19 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
 
   get entrustCount(): number {
     return this.shownFilterList.length;
+  }
+
+  /** The shown orders that are drawn: the first ones, down to the scroll position's reach. */
+  get drawnFilterList(): readonly MVListedOrder[] {
+    const shown = this.shownFilterList;
+    return shown.length <= this._drawnRows.count ? shown : shown.slice(0, this._drawnRows.count);
+  }
+
+  /** Follows the page's scroll position; true when more orders are to be drawn (the lists' version moves). */
+  protected followScrollForRows(offset: number): boolean {
+    if (!this._drawnRows.follow(offset)) return false;
+    this.entrustVersion++;
+    return true;
   }
 
   // ---- queries --------------------------------------------------------------------------------------
@@ -171,6 +192,8 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
 
   /** Every kind of open order from one reply of all of them. */
   _takeAllEntrusts(list: readonly MVContractComEntrustBean[]): void {
+    // A full page of every kind may leave orders of any kind behind it.
+    this._cutKinds.fill(list.length >= OPEN_ORDERS_PAGE_SIZE);
     for (const l of [
       this.entrustList,
       this.limitEntrustList,
@@ -199,6 +222,7 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
     return this._runListQuery(
       () => this.queries.limit(),
       (list) => {
+        this._cutKinds[1] = list.length >= OPEN_ORDERS_PAGE_SIZE;
         mvRefill(this.limitEntrustList, list);
         this._filterCurrentSymbolEntrust();
       },
@@ -210,6 +234,7 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
     return this._runListQuery(
       () => this.queries.plan(),
       (list) => {
+        this._cutKinds[3] = list.length >= OPEN_ORDERS_PAGE_SIZE;
         mvRefill(this.planEntrustList, list);
         mvRefill(this.cfg.planEntrustList, [...list]);
         this._filterCurrentSymbolEntrust();
@@ -223,6 +248,7 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
     return this._runListQuery(
       () => this.queries.tpsl(isTrigger),
       (list) => {
+        this._cutKinds[isTrigger ? 4 : 2] = list.length >= OPEN_ORDERS_PAGE_SIZE;
         mvRefill(isTrigger ? this.triggerEntrustList : this.tpslEntrustList, list);
         this._filterCurrentSymbolEntrust();
       },
@@ -275,6 +301,11 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
       3: [this.planEntrustList],
       4: [this.triggerEntrustList],
     };
+    // Every contract's orders of the kinds are gone on the server, those the lists never held among them.
+    if (!this.onlyShowCurrentEntrust) {
+      if (filter === 0) this._cutKinds.fill(false);
+      else this._cutKinds[filter] = false;
+    }
     for (const list of byFilter[filter] ?? []) {
       if (!this.onlyShowCurrentEntrust) list.length = 0;
       else
@@ -397,14 +428,16 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
 
   // ---- tab texts and height -------------------------------------------------------------------------
 
+  /** The kinds' titles with their counts; a kind whose last load came full counts as at least that ("100+"). */
   get filterEntrustTextList(): string[] {
     const t = tradeLang();
+    const count = (i: number, list: readonly unknown[]) => openOrderCountText(list.length, this._cutKinds[i]);
     return [
-      `${t.trade0071} ${this.entrustList.length}`,
-      `${t.trade0753} | ${t.trade0752} ${this.limitEntrustList.length}`,
-      `${t.trade0097} ${this.tpslEntrustList.length}`,
-      `${t.trade0009} ${this.planEntrustList.length}`,
-      `${t.trade0096} ${this.triggerEntrustList.length}`,
+      `${t.trade0071} ${count(0, this.entrustList)}`,
+      `${t.trade0753} | ${t.trade0752} ${count(1, this.limitEntrustList)}`,
+      `${t.trade0097} ${count(2, this.tpslEntrustList)}`,
+      `${t.trade0009} ${count(3, this.planEntrustList)}`,
+      `${t.trade0096} ${count(4, this.triggerEntrustList)}`,
     ];
   }
 

@@ -28,6 +28,7 @@ import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVFloatKLineProvider } from '../../kLine/mv_float_kline_provider';
+import { MVFrameDraw } from '../../mv_trade_push_drawing';
 import { MVFundingCountdown, settleCountdownText } from './mv_contract_countdown';
 import { contractEntrustQueries, contractDepthSource } from './mv_contract_endpoints';
 import type { MVContractEntrustQueries } from './mv_contract_entrust_queries';
@@ -74,6 +75,17 @@ export interface MVContractProviderOptions {
   checkSupport?: () => Promise<boolean>;
 }
 
+/** The pushes of the user's account, which may come in bursts from another device or a trading program. */
+const ACCOUNT_PUSHES = [
+  MVContractMultipleChangedEvent,
+  MVContractAssetsChangedEvent,
+  MVContractCanceledEvent,
+  MVContractPendingOrderChangedEvent,
+  MVContractPlanEntrustOrderChangedEvent,
+  MVContractTPSLOrderChangedBeanEvent,
+  MVContractPositionChangedEvent,
+];
+
 /**
  * The futures page: the contract the user trades, what the page shows of it, the hub group of that contract,
  * pushes turned into list changes, the funding count-down, and the order book and form holder. Repaints pass
@@ -99,6 +111,9 @@ export class MVContractProvider extends MVContractListsProvider {
   private readonly _checkSupport: () => Promise<boolean>;
   private _floatKLineProvider: MVFloatKLineProvider | undefined;
   private _futuresEventSub: Subscription | undefined;
+  /** True while a push is applied: its repaint is made in the next frame, with the pushes after it. */
+  private _inPush = false;
+  private readonly _pushDraw = new MVFrameDraw(() => this.safeNotify());
   private _fundTimer: ReturnType<typeof setInterval> | undefined;
   private readonly _funding = new MVFundingCountdown();
   /** A compliance check waits for the contract's definition. */
@@ -195,9 +210,13 @@ export class MVContractProvider extends MVContractListsProvider {
     contractPageHooks.showSettleFeeHint(langReplace(tradeLang().trade0220, hours, hours, rate));
   }
 
-  /** Repaints only while the app is in front and the futures tab is on screen. */
+  /** Repaints only while the app is in front and the futures tab is on screen; a push's repaint waits for the frame. */
   safeNotify(): void {
-    if (this.cfg.globalCanNotify && this.cfg.pageCanNotify) this.notifyListeners();
+    if (this._inPush) this._pushDraw.ask();
+    else if (this.cfg.globalCanNotify && this.cfg.pageCanNotify) {
+      this._pushDraw.cancel();
+      this.notifyListeners();
+    }
   }
 
   // ---- loading --------------------------------------------------------------------------------------
@@ -360,7 +379,20 @@ export class MVContractProvider extends MVContractListsProvider {
     form.repaint();
   }
 
+  /**
+   * An account push (orders, positions, margin) is applied at once and drawn in the next frame, with every
+   * push after it: a burst of orders placed elsewhere costs one repaint a frame rather than one a push.
+   */
   private _onFuturesEvent(event: object): void {
+    this._inPush = ACCOUNT_PUSHES.some((kind) => event instanceof kind);
+    try {
+      this._applyFuturesPush(event);
+    } finally {
+      this._inPush = false;
+    }
+  }
+
+  private _applyFuturesPush(event: object): void {
     if (event instanceof MVContractMultipleChangedEvent || event instanceof MVContractAssetsChangedEvent) {
       this.safeNotify();
     } else if (event instanceof MVContractCanceledEvent) {
@@ -464,7 +496,9 @@ export class MVContractProvider extends MVContractListsProvider {
     const shown = titleOpacity(this.scrollOffset);
     this.scrollCtrl.offset = offset;
     const from = designHeight(40);
-    if ((offset > from && offset < from + 80) || titleOpacity(offset) !== shown) this.safeNotify();
+    const moreRows = this.followScrollForRows(offset);
+    if (moreRows || (offset > from && offset < from + 80) || titleOpacity(offset) !== shown)
+      this.safeNotify();
   }
 
   onNotification(n: MVContractScrollNotification): boolean {
@@ -607,6 +641,7 @@ export class MVContractProvider extends MVContractListsProvider {
     MVLog.printBrisk('MVContractProvider-disposeOther');
     this._futuresEventSub?.unsubscribe();
     this._futuresEventSub = undefined;
+    this._pushDraw.cancel();
     this.cfg.catchUpReloads.delete(this);
     if (this._groupContractId !== '') this._hubGroups.leave(this, this._groupContractId);
     this._groupContractId = '';

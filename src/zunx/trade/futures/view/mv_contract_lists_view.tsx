@@ -193,10 +193,12 @@ export const MVContractEntrustListView = memo(function MVContractEntrustListView
   useMVProviderSelect(p, () => p.entrustVersion);
   const { w } = useKit();
   const list = p.shownFilterList;
+  // Only the orders within reach of the scroll position are drawn; the tab area keeps all rows' height.
+  const drawn = p.drawnFilterList;
   return (
     <View testID="contract-orders">
       <OnlyCurrentBar p={p} isEntrust />
-      {list.length === 0 ? <MVOrderEmptyView /> : list.map((o) => orderRow(o))}
+      {list.length === 0 ? <MVOrderEmptyView /> : drawn.map((o) => orderRow(o))}
       {list.length > 0 && <View style={{ height: MVAppData.ins.bottomInset + w(126) }} />}
     </View>
   );

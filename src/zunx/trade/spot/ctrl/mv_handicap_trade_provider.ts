@@ -30,6 +30,7 @@ import { MVInputFocusNode, MVTextEditingController } from '@/view/input/mv_text_
 import type { MVTickRow } from '../../book/mv_tick_book';
 import { MVHandicapType, buildShownBook, cleanSide, type MVShownBook } from './mv_handicap_book';
 import { spotAnalytics } from './mv_spot_analytics';
+import { MVFrameDraw, MVOneLookUp } from '../../mv_trade_push_drawing';
 
 export type MVPlacedOrder = MVLimitEntrustOrderBean | MVPlanEntrustOrderBean;
 type MVField = 'price' | 'entrustPrice' | 'quantity' | 'tradeAmount' | 'progress';
@@ -102,6 +103,11 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   /** The book's changes at most once per animation frame: what the book's rows repaint on. */
   readonly bookFrames = new MVFrameNotifier(this.bookNotifier);
   private _sub: Subscription | undefined;
+  /** True while a balance push is applied: the form draws it in the next frame, with the pushes after it. */
+  private _inPush = false;
+  private readonly _pushDraw = new MVFrameDraw(() => this.safeNotify());
+  /** The spot account asked for after pushes it could not take: one request at a time, however many ask. */
+  private readonly _balanceLookUp = new MVOneLookUp(() => this._lookUpBalances());
 
   isBuy = true;
   entrustType: number = MVEntrustType.limit;
@@ -204,7 +210,8 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
 
   /** Repaints only while the app is in front and the spot tab is shown; state changes either way. */
   safeNotify(): void {
-    if (canRepaint()) this.notifyListeners();
+    if (this._inPush) this._pushDraw.ask();
+    else if (canRepaint()) this.notifyListeners();
   }
 
   get book(): MVShownBook {
@@ -263,7 +270,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     if (this._sub) return;
     this._sub = MVAppData.ins.appBus.listen((event) => {
       if (event instanceof MVSpotRealTimeOddsEvent) this._onPushBook(event);
-      else if (event instanceof MVAssetsChangedEvent) void this._wsAssetsChanged(event);
+      else if (event instanceof MVAssetsChangedEvent) this._wsAssetsChanged(event);
       else if (event instanceof MVLogoutEvent) this._onLogout();
     });
   }
@@ -412,12 +419,21 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     return MVStringUtil.numFormatter(this.availableAmount, { fractionDigits: places, zeroPadding: false });
   }
 
-  private async _wsAssetsChanged(event: MVAssetsChangedEvent): Promise<void> {
+  /**
+   * A balance push carries the coin's whole balance, which is taken as it is and drawn with the frame. Only
+   * a push the form cannot take (a coin the cache does not hold yet, a balance that did not come as a
+   * number) has the spot account asked for again, once while one such request is under way.
+   */
+  private _wsAssetsChanged(event: MVAssetsChangedEvent): void {
     if (event.list.length === 0) return;
     const cfg = MVAppCfg.ins.assetsDataCfg;
+    let untaken = false;
     for (const change of event.list) {
       const entry = cfg.coinAssets.find((a) => a.id === change.id);
-      if (!entry || !change.isComplete) continue;
+      if (!entry || !change.isComplete) {
+        untaken = true;
+        continue;
+      }
       entry.update(
         change.assetsType,
         change.amount,
@@ -428,10 +444,19 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       if (this.buyAsset?.id === entry.id) this.buyAsset = entry;
       if (this.sellAsset?.id === entry.id) this.sellAsset = entry;
     }
+    this._inPush = true;
+    try {
+      this._calCanBuySellAmount({ needUpdate: true });
+    } finally {
+      this._inPush = false;
+    }
+    if (untaken) void this._balanceLookUp.ask();
+  }
+
+  private async _lookUpBalances(): Promise<void> {
+    await MVAppCfg.ins.assetsDataCfg.httpJustRefreshAssets(0);
+    if (this.isDisposed) return;
     this._calCanBuySellAmount({ needUpdate: true });
-    await cfg.httpJustRefreshAssets(0);
-    this._updateBuySellAssets();
-    this.safeNotify();
   }
 
   // ---- order form: fields -----------------------------------------------------------------------------
@@ -919,6 +944,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   protected override disposeOther(): void {
     this._sub?.unsubscribe();
     this._sub = undefined;
+    this._pushDraw.cancel();
     this.bookFrames.dispose();
     this.bookNotifier.dispose();
     for (const c of [this.priceCtrl, this.entrustPriceCtrl, this.quantityCtrl, this.tradeAmountCtrl])

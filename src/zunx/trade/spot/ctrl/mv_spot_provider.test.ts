@@ -148,6 +148,24 @@ describe('an open-order reload answered after the list changed', () => {
     return { answer: (i: number, orderIds: string[]) => replies[i](orderIds) };
   }
 
+  it.each([
+    ['a page that came short', 30, false, '全部委托 30'],
+    ['a full page, behind which the server may hold more', 100, false, '全部委托 100+'],
+    ['a full page, with pushes adding orders beyond it', 100, true, '全部委托 101+'],
+  ])('counts the open orders of %s', async (_name, count, pushed, title) => {
+    const held = heldReloads();
+    const p = page();
+    const reload = p._queryEntrustOrder();
+    held.answer(
+      0,
+      Array.from({ length: count }, (_, i) => `o${i}`),
+    );
+    await reload;
+    if (pushed) p._procPushOrderStatusUpdate([limit('new')]);
+    expect(p.tabBarNameList[0]).toBe(title);
+    p.dispose();
+  });
+
   it('keeps an order placed and drops one filled while the reply was on its way', async () => {
     const held = heldReloads();
     const p = page([limit('old'), limit('filled')]);

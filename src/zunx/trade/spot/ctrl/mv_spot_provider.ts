@@ -30,6 +30,7 @@ import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVReloadJournal } from '@/com/utils/mv_reload_journal';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { showTextChoiceDialog } from '@/view/dialog/mv_spot_dialog';
+import { MVDrawnRows, MVFrameDraw, MVOneLookUp, openOrderCountText } from '../../mv_trade_push_drawing';
 import { MVFloatKLineProvider } from '../../kLine/mv_float_kline_provider';
 import { openSpotKLineEarly } from '../../kLine/mv_kline_early_asks';
 import { cancelAllKinds } from '../entrust_record/mv_entrust_order_cancel';
@@ -139,6 +140,18 @@ export class MVSpotProvider extends MVBaseProvider {
   private _quoteHeld = false;
   /** Design-to-screen scale of the lower area's height; the page sets it from the screen adapter. */
   private _unit = 1;
+  /** True while an order push is applied: what it changes is drawn in the next frame, with the pushes after it. */
+  private _inPush = false;
+  private readonly _pushDraw = new MVFrameDraw(() => this.safeNotify());
+  /** The full reload some order pushes ask for: one at a time, however many pushes ask. */
+  private readonly _pushLookUp = new MVOneLookUp(() => this._queryEntrustOrder({ isForceQueryAll: true }));
+  /** The open orders drawn: those within reach of the page's scroll position. */
+  private readonly _drawnRows = new MVDrawnRows(() => ORDER_ROW_W * this._unit);
+  /**
+   * Per kind (all, limit and market, plan): the last load answered a full page, so the server may hold more
+   * open orders than the lists do.
+   */
+  private _cutKinds: [boolean, boolean, boolean] = [false, false, false];
 
   constructor() {
     super();
@@ -215,9 +228,24 @@ export class MVSpotProvider extends MVBaseProvider {
   }
 
   safeNotify(): void {
+    if (this._inPush) {
+      this._pushDraw.ask();
+      return;
+    }
     if (!this._canRepaint) return;
+    this._pushDraw.cancel();
     this._takeHeldQuote();
     this.notifyListeners();
+  }
+
+  /** Applies a push now and draws it with the frame, whatever it notifies meanwhile. */
+  private _applyPush(apply: () => void): void {
+    this._inPush = true;
+    try {
+      apply();
+    } finally {
+      this._inPush = false;
+    }
   }
 
   private _onEvent(event: object): void {
@@ -234,15 +262,14 @@ export class MVSpotProvider extends MVBaseProvider {
       if (this.hasQuote) this._reconnectWS(this.quote);
     } else if (event instanceof MVPendingOrderChangedEvent) {
       MVLog.printBrisk(`spot order push placed=${this._hasLimitPlaceOrder} count=${event.list.length}`);
-      this._procPushOrderStatusUpdate(openOrders(event.list));
-      if (!this._hasLimitPlaceOrder && this.planEntrustList.length > 0) {
-        void this._queryEntrustOrder({ isForceQueryAll: true });
-      }
+      this._applyPush(() => this._procPushOrderStatusUpdate(openOrders(event.list)));
+      // A limit order may have triggered plan orders, which no push names: the lists are read again.
+      if (!this._hasLimitPlaceOrder && this.planEntrustList.length > 0) void this._pushLookUp.ask();
       this._hasLimitPlaceOrder = false;
     } else if (event instanceof MVPlanEntrustOrderChangedEvent) {
       this._hasLimitPlaceOrder = false;
       MVLog.printBrisk(`spot plan order push count=${event.list.length}`);
-      this._procPushOrderStatusUpdate(openOrders(event.list));
+      this._applyPush(() => this._procPushOrderStatusUpdate(openOrders(event.list)));
     } else if (event instanceof MVSpotEntrustOrderCanceledEvent) {
       const order = event.order;
       if (order instanceof MVLimitEntrustOrderBean || order instanceof MVPlanEntrustOrderBean) {
@@ -441,9 +468,17 @@ export class MVSpotProvider extends MVBaseProvider {
 
   onScrollOffset(offset: number): void {
     const next = offset > 0 ? Math.min(1, offset / 100) : 0;
-    if (next === this.headerOpacity) return;
+    const moreRows = this._drawnRows.follow(offset);
+    if (next === this.headerOpacity && !moreRows) return;
     this.headerOpacity = next;
+    if (moreRows) this.entrustVersion++;
     this.safeNotify();
+  }
+
+  /** The open orders of the current type that are drawn: the first ones, down to the scroll position's reach. */
+  get drawnEntrustList(): readonly MVOpenOrder[] {
+    const shown = this.showEntrustList;
+    return shown.length <= this._drawnRows.count ? shown : shown.slice(0, this._drawnRows.count);
   }
 
   _onCanScroll(value: boolean): void {
@@ -469,6 +504,11 @@ export class MVSpotProvider extends MVBaseProvider {
       const res = r.value;
       if (!taken(r) || !res.isSuccess || !res.data) return false;
       later = r.later;
+      this._cutKinds = [
+        res.data.length >= PAGE_SIZE,
+        res.data.length >= PAGE_SIZE,
+        res.data.length >= PAGE_SIZE,
+      ];
       this.allEntrustList = [];
       this.limitEntrustList = [];
       this.planEntrustList = [];
@@ -483,11 +523,13 @@ export class MVSpotProvider extends MVBaseProvider {
       const r = await journal.run(() => entrustOrderCtrl().queryLimitMarketEntrustOrder(1, PAGE_SIZE));
       if (!taken(r) || !r.value.isSuccess || !r.value.data) return false;
       later = r.later;
+      this._cutKinds[1] = r.value.data.length >= PAGE_SIZE;
       this.limitEntrustList = r.value.data;
     } else {
       const r = await journal.run(() => entrustOrderCtrl().queryPlanEntrustOrder(1, PAGE_SIZE));
       if (!taken(r) || !r.value.isSuccess || !r.value.data) return false;
       later = r.later;
+      this._cutKinds[2] = r.value.data.length >= PAGE_SIZE;
       this.planEntrustList = r.value.data;
     }
     this._ordersJournal.replay(later, (m) =>
@@ -529,6 +571,7 @@ export class MVSpotProvider extends MVBaseProvider {
 
   /** Another account may sign in next; it must not see these orders before its own load. */
   private _clearOrders(): void {
+    this._cutKinds = [false, false, false];
     this.allEntrustList = [];
     this.limitEntrustList = [];
     this.planEntrustList = [];
@@ -607,12 +650,17 @@ export class MVSpotProvider extends MVBaseProvider {
     this.tabViewHeight = Math.max(content + MVAppData.ins.bottomInset + TAB_EXTRA_W * u, MIN_TAB_HEIGHT);
   }
 
+  /**
+   * The three type titles with their counts. A load reads one page of 100 orders; when it came full the
+   * server may hold more, and the count reads as at least what is shown ("100+"), never as the whole.
+   */
   get filterEntrustTextList(): string[] {
     const t = tradeLang();
+    const [all, limit, plan] = this._cutKinds;
     return [
-      `${t.trade0018} ${this.showAllEntrustList.length}`,
-      `${t.trade0753} | ${t.trade0752} ${this.showLimitEntrustList.length}`,
-      `${t.trade0009} ${this.showPlanEntrustList.length}`,
+      `${t.trade0018} ${openOrderCountText(this.showAllEntrustList.length, all)}`,
+      `${t.trade0753} | ${t.trade0752} ${openOrderCountText(this.showLimitEntrustList.length, limit)}`,
+      `${t.trade0009} ${openOrderCountText(this.showPlanEntrustList.length, plan)}`,
     ];
   }
 
@@ -685,8 +733,13 @@ export class MVSpotProvider extends MVBaseProvider {
     const kinds = [[false, true], [false], [true]][this.filterEntrustIndex];
     const id = this.isFilterSymbol ? this.quote.tradingConfigID : undefined;
     const results = await cancelAllKinds(kinds, id);
-    for (const r of results)
-      if (r.ok) this._removeOrders(r.isPlan ? [...this.showPlanEntrustList] : [...this.showLimitEntrustList]);
+    for (const r of results) {
+      if (!r.ok) continue;
+      this._removeOrders(r.isPlan ? [...this.showPlanEntrustList] : [...this.showLimitEntrustList]);
+      // Every pair's orders of the kind are gone on the server, those the lists never held among them.
+      if (id === undefined) this._cutKinds[r.isPlan ? 2 : 1] = false;
+    }
+    if (id === undefined && results.every((r) => r.ok)) this._cutKinds[0] = false;
     if (results.some((r) => r.ok)) void this._reloadSpotBalances();
     this.safeNotify();
   }
@@ -699,6 +752,7 @@ export class MVSpotProvider extends MVBaseProvider {
   protected override disposeOther(): void {
     MVLog.printBrisk('MVSpotProvider-disposeOther');
     this._eventSub.unsubscribe();
+    this._pushDraw.cancel();
     this._catchUp.dispose();
     if (this.hasQuote) spotPageHooks.hub().leaveGroup(this.quote.tradingConfigID);
     this.handicapTradeProvider.dispose();

@@ -82,6 +82,8 @@ export function MVSpotOrdersView({ p }: { p: MVSpotProvider }) {
     return () => assetsDataCfg().onDataUpdateRemoveListener(owner);
   }, []);
   const shown = p.showEntrustList;
+  // Only the rows within reach of the scroll position are drawn; the area below keeps all rows' height.
+  const drawn = p.drawnEntrustList;
   const filterRow = shown.length > 0 || p.entrustList.length > 0;
   return (
     <View testID="spot-open-orders">
@@ -89,7 +91,7 @@ export function MVSpotOrdersView({ p }: { p: MVSpotProvider }) {
       {shown.length === 0 ? (
         <MVOrderEmptyView showFundingHint={!p.hasSpotBalance} />
       ) : (
-        shown.map((o) => (
+        drawn.map((o) => (
           <MVOpenOrderCell
             key={o.id}
             isHistory={false}
