@@ -5,6 +5,7 @@ import { FAULT_PATH } from '../sandbox/src/server/server';
 import { openMain, pushRoute, SANDBOX_URL, signIn } from './e2e_kit';
 import { expect, test } from './e2e_test';
 import { cardPng } from './fixtures/card_png';
+import { axeReport } from './e2e_axe';
 
 const NEWBIE = { account: 'newbie@varnok.test', password: 'Newbie-Pass-5', userId: 'u-5005' } as const;
 
@@ -122,6 +123,12 @@ test('form road: conditions across steps, an upload with progress, preview and d
   await upload(page, 'CertFrontImg', pdf());
   await expect(doc.getByTestId('kyc-upload-progress-CertFrontImg')).toHaveText(/^\d+%$/);
   await expect(doc.getByTestId('kyc-upload-delete-CertFrontImg')).toBeVisible({ timeout: 15_000 });
+  // The file card and its delete are two controls: the card's name opens it again, the icon deletes.
+  await expect(doc.getByTestId('kyc-upload-CertFrontImg')).not.toHaveAttribute('role', 'button');
+  const nested = (await axeReport(page, { findingsOnly: true })).findings.filter(
+    (f) => f.rule === 'nested-interactive',
+  );
+  expect(nested).toEqual([]);
   await expect(doc.getByTestId('kyc-next')).toBeEnabled();
   await doc.getByTestId('kyc-upload-delete-CertFrontImg').click();
   await expect(doc.getByTestId('kyc-next')).toBeDisabled();

@@ -146,6 +146,8 @@ export function MVGuidePage() {
             testID={`guide-item-${item.action}`}
             accessibilityLabel={item.title}
             onTap={() => tap(item.action)}
+            // Its switch is the control that takes the same tap; no button may hold another control.
+            holdsControls={item.state === undefined}
           >
             <View style={[styles.card, { backgroundColor: c.neutral_Container_bg }]}>
               <View style={styles.row}>
@@ -155,6 +157,8 @@ export function MVGuidePage() {
                 ) : (
                   <Switch
                     value={false}
+                    accessibilityLabel={item.title}
+                    testID={`guide-item-${item.action}-switch`}
                     onValueChange={() => void tap(item.action)}
                     style={{ transform: [{ scale: 0.68 }] }}
                   />

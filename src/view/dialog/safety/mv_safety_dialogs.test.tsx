@@ -10,6 +10,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { spotSuccess } from '../../../../sandbox/src/server/replies';
 import { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { registerVerifyRoutes, SANDBOX_VERIFY_CODE } from '../../../../sandbox/src/security/verify_routes';
+import { nestedControls } from '@/view/mv_nested_controls.testkit';
 import { MVDialogHost } from '../mv_dialog_host';
 import { closeDialogsAndUnmount } from '../mv_dialog_layer.testkit';
 import { MVSafetyOptionBean } from './mv_safety_option_bean';
@@ -319,6 +320,9 @@ describe('MVSafetyOptionChoiceDialog', () => {
     const { results } = open(
       new MVSafetyOptionChoiceDialog([MVSafetyOptionBean.email()], undefined, VerifyType.phone),
     );
+    // The row and its bind link are two controls, neither inside the other.
+    expect(nestedControls()).toEqual([]);
+    expect(screen.getByTestId('safety-option-email')).not.toHaveProp('accessibilityRole', 'button');
     await tap('safety-option-email');
     expect(results).toEqual([]);
     await tap('safety-option-bind-email');

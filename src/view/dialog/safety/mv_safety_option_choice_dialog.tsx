@@ -166,26 +166,42 @@ function MVSafetyOptionChoiceView({
           {state.options.map((o, i) => {
             const name = VerifyType[o.type];
             const link = !o.isCanEnable && o.isNeedBind;
+            const choose = () => {
+              if (state.choose(o)) dialog.choose(o.type);
+            };
+            const title = (
+              <MVTextView
+                text={o.title}
+                size={14}
+                color={o.isCanEnable ? c.neutral_text_primary : c.neutral_text_disabled}
+              />
+            );
             return (
               <View key={name}>
                 <MVGestureDetector
                   testID={`safety-option-${name}`}
                   accessibilityLabel={o.title}
-                  onTap={() => {
-                    if (state.choose(o)) dialog.choose(o.type);
-                  }}
+                  onTap={choose}
+                  // A row with its bind link is no button around it: its title takes the row's tap.
+                  holdsControls={link}
                   style={{
                     height: w(ROW_HEIGHT + ROW_GAP),
                     flexDirection: 'row',
                     alignItems: 'center',
                   }}
                 >
-                  <View style={{ flex: 1 }}>
-                    <MVTextView
-                      text={o.title}
-                      size={14}
-                      color={o.isCanEnable ? c.neutral_text_primary : c.neutral_text_disabled}
-                    />
+                  <View style={{ flex: 1, flexDirection: 'row' }}>
+                    {link ? (
+                      <MVGestureDetector
+                        onTap={choose}
+                        accessibilityLabel={o.title}
+                        style={{ flexShrink: 1 }}
+                      >
+                        {title}
+                      </MVGestureDetector>
+                    ) : (
+                      title
+                    )}
                   </View>
                   {link ? (
                     <MVGestureDetector

@@ -507,7 +507,13 @@ function UploadArea({ ctx, f }: { ctx: MVKycRowsCtx; f: MVItems }) {
     );
   else
     body = (
-      <MVGestureDetector onTap={tap} accessibilityLabel={name} testID={`kyc-upload-${f.id}`}>
+      <MVGestureDetector
+        onTap={tap}
+        accessibilityLabel={name}
+        testID={`kyc-upload-${f.id}`}
+        // With its delete shown the row holds a control: its file name takes the row's tap for a key or a reader.
+        holdsControls={done}
+      >
         <View
           style={{
             padding: w(16),
@@ -519,7 +525,13 @@ function UploadArea({ ctx, f }: { ctx: MVKycRowsCtx; f: MVItems }) {
         >
           <PdfIcon />
           <View style={{ flex: 1, marginLeft: w(12) }}>
-            <MVTextView text={fileName || 'Document.pdf'} size={14} isMedium maxLines={1} />
+            {done ? (
+              <MVGestureDetector onTap={tap} accessibilityLabel={name} style={{ alignSelf: 'flex-start' }}>
+                <MVTextView text={fileName || 'Document.pdf'} size={14} isMedium maxLines={1} />
+              </MVGestureDetector>
+            ) : (
+              <MVTextView text={fileName || 'Document.pdf'} size={14} isMedium maxLines={1} />
+            )}
             <View style={{ marginTop: w(4) }} testID={`kyc-upload-state-${f.id}`}>
               {status === 1 ? (
                 <View style={{ flexDirection: 'row', alignItems: 'center' }}>

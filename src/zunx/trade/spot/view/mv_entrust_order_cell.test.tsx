@@ -10,6 +10,7 @@ import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
 import { closeAllDialogs, startDialogClock } from '@/view/dialog/mv_dialog_layer.testkit';
+import { nestedControls } from '@/view/mv_nested_controls.testkit';
 import { MVEntrustOrderCell, MVPlanEntrustOrderCell } from './mv_entrust_order_cell';
 
 const order = () =>
@@ -119,6 +120,22 @@ describe('cancelling from an order cell', () => {
     expect(screen.queryByTestId('order-cell-cancel-o1')).toBeNull();
     expect(screen.getByTestId('order-cell-o1-status')).toHaveTextContent('已撤单');
   });
+
+  it.each([
+    ['an open order, with its own Cancel', false, 0],
+    ['a finished order on the history list', true, -2],
+  ])(
+    '%s: no control holds another, and the order opens from a control of its own',
+    async (_n, isHistory, status) => {
+      jest.spyOn(MVRouterCfg, 'onJumpEntrustOrderDetailPage').mockResolvedValue(undefined);
+      const bean = Object.assign(order(), { status });
+      show(<MVEntrustOrderCell isHistory={isHistory} bean={bean} onCanceled={jest.fn()} />);
+      expect(nestedControls()).toEqual([]);
+      act(() => fireEvent.press(screen.getByRole('button', { name: 'BTC/USDT' })));
+      await settle();
+      expect(MVRouterCfg.onJumpEntrustOrderDetailPage).toHaveBeenCalledWith(bean, expect.anything());
+    },
+  );
 
   it('a plan on the history list shows its status as a row and no cancel button', () => {
     const bean = MVPlanEntrustOrderBean.fromJson({ Id: 'p1', Symbol: 'ETH/USDT', Status: 3, Type: 11 });

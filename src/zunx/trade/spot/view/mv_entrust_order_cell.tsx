@@ -17,8 +17,11 @@ import {
   type MVOrderCellTexts,
 } from './mv_entrust_order_cell_texts';
 
-/** Logo, pair and the kind-and-side text in the side's colour. */
-export function MVOrderCellHeader({ texts }: { texts: MVOrderCellTexts }) {
+/**
+ * Logo, pair and the kind-and-side text in the side's colour. With `onOpen` the pair is a control that opens
+ * the order, for a cell whose own tap is for a pointer only since it holds another control.
+ */
+export function MVOrderCellHeader({ texts, onOpen }: { texts: MVOrderCellTexts; onOpen?: () => unknown }) {
   const { c, w } = useKit();
   const theme = MVAppCfg.ins.themeCfg;
   return (
@@ -27,8 +30,14 @@ export function MVOrderCellHeader({ texts }: { texts: MVOrderCellTexts }) {
         <MVCoinIconView logo={texts.logo} code={texts.symbol} size={24} testID="order-cell-logo" />
       </View>
       <View style={{ width: w(5) }} />
-      <View style={{ flex: 1 }}>
-        <MVTextView text={texts.symbol} size={14} isMedium color={c.neutral_text_primary} maxLines={1} />
+      <View style={{ flex: 1, flexDirection: 'row' }}>
+        {onOpen ? (
+          <MVGestureDetector onTap={onOpen} accessibilityLabel={texts.symbol} style={{ flexShrink: 1 }}>
+            <MVTextView text={texts.symbol} size={14} isMedium color={c.neutral_text_primary} maxLines={1} />
+          </MVGestureDetector>
+        ) : (
+          <MVTextView text={texts.symbol} size={14} isMedium color={c.neutral_text_primary} maxLines={1} />
+        )}
       </View>
       <MVTextView
         text={texts.kindSide}
@@ -92,10 +101,17 @@ function OrderCell<T extends MVLimitEntrustOrderBean | MVPlanEntrustOrderBean>({
     await MVRouterCfg.onJumpEntrustOrderDetailPage(bean, { backFun: () => rebuild() });
   };
 
+  // A cell with its own Cancel is no button around it: its tap stays for a pointer, and its pair opens it.
+  const holdsCancel = !isHistory && texts.canCancel;
   return (
-    <MVGestureDetector onTap={onJumpDetail} accessibilityLabel={bean.symbol} testID={id}>
+    <MVGestureDetector
+      onTap={onJumpDetail}
+      holdsControls={holdsCancel}
+      accessibilityLabel={bean.symbol}
+      testID={id}
+    >
       <View style={{ paddingTop: w(20), marginHorizontal: w(20) }}>
-        <MVOrderCellHeader texts={texts} />
+        <MVOrderCellHeader texts={texts} onOpen={holdsCancel ? onJumpDetail : undefined} />
         <MVOrderCellRows rows={texts.rows} testID={`${id}-row`} />
         {isHistory ? null : (
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
