@@ -306,6 +306,11 @@ export class FuturesMatching extends FuturesPositions {
     });
   }
 
+  /** Every open position of the user closed at market, as the close-all asks with no position named. */
+  closeAllPositions(userId: string): void {
+    for (const p of this.positions.filter((x) => x.userId === userId)) this.closePosition(userId, p.id);
+  }
+
   // --- fault switches -------------------------------------------------------------------------------
 
   /** Set by the fault control: every cancel-all of this kind fails until it is cleared. */

@@ -426,9 +426,13 @@ export function registerFuturesRoutes(
       ),
     ),
   );
-  signed(`${TRADE}QuicklyCloseOrder`, (f, userId) =>
-    ok(orderJson(ex.closePosition(userId, f.text('positionId')))),
-  );
+  signed(`${TRADE}QuicklyCloseOrder`, (f, userId) => {
+    const positionId = f.text('positionId');
+    if (positionId !== '') return ok(orderJson(ex.closePosition(userId, positionId)));
+    // Close All names no position: the platform closes every one of the user's and answers true.
+    ex.closeAllPositions(userId);
+    return ok(true);
+  });
   for (const [name, kinds] of Object.entries(KIND_OF_CANCEL))
     signed(`${TRADE}${name}`, (f, userId) => ok(orderJson(ex.cancel(userId, f.text('OrderId'), kinds))));
   for (const [name, kind] of Object.entries(CANCEL_ALL))

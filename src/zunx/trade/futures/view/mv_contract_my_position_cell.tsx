@@ -276,7 +276,12 @@ export function MVContractMyPositionCell({
               testID={`contract-position-button-${i}-${bean.id}`}
               style={[
                 styles.button,
-                { height: w(30), borderRadius: w(6), backgroundColor: c.neutral_button_secondary_bg },
+                {
+                  height: w(30),
+                  borderRadius: w(6),
+                  paddingHorizontal: w(6),
+                  backgroundColor: c.neutral_button_secondary_bg,
+                },
               ]}
             >
               <MVTextView
@@ -297,5 +302,7 @@ export function MVContractMyPositionCell({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Each button takes its label's width and a share of the room left, so a long label ("Market Close
+  // All") is not cut to fit an equal share beside three short ones.
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', justifyContent: 'center' },
 });
