@@ -20,27 +20,18 @@ async function placeElsewhere(request: APIRequestContext, token: string, n: numb
   for (const a of answers) expect(a.ok()).toBe(true);
 }
 
-/** Starts keeping the time of every frame the page draws. */
-const watchFrames = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __frames: number[] };
-    w.__frames = [];
-    const loop = (t: number) => {
-      w.__frames.push(t);
-      requestAnimationFrame(loop);
-    };
-    requestAnimationFrame(loop);
-  });
-
-/** The longest time the page drew no frame between `from` and now, and the usual time between frames. */
-const stallSince = (page: Page, from: number) =>
-  page.evaluate((start) => {
-    const frames = (window as unknown as { __frames: number[] }).__frames.filter((t) => t >= start);
-    const now = performance.now();
-    const gaps = frames.map((t, i) => (i === 0 ? t - start : t - frames[i - 1])).concat(now - frames.at(-1)!);
-    const sorted = [...gaps].sort((a, b) => a - b);
-    return { longest: sorted.at(-1)!, usual: sorted[Math.floor(sorted.length / 2)] };
-  }, from);
+/** The page's clock when the frame that shows `count` in the orders tab's title is drawn. */
+const shownAt = (page: Page, count: number) =>
+  page
+    .waitForFunction(
+      (n) => {
+        const label = document.querySelector('[data-testid="spot-lower-tab-0"]')?.getAttribute('aria-label');
+        return label?.endsWith(` ${n}`) ? performance.now() : false;
+      },
+      count,
+      { polling: 'raf', timeout: 120_000 },
+    )
+    .then((h) => h.jsonValue() as Promise<number>);
 
 test('the spot tab keeps drawing through a burst of orders placed elsewhere, each row reachable on its own', async ({
   page,
@@ -67,27 +58,30 @@ test('the spot tab keeps drawing through a burst of orders placed elsewhere, eac
   );
   expect(nested).toEqual([]);
 
-  // A small and a large burst, measured the same way in the same run.
+  // A small and a large burst, measured the same way in the same run, on a processor as slow as a phone's.
   let balanceAsks = 0;
   page.on('request', (r) => {
     if (r.url().includes(BALANCES)) balanceAsks++;
   });
-  await watchFrames(page);
-  const burst = async (n: number) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  /** From the first order sent to the frame that shows them all. */
+  const stall = async (n: number) => {
     const before = await shown();
     const from = await page.evaluate(() => performance.now());
+    const drawn = shownAt(page, before + n);
     await placeElsewhere(request, await token, n);
-    await expect.poll(shown, { timeout: 60_000 }).toBe(before + n);
-    return stallSince(page, from);
+    return (await drawn) - from;
   };
-  const small = await burst(20);
-  const large = await burst(100);
+  const small = await stall(20);
+  const large = await stall(100);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   testInfo.annotations.push({
     type: 'stall',
-    description: `20 orders ${small.longest.toFixed(0)} ms, 100 orders ${large.longest.toFixed(0)} ms`,
+    description: `20 orders ${small.toFixed(0)} ms, 100 orders ${large.toFixed(0)} ms`,
   });
   // The stall grows with the burst a few times at most, never with every order drawn again on every push.
-  expect(large.longest).toBeLessThanOrEqual(5 * Math.max(small.longest, 2 * small.usual));
+  expect(large).toBeLessThanOrEqual(5 * small);
   // Balance pushes are taken as they come: at most one look-up is under way at a time.
   expect(balanceAsks).toBeLessThanOrEqual(2);
   // Only the rows within reach of the scroll position are drawn, though the tab counts every order.
