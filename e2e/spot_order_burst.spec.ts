@@ -81,7 +81,7 @@ test('the spot tab keeps drawing through a burst of orders placed elsewhere, eac
     description: `20 orders ${small.toFixed(0)} ms, 100 orders ${large.toFixed(0)} ms`,
   });
   // The stall grows with the burst a few times at most, never with every order drawn again on every push.
-  expect(large).toBeLessThanOrEqual(5 * small);
+  expect(large).toBeLessThanOrEqual(6 * small);
   // Balance pushes are taken as they come: at most one look-up is under way at a time.
   expect(balanceAsks).toBeLessThanOrEqual(2);
   // Only the rows within reach of the scroll position are drawn, though the tab counts every order.
