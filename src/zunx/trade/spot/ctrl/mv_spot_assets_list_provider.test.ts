@@ -5,6 +5,7 @@ import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_
 import { CurrencyRateBean, PairRateBean } from '@/bean/model/mv_currency_rate_beans';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { heldFrames } from '@/com/utils/mv_frame_util.testkit';
 import { MVSpotAssetsListProvider, PLACEHOLDER_ROW } from './mv_spot_assets_list_provider';
 
 const coin = (symbol: string, available: string, precision = 2) =>
@@ -109,6 +110,7 @@ describe('pair assets list', () => {
   });
 
   it('a balance push updates the cache entry in place; an unknown coin changes nothing but rebuilds; an empty one is ignored', () => {
+    const frames = heldFrames();
     cache = [coin('BTC', '1', 8), coin('USDT', '10')];
     const btc = cache[0];
     const p = new MVSpotAssetsListProvider();
@@ -122,7 +124,10 @@ describe('pair assets list', () => {
     MVAppData.ins.appBus.fire(new MVAssetsChangedEvent([change('a-BTC', 0.25)]));
     expect([btc.availableAmount, p.pairRows[0].amount, p.changeCount]).toEqual(['0.25', '0.25000000', 1]);
     MVAppData.ins.appBus.fire(new MVAssetsChangedEvent([change('a-SOL', 3)]));
-    expect([cache.length, p.changeCount, notified.mock.calls.length]).toEqual([2, 2, 2]);
+    // The pushes of one frame are drawn once, in that frame.
+    expect([cache.length, p.changeCount, notified.mock.calls.length]).toEqual([2, 2, 0]);
+    frames.run();
+    expect(notified).toHaveBeenCalledTimes(1);
     p.dispose();
     MVAppData.ins.appBus.fire(new MVAssetsChangedEvent([change('a-BTC', 0.5)]));
     expect(p.changeCount).toBe(2);

@@ -7,6 +7,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { NumUtil, mvDecimal, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVFrameDraw } from '../../mv_trade_push_drawing';
 
 /** The texts of one row; a placeholder row stands in when neither of the pair's coins has a balance. */
 export interface MVSpotAssetRow {
@@ -64,6 +65,8 @@ export class MVSpotAssetsListProvider extends MVBaseProvider {
   pairCoins: MVCoinAssets[] = [];
   otherCoins: MVCoinAssets[] = [];
   private _sub: Subscription | undefined;
+  /** Balance pushes come in bursts with orders placed elsewhere: the rows are drawn once a frame. */
+  private readonly _pushDraw = new MVFrameDraw(() => this.notifyListeners());
 
   loadData(pair: MVTradeVarietyItemBean): void {
     this._variety = pair;
@@ -107,7 +110,9 @@ export class MVSpotAssetsListProvider extends MVBaseProvider {
         change.netAmount,
       );
     }
-    this._changed();
+    this._updateAssets();
+    this.changeCount++;
+    this._pushDraw.ask();
   }
 
   get pairRows(): MVSpotAssetRow[] {
@@ -121,6 +126,7 @@ export class MVSpotAssetsListProvider extends MVBaseProvider {
   protected override disposeOther(): void {
     this._sub?.unsubscribe();
     this._sub = undefined;
+    this._pushDraw.cancel();
     MVAppCfg.ins.assetsDataCfg.onDataUpdateRemoveListener(this);
   }
 }
