@@ -35,6 +35,7 @@ test('Close All closes every position at market and the positions tab empties', 
   const closeButton = page.getByTestId('contract-position-button-1-fp-seed');
   await expect(closeButton).toHaveAccessibleName('Market Close All');
   expect(await showsWhole(closeButton.getByText('Market Close All'))).toBe(true);
+  await closeButton.scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('position-card-en.png') });
 
   await page.getByTestId('contract-cancel-all-positions').click();
