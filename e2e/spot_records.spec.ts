@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openSpot, typeInto } from './e2e_kit';
+import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
+import { openSpot, SANDBOX_URL, scrollListToEnd, typeInto } from './e2e_kit';
 
 /** A limit buy far below the market, so that it rests; answers its order id. */
 async function placeRestingOrder(page: Page): Promise<string> {
@@ -76,4 +77,52 @@ test('order records: pull to refresh, a filled order with its fills, and a cance
   // Back on the spot page the open orders are loaded again, without the cancelled one.
   await records.getByTestId('mv-app-bar').getByLabel('Back', { exact: true }).click();
   await expect(page.getByTestId(`open-order-${id}`)).toHaveCount(0);
+});
+
+test('the open-order records show every order once after one above the end is cancelled', async ({
+  page,
+  request,
+}) => {
+  const token = page
+    .waitForRequest((r) => r.url().includes('/api/') && (r.headers().token ?? '') !== '', { timeout: 20_000 })
+    .then((r) => r.headers().token);
+  await openSpot(page);
+  // More than a page of 20 open orders, placed from elsewhere.
+  for (let i = 0; i < 25; i++) {
+    const placed = await request.post(`${SANDBOX_URL}/api/QEPA/Transaction/Trading/SendOrder`, {
+      headers: { token: await token },
+      data: { TradingConfigID: SEED_PAIRS[0].id, Side: 0, Type: 1, Price: 1000 + i, Quantity: '0.001' },
+    });
+    expect(placed.ok()).toBe(true);
+  }
+  const openOnServer = async () => {
+    const res = await request.post(`${SANDBOX_URL}/api/QEPA/Transaction/Trading/GetCurrentOrderAll`, {
+      headers: { token: await token },
+      data: { PageIndex: 1, PageSize: 100 },
+    });
+    const body = (await res.json()) as { Data: { Data: { Id: string } }[] };
+    return body.Data.map((e) => e.Data.Id).sort();
+  };
+
+  await page.getByTestId('spot-order-records').click();
+  const current = page.getByTestId('entrust-record-page').getByTestId('record-list-current');
+  const cells = current
+    .locator('[data-testid^="order-cell-so-"]')
+    .filter({ has: page.getByTestId('order-cell-kind') });
+  await expect(cells.first()).toBeVisible({ timeout: 10_000 });
+  const first = ((await cells.first().getAttribute('data-testid')) ?? '').replace('order-cell-', '');
+  await current.getByTestId(`order-cell-cancel-${first}`).click();
+  const cancelled = page.waitForResponse(/Trading\/CancelOrder/);
+  await page.getByTestId('sure-dialog').getByTestId('dialog-btn-1').click();
+  expect((await cancelled).ok()).toBe(true);
+  await expect(current.getByTestId(`order-cell-${first}`)).toHaveCount(0);
+
+  const left = await openOnServer();
+  const shownIds = async () => {
+    await scrollListToEnd(current.getByTestId('record-rows-current'));
+    const ids = await cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    return ids.map((id) => id.replace('order-cell-', '')).sort();
+  };
+  // Scrolled to the end, the list holds every order still open, each once: none that led page 2 is skipped.
+  await expect.poll(shownIds, { timeout: 20_000 }).toEqual(left);
 });
