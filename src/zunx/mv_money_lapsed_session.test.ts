@@ -11,11 +11,32 @@ import { MVInternalOrderConfirmProvider } from './account/control/mv_internal_or
 import { confirmTransfer } from './account/control/mv_transfer_confirmation';
 import { confirmWithdrawal } from './account/control/mv_withdraw_submission';
 import { MVTransferProvider } from './transfer/control/mv_transfer_provider';
+import { paySer } from '@/com/service/mv_pay_service';
+import { PaySupport } from '@/bean/model/qr/mv_qr_pay_kinds';
+import { MVFinancialSubscriptionProvider } from './financial/control/mv_financial_subscription_provider';
+import { MVFinancialDetailProvider } from './financial/control/mv_financial_detail_provider';
+import { GlobalAuthPaymentProvider } from './account/control/mv_global_auth_payment_provider';
+import { MVReceiptScanResultProvider } from './receipt/control/mv_receipt_scan_result_provider';
 
-/** Every request is answered HTTP 401: the session lapsed while the user was signed in. */
+/**
+ * The ways a server says the session lapsed while the user is signed in: HTTP 401, or a main-API reply whose
+ * code asks for a login renewal. Every request of a case gets that answer.
+ */
+const REFUSALS: [string, () => SandboxRaw][] = [
+  ['HTTP 401', () => new SandboxRaw('', 'text/plain', 401)],
+  ...['42011', '40011'].map((code): [string, () => SandboxRaw] => [
+    `spot ${code}`,
+    () =>
+      new SandboxRaw(
+        JSON.stringify({ Data: null, Status: false, Msg: 'token expired', StatusCode: code }),
+        'application/json',
+        200,
+      ),
+  ]),
+];
+let refusal: () => SandboxRaw = REFUSALS[0][1];
 const routes = new SandboxRoutes();
-for (const method of ['GET', 'POST'])
-  routes.addPrefix(method, '/', () => new SandboxRaw('', 'text/plain', 401));
+for (const method of ['GET', 'POST']) routes.addPrefix(method, '/', () => refusal());
 const sandbox = sandboxForFile(routes);
 
 const VERIFIED = new SafetyVerifyModel(78, 3, '', '123456', '', '112233');
@@ -34,7 +55,10 @@ const host = new Proxy(
   {},
   {
     get: (_t, key: string) => {
-      if (key === 'loading' || key === 'showLoading') return () => () => undefined;
+      if (key === 'loading' || key === 'showLoading' || key === 'wait') return () => () => undefined;
+      if (key === 'askPin') return async () => '123456';
+      if (key === 'isNeedSetUserPin' || key.startsWith('ask')) return async () => false;
+      if (key === 'confirm') return (o: never) => paySer().confirmQRCodeOrder(o);
       if (key === 'toast' || key === 'notice') return async (text: string) => void seen.told.push(text);
       if (key.startsWith('offer')) return async () => (seen.offered.push(key), false);
       if (key === 'verify' || key === 'confirmPayment') return (...args: unknown[]) => verifyOnce(args);
@@ -126,6 +150,32 @@ const FLOWS: [string, () => Promise<unknown>][] = [
         0,
       ),
   ],
+  [
+    'QR payment',
+    () => {
+      const p = new MVReceiptScanResultProvider(host);
+      Object.assign(p, { support: PaySupport.coin, qrCodeId: 'qr-1', coin: 'USDT', qrAmount: '12' });
+      return p['_send'](VERIFIED, { isActiveTravelRuleKYT: false, counterpartyId: '' } as never, () => {
+        seen.verificationClosed = true;
+      });
+    },
+  ],
+  [
+    'earn subscription',
+    () =>
+      new MVFinancialSubscriptionProvider(
+        { id: 'fp-1', coinName: 'USDT', minInvestmentAmount: '10', precision: 2 } as never,
+        host,
+      )['_send']('50'),
+  ],
+  [
+    'earn redemption',
+    () => new MVFinancialDetailProvider({ id: 'sub-1', project: null } as never, host)['_send'](),
+  ],
+  [
+    'bank account opening fee',
+    () => new GlobalAuthPaymentProvider(host)['_pay']('WELCOME10', () => undefined, true, '19.9'),
+  ],
 ];
 
 describe('a money request answered "session lapsed" while signed in', () => {
@@ -144,16 +194,28 @@ describe('a money request answered "session lapsed" while signed in', () => {
     jest.restoreAllMocks();
   });
 
-  it.each(FLOWS)('%s: says so once, that nothing was made, and keeps what was typed', async (_n, run) => {
-    await run();
-    expect(seen.told).toEqual([appActionLang().sessionLapsed]);
-    expect(seen.offered).toEqual([]);
-    expect(seen.renewals).toBeGreaterThan(0);
-  });
+  const CASES = FLOWS.flatMap(([name, run]) =>
+    REFUSALS.map(([how, answer]) => [name, how, run, answer] as const),
+  );
 
-  it.each(FLOWS.filter(([n]) => n !== 'own-account transfer' && n !== 'remittance'))(
-    '%s: the verification stays open for the same request once the login is renewed',
-    async (_n, run) => {
+  it.each(CASES)(
+    '%s, %s: sent once, says so once, that nothing was made, and keeps what was typed',
+    async (_n, _how, run, answer) => {
+      refusal = answer;
+      await run();
+      expect(seen.told).toEqual([appActionLang().sessionLapsed]);
+      expect(seen.offered).toEqual([]);
+      expect(seen.renewals).toBeGreaterThan(0);
+      const posts = sandbox.seen.filter((r) => r.startsWith('POST '));
+      expect(posts.length).toBeGreaterThan(0);
+      expect(posts).toEqual([...new Set(posts)]);
+    },
+  );
+
+  it.each(CASES.filter(([n]) => n !== 'own-account transfer' && n !== 'remittance'))(
+    '%s, %s: the verification stays open for the same request once the login is renewed',
+    async (_n, _how, run, answer) => {
+      refusal = answer;
       await run();
       expect(seen.verificationClosed).toBe(false);
     },

@@ -2,6 +2,8 @@
 export interface MVAnswerLike {
   readonly isSuccess: boolean;
   readonly httpStatusCode: number | null;
+  /** The pipeline kept the refusal from the toast while it renews the login (see `isLapsedSession`). */
+  readonly isQuiet?: boolean;
 }
 
 /**
@@ -16,12 +18,13 @@ export const isLostAnswer = (reply: MVAnswerLike): boolean => {
 };
 
 /**
- * A refusal the request pipeline leaves to the flow to tell: the session lapsed (HTTP 401 while signed in)
- * and its renewal runs meanwhile, so nothing is toasted. The server turned the request away before carrying
- * it out: nothing was made, and the same request may be confirmed again once the renewal is done.
+ * A refusal the request pipeline leaves to the flow to tell: the session lapsed (HTTP 401 while signed in,
+ * or a reply whose code asks for a login renewal, kept quiet) and its renewal runs meanwhile, so nothing is
+ * toasted. The server turned the request away before carrying it out: nothing was made, and the same
+ * request may be confirmed again once the renewal is done.
  */
 export const isLapsedSession = (reply: MVAnswerLike): boolean =>
-  !reply.isSuccess && reply.httpStatusCode === 401;
+  !reply.isSuccess && (reply.httpStatusCode === 401 || reply.isQuiet === true);
 
 /** What a flow's look-up gives: the record the lost request made, none, or a failure of the look-up itself. */
 export type MVLookUpResult<F> = { failed: true } | { failed: false; found: F | undefined };

@@ -191,6 +191,7 @@ export abstract class MVSingleProtocol<T = unknown> {
       result.message = r.msg ?? '';
       result.toastMsg = r.toastMsg;
       result.isSuccess = r.isSuccess;
+      result.isQuiet = r.isQuiet;
       result.httpStatusCode = r.httpStatusCode;
       result.extra = r.extra;
     } catch (e) {
@@ -202,6 +203,7 @@ export abstract class MVSingleProtocol<T = unknown> {
       result.isSuccess = false;
       // A refusal whose data could not be read keeps the refusal's text, already shown.
       const told = r !== undefined && !r.isSuccess ? r.toastMsg.trim() : '';
+      result.isQuiet = r !== undefined && !r.isSuccess && r.isQuiet;
       result.toastMsg = told.length > 0 ? told : this._tell(httpCommonText('serverError'));
     }
     return result;

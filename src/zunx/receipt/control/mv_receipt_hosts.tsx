@@ -15,6 +15,7 @@ import { AccountType, SelectAccountPageMode, WithdrawRecipientType } from '@/com
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { paySer } from '@/com/service/mv_pay_service';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog, MVLoadingTxtModel } from '@/view/dialog/mv_loading_dialog';
 import { showModalSheet } from '@/view/dialog/mv_sheet_dialog';
 import { MVSafetyPayVerifySecondDialog } from '@/view/dialog/safety/mv_safety_pay_verify_second_dialog';
@@ -146,6 +147,7 @@ export const receiptScanResultHost: MVReceiptScanResultHost = {
   paidRecords,
   offerSendAgain: () => askLost(appActionLang().lostAnswerNone, appActionLang().applyAgain),
   offerLookAgain: () => askLost(appActionLang().lostAnswerUnknown, appActionLang().lookAgain),
+  toast: (text) => void MVToastUtil.showMsg(text),
   paid(amount, coin, support) {
     afterPayment(support);
     const e = curLanguageData().exchange;

@@ -1,5 +1,5 @@
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
-import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import {
   CheckTravelRulesBenefitBean,
   type InternalCoinBean,
@@ -13,7 +13,7 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { runConfirmation, type MVOpenConfirmation } from '@/com/utils/mv_confirmation_run';
 import { MVLog } from '@/com/utils/mv_log';
-import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvShownDoubleText } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
@@ -66,6 +66,7 @@ export interface MVReceiptScanResultHost {
   paidRecords(support: PaySupport): Promise<QrCodePayRecordBean[] | undefined>;
   offerSendAgain(): Promise<boolean>;
   offerLookAgain(): Promise<boolean>;
+  toast(text: string): void;
   /** Where the form's typed fields are kept for its address; without it nothing typed outlives the page. */
   formMemory?(address: string): MVFormMemory;
   /** The payment went through: this page closes and the result shows. */
@@ -385,7 +386,11 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
       );
       finish();
       if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) return 'retry';
+        if (!outcome.reply.isSuccess) {
+          // The pipeline tells every other refusal; one kept quiet for a login renewal is told here.
+          if (isLapsedSession(outcome.reply)) this.host.toast(appActionLang().sessionLapsed);
+          return 'retry';
+        }
         closeDialog();
         this._memory?.keep({});
         this.host.paid(this.amountCtr.text, this.coin, this.support);

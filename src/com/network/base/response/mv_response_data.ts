@@ -18,6 +18,8 @@ export class MVResponseData<T> {
   message = '';
   toastMsg = '';
   isSuccess = false;
+  /** A refusal the pipeline did not toast: the login is being renewed, and the flow tells the user. */
+  isQuiet = false;
   rawJson: Record<string, unknown> = {};
   extra: unknown = null;
 
