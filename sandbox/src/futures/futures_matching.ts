@@ -19,6 +19,8 @@ const ZERO = new Decimal(0);
 /** Plan, take-profit/stop-loss and trigger orders: the codes the platform gives a cancelled and a fired one. */
 const CANCELLED = 1;
 const TRIGGERED = 2;
+/** The order type the platform gives the closing order of a forced liquidation. */
+const LIQUIDATION_TYPE = 2;
 
 /**
  * The orders over the positions and their matching: limit orders rest until the walk crosses their price
@@ -85,7 +87,8 @@ export class FuturesMatching extends FuturesPositions {
         p.marginMode,
         p.leverage,
       );
-      o.type = 5;
+      // The platform's order type of a forced liquidation; it fills at the mark as a market order does.
+      o.type = LIQUIDATION_TYPE;
       o.forced = true;
       this.orders.push(o);
       this._fill(o, mark);

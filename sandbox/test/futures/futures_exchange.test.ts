@@ -153,6 +153,8 @@ describe('the futures exchange', () => {
     ex.moveMark('1', '53395');
     const forced = ex.orders.at(-1)!;
     expect([ex.positionsOf(ALICE), forced.forced, forced.avgPrice.toFixed()]).toEqual([[], true, '53395']);
+    // Listed as the platform lists a liquidation's closing order: order type 2, a forced close.
+    expect(orderJson(forced)).toMatchObject({ orderType: 2, side: 3 });
     const loss = d(53395).minus(59000).times('0.05');
     const fee = d(53395).times('0.05').times('0.0005');
     expect(ex.balanceOf(ALICE).minus(before).toFixed()).toBe(loss.minus(fee).toFixed());
