@@ -112,6 +112,45 @@ export class FuturesPositions extends FuturesMarket {
     return p;
   }
 
+  /**
+   * A new leverage holds for the open positions of the contract and margin mode too, as on the platform (cross:
+   * both sides; isolated: the side set): their margin and liquidation price follow. Refused when the margin it
+   * takes is more than the account has free. The positions and the account's figures (the most that can be
+   * opened among them) are pushed.
+   */
+  override setLeverage(
+    userId: string,
+    contractId: string,
+    marginMode: number,
+    leverage: number,
+    side: number,
+  ): void {
+    const held = this.positionsOf(userId).filter(
+      (p) =>
+        p.contract.id === contractId &&
+        p.marginMode === (marginMode === 0 ? 0 : 1) &&
+        (marginMode === 0 || p.side === (side === 1 ? 1 : 0)),
+    );
+    if (held.length > 0 && Number.isInteger(leverage) && leverage >= 1) {
+      const more = held.reduce(
+        (sum, p) =>
+          sum.plus(
+            p.entryPrice.times(p.size).div(leverage).minus(p.entryPrice.times(p.size).div(p.leverage)),
+          ),
+        ZERO,
+      );
+      if (more.gt(this.account(userId).available))
+        throw new FuturesError(4105, 'not enough available margin for this leverage');
+    }
+    super.setLeverage(userId, contractId, marginMode, leverage, side);
+    for (const p of held) {
+      p.leverage = leverage;
+      p.lastUpdateTime = this._time();
+    }
+    if (held.length > 0) this._emit({ kind: 'positions', userId, positions: held });
+    this._emit({ kind: 'assets', userId });
+  }
+
   /** Margin held by resting opening orders. */
   orderFrozen(userId: string): Decimal {
     return this.orders

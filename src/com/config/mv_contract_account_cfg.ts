@@ -327,7 +327,13 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
         if (marginMode === 0) this.leverage = leverage;
         else if (side === 1) this.shortLeverage = leverage;
         else this.longLeverage = leverage;
-        await this.queryPositionGearDetail(contractId, leverage, true, side);
+        // The most that can be opened and the open positions' margin follow the new leverage: read them
+        // now, so the form never shows the old leverage's figures while a push is on its way.
+        await Promise.all([
+          this.queryPositionGearDetail(contractId, leverage, true, side),
+          this.queryAssets(),
+          this.queryMyPositionList(),
+        ]);
       }
       return res;
     } finally {

@@ -13,6 +13,8 @@ import { MVContractHubGroups } from './mv_contract_hub_groups';
 import { combined, limitOrder, recordingHub } from './mv_contract_futures.testkit';
 import { MVContractProvider } from './mv_contract_provider';
 import { signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
+import type { FuturesEvent } from '../../../../../sandbox/src/futures/futures_terms';
+import { changeLeverage } from '../order/mv_contract_leverage_actions';
 
 const sessions = createSessions();
 const exchange = new FuturesExchange();
@@ -89,4 +91,34 @@ describe('the futures page holder against the sandbox', () => {
       }
     },
   );
+
+  it('a leverage change holds for the open position and the most that can be opened follows it at once', async () => {
+    const cfg = new MVContractQuoteCfg();
+    cfg.setNotifyState({ globalCanNotify: true, pageCanNotify: true });
+    const p = new MVContractProvider({ cfg, hubGroups: new MVContractHubGroups(() => recordingHub()) });
+    const pushed: FuturesEvent['kind'][] = [];
+    const stop = exchange.listen((e) => void pushed.push(e.kind));
+    const trade = p.handicapTradeProvider;
+    const figure = (t: string) => new Decimal(t.replaceAll(',', ''));
+    try {
+      await p._loadData();
+      expect(cfg.positionList.map((x) => [x.id, x.multiple])).toEqual([['fp-seed', 10]]);
+      const [long10, short10] = [figure(trade.openLongQuantity), figure(trade.openShortQuantity)];
+      // The seeded cross long of 0.05 BTC from 59,000 holds 295 of margin at 10x, 147.5 at 20x.
+      const freeBefore = exchange.account(FUTURES_SEED_USER).available;
+      await changeLeverage(p, cfg, 20, 0);
+      const [position] = exchange.positionsOf(FUTURES_SEED_USER);
+      expect([position.leverage, exchange.positionMargin(position).toFixed()]).toEqual([20, '147.5']);
+      expect(exchange.account(FUTURES_SEED_USER).available.minus(freeBefore).toFixed()).toBe('147.5');
+      expect(pushed).toEqual(expect.arrayContaining(['positions', 'assets']));
+      // Without waiting for a push, the form shows the 20x figures and the card the 20x position.
+      expect(cfg.positionList.map((x) => [x.id, x.multiple])).toEqual([['fp-seed', 20]]);
+      expect(figure(trade.openLongQuantity).gt(long10.times('1.9'))).toBe(true);
+      expect(figure(trade.openShortQuantity).gt(short10.times('1.9'))).toBe(true);
+    } finally {
+      await changeLeverage(p, cfg, 10, 0);
+      stop();
+      p.dispose();
+    }
+  });
 });
