@@ -17,6 +17,11 @@ import { MVFinancialSubscriptionProvider } from './financial/control/mv_financia
 import { MVFinancialDetailProvider } from './financial/control/mv_financial_detail_provider';
 import { GlobalAuthPaymentProvider } from './account/control/mv_global_auth_payment_provider';
 import { MVReceiptScanResultProvider } from './receipt/control/mv_receipt_scan_result_provider';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { coinAsset, handicapForm, spotPair } from './trade/spot/mv_spot.testkit';
+import { PLACER_FORM } from './trade/futures/order/mv_contract_order_form.testkit';
+import { MVContractOrderPlacer } from './trade/futures/order/mv_contract_order_placer';
+import { MVContractWorkFlowController } from './trade/futures/order/mv_contract_work_flow';
 
 /**
  * The ways a server says the session lapsed while the user is signed in: HTTP 401, or a main-API reply whose
@@ -176,6 +181,48 @@ const FLOWS: [string, () => Promise<unknown>][] = [
     'bank account opening fee',
     () => new GlobalAuthPaymentProvider(host)['_pay']('WELCOME10', () => undefined, true, '19.9'),
   ],
+  [
+    'spot order',
+    () => {
+      const p = handicapForm(spotPair(), [coinAsset('a-usdt', 'USDT', '1000')]);
+      p.priceCtrl.text = '30';
+      p.onPriceChanged('30');
+      p.quantityCtrl.text = '2';
+      p.onQuantityChanged('2');
+      return p._placeOrder();
+    },
+  ],
+  [
+    'futures order',
+    () =>
+      new MVContractOrderPlacer(
+        {
+          toast: (t: string) => void seen.told.push(t),
+          hint: (t: string) => void seen.told.push(t),
+          onBusyChanged: () => undefined,
+          writePrice: () => undefined,
+          writeQuantity: () => undefined,
+          cleanInput: () => undefined,
+          onPlaceOrder: () => undefined,
+          confirmBand: async () => true,
+          formOf: (side: number) => ({ ...PLACER_FORM, quantity: '8', price: '101', side }),
+          canOrder: () => true,
+          confirmOrder: async () => true,
+          analyticsInputs: () => [],
+          marginMode: () => 0,
+          askLookAgain: async () => (seen.offered.push('askLookAgain'), false),
+        } as never,
+        new MVContractWorkFlowController(
+          {
+            showLoading: () => () => undefined,
+            toast: (t) => void seen.told.push(t),
+            confirm: async () => true,
+            log: () => undefined,
+          },
+          { indexPriceOf: () => '100', priceStepOf: () => '0.1', bandOf: () => undefined },
+        ),
+      ).place(0),
+  ],
 ];
 
 describe('a money request answered "session lapsed" while signed in', () => {
@@ -184,6 +231,7 @@ describe('a money request answered "session lapsed" while signed in', () => {
   beforeEach(() => {
     seen = { told: [], offered: [], verificationClosed: false, renewals: 0 };
     sandbox.seen.length = 0;
+    jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (text) => void seen.told.push(String(text)));
     setHttpReactions({
       showToast: (text) => void seen.told.push(text),
       refreshToken: () => void (seen.renewals += 1),
@@ -212,7 +260,8 @@ describe('a money request answered "session lapsed" while signed in', () => {
     },
   );
 
-  it.each(CASES.filter(([n]) => n !== 'own-account transfer' && n !== 'remittance'))(
+  const NO_VERIFICATION = ['own-account transfer', 'remittance', 'spot order', 'futures order'];
+  it.each(CASES.filter(([n]) => !NO_VERIFICATION.includes(n)))(
     '%s, %s: the verification stays open for the same request once the login is renewed',
     async (_n, _how, run, answer) => {
       refusal = answer;

@@ -47,6 +47,9 @@ export const appActionTexts = {
   earnSubscriptionFound: '您的申购已完成：{product} {amount}，可在理财记录中查看。',
   earnRedemptionFound: '您的赎回已完成：{product} {amount}，可在理财记录中查看。',
   cardFeeFound: '您已支付 {amount}，{card} 已开通，可在卡片页查看。',
+  orderFound: '您的订单已提交，可在当前委托或历史委托中查看。',
+  orderNotPlaced: '订单未送达，未成功下单，资金未被冻结。',
+  orderUnknown: '暂时无法确认订单是否已提交。请先在当前委托和历史委托中查看，不要重复下单。',
   skipToTabs: '跳到底部导航',
   bannerAt: '第 {name} 张横幅，共 {name1} 张',
   aboutAssetTrend: '资产趋势说明',
@@ -105,6 +108,10 @@ export const appActionTextsEn: MVAppActionTexts = {
   earnRedemptionFound:
     'Your redemption of {amount} from {product} went through. It is listed in the earn records.',
   cardFeeFound: 'Your payment of {amount} went through and opened your {card}. Find it under Cards.',
+  orderFound: 'Your order was placed. It is listed under Open Orders or Order History.',
+  orderNotPlaced: 'Your order did not reach the exchange and was not placed. Nothing was held.',
+  orderUnknown:
+    'It is not known yet whether your order was placed. Check Open Orders and Order History before you place it again.',
   skipToTabs: 'Skip to the tab bar',
   bannerAt: 'Banner {name} of {name1}',
   aboutAssetTrend: 'About Asset Trend',

@@ -9,6 +9,7 @@ import {
   showSureDialog,
   showTextChoiceDialog,
 } from '@/view/dialog/mv_spot_dialog';
+import { askLost } from '@/zunx/account/control/mv_fiat_withdraw_host';
 import { handicapTradeHooks } from './ctrl/mv_handicap_trade_provider';
 import { spotPageHooks } from './ctrl/mv_spot_provider';
 
@@ -53,6 +54,7 @@ export function installSpotPageHooks(): void {
     hideKeyboard: () => Keyboard.dismiss(),
     jumpFundTransfer: (coin: string) =>
       void MVRouterCfg.onJumpFundTransferPage({ coinCode: coin, analyticsSource: 'spot' }),
+    askLookAgain: () => askLost(appActionLang().lostAnswerUnknown, appActionLang().lookAgain),
   });
   sendOrderHooks.showHintDialog = (text: string) => void showHintDialog({ content: text });
   Object.assign(spotPageHooks, {

@@ -1,3 +1,4 @@
+import { isLapsedSession } from '@/com/utils/mv_lost_answer';
 import { PayQrCodeBean, QrCodePayRecordBean } from '@/bean/model/mv_pay_qr_code_bean';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
@@ -138,7 +139,8 @@ export class MVPaymentConfirmOrderProtocol extends MVSingleProtocol<unknown> {
       headers: Object.fromEntries(Object.entries(this.signHeaders).map(([k, v]) => [k, String(v)])),
       showErrorHint: false,
     });
-    showCheckFailure(reply);
+    // A refusal kept quiet while the login is renewed is told by the payment flow, as the lapsed session.
+    showCheckFailure(reply, { toast: !isLapsedSession(reply) });
     return reply;
   }
 }

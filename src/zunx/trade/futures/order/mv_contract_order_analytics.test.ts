@@ -77,6 +77,7 @@ describe('the futures order submit event', () => {
       onBusyChanged: () => undefined,
       analyticsInputs: () => [priceCtrl, quantityCtrl],
       marginMode: () => 1,
+      askLookAgain: async () => false,
     };
     const send = async <T>(_p: MVSingleProtocol<T>): Promise<MVResponseData<T>> => {
       order.push(...sent.map(([e]) => e), 'request');

@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import { tradeLang } from '@/bean/language/mv_lang';
+import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract_beans';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
@@ -8,6 +8,7 @@ import { mvIsZero, mvNumText } from '@/com/utils/mv_num_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { showHintDialog, showSureDialog } from '@/view/dialog/mv_spot_dialog';
+import { askLost } from '@/zunx/account/control/mv_fiat_withdraw_host';
 import type { MVContractHandicapTradeProvider } from '../ctrl/mv_contract_handicap_trade_provider';
 import { MVValueType } from '../ctrl/mv_contract_trade_enums';
 import { showPlaceOrderConfirmDialog } from '../view/mv_contract_place_order_confirm_view';
@@ -193,6 +194,7 @@ export function makeOrderPlacer(
     onBusyChanged,
     analyticsInputs: () => p.textCtrls,
     marginMode: () => cfg.marginMode,
+    askLookAgain: () => askLost(appActionLang().lostAnswerUnknown, appActionLang().lookAgain),
   };
   return new MVPanelOrderPlacer(
     host,

@@ -45,6 +45,7 @@ function setUp(
     onBusyChanged: (b) => busy.push(b),
     analyticsInputs: () => [],
     marginMode: () => 0,
+    askLookAgain: async () => false,
     ...hostOver,
   };
   const send = async <T>(protocol: MVSingleProtocol<T>): Promise<MVResponseData<T>> => {

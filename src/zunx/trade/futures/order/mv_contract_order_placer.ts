@@ -14,6 +14,9 @@ import { mvDecimal } from '@/com/utils/mv_num_util';
 import { checkOrder, type MVOrderCheckForm } from './mv_contract_order_checks';
 import { MVOrderKind, ORDER_KIND_CODES } from './mv_contract_order_kinds';
 import { sendQuantityOf, type MVSendQuantity } from './mv_contract_order_quantity';
+import { sendOrLookUp } from '@/com/utils/mv_lost_answer';
+import { lostOrderText } from '@/zunx/trade/mv_lost_order_text';
+import { contractOrderIdsBefore, lookUpContractOrder } from './mv_contract_order_look_up';
 import type { MVContractWorkFlowController } from './mv_contract_work_flow';
 
 const LIMIT_ORDER_TYPE = 6;
@@ -59,6 +62,8 @@ export interface MVOrderPlaceHost {
   analyticsInputs(): readonly (MVAnalyticsInput & object)[];
   /** The futures margin mode: 1 isolated, any other cross. */
   marginMode(): number;
+  /** An order's answer was lost and the look-up could not tell: whether to look once more. */
+  askLookAgain(): Promise<boolean>;
 }
 
 const given = (v: string): string | undefined => (mvDecimal(v).isZero() ? undefined : v);
@@ -168,28 +173,28 @@ export class MVContractOrderPlacer {
     const quantity = converted.quantity;
     const { isOpen, side, symbol, entrustType: t } = form;
     MVAppAnalytics.log('futures_order_submit', orderSubmitParams(form, quantity, this._host.marginMode()));
-    let res: MVResponseData<unknown>;
-    if (t <= 1) {
-      res = await this._flow.openOrCloseLimitEntrust({
-        isOpen,
-        symbol,
-        side,
-        type: t === 1 ? MARKET_ORDER_TYPE : LIMIT_ORDER_TYPE,
-        price: t === 1 ? '0' : form.typedPrice ? form.price : form.presetPrice,
-        quantity,
-        tpPrice: attached ? form.takeProfit : undefined,
-        slPrice: attached ? form.stopLoss : undefined,
-      });
-    } else if (t === 2) {
-      res = await this._flow.openOrClosePlanEntrust(isOpen, {
-        symbol,
-        side,
-        quantity,
-        triggerPrice: form.tpTrigger,
-        trustPrice: form.tpTrustAtMarket ? undefined : form.tpEntrust,
-      });
-    } else {
-      res = await this._flow.openOrCloseTPSLEntrust(isOpen, {
+    const price = t === 1 ? '0' : form.typedPrice ? form.price : form.presetPrice;
+    const request = (): Promise<MVResponseData<unknown>> => {
+      if (t <= 1)
+        return this._flow.openOrCloseLimitEntrust({
+          isOpen,
+          symbol,
+          side,
+          type: t === 1 ? MARKET_ORDER_TYPE : LIMIT_ORDER_TYPE,
+          price,
+          quantity,
+          tpPrice: attached ? form.takeProfit : undefined,
+          slPrice: attached ? form.stopLoss : undefined,
+        });
+      if (t === 2)
+        return this._flow.openOrClosePlanEntrust(isOpen, {
+          symbol,
+          side,
+          quantity,
+          triggerPrice: form.tpTrigger,
+          trustPrice: form.tpTrustAtMarket ? undefined : form.tpEntrust,
+        });
+      return this._flow.openOrCloseTPSLEntrust(isOpen, {
         symbol,
         side,
         quantity,
@@ -199,10 +204,26 @@ export class MVContractOrderPlacer {
         slTriggerPrice: t === 4 ? form.slTrigger : undefined,
         slTrustPrice: t === 4 && !form.slTrustAtMarket ? given(form.slEntrust) : undefined,
       });
-    }
-    const placed = placedEntryOf(res, isOpen, t);
-    if (placed === undefined) return;
-    this._host.onPlaceOrder(placed);
+    };
+    // An order whose answer is lost is looked up among the contract's orders, never sent again blind.
+    const keys = { symbol, isOpen, side, entrustType: t, price, triggerPrice: form.tpTrigger };
+    const before = await contractOrderIdsBefore(symbol);
+    const outcome = await sendOrLookUp(
+      request,
+      () => lookUpContractOrder(keys, before),
+      () => this._host.askLookAgain(),
+    );
+    const told = lostOrderText(outcome);
+    if (told !== undefined) this._host.toast(told);
+    const placed =
+      outcome.kind === 'found'
+        ? outcome.found
+        : outcome.kind === 'answered'
+          ? placedEntryOf(outcome.reply, isOpen, t)
+          : undefined;
+    // An outcome not known leaves no figures behind whose natural retry would place the order twice.
+    if (placed === undefined && outcome.kind !== 'unknown') return;
+    if (placed !== undefined) this._host.onPlaceOrder(placed);
     this._host.cleanInput();
   }
 }

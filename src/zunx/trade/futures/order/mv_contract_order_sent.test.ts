@@ -105,6 +105,7 @@ async function placeOnce(unitMode: number, quantity: string, over: Partial<MVPla
       onBusyChanged: () => undefined,
       analyticsInputs: () => [],
       marginMode: () => 0,
+      askLookAgain: async () => false,
     },
     new MVContractWorkFlowController(
       {

@@ -4,6 +4,9 @@ import { MVAssetsChangedEvent, MVLogoutEvent, MVSpotRealTimeOddsEvent } from '@/
 import type { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
 import { MVSendOrderBean } from '@/bean/model/spot/mv_send_order_bean';
+import { sendOrLookUp } from '@/com/utils/mv_lost_answer';
+import { lookUpSpotOrder, spotOrderIdsBefore } from './mv_spot_order_look_up';
+import { lostOrderText } from '@/zunx/trade/mv_lost_order_text';
 import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVColor } from '@/bean/view_model/mv_color';
@@ -51,6 +54,8 @@ export const handicapTradeHooks = {
   confirmOrder: async (_info: Record<string, unknown>): Promise<MVDoubleCheckAnswer> => 'off',
   hideKeyboard: (): void => undefined,
   jumpFundTransfer: (_coin: string): void => undefined,
+  /** An order's answer was lost and the look-up could not tell: whether to look once more. */
+  askLookAgain: async (): Promise<boolean> => false,
 };
 
 const canRepaint = (): boolean => {
@@ -899,12 +904,28 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     const sent = new MVSendOrderReqModel();
     sent.update(this._form);
     const epoch = this._amountsEpoch;
-    const res = await new MVSendOrderProtocol(sent).request();
-    if (!res.isSuccess || !res.data) return;
-    this._onPlaceOrder(this._placedOrder(res.data, sent));
+    // An order whose answer is lost is looked up among the pair's orders, never sent again blind.
+    const before = await spotOrderIdsBefore(sent.pair.tradingConfigID);
+    const outcome = await sendOrLookUp(
+      () => new MVSendOrderProtocol(sent).request(),
+      () => lookUpSpotOrder(sent, before),
+      () => handicapTradeHooks.askLookAgain(),
+    );
+    const told = lostOrderText(outcome);
+    if (told !== undefined) void MVToastUtil.showMsg(told);
+    const placed =
+      outcome.kind === 'found'
+        ? outcome.found
+        : outcome.kind === 'answered' && outcome.reply.isSuccess && outcome.reply.data
+          ? this._placedOrder(outcome.reply.data, sent)
+          : undefined;
+    // An outcome not known leaves no figures behind whose natural retry would place the order twice.
+    if (placed === undefined && outcome.kind !== 'unknown') return;
+    if (placed !== undefined) this._onPlaceOrder(placed);
     if (epoch === this._amountsEpoch) this._clearAmounts();
     this.safeNotify();
-    void MVToastUtil.showMsg(tradeLang().trade0125);
+    if (placed === undefined) return;
+    if (outcome.kind === 'answered') void MVToastUtil.showMsg(tradeLang().trade0125);
     void MVAppCfg.ins.assetsDataCfg
       .httpJustRefreshAssets(0)
       .then(() => this._calCanBuySellAmount({ needUpdate: true }));
