@@ -179,8 +179,17 @@ test('main road: verification approved and counted down, personal data confirmed
   await expect(sheet.getByTestId('global-promo-fee')).toHaveText('29.90 USDT');
   await typeInto(page, 'global-promo-code', 'WELCOME10');
   await sheet.getByText('Confirm', { exact: true }).click();
-  await expect(sheet.getByTestId('global-promo-discount')).toHaveText('-10.0 USDT');
-  await expect(sheet.getByTestId('global-promo-payable')).toHaveText('19.9 USDT');
+  // Side by side: the figure called due, the fee less the discount, is what leaves the wallet.
+  await expect(sheet.getByTestId('global-promo-fee')).toHaveText('29.90 USDT');
+  await expect(sheet.getByTestId('global-promo-discount')).toHaveText('-10.00 USDT');
+  const due = sheet.getByTestId('global-promo-payable');
+  await expect(due).toHaveText('19.90 USDT');
+  // "Amount Due" names the large figure right above it; the opening fee is a row of its own.
+  const dueBox = (await due.boundingBox())!;
+  const labelBox = (await sheet.getByText('Amount Due', { exact: true }).boundingBox())!;
+  expect(labelBox.y - (dueBox.y + dueBox.height)).toBeLessThan(16);
+  await expect(sheet.getByText('Opening Fee', { exact: true })).toBeVisible();
+  const dueShown = ((await due.textContent()) ?? '').replace(' USDT', '');
   const paid = page.waitForRequest(/GlobalAccountCostRecord\/Pay/);
   await sheet.getByRole('button', { name: /Confirm Payment/i }).click();
   await typePin(page);
@@ -193,6 +202,7 @@ test('main road: verification approved and counted down, personal data confirmed
   const after = await account(request, NEWBIE.userId);
   expect(after.PaymentStatus).toBe(2);
   expect(after.payments).toEqual([{ amount: '19.9', coin: 'USDT', isFirstFee: true, coupon: 'WELCOME10' }]);
+  expect(new Decimal(before.feeCoinBalance).minus(after.feeCoinBalance).eq(dueShown)).toBe(true);
   expect(new Decimal(before.feeCoinBalance).minus(after.feeCoinBalance).toFixed()).toBe('19.9');
   expect(counts.pay).toBe(1);
 });
@@ -239,7 +249,7 @@ test('faults: a payment answer held past the time-out ends paid with no second p
   await typeInto(page, 'global-promo-code', 'WELCOME10');
   await sheet.getByText('Confirm', { exact: true }).click();
   await expect(page.getByText('Coupon service down')).toBeVisible();
-  await expect(sheet.getByTestId('global-promo-payable')).toHaveText('29.9 USDT');
+  await expect(sheet.getByTestId('global-promo-payable')).toHaveText('29.90 USDT');
   await expect(sheet.getByTestId('global-promo-discount')).toHaveText('');
 
   await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
@@ -266,7 +276,7 @@ test('bad input: an expired promo code shows its text and changes nothing', asyn
   await typeInto(page, 'global-promo-code', 'SPRING24');
   await sheet.getByText('Confirm', { exact: true }).click();
   await expect(page.getByText('This promo code has expired')).toBeVisible();
-  await expect(sheet.getByTestId('global-promo-payable')).toHaveText('29.9 USDT');
+  await expect(sheet.getByTestId('global-promo-payable')).toHaveText('29.90 USDT');
   await sheet.getByTestId('global-promo-close').click();
   await expect(sheet).toHaveCount(0);
   expect((await account(request, ALICE.userId)).payments).toEqual([]);

@@ -47,6 +47,10 @@ describe('MVUI2DefInputView', () => {
     const onChangeValue = jest.fn();
     render(<MVUI2DefInputView testID="input" controller={controller} onChangeValue={onChangeValue} />);
     await tap('mv-input-paste');
+    // An amount field never cuts a pasted amount into another sum: too many decimals refuse the paste.
+    expect(controller.txtValue).toBe('');
+    await writeClipboardText('12.34');
+    await tap('mv-input-paste');
     expect(controller.txtValue).toBe('12.34');
     expect(controller.isHasData).toBe(true);
     expect(onChangeValue).toHaveBeenCalledWith('12.34');

@@ -60,9 +60,15 @@ describe('MVTextField', () => {
 
   it('applies the formatters to system-keyboard input', () => {
     const { controller, onChanged } = setup({ formatters: [new NumberInputFormatter(2)] });
-    fireEvent.changeText(screen.getByTestId('field'), '1.256');
+    // Keystroke by keystroke: the third decimal is cut.
+    for (const text of ['1', '1.', '1.2', '1.25', '1.256'])
+      fireEvent.changeText(screen.getByTestId('field'), text);
     expect(controller.text).toBe('1.25');
     expect(onChanged).toHaveBeenLastCalledWith('1.25');
+    // A paste of the same text is refused whole: the field keeps what it held.
+    fireEvent.changeText(screen.getByTestId('field'), '');
+    fireEvent.changeText(screen.getByTestId('field'), '1.256');
+    expect(controller.text).toBe('');
   });
 
   it('a read-only field types through the own keyboard under the same formatters', async () => {

@@ -50,6 +50,8 @@ export const appActionTexts = {
   orderFound: '您的订单已提交，可在当前委托或历史委托中查看。',
   orderNotPlaced: '订单未送达，未成功下单，资金未被冻结。',
   orderUnknown: '暂时无法确认订单是否已提交。请先在当前委托和历史委托中查看，不要重复下单。',
+  pasteNotAmount: '粘贴的内容不是可识别的金额，请使用数字和小数点（例如 1000.50）。输入未更改。',
+  pasteOutOfBounds: '粘贴的金额超出此处允许的范围或小数位数，输入未更改。',
   skipToTabs: '跳到底部导航',
   bannerAt: '第 {name} 张横幅，共 {name1} 张',
   aboutAssetTrend: '资产趋势说明',
@@ -112,6 +114,10 @@ export const appActionTextsEn: MVAppActionTexts = {
   orderNotPlaced: 'Your order did not reach the exchange and was not placed. Nothing was held.',
   orderUnknown:
     'It is not known yet whether your order was placed. Check Open Orders and Order History before you place it again.',
+  pasteNotAmount:
+    'The pasted text is not an amount this field can read. Use digits and a point, such as 1000.50. Nothing was changed.',
+  pasteOutOfBounds:
+    'The pasted amount is above what this field allows or has more decimals than it takes. Nothing was changed.',
   skipToTabs: 'Skip to the tab bar',
   bannerAt: 'Banner {name} of {name1}',
   aboutAssetTrend: 'About Asset Trend',

@@ -1,5 +1,5 @@
 import { mvDecimal, mvDecimalText, mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
-import { cursorAt, type MVTextEditingValue, type MVTextInputFormatter } from './mv_text_editing_value';
+import { cursorAt, type MVAmountFormatter, type MVTextEditingValue } from './mv_text_editing_value';
 
 const PLAIN_DECIMAL = /^[0-9]*\.?[0-9]*$/;
 
@@ -8,7 +8,8 @@ const PLAIN_DECIMAL = /^[0-9]*\.?[0-9]*$/;
  * `maximum` is below 0, nothing above `maximum` (exactly 0 turns every input into "0"). The maximum is
  * read as a decimal, so a balance given as text is compared and written back exactly.
  */
-export class NumberInputFormatter implements MVTextInputFormatter {
+export class NumberInputFormatter implements MVAmountFormatter {
+  readonly readsAmount = true;
   private readonly max: ReturnType<typeof mvDecimal> | null;
 
   constructor(

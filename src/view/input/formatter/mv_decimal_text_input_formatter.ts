@@ -1,4 +1,4 @@
-import { cursorAt, type MVTextEditingValue, type MVTextInputFormatter } from './mv_text_editing_value';
+import { cursorAt, type MVAmountFormatter, type MVTextEditingValue } from './mv_text_editing_value';
 
 const DECIMAL = /^\d*\.?\d*$/;
 
@@ -6,7 +6,8 @@ const DECIMAL = /^\d*\.?\d*$/;
  * Prices and quantities: digits with at most one point and at most `decimalDigits` after it. An edit that
  * would bring a second point is refused whole, so "3000.5" never turns into "30005.1".
  */
-export class MVDecimalTextInputFormatter implements MVTextInputFormatter {
+export class MVDecimalTextInputFormatter implements MVAmountFormatter {
+  readonly readsAmount = true;
   constructor(readonly decimalDigits: number) {}
 
   formatEditUpdate(oldValue: MVTextEditingValue, newValue: MVTextEditingValue): MVTextEditingValue {

@@ -49,24 +49,26 @@ function typeOnOwnKeyboard(rules: MVTextInputFormatter[], input: string): MVText
 const paste = (rules: MVTextInputFormatter[], input: string) => pasteText(EMPTY_EDITING_VALUE, input, rules);
 
 describe('input rules hold alike for the system keyboard, the own keyboard and paste', () => {
+  // A money field takes a paste as typed or refuses it whole (''): a paste its rules would turn into
+  // another sum is never cut, capped or filtered. Other fields paste as they are typed.
   it.each([
-    ['decimal places', amount2, '1.256', '1.25'],
-    ['a lone point', amount2, '.', '0.'],
-    ['a leading zero turns into 0.', amount2, '05', '0.5'],
-    ['doubled zeros collapse', amount2, '00', '0'],
-    ['letters are filtered out', amount2, '1a2', '12'],
-    ['above the maximum gives the maximum', amountMax100, '150', '100.0'],
-    ['a zero maximum', amountMax0, '5', '0'],
-    ['a balance maximum keeps the field decimals', balanceMax, '99', '12.34'],
-    ['futures decimals', futures4, '1.23456', '1.2345'],
-    ['card grouping', card, '12345678901', '1234 5678 901'],
-    ['card digits only', card, '12ab34 5', '1234 5'],
-    ['phone digits and length', phone, '138-0013 80001', '13800138000'],
-    ['letters only, no ideographs', noChinese, 'ab中文cd', 'abcd'],
-  ])('%s', (_name, rules, input, expected) => {
+    ['decimal places', amount2, '1.256', '1.25', ''],
+    ['a lone point', amount2, '.', '0.', '0.'],
+    ['a leading zero turns into 0.', amount2, '05', '0.5', ''],
+    ['doubled zeros collapse', amount2, '00', '0', '0'],
+    ['letters are filtered out', amount2, '1a2', '12', ''],
+    ['above the maximum gives the maximum', amountMax100, '150', '100.0', ''],
+    ['a zero maximum', amountMax0, '5', '0', '0'],
+    ['a balance maximum keeps the field decimals', balanceMax, '99', '12.34', ''],
+    ['futures decimals', futures4, '1.23456', '1.2345', ''],
+    ['card grouping', card, '12345678901', '1234 5678 901', '1234 5678 901'],
+    ['card digits only', card, '12ab34 5', '1234 5', '1234 5'],
+    ['phone digits and length', phone, '138-0013 80001', '13800138000', '13800138000'],
+    ['letters only, no ideographs', noChinese, 'ab中文cd', 'abcd', 'abcd'],
+  ])('%s', (_name, rules, input, expected, pasted) => {
     expect(typeOnSystem(rules(), input).text).toBe(expected);
     expect(typeOnOwnKeyboard(rules(), input).text).toBe(expected);
-    expect(paste(rules(), input).text).toBe(expected);
+    expect(paste(rules(), input).text).toBe(pasted);
   });
 
   it('refuses a 23rd card digit by every route', () => {

@@ -1,3 +1,5 @@
+import { guardPastedAmount } from './mv_pasted_amount';
+
 /** A range of UTF-16 offsets; a cursor has start equal to end, and -1 means no selection at all. */
 export interface MVTextRange {
   start: number;
@@ -42,15 +44,43 @@ export function editedValue(oldValue: MVTextEditingValue, newText: string): MVTe
   return editingValue(newText, cursorAt(newText.length - tail));
 }
 
-/** Runs the formatters in order, each on the previous one's answer, as the system keyboard's edits go. */
+/** A formatter of a money field: an edit that puts in several characters at once is checked as a paste. */
+export interface MVAmountFormatter extends MVTextInputFormatter {
+  readonly readsAmount: true;
+}
+
+const readsAmount = (f: MVTextInputFormatter): boolean =>
+  (f as Partial<MVAmountFormatter>).readsAmount === true;
+
+function runFormatters(
+  formatters: readonly MVTextInputFormatter[],
+  oldValue: MVTextEditingValue,
+  newValue: MVTextEditingValue,
+): MVTextEditingValue {
+  let value = newValue;
+  for (const f of formatters) value = f.formatEditUpdate(oldValue, value);
+  return value;
+}
+
+/**
+ * Runs the formatters in order, each on the previous one's answer, as the system keyboard's edits go. In a
+ * money field a paste is taken as typed or refused whole (`guardPastedAmount`), never filtered into another sum.
+ */
 export function applyFormatters(
   formatters: readonly MVTextInputFormatter[] | undefined,
   oldValue: MVTextEditingValue,
   newValue: MVTextEditingValue,
 ): MVTextEditingValue {
-  let value = newValue;
-  for (const f of formatters ?? []) value = f.formatEditUpdate(oldValue, value);
-  return value;
+  const list = formatters ?? [];
+  if (list.some(readsAmount)) {
+    const kept = guardPastedAmount(
+      oldValue.text,
+      newValue.text,
+      (text) => runFormatters(list, oldValue, editingValue(text)).text,
+    );
+    if (kept !== undefined) return kept === oldValue.text ? oldValue : editingValue(kept);
+  }
+  return runFormatters(list, oldValue, newValue);
 }
 
 /**

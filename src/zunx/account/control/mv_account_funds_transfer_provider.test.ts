@@ -1,3 +1,4 @@
+import { typeKeys } from '@/view/input/mv_type_keys.testkit';
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { appActionLang, toastLang } from '@/bean/language/mv_lang';
 import { MVFormMemory } from '@/com/config/mv_form_memory';
@@ -160,13 +161,21 @@ describe('amounts and checks', () => {
   ])('%s', async (_n, typed, balance, shown, tip, on) => {
     const balances = async () => (balance === undefined ? undefined : new Map([['EUR', balance]]));
     const p = await loaded(host({ balances }).h, [limited]);
-    p.onAmountTxtChange(typed);
+    typeKeys(
+      (t) => p.onAmountTxtChange(t),
+      () => p.amountInput.text,
+      typed,
+    );
     expect([p.amountInput.text, p.amountTips, p.isCanTouch]).toEqual([shown, tip, on]);
   });
 
   it('without a range caps the field at the balance', async () => {
     const p = await loaded(host().h, [coin({ Coin: 'EUR' })]);
-    p.onAmountTxtChange('2000');
+    typeKeys(
+      (t) => p.onAmountTxtChange(t),
+      () => p.amountInput.text,
+      '2000',
+    );
     expect(p.amountInput.text).toBe('1000.5');
   });
 

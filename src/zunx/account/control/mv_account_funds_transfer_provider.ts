@@ -1,3 +1,4 @@
+import { guardPastedAmount } from '@/view/input/formatter/mv_pasted_amount';
 import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import type { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
@@ -287,7 +288,9 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
 
   onAmountTxtChange(text: string): void {
     const r = this._rules;
-    const normal = formatAmountInput(text, r.precision, this.maxInputAmount);
+    const format = (t: string) => formatAmountInput(t, r.precision, this.maxInputAmount);
+    // A paste is taken as typed or refused, never filtered into another sum.
+    const normal = guardPastedAmount(this.amountInput.text, text, format) ?? format(text);
     this.amountInput.text = normal;
     this.feeAmount = feeOf(r, normal === '' ? '0' : normal, propertyOfMethod(this.supportMethod));
     // Only the range is hinted; a balance too small is said when the transfer is confirmed.

@@ -1,3 +1,4 @@
+import { guardPastedAmount } from '@/view/input/formatter/mv_pasted_amount';
 import { appActionLang, commonLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import {
@@ -316,7 +317,9 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
   }
 
   onUserAmountChanged(text: string): void {
-    this.inputCoinNumber(cutDuveAmount(text));
+    // A paste is taken as typed or refused, never filtered into another sum.
+    const old = this.amountInput.text;
+    this.inputCoinNumber(guardPastedAmount(old, text, cutDuveAmount) ?? cutDuveAmount(text));
     this._pendingAmount = this.amountInput.text;
     this._pendingContext = this._analyticsContext;
   }

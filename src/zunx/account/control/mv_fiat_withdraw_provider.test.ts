@@ -1,4 +1,5 @@
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
+import { mvDecimal } from '@/com/utils/mv_num_util';
 import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
@@ -155,5 +156,17 @@ describe('what was typed, after a reload or a way back', () => {
     expect(kept).toContain('100.5');
     expect(kept.filter((v) => ['123456', PIN].includes(v))).toEqual([]);
     p.dispose();
+  });
+});
+
+describe('the fee box adds up', () => {
+  it('the fee cut to cents and what arrives are the amount, to the cent', async () => {
+    const { host } = recordingHost();
+    const p = await settled(host, { coinCode: 'EUR' });
+    await typeAmount(p, '1000.5');
+    const figure = (t: string) => mvDecimal(t.replaceAll(',', ''));
+    // The exact fee has more places than the currency: it is shown cut, and what arrives is the rest.
+    expect(mvDecimal(p.fee.quoted!.fee).decimalPlaces()).toBeGreaterThan(2);
+    expect(figure(p.payFeeStr).plus(figure(p.obtainAmountStr)).toFixed(2)).toBe('1000.50');
   });
 });

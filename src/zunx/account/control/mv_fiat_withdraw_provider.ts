@@ -35,6 +35,7 @@ import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { findMadeWithdrawal, fiatWithdrawRefusal, fiatWithdrawRefusalText } from './mv_fiat_withdraw_rules';
 import {
   amountFormatters,
+  shownArrival,
   currencyChoices,
   feeLineText,
   keepTyped,
@@ -181,10 +182,11 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
     );
   }
 
+  /** The amount less the fee as shown above it, so the two lines add up to the amount. */
   get obtainAmountStr(): string {
     return feeLineText(
       this.fee,
-      (f) => f.obtain,
+      (f) => (f.canArrive ? shownArrival(f.amount, f.fee, this.precision) : f.obtain),
       (v) => this._money(v),
     );
   }

@@ -1,3 +1,4 @@
+import { typeKeys } from '@/view/input/mv_type_keys.testkit';
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { MVFundsTransferRecord } from '@/bean/model/assets/mv_funds_transfer_record';
 import { MVFormMemory } from '@/com/config/mv_form_memory';
@@ -96,7 +97,11 @@ describe('amount rules', () => {
     const p = new MVFundsTransferProvider(host().h);
     void p.initData({});
     await new Promise((r) => setImmediate(r));
-    p.onAmountTxtChange('25');
+    typeKeys(
+      (t) => p.onAmountTxtChange(t),
+      () => p.amountInput.text,
+      '25',
+    );
     expect([p.amountInput.text, p.amountEntered]).toEqual(['0', false]);
     p.dispose();
   });

@@ -1,3 +1,4 @@
+import { guardPastedAmount } from '@/view/input/formatter/mv_pasted_amount';
 import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import type { MVFundsTransferRecord } from '@/bean/model/assets/mv_funds_transfer_record';
@@ -224,7 +225,9 @@ export class MVFundsTransferProvider extends MVBaseProvider {
   }
 
   onAmountTxtChange(text: string): void {
-    const normal = cutTransferAmount(text, this.transferMax);
+    const format = (t: string) => cutTransferAmount(t, this.transferMax);
+    // A paste is taken as typed or refused, never filtered into another sum.
+    const normal = guardPastedAmount(this.amountInput.text, text, format) ?? format(text);
     this.amountInput.text = normal;
     this.amountEntered = !isZeroText(normal);
     this._keepTyped();

@@ -40,6 +40,17 @@ export class MVGlobalPromoState extends MVBaseProvider {
     return mvDecimalText(mvDecimal(this.feeAmount).minus(this.promoDiscount));
   }
 
+  /**
+   * The sheet's three figures (the amount due, the opening fee and the discount) in one decimal style: each
+   * with as many places as the most precise of them, two at least.
+   */
+  get shown(): { due: string; fee: string; discount: string } {
+    const values = [this.payable, this.feeAmount, this.promoDiscount].map((v) => mvDecimal(v));
+    const places = Math.max(2, ...values.map((v) => v.decimalPlaces()));
+    const [due, fee, discount] = values.map((v) => v.toFixed(places));
+    return { due, fee, discount };
+  }
+
   get hasPromo(): boolean {
     return this.promoCode !== '' && this.hasDiscount;
   }

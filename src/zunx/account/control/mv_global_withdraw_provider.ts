@@ -31,6 +31,7 @@ import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 import { runConfirmation, type MVSubmitOutcome } from '@/com/utils/mv_confirmation_run';
 import {
   amountFormatters,
+  shownArrival,
   currencyChoices,
   feeLineText,
   keepTyped,
@@ -220,8 +221,14 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
     return feeLineText(this.fee, () => this.fee.quoted?.fee ?? '0', money);
   }
 
+  /** The amount less the fee as shown above it, so the two lines add up to the amount. */
   get receiveAmountStr(): string {
-    return feeLineText(this.fee, () => this.fee.quoted?.arrive ?? '0', money);
+    const arrive = (f: MVGlobalFee) => (f.canArrive ? shownArrival(f.amountText, f.fee, 2) : f.arrive);
+    return feeLineText(
+      this.fee,
+      () => (this.fee.quoted === undefined ? '0' : arrive(this.fee.quoted)),
+      money,
+    );
   }
 
   get availableAmountStr(): string {

@@ -1,3 +1,4 @@
+import { guardPastedAmount } from '@/view/input/formatter/mv_pasted_amount';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import {
@@ -309,11 +310,10 @@ export class ThInternalTransferProvider extends MVBaseProvider {
 
   /** Each edit of the amount: cut and capped, then the fee, the tip and the button. */
   onAmountTxtChange(text: string): void {
-    const formatted = formatAmountInput(
-      text,
-      this._rules.precision,
-      maxInputAmount(this._rules, this.availableAmount),
-    );
+    const format = (t: string) =>
+      formatAmountInput(t, this._rules.precision, maxInputAmount(this._rules, this.availableAmount));
+    // A paste is taken as typed or refused, never filtered into another sum.
+    const formatted = guardPastedAmount(this.amountInput.text, text, format) ?? format(text);
     this.amountInput.text = formatted;
     this.feeAmount = feeOf(this._rules, formatted === '' ? '0' : formatted, this.comeFrom);
     // A bare "10.0 ~ 5000.0" under the field says neither what it bounds nor in which currency.

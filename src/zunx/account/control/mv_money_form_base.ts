@@ -6,6 +6,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVSubmitOutcome } from '@/com/utils/mv_confirmation_run';
 import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { mvDecimal, mvDecimalText, NumUtil } from '@/com/utils/mv_num_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
@@ -125,6 +126,16 @@ export function feeLineText<F>(
   const s = quote.state;
   if (s.kind === 'failed') return '--';
   return format(s.kind === 'quoted' ? pick(s) : '0');
+}
+
+/**
+ * What arrives as a page shows it: the amount less the fee as the page shows it (cut down to `places`), so
+ * the two figures add up to the amount; "0" when the fee takes it all.
+ */
+export function shownArrival(amount: string, fee: string, places: number): string {
+  const shownFee = mvDecimal(fee).toDecimalPlaces(Math.max(0, places), 1);
+  const rest = mvDecimal(NumUtil.formatAmount(amount)).minus(shownFee);
+  return rest.gt(0) ? mvDecimalText(rest) : '0';
 }
 
 /** The amount field's filter: digits and a point, at most `precision` decimals and at most `cap`. */

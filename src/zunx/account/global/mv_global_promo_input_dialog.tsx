@@ -107,6 +107,7 @@ function ActivationCodeView({
       codeCtr.onDispose();
     };
   }, [feeAmount, promo, codeCtr]);
+  const shown = promo.shown;
   const pay = () => {
     const payable = promo.checkBalance(PAY_COIN);
     if (payable === undefined) return;
@@ -147,19 +148,20 @@ function ActivationCodeView({
             testID="global-promo-close"
           />
         </View>
+        {/* The figure called due is the one the wallet is charged: the fee less the promo discount. */}
         <MVTextView
-          text={`${feeAmount} ${PAY_COIN}`}
+          text={`${shown.due} ${PAY_COIN}`}
           size={28}
           isBold
-          testID="global-promo-fee"
+          testID="global-promo-payable"
           textAlign="center"
         />
         <MVTextView text={a.account00030030} size={12} color={c.neutral_text_secondary} textAlign="center" />
         <Row label={a.account00030031} value={a.account00000003} />
-        <Row label={a.account00030032} value={`${promo.payable} ${PAY_COIN}`} testID="global-promo-payable" />
+        <Row label={a.account00030032} value={`${shown.fee} ${PAY_COIN}`} testID="global-promo-fee" />
         <Row
           label={a.account00000177}
-          value={promo.hasDiscount ? `-${promo.promoDiscount} ${PAY_COIN}` : ''}
+          value={promo.hasDiscount ? `-${shown.discount} ${PAY_COIN}` : ''}
           color={c.success_green}
           testID="global-promo-discount"
         />

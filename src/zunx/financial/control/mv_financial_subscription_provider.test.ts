@@ -1,3 +1,4 @@
+import { typeKeys } from '@/view/input/mv_type_keys.testkit';
 import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import { FinancialProjectBean, MVFinancialRecordBean } from '@/bean/model/assets/mv_financial_beans';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
@@ -104,12 +105,16 @@ describe('earn subscription', () => {
     ['a sum above the balance to the balance', 2, '600', '500'],
     ['the places to the product precision', 2, '1.234', '1.23'],
     ['anything but digits and a point away', 2, '1a2-', '12'],
-    ['a point to nothing after it with precision 0', 0, '12.5', '12'],
+    ['a point to nothing after it with precision 0', 0, '12.', '12'],
   ])('turns %s', (_name, precision, typed, kept) => {
     const { p } = setUp(usdtProduct({ Precision: precision, MinInvestmentAmount: 0 }), [
       [coin('USDT', '500')],
     ]);
-    p.onAmountChanged(typed);
+    typeKeys(
+      (t) => p.onAmountChanged(t),
+      () => p.amountText,
+      typed,
+    );
     expect(p.amountText.replace(/\.0?$/, '')).toBe(kept);
   });
 
@@ -131,7 +136,12 @@ describe('earn subscription', () => {
     expect(p.amountText).toBe('0');
     await p.loadBalance();
     expect([p.availableAmount, p.balanceText, p.isLoading]).toEqual(['250.5', '250.5', false]);
-    p.onAmountChanged('300');
+    p.onAmountChanged('');
+    typeKeys(
+      (t) => p.onAmountChanged(t),
+      () => p.amountText,
+      '300',
+    );
     expect(p.amountText).toMatch(/^250\.50?$/);
     p.onAmountChanged('250');
     expect(p.canSubmit).toBe(true);

@@ -1,3 +1,4 @@
+import { guardPastedAmount } from '@/view/input/formatter/mv_pasted_amount';
 import { appActionLang, commonLang, curLanguageData, otherLang } from '@/bean/language/mv_lang';
 import {
   MVFinancialTransactionType,
@@ -179,7 +180,9 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
   }
 
   onAmountChanged(text: string): void {
-    this.amountInput.text = this.formatInput(text);
+    // A paste is taken as typed or refused, never filtered into another sum.
+    const format = (t: string) => this.formatInput(t);
+    this.amountInput.text = guardPastedAmount(this.amountInput.text, text, format) ?? format(text);
     this.amountRangeMsg = this.rangeMsgOf(amountOf(this.amountText));
     this.notifyListeners();
   }

@@ -93,10 +93,13 @@ function host(over: Partial<MVReceiptScanResultHost> = {}, coins: Record<number,
 }
 
 /** Types as the field does: through its formatters, then its change handler. */
+/** Types key by key, as the field does: each key through its formatters, then its change handler. */
 function type(p: MVReceiptScanResultProvider, text: string) {
-  const v = applyFormatters(p.amountFormatters, p.amountCtr.value, editingValue(text));
-  p.amountCtr.text = v.text;
-  p.onAmountTxtChange(v.text);
+  for (const key of text) {
+    const v = applyFormatters(p.amountFormatters, p.amountCtr.value, editingValue(p.amountCtr.text + key));
+    p.amountCtr.text = v.text;
+    p.onAmountTxtChange(v.text);
+  }
 }
 
 async function opened(json: Record<string, unknown> = {}, over: Partial<MVReceiptScanResultHost> = {}) {

@@ -54,9 +54,13 @@ function setup({
   return { p, requests, closed };
 }
 
+/** Types key by key, as the field does: each key through its formatters, then its change handler. */
 const type = (p: MVReceiptSetCurrentProvider, text: string) => {
-  p.amountCtr.text = applyFormatters(p.amountFormatters, p.amountCtr.value, editingValue(text)).text;
-  p.onAmountTxtChange();
+  for (const key of text) {
+    const next = editingValue(p.amountCtr.text + key);
+    p.amountCtr.text = applyFormatters(p.amountFormatters, p.amountCtr.value, next).text;
+    p.onAmountTxtChange();
+  }
 };
 
 describe('fixing the receive amount', () => {

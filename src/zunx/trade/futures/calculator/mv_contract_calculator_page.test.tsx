@@ -39,7 +39,14 @@ afterEach(() => {
   cfg().unitMode = savedUnit;
 });
 
-const type = (id: string, text: string) => act(() => fireEvent.changeText(screen.getByTestId(id), text));
+/** Empties the field, then types key by key, each key after what the field shows by then. */
+const type = (id: string, text: string) => {
+  act(() => fireEvent.changeText(screen.getByTestId(id), ''));
+  for (const key of text) {
+    const shown = String(screen.getByTestId(id).props.value ?? '');
+    act(() => fireEvent.changeText(screen.getByTestId(id), shown + key));
+  }
+};
 const shown = (id: string) => screen.getByTestId(id).props.children as string;
 
 describe('the calculator page', () => {
