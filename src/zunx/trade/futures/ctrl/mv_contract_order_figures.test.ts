@@ -67,7 +67,12 @@ describe('estimated margins', () => {
 
   it.each<[string, Partial<MVMarginInput>, (string | undefined)[]]>([
     ['limit at the reference prices', {}, ['1.0', '1.0']],
-    ['market at the market price', { entrustType: 1 }, ['1.5', '1.5']],
+    ['market at the last trade price', { entrustType: 1 }, ['1.2', '1.2']],
+    [
+      'market before any trade at the market price',
+      { entrustType: 1, lastTradePrice: undefined },
+      ['1.5', '1.5'],
+    ],
     ['plan at its order price', { entrustType: 2 }, ['3.0', '3.0']],
     ['trigger at the price input', { entrustType: 3 }, ['2.0', '2.0']],
     ['two-way at take-profit and stop-loss prices', { entrustType: 4 }, ['3.0', '4.0']],
@@ -76,8 +81,18 @@ describe('estimated margins', () => {
     ['no short price keeps the long figure', { reference: ['100', '0'] }, [undefined, '--']],
     ['quantity 0 clears both', { quantity: '0' }, ['--', '--']],
     ['coin quantities in contracts', { unitMode: 1, quantity: '0.1' }, ['1.0', '1.0']],
-    ['USDT quantities through the last trade', { unitMode: 2, quantity: '1200' }, ['100.0', '100.0']],
-    ['USDT without a trade', { unitMode: 2, lastTradePrice: undefined }, ['--', '--']],
+    // 1,200 USDT at the order's own price of 100 buy 1,200 contracts of 0.01: the margin of what is sent.
+    [
+      'USDT quantities in whole contracts at the order price',
+      { unitMode: 2, quantity: '1200' },
+      ['120.0', '120.0'],
+    ],
+    ['USDT below one contract at the order price', { unitMode: 2, quantity: '0.5' }, ['--', '--']],
+    [
+      'USDT at market without a trade or a price',
+      { unitMode: 2, entrustType: 1, lastTradePrice: undefined, marketPrice: '0' },
+      ['--', undefined],
+    ],
     ['isolated leverages apart', { longLeverage: 20, shortLeverage: 5 }, ['0.5', '2.0']],
     ['leverage 0 gives nothing', { longLeverage: 0 }, ['--', '1.0']],
     ['margins cut to cents', { quantity: '7', longLeverage: 3 }, ['2.33', '0.7']],

@@ -1,3 +1,4 @@
+import { sendQuantityOf } from '../order/mv_contract_order_quantity';
 import type { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
 import { mvDecimal, mvTryDecimal, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -86,8 +87,12 @@ function marginPrices(i: MVMarginInput): [string, string] {
   switch (i.entrustType) {
     case 0:
       return [i.reference[0], i.reference[1]];
-    case 1:
-      return [i.marketPrice, i.marketPrice];
+    case 1: {
+      // A market order is valued at the last trade's price, as its USDT amount converts and its sheet shows.
+      const last =
+        i.lastTradePrice !== undefined && !isZero(i.lastTradePrice) ? i.lastTradePrice : i.marketPrice;
+      return [last, last];
+    }
     case 2:
       return [i.tpEntrust, i.tpEntrust];
     case 3:
@@ -101,13 +106,13 @@ function marginPrices(i: MVMarginInput): [string, string] {
 
 const isZero = (v: string): boolean => (mvTryDecimal(v) ?? mvDecimal(0)).isZero();
 
-/** The quantity in contracts; a USDT quantity needs a trade price and gives 0 without one. */
-function contractsOf(i: MVMarginInput): string {
+/**
+ * The quantity in contracts. A USDT quantity turns into the whole contracts it buys at the price the margin is
+ * figured at, as the order sends it: the amount, the margin and the sheet are then valued at one price.
+ */
+function contractsOf(i: MVMarginInput, price: string): string {
   if (i.unitMode === 1) return NumUtil.divide(i.quantity, i.faceValue);
-  if (i.unitMode === 2) {
-    if (i.lastTradePrice === undefined || isZero(i.lastTradePrice)) return '0';
-    return NumUtil.divide3(i.quantity, i.lastTradePrice, i.faceValue);
-  }
+  if (i.unitMode === 2) return sendQuantityOf(2, i.quantity, i.faceValue, price)?.quantity ?? '0';
   return i.quantity;
 }
 
@@ -122,9 +127,8 @@ export function estimateMargins(i: MVMarginInput): { long?: MVFigure; short?: MV
   if (isZero(longPrice)) return { long: none, stopped: true };
   if (isZero(shortPrice)) return { short: none, stopped: true };
   if (isZero(i.quantity)) return { long: none, short: none, stopped: true };
-  const contracts = contractsOf(i);
   const margin = (price: string, leverage: MVNumLike) =>
-    NumUtil.divide(NumUtil.multiply3(i.faceValue, contracts, price), leverage);
+    NumUtil.divide(NumUtil.multiply3(i.faceValue, contractsOf(i, price), price), leverage);
   return {
     long: figureOf(margin(longPrice, i.longLeverage), MARGIN_STEP),
     short: figureOf(margin(shortPrice, i.shortLeverage), MARGIN_STEP),

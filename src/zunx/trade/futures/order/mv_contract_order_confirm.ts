@@ -31,11 +31,15 @@ export function confirmMarketOf(cfg: MVContractQuoteCfg, req: MVContractOrderReq
 
 const positive = (v: string | undefined): v is string => v !== undefined && mvDecimal(v).gt(0);
 
-/** The margin the order ties up, in USDT cut to cents: price × the coins sent ÷ leverage. */
+/**
+ * The margin the order ties up, in USDT cut to cents: the order's value price × the coins sent ÷ leverage,
+ * the price its amount was figured at too.
+ */
 export function confirmMarginText(req: MVContractOrderReqBean, m: MVConfirmMarket): string {
   const t = req.entrustType;
   let price = '0';
-  if (t === 0) price = positive(req.price) ? req.price : m.marketPrice;
+  if (positive(req.valuePrice)) price = req.valuePrice;
+  else if (t === 0) price = positive(req.price) ? req.price : m.marketPrice;
   else if (t === 1) price = m.marketPrice;
   else if (t >= 2 && t <= 4) price = positive(req.tpTrustPrice) ? req.tpTrustPrice : m.marketPrice;
   const margin = m.multiple <= 0 ? '0' : NumUtil.divide(NumUtil.multiply(price, req.coins), m.multiple);

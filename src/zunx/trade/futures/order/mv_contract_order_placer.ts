@@ -13,7 +13,7 @@ import { isJsonMap } from '@/com/utils/mv_json_parse';
 import { mvDecimal } from '@/com/utils/mv_num_util';
 import { checkOrder, type MVOrderCheckForm } from './mv_contract_order_checks';
 import { MVOrderKind, ORDER_KIND_CODES } from './mv_contract_order_kinds';
-import { sendQuantityOf, type MVSendQuantity } from './mv_contract_order_quantity';
+import { orderValuePrice, sendQuantityOf, type MVSendQuantity } from './mv_contract_order_quantity';
 import { sendOrLookUp } from '@/com/utils/mv_lost_answer';
 import { lostOrderText } from '@/zunx/trade/mv_lost_order_text';
 import { contractOrderIdsBefore, lookUpContractOrder } from './mv_contract_order_look_up';
@@ -37,6 +37,8 @@ export interface MVContractOrderReqBean {
   slTrustPrice?: string;
   needReconfirm: boolean;
   symbol: string;
+  /** The price the order is valued at: its amount and margin are figured at it (`orderValuePrice`). */
+  valuePrice?: string;
 }
 
 /** What placing needs besides the form. */
@@ -83,6 +85,7 @@ export function orderReqBeanOf(
     entrustType: t,
     needReconfirm: true,
     symbol: form.symbol,
+    valuePrice: orderValuePrice(form),
   };
   if (t === 0) bean.price = form.typedPrice ? form.price : form.presetPrice;
   if (t === 1) bean.price = '0';
@@ -146,7 +149,7 @@ export class MVContractOrderPlacer {
       return;
     }
     // The quantity is turned into what goes out before anything is shown, so the sheet names that.
-    const sent = sendQuantityOf(form.unitMode, form.quantity, form.faceValue, form.lastPrice);
+    const sent = sendQuantityOf(form.unitMode, form.quantity, form.faceValue, orderValuePrice(form));
     if (sent === undefined) {
       host.hint(tradeLang().trade0280);
       return;
@@ -155,7 +158,19 @@ export class MVContractOrderPlacer {
       if (!(await host.confirmBand(tradeLang().trade0007, outcome.band.text))) return;
       if (!host.canOrder()) return;
       host.writePrice(outcome.band.bound);
-      await this._send({ ...form, price: outcome.band.bound, typedPrice: true }, outcome.attached, sent);
+      // At the bound the order is worth another sum: a USDT amount converts at the bound.
+      const atBound = { ...form, price: outcome.band.bound, typedPrice: true };
+      const sentAtBound = sendQuantityOf(
+        form.unitMode,
+        form.quantity,
+        form.faceValue,
+        orderValuePrice(atBound),
+      );
+      if (sentAtBound === undefined) {
+        host.hint(tradeLang().trade0280);
+        return;
+      }
+      await this._send(atBound, outcome.attached, sentAtBound);
       return;
     }
     if (!(await host.confirmOrder(orderReqBeanOf(form, outcome.attached, sent)))) return;

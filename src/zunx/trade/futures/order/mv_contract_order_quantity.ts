@@ -17,9 +17,37 @@ const plain = (v: string, options: Parameters<typeof MVStringUtil.numFormatter>[
     MVStringUtil.numFormatter(v, { isShowSeparator: false, zeroPadding: false, ...options }),
   ).toFixed();
 
+/** What `orderValuePrice` reads of the order form. */
+export interface MVValuedOrder {
+  entrustType: number;
+  typedPrice: boolean;
+  price: string;
+  presetPrice: string;
+  tpTrigger: string;
+  tpEntrust: string;
+  tpTrustAtMarket: boolean;
+  lastPrice: string | undefined;
+}
+
+/**
+ * The one price an order is valued at: a USDT amount turns into contracts at it, and the confirmation's
+ * amount and margin are figured at it, so the three agree with what the order ties up. A limit order at its
+ * own price (it fills there or better, never at the last price); a market order at the last trade's price,
+ * the nearest to where it fills; a plan or trigger order at the price its order is placed at once it fires,
+ * or at its trigger price when that order goes at market. Undefined when the form names no such price.
+ */
+export function orderValuePrice(form: MVValuedOrder): string | undefined {
+  const t = form.entrustType;
+  const given = (v: string | undefined) => (v !== undefined && mvDecimal(v).gt(0) ? v : undefined);
+  if (t === 0) return given(form.typedPrice ? form.price : form.presetPrice);
+  if (t === 1) return given(form.lastPrice);
+  return given(form.tpTrustAtMarket ? form.tpTrigger : form.tpEntrust) ?? given(form.tpTrigger);
+}
+
 /**
  * The quantity right before a send, in the unit the request layer expects: coins rounded down to whole
- * contracts, or a USDT amount turned into the whole contracts it buys at the last price. A USDT amount with
+ * contracts, or a USDT amount turned into the whole contracts it buys at the order's value price
+ * (`orderValuePrice`). A USDT amount with
  * nothing to convert it at (no price known) has no quantity to send: handing it on as it stands would
  * read it as contracts. A coin amount without a face value goes as entered.
  */
@@ -27,7 +55,7 @@ export function sendQuantityOf(
   unitMode: number,
   quantity: string,
   faceValue: string,
-  lastPrice: string | undefined,
+  valuePrice: string | undefined,
 ): MVSendQuantity | undefined {
   if (unitMode === 1) {
     if (mvDecimal(faceValue).isZero()) return { quantity, rewrite: false, coins: quantity, shown: quantity };
@@ -36,7 +64,7 @@ export function sendQuantityOf(
     return { quantity: coins, rewrite: true, coins, shown: coins };
   }
   if (unitMode === 2) {
-    const step = plain(NumUtil.multiply(lastPrice ?? '0', faceValue), { fractionDigits: 2 });
+    const step = plain(NumUtil.multiply(valuePrice ?? '0', faceValue), { fractionDigits: 2 });
     if (mvDecimal(step).isZero()) return undefined;
     const contracts = mvDecimal(quantity).div(step).floor();
     return {

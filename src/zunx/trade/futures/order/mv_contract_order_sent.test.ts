@@ -22,7 +22,7 @@ function marketCfg(unitMode: number) {
     MVContractInfoBean.fromJson({ id: 'c1', name: 'BTCUSDT', faceValue: 0.001, underlying: 'BTC' }),
   ]);
   cfg._procQuoteList([
-    MVContractQuoteBean.fromJson({ contractId: 'c1', symbol: 'BTCUSDT', marketPrice: 60000 }),
+    MVContractQuoteBean.fromJson({ contractId: 'c1', symbol: 'BTCUSDT', marketPrice: Number(MARKET) }),
   ]);
   cfg.unitMode = unitMode;
   cfg.marginMode = 0;
@@ -145,16 +145,19 @@ describe('what the confirmation shows is what is sent', () => {
     const size = new Decimal(text(body.Size ?? body.TrustQty));
     const coins = body.UnitMode === 0 ? size.times(FACE) : size;
     expect([coins.toFixed(), body.UnitMode]).toEqual(['0.008', mode === 0 ? 0 : 1]);
-    expect(rows.get('数量')).toBe(shown);
-    // The margin named is the request's coins at the request's price (the latest price at market).
+    // One price values the order: the request's own price; at market the last trade's, or for a plan order
+    // going at market its trigger price. A USDT amount converts at it, and the amount and margin shown are
+    // figured at it.
     const orderPrice = text(body.Price ?? body.TrustPrice ?? body.FillTrustPrice ?? 0);
-    const price = new Decimal(orderPrice).isZero() ? MARKET : orderPrice;
+    const atMarket = (over.entrustType ?? 0) <= 1 ? LAST : over.tpTrigger!;
+    const price = new Decimal(orderPrice).isZero() ? atMarket : orderPrice;
+    expect(rows.get('数量')).toBe(mode === 2 ? `${coins.times(price).toFixed()} USDT` : shown);
     const margin = coins.times(price).div(10).toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2);
     expect(rows.get('所需保证金')).toBe(sheet.isOpen ? `${margin} USDT` : undefined);
   });
 
   it('a USDT amount with no price to convert it at is neither shown nor sent', async () => {
-    const { sheet, sent, hints } = await placeOnce(2, '500', { lastPrice: undefined });
+    const { sheet, sent, hints } = await placeOnce(2, '500', { entrustType: 1, lastPrice: undefined });
     expect([sheet, sent, hints]).toEqual([undefined, [], ['网络有误，请下拉刷新后再次请求']]);
   });
 });
