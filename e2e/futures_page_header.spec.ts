@@ -100,8 +100,8 @@ test('the leverage on the seeded position card opens the ruler on its leverage a
       expect(form).toMatch(new RegExp(`name="${name}"\\r\\n\\r\\n${value}\\r\\n`));
     // Cross margin: the contract's one leverage, which the margin bar shows.
     await expect(page.getByTestId('contract-margin-box-1')).toHaveAccessibleName('12X', { timeout: 10_000 });
-    // The card keeps the position's own leverage until a push brings the position again.
-    await expect(leverage).toHaveText('10x');
+    // The new leverage holds for the open position too: its card shows it.
+    await expect(leverage).toHaveText('12x', { timeout: 10_000 });
   } finally {
     const back = await request.post(`${SANDBOX_URL}/api/account/SetLeverage`, {
       headers: { token },

@@ -6,9 +6,9 @@ test.use({ locale: 'en-US' });
 test('a USDT buy before any trade goes out as the coins it buys, and takes the margin it confirmed', async ({
   page,
 }, testInfo) => {
-  // The clock stands still, so no trade has come in yet: the quote's 60,000 converts. 500 USDT buys 8
-  // contracts of 0.001 BTC at 60 USDT each (480 USDT), sent as 0.008 BTC; resting at 58,000 under 10x they
-  // hold 46.40, which the seeded 9,651.00 available loses.
+  // A limit order is valued at its own price, whatever the last trade: 500 USDT at 58,000 buys 8 contracts
+  // of 0.001 BTC at 58 USDT each (464 USDT), sent as 0.008 BTC; resting under 10x they hold 46.40, a tenth of
+  // the amount named, which the seeded 9,651.00 available loses.
   await openFutures(page);
   const available = page.getByTestId('contract-available');
   await expect(available).toHaveText('9,651.00 USDT', { timeout: 20_000 });
@@ -19,7 +19,7 @@ test('a USDT buy before any trade goes out as the coins it buys, and takes the m
   await page.getByTestId('contract-quantity-input').fill('500');
   await page.getByTestId('contract-place-buy').click();
   const rows = page.getByTestId('contract-order-confirm-rows');
-  await expect(rows.getByLabel(/^Amount /)).toHaveAccessibleName('Amount 480 USDT');
+  await expect(rows.getByLabel(/^Amount /)).toHaveAccessibleName('Amount 464 USDT');
   await expect(rows.getByLabel(/^Required Margin /)).toHaveAccessibleName('Required Margin 46.40 USDT');
   await page.screenshot({ path: testInfo.outputPath('usdt-order-confirm.png') });
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/trade/OpenOrder'));
