@@ -70,9 +70,9 @@ test('a withdrawal to the account marked for use: fee quoted, two steps, the dig
   await expect(page.getByTestId('fiat_wd_payee')).toHaveValue('****2051');
   await expect(page.getByTestId('fiat-wd-available')).toContainText('2,400.50 EUR');
   await typeInto(page, 'fiat_wd_amount', '100.5');
-  // 100.5 × 1.5% + 2
+  // 100.5 × 1.5% + 2 = 3.5075, shown cut to cents; what arrives is the amount less the fee shown.
   await expect(page.getByTestId('fiat-wd-fee')).toHaveText('3.50 EUR');
-  await expect(page.getByTestId('fiat-wd-obtain')).toHaveText('96.99 EUR');
+  await expect(page.getByTestId('fiat-wd-obtain')).toHaveText('97.00 EUR');
   await page.getByTestId('fiat-wd-submit').click();
   await confirmPayment(page);
   await expect(page.getByTestId('fiat-withdraw-detail-page')).toBeVisible({ timeout: 15_000 });

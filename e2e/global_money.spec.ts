@@ -78,9 +78,9 @@ test.describe('withdrawal', () => {
     await page.getByTestId(`global-payee-payee-${ALICE.userId}-2`).click();
     await expect(page.getByTestId('global_wd_payee')).toHaveValue('DE75512108001245126199');
     await typeInto(page, 'global_wd_amount', '100.5');
-    // 100.5 × 0.5% + 2
+    // 100.5 × 0.5% + 2 = 2.5025, shown cut to cents; what arrives is the amount less the fee shown.
     await expect(page.getByTestId('global-wd-fee')).toHaveText('2.50 GBP');
-    await expect(page.getByTestId('global-wd-arrive')).toHaveText('97.99 GBP');
+    await expect(page.getByTestId('global-wd-arrive')).toHaveText('98.00 GBP');
     await page.getByTestId('global-wd-submit').click();
     await expect(page.getByTestId('global-wd-summary-amount')).toHaveText('100.50 GBP');
     await confirmPayment(page);

@@ -18,6 +18,10 @@ import { MVFinancialDetailProvider } from './financial/control/mv_financial_deta
 import { GlobalAuthPaymentProvider } from './account/control/mv_global_auth_payment_provider';
 import { MVReceiptScanResultProvider } from './receipt/control/mv_receipt_scan_result_provider';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVCreateOrderProtocol } from '@/com/network/interface/exchange/mv_exchange_order_protocols';
+import { MVExchangeOrderSubmit } from './exchange/control/mv_exchange_order_submit';
+import { ExchangeType } from '@/com/enums/mv_exchange_enums';
+import { refusalText } from './exchange/dialog/mv_exchange_pre_order_dialog';
 import { coinAsset, handicapForm, spotPair } from './trade/spot/mv_spot.testkit';
 import { PLACER_FORM } from './trade/futures/order/mv_contract_order_form.testkit';
 import { MVContractOrderPlacer } from './trade/futures/order/mv_contract_order_placer';
@@ -182,6 +186,20 @@ const FLOWS: [string, () => Promise<unknown>][] = [
     () => new GlobalAuthPaymentProvider(host)['_pay']('WELCOME10', () => undefined, true, '19.9'),
   ],
   [
+    'flash exchange',
+    async () => {
+      // As the exchange sheet settles it: a refusal is told in the sheet's own words.
+      const end = await new MVExchangeOrderSubmit().confirm(ExchangeType.FLASH, {
+        create: () =>
+          new MVCreateOrderProtocol({ PayCoin: 'USDT', ReceiveCoin: 'BTC', PayAmount: 50 }).request(),
+        lookUp: async () => ({ failed: true }),
+        askLookAgain: async () => (seen.offered.push('askLookAgain'), false),
+        checkFlash: async () => ({ isSuccess: false, order: null }),
+      });
+      if (end.kind === 'refused') seen.told.push(refusalText(ExchangeType.FLASH, end.reply));
+    },
+  ],
+  [
     'spot order',
     () => {
       const p = handicapForm(spotPair(), [coinAsset('a-usdt', 'USDT', '1000')]);
@@ -260,7 +278,13 @@ describe('a money request answered "session lapsed" while signed in', () => {
     },
   );
 
-  const NO_VERIFICATION = ['own-account transfer', 'remittance', 'spot order', 'futures order'];
+  const NO_VERIFICATION = [
+    'own-account transfer',
+    'remittance',
+    'flash exchange',
+    'spot order',
+    'futures order',
+  ];
   it.each(CASES.filter(([n]) => !NO_VERIFICATION.includes(n)))(
     '%s, %s: the verification stays open for the same request once the login is renewed',
     async (_n, _how, run, answer) => {

@@ -1,3 +1,4 @@
+import { isLapsedSession } from '@/com/utils/mv_lost_answer';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
@@ -67,8 +68,10 @@ function appHost(
 }
 
 /** The refusal's text: a fiat exchange over a limit names the limit, the others the server's code. */
-function refusalText(kind: ExchangeType, reply: MVResponseData<MVExchangePayOrderBean>): string {
+export function refusalText(kind: ExchangeType, reply: MVResponseData<MVExchangePayOrderBean>): string {
   const l = curLanguageData();
+  // Refused for a login renewal: nothing was made, and the same exchange may be confirmed again shortly.
+  if (isLapsedSession(reply)) return appActionLang().sessionLapsed;
   if (kind === ExchangeType.FIAT) {
     const extra = (reply.rawJson.Extra ?? {}) as Record<string, unknown>;
     const currency = typeof extra.Currency === 'string' ? extra.Currency : '';
