@@ -20,6 +20,7 @@ import { MVReceiptScanResultProvider } from './receipt/control/mv_receipt_scan_r
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVCreateOrderProtocol } from '@/com/network/interface/exchange/mv_exchange_order_protocols';
 import { MVExchangeOrderSubmit } from './exchange/control/mv_exchange_order_submit';
+import { MVDuveFundsTransferProvider } from './account/control/mv_duve_funds_transfer_provider';
 import { ExchangeType } from '@/com/enums/mv_exchange_enums';
 import { refusalText } from './exchange/dialog/mv_exchange_pre_order_dialog';
 import { coinAsset, handicapForm, spotPair } from './trade/spot/mv_spot.testkit';
@@ -186,6 +187,16 @@ const FLOWS: [string, () => Promise<unknown>][] = [
     () => new GlobalAuthPaymentProvider(host)['_pay']('WELCOME10', () => undefined, true, '19.9'),
   ],
   [
+    'transfer between accounts',
+    () =>
+      new MVDuveFundsTransferProvider(host)['_send']({
+        coin: { coinId: 'coin-usdt', symbol: 'USDT' } as never,
+        amount: '10',
+        type: 0,
+        from: 0,
+      }),
+  ],
+  [
     'flash exchange',
     async () => {
       // As the exchange sheet settles it: a refusal is told in the sheet's own words.
@@ -281,6 +292,7 @@ describe('a money request answered "session lapsed" while signed in', () => {
   const NO_VERIFICATION = [
     'own-account transfer',
     'remittance',
+    'transfer between accounts',
     'flash exchange',
     'spot order',
     'futures order',
