@@ -14,6 +14,7 @@ const { webReactNativeShim } = require('./scripts/metro/web_whole_index');
 const { webSvgShim } = require('./scripts/metro/web_svg_requests');
 const { isUnreadInWeb, webUnreadShim } = require('./scripts/metro/web_unread_members');
 const { nonInlinedRequires } = require('./scripts/metro/eager_modules');
+const FIRST_SCREEN_MODULES = require('./scripts/metro/first_screen_modules');
 
 const config = getDefaultConfig(__dirname);
 const probingPackages = ['react-native-gesture-handler', `@shopify${path.sep}react-native-skia`].map(
@@ -71,20 +72,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // the request signing, the hubs, the home's display choices and the logged-in home's parts, and what the
 // first replies are read into.
 const startModule = path.join(__dirname, 'src', 'main', 'mv_app_steps.ts');
-const firstScreenModules = [
-  'src/com/network/base/mv_request_code.ts',
-  'src/com/utils/mv_package_facts.ts',
-  'src/com/platform/mv_crypto.ts',
-  'src/com/platform/mv_request_sign.ts',
-  'src/com/network/signalr/mv_app_hubs.ts',
-  'src/com/network/interface/customer/mv_user_private_key_protocols.ts',
-  'src/com/config/mv_version_package.ts',
-  'src/zunx/home/mv_home_display_choices.tsx',
-  'src/zunx/home/mv_home_login_parts.ts',
-  'src/bean/model/mv_country_table.ts',
-  'src/com/network/interface/exchange/mv_exchange_coin_list_protocol.ts',
-  'src/com/network/interface/transfer/mv_transfer_cache_protocols.ts',
-].map((file) => path.join(__dirname, file));
+const firstScreenModules = FIRST_SCREEN_MODULES.map((file) => path.join(__dirname, file));
 config.serializer.customSerializer = withDeferredCommonChunk(
   withEarlyCommonChunk(withStartModulesInEntry(config.serializer.customSerializer, startModule, __dirname), {
     firstScreen: firstScreenModules,

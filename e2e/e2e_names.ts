@@ -20,6 +20,14 @@ const VALUE_ROLES = new Set(['textbox', 'searchbox', 'combobox', 'spinbutton']);
 const CJK = /[\u3000-\u303f\u3400-\u9fff\uf900-\ufaff\uff00-\uffef]/;
 /** Names that are the language choices themselves, in their own language. */
 const OWN_NAMES = new Set(['简体中文', 'English']);
+/**
+ * An English word in a Chinese name: a run of Latin letters with a small one, three letters or more (codes
+ * such as "BTC/USDT", "10X" or "Lv3" are no words). Names of products and firms keep their own spelling.
+ */
+const ENGLISH_WORD = /[A-Za-z]*[a-z][A-Za-z]*/g;
+const BRANDS = new Set(['Google', 'Apple', 'WhatsApp', 'MoneyGram', 'Varnok', 'Visa', 'Mastercard', 'Email']);
+const englishWords = (name: string): string[] =>
+  (name.match(ENGLISH_WORD) ?? []).filter((word) => word.length >= 3 && !BRANDS.has(word));
 
 interface AXValue {
   value?: unknown;
@@ -36,7 +44,7 @@ const text = (v: AXValue | undefined): string => (typeof v?.value === 'string' ?
 /**
  * Why a control's name does not say what the control is, or nothing when it does: empty, a symbol alone,
  * an identifier ("banner-2", "-10000"), the value the control holds, a leftover of code, or words of
- * another language than the app's.
+ * another language than the app's (Chinese in the English app, English words in the Chinese one).
  */
 export function nameFault(
   role: string,
@@ -50,6 +58,7 @@ export function nameFault(
   if (/\b(?:undefined|null|NaN)\b/.test(name)) return 'a leftover of code';
   if (VALUE_ROLES.has(role) && value !== '' && name === value) return 'its value, not a label';
   if (language === 'en' && CJK.test(name) && !OWN_NAMES.has(name)) return 'not in English';
+  if (language === 'zh' && !OWN_NAMES.has(name) && englishWords(name).length > 0) return 'not in Chinese';
   return undefined;
 }
 

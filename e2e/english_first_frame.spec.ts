@@ -113,3 +113,17 @@ test('pages opened by their address in a cold English start are English while th
   await openSignedIn(page);
   for (const address of SIGNED_IN_PAGES) await expectEnglishThroughout(page, address);
 });
+
+test("the home's theme choices of a cold English start are named in English while the pack is held back", async ({
+  page,
+}) => {
+  await openMain(page);
+  const pack = await holdWholePack(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeAttached({ timeout: 20_000 });
+  await expect(page.getByTestId('theme-choice-white')).toHaveAccessibleName('Light mode');
+  await expect(page.getByTestId('theme-choice-black')).toHaveAccessibleName('Dark mode');
+  pack.release();
+  await pack.landed;
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});

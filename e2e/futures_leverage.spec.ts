@@ -15,7 +15,9 @@ async function chooseMarginMode(page: Page, mode: 0 | 1, name: string): Promise<
   await page.getByTestId('contract-margin-box-0').click();
   await expect(page.getByTestId('margin-mode-sheet')).toBeVisible();
   await page.getByTestId(`margin-mode-${mode}`).click();
-  await expect(page.getByTestId('contract-margin-box-0')).toHaveAccessibleName(name, { timeout: 10_000 });
+  await expect(page.getByTestId('contract-margin-box-0')).toHaveAccessibleName(`Margin Mode ${name}`, {
+    timeout: 10_000,
+  });
 }
 
 async function chooseLeverage(page: Page, box: number, leverage: number): Promise<void> {
@@ -27,7 +29,7 @@ async function chooseLeverage(page: Page, box: number, leverage: number): Promis
   const set = page.waitForResponse((r) => r.url().endsWith('/api/account/SetLeverage'));
   await page.getByTestId('leverage-confirm').click();
   expect((await set).ok()).toBe(true);
-  await expect(page.getByTestId(`contract-margin-box-${box}`)).toHaveAccessibleName(`${leverage}X`);
+  await expect(page.getByTestId(`contract-margin-box-${box}`)).toHaveAccessibleName(`Leverage ${leverage}X`);
 }
 
 /** Cancels an open order from its card, confirming the question. */
@@ -58,7 +60,7 @@ test('an isolated limit buy at a leverage from the ruler goes through the confir
   const set = page.waitForResponse((r) => r.url().endsWith('/api/account/SetLeverage'));
   await page.getByTestId('leverage-confirm').click();
   expect((await set).ok()).toBe(true);
-  await expect(page.getByTestId('contract-margin-box-1')).toHaveAccessibleName('15X');
+  await expect(page.getByTestId('contract-margin-box-1')).toHaveAccessibleName('Leverage 15X');
 
   // A resting limit buy below the market, confirmed on the sheet.
   const bid = page.getByTestId('contract-book-bid-0');
@@ -124,7 +126,7 @@ test('the leverage field deletes its digits by key and takes what is typed into 
   const set = page.waitForResponse((r) => r.url().endsWith('/api/account/SetLeverage'));
   await page.getByTestId('leverage-confirm').click();
   expect((await set).ok()).toBe(true);
-  await expect(page.getByTestId('contract-margin-box-1')).toHaveAccessibleName('20X');
+  await expect(page.getByTestId('contract-margin-box-1')).toHaveAccessibleName('Leverage 20X');
 });
 
 test('with a slow order endpoint a double tap on the buy button places one order', async ({

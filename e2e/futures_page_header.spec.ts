@@ -99,7 +99,9 @@ test('the leverage on the seeded position card opens the ruler on its leverage a
     ])
       expect(form).toMatch(new RegExp(`name="${name}"\\r\\n\\r\\n${value}\\r\\n`));
     // Cross margin: the contract's one leverage, which the margin bar shows.
-    await expect(page.getByTestId('contract-margin-box-1')).toHaveAccessibleName('12X', { timeout: 10_000 });
+    await expect(page.getByTestId('contract-margin-box-1')).toHaveAccessibleName('Leverage 12X', {
+      timeout: 10_000,
+    });
     // The new leverage holds for the open position too: its card shows it.
     await expect(leverage).toHaveText('12x', { timeout: 10_000 });
   } finally {

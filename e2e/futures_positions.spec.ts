@@ -100,6 +100,9 @@ test('an isolated short: live profit, margin, whole-position take-profit/stop-lo
     // Added isolated margin moves the liquidation price away from the mark.
     const liq = page.getByTestId(`contract-position-value-5-${id}`);
     const liqBefore = numberIn(await liq.getAttribute('aria-label'));
+    // The margin's small "+" is a target a finger can hit.
+    const plus = await page.getByTestId(`contract-position-margin-${id}`).boundingBox();
+    expect([Math.round(plus?.width ?? 0), Math.round(plus?.height ?? 0)]).toEqual([24, 24]);
     await page.getByTestId(`contract-position-margin-${id}`).click();
     await expect(page.getByTestId('adjust-margin-sheet')).toBeVisible();
     await page.getByTestId('adjust-margin-amount').fill('10');

@@ -11,8 +11,9 @@
  * With --check nothing is written: it fails when the file is not what it would write.
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
+import FIRST_SCREEN_MODULES from './metro/first_screen_modules';
 import { langTextLoaders } from '../src/bean/language/mv_lang_texts_load.native';
 import { WHOLE_LANG_SECTIONS } from '../src/bean/language/mv_lang_texts_types';
 import type { MVLangTexts, MVLazyLangKey } from '../src/bean/language/mv_lang_texts_types';
@@ -25,7 +26,11 @@ const args = process.argv.slice(2);
 const check = args.includes('--check');
 const dist = args.find((a) => !a.startsWith('--')) ?? 'dist/web';
 
-/** The entry chunk that index.html names and the start module's chunk. */
+/**
+ * The entry chunk that index.html names, the start module's chunk and the chunks of the modules the first
+ * screen loads lazily: the home's display choices name their texts there, which an English start would
+ * otherwise show in Chinese until the whole pack came.
+ */
 function startChunks(): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const entry = [...html.matchAll(/src="\/?(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/g)].map(
@@ -36,7 +41,11 @@ function startChunks(): string[] {
     .filter((f) => /^mv_app_steps-[0-9a-f]+\.js$/.test(f))
     .map((f) => `${jsDir}/${f}`);
   if (entry.length === 0 || start.length !== 1) throw new Error(`${dist} has no entry or start chunk`);
-  return [...entry, ...start];
+  const firstScreen = new Set(FIRST_SCREEN_MODULES.map((file) => basename(file).replace(/\.tsx?$/, '')));
+  const lazy = readdirSync(join(dist, jsDir))
+    .filter((f) => firstScreen.has(/^(\w+)-[0-9a-f]+\.js$/.exec(f)?.[1] ?? ''))
+    .map((f) => `${jsDir}/${f}`);
+  return [...entry, ...start, ...lazy];
 }
 
 /** Every word in the app's own modules of those chunks; the text tables themselves aside. */

@@ -7,6 +7,7 @@ import { useKit } from './mv_kit_theme';
 import { MVSvgImageView } from './mv_svg_image_view';
 import { MVTextView } from './mv_text_view';
 import type { MVTapHandler } from './mv_tap_guard';
+import { commonLang } from '@/bean/language/mv_lang';
 
 /** The height of the app's title bars, in design units. */
 export const MVBarHeight = 48;
@@ -51,7 +52,7 @@ export function MVAppBar({
   onBack,
   leading,
   actions = [],
-  backLabel = 'Back',
+  backLabel,
 }: MVAppBarProps) {
   const { c, w } = useKit();
   const { top } = useSafeAreaInsets();
@@ -72,7 +73,7 @@ export function MVAppBar({
           {leading ?? (
             <MVGestureDetector
               onTap={onBack ?? (() => MVRouterCfg.onPop())}
-              accessibilityLabel={backText || backLabel}
+              accessibilityLabel={backText || backLabel || commonLang().back}
               style={{ flex: 1 }}
             >
               <View style={{ flex: 1, paddingHorizontal: w(20), flexDirection: 'row', alignItems: 'center' }}>

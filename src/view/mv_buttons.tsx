@@ -30,17 +30,22 @@ interface ButtonLook {
 function ButtonBody({ look, onTap }: { look: ButtonLook; onTap: MVTapHandler | undefined }) {
   const { w } = useKit();
   const fits = look.padding !== undefined;
-  const style: ViewStyle = {
+  // The tappable element is the button's face itself, its margin outside it: the keyboard focus ring runs
+  // along the element's edge and follows its corners.
+  const place: ViewStyle = {
     width: fits ? undefined : look.width !== undefined ? w(look.width) : ('100%' as DimensionValue),
-    height: fits ? undefined : w(look.height ?? 40),
     alignSelf: fits ? 'flex-start' : undefined,
+    borderRadius: w(look.radius),
+    ...insetStyle('margin', look.margin, w),
+  };
+  const style: ViewStyle = {
+    height: fits ? undefined : w(look.height ?? 40),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: look.bg,
     borderRadius: w(look.radius),
     borderColor: look.border?.color,
     borderWidth: look.border ? w(look.border.width) : 0,
-    ...insetStyle('margin', look.margin, w),
     ...insetStyle('padding', look.padding, w),
   };
   const run = async () => {
@@ -48,7 +53,7 @@ function ButtonBody({ look, onTap }: { look: ButtonLook; onTap: MVTapHandler | u
     await onTap();
   };
   return (
-    <MVGestureDetector onTap={run} accessibilityLabel={look.text} disabled={look.disabled}>
+    <MVGestureDetector onTap={run} accessibilityLabel={look.text} disabled={look.disabled} style={place}>
       <View style={style} testID={look.testID}>
         <MVTextView
           text={look.text}

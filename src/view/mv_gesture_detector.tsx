@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import {
   Platform,
   Pressable,
@@ -7,6 +7,7 @@ import {
   type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
+  View,
 } from 'react-native';
 import { MVTapGuard, type MVTapHandler } from './mv_tap_guard';
 
@@ -58,6 +59,19 @@ export function controlStateProps(role: AccessibilityRole, state: AccessibilityS
   return { accessibilityState: state, ...(Platform.OS === 'web' ? ariaState(role, state) : null) };
 }
 
+/**
+ * Marks the browser's element of `host` disabled for assistive technology while `on`, leaving it focusable:
+ * react-native-web would write the element's own `disabled` attribute with the ARIA one.
+ */
+function useKeptFocusDisabled(host: RefObject<View | null>, on: boolean): void {
+  useLayoutEffect(() => {
+    const el = host.current as unknown as HTMLElement | null;
+    if (typeof el?.setAttribute !== 'function') return;
+    if (on) el.setAttribute('aria-disabled', 'true');
+    else el.removeAttribute('aria-disabled');
+  }, [host, on]);
+}
+
 /** How far a pointer may travel between down and up and still count as a tap. */
 export const TAP_SLOP = 10;
 
@@ -98,21 +112,29 @@ export function MVGestureDetector({
   const state = disabled ? { ...accessibilityState, disabled: true } : accessibilityState;
   const longPressed = useRef(false);
   const downAt = useRef<{ x: number; y: number } | undefined>(undefined);
+  const host = useRef<View>(null);
+  const web = Platform.OS === 'web';
+  // In the browser the disabled state goes on the element by hand (below), the rest as ARIA.
+  const webState = accessibilityState && { ...accessibilityState, disabled: undefined };
+  useKeptFocusDisabled(host, web && state?.disabled === true);
   return (
     <Pressable
+      ref={host}
       testID={testID}
       style={style}
-      // Pressable writes its own disabled state over the ARIA one in the browser, and ignores presses then.
-      disabled={disabled}
+      // Pressable ignores presses while disabled. In the browser it would also disable the button element,
+      // which drops the keyboard focus to the page: a button waiting for its work (an order being sent)
+      // keeps the focus there, and says it is disabled through ARIA alone.
+      disabled={web ? undefined : disabled}
       accessible={holdsControls ? false : undefined}
       // Nor a Tab stop: the browser would otherwise stop on it, with no role and no name.
-      {...(Platform.OS === 'web' && holdsControls ? { tabIndex: -1 as const } : null)}
+      {...(web && holdsControls ? { tabIndex: -1 as const } : null)}
       accessibilityRole={role}
       // A browser allows no name on an area that has no role: while nothing can be tapped, its texts speak.
-      accessibilityLabel={role || Platform.OS !== 'web' ? accessibilityLabel : undefined}
-      accessibilityState={state}
-      {...(Platform.OS === 'web' ? ariaState(role, state) : null)}
-      {...(Platform.OS === 'web' && role === 'link' && !disabled
+      accessibilityLabel={role || !web ? accessibilityLabel : undefined}
+      accessibilityState={web ? webState : state}
+      {...(web ? ariaState(role, webState) : null)}
+      {...(web && role === 'link' && !disabled
         ? {
             // The browser leaves Enter on a link to the link's address, and these links have none.
             onKeyDown: (e: { nativeEvent: KeyboardEvent }) => {
@@ -133,7 +155,7 @@ export function MVGestureDetector({
         }
       }}
       onLongPress={
-        onLongPress || onLongPressUp
+        (onLongPress || onLongPressUp) && !disabled
           ? () => {
               longPressed.current = true;
               onLongPress?.();
@@ -141,6 +163,7 @@ export function MVGestureDetector({
           : undefined
       }
       onPress={(e) => {
+        if (disabled) return;
         const from = downAt.current;
         const to = pointOf(e);
         downAt.current = undefined;

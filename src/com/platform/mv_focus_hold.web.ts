@@ -22,6 +22,36 @@ function focusInto(box: HTMLElement, last = false): void {
   target.focus({ preventScroll: true });
 }
 
+/** A hold in force: its box and where focus goes back to when it ends, the nearest first. */
+interface MVHold {
+  box: HTMLElement;
+  openers: HTMLElement[];
+}
+
+/** The holds in force, the latest last. */
+const holds: MVHold[] = [];
+
+/**
+ * Where focus goes back to from a hold that `opener` had the focus when it began: the opener itself, then,
+ * when the opener lies in another overlay (a wait overlay that a confirmation replaced, a picker that
+ * opened a second one), what that overlay would go back to. An overlay that is gone by then hands the
+ * focus on to the control that opened the first of the chain.
+ */
+function openersOf(opener: HTMLElement | null): HTMLElement[] {
+  if (!opener) return [];
+  const under = [...holds].reverse().find((h) => h.box.contains(opener));
+  return [opener, ...(under?.openers ?? [])];
+}
+
+/** Whether focus can go back to `e`: shown, not disabled and not behind another layer. */
+function focusable(e: HTMLElement): boolean {
+  return (
+    !e.hasAttribute('disabled') &&
+    e.closest('[inert], [aria-hidden="true"]') === null &&
+    e.getClientRects().length > 0
+  );
+}
+
 /**
  * While `active`, the keyboard focus stays inside the element of `ref` (a dialog or a sheet on top): it
  * moves in when the hold starts, Tab and Shift+Tab go round its controls, and focus that lands anywhere
@@ -33,7 +63,11 @@ export function useFocusHold(ref: RefObject<unknown>, active: boolean, restore: 
     const box = ref.current as HTMLElement | null;
     if (!active || !box) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const opener = before && !box.contains(before) && before !== document.body ? before : null;
+    const hold: MVHold = {
+      box,
+      openers: openersOf(before && !box.contains(before) && before !== document.body ? before : null),
+    };
+    holds.push(hold);
     // The content is laid out by now; a control it draws later is reached by the first Tab.
     if (!box.contains(document.activeElement)) focusInto(box);
     const onKey = (e: KeyboardEvent) => {
@@ -63,10 +97,13 @@ export function useFocusHold(ref: RefObject<unknown>, active: boolean, restore: 
     return () => {
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocus, true);
-      if (!restore() || !opener?.isConnected) return;
+      holds.splice(holds.indexOf(hold), 1);
+      if (!restore()) return;
       // Focus still inside the box (or dropped to the page) goes back; focus the user moved on stays.
       const now = document.activeElement;
-      if (now === null || now === document.body || box.contains(now)) opener.focus({ preventScroll: true });
+      if (now !== null && now !== document.body && !box.contains(now)) return;
+      const opener = hold.openers.find((e) => e.isConnected && focusable(e));
+      opener?.focus({ preventScroll: true });
     };
   }, [ref, active, restore]);
 }

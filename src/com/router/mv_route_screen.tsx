@@ -11,6 +11,7 @@ import { ANONYMOUS_OF } from './mv_router_core';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { lazyModule } from '@/com/utils/mv_lazy_module';
 import { useMainPageCover } from './mv_main_page_cover';
+import { usePageFocusReturn } from '@/com/platform/mv_page_focus';
 
 type ScreenRoute = RouteProp<ParamListBase>;
 type MVScreenNavigation = { getState(): { routes: readonly { key: string }[] } };
@@ -96,6 +97,8 @@ export function MVRouteScreen({ route, navigation }: { route: ScreenRoute; navig
   // Under a full page the main page's tabs are out of sight: they hold their renders and their animations.
   const [hides] = useState(() => hidesMainPage(generated));
   useMainPageCover(hides);
+  // Back from a pushed page, the keyboard focus returns to the control that opened it.
+  usePageFocusReturn(navigation.getState().routes[0]?.key !== route.key);
   if (!generated)
     return typeof (route.params as Record<string, unknown> | undefined)?.[ROUTE_PATH] === 'string' ? (
       <MVGoneRoute />

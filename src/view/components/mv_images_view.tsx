@@ -5,6 +5,7 @@ import { MVBaseDialogView } from '@/view/dialog/mv_base_dialog_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
+import { commonLang } from '@/bean/language/mv_lang';
 
 /** The picture shown for an image without an address. */
 export const IMAGE_FAIL = 'assets/images/image_fail.png';
@@ -110,7 +111,11 @@ function ImageViewer({
         ))}
       </ScrollView>
       <View style={{ position: 'absolute', top: w(40), right: w(16) }}>
-        <MVGestureDetector onTap={onClose} accessibilityLabel="close" testID="image-viewer-close">
+        <MVGestureDetector
+          onTap={onClose}
+          accessibilityLabel={commonLang().close}
+          testID="image-viewer-close"
+        >
           <MVSvgImageView path="assets/mv/images/icon/ic_close.svg" width={24} height={24} color="#FFFFFF" />
         </MVGestureDetector>
       </View>

@@ -6,6 +6,7 @@ import { MVTextView } from '@/view/mv_text_view';
 import type { MVTapHandler } from '@/view/mv_tap_guard';
 import { MVDialogIcon } from './mv_dialog_icons';
 import { useDialogClose } from './mv_sheet_dialog';
+import { commonLang } from '@/bean/language/mv_lang';
 
 export const CLOSE_ICON = 'assets/mv/images/icon/ic_close.svg';
 const HELP_ICON = 'assets/mv/images/icon/ic_help.svg';
@@ -60,7 +61,7 @@ export function MVBottomDialogBaseView(p: MVBottomDialogBaseViewProps) {
                 size={16}
                 color={c.neutral_text_secondary}
                 onTap={p.onHelpTap}
-                accessibilityLabel="help"
+                accessibilityLabel={commonLang().help}
                 testID="mv-bottom-dialog-help"
               />
             ) : null}
@@ -69,7 +70,7 @@ export function MVBottomDialogBaseView(p: MVBottomDialogBaseViewProps) {
           <MVDialogIcon
             path={CLOSE_ICON}
             onTap={() => close()}
-            accessibilityLabel="close"
+            accessibilityLabel={commonLang().close}
             testID="mv-bottom-dialog-close"
           />
         </View>
@@ -104,7 +105,7 @@ export function MVNewBottomDialogBaseView(p: {
         <MVDialogIcon
           path={CLOSE_ICON}
           onTap={() => close()}
-          accessibilityLabel="close"
+          accessibilityLabel={commonLang().close}
           testID="mv-bottom-dialog-close"
         />
       </View>

@@ -2,7 +2,6 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import {
   Animated,
   Easing,
-  Pressable,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -16,6 +15,8 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVDialogIcon } from './mv_dialog_icons';
 import { MVSheetDragModel } from './mv_sheet_drag';
 import { useDialogClose } from './mv_sheet_dialog';
+import { MVPointerArea } from '@/view/mv_pointer_area';
+import { commonLang } from '@/bean/language/mv_lang';
 
 const TITLE_HEIGHT = 50;
 const CLEAR_ICON = 'assets/mv/images/icon/ic_clear.svg';
@@ -96,7 +97,7 @@ export function MVBottomSheetBuilder(p: MVBottomSheetBuilderProps) {
           <MVDialogIcon
             path={CLEAR_ICON}
             onTap={() => close()}
-            accessibilityLabel="close"
+            accessibilityLabel={commonLang().close}
             testID="mv-bottom-sheet-clear"
           />
         </View>
@@ -236,14 +237,13 @@ export function MVDraggableBottomSheet(p: MVDraggableBottomSheetProps) {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Pressable
+      {/* A pointer's way out, as the dialog barrier is: Escape closes the sheet for a keyboard. */}
+      <MVPointerArea
         style={StyleSheet.absoluteFill}
-        onPress={() => {
+        onTap={() => {
           if (!p.onOutsideTap?.()) drive.closeSheet();
         }}
-        onMoveShouldSetResponderCapture={() => true}
-        // A pointer's way out, as the dialog barrier is: Escape closes the sheet for a keyboard.
-        accessible={false}
+        capturesMoves
         testID="mv-draggable-sheet-outside"
       />
       <View

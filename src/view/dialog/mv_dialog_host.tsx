@@ -1,16 +1,9 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DIALOG_TRANSITION_MS, MVDialogLayer, type MVDialogEntry } from '@/com/router/mv_dialog_layer';
 import { onEscapeKey } from '@/com/platform/mv_escape_key';
 import { useFocusHold } from '@/com/platform/mv_focus_hold';
+import { MVPointerArea } from '@/view/mv_pointer_area';
 
 /** A modal bottom sheet rises in 250 ms and sinks in 200 ms on a decelerating curve, as phones do. */
 const SHEET_ENTER_MS = 250;
@@ -74,10 +67,9 @@ function MVDialogFrame({
       accessibilityViewIsModal
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <Pressable
+        <MVPointerArea
           style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
-          onPress={() => entry.barrierDismissible && MVDialogLayer.ins.close(entry)}
-          accessible={false}
+          onTap={() => entry.barrierDismissible && MVDialogLayer.ins.close(entry)}
           testID="mv-dialog-barrier"
         />
       </Animated.View>

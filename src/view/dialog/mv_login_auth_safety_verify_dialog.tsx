@@ -104,7 +104,7 @@ function LoginAuthView({ onClose, onOtherMethod }: { onClose: () => void; onOthe
           <MVDialogIcon
             path={CLOSE_ICON}
             onTap={onClose}
-            accessibilityLabel="close"
+            accessibilityLabel={commonLang().close}
             testID="login-auth-close"
           />
         </View>

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Animated, Easing, FlatList, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { mvHideKeyboard } from '@/com/utils/mv_com_util';
@@ -27,6 +19,7 @@ import { MVDialogIcon } from './mv_dialog_icons';
 import { MVSheetDragModel } from './mv_sheet_drag';
 import { filterSingleBeans, type MVSingleBean } from './mv_single_bean';
 import type { MVItemAlign } from './mv_single_choice_dialog';
+import { MVPointerArea } from '@/view/mv_pointer_area';
 
 const TICKED_ICON = 'assets/mv/images/icon/ic_rights_selected.svg';
 const UNTICKED_ICON = 'assets/mv/images/icon/ic_rights_default.svg';
@@ -190,12 +183,7 @@ function MultiChoiceView({
   return (
     <MVDetectionKeyBoardStateView onKeyboardChanged={setKeyboard}>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={outside}
-          accessibilityLabel="close"
-          testID="multi-choice-outside"
-        />
+        <MVPointerArea style={StyleSheet.absoluteFill} onTap={outside} testID="multi-choice-outside" />
         <View
           testID="multi-choice-panel"
           style={{
@@ -219,7 +207,7 @@ function MultiChoiceView({
             <MVDialogIcon
               path={CLOSE_ICON}
               onTap={() => dialog.dismiss()}
-              accessibilityLabel="close"
+              accessibilityLabel={commonLang().close}
               testID="multi-choice-close"
             />
           </View>

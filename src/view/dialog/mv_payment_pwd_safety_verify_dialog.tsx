@@ -2,7 +2,7 @@ import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { dismissUnlessField } from '@/view/input/mv_dismiss_keyboard_area';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { toastLang } from '@/bean/language/mv_lang';
+import { commonLang, toastLang } from '@/bean/language/mv_lang';
 import { mvHideKeyboard } from '@/com/utils/mv_com_util';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import {
@@ -178,7 +178,7 @@ function SafetyVerifyView(p: {
               <MVDialogIcon
                 path={CLEAR_ICON}
                 onTap={p.onClose}
-                accessibilityLabel="close"
+                accessibilityLabel={commonLang().close}
                 testID="pwd-dialog-close"
               />
             </View>

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { toastLang } from '@/bean/language/mv_lang';
+import { StyleSheet, View } from 'react-native';
+import { commonLang, toastLang } from '@/bean/language/mv_lang';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
 import { MVInputCodeBoxView } from '@/view/input/mv_input_code_box_view';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVBaseDialogView } from './mv_base_dialog_view';
 import { MVDialogIcon } from './mv_dialog_icons';
+import { MVPointerArea } from '@/view/mv_pointer_area';
 
 const CLEAN_ICON = 'assets/mv/images/trade/com/com_clean_fill.svg';
 export const PIN_LENGTH = 6;
@@ -49,7 +50,7 @@ function PinInputView({ onInput, onClose }: { onInput: (pin: string) => void; on
   return (
     <View style={StyleSheet.absoluteFill}>
       {/* Takes every tap beside the panel, so only the close icon and the back action close the dialog. */}
-      <Pressable style={StyleSheet.absoluteFill} accessible={false} testID="pin-dialog-cover" />
+      <MVPointerArea style={StyleSheet.absoluteFill} testID="pin-dialog-cover" />
       <View
         testID="pin-dialog-panel"
         style={{
@@ -73,7 +74,7 @@ function PinInputView({ onInput, onClose }: { onInput: (pin: string) => void; on
             size={20}
             color={c.neutral_text_helper}
             onTap={onClose}
-            accessibilityLabel="close"
+            accessibilityLabel={commonLang().close}
             testID="pin-dialog-close"
           />
         </View>

@@ -219,6 +219,7 @@ function PlayOrderView({ view, onConfirm }: { view: MVPlayOrderView; onConfirm: 
         onTap={() => setNever((v) => !v)}
         accessibilityRole="checkbox"
         accessibilityLabel={commonLang().neverHint}
+        accessibilityState={{ checked: never }}
         testID="play-order-never"
       >
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(6), paddingVertical: w(14) }}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { mvHideKeyboard } from '@/com/utils/mv_com_util';
@@ -23,6 +23,7 @@ import { MVModalSheet, MVDialogScope } from './mv_sheet_dialog';
 import { filterSingleBeans, singleNameColor, type MVSingleBean } from './mv_single_bean';
 import { CHECK_ICON } from './mv_spot_choice_dialogs';
 import { themeCfg } from '@/com/config/mv_theme_config';
+import { MVPointerArea } from '@/view/mv_pointer_area';
 
 export { MVSingleBean, filterSingleBeans } from './mv_single_bean';
 
@@ -163,7 +164,7 @@ export function TitleBar({ title, onClose }: { title: string; onClose: () => voi
       <MVDialogIcon
         path={CLOSE_ICON}
         onTap={onClose}
-        accessibilityLabel="close"
+        accessibilityLabel={commonLang().close}
         testID="single-choice-close"
       />
     </View>
@@ -338,10 +339,9 @@ function ChoiceGrid({ dialog }: { dialog: MVSingleChoiceDialog }) {
 function GridSheet({ dialog }: { dialog: MVSingleChoiceDialog }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Pressable
+      <MVPointerArea
         style={StyleSheet.absoluteFill}
-        onPress={() => dialog.dismiss()}
-        accessibilityLabel="close"
+        onTap={() => dialog.dismiss()}
         testID="single-choice-outside"
       />
       <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>

@@ -72,7 +72,9 @@ export function MVAccountInputView({
     controller.tailType === 1 ? (
       <MVGestureDetector
         testID="mv-account-eye"
-        accessibilityLabel="password visibility"
+        accessibilityLabel={
+          controller.isPasswordHidden ? commonLang().showPassword : commonLang().hidePassword
+        }
         onTap={() => controller._setShowPasswordState()}
       >
         <View style={{ marginLeft: w(10), height: '100%', justifyContent: 'center' }}>
@@ -129,7 +131,11 @@ export function MVAccountInputView({
         </View>
         {controller.isHasData && hasFocus ? (
           <View {...keepFocusProps} style={{ marginLeft: w(10) }}>
-            <MVGestureDetector testID="mv-account-clear" accessibilityLabel="clear" onTap={clear}>
+            <MVGestureDetector
+              testID="mv-account-clear"
+              accessibilityLabel={commonLang().clear}
+              onTap={clear}
+            >
               <MVInputIcon name="clear" size={w(16)} color={c.neutral_text_helper} />
             </MVGestureDetector>
           </View>

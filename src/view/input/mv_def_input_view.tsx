@@ -121,7 +121,7 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
     switch (tailType) {
       case 1:
         return guard(
-          'password visibility',
+          controller.isPasswordHidden ? commonLang().showPassword : commonLang().hidePassword,
           () => {
             controller._setShowPasswordState();
             rebuild();
@@ -172,7 +172,7 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
         );
       case 5:
         return guard(
-          'scan',
+          commonLang().scan,
           p.onScanTap,
           <View style={{ height: 40, paddingLeft: 10, justifyContent: 'center' }}>
             <MVInputIcon

@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { isTapOnField } from './mv_tap_on_field';
+import { MVPointerArea } from '@/view/mv_pointer_area';
 
 /** Runs `dismiss` for a tap outside the text fields; a tap into a field keeps the caret it gives. */
 export function dismissUnlessField(dismiss: () => unknown): (e: GestureResponderEvent) => void {
@@ -27,8 +22,8 @@ export function MVDismissKeyboardArea({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable style={style} accessible={false} onPress={dismissUnlessField(() => Keyboard.dismiss())}>
+    <MVPointerArea style={style} onTap={dismissUnlessField(() => Keyboard.dismiss())}>
       {children}
-    </Pressable>
+    </MVPointerArea>
   );
 }

@@ -4,6 +4,8 @@ import { lightHaptic } from '@/com/platform/mv_haptics';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTradeIcon, TRADE_ICON } from './mv_trade_icons';
+import { commonLang } from '@/bean/language/mv_lang';
+import { langReplace } from '@/bean/language/mv_lang_replace';
 
 /** The icons are 14 wide; the tap area around each reaches this far beyond it on every side. */
 const ICON = 14;
@@ -42,7 +44,7 @@ export function MVAdd1Sub1View({
           lightHaptic();
           action();
         }}
-        accessibilityLabel={`${label} ${isAdd ? 'plus' : 'minus'}`.trim()}
+        accessibilityLabel={langReplace(isAdd ? commonLang().stepUp : commonLang().stepDown, label).trim()}
         testID={testID ? `${testID}-${isAdd ? 'add' : 'sub'}` : undefined}
         style={[
           styles.button,

@@ -12,12 +12,12 @@ import {
 import type { MVTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVTextField } from '@/view/input/mv_text_field';
 import { MVInputFocusNode, type MVTextEditingController } from '@/view/input/mv_text_editing_controller';
-import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { insetStyle, type MVInsets } from '@/view/mv_text_view';
 import { MVTextStyle } from '@/view/painting/mv_text_style';
 import { MVAdd1Sub1View, MVAddSubView } from './mv_add_sub_view';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { MVPointerArea } from '@/view/mv_pointer_area';
 
 const LABEL_MS = 100;
 /** Room the step buttons take at each side: 10 from the edge and 14 wide, and a little air. */
@@ -213,13 +213,8 @@ export function MVTradeTextField({
         label={hintText}
         testID={testID}
       >
-        <MVGestureDetector
-          style={StyleSheet.absoluteFill}
-          onTap={() => enable && node.requestFocus()}
-          accessibilityRole="none"
-        >
-          <View style={StyleSheet.absoluteFill} />
-        </MVGestureDetector>
+        {/* The whole box takes a pointer into the field; a key reaches the field itself. */}
+        <MVPointerArea style={StyleSheet.absoluteFill} onTap={() => enable && node.requestFocus()} />
         <View pointerEvents="none" style={labelBox}>
           <Text style={labelStyle(hintTextSize, enable ? 'transparent' : hintColor)} numberOfLines={1}>
             {hintText}

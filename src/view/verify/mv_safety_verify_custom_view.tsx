@@ -189,7 +189,7 @@ export function MVSafetyVerifyCustomView(p: MVSafetyVerifyCustomViewProps) {
           ) : (
             <View />
           )}
-          <MVGestureDetector testID="mv-verify-help" accessibilityLabel="help" onTap={openHelp}>
+          <MVGestureDetector testID="mv-verify-help" accessibilityLabel={commonLang().help} onTap={openHelp}>
             <MVTextView
               text={h.channel === VerifyType.google ? loginLang().login20000081 : loginLang().login20000058}
               size={13}

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVPointView } from '@/view/components/mv_box_view';
@@ -191,7 +191,7 @@ export function TransferAccountPanels({
       {row(first, firstShift)}
       {row(second, secondShift ?? offset)}
       <View style={{ position: 'absolute', left: w(60), top: w(PANEL / 2 - 16) }}>
-        <MVGestureDetector testID={switchTestID} accessibilityLabel="switch" onTap={onSwitch}>
+        <MVGestureDetector testID={switchTestID} accessibilityLabel={commonLang().swap} onTap={onSwitch}>
           <View
             style={{
               width: w(32),

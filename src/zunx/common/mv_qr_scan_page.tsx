@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { decodeQrPicture, MVQrCameraView } from '@/com/platform/mv_qr_scanner';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVLog } from '@/com/utils/mv_log';
@@ -121,7 +121,7 @@ export function MVQrScanPage() {
         <MVGestureDetector
           onTap={() => MVRouterCfg.onPop()}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={commonLang().back}
           testID="qr-scan-back"
         >
           <MVSvgImageView path={BACK_ARROW} width={24} height={24} color={WHITE} />
@@ -134,7 +134,7 @@ export function MVQrScanPage() {
           style={[styles.button, circle(torch ? 1 : 0.2)]}
           accessibilityRole="switch"
           accessibilityState={{ checked: torch }}
-          accessibilityLabel="Torch"
+          accessibilityLabel={commonLang().torch}
           testID="qr-scan-torch"
         >
           <MVShellIcon

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { toastLang } from '@/bean/language/mv_lang';
+import { commonLang, toastLang } from '@/bean/language/mv_lang';
 import { isDevelopmentBuild } from '@/com/config/settings/mv_env_settings';
 import { MVEnumMember } from '@/com/utils/mv_enum';
 import { useKit } from '@/view/mv_kit_theme';
@@ -54,7 +54,7 @@ export function MVRoutePlaceholderPage({ routeName, page, values, rest }: Props)
         style={styles.back}
         onPress={() => MVRouterCfg.onPop()}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={commonLang().back}
         testID="route-page-back"
       >
         <Text style={[styles.backText, { color: c.neutral_text_primary }]}>‹</Text>

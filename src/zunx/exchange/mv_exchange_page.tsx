@@ -479,7 +479,7 @@ function ExchangeCard({ p }: { p: P }) {
         <MVGestureDetector
           onTap={() => p.onSwitchCoin()}
           accessibilityRole="button"
-          accessibilityLabel="switch"
+          accessibilityLabel={commonLang().swap}
           testID="exchange-switch"
         >
           <View

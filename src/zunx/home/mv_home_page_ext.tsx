@@ -23,6 +23,7 @@ import { MvHomeNewsHeader } from './mv_home_news_item_view';
 import { MvHomeQuickAccessMenu } from './mv_home_quick_access_menu';
 import { loadMsgEarlyAsks } from './msg/mv_msg_early_asks_load';
 import type { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entry';
+import { commonLang } from '@/bean/language/mv_lang';
 
 const DEFAULT_AVATAR = 'assets/mv/images/default_avatar.svg';
 
@@ -174,7 +175,7 @@ export function MVHomeAppBar({ provider }: { provider: MVHomeProvider }) {
         <MVGestureDetector
           // A failed fetch of the menu's code fails the tap, which the tap guard reports; the next tap tries again.
           onTap={async () => (await loadHomeMenu()).showHomeMenu(width, w(1))}
-          accessibilityLabel="menu"
+          accessibilityLabel={commonLang().menu}
           testID="home-menu-button"
         >
           <MVHomeIcon path="assets/mv/images/icon/ic_menu.svg" size={w(24)} color={c.neutral_text_primary} />
@@ -204,7 +205,7 @@ function MessageButton({ provider }: { provider: MVHomeProvider }) {
     void laterJump((router) => router.onJumpMsgPage());
   };
   return (
-    <MVGestureDetector onTap={onTap} accessibilityLabel="messages" testID="home-message-button">
+    <MVGestureDetector onTap={onTap} accessibilityLabel={commonLang().messages} testID="home-message-button">
       <MVHomeIcon
         path="assets/mv/images/icon/ic_information.svg"
         size={w(24)}

@@ -8,6 +8,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily } from '@/view/painting/mv_text_style';
 import { MVHomeIcon } from './mv_home_icons';
+import { commonLang } from '@/bean/language/mv_lang';
 
 /**
  * The asset block of a logged-out user: a zero valuation with its own eye (not the stored switch, which
@@ -24,7 +25,7 @@ export function MVUnLoginTopView() {
         <View style={{ width: w(4) }} />
         <MVGestureDetector
           onTap={() => setShowAmount((v) => !v)}
-          accessibilityLabel="eye"
+          accessibilityLabel={commonLang().showAmounts}
           accessibilityState={{ checked: isShowAmount }}
           testID="home-unlogin-eye"
         >

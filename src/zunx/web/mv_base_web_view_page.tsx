@@ -16,6 +16,7 @@ import { MVAppBar, MVBarLeadingTitle } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVWebLoadBar } from './mv_web_load_bar';
+import { commonLang } from '@/bean/language/mv_lang';
 
 export interface MVBaseWebViewArgs {
   title: string;
@@ -95,13 +96,13 @@ function CloseView({ showBack, onBack, onClose }: { showBack: boolean; onBack():
     >
       {showBack && (
         <>
-          <MVGestureDetector onTap={onBack} accessibilityLabel="Back">
+          <MVGestureDetector onTap={onBack} accessibilityLabel={commonLang().back}>
             {icon('M10 3 5 8l5 5')}
           </MVGestureDetector>
           <View style={{ width: 1.5, height: w(20), backgroundColor: c.neutral_border_2 }} />
         </>
       )}
-      <MVGestureDetector onTap={onClose} accessibilityLabel="Close">
+      <MVGestureDetector onTap={onClose} accessibilityLabel={commonLang().close}>
         {icon('M4 4l8 8M12 4l-8 8')}
       </MVGestureDetector>
     </View>

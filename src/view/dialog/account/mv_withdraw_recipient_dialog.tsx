@@ -1,12 +1,13 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { WithdrawRecipientType } from '@/com/router/mv_jump_enums';
 import { MVBoxView } from '@/view/components/mv_box_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVBaseDialogView } from '../mv_base_dialog_view';
+import { MVPointerArea } from '@/view/mv_pointer_area';
 
 export interface WithdrawRecipientOption {
   type: WithdrawRecipientType;
@@ -63,7 +64,7 @@ function MVWithdrawRecipientView(p: {
   const { c, w } = useKit();
   return (
     <View style={{ flex: 1 }} testID="withdraw-recipient-dialog">
-      <Pressable style={{ flex: 1 }} onPress={p.onClose} accessibilityLabel="close" />
+      <MVPointerArea style={{ flex: 1 }} onTap={p.onClose} />
       <View style={{ flex: 1, justifyContent: 'flex-end' }} onStartShouldSetResponder={() => true}>
         <View
           style={{
@@ -79,7 +80,11 @@ function MVWithdrawRecipientView(p: {
             <View style={{ flex: 1 }}>
               <MVTextView text={p.title ?? curLanguageData().account.account00010117} size={17} isBold />
             </View>
-            <MVGestureDetector onTap={p.onClose} accessibilityLabel="close" testID="withdraw-recipient-close">
+            <MVGestureDetector
+              onTap={p.onClose}
+              accessibilityLabel={commonLang().close}
+              testID="withdraw-recipient-close"
+            >
               <Svg width={w(20)} height={w(20)} viewBox="0 0 20 20">
                 <Path d="M5 5l10 10M15 5L5 15" stroke={c.neutral_text_secondary} strokeWidth={1.6} />
               </Svg>

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { sortCoinFirst, type CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
 import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -86,7 +86,11 @@ function CoinWithdrawAddressView({
           <View style={{ flex: 1 }}>
             <MVTextView text={account.account00000251} size={16} isBold maxLines={1} />
           </View>
-          <MVGestureDetector onTap={onClose} accessibilityLabel="close" testID="coin-address-picker-close">
+          <MVGestureDetector
+            onTap={onClose}
+            accessibilityLabel={commonLang().close}
+            testID="coin-address-picker-close"
+          >
             <MVAddressIcon name="close" size={w(20)} color={c.neutral_text_primary} />
           </MVGestureDetector>
         </View>

@@ -158,7 +158,7 @@ function MVSafetyOptionChoiceView({
           <MVDialogIcon
             path={CLEAR_ICON}
             onTap={() => dialog.dismiss()}
-            accessibilityLabel="close"
+            accessibilityLabel={commonLang().close}
             testID="safety-option-close"
           />
         </View>

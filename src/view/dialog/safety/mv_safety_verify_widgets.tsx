@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { commonLang, loginLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVLineView } from '@/view/components/mv_box_view';
@@ -14,6 +14,7 @@ import { MVTextView } from '@/view/mv_text_view';
 import type { MVTapHandler } from '@/view/mv_tap_guard';
 import { MVDialogIcon } from '../mv_dialog_icons';
 import { sendCodeText, sendToHint } from './mv_safety_inputs';
+import { MVPointerArea } from '@/view/mv_pointer_area';
 
 const CLEAR_ICON = 'assets/mv/images/icon/ic_clear.svg';
 const TITLE_HEIGHT = 50;
@@ -129,17 +130,11 @@ export function MVSafetyVerifySheet(p: MVSafetyVerifySheetProps) {
   const { height } = useScreenSize();
   return (
     <View style={StyleSheet.absoluteFill} testID={p.testID}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={p.onOutside}
-        accessible={false}
-        testID="safety-sheet-outside"
-      />
+      <MVPointerArea style={StyleSheet.absoluteFill} onTap={p.onOutside} testID="safety-sheet-outside" />
       <MVDetectionKeyBoardStateView onKeyboardChanged={p.onKeyboardHeight}>
         <View style={{ flex: 1, justifyContent: 'flex-end' }} pointerEvents="box-none">
-          <Pressable
-            onPress={dismissUnlessField(p.onInside)}
-            accessible={false}
+          <MVPointerArea
+            onTap={dismissUnlessField(p.onInside)}
             testID="safety-sheet-panel"
             style={{
               maxHeight: height * MAX_HEIGHT_SHARE,
@@ -157,7 +152,7 @@ export function MVSafetyVerifySheet(p: MVSafetyVerifySheetProps) {
               {p.children}
               <View style={{ height: p.keyboardHeight + p.bottomSpacing }} />
             </ScrollView>
-          </Pressable>
+          </MVPointerArea>
         </View>
       </MVDetectionKeyBoardStateView>
     </View>
@@ -179,7 +174,12 @@ export function MVSafetyVerifyHeader({ title, onClose }: { title: string; onClos
           color={c.neutral_text_primary}
         />
       </View>
-      <MVDialogIcon path={CLEAR_ICON} onTap={onClose} accessibilityLabel="close" testID="safety-close" />
+      <MVDialogIcon
+        path={CLEAR_ICON}
+        onTap={onClose}
+        accessibilityLabel={commonLang().close}
+        testID="safety-close"
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { ScrollView, View } from 'react-native';
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVAddressIcon } from '@/view/dialog/address/mv_address_icons';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
@@ -132,7 +132,7 @@ export function MVCoinRechargeNewPage({ args }: { args: { coinCode?: unknown } }
             </View>
             <MVGestureDetector
               onTap={() => p.onCloseRechargePromptTap()}
-              accessibilityLabel="close"
+              accessibilityLabel={commonLang().close}
               testID="coin-recharge-replaced-close"
             >
               <MVAddressIcon name="close" size={w(16)} color={c.neutral_text_secondary} />

@@ -1,6 +1,6 @@
 import { Dimensions, Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { BusinessType } from '@/com/enums/mv_core_enums';
 import { setJumpChecks } from '@/com/router/mv_jump_checks';
 import { AccountType, SelectAccountPageMode, WithdrawRecipientType } from '@/com/router/mv_jump_enums';
@@ -167,14 +167,19 @@ export function MVSelectAccountView({
         <View style={{ height: w(50), flexDirection: 'row', alignItems: 'center' }}>
           <MVGestureDetector
             onTap={hasBack ? onBack : undefined}
-            accessibilityLabel={hasBack ? 'back' : title}
+            accessibilityLabel={hasBack ? commonLang().back : title}
             testID="coin-select-account-back"
             style={{ flex: 1, flexDirection: 'row', alignItems: 'center', columnGap: w(2) }}
           >
             {hasBack ? <Arrow d="M10 3L5 8l5 5" color={c.neutral_text_primary} size={w(18)} /> : null}
             <MVTextView text={title} size={15} isBold />
           </MVGestureDetector>
-          <MVGestureDetector onTap={onClose} accessibilityLabel="close" testID="coin-select-account-close">
+          <MVGestureDetector
+            onTap={onClose}
+            accessibilityLabel={commonLang().close}
+            testID="coin-select-account-close"
+            style={{ minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' }}
+          >
             <Arrow d="M4 4l8 8M12 4l-8 8" color={c.neutral_text_helper} size={w(18)} />
           </MVGestureDetector>
         </View>

@@ -111,7 +111,7 @@ export function MVBankCardScanPage() {
           interval={TAP_GUARD_MS}
           onTap={() => MVRouterCfg.onPop()}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={commonLang().back}
           testID="bank-card-scan-back"
         >
           <MVSvgImageView

@@ -18,10 +18,11 @@ import {
   isGlobalInfoComplete,
 } from '../control/mv_global_account_info';
 
-function Box({ testID, onTap, children }: { testID: string; onTap: () => unknown; children: ReactNode }) {
+function Box(p: { testID: string; label: string; onTap: () => unknown; children: ReactNode }) {
+  const { testID, onTap, children } = p;
   const { c, w } = useKit();
   return (
-    <MVGestureDetector testID={testID} onTap={onTap} accessibilityLabel={testID} interval={300}>
+    <MVGestureDetector testID={testID} onTap={onTap} accessibilityLabel={p.label} interval={300}>
       <View
         style={{
           backgroundColor: c.neutral_Container_bg,
@@ -112,6 +113,8 @@ export function MVGlobalAccountInfoPage() {
   const record = sumsubCfg().currentRecord;
   const complete = isGlobalInfoComplete(level, record.isActive);
   const [statusText, statusColor] = globalIdentityStatus(record.isActive, record.verifyState);
+  const levelText = `${l.safety.safety00000012}: Lv${level}`;
+  const levelStatus = level === 5 ? l.account.account00010006 : l.safety.safety00010032;
   return (
     <View testID="global-account-info-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar title="" onBack={() => MVRouterCfg.onPop()} />
@@ -124,7 +127,11 @@ export function MVGlobalAccountInfoPage() {
           maxLines={3}
           margin={{ top: 8 }}
         />
-        <Box testID="global-info-identity" onTap={() => sumsubCfg().launchSDK(1)}>
+        <Box
+          testID="global-info-identity"
+          label={`${l.safety.safety00010030} ${statusText}`}
+          onTap={() => sumsubCfg().launchSDK(1)}
+        >
           <IdentityIcon passed={record.verifyState === 2} />
           <MVTextView text={l.safety.safety00010030} size={15} isMedium />
           <MVTextView
@@ -142,14 +149,13 @@ export function MVGlobalAccountInfoPage() {
             color={c[statusColor]}
           />
         </Box>
-        <Box testID="global-info-level" onTap={() => MVRouterCfg.onJumpSafeCenterPage(false)}>
+        <Box
+          testID="global-info-level"
+          label={`${levelText} ${levelStatus}`}
+          onTap={() => MVRouterCfg.onJumpSafeCenterPage(false)}
+        >
           <LevelRing level={level} />
-          <MVTextView
-            testID="global-info-level-text"
-            text={`${l.safety.safety00000012}: Lv${level}`}
-            size={15}
-            isMedium
-          />
+          <MVTextView testID="global-info-level-text" text={levelText} size={15} isMedium />
           <MVTextView
             text={l.account.account00010155}
             size={12}
@@ -159,7 +165,7 @@ export function MVGlobalAccountInfoPage() {
           />
           <MVTextView
             testID="global-info-level-status"
-            text={`${level === 5 ? l.account.account00010006 : l.safety.safety00010032} ›`}
+            text={`${levelStatus} ›`}
             size={15}
             isMedium
             color={level === 5 ? c.success_green : c.danger_red}

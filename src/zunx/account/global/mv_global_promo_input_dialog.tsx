@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { MVBankAccountAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
@@ -144,7 +144,7 @@ function ActivationCodeView({
             size={20}
             color={c.neutral_text_helper}
             onTap={onClose}
-            accessibilityLabel="close"
+            accessibilityLabel={commonLang().close}
             testID="global-promo-close"
           />
         </View>

@@ -76,7 +76,7 @@ export function InternalAddressItemView({
           {showDelete ? (
             <MVGestureDetector
               testID={`internal-contact-${entry.id}-delete`}
-              accessibilityLabel="delete"
+              accessibilityLabel={commonLang().delete}
               onTap={onDelete}
             >
               <MVSvgImageView

@@ -143,7 +143,7 @@ export function MVBankCardHolderInfoNameEditPage({ args }: { args: Readonly<Reco
         </View>
         <MVGestureDetector
           testID="card-name-edit-close"
-          accessibilityLabel="close"
+          accessibilityLabel={commonLang().close}
           style={{ paddingHorizontal: w(20), paddingVertical: w(16) }}
           onTap={() => MVRouterCfg.onPop()}
         >

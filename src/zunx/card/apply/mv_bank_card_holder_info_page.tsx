@@ -449,7 +449,7 @@ function SheetHeader({ p }: P) {
       </View>
       <MVGestureDetector
         testID="card-holder-sheet-close"
-        accessibilityLabel="close"
+        accessibilityLabel={commonLang().close}
         onTap={() => p.onBackStep()}
       >
         <MVCardIcon path="assets/mv/images/icon/ic_clear.svg" size={w(20)} color={c.neutral_text_primary} />

@@ -24,6 +24,7 @@ import {
   MVMarqueeThrottle,
 } from './mv_home_marquee_texts';
 import { measureTextWidth } from './mv_home_marquee_text_measure';
+import { commonLang } from '@/bean/language/mv_lang';
 
 /** Logical pixels per second, right to left. */
 const SPEED = 15;
@@ -282,7 +283,7 @@ export function MVHomeSpotMarqueeView({
     <MVGestureDetector
       onTap={onTap}
       accessibilityRole="button"
-      accessibilityLabel="spot prices"
+      accessibilityLabel={commonLang().spotPrices}
       testID="home-marquee"
     >
       <View

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { otherLang, toastLang } from '@/bean/language/mv_lang';
+import { commonLang, otherLang, toastLang } from '@/bean/language/mv_lang';
 import type { MVNewsBean } from '@/bean/model/mv_content_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { languageCfg } from '@/com/config/mv_language_cfg';
@@ -102,7 +102,7 @@ function NewsShareView({ news }: { news: MVNewsBean }) {
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <MVTextView text={o.news_000013} size={16} isMedium color={c.neutral_text_primary} />
-        <MVGestureDetector onTap={close} accessibilityLabel="close" testID="news-share-close">
+        <MVGestureDetector onTap={close} accessibilityLabel={commonLang().close} testID="news-share-close">
           <MVSvgImageView
             path="assets/mv/images/icon/ic_close.svg"
             width={20}

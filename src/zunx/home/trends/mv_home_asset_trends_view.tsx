@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
+import { appActionLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { AssetTrendsDateType } from '@/bean/model/mv_asset_trends_bean';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
@@ -175,7 +175,7 @@ function Header({ provider }: { provider: HomeAssetTrendsProvider }) {
             onTap={() => provider.onChangeShowAssets(!provider.showAssets)}
             interval={TAP_MS}
             accessibilityRole="button"
-            accessibilityLabel={provider.showAssets ? 'hide amounts' : 'show amounts'}
+            accessibilityLabel={provider.showAssets ? commonLang().hideAmounts : commonLang().showAmounts}
             testID="asset-trends-eye"
             style={{ paddingHorizontal: w(6) }}
           >

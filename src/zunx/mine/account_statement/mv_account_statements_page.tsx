@@ -56,7 +56,7 @@ function StatementEmailHeader({ p }: { p: MVAccountStatementsProvider }) {
         </View>
         <MVGestureDetector
           testID="statement-email-switch-area"
-          accessibilityRole="none"
+          holdsControls
           onTap={has ? undefined : () => void p.onToggleEmailPush(true)}
         >
           <Switch

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppBar, MVBarLeadingTitle } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -43,14 +43,14 @@ export function MVHelpCenterPage({ helpType }: { helpType: string }) {
         leading={<MVBarLeadingTitle text={curLanguageData().mine.mine00000005} size={16} />}
         actions={[
           <View key="capsule" style={[styles.capsule, { borderColor: c.neutral_border_2, height: w(32) }]}>
-            <MVGestureDetector testID="help-center-back" onTap={back} accessibilityLabel="Back">
+            <MVGestureDetector testID="help-center-back" onTap={back} accessibilityLabel={commonLang().back}>
               {icon('M10 3 5 8l5 5')}
             </MVGestureDetector>
             <View style={{ width: 1.5, height: w(20), backgroundColor: c.neutral_border_2 }} />
             <MVGestureDetector
               testID="help-center-close"
               onTap={() => MVRouterCfg.onPop()}
-              accessibilityLabel="Close"
+              accessibilityLabel={commonLang().close}
             >
               {icon('M4 4l8 8M12 4l-8 8')}
             </MVGestureDetector>

@@ -3,7 +3,7 @@ import { BackHandler, Platform, ScrollView, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MVKYCEvent, MVKYCStatusEvent } from '@/bean/event/mv_app_events';
-import { curLanguageData, kycLang, safetyLang } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData, kycLang, safetyLang } from '@/bean/language/mv_lang';
 import { leadPhrase } from '@/bean/language/mv_lang_words';
 import type { SumsubInfoModel } from '@/bean/model/mv_kyc_beans';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
@@ -535,7 +535,7 @@ export function MVLlKycReviewPage({ args, isMerged }: { args: Record<string, unk
           <View style={{ flex: 1 }} />
           <MVGestureDetector
             onTap={() => leave(() => MVRouterCfg.onPop())}
-            accessibilityLabel="close"
+            accessibilityLabel={commonLang().close}
             testID="review-close"
           >
             <Svg width={w(20)} height={w(20)} viewBox="0 0 20 20">

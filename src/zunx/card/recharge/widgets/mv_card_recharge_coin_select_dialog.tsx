@@ -93,7 +93,7 @@ export function CardRechargeCoinSelectDialog({ kind, coins, fiats }: Props) {
               <MVDialogIcon
                 path="assets/mv/images/icon/ic_clear.svg"
                 onTap={() => close()}
-                accessibilityLabel="close"
+                accessibilityLabel={commonLang().close}
                 testID="card-recharge-coin-close"
               />
             </View>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Switch, TextInput, View } from 'react-native';
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
+import { langReplace } from '@/bean/language/mv_lang_replace';
 import { MVTextFamily } from '@/view/painting/mv_text_style';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { MVKitIcon } from '@/view/mv_kit_icons';
@@ -28,7 +29,7 @@ export function MVAssetsEye({
   return (
     <MVGestureDetector
       onTap={onTap}
-      accessibilityLabel={isShow ? 'hide amounts' : 'show amounts'}
+      accessibilityLabel={isShow ? commonLang().hideAmounts : commonLang().showAmounts}
       accessibilityRole="button"
       testID={testID}
     >
@@ -43,7 +44,7 @@ export function MVCurrencySwitch({ code, onTap }: { code: string; onTap: () => v
   return (
     <MVGestureDetector
       onTap={onTap}
-      accessibilityLabel={`display currency ${code}`}
+      accessibilityLabel={langReplace(commonLang().displayCurrency, code)}
       accessibilityRole="button"
       style={{ flexDirection: 'row', alignItems: 'center' }}
       testID="assets-currency"

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { curLanguageData, kycLang } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData, kycLang } from '@/bean/language/mv_lang';
 import { leadPhrase, nameInSentence, quotedTitle } from '@/bean/language/mv_lang_words';
 import { SumsubBasicLevel } from '@/bean/model/mv_kyc_beans';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -16,8 +16,19 @@ export function MVKycResidenceLabel({ p }: { p: MVLlKycInfoProvider }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(24) }}>
       <MVTextView text={kycLang().kyc_info_code_336} size={14} isMedium />
-      <MVGestureDetector onTap={() => p.onTapHelp()} accessibilityLabel="help" testID="kyc-residence-help">
-        <Svg width={w(16)} height={w(16)} viewBox="0 0 16 16" style={{ marginLeft: w(6) }}>
+      <MVGestureDetector
+        onTap={() => p.onTapHelp()}
+        accessibilityLabel={commonLang().help}
+        testID="kyc-residence-help"
+        style={{
+          minWidth: 24,
+          minHeight: 24,
+          marginLeft: w(2),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Svg width={w(16)} height={w(16)} viewBox="0 0 16 16">
           <Circle cx={8} cy={8} r={7} stroke={c.neutral_text_secondary} strokeWidth={1.3} fill="none" />
           <Path
             d="M6 6 A2 2 0 1 1 8 8 V9.5 M8 11.5 V12"

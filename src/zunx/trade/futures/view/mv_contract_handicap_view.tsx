@@ -1,6 +1,6 @@
 import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { commonLang } from '@/bean/language/mv_lang';
+import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVBookStaleMark } from '../../book/mv_book_stale_mark';
@@ -14,10 +14,11 @@ import { BOOK_SIDE_ON_CANVAS, useBookSideCanvas, type MVBookSideLook } from '../
 import { useBookRowPaint, type MVBookRowShown } from '../../book/mv_book_row_paint';
 import type { MVContractHandicapTradeProvider } from '../ctrl/mv_contract_handicap_trade_provider';
 import { MVHandicapType } from '../ctrl/mv_contract_trade_enums';
+import { bookPrecisionName, bookRowName, bookSidesName } from '../../book/mv_book_names';
 
 /** Design width of the book column and height of one level. */
 export const CONTRACT_BOOK_W = 128;
-const ROW_H = 16;
+const ROW_H = 24;
 const ROW_PADDING = 4;
 /** The price's and the size's shares of a row's width. */
 const PRICE_FLEX = 5;
@@ -42,7 +43,7 @@ interface RowProps {
 /** What a row shows; the bar as its share of the column. */
 const rowShown = (p: MVContractHandicapTradeProvider, isBuy: boolean, index: number): MVBookRowShown => {
   const [bar, price, size] = p.getHandicapItemInfo(isBuy, index, 1);
-  return { bar, price, size, label: `${isBuy ? 'bid' : 'ask'} ${price} ${size}` };
+  return { bar, price, size, label: bookRowName(isBuy, price, size) };
 };
 
 /**
@@ -137,15 +138,17 @@ const PriceBlock = memo(function PriceBlock({ p }: { p: MVContractHandicapTradeP
       <MVGestureDetector
         onTap={() => p.onTapHandicap(String(p.quote.marketPrice))}
         isUnfocus
-        accessibilityLabel={`last price ${last}`}
+        accessibilityLabel={`${tradeLang().trade0055} ${last}`}
         testID="contract-book-last-price"
+        style={styles.priceTarget}
       >
         <MVTextView text={last} size={15} isBold color={c.neutral_text_primary} />
       </MVGestureDetector>
       <MVGestureDetector
         onTap={() => p.onTapMarkPrice()}
-        accessibilityLabel={`mark price ${mark}`}
+        accessibilityLabel={`${tradeLang().trade0170} ${mark}`}
         testID="contract-book-mark-price"
+        style={styles.priceTarget}
       >
         <MVTextView
           text={mark}
@@ -153,7 +156,6 @@ const PriceBlock = memo(function PriceBlock({ p }: { p: MVContractHandicapTradeP
           color={c.neutral_text_secondary}
           decoration="underline"
           decorationColor={c.neutral_text_secondary}
-          margin={{ top: 4 }}
         />
       </MVGestureDetector>
     </View>
@@ -212,7 +214,7 @@ export const MVContractHandicapView = memo(function MVContractHandicapView({
         <MVGestureDetector
           onTap={() => void p.onSwitchPrecision()}
           isUnfocus
-          accessibilityLabel={`order book precision ${precision}`}
+          accessibilityLabel={bookPrecisionName(precision)}
           testID="contract-book-precision"
           style={styles.grow}
         >
@@ -239,7 +241,7 @@ export const MVContractHandicapView = memo(function MVContractHandicapView({
         <MVGestureDetector
           onTap={() => p.onSwitchHandicapType()}
           isUnfocus
-          accessibilityLabel={`order book mode ${['both', 'bids', 'asks'][type]}`}
+          accessibilityLabel={bookSidesName((['both', 'bids', 'asks'] as const)[type])}
           testID="contract-book-mode"
           style={{ marginLeft: w(10) }}
         >
@@ -259,6 +261,8 @@ export const MVContractHandicapView = memo(function MVContractHandicapView({
 });
 
 const styles = StyleSheet.create({
+  // A finger's target: the prices are short lines of text.
+  priceTarget: { minHeight: 24, justifyContent: 'center' },
   dimmed: { opacity: 0.35 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bar: { position: 'absolute', right: 0, top: 0, bottom: 0, transformOrigin: 'right' },

@@ -206,7 +206,8 @@ export function MVContractMarginBar({ p }: { p: MVContractProvider }) {
                 : onTapLeverage(p, cfg, leverageSheets, marginMode === '0' ? 0 : i - 1)
             }
             accessibilityRole="button"
-            accessibilityLabel={text}
+            // Named by what it chooses as well as by the choice it shows.
+            accessibilityLabel={`${i === 0 ? t.trade0216 : t.trade0186} ${text}`}
             testID={`contract-margin-box-${i}`}
             style={[styles.grow, { marginLeft: i === 0 ? 0 : w(8) }]}
           >

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Svg, { Line, Text as SvgText } from 'react-native-svg';
 import { useKit } from '@/view/mv_kit_theme';
 import {
@@ -80,6 +80,43 @@ export interface MVLeverageRulerProps {
   isEditing: () => boolean;
   /** A jump to a leverage; every new `seq` moves the ruler. */
   jump: { leverage: number; seq: number };
+  /** The leverage chosen, and its name, for a keyboard and assistive technology. */
+  value: number;
+  label: string;
+  /** One tick up or down, as the arrow keys ask on the ruler. */
+  onStep: (up: boolean) => void;
+}
+
+/** The keys that move a slider by one step, and their direction. */
+const STEP_KEYS: Record<string, boolean> = {
+  ArrowRight: true,
+  ArrowUp: true,
+  ArrowLeft: false,
+  ArrowDown: false,
+};
+
+/**
+ * In the browser the ruler is a slider: a stop of its own that the arrow keys move tick by tick, named and
+ * valued as the field above it, so a keyboard reaches what a finger scrolls.
+ */
+function sliderProps(p: { value: number; label: string; maxMul: number; onStep: (up: boolean) => void }) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    role: 'slider' as const,
+    tabIndex: 0 as const,
+    'aria-label': p.label,
+    'aria-valuemin': 1,
+    'aria-valuemax': p.maxMul,
+    'aria-valuenow': p.value,
+    'aria-valuetext': `${p.value}X`,
+    'aria-orientation': 'horizontal' as const,
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      const up = STEP_KEYS[e.key];
+      if (up === undefined) return;
+      e.preventDefault();
+      p.onStep(up);
+    },
+  };
 }
 
 /**
@@ -94,6 +131,9 @@ export function MVLeverageRulerView({
   onSettled,
   isEditing,
   jump,
+  value,
+  label,
+  onStep,
 }: MVLeverageRulerProps) {
   const { c } = useKit();
   const segments = rulerSegments(maxMul);
@@ -148,6 +188,7 @@ export function MVLeverageRulerView({
         }}
         style={{ width, height: RULER_HEIGHT }}
         testID="leverage-ruler-scroll"
+        {...sliderProps({ value, label, maxMul, onStep })}
       >
         <View style={{ width: width / 2 }} />
         {segments.map((s) => (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { MVContractRealTimeQuotesSREvent } from '@/bean/event/mv_futures_events';
+import { langReplace } from '@/bean/language/mv_lang_replace';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
@@ -156,7 +157,7 @@ export function MvHorizontalAdjustMultipleView({
     <MVGestureDetector
       onTap={() => onStep(up)}
       accessibilityRole="button"
-      accessibilityLabel={up ? '+' : '-'}
+      accessibilityLabel={langReplace(up ? commonLang().stepUp : commonLang().stepDown, t.trade0186)}
       testID={up ? 'leverage-add' : 'leverage-sub'}
     >
       <View style={[styles.center, { width: 40, height: 40, borderRadius: 20 }]}>
@@ -195,6 +196,9 @@ export function MvHorizontalAdjustMultipleView({
               initial={initMultiple}
               width={width}
               jump={jump}
+              value={selected}
+              label={t.trade0186}
+              onStep={onStep}
               isEditing={() => editing.current}
               onChanged={(v) => {
                 if (v === chosen.current) return;

@@ -166,7 +166,8 @@ export function MVContractMyPositionCell({
                 accessibilityRole="button"
                 accessibilityLabel={t.trade0268}
                 testID={`contract-position-margin-${bean.id}`}
-                style={{ marginLeft: w(3) }}
+                // A finger's target around the small icon, reaching into the space around it.
+                style={[styles.target, { marginLeft: w(3) - (TARGET - w(12)) / 2 }]}
               >
                 <MVTradeIcon path={TRADE_ICON.addFill} size={w(12)} color={c.neutral_text_helper} />
               </MVGestureDetector>
@@ -299,8 +300,18 @@ export function MVContractMyPositionCell({
   );
 }
 
+/** The least width and height of a target a finger can hit. */
+const TARGET = 24;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  target: {
+    width: TARGET,
+    height: TARGET,
+    marginVertical: -6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spread: { justifyContent: 'space-between' },
   // Each button takes its label's width and a share of the room left, so a long label ("Market Close
   // All") is not cut to fit an equal share beside three short ones.

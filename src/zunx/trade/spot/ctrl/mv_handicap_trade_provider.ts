@@ -42,7 +42,7 @@ const FALLBACK_STEP = 0.01;
 const BOOK_DEPTH = 50;
 /** Book column width and row height in design units. */
 export const HANDICAP_COLUMN_W = 128;
-export const HANDICAP_ROW_H = 16;
+export const HANDICAP_ROW_H = 24;
 const ZERO = '0';
 
 /** What the holder asks of dialogs and the analytics of its screens; tests put in their own. */

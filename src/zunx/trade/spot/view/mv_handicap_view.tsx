@@ -1,6 +1,6 @@
 import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { commonLang } from '@/bean/language/mv_lang';
+import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -19,6 +19,7 @@ import {
   HANDICAP_ROW_H,
   type MVHandicapTradeProvider,
 } from '../ctrl/mv_handicap_trade_provider';
+import { bookPrecisionName, bookRowName, bookSidesName } from '../../book/mv_book_names';
 
 /** Design height of the sell/buy ratio bar with its percentages. */
 const RATIO_H = 18;
@@ -50,7 +51,7 @@ interface RowProps {
 /** What a row shows; the bar as its share of the column. */
 const rowShown = (p: MVHandicapTradeProvider, isBuy: boolean, index: number): MVBookRowShown => {
   const [bar, price, size] = p.getHandicapItemInfo(isBuy, index, 1);
-  return { bar, price, size, label: `${isBuy ? 'bid' : 'ask'} ${price} ${size}` };
+  return { bar, price, size, label: bookRowName(isBuy, price, size) };
 };
 
 /**
@@ -175,7 +176,7 @@ const LastPrice = memo(function LastPrice({ p }: { p: MVHandicapTradeProvider })
     <MVGestureDetector
       onTap={() => p.onTapHandicap(price)}
       isUnfocus
-      accessibilityLabel={`last price ${price}`}
+      accessibilityLabel={`${tradeLang().trade0055} ${price}`}
       testID="handicap-last-price"
     >
       <View style={{ paddingVertical: w(6) }}>
@@ -257,7 +258,7 @@ export const MVHandicapView = memo(function MVHandicapView({ p }: { p: MVHandica
         <MVGestureDetector
           onTap={() => p.onSwitchPrecision()}
           isUnfocus
-          accessibilityLabel={`order book precision ${precision}`}
+          accessibilityLabel={bookPrecisionName(precision)}
           testID="handicap-precision"
           style={styles.grow}
         >
@@ -287,7 +288,7 @@ export const MVHandicapView = memo(function MVHandicapView({ p }: { p: MVHandica
         <MVGestureDetector
           onTap={() => p.onSwitchHandicapType()}
           isUnfocus
-          accessibilityLabel={`order book mode ${['both', 'sell', 'buy'][p.handicapType]}`}
+          accessibilityLabel={bookSidesName((['both', 'asks', 'bids'] as const)[p.handicapType])}
           testID="handicap-mode"
           style={{ marginLeft: w(10) }}
         >

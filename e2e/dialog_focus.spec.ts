@@ -1,0 +1,231 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
+import { openFutures, openLogin, openSignedIn, openSpot, pushRoute, typeInto } from './e2e_kit';
+
+test.use({ locale: 'en-US' });
+
+interface Stop {
+  id: string;
+  role: string;
+  name: string;
+  inTopDialog: boolean;
+}
+
+/** The stop that has the keyboard focus: its role, its name as a reader would say it, where it lies. */
+async function stopAt(page: Page): Promise<Stop> {
+  return page.evaluate(() => {
+    const at = document.activeElement as HTMLElement | null;
+    const dialogs = [...document.querySelectorAll('[data-testid="mv-dialog"]')].filter(
+      (d) => (d as HTMLElement).getClientRects().length > 0,
+    );
+    const top = dialogs[dialogs.length - 1];
+    const implicit: Record<string, string> = {
+      BUTTON: 'button',
+      INPUT: 'textbox',
+      A: 'link',
+      IFRAME: 'frame',
+    };
+    const labelled = at?.getAttribute('aria-labelledby');
+    const name =
+      at?.getAttribute('aria-label') ??
+      (labelled ? document.getElementById(labelled)?.textContent : undefined) ??
+      at?.getAttribute('title') ??
+      (at?.tagName === 'IFRAME' ? '' : at?.textContent) ??
+      '';
+    return {
+      id: at?.getAttribute('data-testid') ?? at?.tagName.toLowerCase() ?? '',
+      role: at?.getAttribute('role') ?? implicit[at?.tagName ?? ''] ?? '',
+      name: name.trim(),
+      inTopDialog: top !== undefined && at !== null && top.contains(at),
+    };
+  });
+}
+
+/** What a keyboard user would meet wrong at this stop: outside the dialog, no role, or no name. */
+const fault = (s: Stop): string | undefined =>
+  !s.inTopDialog
+    ? `${s.id}: outside the dialog`
+    : s.role === '' || s.name === ''
+      ? `${s.id}: nameless`
+      : undefined;
+
+/**
+ * The dialog on top took the focus onto a named control (or its title), and every stop that Tab and
+ * Shift+Tab meet going round it twice is a named control inside it: no backdrop, no outside area.
+ */
+async function expectNamedStops(page: Page, rounds = 12): Promise<void> {
+  await expect.poll(async () => (await stopAt(page)).inTopDialog, { message: 'focus moved in' }).toBe(true);
+  const first = await stopAt(page);
+  expect(fault(first), `the first stop ${JSON.stringify(first)}`).toBeUndefined();
+  for (const key of ['Tab', 'Shift+Tab'])
+    for (let i = 0; i < rounds; i++) {
+      await page.keyboard.press(key);
+      const at = await stopAt(page);
+      expect(fault(at), `${key} ${i + 1}: ${JSON.stringify(at)}`).toBeUndefined();
+    }
+}
+
+/** Opens the overlay by key from the control that opens it. */
+async function openByKey(page: Page, opener: Locator): Promise<void> {
+  await opener.focus();
+  await page.keyboard.press('Enter');
+}
+
+const OVERLAYS: { overlay: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    overlay: 'the area-code picker',
+    open: async (page) => {
+      await openLogin(page);
+      await page.getByTestId('login-kind-phone').click();
+      await openByKey(page, page.getByTestId('login-area-code'));
+    },
+  },
+  {
+    overlay: 'the order type sheet',
+    open: async (page) => {
+      await openSpot(page);
+      await openByKey(page, page.getByTestId('spot-entrust-type'));
+    },
+  },
+  {
+    overlay: 'the spot order confirmation',
+    open: async (page) => {
+      await openSpot(page);
+      await typeInto(page, 'spot-quantity', '0.001');
+      await openByKey(page, page.getByTestId('spot-order-button'));
+    },
+  },
+  {
+    overlay: 'the pair sheet',
+    open: async (page) => {
+      await openSpot(page);
+      await openByKey(page, page.getByTestId('spot-pair'));
+    },
+  },
+  {
+    overlay: 'the margin mode sheet',
+    open: async (page) => {
+      await openFutures(page);
+      await openByKey(page, page.getByTestId('contract-margin-box-0'));
+      await expect(page.getByTestId('margin-mode-sheet')).toBeVisible();
+    },
+  },
+  {
+    overlay: "the withdrawal's coin picker",
+    open: async (page) => {
+      await openSignedIn(page);
+      await pushRoute(page, 'coinWithdrawNewPage', { coinCode: 'BTC' });
+      await expect(page.getByTestId('coin-wd-network-text')).not.toHaveText('', { timeout: 20_000 });
+      await openByKey(page, page.getByTestId('coin-wd-coin'));
+    },
+  },
+  {
+    overlay: "the withdrawal's network sheet",
+    open: async (page) => {
+      await openSignedIn(page);
+      await pushRoute(page, 'coinWithdrawNewPage', { coinCode: 'USDT' });
+      await expect(page.getByTestId('coin-wd-network-text')).not.toHaveText('', { timeout: 20_000 });
+      await openByKey(page, page.getByTestId('coin-wd-network'));
+    },
+  },
+];
+
+for (const { overlay, open } of OVERLAYS)
+  test(`${overlay} takes the focus onto a named control and has no nameless stop`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await open(page);
+    await expectNamedStops(page);
+  });
+
+/** Resolves once the keyboard focus is on `target`; fails when it lands on the page itself first. */
+async function expectFocusOn(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const on = await target.evaluate((e) => e === document.activeElement);
+      return on ? 'on it' : (await stopAt(page)).id;
+    })
+    .toBe('on it');
+}
+
+test("Escape on the crypto withdrawal's confirmation gives the focus back to the withdrawal button, not the page", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openSignedIn(page);
+  await pushRoute(page, 'coinWithdrawNewPage', { coinCode: 'BTC' });
+  await expect(page.getByTestId('coin-wd-network-text')).not.toHaveText('', { timeout: 20_000 });
+  await typeInto(page, 'coin_wd_address', 'bc1qsandboxwithdrawaddress0000000000000');
+  await typeInto(page, 'coin_wd_quantity', '0.1');
+  const submit = page.getByRole('button', { name: 'Withdraw', exact: true });
+  await expect(submit).toBeEnabled();
+  // The order step, opened over the wait while the application is checked.
+  await openByKey(page, submit);
+  await expect(page.getByTestId('safety-order-summary')).toBeVisible();
+  await expectNamedStops(page, 4);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('safety-order-summary')).toHaveCount(0);
+  await expectFocusOn(page, submit);
+  // And from the code and PIN step.
+  await openByKey(page, submit);
+  await page.getByTestId('safety-pay-order').click();
+  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('safety-pay-verify-step')).toHaveCount(0);
+  await expectFocusOn(page, submit);
+});
+
+test('OK on the spot order confirmation leaves the focus on the order button while the order is sent', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openSpot(page);
+  await typeInto(page, 'spot-quantity', '0.001');
+  const buy = page.getByTestId('spot-order-button');
+  await openByKey(page, buy);
+  const ok = page.getByTestId('mv-dialog').filter({ visible: true }).getByRole('button', { name: 'OK' });
+  await ok.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('mv-dialog').filter({ visible: true })).toHaveCount(0);
+  await expectFocusOn(page, buy);
+  await expect(page.getByTestId('spot-quantity')).toHaveValue('');
+  await expectFocusOn(page, buy);
+});
+
+test('the leverage sheet: its ruler moves by the arrow keys, and OK gives the focus back to its chooser', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openFutures(page);
+  const chooser = page.getByTestId('contract-margin-box-1');
+  await openByKey(page, chooser);
+  const input = page.getByTestId('leverage-input');
+  await expect(input).toBeFocused();
+  await expect(input).toHaveValue(/^\d+x$/);
+  const start = Number((await input.inputValue()).replace('x', ''));
+  const ruler = page.getByRole('slider', { name: 'Leverage' });
+  await ruler.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(input).toHaveValue(`${start + 2}x`);
+  await expect(ruler).toHaveAttribute('aria-valuenow', String(start + 2));
+  await page.keyboard.press('ArrowLeft');
+  await expect(input).toHaveValue(`${start + 1}x`);
+  await page
+    .getByRole('button')
+    .filter({ has: page.getByTestId('leverage-confirm') })
+    .focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('leverage-sheet')).toHaveCount(0);
+  await expect(chooser).toHaveAccessibleName(`Leverage ${start + 1}X`);
+  await expectFocusOn(page, chooser);
+});
+
+test('back from a pushed page, the focus returns to the control that opened it', async ({ page }) => {
+  await openSignedIn(page);
+  const messages = page.getByTestId('home-message-button');
+  await openByKey(page, messages);
+  await expect(page.getByTestId('msg-page')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('msg-page')).toHaveCount(0);
+  await expectFocusOn(page, messages);
+});

@@ -1,0 +1,148 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
+import { openLogin, openSignedIn, openSpot, pushRoute, waitForHandle } from './e2e_kit';
+
+test.use({ locale: 'en-US' });
+
+type Theme = 'white' | 'black';
+
+async function useTheme(page: Page, theme: Theme): Promise<void> {
+  await waitForHandle(page, '__varnokDev');
+  await page.evaluate(
+    (kind) =>
+      (globalThis as unknown as { __varnokDev: { setTheme(k: string): void } }).__varnokDev.setTheme(kind),
+    theme,
+  );
+  await expect(page.locator('html')).toHaveCSS('color-scheme', theme === 'black' ? 'dark' : 'light');
+}
+
+/** The ring's colour as the page sets it, as red, green and blue. */
+async function ringColour(page: Page): Promise<number[]> {
+  const text = await page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--mv-focus-ring').trim(),
+  );
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(text);
+  if (hex) return hex.slice(1, 4).map((h) => parseInt(h, 16));
+  return (text.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+}
+
+/**
+ * The share of each edge of the control, as the screen shows it, drawn in the ring's colour: the first row
+ * or column of pixels wholly inside the control along each side (the ring is 2 px wide, so it covers one
+ * whatever fraction of a pixel the control starts at), over the middle three fifths of the side (corners
+ * may be rounded).
+ */
+async function ringShares(page: Page, control: Locator): Promise<Record<string, number>> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  const clip = {
+    x: Math.floor(box.x),
+    y: Math.floor(box.y),
+    width: Math.ceil(box.x + box.width) - Math.floor(box.x),
+    height: Math.ceil(box.y + box.height) - Math.floor(box.y),
+  };
+  const shot = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+  // The page decodes its own picture: the screen's pixels as red, green, blue and alpha.
+  const png = await page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height);
+    return { width: pixels.width, height: pixels.height, data: [...pixels.data] };
+  }, shot.toString('base64'));
+  const [r, g, b] = await ringColour(page);
+  const isRing = ([x, y]: [number, number]) => {
+    const at = (y * png.width + x) * 4;
+    const d = Math.abs(png.data[at] - r) + Math.abs(png.data[at + 1] - g) + Math.abs(png.data[at + 2] - b);
+    return d <= 48;
+  };
+  const share = (points: [number, number][]) => points.filter(isRing).length / points.length;
+  const along = (length: number) => {
+    const from = Math.floor(length / 5);
+    return Array.from({ length: length - 2 * from }, (_, i) => from + i);
+  };
+  const top = Math.ceil(box.y) - clip.y;
+  const bottom = Math.floor(box.y + box.height) - clip.y - 1;
+  const left = Math.ceil(box.x) - clip.x;
+  const right = Math.floor(box.x + box.width) - clip.x - 1;
+  return {
+    top: share(along(png.width).map((x): [number, number] => [x, top])),
+    bottom: share(along(png.width).map((x): [number, number] => [x, bottom])),
+    left: share(along(png.height).map((y): [number, number] => [left, y])),
+    right: share(along(png.height).map((y): [number, number] => [right, y])),
+  };
+}
+
+/** Puts the keyboard focus on the control as a key would, and tells how much of its ring shows. */
+async function focusedRing(page: Page, control: Locator): Promise<Record<string, number>> {
+  await control.scrollIntoViewIfNeeded();
+  // Focus put by a key shows the ring; a key pressed first tells the browser so.
+  await page.keyboard.press('Shift');
+  await control.focus();
+  await expect(control).toBeFocused();
+  return ringShares(page, control);
+}
+
+/** A control of each kind, on the page that shows it. */
+const KINDS: { kind: string; open: (page: Page) => Promise<void>; control: (page: Page) => Locator }[] = [
+  {
+    kind: 'a coloured button ("Buy BTC")',
+    open: openSpot,
+    control: (page) => page.getByTestId('spot-order-button'),
+  },
+  {
+    kind: 'a chooser (the order type)',
+    open: openSpot,
+    control: (page) => page.getByTestId('spot-entrust-type'),
+  },
+  {
+    kind: 'a text field (the price)',
+    open: openSpot,
+    control: (page) => page.getByTestId('spot-price'),
+  },
+  {
+    kind: 'a tab (the spot tab)',
+    open: openSpot,
+    control: (page) => page.getByTestId('trade-tab-spot'),
+  },
+  {
+    kind: 'a full-width button ("Log In")',
+    open: openLogin,
+    control: (page) => page.getByRole('button').filter({ has: page.getByTestId('login-next') }),
+  },
+  {
+    kind: "a form's chooser box (the withdrawal's coin)",
+    open: async (page) => {
+      await openSignedIn(page);
+      await pushRoute(page, 'coinWithdrawNewPage', { coinCode: 'BTC' });
+      await expect(page.getByTestId('coin-wd-network-text')).not.toHaveText('', { timeout: 20_000 });
+    },
+    control: (page) => page.getByTestId('coin-wd-coin'),
+  },
+  {
+    kind: 'a picture (a home banner)',
+    open: async (page) => {
+      await openSignedIn(page);
+      await expect(page.getByTestId('home-banners').getByRole('button').first()).toBeVisible({
+        timeout: 15_000,
+      });
+    },
+    control: (page) => page.getByTestId('home-banners').getByRole('button').first(),
+  },
+];
+
+for (const theme of ['white', 'black'] as const)
+  for (const { kind, open, control } of KINDS)
+    test(`${kind} shows the whole focus ring on screen (${theme})`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await open(page);
+      await useTheme(page, theme);
+      const shares = await focusedRing(page, control(page));
+      for (const side of ['top', 'bottom', 'left', 'right'])
+        expect(shares[side], `${side}: ${JSON.stringify(shares)}`).toBeGreaterThanOrEqual(0.9);
+    });
