@@ -189,6 +189,8 @@ test('OK on the spot order confirmation leaves the focus on the order button whi
   await expectFocusOn(page, buy);
   await expect(page.getByTestId('spot-quantity')).toHaveValue('');
   await expectFocusOn(page, buy);
+  // Done trading: back to the home tab.
+  await page.getByTestId('main-tab-home').click();
 });
 
 test('the leverage sheet: its ruler moves by the arrow keys, and OK gives the focus back to its chooser', async ({

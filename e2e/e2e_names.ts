@@ -108,9 +108,13 @@ const FOCUSED_SCRIPT = `(() => {
     const c = rgb(getComputedStyle(u).backgroundColor);
     if (c.length >= 3 && (c.length < 4 || c[3] > 0.9)) { back = c; break; }
   }
+  // The ring is the control's own outline, or the layer drawn over its content.
   const s = getComputedStyle(e);
-  const width = s.outlineStyle === 'none' ? 0 : parseFloat(s.outlineWidth);
-  const [a, b] = [lum(rgb(s.outlineColor)), lum(back)].sort((x, y) => y - x);
+  const layer = getComputedStyle(e, '::after');
+  const drawn = layer.content !== 'none' && layer.borderTopStyle !== 'none';
+  const width = drawn ? parseFloat(layer.borderTopWidth) : s.outlineStyle === 'none' ? 0 : parseFloat(s.outlineWidth);
+  const colour = drawn ? layer.borderTopColor : s.outlineColor;
+  const [a, b] = [lum(rgb(colour)), lum(back)].sort((x, y) => y - x);
   const name = (e.getAttribute('aria-label') || e.textContent || '').trim().slice(0, 30);
   return {
     what: (e.getAttribute('role') || e.tagName.toLowerCase()) + ' "' + name + '"',

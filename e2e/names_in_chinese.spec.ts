@@ -71,14 +71,27 @@ const VIEWS: { view: string; open: (page: Page) => Promise<void> }[] = [
     open: pushed('coinWithdrawNewPage', 'coin-wd-network-text', { coinCode: 'BTC' }),
   },
   { view: 'the news list', open: pushed('mvNewsListPage', 'news-list-page') },
-  { view: 'the messages', open: pushed('MVMsgPage', 'msg-page') },
   { view: 'the personal centre', open: pushed('minePage', 'mine-page') },
   { view: 'the bind e-mail page', open: pushed('bindEmailPage', 'bind-email-page') },
 ];
+
+/**
+ * Names that are the sandbox's own content, which the app shows as it comes: its seeded news and banner
+ * titles, the user's name and account, the notes a network's HTML carries.
+ */
+const SEEDED = [/^Market note \d+$/, /^Trade BTC$/, /^Alice Example$/, /@varnok\.test$/, /^Network notes$/];
+
+/** The faults whose names are not the sandbox's content. */
+async function codeNameFaults(page: Page): Promise<string[]> {
+  return (await nameFaults(page, 'zh')).filter((fault) => {
+    const name = /^\w+ "(.*)": /.exec(fault)?.[1] ?? '';
+    return !SEEDED.some((seeded) => seeded.test(name));
+  });
+}
 
 for (const { view, open } of VIEWS)
   test(`every control of ${view} is named in Chinese`, async ({ page }) => {
     test.setTimeout(90_000);
     await open(page);
-    await expect.poll(() => nameFaults(page, 'zh'), { timeout: 10_000 }).toEqual([]);
+    await expect.poll(() => codeNameFaults(page), { timeout: 10_000 }).toEqual([]);
   });

@@ -18,13 +18,14 @@ describe('MVAppBar', () => {
   it('a given back action replaces the pop', () => {
     const onBack = jest.fn();
     render(<MVAppBar onBack={onBack} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    // Named by the catalogue's back text when it shows none.
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect([onBack.mock.calls.length, pop.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('a leading view replaces the whole back area', () => {
     render(<MVAppBar leading={<Text>Menu</Text>} />);
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     fireEvent.press(screen.getByText('Menu'));
     expect(pop).not.toHaveBeenCalled();
   });

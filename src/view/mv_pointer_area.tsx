@@ -41,7 +41,7 @@ export function MVPointerArea({ onTap, style, capturesMoves = false, children, t
     : {};
   if (Platform.OS !== 'web')
     return (
-      <Pressable style={style} onPress={onTap} accessible={false} aria-hidden testID={testID} {...moves}>
+      <Pressable style={style} onPress={onTap} accessible={false} testID={testID} {...moves}>
         {children}
       </Pressable>
     );

@@ -111,8 +111,9 @@ describe('buttons', () => {
       fontWeight: '500',
       color: c().neutral_button_secondary_text,
     });
+    // The button's face fills its place; the place is the whole width.
+    expect(screen.getByRole('button', { name: 'More' })).toHaveStyle({ width: '100%' });
     expect(screen.getByTestId('more')).toHaveStyle({
-      width: '100%',
       height: 40,
       borderWidth: 1,
       borderColor: c().lineBorder1,

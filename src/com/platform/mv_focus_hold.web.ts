@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 
 /** What the keyboard can reach, in the order Tab visits it. */
 const FOCUSABLE =
@@ -22,14 +22,11 @@ function focusInto(box: HTMLElement, last = false): void {
   target.focus({ preventScroll: true });
 }
 
-/** A hold in force: its box and where focus goes back to when it ends, the nearest first. */
-interface MVHold {
-  box: HTMLElement;
-  openers: HTMLElement[];
-}
-
-/** The holds in force, the latest last. */
-const holds: MVHold[] = [];
+/**
+ * Where focus goes back to from each box, kept while the box lives: a dialog under another one lets go of
+ * its hold while covered and takes it up again, with the same place to go back to, once on top again.
+ */
+const openersByBox = new WeakMap<HTMLElement, HTMLElement[]>();
 
 /**
  * Where focus goes back to from a hold that `opener` had the focus when it began: the opener itself, then,
@@ -39,13 +36,20 @@ const holds: MVHold[] = [];
  */
 function openersOf(opener: HTMLElement | null): HTMLElement[] {
   if (!opener) return [];
-  const under = [...holds].reverse().find((h) => h.box.contains(opener));
-  return [opener, ...(under?.openers ?? [])];
+  for (let e: HTMLElement | null = opener; e; e = e.parentElement) {
+    const under = openersByBox.get(e);
+    if (under) return [opener, ...under];
+  }
+  return [opener];
 }
 
-/** Whether focus can go back to `e`: shown, not disabled and not behind another layer. */
+/**
+ * Whether focus can go back to `e`: a control, shown, not disabled and not behind another layer. A box that
+ * held the focus only because it had no control (a wait) is passed over for what it would go back to.
+ */
 function focusable(e: HTMLElement): boolean {
   return (
+    !openersByBox.has(e) &&
     !e.hasAttribute('disabled') &&
     e.closest('[inert], [aria-hidden="true"]') === null &&
     e.getClientRects().length > 0
@@ -59,17 +63,20 @@ function focusable(e: HTMLElement): boolean {
  * goes back to the control that had it before, if that is still on screen.
  */
 export function useFocusHold(ref: RefObject<unknown>, active: boolean, restore: () => boolean): void {
+  // Read in the first render: a field of the box that focuses itself as it mounts has the focus before the
+  // hold begins.
+  const [first] = useState(activeControl);
   useEffect(() => {
     const box = ref.current as HTMLElement | null;
     if (!active || !box) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const hold: MVHold = {
-      box,
-      openers: openersOf(before && !box.contains(before) && before !== document.body ? before : null),
-    };
-    holds.push(hold);
-    // The content is laid out by now; a control it draws later is reached by the first Tab.
-    if (!box.contains(document.activeElement)) focusInto(box);
+    const now = activeControl();
+    const before = now && !box.contains(now) ? now : first && !box.contains(first) ? first : null;
+    const openers = openersByBox.get(box) ?? openersOf(before);
+    openersByBox.set(box, openers);
+    // The content is laid out by now; a control it draws later is reached by the first Tab. A box with no
+    // control of its own (a wait) leaves the focus on the control that waits for it.
+    const waits = reachable(box).length === 0 && before !== null && now === before;
+    if (!box.contains(document.activeElement) && !waits) focusInto(box);
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Tab' || e.defaultPrevented) return;
       const list = reachable(box);
@@ -97,15 +104,20 @@ export function useFocusHold(ref: RefObject<unknown>, active: boolean, restore: 
     return () => {
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocus, true);
-      holds.splice(holds.indexOf(hold), 1);
       if (!restore()) return;
       // Focus still inside the box (or dropped to the page) goes back; focus the user moved on stays.
       const now = document.activeElement;
       if (now !== null && now !== document.body && !box.contains(now)) return;
-      const opener = hold.openers.find((e) => e.isConnected && focusable(e));
+      const opener = openers.find((e) => e.isConnected && focusable(e));
       opener?.focus({ preventScroll: true });
     };
-  }, [ref, active, restore]);
+  }, [ref, active, restore, first]);
+}
+
+/** What has the keyboard focus, the page itself aside. */
+function activeControl(): HTMLElement | null {
+  const at = document.activeElement;
+  return at instanceof HTMLElement && at !== document.body ? at : null;
 }
 
 /** Puts the keyboard focus on the first control that `selector` finds; false when there is none. */

@@ -93,7 +93,7 @@ describe('spot page', () => {
     const chart = jest.spyOn(p.floatKLineProvider, 'tabBarNameList', 'get');
     act(() => pushBook(99.5, 1.5));
     act(() => frames.run());
-    expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^bid 99\.50 /);
+    expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^买盘 99\.50 /);
     expect([form.mock.calls.length, chart.mock.calls.length]).toEqual([0, 0]);
     p.dispose();
   });
@@ -120,11 +120,11 @@ describe('spot page', () => {
     const bid = () => screen.getByTestId('handicap-bid-0');
     for (let frame = 1; frame < shownIn; frame++) {
       act(() => frames.run(workMs));
-      expect(bid()).toHaveAccessibleName('bid -- 0');
+      expect(bid()).toHaveAccessibleName('买盘 -- 0');
     }
     // The frame after one that held the book back draws it, however busy.
     act(() => frames.run(workMs));
-    expect(bid()).toHaveAccessibleName(/^bid 99\.50 1\.5/);
+    expect(bid()).toHaveAccessibleName(/^买盘 99\.50 1\.5/);
     expect(frames.pending()).toBe(0);
     p.dispose();
   });
@@ -153,15 +153,15 @@ describe('spot page', () => {
       for (const price of [98, 99, 99.5]) pushBook(price, 1.5);
     });
     expect(rows).not.toHaveBeenCalled();
-    expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^bid 97\.00 /);
+    expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^买盘 97\.00 /);
     act(() => frames.run());
-    expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^bid 99\.50 1\.5/);
+    expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^买盘 99\.50 1\.5/);
     // Three pushes in a frame cost what one push does.
     const threePushes = rows.mock.calls.length;
     rows.mockClear();
     act(() => pushBook(97, 2));
     act(() => frames.run());
-    expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^bid 97\.00 2/);
+    expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^买盘 97\.00 2/);
     expect(rows.mock.calls.length).toBe(threePushes);
     expect(frames.pending()).toBe(0);
     p.dispose();
@@ -244,7 +244,8 @@ describe('spot page', () => {
       fireEvent.press(screen.getByTestId(id));
     }
     expect(dismiss).toHaveBeenCalledTimes(4);
-    expect(screen.getByTestId('handicap-mode')).toHaveAccessibleName(/sell$/);
+    // Switched to the asks alone.
+    expect(screen.getByTestId('handicap-mode')).toHaveAccessibleName(/ 卖盘$/);
     p.dispose();
   });
 });

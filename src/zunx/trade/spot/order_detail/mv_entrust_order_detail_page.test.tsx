@@ -75,7 +75,7 @@ describe('order detail page', () => {
     expect(screen.queryByTestId('order-detail-cancel')).toBeNull();
     expect(order.status).toBe(-2);
 
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('返回'));
     await settle();
     expect(MVRouterCfg.onPop).toHaveBeenCalledWith({ result: true });
   });
