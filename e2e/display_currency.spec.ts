@@ -55,21 +55,21 @@ test('a new display currency revalues home, the assets tab and the asset pages, 
   await tab.getByTestId('property-title-coinAccount').click();
   const switches = tab.getByTestId('assets-currency');
   await expect(switches.first()).toBeVisible();
-  for (const one of await switches.all()) await expect(one).toHaveAccessibleName('display currency GBP');
+  for (const one of await switches.all()) await expect(one).toHaveAccessibleName('Display currency GBP');
   await expect(tab.locator('[data-testid^="property-row-coinAccount-"]').first()).toContainText('GBP');
   await page.goBack();
 
   // The crypto page's own chooser changes it again, and its figures follow.
   const crypto = await openRoute(page, 'MVCryptoAssetsPage', { index: 0 }, 'crypto-assets-page');
   const card = crypto.getByTestId('spot-card');
-  await expect(card.getByTestId('assets-currency')).toHaveAccessibleName('display currency GBP');
+  await expect(card.getByTestId('assets-currency')).toHaveAccessibleName('Display currency GBP');
   await expect
     .poll(() => amountOf(card.getByTestId('spot-card-value')), { timeout: 15_000 })
     .toBeGreaterThan(0);
   const spotInGbp = await amountOf(card.getByTestId('spot-card-value'));
   await card.getByTestId('assets-currency').click();
   await page.getByTestId('single-choice-row-USD').click();
-  await expect(card.getByTestId('assets-currency')).toHaveAccessibleName('display currency USD', {
+  await expect(card.getByTestId('assets-currency')).toHaveAccessibleName('Display currency USD', {
     timeout: 15_000,
   });
   await expect
@@ -77,7 +77,7 @@ test('a new display currency revalues home, the assets tab and the asset pages, 
     .toBeCloseTo(1 / RATE.GBP, 3);
   const fiat = await openRoute(page, 'MVFaitAssetsPage', { index: 0 }, 'fait-assets-page');
   await expect(fiat.getByTestId('fait-card').getByTestId('assets-currency')).toHaveAccessibleName(
-    'display currency USD',
+    'Display currency USD',
   );
 
   await page.goto('/');

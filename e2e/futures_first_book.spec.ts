@@ -41,6 +41,6 @@ test('a book pushed in the frame that first shows the futures pair is drawn', as
 
   await expect(page.getByTestId('contract-symbol')).toHaveText('BTCUSDT', { timeout: 20_000 });
   await expect.poll(() => pushed).toBe(1);
-  await expect(page.getByTestId('contract-book-bid-0')).toHaveAccessibleName(/^bid 12,345\.0 /);
-  await expect(page.getByTestId('contract-book-bid-1')).toHaveAccessibleName(/^bid 12,344\.0 /);
+  await expect(page.getByTestId('contract-book-bid-0')).toHaveAccessibleName(/^Bids 12,345\.0 /);
+  await expect(page.getByTestId('contract-book-bid-1')).toHaveAccessibleName(/^Bids 12,344\.0 /);
 });

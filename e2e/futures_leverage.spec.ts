@@ -6,7 +6,7 @@ import { chooseContract, openFutures, SANDBOX_URL, showFuturesIn } from './e2e_k
 async function openEthFutures(page: Page): Promise<void> {
   await openFutures(page);
   await chooseContract(page, 'ETHUSDT');
-  await expect(page.getByTestId('contract-book-bid-0')).not.toHaveAccessibleName(/^bid -- /, {
+  await expect(page.getByTestId('contract-book-bid-0')).not.toHaveAccessibleName(/^Bids -- /, {
     timeout: 15_000,
   });
 }

@@ -8,7 +8,7 @@ test('a limit buy placed through the confirmation rests among the open orders', 
 }, testInfo) => {
   await openFutures(page);
   const bid = page.getByTestId('contract-book-bid-0');
-  await expect(bid).not.toHaveAccessibleName(/^bid -- /, { timeout: 15_000 });
+  await expect(bid).not.toHaveAccessibleName(/^Bids -- /, { timeout: 15_000 });
   await expect(page.getByTestId('contract-tab-1')).toHaveAccessibleName(/ 4$/, { timeout: 15_000 });
   const best = Number(
     /([0-9][0-9,.]*)/.exec((await bid.getAttribute('aria-label')) ?? '')?.[1].replaceAll(',', ''),
@@ -42,7 +42,7 @@ test('a limit buy placed through the confirmation rests among the open orders', 
 test('a band answer opens the band dialog and the confirmed re-send is placed', async ({ page, request }) => {
   await openFutures(page);
   const bid = page.getByTestId('contract-book-bid-0');
-  await expect(bid).not.toHaveAccessibleName(/^bid -- /, { timeout: 15_000 });
+  await expect(bid).not.toHaveAccessibleName(/^Bids -- /, { timeout: 15_000 });
   await expect(page.getByTestId('contract-position-fp-seed')).toBeVisible({ timeout: 15_000 });
   const best = Number(
     /([0-9][0-9,.]*)/.exec((await bid.getAttribute('aria-label')) ?? '')?.[1].replaceAll(',', ''),

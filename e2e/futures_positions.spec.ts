@@ -33,7 +33,7 @@ async function placedId(placed: Promise<Response>): Promise<string> {
 /** Places a resting limit sell of 100 USDT above the market, has the sandbox fill it, returns the position. */
 async function openShort(page: Page, request: APIRequestContext): Promise<string> {
   const ask = page.getByTestId('contract-book-ask-0');
-  await expect(ask).not.toHaveAccessibleName(/^ask -- /, { timeout: 15_000 });
+  await expect(ask).not.toHaveAccessibleName(/^Asks -- /, { timeout: 15_000 });
   const best = numberIn(await ask.getAttribute('aria-label'));
   await page.getByTestId('contract-price-input').fill((Math.ceil(best * 1.01 * 100) / 100).toFixed(2));
   await page.getByTestId('contract-quantity-input').fill('100');
@@ -272,7 +272,7 @@ test('one order cancels from its card and the rest of the contract with cancel-a
   const token = await openEthFutures(page);
   try {
     const ask = page.getByTestId('contract-book-ask-0');
-    await expect(ask).not.toHaveAccessibleName(/^ask -- /, { timeout: 15_000 });
+    await expect(ask).not.toHaveAccessibleName(/^Asks -- /, { timeout: 15_000 });
     const best = numberIn(await ask.getAttribute('aria-label'));
     const ids: string[] = [];
     for (const f of [1.02, 1.03]) {

@@ -125,7 +125,7 @@ test('the preferences switch the unit and the reconfirmation, and the futures pa
   // Without the reconfirmation an order goes out at once; it rests far below the market and is cancelled.
   await chooseContract(page, 'ETHUSDT');
   const bid = page.getByTestId('contract-book-bid-0');
-  await expect(bid).not.toHaveAccessibleName(/^bid -- /, { timeout: 15_000 });
+  await expect(bid).not.toHaveAccessibleName(/^Bids -- /, { timeout: 15_000 });
   const best = Number(
     /(\d[\d,]*\.?\d*)/.exec((await bid.getAttribute('aria-label')) ?? '')![1].replaceAll(',', ''),
   );

@@ -38,7 +38,7 @@ test('the futures tab follows one contract live, a fill, a contract switch, a re
   // The skeleton gives way to the header and the book, then the lists.
   await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('contract-symbol')).toHaveText('BTCUSDT');
-  await expect(bestBid(page)).not.toHaveAccessibleName(/^bid -- /, { timeout: 15_000 });
+  await expect(bestBid(page)).not.toHaveAccessibleName(/^Bids -- /, { timeout: 15_000 });
   await expect(page.getByTestId('contract-tab-0')).toHaveAccessibleName(/ 1$/, { timeout: 15_000 });
 
   // The funding count-down ticks and book pushes move the book.
@@ -109,7 +109,7 @@ test('the futures page reads in both themes and both languages', async ({ page }
   for (const theme of ['white', 'black'] as const)
     for (const language of ['zh', 'en'] as const) {
       await showFuturesIn(page, theme, language);
-      await expect(bestBid(page)).not.toHaveAccessibleName(/^bid -- /, { timeout: 20_000 });
+      await expect(bestBid(page)).not.toHaveAccessibleName(/^Bids -- /, { timeout: 20_000 });
       await expect(page.getByTestId('contract-tab-0')).toHaveAccessibleName(
         language === 'en' ? /^Positions/ : /^持仓/,
       );

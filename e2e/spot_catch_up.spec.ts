@@ -14,7 +14,7 @@ for (const theme of ['white', 'black'] as const) {
     await page.getByTestId('main-tab-home').click();
     await chooseTheme(page, theme);
     await page.getByTestId('main-tab-spot').click();
-    await expect(page.getByTestId('handicap-bid-0')).not.toHaveAccessibleName(/^bid -- /, {
+    await expect(page.getByTestId('handicap-bid-0')).not.toHaveAccessibleName(/^Bids -- /, {
       timeout: 15_000,
     });
 

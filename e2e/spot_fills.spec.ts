@@ -25,7 +25,7 @@ interface OrderReply {
 /** Opens the spot tab once its book has loaded. */
 async function openTrading(page: Page): Promise<void> {
   await openSpot(page);
-  await expect(page.getByTestId('handicap-bid-0')).not.toHaveAccessibleName(/^bid -- /, { timeout: 15_000 });
+  await expect(page.getByTestId('handicap-bid-0')).not.toHaveAccessibleName(/^Bids -- /, { timeout: 15_000 });
   await expect(page.getByTestId('spot-price')).not.toHaveValue('');
 }
 

@@ -18,7 +18,7 @@ test('a limit order is placed, listed, updated by a push and cancelled; a market
 }) => {
   await openSpot(page);
   const orders = page.getByTestId('spot-open-orders');
-  await expect(page.getByTestId('handicap-bid-0')).not.toHaveAccessibleName(/^bid -- /, { timeout: 15_000 });
+  await expect(page.getByTestId('handicap-bid-0')).not.toHaveAccessibleName(/^Bids -- /, { timeout: 15_000 });
 
   await typeInto(page, 'spot-price', '1000');
   await typeInto(page, 'spot-quantity', '1');
