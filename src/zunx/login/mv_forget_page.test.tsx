@@ -55,7 +55,7 @@ describe('forgotten-password page', () => {
     await settle();
     expect([accountChecks.length, codesSent.length]).toEqual([1, 0]);
 
-    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    await act(async () => fireEvent.press(screen.getByLabelText('返回')));
     typeAccount('alice@varnok.test');
     await act(async () => fireEvent.press(screen.getByTestId('forget-next')));
     await waitFor(() => expect(codesSent).toHaveLength(1));

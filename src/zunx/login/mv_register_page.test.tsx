@@ -66,7 +66,7 @@ describe('registration page', () => {
     expect(screen.getByTestId('register-resend')).toHaveTextContent(/重新发送\d+s/);
     // The channel switch belongs to phone accounts only.
     expect(screen.queryByTestId('register-channel-switch')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    await act(async () => fireEvent.press(screen.getByLabelText('返回')));
     expect(screen.getByTestId('register-account').props.value).toBe('page@varnok.test');
   });
 

@@ -90,7 +90,7 @@ describe('back', () => {
   ])('$name', async ({ address, canGoBack, pops, back, loaded }) => {
     Object.assign(bridgeFrameFake, { address, canGoBack });
     const page = render(<MVThreePayWebViewPage args={{ path: 'https://pay.test/c', orderId: 'FX-1' }} />);
-    await act(async () => fireEvent.press(page.getByLabelText('Back')));
+    await act(async () => fireEvent.press(page.getByLabelText('返回')));
     expect([
       (MVRouterCfg.onPop as jest.Mock).mock.calls.length,
       bridgeFrameFake.goneBack,

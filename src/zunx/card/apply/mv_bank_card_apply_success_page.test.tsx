@@ -27,7 +27,7 @@ afterEach(() => {
 describe('the card payment success page', () => {
   it('the back arrow only leaves: no card event, no entry click', () => {
     const { logged, popped, fired, done } = open();
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('返回'));
     expect(popped).toHaveBeenCalledTimes(1);
     expect(popped.mock.calls[0]).toEqual([]);
     expect(fired).toEqual([]);

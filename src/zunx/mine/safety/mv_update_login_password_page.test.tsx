@@ -53,7 +53,7 @@ describe('login password change page', () => {
     await waitFor(() => expect(codesSent.length).toBe(before + 1));
     expect(codesSent.at(-1)).toMatchObject({ BussinessType: 4 });
 
-    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    await act(async () => fireEvent.press(screen.getByLabelText('返回')));
     await restsOn('update-pwd-old-step');
     expect(shown('update-pwd-code-step')).toBe(false);
     expect(screen.getByTestId('update_old').props.value).toBe('Alice-Pass-1');

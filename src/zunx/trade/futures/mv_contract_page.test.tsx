@@ -56,7 +56,7 @@ describe('the futures page', () => {
       p._setShowSkeleton(false);
     });
     expect(screen.getByTestId('contract-symbol')).toHaveTextContent(BTC);
-    expect(name('contract-book-bid-0')).toBe('bid -- --');
+    expect(name('contract-book-bid-0')).toBe('买盘 -- --');
     act(() => {
       MVAppData.ins.futuresBus.fire(
         new MVContractShowOrderDepthEvent(
@@ -65,8 +65,8 @@ describe('the futures page', () => {
       );
     });
     act(() => jest.advanceTimersByTime(50));
-    expect(name('contract-book-bid-0')).toMatch(/^bid 99\.5 /);
-    expect(name('contract-book-ask-0')).toBe('ask -- --');
+    expect(name('contract-book-bid-0')).toMatch(/^买盘 99\.5 /);
+    expect(name('contract-book-ask-0')).toBe('卖盘 -- --');
   });
 
   it.each([

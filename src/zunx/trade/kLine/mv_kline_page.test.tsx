@@ -91,7 +91,7 @@ it('shows the pair, follows pushed books, reloads at a step chosen in the sheet 
   expect(screen.getByTestId('kline-precision-label')).toHaveTextContent('0.1');
   expect(screen.getByTestId('kline-precision-switch')).toBeCollapsed();
 
-  fireEvent.press(screen.getByLabelText('Back'));
+  fireEvent.press(screen.getByLabelText('返回'));
   expect(pop).toHaveBeenCalledWith({ result: { lineType: 310, tradeCfgId: 'a' } });
   view.unmount();
 });
@@ -241,7 +241,7 @@ it("draws its first frame with the bar and the pair's figures, then the tabs and
   const view = render(<MVKLinePage quote={pair} lineType={310} />);
   const parts = ['kline-header', 'kline-page-tabs', 'kline-chart-block', 'kline-depth-chart', 'kline-book'];
   const shown = () => parts.filter((id) => screen.queryByTestId(id) !== null);
-  expect([shown(), screen.getByLabelText('Back')]).toEqual([['kline-header'], expect.anything()]);
+  expect([shown(), screen.getByLabelText('返回')]).toEqual([['kline-header'], expect.anything()]);
   await waitFor(() => expect(shown()).toEqual(parts));
   view.unmount();
 });

@@ -83,7 +83,7 @@ describe('futures order detail page', () => {
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('entrust-detail-status')).toHaveTextContent('已撤单');
     expect(screen.queryByTestId('entrust-detail-cancel')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('返回'));
     expect(MVRouterCfg.onPop).toHaveBeenCalledWith({ result: true });
   });
 
@@ -102,7 +102,7 @@ describe('futures order detail page', () => {
     expect(MVToastUtil.showMsg).toHaveBeenCalledWith('the order cannot be cancelled right now');
     expect(screen.getByTestId('entrust-detail-status')).toHaveTextContent('待成交');
     expect(screen.getByTestId('entrust-detail-cancel')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('返回'));
     expect(MVRouterCfg.onPop).toHaveBeenCalledWith({ result: false });
   });
 
