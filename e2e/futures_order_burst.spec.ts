@@ -41,7 +41,7 @@ test('the futures tab keeps drawing through a burst of orders placed elsewhere',
   await expect.poll(shown, { timeout: 15_000 }).toBeGreaterThan(0);
   await tab.click();
   const bid = page.getByTestId('contract-book-bid-0');
-  await expect(bid).not.toHaveAccessibleName(/^bid -- /, { timeout: 15_000 });
+  await expect(bid).not.toHaveAccessibleName(/^Bids -- /, { timeout: 15_000 });
   const best = Number(
     /([0-9][0-9,]*\.?[0-9]*)/.exec((await bid.getAttribute('aria-label')) ?? '')?.[1].replaceAll(',', ''),
   );
