@@ -117,12 +117,19 @@ test('pages opened by their address in a cold English start are English while th
 test("the home's theme choices of a cold English start are named in English while the pack is held back", async ({
   page,
 }) => {
-  await openMain(page);
+  // The very first start, with the whole pack slow: the built-in one and the one the server publishes.
   const pack = await holdWholePack(page);
+  let releasePublished: () => void = () => undefined;
+  const published = new Promise<void>((r) => (releasePublished = r));
+  await page.route(/\/language_en\.json/, async (route) => {
+    await published;
+    await route.continue();
+  });
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeAttached({ timeout: 20_000 });
   await expect(page.getByTestId('theme-choice-white')).toHaveAccessibleName('Light mode');
   await expect(page.getByTestId('theme-choice-black')).toHaveAccessibleName('Dark mode');
+  releasePublished();
   pack.release();
   await pack.landed;
   await page.unrouteAll({ behavior: 'ignoreErrors' });
