@@ -30,7 +30,9 @@ async function stopAt(page: Page): Promise<Stop> {
       at?.getAttribute('aria-label') ??
       (labelled ? document.getElementById(labelled)?.textContent : undefined) ??
       at?.getAttribute('title') ??
-      (at?.tagName === 'IFRAME' ? '' : at?.textContent) ??
+      (at?.tagName === 'IFRAME'
+        ? ''
+        : at?.textContent || at?.querySelector('[aria-label]')?.getAttribute('aria-label')) ??
       '';
     return {
       id: at?.getAttribute('data-testid') ?? at?.tagName.toLowerCase() ?? '',
@@ -231,3 +233,26 @@ test('back from a pushed page, the focus returns to the control that opened it',
   await expect(page.getByTestId('msg-page')).toHaveCount(0);
   await expectFocusOn(page, messages);
 });
+
+/** The stops Tab meets from `from` on, `count` of them, each with its role and name. */
+async function stopsFrom(page: Page, from: Locator, count: number): Promise<Stop[]> {
+  await from.focus();
+  const stops: Stop[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await stopAt(page));
+  }
+  return stops;
+}
+
+for (const { form, open, from } of [
+  { form: 'spot', open: openSpot, from: 'spot-pair' },
+  { form: 'futures', open: openFutures, from: 'contract-margin-box-0' },
+])
+  test(`the ${form} form's price and amount fields are the only stops of their boxes, each named`, async ({
+    page,
+  }) => {
+    await open(page);
+    const stops = await stopsFrom(page, page.getByTestId(from), 30);
+    expect(stops.filter((s) => s.role === '' || s.role === 'presentation' || s.name === '')).toEqual([]);
+  });

@@ -73,6 +73,8 @@ const VIEWS: { view: string; open: (page: Page) => Promise<void> }[] = [
   { view: 'the news list', open: pushed('mvNewsListPage', 'news-list-page') },
   { view: 'the personal centre', open: pushed('minePage', 'mine-page') },
   { view: 'the bind e-mail page', open: pushed('bindEmailPage', 'bind-email-page') },
+  { view: 'the bind e-mail sheet', open: pushed('bindEmailMergePage', 'bind-email-page') },
+  { view: 'the global account steps', open: pushed('globalAccountInfoPage', 'global-account-info-page') },
 ];
 
 /**

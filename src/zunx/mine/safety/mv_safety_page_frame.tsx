@@ -1,9 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { commonLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVAppBar } from '@/view/mv_app_bar';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 
@@ -55,13 +57,14 @@ export function MVSafetyPageFrame({
       >
         <View style={styles.sheetHead}>
           <MVTextView text={title} size={16} isBold maxLines={1} />
-          <MVTextView
+          <MVGestureDetector
             testID={`${testID}-close`}
-            text="✕"
-            size={16}
-            color={c.neutral_text_secondary}
             onTap={() => MVRouterCfg.onPop()}
-          />
+            accessibilityLabel={commonLang().close}
+            style={styles.close}
+          >
+            <MVTextView text="✕" size={16} color={c.neutral_text_secondary} />
+          </MVGestureDetector>
         </View>
         {body}
       </View>
@@ -71,6 +74,8 @@ export function MVSafetyPageFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // A finger's target around the sign.
+  close: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   sheetLayer: { justifyContent: 'flex-end' },
   mask: { backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, maxHeight: '100%' },
