@@ -21,7 +21,7 @@ describe('MVDetailView', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: '0xa…c' }));
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'copy Address' }));
+    fireEvent.press(screen.getByRole('imagebutton', { name: '复制 Address' }));
     await act(async () => undefined);
     expect(copy.mock.calls).toEqual([['0xabc'], ['0xabc']]);
     expect(toast).toHaveBeenCalledWith('复制成功');

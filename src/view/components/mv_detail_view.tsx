@@ -6,6 +6,7 @@ import { MVSvgImageView } from '../mv_svg_image_view';
 import { MVTextView, type MVInsets } from '../mv_text_view';
 import { MVBoxView, MVPointView } from './mv_box_view';
 import { copyData } from './mv_copy_data';
+import { commonLang } from '@/bean/language/mv_lang';
 
 function Row({ row }: { row: ItemRowBean }) {
   const { c, w } = useKit();
@@ -38,7 +39,7 @@ function Row({ row }: { row: ItemRowBean }) {
         <MVGestureDetector
           onTap={row.canCopy ? copy : undefined}
           // A value still on its way shows nothing; the control is still the row's copy.
-          accessibilityLabel={(row.displayValue ?? row.value) || `copy ${row.title}`}
+          accessibilityLabel={(row.displayValue ?? row.value) || `${commonLang().copy} ${row.title}`}
           style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start' }}
         >
           {row.statusTheme ? (
@@ -67,7 +68,7 @@ function Row({ row }: { row: ItemRowBean }) {
             height={16}
             color={c.neutral_text_secondary}
             onTap={copy}
-            accessibilityLabel={`copy ${row.title}`}
+            accessibilityLabel={`${commonLang().copy} ${row.title}`}
           />
         </View>
       ) : null}

@@ -62,7 +62,7 @@ export function CopyBox({ label, value, testID }: { label: string; value: string
           height={16}
           color={c.neutral_text_secondary}
           onTap={() => copyData(value)}
-          accessibilityLabel={`copy ${label}`}
+          accessibilityLabel={`${commonLang().copy} ${label}`}
         />
       </View>
       <MVTextView text={value} size={16} isBold color={c.success_green} margin={{ top: 8 }} testID={testID} />

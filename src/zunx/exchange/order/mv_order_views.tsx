@@ -7,6 +7,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
+import { commonLang } from '@/bean/language/mv_lang';
 
 /** The page's own holder: made once, started after the first frame, disposed with the page. */
 export function usePageHolder<P extends MVBaseProvider>(make: () => P, start?: (p: P) => unknown): P {
@@ -94,7 +95,7 @@ export function MVOrderRow({
         {canCopy && text !== null ? (
           <MVGestureDetector
             onTap={() => copyData(text)}
-            accessibilityLabel={`Copy ${label}`}
+            accessibilityLabel={`${commonLang().copy} ${label}`}
             testID={testID && `${testID}-copy`}
           >
             <MVSvgImageView

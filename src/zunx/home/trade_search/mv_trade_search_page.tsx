@@ -115,7 +115,7 @@ function SearchWords({ p }: { p: TradeSearchProvider }) {
             />
             <MVGestureDetector
               onTap={() => p.onDeleteSearchWords(i)}
-              accessibilityLabel={`delete ${word}`}
+              accessibilityLabel={`${commonLang().delete} ${word}`}
               testID={`trade-search-word-delete-${i}`}
               style={{ padding: w(6) }}
             >

@@ -100,7 +100,7 @@ function InfoRow({
       {edit ? (
         <MVGestureDetector
           onTap={() => onEdit(edit)}
-          accessibilityLabel={`${label} edit`}
+          accessibilityLabel={`${commonLang().edit} ${label}`}
           testID={`review-edit-${edit.keyName}${edit.docId ? `-${edit.docId}` : ''}`}
           style={{ marginLeft: w(6) }}
         >

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
-import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
+import { appActionLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import type { MVDefInputController } from '@/view/input/mv_def_input_controller';
@@ -61,7 +61,7 @@ function ApproverBox({ p }: { p: MVApprovalManagementEditProvider }) {
       <MVTextView text={a.name} size={12} maxLines={1} />
       <MVGestureDetector
         onTap={() => p.onRemoveApprover(a.account)}
-        accessibilityLabel={`remove ${a.name}`}
+        accessibilityLabel={`${commonLang().delete} ${a.name}`}
         testID={`approver-remove-${a.account}`}
       >
         <MVWorkspaceIcon path={WORKSPACE_ICON.close} size={14} color={c.neutral_text_secondary} />
