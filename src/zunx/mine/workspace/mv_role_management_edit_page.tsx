@@ -66,7 +66,8 @@ function NodeRows({
         {top && node.hasChildren ? (
           <MVGestureDetector
             onTap={() => p.onToggleExpand(node)}
-            accessibilityLabel={`${node.permission.title} ${open ? 'close' : 'open'}`}
+            accessibilityLabel={node.permission.title}
+            accessibilityState={{ expanded: open }}
             testID={`perm-${id}-expand`}
           >
             <MVWorkspaceIcon
