@@ -417,19 +417,29 @@ export async function verifyPayment(page: Page, click: 'click' | 'dblclick' = 'c
   await page.getByTestId('safety-confirm')[click]();
 }
 
-/** Every toast the page shows from its first load on, as it read. */
+/** The order books' reconnecting marks: alerts too, but no toasts. */
+const BOOK_STALE_MARKS = ['handicap-stale', 'contract-book-stale'];
+
+/**
+ * Every toast the page shows from its first load on, as it read: each alert counts when it appears and when
+ * its text changes, not again at every other change on the page while it stays (a book's reconnecting mark
+ * beside a toast would then read as a toast told each second the futures count-down ticks).
+ */
 export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
+  await page.addInitScript((marks: string[]) => {
     const seen: string[] = [];
     (globalThis as unknown as { __toasts: string[] }).__toasts = seen;
+    const lastRead = new WeakMap<Element, string>();
     new MutationObserver(() => {
-      // The book's own reconnecting mark is an alert too, but no toast.
-      for (const el of document.querySelectorAll('[role="alert"]:not([data-testid="handicap-stale"])')) {
+      for (const el of document.querySelectorAll('[role="alert"]')) {
+        if (marks.includes(el.getAttribute('data-testid') ?? '')) continue;
         const text = (el.textContent ?? '').trim();
-        if (text !== '' && seen.at(-1) !== text) seen.push(text);
+        if (text === '' || lastRead.get(el) === text) continue;
+        lastRead.set(el, text);
+        if (seen.at(-1) !== text) seen.push(text);
       }
     }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
+  }, BOOK_STALE_MARKS);
   return () => page.evaluate(() => [...(globalThis as unknown as { __toasts: string[] }).__toasts]);
 }
 

@@ -4,6 +4,7 @@ import { HUB_CONTROL_PATH } from '../sandbox/src/hubs/attach_hubs';
 import { ACCOUNT_PUSH_GAP_MS } from '../sandbox/src/hubs/market_hubs';
 import { REFRESH_PATH } from '../sandbox/src/server/routes_server_access';
 import {
+  dragDown,
   leapClock,
   openFutures,
   openSignedIn,
@@ -167,7 +168,8 @@ test('the funding count-down reads the server clock, and after a settlement coun
   expect(await left()).toBeGreaterThan(7 * 3600);
 });
 
-test('an outage is told once on each book, and the mark goes with the outage', async ({ page, request }) => {
+/** Each insertion of an order book's reconnecting mark, by its test id, from the first load on. */
+async function recordMarks(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const told: string[] = [];
     (globalThis as unknown as { __told: string[] }).__told = told;
@@ -180,7 +182,11 @@ test('an outage is told once on each book, and the mark goes with the outage', a
                 told.push(e.getAttribute('data-testid') ?? '');
     }).observe(document, { subtree: true, childList: true });
   });
-  const told = () => page.evaluate(() => [...(globalThis as unknown as { __told: string[] }).__told]);
+  return () => page.evaluate(() => [...(globalThis as unknown as { __told: string[] }).__told]);
+}
+
+test('an outage is told once on each book, and the mark goes with the outage', async ({ page, request }) => {
+  const told = await recordMarks(page);
   await openSpot(page);
   const mark = page.getByTestId('handicap-stale');
   await expect(mark).toHaveCount(0, { timeout: 20_000 });
@@ -189,4 +195,39 @@ test('an outage is told once on each book, and the mark goes with the outage', a
   await expect(mark).toBeVisible({ timeout: 10_000 });
   await expect(mark).toHaveCount(0, { timeout: 45_000 });
   expect((await told()).slice(before)).toEqual(['handicap-stale']);
+});
+
+test('offline, the futures book tells its reconnecting once, a toast shown meanwhile included', async ({
+  page,
+  context,
+}) => {
+  const toasts = await recordToasts(page);
+  const told = await recordMarks(page);
+  await openFutures(page);
+  const mark = page.getByTestId('contract-book-stale');
+  await expect(mark).toHaveCount(0, { timeout: 20_000 });
+  const before = { toasts: (await toasts()).length, told: (await told()).length };
+  let failure = '';
+  await context.setOffline(true);
+  try {
+    await expect(mark).toBeVisible();
+    // A pull fails offline and toasts; the funding count-down changes the page each second meanwhile.
+    const toast = page.locator('[role="alert"]:not([data-testid$="-stale"])');
+    const box = await page.getByTestId('contract-scroll').boundingBox();
+    if (!box) throw new Error('futures tab not laid out');
+    await expect(async () => {
+      await dragDown(page, box.x + box.width / 2, box.y + 200);
+      await expect(toast).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
+    failure = ((await toast.textContent()) ?? '').trim();
+    await expect(toast).toHaveCount(0);
+  } finally {
+    await context.setOffline(false);
+  }
+  await expect(mark).toHaveCount(0, { timeout: 45_000 });
+  expect((await toasts()).slice(before.toasts)).toEqual([failure]);
+  // The spot tab's book, out of sight, may mark itself at the return; only the futures book is in view.
+  expect((await told()).slice(before.told).filter((id) => id === 'contract-book-stale')).toEqual([
+    'contract-book-stale',
+  ]);
 });
