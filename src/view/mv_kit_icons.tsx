@@ -17,7 +17,16 @@ const loading: Drawing = (c) => [
   <Path key="a" d="M12 3a9 9 0 0 1 9 9" stroke={c} strokeWidth={2.4} strokeLinecap="round" fill="none" />,
 ];
 
+/** The receive-and-pay code, shared by the home tab's menu and the assets overview's shortcut. */
+export const qrCodeDrawing: Drawing = (c) => [
+  <Rect key="a" {...lineStroke} stroke={c} x={4} y={4} width={6} height={6} rx={1} />,
+  <Rect key="b" {...lineStroke} stroke={c} x={14} y={4} width={6} height={6} rx={1} />,
+  <Rect key="c" {...lineStroke} stroke={c} x={4} y={14} width={6} height={6} rx={1} />,
+  <Path key="d" {...lineStroke} stroke={c} d="M14 14h2v2M20 14v6h-6M17 18v2" />,
+];
+
 const DRAWINGS: Record<string, Drawing> = {
+  'assets/mv/images/icon/ic_qr_code.svg': qrCodeDrawing,
   'assets/mv/images/icon/ic_left_arrow.svg': (c) => [
     <Path key="a" {...lineStroke} stroke={c} d="M15 5l-7 7 7 7" />,
   ],

@@ -49,8 +49,9 @@ const PAIR_RATE_FIELDS = [
   ['LowestPrice', 'lowestPrice', 'decimal'],
   ['LatestPrice', 'latestPrice', 'decimal'],
   ['Rose', 'rose', 'decimal'],
-  ['Direction', 'direction', 'num'],
-  ['Precision', 'precision', 'num'],
+  ['Direction', 'direction', 'text'],
+  // A rate sent without its decimals shows two, as the display currencies do.
+  ['Precision', 'precision', 'num', 2],
 ] as const satisfies MVBeanTable;
 
 /** The price of one coin in a valuation currency. */
@@ -68,7 +69,7 @@ export class PairRateBean extends HttpBaseModel {
   lowestPrice = '0';
   latestPrice = '0';
   rose = '0';
-  direction = 0;
+  direction = '';
   precision = 0;
 
   static fromJson(input: unknown): PairRateBean {

@@ -1,18 +1,13 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { lineStroke } from '@/view/mv_kit_icons';
+import { lineStroke, qrCodeDrawing } from '@/view/mv_kit_icons';
 
 type Drawing = (color: string) => ReactElement[];
 
 const s = lineStroke;
 
 const arrowRight: Drawing = (c) => [<Path key="a" {...s} stroke={c} d="M9 5l7 7-7 7" />];
-const qrCode: Drawing = (c) => [
-  <Rect key="a" {...s} stroke={c} x={4} y={4} width={6} height={6} rx={1} />,
-  <Rect key="b" {...s} stroke={c} x={14} y={4} width={6} height={6} rx={1} />,
-  <Rect key="c" {...s} stroke={c} x={4} y={14} width={6} height={6} rx={1} />,
-  <Path key="d" {...s} stroke={c} d="M14 14h2v2M20 14v6h-6M17 18v2" />,
-];
+const qrCode: Drawing = qrCodeDrawing;
 const cardLine: Drawing = (c) => [
   <Rect key="r" {...s} stroke={c} x={3} y={5.5} width={18} height={13} rx={2.5} />,
   <Path key="l" {...s} stroke={c} d="M3 10h18M6.5 15h4" />,

@@ -18,7 +18,7 @@ import { earnYieldText, headShowsSpinner, headValueText, type MVHeadShow } from 
 const ARROW = 'assets/mv/images/icon/ic_back_to_top.svg';
 
 /** Every flash-exchange entry shares one guard, so a double tap logs once. */
-function onBuyCrypto(): void {
+export function onBuyCrypto(): void {
   logGuardedEntryClick(MVAnalyticsFlashExchangeEntryClickGuard, 'flash_exchange_entry_click', 'account');
   MVAppCfg.ins.mainPageCfg.onJumpExchangePage();
 }

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { ReferFaitValue } from '@/com/config/mv_assets_valuation';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
-import { MVCoinIconView } from '@/view/mv_coin_icon_view';
+import { MVCurrencyLogo } from '@/view/mv_currency_logo';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -79,7 +79,7 @@ function FiatRow({ r, isShow, onTap }: { r: ReferFaitValue; isShow: boolean; onT
       testID={testID}
     >
       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: w(8) }}>
-        <MVCoinIconView logo={r.iconCoin} code={r.coin} size={24} testID={`${testID}-icon`} />
+        <MVCurrencyLogo url={r.iconCoin} code={r.coin} size={24} testID={`${testID}-icon`} />
         <MVTextView text={r.coin} size={15} isMedium maxLines={1} color={c.neutral_text_primary} />
       </View>
       <AmountColumn

@@ -6,6 +6,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MASKED, MVAssetRow } from '@/zunx/home/assets/view/mv_asset_views';
+import { tapGlobalCurrency } from '@/zunx/home/assets/fait_assets/mv_global_currency_tap';
 import {
   globalRowShowsAmounts,
   globalRowStatus,
@@ -40,6 +41,7 @@ export function MVCoinAccountView({ p, frame }: MVPageProps) {
         <MVAssetRow
           key={c.symbol}
           code={c.symbol}
+          logo={c.logo}
           name={c.assetsName}
           lines={[[mask(c.assetsAmountStr), `${mask(c.referAmountStr)} ${p.currencyCode}`]]}
           onTap={openRow(() =>
@@ -81,6 +83,8 @@ export function MVGlobalAccountView({ p, frame }: MVPageProps) {
           <MVAssetRow
             key={r.currencyId}
             code={r.currencyId}
+            logo={r.image}
+            useFlags
             lines={
               globalRowShowsAmounts(state, cache.hasGlobalReferBalance(r))
                 ? [
@@ -92,7 +96,7 @@ export function MVGlobalAccountView({ p, frame }: MVPageProps) {
             trailing={
               status ? <MVTextView text={words[status.text]} size={12} color={c[status.color]} /> : undefined
             }
-            onTap={openRow(() => p.onCurrencyItemTap(r.currencyId, MVPropertyEnum.global))}
+            onTap={openRow(() => tapGlobalCurrency(p, r, { reasonInSentence: false }))}
             testID={`property-row-global-${r.currencyId}`}
           />
         );

@@ -128,8 +128,9 @@ describe('the fiat page', () => {
     expect(text('property-row-fiat-EUR-frozen-value')).toBe('$108.31');
     expect(screen.getByTestId('property-row-fiat-EUR-arrow')).toBeTruthy();
     expect(screen.getByTestId('property-row-fiat-EUR-icon')).toBeTruthy();
-    expect(screen.queryByTestId('property-row-fiat-EUR-icon-initial')).toBeNull();
-    expect(screen.getByTestId('property-row-fiat-USD-icon-initial').props.accessibilityLabel).toBe('U');
+    // A currency without a picture shows the theme's default coin logo, not a letter.
+    expect(screen.queryByTestId('property-row-fiat-USD-icon')).toBeNull();
+    expect(screen.getByTestId('property-row-fiat-USD-icon-default')).toBeTruthy();
   });
 
   it('masks all four amounts of a row, the value lines still led by the sign', () => {

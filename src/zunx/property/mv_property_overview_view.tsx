@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
+import { MVEarnAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVQuickWayInView } from '@/view/components/mv_quick_way_in_view';
@@ -16,6 +17,7 @@ import { MVHomeIcon } from '@/zunx/home/mv_home_icons';
 import type { HomeAssetTrendsProvider } from '@/zunx/home/trends/mv_home_asset_trends_provider';
 import { HomeAssetTrendsView } from '@/zunx/home/trends/mv_home_asset_trends_view';
 import type { MVPropertyMainProvider } from './control/mv_property_main_provider';
+import { onBuyCrypto } from './mv_common_head_view';
 import { scrollObserverOf, type MVPropertyPageFrame } from './mv_property_page_frame';
 import { overviewTiles, tabTitle } from './mv_property_tabs';
 
@@ -33,6 +35,7 @@ function onTile(kind: MVPropertyEnum): void {
     case MVPropertyEnum.contract:
       return void MVRouterCfg.onJumpCryptoAssetsPage(1);
     case MVPropertyEnum.financial:
+      MVEarnAnalyticsHelper.ins.logEntryClick();
       return main.onJumpFinancialPage();
     default:
       return;
@@ -71,7 +74,7 @@ export function MVPropertyAccountView({
       <View style={{ paddingTop: w(12) }}>
         <HomeAssetTrendsView provider={trends} />
       </View>
-      <View style={{ flexDirection: 'row', justifyContent: 'center', gap: w(30), marginTop: w(24) }}>
+      <View style={{ flexDirection: 'row', justifyContent: 'center', gap: w(20), marginTop: w(30) }}>
         <MVQuickWayInView
           icon="assets/mv/images/icon/ic_back_to_top.svg"
           isRotate
@@ -82,6 +85,16 @@ export function MVPropertyAccountView({
           icon="assets/mv/images/icon/ic_back_to_top.svg"
           title={a.account00000017}
           onTap={() => p.onCoinWithdrawTap()}
+        />
+        <MVQuickWayInView
+          icon="assets/mv/images/icon/ic_financial.svg"
+          title={a.account00020022}
+          onTap={onBuyCrypto}
+        />
+        <MVQuickWayInView
+          icon="assets/mv/images/icon/ic_qr_code.svg"
+          title={a.account00020023}
+          onTap={() => void MVRouterCfg.onJumpReceiptCodePage()}
         />
       </View>
       <View

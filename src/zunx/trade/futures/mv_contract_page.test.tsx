@@ -46,6 +46,16 @@ afterEach(() => {
 });
 
 describe('the futures page', () => {
+  it('asks the workspace futures right at its start and loads without waiting for the answer', () => {
+    const ask = jest
+      .spyOn(MVAppCfg.ins.userCfg, 'showWorkspaceSubUserDialog')
+      .mockReturnValue(new Promise<boolean>(() => undefined));
+    afterThis.push(() => ask.mockRestore());
+    const { p } = shownPage();
+    expect(ask.mock.calls).toEqual([['trade_contract']]);
+    expect(p.initData).toHaveBeenCalledTimes(1);
+  });
+
   it('shows its skeleton until loaded, then the book with dashes until a book comes', () => {
     jest.useFakeTimers();
     const { p, cfg } = shownPage();

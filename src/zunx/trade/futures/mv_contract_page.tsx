@@ -128,6 +128,9 @@ export function MVContractPage({ p, fullyVisible }: { p: MVContractProvider; ful
   const { c } = useKit();
   const skeleton = useMVProviderSelect(p, () => p.showSkeleton);
   useEffect(() => {
+    // A workspace member without the futures right is told so; the page loads all the same, as the
+    // exchange tab does for its own right.
+    void MVAppCfg.ins.userCfg.showWorkspaceSubUserDialog('trade_contract');
     p.initData();
     const sub = AppState.addEventListener('change', (state) => {
       if (state === 'active') void p.onAppResumed();

@@ -75,6 +75,7 @@ function MVSpotAccountView({ p }: { p: MVCryptoAssetsProvider }) {
               <MVAssetRow
                 key={coin.symbol}
                 code={coin.symbol}
+                logo={coin.logo}
                 name={coin.assetsName}
                 lines={[
                   [

@@ -104,6 +104,7 @@ function MVFaitAccountView({ p }: { p: MVFaitAssetsProvider }) {
             <MVAssetRow
               key={r.coin}
               code={r.coin}
+              logo={r.iconCoin}
               lines={[
                 [mask(r.useAmtStr), `${r.sign}${mask(r.useAmtValueStr)}`],
                 [mask(r.useFreezeStr), `${r.sign}${mask(r.useFreezeValueStr)}`],
@@ -135,6 +136,8 @@ function BankRow({ p, row }: { p: MVFaitAssetsProvider; row: ReferGlobalValue })
   return (
     <MVAssetRow
       code={row.currencyId}
+      logo={row.image}
+      useFlags
       lines={lines}
       trailing={
         status ? (

@@ -5,6 +5,7 @@ import { langReplace } from '@/bean/language/mv_lang_replace';
 import { MVTextFamily } from '@/view/painting/mv_text_style';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { MVKitIcon } from '@/view/mv_kit_icons';
+import { MVCurrencyLogo } from '@/view/mv_currency_logo';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVHomeIcon } from '@/zunx/home/mv_home_icons';
@@ -226,9 +227,11 @@ export function MVAssetFilterBar({
   );
 }
 
-/** One currency row: code and name at the left, the two amount lines at the right. */
+/** One currency row: logo, code and name at the left, the two amount lines at the right. */
 export function MVAssetRow({
   code,
+  logo,
+  useFlags = false,
   name,
   lines,
   trailing,
@@ -236,6 +239,9 @@ export function MVAssetRow({
   testID,
 }: {
   code: string;
+  /** The coin's logo or the currency's picture; bank rows show the built-in flags (`useFlags`). */
+  logo: string;
+  useFlags?: boolean;
   name?: string;
   lines: [string, string][] | undefined;
   trailing?: ReactNode;
@@ -257,18 +263,7 @@ export function MVAssetRow({
       }}
       testID={testID}
     >
-      <View
-        style={{
-          width: w(32),
-          height: w(32),
-          borderRadius: w(16),
-          backgroundColor: c.neutral_button_secondary_bg,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <MVTextView text={code.slice(0, 1)} size={14} isBold color={c.neutral_text_secondary} />
-      </View>
+      <MVCurrencyLogo url={logo} code={code} size={32} useFlags={useFlags} testID={`${testID}-logo`} />
       <View style={{ flex: 1 }}>
         <MVTextView text={code} size={15} isMedium color={c.neutral_text_primary} testID={`${testID}-code`} />
         {name ? <MVTextView text={name} size={12} color={c.neutral_text_secondary} maxLines={1} /> : null}

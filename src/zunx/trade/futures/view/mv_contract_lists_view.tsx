@@ -11,6 +11,7 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVOrderEmptyView } from '@/view/default/mv_default_views';
+import { MVCacheImageView } from '@/view/mv_cache_image_widget';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -224,7 +225,16 @@ export function MVContractAssetView({ p }: { p: MVContractProvider }) {
         .filter((d) => d.coinCode === 'USDT')
         .map((d) => (
           <View key={d.coinCode} style={{ height: w(114), justifyContent: 'center' }}>
-            <MVTextView text={d.coinCode} size={13} isMedium color={c.neutral_text_primary} />
+            <View style={styles.row}>
+              <MVCacheImageView
+                url={cfg.getCoinByCode(d.coinCode)?.icon ?? ''}
+                size={{ width: 24, height: 24 }}
+                borderRadius={12}
+                testID={`contract-assets-icon-${d.coinCode}`}
+              />
+              <View style={{ width: w(12) }} />
+              <MVTextView text={d.coinCode} size={13} isMedium color={c.neutral_text_primary} />
+            </View>
             <View style={[styles.row, styles.spread, { marginTop: w(16) }]}>
               {boxes.map(([label, v]) => (
                 <View

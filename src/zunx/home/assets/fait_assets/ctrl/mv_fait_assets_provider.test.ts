@@ -7,6 +7,7 @@ import { catchAnalytics } from '@/com/service/mv_app_analytics.testkit';
 import { MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dialog';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { expectPermissionsWithBalances } from '../../mv_asset_refresh.testkit';
+import { tapGlobalCurrency } from '../mv_global_currency_tap';
 import { MVFaitAssetsProvider } from './mv_fait_assets_provider';
 
 const english = new LanguageData();
@@ -45,7 +46,7 @@ describe('a tap on a bank currency by its status', () => {
       HasChannelConfig: true,
     });
 
-  const tap = (status: GlobalAssetsStatusBean) => {
+  const tap = (status: GlobalAssetsStatusBean, onAssetsTab = false) => {
     const cache = MVAppCfg.ins.assetsDataCfg;
     jest
       .spyOn(cache, 'getGlobalCurrencyItem')
@@ -64,7 +65,8 @@ describe('a tap on a bank currency by its status', () => {
     holders.push(p);
     const row = new ReferGlobalValue();
     row.currencyId = 'EUR';
-    p.onTapBankItem(row);
+    if (onAssetsTab) tapGlobalCurrency(p, row, { reasonInSentence: false });
+    else p.onTapBankItem(row);
     return { shown, sent };
   };
 
@@ -88,14 +90,23 @@ describe('a tap on a bank currency by its status', () => {
   });
 
   it.each([
-    ['with a server message', 'Document expired.', 'Document expired.'],
-    ['without one', '', ''],
-  ])('the rejection names the currency and appends the server message, %s', (_n, message, tail) => {
-    const { shown } = tap(statusOf('51362', 'g-1', message));
-    const sentence = curLanguageData().account.account00030038.replace('{name}', 'EUR');
-    expect(shown.map((d) => d.contentTxt)).toEqual([`${sentence}${tail}`]);
-    expect(sentence).not.toContain('{name}');
+    ['the fiat assets page writes it in the currency’s place', false, 'EURDocument expired.', ''],
+    ['the assets tab’s bank page adds it after the sentence', true, 'EUR', 'Document expired.'],
+  ])('a rejection with a server message: %s', (_n, onAssetsTab, name, tail) => {
+    const { shown } = tap(statusOf('51362', 'g-1', 'Document expired.'), onAssetsTab);
+    const sentence = curLanguageData().account.account00030038;
+    expect(sentence).toContain('{name}');
+    expect(shown.map((d) => d.contentTxt)).toEqual([`${sentence.replace('{name}', name)}${tail}`]);
   });
+
+  it.each([false, true])(
+    'a rejection without one names the currency alone (assets tab: %s)',
+    (onAssetsTab) => {
+      const { shown } = tap(statusOf('51362', 'g-1'), onAssetsTab);
+      const sentence = curLanguageData().account.account00030038.replace('{name}', 'EUR');
+      expect(shown.map((d) => d.contentTxt)).toEqual([sentence]);
+    },
+  );
 
   describe('in English', () => {
     beforeEach(() => useLanguage(english));
@@ -106,8 +117,13 @@ describe('a tap on a bank currency by its status', () => {
       expect(shown.map((d) => [d.titleTxt, d.contentTxt])).toEqual([
         [
           'EUR Account Review Failed',
-          'Your information did not pass the review, so the EUR account cannot be opened for now. Please contact customer support for help. (Document unclear)',
+          'Your information did not pass the review, so the EUR (Document unclear) account cannot be opened for now. Please contact customer support for help.',
         ],
+      ]);
+      expect(
+        tap(statusOf('51362', 'g-1', '(Document unclear)'), true).shown.map((d) => d.contentTxt),
+      ).toEqual([
+        'Your information did not pass the review, so the EUR account cannot be opened for now. Please contact customer support for help. (Document unclear)',
       ]);
       expect(tap(statusOf('51364', 'g-8')).shown.map((d) => d.titleTxt)).toEqual([
         'EUR Currency to Activate',

@@ -1,8 +1,6 @@
 import { MVPromoCodeInputDilog } from '@/zunx/account/global/mv_global_promo_input_dialog';
 import { isFirstFeeNow } from '@/zunx/account/control/mv_open_bank_account_flow';
 import { openBankAccountInSheet } from '@/zunx/account/global/mv_open_bank_account_sheet';
-import { bankCardLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
-import { joinPhrases } from '@/bean/language/mv_lang_words';
 import {
   type AssetUpdateEvent,
   ReferFaitValue,
@@ -14,12 +12,10 @@ import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { activateGlobalCurrency, MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dialog';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { filterAssetRows } from '@/zunx/property/control/mv_asset_rows';
 import { MVAssetPanelFlags } from '../../view/mv_asset_panel_flags';
-import { globalTapAction, type MVGlobalChannelState } from '../mv_global_status_table';
+import { tapGlobalCurrency } from '../mv_global_currency_tap';
 import type { MVOpeningFee } from '../mv_opening_fee';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
@@ -175,68 +171,9 @@ export class MVFaitAssetsProvider extends MVBaseProvider {
     void MVRouterCfg.onJumpAccountDetailPage(true, true, false, row.coin, MVPropertyEnum.fiat);
   }
 
-  /** What the row's status says a tap does (see the status table). */
+  /** What the row's status says a tap does; this page puts a rejection's reason inside its sentence. */
   onTapBankItem(row: ReferGlobalValue): void {
-    const cache = MVAppCfg.ins.assetsDataCfg;
-    const code = row.currencyId;
-    const support = cache.getGlobalCurrencyItem(code);
-    const status = cache.getGlobalItemStatus(code);
-    const state: MVGlobalChannelState | undefined = status ?? undefined;
-    const action = globalTapAction(state, {
-      offered: support !== null && support.isApplyGlobalAccount && !support.isDisable,
-      hasBalance: cache.hasGlobalReferBalance(row),
-    });
-    if (action === 'supplementDialog' || action === 'supplementNamedDialog' || action === 'activate') {
-      MVBankAccountAnalyticsHelper.ins.logCurrencyActivationClick(code, status?.statusCode ?? '');
-    }
-    const a = curLanguageData().account;
-    const activatePage = () =>
-      void MVRouterCfg.onJumpGlobalCoinActivatePage(code, () => void cache.httpAllGetAssets());
-    switch (action) {
-      case 'networkError':
-        void MVToastUtil.showMsg(commonLang().networkError);
-        return;
-      case 'inReviewToast':
-        void MVToastUtil.showMsg(`${code} ${a.account00030036}`);
-        return;
-      case 'detail':
-        MVAppAnalytics.click(this, 'bank_account_currency_select', code);
-        void MVRouterCfg.onJumpAccountDetailPage(true, true, false, code, MVPropertyEnum.global);
-        return;
-      case 'rejectedDialog':
-        void new MVGlobalStatusDialog(
-          joinPhrases(a.account00030038.replace('{name}', code), status?.errorMsg ?? ''),
-          a.account00010152,
-          joinPhrases(code, a.account00030037),
-          {
-            lefttit: bankCardLang().bankcard_00000138,
-            leftCallback: () => MVAppCfg.ins.zohoSer.onTapZohoChat(),
-            rightCallback: activatePage,
-          },
-        ).show();
-        return;
-      case 'supplementDialog':
-      case 'supplementNamedDialog':
-        void new MVGlobalStatusDialog(
-          a.account00030040.replace('{name}', code),
-          a.account00030041,
-          action === 'supplementNamedDialog' ? joinPhrases(code, a.account00030033) : a.account00030033,
-          { rightCallback: activatePage },
-        ).show();
-        return;
-      case 'reactivateDialog':
-        void new MVGlobalStatusDialog(a.account00030043.replace('{name}', code), '', a.account00030033, {
-          isOnlyIkonw: true,
-          isNeedActivate: true,
-          coinName: code,
-        }).show();
-        return;
-      case 'activate':
-        void activateGlobalCurrency(code, a.account00010157);
-        return;
-      case 'none':
-        return;
-    }
+    tapGlobalCurrency(this, row, { reasonInSentence: true });
   }
 
   /**

@@ -1,12 +1,14 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
+import { MVCurrencyLogo } from '@/view/mv_currency_logo';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import type { MVFaitAssetsProvider } from '../ctrl/mv_fait_assets_provider';
 import { openingFee } from '../mv_opening_fee';
+import { MVOpenBankBackdrop } from './mv_open_bank_backdrop';
 import { MVBankAccountAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
 
 /**
@@ -17,6 +19,7 @@ export function MVOpenBankAccountView({ p }: { p: MVFaitAssetsProvider }) {
   const { c, w } = useKit();
   const a = curLanguageData().account;
   const cache = MVAppCfg.ins.assetsDataCfg;
+  const [area, setArea] = useState({ width: 0, height: 0 });
   // Once per page, after the guide first shows with an application waiting for its fee.
   useEffect(() => p.logOpenGuideView());
   const title = (
@@ -52,11 +55,29 @@ export function MVOpenBankAccountView({ p }: { p: MVFaitAssetsProvider }) {
   return (
     <View style={{ flex: 1, paddingBottom: w(30) }} testID="bank-open">
       {title}
-      <View style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center', gap: w(10) }}>
+      <View
+        style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center', gap: w(10), overflow: 'hidden' }}
+        onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        testID="bank-open-picture"
+      >
+        {area.width > 0 ? (
+          <View style={{ position: 'absolute', left: 0, top: 0 }}>
+            <MVOpenBankBackdrop width={area.width} height={area.height} />
+          </View>
+        ) : null}
         <MVTextView text={a.account00010180} size={13} color={c.neutral_text_secondary} />
-        <View style={{ flexDirection: 'row', gap: w(16) }}>
+        <View style={{ flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: w(16) }}>
           {active.map((g) => (
-            <MVTextView key={g.code} text={g.code} size={13} isMedium color={c.neutral_text_primary} />
+            <View key={g.code} style={{ alignItems: 'center', gap: w(4) }}>
+              <MVCurrencyLogo
+                url={g.image}
+                code={g.code}
+                size={28}
+                useFlags
+                testID={`bank-open-coin-${g.code}`}
+              />
+              <MVTextView text={g.code} size={12} isMedium color={c.neutral_text_primary} />
+            </View>
           ))}
         </View>
       </View>
