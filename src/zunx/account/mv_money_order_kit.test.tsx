@@ -58,6 +58,7 @@ describe.each([
     'fiat',
     '1,234.50',
     '充值成功',
+    '2026-12-30 09:05',
   ],
   [
     'fiat withdrawals, by the server name of a status the table lacks',
@@ -67,6 +68,8 @@ describe.each([
     'fiat',
     '1,234.50',
     'Held',
+    // The withdraw records give the time to the second.
+    '2026-12-30 09:05:00',
   ],
   [
     'global deposits, "--" for a status without a name',
@@ -76,6 +79,7 @@ describe.each([
     'global',
     '99.99',
     '--',
+    '2026-12-30 09:05',
   ],
   [
     'global withdrawals',
@@ -85,14 +89,15 @@ describe.each([
     'global',
     '99.99',
     '客户审批',
+    '2026-12-30 09:05',
   ],
-] as const)('the records of %s', (_name, page, proto, order, family, amount, status) => {
+] as const)('the records of %s', (_name, page, proto, order, family, amount, status, time) => {
   it('show the order with its amount, time and status, under the "all" filter', async () => {
     await open(page, proto, order);
     const no = family === 'fiat' ? 'F1' : 'G1';
     expect(screen.getByTestId(`${family}-order-${no}-amount`)).toHaveTextContent(amount);
     expect(screen.getByTestId(`${family}-order-${no}-status`)).toHaveTextContent(status);
-    expect(screen.getByTestId(`${family}-order-${no}`)).toHaveTextContent(/2026-12-30 09:05/);
+    expect(screen.getByTestId(`${family}-order-${no}-time`)).toHaveTextContent(time, { exact: true });
     expect(screen.getByTestId(`${family}-order-filter-text`)).toHaveTextContent('全部');
   });
 });

@@ -55,6 +55,8 @@ export interface MoneyOrderLine {
   amount: string;
   /** The creation time as the reply has it. */
   time: string;
+  /** How the time shows; to the minute unless a list names another form. */
+  timeFormat?: string;
   statusName: string;
   statusColor: string;
 }
@@ -101,9 +103,12 @@ function MoneyOrderRow({
           </View>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
             <MVTextView
-              text={MVStringUtil.formatDateByStr(line.time, { format: 'yyyy-MM-dd HH:mm' })}
+              text={MVStringUtil.formatDateByStr(line.time, {
+                format: line.timeFormat ?? 'yyyy-MM-dd HH:mm',
+              })}
               size={look.sub}
               color={c.neutral_text_secondary}
+              testID={`${id}-time`}
             />
             <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(4) }}>
               <View

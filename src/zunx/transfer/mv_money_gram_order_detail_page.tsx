@@ -122,7 +122,7 @@ function NoticeCard() {
             }}
           >
             <MVSvgImageView
-              path="assets/mv/images/icon/ic_right.svg"
+              path="assets/mv/images/icon/ic_right_arrow.svg"
               width={12}
               height={12}
               color={c.neutral_text_secondary}

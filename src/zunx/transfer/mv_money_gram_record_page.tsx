@@ -122,6 +122,7 @@ export function MVMoneyGramRecordPage() {
     void showModalSheet({
       builder: () => (
         <CoinListSheet
+          title={l.account.account00040079}
           initialIndex={0}
           fiatList={[
             new MVTransferCoinListModel(l.account.account00040029, '', true, ''),

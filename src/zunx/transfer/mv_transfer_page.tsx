@@ -189,7 +189,7 @@ function HeroBanner({ p }: { p: MVTransferProvider }) {
               testID="transfer-latest-order-status"
             />
             <MVSvgImageView
-              path="assets/mv/images/icon/ic_right.svg"
+              path="assets/mv/images/icon/ic_right_arrow.svg"
               width={10}
               height={10}
               color={c.neutral_text_helper}

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type {
   MVRemittanceRecordsBean,
   MVTransferCoinListModel,
 } from '@/bean/model/transfer/mv_transfer_beans';
+import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVDefaultEmptyView, MVDefaultErrorView } from '@/view/default/mv_default_views';
@@ -47,7 +48,32 @@ export function coinListTabs(o: {
   return { showTabs: !o.onlyFiat && hasCoin && hasFiat, singleIsCoin: !o.onlyFiat && hasCoin };
 }
 
+/**
+ * The height of the sheet's list: as tall as its matching rows (36 units each, 20 between), at least 120
+ * units, and at most what the screen leaves below its top inset after the header, tabs, search and gaps;
+ * a screen with less room than the floor gives the list all the room there is.
+ */
+export function coinListHeight(o: {
+  rows: number;
+  showTabs: boolean;
+  screenHeight: number;
+  topInset: number;
+  w: (v: number) => number;
+}): number {
+  const { w } = o;
+  const room = o.screenHeight - o.topInset;
+  const fixed = w(50) + (o.showTabs ? w(36) + 12 : 0) + w(36) + w(16) + w(15);
+  const available = Math.min(Math.max(room - fixed, 0), room);
+  const floor = w(120);
+  if (available <= 0) return 0;
+  if (available <= floor) return available;
+  const content = o.rows === 0 ? 0 : o.rows * w(36) + (o.rows - 1) * w(20);
+  return Math.min(Math.max(content, floor), available);
+}
+
 export function CoinListSheet(p: {
+  /** The sheet's title; "选择币种" when none is given. */
+  title?: string;
   initialIndex: number;
   coinList?: MVTransferCoinListModel[];
   fiatList: MVTransferCoinListModel[];
@@ -75,9 +101,17 @@ export function CoinListSheet(p: {
         ? (p.coinList ?? [])
         : p.fiatList;
   const rows = matchCoins(source, search);
+  const { height: screenHeight } = useWindowDimensions();
+  const listHeight = coinListHeight({
+    rows: rows.length,
+    showTabs,
+    screenHeight,
+    topInset: MVAppData.ins.topInset,
+    w,
+  });
   return (
     <View testID="transfer-coin-sheet" style={{ backgroundColor: c.neutral_bg, paddingBottom: w(15) }}>
-      <MVBottomSheetBuilder title={a.account00040043}>
+      <MVBottomSheetBuilder title={p.title || a.account00040043}>
         <View style={{ paddingHorizontal: w(16) }}>
           {showTabs ? (
             <View style={{ flexDirection: 'row', columnGap: w(16), marginBottom: w(12) }}>
@@ -100,8 +134,8 @@ export function CoinListSheet(p: {
             hintText={lang().common.search}
             testID="transfer-coin-search"
           />
-          <ScrollView style={{ marginTop: w(16), maxHeight: w(420), minHeight: w(120) }}>
-            {rows.map((r) => (
+          <ScrollView style={{ marginTop: w(16), height: listHeight }} testID="transfer-coin-list">
+            {rows.map((r, i) => (
               <MVGestureDetector
                 key={`${r.coinName}-${r.value ?? ''}`}
                 testID={`transfer-coin-row-${r.value === '' ? 'all' : r.coinName}`}
@@ -117,7 +151,7 @@ export function CoinListSheet(p: {
                     flexDirection: 'row',
                     alignItems: 'center',
                     columnGap: w(10),
-                    marginBottom: w(20),
+                    marginBottom: i < rows.length - 1 ? w(20) : 0,
                   }}
                 >
                   {r.coinIcon !== '' ? (

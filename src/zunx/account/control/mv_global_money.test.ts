@@ -249,11 +249,11 @@ describe('bodies and fields', () => {
     });
   });
 
-  it('the IBAN mask keeps the last four characters; a number without characters shows the mask alone', () => {
+  it('the IBAN mask keeps the last four characters, of three the last one; none shows the mask alone', () => {
     expect(['GB29NWBK60161331926819', '1234', '123', ''].map(maskedNumber)).toEqual([
       '****6819',
       '****1234',
-      '****123',
+      '****3',
       '****',
     ]);
   });

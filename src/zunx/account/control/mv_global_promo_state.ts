@@ -1,6 +1,7 @@
 import { toastLang } from '@/bean/language/mv_lang';
 import { MVGlobalCouponCheckProtocol } from '@/com/network/interface/assets/mv_global_account_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { mvSleep } from '@/com/utils/mv_com_util';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { mvDecimal, mvDecimalText } from '@/com/utils/mv_num_util';
 
@@ -60,10 +61,17 @@ export class MVGlobalPromoState extends MVBaseProvider {
     this.notifyListeners();
   }
 
-  /** One check at a time; answers whether the code was accepted. */
-  async apply(): Promise<boolean> {
+  /**
+   * One check at a time; answers whether the code was accepted. A confirm tapped while the keyboard was
+   * open checks once it has closed (`afterKeyboard`), 500 ms later, and a second tap meanwhile sends none.
+   */
+  async apply({ afterKeyboard = false }: { afterKeyboard?: boolean } = {}): Promise<boolean> {
     if (this._applying) return false;
     this._applying = true;
+    if (afterKeyboard) {
+      await mvSleep(500);
+      if (this.isDisposed) return false;
+    }
     const ticket = ++this._ticket;
     const code = this.promoCode;
     MVAppAnalytics.log('bank_account_open_promo_apply_submit');

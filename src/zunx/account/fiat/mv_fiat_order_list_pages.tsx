@@ -45,7 +45,7 @@ export function FiatWithdrawOrderPage() {
       title={curLanguageData().account.account00020092}
       testID="fiat-withdraw-order-page"
       make={() => new MVFiatOrderListProvider(FiatBillType.withdraw, WITHDRAW_FILTERS)}
-      lineOf={fiatLine}
+      lineOf={(o: FitaByOutTradeNoBean) => ({ ...fiatLine(o), timeFormat: 'yyyy-MM-dd HH:mm:ss' })}
       open={(p, o) =>
         MVRouterCfg.onJumpFiatWithdrawDetailPage({
           bean: o,

@@ -84,6 +84,8 @@ export function MVFundsTransferPage({
       isTabPage={isTabPage}
       actions={[<RecordsAction key="records" testID="funds-records" onTap={() => p.onTapTransferRecord()} />]}
       footer={
+        // Greyed while a tap would do nothing (no coin offered, no amount yet, a transfer running): a
+        // button that looks ready and ignores the tap reads as a fault, and the grey says what is missing.
         <MVUI2ThemeButton
           testID="funds-confirm"
           text={a.account00000229}

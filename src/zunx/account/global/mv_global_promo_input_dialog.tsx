@@ -173,8 +173,9 @@ function ActivationCodeView({
             txtBtnColor={c.neutral_text_primary}
             onChangeValue={(t) => promo.onCodeChanged(t)}
             onTxtBtnTap={() => {
+              const afterKeyboard = codeCtr.isHasFocus;
               Keyboard.dismiss();
-              void promo.apply();
+              void promo.apply({ afterKeyboard });
             }}
           />
         </View>

@@ -21,6 +21,7 @@ import {
 } from '@/zunx/account/control/mv_internal_order_confirm_provider';
 import type { MVInternalOrderHandOver } from '@/zunx/account/control/mv_internal_transfer_provider';
 import { internalConfirmHost } from './mv_internal_hosts';
+import { MVInternalPaymentPicture } from './mv_internal_payment_picture';
 
 function useConfirmProvider(order: Partial<MVInternalOrderHandOver>, host: MVInternalConfirmHost) {
   const [p] = useState(() => {
@@ -116,7 +117,12 @@ export function MVInternalOrderConfirmPage({
     <View testID="internal-confirm-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar title={a.account00000255} />
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: w(20) }}>
+        <MVInternalPaymentPicture />
         <MVTextView text={`${a.account00000256} ${p.amountValue}${coin}`} size={20} textAlign="center" />
+        <View
+          testID="internal-confirm-divider"
+          style={{ height: 1, marginTop: w(16), backgroundColor: c.neutral_border_1 }}
+        />
         <MVDetailView rows={rows} margin={{ top: 16 }} />
       </ScrollView>
       <View

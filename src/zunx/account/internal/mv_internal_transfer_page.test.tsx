@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen, within } from '@testing-library/react-native';
 import { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import type { MVInternalTransferHost } from '@/zunx/account/control/mv_internal_transfer_provider';
@@ -77,5 +77,20 @@ describe('the internal transfer page as it opens', () => {
     expect(screen.queryByTestId('internal-next')).toBeNull();
     await afterPaint(1);
     expect(screen.getByTestId('internal-balance-text')).toHaveTextContent(/12\.50 USDT$/);
+  });
+
+  it('turns the loading icon beside the balance while it loads, and shows the refresh icon after', async () => {
+    const drawFrame = heldFrames();
+    const host = fakeHost();
+    let answer: (m: Map<string, string>) => void = () => undefined;
+    host.balances.mockImplementation(() => new Promise((r) => (answer = r)));
+    render(<MVInternalTransferPage args={{ comeFrom: MVPropertyEnum.coinAccount }} host={host} />);
+    act(drawFrame);
+    await act(() => new Promise((painted) => setTimeout(painted, 0)));
+    act(drawFrame);
+    const balance = () => within(screen.getByTestId('internal-balance'));
+    expect(balance().getByTestId('mv-loading-icon')).toBeOnTheScreen();
+    await act(async () => answer(new Map([['USDT', '3']])));
+    expect(balance().queryByTestId('mv-loading-icon')).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
+import { MvLoadingIconRotation } from '@/view/components/mv_loading_icon_rotation';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVCoinSelectorBox } from '@/zunx/account/coin/mv_coin_page_ui';
@@ -116,12 +117,20 @@ function AmountSection({ p }: { p: ThInternalTransferProvider }) {
                 color={c.neutral_text_secondary}
                 testID="internal-balance-text"
               />
-              <MVSvgImageView
-                path="assets/mv/images/icon/ic_refresh.svg"
-                width={14}
-                height={14}
-                color={p.isAmountLoading ? c.neutral_text_disabled : c.neutral_text_secondary}
-              />
+              {p.isAmountLoading ? (
+                <MvLoadingIconRotation
+                  duration={800}
+                  size={{ width: 14, height: 14 }}
+                  color={c.neutral_text_secondary}
+                />
+              ) : (
+                <MVSvgImageView
+                  path="assets/mv/images/icon/ic_refresh.svg"
+                  width={14}
+                  height={14}
+                  color={c.neutral_text_secondary}
+                />
+              )}
             </View>
           </MVGestureDetector>
         }

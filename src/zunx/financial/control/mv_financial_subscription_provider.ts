@@ -239,6 +239,8 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
       this.host.toast(m);
       return;
     }
+    // An amount over the balance is told as such ("可用余额不足"), not as a system fault ("系统开小差"):
+    // the user can mend it by typing less, and a fault's wording would send them to wait and retry.
     if (NumUtil.compare(a, this.availableAmount) > 0) {
       this.host.toast(curLanguageData().exchange.payment00000055);
       return;

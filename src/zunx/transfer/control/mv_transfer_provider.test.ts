@@ -18,6 +18,7 @@ import {
 } from '@/com/network/interface/transfer/mv_transfer_protocols';
 import { setSecretCipher, secretCipher, MVSecretEncryptError } from '@/com/utils/mv_secret_cipher';
 import { appActionLangFor } from '@/bean/language/mv_app_action_lang';
+import { catchAnalytics } from '@/com/service/mv_app_analytics.testkit';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import type { MVWireNumber } from '@/com/utils/mv_num_text';
 import { until } from '@/com/utils/mv_until.testkit';
@@ -167,6 +168,32 @@ describe('the submit gates', () => {
         ),
       ),
     ).toEqual(ends);
+    p.dispose();
+  });
+
+  it('logs the filled form and the quote once for the same form, amounts as figures with the fee currency', async () => {
+    withPin();
+    MVAppCfg.ins.sumsubCfg.currentRecord = record(true, 2);
+    const { sent } = catchAnalytics();
+    const { host } = recordingHost();
+    const p = await filledForm(host);
+    p.feeAmount = '1.5';
+    for (let i = 0; i < 2; i++) await p.onSubmit();
+    const funnel = sent.filter(([e]) => e === 'remittance_info_complete' || e === 'remittance_quote_view');
+    expect(funnel).toEqual([
+      ['remittance_info_complete', { send_currency: 'USDT', receive_currency: 'EUR', send_amount: 100 }],
+      [
+        'remittance_quote_view',
+        {
+          send_currency: 'USDT',
+          receive_currency: 'EUR',
+          send_amount: 100,
+          receive_amount: 91.2,
+          fee_amount: 1.5,
+          fee_currency: 'USDT',
+        },
+      ],
+    ]);
     p.dispose();
   });
 

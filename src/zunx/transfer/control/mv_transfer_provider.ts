@@ -18,6 +18,7 @@ import {
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { NO_PAIR_PRECISION } from './mv_remittance_quote';
 import type { MVTransferHostOf } from './mv_transfer_quote_state';
@@ -57,6 +58,21 @@ const sameSummary = (a: MVRemittanceSummary, b: MVRemittanceSummary): boolean =>
   (Object.keys(a) as (keyof MVRemittanceSummary)[]).every((k) => a[k] === b[k]);
 
 /**
+ * An amount as an analytics figure: a number when its text reads as one, else left out. Only the
+ * analytics report takes it as a number; the order keeps its decimal text.
+ */
+function analyticsFigure(text: string): number | undefined {
+  return mvTryDecimal(text.trim())?.toNumber();
+}
+
+/** The parameters that have a value: empty texts and unreadable figures are left out. */
+function analyticsParams(all: Record<string, string | number | undefined>): Record<string, string | number> {
+  const kept: Record<string, string | number> = {};
+  for (const [k, v] of Object.entries(all)) if (v !== undefined && v !== '') kept[k] = v;
+  return kept;
+}
+
+/**
  * The remittance tab: pairs, both amounts with the live rate and the fees, the receive account and its
  * channel, the identity gate before an account is added, the order through one confirmation and the
  * two-step verification, and the latest-order banner. Amounts, the rate and the fees are decimal text.
@@ -65,6 +81,8 @@ const sameSummary = (a: MVRemittanceSummary, b: MVRemittanceSummary): boolean =>
  * receiving account (`MVTransferRecipientState`), and here the start, the order and the latest order.
  */
 export class MVTransferProvider extends MVTransferRecipientState {
+  private _lastInfoCompleteKey = '';
+  private _lastQuoteViewKey = '';
   // Narrows the host to one whose sheets read this whole holder; the layers below keep their own view of it.
   // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(host: MVTransferHost) {
@@ -200,17 +218,47 @@ export class MVTransferProvider extends MVTransferRecipientState {
     return ran;
   }
 
+  /** The form as filled, once per pair and amount: a second submit of the same form logs nothing. */
+  private _logInfoComplete(): void {
+    const key = [this.payCode, this.receiveCode, this.payText].join('|');
+    if (key === this._lastInfoCompleteKey) return;
+    this._lastInfoCompleteKey = key;
+    MVAppAnalytics.log(
+      'remittance_info_complete',
+      analyticsParams({
+        send_currency: this.payCode,
+        receive_currency: this.receiveCode,
+        send_amount: analyticsFigure(this.payText),
+      }),
+    );
+  }
+
+  /** The quote shown, once per pair, amounts and fee. */
+  private _logQuoteView(payCode: string, receiveCode: string, pay: string, receive: string): void {
+    const fee = this.feeAmount ?? '0';
+    const key = [payCode, receiveCode, pay, receive, fee].join('|');
+    if (key === this._lastQuoteViewKey) return;
+    this._lastQuoteViewKey = key;
+    MVAppAnalytics.log(
+      'remittance_quote_view',
+      analyticsParams({
+        send_currency: payCode,
+        receive_currency: receiveCode,
+        send_amount: analyticsFigure(pay),
+        receive_amount: analyticsFigure(receive),
+        fee_amount: analyticsFigure(fee),
+        fee_currency: payCode,
+      }),
+    );
+  }
+
   private async _submit(): Promise<'again' | undefined> {
     const refusal = this._refusal();
     if (refusal !== undefined) {
       this.host.toast(refusal);
       return;
     }
-    MVAppAnalytics.log('remittance_info_complete', {
-      send_currency: this.payCode,
-      receive_currency: this.receiveCode,
-      send_amount: this.payText,
-    });
+    this._logInfoComplete();
     const kyc = await this._kycRecords();
     if (this.isDisposed) return;
     if (!kyc.currentRecord.isActive) {
@@ -225,13 +273,7 @@ export class MVTransferProvider extends MVTransferRecipientState {
     if (!(await this._ensureTransferSecuritySetup())) return;
     let order = this._order();
     if (order === undefined) return;
-    MVAppAnalytics.log('remittance_quote_view', {
-      send_currency: order.payCode,
-      receive_currency: order.receiveCode,
-      send_amount: order.payAmount,
-      receive_amount: order.receiveAmount,
-      fee_amount: this.feeAmount ?? '0',
-    });
+    this._logQuoteView(order.payCode, order.receiveCode, order.payAmount, order.receiveAmount);
     this.verifyAttempt = 0;
     let shown = this._summaryOf();
     for (;;) {

@@ -37,7 +37,7 @@ function MoneyGramMark() {
 }
 
 const arrowRight = (color: string) => (
-  <MVSvgImageView path="assets/mv/images/icon/ic_right.svg" width={10} height={10} color={color} />
+  <MVSvgImageView path="assets/mv/images/icon/ic_right_arrow.svg" width={10} height={10} color={color} />
 );
 
 function BrandBlock({ p }: { p: MVOfflineWithdrawProvider }) {

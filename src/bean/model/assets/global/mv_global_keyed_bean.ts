@@ -4,14 +4,22 @@ import { replyAmount } from '@/com/utils/mv_num_util';
 
 /**
  * How a key is read: text, an id (a text or a whole number, nothing else), an amount kept as decimal text,
- * an integer status, or a JSON boolean.
+ * an integer status, a JSON boolean, or a value kept exactly as it came (`raw`, none when absent).
  */
-export type MVKeyKind = 'text' | 'id' | 'amount' | 'int' | 'flag';
+export type MVKeyKind = 'text' | 'id' | 'amount' | 'int' | 'flag' | 'raw';
 
-type Value = string | number | boolean;
+type Value = unknown;
 
 const defaultOf = (kind: MVKeyKind): Value =>
-  kind === 'text' || kind === 'id' ? '' : kind === 'amount' ? '0' : kind === 'int' ? 0 : false;
+  kind === 'text' || kind === 'id'
+    ? ''
+    : kind === 'amount'
+      ? '0'
+      : kind === 'int'
+        ? 0
+        : kind === 'raw'
+          ? null
+          : false;
 
 /**
  * A server record read key by key from a fixed table, written back with every key of the table in its order.
@@ -48,6 +56,8 @@ export abstract class MVKeyedBean extends HttpBaseModel {
         return json.getNum(key);
       case 'flag':
         return json.getBool(key);
+      case 'raw':
+        return json.getObject(key) ?? null;
     }
   }
 
@@ -65,6 +75,49 @@ export abstract class MVKeyedBean extends HttpBaseModel {
 
   toJson(): MVJsonMap {
     return Object.fromEntries(this.table.map(([key]) => [key, this.v[key]]));
+  }
+}
+
+/**
+ * A keyed record some of whose keys hold records of their own: such a key is read only when it holds a
+ * non-empty JSON object (or a text of one), is absent (null) otherwise, and is left out on write while
+ * absent. The nested keys stand in the table as `raw`, so the keys keep their order.
+ */
+export abstract class MVNestedKeyedBean extends MVKeyedBean {
+  protected get records(): Readonly<Record<string, () => MVKeyedBean>> {
+    return {};
+  }
+
+  override fromJson(input: unknown): this {
+    super.fromJson(input);
+    const json = new MVJsonParse(input);
+    for (const [key, make] of Object.entries(this.records)) {
+      let map: MVJsonMap = {};
+      try {
+        map = json.getMap(key);
+      } catch {
+        // A text that is no JSON object holds no record.
+      }
+      this.v[key] = Object.keys(map).length > 0 ? make().fromJson(map) : null;
+    }
+    return this;
+  }
+
+  /** The nested record under a key, or none. */
+  record<T extends MVKeyedBean>(key: string): T | null {
+    const r = this.v[key];
+    return r instanceof MVKeyedBean ? (r as T) : null;
+  }
+
+  override toJson(): MVJsonMap {
+    const json: MVJsonMap = {};
+    for (const [key] of this.table) {
+      const r = this.v[key];
+      if (key in this.records) {
+        if (r instanceof MVKeyedBean) json[key] = r.toJson();
+      } else json[key] = r as MVJsonMap[string];
+    }
+    return json;
   }
 }
 

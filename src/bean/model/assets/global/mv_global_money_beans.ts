@@ -1,9 +1,10 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
 import { decimalOf } from '@/bean/model/mv_raw_json_bean';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { isJsonMap, MVJsonParse, jsonValueText, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { GlobalInfoFieldsBean } from './mv_global_info_fields_bean';
-import { MVKeyedBean, textKeys, type MVKeyKind } from './mv_global_keyed_bean';
+import { MVKeyedBean, MVNestedKeyedBean, textKeys, type MVKeyKind } from './mv_global_keyed_bean';
 
 const BANK_TRANSFER = 'BANK_TRANSFER';
 
@@ -129,8 +130,12 @@ export class RechargeWhitelistedAccountBean extends MVKeyedBean {
   }
 }
 
-/** "****" and the last four characters; a number without characters shows the mask alone. */
-export const maskedNumber = (n: string): string => `****${n.slice(-4)}`;
+/**
+ * "****" and the last four characters; a shorter number keeps fewer (three show their last one, the way
+ * the kit's mask counts), and a number without characters shows the mask alone.
+ */
+export const maskedNumber = (n: string): string =>
+  n.length === 0 ? '****' : MVStringUtil.hideString(n, n.length - 4);
 
 /** One payment method of a currency with its limits and the sender-account fields it requires. */
 export class GlobalPaymentMethodBean extends HttpBaseModel {
@@ -211,27 +216,123 @@ export class GlobalRechargeCreateBean extends MVKeyedBean {
 export const payInText = (v: unknown): string => (v === null || v === undefined ? '' : jsonValueText(v));
 
 /** The account a currency is funded through by bank transfer; the rail details are kept as sent. */
-export class GlobalPayInfoBean extends HttpBaseModel {
-  accountHolderName = '';
-  iban: unknown = null;
-  reference: unknown = null;
-  bankName = '';
-  bic: unknown = null;
-  bankCountry = '';
-  bankAddress = '';
-  private _raw: MVJsonMap = {};
+class MVAccountDetail extends MVKeyedBean {
+  protected override get table() {
+    return [
+      ['AccountHolderName', 'text'],
+      ['AccountNumber', 'text'],
+      ['AccountRoutingNumber', 'raw'],
+      ['Iban', 'raw'],
+      ['IntermediaryInstitutionSwiftBic', 'text'],
+      ['Memo', 'text'],
+      ['SwiftBic', 'text'],
+    ] as const;
+  }
+}
 
-  fromJson(input: unknown): this {
-    const json = new MVJsonParse(input);
-    this._raw = { ...(json.getObject('') as MVJsonMap) };
-    this.accountHolderName = json.getString('AccountHolderName');
-    this.iban = json.getObject('IBAN');
-    this.reference = json.getObject('Reference');
-    this.bankName = json.getString('BankName');
-    this.bic = json.getObject('BIC');
-    this.bankCountry = json.getString('BankCountry');
-    this.bankAddress = json.getString('BankAddress');
-    return this;
+class MVAccountHolderAddress extends MVKeyedBean {
+  protected override get table() {
+    return textKeys(['AddressLine1', 'City', 'CountryCode', 'PostalCode', 'State']);
+  }
+}
+
+class MVInstitutionInformation extends MVKeyedBean {
+  protected override get table() {
+    return textKeys(['AddressLine1', 'City', 'CountryCode', 'InstitutionName', 'PostalCode', 'State']);
+  }
+}
+
+const RAIL_KEYS = [
+  ['AccountDetail', 'raw'],
+  ['AccountHolderAddress', 'raw'],
+  ['InstitutionInformation', 'raw'],
+] as const;
+
+/** The Fedwire rail's instructions; the SWIFT rail is sent in the same form. */
+export class MVFedwire extends MVNestedKeyedBean {
+  protected override get table() {
+    return RAIL_KEYS;
+  }
+  protected override get records() {
+    return {
+      AccountDetail: () => new MVAccountDetail(),
+      AccountHolderAddress: () => new MVAccountHolderAddress(),
+      InstitutionInformation: () => new MVInstitutionInformation(),
+    };
+  }
+}
+
+/** The ACH rail's instructions; its holder address is kept as it came, not read as a record. */
+export class MVAch extends MVNestedKeyedBean {
+  protected override get table() {
+    return RAIL_KEYS;
+  }
+  protected override get records() {
+    return {
+      AccountDetail: () => new MVAccountDetail(),
+      InstitutionInformation: () => new MVInstitutionInformation(),
+    };
+  }
+}
+
+/** The per-rail pay-in instructions; no page shows them, they are carried as read. */
+export class MVDepositInstructions extends MVNestedKeyedBean {
+  protected override get table() {
+    return [
+      ['Ach', 'raw'],
+      ['Fedwire', 'raw'],
+      ['Swift', 'raw'],
+    ] as const;
+  }
+  protected override get records() {
+    return { Ach: () => new MVAch(), Fedwire: () => new MVFedwire(), Swift: () => new MVFedwire() };
+  }
+}
+
+/** The pay-in instructions of one currency: the account the user transfers to. */
+export class GlobalPayInfoBean extends MVNestedKeyedBean {
+  protected override get table() {
+    return [
+      ['AccountHolderName', 'text'],
+      ['AccountNumber', 'raw'],
+      ['BIC', 'raw'],
+      ['CustomerID', 'text'],
+      ['DepositInstructions', 'raw'],
+      ['IBAN', 'raw'],
+      ['Reference', 'raw'],
+      ['SortCode', 'text'],
+      ['BankAddress', 'text'],
+      ['BankCountry', 'text'],
+      ['BankName', 'text'],
+    ] as const;
+  }
+  protected override get records() {
+    return { DepositInstructions: () => new MVDepositInstructions() };
+  }
+
+  get accountHolderName(): string {
+    return this.text('AccountHolderName');
+  }
+  get iban(): unknown {
+    return this.v.IBAN;
+  }
+  get reference(): unknown {
+    return this.v.Reference;
+  }
+  get bankName(): string {
+    return this.text('BankName');
+  }
+  get bic(): unknown {
+    return this.v.BIC;
+  }
+  get bankCountry(): string {
+    return this.text('BankCountry');
+  }
+  get bankAddress(): string {
+    return this.text('BankAddress');
+  }
+  get depositInstructions(): MVDepositInstructions | null {
+    return this.record('DepositInstructions');
   }
 
   /** The rows to transfer to, in their order, each with its value as shown. */
@@ -247,19 +348,6 @@ export class GlobalPayInfoBean extends HttpBaseModel {
       [a.account00010170, this.bankAddress],
     ];
     return rows.filter(([, v]) => v !== '');
-  }
-
-  toJson(): MVJsonMap {
-    return {
-      ...this._raw,
-      AccountHolderName: this.accountHolderName,
-      IBAN: this.iban,
-      Reference: this.reference,
-      BankName: this.bankName,
-      BIC: this.bic,
-      BankCountry: this.bankCountry,
-      BankAddress: this.bankAddress,
-    };
   }
 }
 
@@ -289,8 +377,13 @@ export class CashBillingRules {
   }
 }
 
+const RELATIONS = 'GlobalAccountRateRelationSettings';
+
+// The fee figures and limits stay decimal text, as every amount does, where the server writes numbers.
 const RATE_KEYS: readonly (readonly [string, MVKeyKind])[] = [
   ['Id', 'text'],
+  ['Name', 'text'],
+  ['WebSiteID', 'text'],
   ['Currency', 'text'],
   ['PaymentMethod', 'text'],
   ['TransactionType', 'int'],
@@ -302,15 +395,56 @@ const RATE_KEYS: readonly (readonly [string, MVKeyKind])[] = [
   ['MaximumFee', 'amount'],
   ['MinimumAmount', 'amount'],
   ['MaximumAmount', 'amount'],
+  ['DailyTransactionLimit', 'amount'],
+  ['DailyTransactionAmountLimit', 'amount'],
+  ['Notes', 'raw'],
   ['Status', 'int'],
+  [RELATIONS, 'raw'],
   ['LastModificationTime', 'text'],
   ['CreateTime', 'text'],
+  ['WebSiteName', 'raw'],
+  ['RechargeLimitVerEnt', 'raw'],
+  ['WithdrawLimitVerEnt', 'raw'],
+  ['InnerTransferLimitVerEnt', 'raw'],
 ];
+
+/** One user a fee setting is related to. */
+export class MVGlobalAccountRateRelationSettings extends MVKeyedBean {
+  protected override get table() {
+    return textKeys([
+      'Id',
+      'GlobalAccountRateSettingId',
+      'RelationUserName',
+      'RelationUserId',
+      'WebSiteID',
+      'LastModificationTime',
+    ]);
+  }
+}
 
 /** The user's fee and limit setting of one currency and direction. */
 export class GlobalAccountRateSettingBean extends MVKeyedBean {
+  /** The related users; replaced only by a reply with a non-empty list. */
+  relations: MVGlobalAccountRateRelationSettings[] = [];
+
   protected override get table() {
     return RATE_KEYS;
+  }
+
+  override fromJson(input: unknown): this {
+    super.fromJson(input);
+    const list = new MVJsonParse(input).getArray(RELATIONS);
+    if (list.length > 0)
+      this.relations = list.map((e) => new MVGlobalAccountRateRelationSettings().fromJson(e));
+    return this;
+  }
+
+  /** Every key in its order; the relation list as its maps, and left out while it is empty. */
+  override toJson(): MVJsonMap {
+    const json = super.toJson();
+    if (this.relations.length === 0) delete json[RELATIONS];
+    else json[RELATIONS] = this.relations.map((r) => r.toJson());
+    return json;
   }
 
   get currency(): string {

@@ -33,7 +33,9 @@ export const targetAccountText = (o: FiatOrderBean): string =>
 
 /**
  * The status of a fiat exchange order in the wording of the fiat exchange: 0 an exchange done, 2 failed,
- * every other code done. `failed` gives the look of the failure.
+ * every other code done. `failed` gives the look of the failure. The list and the detail page both read
+ * this: a detail headline of "换汇成功" for every order would tell a user whose exchange failed that the
+ * money was exchanged, so a failed order (status 2) reads "兑换失败" there too.
  */
 export function fiatExchangeStatus(o: FiatOrderBean): { text: string; failed: boolean } {
   const l = curLanguageData().exchange;
