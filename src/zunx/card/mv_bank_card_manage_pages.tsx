@@ -35,6 +35,7 @@ export function MVBankCardCancelPage({ args }: { args: Readonly<Record<string, u
       title: l.bankcard_20002020,
       hint: l.bankcard_20002021,
       isSwapBtn: true,
+      leftBtnTxtColor: c.danger_red,
       onLeftTap: () => void bankCardDataCtrl().onBankCardCancel(card),
     }).show();
   return (

@@ -11,6 +11,7 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import Svg, { Rect } from 'react-native-svg';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
 import { MVRefreshListView } from '@/view/refresh_view/mv_refresh_list_view';
 import { cardStateModelOf } from './control/mv_bank_card_state_model';
@@ -129,6 +130,31 @@ function CardRow({ card, index }: { card: ZunCardInfoBean; index: number }) {
   );
 }
 
+/** Our own drawing of an empty card pack, 112 by 89: a card outline over a second one, no text. */
+function CardPackEmptyView({ testID }: { testID: string }) {
+  const { c, w } = useKit();
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID={testID}>
+      <Svg width={w(112)} height={w(89)} viewBox="0 0 112 89">
+        <Rect x={22} y={6} width={78} height={50} rx={8} fill={c.neutral_border_1} />
+        <Rect x={12} y={24} width={84} height={54} rx={8} fill={c.neutral_Container_bg} />
+        <Rect
+          x={12}
+          y={24}
+          width={84}
+          height={54}
+          rx={8}
+          fill="none"
+          stroke={c.neutral_border_3}
+          strokeWidth={2}
+        />
+        <Rect x={12} y={36} width={84} height={9} fill={c.neutral_border_2} />
+        <Rect x={22} y={58} width={26} height={6} rx={3} fill={c.neutral_border_2} />
+      </Svg>
+    </View>
+  );
+}
+
 /** The card pack: every card with its type, masked number, state and limits. */
 export function MVBankCardManagerListPage() {
   const { c } = useKit();
@@ -142,6 +168,8 @@ export function MVBankCardManagerListPage() {
         // The first page is the cached card list, there at once: no header needs to open for it.
         isFirstRefreshQuiet
         itemBuilder={(index, card) => (card ? <CardRow card={card} index={index} /> : <View />)}
+        emptyView={<CardPackEmptyView testID="card-manager-empty" />}
+        errorView={<CardPackEmptyView testID="card-manager-error" />}
         testID="card-manager-list"
       />
     </View>

@@ -7,6 +7,7 @@ import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVSecurityCheckType } from '@/com/enums/mv_core_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVIdentityStatusIcon, MVLevelRing } from '@/view/components/mv_security_level_icons';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -71,14 +72,9 @@ export function MVEnhancedSecuritySettingsPage({ checkType }: { checkType: MVSec
         <MVTextView text={title} size={26} isBold maxLines={3} />
         <MVTextView text={hint} size={13} color={c.neutral_text_secondary} maxLines={3} margin={{ top: 8 }} />
         <Card testID="enhanced-security-identity" onTap={() => sumsubCfg().launchSDK(1)}>
-          <View
+          <MVIdentityStatusIcon
+            passed={passed}
             testID={passed ? 'enhanced-security-identity-pass' : 'enhanced-security-identity-notpass'}
-            style={{
-              width: w(44),
-              height: w(44),
-              borderRadius: w(22),
-              backgroundColor: passed ? c.success_green : c.neutral_border_2,
-            }}
           />
           <MVTextView text={s.safety00010030} size={15} isMedium />
           <MVTextView text={s.safety00003008} size={12} color={c.neutral_text_secondary} maxLines={3} />
@@ -91,17 +87,7 @@ export function MVEnhancedSecuritySettingsPage({ checkType }: { checkType: MVSec
           />
         </Card>
         <Card testID="enhanced-security-level" onTap={() => MVRouterCfg.onJumpSafeCenterPage(false)}>
-          <View
-            testID={`enhanced-security-score-${score}`}
-            style={{
-              width: w(44),
-              height: w(44),
-              borderRadius: w(22),
-              borderWidth: score === 5 ? 0 : w(4),
-              borderColor: c.success_green,
-              backgroundColor: score === 5 ? c.success_green : 'transparent',
-            }}
-          />
+          <MVLevelRing score={score} testID={`enhanced-security-score-${score}`} />
           <MVTextView text={`${s.safety00000012}: ${userCfg().levelText}`} size={15} isMedium />
           <MVTextView
             testID="enhanced-security-advice"

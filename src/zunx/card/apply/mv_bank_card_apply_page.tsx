@@ -45,7 +45,7 @@ const TYPES = [CardTypeEnum.virtual, CardTypeEnum.physical] as const;
 const EMPTY_SCENES = new MVBankCardSceneTypeBean();
 
 /** The page's state: tabs, each tab's remembered product, the loaded details and the notice flags. */
-class ApplyState {
+export class ApplyState {
   tab = 0;
   loaded = [false, false];
   index = [0, 0];
@@ -101,7 +101,16 @@ class ApplyState {
     void this.loadTab(tab);
   }
 
+  /** The carousel landed on product i under the user's finger; the pick is logged when it moved. */
   settle(i: number): void {
+    const from = this.index[this.tab];
+    const product = this.products()[i];
+    if (product !== undefined)
+      MVAppAnalytics.changed('card_product_select', from, i, {
+        card_product_id: product.id,
+        selection_method: 'swipe',
+        display_position: i + 1,
+      });
     this.index[this.tab] = i;
     this.changed();
     this.loader.select(this.selected(), TYPES[this.tab]);

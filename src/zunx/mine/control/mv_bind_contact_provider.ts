@@ -284,6 +284,8 @@ export class MVBindEmailProvider extends MVBindContactProvider {
 
   protected changeModel(m: Parameters<typeof codesOf>[0]): MVSafeCheckReqModel {
     const model = MVSafeCheckReqModel.email(codesOf(m), this.contact, this.isChange ? 1 : 0);
+    // The verification dialog offers WhatsApp for the phone code; the server checks that code on the
+    // channel the flag names, so a fixed false would refuse a code the user had by WhatsApp.
     model.isWhatsApp = m.isWhatsApp;
     return model;
   }

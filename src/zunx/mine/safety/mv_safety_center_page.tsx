@@ -1,12 +1,12 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { commonLang, loginLang, safetyLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAuthSwitchKind } from '@/com/service/mv_local_auth_service';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVLevelRing } from '@/view/components/mv_security_level_icons';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -59,7 +59,7 @@ export function MVSafetyCenterPage({ args }: { args: Readonly<Record<string, unk
       <MVAppBar title={s.safety00000011} />
       <ScrollView contentContainerStyle={styles.body}>
         <View testID="safety-level" style={styles.levelRow}>
-          <MVLevelRing score={level.score} />
+          <MVLevelRing score={level.score} testID="safety-level-ring" />
           <View style={styles.levelText}>
             <View style={styles.row}>
               <MVTextView text={`${s.safety00000012}: `} size={16} isBold />
@@ -170,42 +170,6 @@ export function MVSafetyCenterPage({ args }: { args: Readonly<Record<string, unk
           </MVCard>
         ) : null}
       </ScrollView>
-    </View>
-  );
-}
-
-/** A ring of score / 5 round the shield; at 5 the shield alone. */
-function MVLevelRing({ score }: { score: number }) {
-  const { c } = useKit();
-  const r = 20;
-  const length = 2 * Math.PI * r;
-  const shield = (colour: string) => (
-    <Path
-      d="M22 9 L32 13 V21 C32 27 27.5 31.5 22 34 C16.5 31.5 12 27 12 21 V13 Z"
-      fill={colour}
-      opacity={score === 5 ? 1 : 0.6}
-    />
-  );
-  return (
-    <View testID="safety-level-ring" role="img" accessibilityLabel={`${score}/5`}>
-      <Svg width={44} height={44} viewBox="0 0 44 44">
-        {score < 5 ? (
-          <>
-            <Circle cx={22} cy={22} r={r} stroke={c.neutral_border_2} strokeWidth={4} fill="none" />
-            <Circle
-              cx={22}
-              cy={22}
-              r={r}
-              stroke={c.success_green}
-              strokeWidth={4}
-              fill="none"
-              strokeDasharray={`${(length * score) / 5} ${length}`}
-              transform="rotate(-90 22 22)"
-            />
-          </>
-        ) : null}
-        {shield(score === 5 ? c.success_green : c.neutral_border_3)}
-      </Svg>
     </View>
   );
 }
