@@ -125,11 +125,12 @@ test('the bank tab shows each currency status word, and a tap on each status doe
   await page.getByTestId('notice-left').click();
   await expect(page.getByTestId('notice-card')).toHaveCount(0);
 
-  // A rejected currency names itself in the sentence, then gives the server's reason, and offers the
-  // customer chat on its left button.
+  // A rejected currency names itself in the sentence with the server's reason in its place (this page's
+  // rule; the assets tab's bank page adds the reason after the sentence), and offers the customer chat on
+  // its left button.
   await bank.getByTestId('bank-row-AED').click();
   await expect(page.getByTestId('notice-card')).toContainText('AED Account Review Failed');
-  await expect(page.getByTestId('notice-body')).toHaveText(/the AED account cannot .*help\. \(证件不清晰\)$/);
+  await expect(page.getByTestId('notice-body')).toHaveText(/the AED \(证件不清晰\) account cannot .*help\.$/);
   // The two buttons share the row alike: the longer label wraps within its half, centred as the other.
   const [left, right] = await Promise.all(
     ['notice-left', 'notice-right'].map((id) => page.getByTestId(id).boundingBox()),

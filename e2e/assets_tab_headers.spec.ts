@@ -142,12 +142,12 @@ test('the fiat page heads its columns, and each row has its icon, amounts in lin
     await expect(headings.getByText(word)).toBeVisible();
 
   const eur = tab.getByTestId('property-row-fiat-EUR');
-  // EUR carries a logo; USD has none and shows its initial.
+  // EUR carries a logo; USD has none and shows the theme's default coin logo.
   const logo = eur.getByTestId('property-row-fiat-EUR-icon').locator('img');
   await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   expect(await logo.boundingBox()).toMatchObject({ width: 24, height: 24 });
-  await expect(eur.getByTestId('property-row-fiat-EUR-icon-initial')).toHaveCount(0);
-  await expect(tab.getByTestId('property-row-fiat-USD-icon-initial')).toHaveAccessibleName('U');
+  await expect(tab.getByTestId('property-row-fiat-USD-icon-default')).toBeVisible();
+  await expect(tab.getByTestId('property-row-fiat-USD-icon')).toHaveCount(0);
   // The sandbox's EUR: 2,500.50 held, 100 of it frozen.
   await expect(eur.getByTestId('property-row-fiat-EUR-available-amount')).toHaveText('2,400.50');
   await expect(eur.getByTestId('property-row-fiat-EUR-frozen-amount')).toHaveText('100.00');

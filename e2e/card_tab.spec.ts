@@ -261,6 +261,8 @@ test('the detail page shows the opened details; a weak PIN is refused before sen
   await typeInto(page, 'card-pin', '123579');
   await typeInto(page, 'card-repin', '123579');
   await expect(page.getByTestId('card-pin-error')).toBeVisible();
+  // The error row leads with its hint icon.
+  await expect(page.getByTestId('card-pin-error-icon')).toBeVisible();
   await expect(page.getByTestId('card-pin-confirm')).toBeDisabled();
   await typeInto(page, 'card-repin', '135791');
   await typeInto(page, 'card-pin', '135790');

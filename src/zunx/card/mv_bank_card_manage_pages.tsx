@@ -197,7 +197,14 @@ export function MVBankCardUpdatePasswordPage({ args }: { args: Readonly<Record<s
         {input(l.bankcard_00000287, p.pinCtr, 'card-pin')}
         {input(l.bankcard_00000289, p.rePinCtr, 'card-repin')}
         {p.errorText !== '' ? (
-          <MVTextView text={p.errorText} size={12} maxLines={4} color={c.red} testID="card-pin-error" />
+          <View style={{ flexDirection: 'row', alignItems: 'flex-start', columnGap: w(6) }}>
+            <View style={{ marginTop: w(1) }} testID="card-pin-error-icon">
+              <MVCardIcon path="assets/mv/images/icon_hint_msg.svg" size={w(14)} color={c.red} />
+            </View>
+            <View style={{ flex: 1 }}>
+              <MVTextView text={p.errorText} size={12} maxLines={4} color={c.red} testID="card-pin-error" />
+            </View>
+          </View>
         ) : null}
         <MVTextView text={l.bankcard_00000146} size={12} maxLines={2} color={c.neutral_text_secondary} />
       </View>

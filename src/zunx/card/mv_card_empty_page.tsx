@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Easing, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MVMainPageChangedEvent } from '@/bean/event/mv_app_events';
 import { bankCardLang } from '@/bean/language/mv_lang';
@@ -10,6 +18,7 @@ import { appBus } from '@/com/utils/mv_app_buses';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { MVTextFamily, mvFamilyName } from '@/view/painting/mv_text_style';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import { useBankCardProvider } from './control/mv_bank_card_context';
 import { MVCardIcon } from './widget/mv_card_icons';
@@ -36,6 +45,49 @@ const BENEFITS: ((l: CardTexts) => [string, string])[] = [
 ];
 
 /** What the card tab shows without a card: the card's promise, its benefits and the apply button. */
+const LABEL_FONT = `${mvFamilyName(MVTextFamily.pingFangMedium)}${Platform.OS === 'web' ? ', sans-serif' : ''}`;
+
+/**
+ * The apply label painted from the brand blue to the brand purple. A transparent copy of the text sizes
+ * the box, so the label wraps and scales as any text does, and the painted one lies over it.
+ */
+function MVGradientLabel({ text }: { text: string }) {
+  const { c, w } = useKit();
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  return (
+    <View
+      onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
+      <MVTextView text={text} size={14} isMedium maxLines={1} color="transparent" />
+      {box.width > 0 ? (
+        <Svg
+          style={StyleSheet.absoluteFill}
+          width={box.width}
+          height={box.height}
+          testID="card-empty-apply-label"
+        >
+          <Defs>
+            <LinearGradient id="card-apply-label" x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={c.brand_blue} />
+              <Stop offset="1" stopColor={c.brand_purple} />
+            </LinearGradient>
+          </Defs>
+          <SvgText
+            x={0}
+            y={box.height / 2 + w(14) * 0.36}
+            fontSize={w(14)}
+            fontWeight="500"
+            fontFamily={LABEL_FONT}
+            fill="url(#card-apply-label)"
+          >
+            {text}
+          </SvgText>
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
 export function MvCardEmptyPage({ onApply }: { onApply: () => void }) {
   const p = useBankCardProvider();
   const { c, w } = useKit();
@@ -134,13 +186,14 @@ export function MvCardEmptyPage({ onApply }: { onApply: () => void }) {
             </View>
           </View>
           <View style={{ height: w(37.5) }} />
-          <View style={{ height: w(250), alignItems: 'center' }}>
-            <View style={{ position: 'absolute', top: w(10), transform: [{ rotate: '-8deg' }] }}>
+          {/* The picture is 400 high; the benefits begin 355 down it, over its lower part. */}
+          <View style={{ height: w(400), alignItems: 'center' }} testID="card-empty-picture">
+            <View style={{ position: 'absolute', top: w(70), transform: [{ rotate: '-8deg' }] }}>
               <View style={{ borderRadius: w(12), overflow: 'hidden' }}>
                 <MVCardFaceArt path={PHYSICAL_FACE} width={cardWidth} height={cardWidth / (335 / 210)} />
               </View>
             </View>
-            <View style={{ position: 'absolute', top: w(70), transform: [{ rotate: '6deg' }] }}>
+            <View style={{ position: 'absolute', top: w(150), transform: [{ rotate: '6deg' }] }}>
               <View style={{ borderRadius: w(12), overflow: 'hidden' }}>
                 <MVCardFaceArt path={VIRTUAL_FACE} width={cardWidth} height={cardWidth / (335 / 210)} />
               </View>
@@ -148,6 +201,7 @@ export function MvCardEmptyPage({ onApply }: { onApply: () => void }) {
           </View>
           <View
             style={{
+              marginTop: w(355 - 400),
               marginHorizontal: w(18),
               paddingLeft: w(25),
               paddingRight: w(12),
@@ -200,7 +254,7 @@ export function MvCardEmptyPage({ onApply }: { onApply: () => void }) {
       >
         <MVCardIcon path="assets/mv/images/card/card_apply_star.png" size={w(20)} color={c.brand_blue} />
         <View style={{ flex: 1, marginLeft: w(10) }}>
-          <MVTextView text={l.bankcard_00002001} size={14} isMedium color={c.brand_blue} />
+          <MVGradientLabel text={l.bankcard_00002001} />
         </View>
         <MVCardIcon path="assets/mv/images/card/card_apply_to.png" size={w(18)} color={c.brand_purple} />
       </MVGestureDetector>

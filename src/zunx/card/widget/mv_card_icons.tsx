@@ -7,6 +7,11 @@ type Drawing = (color: string) => ReactElement[];
 
 // Our own 24 × 24 drawings of the card pages' icons, keyed by the asset path the pages name them by.
 const DRAWINGS: Record<string, Drawing> = {
+  'assets/mv/images/icon_hint_msg.svg': (c) => [
+    <Circle key="c" fill={c} cx={12} cy={12} r={10} />,
+    <Path key="l" {...lineStroke} stroke="#FFFFFF" d="M12 7v6" />,
+    <Circle key="d" fill="#FFFFFF" cx={12} cy={16.6} r={1.2} />,
+  ],
   'assets/mv/images/icon/ic_card_pack.svg': (c) => [
     <Rect key="b" {...lineStroke} stroke={c} x={3.5} y={7} width={17} height={12} rx={2} />,
     <Path key="t" {...lineStroke} stroke={c} d="M6 7V5.5h12V7M3.5 11h17" />,
