@@ -191,7 +191,10 @@ test('the order records page reads in both themes and both languages', async ({ 
         await settled(tab);
         await page.screenshot({ path: testInfo.outputPath(`records-${name}-${theme}-${language}.png`) });
       }
-      await records.getByTestId('mv-app-bar').getByLabel('Back', { exact: true }).click();
+      await records
+        .getByTestId('mv-app-bar')
+        .getByLabel(language === 'zh' ? '返回' : 'Back', { exact: true })
+        .click();
       await expect(records).toHaveCount(0);
     }
 });
