@@ -102,11 +102,14 @@ it('shows "--" for a last price and a change that came as no number, never a mad
       '{"TradingConfigID":"a","Symbol":"A/USDT","Newest":"NaN","Rose":1e400,"High":"Infinity"}',
     ),
   );
-  render(<MVKLinePage quote={none} lineType={310} />);
+  const view = render(<MVKLinePage quote={none} lineType={310} />);
   await act(async () => undefined);
   expect(screen.getByTestId('kline-price')).toHaveTextContent('--');
   expect(screen.getByTestId('kline-rose')).toHaveTextContent('--%');
   expect(screen.getByTestId('kline-quote-0')).toHaveTextContent('--');
+  // The rest of the page comes after the first paint: let it come here, not in the next test.
+  await screen.findByTestId('kline-period-4');
+  view.unmount();
 });
 
 it('in the browser, the favourite star says it is pressed and the step switch that it opens a sheet', async () => {
