@@ -1,9 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { commonLang, curLanguageData, otherLang } from '@/bean/language/mv_lang';
 import type { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVAppChangeData } from '@/com/config/mv_app_change_data';
+import { languageCfg } from '@/com/config/mv_language_cfg';
+import { themeCfg } from '@/com/config/mv_theme_config';
 import { userCfg } from '@/com/config/mv_user_cfg';
+import { MVLogo } from '@/com/res/mv_logo';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { scShotSer } from '@/com/service/mv_screen_shot_service';
 import { toolSer } from '@/com/service/mv_tool_util_service';
@@ -15,6 +19,7 @@ import { MVThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { backgroundAcePath } from '@/view/painting/clipper/background_ace_clipper';
 import { receiptSaveHost } from '../control/mv_receipt_hosts';
 import { MVReceiptSaveQrProvider } from '../control/mv_receipt_save_qr_provider';
 import { ReceiptQrLoading, ReceiptQrView } from './mv_receipt_qr_view';
@@ -153,6 +158,8 @@ export function MVReceiptSaveQrCodePage({ args }: { args: Record<string, unknown
   const poster = useRef<View>(null);
   const [qrValue] = useState(() => (typeof args.qrValue === 'string' ? args.qrValue : ''));
   const [userInfo] = useState(() => receiptUserLine(userCfg().userInfo));
+  const { width, height } = useWindowDimensions();
+  const headerHeight = height * 0.65;
   useEffect(() => {
     const owner = {};
     const e = curLanguageData().exchange;
@@ -170,35 +177,60 @@ export function MVReceiptSaveQrCodePage({ args }: { args: Record<string, unknown
   const e = curLanguageData().exchange;
   return (
     <View testID="receipt-save-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
-      <View ref={poster} collapsable={false} style={{ flex: 1, alignItems: 'center', paddingTop: w(80) }}>
-        <MVTextView
-          text={MVStringUtil.replaceMapAppName(e.payment00000015)}
-          size={20}
-          isMedium
-          textAlign="center"
-          maxLines={2}
-        />
-        <View style={{ height: w(32) }} />
+      <View ref={poster} collapsable={false} style={{ flex: 1, alignItems: 'center' }}>
         <View
-          style={{
-            width: w(260),
-            borderRadius: w(16),
-            backgroundColor: c.neutral_Container_bg,
-            alignItems: 'center',
-            paddingVertical: w(32),
-          }}
+          testID="receipt-save-page-header"
+          style={{ width, height: headerHeight, alignItems: 'center', paddingHorizontal: w(16) }}
         >
-          <ReceiptQrView
-            value={qrValue === '' ? ' ' : qrValue}
-            size={200}
-            tile={40}
-            testID="receipt-save-page-qr"
+          <Svg width={width} height={headerHeight} style={{ position: 'absolute', left: 0, top: 0 }}>
+            <Path
+              testID="receipt-save-page-header-shape"
+              d={backgroundAcePath(width, headerHeight, 160, 1.3)}
+              fill={themeCfg().isBlack ? c.bgSystem : c.theme}
+            />
+          </Svg>
+          <View style={{ height: height * 0.15 }} />
+          <MVTextView
+            text={MVStringUtil.replaceMapAppName(e.payment00000015)}
+            size={languageCfg().currentLanguage === 'zh' ? 24 : 20}
+            isMedium
+            color={c.txtLevel1}
+            textAlign="center"
+            maxLines={2}
+            testID="receipt-save-page-headline"
           />
-          <View style={{ height: w(10) }} />
-          <MVTextView text={userInfo} size={14} color={c.neutral_text_secondary} textAlign="center" />
+          <View style={{ height: w(32) }} />
+          <View
+            style={{
+              width: w(260),
+              borderRadius: w(16),
+              backgroundColor: c.bgSystem,
+              alignItems: 'center',
+              paddingTop: w(32),
+              paddingBottom: w(20),
+            }}
+          >
+            <ReceiptQrView
+              value={qrValue === '' ? ' ' : qrValue}
+              size={200}
+              tile={40}
+              testID="receipt-save-page-qr"
+            />
+            <View style={{ height: w(10) }} />
+            <MVTextView text={userInfo} size={14} color={c.txtLevel2} textAlign="center" />
+          </View>
         </View>
         <View style={{ height: w(32) }} />
-        <MVTextView text={MVStringUtil.replaceMapAppName(e.payment00000016)} size={28} isBold />
+        <View testID="receipt-save-page-brand" style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <MVLogo size={w(40)} />
+          <View style={{ width: w(10) }} />
+          <MVTextView
+            text={MVStringUtil.replaceMapAppName(e.payment00000016)}
+            size={28}
+            isBold
+            color={c.txtLevel1}
+          />
+        </View>
       </View>
       <View
         style={{ flexDirection: 'row', columnGap: w(20), paddingHorizontal: w(16), paddingBottom: w(20) }}
