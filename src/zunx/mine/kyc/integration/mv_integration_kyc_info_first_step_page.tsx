@@ -11,6 +11,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { applyFlowArgs, intOf, sharedKycProvider } from '../../provider/mv_kyc_flow_start';
 import { MVLlKycInfoProvider } from '../../provider/mv_ll_kyc_info_provider';
+import { KycExampleMark, KycExamplePicture, type KycExampleKind } from './mv_kyc_photo_examples';
 import { MVKycFieldRow, type MVKycRowsCtx } from './mv_kyc_step_fields';
 
 const title = MVLlKycInfoProvider.localizedTitleValue;
@@ -193,21 +194,26 @@ export function MVIntegrationKycInfoFirstStepPage({
 export function PhotoGuidance() {
   const { c, w } = useKit();
   const k = kycLang();
-  const faults = [k.kyc_info_code_307, k.kyc_info_code_308, k.kyc_info_code_309, commonLang().copy];
+  const faults: [KycExampleKind, string][] = [
+    ['cropped', k.kyc_info_code_307],
+    ['reflective', k.kyc_info_code_308],
+    ['vague', k.kyc_info_code_309],
+    ['copy', commonLang().copy],
+  ];
   return (
     <View style={{ marginTop: w(24) }}>
       <MVTextView text={k.kyc_info_code_305} size={14} isMedium />
-      <MVTextView
-        text={`✓ ${k.kyc_info_code_306}`}
-        size={12}
-        color={c.success_green}
-        textAlign="center"
-        margin={{ top: 10 }}
-      />
+      <View style={{ alignItems: 'center', marginTop: w(12) }}>
+        <KycExamplePicture kind="good" width={w(145)} height={w(90)} />
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: w(8) }}>
+        <KycExampleMark ok size={w(12)} color={c.success_green} />
+        <MVTextView text={k.kyc_info_code_306} size={12} color={c.success_green} margin={{ left: 4 }} />
+      </View>
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: w(12) }}>
-        {faults.map((t) => (
+        {faults.map(([kind, t]) => (
           <View
-            key={t}
+            key={kind}
             style={{
               width: w(72),
               height: w(68),
@@ -215,9 +221,21 @@ export function PhotoGuidance() {
               borderRadius: w(6),
               alignItems: 'center',
               justifyContent: 'center',
+              rowGap: w(6),
             }}
           >
-            <MVTextView text={`✕ ${t}`} size={11} color={c.danger_red} textAlign="center" maxLines={2} />
+            <KycExamplePicture kind={kind} width={w(42)} height={w(26)} />
+            <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(2) }}>
+              <KycExampleMark ok={false} size={w(10)} color={c.danger_red} />
+              <MVTextView
+                text={t}
+                size={11}
+                color={c.danger_red}
+                textAlign="center"
+                maxLines={2}
+                margin={{ left: 2 }}
+              />
+            </View>
           </View>
         ))}
       </View>
