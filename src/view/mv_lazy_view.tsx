@@ -1,3 +1,4 @@
+import { commonLang } from '@/bean/language/mv_lang';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { textsWhole } from '@/bean/language/language_data';
@@ -103,7 +104,7 @@ function MVLazyHost<V>({ source, values, testID }: { source: MVLazySource<V>; va
     <View
       style={[styles.fill, { backgroundColor: c.neutral_bg }]}
       testID={testID}
-      accessibilityLabel="Loading"
+      accessibilityLabel={commonLang().loading}
     >
       <MVLoadingView />
     </View>

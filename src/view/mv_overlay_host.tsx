@@ -1,3 +1,4 @@
+import { commonLang } from '@/bean/language/mv_lang';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { OverlayUtil } from '@/com/utils/mv_overlay_util';
@@ -16,7 +17,7 @@ export function MVOverlayHost() {
       style={StyleSheet.absoluteFill}
       onPress={() => void OverlayUtil.dismissOverlay()}
       accessibilityRole="button"
-      accessibilityLabel="Close menu"
+      accessibilityLabel={commonLang().closeMenu}
       testID="mv-overlay-layer"
     >
       <View style={[styles.panel, { left: entry.offset.x, top: entry.offset.y }]}>{entry.child}</View>

@@ -286,7 +286,7 @@ export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
         <TextInput
           ref={input}
           testID="mv-code-input"
-          accessibilityLabel="verification code input"
+          accessibilityLabel={commonLang().codeInput}
           value={text}
           onChangeText={onType}
           onFocus={() => {

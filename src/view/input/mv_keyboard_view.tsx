@@ -15,6 +15,7 @@ import {
   MVDeleteRepeat,
   NUMBER_PAD_KINDS,
   PANEL_HEIGHT,
+  SYMBOL_KINDS,
   switchKind,
   type MVRowData,
 } from './mv_keyboard_layout';
@@ -142,7 +143,16 @@ export function MVKeyboardView({ initialType, onKeyTap, onComplete }: MVKeyboard
           <MVTextView text={commonLang().complete} size={13} color={c.txtLevel1} />
         </MVGestureDetector>
       </View>
-      <View testID={`mv-keyboard-${kind.name}`} accessibilityLabel={isPad ? 'number pad' : kind.name}>
+      <View
+        testID={`mv-keyboard-${kind.name}`}
+        accessibilityLabel={
+          isPad
+            ? commonLang().numberPad
+            : SYMBOL_KINDS.includes(kind)
+              ? commonLang().symbolKeys
+              : commonLang().letterKeys
+        }
+      >
         {rows.map((r, ri) => (
           <View
             key={ri}

@@ -81,6 +81,7 @@ describe('MvCountryChoiceDialog', () => {
     const [a, b, c] = [...groupCountryTable(currentCountryTable())];
     const names = (id: string, group: string) => within(screen.getByTestId(id)).getByText(group);
     open();
+    expect(screen.getByTestId('mv-country-index').props.accessibilityLabel).toBe('字母索引');
     names('mv-country-pinned', a[0]);
     scrollTo(COUNTRY_HEADER_HEIGHT + a[1].length * COUNTRY_ROW_HEIGHT);
     names('mv-country-pinned', b[0]);

@@ -156,7 +156,7 @@ export function MVCountryChoiceList({ isFromRegister = false, height, scroll }: 
         <View style={styles.indexColumn} pointerEvents="box-none">
           <View
             testID="mv-country-index"
-            accessibilityLabel="index"
+            accessibilityLabel={commonLang().letterIndex}
             style={{ paddingHorizontal: w(6) }}
             onStartShouldSetResponder={() => true}
             onMoveShouldSetResponder={() => true}

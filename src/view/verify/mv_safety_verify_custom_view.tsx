@@ -284,7 +284,7 @@ function MVSubChannelLine({ holder }: { holder: MVSafetyVerifyCustomProvider }) 
   return (
     <MVGestureDetector
       testID="mv-verify-sub-switch"
-      accessibilityLabel="switch SMS or WhatsApp"
+      accessibilityLabel={commonLang().switchCodeChannel}
       onTap={() => holder.switchSubChannel()}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 4 }}>

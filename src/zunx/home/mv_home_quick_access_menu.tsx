@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { currentLanguageData } from '@/bean/language/language_data';
-import { appActionLang, bankCardLang } from '@/bean/language/mv_lang';
+import { appActionLang, bankCardLang, commonLang } from '@/bean/language/mv_lang';
 import { langReplace } from '@/bean/language/mv_lang_replace';
 import type { HomeBannerImgBean } from '@/bean/model/mv_content_beans';
 import type { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
@@ -519,7 +519,7 @@ function CardTile({ card, width, height }: { card: ZunCardInfoBean; width: numbe
   return (
     <MVGestureDetector
       onTap={() => MVAppCfg.ins.mainPageCfg.onJumpCardPage({ cardId: card.id })}
-      accessibilityLabel={`card ${card.currency}`}
+      accessibilityLabel={langReplace(commonLang().cardNamed, card.currency)}
       style={{ width, height, padding: w(14), justifyContent: 'space-between' }}
     >
       <MVTextView text={card.currency} size={13} isMedium color={c.neutral_text_primary} />

@@ -112,7 +112,7 @@ function PhoneAreaHead({ p }: P) {
   return (
     <MVGestureDetector
       testID="card-holder-area"
-      accessibilityLabel="area code"
+      accessibilityLabel={commonLang().areaCode}
       onTap={() => void p.onTapJumpSelectCountryPage()}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(4) }}>
@@ -232,7 +232,7 @@ function CodeBlock({ p, isEmail, isBind }: P & { isEmail: boolean; isBind: boole
         {!isEmail ? (
           <MVGestureDetector
             testID="card-holder-channel-switch"
-            accessibilityLabel="switch channel"
+            accessibilityLabel={commonLang().switchCodeChannel}
             onTap={() => {
               if (p.phoneCountdown === COUNTDOWN_IDLE) p.onSetPhoneCodeIndex();
             }}

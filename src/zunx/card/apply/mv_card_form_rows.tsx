@@ -61,7 +61,7 @@ function AreaCodeHead({ p }: { p: MVCardFormProvider }) {
   return (
     <MVGestureDetector
       testID={tid('recipientAreaCode')}
-      accessibilityLabel="area code"
+      accessibilityLabel={commonLang().areaCode}
       onTap={() => tap(p, area)}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(4) }}>

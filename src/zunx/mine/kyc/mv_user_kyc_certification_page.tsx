@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { showLoading } from '@/zunx/account/control/mv_fiat_withdraw_host';
 import { MVEyeIcon } from '@/zunx/home/trends/mv_asset_trends_icons';
@@ -109,7 +109,7 @@ function AccountSection({ p }: { p: MVUserKycCertificationProvider }) {
         {p.isInfoOpen ? (
           <MVGestureDetector
             onTap={() => void p.onTapShowAccountInfo()}
-            accessibilityLabel={p.isInfoShow ? 'hide account data' : 'show account data'}
+            accessibilityLabel={p.isInfoShow ? commonLang().hideAccountData : commonLang().showAccountData}
             testID="kyc-cert-eye"
             style={{ marginLeft: w(8) }}
           >
