@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openFutures, openLogin, openSignedIn, openSpot, pushRoute, typeInto } from './e2e_kit';
+import { WITHDRAW_PATHS } from '../sandbox/src/coin/withdraw_routes';
+import { openFutures, openLogin, openSignedIn, openSpot, pushRoute, SANDBOX_URL, typeInto } from './e2e_kit';
 
 test.use({ locale: 'en-US' });
 
@@ -256,3 +257,52 @@ for (const { form, open, from } of [
     const stops = await stopsFrom(page, page.getByTestId(from), 30);
     expect(stops.filter((s) => s.role === '' || s.role === 'presentation' || s.name === '')).toEqual([]);
   });
+
+test.describe('the overlays of the transfer and the withdrawal', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${SANDBOX_URL}${WITHDRAW_PATHS.reset}`);
+  });
+
+  test("the internal transfer's account type sheet: a named first stop, no backdrop stop, Escape back to its chooser", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openSignedIn(page);
+    await pushRoute(page, 'internalTransferPage', { coinCode: 'USDT' });
+    const chooser = page.getByTestId('internal-account-type');
+    await expect(page.getByTestId('internal-currency')).toContainText('USDT', { timeout: 20_000 });
+    await openByKey(page, chooser);
+    await expect(page.getByTestId('internal-account-type-sheet')).toBeVisible();
+    await expectNamedStops(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('internal-account-type-sheet')).toHaveCount(0);
+    await expectFocusOn(page, chooser);
+  });
+
+  test("the withdrawal's account chooser: a named first stop, no nameless outside stop, Escape back to the withdrawal button", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await request.post(`${SANDBOX_URL}${WITHDRAW_PATHS.controls}`, {
+      data: { travelRule: true, travelRuleMode: 2 },
+    });
+    await openSignedIn(page);
+    await pushRoute(page, 'coinWithdrawNewPage', { coinCode: 'BTC' });
+    await expect(page.getByTestId('coin-wd-network-text')).not.toHaveText('', { timeout: 20_000 });
+    // The travel rule asks whose account an address of this kind is.
+    await typeInto(page, 'coin_wd_address', 'bc1qsandboxtravelrule00000000000000000');
+    await typeInto(page, 'coin_wd_quantity', '0.1');
+    const submit = page.getByRole('button', { name: 'Withdraw', exact: true });
+    await expect(submit).toBeEnabled();
+    await openByKey(page, submit);
+    const exchange = page.getByTestId('withdraw-recipient-thirdPartyExchange');
+    await openByKey(page, exchange);
+    await expect(page.getByTestId('coin-select-account')).toBeVisible();
+    await expectNamedStops(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('coin-select-account')).toHaveCount(0);
+    // Back past the recipient choice it came from, to the first opener of the chain.
+    await expectFocusOn(page, submit);
+  });
+});

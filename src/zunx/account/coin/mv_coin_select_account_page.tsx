@@ -1,4 +1,4 @@
-import { Dimensions, Pressable, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { BusinessType } from '@/com/enums/mv_core_enums';
@@ -9,6 +9,7 @@ import { MVBaseDialogView } from '@/view/dialog/mv_base_dialog_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { MVPointerArea } from '@/view/mv_pointer_area';
 
 /** The order a withdrawal carries on to the counterparty form; amounts stay decimal text. */
 export interface MVSelectAccountOrder {
@@ -150,7 +151,7 @@ export function MVSelectAccountView({
   return (
     <View style={{ flex: 1 }} testID="coin-select-account">
       {/* The scrim closes the sheet for a pointer; the sheet's own close button serves everyone else. */}
-      <Pressable style={{ flex: 1 }} onPress={onClose} accessible={false} />
+      <MVPointerArea style={{ flex: 1 }} onTap={onClose} testID="coin-select-account-outside" />
       <View
         onStartShouldSetResponder={() => true}
         style={{
