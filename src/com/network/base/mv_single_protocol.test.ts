@@ -596,15 +596,19 @@ describe('a refusal of a lapsed login', () => {
   }
 
   /** The renewal the refusal starts, as the login state runs it: the new pair comes a moment later, or none. */
+  let renewed: Promise<void> = Promise.resolve();
   const renewal = (outcome: 'renewed' | 'ended') =>
     react.refreshToken.mockImplementation(() => {
-      setTimeout(() => {
-        if (outcome === 'renewed') MVAppCfg.ins.userCfg.setNewToken(RENEWED, 'refresh-2');
-        else {
-          MVAppCfg.ins.userCfg.token = '';
-          appBus.fire(new MVLogoutEvent());
-        }
-      }, 20);
+      renewed = new Promise((done) =>
+        setTimeout(() => {
+          if (outcome === 'renewed') MVAppCfg.ins.userCfg.setNewToken(RENEWED, 'refresh-2');
+          else {
+            MVAppCfg.ins.userCfg.token = '';
+            appBus.fire(new MVLogoutEvent());
+          }
+          done();
+        }, 20),
+      );
     });
 
   it.each([
@@ -634,7 +638,7 @@ describe('a refusal of a lapsed login', () => {
     expect(figureTokens).toEqual(again ? [TOKEN, RENEWED] : [TOKEN]);
     expect(react.refreshToken.mock.calls).toEqual([[TOKEN]]);
     expect(react.showToast).not.toHaveBeenCalled();
-    // Let the renewal of the cases that do not wait for it end here.
-    await new Promise((r) => setTimeout(r, 30));
+    // The renewal of the cases that do not wait for it ends here, not in the next case.
+    await renewed;
   });
 });
