@@ -22,10 +22,12 @@ for (const [, spread] of pagesBlock.matchAll(/^\s*\.\.\.(\w+),/gm)) {
 // A row names its page class only where it is not the route's name with "MV" in front.
 const pageOf = (name: string) =>
   name.startsWith('MV') ? name : `MV${name.charAt(0).toUpperCase()}${name.slice(1)}`;
-const rows = [...table.matchAll(/\br\(\s*'(\w+)'(?:,\s*\{[^}]*?\bpage: '(\w+)')?/g)].map((m) => ({
-  name: m[1],
-  page: m[2] ?? pageOf(m[1]),
-}));
+// A row is `r('name', rule, { page: ... })`, over one line or several: its page is named before the next row.
+const starts = [...table.matchAll(/\br\(\s*'(\w+)'/g)];
+const rows = starts.map((m, i) => {
+  const own = table.slice(m.index, starts[i + 1]?.index ?? table.length);
+  return { name: m[1], page: /\bpage: '(\w+)'/.exec(own)?.[1] ?? pageOf(m[1]) };
+});
 if (rows.length === 0) throw new Error('no routes found in the table');
 
 const placeholders = rows.filter((r) => !built.has(r.name));
