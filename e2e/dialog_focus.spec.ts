@@ -1,52 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
 import { WITHDRAW_PATHS } from '../sandbox/src/coin/withdraw_routes';
+import { stopAt, type Stop } from './e2e_stops';
 import { openFutures, openLogin, openSignedIn, openSpot, pushRoute, SANDBOX_URL, typeInto } from './e2e_kit';
 
 test.use({ locale: 'en-US' });
 
-interface Stop {
-  id: string;
-  role: string;
-  name: string;
-  inTopDialog: boolean;
-}
-
-/** The stop that has the keyboard focus: its role, its name as a reader would say it, where it lies. */
-async function stopAt(page: Page): Promise<Stop> {
-  return page.evaluate(() => {
-    const at = document.activeElement as HTMLElement | null;
-    const dialogs = [...document.querySelectorAll('[data-testid="mv-dialog"]')].filter(
-      (d) => (d as HTMLElement).getClientRects().length > 0,
-    );
-    const top = dialogs[dialogs.length - 1];
-    const implicit: Record<string, string> = {
-      BUTTON: 'button',
-      INPUT: 'textbox',
-      A: 'link',
-      IFRAME: 'frame',
-    };
-    const labelled = at?.getAttribute('aria-labelledby');
-    const name =
-      at?.getAttribute('aria-label') ??
-      (labelled ? document.getElementById(labelled)?.textContent : undefined) ??
-      at?.getAttribute('title') ??
-      (at?.tagName === 'IFRAME'
-        ? ''
-        : at?.textContent || at?.querySelector('[aria-label]')?.getAttribute('aria-label')) ??
-      '';
-    return {
-      id: at?.getAttribute('data-testid') ?? at?.tagName.toLowerCase() ?? '',
-      role: at?.getAttribute('role') ?? implicit[at?.tagName ?? ''] ?? '',
-      name: name.trim(),
-      inTopDialog: top !== undefined && at !== null && top.contains(at),
-    };
-  });
-}
-
 /** What a keyboard user would meet wrong at this stop: outside the dialog, no role, or no name. */
 const fault = (s: Stop): string | undefined =>
-  !s.inTopDialog
+  !s.inside
     ? `${s.id}: outside the dialog`
     : s.role === '' || s.name === ''
       ? `${s.id}: nameless`
@@ -57,7 +19,7 @@ const fault = (s: Stop): string | undefined =>
  * Shift+Tab meet going round it twice is a named control inside it: no backdrop, no outside area.
  */
 async function expectNamedStops(page: Page, rounds = 12): Promise<void> {
-  await expect.poll(async () => (await stopAt(page)).inTopDialog, { message: 'focus moved in' }).toBe(true);
+  await expect.poll(async () => (await stopAt(page)).inside, { message: 'focus moved in' }).toBe(true);
   const first = await stopAt(page);
   expect(fault(first), `the first stop ${JSON.stringify(first)}`).toBeUndefined();
   for (const key of ['Tab', 'Shift+Tab'])

@@ -1,7 +1,7 @@
 import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { dismissUnlessField } from '@/view/input/mv_dismiss_keyboard_area';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { commonLang, toastLang } from '@/bean/language/mv_lang';
 import { mvHideKeyboard } from '@/com/utils/mv_com_util';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
@@ -14,6 +14,7 @@ import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
+import { MVPointerArea } from '@/view/mv_pointer_area';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVBaseDialogView } from './mv_base_dialog_view';
 import { MVDialogIcon } from './mv_dialog_icons';
@@ -135,12 +136,7 @@ function SafetyVerifyView(p: {
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={closeOrHide}
-        accessible={false}
-        testID="pwd-dialog-outside"
-      />
+      <MVPointerArea style={StyleSheet.absoluteFill} onTap={closeOrHide} testID="pwd-dialog-outside" />
       <MVDetectionKeyBoardStateView onKeyboardChanged={(h) => h !== keyboard && setKeyboard(h)}>
         <View
           style={{
@@ -153,15 +149,9 @@ function SafetyVerifyView(p: {
           }}
           pointerEvents="box-none"
         >
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={closeOrHide}
-            accessible={false}
-            testID="pwd-dialog-above"
-          />
-          <Pressable
-            onPress={dismissUnlessField(() => input.isHasFocus && hideKeyboard())}
-            accessible={false}
+          <MVPointerArea style={StyleSheet.absoluteFill} onTap={closeOrHide} testID="pwd-dialog-above" />
+          <MVPointerArea
+            onTap={dismissUnlessField(() => input.isHasFocus && hideKeyboard())}
             testID="pwd-dialog-panel"
             style={{
               backgroundColor: c.neutral_bg,
@@ -196,7 +186,7 @@ function SafetyVerifyView(p: {
               margin={{ top: 20 }}
               testID="pwd-dialog-confirm"
             />
-          </Pressable>
+          </MVPointerArea>
         </View>
       </MVDetectionKeyBoardStateView>
     </View>

@@ -31,6 +31,9 @@ const isOpen = () => {
   return MVDialogLayer.ins.topVisible !== undefined;
 };
 const tap = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
+/** The barrier is for the pointer alone: assistive technology meets only the modal card beside it. */
+const tapBarrier = () =>
+  act(() => fireEvent.press(screen.getByTestId('version-upgrade-barrier', { includeHiddenElements: true })));
 const action = () => screen.getByTestId('version-upgrade-action').props.accessibilityLabel as string;
 
 describe('the upgrade dialog', () => {
@@ -45,7 +48,7 @@ describe('the upgrade dialog', () => {
     act(() => MVDialogLayer.ins.topVisible?.onBack());
     expect(isOpen()).toBe(false);
     open();
-    tap('version-upgrade-barrier');
+    tapBarrier();
     expect(isOpen()).toBe(false);
   });
 
@@ -54,7 +57,7 @@ describe('the upgrade dialog', () => {
     open();
     expect(screen.queryByTestId('version-upgrade-cancel')).toBeNull();
     act(() => MVDialogLayer.ins.topVisible?.onBack());
-    tap('version-upgrade-barrier');
+    tapBarrier();
     expect(isOpen()).toBe(true);
   });
 

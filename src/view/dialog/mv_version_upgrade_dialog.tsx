@@ -1,11 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { commonLang, loginLang } from '@/bean/language/mv_lang';
 import { versionCfg } from '@/com/config/mv_version_update_cfg';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVPackageUtil } from '@/com/utils/mv_package_util';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
+import { MVPointerArea } from '@/view/mv_pointer_area';
 import { MVRoundLinearProgressWidget } from '@/view/mv_rount_linear_progress_widget';
 import { MVShellIcon } from '@/view/mv_shell_icons';
 import { inkOn } from '@/view/painting/mv_color_util';
@@ -79,13 +80,14 @@ function MVVersionUpgradeView({ onClose }: { onClose: () => void }) {
   const state = stateButton(cfg, isForce, onClose);
 
   return (
-    <Pressable
-      style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: c.neutral_overlay }]}
-      onPress={isForce ? undefined : onClose}
-      accessible={false}
-      testID="version-upgrade-barrier"
-    >
-      <Pressable
+    <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
+      {/* Behind the card, so a tap on the card is none on the barrier. */}
+      <MVPointerArea
+        style={[StyleSheet.absoluteFill, { backgroundColor: c.neutral_overlay }]}
+        onTap={isForce ? undefined : onClose}
+        testID="version-upgrade-barrier"
+      />
+      <View
         style={[
           styles.card,
           { marginHorizontal: w(38), minHeight: w(height), backgroundColor: c.neutral_Container_bg },
@@ -155,8 +157,8 @@ function MVVersionUpgradeView({ onClose }: { onClose: () => void }) {
             <Text style={[styles.action, { color: c.brand_blue, fontSize: w(15) }]}>{state.label}</Text>
           </MVGestureDetector>
         </View>
-      </Pressable>
-    </Pressable>
+      </View>
+    </View>
   );
 }
 

@@ -17,12 +17,14 @@ export function dismissUnlessField(dismiss: () => unknown): (e: GestureResponder
 export function MVDismissKeyboardArea({
   children,
   style,
+  testID,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
   return (
-    <MVPointerArea style={style} onTap={dismissUnlessField(() => Keyboard.dismiss())}>
+    <MVPointerArea style={style} onTap={dismissUnlessField(() => Keyboard.dismiss())} testID={testID}>
       {children}
     </MVPointerArea>
   );

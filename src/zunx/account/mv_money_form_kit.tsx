@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import type { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { useKeyboardHeight } from '@/view/input/mv_detection_keyboard_state_view';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
@@ -74,9 +75,7 @@ function MoneyFormShell({
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
-          {children}
-        </Pressable>
+        <MVDismissKeyboardArea>{children}</MVDismissKeyboardArea>
       </ScrollView>
       <View
         testID={`${ids}-footer`}

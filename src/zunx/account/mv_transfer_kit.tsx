@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Animated, Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Animated, Keyboard, ScrollView, View } from 'react-native';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -76,9 +77,7 @@ export function TransferPageShell({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }}
       >
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-          {children}
-        </Pressable>
+        <MVDismissKeyboardArea>{children}</MVDismissKeyboardArea>
       </ScrollView>
       <View style={{ paddingHorizontal: w(20), paddingBottom: MVAppData.ins.bottomInset + w(10) }}>
         {footer}

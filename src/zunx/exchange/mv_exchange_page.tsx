@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { Animated, Easing, Keyboard, Pressable, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Keyboard, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import {
   MVAssetsChangeUpdateEvent,
@@ -27,6 +27,7 @@ import { useEasedNumber, useEasedValue } from '@/view/animate/mv_eased_value';
 import { MVVisibilityView, type MVVisibilityInfo } from '@/view/components/mv_visibility_view';
 import { MvLoadingIconRotation } from '@/view/components/mv_loading_icon_rotation';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -795,12 +796,7 @@ export function MVExchangePage({ p, services }: { p: P; services: MVExchangeServ
   const onVisibility = (info: MVVisibilityInfo) => record(info.visibleFraction, focused());
   return (
     <MVVisibilityView keyText="key-exchange-page" onVisibilityChanged={onVisibility} style={{ flex: 1 }}>
-      <Pressable
-        style={{ flex: 1, backgroundColor: c.neutral_bg }}
-        onPress={() => Keyboard.dismiss()}
-        accessible={false}
-        testID="trade-page-exchange"
-      >
+      <MVDismissKeyboardArea style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="trade-page-exchange">
         <MVRefreshView onRefresh={() => p.onRefreshData()} testID="exchange-refresh">
           <SideTabs p={p} />
           <ExchangeCard p={p} />
@@ -811,7 +807,7 @@ export function MVExchangePage({ p, services }: { p: P; services: MVExchangeServ
           </View>
           <View style={{ height: MVAppData.ins.bottomInset + w(126) }} />
         </MVRefreshView>
-      </Pressable>
+      </MVDismissKeyboardArea>
     </MVVisibilityView>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import { appActionLang, commonLang, curLanguageData, otherLang } from '@/bean/language/mv_lang';
 import { countWithUnit } from '@/bean/language/mv_lang_words';
@@ -151,7 +152,7 @@ export function MVFinancialSubscriptionPage({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ padding: w(16), rowGap: w(12) }}
       >
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={{ rowGap: w(12) }}>
+        <MVDismissKeyboardArea style={{ rowGap: w(12) }}>
           <InfoCard project={project} />
           <View
             style={{
@@ -182,7 +183,7 @@ export function MVFinancialSubscriptionPage({
               />
             )}
           </View>
-        </Pressable>
+        </MVDismissKeyboardArea>
       </ScrollView>
       {/* The button sits right above an open keyboard; the safe area counts only without it. */}
       <View

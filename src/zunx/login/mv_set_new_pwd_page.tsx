@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { commonLang, loginLang } from '@/bean/language/mv_lang';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVBaseState } from '@/com/utils/mv_base_state';
@@ -8,6 +8,7 @@ import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { MVSubmitScope } from '@/view/input/mv_submit_scope';
 import { useKit } from '@/view/mv_kit_theme';
+import { MVPointerArea } from '@/view/mv_pointer_area';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVSetNewPwdProvider } from './mv_set_new_pwd_provider';
 
@@ -29,12 +30,8 @@ export function MVSetNewPwdPage({ args }: { args: { ticket: unknown } }) {
     );
   const body = (
     <View style={styles.page}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        // A tap beside the fields only puts the keyboard away; the keyboard has its own way for others.
-        accessible={false}
-        onPress={() => p.onHideKeyboard()}
-      />
+      {/* A tap beside the fields only puts the keyboard away; the keyboard has its own way for others. */}
+      <MVPointerArea style={StyleSheet.absoluteFill} onTap={() => p.onHideKeyboard()} />
       <MVSubmitScope
         onSubmit={async () => {
           if (!p.isSubmitEnabled) return;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Keyboard, RefreshControl, ScrollView, View } from 'react-native';
 import {
   MVConnectivityChangedEvent,
   MVLanguageChangedEvent,
@@ -18,6 +18,7 @@ import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { mvDecimal, mvDecimalText } from '@/com/utils/mv_num_util';
 import type { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -359,7 +360,7 @@ function RemittanceBody({ p }: { p: MVTransferProvider }) {
         />
       }
     >
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <MVDismissKeyboardArea>
         <HeroBanner p={p} />
         <View
           style={{
@@ -420,7 +421,7 @@ function RemittanceBody({ p }: { p: MVTransferProvider }) {
             />
           )}
         </View>
-      </Pressable>
+      </MVDismissKeyboardArea>
     </ScrollView>
   );
 }

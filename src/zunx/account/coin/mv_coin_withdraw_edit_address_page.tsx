@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVAddressIcon } from '@/view/dialog/address/mv_address_icons';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
@@ -61,7 +62,7 @@ export function MVCoinWithdrawEditAddressPage({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }}
       >
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+        <MVDismissKeyboardArea>
           <Label text={account.account00000071} />
           <MVCoinSelectorBox
             testID="coin-address-edit-coin"
@@ -104,7 +105,7 @@ export function MVCoinWithdrawEditAddressPage({
             controller={p.remarkCtr}
             onChangeValue={changed}
           />
-        </Pressable>
+        </MVDismissKeyboardArea>
       </ScrollView>
       <View
         style={{

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { MVAssetsChangeUpdateEvent } from '@/bean/event/mv_app_events';
 import { curLanguageData } from '@/bean/language/mv_lang';
@@ -9,6 +9,7 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVHtmlView } from '@/view/html/mv_html_view';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
@@ -294,7 +295,7 @@ export function MVCoinWithdrawNewPage({
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <MVDismissKeyboardArea>
           <Label text={a.account00000266} />
           <CoinBox p={p} />
           <Label text={a.account00000050} />
@@ -315,7 +316,7 @@ export function MVCoinWithdrawNewPage({
           <QuantityInput p={p} label={a.account00040013} />
           <MemoSection p={p} />
           <Notes p={p} size={12} lineHeight={1.4} />
-        </Pressable>
+        </MVDismissKeyboardArea>
       </ScrollView>
       {/* The fee and the button sit right above an open keyboard; the safe area counts only without it. */}
       <View

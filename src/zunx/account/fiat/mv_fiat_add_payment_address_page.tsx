@@ -1,16 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { showFiatWithdrawAddressConfirmDialog } from '@/view/dialog/address/mv_fiat_withdraw_address_confirm_dialog';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
+import { dismissUnlessField } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVInputIcon } from '@/view/input/mv_input_icons';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
+import { MVPointerArea } from '@/view/mv_pointer_area';
 import { MVTextView } from '@/view/mv_text_view';
 import {
   FiatAddPaymentAddressProvider,
@@ -265,13 +267,12 @@ export function FiatAddPaymentAddressPage({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }}
       >
-        <Pressable
-          accessible={false}
-          onPress={() => {
+        <MVPointerArea
+          onTap={dismissUnlessField(() => {
             Keyboard.dismiss();
             p.hideBankDropdown();
             p.hideEmailDropdown();
-          }}
+          })}
         >
           {!p.isCurrencyFixed ? (
             <>
@@ -303,7 +304,7 @@ export function FiatAddPaymentAddressPage({
           {drawn.map((item) => (
             <FormRow key={item.key} p={p} item={item} />
           ))}
-        </Pressable>
+        </MVPointerArea>
       </ScrollView>
       <View
         style={{

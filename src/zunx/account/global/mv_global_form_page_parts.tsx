@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
@@ -24,7 +25,7 @@ export function GlobalFormScroll({
 }) {
   const { w } = useKit();
   return (
-    <Pressable style={{ flex: 1 }} accessible={false} onPress={() => Keyboard.dismiss()}>
+    <MVDismissKeyboardArea style={{ flex: 1 }}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={showsScrollBar}
@@ -32,7 +33,7 @@ export function GlobalFormScroll({
       >
         {children}
       </ScrollView>
-    </Pressable>
+    </MVDismissKeyboardArea>
   );
 }
 

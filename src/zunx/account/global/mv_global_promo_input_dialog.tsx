@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { commonLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
@@ -10,8 +10,10 @@ import { globalPaymentHost, globalPromoHost } from '@/zunx/account/control/mv_gl
 import { MVGlobalPromoState } from '@/zunx/account/control/mv_global_promo_state';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
+import { dismissUnlessField } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
+import { MVPointerArea } from '@/view/mv_pointer_area';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVBaseDialogView } from '@/view/dialog/mv_base_dialog_view';
 import { MVDialogIcon } from '@/view/dialog/mv_dialog_icons';
@@ -118,10 +120,9 @@ function ActivationCodeView({
   };
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => Keyboard.dismiss()} />
-      <Pressable
-        accessible={false}
-        onPress={() => Keyboard.dismiss()}
+      <MVPointerArea style={StyleSheet.absoluteFill} onTap={() => Keyboard.dismiss()} />
+      <MVPointerArea
+        onTap={dismissUnlessField(() => Keyboard.dismiss())}
         testID="global-promo-sheet"
         style={{
           position: 'absolute',
@@ -182,7 +183,7 @@ function ActivationCodeView({
         <View style={{ marginTop: w(20) }}>
           <MVThemeButton text={a.account000300028} onTap={pay} />
         </View>
-      </Pressable>
+      </MVPointerArea>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { RechargeWhitelistedAccountBean } from '@/bean/model/assets/global/mv_global_money_beans';
 import type { ItemRowBean } from '@/bean/view_model/mv_item_row_bean';
@@ -18,6 +18,7 @@ import {
 } from '@/view/dialog/address/global_address_dialogs';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton, MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -302,7 +303,7 @@ export function MVGlobalRechargeEditAddressPage({ currency }: { currency: string
           contentContainerStyle={{ paddingHorizontal: w(20) }}
           keyboardShouldPersistTaps="handled"
         >
-          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <MVDismissKeyboardArea>
             {field('IBAN', p.ibanCtr, 'global_recharge_edit_address_iban', true)}
             {p.isEnterprise ? (
               field(a.account00060043, p.companyNameCtr, 'global_recharge_edit_address_company_name', false)
@@ -313,7 +314,7 @@ export function MVGlobalRechargeEditAddressPage({ currency }: { currency: string
               </>
             )}
             {field(a.account00060044, p.remarkCtr, 'global_recharge_edit_address_remark', true)}
-          </Pressable>
+          </MVDismissKeyboardArea>
         </ScrollView>
         <View
           style={{

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import {
@@ -269,7 +270,7 @@ export function MVInternalAddressEditPage({ args }: { args: { comeFrom?: unknown
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(20) }}
       >
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+        <MVDismissKeyboardArea>
           <View style={{ flexDirection: 'row', height: w(36), marginTop: w(16), columnGap: w(8) }}>
             {EDIT_TABS.map((t) => (
               <MVGestureDetector
@@ -332,7 +333,7 @@ export function MVInternalAddressEditPage({ args }: { args: { comeFrom?: unknown
             maxLines={3}
             onChange={(t) => p.onRemarkChange(t)}
           />
-        </Pressable>
+        </MVDismissKeyboardArea>
       </ScrollView>
       <View style={{ paddingHorizontal: w(20), paddingBottom: MVAppData.ins.bottomInset + w(10) }}>
         <MVUI2ThemeButton

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Animated, Easing, Keyboard, ScrollView, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { bankCardLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -8,6 +8,7 @@ import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
@@ -316,13 +317,13 @@ export function MVBankCardRechargePage({
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
           >
-            <Pressable onPress={Keyboard.dismiss} accessible={false}>
+            <MVDismissKeyboardArea>
               <CardRow p={p} />
               <PayRow p={p} />
               <ErrorLine p={p} />
               <AmountInput p={p} />
               <TipsBox p={p} />
-            </Pressable>
+            </MVDismissKeyboardArea>
           </ScrollView>
           <View style={{ paddingHorizontal: w(20), paddingBottom: w(10) }}>
             <QuoteBox p={p} />

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { commonLang, otherLang, tradeLang } from '@/bean/language/mv_lang';
 import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -9,6 +9,7 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -209,9 +210,7 @@ export function MVTradeSearchPage() {
   const { c, w } = useKit();
   const o = otherLang();
   return (
-    <Pressable
-      onPress={Keyboard.dismiss}
-      accessible={false}
+    <MVDismissKeyboardArea
       style={{ flex: 1, backgroundColor: c.neutral_bg, paddingTop: MVAppData.ins.topInset }}
       testID="trade-search-page"
     >
@@ -258,6 +257,6 @@ export function MVTradeSearchPage() {
           <NoResult word={p.searchedWord} />
         )}
       </ScrollView>
-    </Pressable>
+    </MVDismissKeyboardArea>
   );
 }

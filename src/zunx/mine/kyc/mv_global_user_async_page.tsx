@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { bankCardLang, commonLang, curLanguageData, kycLang, safetyLang } from '@/bean/language/mv_lang';
@@ -16,6 +16,7 @@ import { showLoading } from '@/zunx/account/control/mv_fiat_withdraw_host';
 import { copyData } from '@/view/components/mv_copy_data';
 import { MVCameraUtil } from '@/view/dialog/mv_camera_util';
 import { DatePickerEnum, MVDatePickerDialog } from '@/view/dialog/mv_date_picker_dialog';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVTextField } from '@/view/input/mv_text_field';
 import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -681,14 +682,9 @@ export function MVGlobalUserAsyncPage({ args }: { args: Record<string, unknown> 
       <ReviewLayout p={p} cards={cardsOf(p, true)} />
     );
   return (
-    <Pressable
-      style={{ flex: 1, backgroundColor: c.neutral_bg }}
-      onPress={() => Keyboard.dismiss()}
-      accessible={false}
-      testID="global-user-async-page"
-    >
+    <MVDismissKeyboardArea style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="global-user-async-page">
       <MVAppBar title={bankCardLang().bankcard_00000083} />
       {body}
-    </Pressable>
+    </MVDismissKeyboardArea>
   );
 }

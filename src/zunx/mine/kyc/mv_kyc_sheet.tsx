@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { commonLang } from '@/bean/language/mv_lang';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -23,7 +24,7 @@ export function MVKycSheet({
   const insets = useSafeAreaInsets();
   return (
     <View style={{ flex: 1, justifyContent: 'flex-end' }} testID={testID}>
-      <Pressable
+      <MVDismissKeyboardArea
         style={{
           flex: 1,
           marginTop: insets.top,
@@ -34,8 +35,6 @@ export function MVKycSheet({
           borderColor: c.neutral_border_2,
           overflow: 'hidden',
         }}
-        onPress={() => Keyboard.dismiss()}
-        accessible={false}
       >
         <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), height: w(52) }}>
           <View style={{ flex: 1 }}>
@@ -52,7 +51,7 @@ export function MVKycSheet({
           </MVGestureDetector>
         </View>
         {children}
-      </Pressable>
+      </MVDismissKeyboardArea>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Keyboard, RefreshControl, ScrollView, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -7,6 +7,7 @@ import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVCoinIconView, MVCoinInitialIcon } from '@/view/mv_coin_icon_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -254,12 +255,7 @@ export function MVOfflineWithdrawView({ provider: p }: { provider: MVOfflineWith
   }, [p]);
   const logged = userCfg().isLogin;
   return (
-    <Pressable
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      style={{ flex: 1 }}
-      testID="transfer-offline-withdraw"
-    >
+    <MVDismissKeyboardArea style={{ flex: 1 }} testID="transfer-offline-withdraw">
       {p.isMaintaining ? (
         <View
           testID="offline-maintenance"
@@ -340,6 +336,6 @@ export function MVOfflineWithdrawView({ provider: p }: { provider: MVOfflineWith
           )}
         </View>
       </ScrollView>
-    </Pressable>
+    </MVDismissKeyboardArea>
   );
 }

@@ -1,10 +1,11 @@
 import { nameInSentence } from '@/bean/language/mv_lang_words';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { commonLang, curLanguageData, kycLang } from '@/bean/language/mv_lang';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton, MVUI2CommonButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
@@ -107,12 +108,7 @@ export function MVIntegrationKycInfoFirstStepPage({
   };
 
   return (
-    <Pressable
-      style={{ flex: 1, backgroundColor: c.neutral_bg }}
-      onPress={() => Keyboard.dismiss()}
-      accessible={false}
-      testID="kyc-step-page"
-    >
+    <MVDismissKeyboardArea style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="kyc-step-page">
       {isEmbedded ? null : (
         <MVAppBar title={curLanguageData().mine.mine02010002} onBack={() => MVRouterCfg.onPop()} />
       )}
@@ -186,7 +182,7 @@ export function MVIntegrationKycInfoFirstStepPage({
           />
         </View>
       </View>
-    </Pressable>
+    </MVDismissKeyboardArea>
   );
 }
 

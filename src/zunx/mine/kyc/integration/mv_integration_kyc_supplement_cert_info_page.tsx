@@ -1,11 +1,12 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigationContext } from '@react-navigation/native';
 import { commonLang, kycLang, toastLang } from '@/bean/language/mv_lang';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dialog';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
@@ -122,15 +123,10 @@ export function MVIntegrationKycSupplementCertInfoPage({
 
   if (!merged)
     return (
-      <Pressable
-        style={{ flex: 1, backgroundColor: c.neutral_bg }}
-        onPress={() => Keyboard.dismiss()}
-        accessible={false}
-        testID="kyc-supplement-page"
-      >
+      <MVDismissKeyboardArea style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="kyc-supplement-page">
         <MVAppBar title={title} onBack={() => guard.tryPop()} />
         {body}
-      </Pressable>
+      </MVDismissKeyboardArea>
     );
   return (
     <MVKycSheet title={title} onClose={() => guard.tryPop()} testID="kyc-supplement-merge-page">

@@ -1,8 +1,9 @@
-import { Keyboard, Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { kycLang } from '@/bean/language/mv_lang';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
@@ -55,15 +56,13 @@ function SuccessContent() {
 export function MVIntegrationKycSupplementCertSubmitSuccessPage() {
   const { c } = useKit();
   return (
-    <Pressable
+    <MVDismissKeyboardArea
       style={{ flex: 1, backgroundColor: c.neutral_bg }}
-      onPress={() => Keyboard.dismiss()}
-      accessible={false}
       testID="kyc-supplement-success-page"
     >
       <MVAppBar title={kycLang().kyc_info_code_328} onBack={leave} />
       <SuccessContent />
-    </Pressable>
+    </MVDismissKeyboardArea>
   );
 }
 
