@@ -5,6 +5,7 @@ const prettier = require('eslint-config-prettier');
 const importX = require('eslint-plugin-import-x');
 const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
 const { layerZones } = require('./scripts/lint/import_layers');
+const varnok = require('./scripts/lint/pointer_only_pressable');
 
 const appFiles = ['src/**/*.{ts,tsx}', 'index.ts'];
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}'];
@@ -68,7 +69,9 @@ module.exports = defineConfig([
   {
     files: appFiles,
     ignores: testFiles,
+    plugins: { varnok },
     rules: {
+      'varnok/pointer-only-pressable': 'error',
       'import-x/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
       // The index would bring the whole library into the first bundle; Metro keeps every module it is given.
       '@typescript-eslint/no-restricted-imports': [
