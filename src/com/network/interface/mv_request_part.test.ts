@@ -57,6 +57,18 @@ describe('a request part', () => {
     await done;
   });
 
+  it('sends at once, fetching nothing, once code that carries the part has handed it over', async () => {
+    const launch = gate();
+    const fetchPart = jest.fn(async () => part);
+    const requests = requestPart(fetchPart, launch.wait);
+    requests.provide(part);
+    let sent: unknown;
+    const done = requests.run(async (given) => (sent = given));
+    expect(sent).toBe(part);
+    await done;
+    expect(fetchPart).not.toHaveBeenCalled();
+  });
+
   it.each([
     [{}, ['text:networkError', 'text:networkError']],
     [{ showErrorHint: false }, []],

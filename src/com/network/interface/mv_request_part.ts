@@ -17,6 +17,11 @@ export interface MVRequestPart<M> {
    * of a request the network refused unless the caller keeps quiet.
    */
   run<R>(send: (part: M) => Promise<R>, options?: MVRequestPartOptions): Promise<R | undefined>;
+  /**
+   * Hands over the part where code that is already there carries it (a page's own chunk), so nothing is
+   * fetched for it; callers already waiting for a fetch still go first, in their order.
+   */
+  provide(part: M): void;
 }
 
 /**
@@ -40,6 +45,10 @@ export function requestPart<M>(
         throw e;
       }));
   return {
+    provide(part) {
+      loaded ??= part;
+      loading ??= Promise.resolve(part);
+    },
     async run(send, { showErrorHint = true } = {}) {
       if (loaded !== undefined && waiting === 0) return send(loaded);
       waiting++;
@@ -64,7 +73,10 @@ export function requestPart<M>(
 }
 
 /** A part that is there from the start (under Jest), so every request goes when it is made. */
-export const readyPart = <M>(part: M): MVRequestPart<M> => ({ run: (send) => send(part) });
+export const readyPart = <M>(part: M): MVRequestPart<M> => ({
+  run: (send) => send(part),
+  provide: () => undefined,
+});
 
 /**
  * One request sent through a request part; when the part cannot be fetched the answer is that of a request
