@@ -44,6 +44,13 @@ type MVPositionsPush = readonly MVContractPositionBean[];
 /** A reply taken from the server, with the pushes that came while it was out. */
 type MVJournaled<T, M> = MVReloadOutcome<T, M> & { readonly value: T };
 
+/** Settings that came: the load of the tier details they asked for. */
+export interface MVSettingsLoad {
+  readonly tierDetails: Promise<void>;
+}
+
+const NO_TIER_DETAILS: MVSettingsLoad = { tierDetails: Promise.resolve() };
+
 /** The confirmation the dialog kit shows; until it is installed nothing is confirmed, so nothing runs. */
 export type MVSureDialog = (wording: MVActionWording, message: string, onConfirm: () => void) => void;
 
@@ -77,6 +84,8 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
    */
   private readonly _positionPushes = new MVReloadJournal<MVPositionsPush>();
   private readonly _assetPushes = new MVReloadJournal<MVContractAssetBean>();
+  private _settingsAsk = 0;
+  private _newestSettings: Promise<MVSettingsLoad> = Promise.resolve(NO_TIER_DETAILS);
 
   abstract getQuoteInfoById(contractId: string | null | undefined): MVContractInfoBean | undefined;
   abstract getQuoteInfoBySymbol(symbol: string | null | undefined): MVContractInfoBean | undefined;
@@ -267,29 +276,49 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     this.assetBean = assets;
   }
 
+  /** The user's settings of a contract, then the tier details of the leverages they hold. */
   async querySettings(contractId: string): Promise<void> {
-    if (!this.isLogin || contractId === '') return;
-    const res = await partRequest(contractQuoteRequests, (r) => r.settings(contractId));
-    if (!res.isSuccess) return;
-    this.settingsList.splice(0, this.settingsList.length);
-    const list = res.data ?? [];
-    if (list.length === 0) return;
-    this.settingsList.push(...list);
-    if (list[0].marginMode === 1) {
-      this.marginMode = 1;
-      for (const s of list) {
-        if (s.side === 1) this.shortLeverage = s.leverage;
-        else if (s.side === 0) this.longLeverage = s.leverage;
+    await (
+      await this.loadSettings(contractId)
+    ).tierDetails;
+  }
+
+  /**
+   * Asks for the user's settings of a contract and answers once they are in, with the load of the tier
+   * details they lead to: those need the leverages the settings hold, so they are asked only then. When the
+   * settings are asked again (another contract chosen) before an answer came, that answer and the tier
+   * details it would ask for are dropped, and the caller is answered by the newest ask.
+   */
+  loadSettings(contractId: string): Promise<MVSettingsLoad> {
+    if (!this.isLogin || contractId === '') return Promise.resolve(NO_TIER_DETAILS);
+    const ask = ++this._settingsAsk;
+    const load = (async (): Promise<MVSettingsLoad> => {
+      const res = await partRequest(contractQuoteRequests, (r) => r.settings(contractId));
+      if (ask !== this._settingsAsk) return this._newestSettings;
+      if (!res.isSuccess) return NO_TIER_DETAILS;
+      this.settingsList.splice(0, this.settingsList.length);
+      const list = res.data ?? [];
+      if (list.length === 0) return NO_TIER_DETAILS;
+      this.settingsList.push(...list);
+      const tier = (leverage: number, side: number) =>
+        this.queryPositionGearDetail(contractId, leverage, false).then((detail) => {
+          if (ask === this._settingsAsk && detail?.isSuccess) this._keepGearDetail(detail, side);
+        });
+      if (list[0].marginMode === 1) {
+        this.marginMode = 1;
+        for (const s of list) {
+          if (s.side === 1) this.shortLeverage = s.leverage;
+          else if (s.side === 0) this.longLeverage = s.leverage;
+        }
+        const both = Promise.all([tier(this.longLeverage, 0), tier(this.shortLeverage, 1)]);
+        return { tierDetails: both.then(() => undefined) };
       }
-      await Promise.all([
-        this.queryPositionGearDetail(contractId, this.longLeverage, true, 0),
-        this.queryPositionGearDetail(contractId, this.shortLeverage, true, 1),
-      ]);
-    } else {
       this.marginMode = 0;
       this.leverage = list[0].leverage;
-      await this.queryPositionGearDetail(contractId, this.leverage);
-    }
+      return { tierDetails: tier(this.leverage, 0) };
+    })();
+    this._newestSettings = load;
+    return load;
   }
 
   async queryPositionGearDetail(
@@ -300,14 +329,16 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   ): Promise<MVResponseData<MVContractPositionGearDetailBean> | undefined> {
     if (!this.isLogin || contractId === '') return undefined;
     const res = await partRequest(contractQuoteRequests, (r) => r.positionGearDetail(contractId, leverage));
-    if (res.isSuccess && needUpdateDetail) {
-      const detail = res.data ?? undefined;
-      // The slot is chosen by the margin mode when the reply arrives.
-      if (this.marginMode === 0) this.crossGearDetail = detail;
-      else if (side === 1) this.shortGearDetail = detail;
-      else this.longGearDetail = detail;
-    }
+    if (res.isSuccess && needUpdateDetail) this._keepGearDetail(res, side);
     return res;
+  }
+
+  /** The slot is chosen by the margin mode when the reply arrives. */
+  private _keepGearDetail(res: MVResponseData<MVContractPositionGearDetailBean>, side: number): void {
+    const detail = res.data ?? undefined;
+    if (this.marginMode === 0) this.crossGearDetail = detail;
+    else if (side === 1) this.shortGearDetail = detail;
+    else this.longGearDetail = detail;
   }
 
   async setLeverage(

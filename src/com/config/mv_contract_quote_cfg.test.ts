@@ -193,6 +193,11 @@ describe('futures market cache', () => {
 describe('futures requests', () => {
   let sandbox: MVTestSandbox;
   let quoteReplies = 0;
+  /** Settings and trades wait until the test answers them, by contract; tier details answer at once. */
+  const settingsAnswers = new Map<string, (leverage: number) => void>();
+  const tradeAnswers = new Map<string, () => void>();
+  const tierAsks: string[] = [];
+  const contractIdOf = (body: string) => /contractId\D{0,8}(\d+)/i.exec(body)?.[1] ?? '';
   /** Position requests wait until the test hands each its list of position ids. */
   const positionAnswers: ((ids: string[]) => void)[] = [];
   const routes = new SandboxRoutes()
@@ -215,6 +220,25 @@ describe('futures requests', () => {
         : null,
     )
     .add('POST', '/api/account/IsContractModuleLimited', () => contractSuccess(true))
+    .add('POST', '/api/account/GetDefaultContractCustomerSetting', (_req, body) => {
+      const id = contractIdOf(body);
+      return new Promise((resolve) =>
+        settingsAnswers.set(id, (leverage) =>
+          resolve(contractSuccess([{ contractId: id, marginMode: 0, side: 0, leverage }])),
+        ),
+      );
+    })
+    .add('POST', '/api/baseinfo/GetPositionGearDetail', (_req, body) => {
+      const level = Number(/level\D{0,8}(\d+)/.exec(body)?.[1]);
+      tierAsks.push(`${contractIdOf(body)} at ${level}`);
+      return contractSuccess({ gear: level });
+    })
+    .add('POST', '/api/market/RecentTrades', (_req, body) => {
+      const id = contractIdOf(body);
+      return new Promise((resolve) =>
+        tradeAnswers.set(id, () => resolve(contractSuccess([{ price: Number(id) * 100, qty: 1 }]))),
+      );
+    })
     .add('POST', '/api/account/SetLeverage', () => contractError(500, 'no'));
 
   beforeAll(async () => {
@@ -329,6 +353,60 @@ describe('futures requests', () => {
       // With nothing pushed meanwhile, the reply is taken.
       expect(await cfg.queryAssets()).toBe(true);
       expect(cfg.assetBean.available).toBe('42');
+    });
+
+    it('answers the settings once they came, and asks for the tier details of their leverage only then', async () => {
+      tierAsks.length = 0;
+      const cfg = new MVContractQuoteCfg();
+      const load = cfg.loadSettings('1');
+      await until(() => settingsAnswers.has('1'));
+      expect(tierAsks).toEqual([]);
+      settingsAnswers.get('1')?.(25);
+      const { tierDetails } = await load;
+      expect([cfg.marginMode, cfg.leverage]).toEqual([0, 25]);
+      await tierDetails;
+      expect([tierAsks, cfg.crossGearDetail?.gear]).toEqual([['1 at 25'], 25]);
+    });
+
+    it('drops the settings of a contract left before they came, and the tier details they would ask for', async () => {
+      tierAsks.length = 0;
+      settingsAnswers.clear();
+      const cfg = new MVContractQuoteCfg();
+      const left = cfg.loadSettings('1');
+      const shown = cfg.loadSettings('2');
+      await until(() => settingsAnswers.has('1') && settingsAnswers.has('2'));
+      settingsAnswers.get('2')?.(20);
+      await (
+        await shown
+      ).tierDetails;
+      settingsAnswers.get('1')?.(5);
+      // The caller of the older ask goes on with what the newest one brought.
+      await (
+        await left
+      ).tierDetails;
+      expect([cfg.leverage, cfg.settingsList.map((x) => x.contractId), tierAsks]).toEqual([
+        20,
+        ['2'],
+        ['2 at 20'],
+      ]);
+      expect(cfg.crossGearDetail?.gear).toBe(20);
+    });
+
+    it('keeps the trades of a contract left before they came out of the shown list', async () => {
+      tradeAnswers.clear();
+      const cfg = new MVContractQuoteCfg();
+      cfg.currentContractId = '1';
+      const left = cfg.queryLastTradeList('1');
+      cfg.currentContractId = '2';
+      const shown = cfg.queryLastTradeList('2');
+      await until(() => tradeAnswers.has('1') && tradeAnswers.has('2'));
+      tradeAnswers.get('2')?.();
+      await shown;
+      tradeAnswers.get('1')?.();
+      await left;
+      expect(cfg.recentTradeList.map((t) => t.price)).toEqual(['200']);
+      // The newest trade of each contract is kept all the same.
+      expect(cfg.lastTradeById('1')?.price).toBe('100');
     });
 
     it('hands a refused leverage change back and keeps the leverage; leverage 0 sends nothing', async () => {

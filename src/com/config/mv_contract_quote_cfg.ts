@@ -178,13 +178,24 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     this._procInfoList(res.data ?? [], true);
   }
 
-  async queryQuotes(): Promise<boolean> {
+  /**
+   * The quotes; given the definitions' load they are asked beside it and taken once it is over, as only the
+   * quotes of known contracts are kept.
+   */
+  async queryQuotes(definitions?: Promise<unknown>): Promise<boolean> {
     if (MVContractQuoteCfg._throttled(this.lastQuotesTime)) return false;
     const res = await new MVContractQuoteListProtocol().request();
+    await definitions;
     if (!res.isSuccess) return false;
     this.lastQuotesTime = Date.now();
     this._procQuoteList(res.data ?? [], true);
     return true;
+  }
+
+  /** The definitions and the quotes, asked side by side. */
+  async queryMarket(): Promise<void> {
+    const definitions = this.queryInfoList();
+    await Promise.all([definitions, this.queryQuotes(definitions)]);
   }
 
   async queryCoinList(): Promise<void> {
@@ -192,7 +203,8 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     if (res.isSuccess) this._procCoinList(res.data ?? [], true);
   }
 
-  async queryOptionalQuotes(): Promise<void> {
+  /** The favourites; given the quotes' load they are asked beside it and matched to the quotes it brought. */
+  async queryOptionalQuotes(quotes?: Promise<unknown>): Promise<void> {
     let ids: string[];
     if (this.isLogin) {
       const res = await new MVOptionalListProtocol(false).request();
@@ -200,6 +212,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     } else {
       ids = cacheUtil().getString(MVCacheKeys.CONTRACT_OPTIONAL_DEFAULT_LIST).split(',');
     }
+    await quotes;
     this._procOptionalQuoteMap(ids);
   }
 
@@ -251,8 +264,9 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     const res = await partRequest(contractQuoteRequests, (r) => r.recentTrades(contractId));
     if (!res.isSuccess) return;
     const list = res.data ?? [];
-    mvRefill(this.recentTradeList, list);
     if (list.length > 0) this.lastTradeMap.set(contractId, list[0]);
+    // The list is the shown contract's: the trades of one left meanwhile are not shown for the next.
+    if (contractId === this.currentContractId) mvRefill(this.recentTradeList, list);
   }
 
   procPushLastTrade(event: MVContractRecentTradeEvent): void {
