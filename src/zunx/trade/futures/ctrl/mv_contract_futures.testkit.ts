@@ -42,6 +42,7 @@ export function contractCfg(): MVContractQuoteCfg {
     'queryLastTradeList',
   ] as const)
     jest.spyOn(cfg, name).mockResolvedValue();
+  jest.spyOn(cfg, 'loadSettings').mockResolvedValue({ tierDetails: Promise.resolve() });
   jest.spyOn(cfg, 'queryTradeLimit').mockResolvedValue(undefined);
   jest.spyOn(cfg, 'queryPositionGearList').mockResolvedValue(0);
   jest.spyOn(cfg, 'queryAssets').mockResolvedValue(true);

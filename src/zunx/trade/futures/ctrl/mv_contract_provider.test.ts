@@ -30,6 +30,12 @@ import {
 } from './mv_contract_futures.testkit';
 import { MVContractHubGroups } from './mv_contract_hub_groups';
 import { MVValueType } from './mv_contract_trade_enums';
+import type { MVContractEntrustQueries } from './mv_contract_entrust_queries';
+import {
+  MVContractQuoteListProtocol,
+  MVGetContractsProtocol,
+} from '@/com/network/interface/contract/mv_contract_market_protocols';
+import { MVOptionalListProtocol } from '@/com/network/interface/spot/mv_spot_market_protocols';
 
 function holder({ cfg = contractCfg(), hub = recordingHub(), queries = entrustQueries({ all: [] }) } = {}) {
   const groups = new MVContractHubGroups(() => hub);
@@ -61,21 +67,100 @@ afterEach(() => {
 });
 
 describe('loading', () => {
-  it('runs the cache queries in order, hides the skeleton after the book data, then lists', async () => {
+  /** Every query of the load held until the test answers it, in the order they were asked. */
+  function heldAnswers(cfg: MVContractQuoteCfg, queries: MVContractEntrustQueries) {
+    const asked: string[] = [];
+    const pending = new Map<string, () => void>();
+    const hold =
+      <T>(name: string, value: T) =>
+      () => {
+        asked.push(name);
+        return new Promise<T>((resolve) => pending.set(name, () => resolve(value)));
+      };
+    const settings = { tierDetails: new Promise<void>(() => {}) };
+    const held: [keyof MVContractQuoteCfg, unknown][] = [
+      ['queryInfoList', undefined],
+      ['queryQuotes', true],
+      ['queryMaintStatus', undefined],
+      ['queryTradeLimit', undefined],
+      ['queryLastTradeList', undefined],
+      ['queryCoinList', undefined],
+      ['queryPositionGearList', 0],
+      // The tier details that follow the settings never answer: nothing shown waits for them.
+      ['loadSettings', settings],
+      ['queryAssets', true],
+      ['queryMyPositionList', true],
+      ['queryOptionalQuotes', undefined],
+    ];
+    for (const [name, value] of held)
+      jest.mocked(cfg[name] as () => Promise<unknown>).mockImplementation(hold(name, value));
+    jest.mocked(queries.all).mockImplementation(hold('open orders', []));
+    const answer = (...names: string[]) => names.forEach((n) => pending.get(n)?.());
+    return { asked, answer, names: [...held.map(([n]) => n), 'open orders'] };
+  }
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) await new Promise<void>((r) => setImmediate(r));
+  };
+
+  it.each([
+    ['a contract chosen', true],
+    ['the first cached contract', false],
+  ])('asks for all it needs side by side before any answer came, with %s', async (_case, chosen) => {
+    const { p, cfg, queries } = track(holder());
+    const { asked, answer, names } = heldAnswers(cfg, queries);
+    if (chosen) p.quote = cfg.getQuoteById('c2')!;
+    else {
+      // Definitions and quotes asked moments ago (by the start) are not asked again: they answer at once.
+      jest.mocked(cfg.queryInfoList).mockResolvedValue();
+      jest.mocked(cfg.queryQuotes).mockResolvedValue(false);
+    }
+    let loaded = false;
+    void p._loadData().then(() => (loaded = true));
+    await flush();
+    const expected = chosen ? names : names.filter((n) => n !== 'queryInfoList' && n !== 'queryQuotes');
+    expect([...asked].sort()).toEqual([...expected].sort());
+    expect(cfg.queryTradeLimit).toHaveBeenCalledWith(chosen ? 'c2' : 'c1');
+    expect(cfg.loadSettings).toHaveBeenCalledWith(chosen ? 'c2' : 'c1');
+    // The skeleton goes with the book's data, before the account came.
+    answer('queryInfoList', 'queryQuotes', 'queryMaintStatus', 'queryTradeLimit');
+    await flush();
+    expect(p.showSkeleton).toBe(true);
+    answer('queryLastTradeList');
+    await flush();
+    expect([p.showSkeleton, loaded]).toEqual([false, false]);
+    answer(...names);
+    await flush();
+    expect(loaded).toBe(true);
+    expect([p.contractInfo.id, cfg.currentContractId]).toEqual(chosen ? ['c2', 'c2'] : ['c1', 'c1']);
+    expect(p.quote).not.toBe(cfg.getQuoteById(chosen ? 'c2' : 'c1'));
+  });
+
+  it('takes the quotes only after the definitions, and the favourites after the quotes', async () => {
     const { p, cfg } = track(holder());
+    jest.mocked(cfg.queryInfoList).mockRestore();
+    jest.mocked(cfg.queryQuotes).mockRestore();
+    jest.mocked(cfg.queryOptionalQuotes).mockRestore();
     const order: string[] = [];
-    const log = (name: keyof MVContractQuoteCfg) =>
-      jest.mocked(cfg[name] as () => Promise<unknown>).mockImplementation(() => {
-        order.push(`${String(name)}${p.showSkeleton ? '' : ' shown'}`);
-        return Promise.resolve(undefined);
-      });
-    for (const n of ['queryInfoList', 'queryQuotes', 'queryMaintStatus', 'queryAssets'] as const) log(n);
+    jest.spyOn(cfg, '_procInfoList').mockImplementation(() => void order.push('definitions'));
+    jest.spyOn(cfg, '_procQuoteList').mockImplementation(() => void order.push('quotes'));
+    jest.spyOn(cfg, '_procOptionalQuoteMap').mockImplementation(() => void order.push('favourites'));
+    const replies = new Map<string, () => void>();
+    const held = (name: string) => (): Promise<never> =>
+      new Promise((r) => replies.set(name, () => r({ isSuccess: true, data: [] } as never)));
+    jest.spyOn(MVGetContractsProtocol.prototype, 'request').mockImplementation(held('definitions'));
+    jest.spyOn(MVContractQuoteListProtocol.prototype, 'request').mockImplementation(held('quotes'));
+    jest.spyOn(MVOptionalListProtocol.prototype, 'request').mockImplementation(held('favourites'));
     p.quote = cfg.getQuoteById('c1')!;
-    await p._loadData();
-    expect(order).toEqual(['queryInfoList', 'queryQuotes', 'queryMaintStatus', 'queryAssets shown']);
-    expect(p.contractInfo.id).toBe('c1');
-    expect(p.quote).not.toBe(cfg.getQuoteById('c1'));
-    expect(cfg.currentContractId).toBe('c1');
+    const load = p._loadData();
+    // The three are out together; the favourites answer first and the definitions last.
+    await flush();
+    expect([...replies.keys()].sort()).toEqual(['definitions', 'favourites', 'quotes']);
+    for (const name of ['favourites', 'quotes', 'definitions']) {
+      replies.get(name)?.();
+      await flush();
+    }
+    await load;
+    expect(order).toEqual(['definitions', 'quotes', 'favourites']);
   });
 
   it('takes the first cached quote when none is chosen', async () => {
@@ -96,10 +181,10 @@ describe('loading', () => {
       checkSupport: () => Promise.resolve(false),
     });
     track({ p });
-    // The account is asked for once the page shows the contract; the hub pushes its book meanwhile.
-    jest.mocked(cfg.queryAssets).mockImplementation(() => {
+    // The contract's own requests go once the page shows the contract; the hub pushes its book meanwhile.
+    jest.mocked(cfg.queryTradeLimit).mockImplementation(() => {
       MVAppData.ins.futuresBus.fire(new MVContractShowOrderDepthEvent(book(99.5)));
-      return Promise.resolve(true);
+      return Promise.resolve(undefined);
     });
     p._subscriptEvent();
     await p._loadData();

@@ -18,6 +18,8 @@ import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import { langReplace } from '@/bean/language/mv_lang_replace';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVContractAccountCfg } from '@/com/config/mv_contract_account_cfg';
+import * as contractRequests from '@/com/config/mv_contract_quote_requests';
+import { contractQuoteRequests } from '@/com/config/mv_contract_quote_requests_load';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { CheckFunSupportTypeExt } from '@/com/config/mv_check_fun_support';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
@@ -53,6 +55,9 @@ export const contractPageHooks = {
   /** The funding explanation, with its link to the funding-rate history. */
   showSettleFeeHint: (_content: string): void => undefined,
 };
+
+// The futures page's own requests come with its code: its first load sends them without fetching them first.
+contractQuoteRequests.provide(contractRequests);
 
 /** Loads in a row that found no quote before the page gives up and shows itself empty. */
 const LOAD_RETRIES = 3;
@@ -228,18 +233,32 @@ export class MVContractProvider extends MVContractListsProvider {
     this._setShowSkeleton(!this.hasQuote);
   }
 
+  /**
+   * Loads the page. Nothing waits for an answer it does not need: the market's lists, the platform status
+   * and the user's account leave at once, side by side, and with them the contract's own requests when the
+   * page holds a contract (else they wait for the quotes that name the first one). The skeleton goes once
+   * the book's data came; the tier details wait for the leverage the settings bring, and nothing shown waits
+   * for them.
+   */
   async _loadData(): Promise<void> {
     const cfg = this.cfg;
-    if (!this.hasQuote) {
-      await cfg.queryInfoList();
-      await cfg.queryQuotes();
+    let market = cfg.queryMarket();
+    const status = cfg.queryMaintStatus();
+    const account = Promise.all([
+      cfg.queryCoinList(),
+      cfg.queryAssets(),
+      this._queryEntrustList(),
+      this._queryMyPositionList(),
+      cfg.queryOptionalQuotes(market),
+    ]);
+    while (!this.hasQuote) {
+      await market;
       if (this.isDisposed) return;
       if (cfg.quoteList.length > 0) {
         this.quote = cfg.quoteList[0];
         // The book follows the contract from the moment the page holds it: a push is shown from then on.
         this.handicapTradeProvider.setQuote(this.quote, false);
-        await this._loadData();
-        return;
+        break;
       }
       this._loadRetryCount++;
       if (this._loadRetryCount >= LOAD_RETRIES) {
@@ -247,29 +266,21 @@ export class MVContractProvider extends MVContractListsProvider {
         this._setShowSkeleton(false);
         return;
       }
-      await this._loadData();
-      return;
+      market = cfg.queryMarket();
     }
     const contractId = this.quote.contractId;
     cfg.currentContractId = contractId;
-    await cfg.queryInfoList();
-    await cfg.queryQuotes();
-    await Promise.all([
-      cfg.queryMaintStatus(),
+    const book = Promise.all([
+      market,
+      status,
       cfg.queryTradeLimit(contractId),
       cfg.queryLastTradeList(contractId),
     ]);
+    const settings = Promise.all([cfg.queryPositionGearList(contractId), cfg.loadSettings(contractId)]);
+    await book;
     if (this.isDisposed) return;
     this._setShowSkeleton(false);
-    await Promise.all([
-      cfg.queryCoinList(),
-      cfg.queryPositionGearList(contractId),
-      cfg.querySettings(contractId),
-      cfg.queryAssets(),
-      this._queryEntrustList(),
-      this._queryMyPositionList(),
-      cfg.queryOptionalQuotes(),
-    ]);
+    await Promise.all([account, settings]);
     if (this.isDisposed) return;
     // The account came by request, not by push: the form's balance and figures follow it all the same.
     this.handicapTradeProvider.refreshAssets();
