@@ -93,6 +93,24 @@ const CASES: PageCase[] = [
     content: '[data-testid="kline-page"] [data-testid="kline-chart"]:not([data-bars="0"]) canvas',
   },
   {
+    // The futures tab of the trade tab, a page of its own; its content is the account it trades from: the
+    // user's open position in the list and the margin available beside the book.
+    name: 'futures',
+    prepare: async (page) => {
+      // The trade tab reopens on the tab last shown: the earlier open's futures page would be built at once.
+      await page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((k) => k.endsWith('trade_tabBar_index'))
+          .forEach((k) => localStorage.removeItem(k)),
+      );
+      await tab(page, 'main-tab-spot');
+      await page.getByTestId('trade-tab-futures').waitFor({ timeout: OPEN_TIMEOUT_MS });
+    },
+    entry: (page) => page.getByTestId('trade-tab-futures'),
+    root: '[data-testid="trade-page-futures"]',
+    content: '[data-testid="contract-positions"] [data-testid^="contract-position-leverage-"]',
+  },
+  {
     name: 'messages',
     prepare: async () => {},
     entry: (page) => page.getByTestId('home-message-button'),
