@@ -9,6 +9,9 @@ const LOWEST = 10000;
 // Linux's default; other systems start their outgoing ports higher still.
 const DEFAULT_OUTGOING_FROM = 32768;
 const HIGHEST = 60000;
+// Ports Chromium refuses to open ("net::ERR_UNSAFE_PORT") from its list of restricted ports, as far as they
+// lie in the range picked from: a worker given one could reach neither its sandbox nor its pages.
+const BROWSER_REFUSED = [10080];
 
 /** The first port the system may give an outgoing connection, from Linux's setting when there is one. */
 function outgoingFrom() {
@@ -28,22 +31,33 @@ const free = (port) =>
     server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
   });
 
-async function main() {
-  const size = Number(process.argv[2] ?? 1);
+const holdsRefused = (base, size) => BROWSER_REFUSED.some((p) => p >= base && p < base + size);
+
+/** The first port of a free block of `size` ports, or undefined; `random` and `isFree` are the test's to give. */
+async function pickBlock(size, { random = Math.random, isFree = free, from = outgoingFrom() } = {}) {
   // A system that gives out nearly every port leaves no room below: any free block has to do.
-  const below = outgoingFrom() - LOWEST - size;
+  const below = from - LOWEST - size;
   const room = below > 0 ? below : HIGHEST - LOWEST - size;
   for (let attempt = 0; attempt < 50; attempt++) {
-    const base = LOWEST + Math.floor(Math.random() * (room / 10)) * 10;
+    const base = LOWEST + Math.floor(random() * (room / 10)) * 10;
+    if (holdsRefused(base, size)) continue;
     let all = true;
-    for (let p = base; p < base + size && all; p++) all = await free(p);
-    if (all) {
-      process.stdout.write(String(base));
-      return;
-    }
+    for (let p = base; p < base + size && all; p++) all = await isFree(p);
+    if (all) return base;
   }
-  process.stderr.write(`no block of ${size} free ports found\n`);
-  process.exit(1);
+  return undefined;
 }
 
-void main();
+async function main() {
+  const size = Number(process.argv[2] ?? 1);
+  const base = await pickBlock(size);
+  if (base === undefined) {
+    process.stderr.write(`no block of ${size} free ports found\n`);
+    process.exit(1);
+  }
+  process.stdout.write(String(base));
+}
+
+if (require.main === module) void main();
+
+module.exports = { pickBlock };

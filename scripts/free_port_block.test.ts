@@ -1,6 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+const { pickBlock } = require('./free_port_block.js') as {
+  pickBlock: (
+    size: number,
+    options: { random: () => number; isFree: (port: number) => Promise<boolean>; from: number },
+  ) => Promise<number | undefined>;
+};
 
 const script = join(__dirname, 'free_port_block.js');
 const RANGE_FILE = '/proc/sys/net/ipv4/ip_local_port_range';
@@ -19,5 +25,15 @@ describe('the port block of the browser tests', () => {
       expect(base).toBeGreaterThanOrEqual(10000);
       expect(base + size).toBeLessThanOrEqual(outgoingFrom);
     }
+  });
+
+  it('never holds a port the browser refuses to open', async () => {
+    // The first draws land on blocks around 10080 (Chromium's restricted port), the last one beyond them.
+    const draws = [10040, 10070, 10080, 10200].map(
+      (base) => ((base - 10000) / 10 + 0.5) / ((30000 - 10000 - 45) / 10),
+    );
+    let i = 0;
+    const base = await pickBlock(45, { random: () => draws[i++], isFree: async () => true, from: 30000 });
+    expect(base).toBe(10200);
   });
 });
