@@ -134,3 +134,33 @@ test("the home's theme choices of a cold English start are named in English whil
   await pack.landed;
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
+
+test("the trade tab tapped at a cold English start's first frame asks for the whole pack with its code, not after the start's replies", async ({
+  page,
+}) => {
+  // The home's last reply of the start is held until the trade page's code has come: a pack asked for only
+  // once the start's replies are in would be asked for after that.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  let released = false;
+  await page.route(/\/GatherNews\/GetList/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const packAsked: boolean[] = [];
+  page.on('request', (r) => {
+    if (/\/language_en-[0-9a-f]+\.js$/.test(r.url())) packAsked.push(!released);
+  });
+  const tradeCode = page.waitForResponse(/\/mv_trade_page-[0-9a-f]+\.js$/);
+  await page.goto('/');
+  await page.getByTestId('main-tab-spot').click({ timeout: 20_000 });
+  await tradeCode;
+  released = true;
+  release();
+  await expect(page.getByTestId('trade-tab-spot')).toHaveText('Spot', { timeout: 20_000 });
+  expect(packAsked, 'the whole pack asked for while the start still waited for its replies').toEqual([true]);
+  expect(await page.evaluate<string[]>(CJK_SCRIPT)).toEqual([]);
+  await page.evaluate(QUIET_SCRIPT);
+  expect(await page.evaluate<string[]>(CJK_SCRIPT)).toEqual([]);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});

@@ -6,7 +6,13 @@
  * the 3 s after, and how soon a tap made at the bar's first visible frame is answered: its tab's page
  * (its loading state at least) painted, and a second tab's tapped 100 ms later.
  *
- *   npx tsx scripts/startup_figures.ts [dist/web ...] [--blank /tmp/varnok-blank/dist] [--loads 7] [--rates 1,4] [--langs en-US,zh-CN]
+ *   npx tsx scripts/startup_figures.ts [dist/web ...] [--blank /tmp/varnok-blank/dist] [--loads 7] [--rates 1,4] [--langs en-US,zh-CN] [--alone] [--signed-in]
+ *
+ * `--alone` adds a third load of each app export per round, in which only the first tab is tapped at the
+ * bar's first frame, and times it until that tab's page is drawn (its loading view gone); it prints, for
+ * each export, the median beside the Chinese browser's, every request under way from the tap until the page
+ * was drawn in the load with the median time, and fails the run when a page drew Chinese text or names in
+ * another language's browser. `--signed-in` starts every load with the test user signed in.
  *
  * Each round loads the blank app, then each app export twice: once untouched, for the tasks after the bar
  * shows, and once with the taps, whose own work would count among them. Several app exports (an older
@@ -25,7 +31,9 @@ import {
   SECOND_TAP_MS,
   startServers,
   TAPPED_TABS,
+  signedInState,
   type MVColdLoad,
+  type MVStorageState,
 } from './startup_probe';
 
 /** The launch page's shortest showing, after start-up has fired its event. */
@@ -46,6 +54,7 @@ interface MVRow {
   blockingAfter: number[];
   firstTap: number[];
   secondTap: number[];
+  alone: NonNullable<MVColdLoad['alone']>[];
 }
 
 const row = (): MVRow => ({
@@ -57,6 +66,7 @@ const row = (): MVRow => ({
   blockingAfter: [],
   firstTap: [],
   secondTap: [],
+  alone: [],
 });
 
 const longest = (tasks: MVColdLoad['tasks']): number => Math.max(0, ...tasks.map((t) => t.duration));
@@ -93,6 +103,29 @@ function print(label: string, r: MVRow): void {
   line(`blocking time in the ${AFTER_MS} ms after`, r.blockingAfter);
   line(`${TAPPED_TABS[0]} tapped at the bar's first frame, answered`, r.firstTap);
   line(`${TAPPED_TABS[1]} tapped ${SECOND_TAP_MS} ms later, answered`, r.secondTap);
+  line(
+    `${TAPPED_TABS[0]} tapped alone, answered`,
+    r.alone.map((a) => a.answered),
+  );
+  line(
+    `${TAPPED_TABS[0]} tapped alone, page drawn`,
+    r.alone.map((a) => a.drawn),
+  );
+}
+
+/** The lone tap's load with the median time to the page drawn. */
+const medianAlone = (r: MVRow): MVRow['alone'][number] | undefined =>
+  [...r.alone].sort((a, b) => a.drawn - b.drawn)[Math.floor(r.alone.length / 2)];
+
+/** Every request under way from the tap until the page was drawn, ms after the tap, in the order they began. */
+function printRequests(r: MVRow): void {
+  const mid = medianAlone(r);
+  if (!mid) return;
+  console.log(`  requests from the tap until the page was drawn at ${ms(mid.drawn)} (the median load):`);
+  for (const q of mid.requests)
+    console.log(
+      `    ${String(Math.round(q.start)).padStart(6)} → ${String(Math.round(q.end)).padStart(6)}  ${q.path}`,
+    );
 }
 
 const uptime = (): string => execSync('uptime').toString().trim();
@@ -108,6 +141,13 @@ async function main(): Promise<void> {
   const loads = Number(option('--loads') ?? 7);
   const rates = (option('--rates') ?? '1,4').split(',').map(Number);
   const langs = (option('--langs') ?? 'en-US,zh-CN').split(',');
+  const flag = (name: string): boolean => {
+    const at = args.indexOf(name);
+    if (at >= 0) args.splice(at, 1);
+    return at >= 0;
+  };
+  const alone = flag('--alone');
+  const signedIn = flag('--signed-in');
   const appRoots = args.length ? args : ['dist/web'];
   ensureBlankExport(blankRoot);
 
@@ -116,11 +156,16 @@ async function main(): Promise<void> {
   const blankUrl = servers[0].blankUrl;
   const browser = await launchChromium();
   let missed = 0;
+  /** The lone tap's median page drawn, by export, rate and browser language. */
+  const drawnAt = new Map<string, number>();
   try {
     // A throw-away load of each first, so the servers' and the browser's own first-use costs stay out.
     await coldLoad(browser, blankUrl, 'blank-text', 1);
     for (const s of servers) await coldLoad(browser, s.appUrl, 'tabbar', 1, { tap: true });
     for (const locale of langs) {
+      const stored: (MVStorageState | undefined)[] = [];
+      for (const s of servers)
+        stored.push(signedIn ? await signedInState(browser, s.appUrl, locale) : undefined);
       for (const rate of rates) {
         const apps = servers.map(row);
         const blank = row();
@@ -131,8 +176,21 @@ async function main(): Promise<void> {
           for (let k = 0; k < servers.length; k++) {
             const at = (i + k) % servers.length;
             const url = servers[at].appUrl;
-            addLoad(apps[at], await coldLoad(browser, url, 'tabbar', rate, { locale }));
-            addTaps(apps[at], await coldLoad(browser, url, 'tabbar', rate, { locale, tap: true }));
+            const storageState = stored[at];
+            addLoad(apps[at], await coldLoad(browser, url, 'tabbar', rate, { locale, storageState }));
+            addTaps(
+              apps[at],
+              await coldLoad(browser, url, 'tabbar', rate, { locale, tap: true, storageState }),
+            );
+            if (alone) {
+              const got = await coldLoad(browser, url, 'tabbar', rate, {
+                locale,
+                tap: 'alone',
+                storageState,
+              });
+              if (!got.alone) throw new Error('the lone tap was not answered');
+              apps[at].alone.push(got.alone);
+            }
           }
         }
         console.log(
@@ -160,6 +218,16 @@ async function main(): Promise<void> {
               `  tap at the bar's first frame answered in ${ms(answer)}; aim ${ms(aim)} (${met ? 'met' : 'missed'})`,
             );
           }
+          if (alone) {
+            printRequests(app);
+            drawnAt.set(`${at} ${rate} ${locale}`, median(app.alone.map((a) => a.drawn)));
+            const chinese = locale.startsWith('zh') ? [] : app.alone.filter((a) => a.chinese);
+            if (chinese.length > 0) missed++;
+            console.log(
+              `  ${locale} loads with Chinese on screen when the page was drawn: ${chinese.length} of ${loads}` +
+                (chinese.length ? ` (${chinese[0].chinese})` : ''),
+            );
+          }
           if (rate === 1) {
             const over = app.longestAfter.filter((t) => t > TASK_AIM_MS).length;
             if (over > 0) missed++;
@@ -169,6 +237,18 @@ async function main(): Promise<void> {
           }
         }
       }
+    }
+    if (alone && langs.length > 1) {
+      console.log(
+        `\n${TAPPED_TABS[0]} tapped alone, page drawn, each language's median against the ${langs[1]} browser's:`,
+      );
+      for (const [at, root] of appRoots.entries())
+        for (const rate of rates) {
+          const base = drawnAt.get(`${at} ${rate} ${langs[1]}`) ?? 0;
+          const others = langs.map((l) => `${l} ${ms(drawnAt.get(`${at} ${rate} ${l}`) ?? 0)}`).join(', ');
+          const first = drawnAt.get(`${at} ${rate} ${langs[0]}`) ?? 0;
+          console.log(`  ${root} ${rate}x: ${others}; ${langs[0]} = ${(first / base).toFixed(2)}x`);
+        }
     }
     console.log(`\nmachine load: ${uptime()}`);
   } finally {

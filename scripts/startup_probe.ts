@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
 import { createWebServer } from '../e2e/web_server';
 
 /** The blank app's export, made by scripts/blank_app_export.sh when it is missing. */
@@ -31,6 +31,19 @@ export interface MVColdLoad {
    * at least): the tap made at the bar's first visible frame, and the one made `SECOND_TAP_MS` later.
    */
   answered?: { first: number; second: number };
+  /**
+   * With `tap: 'alone'` (the first tab tapped, and no other): ms from the tap to the first painted frame
+   * that shows its page, and to the first that shows it drawn, its loading view gone (its code and the
+   * texts it reads are there); and any Chinese text or name on screen in that frame.
+   */
+  alone?: { answered: number; drawn: number; chinese: string; requests: MVRequestSpan[] };
+}
+
+/** One request of the page: its path (with the query) and when it began and ended, ms after a moment. */
+export interface MVRequestSpan {
+  path: string;
+  start: number;
+  end: number;
 }
 
 /** The window after the bar shows in which long tasks are counted. */
@@ -47,10 +60,11 @@ export const SECOND_TAP_MS = 100;
  * `__tapTabs`, which taps them through the browser's input pipeline, as a finger would; then every frame
  * watches for the tapped tabs' pages to show. Given as text so the page needs nothing of ours.
  */
-const probeScript = (target: MVTarget, tap: boolean): string => `(() => {
+const probeScript = (target: MVTarget, tabs: readonly string[]): string => `(() => {
   const g = globalThis;
-  const tabs = ${JSON.stringify(TAPPED_TABS)};
-  g.__probe = { tasks: [], usable: 0, answered: [0, 0] };
+  const tabs = ${JSON.stringify(tabs)};
+  const tap = tabs.length > 0;
+  g.__probe = { tasks: [], usable: 0, answered: tabs.map(() => 0), drawn: tabs.map(() => 0), chinese: '' };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) g.__probe.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -76,20 +90,41 @@ const probeScript = (target: MVTarget, tap: boolean): string => `(() => {
       return r.width > 0 && r.height > 0;
     });
   };
+  // Drawn: on screen, its loading view gone.
+  const drawn = (name) =>
+    shows(name) &&
+    !document.querySelector('[data-testid="main-page-slot-' + name + '"] [data-testid="main-tab-loading"]');
+  // Chinese in the texts and the names on screen; read after the frame's time is taken.
+  const chineseShown = () => {
+    const han = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
+    const found = [];
+    for (const el of document.querySelectorAll('body *')) {
+      if (!el.getClientRects().length) continue;
+      const own = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('');
+      for (const text of [own, el.getAttribute('aria-label') || '']) if (han.test(text)) found.push(text);
+    }
+    return found.slice(0, 3).join(' | ');
+  };
   const watch = () => {
     const p = g.__probe;
     // The frame's callback runs before its paint: what it sees is painted by the next one.
     const seen = tabs.map((name, i) => !p.answered[i] && shows(name));
     const other = !p.answered[0] && !seen[0] && tabs.slice(1).some(shows);
-    if (seen.some(Boolean) || other) {
+    const done = tabs.length === 1 && !p.drawn[0] && drawn(tabs[0]);
+    if (seen.some(Boolean) || other || done) {
       requestAnimationFrame(() => {
         const now = performance.now();
         // A first tap overtaken by the second counts as answered with it.
         if (seen[0] || other) p.answered[0] = now;
         if (seen[1]) p.answered[1] = now;
+        if (done) {
+          p.drawn[0] = now;
+          p.chinese = chineseShown();
+        }
       });
     }
-    if (!p.answered[1] || !p.answered[0]) requestAnimationFrame(watch);
+    const waiting = !p.answered.every(Boolean) || (tabs.length === 1 && !p.drawn[0]);
+    if (waiting) requestAnimationFrame(watch);
   };
   const tick = () => {
     const el = document.body && find();
@@ -100,7 +135,7 @@ const probeScript = (target: MVTarget, tap: boolean): string => `(() => {
       if (hit && el.contains(hit)) {
         requestAnimationFrame(() => {
           g.__probe.usable = performance.now();
-          if (!${tap}) return;
+          if (!tap) return;
           const points = tabs.map((name) => {
             const tab = document.querySelector('[data-testid="main-tab-' + name + '"]');
             return tab ? centre(tab) : null;
@@ -232,14 +267,55 @@ const USABLE_LIMIT_MS = 60_000;
 export interface MVLoadOptions {
   /** The browser's language: its locale and the Accept-Language it sends. */
   locale?: string;
-  /** Tap the tabs at the bar's first visible frame and time their answers (the app's tab bar only). */
-  tap?: boolean;
+  /**
+   * Tap the tabs at the bar's first visible frame and time their answers (the app's tab bar only); with
+   * 'alone', only the first, timed until its page is drawn too.
+   */
+  tap?: boolean | 'alone';
+  /** What the browser holds at the start (a stored login), from `signedInState`. */
+  storageState?: MVStorageState;
+}
+
+export type MVStorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** The test account the signed-in loads use. */
+const ACCOUNT = { account: 'alice@varnok.test', password: 'Alice-Pass-1' };
+
+/**
+ * What a browser in `locale` holds once the test user has signed in on the app at `url` (through the
+ * development handle the app installs), to start later loads signed in; its first-use guide is marked seen.
+ */
+export async function signedInState(browser: Browser, url: string, locale: string): Promise<MVStorageState> {
+  // The first run stores the browser's language, which later loads then keep.
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => '__varnokDevSession' in globalThis, undefined, {
+      timeout: USABLE_LIMIT_MS,
+    });
+    const state = await page.evaluate(
+      ([a, p]) =>
+        (
+          globalThis as unknown as {
+            __varnokDevSession: { signIn(a: string, p: string): Promise<{ isLogin: boolean; code: string }> };
+          }
+        ).__varnokDevSession.signIn(a, p),
+      [ACCOUNT.account, ACCOUNT.password] as const,
+    );
+    if (!state.isLogin) throw new Error(`no log-in (code '${state.code}')`);
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
 }
 
 interface MVProbe {
   usable: number;
   tasks: MVColdLoad['tasks'];
-  answered: [number, number];
+  answered: number[];
+  drawn: number[];
+  chinese: string;
 }
 
 /**
@@ -265,13 +341,14 @@ export async function coldLoad(
   url: string,
   target: MVTarget,
   rate: number,
-  { locale = 'zh-CN', tap = false }: MVLoadOptions = {},
+  { locale = 'zh-CN', tap = false, storageState }: MVLoadOptions = {},
 ): Promise<MVColdLoad> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     locale,
-    hasTouch: tap,
-    isMobile: tap,
+    hasTouch: tap !== false,
+    isMobile: tap !== false,
+    storageState,
   });
   try {
     const page = await context.newPage();
@@ -283,7 +360,8 @@ export async function coldLoad(
         tapping = tapInTurn(cdp, points);
       });
     }
-    await page.addInitScript(probeScript(target, tap));
+    const tabs = tap === 'alone' ? TAPPED_TABS.slice(0, 1) : tap ? TAPPED_TABS : [];
+    await page.addInitScript(probeScript(target, tabs));
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (globalThis as { __probe?: MVProbe }).__probe?.usable, null, {
       timeout: USABLE_LIMIT_MS,
@@ -291,7 +369,10 @@ export async function coldLoad(
     });
     if (tap) {
       await page.waitForFunction(
-        () => (globalThis as { __probe?: MVProbe }).__probe?.answered.every(Boolean),
+        () => {
+          const p = (globalThis as { __probe?: MVProbe }).__probe;
+          return p !== undefined && p.answered.every(Boolean) && (p.answered.length > 1 || p.drawn[0] > 0);
+        },
         null,
         { timeout: USABLE_LIMIT_MS, polling: 100 },
       );
@@ -314,6 +395,7 @@ export async function coldLoad(
           .filter((e) => e.startTime <= p.usable && /\.(js|ttf|otf|woff2?)(\?|$)/.test(e.name))
           .map((e) => new URL(e.name).pathname);
         const [first, second] = p.answered;
+        const alone = p.answered.length === 1 && p.drawn[0];
         return {
           fcp,
           usable: p.usable,
@@ -321,6 +403,27 @@ export async function coldLoad(
           fetched,
           ...(first && second
             ? { answered: { first: first - p.usable, second: second - p.usable - secondTap } }
+            : {}),
+          ...(alone
+            ? {
+                alone: {
+                  answered: first - p.usable,
+                  drawn: p.drawn[0] - p.usable,
+                  chinese: p.chinese,
+                  // Every request under way between the tap and the page drawn, in the order they began.
+                  requests: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+                    .filter((e) => e.responseEnd >= p.usable && e.startTime <= p.drawn[0])
+                    .sort((a, b) => a.startTime - b.startTime)
+                    .map((e) => {
+                      const u = new URL(e.name);
+                      return {
+                        path: u.pathname + u.search,
+                        start: e.startTime - p.usable,
+                        end: e.responseEnd - p.usable,
+                      };
+                    }),
+                },
+              }
             : {}),
         };
       },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loggedLines } from '@/com/utils/mv_log.testkit';
+import { LanguageData, setLanguageSource } from '@/bean/language/language_data';
 import { lazyView, LAZY_RETRY_MS } from './mv_lazy_view';
 
 /** A view with its own state, so a rebuild that replaced it would show. */
@@ -23,7 +24,10 @@ function manualLoad() {
 }
 
 describe('lazyView', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    setLanguageSource({ curLanguageData: new LanguageData(), chosenLanguageCode: 'en' });
+  });
 
   it('draws a view fetched ahead at once on its first build, with no second fetch', async () => {
     const { calls, load } = manualLoad();
@@ -69,6 +73,22 @@ describe('lazyView', () => {
     await act(async () => jest.runOnlyPendingTimers());
     expect(calls).toHaveLength(1);
     await act(async () => calls[0].resolve({ Counter }));
+    expect(screen.getByText('t 0')).toBeTruthy();
+  });
+
+  it('asks for the whole pack of the language with its code, and draws once both are there', async () => {
+    const whole: (() => void)[] = [];
+    const asked = jest.fn(() => new Promise<void>((resolve) => whole.push(resolve)));
+    setLanguageSource({ curLanguageData: new LanguageData(), chosenLanguageCode: 'en', whenTextsWhole: asked });
+    const { calls, load } = manualLoad();
+    const build = lazyView(load, ({ Counter: C }) => <C label="t" />, 'loading');
+    render(build(undefined));
+    // Both asked before the code lands: a pack asked for only after it would be fetched after it.
+    await act(async () => undefined);
+    expect([calls.length, asked.mock.calls.length]).toEqual([1, 1]);
+    await act(async () => calls[0].resolve({ Counter }));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await act(async () => whole[0]());
     expect(screen.getByText('t 0')).toBeTruthy();
   });
 

@@ -42,8 +42,9 @@ export function lazyView<M, V>(
   let pending: Promise<MVLazyRender<V>> | undefined;
   // A view fetched later may read any text section, so it draws once their texts are there too, and once
   // the whole pack of the language is: an English start reads only the first screen's texts at first, and
-  // a text read before the rest came would show in Chinese, and stay so where the view keeps it.
-  const fetchAll = () => withLangTexts(load()).then((module) => textsWhole().then(() => module));
+  // a text read before the rest came would show in Chinese, and stay so where the view keeps it. The pack
+  // is asked for with the code, not after it.
+  const fetchAll = () => Promise.all([withLangTexts(load()), textsWhole()]).then(([module]) => module);
   const source: MVLazySource<V> = {
     key: `lazy-${++lazyViews}`,
     fetch: () =>

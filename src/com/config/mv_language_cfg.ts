@@ -127,6 +127,10 @@ export class MvLanguageCfg extends MVBaseCfg {
   private readonly _settled: Promise<void>;
   private _settle: () => void = () => undefined;
 
+  /** Settles once a view first waits for the whole pack (`whenTextsWhole`). */
+  private readonly _wanted: Promise<void>;
+  private _want: () => void = () => undefined;
+
   /**
    * `afterStart` settles once the first page is up and its replies drawn: what the start can do without
    * (the rest of a pack begun with its start form) waits for it.
@@ -134,6 +138,7 @@ export class MvLanguageCfg extends MVBaseCfg {
   constructor(private readonly _afterStart: () => Promise<void> = firstScreenShown) {
     super();
     this._settled = new Promise((resolve) => (this._settle = resolve));
+    this._wanted = new Promise((resolve) => (this._want = resolve));
   }
 
   override async beforeApp(): Promise<void> {
@@ -158,9 +163,12 @@ export class MvLanguageCfg extends MVBaseCfg {
 
   /**
    * Settles once the pack start-up puts into use is in, and all of it: until then the catalogue may be the
-   * built-in Chinese one, or only the first screen's part of the chosen pack.
+   * built-in Chinese one, or only the first screen's part of the chosen pack. A view that waits for it is
+   * fetched now, so the rest of the pack is read now too, beside the view's code, rather than after the
+   * start: a page tapped while the first screen's replies still come would wait for all of them.
    */
   async whenTextsWhole(): Promise<void> {
+    this._want();
     await this._startPack?.catch(() => undefined);
     await this.curLanguageData.whenWhole();
   }
@@ -213,11 +221,12 @@ export class MvLanguageCfg extends MVBaseCfg {
   }
 
   /**
-   * Reads the rest of a pack begun with its start form once the start is over. The page draws again, in a
-   * task of its own, only when it read a text the start form lacked: else it shows the whole pack's texts.
+   * Reads the rest of a pack begun with its start form once the start is over, or as soon as a view waits
+   * for it. The page draws again, in a task of its own, only when it read a text the start form lacked:
+   * else it shows the whole pack's texts.
    */
   private async _readRest(pack: LanguageData, read: () => Promise<LanguageData>): Promise<void> {
-    await this._afterStart();
+    await Promise.race([this._afterStart(), this._wanted]);
     await read();
     await nextTask();
     if (pack === this.curLanguageData && pack.readBeyondStart) this.langProvider.notifyListeners();
