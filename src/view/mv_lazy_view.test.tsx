@@ -79,7 +79,11 @@ describe('lazyView', () => {
   it('asks for the whole pack of the language with its code, and draws once both are there', async () => {
     const whole: (() => void)[] = [];
     const asked = jest.fn(() => new Promise<void>((resolve) => whole.push(resolve)));
-    setLanguageSource({ curLanguageData: new LanguageData(), chosenLanguageCode: 'en', whenTextsWhole: asked });
+    setLanguageSource({
+      curLanguageData: new LanguageData(),
+      chosenLanguageCode: 'en',
+      whenTextsWhole: asked,
+    });
     const { calls, load } = manualLoad();
     const build = lazyView(load, ({ Counter: C }) => <C label="t" />, 'loading');
     render(build(undefined));

@@ -273,21 +273,24 @@ describe('MvLanguageCfg pack reading', () => {
   it.each([
     ['before the start has read its start form', false],
     ['once the start form is in', true],
-  ])('reads the rest of the pack as soon as a view waits for it, %s, the start not over', async (_, begun) => {
-    const cfg = await started('en', heldStart().afterStart);
-    const starting = cfg.initApp();
-    if (begun) await starting;
-    // The start is never over here: a view that waited for its end to get the pack would wait for good.
-    await cfg.whenTextsWhole();
-    expect(packPaths()).toEqual([
-      'assets/files/lang/language_en_start.json',
-      'assets/files/lang/language_en.json',
-    ]);
-    expect(cfg.curLanguageData.other.homePage0010).toBe('Rights');
-    // Asked again, it reads nothing more.
-    await cfg.whenTextsWhole();
-    expect(packReads()).toBe(2);
-  });
+  ])(
+    'reads the rest of the pack as soon as a view waits for it, %s, the start not over',
+    async (_, begun) => {
+      const cfg = await started('en', heldStart().afterStart);
+      const starting = cfg.initApp();
+      if (begun) await starting;
+      // The start is never over here: a view that waited for its end to get the pack would wait for good.
+      await cfg.whenTextsWhole();
+      expect(packPaths()).toEqual([
+        'assets/files/lang/language_en_start.json',
+        'assets/files/lang/language_en.json',
+      ]);
+      expect(cfg.curLanguageData.other.homePage0010).toBe('Rights');
+      // Asked again, it reads nothing more.
+      await cfg.whenTextsWhole();
+      expect(packReads()).toBe(2);
+    },
+  );
 
   it('merges the whole pack and draws again each in a task after the one its code landed in', async () => {
     const start = heldStart();
