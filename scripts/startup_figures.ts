@@ -6,13 +6,15 @@
  * the 3 s after, and how soon a tap made at the bar's first visible frame is answered: its tab's page
  * (its loading state at least) painted, and a second tab's tapped 100 ms later.
  *
- *   npx tsx scripts/startup_figures.ts [dist/web ...] [--blank /tmp/varnok-blank/dist] [--loads 7] [--rates 1,4] [--langs en-US,zh-CN] [--alone] [--signed-in]
+ *   npx tsx scripts/startup_figures.ts [dist/web ...] [--blank /tmp/varnok-blank/dist] [--loads 7] [--rates 1,4] [--langs en-US,zh-CN] [--signed-in] [--alone]
  *
- * `--alone` adds a third load of each app export per round, in which only the first tab is tapped at the
- * bar's first frame, and times it until that tab's page is drawn (its loading view gone); it prints, for
- * each export, the median beside the Chinese browser's, every request under way from the tap until the page
- * was drawn in the load with the median time, and fails the run when a page drew Chinese text or names in
- * another language's browser. `--signed-in` starts every load with the test user signed in.
+ * `--signed-in` starts every load with the sandbox's test user signed in (stored by a sign-in in a browser
+ * of each language first), as a returning user opens the app. `--alone` takes other loads instead: the
+ * first tab alone tapped at the bar's first frame, timed until its page is drawn (its loading view gone).
+ * Each round takes every export in every language, so that languages meet the same machine load too; it
+ * prints the medians, each language's against the last one's, every request under way from the tap until
+ * the page was drawn in the load with the median time, and fails when a page drew Chinese text or names in
+ * a browser of another language.
  *
  * Each round loads the blank app, then each app export twice: once untouched, for the tasks after the bar
  * shows, and once with the taps, whose own work would count among them. Several app exports (an older
@@ -20,6 +22,7 @@
  * Each app export is served naming a sandbox started here; the blank app is exported when missing.
  */
 import { execSync } from 'node:child_process';
+import type { Browser } from 'playwright-core';
 import {
   AFTER_MS,
   blockingTime,
@@ -54,7 +57,6 @@ interface MVRow {
   blockingAfter: number[];
   firstTap: number[];
   secondTap: number[];
-  alone: NonNullable<MVColdLoad['alone']>[];
 }
 
 const row = (): MVRow => ({
@@ -66,7 +68,6 @@ const row = (): MVRow => ({
   blockingAfter: [],
   firstTap: [],
   secondTap: [],
-  alone: [],
 });
 
 const longest = (tasks: MVColdLoad['tasks']): number => Math.max(0, ...tasks.map((t) => t.duration));
@@ -103,32 +104,74 @@ function print(label: string, r: MVRow): void {
   line(`blocking time in the ${AFTER_MS} ms after`, r.blockingAfter);
   line(`${TAPPED_TABS[0]} tapped at the bar's first frame, answered`, r.firstTap);
   line(`${TAPPED_TABS[1]} tapped ${SECOND_TAP_MS} ms later, answered`, r.secondTap);
-  line(
-    `${TAPPED_TABS[0]} tapped alone, answered`,
-    r.alone.map((a) => a.answered),
-  );
-  line(
-    `${TAPPED_TABS[0]} tapped alone, page drawn`,
-    r.alone.map((a) => a.drawn),
-  );
-}
-
-/** The lone tap's load with the median time to the page drawn. */
-const medianAlone = (r: MVRow): MVRow['alone'][number] | undefined =>
-  [...r.alone].sort((a, b) => a.drawn - b.drawn)[Math.floor(r.alone.length / 2)];
-
-/** Every request under way from the tap until the page was drawn, ms after the tap, in the order they began. */
-function printRequests(r: MVRow): void {
-  const mid = medianAlone(r);
-  if (!mid) return;
-  console.log(`  requests from the tap until the page was drawn at ${ms(mid.drawn)} (the median load):`);
-  for (const q of mid.requests)
-    console.log(
-      `    ${String(Math.round(q.start)).padStart(6)} → ${String(Math.round(q.end)).padStart(6)}  ${q.path}`,
-    );
 }
 
 const uptime = (): string => execSync('uptime').toString().trim();
+
+type MVAlone = NonNullable<MVColdLoad['alone']>;
+
+/** Every request under way from the tap until the page was drawn, ms after the tap, in the order they began. */
+function printRequests(load: MVAlone): void {
+  console.log(`    requests from the tap until the page was drawn at ${ms(load.drawn)} (the median load):`);
+  for (const q of load.requests)
+    console.log(
+      `      ${String(Math.round(q.start)).padStart(6)} → ${String(Math.round(q.end)).padStart(6)}  ${q.path}`,
+    );
+}
+
+/**
+ * The lone tap's loads: each round every export in every language, in a new order each round. Returns how
+ * many aims were missed: an export whose page drew Chinese in a browser of another language.
+ */
+async function loneTaps(
+  browser: Browser,
+  apps: { root: string; url: string; stored: Map<string, MVStorageState | undefined> }[],
+  { langs, rates, loads }: { langs: string[]; rates: number[]; loads: number },
+): Promise<number> {
+  let missed = 0;
+  for (const rate of rates) {
+    const runs = apps.flatMap((app) => langs.map((locale) => ({ app, locale, got: [] as MVAlone[] })));
+    for (let i = 0; i < loads; i++)
+      for (let k = 0; k < runs.length; k++) {
+        const run = runs[(i + k) % runs.length];
+        const { url, stored } = run.app;
+        const load = await coldLoad(browser, url, 'tabbar', rate, {
+          locale: run.locale,
+          tap: 'alone',
+          storageState: stored.get(run.locale),
+        });
+        if (!load.alone) throw new Error('the lone tap was not answered');
+        run.got.push(load.alone);
+      }
+    console.log(
+      `\n${TAPPED_TABS[0]} tapped alone at the bar's first frame, ${rate}x CPU, median of ${loads} cold loads ` +
+        `each, taken in turn (every load in brackets); machine load: ${uptime()}`,
+    );
+    const cell = (list: number[]) => `${ms(median(list)).padStart(8)} (${list.map(ms).join(', ')})`;
+    for (const app of apps) {
+      console.log(`  ${app.root}:`);
+      const drawn = new Map<string, number>();
+      for (const run of runs.filter((r) => r.app === app)) {
+        console.log(`    ${run.locale} answered     ${cell(run.got.map((a) => a.answered))}`);
+        console.log(`    ${run.locale} page drawn   ${cell(run.got.map((a) => a.drawn))}`);
+        drawn.set(run.locale, median(run.got.map((a) => a.drawn)));
+        const chinese = run.locale.startsWith('zh') ? [] : run.got.filter((a) => a.chinese);
+        if (chinese.length > 0) missed++;
+        console.log(
+          `    ${run.locale} loads with Chinese on screen when the page was drawn: ${chinese.length} of ${loads}` +
+            (chinese.length ? ` (${chinese[0].chinese})` : ''),
+        );
+        printRequests([...run.got].sort((a, b) => a.drawn - b.drawn)[Math.floor(run.got.length / 2)]);
+      }
+      const last = langs[langs.length - 1];
+      for (const locale of langs.slice(0, -1))
+        console.log(
+          `    page drawn, ${locale} against ${last}: ${((drawn.get(locale) ?? 0) / (drawn.get(last) ?? 1)).toFixed(2)}x`,
+        );
+    }
+  }
+  return missed;
+}
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -146,8 +189,8 @@ async function main(): Promise<void> {
     if (at >= 0) args.splice(at, 1);
     return at >= 0;
   };
-  const alone = flag('--alone');
   const signedIn = flag('--signed-in');
+  const alone = flag('--alone');
   const appRoots = args.length ? args : ['dist/web'];
   ensureBlankExport(blankRoot);
 
@@ -156,16 +199,23 @@ async function main(): Promise<void> {
   const blankUrl = servers[0].blankUrl;
   const browser = await launchChromium();
   let missed = 0;
-  /** The lone tap's median page drawn, by export, rate and browser language. */
-  const drawnAt = new Map<string, number>();
   try {
     // A throw-away load of each first, so the servers' and the browser's own first-use costs stay out.
     await coldLoad(browser, blankUrl, 'blank-text', 1);
     for (const s of servers) await coldLoad(browser, s.appUrl, 'tabbar', 1, { tap: true });
-    for (const locale of langs) {
-      const stored: (MVStorageState | undefined)[] = [];
-      for (const s of servers)
-        stored.push(signedIn ? await signedInState(browser, s.appUrl, locale) : undefined);
+    const stored = new Map<string, MVStorageState | undefined>();
+    for (const [at, s] of servers.entries())
+      for (const locale of langs)
+        stored.set(`${at} ${locale}`, signedIn ? await signedInState(browser, s.appUrl, locale) : undefined);
+    if (alone) {
+      const apps = servers.map((s, at) => ({
+        root: appRoots[at],
+        url: s.appUrl,
+        stored: new Map(langs.map((l) => [l, stored.get(`${at} ${l}`)])),
+      }));
+      missed += await loneTaps(browser, apps, { langs, rates, loads });
+    }
+    for (const locale of alone ? [] : langs) {
       for (const rate of rates) {
         const apps = servers.map(row);
         const blank = row();
@@ -176,21 +226,12 @@ async function main(): Promise<void> {
           for (let k = 0; k < servers.length; k++) {
             const at = (i + k) % servers.length;
             const url = servers[at].appUrl;
-            const storageState = stored[at];
+            const storageState = stored.get(`${at} ${locale}`);
             addLoad(apps[at], await coldLoad(browser, url, 'tabbar', rate, { locale, storageState }));
             addTaps(
               apps[at],
               await coldLoad(browser, url, 'tabbar', rate, { locale, tap: true, storageState }),
             );
-            if (alone) {
-              const got = await coldLoad(browser, url, 'tabbar', rate, {
-                locale,
-                tap: 'alone',
-                storageState,
-              });
-              if (!got.alone) throw new Error('the lone tap was not answered');
-              apps[at].alone.push(got.alone);
-            }
           }
         }
         console.log(
@@ -218,16 +259,6 @@ async function main(): Promise<void> {
               `  tap at the bar's first frame answered in ${ms(answer)}; aim ${ms(aim)} (${met ? 'met' : 'missed'})`,
             );
           }
-          if (alone) {
-            printRequests(app);
-            drawnAt.set(`${at} ${rate} ${locale}`, median(app.alone.map((a) => a.drawn)));
-            const chinese = locale.startsWith('zh') ? [] : app.alone.filter((a) => a.chinese);
-            if (chinese.length > 0) missed++;
-            console.log(
-              `  ${locale} loads with Chinese on screen when the page was drawn: ${chinese.length} of ${loads}` +
-                (chinese.length ? ` (${chinese[0].chinese})` : ''),
-            );
-          }
           if (rate === 1) {
             const over = app.longestAfter.filter((t) => t > TASK_AIM_MS).length;
             if (over > 0) missed++;
@@ -237,18 +268,6 @@ async function main(): Promise<void> {
           }
         }
       }
-    }
-    if (alone && langs.length > 1) {
-      console.log(
-        `\n${TAPPED_TABS[0]} tapped alone, page drawn, each language's median against the ${langs[1]} browser's:`,
-      );
-      for (const [at, root] of appRoots.entries())
-        for (const rate of rates) {
-          const base = drawnAt.get(`${at} ${rate} ${langs[1]}`) ?? 0;
-          const others = langs.map((l) => `${l} ${ms(drawnAt.get(`${at} ${rate} ${l}`) ?? 0)}`).join(', ');
-          const first = drawnAt.get(`${at} ${rate} ${langs[0]}`) ?? 0;
-          console.log(`  ${root} ${rate}x: ${others}; ${langs[0]} = ${(first / base).toFixed(2)}x`);
-        }
     }
     console.log(`\nmachine load: ${uptime()}`);
   } finally {
