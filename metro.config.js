@@ -13,7 +13,7 @@ const { isUnusedForgePart } = require('./scripts/metro/forge_unused_parts');
 const { webReactNativeShim } = require('./scripts/metro/web_whole_index');
 const { webSvgShim } = require('./scripts/metro/web_svg_requests');
 const { isUnreadInWeb, webUnreadShim } = require('./scripts/metro/web_unread_members');
-const { nonInlinedRequires } = require('./scripts/metro/eager_modules');
+const { nonInlinedRequires, wholeStartFiles } = require('./scripts/metro/eager_modules');
 const FIRST_SCREEN_MODULES = require('./scripts/metro/first_screen_modules');
 
 const config = getDefaultConfig(__dirname);
@@ -83,10 +83,16 @@ config.serializer.customSerializer = withDeferredCommonChunk(
 
 // Every build evaluates a module when one of its imports is first read, so a module the start imports but
 // does not yet use costs nothing until it is used; the modules whose top-level work others count on stay
-// evaluated with their importers (scripts/metro/eager_modules.js).
+// evaluated with their importers, and the navigator's packages, which the start's first render reads
+// whole, keep their requires, so their steps evaluate them before that render (scripts/metro/eager_modules.js).
 const eagerRequests = nonInlinedRequires(__dirname);
+const blockList = Object.fromEntries(wholeStartFiles(__dirname).map((file) => [file, true]));
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true, nonInlinedRequires: eagerRequests },
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: { blockList },
+    nonInlinedRequires: eagerRequests,
+  },
 });
 
 module.exports = config;

@@ -75,4 +75,45 @@ function nonInlinedRequires(projectRoot) {
   return [...requests].sort();
 }
 
-module.exports = { EAGER_MODULES, METRO_NON_INLINED, moduleKey, nonInlinedRequires, requestTarget };
+/**
+ * The packages of the navigator, which the start's steps import as layers of their own and whose modules
+ * its first render reads nearly all of. Their requires stay where they are, so each step evaluates its
+ * package in a turn of its own, as it would without inline requires; inlined, the whole evaluation fell
+ * into the root's first render, one task of about 230 ms at 4x CPU.
+ */
+const WHOLE_START_PACKAGES = [
+  '@react-navigation/core',
+  '@react-navigation/elements',
+  '@react-navigation/native',
+  '@react-navigation/routers',
+  '@react-navigation/stack',
+];
+
+const SCRIPT = /\.(js|mjs|cjs|tsx?)$/;
+const DECLARATIONS = /\.d\.ts$/;
+
+/** A package's own scripts, without those of packages nested in it. */
+function packageScripts(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : packageScripts(file);
+    return SCRIPT.test(entry.name) && !DECLARATIONS.test(entry.name) ? [file] : [];
+  });
+}
+
+/** Every script of the navigator's packages, as Metro's inline requires block list names files. */
+function wholeStartFiles(projectRoot) {
+  return WHOLE_START_PACKAGES.flatMap((name) =>
+    packageScripts(path.dirname(require.resolve(`${name}/package.json`, { paths: [projectRoot] }))),
+  ).sort();
+}
+
+module.exports = {
+  EAGER_MODULES,
+  METRO_NON_INLINED,
+  WHOLE_START_PACKAGES,
+  moduleKey,
+  nonInlinedRequires,
+  requestTarget,
+  wholeStartFiles,
+};

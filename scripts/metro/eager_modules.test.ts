@@ -1,11 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { transformSync } from '@babel/core';
 import ts from 'typescript';
 
 // CommonJS modules that Metro loads in plain Node.
-const { EAGER_MODULES, moduleKey, requestTarget } =
+const { EAGER_MODULES, moduleKey, requestTarget, WHOLE_START_PACKAGES } =
   require('./eager_modules') as typeof import('./eager_modules');
 const metroConfig = require('../../metro.config.js') as {
   transformer: {
@@ -15,7 +15,7 @@ const metroConfig = require('../../metro.config.js') as {
     ) => Promise<{
       transform: {
         experimentalImportSupport: boolean;
-        inlineRequires: boolean;
+        inlineRequires: boolean | { blockList: Record<string, true> };
         nonInlinedRequires: string[];
       };
     }>;
@@ -144,7 +144,56 @@ describe.each(['web', 'android', 'ios'])('the %s build', (platform) => {
       .then((o) => o.transform);
 
   it("inlines requires with Metro's import support", async () => {
-    expect(await options()).toMatchObject({ experimentalImportSupport: true, inlineRequires: true });
+    expect(await options()).toMatchObject({
+      experimentalImportSupport: true,
+      inlineRequires: { blockList: expect.any(Object) },
+    });
+  });
+
+  // Metro inlines a file's requires unless the block list names the file (lib/transformHelpers.js).
+  const inlined = async (file: string) => {
+    const { inlineRequires } = await options();
+    return typeof inlineRequires === 'object' ? !(file in inlineRequires.blockList) : inlineRequires;
+  };
+  const packageDir = (name: string) => dirname(require.resolve(`${name}/package.json`, { paths: [ROOT] }));
+  const scriptsOf = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : scriptsOf(path);
+      return /\.(js|mjs|cjs|tsx?)$/.test(entry.name) && !/\.d\.ts$/.test(entry.name) ? [path] : [];
+    });
+
+  it("keeps the requires of every module of the navigator's packages, which the start evaluates in steps", async () => {
+    // The navigator packages the start's steps import, with the navigator packages they depend on.
+    const steps = readFileSync(join(ROOT, 'src', 'main', 'mv_app_steps.ts'), 'utf8');
+    const navigator = new Set(
+      [...steps.matchAll(/import\('(@react-navigation\/[^']+)'\)/g)].map(([, name]) => name),
+    );
+    for (const name of navigator) {
+      // A set's iteration takes in what is added to it on the way: the packages' own dependencies too.
+      const manifest = JSON.parse(readFileSync(join(packageDir(name), 'package.json'), 'utf8')) as {
+        dependencies?: Record<string, string>;
+      };
+      for (const dep of Object.keys(manifest.dependencies ?? {}))
+        if (dep.startsWith('@react-navigation/')) navigator.add(dep);
+    }
+    expect([...navigator].sort()).toEqual([...WHOLE_START_PACKAGES].sort());
+    const kept = [...navigator].flatMap((name) => scriptsOf(packageDir(name)));
+    expect(kept.length).toBeGreaterThan(100);
+    const stillInlined = [];
+    for (const file of kept) if (await inlined(file)) stillInlined.push(relative(ROOT, file));
+    expect(stillInlined).toEqual([]);
+  });
+
+  it("inlines the app's modules and other packages'", async () => {
+    const others = [
+      ...sources.map(({ file }) => file),
+      require.resolve('react-native-web', { paths: [ROOT] }),
+      require.resolve('rxjs', { paths: [ROOT] }),
+    ];
+    const kept = [];
+    for (const file of others) if (!(await inlined(file))) kept.push(relative(ROOT, file));
+    expect(kept).toEqual([]);
   });
 
   it('keeps each request of an eager module where it is, and inlines any other', async () => {
