@@ -3,8 +3,9 @@
  * loads in Chromium, the app's and the blank's taken in turn, at each CPU rate and in each browser
  * language: first contentful paint, the time until the main page's tab bar (the blank app: its text) is
  * visible and a tap at its centre reaches it, the longest task and the blocking time before then and in
- * the 3 s after, and how soon a tap made at the bar's first visible frame is answered: its tab's page
- * (its loading state at least) painted, and a second tab's tapped 100 ms later.
+ * the 3 s after, the gzip bytes of the scripts and fonts fetched before then, and how soon a tap made at
+ * the bar's first visible frame is answered: its tab's page (its loading state at least) painted, and a
+ * second tab's tapped 100 ms later.
  *
  *   npx tsx scripts/startup_figures.ts [dist/web ...] [--blank /tmp/varnok-blank/dist] [--loads 7] [--rates 1,4] [--langs en-US,zh-CN] [--signed-in] [--alone]
  *
@@ -22,6 +23,9 @@
  * Each app export is served naming a sandbox started here; the blank app is exported when missing.
  */
 import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import {
   AFTER_MS,
@@ -57,6 +61,7 @@ interface MVRow {
   blockingAfter: number[];
   firstTap: number[];
   secondTap: number[];
+  fetchedGzip: number[];
 }
 
 const row = (): MVRow => ({
@@ -68,12 +73,22 @@ const row = (): MVRow => ({
   blockingAfter: [],
   firstTap: [],
   secondTap: [],
+  fetchedGzip: [],
 });
 
 const longest = (tasks: MVColdLoad['tasks']): number => Math.max(0, ...tasks.map((t) => t.duration));
 
+const gzipSizes = new Map<string, number>();
+/** The gzip bytes of the scripts and fonts a load fetched before the bar showed, each file gzipped. */
+const fetchedGzip = (root: string, load: MVColdLoad): number =>
+  [...new Set(load.fetched)].reduce((sum, path) => {
+    const file = join(root, decodeURIComponent(path));
+    if (!gzipSizes.has(file)) gzipSizes.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
+    return sum + (gzipSizes.get(file) ?? 0);
+  }, 0);
+
 /** An untouched load: its paints and its tasks before the bar shows and in the window after. */
-function addLoad(into: MVRow, load: MVColdLoad): void {
+function addLoad(into: MVRow, load: MVColdLoad, root?: string): void {
   const before = load.tasks.filter((t) => t.start < load.usable);
   // A task that began before the bar showed and runs on into the window holds the window too.
   const after = load.tasks.filter((t) => t.start + t.duration > load.usable);
@@ -83,6 +98,7 @@ function addLoad(into: MVRow, load: MVColdLoad): void {
   into.blockingBefore.push(blockingTime(before));
   into.longestAfter.push(longest(after));
   into.blockingAfter.push(blockingTime(after));
+  if (root) into.fetchedGzip.push(fetchedGzip(root, load));
 }
 
 function addTaps(into: MVRow, load: MVColdLoad): void {
@@ -104,6 +120,10 @@ function print(label: string, r: MVRow): void {
   line(`blocking time in the ${AFTER_MS} ms after`, r.blockingAfter);
   line(`${TAPPED_TABS[0]} tapped at the bar's first frame, answered`, r.firstTap);
   line(`${TAPPED_TABS[1]} tapped ${SECOND_TAP_MS} ms later, answered`, r.secondTap);
+  if (r.fetchedGzip.length) {
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+    console.log(`  ${label} ${'fetched before, gzip'.padEnd(36)} ${kib(median(r.fetchedGzip)).padStart(8)}`);
+  }
 }
 
 const uptime = (): string => execSync('uptime').toString().trim();
@@ -227,7 +247,11 @@ async function main(): Promise<void> {
             const at = (i + k) % servers.length;
             const url = servers[at].appUrl;
             const storageState = stored.get(`${at} ${locale}`);
-            addLoad(apps[at], await coldLoad(browser, url, 'tabbar', rate, { locale, storageState }));
+            addLoad(
+              apps[at],
+              await coldLoad(browser, url, 'tabbar', rate, { locale, storageState }),
+              servers[at].appRoot,
+            );
             addTaps(
               apps[at],
               await coldLoad(browser, url, 'tabbar', rate, { locale, tap: true, storageState }),
