@@ -83,8 +83,9 @@ config.serializer.customSerializer = withDeferredCommonChunk(
 
 // Every build evaluates a module when one of its imports is first read, so a module the start imports but
 // does not yet use costs nothing until it is used; the modules whose top-level work others count on stay
-// evaluated with their importers, and the navigator's packages, which the start's first render reads
-// whole, keep their requires, so their steps evaluate them before that render (scripts/metro/eager_modules.js).
+// evaluated with their importers, and the navigator's packages and the main page's layers, which the
+// start's first renders read nearly whole, keep their requires, so their steps evaluate them before those
+// renders (scripts/metro/eager_modules.js).
 const eagerRequests = nonInlinedRequires(__dirname);
 const blockList = Object.fromEntries(wholeStartFiles(__dirname).map((file) => [file, true]));
 config.transformer.getTransformOptions = async () => ({

@@ -89,6 +89,19 @@ const WHOLE_START_PACKAGES = [
   '@react-navigation/stack',
 ];
 
+/**
+ * The main page's layers among the start's steps: the first render of the main page reads most of what
+ * each imports (the tab bar, the home's parts and the texts they show), so their requires stay where they
+ * are too and their steps evaluate those imports, each in a turn of its own.
+ */
+const WHOLE_START_LAYERS = [
+  'src/zunx/home/mv_home_quick_access_menu.tsx',
+  'src/zunx/home/mv_home_page_ext.tsx',
+  'src/zunx/home/mv_home_page_view.tsx',
+  'src/zunx/main/mv_main_view.tsx',
+  'src/zunx/main/mv_app_main_page.tsx',
+];
+
 const SCRIPT = /\.(js|mjs|cjs|tsx?)$/;
 const DECLARATIONS = /\.d\.ts$/;
 
@@ -101,16 +114,23 @@ function packageScripts(dir) {
   });
 }
 
-/** Every script of the navigator's packages, as Metro's inline requires block list names files. */
+/**
+ * Every script of the navigator's packages and the main page's layers, as Metro's inline requires block
+ * list names files.
+ */
 function wholeStartFiles(projectRoot) {
-  return WHOLE_START_PACKAGES.flatMap((name) =>
-    packageScripts(path.dirname(require.resolve(`${name}/package.json`, { paths: [projectRoot] }))),
-  ).sort();
+  return [
+    ...WHOLE_START_PACKAGES.flatMap((name) =>
+      packageScripts(path.dirname(require.resolve(`${name}/package.json`, { paths: [projectRoot] }))),
+    ),
+    ...WHOLE_START_LAYERS.map((file) => path.join(projectRoot, file)),
+  ].sort();
 }
 
 module.exports = {
   EAGER_MODULES,
   METRO_NON_INLINED,
+  WHOLE_START_LAYERS,
   WHOLE_START_PACKAGES,
   moduleKey,
   nonInlinedRequires,

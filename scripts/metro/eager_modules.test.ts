@@ -5,7 +5,7 @@ import { transformSync } from '@babel/core';
 import ts from 'typescript';
 
 // CommonJS modules that Metro loads in plain Node.
-const { EAGER_MODULES, moduleKey, requestTarget, WHOLE_START_PACKAGES } =
+const { EAGER_MODULES, moduleKey, requestTarget, WHOLE_START_LAYERS, WHOLE_START_PACKAGES } =
   require('./eager_modules') as typeof import('./eager_modules');
 const metroConfig = require('../../metro.config.js') as {
   transformer: {
@@ -185,9 +185,23 @@ describe.each(['web', 'android', 'ios'])('the %s build', (platform) => {
     expect(stillInlined).toEqual([]);
   });
 
-  it("inlines the app's modules and other packages'", async () => {
+  it("keeps the requires of the main page's layers, each a step of the start", async () => {
+    const steps = readFileSync(join(ROOT, 'src', 'main', 'mv_app_steps.ts'), 'utf8');
+    const stepModules = new Set(
+      [...steps.matchAll(/import\('(@\/[^']+)'\)/g)].map(([, request]) =>
+        requestTarget(ROOT, join(ROOT, 'src', 'main', 'mv_app_steps.ts'), request),
+      ),
+    );
+    expect(WHOLE_START_LAYERS.filter((file) => !stepModules.has(moduleKey(join(ROOT, file))))).toEqual([]);
+    const stillInlined = [];
+    for (const file of WHOLE_START_LAYERS) if (await inlined(join(ROOT, file))) stillInlined.push(file);
+    expect(stillInlined).toEqual([]);
+  });
+
+  it("inlines the app's other modules and other packages'", async () => {
+    const layers = new Set(WHOLE_START_LAYERS.map((file) => join(ROOT, file)));
     const others = [
-      ...sources.map(({ file }) => file),
+      ...sources.map(({ file }) => file).filter((file) => !layers.has(file)),
       require.resolve('react-native-web', { paths: [ROOT] }),
       require.resolve('rxjs', { paths: [ROOT] }),
     ];
