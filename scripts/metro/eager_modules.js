@@ -30,6 +30,8 @@ const EAGER_MODULES = {
   'src/zunx/home/mv_home_page_view.tsx': "prefetches the logged-in home's parts",
   'src/zunx/mine/provider/mv_kyc_sections_provider.ts': "fills the identity check's hub port",
   'src/zunx/property/detail/mv_slip_record_models.ts': "registers the record models' readers",
+  'src/zunx/trade/futures/ctrl/mv_contract_provider.ts':
+    "hands the futures page's requests to the quote and account configurations",
 };
 
 /** What Metro keeps from inlining when no list is given: React and React Native load first. */
