@@ -177,10 +177,7 @@ test('the leverage sheet: its ruler moves by the arrow keys, and OK gives the fo
   await expect(ruler).toHaveAttribute('aria-valuenow', String(start + 2));
   await page.keyboard.press('ArrowLeft');
   await expect(input).toHaveValue(`${start + 1}x`);
-  await page
-    .getByRole('button')
-    .filter({ has: page.getByTestId('leverage-confirm') })
-    .focus();
+  await page.getByTestId('leverage-confirm').focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('leverage-sheet')).toHaveCount(0);
   await expect(chooser).toHaveAccessibleName(`Leverage ${start + 1}X`);

@@ -63,8 +63,8 @@ export function nameFault(
 }
 
 /**
- * The controls of the page's accessibility tree (what assistive technology meets, so nothing hidden
- * behind the page on top) whose names fail `nameFault`, as "role "name": why".
+ * The controls and named pictures of the page's accessibility tree (what assistive technology meets, so
+ * nothing hidden behind the page on top) whose names fail `nameFault`, as "role "name": why".
  */
 export async function nameFaults(page: Page, language: 'en' | 'zh' = 'en'): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -73,8 +73,10 @@ export async function nameFaults(page: Page, language: 'en' | 'zh' = 'en'): Prom
     const found = new Set<string>();
     for (const node of nodes) {
       const role = text(node.role);
-      if (node.ignored || !CONTROL_ROLES.has(role)) continue;
       const name = text(node.name);
+      // A picture needs no name, but one it has is read out as a control's is (a book row drawn as one).
+      const picture = role === 'img' && name !== '';
+      if (node.ignored || !(CONTROL_ROLES.has(role) || picture)) continue;
       const why = nameFault(role, name, text(node.value), language);
       if (why) found.add(`${role} "${name}": ${why}`);
     }

@@ -77,18 +77,41 @@ async function ringShares(page: Page, control: Locator): Promise<Record<string, 
   };
 }
 
-/** Puts the keyboard focus on the control as a key would, and tells how much of its ring shows. */
-async function focusedRing(page: Page, control: Locator): Promise<Record<string, number>> {
+/**
+ * Puts the keyboard focus on the control as a key would, lets the page's timers run on as `held` says,
+ * and tells how much of its ring shows.
+ */
+async function focusedRing(
+  page: Page,
+  control: Locator,
+  held?: (page: Page) => Promise<void>,
+): Promise<Record<string, number>> {
   await control.scrollIntoViewIfNeeded();
   // Focus put by a key shows the ring; a key pressed first tells the browser so.
   await page.keyboard.press('Shift');
   await control.focus();
   await expect(control).toBeFocused();
+  if (held) {
+    await held(page);
+    // Content that moves by itself stands still under the focus: the control is still wholly in sight.
+    await expect(control).toBeInViewport({ ratio: 0.95 });
+  }
   return ringShares(page, control);
 }
 
-/** A control of each kind, on the page that shows it. */
-const KINDS: { kind: string; open: (page: Page) => Promise<void>; control: (page: Page) => Locator }[] = [
+/** Longer than the home banners take to turn by themselves. */
+const BANNER_TURN_MS = 6_000;
+
+/**
+ * A control of each kind, on the page that shows it; `held`, for a control that moves by itself, moves
+ * the page's clock on while it has the focus.
+ */
+const KINDS: {
+  kind: string;
+  open: (page: Page) => Promise<void>;
+  control: (page: Page) => Locator;
+  held?: (page: Page) => Promise<void>;
+}[] = [
   {
     kind: 'a coloured button ("Buy BTC")',
     open: openSpot,
@@ -112,7 +135,7 @@ const KINDS: { kind: string; open: (page: Page) => Promise<void>; control: (page
   {
     kind: 'a full-width button ("Log In")',
     open: openLogin,
-    control: (page) => page.getByRole('button').filter({ has: page.getByTestId('login-next') }),
+    control: (page) => page.getByTestId('login-next'),
   },
   {
     kind: "a form's chooser box (the withdrawal's coin)",
@@ -123,15 +146,26 @@ const KINDS: { kind: string; open: (page: Page) => Promise<void>; control: (page
     },
     control: (page) => page.getByTestId('coin-wd-coin'),
   },
+  {
+    kind: 'a banner of the home carousel, which turns by itself',
+    open: async (page) => {
+      // The page's own clock, so that the carousel's turn comes without waiting for it.
+      await page.clock.install();
+      await openSignedIn(page);
+      await expect(page.getByTestId('home-banner-banner-1')).toBeVisible({ timeout: 15_000 });
+    },
+    control: (page) => page.getByTestId('home-banner-banner-1'),
+    held: (page) => page.clock.fastForward(BANNER_TURN_MS),
+  },
 ];
 
 for (const theme of ['white', 'black'] as const)
-  for (const { kind, open, control } of KINDS)
+  for (const { kind, open, control, held } of KINDS)
     test(`${kind} shows the whole focus ring on screen (${theme})`, async ({ page }) => {
       test.setTimeout(90_000);
       await open(page);
       await useTheme(page, theme);
-      const shares = await focusedRing(page, control(page));
+      const shares = await focusedRing(page, control(page), held);
       for (const side of ['top', 'bottom', 'left', 'right'])
         expect(shares[side], `${side}: ${JSON.stringify(shares)}`).toBeGreaterThanOrEqual(0.9);
     });

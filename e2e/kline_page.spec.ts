@@ -12,7 +12,7 @@ test('the spot K-line page shows the pair, its chart, book and trades, reloads t
   await expect(kline).toBeVisible({ timeout: 20_000 });
   await expect(kline.getByTestId('kline-price')).not.toHaveText('0.00', { timeout: 15_000 });
   await expect(kline.getByTestId('kline-chart')).toBeVisible({ timeout: 20_000 });
-  await expect(kline.getByTestId('kline-book-row-0')).not.toHaveAttribute('aria-label', /^bid -- /, {
+  await expect(kline.getByTestId('kline-book-row-0')).not.toHaveAttribute('aria-label', /^\S+ -- /, {
     timeout: 15_000,
   });
 
@@ -120,7 +120,7 @@ test('both K-line pages show the header, the depth chart and the book with its b
         const kline = page.getByTestId(kind === 'spot' ? 'kline-page' : 'contract-kline-page');
         await expect(kline.getByTestId('kline-price')).not.toHaveText(/^0(\.0*)?$/, { timeout: 20_000 });
         await expect(kline.getByTestId('kline-rose')).toHaveText(/^([+-]\d+\.\d\d|--)%$/);
-        await expect(kline.getByTestId('kline-book-row-0')).not.toHaveAttribute('aria-label', /^bid -- /, {
+        await expect(kline.getByTestId('kline-book-row-0')).not.toHaveAttribute('aria-label', /^\S+ -- /, {
           timeout: 15_000,
         });
         await page.screenshot({ path: testInfo.outputPath(`${kind}-top-${theme}-${language}.png`) });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
 import { openFutures, openLogin, openSignedIn, openSpot, pushRoute } from './e2e_kit';
+import { openSpotKLine } from './kline_kit';
 import { nameFaults } from './e2e_names';
 
 test.use({ locale: 'zh-CN' });
@@ -48,6 +49,15 @@ const VIEWS: { view: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await openFutures(page);
       await expect(page.getByTestId('contract-margin-box-0')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    view: 'the K-line page',
+    open: async (page) => {
+      const kline = await openSpotKLine(page);
+      await expect(kline.getByTestId('kline-book-row-0')).not.toHaveAttribute('aria-label', /^\S+ -- /, {
+        timeout: 15_000,
+      });
     },
   },
   {

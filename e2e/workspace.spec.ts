@@ -50,9 +50,6 @@ function countRequests(page: Page, path: string): () => number {
   return () => n;
 }
 
-/** The clickable element around a button's label, which carries its disabled state. */
-const buttonOf = (label: Locator): Locator => label.locator('..');
-
 /** Confirms the newest dialog; one confirmed a moment ago may still be leaving the screen. */
 const confirmDialog = (page: Page): Promise<void> => page.getByTestId('dialog-btn-1').last().click();
 
@@ -178,7 +175,7 @@ test('rules: the detail names the approvers; the editor changes approvers and pe
   await page.getByTestId('rule-detail-edit').click();
   await expect(page.getByTestId('approval_edit_min_amount')).toHaveValue('0.5');
   await expect(page.getByTestId('approval_edit_timeout')).toHaveValue('3');
-  const save = buttonOf(page.getByTestId('rule-edit-save'));
+  const save = page.getByTestId('rule-edit-save');
   await expect(save).not.toHaveAttribute('aria-disabled', 'true');
 
   await typeInto(page, 'approval_edit_max_amount', '0.1');
@@ -257,11 +254,11 @@ test('roles: ticking builds the tree states and saves the collected ids; a faile
   await page.getByTestId('role-row-1').click();
   await expect(page.getByTestId('role-edit-failed')).toBeVisible();
   await expect(page.getByTestId('role_name')).toHaveValue('Operator');
-  await expect(buttonOf(page.getByTestId('role-edit-save'))).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('role-edit-save')).toHaveAttribute('aria-disabled', 'true');
   await request.delete(`${SANDBOX_URL}/__sandbox/fault`);
   await page.getByTestId('role-edit-retry').click();
   await expect(page.getByTestId('perm-p-ws-all')).toBeVisible();
-  await expect(buttonOf(page.getByTestId('role-edit-save'))).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('role-edit-save')).not.toHaveAttribute('aria-disabled', 'true');
   await back(page, 'role-edit-page');
 
   // The role's own details fail: saving would blank its name and ticks.
@@ -271,7 +268,7 @@ test('roles: ticking builds the tree states and saves the collected ids; a faile
   await page.getByTestId('role-row-1').click();
   await expect(page.getByTestId('role-edit-failed')).toBeVisible();
   await typeInto(page, 'role_name', 'Blank');
-  await expect(buttonOf(page.getByTestId('role-edit-save'))).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('role-edit-save')).toHaveAttribute('aria-disabled', 'true');
 });
 
 test('members: added by account ID and by e-mail, edited, authenticator reset, activation resent and deleted', async ({
@@ -522,7 +519,7 @@ test.describe('a member withdrawing', () => {
     await page.getByTestId('approval_edit_mini_num').fill('1');
     await expect(page.getByTestId('approval_edit_mini_num')).toHaveValue('1');
     const save = page.getByTestId('rule-edit-save');
-    await expect(buttonOf(save)).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(save).not.toHaveAttribute('aria-disabled', 'true');
     await save.click();
     await expect(page.getByTestId('rule-detail-content')).toBeVisible();
     await expect

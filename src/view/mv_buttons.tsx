@@ -1,4 +1,4 @@
-import { View, type DimensionValue, type ViewStyle } from 'react-native';
+import type { DimensionValue, ViewStyle } from 'react-native';
 import { MVGestureDetector } from './mv_gesture_detector';
 import { useKit } from './mv_kit_theme';
 import { MVTextView, insetStyle, type MVInsets } from './mv_text_view';
@@ -30,22 +30,20 @@ interface ButtonLook {
 function ButtonBody({ look, onTap }: { look: ButtonLook; onTap: MVTapHandler | undefined }) {
   const { w } = useKit();
   const fits = look.padding !== undefined;
-  // The tappable element is the button's face itself, its margin outside it: the keyboard focus ring runs
-  // along the element's edge and follows its corners.
-  const place: ViewStyle = {
+  // The button's face is the focusable element itself, its margin outside it and its test id on it: the
+  // keyboard focus ring runs along the face's edge and follows its corners, and a key pressed on the
+  // focused button reaches the element a test finds by that id.
+  const face: ViewStyle = {
     width: fits ? undefined : look.width !== undefined ? w(look.width) : ('100%' as DimensionValue),
-    alignSelf: fits ? 'flex-start' : undefined,
-    borderRadius: w(look.radius),
-    ...insetStyle('margin', look.margin, w),
-  };
-  const style: ViewStyle = {
     height: fits ? undefined : w(look.height ?? 40),
+    alignSelf: fits ? 'flex-start' : undefined,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: look.bg,
     borderRadius: w(look.radius),
     borderColor: look.border?.color,
     borderWidth: look.border ? w(look.border.width) : 0,
+    ...insetStyle('margin', look.margin, w),
     ...insetStyle('padding', look.padding, w),
   };
   const run = async () => {
@@ -53,18 +51,22 @@ function ButtonBody({ look, onTap }: { look: ButtonLook; onTap: MVTapHandler | u
     await onTap();
   };
   return (
-    <MVGestureDetector onTap={run} accessibilityLabel={look.text} disabled={look.disabled} style={place}>
-      <View style={style} testID={look.testID}>
-        <MVTextView
-          text={look.text}
-          size={look.txtSize}
-          color={look.textColor}
-          isBold={look.isBold}
-          isMedium={look.isMedium}
-          maxLines={look.maxLines}
-          textAlign={look.centred ? 'center' : 'left'}
-        />
-      </View>
+    <MVGestureDetector
+      onTap={run}
+      accessibilityLabel={look.text}
+      disabled={look.disabled}
+      style={face}
+      testID={look.testID}
+    >
+      <MVTextView
+        text={look.text}
+        size={look.txtSize}
+        color={look.textColor}
+        isBold={look.isBold}
+        isMedium={look.isMedium}
+        maxLines={look.maxLines}
+        textAlign={look.centred ? 'center' : 'left'}
+      />
     </MVGestureDetector>
   );
 }

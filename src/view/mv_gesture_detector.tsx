@@ -33,6 +33,9 @@ export interface MVGestureDetectorProps {
    * only. Where the tap does more than put something away, a control inside the area does the same.
    */
   holdsControls?: boolean;
+  /** The keyboard focus arrives on the area, or leaves it. */
+  onFocus?: () => void;
+  onBlur?: () => void;
   testID?: string;
 }
 
@@ -103,6 +106,8 @@ export function MVGestureDetector({
   accessibilityState,
   disabled,
   holdsControls = false,
+  onFocus,
+  onBlur,
   testID,
 }: MVGestureDetectorProps) {
   const guard = useRef(new MVTapGuard()).current;
@@ -130,6 +135,8 @@ export function MVGestureDetector({
       // Nor a Tab stop: the browser would otherwise stop on it, with no role and no name.
       {...(web && holdsControls ? { tabIndex: -1 as const } : null)}
       accessibilityRole={role}
+      onFocus={onFocus}
+      onBlur={onBlur}
       // A browser allows no name on an area that has no role: while nothing can be tapped, its texts speak.
       accessibilityLabel={role || !web ? accessibilityLabel : undefined}
       accessibilityState={web ? webState : state}

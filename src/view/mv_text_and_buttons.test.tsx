@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { ThemeColorModel } from '@/bean/view_model/theme_color_model';
-import { MVCommonButton, MVUI2ThemeButton } from './mv_buttons';
+import { MVCommonButton, MVThemeButton, MVUI2CommonButton, MVUI2ThemeButton } from './mv_buttons';
 import { MVGestureDetector } from './mv_gesture_detector';
 import { parsePercentage } from './mv_rich_percentage_text';
 import { segmentWeight } from './mv_rich_text';
@@ -118,6 +118,17 @@ describe('buttons', () => {
       borderWidth: 1,
       borderColor: c().lineBorder1,
     });
+  });
+
+  // A key pressed on the focused button, and a test finding it by its id, reach the same element.
+  it.each([
+    ['primary', <MVUI2ThemeButton key="a" text="Go" onTap={() => undefined} testID="btn" />],
+    ['primary of a set width', <MVThemeButton key="b" text="Go" btnWidth={120} testID="btn" />],
+    ['secondary', <MVUI2CommonButton key="c" text="Go" padding={8} testID="btn" />],
+    ['common', <MVCommonButton key="d" text="Go" testID="btn" />],
+  ])('the %s button carries its test id on the focusable button itself', (_, view) => {
+    render(view);
+    expect(screen.getByTestId('btn')).toBe(screen.getByRole('button', { name: 'Go' }));
   });
 });
 

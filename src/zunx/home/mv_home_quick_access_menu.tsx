@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { currentLanguageData } from '@/bean/language/language_data';
 import { appActionLang, bankCardLang, commonLang } from '@/bean/language/mv_lang';
@@ -260,7 +260,25 @@ function useHomeInSight(controller: MVHomeMarqueeController | undefined): () => 
   return () => running && !(hold?.held ?? false);
 }
 
-/** Pages of a horizontal strip; with two or more it shows dots and, when asked, turns by itself. */
+/** How a page of a strip tells the strip that the keyboard focus came to it, or left it. */
+interface PagerFocus {
+  onFocus: (index: number) => void;
+  onBlur: () => void;
+}
+
+const PagerFocusContext = createContext<PagerFocus | undefined>(undefined);
+
+/** The focus handlers of page `index` of the strip around it. */
+function usePagerFocus(index: number): { onFocus?: () => void; onBlur?: () => void } {
+  const focus = useContext(PagerFocusContext);
+  return focus ? { onFocus: () => focus.onFocus(index), onBlur: focus.onBlur } : {};
+}
+
+/**
+ * Pages of a horizontal strip; with two or more it shows dots and, when asked, turns by itself. It stands
+ * still while one of its pages holds the keyboard focus (the page in focus is the one shown), and turns
+ * again, a whole interval later, once the focus has left.
+ */
 function Pager({
   width,
   height,
@@ -285,8 +303,9 @@ function Pager({
   const ref = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
   const [played, setPlayed] = useState(autoplay);
+  const [focused, setFocused] = useState(false);
   const inSight = useHomeInSight(controller);
-  const turning = played && count >= 2 && inSight();
+  const turning = played && count >= 2 && !focused && inSight();
   const latest = useRef(inSight);
   useEffect(() => {
     latest.current = inSight;
@@ -304,6 +323,17 @@ function Pager({
     }, AUTOPLAY_MS);
     return () => clearInterval(timer);
   }, [turning, count, width]);
+  const focus = useMemo<PagerFocus>(
+    () => ({
+      onFocus: (index) => {
+        setFocused(true);
+        setPage(index);
+        ref.current?.scrollTo({ x: index * width, animated: true });
+      },
+      onBlur: () => setFocused(false),
+    }),
+    [width],
+  );
   const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1)));
   return (
@@ -316,7 +346,7 @@ function Pager({
         onScrollBeginDrag={() => setPlayed(false)}
         onMomentumScrollEnd={onEnd}
       >
-        {children}
+        <PagerFocusContext.Provider value={focus}>{children}</PagerFocusContext.Provider>
       </ScrollView>
       {count >= 2 ? (
         <View
@@ -373,31 +403,57 @@ function HomeBanners({ provider }: { provider: MVHomeProvider }) {
       controller={provider.marqueeController}
     >
       {list.map((banner, i) => (
-        <MVGestureDetector
+        <BannerPage
           key={banner.id}
-          onTap={() => onTapBanner(banner)}
-          accessibilityLabel={bannerName(banner, i, list.length)}
-          testID={`home-banner-${banner.id}`}
-          style={{ width, height }}
-        >
-          <MVAnalyticsExposure
-            owner={MENU_OWNER}
-            eventName="home_banner_view"
-            eventKey={banner.id}
-            parameters={{ banner_id: banner.id }}
-            isEnabled
-            delay={1000}
-            style={{ width, height }}
-          >
-            {banner.isStyle2 ? (
-              <TextBanner banner={banner} />
-            ) : (
-              <ImageBanner banner={banner} width={width} height={height} />
-            )}
-          </MVAnalyticsExposure>
-        </MVGestureDetector>
+          banner={banner}
+          index={i}
+          count={list.length}
+          width={width}
+          height={height}
+        />
       ))}
     </Pager>
+  );
+}
+
+function BannerPage({
+  banner,
+  index,
+  count,
+  width,
+  height,
+}: {
+  banner: HomeBannerImgBean;
+  index: number;
+  count: number;
+  width: number;
+  height: number;
+}) {
+  const focus = usePagerFocus(index);
+  return (
+    <MVGestureDetector
+      onTap={() => onTapBanner(banner)}
+      accessibilityLabel={bannerName(banner, index, count)}
+      testID={`home-banner-${banner.id}`}
+      style={{ width, height }}
+      {...focus}
+    >
+      <MVAnalyticsExposure
+        owner={MENU_OWNER}
+        eventName="home_banner_view"
+        eventKey={banner.id}
+        parameters={{ banner_id: banner.id }}
+        isEnabled
+        delay={1000}
+        style={{ width, height }}
+      >
+        {banner.isStyle2 ? (
+          <TextBanner banner={banner} />
+        ) : (
+          <ImageBanner banner={banner} width={width} height={height} />
+        )}
+      </MVAnalyticsExposure>
+    </MVGestureDetector>
   );
 }
 
@@ -502,8 +558,8 @@ function CardArea({ provider, offline }: { provider: MVHomeProvider; offline: MV
           dotAlign={0.85}
           testID="home-cards"
         >
-          {cards.map((card) => (
-            <CardTile key={card.id} card={card} width={width} height={height} />
+          {cards.map((card, i) => (
+            <CardTile key={card.id} card={card} index={i} width={width} height={height} />
           ))}
         </Pager>
       ) : (
@@ -513,14 +569,26 @@ function CardArea({ provider, offline }: { provider: MVHomeProvider; offline: MV
   );
 }
 
-function CardTile({ card, width, height }: { card: ZunCardInfoBean; width: number; height: number }) {
+function CardTile({
+  card,
+  index,
+  width,
+  height,
+}: {
+  card: ZunCardInfoBean;
+  index: number;
+  width: number;
+  height: number;
+}) {
   const { c, w } = useKit();
   const isShow = useShowAssets();
+  const focus = usePagerFocus(index);
   return (
     <MVGestureDetector
       onTap={() => MVAppCfg.ins.mainPageCfg.onJumpCardPage({ cardId: card.id })}
       accessibilityLabel={langReplace(commonLang().cardNamed, card.currency)}
       style={{ width, height, padding: w(14), justifyContent: 'space-between' }}
+      {...focus}
     >
       <MVTextView text={card.currency} size={13} isMedium color={c.neutral_text_primary} />
       <MVTextView

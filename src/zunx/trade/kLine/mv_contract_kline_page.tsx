@@ -15,6 +15,7 @@ import { MVAfterFirstPaint } from '@/view/mv_after_first_paint';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVContractKLineProvider } from './mv_contract_kline_provider';
+import { bookRowName } from '../book/mv_book_names';
 import { MVKLineOverviewTab } from './view/mv_kline_overview_tab';
 import {
   bookPriceText,
@@ -199,7 +200,7 @@ function bookRow(p: MVContractKLineProvider, i: number) {
   return {
     texts,
     colors: ['', theme.upColor, theme.downColor, ''],
-    label: `bid ${texts[1]} ${texts[0]} ask ${texts[2]} ${texts[3]}`,
+    label: `${bookRowName(true, texts[1], texts[0])} ${bookRowName(false, texts[2], texts[3])}`,
     bars: p.book.barShares(i, bid !== undefined, ask !== undefined),
   };
 }

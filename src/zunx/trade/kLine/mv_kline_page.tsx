@@ -21,6 +21,7 @@ import { MVAfterFirstPaint } from '@/view/mv_after_first_paint';
 import { MVKLineOverviewTab } from './view/mv_kline_overview_tab';
 import { useKLineRowPaint, type MVKLineRowShown } from './view/mv_kline_row_paint';
 import { MVKLineProvider } from './mv_kline_provider';
+import { bookRowName } from '../book/mv_book_names';
 import {
   bookPriceText,
   kLinePriceSize,
@@ -261,7 +262,7 @@ function bookRow(p: MVKLineProvider, i: number) {
   return {
     texts,
     colors: ['', theme.upColor, theme.downColor, ''],
-    label: `bid ${texts[1]} ${texts[0]} ask ${texts[2]} ${texts[3]}`,
+    label: `${bookRowName(true, texts[1], texts[0])} ${bookRowName(false, texts[2], texts[3])}`,
     bars: p.book.barShares(i, bid !== undefined, ask !== undefined),
   };
 }
