@@ -89,9 +89,17 @@ const VIEWS: { view: string; open: (page: Page) => Promise<void> }[] = [
 
 /**
  * Names that are the sandbox's own content, which the app shows as it comes: its seeded news and banner
- * titles, the user's name and account, the notes a network's HTML carries.
+ * titles, the user's name and account, the notes a network's HTML carries, the links of a coin's
+ * description.
  */
-const SEEDED = [/^Market note \d+$/, /^Trade BTC$/, /^Alice Example$/, /@varnok\.test$/, /^Network notes$/];
+const SEEDED = [
+  /^Market note \d+$/,
+  /^Trade BTC$/,
+  /^Alice Example$/,
+  /@varnok\.test$/,
+  /^Network notes$/,
+  /^(Plain|Secure) site$/,
+];
 
 /** The faults whose names are not the sandbox's content. */
 async function codeNameFaults(page: Page): Promise<string[]> {

@@ -365,6 +365,7 @@ function Pager({
           {Array.from({ length: count }, (_, i) => (
             <View
               key={i}
+              testID={`${testID}-dot-${i}`}
               style={{
                 width: w(4),
                 height: w(4),
@@ -587,6 +588,7 @@ function CardTile({
     <MVGestureDetector
       onTap={() => MVAppCfg.ins.mainPageCfg.onJumpCardPage({ cardId: card.id })}
       accessibilityLabel={langReplace(commonLang().cardNamed, card.currency)}
+      testID={`home-card-${card.id}`}
       style={{ width, height, padding: w(14), justifyContent: 'space-between' }}
       {...focus}
     >

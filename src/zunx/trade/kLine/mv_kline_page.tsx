@@ -79,7 +79,7 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
       testID="kline-page"
       p={p}
       title={() => p.title}
-      favouriteLabel="Favourite"
+      favouriteLabel={t.optional}
       onBack={back}
     >
       {/* The page's first frame holds its bar and the pair's figures alone: built with it, the tabs, the
