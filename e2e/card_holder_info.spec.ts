@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import enPack from '../assets/files/lang/language_en.json';
+import zhPack from '../assets/files/lang/language_zh-CN.json';
 import { BANK_CARD_PATHS } from '../sandbox/src/assets/bank_card_routes';
 import {
   CARD_HOLDER_PATHS,
@@ -6,6 +8,7 @@ import {
   REJECTED_LAST_NAME,
 } from '../sandbox/src/assets/bank_card_holder_routes';
 import { LOGIN_PAGES_PATHS } from '../sandbox/src/login/login_pages_routes';
+import { RESEND_WINDOW_MS } from '../sandbox/src/security/verify_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { watchMoneyRequests } from './card_kit';
 import { cardPng } from './fixtures/card_png';
@@ -39,7 +42,10 @@ const noisePng = (kb: number) => {
   return cardPng(side, side, (x, y) => ((x * 2654435761) ^ (y * 40503) ^ (x * y * 97)) >>> 3);
 };
 
-async function openHolderPage(page: Page, account = NO_MAIL): Promise<void> {
+async function openHolderPage(
+  page: Page,
+  account: { account: string; password: string } = NO_MAIL,
+): Promise<void> {
   await openMain(page, 20_000);
   await signIn(page, account.account, account.password);
   await pushRoute(page, 'bankCardHolderInfoPage', HOLDER_ARGS);
@@ -256,3 +262,65 @@ test('the shipping form shows as one page; a refused submission keeps the inputs
   expect(submits).toHaveLength(2);
   expect(JSON.parse(submits[1]).FillInfo).toMatchObject({ ...SHIPPING_ANSWERS, recipientAreaCode: '44' });
 });
+
+/** Verified, an e-mail address and no phone: the holder page starts with the phone. */
+const NO_PHONE = { account: 'holder-nophone@varnok.test', password: 'Holder-Pass-2' } as const;
+
+/** The card pages' controls drawn as an icon or a code, each reached on its page, and its catalogue name. */
+const NAMED: {
+  control: string;
+  reach: (page: Page, request: APIRequestContext) => Promise<void>;
+  testId: string;
+  name: (texts: typeof enPack.data) => string;
+}[] = [
+  {
+    control: "the holder page's area code",
+    reach: (page) => openHolderPage(page, NO_PHONE),
+    testId: 'card-holder-area',
+    name: (t) => t.common.areaCode,
+  },
+  {
+    control: "the holder page's code channel switch",
+    reach: async (page, request) => {
+      await openHolderPage(page);
+      // A code was sent to the same address a moment ago, in the other language's run.
+      await stepClock(request, RESEND_WINDOW_MS);
+      await typeInto(page, 'card-holder-email', 'mei@varnok.test');
+      await page.getByTestId('card-holder-email-next').click();
+      await expect(page.getByTestId('card-holder-verify-step')).toBeVisible({ timeout: 10_000 });
+    },
+    testId: 'card-holder-channel-switch',
+    name: (t) => t.common.switchCodeChannel,
+  },
+  {
+    control: "the shipping form's area code",
+    reach: async (page, request) => {
+      await openMain(page, 20_000);
+      await signIn(page, NO_MAIL.account, NO_MAIL.password);
+      await request.post(`${SANDBOX_URL}${CARD_HOLDER_PATHS.control}`, {
+        data: { userId: 'u-6101', cardLevelId: 'lv-p1' },
+      });
+      await pushRoute(page, 'bankCardShippingAddressPage', {
+        cardInfoId: 'info-p1',
+        cardLevelId: 'lv-p1',
+        bankCardAppRecordId: '',
+      });
+      await expect(page.getByTestId('card-shipping-form')).toBeVisible({ timeout: 15_000 });
+    },
+    testId: 'card-form-recipientAreaCode',
+    name: (t) => t.common.areaCode,
+  },
+];
+
+for (const [locale, texts] of [
+  ['zh-CN', zhPack.data],
+  ['en-US', enPack.data],
+] as const)
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+    for (const { control, reach, testId, name } of NAMED)
+      test(`${control} is named from the catalogue`, async ({ page, request }) => {
+        await reach(page, request);
+        await expect(page.getByTestId(testId)).toHaveAccessibleName(name(texts));
+      });
+  });

@@ -39,14 +39,18 @@ function useColor(type: TipsType): string {
   return (c as unknown as Record<string, string>)[TIPS_COLOR_KEY[type]];
 }
 
+/**
+ * The strip of a request for more information: tinted in the warning colour, its text in the page's text
+ * colour, since the warning yellow is unreadable as text on the white theme's page (about 1.5:1).
+ */
 function Tips({ text }: { text: string }) {
-  const { w } = useKit();
+  const { c, w } = useKit();
   const color = useColor(TipsType.warning);
   return (
     <View
       style={{ backgroundColor: withOpacity(color, 0.05), paddingHorizontal: w(20), paddingVertical: w(10) }}
     >
-      <MVTextView text={text} size={12} color={color} textAlign="center" />
+      <MVTextView text={text} size={12} color={c.neutral_text_primary} textAlign="center" />
     </View>
   );
 }
