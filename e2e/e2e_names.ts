@@ -75,7 +75,7 @@ export async function nameFaults(page: Page, language: 'en' | 'zh' = 'en'): Prom
       const role = text(node.role);
       const name = text(node.name);
       // A picture needs no name, but one it has is read out as a control's is (a book row drawn as one).
-      const picture = role === 'img' && name !== '';
+      const picture = role === 'image' && name !== '';
       if (node.ignored || !(CONTROL_ROLES.has(role) || picture)) continue;
       const why = nameFault(role, name, text(node.value), language);
       if (why) found.add(`${role} "${name}": ${why}`);

@@ -61,6 +61,16 @@ const VIEWS: { view: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    view: "the K-line page's latest trades",
+    open: async (page) => {
+      const kline = await openSpotKLine(page);
+      await kline.getByTestId('kline-order-tab-1').click();
+      await expect(kline.getByTestId('kline-trade-row-0')).not.toHaveAttribute('aria-label', /^\S+ -- /, {
+        timeout: 15_000,
+      });
+    },
+  },
+  {
     view: 'the leverage sheet',
     open: async (page) => {
       await openFutures(page);

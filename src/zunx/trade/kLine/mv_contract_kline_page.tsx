@@ -15,7 +15,7 @@ import { MVAfterFirstPaint } from '@/view/mv_after_first_paint';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVContractKLineProvider } from './mv_contract_kline_provider';
-import { bookRowName } from '../book/mv_book_names';
+import { bookRowName, tradeRowName } from '../book/mv_book_names';
 import { MVKLineOverviewTab } from './view/mv_kline_overview_tab';
 import {
   bookPriceText,
@@ -224,8 +224,12 @@ function tradeRow(p: MVContractKLineProvider, i: number) {
       ? MVStringUtil.numFormatter(deal.price, { precision: p.currentPrecision, zeroPadding: false })
       : '--';
   const qty = p.tradeAmountText(deal);
-  const color = deal?.triggerType === 2 ? theme.downColor : theme.upColor;
-  return { texts: [time, price, qty], colors: ['', color, ''], label: `trade ${time} ${price} ${qty}` };
+  const isSell = deal?.triggerType === 2;
+  return {
+    texts: [time, price, qty],
+    colors: ['', isSell ? theme.downColor : theme.upColor, ''],
+    label: tradeRowName(deal && !isSell, time, price, qty),
+  };
 }
 
 function TradeRows({ p }: { p: MVContractKLineProvider }) {

@@ -70,6 +70,8 @@ it('shows the pair, follows pushed books, reloads at a step chosen in the sheet 
   // The rows follow the book on the next frame.
   await waitFor(() => expect(screen.getByTestId('kline-book-row-0')).toHaveTextContent(/100\.25/));
   expect(screen.getByTestId('kline-book-row-1')).toHaveTextContent(/^--.*--$/);
+  // Each row is read as its two sides, named as the trade tab's book names them.
+  expect(screen.getByTestId('kline-book-row-0')).toHaveAccessibleName(/^买盘 100\.25 \S+ 卖盘 -- --$/);
 
   // The book's header names its sides and prices and holds the step switch, the arrow turned up while
   // the sheet of steps is open.
@@ -186,9 +188,9 @@ it('heads the trades with time, price and amount and gives each trade its time',
   const header = screen.getByTestId('kline-trades-header');
   expect(['时间', '价格 USDT', '数量'].map((h) => within(header).getByText(h))).toHaveLength(3);
   await waitFor(() =>
-    expect(screen.getByTestId('kline-trade-row-0')).toHaveAccessibleName('trade 09:05:07 101.5 2'),
+    expect(screen.getByTestId('kline-trade-row-0')).toHaveAccessibleName('卖出 09:05:07 101.5 2'),
   );
-  expect(screen.getByTestId('kline-trade-row-1')).toHaveAccessibleName('trade -- -- --');
+  expect(screen.getByTestId('kline-trade-row-1')).toHaveAccessibleName('-- -- --');
   view.unmount();
 });
 

@@ -21,7 +21,7 @@ import { MVAfterFirstPaint } from '@/view/mv_after_first_paint';
 import { MVKLineOverviewTab } from './view/mv_kline_overview_tab';
 import { useKLineRowPaint, type MVKLineRowShown } from './view/mv_kline_row_paint';
 import { MVKLineProvider } from './mv_kline_provider';
-import { bookRowName } from '../book/mv_book_names';
+import { bookRowName, tradeRowName } from '../book/mv_book_names';
 import {
   bookPriceText,
   kLinePriceSize,
@@ -285,8 +285,12 @@ function tradeRow(p: MVKLineProvider, i: number) {
   const price =
     deal && mvSign(deal.price) > 0 ? MVStringUtil.numFormatter(deal.price, { zeroPadding: false }) : '--';
   const qty = p.dealQuantityText(deal?.num);
-  const color = deal?.triggerType === 1 ? theme.downColor : theme.upColor;
-  return { texts: [time, price, qty], colors: ['', color, ''], label: `trade ${time} ${price} ${qty}` };
+  const isSell = deal?.triggerType === 1;
+  return {
+    texts: [time, price, qty],
+    colors: ['', isSell ? theme.downColor : theme.upColor, ''],
+    label: tradeRowName(deal && !isSell, time, price, qty),
+  };
 }
 
 function TradeRows({ p }: { p: MVKLineProvider }) {
