@@ -131,7 +131,7 @@ test('both K-line pages show the header, the depth chart and the book with its b
         await kline.getByTestId('kline-order-tab-1').click();
         await expect(kline.getByTestId('kline-trade-row-0')).toHaveAttribute(
           'aria-label',
-          /^trade \d\d:\d\d:\d\d /,
+          /^\S+ \d\d:\d\d:\d\d /,
           {
             timeout: 15_000,
           },

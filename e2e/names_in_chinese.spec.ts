@@ -65,7 +65,7 @@ const VIEWS: { view: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       const kline = await openSpotKLine(page);
       await kline.getByTestId('kline-order-tab-1').click();
-      await expect(kline.getByTestId('kline-trade-row-0')).not.toHaveAttribute('aria-label', /^\S+ -- /, {
+      await expect(kline.getByTestId('kline-trade-row-0')).toHaveAttribute('aria-label', /\d\d:\d\d:\d\d/, {
         timeout: 15_000,
       });
     },

@@ -9,11 +9,13 @@ export function bookRowName(isBuy: boolean, price: string, size: string): string
   return `${isBuy ? t.trade0163 : t.trade0164} ${price} ${size}`;
 }
 
-/** A trade's name for assistive technology: its side, time, price and size; a row without a trade has no side. */
+/**
+ * A trade's name for assistive technology: its side, time, price and size. A row waiting for a trade shows
+ * only dashes and has no name: it is no picture of anything.
+ */
 export function tradeRowName(isBuy: boolean | undefined, time: string, price: string, size: string): string {
   const t = tradeLang();
-  const side = isBuy === undefined ? '' : isBuy ? t.trade0005 : t.trade0006;
-  return `${side} ${time} ${price} ${size}`.trim();
+  return isBuy === undefined ? '' : `${isBuy ? t.trade0005 : t.trade0006} ${time} ${price} ${size}`;
 }
 
 /** The name of the button that switches the sides shown, with the sides it shows now. */

@@ -34,6 +34,10 @@ export class FakeElement {
     this.writes++;
     this.attributes.set(name, value);
   }
+  removeAttribute(name: string) {
+    this.writes++;
+    this.attributes.delete(name);
+  }
 }
 
 /** A 2D context that keeps its drawing calls as text; a character is 6 wide, the font 9 up and 3 down. */

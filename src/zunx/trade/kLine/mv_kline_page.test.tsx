@@ -190,7 +190,7 @@ it('heads the trades with time, price and amount and gives each trade its time',
   await waitFor(() =>
     expect(screen.getByTestId('kline-trade-row-0')).toHaveAccessibleName('卖出 09:05:07 101.5 2'),
   );
-  expect(screen.getByTestId('kline-trade-row-1')).toHaveAccessibleName('-- -- --');
+  expect(screen.getByTestId('kline-trade-row-1')).toHaveProp('accessibilityLabel', '');
   view.unmount();
 });
 

@@ -607,9 +607,9 @@ export function MVKLineRows({
           <View
             key={i}
             testID={testID(i)}
-            // The row is a picture of its texts, and says them as one.
-            role="img"
-            accessibilityLabel={read(i).label}
+            // The row is a picture of its texts, and says them as one; a row with nothing to say is none.
+            role={read(i).label === '' ? undefined : 'img'}
+            accessibilityLabel={read(i).label || undefined}
             style={{ height: KLINE_ROW_H }}
           />
         ) : (

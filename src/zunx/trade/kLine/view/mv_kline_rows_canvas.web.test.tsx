@@ -165,4 +165,16 @@ describe('the rows canvas in the browser', () => {
     expect(boxes.map((b, i) => b.writes - writes[i])).toEqual([0, 1]);
     expect(placed(canvas.context).map((t) => t.split(' ')[0])).toEqual(['3', '5']);
   });
+
+  it('makes a row with nothing to say no picture, and a picture again once it has a name', () => {
+    const { boxes, push } = setup();
+    const named = () => boxes.map((b) => [b.getAttribute('role'), b.getAttribute('aria-label')]);
+    push([row(['1', '2']), { texts: ['--', '--'], colors: [], label: '' }]);
+    expect(named()).toEqual([
+      ['img', 'row 1 2'],
+      [null, null],
+    ]);
+    push([row(['1', '2']), row(['3', '4'])]);
+    expect(named()[1]).toEqual(['img', 'row 3 4']);
+  });
 });

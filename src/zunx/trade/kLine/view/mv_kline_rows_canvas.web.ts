@@ -147,6 +147,17 @@ interface Latest {
   look: MVKLineRowsLook;
 }
 
+/** Names a row's box in place: a row with a name is a picture of its texts, one without says nothing. */
+function nameRowBox(rowBox: Element, label: string): void {
+  if (label === '') {
+    rowBox.removeAttribute('role');
+    rowBox.removeAttribute('aria-label');
+  } else {
+    if (rowBox.getAttribute('role') !== 'img') rowBox.setAttribute('role', 'img');
+    rowBox.setAttribute('aria-label', label);
+  }
+}
+
 /**
  * Draws the `rows` rows `read` gives into one canvas laid over `holder` (the list, whose rows keep their
  * boxes and labels), following `source` at most once a frame: only rows that changed are drawn again, and
@@ -178,8 +189,8 @@ export function useKLineRowsCanvas(
     next.forEach((row, i) => {
       if (!all && labels.current[i] === row.label) return;
       const rowBox = box.children[i];
-      if (rowBox && rowBox !== el && rowBox.getAttribute('aria-label') !== row.label)
-        rowBox.setAttribute('aria-label', row.label);
+      if (rowBox && rowBox !== el && (rowBox.getAttribute('aria-label') ?? '') !== row.label)
+        nameRowBox(rowBox, row.label);
     });
     labels.current = next.map((row) => row.label);
     const scale = globalThis.devicePixelRatio || 1;
