@@ -13,10 +13,19 @@ test('a page whose code is not loaded yet is fetched when its route is pushed, a
   expect(fetched.filter((name) => name === 'mv_login_page')).toHaveLength(1);
 });
 
-test('a tab other than the first shown fetches its code when first chosen, and opens', async ({ page }) => {
-  const fetched = scriptsFetched(page);
+test('a tab other than the first shown is no part of the start: its code comes after the tab bar, once, and the tab opens', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const g = globalThis as unknown as { tabBarAt: number };
+    g.tabBarAt = 0;
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="main-tabbar"]')) return;
+      g.tabBarAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await openMain(page);
-  expect(fetched).not.toContain('mv_trade_page');
 
   await page.getByTestId('main-tab-spot').click();
   await expect(page.getByTestId('trade-tab-bar')).toBeVisible();
@@ -24,7 +33,16 @@ test('a tab other than the first shown fetches its code when first chosen, and o
   await page.getByTestId('main-tab-home').click();
   await page.getByTestId('main-tab-spot').click();
   await expect(page.getByTestId('trade-tab-bar')).toBeVisible();
-  expect(fetched.filter((name) => name === 'mv_trade_page')).toHaveLength(1);
+  const { tabBarAt, fetches } = await page.evaluate(() => ({
+    tabBarAt: (globalThis as unknown as { tabBarAt: number }).tabBarAt,
+    fetches: performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/mv_trade_page-[0-9a-f]+\.js$/.test(new URL(e.name).pathname))
+      .map((e) => e.startTime),
+  }));
+  expect(tabBarAt).toBeGreaterThan(0);
+  expect(fetches).toHaveLength(1);
+  expect(fetches[0]).toBeGreaterThan(tabBarAt);
 });
 
 test.describe('language packs', () => {

@@ -32,7 +32,7 @@ describe('lazyView', () => {
   it('draws a view fetched ahead at once on its first build, with no second fetch', async () => {
     const { calls, load } = manualLoad();
     const build = lazyView(load, ({ Counter: C }, label: string) => <C label={label} />, 'loading');
-    build.fetchAhead?.();
+    void build.fetchAhead();
     expect(calls).toHaveLength(1);
     await act(async () => calls[0].resolve({ Counter }));
     const view = render(build('a'));
@@ -40,6 +40,24 @@ describe('lazyView', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(calls).toHaveLength(1);
     view.unmount();
+  });
+
+  it('fetches ahead without waiting for a frame, even a view whose build waits for one, and tells when done', async () => {
+    jest.useFakeTimers();
+    const { calls, load } = manualLoad();
+    const build = lazyView(load, ({ Counter: C }) => <C label="f" />, 'loading', { fetchAfterPaint: true });
+    const first = build.fetchAhead();
+    expect(calls).toHaveLength(1);
+    const done = jest.fn();
+    void first.then(done);
+    await act(async () => calls[0].reject(new Error('offline')));
+    // A failed fetch ahead settles quietly and is made again.
+    expect(done).toHaveBeenCalled();
+    void build.fetchAhead();
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve({ Counter }));
+    render(build(undefined));
+    expect(screen.getByText('f 0')).toBeTruthy();
   });
 
   it('shows the loading view, then the view; the view keeps its state through later builds', async () => {

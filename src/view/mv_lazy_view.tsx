@@ -12,17 +12,22 @@ import { useKitTheme } from '@/view/mv_kit_theme';
 export const LAZY_RETRY_MS = 2000;
 
 export type MVLazyRender<V> = ((values: V) => ReactElement) & {
-  /** Fetches the view's code now, ahead of its first build, which then draws the view at once. */
-  fetchAhead?: () => void;
+  /**
+   * Fetches the view's code now, ahead of its first build, which then draws the view at once. Resolves once
+   * the code is there or its fetch has failed (a failed fetch ahead is left to the build, which fetches again).
+   */
+  fetchAhead: () => Promise<void>;
 };
 
 let lazyViews = 0;
 
+type MVRender<V> = (values: V) => ReactElement;
+
 interface MVLazySource<V> {
   /** Tells one lazy view's host from another's built in the same place. */
   key: string;
-  loaded?: MVLazyRender<V>;
-  fetch: () => Promise<MVLazyRender<V>>;
+  loaded?: MVRender<V>;
+  fetch: () => Promise<MVRender<V>>;
 }
 
 /**
@@ -39,29 +44,34 @@ export function lazyView<M, V>(
   loadingTestID: string,
   { fetchAfterPaint = false }: { fetchAfterPaint?: boolean } = {},
 ): MVLazyRender<V> {
-  let pending: Promise<MVLazyRender<V>> | undefined;
+  let pending: Promise<MVRender<V>> | undefined;
   // A view fetched later may read any text section, so it draws once their texts are there too, and once
   // the whole pack of the language is: an English start reads only the first screen's texts at first, and
   // a text read before the rest came would show in Chinese, and stay so where the view keeps it. The pack
   // is asked for with the code, not after it.
   const fetchAll = () => Promise.all([withLangTexts(load()), textsWhole()]).then(([module]) => module);
+  const fetchOnce = (afterItsFrame: boolean) =>
+    (pending ??= (afterItsFrame ? afterPaint().then(fetchAll) : fetchAll()).then(
+      (module) => (source.loaded = (values: V) => render(module, values)),
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    ));
   const source: MVLazySource<V> = {
     key: `lazy-${++lazyViews}`,
-    fetch: () =>
-      (pending ??= (fetchAfterPaint ? afterPaint().then(fetchAll) : fetchAll()).then(
-        (module) => (source.loaded = (values: V) => render(module, values)),
-        (e: unknown) => {
-          pending = undefined;
-          throw e;
-        },
-      )),
+    fetch: () => fetchOnce(fetchAfterPaint),
   };
-  const buildView: MVLazyRender<V> = (values: V) => (
+  const build = (values: V) => (
     <MVLazyHost key={source.key} source={source} values={values} testID={loadingTestID} />
   );
-  // A failed fetch ahead is left to the build, which fetches again.
-  buildView.fetchAhead = () => void source.fetch().catch(() => undefined);
-  return buildView;
+  // Ahead of any build there is no frame to wait for.
+  const fetchAhead = () =>
+    fetchOnce(false).then(
+      () => undefined,
+      () => undefined,
+    );
+  return Object.assign(build, { fetchAhead });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { launchOver } from '@/com/utils/mv_launch_over';
+import { firstScreenShown, launchOver } from '@/com/utils/mv_launch_over';
 import { Platform, StyleSheet, View } from 'react-native';
 import { MVCustomerTokenObsoletedEvent, MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { themeColors } from '@/bean/view_model/mv_color';
@@ -17,10 +17,11 @@ import { MVMainProvider } from './mv_main_provider';
 import { MVMainTabbarView } from './mv_main_tabbar_view';
 import { MVSkipToTabs } from './mv_skip_to_tabs';
 import { TABBAR_COVER } from './mv_tabbar_geometry';
+import { fetchTabsAhead } from './mv_tabs_ahead';
 import { onUserFirstGuideDialog } from './mv_first_guide';
 
-// The home tab comes with the first bundle; the others' code is fetched when they are first shown, once
-// the tap that showed them has been answered with their loading view.
+// The home tab comes with the first bundle; the others' code is fetched once the start is over (below), or
+// when a tab is shown before then, once the tap that showed it has been answered with its loading view.
 const LOADING = 'main-tab-loading';
 const AFTER_PAINT = { fetchAfterPaint: true };
 const TradeTab = lazyView(
@@ -53,6 +54,14 @@ const WalletTab = lazyView(
   LOADING,
   AFTER_PAINT,
 );
+
+/** The bar's tabs whose code is fetched apart, by kind. */
+const LATER_TABS: ReadonlyMap<MVPageEnum, { fetchAhead: () => Promise<void> }> = new Map([
+  [MVPageEnum.spot, TradeTab],
+  [MVPageEnum.transfer, TransferTab],
+  [MVPageEnum.card, CardTab],
+  [MVPageEnum.financial, FinancialTab],
+]);
 
 function tabPage(kind: MVPageEnum, offline: MVOfflineWithdrawEntry) {
   switch (kind) {
@@ -193,6 +202,11 @@ export function MVMainView() {
   useEffect(() => {
     provider.pageController.attach((page) => shown.show(page));
     const frame = requestAnimationFrame(() => void onMainPageShown(provider));
+    // The other tabs' code once the first screen is drawn, in the bar's order.
+    const stopAhead = fetchTabsAhead(
+      provider.mvMainList.flatMap((item) => LATER_TABS.get(item.pageType)?.fetchAhead ?? []),
+      firstScreenShown(),
+    );
     const sub = MVAppData.ins.appBus.on(MVCustomerTokenObsoletedEvent, () => provider.onCheckRemoteLogin());
     // A login the app ended while in use (a renewal that could not be made) is told at once, not at the
     // next start.
@@ -202,6 +216,7 @@ export function MVMainView() {
     });
     return () => {
       cancelAnimationFrame(frame);
+      stopAhead();
       sub.unsubscribe();
       ended.unsubscribe();
       provider.dispose();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Keyboard, RefreshControl, ScrollView, View } from 'react-native';
 import {
   MVConnectivityChangedEvent,
@@ -459,7 +459,9 @@ export function MVTransferPage({
     else offlineProvider.stopLatestOrderPolling();
   }, [offlineProvider, pollCash]);
   useEffect(() => () => offlineProvider.stopLatestOrderPolling(), [offlineProvider]);
-  useEffect(() => {
+  // The form's requests leave as the page is first built, before the frame that shows it: started after
+  // that frame they waited for it, and for the long one that builds the page when its code has just come.
+  useLayoutEffect(() => {
     let alive = true;
     void p.initData();
     void offlineProvider.loadEntryConfig();
