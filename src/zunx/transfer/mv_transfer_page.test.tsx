@@ -124,6 +124,21 @@ describe('the transfer page tabs', () => {
     view.unmount();
   });
 
+  it('builds the cash tab once the frame showing the remittance form has been painted, or when chosen', async () => {
+    const hidden = { includeHiddenElements: true };
+    const view = await shown(new Offline());
+    expect(screen.getByTestId('transfer-pay-input')).toBeVisible();
+    expect(screen.queryByTestId('transfer-offline-withdraw', hidden)).toBeNull();
+    await tick(50);
+    expect(screen.getByTestId('transfer-offline-withdraw', hidden)).not.toBeVisible();
+    view.unmount();
+
+    const chosen = await shown(new Offline());
+    fireEvent.press(screen.getByTestId('transfer-tab-1'));
+    expect(screen.getByTestId('transfer-offline-withdraw')).toBeVisible();
+    chosen.unmount();
+  });
+
   it('falls back to the remittance tab when the entry is withdrawn while cash is in front', async () => {
     const offline = new Offline();
     const view = await shown(offline);

@@ -27,6 +27,7 @@ import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily } from '@/view/painting/mv_text_style';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';
+import { useFirstPaintDone } from '@/view/mv_after_first_paint';
 import { MVRemittanceStatusMapper } from './control/mv_order_status_mappers';
 import { transferHost } from './control/mv_transfer_host';
 import { MVTransferProvider, type MVTransferHost } from './control/mv_transfer_provider';
@@ -448,6 +449,8 @@ export function MVTransferPage({
   if (offlineProvider.showEntry) tabs.push(l.account.account00040086);
   // The entry may be withdrawn while its tab is in front: the remittance tab takes over.
   const current = Math.min(index, tabs.length - 1);
+  // The cash tab is built once the first frame, which shows the remittance form, has been painted.
+  const cashBuilt = useFirstPaintDone();
   useEffect(() => p.setRemittanceTabShown(current === 0), [p, current]);
   const [onTransferTab, setOnTransferTab] = useState(
     () => mainPageCfg().currentPageType === MVPageEnum.transfer,
@@ -545,7 +548,7 @@ export function MVTransferPage({
       </View>
       {tabs.length > 1 ? (
         <View style={{ flex: 1, display: current === 1 ? 'flex' : 'none' }}>
-          <MVOfflineWithdrawView provider={offlineProvider} />
+          {cashBuilt || current === 1 ? <MVOfflineWithdrawView provider={offlineProvider} /> : null}
         </View>
       ) : null}
     </View>
