@@ -93,6 +93,40 @@ test('the crypto page sorts by value; its search and hide-zero filter survive a 
   expect(allCodes.length).toBeGreaterThanOrEqual(nonZero.length);
 });
 
+test("the crypto page's first frame shows the coins the cache holds, and builds the futures tab only after it", async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await page.getByTestId('home-quick-1').click();
+  await expect(page.getByTestId('assets-distribution-coin-value')).toHaveText(AMOUNT, { timeout: 15_000 });
+  // What the page's first build put in the document, read as it lands.
+  await page.evaluate(() => {
+    const g = globalThis as unknown as { firstBuild?: { rows: number; futures: boolean } };
+    new MutationObserver((_, observer) => {
+      const root = document.querySelector('[data-testid="crypto-assets-page"]');
+      if (!root) return;
+      observer.disconnect();
+      g.firstBuild = {
+        rows: root.querySelectorAll(
+          '[data-testid="spot-list"] [data-testid^="spot-row-"][data-testid$="-code"]',
+        ).length,
+        futures: root.querySelector('[data-testid="contract-tab"]') !== null,
+      };
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByTestId('assets-distribution-coin').click();
+  const crypto = page.getByTestId('crypto-assets-page');
+  await expect(crypto).toBeVisible();
+  const first = await page.evaluate(
+    () => (globalThis as unknown as { firstBuild?: { rows: number; futures: boolean } }).firstBuild,
+  );
+  expect(first?.futures).toBe(false);
+  expect(first?.rows).toBeGreaterThan(1);
+  await expect(crypto.getByTestId('contract-tab')).toBeAttached();
+  await crypto.getByTestId('crypto-tabs').getByTestId('mv-tab-1').click();
+  await expect(crypto.getByTestId('contract-card')).toBeInViewport();
+});
+
 /** A row value such as "1,234.56" or "0.0012" as a two-place amount. */
 function MVNum(text: string): string {
   const [int, frac = ''] = text.split('.');

@@ -8,10 +8,12 @@ import { MVDefaultEmptyView } from '@/view/default/mv_default_views';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import { MVAppBar } from '@/view/mv_app_bar';
+import { useFirstPaintDone } from '@/view/mv_after_first_paint';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import type { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVCryptoAssetsProvider } from './ctrl/mv_crypto_assets_provider';
 import { MVAssetFilterBar, MVAssetRow, MASKED, MvAssetsCardView } from '../view/mv_asset_views';
 import { MVContractAccountView } from '../view/mv_contract_account_view';
@@ -94,6 +96,17 @@ function MVSpotAccountView({ p }: { p: MVCryptoAssetsProvider }) {
   );
 }
 
+/**
+ * Whether the tab at a place is built: the tab the page opens on at once, the other once the frame that
+ * first showed the page has been painted, in slices the browser may paint between. Built beside the first,
+ * the futures tab's cards held back the page's first frame, which does not show them.
+ */
+function useTabsBuilt(tabCtrl: MVTabController): (i: number) => boolean {
+  const [first] = useState(tabCtrl.index);
+  const painted = useFirstPaintDone();
+  return (i) => painted || i === first;
+}
+
 /** The user's crypto: the spot tab and, while the futures module is offered, the futures tab. */
 export function MVCryptoAssetsPage({ args }: { args: Record<string, unknown> }) {
   const { c, w } = useKit();
@@ -102,6 +115,7 @@ export function MVCryptoAssetsPage({ args }: { args: Record<string, unknown> }) 
   useEffect(() => p.dispose, [p]);
   const index = typeof args.index === 'number' ? args.index : 0;
   const { showContract, tabCtrl } = useContractTabs((show) => (show ? 2 : 1), index);
+  const built = useTabsBuilt(tabCtrl);
   const o = curLanguageData().other;
   const titles = showContract ? [o.homePage0036, o.homePage0037] : [o.homePage0036];
   const contentW = width - w(40);
@@ -125,8 +139,10 @@ export function MVCryptoAssetsPage({ args }: { args: Record<string, unknown> }) 
       ) : null}
       <MVTabBarView key={titles.length} controller={tabCtrl} testID="crypto-pages">
         {[
-          <MVSpotAccountView key="spot" p={p} />,
-          ...(showContract ? [<MVContractAccountView key="contract" p={p} />] : []),
+          built(0) ? <MVSpotAccountView key="spot" p={p} /> : <View key="spot" />,
+          ...(showContract
+            ? [built(1) ? <MVContractAccountView key="contract" p={p} /> : <View key="contract" />]
+            : []),
         ]}
       </MVTabBarView>
     </View>

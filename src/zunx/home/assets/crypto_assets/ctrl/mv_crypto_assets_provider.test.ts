@@ -39,6 +39,18 @@ describe('crypto assets holder', () => {
     expect(p.coinList.map((c) => c.symbol)).toEqual(['ETH', 'BTC', 'USDT']);
   });
 
+  it("holds the cache's coins from its start, for the page's first frame", () => {
+    seedCache();
+    const p = new MVCryptoAssetsProvider();
+    holders.push(p);
+    expect(p.shownCoins.map((c) => c.symbol)).toEqual(['BTC', 'USDT', 'ETH']);
+    // Taking them again after the first frame moves nothing, and draws nothing again.
+    const told = jest.fn();
+    p.addListener(told);
+    p.uploadData();
+    expect(told).not.toHaveBeenCalled();
+  });
+
   it('keeps a search box that holds text open on a blank tap, and closes the hide-zero panel', () => {
     const p = new MVCryptoAssetsProvider();
     holders.push(p);

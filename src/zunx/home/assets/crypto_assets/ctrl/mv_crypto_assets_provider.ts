@@ -60,6 +60,9 @@ export class MVCryptoAssetsProvider extends MVBaseProvider {
       this.isShowAssets = show;
       this.uploadData();
     });
+    // The page's first frame shows the figures the cache holds: taken only after it, that frame showed an
+    // empty list, and the rows came in a second build of the page.
+    this.uploadData();
   }
 
   /** The spot rows as shown: largest value first, then the hide-zero and search filters. */
