@@ -168,6 +168,27 @@ const CASES: PageCase[] = [
     content: '[data-testid="internal-transfer-page"] [data-testid="internal-balance"]',
     contentText: '\\d [A-Z]',
   },
+  {
+    // A bottom tab filled from its requests: the remittance form's rate, which waits for the pairs and then
+    // the rate itself (until then the line reads 1.0000 or names no currency).
+    name: 'tab remittance',
+    tab: true,
+    prepare: async () => {},
+    entry: (page) => page.getByTestId('main-tab-transfer'),
+    root: '[data-testid="tab-page-transfer"]',
+    content: '[data-testid="transfer-rate"]',
+    contentText: '^1 [A-Z]+ ≈ (?!1\\.0000 )\\d',
+  },
+  {
+    // The home's asset distribution, and its crypto account: its coin rows.
+    name: 'crypto assets',
+    prepare: async (page) => {
+      await tab(page, 'home-quick-1');
+    },
+    entry: (page) => page.getByTestId('assets-distribution-coin'),
+    root: '[data-testid="crypto-assets-page"]',
+    content: '[data-testid="crypto-assets-page"] [data-testid="spot-list"] [data-testid^="spot-row-"]',
+  },
 ];
 
 /**
