@@ -1,19 +1,19 @@
 /**
  * Frame intervals of the K-line chart in Chromium with 2,000 one-minute bars loaded: a horizontal drag of
  * 300 pixels toward older bars over 100 frames (pan), then two-finger pinches in and out over 300 frames
- * (zoom). The run fails unless the pan moved the chart: its first visible bar must be an older one.
- * Needs a web export pointed at the sandbox port, for example:
- *   EXPO_OFFLINE=1 EXPO_PUBLIC_SANDBOX_URL=http://127.0.0.1:8734 npx expo export --platform web --output-dir dist/web
- *   BENCH_SANDBOX_PORT=8734 BENCH_WEB_PORT=8744 BENCH_WEB_ROOT=dist/web npx tsx scripts/bench_chart_frames.ts
+ * (zoom). The run fails unless the chart holds every bar asked for and the pan moved it: its first visible
+ * bar must be an older one.
+ *   BENCH_NO_BUILD=1 BENCH_WEB_ROOT=dist/web npx tsx scripts/bench_chart_frames.ts
+ * Builds a web export of its own otherwise; BENCH_SANDBOX_PORT and BENCH_WEB_PORT move the servers.
  * Prints the figures as JSON; the p95 frame interval of each gesture is the one to keep within 16.7 ms.
  */
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { percentile, startServer, stopServers, waitFor } from './bench_kit';
+import type { CDPSession, Page } from '@playwright/test';
+import { buildWeb, envNumber, percentile, printLoad, runBench, startBench } from './bench_kit';
 import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
 
-const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8734);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8744);
-const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web';
+const SANDBOX_PORT = envNumber('BENCH_SANDBOX_PORT', 8734);
+const WEB_PORT = envNumber('BENCH_WEB_PORT', 8744);
+const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web-bench-chart';
 const BARS = 2000;
 const STEPS = 300;
 const FRAME_BUDGET_MS = 1000 / 60;
@@ -78,14 +78,10 @@ async function pinch(cdp: CDPSession, page: Page, x: number, y: number) {
 }
 
 async function main(): Promise<void> {
-  const sandbox = startServer('sandbox/src/main.ts', { SANDBOX_PORT: String(SANDBOX_PORT) });
-  const web = startServer('e2e/serve_web.ts', { E2E_WEB_PORT: String(WEB_PORT), E2E_WEB_ROOT: WEB_ROOT });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  buildWeb(`bench-chart-frames-${SANDBOX_PORT}`, WEB_ROOT, `http://127.0.0.1:${SANDBOX_PORT}`);
+  const bench = await startBench({ sandboxPort: SANDBOX_PORT, webPort: WEB_PORT, webRoot: WEB_ROOT });
+  const browser = bench.browser;
   try {
-    await Promise.all([
-      waitFor(`http://127.0.0.1:${SANDBOX_PORT}/__sandbox/health`),
-      waitFor(`http://127.0.0.1:${WEB_PORT}/`),
-    ]);
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
@@ -117,6 +113,7 @@ async function main(): Promise<void> {
     const zoomStart = Date.now();
     await pinch(cdp, page, x, y);
     const zoomFigures = { seconds: (Date.now() - zoomStart) / 1000, ...(await stopFrames(page)) };
+    printLoad();
     console.log(
       JSON.stringify(
         {
@@ -134,16 +131,13 @@ async function main(): Promise<void> {
         2,
       ),
     );
+    if (bars !== BARS) throw new Error(`the chart holds ${bars} bars, not the ${BARS} asked for`);
     // A pan that left the chart where it was measured nothing but idle frames.
     if (!(firstAfter < firstBefore) || Math.abs(scrolled - scrollBefore) < PAN_PX / 2)
       throw new Error(`the pan did not move the chart: first bar ${firstBefore} → ${firstAfter}`);
   } finally {
-    await browser.close();
-    stopServers([sandbox, web]);
+    await bench.close();
   }
 }
 
-void main().catch((e: unknown) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+runBench(main);

@@ -16,6 +16,7 @@ import {
   droppedPercent,
   envNumber,
   expectHubSocket,
+  expectShown,
   FRAME_BUDGET_MS,
   frameFigures,
   hubPush,
@@ -48,8 +49,11 @@ const LEVELS = 20;
 /** The best bid of push n stands at BASE + n, so every push shows a price of its own. */
 const BASE = 50_000;
 
-/** The price text the best bid of push n shows. */
-const markOf = (n: number): string => (BASE + n).toLocaleString('en-US');
+/**
+ * The best bid's price in a row's name (its side, price and size): the contract's price step sets its
+ * decimals, so the price is read as a number.
+ */
+const priceOf = (text: string): number => Number(text.replace(/,/g, ''));
 
 /** A full book: the best bid at BASE + n, asks above it, sizes moving from push to push. */
 function bookPush(n: number): Record<string, unknown> {
@@ -64,8 +68,11 @@ function bookPush(n: number): Record<string, unknown> {
 
 const push = (book: Record<string, unknown>) => hubPush(SANDBOX, 'futures', 'ShowOrderBooksAsync', [book]);
 
+/** The best bid row naming push n's price (grouped in thousands, with any decimals) before its size. */
 const bestBidShows = (page: Page, n: number) =>
-  page.getByTestId('contract-book-bid-0').and(page.getByLabel(new RegExp(`^bid ${markOf(n)} `)));
+  page
+    .getByTestId('contract-book-bid-0')
+    .and(page.getByLabel(new RegExp(` ${(BASE + n).toLocaleString('en-US')}(\\.0+)? \\S+$`)));
 
 async function main(): Promise<void> {
   buildWeb(`bench-futures-frames-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
@@ -94,21 +101,22 @@ async function main(): Promise<void> {
 
     await parkPointer(page);
     await throttleCpu(page, CPU_SLOWDOWN);
-    await startFrameProbe(page, { testId: 'contract-book-bid-0', word: 1 });
+    await startFrameProbe(page, { testId: 'contract-book-bid-0', word: -2 });
     if (TRACE !== undefined)
       await bench.browser.startTracing(page, { path: TRACE, categories: TRACE_CATEGORIES });
     const profiler = PROFILE === undefined ? undefined : await startProfile(page);
     const pushes = Math.round(PUSH_HZ * SECONDS);
     const receivedBefore = booksReceived;
     const began = await pacedPushes(pushes, PUSH_HZ, (n) => push(bookPush(n)));
-    await bestBidShows(page, pushes)
+    const lastShown = await bestBidShows(page, pushes)
       .waitFor({ timeout: 5_000 })
-      .catch(() => undefined);
+      .then(() => true)
+      .catch(() => false);
     if (profiler !== undefined && PROFILE !== undefined) await profiler.stop(PROFILE);
     if (TRACE !== undefined) await bench.browser.stopTracing();
     const seen = await stopFrameProbe(page);
-    const marks = new Set(seen.marks);
-    const shown = Array.from({ length: pushes }, (_, i) => markOf(i + 1)).filter((m) => marks.has(m)).length;
+    const prices = new Set(seen.marks.map(priceOf));
+    const shown = Array.from({ length: pushes }, (_, i) => BASE + i + 1).filter((p) => prices.has(p)).length;
     const received = booksReceived - receivedBefore;
     const { figures, dropped } = frameFigures(seen.frames);
     printLoad();
@@ -132,8 +140,7 @@ async function main(): Promise<void> {
     );
     if (received < MIN_REACHED * pushes)
       throw new Error(`only ${received} of ${pushes} pushed books reached the page`);
-    if (shown < MIN_SHOWN * pushes)
-      throw new Error(`the page showed only ${shown} of the ${pushes} books pushed`);
+    expectShown('best bid', shown, pushes, lastShown && prices.has(BASE + pushes), MIN_SHOWN);
   } finally {
     await bench.close();
   }

@@ -325,7 +325,8 @@ function main(): void {
   console.log(
     failed ? `Some indicator is less than ${GOAL}x faster.` : `Every indicator is at least ${GOAL}x faster.`,
   );
-  if (failed) process.exitCode = 1;
+  // A smoke run (BENCH_SMOKE=1, a few bars on a busy machine) checks the values alone, held to no aim of speed.
+  if (failed && process.env.BENCH_SMOKE !== '1') process.exitCode = 1;
 }
 
 main();

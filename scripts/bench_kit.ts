@@ -2,13 +2,32 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { cpus, loadavg, tmpdir } from 'node:os';
+import { constants, cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+/** Servers this process started, stopped when it leaves however it leaves. */
+const started: ChildProcess[] = [];
+process.once('exit', () => stopServers(started));
+// A benchmark stopped by a signal leaves through `exit` too, so its servers do not outlive it.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+  process.once(signal, () => process.exit(128 + constants.signals[signal]));
+
+/** What each server wrote to its error output, told when it stops while starting. */
+const errorsOf = new WeakMap<ChildProcess, string[]>();
+
 /** Starts a script of the project under tsx in a process group of its own, so stopping it takes its children. */
 export function startServer(script: string, env: Record<string, string>): ChildProcess {
-  return spawn('npx', ['tsx', script], { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
+  const child = spawn('npx', ['tsx', script], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'pipe'],
+    detached: true,
+  });
+  const errors: string[] = [];
+  child.stderr?.on('data', (b: Buffer) => errors.push(b.toString()));
+  errorsOf.set(child, errors);
+  started.push(child);
+  return child;
 }
 
 /**
@@ -26,9 +45,11 @@ export function stopServers(children: readonly ChildProcess[]): void {
   }
 }
 
-/** Waits until `url` answers with a success, for up to 20 s. */
-export async function waitFor(url: string): Promise<void> {
+/** Waits until `url` answers with a success, for up to 20 s; `server`, which is to answer, must not stop. */
+export async function waitFor(url: string, server?: ChildProcess): Promise<void> {
   for (let i = 0; i < 100; i++) {
+    if (server && (server.exitCode !== null || server.signalCode !== null))
+      throw new Error(`the server of ${url} stopped: ${(errorsOf.get(server) ?? []).join('').trim()}`);
     try {
       if ((await fetch(url)).ok) return;
     } catch {
@@ -54,8 +75,31 @@ export const envNumber = (name: string, fallback: number): number => {
 };
 
 /**
+ * A smoke run (BENCH_SMOKE=1, as `npm test` runs every benchmark): a few pushes or opens on a machine busy
+ * with other tests, checked for what reached the screen but held to no aim of speed.
+ */
+export const SMOKE = process.env.BENCH_SMOKE === '1';
+
+/**
+ * Fails unless a push benchmark's page showed what it was pushed: at least `minShare` of the `pushes`, and in
+ * a smoke run the last push (whether the others each got a frame of their own is a matter of speed there).
+ */
+export function expectShown(
+  what: string,
+  shown: number,
+  pushes: number,
+  lastShown: boolean,
+  minShare: number,
+): void {
+  if (!lastShown) throw new Error(`the ${what} never showed the last push`);
+  if (!SMOKE && shown < minShare * pushes)
+    throw new Error(`the ${what} showed only ${shown} of the ${pushes} pushes`);
+}
+
+/**
  * Exports the web build to `webRoot`, pointed at `sandbox`, with a Metro cache of its own named `cacheName`.
- * BENCH_NO_BUILD=1 keeps the export already at `webRoot` (it must point at the same sandbox port).
+ * BENCH_NO_BUILD=1 keeps the export already at `webRoot`; it may name any sandbox, since its page is served
+ * naming the benchmark's own.
  */
 export function buildWeb(cacheName: string, webRoot: string, sandbox: string): void {
   if (process.env.BENCH_NO_BUILD === '1') return;
@@ -87,35 +131,51 @@ async function expectFreePort(port: number): Promise<void> {
   });
 }
 
+/** One web server of a benchmark: the export at `root` served on `port`. */
+export interface BenchWeb {
+  port: number;
+  root: string;
+}
+
 /**
  * Starts a still sandbox (its own walk never moves, so every book the page shows is one the benchmark
- * pushed) and the web server on `webRoot`, launches Chromium and waits for both servers. `close` stops
+ * pushed) and a web server on `webRoot` (and one on each of `moreWebs`), each page naming that sandbox
+ * whatever sandbox its export was built for, launches Chromium and waits for every server. `close` stops
  * all of them.
  */
 export async function startBench(opts: {
   sandboxPort: number;
   webPort: number;
   webRoot: string;
+  moreWebs?: readonly BenchWeb[];
 }): Promise<{ browser: Browser; close: () => Promise<void> }> {
-  await expectFreePort(opts.sandboxPort);
-  await expectFreePort(opts.webPort);
-  const sandbox = startServer('sandbox/src/main.ts', {
-    SANDBOX_PORT: String(opts.sandboxPort),
-    SANDBOX_TICK_MS: '0',
-  });
-  const web = startServer('e2e/serve_web.ts', {
-    E2E_WEB_PORT: String(opts.webPort),
-    E2E_WEB_ROOT: opts.webRoot,
-  });
+  const webs = [{ port: opts.webPort, root: opts.webRoot }, ...(opts.moreWebs ?? [])];
+  for (const port of [opts.sandboxPort, ...webs.map((w) => w.port)]) await expectFreePort(port);
+  const sandboxUrl = `http://127.0.0.1:${opts.sandboxPort}`;
+  const servers = [
+    // Its outside origin, which no benchmark uses, on any free port rather than one beside another run's.
+    startServer('sandbox/src/main.ts', {
+      SANDBOX_PORT: String(opts.sandboxPort),
+      SANDBOX_TICK_MS: '0',
+      SANDBOX_FOREIGN_PORT: '0',
+    }),
+    ...webs.map((w) =>
+      startServer('e2e/serve_web.ts', {
+        E2E_WEB_PORT: String(w.port),
+        E2E_WEB_ROOT: w.root,
+        E2E_SANDBOX_URL: sandboxUrl,
+      }),
+    ),
+  ];
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const close = async () => {
     await browser.close();
-    stopServers([sandbox, web]);
+    stopServers(servers);
   };
   try {
     await Promise.all([
-      waitFor(`http://127.0.0.1:${opts.sandboxPort}/__sandbox/health`),
-      waitFor(`http://127.0.0.1:${opts.webPort}/`),
+      waitFor(`${sandboxUrl}/__sandbox/health`, servers[0]),
+      ...webs.map((w, i) => waitFor(`http://127.0.0.1:${w.port}/`, servers[i + 1])),
     ]);
   } catch (e) {
     await close();
@@ -181,11 +241,11 @@ export async function startProfile(page: Page): Promise<{ stop: (path: string) =
 
 /**
  * Starts recording frame intervals in the page. With `mark`, it also gathers every text the row
- * `mark.testId` shows as the word `mark.word` of its label (-1: the last word).
+ * `mark.testId` shows as the word `mark.word` of its label (counted from the end when below 0: -1 is the last).
  */
 export async function startFrameProbe(page: Page, mark?: { testId: string; word: number }): Promise<void> {
   // Given as text: the script runner renames functions in ways the page cannot resolve.
-  const word = mark === undefined ? '' : mark.word < 0 ? '.pop()' : `[${mark.word}]`;
+  const word = mark === undefined ? '' : `.at(${mark.word})`;
   const observe =
     mark === undefined
       ? ''

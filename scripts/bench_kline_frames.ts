@@ -23,6 +23,7 @@ import {
   pacedPushes,
   printLoad,
   runBench,
+  SMOKE,
   startBench,
   startProfile,
   startShownProbe,
@@ -64,10 +65,13 @@ const MARKS: ShownMark[] = [
 /** The trades list shows on its own tab, so it is measured in a run of its own. */
 const TRADE_MARK: ShownMark = { name: 'trade', testId: 'kline-trade-row-0', attr: 'aria-label' };
 
-/** The number a mark's shown value carries: the best bid of a book label, the price of a trade label. */
+/**
+ * The number a mark's shown value carries: the best bid of a book label (its bid's price and size, then its
+ * ask's), the price of a trade label (its time, price and size).
+ */
 function valueOf(name: string, shown: string): number {
   if (name === 'book') return read(shown.split(' ')[1] ?? '');
-  if (name === 'trade') return read(shown.split(' ')[1] ?? '');
+  if (name === 'trade') return read(shown.split(' ').at(-2) ?? '');
   return read(shown);
 }
 
@@ -187,8 +191,9 @@ async function measure(page: Page, marks: readonly ShownMark[], first: number, r
     faults.push(`only ${reached} of ${pushes} pushed books reached the page`);
   if (!settled)
     faults.push(`the page does not show push ${pushes} everywhere (${marks.map((m) => m.name).join(', ')})`);
+  // A smoke run holds no share of pushes shown (a matter of speed), only that each mark read some.
   for (const m of marks)
-    if (shownCounts[m.name] < MIN_SHOWN * pushes)
+    if (shownCounts[m.name] < (SMOKE ? 1 : MIN_SHOWN * pushes))
       faults.push(`${m.name}: the page showed ${shownCounts[m.name]} of ${pushes} pushes`);
   return {
     figures: {

@@ -115,7 +115,8 @@ function main(): void {
       ` (at most ${MAX_RATIO}x)`,
   );
   if (books === 0 || shown === 0) throw new Error('no book reached the bus');
-  if (ratio > MAX_RATIO) process.exitCode = 1;
+  // A smoke run (BENCH_SMOKE=1, a few pushes on a busy machine) is held to no aim of speed.
+  if (ratio > MAX_RATIO && process.env.BENCH_SMOKE !== '1') process.exitCode = 1;
 }
 
 main();

@@ -1,7 +1,8 @@
 /**
  * Times how fast the spot beans read their amounts as decimal text from what the decoders give: a candle
  * reply of BENCH_CANDLES candles from JSON text, and a quote push of BENCH_PAIRS pairs as the MessagePack hub
- * decodes it (plain numbers). Prints the median and the fastest of BENCH_ROUNDS passes of each.
+ * decodes it (plain numbers). Prints the median and the fastest of BENCH_ROUNDS passes of each, and fails
+ * unless the last candle and the last quote read the amounts their reply wrote.
  * Run: npx tsx scripts/bench_spot_amount_reads.ts
  */
 import { loadavg, cpus } from 'node:os';
@@ -69,8 +70,20 @@ function time(name: string, run: () => void): void {
   console.log(`${name}: median ${median.toFixed(2)} ms, fastest ${runs[0].toFixed(2)} ms`);
 }
 
+/** Fails unless a bean read `got` where the reply wrote `want`: the load must reach the amounts it times. */
+function expectRead(what: string, got: string, want: string): void {
+  if (got !== want) throw new Error(`${what} read ${got}, the reply wrote ${want}`);
+}
+
 const candles = MVJsonParse.decode(`[${Array.from({ length: CANDLES }, (_, i) => candleText(i)).join(',')}]`);
 const quotes = Array.from({ length: PAIRS }, (_, i) => quote(i));
+const last = CANDLES - 1;
+expectRead(
+  'a candle close',
+  MVSpotKlineDataBean.fromJson((candles as unknown[])[last]).closed,
+  String(60_050.125 + last),
+);
+expectRead('a quote', MVRealTimeQuotesBean.fromJson(quotes[PAIRS - 1]).newest, String(101.0625 + PAIRS - 1));
 console.log(
   `load: ${loadavg()
     .map((l) => l.toFixed(2))

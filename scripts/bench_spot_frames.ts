@@ -15,6 +15,7 @@ import {
   buildWeb,
   envNumber,
   expectHubSocket,
+  expectShown,
   frameFigures,
   hubPush,
   pacedPushes,
@@ -104,9 +105,10 @@ async function main(): Promise<void> {
     const receivedBefore = booksReceived;
     const began = await pacedPushes(pushes, PUSH_HZ, (n) => push(bookPush(walk, n)));
     // The last book gets a moment to land before the count.
-    await bestBidShows(page, pushes)
+    const lastShown = await bestBidShows(page, pushes)
       .waitFor({ timeout: 5_000 })
-      .catch(() => undefined);
+      .then(() => true)
+      .catch(() => false);
     if (TRACE !== undefined) await browser.stopTracing();
     if (profiler !== undefined && PROFILE !== undefined) await profiler.stop(PROFILE);
     const seen = await stopFrameProbe(page);
@@ -136,8 +138,7 @@ async function main(): Promise<void> {
     if (received < MIN_REACHED * pushes)
       throw new Error(`only ${received} of ${pushes} pushed books reached the page`);
     // The page paints once per frame with the latest book: below the frame rate every book gets a frame.
-    if (shown < MIN_SHOWN * pushes)
-      throw new Error(`the page showed only ${shown} of the ${pushes} books pushed`);
+    expectShown('best bid', shown, pushes, lastShown && marks.has(markOf(pushes)), MIN_SHOWN);
   } finally {
     await bench.close();
   }

@@ -156,15 +156,15 @@ async function main(): Promise<void> {
   const sandbox = await startStillSandbox();
   const servers: Server[] = [];
   try {
-    const targets: { label: string; url: string }[] = [];
+    const targets: { label: string; url: string; asks: boolean }[] = [];
     for (const dir of appDirs) {
       const server = createWebServer(dir, sandbox.url, await encodeExport(dir));
       servers.push(server);
-      targets.push({ label: dir, url: await listen(server) });
+      targets.push({ label: dir, url: await listen(server), asks: true });
     }
     const blank = createWebServer(blankDir, undefined, await encodeExport(blankDir));
     servers.push(blank);
-    targets.push({ label: `blank app (${blankDir})`, url: await listen(blank) });
+    targets.push({ label: `blank app (${blankDir})`, url: await listen(blank), asks: false });
 
     console.log(`Lighthouse mobile audit, ${runs} runs each in turn, browser language ${lang}`);
     console.log(`load before: ${uptime()}`);
@@ -172,7 +172,13 @@ async function main(): Promise<void> {
     for (let run = 0; run < runs; run++) {
       for (const [i, target] of targets.entries()) {
         const name = `${i === targets.length - 1 ? 'blank' : `app${i + 1}`}-run${run + 1}`;
-        audits[i].push(await audit(chromium, target.url, name));
+        const got = await audit(chromium, target.url, name);
+        // An audit of a page that drew nothing, or of an app that never started, describes no load at all.
+        if (!Number.isFinite(got.values['largest-contentful-paint']))
+          throw new Error(`${target.label}: the audit saw no largest paint`);
+        if (target.asks && !got.requests.some((r) => r.url.startsWith(`${sandbox.url}/`)))
+          throw new Error(`${target.label}: the app asked its sandbox nothing while audited`);
+        audits[i].push(got);
       }
     }
     console.log(`load after:  ${uptime()}`);

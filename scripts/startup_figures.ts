@@ -298,7 +298,8 @@ async function main(): Promise<void> {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
   }
-  if (missed > 0) process.exitCode = 1;
+  // A smoke run (BENCH_SMOKE=1, one load on a machine busy with other tests) is held to no aim of speed.
+  if (missed > 0 && process.env.BENCH_SMOKE !== '1') process.exitCode = 1;
 }
 
 main().catch((e: unknown) => {
