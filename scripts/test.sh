@@ -32,6 +32,9 @@ start "expo checks" bash scripts/expo_checks.sh
 for name in "type check" "lint" "unit and component tests" "web build" "expo checks"; do finish "$name"; done
 
 start "phone bundles" npx expo export --platform android --platform ios --output-dir dist/phone
+# Every benchmark once, briefly, on the export just built (each serves it naming a sandbox of its own), so
+# that a page or label a benchmark reads fails here rather than at its next measurement.
+start "benchmark smoke runs" npx tsx scripts/bench_smoke.ts dist/web
 printf '\n=== browser tests\n'
 t_browser=$(now_ms)
 npx playwright test || {
@@ -41,6 +44,7 @@ npx playwright test || {
 took["browser tests"]=$(tenths $(($(now_ms) - t_browser)))
 order+=("browser tests")
 finish "phone bundles" quiet
+finish "benchmark smoke runs"
 
 printf '\nAll test steps passed in %s s (load %s):\n' "$(tenths $(($(now_ms) - t_all)))" "$(cut -d' ' -f1-3 /proc/loadavg)"
 for name in "${order[@]}"; do printf '  %-26s %8s s\n' "$name" "${took[$name]}"; done

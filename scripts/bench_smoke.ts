@@ -1,0 +1,194 @@
+/**
+ * A short run of every benchmark and figures script on the web export the tests built, as `npm test` runs
+ * them: a few pushes, one open of every page or one load, each with its own checks of what reached the
+ * screen and no aim of speed (BENCH_SMOKE=1), so that a renamed label or a changed page fails the gate
+ * rather than the next measurement. Each run gets ports of its own from a free block and serves the export
+ * naming its own sandbox, whatever sandbox the export was built for; the blank app the start-up scripts
+ * compare with is exported here, offline, into a folder that is removed at the end. A few runs go side by
+ * side (BENCH_SMOKE_JOBS, 3); each prints one line, and a failed one its whole output.
+ *   npx tsx scripts/bench_smoke.ts [dist/web] [--only futures,page]
+ * A benchmark script (scripts/bench_*.ts) that has no run here fails the step too.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** One smoke run: a script, its arguments and settings, and how many ports it takes. */
+interface SmokeRun {
+  name: string;
+  /** The script run, under tsx. */
+  script: string;
+  args?: string[];
+  env?: Record<string, string>;
+  /** Ports handed over as BENCH_SANDBOX_PORT and BENCH_WEB_PORT (the web servers count up from it). */
+  ports?: number;
+  /** Node options before tsx, as the script's own command line gives them. */
+  node?: string[];
+}
+
+/** The scripts that are no benchmark of their own: the kit they share and this runner. */
+const NOT_BENCHMARKS = new Set(['bench_kit.ts', 'bench_smoke.ts']);
+/** A run that takes longer is stopped and fails: a page that never shows must not hold the gate. */
+const RUN_LIMIT_MS = 240_000;
+/** A few pushes, slow enough for every push to be drawn on a busy machine. */
+const PUSHES = { BENCH_PUSH_HZ: '5', BENCH_SECONDS: '2' };
+
+function runsOf(web: string, blank: string): SmokeRun[] {
+  const opens = { BENCH_OPENS: '1', BENCH_CPU_RATES: '1' };
+  const withBlank = ['--blank', blank];
+  return [
+    // Every page once, then the turns of several exports with two of them.
+    { name: 'page opens', script: 'scripts/bench_page_opens.ts', ports: 2, env: opens },
+    {
+      name: 'page opens, two exports in turn',
+      script: 'scripts/bench_page_opens.ts',
+      ports: 3,
+      env: { ...opens, BENCH_WEB_ROOTS: `${web},${web}`, BENCH_PAGES: 'empty,tab' },
+    },
+    {
+      name: 'lighthouse audit',
+      script: 'scripts/lighthouse_audit.ts',
+      args: [web, ...withBlank, '--runs', '1'],
+    },
+    {
+      name: 'startup figures',
+      script: 'scripts/startup_figures.ts',
+      args: [web, ...withBlank, '--loads', '1', '--rates', '1'],
+    },
+    { name: 'kline frames', script: 'scripts/bench_kline_frames.ts', ports: 2, env: PUSHES },
+    { name: 'futures frames', script: 'scripts/bench_futures_frames.ts', ports: 2, env: PUSHES },
+    { name: 'spot frames', script: 'scripts/bench_spot_frames.ts', ports: 2, env: PUSHES },
+    { name: 'home frames', script: 'scripts/bench_home_frames.ts', ports: 2, env: PUSHES },
+    { name: 'chart frames', script: 'scripts/bench_chart_frames.ts', ports: 2 },
+    { name: 'bundle figures', script: 'scripts/bundle_figures.ts', args: [web, ...withBlank] },
+    { name: 'start coverage', script: 'scripts/start_coverage.ts', args: [web, '--top', '5'] },
+    {
+      name: 'order book',
+      script: 'scripts/bench_order_book.ts',
+      node: ['--require', './scripts/bench_native_stubs.cjs'],
+      env: { BENCH_PUSHES: '3000', BENCH_ROUNDS: '1' },
+    },
+    {
+      name: 'spot amount reads',
+      script: 'scripts/bench_spot_amount_reads.ts',
+      env: { BENCH_CANDLES: '50', BENCH_PAIRS: '20', BENCH_ROUNDS: '1' },
+    },
+    {
+      name: 'indicators',
+      script: 'scripts/bench_indicators.ts',
+      env: { BENCH_BARS: '3000', BENCH_ROUNDS: '1' },
+    },
+  ];
+}
+
+/** Fails unless every benchmark script has a run: one added without it would break unseen. */
+function expectEveryBenchmark(runs: readonly SmokeRun[]): void {
+  const covered = new Set(runs.map((r) => r.script.replace(/^scripts\//, '')));
+  const missing = readdirSync('scripts').filter(
+    (f) => /^bench_.*\.ts$/.test(f) && !NOT_BENCHMARKS.has(f) && !covered.has(f),
+  );
+  if (missing.length > 0)
+    throw new Error(`no smoke run for ${missing.join(', ')}: add one to scripts/bench_smoke.ts`);
+}
+
+/** The first port of a free block of `size` loopback ports. */
+function freePortBlock(size: number): number {
+  const done = spawnSync(process.execPath, ['scripts/free_port_block.js', String(size)], {
+    encoding: 'utf8',
+  });
+  if (done.status !== 0) throw new Error(`no free block of ${size} ports: ${done.stderr}`);
+  return Number(done.stdout.trim());
+}
+
+function exportBlank(dir: string): void {
+  const done = spawnSync('bash', ['scripts/blank_app_export.sh', dir], { encoding: 'utf8' });
+  if (done.status !== 0) throw new Error(`the blank app's export failed:\n${done.stdout}${done.stderr}`);
+}
+
+/** Runs one smoke run to its end: whether it passed, its output and its time. */
+function runOne(
+  run: SmokeRun,
+  web: string,
+  port: number | undefined,
+): Promise<{ ok: boolean; output: string; ms: number }> {
+  const began = Date.now();
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    BENCH_WEB_ROOT: web,
+    ...run.env,
+    BENCH_SMOKE: '1',
+    BENCH_NO_BUILD: '1',
+  };
+  if (port !== undefined) {
+    env.BENCH_SANDBOX_PORT = String(port);
+    env.BENCH_WEB_PORT = String(port + 1);
+  }
+  const child = spawn(
+    process.execPath,
+    [...(run.node ?? []), '--import', 'tsx', run.script, ...(run.args ?? [])],
+    {
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  child.stdout.on('data', (b: Buffer) => (output += b.toString()));
+  child.stderr.on('data', (b: Buffer) => (output += b.toString()));
+  // Stopped by a signal, the run stops its own servers on the way out.
+  const limit = setTimeout(() => {
+    output += `\n(stopped after ${RUN_LIMIT_MS / 1000} s)\n`;
+    child.kill('SIGTERM');
+  }, RUN_LIMIT_MS);
+  return new Promise((resolve) => {
+    child.once('close', (code) => {
+      clearTimeout(limit);
+      resolve({ ok: code === 0, output, ms: Date.now() - began });
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const onlyAt = args.indexOf('--only');
+  const only = onlyAt < 0 ? undefined : args.splice(onlyAt, 2)[1].split(',');
+  const web = args[0] ?? 'dist/web';
+  const jobs = Number(process.env.BENCH_SMOKE_JOBS ?? 3);
+  const blank = mkdtempSync(join(tmpdir(), 'bench-smoke-blank-'));
+  try {
+    const all = runsOf(web, blank);
+    expectEveryBenchmark(all);
+    const runs = all.filter((r) => only === undefined || only.includes(r.name.split(/[ ,]/)[0]));
+    if (runs.some((r) => r.args?.includes(blank))) exportBlank(blank);
+    const ports = runs.reduce((n, r) => n + (r.ports ?? 0), 0);
+    let next = ports > 0 ? freePortBlock(ports) : 0;
+    const queue = runs.map((run) => {
+      const port = run.ports ? next : undefined;
+      next += run.ports ?? 0;
+      return { run, port };
+    });
+    const failed: string[] = [];
+    const worker = async () => {
+      for (let item = queue.shift(); item; item = queue.shift()) {
+        const { ok, output, ms } = await runOne(item.run, web, item.port);
+        console.log(`${ok ? 'ok    ' : 'FAILED'} ${item.run.name} (${(ms / 1000).toFixed(1)} s)`);
+        if (!ok) {
+          failed.push(item.run.name);
+          console.log(output.replace(/^/gm, '  | '));
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: Math.max(1, jobs) }, worker));
+    console.log(
+      `${runs.length - failed.length} of ${runs.length} smoke runs passed (load ${loadavg()[0].toFixed(2)})`,
+    );
+    if (failed.length > 0) process.exitCode = 1;
+  } finally {
+    rmSync(blank, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
