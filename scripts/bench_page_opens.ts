@@ -16,7 +16,11 @@
  *   npx tsx scripts/bench_page_opens.ts
  *   BENCH_OPENS=3 BENCH_PAGES=kline,messages BENCH_CPU_RATES=4 npx tsx scripts/bench_page_opens.ts
  * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export; BENCH_NO_BUILD=1
- * keeps the export at BENCH_WEB_ROOT (it must point at the same sandbox port). BENCH_PROFILE names the
+ * keeps the export at BENCH_WEB_ROOT (it may name any sandbox: its page is served naming this run's).
+ * BENCH_WEB_ROOTS=old,new measures several exports built before, in turns: each is served by a web server of
+ * its own (from BENCH_WEB_PORT on, counting up) naming the one still sandbox, and every round opens every
+ * page in every export, the export that goes first moving on by one each round; each export's figures and
+ * table are printed, then the exports side by side. BENCH_PROFILE names the
  * files (with the page, the rate and the open added) for JavaScript CPU profiles of each open, from the tap
  * to the content; the sampling slows the page, so its figures are not to be compared.
  */
@@ -37,12 +41,13 @@ import {
 const SANDBOX_PORT = envNumber('BENCH_SANDBOX_PORT', 8761);
 const WEB_PORT = envNumber('BENCH_WEB_PORT', 8762);
 const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web-bench-opens';
+/** Exports measured in turns, built before; without them the one at WEB_ROOT, built here unless told not to. */
+const WEB_ROOTS = process.env.BENCH_WEB_ROOTS?.split(',').filter(Boolean);
 const OPENS = envNumber('BENCH_OPENS', 5);
 const RATES = (process.env.BENCH_CPU_RATES ?? '1,4').split(',').map(Number);
 const ONLY = process.env.BENCH_PAGES?.split(',');
 const PROFILE = process.env.BENCH_PROFILE;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
-const ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 const ACCOUNT = { account: 'alice@varnok.test', password: 'Alice-Pass-1' };
 /** How long an open may take before it counts as never drawn. */
 const OPEN_TIMEOUT_MS = 30_000;
@@ -246,10 +251,19 @@ interface Open {
   tasks: { start: number; duration: number }[];
 }
 
+/** One export measured: its folder, the origin that serves it, and the browser context its opens use. */
+interface Export {
+  root: string;
+  /** How the figures name it: its number when several are measured. */
+  label: string;
+  origin: string;
+  context: BrowserContext;
+}
+
 /** The address as the figures show it: the path of an export file or of a request, with its query. */
-function shortName(url: string): string {
+function shortName(url: string, origin: string): string {
   const u = new URL(url);
-  return u.origin === ORIGIN ? u.pathname.replace(/^\/_expo\/static\/js\/web\//, '') : u.pathname + u.search;
+  return u.origin === origin ? u.pathname.replace(/^\/_expo\/static\/js\/web\//, '') : u.pathname + u.search;
 }
 
 /** Waits until the page has fetched nothing new for QUIET_MS. */
@@ -268,15 +282,10 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** Loads the app afresh, leads it to the case's entry, taps it and waits for the content. */
-async function openOnce(
-  context: BrowserContext,
-  c: PageCase,
-  rate: number,
-  profilePath?: string,
-): Promise<Open | null> {
-  const page = await context.newPage();
+async function openOnce(into: Export, c: PageCase, rate: number, profilePath?: string): Promise<Open | null> {
+  const page = await into.context.newPage();
   try {
-    await page.goto(`${ORIGIN}/`);
+    await page.goto(`${into.origin}/`);
     await page.getByTestId('main-page').waitFor({ timeout: OPEN_TIMEOUT_MS });
     await c.prepare(page);
     const entry = c.entry(page);
@@ -331,7 +340,7 @@ async function openOnce(
       fetched: raw.fetched
         .filter((f) => f.start <= raw.content + AFTER_MS)
         .sort((a, b) => a.start - b.start)
-        .map((f) => ({ name: shortName(f.name), start: at(f.start), end: at(f.end) })),
+        .map((f) => ({ name: shortName(f.name, into.origin), start: at(f.start), end: at(f.end) })),
       tasks: raw.tasks
         .filter((t) => t.start + t.duration >= raw.tap && t.start <= raw.content)
         .map((t) => ({ start: at(t.start), duration: Math.round(t.duration) })),
@@ -342,9 +351,9 @@ async function openOnce(
 }
 
 /** Signs the context's user in once through the development handle; later loads find the stored login. */
-async function signIn(context: BrowserContext): Promise<void> {
+async function signIn(context: BrowserContext, origin: string): Promise<void> {
   const page = await context.newPage();
-  await page.goto(`${ORIGIN}/`);
+  await page.goto(`${origin}/`);
   await page.waitForFunction(() => '__varnokDevSession' in globalThis, undefined, {
     timeout: OPEN_TIMEOUT_MS,
   });
@@ -396,53 +405,130 @@ function printCase(name: string, rate: number, opens: Open[]): void {
     );
 }
 
-async function main(): Promise<void> {
-  buildWeb(`bench-page-opens-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
-  const bench = await startBench({ sandboxPort: SANDBOX_PORT, webPort: WEB_PORT, webRoot: WEB_ROOT });
-  const faults: string[] = [];
-  const summary: Record<string, string>[] = [];
-  try {
-    const context = await bench.browser.newContext({
-      viewport: { width: 375, height: 812 },
-      locale: 'en-US',
+/** The figures of one page at one rate in one export, as the closing tables show them. */
+type SummaryRow = Record<string, string>;
+
+/** Every export's opens of every case at `rate`, printed and summed up per export. */
+async function openRounds(
+  targets: readonly Export[],
+  cases: readonly PageCase[],
+  rate: number,
+  faults: string[],
+): Promise<Map<Export, Map<PageCase, Open[]>>> {
+  const opens = new Map(targets.map((e) => [e, new Map<PageCase, Open[]>(cases.map((c) => [c, []]))]));
+  // One open of every page per round: this host's speed swings within minutes, so a page and the empty page
+  // it is set against are opened in the same stretch, not one after the other's every open. Each page is
+  // opened in every export in turn, the export that goes first moving on each round, so that none of them
+  // always follows another's open.
+  for (let i = 0; i < OPENS; i++)
+    for (const c of cases)
+      for (let k = 0; k < targets.length; k++) {
+        const into = targets[(i + k) % targets.length];
+        const profilePath =
+          PROFILE === undefined
+            ? undefined
+            : `${PROFILE}.${targets.length > 1 ? `${into.label}.` : ''}${c.name.split(' ')[0]}.${rate}x.${i}.cpuprofile`;
+        const open = await openOnce(into, c, rate, profilePath);
+        const where = targets.length > 1 ? ` (export ${into.label})` : '';
+        if (open === null) faults.push(`${c.name} @${rate}x${where}: the content was never drawn`);
+        else opens.get(into)?.get(c)?.push(open);
+      }
+  return opens;
+}
+
+/** Prints one export's opens at one rate and gives its rows of the closing table. */
+function summarize(rate: number, opens: Map<PageCase, Open[]>): SummaryRow[] {
+  const emptyOpens = [...opens].find(([c]) => c.name === 'empty')?.[1] ?? [];
+  const empty = emptyOpens.length > 0 ? median(emptyOpens.map((o) => o.root)) : undefined;
+  const rows: SummaryRow[] = [];
+  for (const [c, got] of opens) {
+    if (got.length === 0) continue;
+    printCase(c.name, rate, got);
+    const firstFrame = median(got.map((o) => o.root));
+    rows.push({
+      page: c.name,
+      cpu: `${rate}x`,
+      firstFrameMs: String(firstFrame),
+      contentMs: String(median(got.map((o) => o.content))),
+      // The aims: the first frame against the empty page's, and no request the content waits on begun
+      // after the first frame (the content then comes within one reply of it).
+      vsEmpty: empty === undefined || c.tab ? '' : (firstFrame / empty).toFixed(2),
+      askedAfterFirstFrame: got.map(askedAfterFirstFrame).join(' '),
+      load: load(),
     });
-    await context.addInitScript(PROBE);
-    await signIn(context);
+  }
+  return rows;
+}
+
+/**
+ * The targets side by side: each one's first frame and content per page and rate, and the last export's
+ * over the first's (below 1: the last is quicker).
+ */
+function sideBySide(targets: readonly Export[], tables: ReadonlyMap<Export, SummaryRow[]>): SummaryRow[] {
+  const [first, last] = [targets[0], targets[targets.length - 1]];
+  const key = (r: SummaryRow) => `${r.page} ${r.cpu}`;
+  const rowsOf = (e: Export) => new Map((tables.get(e) ?? []).map((r) => [key(r), r]));
+  const byExport = new Map(targets.map((e) => [e, rowsOf(e)]));
+  const keys = [...new Set(targets.flatMap((e) => [...(byExport.get(e)?.keys() ?? [])]))];
+  const ratio = (a?: string, b?: string) =>
+    a === undefined || b === undefined || Number(a) === 0 ? '' : (Number(b) / Number(a)).toFixed(2);
+  return keys.map((k) => {
+    const rows = targets.map((e) => byExport.get(e)?.get(k));
+    const any = rows.find((r) => r !== undefined)!;
+    const row: SummaryRow = { page: any.page, cpu: any.cpu };
+    targets.forEach((e, i) => {
+      row[`${e.label} firstFrameMs`] = rows[i]?.firstFrameMs ?? '';
+      row[`${e.label} contentMs`] = rows[i]?.contentMs ?? '';
+    });
+    const [a, b] = [byExport.get(first)?.get(k), byExport.get(last)?.get(k)];
+    row[`firstFrame ${last.label}/${first.label}`] = ratio(a?.firstFrameMs, b?.firstFrameMs);
+    row[`content ${last.label}/${first.label}`] = ratio(a?.contentMs, b?.contentMs);
+    return row;
+  });
+}
+
+async function main(): Promise<void> {
+  const roots = WEB_ROOTS ?? [WEB_ROOT];
+  if (WEB_ROOTS === undefined) buildWeb(`bench-page-opens-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
+  const bench = await startBench({
+    sandboxPort: SANDBOX_PORT,
+    webPort: WEB_PORT,
+    webRoot: roots[0],
+    moreWebs: roots.slice(1).map((root: string, i: number) => ({ root, port: WEB_PORT + 1 + i })),
+  });
+  const faults: string[] = [];
+  try {
+    const targets: Export[] = [];
+    for (const [i, root] of roots.entries()) {
+      const context = await bench.browser.newContext({
+        viewport: { width: 375, height: 812 },
+        locale: 'en-US',
+      });
+      await context.addInitScript(PROBE);
+      const origin = `http://127.0.0.1:${WEB_PORT + i}`;
+      await signIn(context, origin);
+      targets.push({ root, label: String(i + 1), origin, context });
+    }
     printLoad();
+    if (targets.length > 1)
+      for (const e of targets) console.log(`export ${e.label}: ${e.root} (${e.origin})`);
     const cases = CASES.filter((k) => ONLY === undefined || ONLY.includes(k.name.split(' ')[0]));
+    const tables = new Map<Export, SummaryRow[]>(targets.map((e) => [e, []]));
     for (const rate of RATES) {
-      // One open of every page per round: this host's speed swings within minutes, so a page and the empty
-      // page it is set against are opened in the same stretch, not one after the other's every open.
-      const opens = new Map<PageCase, Open[]>(cases.map((c) => [c, []]));
-      for (let i = 0; i < OPENS; i++)
-        for (const c of cases) {
-          const profilePath =
-            PROFILE === undefined ? undefined : `${PROFILE}.${c.name.split(' ')[0]}.${rate}x.${i}.cpuprofile`;
-          const open = await openOnce(context, c, rate, profilePath);
-          if (open === null) faults.push(`${c.name} @${rate}x: the content was never drawn`);
-          else opens.get(c)?.push(open);
-        }
-      const emptyOpens = [...opens].find(([c]) => c.name === 'empty')?.[1] ?? [];
-      const empty = emptyOpens.length > 0 ? median(emptyOpens.map((o) => o.root)) : undefined;
-      for (const [c, got] of opens) {
-        if (got.length === 0) continue;
-        printCase(c.name, rate, got);
-        const firstFrame = median(got.map((o) => o.root));
-        summary.push({
-          page: c.name,
-          cpu: `${rate}x`,
-          firstFrameMs: String(firstFrame),
-          contentMs: String(median(got.map((o) => o.content))),
-          // The aims: the first frame against the empty page's, and no request the content waits on begun
-          // after the first frame (the content then comes within one reply of it).
-          vsEmpty: empty === undefined || c.tab ? '' : (firstFrame / empty).toFixed(2),
-          askedAfterFirstFrame: got.map(askedAfterFirstFrame).join(' '),
-          load: load(),
-        });
+      const opens = await openRounds(targets, cases, rate, faults);
+      for (const e of targets) {
+        if (targets.length > 1) console.log(`\n=== export ${e.label}: ${e.root}`);
+        tables.get(e)?.push(...summarize(rate, opens.get(e) ?? new Map()));
       }
     }
-    console.log('');
-    console.table(summary);
+    for (const e of targets) {
+      console.log(targets.length > 1 ? `\nexport ${e.label}: ${e.root}` : '');
+      console.table(tables.get(e));
+    }
+    if (targets.length > 1) {
+      console.log('\nside by side (ms; the last export over the first)');
+      console.table(sideBySide(targets, tables));
+    }
     printLoad();
     if (faults.length > 0) throw new Error(faults.join('; '));
   } finally {
