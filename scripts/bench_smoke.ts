@@ -25,6 +25,8 @@ interface SmokeRun {
   ports?: number;
   /** Node options before tsx, as the script's own command line gives them. */
   node?: string[];
+  /** What its output must hold besides its own checks passing. */
+  prints?: RegExp;
 }
 
 /** The scripts that are no benchmark of their own: the kit they share and this runner. */
@@ -45,6 +47,7 @@ function runsOf(web: string, blank: string): SmokeRun[] {
       script: 'scripts/bench_page_opens.ts',
       ports: 3,
       env: { ...opens, BENCH_WEB_ROOTS: `${web},${web}`, BENCH_PAGES: 'empty,tab' },
+      prints: /export 2: [^]*side by side/,
     },
     {
       name: 'lighthouse audit',
@@ -143,7 +146,9 @@ function runOne(
   return new Promise((resolve) => {
     child.once('close', (code) => {
       clearTimeout(limit);
-      resolve({ ok: code === 0, output, ms: Date.now() - began });
+      const missing = code === 0 && run.prints !== undefined && !run.prints.test(output);
+      if (missing) output += `\n(the output lacks ${String(run.prints)})\n`;
+      resolve({ ok: code === 0 && !missing, output, ms: Date.now() - began });
     });
   });
 }
