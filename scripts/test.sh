@@ -33,8 +33,10 @@ for name in "type check" "lint" "unit and component tests" "web build" "expo che
 
 start "phone bundles" npx expo export --platform android --platform ios --output-dir dist/phone
 # Every benchmark once, briefly, on the export just built (each serves it naming a sandbox of its own), so
-# that a page or label a benchmark reads fails here rather than at its next measurement.
-start "benchmark smoke runs" npx tsx scripts/bench_smoke.ts dist/web
+# that a page or label a benchmark reads fails here rather than at its next measurement. A run for every
+# five idle cores, at least two: beside the browser tests' workers, more would slow their pages too.
+smoke_jobs=$(node scripts/free_cores.js 0.2 "benchmark smoke runs")
+start "benchmark smoke runs" env BENCH_SMOKE_JOBS="$smoke_jobs" npx tsx scripts/bench_smoke.ts dist/web
 printf '\n=== browser tests\n'
 t_browser=$(now_ms)
 npx playwright test || {
