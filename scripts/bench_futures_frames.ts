@@ -4,7 +4,7 @@
  * BENCH_WEB_ROOT), checks that the page's futures hub connection goes to that sandbox, and counts the pushed
  * books that reached the page and those it showed: a run fails where fewer than nine in ten pushes reached
  * the page (its frame figures would describe an idle page) or the best bid showed fewer than 95 % of the
- * pushed books. BENCH_PROFILE names a file for a JavaScript CPU profile of the pushes, BENCH_TRACE one for a
+ * pushed books or not the last (a smoke run, BENCH_SMOKE=1, asks for the last alone). BENCH_PROFILE names a file for a JavaScript CPU profile of the pushes, BENCH_TRACE one for a
  * Chrome performance trace of them.
  *   npx tsx scripts/bench_futures_frames.ts
  *   BENCH_PUSH_HZ=50 BENCH_SECONDS=30 BENCH_CPU_SLOWDOWN=4 npx tsx scripts/bench_futures_frames.ts

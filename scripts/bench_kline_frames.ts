@@ -5,7 +5,8 @@
  * Measuring starts once the chart is drawn, with the page scrolled so that the book's (then the trades')
  * first rows show under the lower half of the chart. The run fails unless the header price, the chart's
  * last bar, the book's best bid and the latest trade all end on the last push, each kind showed at least
- * 95 % of the pushes, and the chart looks different from before the pushes.
+ * 95 % of the pushes (in a smoke run, BENCH_SMOKE=1, at least one), and the chart looks different from
+ * before the pushes.
  *   npx tsx scripts/bench_kline_frames.ts
  *   BENCH_PUSH_HZ=20 BENCH_SECONDS=10 BENCH_CPU_SLOWDOWN=4 npx tsx scripts/bench_kline_frames.ts
  * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export; BENCH_NO_BUILD=1

@@ -3,7 +3,8 @@
  * Builds a fresh web export pointed at its own sandbox, checks that the page's hub connection goes to that
  * sandbox, and counts the pushed books that reached the page and those it showed: a run fails where fewer
  * than nine in ten pushes reached the page (its frame figures would describe an idle page) or the best bid
- * showed fewer than 95 % of the pushed books.
+ * showed fewer than 95 % of the pushed books or not the last (a smoke run, BENCH_SMOKE=1, asks for the last
+ * alone).
  *   BENCH_PUSH_HZ=50 BENCH_SECONDS=30 npx tsx scripts/bench_spot_frames.ts
  *   BENCH_PUSH_HZ=20 BENCH_SECONDS=30 BENCH_CPU_SLOWDOWN=4 npx tsx scripts/bench_spot_frames.ts
  * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export; BENCH_TRACE names a
