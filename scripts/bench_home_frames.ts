@@ -58,8 +58,8 @@ async function main(): Promise<void> {
     );
     await page.getByTestId('main-tab-home').click();
     // The home tab settles (asset card, marquee) before the clock starts.
-    await page.getByTestId('home-asset-trends').waitFor({ timeout: 15_000 });
-    await page.getByTestId('home-marquee-price').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('home-asset-trends').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-marquee-price').first().waitFor({ timeout: 30_000 });
 
     await page.evaluate(`(() => {
       const g = globalThis;
