@@ -12,7 +12,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 /** One smoke run: a script, its arguments and settings, and how many ports it takes. */
 interface SmokeRun {
@@ -157,7 +157,9 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const onlyAt = args.indexOf('--only');
   const only = onlyAt < 0 ? undefined : args.splice(onlyAt, 2)[1].split(',');
-  const web = args[0] ?? 'dist/web';
+  const web = resolve(args[0] ?? 'dist/web');
+  // The scripts and their servers name the project's files from its root.
+  process.chdir(join(__dirname, '..'));
   const jobs = Number(process.env.BENCH_SMOKE_JOBS ?? 3);
   const blank = mkdtempSync(join(tmpdir(), 'bench-smoke-blank-'));
   try {
