@@ -59,6 +59,12 @@ function runsOf(web: string, blank: string): SmokeRun[] {
       script: 'scripts/startup_figures.ts',
       args: [web, ...withBlank, '--loads', '1', '--rates', '1'],
     },
+    {
+      name: 'startup figures, a lone tap signed in',
+      script: 'scripts/startup_figures.ts',
+      args: [web, ...withBlank, '--loads', '1', '--rates', '1', '--alone', '--signed-in'],
+      prints: /tapped alone at the bar's first frame/,
+    },
     { name: 'kline frames', script: 'scripts/bench_kline_frames.ts', ports: 2, env: PUSHES },
     { name: 'futures frames', script: 'scripts/bench_futures_frames.ts', ports: 2, env: PUSHES },
     { name: 'spot frames', script: 'scripts/bench_spot_frames.ts', ports: 2, env: PUSHES },

@@ -141,7 +141,7 @@ function printRequests(load: MVAlone): void {
 
 /**
  * The lone tap's loads: each round every export in every language, in a new order each round. Returns how
- * many aims were missed: an export whose page drew Chinese in a browser of another language.
+ * many exports drew Chinese on a page in a browser of another language.
  */
 async function loneTaps(
   browser: Browser,
@@ -218,7 +218,9 @@ async function main(): Promise<void> {
   const servers = await Promise.all(appRoots.map((root) => startServers(root, blankRoot)));
   const blankUrl = servers[0].blankUrl;
   const browser = await launchChromium();
+  // Aims of speed missed, and faults of what was shown, which fail a smoke run too.
   let missed = 0;
+  let faults = 0;
   try {
     // A throw-away load of each first, so the servers' and the browser's own first-use costs stay out.
     await coldLoad(browser, blankUrl, 'blank-text', 1);
@@ -233,7 +235,7 @@ async function main(): Promise<void> {
         url: s.appUrl,
         stored: new Map(langs.map((l) => [l, stored.get(`${at} ${l}`)])),
       }));
-      missed += await loneTaps(browser, apps, { langs, rates, loads });
+      faults += await loneTaps(browser, apps, { langs, rates, loads });
     }
     for (const locale of alone ? [] : langs) {
       for (const rate of rates) {
@@ -299,7 +301,7 @@ async function main(): Promise<void> {
     await Promise.all(servers.map((s) => s.close()));
   }
   // A smoke run (BENCH_SMOKE=1, one load on a machine busy with other tests) is held to no aim of speed.
-  if (missed > 0 && process.env.BENCH_SMOKE !== '1') process.exitCode = 1;
+  if (faults > 0 || (missed > 0 && process.env.BENCH_SMOKE !== '1')) process.exitCode = 1;
 }
 
 main().catch((e: unknown) => {
