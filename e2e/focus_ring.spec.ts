@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
 import { openLogin, openSignedIn, openSpot, pushRoute, waitForHandle } from './e2e_kit';
 
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
 test.use({ locale: 'en-US' });
 
 type Theme = 'white' | 'black';
@@ -32,7 +34,17 @@ async function ringColour(page: Page): Promise<number[]> {
  * ring is 2 px wide, so whatever fraction of a pixel the control starts at, it covers one of them).
  */
 async function ringShares(page: Page, control: Locator): Promise<Record<string, number>> {
-  const box = await control.boundingBox();
+  // A page still settling moves the control under the shot (a refresh header folding away shifts the home
+  // below it): the picture counts only when the control stood where it was before and after it was taken.
+  for (let attempt = 0; ; attempt++) {
+    const before = await control.boundingBox();
+    const shares = await ringSharesAt(page, before);
+    const after = await control.boundingBox();
+    if (JSON.stringify(before) === JSON.stringify(after) || attempt === 4) return shares;
+  }
+}
+
+async function ringSharesAt(page: Page, box: Box | null): Promise<Record<string, number>> {
   if (!box) throw new Error('the control is not on screen');
   const clip = {
     x: Math.floor(box.x),
