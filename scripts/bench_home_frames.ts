@@ -8,7 +8,15 @@
  * Prints the figures as JSON; the p95 frame interval is the one to keep within 16.7 ms.
  */
 import type { Page } from '@playwright/test';
-import { buildWeb, envNumber, percentile, printLoad, runBench, startBench } from './bench_kit';
+import {
+  buildWeb,
+  envNumber,
+  percentile,
+  printLoad,
+  runBench,
+  signInByHandle,
+  startBench,
+} from './bench_kit';
 import { PriceWalk } from '../sandbox/src/hubs/price_walk';
 import { SEED_PAIRS, symbolOf } from '../sandbox/src/main_road/spot_seed';
 
@@ -19,7 +27,6 @@ const PUSH_HZ = envNumber('BENCH_PUSH_HZ', 20);
 const SECONDS = envNumber('BENCH_SECONDS', 10);
 const FRAME_BUDGET_MS = 1000 / 60;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
-const ALICE = { account: 'alice@varnok.test', password: 'Alice-Pass-1' };
 
 /** One quote of every pair, each walked a step, as the spot hub pushes them. */
 function quotesPush(walks: readonly { id: string; walk: PriceWalk }[]): Record<string, unknown>[] {
@@ -52,10 +59,7 @@ async function main(): Promise<void> {
     const page = await bench.browser.newPage({ viewport: { width: 375, height: 812 } });
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => '__varnokDevSession' in globalThis, undefined, { timeout: 15_000 });
-    await page.evaluate(
-      `globalThis.__varnokDevSession.signIn(${JSON.stringify(ALICE.account)}, ${JSON.stringify(ALICE.password)})`,
-    );
+    await signInByHandle(page, 15_000);
     await page.getByTestId('main-tab-home').click();
     // The home tab settles (asset card, marquee) before the clock starts.
     await page.getByTestId('home-asset-trends').waitFor({ timeout: 30_000 });

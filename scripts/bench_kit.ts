@@ -80,6 +80,27 @@ export const envNumber = (name: string, fallback: number): number => {
  */
 export const SMOKE = process.env.BENCH_SMOKE === '1';
 
+/** The sandbox's test user the benchmarks sign in. */
+export const BENCH_ACCOUNT = { account: 'alice@varnok.test', password: 'Alice-Pass-1' };
+
+/**
+ * Signs the test user in on the app loaded in `page`, through the development handle sandbox builds install;
+ * later loads in the page's browser context find the stored login.
+ */
+export async function signInByHandle(page: Page, timeoutMs: number): Promise<void> {
+  await page.waitForFunction(() => '__varnokDevSession' in globalThis, undefined, { timeout: timeoutMs });
+  const state = await page.evaluate(
+    ([a, p]) =>
+      (
+        globalThis as unknown as {
+          __varnokDevSession: { signIn(a: string, p: string): Promise<{ isLogin: boolean; code: string }> };
+        }
+      ).__varnokDevSession.signIn(a, p),
+    [BENCH_ACCOUNT.account, BENCH_ACCOUNT.password] as const,
+  );
+  if (!state.isLogin) throw new Error(`no log-in (code '${state.code}')`);
+}
+
 /**
  * Fails unless a push benchmark's page showed what it was pushed: at least `minShare` of the `pushes`, and in
  * a smoke run the last push (whether the others each got a frame of their own is a matter of speed there).

@@ -33,6 +33,7 @@ import {
   percentile,
   printLoad,
   runBench,
+  signInByHandle,
   startBench,
   startProfile,
   throttleCpu,
@@ -48,7 +49,6 @@ const RATES = (process.env.BENCH_CPU_RATES ?? '1,4').split(',').map(Number);
 const ONLY = process.env.BENCH_PAGES?.split(',');
 const PROFILE = process.env.BENCH_PROFILE;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
-const ACCOUNT = { account: 'alice@varnok.test', password: 'Alice-Pass-1' };
 /** How long an open may take before it counts as never drawn. */
 const OPEN_TIMEOUT_MS = 30_000;
 /** Requests that start this long after the content are still listed (marked), as a second ask shows there. */
@@ -354,19 +354,7 @@ async function openOnce(into: Export, c: PageCase, rate: number, profilePath?: s
 async function signIn(context: BrowserContext, origin: string): Promise<void> {
   const page = await context.newPage();
   await page.goto(`${origin}/`);
-  await page.waitForFunction(() => '__varnokDevSession' in globalThis, undefined, {
-    timeout: OPEN_TIMEOUT_MS,
-  });
-  const state = await page.evaluate(
-    ([a, p]) =>
-      (
-        globalThis as unknown as {
-          __varnokDevSession: { signIn(a: string, p: string): Promise<{ isLogin: boolean; code: string }> };
-        }
-      ).__varnokDevSession.signIn(a, p),
-    [ACCOUNT.account, ACCOUNT.password] as const,
-  );
-  if (!state.isLogin) throw new Error(`no log-in (code '${state.code}')`);
+  await signInByHandle(page, OPEN_TIMEOUT_MS);
   await page.close();
 }
 

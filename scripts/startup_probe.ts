@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
 import { createWebServer } from '../e2e/web_server';
+import { signInByHandle } from './bench_kit';
 
 /** The blank app's export, made by scripts/blank_app_export.sh when it is missing. */
 export const DEFAULT_BLANK_WEB = '/tmp/varnok-blank/dist';
@@ -279,7 +280,6 @@ export interface MVLoadOptions {
 export type MVStorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** The test account the signed-in loads use. */
-const ACCOUNT = { account: 'alice@varnok.test', password: 'Alice-Pass-1' };
 
 /**
  * What a browser in `locale` holds once the test user has signed in on the app at `url` (through the
@@ -291,19 +291,7 @@ export async function signedInState(browser: Browser, url: string, locale: strin
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => '__varnokDevSession' in globalThis, undefined, {
-      timeout: USABLE_LIMIT_MS,
-    });
-    const state = await page.evaluate(
-      ([a, p]) =>
-        (
-          globalThis as unknown as {
-            __varnokDevSession: { signIn(a: string, p: string): Promise<{ isLogin: boolean; code: string }> };
-          }
-        ).__varnokDevSession.signIn(a, p),
-      [ACCOUNT.account, ACCOUNT.password] as const,
-    );
-    if (!state.isLogin) throw new Error(`no log-in (code '${state.code}')`);
+    await signInByHandle(page, USABLE_LIMIT_MS);
     return await context.storageState();
   } finally {
     await context.close();
