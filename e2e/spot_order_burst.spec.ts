@@ -1,8 +1,9 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext } from '@playwright/test';
 import { axeReport } from './e2e_axe';
 import { expect, test } from './e2e_test';
 import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
 import { openSpot, SANDBOX_URL } from './e2e_kit';
+import { burstStalls, tabCount } from './e2e_order_burst';
 
 const BTC_USDT = SEED_PAIRS[0].id;
 const BALANCES = '/CustomerAssets/GetAssets';
@@ -20,19 +21,6 @@ async function placeElsewhere(request: APIRequestContext, token: string, n: numb
   for (const a of answers) expect(a.ok()).toBe(true);
 }
 
-/** The page's clock when the frame that shows `count` in the orders tab's title is drawn. */
-const shownAt = (page: Page, count: number) =>
-  page
-    .waitForFunction(
-      (n) => {
-        const label = document.querySelector('[data-testid="spot-lower-tab-0"]')?.getAttribute('aria-label');
-        return label?.endsWith(` ${n}`) ? performance.now() : false;
-      },
-      count,
-      { polling: 'raf', timeout: 120_000 },
-    )
-    .then((h) => h.jsonValue() as Promise<number>);
-
 test('the spot tab keeps drawing through a burst of orders placed elsewhere, each row reachable on its own', async ({
   page,
   request,
@@ -42,7 +30,7 @@ test('the spot tab keeps drawing through a burst of orders placed elsewhere, eac
     .then((r) => r.headers().token);
   await openSpot(page);
   const tab = page.getByTestId('spot-lower-tab-0');
-  const shown = async () => Number(/(\d+)\+?$/.exec((await tab.getAttribute('aria-label')) ?? '')?.[1]);
+  const shown = tabCount(tab);
   await expect.poll(shown, { timeout: 15_000 }).toBeGreaterThanOrEqual(0);
   const seeded = await shown();
 
@@ -63,23 +51,12 @@ test('the spot tab keeps drawing through a burst of orders placed elsewhere, eac
   page.on('request', (r) => {
     if (r.url().includes(BALANCES)) balanceAsks++;
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  /** From the first order sent to the frame that shows them all. */
-  const stall = async (n: number) => {
-    const before = await shown();
-    const from = await page.evaluate(() => performance.now());
-    const drawn = shownAt(page, before + n);
-    await placeElsewhere(request, await token, n);
-    return (await drawn) - from;
-  };
-  const small = await stall(20);
-  const large = await stall(100);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  testInfo.annotations.push({
-    type: 'stall',
-    description: `20 orders ${small.toFixed(0)} ms, 100 orders ${large.toFixed(0)} ms`,
-  });
+  const { small, large } = await burstStalls(
+    page,
+    'spot-lower-tab-0',
+    async (n) => placeElsewhere(request, await token, n),
+    testInfo,
+  );
   // The stall grows with the burst a few times at most, never with every order drawn again on every push.
   expect(large).toBeLessThanOrEqual(6 * small);
   // Balance pushes are taken as they come: at most one look-up is under way at a time.
