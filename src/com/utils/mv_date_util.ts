@@ -211,3 +211,12 @@ export function localDaysBack(d: Date, n: number): Date {
   out.setDate(out.getDate() - n);
   return out;
 }
+
+/**
+ * How many calendar days lie from `a`'s local date to `b`'s (negative when `b`'s comes first), whatever the
+ * times of day and whatever clock change lies between: each date is counted on a calendar of equal days.
+ */
+export function calendarDaysBetween(a: Date, b: Date): number {
+  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
+  return Math.round(day(b) - day(a));
+}
