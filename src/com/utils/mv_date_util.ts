@@ -187,24 +187,6 @@ export class DateUtil {
   }
 }
 
-/** A moment's reading on the local clock, as milliseconds of a calendar without clock changes. */
-const onClock = (d: Date): number =>
-  Date.UTC(
-    d.getFullYear(),
-    d.getMonth(),
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-    d.getMilliseconds(),
-  );
-
-/**
- * The span from `a` to `b` as the local clock reads it: a week that holds a clock change still spans seven
- * days of 24 hours, where the time elapsed is an hour more or less.
- */
-export const clockSpanMs = (a: Date, b: Date): number => onClock(b) - onClock(a);
-
 /** The same time of day `n` calendar days back (forward for a negative `n`), whatever clock change lies between. */
 export function localDaysBack(d: Date, n: number): Date {
   const out = new Date(d.getTime());
