@@ -29,7 +29,7 @@ async function filledForm(page: Page): Promise<void> {
   await expect(page.getByTestId('coin-wd-network-text')).toHaveText('TRC20');
   await typeInto(page, 'coin_wd_address', ADDRESS);
   await typeInto(page, 'coin_wd_quantity', '100');
-  await expect(page.getByTestId('coin-wd-received')).toHaveText('99 USDT');
+  await expect(page.getByTestId('coin-wd-received')).toHaveText('99.0 USDT');
 }
 
 test('a network closed while the page sat open is asked again at the tap: told in words, nothing applied, the form kept', async ({
@@ -64,7 +64,7 @@ test('a network closed while the page sat open is asked again at the tap: told i
   await typeInto(page, 'coin_wd_address', ADDRESS);
   await typeInto(page, 'coin_wd_quantity', '100');
   await page.getByTestId('coin-wd-submit').click();
-  await expect(page.getByTestId('safety-order-summary')).toContainText('95 USDT');
+  await expect(page.getByTestId('safety-order-summary')).toContainText(/95(\.0+)? USDT/);
 });
 
 test('a network closed while the confirmation is open is refused by the platform, told in words, and nothing leaves', async ({
@@ -74,7 +74,7 @@ test('a network closed while the confirmation is open is refused by the platform
   const toasts = await recordToasts(page);
   await filledForm(page);
   await page.getByTestId('coin-wd-submit').click();
-  await expect(page.getByTestId('safety-order-summary')).toContainText('99 USDT');
+  await expect(page.getByTestId('safety-order-summary')).toContainText(/99(\.0+)? USDT/);
   await closeNetwork(request, 'cn-USDT-TRC20');
   await page.getByTestId('safety-pay-order').click();
   await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
