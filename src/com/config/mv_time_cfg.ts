@@ -28,11 +28,6 @@ export class MVTimeCfg extends MVBaseCfg {
     void this._getSysTime();
   }
 
-  /** The platform's current time in epoch ms; the device time while no reply has been measured. */
-  nowMs(): number {
-    return this.clock.now();
-  }
-
   /** The current time aligned to the platform clock; the device time while no offset is known. */
   async getBeiJingTimer(): Promise<Date> {
     const hourAway = Math.abs(new Date().getTimezoneOffset()) >= HOUR_MINUTES;

@@ -52,8 +52,6 @@ export function expiryAt(expiry: unknown): number | undefined {
 }
 
 export interface MVWithdrawDetailHost extends MVWithdrawCancelHost {
-  /** The platform's current time in epoch ms. */
-  serverNow(): number;
   notice(text: string): Promise<void>;
   openVerifyWallet(orderId: string): Promise<unknown>;
   openLink(url: string): Promise<void>;
@@ -176,7 +174,6 @@ export class MVCoinWithdrawDetailProvider extends MVBaseProvider {
     if (at === undefined) return;
     const countdown = new MVCountdown({
       endsAt: at,
-      now: () => this.host.serverNow(),
       onTick: (ms) => this._setRemaining(ms),
       onEnd: () => this._setRemaining(0),
     });

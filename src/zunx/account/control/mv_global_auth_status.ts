@@ -50,7 +50,6 @@ export function startGlobalAuthCountdown(
     onTick: (ms) => onTick(Math.max(0, Math.ceil(ms / 1000) - 1)),
     onEnd,
   });
-  onTick(3);
   countdown.start();
   return () => countdown.stop();
 }

@@ -5,7 +5,7 @@ import {
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import { QuicklyOrderBean } from '@/bean/model/exchange/mv_qk_order_info_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { cnTimeCig } from '@/com/config/mv_time_cfg';
+import { mvServerClock } from '@/com/config/mv_server_clock';
 import { MVQKPayOrderDetailProtocol } from '@/com/network/interface/exchange/mv_exchange_order_list_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
@@ -42,11 +42,6 @@ export class MVQuicklyOrderDetailProvider extends MVBaseProvider {
   /** One cashier hand-over per tap. */
   readonly payGuard = new MVActionGuard();
   private _countdown: MVCountdown | null = null;
-
-  /** `now`: the platform's time in epoch ms. */
-  constructor(private readonly now: () => number = () => cnTimeCig().nowMs()) {
-    super();
-  }
 
   get hasTimer(): boolean {
     return this._countdown !== null;
@@ -90,18 +85,17 @@ export class MVQuicklyOrderDetailProvider extends MVBaseProvider {
     this.isRefunded = isRefunded(o);
     this._stop();
     const endsAt = this.isBuy && o.status === 0 ? expiryOf(o) : null;
-    if (endsAt === null || endsAt <= this.now()) {
+    if (endsAt === null || endsAt <= mvServerClock.now()) {
       this.remainingSeconds = 0;
       this.isCountingDown = false;
       this.notifyListeners();
       if (fromRoute && endsAt !== null) await this.getOrderDetail();
       return;
     }
-    this.remainingSeconds = secondsLeft(endsAt, this.now);
+    this.remainingSeconds = secondsLeft(endsAt);
     this.isCountingDown = true;
     this._countdown = new MVCountdown({
       endsAt,
-      now: this.now,
       onTick: (ms) => {
         this.remainingSeconds = ms > 0 ? Math.ceil(ms / 1000) : 0;
         this.notifyListeners();

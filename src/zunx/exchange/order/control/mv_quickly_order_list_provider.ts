@@ -3,7 +3,7 @@ import { curLanguageData } from '@/bean/language/mv_lang';
 import type { QuicklyOrderBean } from '@/bean/model/exchange/mv_qk_order_info_bean';
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { cnTimeCig } from '@/com/config/mv_time_cfg';
+import { mvServerClock } from '@/com/config/mv_server_clock';
 import { PageState } from '@/com/enums/mv_page_state';
 import { MVQKPayOrderListProtocol } from '@/com/network/interface/exchange/mv_exchange_order_list_protocols';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
@@ -48,8 +48,7 @@ export class MVQuicklyOrderListProvider extends MVBaseProvider {
   private _countdown: MVCountdown | null = null;
   private readonly _sub: { unsubscribe(): void };
 
-  /** `now`: the platform's time in epoch ms. */
-  constructor(private readonly now: () => number = () => cnTimeCig().nowMs()) {
+  constructor() {
     super();
     this.refreshController = new MVRefreshController(
       (page, size, token) => this.onPageLoad(page, size, token),
@@ -90,12 +89,12 @@ export class MVQuicklyOrderListProvider extends MVBaseProvider {
     this._stopTimer();
     this.countDowns.clear();
     this._ends.clear();
-    const now = this.now();
+    const now = mvServerClock.now();
     for (const o of orders) {
       const at = o.status === 0 ? expiryOf(o) : null;
       if (at === null || at <= now) continue;
       this._ends.set(o.id, at);
-      this.countDowns.set(o.id, secondsLeft(at, this.now));
+      this.countDowns.set(o.id, secondsLeft(at, now));
     }
     if (this._ends.size > 0) this.startTimer();
   }
@@ -106,7 +105,6 @@ export class MVQuicklyOrderListProvider extends MVBaseProvider {
     if (this._ends.size === 0) return;
     this._countdown = new MVCountdown({
       endsAt: Math.max(...this._ends.values()),
-      now: this.now,
       onTick: () => this._tick(),
       onEnd: () => this._tick(),
     });
@@ -115,8 +113,9 @@ export class MVQuicklyOrderListProvider extends MVBaseProvider {
 
   private _tick(): void {
     let lapsed = false;
+    const now = mvServerClock.now();
     for (const [id, at] of [...this._ends]) {
-      const left = secondsLeft(at, this.now);
+      const left = secondsLeft(at, now);
       if (left > 0) {
         this.countDowns.set(id, left);
         continue;
