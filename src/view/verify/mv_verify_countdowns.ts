@@ -18,11 +18,9 @@ export class MVVerifyCountdowns<K extends string> {
       K,
       MVVerifyCountdown
     >;
-    this.waits = new MVResendCountdowns(
-      keys,
-      (k) => this.models[k].setSecondsLeft(this.waits.left[k]),
-      { now },
-    );
+    this.waits = new MVResendCountdowns(keys, (k) => this.models[k].setSecondsLeft(this.waits.left[k]), {
+      now,
+    });
   }
 
   start(key: K): void {

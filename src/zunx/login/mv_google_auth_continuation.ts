@@ -368,7 +368,6 @@ export class MVGoogleAuthPageProvider extends MVGoogleAuthProvider {
     this._linkWait.start('link');
   }
 
-
   onLinkCodeChanged(): void {
     if (this.linkCodeError === undefined) return;
     this.linkCodeError = undefined;

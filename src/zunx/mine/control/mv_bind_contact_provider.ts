@@ -50,7 +50,9 @@ abstract class MVBindContactProvider extends MVBaseProvider {
   readonly codeCtr = codeInput();
   abstract readonly contactCtr: MVDefInputController;
   canSubmit = false;
-  private readonly _waits = new MVResendCountdowns<Channel>(['sms', 'whatsApp'], () => this.notifyListeners());
+  private readonly _waits = new MVResendCountdowns<Channel>(['sms', 'whatsApp'], () =>
+    this.notifyListeners(),
+  );
   /** Seconds each channel still waits before it sends another code. */
   readonly countdown: Readonly<Record<Channel, number>> = this._waits.left;
 
