@@ -147,6 +147,23 @@ describe('the payment count-down of a quick order detail', () => {
     p.dispose();
   });
 
+  it('asks once more when the platform still calls the order waiting at the end of its window', async () => {
+    const load = jest
+      .spyOn(MVQKPayOrderDetailProtocol.prototype, 'request')
+      .mockResolvedValueOnce(reply(quick()))
+      .mockResolvedValue(reply(quick({ Status: -1 })));
+    const p = await open();
+    jest.advanceTimersByTime(90_000);
+    await settle();
+    expect([load.mock.calls.length, p.order?.status, p.isCountingDown]).toEqual([1, 0, false]);
+    jest.advanceTimersByTime(2000);
+    await settle();
+    expect([load.mock.calls.length, p.title]).toEqual([2, '订单取消']);
+    jest.advanceTimersByTime(60_000);
+    expect(load).toHaveBeenCalledTimes(2);
+    p.dispose();
+  });
+
   it('a pay tap as the app wakes past the window opens no cashier and reads the order again', async () => {
     const cashier = jest.spyOn(MVRouterCfg, 'onJumpThreePayWebViewPage').mockResolvedValue(undefined);
     const load = jest
@@ -244,6 +261,19 @@ describe('the count-downs of the quick order list', () => {
     expect(reload).toHaveBeenCalledTimes(2);
     expect([p.hasTimer, p.refreshController.dataList[0].status]).toEqual([false, 0]);
     expect(seen).toEqual([]);
+    p.dispose();
+  });
+
+  it('reads the list once more when the platform still calls an order past its window waiting', async () => {
+    const late = quick({ ExpiryTime: new Date(NOW - 500).toISOString() });
+    const p = await list([late]);
+    const reload = jest.spyOn(p.refreshController, 'onSilenceRefresh').mockImplementation(() => undefined);
+    expect(p.constructTime('q1')).toBe('');
+    jest.advanceTimersByTime(2000);
+    expect(reload).toHaveBeenCalledTimes(1);
+    p.refreshController.updatePage(1, await p.onPageLoad(1, 20));
+    jest.advanceTimersByTime(10_000);
+    expect(reload).toHaveBeenCalledTimes(1);
     p.dispose();
   });
 

@@ -25,6 +25,12 @@ import {
 } from './mv_quick_order_rules';
 
 /**
+ * The platform's clock is known to within a second: at the window's end it may still call the order waiting,
+ * so it is asked once more this long after.
+ */
+const LATE_ANSWER_MS = 2000;
+
+/**
  * One quick order: its rows, the time left to pay a buy, the resumed payment and the refund notice. The time
  * left is the platform's time to the order's expiry, read from the clock at every tick and when the page
  * comes back into view. When it runs out the pay action goes and the order is read again from the server;
@@ -42,6 +48,8 @@ export class MVQuicklyOrderDetailProvider extends MVBaseProvider {
   /** One cashier hand-over per tap. */
   readonly payGuard = new MVActionGuard();
   private _countdown: MVCountdown | null = null;
+  private _lateRead: ReturnType<typeof setTimeout> | undefined;
+  private _askedAgain = false;
 
   get hasTimer(): boolean {
     return this._countdown !== null;
@@ -89,7 +97,12 @@ export class MVQuicklyOrderDetailProvider extends MVBaseProvider {
       this.remainingSeconds = 0;
       this.isCountingDown = false;
       this.notifyListeners();
-      if (fromRoute && endsAt !== null) await this.getOrderDetail();
+      if (endsAt === null) return;
+      if (fromRoute) await this.getOrderDetail();
+      else if (!this._askedAgain) {
+        this._askedAgain = true;
+        this._lateRead = setTimeout(() => void this.getOrderDetail(), LATE_ANSWER_MS);
+      }
       return;
     }
     this.remainingSeconds = secondsLeft(endsAt);
@@ -175,5 +188,6 @@ export class MVQuicklyOrderDetailProvider extends MVBaseProvider {
 
   protected override disposeOther(): void {
     this._stop();
+    clearTimeout(this._lateRead);
   }
 }

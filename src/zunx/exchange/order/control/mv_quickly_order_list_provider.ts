@@ -15,6 +15,11 @@ import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
 import { clockText, expiryOf } from './mv_quick_order_rules';
 
 export const ORDER_PAGE_SIZE = 20;
+/**
+ * The platform's clock is known to within a second: right after a window's end it may still call the order
+ * waiting, so the list is read once more this long after.
+ */
+const LATE_ANSWER_MS = 2000;
 
 /** The state filter: "all" sends no status. */
 const statusOptions = (): MVSingleBean[] => {
@@ -46,6 +51,9 @@ export class MVQuicklyOrderListProvider extends MVBaseProvider {
   /** The end of each counting order's window, in the platform's epoch ms. */
   private readonly _ends = new Map<string, number>();
   private _countdown: MVCountdown | null = null;
+  /** Orders whose window's end has been asked about once more already. */
+  private readonly _askedAgain = new Set<string>();
+  private _lateRead: ReturnType<typeof setTimeout> | undefined;
   private readonly _sub: { unsubscribe(): void };
 
   constructor() {
@@ -90,13 +98,23 @@ export class MVQuicklyOrderListProvider extends MVBaseProvider {
     this.countDowns.clear();
     this._ends.clear();
     const now = mvServerClock.now();
+    let askAgain = false;
     for (const o of orders) {
       const at = o.status === 0 ? expiryOf(o) : null;
+      if (at !== null && at <= now && !this._askedAgain.has(o.id)) {
+        this._askedAgain.add(o.id);
+        askAgain = true;
+      }
       if (at === null || at <= now) continue;
       this._ends.set(o.id, at);
       this.countDowns.set(o.id, secondsLeft(at, now));
     }
     if (this._ends.size > 0) this.startTimer();
+    if (askAgain && this._lateRead === undefined)
+      this._lateRead = setTimeout(() => {
+        this._lateRead = undefined;
+        this.refreshController.onSilenceRefresh({ isNeedSkeleton: false });
+      }, LATE_ANSWER_MS);
   }
 
   /** One count-down to the last window's end; each tick reads every window from the clock. */
@@ -178,6 +196,7 @@ export class MVQuicklyOrderListProvider extends MVBaseProvider {
   protected override disposeOther(): void {
     this._sub.unsubscribe();
     this.cancelTimer();
+    clearTimeout(this._lateRead);
     this.refreshController.dispose();
   }
 }
