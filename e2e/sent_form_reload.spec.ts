@@ -23,12 +23,19 @@ const HELD_MS = 20_000;
 
 /** The paths whose answer the sandbox holds now, the request already carried out. */
 const heldPaths = async (request: APIRequestContext): Promise<string[]> =>
-  ((await (await request.get(`${SANDBOX_URL}${FAULT_PATH}`)).json()) as { Data: { held: string[] } }).Data.held;
+  ((await (await request.get(`${SANDBOX_URL}${FAULT_PATH}`)).json()) as { Data: { held: string[] } }).Data
+    .held;
 
 /** The request of the path is carried out and its answer held for 20 s: the record exists, the page waits. */
-async function holdAnswer(request: APIRequestContext, path: string, send: () => Promise<void>): Promise<void> {
+async function holdAnswer(
+  request: APIRequestContext,
+  path: string,
+  send: () => Promise<void>,
+): Promise<void> {
   const before = (await heldPaths(request)).filter((p) => p === path).length;
-  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, { data: { path, fault: { kind: 'slow', delayMs: HELD_MS } } });
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path, fault: { kind: 'slow', delayMs: HELD_MS } },
+  });
   await send();
   await expect
     .poll(async () => (await heldPaths(request)).filter((p) => p === path).length, { timeout: 15_000 })
@@ -199,8 +206,36 @@ test('a spot to futures transfer left with Back while its answer is held is told
   if (row === undefined) throw new Error('no spot to futures row');
   await row.fill(page);
   await holdAnswer(request, row.path, () => row.send(page));
-  await page.getByTestId('duve-transfer-page').getByLabel('Back', { exact: true }).click();
+  // The loading layer covers the page's own back button while the answer is out: the browser's Back (as
+  // Android's) still pops the page.
+  await page.goBack();
   await expect(page.getByTestId('duve-transfer-page')).toHaveCount(0);
   // The client gives the request up after its time-out; the look-up then finds the futures bill.
   await expect(page.getByText('Transfer successful')).toBeVisible({ timeout: 30_000 });
+});
+
+test('an own-account transfer reloaded before the server carried it out says its outcome is not known, with an empty form', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page);
+  const row = ROWS.find((r) => r.path === FUNDS_PATHS.transfer);
+  if (row === undefined) throw new Error('no own-account row');
+  await row.fill(page);
+  // The request never reaches the transfer: the sandbox answers nothing for 30 s and makes no record.
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path: FUNDS_PATHS.transfer, fault: { kind: 'timeout', delayMs: 30_000 } },
+  });
+  const left = page.waitForRequest((r) => r.url().includes(FUNDS_PATHS.transfer));
+  await row.send(page);
+  await left;
+  await page.reload();
+  await expect(
+    page.getByText(/^The request this page sent at \d\d:\d\d:\d\d has no known outcome yet/),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('funds-amount')).toHaveValue('');
+  await expect(page.getByTestId('funds-detail-page')).toHaveCount(0);
+  if (process.env.E2E_SHOT) await page.screenshot({ path: process.env.E2E_SHOT });
 });

@@ -39,7 +39,12 @@ describe('a form opened again after its request left', () => {
       ['look:12', `tell:${appActionLang().lostAnswerFound}`, 'open:tr-9'],
       false,
     ],
-    ['nothing found yet: not known, looked for again next time', { failed: false, found: undefined }, ['look:12'], true],
+    [
+      'nothing found yet: not known, looked for again next time',
+      { failed: false, found: undefined },
+      ['look:12'],
+      true,
+    ],
     ['the records could not be read: not known', { failed: true }, ['look:12'], true],
     ['the look-up threw: not known', new Error('offline'), ['look:12'], true],
   ])('%s', async (_w, result, told, left) => {
@@ -60,7 +65,11 @@ describe('a form opened again after its request left', () => {
 
   it('the ids listed before a request went come back as they were; anything else is none', () => {
     expect(idsOfField(idsField(new Set(['a', 'b'])))).toEqual(new Set(['a', 'b']));
-    expect([idsOfField(undefined), idsOfField('{'), idsOfField('[1]')]).toEqual([undefined, undefined, undefined]);
+    expect([idsOfField(undefined), idsOfField('{'), idsOfField('[1]')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([

@@ -39,7 +39,8 @@ export function idsOfField(text: string | undefined): Set<string> | undefined {
 
 /** The time a request left, as the user's clock shows it: the date too when it was not today. */
 export function sentAtText(at: number, now: number = Date.now()): string {
-  const sameDay = DateUtil.formatDateMs(at, mvDateFormats.date) === DateUtil.formatDateMs(now, mvDateFormats.date);
+  const sameDay =
+    DateUtil.formatDateMs(at, mvDateFormats.date) === DateUtil.formatDateMs(now, mvDateFormats.date);
   return DateUtil.formatDateMs(at, sameDay ? mvDateFormats.time : mvDateFormats.minute);
 }
 
@@ -68,13 +69,4 @@ export async function resumeSent<F>(
     resume.tell(sentNotKnownText(request));
   }
   return true;
-}
-
-/** Settles a mark from an outcome of `sendOrLookUp`: an answer or a found record is known, the rest is not. */
-export function settleSent(
-  mark: MVSentMark | undefined,
-  outcome: { kind: 'answered'; reply: { isSuccess: boolean } } | { kind: 'found' | 'none' | 'unknown' },
-  made: boolean = outcome.kind === 'found' || (outcome.kind === 'answered' && outcome.reply.isSuccess),
-): void {
-  if (outcome.kind === 'answered' || outcome.kind === 'found') mark?.settle(made);
 }

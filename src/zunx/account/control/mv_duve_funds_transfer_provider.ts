@@ -108,7 +108,8 @@ function sentOrderOf(sent: MVTypedFields): [Order, SentTrace] {
     type: Number(sent.type),
     from: Number(sent.from),
   };
-  if (sent.billType !== undefined) return [o, { billType: Number(sent.billType), bills: idsOfField(sent.bills) }];
+  if (sent.billType !== undefined)
+    return [o, { billType: Number(sent.billType), bills: idsOfField(sent.bills) }];
   return [o, { balance: sent.balance === '' ? undefined : sent.balance }];
 }
 

@@ -348,7 +348,9 @@ describe('a transfer whose answer is out when the page is left', () => {
     const records = jest
       .spyOn(MVFundsTransferRecordProtocol.prototype, 'request')
       .mockResolvedValueOnce(reply(true, [rec('old', '120.5')]));
-    const send = jest.spyOn(MVFundsTransferProtocol.prototype, 'request').mockReturnValue(new Promise(() => undefined));
+    const send = jest
+      .spyOn(MVFundsTransferProtocol.prototype, 'request')
+      .mockReturnValue(new Promise(() => undefined));
     void first.onTapConfirmTransfer();
     await new Promise((r) => setImmediate(r));
     expect(send).toHaveBeenCalledTimes(1);

@@ -264,7 +264,11 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
         lookUp: (sent) => {
           const seen = idsOfField(sent.seen);
           if (seen === undefined) return Promise.resolve({ failed: true });
-          const o = { currency: sent.currency ?? '', beneficiaryId: sent.payee ?? '', amount: sent.amount ?? '' };
+          const o = {
+            currency: sent.currency ?? '',
+            beneficiaryId: sent.payee ?? '',
+            amount: sent.amount ?? '',
+          };
           return this._lookUp({ ...o, paymentType: '', fee: '' }, seen);
         },
         found: (bean) => {

@@ -46,6 +46,8 @@ export function lookUpInternalSent(
   o: MVInternalSent,
   seen: Set<string>,
 ): Promise<MVLookUpResult<InternalRecord>> {
-  return lookUpTransfer({ records: () => internalRecords(o).request(), isThis: (r) => isSentRecord(o, r) }, seen);
+  return lookUpTransfer(
+    { records: () => internalRecords(o).request(), isThis: (r) => isSentRecord(o, r) },
+    seen,
+  );
 }
-

@@ -281,7 +281,12 @@ export class ThInternalTransferProvider extends MVBaseProvider {
           const seen = idsOfField(sent.seen);
           const comeFrom = MVPropertyEnum.values.find((k) => k.name === sent.comeFrom);
           if (seen === undefined || comeFrom === undefined) return Promise.resolve({ failed: true });
-          const o = { comeFrom, coin: sent.coin ?? '', account: sent.account ?? '', amount: sent.amount ?? '' };
+          const o = {
+            comeFrom,
+            coin: sent.coin ?? '',
+            account: sent.account ?? '',
+            amount: sent.amount ?? '',
+          };
           return lookUpInternalSent(o, seen);
         },
         found: (record) => this.host.openDetail?.(record),

@@ -149,6 +149,7 @@ export async function lookUpSentOrder(
   if (receiveCurrency === undefined || amount === undefined) return { failed: true };
   const sent = { payCurrency, receiveCurrency, amount };
   const result = await lostOrderFor(kind, payCode ?? '', receiveCode ?? '', sent, before).lookUp();
-  if (result.failed || result.found === undefined) return result.failed ? result : { failed: false, found: undefined };
+  if (result.failed || result.found === undefined)
+    return result.failed ? result : { failed: false, found: undefined };
   return { failed: false, found: { kindCode: kind.code, trace: result.found } };
 }
