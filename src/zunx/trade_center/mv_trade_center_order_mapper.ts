@@ -268,6 +268,11 @@ export const MVTradeCenterOrderMapper = {
     return `${plainAmountText(order.amount)} ${order.currencyName}`.trim();
   },
 
+  /** The amount's figure alone, for a row that lays the coin name beside it apart. */
+  displayAmountValue(order: MVTradeCenterUserOrderBean): string {
+    return plainAmountText(order.amount);
+  },
+
   parseCreateTime(text: string): MVDateTime | null {
     if (text === '') return null;
     const trimmed = text.trim();
