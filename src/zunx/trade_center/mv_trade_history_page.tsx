@@ -90,10 +90,11 @@ export function MVTradeCenterOrderCard({
               />
             </View>
             {coin === '' ? null : (
-              // The leading space parts it from the digits on one line; wrapped, it is at the far side.
+              // A no-break space parts it from the digits (a one-line text drops a plain leading one); wrapped
+              // onto a line of its own, it stands at the far side.
               <View style={{ flexShrink: 1, maxWidth: '100%' }}>
                 <MVTextView
-                  text={` ${coin}`}
+                  text={`\u00a0${coin}`}
                   size={14}
                   isMedium
                   maxLines={1}
