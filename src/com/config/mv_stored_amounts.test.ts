@@ -23,6 +23,8 @@ const REPLIES: Record<string, string> = {
     {"Id":"f","CurrencyID":"c-eur","Coin":"EUR","Amount":${D},"UseAmt":${E},"FreezeAmt":${D}}]}}`,
   [ASSETS_PATHS.globalAssets]: `{"StatusCode":"200","Status":true,"Data":{"Data":[
     {"Id":"g","CurrencyID":"GBP","Amount":${D},"UseAmt":${E},"FreezeAmt":${D}}]}}`,
+  [ASSETS_PATHS.fiatCoins]: `{"StatusCode":"200","Status":true,"Data":{"Items":[
+    {"Id":"c-eur","Coin":"EUR","MinInAmount":${D},"MaxInAmount":${E},"MinOutAmount":${D},"MaxOutAmount":${E}}]}}`,
   [ASSETS_PATHS.cards]: `{"StatusCode":"200","Status":true,"Data":[{"Id":"k","Currency":"USD","Balance":${D}}]}`,
   '/api/account/GetAsset': `{"errorCode":-1,"data":{"totalHoldEquities":${D}}}`,
   '/api/qepa/foundation/app/CurrencyExchangeRate/GetExchangeRateList': `{"StatusCode":"200","Status":true,
@@ -58,13 +60,11 @@ describe('stored amounts', () => {
       },
     ],
     [MVCacheKeys.ASSETS_FINANCIAL_LIST, (c) => c.financialAssets.map((f) => f.balance)],
+    [MVCacheKeys.ASSETS_FAIL_LIST, (c) => c.faitAssets.flatMap((f) => [f.amount, f.useAmt, f.freezeAmt])],
+    [MVCacheKeys.ASSETS_GLOBAL_LIST, (c) => c.globalAssets.flatMap((g) => [g.amount, g.useAmt, g.freezeAmt])],
     [
-      MVCacheKeys.ASSETS_FAIL_LIST,
-      (c) => c.faitAssets.flatMap((f) => [f.amount, f.useAmt, f.freezeAmt]),
-    ],
-    [
-      MVCacheKeys.ASSETS_GLOBAL_LIST,
-      (c) => c.globalAssets.flatMap((g) => [g.amount, g.useAmt, g.freezeAmt]),
+      MVCacheKeys.ASSETS_FAIL_COIN_LIST,
+      (c) => c.faitCoinList.flatMap((f) => [f.minInAmount, f.maxInAmount, f.minOutAmount, f.maxOutAmount]),
     ],
     [MVCacheKeys.ASSETS_CARD_LIST, (c) => c.zunCardList.map((k) => k.balance)],
     [MVCacheKeys.ASSETS_CONTRACT_NUM, (c) => [c.contractHoldEquities]],
@@ -83,6 +83,7 @@ describe('stored amounts', () => {
     [MVCacheKeys.ASSETS_FINANCIAL_LIST]: [D],
     [MVCacheKeys.ASSETS_FAIL_LIST]: [D, E, D],
     [MVCacheKeys.ASSETS_GLOBAL_LIST]: [D, E, D],
+    [MVCacheKeys.ASSETS_FAIL_COIN_LIST]: [D, E, D, E],
     [MVCacheKeys.ASSETS_CARD_LIST]: [D],
     [MVCacheKeys.ASSETS_CONTRACT_NUM]: [D],
     [MVCacheKeys.CURRENCY_RATE_LIST]: [D],
@@ -117,7 +118,12 @@ describe('stored amounts', () => {
 describe('stored market amounts', () => {
   type Stored = { toJson(): unknown };
   /** The futures lists and the spot trade configuration, stored as their models write themselves. */
-  const stores: [key: string, reply: string, make: (json: unknown) => Stored, read: (b: never) => unknown[]][] = [
+  const stores: [
+    key: string,
+    reply: string,
+    make: (json: unknown) => Stored,
+    read: (b: never) => unknown[],
+  ][] = [
     [
       MVCacheKeys.CONTRACT_INFO_LIST,
       `{"id":"c1","faceValue":${D},"riskReserverAmount":${E}}`,
