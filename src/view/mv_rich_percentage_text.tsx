@@ -1,4 +1,5 @@
-import { Text, View, type TextStyle } from 'react-native';
+import { View, type TextStyle } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { useW } from '@/com/utils/mv_screen_util';
 
 export interface MVPercentageParts {
@@ -36,31 +37,30 @@ export function MVRichPercentageText({
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       {isBracket ? (
-        <Text allowFontScaling={false} style={base}>
+        <MVText style={base}>
           (
-        </Text>
+        </MVText>
       ) : null}
       {parts.sign ? (
-        <Text
+        <MVText
           testID="mv-percentage-sign"
-          allowFontScaling={false}
           style={[base, { paddingBottom: 0.2 * size }]}
         >
           {parts.sign}
-        </Text>
+        </MVText>
       ) : null}
-      <Text allowFontScaling={false} style={base}>
+      <MVText style={base}>
         {parts.number}
-      </Text>
+      </MVText>
       {parts.percent ? (
-        <Text allowFontScaling={false} style={base}>
+        <MVText style={base}>
           %
-        </Text>
+        </MVText>
       ) : null}
       {isBracket ? (
-        <Text allowFontScaling={false} style={base}>
+        <MVText style={base}>
           )
-        </Text>
+        </MVText>
       ) : null}
     </View>
   );
