@@ -45,7 +45,11 @@ const plainText = {
           report(node, 'Animated.Text');
       },
       JSXMemberExpression(node) {
-        if (node.object.type === 'JSXIdentifier' && node.object.name === 'Animated' && node.property.name === 'Text')
+        if (
+          node.object.type === 'JSXIdentifier' &&
+          node.object.name === 'Animated' &&
+          node.property.name === 'Text'
+        )
           report(node, 'Animated.Text');
       },
     };

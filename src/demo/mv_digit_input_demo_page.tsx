@@ -1,5 +1,14 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
 import { MVText, MVTextInput } from '@/com/platform/mv_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DigitGrid, ZERO_WIDTH_SPACE } from './mv_digit_rows';

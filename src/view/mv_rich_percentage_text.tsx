@@ -36,32 +36,15 @@ export function MVRichPercentageText({
   // A row, not nested text: only a view of its own can stand the sign above the baseline on every platform.
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      {isBracket ? (
-        <MVText style={base}>
-          (
-        </MVText>
-      ) : null}
+      {isBracket ? <MVText style={base}>(</MVText> : null}
       {parts.sign ? (
-        <MVText
-          testID="mv-percentage-sign"
-          style={[base, { paddingBottom: 0.2 * size }]}
-        >
+        <MVText testID="mv-percentage-sign" style={[base, { paddingBottom: 0.2 * size }]}>
           {parts.sign}
         </MVText>
       ) : null}
-      <MVText style={base}>
-        {parts.number}
-      </MVText>
-      {parts.percent ? (
-        <MVText style={base}>
-          %
-        </MVText>
-      ) : null}
-      {isBracket ? (
-        <MVText style={base}>
-          )
-        </MVText>
-      ) : null}
+      <MVText style={base}>{parts.number}</MVText>
+      {parts.percent ? <MVText style={base}>%</MVText> : null}
+      {isBracket ? <MVText style={base}>)</MVText> : null}
     </View>
   );
 }

@@ -44,9 +44,7 @@ export function AssetTrendsPromptView({ onClose }: { onClose: () => void }) {
           style={dialogStyles.row}
         >
           <View style={dialogStyles.button}>
-            <MVText
-              style={[dialogStyles.buttonText, { color: c.neutral_text_primary }]}
-            >
+            <MVText style={[dialogStyles.buttonText, { color: c.neutral_text_primary }]}>
               {commonLang().iKnow}
             </MVText>
           </View>

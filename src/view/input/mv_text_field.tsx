@@ -1,5 +1,11 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type TextStyle, type TextInput } from 'react-native';
+import {
+  Platform,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextStyle,
+  type TextInput,
+} from 'react-native';
 import { MVTextInput } from '@/com/platform/mv_text';
 import { MVKeyboardType } from '@/com/enums/mv_core_enums';
 import { MVFocusUtil } from '@/com/utils/mv_focus_util';

@@ -1,5 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, I18nManager, Pressable, ScrollView, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import {
+  Animated,
+  I18nManager,
+  Pressable,
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 import { MVAnimatedText } from '@/com/platform/mv_text';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useW } from '@/com/utils/mv_screen_util';

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type KeyboardTypeOptions, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { MVAnimatedText, MVText } from '@/com/platform/mv_text';
 import type { MVTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVTextField } from '@/view/input/mv_text_field';

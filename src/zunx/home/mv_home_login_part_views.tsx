@@ -47,9 +47,7 @@ function AssetTrendsSpace() {
   const { w } = useKit();
   const account = curLanguageData().account;
   const label = (size: number, text: string) => (
-    <MVText style={{ fontSize: w(size), color: 'transparent' }}>
-      {text}
-    </MVText>
+    <MVText style={{ fontSize: w(size), color: 'transparent' }}>{text}</MVText>
   );
   return (
     <View

@@ -133,10 +133,7 @@ export function MVAssetsItemView({ item }: { item: MVAssetsItem }) {
       style={[styles.card, { backgroundColor: c.neutral_Container_bg, borderRadius: w(12), padding: w(14) }]}
     >
       <View style={styles.row}>
-        <MVText
-          numberOfLines={1}
-          style={{ flexShrink: 1, fontSize: w(13), color: c.neutral_text_secondary }}
-        >
+        <MVText numberOfLines={1} style={{ flexShrink: 1, fontSize: w(13), color: c.neutral_text_secondary }}>
           {item.title}
         </MVText>
         <ForwardArrow size={w(14)} color={c.neutral_text_secondary} />

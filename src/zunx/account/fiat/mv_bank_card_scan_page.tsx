@@ -139,7 +139,9 @@ export function MVBankCardScanPage() {
         {t.fiat_12300000039}
       </MVText>
       <View style={[styles.under, { top: fy + fh + w(18) }]}>
-        <MVText style={{ color: white, fontSize: MVSize.sp13, textAlign: 'center' }}>{t.fiat_12300000036}</MVText>
+        <MVText style={{ color: white, fontSize: MVSize.sp13, textAlign: 'center' }}>
+          {t.fiat_12300000036}
+        </MVText>
         <MVGestureDetector
           interval={TAP_GUARD_MS}
           onTap={() => void p.toggleFlash()}
@@ -158,7 +160,9 @@ export function MVBankCardScanPage() {
             width={w(24)}
             color={white}
           />
-          <MVText style={{ color: white, fontSize: MVSize.sp12, marginTop: w(4) }}>{t.fiat_12300000037}</MVText>
+          <MVText style={{ color: white, fontSize: MVSize.sp12, marginTop: w(4) }}>
+            {t.fiat_12300000037}
+          </MVText>
         </MVGestureDetector>
       </View>
       {p.uploading ? (

@@ -64,7 +64,11 @@ export function ExpandableText({
           }}
         />
       ) : null}
-      <MVText style={style} numberOfLines={expanded ? undefined : maxLines} testID={testID && `${testID}-text`}>
+      <MVText
+        style={style}
+        numberOfLines={expanded ? undefined : maxLines}
+        testID={testID && `${testID}-text`}
+      >
         {cutText}
       </MVText>
       {!expanded && overflows ? (

@@ -242,9 +242,7 @@ export function AssetTrendsChart({
             <MVText style={{ fontSize: w(12), color: c.neutral_text_secondary }}>
               {provider.xAxisText(spots[touched].x, { isComplete: true })}
             </MVText>
-            <MVText
-              style={{ fontSize: w(12), fontWeight: '500', color: c.neutral_text_primary }}
-            >
+            <MVText style={{ fontSize: w(12), fontWeight: '500', color: c.neutral_text_primary }}>
               {provider.showAssets ? valuationText(spots[touched].y) : '****'}
             </MVText>
           </View>

@@ -187,11 +187,7 @@ function Header({ provider }: { provider: HomeAssetTrendsProvider }) {
             <MvLoadingIconRotation size={{ width: 20, height: 20 }} />
           ) : (
             <>
-              <MVText
-                numberOfLines={1}
-                style={amountStyle}
-                testID="asset-trends-total"
-              >
+              <MVText numberOfLines={1} style={amountStyle} testID="asset-trends-total">
                 {provider.showAssets ? provider.allAssetsText : '****'}
               </MVText>
               <MVGestureDetector
