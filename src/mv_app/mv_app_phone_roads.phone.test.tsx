@@ -75,7 +75,9 @@ async function swipeBack(): Promise<void> {
   }
   const key = top?.key;
   await act(async () =>
-    fireEvent(screen.getByTestId(`back-swipe-page-${key}`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } } }),
+    fireEvent(screen.getByTestId(`back-swipe-page-${key}`), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } },
+    }),
   );
   await act(async () =>
     fireGestureHandler(getByGestureTestId(`back-swipe-${key}`), [
