@@ -104,10 +104,12 @@ async function openOverMain(name: string, param: unknown = {}): Promise<void> {
   await settle();
 }
 
+/** The host views that draw a text, as the platform's Jest set-up names them. */
+const TEXT_HOSTS: readonly unknown[] = ['Text', 'TextInput'];
+
 /** Every text and text field on screen that the phone's font size would scale. */
 function scaledTexts(): string[] {
-  const scaled = (n: ReactTestInstance) =>
-    (n.type === 'Text' || n.type === 'TextInput') && n.props.allowFontScaling !== false;
+  const scaled = (n: ReactTestInstance) => TEXT_HOSTS.includes(n.type) && n.props.allowFontScaling !== false;
   return screen.UNSAFE_root.findAll(scaled).map((n) => `${String(n.type)} "${textOf(n)}"`);
 }
 const textOf = (n: ReactTestInstance): string =>
