@@ -1,7 +1,7 @@
 import { appActionLang } from '@/bean/language/mv_lang';
 import { DateUtil, mvDateFormats } from '@/com/utils/mv_date_util';
 import { lookUpLost, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
-import type { MVFormMemory, MVSentMark, MVSentRequest, MVTypedFields } from './mv_form_memory';
+import type { MVFormMemory, MVSentRequest, MVTypedFields } from './mv_form_memory';
 
 export type { MVSentMark, MVSentRequest } from './mv_form_memory';
 
