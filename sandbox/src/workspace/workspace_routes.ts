@@ -94,8 +94,8 @@ export class SandboxWorkspace {
   private readonly _after: WorkspaceClock['after'];
 
   /**
-   * `sessions` ends a removed member's logins; `clock` alone (a bare time source) expires tasks as they are
-   * next read, a clock with tasks also at their deadline, so a member's frozen money comes back unasked.
+   * `sessions` ends a removed member's logins. Tasks expire as they are next read; on a clock that runs
+   * tasks, a submitted one also at its deadline, so a member's frozen money comes back unasked.
    */
   constructor(
     clock: WorkspaceClock | (() => number),
@@ -120,9 +120,9 @@ export class SandboxWorkspace {
     this.log = [];
     this._serial = 0;
     this._decided.clear();
+    // The seed's tasks expire as they are next read: none holds money, and an idle sandbox runs no timers.
     for (const cancel of this._expiries.values()) cancel();
     this._expiries.clear();
-    for (const t of this.tasks) this._scheduleExpiry(t);
     // The members removed come back, and with them their right to sign in.
     for (const m of this.members) this._sessions?.closedUsers.delete(m.UserId);
   }
