@@ -18,6 +18,7 @@ export const WITHDRAW_REFUSALS = {
   noApplication: ['45110', 'No application waits for this confirmation'],
   notRevocable: ['43010', 'Withdrawal cannot be cancelled'],
   travelRuleUnknown: ['45111', 'No travel-rule check of yours waits for this counterparty'],
+  notMember: ['45112', 'You are no longer a member of this enterprise'],
 } as const;
 
 export type WithdrawRefusal = keyof typeof WITHDRAW_REFUSALS;
@@ -137,7 +138,7 @@ export class SandboxWithdrawals {
   private readonly _closed = new Set<string>();
 
   /** The enterprise workspace, where a member's withdrawal waits for approval; none outside the app. */
-  approvals: Pick<SandboxWorkspace, 'submit'> | undefined;
+  approvals: Pick<SandboxWorkspace, 'submit' | 'isFormerMember'> | undefined;
 
   constructor(
     private readonly exchange: SandboxSpotExchange,
@@ -343,6 +344,8 @@ export class SandboxWithdrawals {
     if (!quantity.gt(0)) throw new WithdrawRefused('notPositive');
     if (quantity.lt(network.minWithdraw)) throw new WithdrawRefused('belowMinimum');
     if (quantity.gt(network.singleMax)) throw new WithdrawRefused('aboveSingleMax');
+    // A sub-account its enterprise removed moves none of the enterprise's money.
+    if (this.approvals?.isFormerMember(userId)) throw new WithdrawRefused('notMember');
     if (quantity.gt(this.exchange.balance(userId, network.coin).available))
       throw new WithdrawRefused('aboveBalance');
     const counterparty = this._takeCounterparty(userId, body.Counterparty);
@@ -403,6 +406,11 @@ export class SandboxWithdrawals {
     if (status !== 2 && status !== 4) {
       this.exchange.withdrawMove(userId, a.network.coin, 'unfreeze', a.quantity);
       throw new WithdrawRefused('paused');
+    }
+    // Removed from the enterprise since the application: no rule can approve it, so it never leaves.
+    if (this.approvals?.isFormerMember(userId)) {
+      this.exchange.withdrawMove(userId, a.network.coin, 'unfreeze', a.quantity);
+      throw new WithdrawRefused('notMember');
     }
     const now = this.clock.now();
     const order: WithdrawOrder = {
