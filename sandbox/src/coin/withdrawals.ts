@@ -463,7 +463,7 @@ export class SandboxWithdrawals {
     const task = this.approvals?.submit(
       userId,
       APPROVAL_WITHDRAW_TYPE,
-      [{ Amount: order.quantity, Currency: a.network.coin, Network: a.network.protocol, Address: a.address }],
+      [withdrawFrontShow(order)],
       (approved) => {
         if (order.status !== WITHDRAW_STATUS.customerApproval) return;
         if (approved) {
@@ -580,6 +580,23 @@ export function withdrawOrderJson(o: WithdrawOrder): Record<string, unknown> {
           TravelRuleMode: o.travelRule.mode,
           CounterpartyType: o.travelRule.counterpartyType,
         }),
+  };
+}
+
+/**
+ * What the approver's task detail shows of a member's withdrawal, row by row: the quantity, and the fee and
+ * the amount received as the member's confirmation showed them (the network's fee, the quantity less it),
+ * in the coin of the currency row; decimal text throughout.
+ */
+export function withdrawFrontShow(o: WithdrawOrder): Record<string, string> {
+  const { Fee, ActualPayQuantity } = withdrawOrderJson(o) as { Fee: string; ActualPayQuantity: string };
+  return {
+    Amount: o.quantity,
+    Fee,
+    Received: ActualPayQuantity,
+    Currency: o.network.coin,
+    Network: o.network.protocol,
+    Address: o.address,
   };
 }
 
