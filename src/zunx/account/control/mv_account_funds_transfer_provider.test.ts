@@ -361,7 +361,7 @@ describe('the confirmation', () => {
     jest
       .spyOn(MVInternalTransferOrder2Protocol.prototype, 'request')
       .mockResolvedValueOnce(reply(true, before))
-      .mockResolvedValueOnce(reply(true, after));
+      .mockResolvedValue(reply(true, after));
     const p = await loaded(f.h);
     p.onAmountTxtChange('50');
     const next = p.onTapNextBtn();

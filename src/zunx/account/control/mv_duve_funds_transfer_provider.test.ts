@@ -2,6 +2,7 @@ import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { appBus } from '@/com/utils/mv_app_buses';
+import { NOT_SEEN_WAITS_MS } from '@/com/utils/mv_lost_answer';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {
   MVAddTransferProtocol,
@@ -252,7 +253,8 @@ describe('the transfer', () => {
     p.onUserAmountChanged('1.5');
     await p.chickTransfer();
     expect(send).toHaveBeenCalledTimes(1);
-    expect(asked).toEqual([9, 9]);
+    // The bills before the send, then one look, and one more after each wait while none is seen.
+    expect(asked).toEqual([9, 9, ...(offered ? NOT_SEEN_WAITS_MS.map(() => 9) : [])]);
     expect(did.includes('offerSendAgain')).toBe(offered);
     expect(did.includes(`toast:${tradeLang().trade0091}`)).toBe(!offered);
     p.dispose();
