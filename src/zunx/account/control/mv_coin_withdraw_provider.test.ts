@@ -1,3 +1,4 @@
+import { appActionLang } from '@/bean/language/mv_lang';
 import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
@@ -18,6 +19,9 @@ import { MVCoinWithDrawProvider, type MVCoinWithdrawHost } from './mv_coin_withd
 import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { appBus } from '@/com/utils/mv_app_buses';
+
+/** What the user is told of a lost answer the look-up found. */
+const FOUND = `toast:${appActionLang().lostAnswerFound}`;
 
 const clock = new ManualSandboxClock(Date.UTC(2026, 5, 1));
 const sessions = createSessions({ now: clock.now });
@@ -197,7 +201,7 @@ describe('an answer lost on the way is looked up, never sent again', () => {
   afterEach(() => routes.add('POST', WITHDRAW_PATHS.confirm, confirm));
 
   it.each([
-    ['the confirmation reached the exchange', true, ['order'], 1],
+    ['the confirmation reached the exchange', true, [FOUND, 'order'], 1],
     ['the confirmation never arrived', false, ['offerApplyAgain'], 0],
   ] as const)('%s', async (_name, ran, ends, orders) => {
     gatewayTimeout(ran);
@@ -243,7 +247,7 @@ describe('an answer lost on the way is looked up, never sent again', () => {
     const p = await formFor(r.host, 'USDT', ADDRESS, '100');
     await p.onWithdrawTap();
     routes.add('POST', WITHDRAW_PATHS.records, records);
-    expect(r.ends).toEqual(['offerLookAgain', 'order']);
+    expect(r.ends).toEqual(['offerLookAgain', FOUND, 'order']);
     p.dispose();
   });
 });

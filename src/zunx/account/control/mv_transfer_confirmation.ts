@@ -4,9 +4,10 @@ import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model
 import { runConfirmation, type MVOpenConfirmation } from '@/com/utils/mv_confirmation_run';
 import {
   isLapsedSession,
-  sendOrLookUp,
+  listOf,
+  sendOrLookUpRecords,
   type MVAnswerLike,
-  type MVLookUpResult,
+  type MVRecordList,
 } from '@/com/utils/mv_lost_answer';
 
 /** What a transfer's confirmation needs of its page. */
@@ -26,15 +27,15 @@ export interface MVTransferConfirmHost {
 export interface MVTransferToConfirm {
   send(v: SafetyVerifyModel): Promise<MVAnswerLike>;
   records(): Promise<{ readonly isSuccess: boolean; readonly data: readonly InternalRecord[] | null }>;
-  /** Whether a record that was not listed before the send is this transfer. */
+  /** Whether a record is this transfer, by what was sent. */
   isThis(record: InternalRecord): boolean;
   openRecords(): void;
 }
 
 /**
  * A transfer through the payment verification, sent once per verification. An answer lost on the way is
- * looked up in the records listed before the send; sending again is only ever offered, and only when the
- * look-up found nothing.
+ * looked up among the records not listed before the send; sending again is only ever offered, and only
+ * when the look-up has not seen the transfer.
  */
 export async function confirmTransfer(
   host: MVTransferConfirmHost,
@@ -65,18 +66,15 @@ async function sendOnce(
     done = () => undefined;
   };
   try {
-    const seen = await sentIds(transfer);
-    const outcome = await sendOrLookUp(
+    const outcome = await sendOrLookUpRecords(
       () => transfer.send(v),
-      () => {
-        // Once the answer is lost the dialogs go: their buttons would send again.
-        closeDialog();
-        return lookUpTransfer(transfer, seen);
-      },
+      transferRecords(transfer),
       async () => {
         finish();
         return host.offerLookAgain();
       },
+      // Once the answer is lost the dialogs go: their buttons would send again.
+      { onLost: closeDialog },
     );
     finish();
     if (outcome.kind === 'answered') {
@@ -93,6 +91,7 @@ async function sendOnce(
     }
     closeDialog();
     if (outcome.kind === 'found') {
+      host.toast(appActionLang().lostAnswerFound);
       close(true);
       host.assetsChanged();
       host.openDetail(outcome.found);
@@ -106,18 +105,9 @@ async function sendOnce(
   }
 }
 
-/** The records listed before anything is sent, so a look-up can tell a new transfer from older ones. */
-async function sentIds(transfer: MVTransferToConfirm): Promise<Set<string>> {
-  const res = await transfer.records();
-  return new Set(res.isSuccess ? (res.data ?? []).map((r) => r.id) : []);
-}
-
-/** The transfer a lost send made: one this transfer's records did not list before the send. */
-export async function lookUpTransfer(
-  transfer: MVTransferToConfirm,
-  seen: Set<string>,
-): Promise<MVLookUpResult<InternalRecord>> {
-  const res = await transfer.records();
-  if (!res.isSuccess || res.data === null) return { failed: true };
-  return { failed: false, found: res.data.find((r) => !seen.has(r.id) && transfer.isThis(r)) };
-}
+/** This transfer's records, as the look-up reads them before the send and after a lost answer. */
+export const transferRecords = (transfer: MVTransferToConfirm): MVRecordList<InternalRecord> => ({
+  read: async () => listOf(await transfer.records()),
+  key: (r) => r.id,
+  isThis: (r) => transfer.isThis(r),
+});

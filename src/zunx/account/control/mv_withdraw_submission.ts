@@ -9,9 +9,15 @@ import {
   MVCoinWithdrawReqModel,
 } from '@/com/network/interface/assets/mv_coin_withdraw_protocols';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import {
+  isLapsedSession,
+  listOf,
+  MVRecordsBefore,
+  sendOrLookUp,
+  type MVRecordList,
+} from '@/com/utils/mv_lost_answer';
 import { runConfirmation } from '@/com/utils/mv_confirmation_run';
-import { echoMatches, findMadeOrder } from './mv_coin_withdraw_rules';
+import { echoMatches, isMadeOrder } from './mv_coin_withdraw_rules';
 
 /** The order summary of the confirmation: five texts, already formatted. */
 export interface MVWithdrawSummary {
@@ -53,6 +59,7 @@ export interface MVWithdrawSubmitHost {
   ): MVWithdrawConfirmation;
   offerApplyAgain(): Promise<boolean>;
   offerLookAgain(): Promise<boolean>;
+  toast(text: string): void;
   openResult(orderId: string, trSdkLink: string): void;
   openOrder(orderId: string): void;
   refreshPayInfo(): void;
@@ -101,7 +108,7 @@ async function submitOnce(
 ): Promise<'retry' | 'done' | 'stop' | 'applyAgain'> {
   const done = host.loading();
   try {
-    const seen = await recentOrderIds();
+    const before = await MVRecordsBefore.read(withdrawals(o));
     const body = new MVCoinWithdrawReqModel();
     body.verifyType = v.verifyType;
     body.applyQuantity = o.quantity;
@@ -129,7 +136,7 @@ async function submitOnce(
     // Once an answer is lost the dialog goes: its button would send again.
     const lookUp = () => {
       closeDialog();
-      return lookUpMade(o, seen);
+      return before.lookUp();
     };
     const applied = await sendOrLookUp(
       () => new MVCoinApplyWithdrawProtocol(body, headers).request(),
@@ -187,6 +194,7 @@ async function settleLost(
   closeDialog();
   if (outcome.kind === 'found') {
     onFrozen();
+    host.toast(appActionLang().lostAnswerFound);
     host.openOrder(outcome.found.id);
     return 'stop';
   }
@@ -194,24 +202,14 @@ async function settleLost(
   return 'stop';
 }
 
-/** The newest withdrawals, read as a look-up reads them: whole, with every key the match reads. */
-const withdrawals = () =>
-  new MVCoinWithdrawRecordProtocol(1, 10).lookingUp(['Id', 'CoinID', 'CoinAddress', 'ApplyQuantity']);
-
-/** The ids of the newest withdrawals before anything is sent, so a look-up can tell a new order from old ones. */
-async function recentOrderIds(): Promise<Set<string>> {
-  const res = await withdrawals().request();
-  return new Set(res.isSuccess ? res.data?.map((o) => o.id) : []);
-}
-
-export async function lookUpMade(
-  o: MVWithdrawOrder,
-  seen: Set<string>,
-): Promise<MVLookUpResult<CoinWithdrawBean>> {
-  const res = await withdrawals().request();
-  if (!res.isSuccess || res.data === null) return { failed: true };
-  return {
-    failed: false,
-    found: findMadeOrder(res.data, { coinID: o.coinID, address: o.address, quantity: o.quantity }, seen),
-  };
-}
+/** The newest withdrawals, read as a look-up reads them (whole, with every key the match reads), and this one. */
+export const withdrawals = (o: MVWithdrawOrder): MVRecordList<CoinWithdrawBean> => ({
+  read: async () =>
+    listOf(
+      await new MVCoinWithdrawRecordProtocol(1, 10)
+        .lookingUp(['Id', 'CoinID', 'CoinAddress', 'ApplyQuantity'])
+        .request(),
+    ),
+  key: (w) => w.id,
+  isThis: (w) => isMadeOrder(w, { coinID: o.coinID, address: o.address, quantity: o.quantity }),
+});
