@@ -418,7 +418,7 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
       } else if (outcome.kind !== 'found') {
         return outcome.kind === 'none' && (await this.host.offerSendAgain()) ? 'sendAgain' : 'stop';
       }
-      this._afterTransfer(o.coin);
+      this._afterTransfer(o.coin, outcome.kind === 'found');
       return 'done';
     } finally {
       finish();
@@ -469,7 +469,8 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
     return { failed: false, found: moved ? true : undefined };
   }
 
-  private _afterTransfer(coin: MVTransferCoinBean): void {
+  /** The transfer is made; one found after a lost answer is told as gone through. */
+  private _afterTransfer(coin: MVTransferCoinBean, found = false): void {
     if (this.isDisposed) return;
     this._onCleanAmount();
     const now = Date.now();
@@ -482,7 +483,7 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
       if (!this.isDisposed) this.host.assetsChanged();
     }, ASSETS_RELOAD_MS);
     this._timers.add(timer);
-    this.host.toast(tradeLang().trade0091);
+    this.host.toast(found ? appActionLang().lostAnswerWentThrough : tradeLang().trade0091);
   }
 
   protected override disposeOther(): void {
