@@ -1,5 +1,5 @@
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
-import { tradeLang } from '@/bean/language/mv_lang';
+import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { appBus } from '@/com/utils/mv_app_buses';
 import { NOT_SEEN_WAITS_MS } from '@/com/utils/mv_lost_answer';
@@ -256,7 +256,8 @@ describe('the transfer', () => {
     // The bills before the send, then one look, and one more after each wait while none is seen.
     expect(asked).toEqual([9, 9, ...(offered ? NOT_SEEN_WAITS_MS.map(() => 9) : [])]);
     expect(did.includes('offerSendAgain')).toBe(offered);
-    expect(did.includes(`toast:${tradeLang().trade0091}`)).toBe(!offered);
+    // A transfer found after the lost answer is told as gone through.
+    expect(did.includes(`toast:${appActionLang().lostAnswerWentThrough}`)).toBe(!offered);
     p.dispose();
   });
 });
