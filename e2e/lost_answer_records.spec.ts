@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { GLOBAL_MONEY_ROUTE_PATHS as GLOBAL } from '../sandbox/src/assets/global_money_routes';
 import { FUNDS_PATHS } from '../sandbox/src/payment/funds_transfer_routes';
 import type { SandboxFault } from '../sandbox/src/server/faults';
 import { FAULT_PATH } from '../sandbox/src/server/server';
@@ -29,6 +30,7 @@ const fault = (request: APIRequestContext, path: string, f: SandboxFault) =>
 test.afterEach(async ({ request }) => {
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
   await request.post(`${SANDBOX_URL}${FUNDS_PATHS.state}`);
+  await request.delete(`${SANDBOX_URL}${GLOBAL.state}`);
 });
 
 /** Past the app's receive time-out, and the look-ups and waits after it. */
@@ -138,4 +140,50 @@ test('a lost answer the look-up finds is told as gone through, not as timed out'
   await expect(page.getByTestId('funds-detail-amount')).toHaveText('12 EUR');
   expect((await texts()).filter((t) => /timed out|Network error/i.test(t))).toEqual([]);
   expect((await stateOf(request)).records).toHaveLength(1);
+});
+
+test('a GBP withdrawal whose orders could not be read before it went is not taken for the earlier one', async ({
+  page,
+  request,
+}) => {
+  const withdraw = async () => {
+    await expect(page.getByTestId('global_wd_payee')).not.toHaveValue('', { timeout: 15_000 });
+    await typeInto(page, 'global_wd_amount', '100');
+    await expect(page.getByTestId('global-wd-submit')).toBeEnabled();
+    await page.getByTestId('global-wd-submit').click();
+    await page.getByTestId('safety-pay-order').click();
+    await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
+    for (const name of ['phone', 'email', 'google']) {
+      const input = page.getByTestId(`safety-input-${name}`);
+      if ((await input.count()) > 0) await input.fill('123456');
+    }
+    await page.getByTestId('safety-input-pin').fill('112233');
+  };
+  const withdrawals = async () =>
+    (
+      (await (await request.get(`${SANDBOX_URL}${GLOBAL.state}?userId=${ALICE.userId}`)).json()) as {
+        Data: { withdrawals: unknown[] };
+      }
+    ).Data.withdrawals;
+  const details = page.getByTestId('global-withdraw-detail-page');
+
+  await openSignedIn(page);
+  await pushRoute(page, 'globalWithdrawPage', { coinCode: 'GBP' });
+  await withdraw();
+  await page.getByTestId('safety-confirm').click();
+  await expect(details).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+
+  await withdraw();
+  // The orders list fails once (the read before the send) and the withdrawal is never carried out.
+  await fault(request, GLOBAL.withdrawOrders, { kind: 'status', status: 500, body: 'down', times: 1 });
+  await fault(request, GLOBAL.applyWithdraw, { kind: 'timeout', delayMs: 60_000 });
+  await page.getByTestId('safety-confirm').click();
+  await expect(
+    page.getByText('The outcome is not known yet. Look again shortly instead of sending it again.'),
+  ).toBeVisible({ timeout: LOST_MS });
+  // No detail of the earlier order opened for this one.
+  await expect(details).toHaveCount(0);
+  expect(await withdrawals()).toHaveLength(1);
 });
