@@ -213,14 +213,20 @@ describe('a lost request is looked up among the records listed before it', () =>
 });
 
 describe('the requests a money send makes are told by its flow when their answer is lost', () => {
-  it('marks what the send starts at once, and nothing after', async () => {
+  it('marks what the send starts, also after a wait of its own, and nothing once it has ended', async () => {
     const seen: boolean[] = [];
     await sendOrLookUp(
-      async () => (seen.push(isLostAnswerToldByFlow()), reply(true, 200)),
-      async () => ({ failed: true }),
+      async () => {
+        seen.push(isLostAnswerToldByFlow());
+        await Promise.resolve();
+        seen.push(isLostAnswerToldByFlow());
+        return reply(false, 0);
+      },
+      async () => (seen.push(isLostAnswerToldByFlow()), { failed: true }),
       async () => false,
     );
     seen.push(isLostAnswerToldByFlow());
-    expect(seen).toEqual([true, false]);
+    // The look-up's own reads are not the send: their failures are told as ever.
+    expect(seen).toEqual([true, true, false, false]);
   });
 });

@@ -62,16 +62,18 @@ let toldByFlow = 0;
 
 /**
  * True while a money request is being made whose lost answer its flow looks up and then tells in its own
- * words: the request layer reads this when the request starts and leaves a time-out or a dropped connection
- * untoasted, so the user is not told "timed out" for a request that went through.
+ * words: the request layer reads this when a request starts and leaves a time-out or a dropped connection
+ * untoasted, so the user is not told "timed out" for a request that went through. A send may wait for
+ * something first (a lazily loaded endpoint, a cipher), so the mark holds until the send has ended; a
+ * request another part of the app starts meanwhile is marked too, which only ever spares a toast.
  */
 export const isLostAnswerToldByFlow = (): boolean => toldByFlow > 0;
 
-/** Starts `send`, marking the requests it makes at once as told by the flow when their answer is lost. */
-function sendToldByFlow<R>(send: () => Promise<R>): Promise<R> {
+/** Runs `send`, marking the requests started until it ends as told by the flow when their answer is lost. */
+async function sendToldByFlow<R>(send: () => Promise<R>): Promise<R> {
   toldByFlow++;
   try {
-    return send();
+    return await send();
   } finally {
     toldByFlow--;
   }
