@@ -1,3 +1,4 @@
+import { lostAnswerClock } from '@/com/utils/mv_lost_answer';
 import { MVLog } from '@/com/utils/mv_log';
 import { testLogSink } from '@/com/utils/mv_log.testkit';
 import { sandboxLog } from './sandbox/src/server/sandbox_log';
@@ -35,3 +36,7 @@ platformConstants.getConstants = () => ({
 // `loggedLines()` of mv_log.testkit.ts. In-process sandboxes log through the same buffer.
 MVLog.sink = testLogSink();
 sandboxLog.sink = testLogSink();
+
+// A money flow whose lost request is not seen yet looks again after real waits of seconds; tests that are
+// not about those waits look again at once (mv_lost_answer.test.ts puts in a clock of its own).
+lostAnswerClock.wait = async () => undefined;

@@ -178,7 +178,8 @@ test.describe('faults', () => {
     await page.getByTestId('coin-wd-submit').click();
     await setFault(request, WITHDRAW_PATHS.confirm, { kind: 'timeout', delayMs: 15_000 });
     await confirmPayment(page);
-    await expect(page.getByText('Apply again', { exact: true })).toBeVisible({ timeout: 20_000 });
+    // The 8 s time-out, then the looks again over some 10 s while the withdrawal is not seen, then the offer.
+    await expect(page.getByText('Apply again', { exact: true })).toBeVisible({ timeout: 35_000 });
     expect(counts).toEqual({ apply: 1, confirm: 1 });
     expect(await ordersOf(request)).toEqual([]);
   });

@@ -6,7 +6,13 @@ import { MVTransferCoinBean } from '@/bean/model/assets/transfer/mv_transfer_coi
 import { ExchangeType } from '@/com/enums/mv_exchange_enums';
 import { PaySupport } from '@/bean/model/qr/mv_qr_pay_kinds';
 import { sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
-import { sendOrLookUp, type MVLookUpResult, type MVMoneyOutcome } from '@/com/utils/mv_lost_answer';
+import {
+  MVRecordsBefore,
+  sendOrLookUp,
+  type MVLookUpResult,
+  type MVMoneyOutcome,
+  type MVRecordList,
+} from '@/com/utils/mv_lost_answer';
 import { familyError, familySuccess, type ReplyFamily } from '../../sandbox/src/server/replies';
 import { SandboxRaw, SandboxRoutes } from '../../sandbox/src/server/server';
 import { MVDuveFundsTransferProvider } from './account/control/mv_duve_funds_transfer_provider';
@@ -17,8 +23,8 @@ import { GlobalAuthPaymentProvider } from './account/control/mv_global_auth_paym
 import { MVGlobalRechargeProvider } from './account/control/mv_global_recharge_provider';
 import { MVGlobalWithdrawProvider } from './account/control/mv_global_withdraw_provider';
 import { MVInternalOrderConfirmProvider } from './account/control/mv_internal_order_confirm_provider';
-import { lookUpTransfer } from './account/control/mv_transfer_confirmation';
-import { lookUpMade } from './account/control/mv_withdraw_submission';
+import { transferRecords } from './account/control/mv_transfer_confirmation';
+import { withdrawals } from './account/control/mv_withdraw_submission';
 import { appCardPayHost } from './card/apply/mv_bank_card_pay_dialog';
 import { bankCardRechargeHost } from './card/control/mv_bank_card_recharge_host';
 import { MVBankCardPayProvider } from './card/control/mv_bank_card_pay_provider';
@@ -40,8 +46,17 @@ interface MoneyFlow {
   made: Record<string, unknown>;
   /** How the reply's data holds the list, when not as the data itself. */
   listed?: (items: unknown) => unknown;
+  /** The look-up, after the flow's own reading of what it reads before the send. */
   lookUp(): Promise<MVLookUpResult<unknown>>;
 }
+
+/** A flow whose lost request is looked up among records listed before and after the send. */
+const inRecords = (
+  f: Omit<MoneyFlow, 'lookUp'> & { records(): MVRecordList<unknown> },
+): MoneyFlow & { records(): MVRecordList<unknown> } => ({
+  ...f,
+  lookUp: async () => (await listedBefore(() => MVRecordsBefore.read(f.records()), f.listed)).lookUp(),
+});
 
 /** A page's dialogs and pages are never reached by a look-up: any call would fail the test. */
 const noHost = new Proxy(
@@ -53,24 +68,21 @@ const noHost = new Proxy(
   },
 ) as never;
 
-const seen = new Set<string>();
-
 const FLOWS: Record<string, MoneyFlow> = {
-  'internal transfer': {
+  'internal transfer': inRecords({
     family: 'spot',
     made: { Id: 't9', IsTransferIn: false, Coin: 'USDT', BenefitAccount: 'bob@varnok.test', Amount: 25 },
-    lookUp: () => {
+    records: () => {
       const p = new MVInternalOrderConfirmProvider(noHost);
       p.initData({ currencyName: 'USDT', amount: '25', accountId: 'bob@varnok.test' });
-      return lookUpTransfer(p['_transfer'](), seen);
+      return transferRecords(p['_transfer']());
     },
-  },
-  'own-account transfer': {
+  }),
+  'own-account transfer': inRecords({
     family: 'spot',
     made: { Id: 'f9', Type: 9, Coin: 'USD', Amount: 40 },
-    lookUp: () =>
-      new MVFundsTransferProvider(noHost)['_lookUp']({ type: 9, coin: 'USD', amount: '40' }, seen),
-  },
+    records: () => new MVFundsTransferProvider(noHost)['_records']({ type: 9, coin: 'USD', amount: '40' }),
+  }),
   'spot and futures transfer': {
     family: 'contract',
     made: { coin: 'USDT', billTradeType: 9, number: 15, createTime: '2026-12-31T10:00:00', balance: 115 },
@@ -81,18 +93,18 @@ const FLOWS: Record<string, MoneyFlow> = {
       return p['_lookUp'](o, before);
     },
   },
-  'QR payment': {
+  'QR payment': inRecords({
     family: 'spot',
     made: { Id: 'q9', PayType: 2, PayeeAccount: 'shop@varnok.test', Coin: 'USDT', Amount: 12.5 },
-    lookUp: () => {
+    records: () => {
       const p = new MVReceiptScanResultProvider(receiptScanResultHost);
       p.payeeAccount = 'shop@varnok.test';
       p.coin = 'USDT';
       p.support = PaySupport.coin;
-      return p['_lookUp'](seen, '12.5');
+      return p['_payments']('12.5');
     },
-  },
-  'earn subscription': {
+  }),
+  'earn subscription': inRecords({
     family: 'spot',
     made: {
       SubscriptionId: 's9',
@@ -101,68 +113,76 @@ const FLOWS: Record<string, MoneyFlow> = {
       Amount: 100,
       ProjectID: 'p1',
     },
-    lookUp: () => {
+    records: () => {
       const project = new FinancialProjectBean().fromJson({ Id: 'p1', Name: 'USDT Flexible' });
-      return new MVFinancialSubscriptionProvider(project, noHost)['_lookUp']('100', new Set());
+      return new MVFinancialSubscriptionProvider(project, noHost)['_records']('100');
     },
-  },
-  'earn redemption': {
+  }),
+  'earn redemption': inRecords({
     family: 'spot',
     made: { SubscriptionId: 'h1', CreationTime: '2026-12-31' },
-    lookUp: () => {
+    records: () => {
       const record = new MVMyFinancialItemBean().fromJson({ Id: 'h1', Project: { Name: 'USDT Flexible' } });
-      return new MVFinancialDetailProvider(record, noHost)['_lookUp'](seen);
+      return new MVFinancialDetailProvider(record, noHost)['_records']();
     },
-  },
-  'crypto withdrawal': {
+  }),
+  'crypto withdrawal': inRecords({
     family: 'spot',
     made: { Id: 'w9', CoinID: 'c1', CoinAddress: '0xabc', ApplyQuantity: 0.5 },
-    lookUp: () =>
-      lookUpMade(
-        { coin: 'ETH', coinID: 'c1', chain: '', address: '0xabc', memo: '', quantity: '0.5', fee: '0' },
-        seen,
-      ),
-  },
-  'fiat deposit order': {
+    records: () =>
+      withdrawals({
+        coin: 'ETH',
+        coinID: 'c1',
+        chain: '',
+        address: '0xabc',
+        memo: '',
+        quantity: '0.5',
+        fee: '0',
+      }),
+  }),
+  'fiat deposit order': inRecords({
     family: 'spot',
     made: { Id: 'd9', Coin: 'EUR', TotalAmount: 300 },
     listed: (items) => ({ Items: items, TotalCount: 1 }),
-    lookUp: () => {
+    records: () => {
       const p = new MVFiatRechargePreOrderProvider(noHost);
       p.bean = { coin: 'EUR' } as never;
       p.totalAmount = '300';
-      return p['_lookUp'](seen);
+      return p['_deposits']();
     },
-  },
-  'fiat withdrawal': {
+  }),
+  'fiat withdrawal': inRecords({
     family: 'spot',
     made: { Id: 'x9', Coin: 'EUR', TotalAmount: 80 },
     listed: (items) => ({ Items: items, TotalCount: 1 }),
-    lookUp: () =>
-      new MVFiatWithdrawProvider(noHost)['_lookUp'](
-        { coin: 'EUR', coinId: 'e1', accountId: 'a1', amount: '80', fee: '1' },
-        seen,
-      ),
-  },
-  'global-account top-up': {
+    records: () =>
+      new MVFiatWithdrawProvider(noHost)['_orders']({
+        coin: 'EUR',
+        coinId: 'e1',
+        accountId: 'a1',
+        amount: '80',
+        fee: '1',
+      }),
+  }),
+  'global-account top-up': inRecords({
     family: 'spot',
     made: { Id: 'g9', Currency: 'GBP', PaymentType: 'FPS', Amount: 60 },
-    lookUp: () =>
-      new MVGlobalRechargeProvider(noHost)['_lookUp'](
-        { currency: 'GBP', paymentType: 'FPS', amount: '60' },
-        seen,
-      ),
-  },
-  'global-account withdrawal': {
+    records: () =>
+      new MVGlobalRechargeProvider(noHost)['_orders']({ currency: 'GBP', paymentType: 'FPS', amount: '60' }),
+  }),
+  'global-account withdrawal': inRecords({
     family: 'spot',
     made: { Id: 'gw9', Currency: 'GBP', BankBeneficiaryId: 'b1', DeductionAssetsAmount: 70 },
-    lookUp: () =>
-      new MVGlobalWithdrawProvider(noHost)['_lookUp'](
-        { currency: 'GBP', paymentType: 'FPS', beneficiaryId: 'b1', amount: '70', fee: '0' },
-        seen,
-      ),
-  },
-  remittance: {
+    records: () =>
+      new MVGlobalWithdrawProvider(noHost)['_orders']({
+        currency: 'GBP',
+        paymentType: 'FPS',
+        beneficiaryId: 'b1',
+        amount: '70',
+        fee: '0',
+      }),
+  }),
+  remittance: inRecords({
     family: 'spot',
     made: {
       Id: 'r9',
@@ -172,37 +192,36 @@ const FLOWS: Record<string, MoneyFlow> = {
       ReceiveAmount: 89.83,
       RecipientAccountNumber: '****2051',
     },
-    lookUp: () =>
-      new MVTransferProvider(noHost)['_lookUp'](
-        {
-          pairId: 'pair-usdt-eur',
-          payCode: 'USDT',
-          receiveCode: 'EUR',
-          payAmount: '100',
-          receiveAmount: '89.83',
-          accountId: 'a1',
-          accountNumbers: ['DE02120300000000202051', '****2051'],
-          channelInfoConfigId: 'ci-eur-sepa',
-          receiveCountry: 'DE',
-          isCrypto: true,
-          primary: 'payment',
-        },
-        seen,
-      ),
-  },
-  'cash withdrawal': {
+    records: () =>
+      new MVTransferProvider(noHost)['_orders']({
+        pairId: 'pair-usdt-eur',
+        payCode: 'USDT',
+        receiveCode: 'EUR',
+        payAmount: '100',
+        receiveAmount: '89.83',
+        accountId: 'a1',
+        accountNumbers: ['DE02120300000000202051', '****2051'],
+        channelInfoConfigId: 'ci-eur-sepa',
+        receiveCountry: 'DE',
+        isCrypto: true,
+        primary: 'payment',
+      }),
+  }),
+  'cash withdrawal': inRecords({
     family: 'spot',
     made: { Id: 'm9', TradeCoinName: 'USDT', TradeAmount: 200 },
-    lookUp: () =>
-      new MVOfflineWithdrawProvider({ host: noHost, now: () => 0 })['_lookUp'](
-        { coinId: 'c1', symbol: 'USDT', amount: '200', cashCurrency: 'MXN' },
-        seen,
-      ),
-  },
-  'card top-up': {
+    records: () =>
+      new MVOfflineWithdrawProvider({ host: noHost, now: () => 0 })['_orders']({
+        coinId: 'c1',
+        symbol: 'USDT',
+        amount: '200',
+        cashCurrency: 'MXN',
+      }),
+  }),
+  'card top-up': inRecords({
     family: 'spot',
     made: { Id: 'k9', Type: 3, Amout: 50 },
-    lookUp: () => {
+    records: () => {
       const o = {
         cardId: 'card1',
         cardNo: '4000',
@@ -212,17 +231,17 @@ const FLOWS: Record<string, MoneyFlow> = {
         amount: '50',
         receive: '49.5',
       };
-      return new MVBankCardRechargeProvider(bankCardRechargeHost)['_lookUp'](o, o, seen);
+      return new MVBankCardRechargeProvider(bankCardRechargeHost)['_topUps'](o, o);
     },
-  },
-  'card opening fee': {
+  }),
+  'card opening fee': inRecords({
     family: 'spot',
     made: { Id: 'card9', BankCardLevelId: 'lv1' },
-    lookUp: () =>
+    records: () =>
       new MVBankCardPayProvider(appCardPayHost, new MVCoinAssets(), 'lv1', new MVCardLevelDetailBean())[
-        '_lookUp'
-      ](seen),
-  },
+        '_cards'
+      ](),
+  }),
   ...Object.fromEntries(
     (
       [
@@ -269,10 +288,12 @@ const FLOWS: Record<string, MoneyFlow> = {
 type Served = { data: unknown } | { status: number; body: unknown };
 let served: Served = { data: [] };
 let before: Served | undefined;
+/** What the reading before the send is answered with: the records listed, none of them this, unless a test says. */
+let servedBefore: Served | undefined;
 
-/** Runs a flow's reading of the records before the send, which finds them listed and none of them this. */
-async function listedBefore<T>(read: () => Promise<T>): Promise<T> {
-  before = { data: [] };
+/** Runs a flow's reading of the records before the send. */
+async function listedBefore<T>(read: () => Promise<T>, listed?: (items: unknown) => unknown): Promise<T> {
+  before = servedBefore ?? { data: listed ? listed([]) : [] };
   try {
     return await read();
   } finally {
@@ -359,6 +380,36 @@ describe('a money request whose answer was lost, looked up', () => {
       expect((await lostThenLookedUp(f)).outcome.kind).toBe('none');
     },
   );
+});
+
+describe('a money request whose answer was lost, when its records could not be read before the send', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => {
+    jest.restoreAllMocks();
+    servedBefore = undefined;
+  });
+
+  // Any earlier record of the same kind and amount now listed cannot be told from the lost request's own.
+  const recordFlows = Object.entries(FLOWS).filter(([, f]) => 'records' in f);
+  it.each(
+    recordFlows.flatMap(([name, f]) => REPLIES.map(([reply, serve]) => [name, reply, f, serve] as const)),
+  )(
+    '%s, the list before answered with %s: a matching record now listed is no proof',
+    async (_n, _r, f, serve) => {
+      family = f.family;
+      servedBefore = serve(f);
+      served = { data: f.listed ? f.listed([f.made]) : [f.made] };
+      const { sends, outcome } = await lostThenLookedUp(f);
+      expect({ sends, outcome: outcome.kind }).toEqual({ sends: 1, outcome: 'unknown' });
+    },
+  );
+
+  it.each(recordFlows)('%s: a list without any match still says none is there yet', async (_n, f) => {
+    family = f.family;
+    servedBefore = { status: 504, body: '' };
+    served = { data: f.listed ? f.listed([]) : [] };
+    expect((await lostThenLookedUp(f)).outcome.kind).toBe('none');
+  });
 });
 
 describe('the global-account fee whose answer was lost, looked up in the account state', () => {

@@ -7,8 +7,11 @@ export type SandboxFault =
    * requests fail and the fault then clears itself (a failed load-more that the next try gets through).
    */
   | { kind: 'code'; family: ReplyFamily; code: string | number; msg?: string; times?: number }
-  /** The given HTTP status with a body (text as it is, anything else as JSON). */
-  | { kind: 'status'; status: number; body?: unknown }
+  /**
+   * The given HTTP status with a body (text as it is, anything else as JSON); with `times`, only the next
+   * that many requests, as the code fault counts them (a records list that fails once).
+   */
+  | { kind: 'status'; status: number; body?: unknown; times?: number }
   /** The answer comes only after the delay (default 30 s): longer than a client's time-out. */
   | { kind: 'timeout'; delayMs?: number }
   /** HTTP 200 with this body text, sent as it is (truncated JSON, a list, nothing). */
@@ -20,6 +23,11 @@ export type SandboxFault =
    * clears itself, so a later request can overtake an earlier one.
    */
   | { kind: 'slow'; delayMs: number; times?: number }
+  /**
+   * The request is carried out only after the delay, and its answer sent then, to a caller that has given
+   * up on it by then: a request that reaches the server late. Only the next `times` requests (default 1).
+   */
+  | { kind: 'late'; delayMs: number; times?: number }
   /** A redirect (307 unless given) to the address, as a server that sends its callers elsewhere answers. */
   | { kind: 'redirect'; location: string; status?: number };
 
@@ -39,6 +47,7 @@ export const FIREWALL_BODY =
 export function answerOf(fault: SandboxFault): FaultAnswer | undefined {
   switch (fault.kind) {
     case 'slow':
+    case 'late':
       return undefined;
     case 'empty':
       return { status: 200, body: JSON.stringify(familySuccess(fault.family ?? 'spot', [])), delayMs: 0 };
@@ -94,7 +103,11 @@ export class SandboxControl {
   takeFault(path: string): SandboxFault | undefined {
     const key = path.toLowerCase();
     const fault = this._faults.get(key);
-    if (fault?.kind === 'slow' || (fault?.kind === 'code' && fault.times !== undefined)) {
+    const counted =
+      fault?.kind === 'slow' ||
+      fault?.kind === 'late' ||
+      ((fault?.kind === 'code' || fault?.kind === 'status') && fault.times !== undefined);
+    if (counted) {
       const left = (fault.times ?? 1) - 1;
       if (left <= 0) this._faults.delete(key);
       else this._faults.set(key, { ...fault, times: left });

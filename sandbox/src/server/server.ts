@@ -257,12 +257,14 @@ export function createSandbox(
       return;
     }
     const holdMs = fault?.kind === 'slow' ? fault.delayMs : 0;
+    const lateMs = fault?.kind === 'late' ? fault.delayMs : 0;
     const handler = routes.find(req.method ?? 'GET', url.pathname);
     if (!handler) {
       send(req, res, 404, spotError('404', `Unknown path: ${req.method} ${url.pathname}`));
       return;
     }
     readBody(req)
+      .then((raw) => (lateMs > 0 ? new Promise<Buffer>((resolve) => later(() => resolve(raw), lateMs)) : raw))
       .then((raw) => {
         const body = raw.toString('utf8');
         if (options.ownUserIds && foreignUserKey(req, raw, options.ownUserIds(req)) !== undefined)

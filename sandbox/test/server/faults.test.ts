@@ -106,6 +106,29 @@ describe('sandbox faults, shapes and CORS', () => {
     expect([first.success, second.success]).toEqual([false, true]);
   });
 
+  it('fails only the counted requests of a status fault, then answers again', async () => {
+    await setFault('/api/trade/Pos', { kind: 'status', status: 500, times: 1 });
+    const statuses = [
+      (await fetch(`${base}/api/trade/Pos`)).status,
+      (await fetch(`${base}/api/trade/Pos`)).status,
+    ];
+    expect(statuses).toEqual([500, 200]);
+  });
+
+  it('carries a late request out only after its delay, once', async () => {
+    let carried = 0;
+    routes.add('POST', '/api/late/Do', () => contractSuccess(++carried, 1));
+    await setFault('/api/late/Do', { kind: 'late', delayMs: 300 });
+    const first = fetch(`${base}/api/late/Do`, { method: 'POST' });
+    while (control.faultOf('/api/late/Do')) await new Promise((resolve) => setImmediate(resolve));
+    // The second request overtakes the first, which has not been carried out yet.
+    const second = (await (await fetch(`${base}/api/late/Do`, { method: 'POST' })).json()) as {
+      data: number;
+    };
+    expect(second.data).toBe(1);
+    expect(((await (await first).json()) as { data: number }).data).toBe(2);
+  });
+
   it('refuses a malformed fault request', async () => {
     const res = await fetch(base + FAULT_PATH, { method: 'POST', body: JSON.stringify({ path: 1 }) });
     expect(await res.json()).toMatchObject({ StatusCode: '400' });

@@ -1,6 +1,6 @@
 import { appActionLang } from '@/bean/language/mv_lang';
 import { DateUtil, mvDateFormats } from '@/com/utils/mv_date_util';
-import { lookUpLost, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { lookUpLost, type MVLookUpResult, type MVRecordsBefore } from '@/com/utils/mv_lost_answer';
 import type { MVFormMemory, MVSentRequest, MVTypedFields } from './mv_form_memory';
 
 export type { MVSentMark, MVSentRequest } from './mv_form_memory';
@@ -24,6 +24,10 @@ export interface MVSentResume<F> {
 
 /** The ids listed before a request left, as one field of what it carried. */
 export const idsField = (ids: Iterable<string>): string => JSON.stringify([...ids]);
+
+/** The list read before a request left, as the fields a form keeps with it: none when it was not read. */
+export const keptField = (before: MVRecordsBefore<unknown>): { seen?: string } =>
+  before.kept === undefined ? {} : { seen: idsField(before.kept) };
 
 /** The ids of `idsField`; none when the field is missing or is no list of texts. */
 export function idsOfField(text: string | undefined): Set<string> | undefined {

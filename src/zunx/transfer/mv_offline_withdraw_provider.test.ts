@@ -1,3 +1,4 @@
+import { appActionLang } from '@/bean/language/mv_lang';
 import { SumsubInfoModel } from '@/bean/model/mv_kyc_beans';
 import {
   MVMoneyGramCoinConfigBean,
@@ -32,6 +33,9 @@ import {
   moneyGramTimeOf,
   MVOfflineWithdrawProvider,
 } from './mv_offline_withdraw_provider';
+
+/** What the user is told of a lost answer the look-up found. */
+const FOUND = `toast:${appActionLang().lostAnswerFound}`;
 
 const clock = new ManualSandboxClock(Date.UTC(2026, 5, 1));
 const sessions = createSessions({ now: clock.now });
@@ -322,7 +326,7 @@ describe('the order', () => {
     const { host, ends } = recordingHost();
     const p = await form(host, '40');
     await submitVerified(p, host);
-    expect(ends).toEqual([expect.stringMatching(/^detail:ct-/)]);
+    expect(ends).toEqual([FOUND, expect.stringMatching(/^detail:ct-/)]);
     expect(ends).not.toContain('again?');
     p.dispose();
   });

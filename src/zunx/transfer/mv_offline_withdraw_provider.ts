@@ -24,7 +24,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVLog } from '@/com/utils/mv_log';
-import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, mvTryDecimal, NumUtil, type MVDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
@@ -107,7 +107,7 @@ const CASH_FLAGS: Readonly<Record<string, string>> = {
   AED: `${FLAG_DIR}icon_global_country_aed.svg`,
 };
 
-/** What a lost order request is matched with, among orders not seen before the tap. */
+/** What a lost order request is matched with, among orders not listed before the tap. */
 interface MVOfflineOrder {
   coinId: string;
   symbol: string;
@@ -538,7 +538,6 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
     if (!mvDecimal(o.amount).gt(0)) return;
     const done = host.loading();
     try {
-      const seen = await this._recentOrderIds();
       const sign = v.signHeaderModel;
       const model = new MVMoneyGramCreateWithdrawOrderReqModel({
         coinId: o.coinId,
@@ -552,9 +551,9 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
         signData: sign?.signData ?? null,
         signHeaders: sign?.signHeaders ?? null,
       });
-      const outcome = await sendOrLookUp(
+      const outcome = await sendOrLookUpRecords(
         () => new MVMoneyGramCreateWithdrawOrderProtocol(model).request(),
-        () => this._lookUp(o, seen),
+        this._orders(o),
         async () => {
           done();
           return host.offerLookAgain();
@@ -574,6 +573,7 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
         return;
       }
       if (outcome.kind === 'found') {
+        host.toast(appActionLang().lostAnswerFound);
         await this._afterOrder(host);
         done();
         if (outcome.found.coinTransactionId !== '')
@@ -600,26 +600,19 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
     this.notifyListeners();
   }
 
-  private async _recentOrderIds(): Promise<Set<string>> {
-    const res = await cashOrders().request();
-    return new Set(res.isSuccess ? (res.data ?? []).map((r) => r.id) : []);
-  }
-
   /**
-   * The order a lost request made: this coin and amount, and this cash currency once the order names one,
-   * not among the orders seen before the tap.
+   * The cash orders, and the one a lost request made: this coin and amount, and this cash currency once the
+   * order names one.
    */
-  private async _lookUp(o: MVOfflineOrder, seen: Set<string>): Promise<MVLookUpResult<MVMoneyGramOrderBean>> {
-    const res = await cashOrders().request();
-    if (!res.isSuccess) return { failed: true };
-    const found = (res.data ?? []).find(
-      (r) =>
-        !seen.has(r.id) &&
+  private _orders(o: MVOfflineOrder): MVRecordList<MVMoneyGramOrderBean> {
+    return {
+      read: async () => listOf(await cashOrders().request()),
+      key: (r) => r.id,
+      isThis: (r) =>
         r.tradeCoinName.toUpperCase() === o.symbol.toUpperCase() &&
         NumUtil.compare(r.tradeAmount, o.amount) === 0 &&
         (r.legalCurrency === '' || r.legalCurrency.toUpperCase() === o.cashCurrency.toUpperCase()),
-    );
-    return { failed: false, found };
+    };
   }
 
   // Latest order

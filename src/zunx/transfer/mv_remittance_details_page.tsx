@@ -94,6 +94,8 @@ export function MVRemittanceDetailsPage({ args }: { args: Record<string, unknown
           () => askLost(appActionLang().lostAnswerUnknown, appActionLang().lookAgain),
         );
         const ok = outcome.kind === 'answered' ? outcome.reply.isSuccess : outcome.kind === 'found';
+        // Its answer was lost and the order is not shown cancelled yet: the cancel may still arrive.
+        if (outcome.kind === 'none') void MVToastUtil.showMsg(appActionLang().lostAnswerUnknown);
         if (!ok) return;
         // The loading dialog goes first, so the pop closes this page and not the dialog above it.
         done();

@@ -18,7 +18,9 @@ export const appActionTexts = {
   revokeWithdraw: '撤销提现',
   lostAnswerTitle: '未收到结果',
   lostAnswerFound: '已找到您的申请，正在打开详情。',
-  lostAnswerNone: '您的申请未送达，资金未被扣除。可以重新申请。',
+  lostAnswerWentThrough: '您的申请已完成。',
+  lostAnswerNone:
+    '暂时无法确认结果：记录中还未出现这笔申请，它仍可能完成。请先查看记录，再决定是否重新申请。',
   createAccountFirst: '请先创建账户',
   lostAnswerUnknown: '暂时无法确认申请结果，请稍后再查，不要重复提交。',
   applyAgain: '重新申请',
@@ -77,7 +79,9 @@ export const appActionTextsEn: MVAppActionTexts = {
   revokeWithdraw: 'Cancel withdrawal',
   lostAnswerTitle: 'No answer received',
   lostAnswerFound: 'Your request went through; opening its details.',
-  lostAnswerNone: 'Your request did not arrive and nothing was taken. You can apply again.',
+  lostAnswerWentThrough: 'Your request went through.',
+  lostAnswerNone:
+    'The outcome is not known yet: the request has not shown up in the records, and it may still go through. Check the records before you apply again.',
   createAccountFirst: 'Please create an account first',
   lostAnswerUnknown: 'The outcome is not known yet. Look again shortly instead of sending it again.',
   applyAgain: 'Apply again',

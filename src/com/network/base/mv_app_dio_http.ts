@@ -40,6 +40,11 @@ export interface MVRequestOptions {
   /** See `MVBaseRequest.readAfter`. */
   readAfter?: Promise<void>;
   showErrorHint?: boolean;
+  /**
+   * The caller looks a lost answer up and tells the user what it found: a time-out, a dropped connection or
+   * a gateway's 502 to 504 is not toasted here.
+   */
+  lostAnswerTold?: boolean;
 }
 
 type MVFamily = MVSpotResponse | MVFiatResponse | MVContractResponse;
@@ -87,6 +92,8 @@ const bodyText = (data: unknown): string =>
 
 /** The client of the endpoint classes: request options, reply families and transport faults. */
 export class MVAppDioHttp extends MVBaseHttp {
+  private _lostAnswerTold = false;
+
   async onRequest(
     path: string,
     method: MVHttpMethod,
@@ -102,9 +109,11 @@ export class MVAppDioHttp extends MVBaseHttp {
       queryParameters,
       readAfter,
       showErrorHint = true,
+      lostAnswerTold = false,
     }: MVRequestOptions = {},
   ): Promise<MVBaseResponse> {
     this.showErrorHint = showErrorHint;
+    this._lostAnswerTold = lostAnswerTold;
     this.isNeedError = isNeedError;
     const dismiss = needDialog ? httpReactions().showLoading() : undefined;
     try {
@@ -234,10 +243,11 @@ export class MVAppDioHttp extends MVBaseHttp {
       });
     }
     const code = fault.code ?? '';
-    if (TIMEOUT_CODES.has(code)) return reply(text, httpCommonText('requestTimeout'), true);
+    const lostToast = !this._lostAnswerTold;
+    if (TIMEOUT_CODES.has(code)) return reply(text, httpCommonText('requestTimeout'), lostToast);
     if ((s === 0 && CONNECTION_CODES.has(code)) || s === 502 || s === 503 || s === 504) {
-      return reply(text, httpCommonText('networkError'), true);
+      return reply(text, httpCommonText('networkError'), lostToast);
     }
-    return reply(text, httpCommonText('serverError'), true);
+    return reply(text, httpCommonText('serverError'), s !== 0 || lostToast);
   }
 }

@@ -16,6 +16,7 @@ import { resetHttpReactions, setHttpReactions, type MVHttpReactions } from './mv
 import { setHttpTextSource } from './mv_http_texts';
 import { MVHttpMethod } from './mv_http_method';
 import { MVTestProtocol, startTestSandbox, type MVTestSandbox } from './mv_test_sandbox';
+import { sendOrLookUp } from '@/com/utils/mv_lost_answer';
 
 const TOKEN = 'tok-0123456789abcdef-XYZ';
 const RENEWED = 'tok-renewed-0123456789-ABC';
@@ -388,6 +389,62 @@ describe('transport faults', () => {
     const res = await new MVTestProtocol('/api/QEPA/Echo').request();
     expect(res).toMatchObject({ code: '0', toastMsg: '<networkError>', isSuccess: false });
     MVDomainCfg.replaceTable(buildDomainTable(sandbox.origin));
+  });
+
+  describe('a money send whose flow looks a lost answer up and tells what it found', () => {
+    class SlowProtocol extends MVTestProtocol {
+      protected override get timeouts() {
+        return { connectTimeout: 200, receiveTimeout: 200 };
+      }
+    }
+    const sent = (p: MVTestProtocol) =>
+      sendOrLookUp(
+        () => p.request(),
+        async () => ({ failed: false, found: 'made' }),
+        async () => false,
+      );
+
+    it.each<[string, () => void, string, boolean]>([
+      [
+        'a time-out',
+        () => sandbox.control.setFault('/api/QEPA/Echo', { kind: 'timeout', delayMs: 2000 }),
+        'found',
+        false,
+      ],
+      [
+        'a bad gateway',
+        () => sandbox.control.setFault('/api/QEPA/Echo', { kind: 'status', status: 502 }),
+        'found',
+        false,
+      ],
+      [
+        'a server fault, which is an answer',
+        () => sandbox.control.setFault('/api/QEPA/Echo', { kind: 'status', status: 500 }),
+        'answered',
+        true,
+      ],
+      [
+        'a refusal with a code',
+        () => sandbox.control.setFault('/api/QEPA/Echo', { kind: 'code', family: 'spot', code: '12345' }),
+        'answered',
+        true,
+      ],
+    ])('%s', async (_name, fault, kind, toasted) => {
+      fault();
+      const outcome = await sent(new SlowProtocol('/api/QEPA/Echo'));
+      expect({ kind: outcome.kind, toasted: react.showToast.mock.calls.length > 0 }).toEqual({
+        kind,
+        toasted,
+      });
+    });
+
+    it('a request made later, outside the send, toasts its time-out as before', async () => {
+      sandbox.control.setFault('/api/QEPA/Echo', { kind: 'timeout', delayMs: 2000 });
+      const later = new SlowProtocol('/api/QEPA/Echo');
+      await sent(new SlowProtocol('/api/QEPA/Echo'));
+      expect((await later.request()).toastMsg).toBe('<requestTimeout>');
+      expect(react.showToast.mock.calls).toEqual([['<requestTimeout>']]);
+    });
   });
 
   it('an unknown server key is refused before anything is sent', async () => {

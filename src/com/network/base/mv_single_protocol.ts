@@ -1,4 +1,5 @@
 import { isJsonMap } from '@/com/utils/mv_json_parse';
+import { isLostAnswerToldByFlow } from '@/com/utils/mv_lost_answer';
 import { MVLog } from '@/com/utils/mv_log';
 import { isAmountFormatError } from '@/com/utils/mv_num_util';
 import { MVSecretEncryptError, secretCipher } from '@/com/utils/mv_secret_cipher';
@@ -49,6 +50,8 @@ export abstract class MVSingleProtocol<T = unknown> {
   private _lookUpKeys: readonly MVLookUpKey[] | undefined;
   private _lookUpOne = false;
   private _readAfter: Promise<void> | undefined;
+  // Set when the request starts inside a money flow that looks a lost answer up and tells what it found.
+  private _lostToldByFlow = false;
 
   /**
    * The endpoint's client, made on first use and kept for the endpoint's life; it exists once the request
@@ -150,7 +153,11 @@ export abstract class MVSingleProtocol<T = unknown> {
     options: MVRequestOptions | undefined,
   ): Promise<MVBaseResponse> {
     const url = MVDomainCfg.ins._getUrl(serverKey);
-    return this.dioHttp.onRequest(path, method, url, { ...options, readAfter: this._readAfter });
+    return this.dioHttp.onRequest(path, method, url, {
+      ...options,
+      readAfter: this._readAfter,
+      ...(this._lostToldByFlow && { lostAnswerTold: true }),
+    });
   }
 
   private async _sendLater(
@@ -166,7 +173,7 @@ export abstract class MVSingleProtocol<T = unknown> {
       MVLog.printE(`request code not loaded: ${text}`);
       // Its fetch fails where the network is down, so the request fails as one the network refused.
       const toastMsg = httpCommonText('networkError');
-      if (options?.showErrorHint ?? true) httpReactions().showToast(toastMsg);
+      if ((options?.showErrorHint ?? true) && !this._lostToldByFlow) httpReactions().showToast(toastMsg);
       return new MVBaseResponse({ code: '0', msg: text, toastMsg, httpStatusCode: 0 });
     }
     // The address is read when the request goes, as the headers are.
@@ -176,6 +183,7 @@ export abstract class MVSingleProtocol<T = unknown> {
   async request(): Promise<MVResponseData<T>> {
     const result = new MVResponseData<T>();
     let r: MVBaseResponse | undefined;
+    this._lostToldByFlow = isLostAnswerToldByFlow();
     try {
       r = this._worded(await this._sentAgainAfterRenewal());
       if (r.isSuccess && this._lookUpKeys !== undefined)

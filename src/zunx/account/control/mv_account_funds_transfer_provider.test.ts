@@ -24,6 +24,9 @@ import {
   type MVCrossEntitySheet,
 } from './mv_account_funds_transfer_provider';
 
+/** What the user is told of a lost answer the look-up found. */
+const FOUND = `toast:${appActionLang().lostAnswerFound}`;
+
 function reply<T>(isSuccess: boolean, data: T | null = null, status: number | null = 200): MVResponseData<T> {
   const r = new MVResponseData<T>();
   r.isSuccess = isSuccess;
@@ -342,7 +345,7 @@ describe('the confirmation', () => {
       'the new record found: its detail, nothing sent again',
       [record('old', '50')],
       [record('new', '50'), record('old', '50')],
-      ['assets', 'detail:new'],
+      [FOUND, 'assets', 'detail:new'],
       [true],
     ],
     [
@@ -361,7 +364,7 @@ describe('the confirmation', () => {
     jest
       .spyOn(MVInternalTransferOrder2Protocol.prototype, 'request')
       .mockResolvedValueOnce(reply(true, before))
-      .mockResolvedValueOnce(reply(true, after));
+      .mockResolvedValue(reply(true, after));
     const p = await loaded(f.h);
     p.onAmountTxtChange('50');
     const next = p.onTapNextBtn();

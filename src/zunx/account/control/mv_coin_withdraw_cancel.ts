@@ -1,4 +1,4 @@
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVCoinWithdrawDetailProtocol } from '@/com/network/interface/assets/mv_coin_order_protocols';
 import { MVCoinWithdrawCancelProtocol } from '@/com/network/interface/assets/mv_statement_protocols';
 import { sendOrLookUp } from '@/com/utils/mv_lost_answer';
@@ -36,6 +36,8 @@ export async function cancelWithdrawal(host: MVWithdrawCancelHost, id: string): 
     );
     const ok = outcome.kind === 'answered' ? outcome.reply.isSuccess : outcome.kind === 'found';
     if (ok) host.toast(curLanguageData().toast.toast00000018);
+    // Its answer was lost and the withdrawal is not shown cancelled yet: the cancel may still arrive.
+    else if (outcome.kind === 'none') host.toast(appActionLang().lostAnswerUnknown);
     return ok;
   } finally {
     done();

@@ -1,3 +1,4 @@
+import { appActionLang } from '@/bean/language/mv_lang';
 import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
@@ -20,6 +21,9 @@ import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { appBus } from '@/com/utils/mv_app_buses';
 import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
 import { CONTENT_ROUTE_PATHS } from '../../../../sandbox/src/main_road/content_routes';
+
+/** What the user is told of a lost answer the look-up found. */
+const FOUND = `toast:${appActionLang().lostAnswerFound}`;
 
 const clock = new ManualSandboxClock(Date.UTC(2026, 5, 1));
 const sessions = createSessions({ now: clock.now });
@@ -200,7 +204,7 @@ describe('an answer lost on the way is looked up, never sent again', () => {
   afterEach(() => routes.add('POST', WITHDRAW_PATHS.confirm, confirm));
 
   it.each([
-    ['the confirmation reached the exchange', true, ['order'], 1],
+    ['the confirmation reached the exchange', true, [FOUND, 'order'], 1],
     ['the confirmation never arrived', false, ['offerApplyAgain'], 0],
   ] as const)('%s', async (_name, ran, ends, orders) => {
     gatewayTimeout(ran);
@@ -246,7 +250,7 @@ describe('an answer lost on the way is looked up, never sent again', () => {
     const p = await formFor(r.host, 'USDT', ADDRESS, '100');
     await p.onWithdrawTap();
     routes.add('POST', WITHDRAW_PATHS.records, records);
-    expect(r.ends).toEqual(['offerLookAgain', 'order']);
+    expect(r.ends).toEqual(['offerLookAgain', FOUND, 'order']);
     p.dispose();
   });
 });

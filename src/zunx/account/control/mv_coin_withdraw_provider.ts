@@ -1,5 +1,5 @@
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
-import { idsField, idsOfField, resumeSent } from '@/com/config/mv_sent_request';
+import { idsOfField, keptField, resumeSent } from '@/com/config/mv_sent_request';
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
@@ -216,10 +216,8 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
       this._memory,
       {
         lookUp: (sent) => {
-          const seen = idsOfField(sent.seen);
-          if (seen === undefined) return Promise.resolve({ failed: true });
           const o = { coinID: sent.coinID ?? '', address: sent.address ?? '', quantity: sent.quantity ?? '' };
-          return lookUpMade({ ...o, coin: '', chain: '', memo: '', fee: '' }, seen);
+          return lookUpMade({ ...o, coin: '', chain: '', memo: '', fee: '' }, idsOfField(sent.seen));
         },
         found: (order) => {
           this._refreshBalance();
@@ -611,12 +609,12 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   private _confirm(summary: MVWithdrawSummary, order: MVWithdrawOrder): Promise<'applyAgain' | undefined> {
     return confirmWithdrawal(this.host, summary, order, {
       // What the look-up reads of it, never the verification.
-      onSending: (seen) =>
+      onSending: (before) =>
         this._memory?.markSent({
           coinID: order.coinID,
           address: order.address,
           quantity: order.quantity,
-          seen: idsField(seen),
+          ...keptField(before),
         }),
       onFrozen: () => {
         // The withdrawal is made: what was typed for it is not offered again.

@@ -63,16 +63,15 @@ export function findMadeOrder(
   sent: { coinID: string; address: string; quantity: string },
   seenBefore: ReadonlySet<string>,
 ): CoinWithdrawBean | undefined {
+  return orders.find((o) => !seenBefore.has(o.id) && isMadeOrder(o, sent));
+}
+
+/** Whether a withdraw order is the one sent: its coin, address and the quantity to the digit. */
+export function isMadeOrder(
+  o: CoinWithdrawBean,
+  sent: { coinID: string; address: string; quantity: string },
+): boolean {
   const q = mvTryDecimal(sent.quantity);
-  return orders.find((o) => {
-    const oq = mvTryDecimal(o.applyQuantity);
-    return (
-      !seenBefore.has(o.id) &&
-      o.coinID === sent.coinID &&
-      o.coinAddress === sent.address &&
-      q !== null &&
-      oq !== null &&
-      oq.eq(q)
-    );
-  });
+  const oq = mvTryDecimal(o.applyQuantity);
+  return o.coinID === sent.coinID && o.coinAddress === sent.address && q !== null && oq !== null && oq.eq(q);
 }

@@ -1,7 +1,8 @@
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
-import { tradeLang } from '@/bean/language/mv_lang';
+import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { appBus } from '@/com/utils/mv_app_buses';
+import { NOT_SEEN_WAITS_MS } from '@/com/utils/mv_lost_answer';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {
   MVAddTransferProtocol,
@@ -252,9 +253,11 @@ describe('the transfer', () => {
     p.onUserAmountChanged('1.5');
     await p.chickTransfer();
     expect(send).toHaveBeenCalledTimes(1);
-    expect(asked).toEqual([9, 9]);
+    // The bills before the send, then one look, and one more after each wait while none is seen.
+    expect(asked).toEqual([9, 9, ...(offered ? NOT_SEEN_WAITS_MS.map(() => 9) : [])]);
     expect(did.includes('offerSendAgain')).toBe(offered);
-    expect(did.includes(`toast:${tradeLang().trade0091}`)).toBe(!offered);
+    // A transfer found after the lost answer is told as gone through.
+    expect(did.includes(`toast:${appActionLang().lostAnswerWentThrough}`)).toBe(!offered);
     p.dispose();
   });
 });
@@ -360,6 +363,7 @@ describe('left with Back while the answer is out', () => {
     p.dispose();
     lose();
     await transfer;
-    expect(did).toEqual([`toast:${tradeLang().trade0091}`, 'assets']);
+    // Found after its answer was lost: told as gone through.
+    expect(did).toEqual([`toast:${appActionLang().lostAnswerWentThrough}`, 'assets']);
   });
 });

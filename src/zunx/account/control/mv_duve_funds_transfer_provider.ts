@@ -464,7 +464,7 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
       } else if (outcome.kind !== 'found') {
         return outcome.kind === 'none' && (await this.host.offerSendAgain()) ? 'sendAgain' : 'stop';
       }
-      this._afterTransfer(o.coin);
+      this._afterTransfer(o.coin, outcome.kind === 'found');
       return 'done';
     } finally {
       finish();
@@ -516,11 +516,12 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
   }
 
   /**
-   * A transfer made, by its answer or found by the look-up: the user is told even when the page was left
-   * meanwhile (as every money flow tells its outcome); only the page's own state waits for a page.
+   * A transfer made, by its answer or found by the look-up (told as gone through): the user is told even
+   * when the page was left meanwhile (as every money flow tells its outcome); only the page's own state waits
+   * for a page.
    */
-  private _afterTransfer(coin: MVTransferCoinBean): void {
-    this.host.toast(tradeLang().trade0091);
+  private _afterTransfer(coin: MVTransferCoinBean, found = false): void {
+    this.host.toast(found ? appActionLang().lostAnswerWentThrough : tradeLang().trade0091);
     const now = Date.now();
     coin.accessNum = now;
     if (coin.symbol !== '') this._recent.set(coin.symbol, now);

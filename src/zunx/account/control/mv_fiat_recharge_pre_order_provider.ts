@@ -15,7 +15,7 @@ import {
 import type { MVImageFile } from '@/com/utils/mv_image_compress_util';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { isLapsedSession, sendOrLookUp } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, mvIsZero, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
@@ -183,11 +183,10 @@ export class MVFiatRechargePreOrderProvider extends MVBaseProvider {
       const body = new MVFiatCreateOrderReqModel(this.totalAmount, this.bean?.id ?? '', this.payType, proofs);
       MVAnalyticsFiatDeposit.logOrderSubmit(this.totalAmount, this.payType, this.coin);
       MVAnalyticsFiatDeposit.logTransferConfirmSubmit();
-      const seen = await this._recentIds();
       for (;;) {
-        const outcome = await sendOrLookUp(
+        const outcome = await sendOrLookUpRecords(
           () => new MVFiatRechargeCreateProtocol(body).request(),
-          () => this._lookUp(seen),
+          this._deposits(),
           async () => {
             done();
             return this.host.offerLookAgain();
@@ -201,7 +200,9 @@ export class MVFiatRechargePreOrderProvider extends MVBaseProvider {
         else if (outcome.kind === 'none' && (await this.host.offerApplyAgain())) continue;
         if (order === null) return;
         coinDataCtrl().updateCacheRecentCoins(order.coin, false);
-        this.host.toast(toastLang().toast00000022);
+        this.host.toast(
+          outcome.kind === 'found' ? appActionLang().lostAnswerFound : toastLang().toast00000022,
+        );
         MVAnalyticsFiatDeposit.depositOrderId = order.outTradeNo;
         // The busy card goes first: closing the page must not close it instead.
         done();
@@ -213,18 +214,14 @@ export class MVFiatRechargePreOrderProvider extends MVBaseProvider {
     }
   }
 
-  private async _recentIds(): Promise<Set<string>> {
-    const res = await deposits().request();
-    return new Set(res.isSuccess ? res.data?.map((o) => o.id) : []);
-  }
-
-  private async _lookUp(seen: Set<string>) {
-    const res = await deposits().request();
-    if (!res.isSuccess || res.data === null) return { failed: true as const };
-    const found = res.data.find(
-      (o) =>
-        !seen.has(o.id) && o.coin === this.coin && mvDecimal(o.totalAmount).eq(mvDecimal(this.totalAmount)),
-    );
-    return { failed: false as const, found };
+  /** The newest deposit orders, and the one this form makes: its currency and amount. */
+  private _deposits(): MVRecordList<FitaByOutTradeNoBean> {
+    const coin = this.coin;
+    const amount = this.totalAmount;
+    return {
+      read: async () => listOf(await deposits().request()),
+      key: (o) => o.id,
+      isThis: (o) => o.coin === coin && mvDecimal(o.totalAmount).eq(mvDecimal(amount)),
+    };
   }
 }

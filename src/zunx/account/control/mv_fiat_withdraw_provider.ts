@@ -27,12 +27,12 @@ import {
   MVFiatWithdrawReqModel,
 } from '@/com/network/interface/fiat/mv_fiat_order_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { listOf, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, mvDecimalText, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { runConfirmation, type MVSubmitOutcome } from '@/com/utils/mv_confirmation_run';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
-import { findMadeWithdrawal, fiatWithdrawRefusal, fiatWithdrawRefusalText } from './mv_fiat_withdraw_rules';
+import { fiatWithdrawRefusal, fiatWithdrawRefusalText, isMadeWithdrawal } from './mv_fiat_withdraw_rules';
 import {
   amountFormatters,
   shownArrival,
@@ -662,7 +662,7 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
     return submitWithdrawal({
       host: this.host,
       closeDialog,
-      recentIds: () => this._recentOrderIds(),
+      orders: this._orders(o),
       send: () => {
         const body = new MVFiatWithdrawReqModel();
         body.googleCode = v.googleCode;
@@ -679,7 +679,6 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
         MVAnalyticsFiatWithdraw.logSubmit(o.fee, o.coin, o.amount);
         return new MVFiatApplyWithdrawProtocol(body, v.signHeaderModel?.signHeaders ?? {}).request();
       },
-      lookUp: (seen) => this._lookUp(o, seen),
       settled: () => this._afterOrder(),
       openMade: (data) => this.host.openDetail({ recordNo: data.outTradeNo }),
       openFound: (bean) => this.host.openDetail({ bean }),
@@ -693,19 +692,13 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
     this.onTxtChanged({ isAmount: true });
   }
 
-  /** The newest withdrawals before anything is sent, so a look-up tells a new order from the old ones. */
-  private async _recentOrderIds(): Promise<Set<string>> {
-    const res = await withdrawals().request();
-    return new Set(res.isSuccess ? res.data?.map((x) => x.id) : []);
-  }
-
-  private async _lookUp(
-    o: MVWithdrawOrder,
-    seen: Set<string>,
-  ): Promise<MVLookUpResult<FitaByOutTradeNoBean>> {
-    const res = await withdrawals().request();
-    if (!res.isSuccess || res.data === null) return { failed: true };
-    return { failed: false, found: findMadeWithdrawal(res.data, { coin: o.coin, amount: o.amount }, seen) };
+  /** The newest withdrawals, and the one this order makes. */
+  private _orders(o: MVWithdrawOrder): MVRecordList<FitaByOutTradeNoBean> {
+    return {
+      read: async () => listOf(await withdrawals().request()),
+      key: (x) => x.id,
+      isThis: (x) => isMadeWithdrawal(x, { coin: o.coin, amount: o.amount }),
+    };
   }
 
   protected override disposeOther(): void {

@@ -58,7 +58,9 @@ export function findMadeWithdrawal(
   want: { coin: string; amount: string },
   seen: ReadonlySet<string>,
 ): FitaByOutTradeNoBean | undefined {
-  return orders.find(
-    (o) => !seen.has(o.id) && o.coin === want.coin && mvDecimal(o.totalAmount).eq(mvDecimal(want.amount)),
-  );
+  return orders.find((o) => !seen.has(o.id) && isMadeWithdrawal(o, want));
 }
+
+/** Whether a withdrawal is of this currency and amount. */
+export const isMadeWithdrawal = (o: FitaByOutTradeNoBean, want: { coin: string; amount: string }): boolean =>
+  o.coin === want.coin && mvDecimal(o.totalAmount).eq(mvDecimal(want.amount));

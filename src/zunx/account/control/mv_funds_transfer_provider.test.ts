@@ -17,6 +17,9 @@ import {
   type MVFundsTransferHost,
 } from './mv_funds_transfer_provider';
 
+/** What the user is told of a lost answer the look-up found. */
+const FOUND = `toast:${appActionLang().lostAnswerFound}`;
+
 function reply<T>(isSuccess: boolean, data: T | null = null, status: number | null = 200): MVResponseData<T> {
   const r = new MVResponseData<T>();
   r.isSuccess = isSuccess;
@@ -223,7 +226,7 @@ describe('the transfer', () => {
     MVFundsTransferRecord.fromJson({ Id: id, Amount: amount, Coin: 'EUR', Type: 10, Status: 12 });
 
   it.each([
-    ['found', [rec('old', '120.5'), rec('new', '120.5')], ['assets', 'detail:new']],
+    ['found', [rec('old', '120.5'), rec('new', '120.5')], [FOUND, 'assets', 'detail:new']],
     ['not made', [rec('old', '120.5'), rec('other', '7')], ['offerSendAgain']],
   ])('a lost answer is looked up: %s', async (_case, after, expected) => {
     const { p, did } = await ready();

@@ -1,7 +1,7 @@
 import { guardPastedAmount } from '@/view/input/formatter/mv_pasted_amount';
 import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
-import { idsField, idsOfField, resumeSent } from '@/com/config/mv_sent_request';
+import { idsOfField, keptField, resumeSent, type MVSentMark } from '@/com/config/mv_sent_request';
 import type { MVFundsTransferRecord } from '@/bean/model/assets/mv_funds_transfer_record';
 import {
   MVFundsTransferCoinAssetsProtocol,
@@ -11,7 +11,13 @@ import {
 } from '@/com/network/interface/assets/mv_funds_transfer_protocols';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import {
+  isLapsedSession,
+  listOf,
+  MVRecordsBefore,
+  sendOrLookUpRecords,
+  type MVRecordList,
+} from '@/com/utils/mv_lost_answer';
 import { amountInputText } from '@/com/utils/mv_money_amount';
 import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -154,9 +160,8 @@ export class MVFundsTransferProvider extends MVBaseProvider {
       this._memory,
       {
         lookUp: (sent) => {
-          const seen = idsOfField(sent.seen);
           const o = { type: Number(sent.type), coin: sent.coin ?? '', amount: sent.amount ?? '' };
-          return seen === undefined ? Promise.resolve({ failed: true }) : this._lookUp(o, seen);
+          return MVRecordsBefore.ofKept(this._records(o), idsOfField(sent.seen)).lookUp();
         },
         found: (record) => {
           this.host.assetsChanged();
@@ -351,19 +356,23 @@ export class MVFundsTransferProvider extends MVBaseProvider {
       done = () => undefined;
     };
     try {
-      const seen = await this._sentIds(o);
-      const mark = this._memory?.markSent({
-        type: String(o.type),
-        coin: o.coin,
-        amount: o.amount,
-        seen: idsField(seen),
-      });
-      const outcome = await sendOrLookUp(
+      let mark = undefined as MVSentMark | undefined;
+      const outcome = await sendOrLookUpRecords(
         () => new MVFundsTransferProtocol(o.type, o.coin, o.amount).request(),
-        () => this._lookUp(o, seen),
+        this._records(o),
         async () => {
           finish();
           return this.host.offerLookAgain();
+        },
+        {
+          sending: (before) => {
+            mark = this._memory?.markSent({
+              type: String(o.type),
+              coin: o.coin,
+              amount: o.amount,
+              ...keptField(before),
+            });
+          },
         },
       );
       finish();
@@ -379,6 +388,7 @@ export class MVFundsTransferProvider extends MVBaseProvider {
         return 'done';
       }
       if (outcome.kind === 'found') {
+        this.host.toast(appActionLang().lostAnswerFound);
         this._afterTransfer();
         this.host.openDetail(outcome.found);
         return 'done';
@@ -403,35 +413,21 @@ export class MVFundsTransferProvider extends MVBaseProvider {
     this.host.assetsChanged();
   }
 
-  private _records(o: { type: number; coin: string }): MVFundsTransferRecordProtocol {
-    return new MVFundsTransferRecordProtocol(1, 20, o.coin, [o.type]).lookingUp([
-      'Id',
-      'Type',
-      'Coin',
-      'Amount',
-    ]);
-  }
-
-  private async _sentIds(o: { type: number; coin: string }): Promise<Set<string>> {
-    const res = await this._records(o).request();
-    return new Set(res.isSuccess ? (res.data ?? []).map((r) => r.id) : []);
-  }
-
-  /** The transfer a lost request made: this type, coin and amount, not among the records seen before. */
-  private async _lookUp(
-    o: { type: number; coin: string; amount: string },
-    seen: Set<string>,
-  ): Promise<MVLookUpResult<MVFundsTransferRecord>> {
-    const res = await this._records(o).request();
-    if (!res.isSuccess || res.data === null) return { failed: true };
-    const found = res.data.find(
-      (r) =>
-        !seen.has(r.id) &&
+  /** The transfers of this type and coin, newest first; the one a lost request made has its amount too. */
+  private _records(o: { type: number; coin: string; amount: string }): MVRecordList<MVFundsTransferRecord> {
+    return {
+      read: async () =>
+        listOf(
+          await new MVFundsTransferRecordProtocol(1, 20, o.coin, [o.type])
+            .lookingUp(['Id', 'Type', 'Coin', 'Amount'])
+            .request(),
+        ),
+      key: (r) => r.id,
+      isThis: (r) =>
         r.type === o.type &&
         r.coin === o.coin &&
         NumUtil.compare(NumUtil.formatAmount(r.amount), o.amount) === 0,
-    );
-    return { failed: false, found };
+    };
   }
 
   onTapTransferRecord(): void {

@@ -15,7 +15,7 @@ import {
   MVGlobalRechargeOrderProtocol,
 } from '@/com/network/interface/assets/mv_global_money_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
@@ -51,20 +51,14 @@ const money = (v: string) => MVStringUtil.numFormatter(v, { fractionDigits: 2, s
 const rechargeOrders = () =>
   new MVGlobalRechargeOrderProtocol(1, 20, null).lookingUp(['Id', 'Currency', 'PaymentType', 'Amount']);
 
-/** The newest top-up of this currency, method and amount that was not there before the request went out. */
-export function findMadeRecharge(
-  orders: readonly GlobalRechargeOrderBean[],
+/** Whether a top-up is of this currency, method and amount. */
+const isRecharge = (
+  o: GlobalRechargeOrderBean,
   want: { currency: string; paymentType: string; amount: string },
-  seen: ReadonlySet<string>,
-): GlobalRechargeOrderBean | undefined {
-  return orders.find(
-    (o) =>
-      !seen.has(o.id) &&
-      o.currency === want.currency &&
-      o.text('PaymentType') === want.paymentType &&
-      mvDecimal(o.amount).eq(mvDecimal(want.amount)),
-  );
-}
+): boolean =>
+  o.currency === want.currency &&
+  o.text('PaymentType') === want.paymentType &&
+  mvDecimal(o.amount).eq(mvDecimal(want.amount));
 
 /**
  * A top-up order by payment method: an active currency, one of its methods, a whitelisted sender where the
@@ -282,10 +276,9 @@ export class MVGlobalRechargeProvider extends MVMoneyFormProvider<MVGlobalFee> {
     const want = { currency: this.selectedCode, paymentType: this.methodCode, amount };
     const done = this.host.loading();
     try {
-      const seen = await this._recentOrderIds();
-      const made = await sendOrLookUp(
+      const made = await sendOrLookUpRecords(
         () => new MVCreateGlobalRechargeProtocol(amount, want.currency, want.paymentType).request(),
-        () => this._lookUp(want, seen),
+        this._orders(want),
         async () => {
           done();
           return this.host.offerLookAgain();
@@ -301,6 +294,7 @@ export class MVGlobalRechargeProvider extends MVMoneyFormProvider<MVGlobalFee> {
         return;
       }
       if (made.kind === 'found') {
+        this.host.toast(appActionLang().lostAnswerFound);
         this._prepareInstructionsAnalytics('direct', made.found.orderNo);
         this._clearAmount();
         this.host.openDetail(made.found);
@@ -312,18 +306,17 @@ export class MVGlobalRechargeProvider extends MVMoneyFormProvider<MVGlobalFee> {
     }
   }
 
-  private async _recentOrderIds(): Promise<Set<string>> {
-    const res = await rechargeOrders().request();
-    return new Set(res.isSuccess ? res.data?.map((o) => o.id) : []);
-  }
-
-  private async _lookUp(
-    want: { currency: string; paymentType: string; amount: string },
-    seen: Set<string>,
-  ): Promise<MVLookUpResult<GlobalRechargeOrderBean>> {
-    const res = await rechargeOrders().request();
-    if (!res.isSuccess || res.data === null) return { failed: true };
-    return { failed: false, found: findMadeRecharge(res.data, want, seen) };
+  /** The newest top-ups, and the one this order makes. */
+  private _orders(want: {
+    currency: string;
+    paymentType: string;
+    amount: string;
+  }): MVRecordList<GlobalRechargeOrderBean> {
+    return {
+      read: async () => listOf(await rechargeOrders().request()),
+      key: (o) => o.id,
+      isThis: (o) => isRecharge(o, want),
+    };
   }
 
   onJumpRecords(): void {

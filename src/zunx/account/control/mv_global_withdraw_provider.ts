@@ -1,6 +1,6 @@
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
-import { idsField, idsOfField, resumeSent } from '@/com/config/mv_sent_request';
+import { idsOfField, keptField, resumeSent } from '@/com/config/mv_sent_request';
 import {
   GlobalAccountChannelType,
   type GlobalCurrencyBean,
@@ -22,7 +22,7 @@ import {
   MVGlobalWithdrawReqModel,
 } from '@/com/network/interface/assets/mv_global_money_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { listOf, MVRecordsBefore, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
@@ -156,14 +156,17 @@ export function findMadeGlobalWithdrawal(
   want: { currency: string; beneficiaryId: string; amount: string },
   seen: ReadonlySet<string>,
 ): GlobalWithdrawOrderBean | undefined {
-  return orders.find(
-    (o) =>
-      !seen.has(o.id) &&
-      o.currency === want.currency &&
-      o.bankBeneficiaryId === want.beneficiaryId &&
-      mvDecimal(o.deductionAssetsAmount).eq(mvDecimal(want.amount)),
-  );
+  return orders.find((o) => !seen.has(o.id) && isGlobalWithdrawal(o, want));
 }
+
+/** Whether a withdrawal is of this currency, payee and amount. */
+const isGlobalWithdrawal = (
+  o: GlobalWithdrawOrderBean,
+  want: { currency: string; beneficiaryId: string; amount: string },
+): boolean =>
+  o.currency === want.currency &&
+  o.bankBeneficiaryId === want.beneficiaryId &&
+  mvDecimal(o.deductionAssetsAmount).eq(mvDecimal(want.amount));
 
 /**
  * The withdrawal to a saved beneficiary: currency, method, payee and amount, the server's fee, the balance and
@@ -262,14 +265,13 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
       this._memory,
       {
         lookUp: (sent) => {
-          const seen = idsOfField(sent.seen);
-          if (seen === undefined) return Promise.resolve({ failed: true });
           const o = {
             currency: sent.currency ?? '',
             beneficiaryId: sent.payee ?? '',
             amount: sent.amount ?? '',
           };
-          return this._lookUp({ ...o, paymentType: '', fee: '' }, seen);
+          const orders = this._orders({ ...o, paymentType: '', fee: '' });
+          return MVRecordsBefore.ofKept(orders, idsOfField(sent.seen)).lookUp();
         },
         found: (bean) => {
           this.host.refreshPayInfo();
@@ -533,7 +535,7 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
     return submitWithdrawal({
       host: this.host,
       closeDialog,
-      recentIds: () => this._recentOrderIds(),
+      orders: this._orders(o),
       send: () => {
         const body = new MVGlobalWithdrawReqModel();
         body.googleCode = v.googleCode;
@@ -549,13 +551,12 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
         body.signData = v.signHeaderModel?.signData ?? null;
         return new MVGlobalApplyWithdrawProtocol(body, v.signHeaderModel?.signHeaders ?? {}).request();
       },
-      lookUp: (seen) => this._lookUp(o, seen),
-      sending: (seen) =>
+      sending: (before) =>
         this._memory?.markSent({
           currency: o.currency,
           payee: o.beneficiaryId,
           amount: o.amount,
-          seen: idsField(seen),
+          ...keptField(before),
         }),
       answered: (data) => {
         const requestId = MVBankWithdrawAnalyticsHelper.ins.withdrawRequestIdFrom(data);
@@ -587,19 +588,13 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
     this.onTxtChanged({ isAmount: true });
   }
 
-  /** The newest withdrawals before anything is sent, so a look-up tells a new order from the old ones. */
-  private async _recentOrderIds(): Promise<Set<string>> {
-    const res = await withdrawOrders().request();
-    return new Set(res.isSuccess ? res.data?.map((x) => x.id) : []);
-  }
-
-  private async _lookUp(
-    o: MVWithdrawOrder,
-    seen: Set<string>,
-  ): Promise<MVLookUpResult<GlobalWithdrawOrderBean>> {
-    const res = await withdrawOrders().request();
-    if (!res.isSuccess || res.data === null) return { failed: true };
-    return { failed: false, found: findMadeGlobalWithdrawal(res.data, o, seen) };
+  /** The newest withdrawals, and the one this order makes. */
+  private _orders(o: MVWithdrawOrder): MVRecordList<GlobalWithdrawOrderBean> {
+    return {
+      read: async () => listOf(await withdrawOrders().request()),
+      key: (x) => x.id,
+      isThis: (x) => isGlobalWithdrawal(x, o),
+    };
   }
 
   protected override disposeOther(): void {

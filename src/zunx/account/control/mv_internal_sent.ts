@@ -2,9 +2,9 @@ import type { InternalRecord } from '@/bean/model/assets/internal/mv_internal_re
 import { transferSupportMethodOf } from '@/bean/model/assets/internal/mv_internal_beans';
 import type { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVInternalTransferOrderProtocol } from '@/com/network/interface/assets/mv_internal_transfer_protocols';
-import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { MVRecordsBefore, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
-import { lookUpTransfer } from './mv_transfer_confirmation';
+import { transferRecords } from './mv_transfer_confirmation';
 
 /** The record filter value of an account kind (the records page's filter table). */
 const FILTER_OF_METHOD: Readonly<Record<number, number>> = { 1: 2, 2: 3, 3: 1 };
@@ -41,13 +41,14 @@ export const isSentRecord = (o: MVInternalSent, r: InternalRecord): boolean =>
   r.toJson()['BenefitAccount'] === o.account &&
   NumUtil.compare(plain(r.amount), plain(o.amount)) === 0;
 
-/** The transfer a request that left made: one of these records not listed before it went. */
+/** The transfer a request that left made: one of these records not listed before it went (`kept`). */
 export function lookUpInternalSent(
   o: MVInternalSent,
-  seen: Set<string>,
+  kept: Iterable<string> | undefined,
 ): Promise<MVLookUpResult<InternalRecord>> {
-  return lookUpTransfer(
-    { records: () => internalRecords(o).request(), isThis: (r) => isSentRecord(o, r) },
-    seen,
-  );
+  const records = transferRecords({
+    records: () => internalRecords(o).request(),
+    isThis: (r) => isSentRecord(o, r),
+  });
+  return MVRecordsBefore.ofKept(records, kept).lookUp();
 }

@@ -1,7 +1,8 @@
 import { guardPastedAmount } from '@/view/input/formatter/mv_pasted_amount';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
-import { idsField, idsOfField, resumeSent, type MVSentMark } from '@/com/config/mv_sent_request';
+import { idsOfField, keptField, resumeSent, type MVSentMark } from '@/com/config/mv_sent_request';
 import type { InternalRecord } from '@/bean/model/assets/internal/mv_internal_record';
+import type { MVRecordsBefore } from '@/com/utils/mv_lost_answer';
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import {
   CheckTravelRulesBenefitBean,
@@ -58,7 +59,7 @@ export interface MVInternalOrderHandOver {
   isActiveTravelRuleKYT: boolean;
   counterpartyId: string | null;
   /** The transfer leaves, the records listed before it given: the form marks it as sent. */
-  sending?: (seen: ReadonlySet<string>) => MVSentMark | undefined;
+  sending?: (before: MVRecordsBefore<InternalRecord>) => MVSentMark | undefined;
 }
 
 /** The dialogs, pages and shared data the transfer page needs; tests hand in their own. */
@@ -278,16 +279,15 @@ export class ThInternalTransferProvider extends MVBaseProvider {
       this._memory,
       {
         lookUp: (sent) => {
-          const seen = idsOfField(sent.seen);
           const comeFrom = MVPropertyEnum.values.find((k) => k.name === sent.comeFrom);
-          if (seen === undefined || comeFrom === undefined) return Promise.resolve({ failed: true });
+          if (comeFrom === undefined) return Promise.resolve({ failed: true });
           const o = {
             comeFrom,
             coin: sent.coin ?? '',
             account: sent.account ?? '',
             amount: sent.amount ?? '',
           };
-          return lookUpInternalSent(o, seen);
+          return lookUpInternalSent(o, idsOfField(sent.seen));
         },
         found: (record) => this.host.openDetail?.(record),
         tell: (text) => this.host.toast(text),
@@ -610,13 +610,13 @@ export class ThInternalTransferProvider extends MVBaseProvider {
       isActiveTravelRuleKYT: bean.isActiveTravelRuleKYT,
       counterpartyId: bean.counterpartyId,
       // What the look-up reads of it: the payee, currency and amount, never the verification.
-      sending: (seen) =>
+      sending: (before) =>
         this._memory?.markSent({
           comeFrom: this.comeFrom.name,
           coin: this.currencyName,
           account,
           amount: amountText,
-          seen: idsField(seen),
+          ...keptField(before),
         }),
     });
     if (!made || this.isDisposed) return;

@@ -4,7 +4,12 @@ import type { MVResponseData } from '@/com/network/base/response/mv_response_dat
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVSubmitOutcome } from '@/com/utils/mv_confirmation_run';
-import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import {
+  isLapsedSession,
+  sendOrLookUpRecords,
+  type MVRecordList,
+  type MVRecordsBefore,
+} from '@/com/utils/mv_lost_answer';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { mvDecimal, mvDecimalText, NumUtil } from '@/com/utils/mv_num_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
@@ -219,18 +224,18 @@ export interface MVSubmitHost {
 
 /**
  * Sends a confirmed withdrawal once. The newest orders are read first, so a lost answer is looked up among
- * the orders made since; the dialog closes for the look-up. A refusal keeps the dialog for another try; an
+ * the orders made since (see `MVRecordsBefore`); the dialog closes for the look-up. A refusal keeps the dialog for another try; an
  * order made, by its answer or found by the look-up, settles the form and opens its detail; none found offers to apply
  * again; a look-up that cannot be read stops with nothing claimed.
  */
 export async function submitWithdrawal<R, F>(s: {
   host: MVSubmitHost;
   closeDialog(): void;
-  recentIds(): Promise<Set<string>>;
   send(): Promise<MVResponseData<R | null>>;
-  lookUp(seen: Set<string>): Promise<MVLookUpResult<F>>;
+  /** The newest orders, and the one this withdrawal makes. */
+  orders: MVRecordList<F>;
   /** The request leaves, the orders listed before it given: a form that keeps it marks it as sent. */
-  sending?(seen: ReadonlySet<string>): MVSentMark | undefined;
+  sending?(before: MVRecordsBefore<F>): MVSentMark | undefined;
   /** Before the success is told, for what only the answer holds. */
   answered?(data: R): void;
   /** What an order made changes on the form, whether its answer came or the look-up found it. */
@@ -240,17 +245,19 @@ export async function submitWithdrawal<R, F>(s: {
 }): Promise<MVSubmitOutcome<'applyAgain'>> {
   const done = s.host.loading();
   try {
-    const seen = await s.recentIds();
-    const mark = s.sending?.(seen);
-    const applied = await sendOrLookUp(
+    let mark = undefined as MVSentMark | undefined;
+    const applied = await sendOrLookUpRecords(
       s.send,
-      () => {
-        s.closeDialog();
-        return s.lookUp(seen);
-      },
+      s.orders,
       async () => {
         done();
         return s.host.offerLookAgain();
+      },
+      {
+        onLost: () => s.closeDialog(),
+        sending: (before) => {
+          mark = s.sending?.(before);
+        },
       },
     );
     if (applied.kind === 'answered' || applied.kind === 'found')
@@ -269,6 +276,7 @@ export async function submitWithdrawal<R, F>(s: {
     done();
     s.closeDialog();
     if (applied.kind === 'found') {
+      s.host.toast(appActionLang().lostAnswerFound);
       s.settled();
       s.openFound(applied.found);
       return 'stop';

@@ -1,3 +1,4 @@
+import { appActionLang } from '@/bean/language/mv_lang';
 import { sendOrLookUp, type MVAnswerLike } from '@/com/utils/mv_lost_answer';
 import { MVCancellableOrderHelper } from '@/zunx/transfer/control/mv_order_status_mappers';
 
@@ -41,6 +42,8 @@ export async function cancelOrderOnce<O extends { status: number }>(
       },
       () => host.offerLookAgain(),
     );
+    // Its answer was lost and the order is not shown cancelled yet: the cancel may still arrive.
+    if (outcome.kind === 'none') host.toast(appActionLang().lostAnswerUnknown);
     return outcome.kind === 'answered' ? outcome.reply.isSuccess : outcome.kind === 'found';
   } finally {
     done();

@@ -5,9 +5,11 @@ import { runConfirmation, type MVOpenConfirmation } from '@/com/utils/mv_confirm
 import type { MVSentMark } from '@/com/config/mv_sent_request';
 import {
   isLapsedSession,
-  sendOrLookUp,
+  listOf,
+  sendOrLookUpRecords,
   type MVAnswerLike,
-  type MVLookUpResult,
+  type MVRecordList,
+  type MVRecordsBefore,
 } from '@/com/utils/mv_lost_answer';
 
 /** What a transfer's confirmation needs of its page. */
@@ -27,17 +29,17 @@ export interface MVTransferConfirmHost {
 export interface MVTransferToConfirm {
   send(v: SafetyVerifyModel): Promise<MVAnswerLike>;
   records(): Promise<{ readonly isSuccess: boolean; readonly data: readonly InternalRecord[] | null }>;
-  /** Whether a record that was not listed before the send is this transfer. */
+  /** Whether a record is this transfer, by what was sent. */
   isThis(record: InternalRecord): boolean;
   openRecords(): void;
   /** The transfer leaves, the records listed before it given: the form it came from marks it as sent. */
-  sending?(seen: ReadonlySet<string>): MVSentMark | undefined;
+  sending?(before: MVRecordsBefore<InternalRecord>): MVSentMark | undefined;
 }
 
 /**
  * A transfer through the payment verification, sent once per verification. An answer lost on the way is
- * looked up in the records listed before the send; sending again is only ever offered, and only when the
- * look-up found nothing.
+ * looked up among the records not listed before the send; sending again is only ever offered, and only
+ * when the look-up has not seen the transfer.
  */
 export async function confirmTransfer(
   host: MVTransferConfirmHost,
@@ -68,18 +70,20 @@ async function sendOnce(
     done = () => undefined;
   };
   try {
-    const seen = await sentIds(transfer);
-    const mark = transfer.sending?.(seen);
-    const outcome = await sendOrLookUp(
+    let mark = undefined as MVSentMark | undefined;
+    const outcome = await sendOrLookUpRecords(
       () => transfer.send(v),
-      () => {
-        // Once the answer is lost the dialogs go: their buttons would send again.
-        closeDialog();
-        return lookUpTransfer(transfer, seen);
-      },
+      transferRecords(transfer),
       async () => {
         finish();
         return host.offerLookAgain();
+      },
+      {
+        // Once the answer is lost the dialogs go: their buttons would send again.
+        onLost: closeDialog,
+        sending: (before) => {
+          mark = transfer.sending?.(before);
+        },
       },
     );
     finish();
@@ -99,6 +103,7 @@ async function sendOnce(
     }
     closeDialog();
     if (outcome.kind === 'found') {
+      host.toast(appActionLang().lostAnswerFound);
       close(true);
       host.assetsChanged();
       host.openDetail(outcome.found);
@@ -112,18 +117,11 @@ async function sendOnce(
   }
 }
 
-/** The records listed before anything is sent, so a look-up can tell a new transfer from older ones. */
-async function sentIds(transfer: MVTransferToConfirm): Promise<Set<string>> {
-  const res = await transfer.records();
-  return new Set(res.isSuccess ? (res.data ?? []).map((r) => r.id) : []);
-}
-
-/** The transfer a lost send made: one this transfer's records did not list before the send. */
-export async function lookUpTransfer(
+/** This transfer's records, as the look-up reads them before the send and after a lost answer. */
+export const transferRecords = (
   transfer: Pick<MVTransferToConfirm, 'records' | 'isThis'>,
-  seen: Set<string>,
-): Promise<MVLookUpResult<InternalRecord>> {
-  const res = await transfer.records();
-  if (!res.isSuccess || res.data === null) return { failed: true };
-  return { failed: false, found: res.data.find((r) => !seen.has(r.id) && transfer.isThis(r)) };
-}
+): MVRecordList<InternalRecord> => ({
+  read: async () => listOf(await transfer.records()),
+  key: (r) => r.id,
+  isThis: (r) => transfer.isThis(r),
+});

@@ -9,10 +9,17 @@ import {
   MVCoinWithdrawReqModel,
 } from '@/com/network/interface/assets/mv_coin_withdraw_protocols';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import {
+  isLapsedSession,
+  listOf,
+  MVRecordsBefore,
+  sendOrLookUp,
+  type MVLookUpResult,
+  type MVRecordList,
+} from '@/com/utils/mv_lost_answer';
 import { runConfirmation } from '@/com/utils/mv_confirmation_run';
 import type { MVSentMark } from '@/com/config/mv_sent_request';
-import { echoMatches, findMadeOrder } from './mv_coin_withdraw_rules';
+import { echoMatches, isMadeOrder } from './mv_coin_withdraw_rules';
 
 /** The order summary of the confirmation: five texts, already formatted. */
 export interface MVWithdrawSummary {
@@ -54,6 +61,7 @@ export interface MVWithdrawSubmitHost {
   ): MVWithdrawConfirmation;
   offerApplyAgain(): Promise<boolean>;
   offerLookAgain(): Promise<boolean>;
+  toast(text: string): void;
   openResult(orderId: string, trSdkLink: string): void;
   openOrder(orderId: string): void;
   refreshPayInfo(): void;
@@ -80,13 +88,13 @@ export function confirmWithdrawal(
     /** The quantity left the balance: the withdrawal is made, or a lost one was found. */
     onFrozen: () => void;
     /** The application leaves, the withdrawals listed before it given: the form marks it as sent. */
-    onSending?: (seen: ReadonlySet<string>) => MVSentMark | undefined;
+    onSending?: (before: MVRecordsBefore<CoinWithdrawBean>) => MVSentMark | undefined;
     openResult?: (orderId: string, trSdkLink: string) => void;
   },
 ): Promise<MVWithdrawOutcome> {
   let mark: MVSentMark | undefined;
-  const sending = (seen: ReadonlySet<string>) => {
-    mark = onSending?.(seen);
+  const sending = (before: MVRecordsBefore<CoinWithdrawBean>) => {
+    mark = onSending?.(before);
   };
   const frozen = () => {
     mark?.settle(true);
@@ -115,12 +123,12 @@ async function submitOnce(
   closeDialog: () => void,
   onFrozen: () => void,
   openResult: (orderId: string, trSdkLink: string) => void,
-  sending: (seen: ReadonlySet<string>) => void,
+  sending: (before: MVRecordsBefore<CoinWithdrawBean>) => void,
 ): Promise<'retry' | 'done' | 'stop' | 'applyAgain'> {
   const done = host.loading();
   try {
-    const seen = await recentOrderIds();
-    sending(seen);
+    const before = await MVRecordsBefore.read(withdrawals(o));
+    sending(before);
     const body = new MVCoinWithdrawReqModel();
     body.verifyType = v.verifyType;
     body.applyQuantity = o.quantity;
@@ -148,7 +156,7 @@ async function submitOnce(
     // Once an answer is lost the dialog goes: its button would send again.
     const lookUp = () => {
       closeDialog();
-      return lookUpMade(o, seen);
+      return before.lookUp();
     };
     const applied = await sendOrLookUp(
       () => new MVCoinApplyWithdrawProtocol(body, headers).request(),
@@ -206,6 +214,7 @@ async function settleLost(
   closeDialog();
   if (outcome.kind === 'found') {
     onFrozen();
+    host.toast(appActionLang().lostAnswerFound);
     host.openOrder(outcome.found.id);
     return 'stop';
   }
@@ -213,24 +222,20 @@ async function settleLost(
   return 'stop';
 }
 
-/** The newest withdrawals, read as a look-up reads them: whole, with every key the match reads. */
-const withdrawals = () =>
-  new MVCoinWithdrawRecordProtocol(1, 10).lookingUp(['Id', 'CoinID', 'CoinAddress', 'ApplyQuantity']);
+/** The newest withdrawals, read as a look-up reads them (whole, with every key the match reads), and this one. */
+export const withdrawals = (o: MVWithdrawOrder): MVRecordList<CoinWithdrawBean> => ({
+  read: async () =>
+    listOf(
+      await new MVCoinWithdrawRecordProtocol(1, 10)
+        .lookingUp(['Id', 'CoinID', 'CoinAddress', 'ApplyQuantity'])
+        .request(),
+    ),
+  key: (w) => w.id,
+  isThis: (w) => isMadeOrder(w, { coinID: o.coinID, address: o.address, quantity: o.quantity }),
+});
 
-/** The ids of the newest withdrawals before anything is sent, so a look-up can tell a new order from old ones. */
-async function recentOrderIds(): Promise<Set<string>> {
-  const res = await withdrawals().request();
-  return new Set(res.isSuccess ? res.data?.map((o) => o.id) : []);
-}
-
-export async function lookUpMade(
+/** The withdrawal a request that left made, by the withdrawals listed before it went (`kept`). */
+export const lookUpMade = (
   o: MVWithdrawOrder,
-  seen: Set<string>,
-): Promise<MVLookUpResult<CoinWithdrawBean>> {
-  const res = await withdrawals().request();
-  if (!res.isSuccess || res.data === null) return { failed: true };
-  return {
-    failed: false,
-    found: findMadeOrder(res.data, { coinID: o.coinID, address: o.address, quantity: o.quantity }, seen),
-  };
-}
+  kept: Iterable<string> | undefined,
+): Promise<MVLookUpResult<CoinWithdrawBean>> => MVRecordsBefore.ofKept(withdrawals(o), kept).lookUp();

@@ -14,9 +14,9 @@ import {
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import {
   isLapsedSession,
-  sendOrLookUp,
+  sendOrLookUpRecords,
   type MVAnswerLike,
-  type MVLookUpResult,
+  type MVRecordList,
 } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, mvTryDecimal, wireNumber } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -69,15 +69,6 @@ export function verifiedPayBody(
   const sign = v.signHeaderModel?.signData;
   const proof: MVJsonMap = sign === undefined ? { TradePassword: seal(v.pin) } : { ...sign };
   return { ...body, VerifyType: v.verifyType, ...proof };
-}
-
-/** A card of this level that the lost payment opened: one not listed before the tap. */
-export function findOpenedCard(
-  cards: readonly ZunCardInfoBean[],
-  levelId: string,
-  seen: ReadonlySet<string>,
-): ZunCardInfoBean | undefined {
-  return cards.find((c) => c.bankCardLevelId === levelId && !seen.has(c.id));
 }
 
 const onlyCodeChars = (text: string): string => text.replace(/[^a-zA-Z0-9]/g, '');
@@ -260,18 +251,14 @@ export class MVBankCardPayProvider extends MVBaseProvider {
     };
     MVAppAnalytics.log('card_fee_pay_submit', { ...this._feeParams(), payment_method: 'wallet_balance' });
     try {
-      const before = await this.host.cards();
-      const seen = new Set((before ?? []).map((c) => c.id));
-      const outcome = await sendOrLookUp(
+      const outcome = await sendOrLookUpRecords(
         () => this.host.send(body, v),
-        () => {
-          closeDialog();
-          return this._lookUp(before === undefined ? undefined : seen);
-        },
+        this._cards(),
         async () => {
           done();
           return this.host.offerLookAgain();
         },
+        { onLost: closeDialog },
       );
       if (outcome.kind === 'answered') {
         if (!outcome.reply.isSuccess) {
@@ -305,15 +292,13 @@ export class MVBankCardPayProvider extends MVBaseProvider {
       .replace('{card}', named || otherLang().homePage005);
   }
 
-  /**
-   * The card a lost payment opened: one of this level the list did not hold before the payment. Without
-   * that list a card of the level cannot be told new, so the outcome stays unknown.
-   */
-  private async _lookUp(seen: ReadonlySet<string> | undefined): Promise<MVLookUpResult<ZunCardInfoBean>> {
-    const list = await this.host.cards();
-    return list === undefined || seen === undefined
-      ? { failed: true }
-      : { failed: false, found: findOpenedCard(list, this.levelId, seen) };
+  /** The user's cards, and the one a lost payment opened: a card of this level. */
+  private _cards(): MVRecordList<ZunCardInfoBean> {
+    return {
+      read: () => this.host.cards(),
+      key: (c) => c.id,
+      isThis: (c) => c.bankCardLevelId === this.levelId,
+    };
   }
 
   protected override disposeOther(): void {

@@ -16,7 +16,7 @@ import { PaySupport } from '@/com/router/mv_jump_enums';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { moneyWireAmount } from '@/com/utils/mv_money_amount';
 import { mvDecimal, mvDecimalText, mvShownDoubleText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
@@ -168,10 +168,16 @@ export function findMadeTopUp(
   o: Pick<MVRechargeOrder, 'amount' | 'receive'>,
   seen: ReadonlySet<string>,
 ): ZunCardTransactionRecordBean | undefined {
+  return list.find((t) => !seen.has(t.id) && isTopUpOf(t, o));
+}
+
+/** Whether a card flow is a top-up for the typed amount or for the amount that was to reach the card. */
+export function isTopUpOf(
+  t: ZunCardTransactionRecordBean,
+  o: Pick<MVRechargeOrder, 'amount' | 'receive'>,
+): boolean {
   const amounts = [o.amount, o.receive].map((a) => mvTryDecimal(a)).filter((a) => a !== null);
-  return list.find(
-    (t) => t.type === TOP_UP_FLOW && !seen.has(t.id) && amounts.some((a) => mvDecimal(t.amount).eq(a)),
-  );
+  return t.type === TOP_UP_FLOW && amounts.some((a) => mvDecimal(t.amount).eq(a));
 }
 
 /** The card top-up page's state: pay coins and balances, the live quote, the figures and the top-up itself. */
@@ -486,18 +492,14 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
     const done = this.host.loading();
     MVAppAnalytics.log('card_topup_submit');
     try {
-      const before = await this.host.transactions(o);
-      const seen = new Set((before ?? []).map((t) => t.id));
-      const outcome = await sendOrLookUp(
+      const outcome = await sendOrLookUpRecords(
         () => this.host.send(o, v),
-        () => {
-          closeDialog();
-          return this._lookUp(o, now, seen);
-        },
+        this._topUps(o, now),
         async () => {
           done();
           return this.host.offerLookAgain();
         },
+        { onLost: closeDialog },
       );
       if (outcome.kind === 'answered') {
         if (!outcome.reply.isSuccess) {
@@ -524,14 +526,13 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
     }
   }
 
-  /** The top-up a lost request made: this amount, not among the card's flows listed before the send. */
-  private async _lookUp(
-    o: MVRechargeOrder,
-    now: MVRechargeOrder,
-    seen: ReadonlySet<string>,
-  ): Promise<MVLookUpResult<ZunCardTransactionRecordBean>> {
-    const list = await this.host.transactions(o);
-    return list === undefined ? { failed: true } : { failed: false, found: findMadeTopUp(list, now, seen) };
+  /** The card's flows, and the top-up this order makes: this amount (see `isTopUpOf`). */
+  private _topUps(o: MVRechargeOrder, now: MVRechargeOrder): MVRecordList<ZunCardTransactionRecordBean> {
+    return {
+      read: () => this.host.transactions(o),
+      key: (t) => t.id,
+      isThis: (t) => isTopUpOf(t, now),
+    };
   }
 
   protected override disposeOther(): void {

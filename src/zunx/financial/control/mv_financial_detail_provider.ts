@@ -12,7 +12,7 @@ import {
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 
 /** What the redemption needs of the app around it; tests hand in their own. */
 export interface MVFinancialDetailHost {
@@ -85,11 +85,10 @@ export class MVFinancialDetailProvider extends MVBaseProvider {
       close = () => undefined;
     };
     try {
-      const seen = await this._seenRecords();
       MVAppAnalytics.log('earn_redeem_submit');
-      const outcome = await sendOrLookUp(
+      const outcome = await sendOrLookUpRecords(
         () => new MVFinancialRedeemProtocol({ SubscriptionId: this.record.id }).request(),
-        () => this._lookUp(seen),
+        this._records(),
         async () => {
           closeWait();
           return this.host.offerLookAgain();
@@ -135,27 +134,23 @@ export class MVFinancialDetailProvider extends MVBaseProvider {
     if (found !== undefined) this.host.openRecords();
   }
 
-  private _records(): MVFinancialRecordProtocol {
-    return new MVFinancialRecordProtocol({
-      PageIndex: 1,
-      PageSize: 20,
-      Product: { Name: this.record.project?.name ?? '' },
-      TransactionTypes: REDEEM_TYPES,
-    }).lookingUp(['SubscriptionId', 'CreationTime']);
-  }
-
-  private async _seenRecords(): Promise<Set<string>> {
-    const res = await this._records().request();
-    return new Set(res.isSuccess ? (res.data ?? []).map((r) => `${r.subscriptionId}|${r.creationTime}`) : []);
-  }
-
-  /** The redemption a lost request made: a redemption record of this holding, not on record before. */
-  private async _lookUp(seen: Set<string>): Promise<MVLookUpResult<MVFinancialRecordBean>> {
-    const res = await this._records().request();
-    if (!res.isSuccess || res.data === null) return { failed: true };
-    const found = res.data.find(
-      (r) => r.subscriptionId === this.record.id && !seen.has(`${r.subscriptionId}|${r.creationTime}`),
-    );
-    return { failed: false, found };
+  /** The redemption records of this product, and the one a redemption of this holding makes. */
+  private _records(): MVRecordList<MVFinancialRecordBean> {
+    return {
+      read: async () =>
+        listOf(
+          await new MVFinancialRecordProtocol({
+            PageIndex: 1,
+            PageSize: 20,
+            Product: { Name: this.record.project?.name ?? '' },
+            TransactionTypes: REDEEM_TYPES,
+          })
+            .lookingUp(['SubscriptionId', 'CreationTime'])
+            .request(),
+        ),
+      // A holding is redeemed more than once over its life: each record is one time.
+      key: (r) => `${r.subscriptionId}|${r.creationTime}`,
+      isThis: (r) => r.subscriptionId === this.record.id,
+    };
   }
 }

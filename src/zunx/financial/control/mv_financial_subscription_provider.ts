@@ -15,7 +15,7 @@ import {
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { mvIsEmpty } from '@/com/utils/mv_com_util';
-import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { amountInputText, moneyWireAmount } from '@/com/utils/mv_money_amount';
 import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -262,14 +262,13 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
       close = () => undefined;
     };
     try {
-      const seen = await this._seenRecords();
-      const outcome = await sendOrLookUp(
+      const outcome = await sendOrLookUpRecords(
         () =>
           new MVFinancialSubscriptionProtocol({
             ProjectId: this.project.id,
             Amount: moneyWireAmount(a),
           }).request(),
-        () => this._lookUp(a, seen),
+        this._records(a),
         async () => {
           closeWait();
           return this.host.offerLookAgain();
@@ -320,42 +319,31 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
     if (found !== undefined) this.host.openRecords();
   }
 
-  private _records(): MVFinancialRecordProtocol {
-    return new MVFinancialRecordProtocol({
-      PageIndex: 1,
-      PageSize: RECORD_PAGE,
-      Product: { Name: this.project.name },
-      TransactionTypes: [MVFinancialTransactionType.subscription.index],
-    }).lookingUp(['SubscriptionId', 'CreationTime', 'TransactionType', 'Amount', ['ProjectID', 'Project']]);
-  }
-
-  /**
-   * The subscriptions already on record, so that the look-up finds only one made after the tap; undefined
-   * when they could not be read.
-   */
-  private async _seenRecords(): Promise<Set<string> | undefined> {
-    const res = await this._records().request();
-    return res.isSuccess && res.data !== null ? new Set(res.data.map(recordKey)) : undefined;
-  }
-
-  /**
-   * The subscription a lost request made: this product and amount, not on record before the tap. Without the
-   * records from before the tap an older subscription of the same amount cannot be told from a new one, so
-   * only "none at all" is certain; anything else stays unknown rather than being taken for this one.
-   */
-  private async _lookUp(
-    a: string,
-    seen: Set<string> | undefined,
-  ): Promise<MVLookUpResult<MVFinancialRecordBean>> {
-    const res = await this._records().request();
-    if (!res.isSuccess || res.data === null) return { failed: true };
-    const same = res.data.filter(
-      (r) =>
+  /** The subscription records of this product, and the one a subscription of this amount makes. */
+  private _records(a: string): MVRecordList<MVFinancialRecordBean> {
+    return {
+      read: async () =>
+        listOf(
+          await new MVFinancialRecordProtocol({
+            PageIndex: 1,
+            PageSize: RECORD_PAGE,
+            Product: { Name: this.project.name },
+            TransactionTypes: [MVFinancialTransactionType.subscription.index],
+          })
+            .lookingUp([
+              'SubscriptionId',
+              'CreationTime',
+              'TransactionType',
+              'Amount',
+              ['ProjectID', 'Project'],
+            ])
+            .request(),
+        ),
+      key: recordKey,
+      isThis: (r) =>
         r.transactionType === MVFinancialTransactionType.subscription &&
         (r.projectId === this.project.id || r.project?.id === this.project.id) &&
         NumUtil.compare(r.amount, a) === 0,
-    );
-    if (seen === undefined) return same.length === 0 ? { failed: false, found: undefined } : { failed: true };
-    return { failed: false, found: same.find((r) => !seen.has(recordKey(r))) };
+    };
   }
 }

@@ -13,7 +13,7 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { runConfirmation, type MVOpenConfirmation } from '@/com/utils/mv_confirmation_run';
 import { MVLog } from '@/com/utils/mv_log';
-import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { mvShownDoubleText } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
@@ -371,18 +371,15 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
     };
     try {
       const order = this._order(v, bean);
-      const seen = await this._paidIds();
-      const outcome = await sendOrLookUp(
+      const outcome = await sendOrLookUpRecords(
         () => this.host.confirm(order),
-        () => {
-          // Once the answer is lost the dialog goes: its button would pay again.
-          closeDialog();
-          return this._lookUp(seen, order.amount);
-        },
+        this._payments(order.amount),
         async () => {
           finish();
           return this.host.offerLookAgain();
         },
+        // Once the answer is lost the dialog goes: its button would pay again.
+        { onLost: closeDialog },
       );
       finish();
       if (outcome.kind === 'answered') {
@@ -399,6 +396,7 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
       closeDialog();
       if (outcome.kind === 'found') {
         this._memory?.keep({});
+        this.host.toast(appActionLang().lostAnswerFound);
         this.host.found(outcome.found, this.support);
         return 'done';
       }
@@ -409,25 +407,19 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
     }
   }
 
-  /** The paid records before anything is sent, so a look-up tells this payment from older ones. */
-  private async _paidIds(): Promise<Set<string>> {
-    const list = await this.host.paidRecords(this.support);
-    return new Set((list ?? []).map((r) => r.id));
-  }
-
-  /** The payment a lost confirmation made: this payee, currency and amount, not among those seen before. */
-  private async _lookUp(seen: Set<string>, amount: string): Promise<MVLookUpResult<QrCodePayRecordBean>> {
-    const list = await this.host.paidRecords(this.support);
-    if (list === undefined) return { failed: true };
-    const found = list.find(
-      (r) =>
-        !seen.has(r.id) &&
+  /** The paid records, and the payment a confirmation makes: this payee, currency and amount. */
+  private _payments(amount: string): MVRecordList<QrCodePayRecordBean> {
+    const payee = this.payeeAccount;
+    const coin = this.coin;
+    return {
+      read: () => this.host.paidRecords(this.support),
+      key: (r) => r.id,
+      isThis: (r) =>
         r.payType === QrPayType.pay &&
-        r.payeeAccount === this.payeeAccount &&
-        r.rawCoin === this.coin &&
+        r.payeeAccount === payee &&
+        r.rawCoin === coin &&
         amountOf(r.amount).eq(amountOf(amount)),
-    );
-    return { failed: false, found };
+    };
   }
 
   protected override disposeOther(): void {

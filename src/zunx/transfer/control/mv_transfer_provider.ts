@@ -17,7 +17,7 @@ import {
 } from '@/com/network/interface/transfer/mv_transfer_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
-import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { isLapsedSession, listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { NO_PAIR_PRECISION } from './mv_remittance_quote';
@@ -367,9 +367,8 @@ export class MVTransferProvider extends MVTransferRecipientState {
   ): Promise<'again' | undefined> {
     const done = this.host.loading();
     try {
-      const seen = await this._recentOrderIds(o);
       const sign = v.signHeaderModel;
-      const outcome = await sendOrLookUp(
+      const outcome = await sendOrLookUpRecords(
         () =>
           new MVTransferOrderProtocol({
             accountType: o.isCrypto ? '1' : '3',
@@ -391,7 +390,7 @@ export class MVTransferProvider extends MVTransferRecipientState {
             signData: sign?.signData ?? null,
             signHeaders: sign?.signHeaders ?? null,
           }).request(),
-        () => this._lookUp(o, seen),
+        this._orders(o),
         async () => {
           done();
           return this.host.offerLookAgain();
@@ -417,7 +416,7 @@ export class MVTransferProvider extends MVTransferRecipientState {
       });
       if (made !== undefined) {
         this._afterOrder(made);
-        if (answered) this.host.toast(account().account00040066);
+        this.host.toast(answered ? account().account00040066 : appActionLang().lostAnswerFound);
         this.host.openDetail(made);
         return;
       }
@@ -446,20 +445,13 @@ export class MVTransferProvider extends MVTransferRecipientState {
     this.notifyListeners();
   }
 
-  private async _recentOrderIds(o: MVRemittanceOrder): Promise<Set<string>> {
-    const res = await remittances(o).request();
-    return new Set(res.isSuccess ? (res.data ?? []).map((r) => r.id) : []);
-  }
-
-  /** The order a lost request made: this order key by key, not among the orders seen before the tap. */
-  private async _lookUp(
-    o: MVRemittanceOrder,
-    seen: Set<string>,
-  ): Promise<MVLookUpResult<MVRemittanceRecordsBean>> {
-    const res = await remittances(o).request();
-    if (!res.isSuccess || res.data === null) return { failed: true };
-    const found = res.data.find((r) => !seen.has(r.id) && isRemittanceRecordOf(r, o));
-    return { failed: false, found };
+  /** The newest remittances, and the one this order makes: this order key by key. */
+  private _orders(o: MVRemittanceOrder): MVRecordList<MVRemittanceRecordsBean> {
+    return {
+      read: async () => listOf(await remittances(o).request()),
+      key: (r) => r.id,
+      isThis: (r) => isRemittanceRecordOf(r, o),
+    };
   }
 
   // Latest order
