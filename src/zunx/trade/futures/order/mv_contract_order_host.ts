@@ -195,6 +195,7 @@ export function makeOrderPlacer(
     analyticsInputs: () => p.textCtrls,
     marginMode: () => cfg.marginMode,
     askLookAgain: () => askLost(appActionLang().lostAnswerUnknown, appActionLang().lookAgain),
+    askPlaceAgain: () => askLost(appActionLang().orderPlaceAgain, appActionLang().placeAgain),
   };
   return new MVPanelOrderPlacer(
     host,
