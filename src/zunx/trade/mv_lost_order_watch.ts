@@ -1,3 +1,4 @@
+import { mvServerClock } from '@/com/config/mv_server_clock';
 import { DEFAULT_TIMEOUT_MS } from '@/com/network/base/mv_base_http';
 import {
   isLostAnswer,
@@ -14,7 +15,7 @@ import {
  */
 export const ORDER_REQUEST_LIFETIME_MS = 30_000;
 
-/** The server's clock as the app knows it: to the second, from the replies' `Date` headers. */
+/** The platform's clock as the app knows it: to about a second, from the replies' `Date` headers. */
 const CLOCK_SLACK_MS = 1_000;
 
 /** The waits between looks while nothing is seen yet; the last repeats until the deadline. */
@@ -22,7 +23,7 @@ export const ORDER_LOOK_WAITS_MS: readonly number[] = [2_000, 3_000, 5_000];
 
 /** The clocks the look-ups run on: the server's for the deadline, a timer for the waits; tests put in theirs. */
 export const lostOrderClock = {
-  now: (): number => Date.now(),
+  now: (): number => mvServerClock.now(),
   wait: (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
@@ -54,8 +55,7 @@ export interface MVOrderFollow {
 
 /** The outcome of an order request: its answer, or, with the answer lost, the look-up that follows it. */
 export type MVOrderSendResult<R, F> =
-  | { kind: 'answered'; reply: R }
-  | { kind: 'lost'; outcome: Promise<MVLostOutcome<F>> };
+  { kind: 'answered'; reply: R } | { kind: 'lost'; outcome: Promise<MVLostOutcome<F>> };
 
 /**
  * Sends an order request once; `searchFrom` gets the server time of the send. When its answer is lost nothing is sent again: the order may still be made

@@ -124,13 +124,11 @@ export function contractOrderSearch(
     },
     watchPushes: (found) => {
       const sub = MVAppData.ins.futuresBus.listen((event) => {
-        if (
-          !(
-            event instanceof MVContractPendingOrderChangedEvent ||
-            event instanceof MVContractPlanEntrustOrderChangedEvent ||
-            event instanceof MVContractTPSLOrderChangedBeanEvent
-          )
-        )
+        if (!(
+          event instanceof MVContractPendingOrderChangedEvent ||
+          event instanceof MVContractPlanEntrustOrderChangedEvent ||
+          event instanceof MVContractTPSLOrderChangedBeanEvent
+        ))
           return;
         for (const order of event.list) {
           const entry = entryOfPush(order, sent);

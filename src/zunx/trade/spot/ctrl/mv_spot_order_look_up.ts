@@ -51,7 +51,8 @@ export function spotOrderCreatedMs(o: MVSpotOrder): number | undefined {
 export function isSentSpotOrder(o: MVSpotOrder, sent: MVSendOrderReqModel): boolean {
   const side = sent.isBuy ? 0 : 1;
   if (sent.entrustType === MVEntrustType.stop) {
-    if (!(o instanceof MVPlanEntrustOrderBean) || o.tradingConfigID !== sent.pair.tradingConfigID) return false;
+    if (!(o instanceof MVPlanEntrustOrderBean) || o.tradingConfigID !== sent.pair.tradingConfigID)
+      return false;
     const atMarket = o.type === 11;
     return (
       o.side === side &&
@@ -62,7 +63,8 @@ export function isSentSpotOrder(o: MVSpotOrder, sent: MVSendOrderReqModel): bool
       same(o.quantity, sent.quantity)
     );
   }
-  if (!(o instanceof MVLimitEntrustOrderBean) || o.tradingConfigId !== sent.pair.tradingConfigID) return false;
+  if (!(o instanceof MVLimitEntrustOrderBean) || o.tradingConfigId !== sent.pair.tradingConfigID)
+    return false;
   if (o.tradeSide !== side) return false;
   if (sent.entrustType === MVEntrustType.limit)
     return o.orderType === 1 && same(o.price, sent.limitPrice) && same(o.totalNum, sent.quantity);
