@@ -121,6 +121,7 @@ export class MVContractOrderPlacer {
   private readonly _placedIds = new Set<string>();
   /** Requests whose answer was lost and whose look-up still runs. */
   private readonly _followed = new Set<MVSentContractOrder>();
+  private readonly _follows = new Set<Promise<void>>();
 
   constructor(
     private readonly _host: MVOrderPlaceHost,
@@ -267,8 +268,9 @@ export class MVContractOrderPlacer {
     this._host.toast(orderNotSeenYetText());
     this._host.cleanInput();
     this._followed.add(keys);
-    void result.outcome.then((outcome) => {
+    const follow = result.outcome.then((outcome) => {
       this._followed.delete(keys);
+      this._follows.delete(follow);
       if (serial !== MVAppCfg.ins.userCfg.loginSerial) return;
       const told = lostOrderText(outcome);
       if (told !== undefined) this._host.toast(told);
@@ -276,6 +278,12 @@ export class MVContractOrderPlacer {
       this._placedIds.add(outcome.found.data?.id ?? '');
       this._host.onPlaceOrder(outcome.found);
     });
+    this._follows.add(follow);
+  }
+
+  /** Settles once every lost answer's look-up running now has told its outcome. */
+  async lookUpsDone(): Promise<void> {
+    await Promise.all([...this._follows]);
   }
 }
 

@@ -167,6 +167,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   private readonly _placedIds = new Set<string>();
   /** Requests whose answer was lost and whose look-up still runs: the same order again is asked about first. */
   private readonly _followed = new Set<MVSendOrderReqModel>();
+  private readonly _follows = new Set<Promise<void>>();
   /** Raised at logout: a look-up begun under the login before tells this one nothing. */
   private _loginEpoch = 0;
 
@@ -947,13 +948,20 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     if (epoch === this._amountsEpoch) this._clearAmounts();
     this.safeNotify();
     this._followed.add(sent);
-    void result.outcome.then((outcome) => {
+    const follow = result.outcome.then((outcome) => {
       this._followed.delete(sent);
+      this._follows.delete(follow);
       if (this.isDisposed || login !== this._loginEpoch) return;
       const told = lostOrderText(outcome);
       if (told !== undefined) void MVToastUtil.showMsg(told);
       if (outcome.kind === 'found') this._tookPlaced(outcome.found, undefined);
     });
+    this._follows.add(follow);
+  }
+
+  /** Settles once every lost answer's look-up running now has told its outcome. */
+  async lookUpsDone(): Promise<void> {
+    await Promise.all([...this._follows]);
   }
 
   /** A placed order joins the open orders; the form empties unless it was started anew since the send. */
