@@ -14,6 +14,21 @@ async function spotControl(request: APIRequestContext, data: Record<string, unkn
   return ((await reply.json()) as { Data?: unknown }).Data;
 }
 
+const ORDER_WORDS = [t.orderNotSeenYet, t.orderNotPlaced, t.orderFound];
+
+/** The first thing the app told of the order's fate. */
+async function firstOrderWord(toasts: () => Promise<string[]>): Promise<string | undefined> {
+  const word = async () => {
+    for (const shown of await toasts()) {
+      const w = ORDER_WORDS.find((x) => shown.includes(x));
+      if (w !== undefined) return w;
+    }
+    return undefined;
+  };
+  await expect.poll(word, { timeout: 25_000 }).toBeDefined();
+  return word();
+}
+
 const openOrderCount = (page: Page) => page.locator('[data-testid^="open-order-cancel-"]').count();
 
 /** Taps the order button and confirms in the sheet. */
@@ -50,7 +65,7 @@ test('an order the exchange takes up after the answer was given up is followed, 
   await placeOrder(page);
   await sent;
 
-  await expect(page.getByText(t.orderNotSeenYet)).toBeVisible({ timeout: 20_000 });
+  expect(await firstOrderWord(toasts)).toBe(t.orderNotSeenYet);
   await expect(page.getByTestId('spot-quantity')).toHaveValue('');
 
   // The same order again is asked about first, and declining sends nothing.
@@ -94,7 +109,7 @@ test('a market buy that never arrived is not taken for another buy placed meanwh
     order: { TradingConfigID: BTC.id, Side: 0, Type: 1, Price: 1000, Quantity: 0.2 },
   })) as { Id: string };
 
-  await expect(page.getByText(t.orderNotSeenYet)).toBeVisible({ timeout: 20_000 });
+  expect(await firstOrderWord(toasts)).toBe(t.orderNotSeenYet);
   // Past the time the request could still be carried out, a look finds nothing: now it was not placed.
   await stepClock(request, 60_000);
   await expect(page.getByText(t.orderNotPlaced)).toBeVisible({ timeout: 30_000 });
