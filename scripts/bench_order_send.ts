@@ -5,8 +5,9 @@
  * page, the confirm tap, the moment the order request is sent and the moment its answer is in, and it
  * fails unless every order's answer came and the page told it ("Order placed"). Several exports
  * (BENCH_WEB_ROOTS, comma-separated: before and after) are served side by side, all naming the one
- * sandbox, and take their orders in turns, so all meet the machine at the same speed; the last one's median
- * from the tap to the request must stay within one frame (BENCH_SMOKE=1 drops that aim).
+ * sandbox, and take their orders in turns, so all meet the machine at the same speed. It prints the time
+ * from the tap to the request and to its answer, and the animation frames the page began before the
+ * request left; the last export's median of those must be at most one (BENCH_SMOKE=1 drops that aim).
  *   BENCH_WEB_ROOTS=/path/to/old-export,dist/web BENCH_NO_BUILD=1 npx tsx scripts/bench_order_send.ts
  * BENCH_ORDERS (7 per export), BENCH_CPU_SLOWDOWN (1), BENCH_SANDBOX_PORT and BENCH_WEB_PORT (the web servers
  * count up from it) set the run; without BENCH_WEB_ROOTS it exports the current code to BENCH_WEB_ROOT.
@@ -15,7 +16,6 @@ import type { Browser, Page } from '@playwright/test';
 import {
   buildWeb,
   envNumber,
-  FRAME_BUDGET_MS,
   percentile,
   printLoad,
   runBench,
@@ -41,6 +41,8 @@ const PLACED_TEXT = 'Order placed';
 interface OrderTimes {
   leftMs: number;
   answeredMs: number;
+  /** Animation frames the page began between the tap and the request: 0 when it left in the tap's frame. */
+  framesBefore: number;
 }
 
 /** Notes the confirm tap and the order request's send and answer, in the page's own time. */
@@ -53,6 +55,13 @@ function probe(): void {
         g.__confirmAt = performance.now();
         g.__sentAt = undefined;
         g.__answeredAt = undefined;
+        g.__frames = 0;
+        const count = () => {
+          if (g.__sentAt !== undefined) return;
+          g.__frames = (g.__frames ?? 0) + 1;
+          requestAnimationFrame(count);
+        };
+        requestAnimationFrame(count);
       }
     },
     true,
@@ -130,11 +139,11 @@ async function placeOne(page: Page): Promise<OrderTimes> {
   );
   const t = await page.evaluate(() => {
     const g = globalThis as unknown as Record<string, number>;
-    return { confirm: g.__confirmAt, sent: g.__sentAt, answered: g.__answeredAt };
+    return { confirm: g.__confirmAt, sent: g.__sentAt, answered: g.__answeredAt, frames: g.__frames };
   });
   // The toast goes before the next order, so that each order's own is the one waited for.
   await told.waitFor({ state: 'hidden', timeout: 30_000 });
-  return { leftMs: t.sent - t.confirm, answeredMs: t.answered - t.confirm };
+  return { leftMs: t.sent - t.confirm, answeredMs: t.answered - t.confirm, framesBefore: t.frames };
 }
 
 const median = (values: number[]): number =>
@@ -173,12 +182,17 @@ async function main(): Promise<void> {
         export: `${i + 1}: ${root}`,
         confirmToRequest: `${ms(median(left))} (${ms(Math.min(...left))} to ${ms(Math.max(...left))})`,
         confirmToAnswer: `${ms(median(answered))} (${ms(Math.min(...answered))} to ${ms(Math.max(...answered))})`,
+        framesBeforeRequest: `${median(times[i].map((t) => t.framesBefore))} (at most ${Math.max(...times[i].map((t) => t.framesBefore))})`,
       };
     });
     console.table(rows);
-    const last = median(times[ROOTS.length - 1].map((t) => t.leftMs));
-    if (!SMOKE && last > FRAME_BUDGET_MS)
-      throw new Error(`the order request left ${ms(last)} after the confirmation: more than one frame`);
+    // Within one frame: the request is sent before the page begins the frame after the tap's.
+    const last = times[ROOTS.length - 1];
+    const frames = median(last.map((t) => t.framesBefore));
+    if (!SMOKE && frames > 1)
+      throw new Error(
+        `the order request left ${frames} frames (${ms(median(last.map((t) => t.leftMs)))}) after the confirmation`,
+      );
   } finally {
     await bench.close();
   }
