@@ -196,6 +196,7 @@ export function makeOrderPlacer(
     marginMode: () => cfg.marginMode,
     askLookAgain: () => askLost(appActionLang().lostAnswerUnknown, appActionLang().lookAgain),
     askPlaceAgain: () => askLost(appActionLang().orderPlaceAgain, appActionLang().placeAgain),
+    loginSerial: () => MVAppCfg.ins.userCfg.loginSerial,
   };
   return new MVPanelOrderPlacer(
     host,

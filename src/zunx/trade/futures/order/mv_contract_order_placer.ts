@@ -14,7 +14,6 @@ import { mvDecimal } from '@/com/utils/mv_num_util';
 import { checkOrder, type MVOrderCheckForm } from './mv_contract_order_checks';
 import { MVOrderKind, ORDER_KIND_CODES } from './mv_contract_order_kinds';
 import { orderValuePrice, sendQuantityOf, type MVSendQuantity } from './mv_contract_order_quantity';
-import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { lostOrderText, orderNotSeenYetText } from '@/zunx/trade/mv_lost_order_text';
 import { sendOrder } from '@/zunx/trade/mv_lost_order_watch';
 import {
@@ -73,6 +72,8 @@ export interface MVOrderPlaceHost {
   askLookAgain(): Promise<boolean>;
   /** The same order is still being looked for after a lost answer: whether to place another one. */
   askPlaceAgain?(): Promise<boolean>;
+  /** Changes with every login and logout: a look-up begun under another login tells nothing. */
+  loginSerial?(): number;
 }
 
 const given = (v: string): string | undefined => (mvDecimal(v).isZero() ? undefined : v);
@@ -245,13 +246,13 @@ export class MVContractOrderPlacer {
     if ([...this._followed].some((f) => isSameContractRequest(f, keys))) {
       if (!(await (this._host.askPlaceAgain?.() ?? Promise.resolve(false)))) return;
     }
-    const serial = MVAppCfg.ins.userCfg.loginSerial;
+    const serial = this._host.loginSerial?.();
     const known = new Set(this._placedIds);
     // The request leaves at once; a lost answer is looked up among the contract's orders, never sent
     // again blind.
     const result = await sendOrder(request, (sentAt) => contractOrderSearch(keys, sentAt, known), {
       askLookAgain: () => this._host.askLookAgain(),
-      isStopped: () => serial !== MVAppCfg.ins.userCfg.loginSerial,
+      isStopped: () => serial !== this._host.loginSerial?.(),
     });
     if (result.kind === 'answered') {
       const told = lostOrderText({ kind: 'answered', reply: result.reply });
@@ -271,7 +272,7 @@ export class MVContractOrderPlacer {
     const follow = result.outcome.then((outcome) => {
       this._followed.delete(keys);
       this._follows.delete(follow);
-      if (serial !== MVAppCfg.ins.userCfg.loginSerial) return;
+      if (serial !== this._host.loginSerial?.()) return;
       const told = lostOrderText(outcome);
       if (told !== undefined) this._host.toast(told);
       if (outcome.kind !== 'found') return;
