@@ -186,8 +186,22 @@ const notes = (kind: 'deposit' | 'withdraw', n: SeedNetwork): string =>
   `<p>Only send ${n.coin} on the <b>${n.protocol}</b> network to this ${kind === 'deposit' ? 'address' : 'page'}.</p>` +
   `<p><a href="https://help.varnok.test/${kind}/${n.protocol.toLowerCase()}">Network notes</a></p>`;
 
+/** A network's state as the platform has it now: the seeded one, or withdrawals closed since. */
+export type NetworkStatusOf = (n: SeedNetwork) => SeedNetwork['status'];
+
+/**
+ * A network's state once the platform closes its withdrawals: deposits stay as they were (open both ways
+ * becomes deposit only, withdraw only becomes paused).
+ */
+export const withdrawalsClosed = (status: SeedNetwork['status']): SeedNetwork['status'] =>
+  status === 4 ? 3 : status === 2 ? 1 : status;
+
 /** A network as the coin list sends it; amounts go out as text so every digit arrives. */
-export const networkJson = (n: SeedNetwork, index: number): Record<string, unknown> => ({
+export const networkJson = (
+  n: SeedNetwork,
+  index: number,
+  statusOf: NetworkStatusOf = (s) => s.status,
+): Record<string, unknown> => ({
   CoinID: n.coinId,
   MainChain: n.mainChain,
   MainChainId: n.mainChainId,
@@ -206,20 +220,20 @@ export const networkJson = (n: SeedNetwork, index: number): Record<string, unkno
   WithdrawConfirmation: n.confirmations,
   RechargeDescription: notes('deposit', n),
   WithdrawDescription: notes('withdraw', n),
-  Status: n.status,
+  Status: statusOf(n),
   Protocol: n.protocol,
   SortNum: index + 1,
   IsLimitShowRecharge: n.regionLimited,
   IsLimitShowWithdraw: n.regionLimited,
 });
 
-export const coinListJson = (): Record<string, unknown>[] =>
+export const coinListJson = (statusOf: NetworkStatusOf = (n) => n.status): Record<string, unknown>[] =>
   SEED_COINS.map((c, i) => ({
     Coin: c.coin,
     Name: c.name,
     Icon: '',
-    IsEnableRecharge: c.networks.some((n) => n.status === 3 || n.status === 4),
-    IsEnableWithdraw: c.networks.some((n) => n.status === 2 || n.status === 4),
+    IsEnableRecharge: c.networks.some((n) => statusOf(n) === 3 || statusOf(n) === 4),
+    IsEnableWithdraw: c.networks.some((n) => statusOf(n) === 2 || statusOf(n) === 4),
     SortNum: i + 1,
-    Protocols: c.networks.map(networkJson),
+    Protocols: c.networks.map((n, j) => networkJson(n, j, statusOf)),
   }));

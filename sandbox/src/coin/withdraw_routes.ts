@@ -7,6 +7,8 @@ import type { SandboxClock } from '../server/sandbox_clock';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
 import { SandboxRaw, type SandboxRoutes } from '../server/server';
 import type { SeedUser } from '../users/seed_users';
+import { CONTENT_ROUTE_PATHS } from '../main_road/content_routes';
+import { coinListJson } from './coin_seed';
 import {
   HIGH_RISK_ADDRESS,
   SandboxWithdrawals,
@@ -35,6 +37,11 @@ export const WITHDRAW_PATHS = {
   applications: '/__sandbox/withdraw/applications',
   /** POST {"userId", "id", "status"}: moves an order to a status and pushes the change. */
   status: '/__sandbox/withdraw/status',
+  /**
+   * POST {"coinId", "closed"}: the platform closes a network's withdrawals (true) or opens them again as
+   * seeded (false); GET lists the closed ones. The reset opens them all.
+   */
+  network: '/__sandbox/withdraw/network',
 } as const;
 
 export { HIGH_RISK_ADDRESS };
@@ -65,6 +72,17 @@ export function registerWithdrawRoutes(
   const c = () => withdrawals.controls;
 
   routes
+    // The coin list shows each network as it stands now: a network closed here reads as paused.
+    .replace('GET', CONTENT_ROUTE_PATHS.coins, () => spotSuccess(coinListJson(withdrawals.statusOf)))
+    .add('GET', WITHDRAW_PATHS.network, () => spotSuccess(withdrawals.closedNetworks))
+    .add('POST', WITHDRAW_PATHS.network, (_req, body) => {
+      const b = jsonBody(body);
+      if (typeof b.coinId !== 'string' || typeof b.closed !== 'boolean')
+        return spotError('400', 'expected {"coinId": text, "closed": true or false}');
+      return withdrawals.setNetworkClosed(b.coinId, b.closed)
+        ? spotSuccess(withdrawals.closedNetworks)
+        : spotError('45109', 'Unknown coin or network');
+    })
     .add(
       'POST',
       WITHDRAW_PATHS.apply,

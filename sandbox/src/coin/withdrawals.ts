@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import type { SandboxClock, CancelTask } from '../server/sandbox_clock';
-import { seedNetworkById, type SeedNetwork } from './coin_seed';
+import { seedNetworkById, withdrawalsClosed, type SeedNetwork } from './coin_seed';
 import type { SandboxWorkspace } from '../workspace/workspace_routes';
 
 /** Why an application is refused, by the platform's code. */
@@ -10,7 +10,7 @@ export const WITHDRAW_REFUSALS = {
   aboveBalance: ['45102', 'The quantity is above the available balance'],
   belowMinimum: ['45103', 'The quantity is below the minimum withdrawal'],
   aboveSingleMax: ['45104', 'The quantity is above the single withdrawal limit'],
-  paused: ['45105', 'Withdrawals on this network are paused'],
+  paused: ['51104', 'Withdrawals on this network are paused'],
   memoMissing: ['45106', 'This network needs a memo'],
   addressBlank: ['45107', 'The address is blank'],
   regionLimited: ['45108', 'Withdrawals on this network are not open in your region'],
@@ -133,6 +133,8 @@ export class SandboxWithdrawals {
   readonly applications: WithdrawApplicationRecord[] = [];
   private _seq = 0;
   controls = defaultControls();
+  /** The networks (by "CoinID") whose withdrawals the platform has closed since the seed. */
+  private readonly _closed = new Set<string>();
 
   /** The enterprise workspace, where a member's withdrawal waits for approval; none outside the app. */
   approvals: Pick<SandboxWorkspace, 'submit'> | undefined;
@@ -168,7 +170,24 @@ export class SandboxWithdrawals {
     this._travelRuleIds.clear();
     this.applications.length = 0;
     this.controls = defaultControls();
+    this._closed.clear();
   }
+
+  /** Closes a network's withdrawals, or opens them again as seeded; false for a network that is not seeded. */
+  setNetworkClosed(coinId: string, closed: boolean): boolean {
+    if (seedNetworkById(coinId) === undefined) return false;
+    if (closed) this._closed.add(coinId);
+    else this._closed.delete(coinId);
+    return true;
+  }
+
+  get closedNetworks(): string[] {
+    return [...this._closed];
+  }
+
+  /** A network's state now, as the coin list sends it and an application is judged by. */
+  statusOf = (n: SeedNetwork): SeedNetwork['status'] =>
+    this._closed.has(n.coinId) ? withdrawalsClosed(n.status) : n.status;
 
   /** Newest first; the user's seeded pending withdrawals are there from the first look. */
   ordersOf(userId: string): WithdrawOrder[] {
@@ -316,7 +335,8 @@ export class SandboxWithdrawals {
     } catch {
       throw new WithdrawRefused('notPositive');
     }
-    if (network.status !== 2 && network.status !== 4) throw new WithdrawRefused('paused');
+    const status = this.statusOf(network);
+    if (status !== 2 && status !== 4) throw new WithdrawRefused('paused');
     if (network.regionLimited) throw new WithdrawRefused('regionLimited');
     if (address === '') throw new WithdrawRefused('addressBlank');
     if (network.memo && memo === '') throw new WithdrawRefused('memoMissing');
@@ -378,6 +398,12 @@ export class SandboxWithdrawals {
     if (a === undefined || a.userId !== userId) throw new WithdrawRefused('noApplication');
     this._applications.delete(rid);
     a.lapse();
+    const status = this.statusOf(a.network);
+    // Closed between the application and its confirmation: nothing leaves, the quantity comes back.
+    if (status !== 2 && status !== 4) {
+      this.exchange.withdrawMove(userId, a.network.coin, 'unfreeze', a.quantity);
+      throw new WithdrawRefused('paused');
+    }
     const now = this.clock.now();
     const order: WithdrawOrder = {
       id: `WD-${now}-${++this._seq}`,

@@ -5,6 +5,7 @@ import {
   APPLICATION_LAPSE_MS,
   WITHDRAW_STEP_MS,
 } from '../../src/coin/withdrawals';
+import { coinListJson } from '../../src/coin/coin_seed';
 import { SandboxSpotExchange, type SandboxSpotEvent } from '../../src/main_road/spot_exchange';
 import { ManualSandboxClock } from '../../src/server/sandbox_clock';
 import { SandboxWorkspace } from '../../src/workspace/workspace_routes';
@@ -99,6 +100,55 @@ describe('sandbox withdraw applications', () => {
     const { withdrawals } = setUp();
     const a = withdrawals.apply('u', body({}));
     expect(() => withdrawals.confirm('someone-else', a.rid)).toThrow(WithdrawRefused);
+  });
+});
+
+describe('a network the platform closes', () => {
+  const statusIn = (list: Record<string, unknown>[], coinId: string) =>
+    list.flatMap((c) => c.Protocols as Record<string, unknown>[]).find((n) => n.CoinID === coinId)?.Status;
+
+  it.each([
+    ['open both ways', 'cn-USDT-TRC20', 4, 3, '100'],
+    ['withdraw only', 'cn-USDT-ERC20', 2, 1, '100'],
+  ])(
+    '%s: the list shows it closed, applications are refused, and opening it again undoes both',
+    (_n, coinId, seeded, closed, q) => {
+      const { withdrawals, exchange } = setUp();
+      withdrawals.ordersOf('u');
+      const wallet = exchange.balance('u', 'USDT');
+      expect(withdrawals.setNetworkClosed(coinId, true)).toBe(true);
+      expect(statusIn(coinListJson(withdrawals.statusOf), coinId)).toBe(closed);
+      expect(() => withdrawals.apply('u', body({ CoinID: coinId, ApplyQuantity: q }))).toThrow(
+        new WithdrawRefused('paused'),
+      );
+      expect(exchange.balance('u', 'USDT')).toEqual(wallet);
+      withdrawals.setNetworkClosed(coinId, false);
+      expect(statusIn(coinListJson(withdrawals.statusOf), coinId)).toBe(seeded);
+      expect(() => withdrawals.apply('u', body({ CoinID: coinId, ApplyQuantity: q }))).not.toThrow();
+    },
+  );
+
+  it('closed between the application and its confirmation: refused, and the quantity comes back', () => {
+    const { withdrawals, exchange } = setUp();
+    withdrawals.ordersOf('u');
+    const wallet = exchange.balance('u', 'USDT');
+    const a = withdrawals.apply('u', body({}));
+    withdrawals.setNetworkClosed('cn-USDT-TRC20', true);
+    expect(() => withdrawals.confirm('u', a.rid)).toThrow(new WithdrawRefused('paused'));
+    expect([
+      exchange.balance('u', 'USDT'),
+      withdrawals.ordersOf('u').filter((o) => !o.id.startsWith('wd-pending-')),
+    ]).toEqual([wallet, []]);
+  });
+
+  it('the reset opens every network; an unknown one cannot be closed', () => {
+    const { withdrawals } = setUp();
+    withdrawals.setNetworkClosed('cn-BTC-BTC', true);
+    expect(withdrawals.setNetworkClosed('cn-NOPE', true)).toBe(false);
+    expect(withdrawals.closedNetworks).toEqual(['cn-BTC-BTC']);
+    withdrawals.reset();
+    expect(withdrawals.closedNetworks).toEqual([]);
+    expect(statusIn(coinListJson(withdrawals.statusOf), 'cn-BTC-BTC')).toBe(4);
   });
 });
 

@@ -4,6 +4,7 @@ import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVFileCfg } from './mv_file_cfg';
 import { MVMsgCfg, type MVMsgApi, type MVMsgUi } from './mv_msg_cfg';
+import { MVServerClock } from './mv_server_clock';
 import { MVTimeCfg } from './mv_time_cfg';
 
 const docs = mvDocuments as typeof mvDocuments & { root: string; external: string | null };
@@ -15,33 +16,31 @@ const reply = <T>(isSuccess: boolean, data: T | null): MVResponseData<T> => {
   return r;
 };
 
-/** A date whose time-zone offset is the given minutes (as `getTimezoneOffset` reports them). */
-const at = (offsetMinutes: number, ms = 1_000_000): Date => {
-  const d = new Date(ms);
-  jest.spyOn(d, 'getTimezoneOffset').mockReturnValue(offsetMinutes);
-  return d;
-};
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('MVTimeCfg', () => {
   it.each([
-    ['UTC+08:00', -480, true],
-    ['UTC-05:00', 300, true],
-    ['UTC+00:30', -30, false],
-  ])('%s: refresh path %s, local time either way', async (_, offset, refreshes) => {
-    const cfg = new MVTimeCfg();
-    cfg._timeDifference = 5;
-    const refresh = jest.spyOn(cfg, '_getSysTime');
-    const now = at(offset);
-    const result = await cfg.getBeiJingTimer(() => now);
-    expect(refresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
-    expect(result.getTime()).toBe(now.getTime() - 5);
+    ['an hour fast', -3_600_000],
+    ['an hour slow', 3_600_000],
+    ['right', 0],
+  ])('a device %s gives the platform time once a reply dated it', async (_, offsetMs) => {
+    let device = 1_000_000;
+    const clock = new MVServerClock(() => device);
+    const cfg = new MVTimeCfg(clock);
+    // The platform stamped its reply at 12:00:00 while the device read 12:00:00 plus its error.
+    const platform = Date.UTC(2027, 0, 2, 12);
+    device = platform - offsetMs;
+    clock.noteReply(new Date(platform).toUTCString(), device, device);
+    device += 30_000;
+    const result = await cfg.getBeiJingTimer();
+    expect(Math.abs(result.getTime() - (platform + 30_000))).toBeLessThanOrEqual(1000);
+    expect(Math.abs(cfg._timeDifference - -offsetMs)).toBeLessThanOrEqual(1000);
   });
 
-  it('gives the device time while no offset is known', async () => {
-    const now = at(0);
-    expect((await new MVTimeCfg().getBeiJingTimer(() => now)).getTime()).toBe(now.getTime());
+  it('gives the device time while no reply has dated it', async () => {
+    const cfg = new MVTimeCfg(new MVServerClock(() => 5_000));
+    expect((await cfg.getBeiJingTimer()).getTime()).toBe(5_000);
+    expect(cfg._timeDifference).toBe(-1);
   });
 
   it('writes its text form', () => {

@@ -128,15 +128,26 @@ export class CoinDataController extends MVBaseCacheController {
   /** Fetches when forced or when the last fetch is older than five minutes; a failure keeps the list. */
   async httpGetRWCoinList({ isForce = false }: { isForce?: boolean } = {}): Promise<void> {
     if (!isForce && this.rechargeCoinList.length > 0 && this.now() - this._fetchedAt <= LIST_FRESH_MS) return;
+    await this.httpReadRWCoinList();
+  }
+
+  /**
+   * Reads the list from the platform now and keeps it unless empty: the reply's list, sorted, or none when
+   * the reply could not be read (its failure told by the request).
+   */
+  async httpReadRWCoinList(): Promise<RechargeWithdrawCoinBean[] | null> {
     // The request comes with the deposit pages' code.
     const res = await familyRequest(loadCoinRechargeProtocols, (p) =>
       new p.MVCoinRechargeWithdrawListProtocol().request(),
     );
-    if (!res.isSuccess || !res.data || res.data.length === 0) return;
-    this.rechargeCoinList = [...res.data].sort((a, b) => a.sortNum - b.sortNum);
+    if (!res.isSuccess || !res.data) return null;
+    const read = [...res.data].sort((a, b) => a.sortNum - b.sortNum);
+    if (read.length === 0) return read;
+    this.rechargeCoinList = read;
     this._fetchedAt = this.now();
-    const withdrawable = this.rechargeCoinList.filter((c) => c.isEnableWithdraw).map((c) => c.coin);
+    const withdrawable = read.filter((c) => c.isEnableWithdraw).map((c) => c.coin);
     cacheUtil().saveString(MVCacheKeys.COIN_RW_LIST, withdrawable.join(','));
+    return read;
   }
 
   /** A copy of the saved withdrawal addresses, in the server's order. */

@@ -187,27 +187,18 @@ export class DateUtil {
   }
 }
 
-/** A moment's reading on the local clock, as milliseconds of a calendar without clock changes. */
-const onClock = (d: Date): number =>
-  Date.UTC(
-    d.getFullYear(),
-    d.getMonth(),
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-    d.getMilliseconds(),
-  );
-
-/**
- * The span from `a` to `b` as the local clock reads it: a week that holds a clock change still spans seven
- * days of 24 hours, where the time elapsed is an hour more or less.
- */
-export const clockSpanMs = (a: Date, b: Date): number => onClock(b) - onClock(a);
-
 /** The same time of day `n` calendar days back (forward for a negative `n`), whatever clock change lies between. */
 export function localDaysBack(d: Date, n: number): Date {
   const out = new Date(d.getTime());
   out.setDate(out.getDate() - n);
   return out;
+}
+
+/**
+ * How many calendar days lie from `a`'s local date to `b`'s (negative when `b`'s comes first), whatever the
+ * times of day and whatever clock change lies between: each date is counted on a calendar of equal days.
+ */
+export function calendarDaysBetween(a: Date, b: Date): number {
+  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
+  return Math.round(day(b) - day(a));
 }

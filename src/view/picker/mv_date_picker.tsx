@@ -9,9 +9,9 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSpotText, MVTextView } from '@/view/mv_text_view';
 import { MVInputIcon } from '@/view/input/mv_input_icons';
-import { copyDate } from './mv_my_date';
 import {
   defaultRangeStart,
+  earliestPickable,
   formatYmd,
   isOverMaxRange,
   parseYmd,
@@ -52,7 +52,7 @@ export function MvDatePicker(p: MvDatePickerProps) {
     const now = p.now ?? new Date();
     return {
       now,
-      min: copyDate(now, { year: now.getFullYear() - 1 }),
+      min: earliestPickable(now),
       start: (p.startTime !== undefined ? parseYmd(p.startTime) : undefined) ?? defaultRangeStart(style, now),
       end: (p.endTime !== undefined ? parseYmd(p.endTime) : undefined) ?? now,
     };

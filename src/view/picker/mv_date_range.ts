@@ -1,4 +1,4 @@
-import { copyDate } from './mv_my_date';
+import { copyDate, MyDate } from './mv_my_date';
 
 /** The quick ranges each style offers, as time-section keys; none for any other style. */
 export const QUICK_OPTION_KEYS: Record<
@@ -10,17 +10,54 @@ export const QUICK_OPTION_KEYS: Record<
 };
 
 const daysBack = (now: Date, n: number) => copyDate(now, { day: now.getDate() - n });
-const monthsBack = (now: Date, n: number) => copyDate(now, { month: now.getMonth() + 1 - n });
-const yearsBack = (now: Date, n: number) => copyDate(now, { year: now.getFullYear() - n });
+
+/**
+ * The same time of day `n` calendar months back. A day the month lacks becomes its last day: a month back
+ * from 31 March is 28 (or 29) February, and twelve months back from 29 February is 28 February.
+ */
+export function monthsBack(now: Date, n: number): Date {
+  const first = copyDate(now, { month: now.getMonth() + 1 - n, day: 1 });
+  return copyDate(first, { day: Math.min(now.getDate(), MyDate.daysInMonth(first)) });
+}
+
+/** The quick ranges by kind, each ending now: 0 the last day, 1 week, 2 month, 3 twelve months. */
+const QUICK_STARTS: readonly ((now: Date) => Date)[] = [
+  (d) => daysBack(d, 1),
+  (d) => daysBack(d, 7),
+  (d) => monthsBack(d, 1),
+  (d) => monthsBack(d, 12),
+];
+
+/** The kind of each quick range a style offers, in the order of `QUICK_OPTION_KEYS`. */
+const QUICK_OPTION_KINDS: Record<number, readonly number[]> = { 0: [0, 1, 2, 3], 1: [1, 2] };
+
+/** The start of a quick range by its kind (0 a day, 1 a week, 2 a month, 3 twelve months back). */
+export const quickKindStart = (kind: number, now: Date): Date | undefined => QUICK_STARTS[kind]?.(now);
 
 /** The start of a quick range, or none for an index the style does not offer. */
 export function quickRangeStart(style: number, index: number, now: Date): Date | undefined {
-  const table: Record<number, ((d: Date) => Date)[]> = {
-    0: [(d) => daysBack(d, 1), (d) => daysBack(d, 7), (d) => monthsBack(d, 1), (d) => yearsBack(d, 1)],
-    1: [(d) => daysBack(d, 7), (d) => monthsBack(d, 1)],
-  };
-  return table[style]?.[index]?.(now);
+  const kind = QUICK_OPTION_KINDS[style]?.[index];
+  return kind === undefined ? undefined : quickKindStart(kind, now);
 }
+
+/**
+ * Which quick range a chosen range is: the kind whose own start is the chosen start's day, when the range
+ * ends today; -1 for any other range. A range is named only for the search its name makes, so a month is
+ * the calendar month the quick option picks, and twelve months span 366 days in a year with 29 February.
+ */
+export function quickRangeKindOf(start: Date, end: Date, today: Date): number {
+  if (formatYmd(end) !== formatYmd(today)) return -1;
+  const day = formatYmd(start);
+  return QUICK_STARTS.findIndex((at) => formatYmd(at(today)) === day);
+}
+
+/** What the record lists open on: the last month up to today (the quick range "Last 1 Month"), as local days. */
+export function lastMonthRange(now: Date): { start: string; end: string } {
+  return { start: formatYmd(monthsBack(now, 1)), end: formatYmd(now) };
+}
+
+/** The earliest day the picker offers: twelve months back, the start of the longest quick range. */
+export const earliestPickable = (now: Date): Date => monthsBack(now, 12);
 
 /** Where an opened picker starts: a month back for style 2, else a week back. */
 export const defaultRangeStart = (style: number, now: Date): Date =>

@@ -53,6 +53,18 @@ describe('countdowns', () => {
     h.dispose();
   });
 
+  it('frees the resend at the first step after a two-minute sleep, with the missed-code hint', async () => {
+    const { h } = holder();
+    expect(await h.sendVerifyCodeOfType({ isAgent: true })).toBe(true);
+    jest.advanceTimersByTime(3000);
+    expect([h.models.email.secondsLeft, h.models.email.isMissCode]).toEqual([57, false]);
+    jest.setSystemTime(Date.now() + 120_000);
+    jest.advanceTimersByTime(1000);
+    expect([h.models.email.secondsLeft, h.models.email.isMissCode]).toEqual([0, true]);
+    expect(await h.sendVerifyCodeOfType({ isAgent: true })).toBe(true);
+    h.dispose();
+  });
+
   it('refuses the SMS and WhatsApp swap while the other countdown runs', async () => {
     const { h } = holder({ verifyType: VerifyType.phone });
     await h.sendVerifyCodeOfType({ isSend: false });
@@ -141,18 +153,10 @@ describe('against the sandbox', () => {
   });
 
   describe('the next start sends again', () => {
-    // Only the countdowns' intervals run on fake time; the requests keep their real timers.
+    // The countdowns' clock and timers run on fake time; the requests' own I/O stays real.
     beforeEach(() => {
       jest.useFakeTimers({
-        doNotFake: [
-          'Date',
-          'hrtime',
-          'nextTick',
-          'performance',
-          'queueMicrotask',
-          'setImmediate',
-          'setTimeout',
-        ],
+        doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'setInterval'],
       });
     });
     afterEach(() => jest.useRealTimers());

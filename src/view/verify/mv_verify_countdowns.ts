@@ -1,41 +1,35 @@
-import { MVVerifyCountdown } from './mv_verify_type';
+import { MVResendCountdowns } from '@/com/utils/mv_resend_countdowns';
+import { COUNTDOWN_SECONDS, MVVerifyCountdown } from './mv_verify_type';
 
 /**
- * The resend countdowns of a set of channels: each ticks once a second on a timer of its own until it has
- * run out; starting a channel again restarts only that channel's count.
+ * The resend countdowns of a set of channels: each ends 60 s after its code went out, by the clock, and
+ * shows what is left at every tick (a page that slept sees the time that really passed); starting a channel
+ * again restarts only that channel's wait.
  */
 export class MVVerifyCountdowns<K extends string> {
   readonly models: Record<K, MVVerifyCountdown>;
-  private readonly timers: Partial<Record<K, ReturnType<typeof setInterval>>> = {};
+  private readonly waits: MVResendCountdowns<K>;
 
-  constructor(private readonly keys: readonly K[]) {
+  constructor(
+    private readonly keys: readonly K[],
+    now?: () => number,
+  ) {
     this.models = Object.fromEntries(keys.map((k) => [k, new MVVerifyCountdown()])) as Record<
       K,
       MVVerifyCountdown
     >;
+    this.waits = new MVResendCountdowns(keys, (k) => this.models[k].setSecondsLeft(this.waits.left[k]), {
+      now,
+    });
   }
 
   start(key: K): void {
-    const model = this.models[key];
-    this.stop(key);
-    model.countDown();
-    this.timers[key] = setInterval(() => {
-      model.reduce();
-      model.setMissCodeState();
-      if (model.secondsLeft < 1) this.stop(key);
-    }, 1000);
+    this.waits.start(key, COUNTDOWN_SECONDS);
   }
 
-  /** Stops every timer and releases the models. */
+  /** Stops every wait and releases the models. */
   dispose(): void {
-    for (const key of this.keys) {
-      this.stop(key);
-      this.models[key].dispose();
-    }
-  }
-
-  private stop(key: K): void {
-    clearInterval(this.timers[key]);
-    this.timers[key] = undefined;
+    this.waits.dispose();
+    for (const key of this.keys) this.models[key].dispose();
   }
 }

@@ -44,24 +44,19 @@ export const COUNTDOWN_SECONDS = 60;
 /** The resend countdown of one sending channel; its version is the change counter the labels follow. */
 export class MVVerifyCountdown extends MVBaseProvider {
   secondsLeft = 0;
-  /** Set once when 10 to 30 seconds are left. */
+  /** Set once 30 seconds have gone since the code was sent, and kept. */
   isMissCode = false;
 
   countDown(): void {
-    if (this.isDisposed) return;
-    this.secondsLeft = COUNTDOWN_SECONDS;
-    this.notifyListeners();
+    this.setSecondsLeft(COUNTDOWN_SECONDS);
   }
 
-  reduce(): void {
+  /** The seconds left as the clock now reads them; the hint comes once half the wait has gone. */
+  setSecondsLeft(seconds: number): void {
     if (this.isDisposed) return;
-    this.secondsLeft--;
-    this.notifyListeners();
-  }
-
-  setMissCodeState(): void {
-    if (this.isMissCode || this.secondsLeft < 10 || this.secondsLeft > 30) return;
-    this.isMissCode = true;
+    this.secondsLeft = seconds;
+    // A page that slept past the 30 s mark (or to the end) still offers the hint when it wakes.
+    if (seconds <= 30) this.isMissCode = true;
     this.notifyListeners();
   }
 }

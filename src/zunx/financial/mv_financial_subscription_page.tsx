@@ -30,6 +30,7 @@ import {
 } from './control/mv_financial_subscription_provider';
 import { yieldFullText } from './mv_financial_texts';
 import { localDaysBack } from '@/com/utils/mv_date_util';
+import { useServerMinute } from '@/view/mv_use_server_minute';
 
 export const financialSubscriptionHost: MVFinancialSubscriptionHost = {
   coinAssets: () => MVAppCfg.ins.assetsDataCfg.coinAssets,
@@ -59,10 +60,10 @@ export const financialSubscriptionHost: MVFinancialSubscriptionHost = {
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** The product's facts, dated when the page opens. */
+/** The product's facts, dated by the platform's clock when the card is drawn: tomorrow is the next calendar day. */
 function InfoCard({ project }: { project: FinancialProjectBean }) {
   const o = otherLang();
-  const [now] = useState(() => new Date());
+  const now = useServerMinute();
   const rows: [string, string][] = [
     [o.financial0021, project.name],
     [o.financial0044, `${dayText(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}`],

@@ -21,6 +21,7 @@ import { GoogleAuthStep } from '@/com/router/mv_jump_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVRegexUtil } from '@/com/utils/mv_regex_util';
+import { MVResendCountdowns } from '@/com/utils/mv_resend_countdowns';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAccountInputController } from '@/view/input/mv_account_input_controller';
 import { MVInputCodeController } from '@/view/input/mv_input_code_controller';
@@ -31,7 +32,6 @@ import { MVGoogleAuthProvider } from './mv_google_auth_provider';
 /** The business type of the e-mail code that links an outside sign-in to an existing account. */
 export const LINK_CODE_BUSINESS_TYPE = 178;
 const INVITE_CODE_INVALID = '48001';
-const COUNTDOWN_S = 60;
 
 export interface MVContinuationUi {
   showLoading(): () => void;
@@ -62,8 +62,7 @@ export class MVGoogleAuthPageProvider extends MVGoogleAuthProvider {
   linkToken = '';
   linkError: string | undefined;
   linkCodeError: string | undefined;
-  linkCountdown = 0;
-  private _timer: ReturnType<typeof setInterval> | undefined;
+  private readonly _linkWait = new MVResendCountdowns(['link'], () => this.notifyListeners());
   readonly emailSuffixes = new MVEmailSuffixes();
   readonly inviteCodeCtr: MVAccountInputController;
   readonly passwordCtr: MVAccountInputController;
@@ -360,18 +359,13 @@ export class MVGoogleAuthPageProvider extends MVGoogleAuthProvider {
     return this.linkCountdown < 1 ? this._sendLinkVerifyCode() : undefined;
   }
 
+  /** Seconds before another link code may be sent. */
+  get linkCountdown(): number {
+    return this._linkWait.left.link;
+  }
+
   private _startLinkCodeTimer(): void {
-    clearInterval(this._timer);
-    this.linkCountdown = COUNTDOWN_S;
-    this.notifyListeners();
-    this._timer = setInterval(() => {
-      if (this.linkCountdown <= 1) {
-        this.linkCountdown = 0;
-        clearInterval(this._timer);
-        this._timer = undefined;
-      } else this.linkCountdown--;
-      this.notifyListeners();
-    }, 1000);
+    this._linkWait.start('link');
   }
 
   onLinkCodeChanged(): void {
@@ -413,9 +407,7 @@ export class MVGoogleAuthPageProvider extends MVGoogleAuthProvider {
     this.linkAccount = '';
     this.linkUserId = '';
     this.linkToken = '';
-    clearInterval(this._timer);
-    this._timer = undefined;
-    this.linkCountdown = 0;
+    this._linkWait.reset();
     this.linkCodeError = undefined;
   }
 
@@ -457,8 +449,7 @@ export class MVGoogleAuthPageProvider extends MVGoogleAuthProvider {
   }
 
   protected override disposeOther(): void {
-    clearInterval(this._timer);
-    this._timer = undefined;
+    this._linkWait.dispose();
     this.password = '';
     this.linkPassword = '';
     this.linkToken = '';

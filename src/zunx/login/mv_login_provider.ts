@@ -16,6 +16,7 @@ import {
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVRegexUtil } from '@/com/utils/mv_regex_util';
+import { MVResendCountdowns } from '@/com/utils/mv_resend_countdowns';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAccountInputController } from '@/view/input/mv_account_input_controller';
 import { MVInputCodeController } from '@/view/input/mv_input_code_controller';
@@ -43,7 +44,6 @@ import { checkPhoneValidate } from '@/com/service/mv_phone_validate';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 const RELOGIN_WINDOW_MS = 60_000;
-const COUNTDOWN_S = 60;
 const MAX_PASSWORD_ATTEMPTS = 5;
 const WRONG_PASSWORD_CODES = new Set(['42009', '51002']);
 /** Too many wrong passwords: the server refuses the account for a while, a right password included. */
@@ -84,9 +84,13 @@ export class MVLoginProvider extends MVBaseProvider {
   /** The server's word that the account is locked; the page offers the password reset beside it. */
   lockNotice: string | undefined;
   secondVerifyContactInfo = new MvForgetPasswordContactBean();
-  private readonly _countDown: Record<Channel, number> = { phone: -1, email: -1, whatsApp: -1 };
+  /** Seconds each channel still waits before it sends another code; -1 when it may send. */
+  private readonly _waits = new MVResendCountdowns<Channel>(
+    ['phone', 'email', 'whatsApp'],
+    () => this.notifyListeners(),
+    { idle: -1 },
+  );
   private readonly _codeNum: Record<Channel, number> = { phone: 0, email: 0, whatsApp: 0 };
-  private readonly _timers: Partial<Record<Channel, ReturnType<typeof setInterval>>> = {};
   private _cacheTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly ui: MVLoginUi = defaultLoginUi) {
@@ -161,10 +165,10 @@ export class MVLoginProvider extends MVBaseProvider {
     return this.isUseWhatsApp ? 'whatsApp' : 'phone';
   }
   get codeCountDown(): number {
-    return this._countDown[this._channel];
+    return this._waits.left[this._channel];
   }
   isCounting(channel: Channel): boolean {
-    return this._countDown[channel] > 0;
+    return this._waits.isCounting(channel);
   }
 
   /** The send button's label. */
@@ -520,17 +524,7 @@ export class MVLoginProvider extends MVBaseProvider {
   }
 
   private _startCountDown(channel: Channel): void {
-    clearInterval(this._timers[channel]);
-    this._countDown[channel] = COUNTDOWN_S;
-    this._timers[channel] = setInterval(() => {
-      this._countDown[channel]--;
-      if (this._countDown[channel] <= 0) {
-        this._countDown[channel] = -1;
-        clearInterval(this._timers[channel]);
-      }
-      this.notifyListeners();
-    }, 1000);
-    this.notifyListeners();
+    this._waits.start(channel);
   }
 
   // ---- quick re-login ------------------------------------------------------------------------------
@@ -674,7 +668,7 @@ export class MVLoginProvider extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
-    for (const t of Object.values(this._timers)) clearInterval(t);
+    this._waits.dispose();
     clearTimeout(this._cacheTimer);
     // The typed password goes with the page.
     this.passwordInput = '';

@@ -19,6 +19,7 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVRegexUtil } from '@/com/utils/mv_regex_util';
+import { MVResendCountdowns } from '@/com/utils/mv_resend_countdowns';
 import { NoChineseTextFormatter } from '@/view/input/formatter/input_filters_formatter';
 import { MVAccountInputController } from '@/view/input/mv_account_input_controller';
 import { LinkageStateNotifier } from '@/view/input/mv_def_input_controller';
@@ -52,7 +53,6 @@ export enum RegisterInputType {
 export const INVITE_CODE_INVALID = '48001';
 /** The business type of a registration code. */
 export const REGISTER_BUSINESS_TYPE = 0;
-const COUNTDOWN_S = 60;
 const FALLBACK_AREA_CODE = '+852';
 
 type Channel = 'phone' | 'whatsApp' | 'email';
@@ -92,8 +92,11 @@ export class MVRegisterProvider extends MVBaseProvider {
   inviteCodeError: string | undefined;
   registerId = '';
   readonly codeNum: Record<Channel, number> = { phone: 0, whatsApp: 0, email: 0 };
-  readonly countdown: Record<Channel, number> = { phone: 0, whatsApp: 0, email: 0 };
-  private readonly _timers: Partial<Record<Channel, ReturnType<typeof setInterval>>> = {};
+  private readonly _waits = new MVResendCountdowns<Channel>(['phone', 'whatsApp', 'email'], () =>
+    this.notifyListeners(),
+  );
+  /** Seconds each channel still waits before it sends another code. */
+  readonly countdown: Readonly<Record<Channel, number>> = this._waits.left;
   readonly linkageNotifier = new LinkageStateNotifier();
   readonly accountCtr: MVAccountInputController;
   readonly pwdCtr: MVAccountInputController;
@@ -434,25 +437,7 @@ export class MVRegisterProvider extends MVBaseProvider {
   }
 
   private _startCodeTimer(channel: Channel): void {
-    clearInterval(this._timers[channel]);
-    this.countdown[channel] = COUNTDOWN_S;
-    this.notifyListeners();
-    this._timers[channel] = setInterval(() => {
-      this.countdown[channel]--;
-      if (this.countdown[channel] < 1) {
-        this.countdown[channel] = 0;
-        clearInterval(this._timers[channel]);
-        this._timers[channel] = undefined;
-      }
-      this.notifyListeners();
-    }, 1000);
-  }
-
-  private _stopTimers(): void {
-    for (const channel of Object.keys(this._timers) as Channel[]) {
-      clearInterval(this._timers[channel]);
-      this._timers[channel] = undefined;
-    }
+    this._waits.start(channel);
   }
 
   /** The six boxes are full: the server checks the code; an answer is the error the boxes show. */
@@ -519,11 +504,8 @@ export class MVRegisterProvider extends MVBaseProvider {
 
   /** After the account is made nothing of it stays in the holder. */
   private _reset(): void {
-    this._stopTimers();
-    for (const c of ['phone', 'whatsApp', 'email'] as Channel[]) {
-      this.codeNum[c] = 0;
-      this.countdown[c] = 0;
-    }
+    this._waits.reset();
+    for (const c of ['phone', 'whatsApp', 'email'] as Channel[]) this.codeNum[c] = 0;
     this.accountType = AccountType.email;
     this.emailAccount = '';
     this.phoneAccount = '';
@@ -556,7 +538,7 @@ export class MVRegisterProvider extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
-    this._stopTimers();
+    this._waits.dispose();
     this.password = '';
     this.pwdCtr.cleanInput();
     this.accountCtr.onDispose();

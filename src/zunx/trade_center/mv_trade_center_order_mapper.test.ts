@@ -6,6 +6,7 @@ import { MVStatusThemeType as T } from '@/com/enums/mv_status_theme_type';
 import { MVAppChangeData } from '@/com/config/mv_app_change_data';
 import { MVMoneyGramOrderStatusMapper } from '@/zunx/transfer/control/mv_order_status_mappers';
 import english from '../../../assets/files/lang/language_en.json';
+import { inTimeZone } from '@/com/utils/mv_time_zone.testkit';
 import { MVTradeCenterOrderMapper as M } from './mv_trade_center_order_mapper';
 
 const order = (o: {
@@ -170,6 +171,25 @@ describe('day headers', () => {
     languageCfg().currentLanguage = lang;
     expect(M.dateGroupLabel(at(text), now)).toBe(header);
   });
+
+  // Days of 23 and 25 hours: the header counts calendar days in the user's zone, never elapsed hours.
+  it.each([
+    ['Europe/London', [2027, 2, 29, 0, 30], '2027-03-28 23:30:00', '昨天'],
+    ['Europe/London', [2027, 2, 29, 0, 30], '2027-03-28 00:10:00', '昨天'],
+    ['Europe/London', [2027, 2, 29, 23, 50], '2027-03-28 00:10:00', '昨天'],
+    ['Europe/London', [2027, 2, 29, 23, 50], '2027-03-29 00:00:00', '今天'],
+    ['Europe/London', [2027, 2, 28, 12, 0], '2027-03-27 23:59:59', '昨天'],
+    ['Europe/London', [2026, 9, 26, 0, 30], '2026-10-25 00:10:00', '昨天'],
+    ['Europe/London', [2026, 9, 26, 23, 50], '2026-10-24 23:59:00', '10月24日'],
+    ['America/New_York', [2027, 2, 15, 0, 30], '2027-03-14 00:30:00', '昨天'],
+    ['Pacific/Auckland', [2026, 8, 28, 0, 30], '2026-09-27 00:30:00', '昨天'],
+    ['Europe/London', [2027, 2, 29, 12, 0], '2027-03-29T07:00:00Z', '今天'],
+    ['Asia/Shanghai', [2027, 2, 29, 1, 0], '2027-03-28T18:00:00Z', '今天'],
+  ] as const)('in %s at %j, %s is headed "%s"', (zone, [y, mo, d, h, mi], text, header) =>
+    inTimeZone(zone, () => {
+      expect(M.dateGroupLabel(at(text), new Date(y, mo, d, h, mi))).toBe(header);
+    }),
+  );
 
   it('today and yesterday read the English time texts in English', () => {
     const en = new LanguageData();

@@ -9,7 +9,7 @@ import {
   TradeCenterOrderState,
   TradeCenterOrderType,
 } from '@/com/enums/mv_trade_center_enums';
-import { DateUtil, mvParseDateTime, type MVDateTime } from '@/com/utils/mv_date_util';
+import { calendarDaysBetween, DateUtil, mvParseDateTime, type MVDateTime } from '@/com/utils/mv_date_util';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import {
   MVMoneyGramOrderStatusMapper,
@@ -280,11 +280,11 @@ export const MVTradeCenterOrderMapper = {
     return text.length < 16 ? text : text.slice(0, 16);
   },
 
-  dateGroupLabel(t: MVDateTime | null | undefined, now: Date = new Date()): string {
-    if (t === null || t === undefined) return '';
-    const day = new Date(t.year, t.month - 1, t.day).getTime();
-    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-    const diff = Math.trunc(Math.round((day - today) / 3_600_000) / 24);
+  dateGroupLabel(stamp: MVDateTime | null | undefined, now: Date = new Date()): string {
+    if (stamp === null || stamp === undefined) return '';
+    // The user's calendar decides, not elapsed hours: the day after the clocks go forward is 23 hours long.
+    const t = stamp.toLocal();
+    const diff = calendarDaysBetween(now, new Date(t.year, t.month - 1, t.day));
     const time = curLanguageData().time;
     if (diff === 0) return time.today;
     if (diff === -1) return time.yesterday;

@@ -46,6 +46,11 @@ const signIn = (info: Record<string, unknown> = ALICE) => {
 };
 
 let now = Date.now();
+/**
+ * A resend count-down under way. Its seconds are read off the clock, and this file's clock moves a second
+ * at every reading (for the tap guard), so the figure is not fixed.
+ */
+const RESEND_RUNNING = /^重新发送 ([1-5]?\d|60)s$/;
 let toasts: string[];
 beforeAll(async () => {
   await MVCacheUtil.init();
@@ -100,7 +105,7 @@ describe('MVSafetyVerifyDialog', () => {
     expect(screen.getByTestId('safety-input-phone')).toBeTruthy();
     expect(screen.queryByTestId('safety-input-email')).toBeNull();
     await sendIn('phone');
-    await waitFor(() => expect(screen.getByText('重新发送 60s')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(RESEND_RUNNING)).toBeTruthy());
     expect(seen('Security/SendVerifyCode')).toBeGreaterThan(0);
     type('safety-input-phone', SANDBOX_VERIFY_CODE);
     await tap('safety-confirm');
@@ -233,7 +238,7 @@ describe('MVSafetyPayVerifySecondDialog', () => {
     await tap('safety-pay-order');
     expect(screen.getByTestId('safety-pay-verify-step')).toBeTruthy();
     await sendIn('phone');
-    await waitFor(() => expect(screen.getByText('重新发送 60s')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(RESEND_RUNNING)).toBeTruthy());
     await tap('safety-channel-whatsapp');
     type('safety-input-whatsApp', '654321');
     type('safety-input-pin', '135790');

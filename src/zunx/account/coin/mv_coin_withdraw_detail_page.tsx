@@ -3,7 +3,6 @@ import { ScrollView, View } from 'react-native';
 import { appActionLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { ItemRowBean } from '@/bean/view_model/mv_item_row_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { cnTimeCig } from '@/com/config/mv_time_cfg';
 import { MVStatusType } from '@/com/enums/mv_core_enums';
 import { BaseWebEnum, WithdrawRecipientType } from '@/com/router/mv_jump_enums';
 import { useRoutePopResult } from '@/com/router/mv_route_pop_result';
@@ -81,7 +80,6 @@ export const withdrawDetailHost: MVWithdrawDetailHost = {
   },
   toast: (text) => void MVToastUtil.showMsg(text),
   offerLookAgain: coinWithdrawHost.offerLookAgain,
-  serverNow: () => cnTimeCig().getBeiJingTimer(),
   notice: async (content) => {
     await new MVPromptConfirmDialog({ content }).show();
   },

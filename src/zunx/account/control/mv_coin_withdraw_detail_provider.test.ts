@@ -33,7 +33,6 @@ const host = (): MVWithdrawDetailHost => ({
   loading: () => () => undefined,
   toast: () => undefined,
   offerLookAgain: async () => false,
-  serverNow: async () => NOW,
   notice: async () => undefined,
   openVerifyWallet: async () => undefined,
   openLink: async () => undefined,
@@ -73,7 +72,7 @@ describe('withdraw detail controls', () => {
 
 describe('withdraw detail', () => {
   it('counts the deadline down in server time to the empty text, then the link leads to the time-out notice', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: NOW });
     try {
       const expiry = new Date(NOW.getTime() + 90_000).toISOString();
       jest
@@ -98,6 +97,39 @@ describe('withdraw detail', () => {
       await p.onSupplement();
       expect(opened).toEqual([]);
       expect(notices).toHaveLength(1);
+      p.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['at its next step', false],
+    ['when the link is tapped before that step', true],
+  ])('reads a deadline that passed while the app slept as passed %s', async (_, tapFirst) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: NOW });
+    try {
+      const expiry = new Date(NOW.getTime() + 2 * 3600_000 - 7000).toISOString();
+      jest
+        .spyOn(MVGetAssetsRecordDetailProtocol.prototype, 'request')
+        .mockResolvedValue(reply(order({ TRSdkLinkExpireTime: expiry, TRSdkLink: 'https://tr.example' })));
+      const notices: string[] = [];
+      const opened: string[] = [];
+      const h = {
+        ...host(),
+        notice: async (t: string) => void notices.push(t),
+        openLink: async (u: string) => void opened.push(u),
+      };
+      const bean = order({ Status: 104, TravelRuleMode: 1, CounterpartyType: 1, CoinChainName: 'TRC20' });
+      const p = new MVCoinWithdrawDetailProvider({ bean }, h);
+      await p.start();
+      expect(p.countdown).toContain('01:59:53');
+      // Three hours asleep: the clock moved on, the pending step has not run yet.
+      jest.setSystemTime(NOW.getTime() + 3 * 3600_000);
+      if (tapFirst) await p.onSupplement();
+      else jest.advanceTimersByTime(1000);
+      expect([p.countdown, p.expired]).toEqual(['', true]);
+      if (tapFirst) expect([opened, notices.length]).toEqual([[], 1]);
       p.dispose();
     } finally {
       jest.useRealTimers();

@@ -11,6 +11,7 @@ import {
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVCountdown } from '@/com/utils/mv_countdown';
 import { langReplace } from '@/bean/language/mv_lang_replace';
 import { cancelWithdrawal, type MVWithdrawCancelHost } from './mv_coin_withdraw_cancel';
 import { isRevocable, plainAmount, withdrawLook } from './mv_coin_order_status';
@@ -43,17 +44,14 @@ export function countdownText(remaining: number, expired: boolean): string {
   return langReplace(curLanguageData().account.account00020016, `${two(h)}:${two(m)}:${two(s)}`);
 }
 
-/** Seconds from now to an ISO-8601 expiry (local time when it names no zone); none when unreadable. */
-export function secondsUntil(expiry: unknown, now: Date): number | undefined {
+/** An ISO-8601 expiry (local time when it names no zone) in epoch ms; none when unreadable. */
+export function expiryAt(expiry: unknown): number | undefined {
   if (typeof expiry !== 'string' || expiry.trim() === '') return undefined;
   const ms = Date.parse(expiry.trim());
-  if (Number.isNaN(ms)) return undefined;
-  return Math.trunc((ms - now.getTime()) / 1000);
+  return Number.isNaN(ms) ? undefined : ms;
 }
 
 export interface MVWithdrawDetailHost extends MVWithdrawCancelHost {
-  /** The server-aligned current time. */
-  serverNow(): Promise<Date>;
   notice(text: string): Promise<void>;
   openVerifyWallet(orderId: string): Promise<unknown>;
   openLink(url: string): Promise<void>;
@@ -74,9 +72,8 @@ export class MVCoinWithdrawDetailProvider extends MVBaseProvider {
   state: MVStatusType;
   remaining = 0;
   expired = false;
-  private _timer: ReturnType<typeof setInterval> | undefined;
+  private _countdown: MVCountdown | undefined;
   private _loadTicket = 0;
-  private _countTicket = 0;
   private readonly _guard = new MVActionGuard();
 
   constructor(
@@ -164,39 +161,42 @@ export class MVCoinWithdrawDetailProvider extends MVBaseProvider {
       trSdkLinkTtlInSecs: d.trSdkLinkTtlInSecs,
     });
     this.notifyListeners();
-    await this._startCountdown();
+    this._startCountdown();
   }
 
-  private async _startCountdown(): Promise<void> {
+  /**
+   * The deadline counts down from the platform's time to the expiry, read again from the clock at every
+   * tick and when the page comes back into view, so a deadline that passed while the app slept reads passed.
+   */
+  private _startCountdown(): void {
     this._stopTimer();
-    const ticket = ++this._countTicket;
-    const expiry = this.order?.trSdkLinkExpireTime;
-    if (typeof expiry !== 'string' || expiry === '' || Number.isNaN(Date.parse(expiry))) return;
-    const now = await this.host.serverNow();
-    if (this.isDisposed || ticket !== this._countTicket) return;
-    const left = secondsUntil(expiry, now) ?? 0;
-    if (left > 0) {
-      this.remaining = left;
-      this.expired = false;
-      this._timer = setInterval(() => this._tick(), 1000);
-    } else {
-      this.remaining = 0;
-      this.expired = true;
-    }
+    const at = expiryAt(this.order?.trSdkLinkExpireTime);
+    if (at === undefined) return;
+    const countdown = new MVCountdown({
+      endsAt: at,
+      onTick: (ms) => this._setRemaining(ms),
+      onEnd: () => this._setRemaining(0),
+    });
+    this._countdown = countdown;
+    this._setRemaining(countdown.msLeft());
+    if (!this.expired) countdown.start();
+  }
+
+  private _setRemaining(ms: number): void {
+    if (this.isDisposed) return;
+    this.remaining = ms > 0 ? Math.ceil(ms / 1000) : 0;
+    this.expired = ms <= 0;
+    if (this.expired) this._stopTimer();
     this.notifyListeners();
   }
 
-  private _tick(): void {
-    if (this.remaining < 1) {
-      this.expired = true;
-      this._stopTimer();
-    } else this.remaining -= 1;
-    this.notifyListeners();
+  /** The deadline as the clock reads it now, not as the last tick left it. */
+  private get _deadlinePassed(): boolean {
+    return this.expired || this._countdown === undefined || this._countdown.msLeft() <= 0;
   }
 
   private _stopTimer(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
-    this._timer = undefined;
+    this._countdown?.stop();
   }
 
   /** One cancel at a time, however often the confirm is tapped. */
@@ -227,7 +227,8 @@ export class MVCoinWithdrawDetailProvider extends MVBaseProvider {
     }
     const link = typeof o.trSdkLink === 'string' ? o.trSdkLink : '';
     if (link !== '' && Number(o.travelRuleMode) === 1) {
-      if (this.expired || this.remaining < 1) {
+      if (this._deadlinePassed) {
+        if (!this.expired) this._setRemaining(0);
         await this.host.notice(curLanguageData().account.account00020015);
         return;
       }

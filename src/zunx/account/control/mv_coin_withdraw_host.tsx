@@ -128,6 +128,7 @@ export const coinWithdrawHost: MVCoinWithdrawHost = {
     await coinDataCtrl().httpGetRWCoinList({ isForce: true });
     return coinDataCtrl().rechargeCoinList;
   },
+  readNetworks: () => coinDataCtrl().httpReadRWCoinList(),
   refreshAssets: () => assetsDataCfg().httpJustRefreshAssets('0'),
   coinAssets: (code) => assetsDataCfg().getCoinAssets(code),
   recentCoin: () => coinDataCtrl().wdRecentCoin,

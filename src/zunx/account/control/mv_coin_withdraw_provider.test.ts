@@ -18,6 +18,8 @@ import { MVCoinWithDrawProvider, type MVCoinWithdrawHost } from './mv_coin_withd
 import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { appBus } from '@/com/utils/mv_app_buses';
+import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
+import { CONTENT_ROUTE_PATHS } from '../../../../sandbox/src/main_road/content_routes';
 
 const clock = new ManualSandboxClock(Date.UTC(2026, 5, 1));
 const sessions = createSessions({ now: clock.now });
@@ -35,6 +37,7 @@ function recordingHost(over: Partial<MVCoinWithdrawHost> = {}) {
   const ends: string[] = [];
   const host: MVCoinWithdrawHost = {
     loadCoins: async () => coinListJson().map((c) => RechargeWithdrawCoinBean.fromJson(c)),
+    readNetworks: () => coinDataCtrl().httpReadRWCoinList(),
     refreshAssets: async () => undefined,
     coinAssets: (code) =>
       new MVCoinAssets().fromJson({
@@ -260,6 +263,88 @@ describe('networks that cannot withdraw', () => {
     await p.quantityCtr.onRefreshData({ inputValue: '1' });
     p.onTxtChanged();
     expect([p.isChainUsable, p.isCanSubmit, r.ends]).toEqual([false, false, [prompt]]);
+    p.dispose();
+  });
+});
+
+describe('a network the platform closed while the page was open', () => {
+  const closeNetwork = (coinId: string) => withdrawals.setNetworkClosed(coinId, true);
+  it.each([
+    ['open still', undefined, ['config', 'kyt', 'apply', 'confirm'], ['result'], true],
+    ['closed since', 'cn-USDT-TRC20', [], ['notice:USDT(TRC20)暂停提币，请查看公告'], false],
+  ] as const)('%s: the list is read again before any check', async (_name, closed, sent, ends, usable) => {
+    const notices: string[] = [];
+    const r = recordingHost({ notice: async (t) => void notices.push(`notice:${t}`) });
+    const p = await formFor(r.host, 'USDT', ADDRESS, '100');
+    if (closed !== undefined) closeNetwork(closed);
+    const from = sandbox.seen.length;
+    await p.onWithdrawTap();
+    expect(sandbox.seen.slice(from)[0]).toContain(CONTENT_ROUTE_PATHS.coins);
+    expect(sentSince(from)).toEqual(sent);
+    expect([...r.ends, ...notices]).toEqual(ends);
+    // The form stays as typed, its network now shown paused, for another choice.
+    expect([p.isChainUsable, p.isCanSubmit]).toEqual([usable, usable]);
+    if (!usable) {
+      expect([p.addressCtr.txtValue, p.quantityCtr.txtValue, p.protocolState]).toEqual([
+        ADDRESS,
+        '100',
+        'TRC20 暂停',
+      ]);
+      expect(p.selectedCoin?.protocols).toContain(p.selectedProtocol);
+    }
+    p.dispose();
+  });
+
+  it('a list that cannot be read stops before any check, its failure told by the request', async () => {
+    const r = recordingHost();
+    const p = await formFor(r.host, 'USDT', ADDRESS, '100');
+    sandbox.control.setFault(CONTENT_ROUTE_PATHS.coins, { kind: 'code', family: 'spot', code: '50000' });
+    const from = sandbox.seen.length;
+    await p.onWithdrawTap();
+    expect([sentSince(from), r.ends, p.isChainUsable]).toEqual([[], [], true]);
+    p.dispose();
+  });
+
+  it('the network of now decides the figures: a fee raised since is what the confirmation shows', async () => {
+    const summaries: string[] = [];
+    const base = recordingHost();
+    const r = recordingHost({
+      confirmPayment: (summary, onResult) => (
+        summaries.push(`${summary.feeText} / ${summary.receivedText}`),
+        base.host.confirmPayment(summary, onResult)
+      ),
+      readNetworks: async () => {
+        const coins = await coinDataCtrl().httpReadRWCoinList();
+        const trc20 = coins?.find((c) => c.coin === 'USDT')?.protocols[0];
+        if (trc20 !== undefined) trc20.withdrawFee = '3';
+        return coins;
+      },
+    });
+    const p = await formFor(r.host, 'USDT', ADDRESS, '100');
+    expect(p.receivedText).toBe('99.0');
+    await p.onWithdrawTap();
+    expect([summaries, p.receivedText, p.protocolFee]).toEqual([['3.0 USDT / 97.0 USDT'], '97.0', '3']);
+    p.dispose();
+  });
+
+  it('the platform refuses a withdrawal on a closed network, and its quantity stays free', async () => {
+    const before = exchange.balance(USER, 'USDT').available;
+    const r = recordingHost({
+      // Closed while the confirmation was open; the refusal keeps it open, and the user then closes it.
+      confirmPayment: (_summary, onResult) => {
+        closeNetwork('cn-USDT-TRC20');
+        let close: () => void = () => undefined;
+        const closed = new Promise<void>((done) => (close = done));
+        void onResult(new SafetyVerifyModel(18, 300, '', '123456', '', '112233')).then(() => close());
+        return { close: () => close(), closed };
+      },
+    });
+    const p = await formFor(r.host, 'USDT', ADDRESS, '100');
+    const from = sandbox.seen.length;
+    await p.onWithdrawTap();
+    expect(sentSince(from)).toEqual(['config', 'kyt', 'apply']);
+    expect(withdrawals.ordersOf(USER).filter((o) => !o.id.startsWith('wd-pending-'))).toEqual([]);
+    expect(exchange.balance(USER, 'USDT').available).toBe(before);
     p.dispose();
   });
 });

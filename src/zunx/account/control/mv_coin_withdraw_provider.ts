@@ -56,6 +56,8 @@ export interface MVWithdrawOrderData {
  */
 export interface MVCoinWithdrawHost extends MVWithdrawSubmitHost {
   loadCoins(): Promise<RechargeWithdrawCoinBean[]>;
+  /** The coins and networks as the platform has them now; none when the list could not be read (told). */
+  readNetworks(): Promise<RechargeWithdrawCoinBean[] | null>;
   refreshAssets(): Promise<void>;
   coinAssets(code: string): MVCoinAssets | null;
   recentCoin(): string;
@@ -422,8 +424,8 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
 
   private async _withdraw(): Promise<'applyAgain' | undefined> {
     const coin = this.selectedCoin;
-    const p = this.selectedProtocol;
-    if (coin === undefined || p === undefined) return;
+    const chosen = this.selectedProtocol;
+    if (coin === undefined || chosen === undefined) return;
     const refusal = moneyAmountRefusal(this.quantityCtr.txtValue);
     if (refusal !== null) {
       this.host.toast(refusal);
@@ -438,6 +440,8 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
       ended = true;
     };
     try {
+      const p = await this._networkNow(coin, chosen, end);
+      if (p === undefined) return;
       const q = amountOf(this.quantityCtr.txtValue);
       const fee = amountOf(p.withdrawFee);
       const figures = withdrawFigures({
@@ -528,6 +532,55 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
     } finally {
       end();
     }
+  }
+
+  /**
+   * The chosen network as the platform has it now. The page read the networks when it opened, and one the
+   * platform has closed since must not be withdrawn to: the list is read again and taken into the form, what
+   * was typed staying, so the checks and the confirmation go on with the network's figures of now. A network
+   * closed now is told in words and the form stays for another choice; a list that cannot be read stops
+   * here, its failure told by the request.
+   */
+  private async _networkNow(
+    coin: RechargeWithdrawCoinBean,
+    chosen: Protocols,
+    end: () => void,
+  ): Promise<Protocols | undefined> {
+    const coins = await this.host.readNetworks();
+    if (this.isDisposed || coins === null) return undefined;
+    const fresh = this._takeNetworks(coins, coin.coin, chosen.coinID);
+    if (fresh !== undefined && fresh.isCanWithDraw && !fresh.isLimitShowWithdraw) {
+      // The fee and the minimum are those of now: the button and the received amount follow them.
+      this.onTxtChanged();
+      return this.isCanSubmit ? fresh : undefined;
+    }
+    this.isChainUsable = false;
+    this.isCanSubmit = false;
+    this.notifyListeners();
+    end();
+    await this.host.notice(
+      accountLang().account00000062.replace('{name}', `${coin.coin}(${chosen.protocol})`),
+    );
+    return undefined;
+  }
+
+  /** Takes a fresh coin list in, the chosen coin and network kept by their ids; the network now, if listed. */
+  private _takeNetworks(
+    coins: RechargeWithdrawCoinBean[],
+    coinCode: string,
+    coinID: string,
+  ): Protocols | undefined {
+    const list = [...coins].sort((a, b) => a.sortNum - b.sortNum);
+    const at = list.findIndex((c) => c.coin === coinCode);
+    if (at < 0) return undefined;
+    this.coinList = list;
+    this.coinIndex = at;
+    this.selectedCoin = list[at];
+    const chain = this.selectedCoin.protocols.findIndex((n) => n.coinID === coinID);
+    if (chain < 0) return undefined;
+    this.chainIndex = chain;
+    this.selectedProtocol = this.selectedCoin.protocols[chain];
+    return this.selectedProtocol;
   }
 
   /** Waits while the confirmation is open; each answer of the dialog submits once. */

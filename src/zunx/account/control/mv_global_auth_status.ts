@@ -1,3 +1,5 @@
+import { MVCountdown } from '@/com/utils/mv_countdown';
+
 /** How the identity check of the bank account stands, judged only from what the status page was given. */
 export interface MVGlobalAuthView {
   /** 1 or 2 pending, 3 failed, -1 none. */
@@ -30,28 +32,24 @@ export function globalAuthView(result: unknown, stateCode: number): MVGlobalAuth
 export const globalAuthShown = (v: MVGlobalAuthView): 'approved' | 'pending' | 'failed' | 'none' =>
   v.approved ? 'approved' : v.pending ? 'pending' : v.failed ? 'failed' : 'none';
 
+/** The approval is shown this long (3, 2, 1, 0 and one more second) before the page closes. */
+const GLOBAL_AUTH_SHOW_MS = 4000;
+
 /**
- * Counts 3, 2, 1, 0 at one-second steps and then runs `onEnd` on the following tick. Answers the stop,
- * which the page calls when it goes away.
+ * Counts 3, 2, 1, 0 at one-second steps by the clock and closes (`onEnd`) a second after 0, so a page that
+ * slept through it closes when it wakes. Answers the stop, which the page calls when it goes away.
  */
 export function startGlobalAuthCountdown(
   onTick: (left: number) => void,
   onEnd: () => void,
-  every: (fn: () => void, ms: number) => () => void = (fn, ms) => {
-    const id = setInterval(fn, ms);
-    return () => clearInterval(id);
-  },
+  now: () => number = Date.now,
 ): () => void {
-  let left = 3;
-  onTick(left);
-  const stop = every(() => {
-    if (left !== 0) {
-      left -= 1;
-      onTick(left);
-      return;
-    }
-    stop();
-    onEnd();
-  }, 1000);
-  return stop;
+  const countdown = new MVCountdown({
+    endsAt: now() + GLOBAL_AUTH_SHOW_MS,
+    now,
+    onTick: (ms) => onTick(Math.max(0, Math.ceil(ms / 1000) - 1)),
+    onEnd,
+  });
+  countdown.start();
+  return () => countdown.stop();
 }

@@ -21,25 +21,34 @@ describe('activation status', () => {
     expect([globalAuthShown(v), v.failed]).toEqual([shown, retry]);
   });
 
-  it('counts 3, 2, 1, 0 and closes on the following tick; a stop ends it', () => {
-    let tick: () => void = () => undefined;
-    let stopped = 0;
-    const shown: number[] = [];
-    const end = jest.fn();
-    const stop = startGlobalAuthCountdown(
-      (n) => shown.push(n),
-      end,
-      (fn) => {
-        tick = fn;
-        return () => void (stopped += 1);
-      },
-    );
-    for (let i = 0; i < 3; i++) tick();
-    expect([shown, end.mock.calls.length]).toEqual([[3, 2, 1, 0], 0]);
-    tick();
-    expect([end.mock.calls.length, stopped]).toEqual([1, 1]);
-    stop();
-    expect(stopped).toBe(2);
+  describe('the count-down before the approved page closes', () => {
+    beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
+    afterEach(() => jest.useRealTimers());
+
+    it('counts 3, 2, 1, 0 by the clock and closes a second later; a stop ends it', () => {
+      const shown: number[] = [];
+      const end = jest.fn();
+      const stop = startGlobalAuthCountdown((n) => shown.push(n), end);
+      jest.advanceTimersByTime(3000);
+      expect([shown, end.mock.calls.length]).toEqual([[3, 2, 1, 0], 0]);
+      jest.advanceTimersByTime(1000);
+      expect(end).toHaveBeenCalledTimes(1);
+      stop();
+      const other = jest.fn();
+      startGlobalAuthCountdown(() => undefined, other)();
+      jest.advanceTimersByTime(10_000);
+      expect(other).not.toHaveBeenCalled();
+    });
+
+    it('closes at the first step after a sleep that swallowed the ticks', () => {
+      const shown: number[] = [];
+      const end = jest.fn();
+      startGlobalAuthCountdown((n) => shown.push(n), end);
+      // A suspended phone moves the clock and runs the pending timer once, late.
+      jest.setSystemTime(Date.now() + 60_000);
+      jest.advanceTimersByTime(1000);
+      expect([shown, end.mock.calls.length]).toEqual([[3, 0], 1]);
+    });
   });
 });
 

@@ -8,6 +8,7 @@ import {
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { setHttpTextSource } from '@/com/network/base/mv_http_texts';
 import {
+  COUNTDOWN_IDLE,
   MVBankCardHolderInfoProvider,
   type MVCodeReply,
   type MVHolderInfoUi,
@@ -179,10 +180,26 @@ describe('contact stages', () => {
     expect(await p.onGetEmailOrPhoneVerifyCode(VerifyCodeType.WHATSAPP)).toBe(false);
     expect(ui.sent).toHaveLength(2);
     jest.advanceTimersByTime(56_000);
-    expect([p.emailCountdown, p.phoneCountdown]).toEqual([60, 2]);
+    expect([p.emailCountdown, p.phoneCountdown]).toEqual([COUNTDOWN_IDLE, 2]);
     expect(await p.onGetEmailOrPhoneBindCode()).toBe(true);
     p.dispose();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('frees the e-mail code at the first step after a two-minute sleep', async () => {
+    jest.useFakeTimers();
+    const ui = fakeUi({ phone: '7400654321', email: '' });
+    const p = new MVBankCardHolderInfoProvider(ui);
+    p.initData({});
+    p.onEmailChanged('new@b.test');
+    expect(await p.onGetEmailOrPhoneBindCode()).toBe(true);
+    jest.advanceTimersByTime(3000);
+    expect(p.emailCountdown).toBe(57);
+    jest.setSystemTime(Date.now() + 120_000);
+    jest.advanceTimersByTime(1000);
+    expect(p.emailCountdown).toBe(COUNTDOWN_IDLE);
+    expect(await p.onGetEmailOrPhoneBindCode()).toBe(true);
+    p.dispose();
   });
 
   it('drops a bind-code reply for an e-mail address the user has since changed', async () => {
@@ -195,7 +212,7 @@ describe('contact stages', () => {
     p.onEmailChanged('second@b.test');
     answer({ ok: false, code: '510070' });
     expect(await sent).toBe(false);
-    expect([p.msgText, p.emailCountdown]).toEqual(['', 60]);
+    expect([p.msgText, p.emailCountdown]).toEqual(['', COUNTDOWN_IDLE]);
     p.dispose();
   });
 

@@ -21,6 +21,7 @@ import { MVBankCardBindingPhoneOrEmailProtocol } from '@/com/network/interface/s
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVRegexUtil } from '@/com/utils/mv_regex_util';
+import { MVResendCountdowns } from '@/com/utils/mv_resend_countdowns';
 import { Debouncer } from '@/com/utils/mv_stream_tool';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { MVInputCodeController } from '@/view/input/mv_input_code_controller';
@@ -57,7 +58,8 @@ export interface MVHolderInfoUi extends MVCardFormUi {
   forgetCardForm(cardInfoId: string): void;
 }
 
-export const COUNTDOWN_IDLE = 60;
+/** A code channel that may send: no resend wait runs. */
+export const COUNTDOWN_IDLE = -1;
 const BUSINESS = { PHONE: 12, EMAIL: 3 } as const;
 const PHONE_CODE_ERRORS = ['51117', '59032', '59034'];
 const EMAIL_CODE_ERRORS = ['51118', '59033', '59035'];
@@ -94,11 +96,9 @@ export class MVBankCardHolderInfoProvider extends MVCardFormProvider {
   phone = '';
   msgText = '';
   verifyEmailCode = '';
-  emailCountdown = COUNTDOWN_IDLE;
   isEmailCodeError = false;
   readonly emailCodeCtr = new MVInputCodeController();
   verifyPhoneCode = '';
-  phoneCountdown = COUNTDOWN_IDLE;
   isPhoneCodeError = false;
   readonly phoneCodeCtr = new MVInputCodeController();
   readonly debouncer = new Debouncer(500);
@@ -113,8 +113,12 @@ export class MVBankCardHolderInfoProvider extends MVCardFormProvider {
     [kycLang().kyc_info_code_297, ID_KIND_CARD],
     [kycLang().kyc_info_code_298, ID_KIND_PASSPORT],
   ];
-  private _emailTimer: ReturnType<typeof setInterval> | undefined;
-  private _phoneTimer: ReturnType<typeof setInterval> | undefined;
+  /** The resend wait of each channel, by the clock from its send; the phone's serves WhatsApp too. */
+  private readonly _waits = new MVResendCountdowns<'phone' | 'email'>(
+    ['phone', 'email'],
+    () => this.notifyListeners(),
+    { idle: COUNTDOWN_IDLE },
+  );
   readonly bindGuard = new MVActionGuard();
 
   constructor(protected override readonly ui: MVHolderInfoUi) {
@@ -213,6 +217,14 @@ export class MVBankCardHolderInfoProvider extends MVCardFormProvider {
     this.notifyListeners();
   }
 
+  get emailCountdown(): number {
+    return this._waits.left.email;
+  }
+
+  get phoneCountdown(): number {
+    return this._waits.left.phone;
+  }
+
   private countdownOf(phoneKind: boolean): number {
     return phoneKind ? this.phoneCountdown : this.emailCountdown;
   }
@@ -290,35 +302,18 @@ export class MVBankCardHolderInfoProvider extends MVCardFormProvider {
     return false;
   }
 
-  /** Each channel counts down on its own: 59 to 0 once a second, then back to idle. */
+  /** Each channel waits on its own, 60 s from its send by the clock, then is idle again. */
   sendCodeTimer(type: VerifyCodeType): void {
-    const phoneKind = type !== VerifyCodeType.EMAIL;
-    this.stopTimer(phoneKind);
-    const timer = setInterval(() => {
-      const left = this.countdownOf(phoneKind);
-      const next = left < 1 ? COUNTDOWN_IDLE : left - 1;
-      if (left < 1) this.stopTimer(phoneKind);
-      if (phoneKind) this.phoneCountdown = next;
-      else this.emailCountdown = next;
-      this.notifyListeners();
-    }, 1000);
-    if (phoneKind) this._phoneTimer = timer;
-    else this._emailTimer = timer;
+    this._waits.start(type === VerifyCodeType.EMAIL ? 'email' : 'phone');
   }
 
-  private stopTimer(phoneKind: boolean): void {
-    clearInterval(phoneKind ? this._phoneTimer : this._emailTimer);
-    if (phoneKind) this._phoneTimer = undefined;
-    else this._emailTimer = undefined;
-  }
-
-  private resetCountdowns(stopTimers: boolean): void {
-    if (stopTimers) {
-      this.stopTimer(true);
-      this.stopTimer(false);
+  /** Both waits start over from their full time (`restart`), or end at once. */
+  private resetCountdowns(restart: boolean): void {
+    if (!restart) {
+      this._waits.reset();
+      return;
     }
-    this.phoneCountdown = COUNTDOWN_IDLE;
-    this.emailCountdown = COUNTDOWN_IDLE;
+    for (const key of ['phone', 'email'] as const) if (this._waits.isCounting(key)) this._waits.start(key);
   }
 
   /** The bind code to the new contact, then a code to the held one; both sent opens the code step. */
@@ -336,10 +331,10 @@ export class MVBankCardHolderInfoProvider extends MVCardFormProvider {
         if (this.isDisposed) return;
         if (sent) {
           // The running countdowns start again from 60.
-          this.resetCountdowns(false);
+          this.resetCountdowns(true);
           this.onNextStep();
         } else {
-          this.resetCountdowns(true);
+          this.resetCountdowns(false);
           this.notifyListeners();
         }
       })();
@@ -543,8 +538,7 @@ export class MVBankCardHolderInfoProvider extends MVCardFormProvider {
 
   protected override disposeOther(): void {
     if (this.bankCardAppRecordId !== '') this.ui.forgetCardForm(this.cardInfoId);
-    this.stopTimer(true);
-    this.stopTimer(false);
+    this._waits.dispose();
     this.debouncer.dispose();
     this.emailInputCtr.onDispose();
     this.phoneInputCtr.onDispose();

@@ -14,6 +14,7 @@ import { MVBindProtocol } from '@/com/network/interface/safety/mv_safety_protoco
 import { MVSafeCheckReqModel } from '@/com/network/interface/safety/reqModel/mv_safety_req_models';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVRegexUtil } from '@/com/utils/mv_regex_util';
+import { MVResendCountdowns } from '@/com/utils/mv_resend_countdowns';
 import { NoChineseTextFormatter } from '@/view/input/formatter/input_filters_formatter';
 import {
   MVFilteringTextInputFormatter,
@@ -49,8 +50,11 @@ abstract class MVBindContactProvider extends MVBaseProvider {
   readonly codeCtr = codeInput();
   abstract readonly contactCtr: MVDefInputController;
   canSubmit = false;
-  readonly countdown: Record<Channel, number> = { sms: 0, whatsApp: 0 };
-  private readonly _timers: Partial<Record<Channel, ReturnType<typeof setInterval>>> = {};
+  private readonly _waits = new MVResendCountdowns<Channel>(['sms', 'whatsApp'], () =>
+    this.notifyListeners(),
+  );
+  /** Seconds each channel still waits before it sends another code. */
+  readonly countdown: Readonly<Record<Channel, number>> = this._waits.left;
 
   constructor(
     readonly isChange: boolean,
@@ -96,18 +100,7 @@ abstract class MVBindContactProvider extends MVBaseProvider {
   }
 
   private _startCodeTimer(channel: Channel): void {
-    clearInterval(this._timers[channel]);
-    this.countdown[channel] = COUNTDOWN_S;
-    this.notifyListeners();
-    this._timers[channel] = setInterval(() => {
-      this.countdown[channel]--;
-      if (this.countdown[channel] <= 0) {
-        this.countdown[channel] = 0;
-        clearInterval(this._timers[channel]);
-        this._timers[channel] = undefined;
-      }
-      this.notifyListeners();
-    }, 1000);
+    this._waits.start(channel, COUNTDOWN_S);
   }
 
   protected abstract checkModel(code: string): MVGetVerifyCodeReqModel;
@@ -137,7 +130,7 @@ abstract class MVBindContactProvider extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
-    for (const t of Object.values(this._timers)) clearInterval(t);
+    this._waits.dispose();
     this.codeCtr.onDispose();
     this.contactCtr.onDispose();
   }

@@ -21,6 +21,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { ImageCompressUtil, type MVImageFile } from '@/com/utils/mv_image_compress_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVRegexUtil } from '@/com/utils/mv_regex_util';
+import { MVResendCountdowns } from '@/com/utils/mv_resend_countdowns';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
@@ -66,8 +67,9 @@ export class MVSecurityApplyUploadProvider extends MVBaseProvider {
   readonly newEmail = new MVTextEditingController();
   readonly phoneCode = new MVTextEditingController();
   readonly emailCode = new MVTextEditingController();
-  readonly countdown: Record<Channel, number> = { phone: 0, email: 0 };
-  private readonly _timers: Partial<Record<Channel, ReturnType<typeof setInterval>>> = {};
+  private readonly _waits = new MVResendCountdowns<Channel>(['phone', 'email'], () => this.notifyListeners());
+  /** Seconds each channel still waits before it sends another code. */
+  readonly countdown: Readonly<Record<Channel, number>> = this._waits.left;
   country: MVCountryCodeBean | undefined = countryByAreaCode(
     loadCountryTable(MVAppCfg.ins.languageCfg.reqLangCode),
     '+852',
@@ -154,17 +156,7 @@ export class MVSecurityApplyUploadProvider extends MVBaseProvider {
     );
     if (!res.isSuccess || this.isDisposed) return;
     this.ui.toast(safetyLang().safety00000057);
-    clearInterval(this._timers[channel]);
-    this.countdown[channel] = COUNTDOWN_S;
-    this.notifyListeners();
-    this._timers[channel] = setInterval(() => {
-      if (this.countdown[channel] < 1) {
-        this.countdown[channel] = 0;
-        clearInterval(this._timers[channel]);
-        this._timers[channel] = undefined;
-      } else this.countdown[channel]--;
-      this.notifyListeners();
-    }, 1000);
+    this._waits.start(channel, COUNTDOWN_S);
   }
 
   async onTapJumpSelectCountryPage(): Promise<void> {
@@ -238,7 +230,7 @@ export class MVSecurityApplyUploadProvider extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
-    for (const t of Object.values(this._timers)) clearInterval(t);
+    this._waits.dispose();
     for (const c of [this.newPhone, this.newEmail, this.phoneCode, this.emailCode]) c.dispose();
   }
 }

@@ -14,7 +14,7 @@ import { MVSingleBean } from '@/view/dialog/mv_single_bean';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
 import { MVMoneyGramOrderStatusMapper } from './mv_order_status_mappers';
 import { datePresetOf, dayText, RECORD_PAGE_SIZE } from './mv_transfer_record_provider';
-import { localDaysBack } from '@/com/utils/mv_date_util';
+import { lastMonthRange } from '@/view/picker/mv_date_range';
 
 /** The status tabs after "all", in the order the list offers them; "not submitted" has none. */
 const STATUS_TABS = [8, 2, 3, 4, 6, 5, 7];
@@ -54,9 +54,9 @@ export class MVMoneyGramRecordProvider extends MVBaseProvider {
   }
 
   private _defaultDates(): void {
-    const now = this.now();
-    this.endDate = dayText(now);
-    this.startDate = dayText(localDaysBack(now, 30));
+    const { start, end } = lastMonthRange(this.now());
+    this.startDate = start;
+    this.endDate = end;
     this.dateRangeKind = 2;
   }
 

@@ -15,25 +15,16 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import type { MVSingleBean } from '@/view/dialog/mv_single_bean';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
 import { MVRemittanceStatusMapper } from './mv_order_status_mappers';
-import { clockSpanMs, localDaysBack } from '@/com/utils/mv_date_util';
+import { lastMonthRange, quickRangeKindOf } from '@/view/picker/mv_date_range';
 
 export const RECORD_PAGE_SIZE = 20;
-const DAY_MS = 86_400_000;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A local date as "yyyy-MM-dd". */
 export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** Which quick range a chosen range matches: 0 a day, 1 a week, 2 a month, 3 twelve months, -1 any other. */
-export function datePresetOf(start: Date, end: Date, today: Date): number {
-  if (dayText(end) !== dayText(today)) return -1;
-  const days = Math.trunc(clockSpanMs(start, end) / DAY_MS);
-  if (days === 365) return 3;
-  if (days >= 28 && days <= 31) return 2;
-  if (days === 7) return 1;
-  if (days === 1) return 0;
-  return -1;
-}
+/** Which quick range a chosen range is: 0 a day, 1 a week, 2 a month, 3 twelve months, -1 any other. */
+export const datePresetOf = quickRangeKindOf;
 
 const amountOf = (v: string) => MVStringUtil.numFormatter(v, { fractionDigits: 4, zeroPadding: false });
 
@@ -69,9 +60,9 @@ export class MVTransferRecordProvider extends MVBaseProvider {
   }
 
   private _defaultDates(): void {
-    const now = this.now();
-    this.endDate = dayText(now);
-    this.startDate = dayText(localDaysBack(now, 30));
+    const { start, end } = lastMonthRange(this.now());
+    this.startDate = start;
+    this.endDate = end;
     this.datePreset = 2;
   }
 

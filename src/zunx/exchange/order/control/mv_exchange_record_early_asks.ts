@@ -6,7 +6,7 @@ import {
   MVExchangeOrderListProtocol,
   MVOrderExchangeCurrencyProtocol,
 } from '@/com/network/interface/exchange/mv_exchange_order_list_protocols';
-import { localDaysBack } from '@/com/utils/mv_date_util';
+import { lastMonthRange } from '@/view/picker/mv_date_range';
 
 /** The first requests of the exchange records page, as the page and the jump that opens it both make them. */
 
@@ -15,10 +15,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 export const localDate = (d: Date): string =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
-/** The last 30 days up to today, both ends local dates. */
-export function defaultRange(now: Date): { start: string; end: string } {
-  return { start: localDate(localDaysBack(now, 30)), end: localDate(now) };
-}
+/** The last month up to today, as the quick range of that name picks it; both ends local dates. */
+export const defaultRange = lastMonthRange;
 
 /** The currencies the two filters offer. */
 export const exchangeCurrencyAsk = (): MVEarlyAsk<MVResponseData<MVExchangeRecordCurrencyBean>> => ({
@@ -38,7 +36,7 @@ export const exchangeHistoryAsk = (
 });
 
 /**
- * The jump to the records page: the page opens on every currency over the last 30 days, so its two requests,
+ * The jump to the records page: the page opens on every currency over the last month, so its two requests,
  * which do not wait on each other, go out together as it is pushed, beside its code.
  */
 export function askExchangeRecordEarly(now = new Date()): void {

@@ -18,23 +18,14 @@ import {
   exchangeHistoryAsk,
   localDate,
 } from './mv_exchange_record_early_asks';
-import { clockSpanMs } from '@/com/utils/mv_date_util';
+import { quickRangeKindOf } from '@/view/picker/mv_date_range';
 
 export { defaultRange, localDate };
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const PAGE_SIZE = 20;
 
 /** 0 a day, 1 a week, 2 a month, 3 a year up to today; -1 any other range. */
-export function rangeKindOf(start: Date, end: Date, today: Date): number {
-  if (localDate(end) !== localDate(today)) return -1;
-  const days = Math.floor(clockSpanMs(start, end) / DAY_MS);
-  if (days === 365) return 3;
-  if (days >= 28 && days <= 31) return 2;
-  if (days === 7) return 1;
-  if (days === 1) return 0;
-  return -1;
-}
+export const rangeKindOf = quickRangeKindOf;
 
 /** What the page opens for the holder: the coin picker, the date-range sheet and the loading dialog. */
 export interface MVRecordUi {

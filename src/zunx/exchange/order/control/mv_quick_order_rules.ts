@@ -46,15 +46,10 @@ export const payTypeText = (o: QuicklyOrderBean): string => {
   return t === '' ? '' : MVAppChangeData.ins.flashPayTypeChange(t);
 };
 
-/**
- * Whole seconds left before the expiry, truncated toward zero; null when the expiry does not parse or lies at
- * or before now, so such an order shows no count-down.
- */
-export function secondsLeft(expiry: string, now: Date): number | null {
-  const at = Date.parse(expiry);
-  if (expiry === '' || Number.isNaN(at)) return null;
-  const d = at - Math.floor(now.getTime());
-  return d > 0 ? Math.trunc(d / 1000) : null;
+/** The end of an order's payment window in epoch ms; null when its expiry does not parse. */
+export function expiryOf(o: QuicklyOrderBean): number | null {
+  const at = Date.parse(o.expiryTime);
+  return o.expiryTime === '' || Number.isNaN(at) ? null : at;
 }
 
 const two = (n: number) => (n > 9 ? String(n) : `0${n}`);

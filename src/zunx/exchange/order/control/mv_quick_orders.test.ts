@@ -4,6 +4,7 @@ import {
 } from '@/bean/event/mv_app_events';
 import { FiatZunPayBean, QuicklyOrderBean } from '@/bean/model/exchange/mv_qk_order_info_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { mvServerClock } from '@/com/config/mv_server_clock';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {
   MVQKPayOrderDetailProtocol,
@@ -41,7 +42,7 @@ const quick = (over: Record<string, unknown> = {}) => {
     LegalCurrencyTotalAmount: 100,
     Price: 1.070001234,
     Status: 0,
-    ExpiryTime: new Date(NOW + 90_600).toISOString(),
+    ExpiryTime: new Date(NOW + 90_000).toISOString(),
     TotalFee: 1.456,
     ...over,
   });
@@ -76,7 +77,7 @@ const settle = async () => {
 describe('the payment count-down of a quick order detail', () => {
   const seen = events();
   const open = async (o = quick()) => {
-    const p = new MVQuicklyOrderDetailProvider(async () => new Date(Date.now()));
+    const p = new MVQuicklyOrderDetailProvider();
     p.initData({ buyCoinBean: o });
     await settle();
     return p;
@@ -130,6 +131,70 @@ describe('the payment count-down of a quick order detail', () => {
     p.dispose();
   });
 
+  it('past its window after a sleep: no pay at the first step, the order read again, its state shown', async () => {
+    const load = jest
+      .spyOn(MVQKPayOrderDetailProtocol.prototype, 'request')
+      .mockResolvedValue(reply(quick({ Status: -1 })));
+    const p = await open();
+    expect(p.countDownValue).toBe('00:01:30');
+    // Twenty minutes asleep: the clock moved on, and the pending timer runs once, late.
+    jest.setSystemTime(NOW + 20 * 60_000);
+    jest.advanceTimersByTime(1000);
+    expect([p.isCountingDown, p.countDownValue]).toEqual([false, '']);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect([p.order?.status, p.title, p.hasTimer]).toEqual([-1, '订单取消', false]);
+    p.dispose();
+  });
+
+  it('asks once more when the platform still calls the order waiting at the end of its window', async () => {
+    const load = jest
+      .spyOn(MVQKPayOrderDetailProtocol.prototype, 'request')
+      .mockResolvedValueOnce(reply(quick()))
+      .mockResolvedValue(reply(quick({ Status: -1 })));
+    const p = await open();
+    jest.advanceTimersByTime(90_000);
+    await settle();
+    expect([load.mock.calls.length, p.order?.status, p.isCountingDown]).toEqual([1, 0, false]);
+    jest.advanceTimersByTime(2000);
+    await settle();
+    expect([load.mock.calls.length, p.title]).toEqual([2, '订单取消']);
+    jest.advanceTimersByTime(60_000);
+    expect(load).toHaveBeenCalledTimes(2);
+    p.dispose();
+  });
+
+  it('a pay tap as the app wakes past the window opens no cashier and reads the order again', async () => {
+    const cashier = jest.spyOn(MVRouterCfg, 'onJumpThreePayWebViewPage').mockResolvedValue(undefined);
+    const load = jest
+      .spyOn(MVQKPayOrderDetailProtocol.prototype, 'request')
+      .mockResolvedValue(reply(quick({ Status: -1 })));
+    const p = await open();
+    jest.setSystemTime(NOW + 20 * 60_000);
+    await p.onItemTap();
+    await settle();
+    expect([cashier.mock.calls.length, load.mock.calls.length, p.isCountingDown]).toEqual([0, 1, false]);
+    p.dispose();
+  });
+
+  it.each([
+    ['an hour fast', 3600_000],
+    ['an hour slow', -3600_000],
+  ])('a phone %s shows the time left by the platform clock', async (_, deviceAhead) => {
+    // The device reads its own time off by an hour; a reply dated by the platform tells the clock.
+    jest.setSystemTime(NOW + deviceAhead);
+    mvServerClock.noteReply(new Date(NOW).toUTCString(), Date.now(), Date.now());
+    try {
+      const p = await open();
+      expect([p.countDownValue, p.isCountingDown]).toEqual(['00:01:30', true]);
+      jest.advanceTimersByTime(30_000);
+      expect(p.countDownValue).toBe('00:01:00');
+      p.dispose();
+    } finally {
+      mvServerClock.reset();
+    }
+  });
+
   it.each([
     ['a sell', { OrderType: 1 }],
     ['a paid buy', { Status: 2 }],
@@ -169,7 +234,7 @@ describe('the count-downs of the quick order list', () => {
   const seen = events();
   const list = async (orders: QuicklyOrderBean[]) => {
     jest.spyOn(MVQKPayOrderListProtocol.prototype, 'request').mockResolvedValue(reply(orders));
-    const p = new MVQuicklyOrderListProvider(async () => new Date(Date.now()));
+    const p = new MVQuicklyOrderListProvider();
     const page = await p.onPageLoad(1, 20);
     p.refreshController.updatePage(1, page);
     return p;
@@ -182,10 +247,10 @@ describe('the count-downs of the quick order list', () => {
       quick({ Id: 'q3', OrderNo: 'QK3', Status: 1 }),
     ]);
     const reload = jest.spyOn(p.refreshController, 'onSilenceRefresh').mockImplementation(() => undefined);
-    // 0.9 s left: no entry to show, and gone at the first tick.
+    // 0.9 s left: its last second shows, and it is gone at the first tick.
     expect([p.constructTime('q1'), p.constructTime('q2'), p.constructTime('q3')]).toEqual([
       '00:01:30',
-      '',
+      '00:00:01',
       '',
     ]);
     jest.advanceTimersByTime(1000);
@@ -196,6 +261,32 @@ describe('the count-downs of the quick order list', () => {
     expect(reload).toHaveBeenCalledTimes(2);
     expect([p.hasTimer, p.refreshController.dataList[0].status]).toEqual([false, 0]);
     expect(seen).toEqual([]);
+    p.dispose();
+  });
+
+  it('reads the list once more when the platform still calls an order past its window waiting', async () => {
+    const late = quick({ ExpiryTime: new Date(NOW - 500).toISOString() });
+    const p = await list([late]);
+    const reload = jest.spyOn(p.refreshController, 'onSilenceRefresh').mockImplementation(() => undefined);
+    expect(p.constructTime('q1')).toBe('');
+    jest.advanceTimersByTime(2000);
+    expect(reload).toHaveBeenCalledTimes(1);
+    p.refreshController.updatePage(1, await p.onPageLoad(1, 20));
+    jest.advanceTimersByTime(10_000);
+    expect(reload).toHaveBeenCalledTimes(1);
+    p.dispose();
+  });
+
+  it('drops the count-downs that a sleep ran out at the first step and reads the list again', async () => {
+    const p = await list([
+      quick(),
+      quick({ Id: 'q2', OrderNo: 'QK2', ExpiryTime: new Date(NOW + 30 * 60_000).toISOString() }),
+    ]);
+    const reload = jest.spyOn(p.refreshController, 'onSilenceRefresh').mockImplementation(() => undefined);
+    jest.setSystemTime(NOW + 20 * 60_000);
+    jest.advanceTimersByTime(1000);
+    expect([p.constructTime('q1'), p.constructTime('q2')]).toEqual(['', '00:09:59']);
+    expect(reload).toHaveBeenCalledTimes(1);
     p.dispose();
   });
 
@@ -217,7 +308,7 @@ describe('the count-downs of the quick order list', () => {
     [2, null, '"1"'],
   ])('filter %d sends status %s', async (index, _, sent) => {
     const request = jest.spyOn(MVQKPayOrderListProtocol.prototype, 'request').mockResolvedValue(reply([]));
-    const p = new MVQuicklyOrderListProvider(async () => new Date(Date.now()));
+    const p = new MVQuicklyOrderListProvider();
     jest.spyOn(p.refreshController, 'onSilenceRefresh').mockImplementation(() => undefined);
     p.onChangeStatus(index === 0 ? 1 : index);
     await p.onPageLoad(1, 20);

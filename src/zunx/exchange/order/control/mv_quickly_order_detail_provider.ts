@@ -5,30 +5,36 @@ import {
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import { QuicklyOrderBean } from '@/bean/model/exchange/mv_qk_order_info_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { cnTimeCig } from '@/com/config/mv_time_cfg';
+import { mvServerClock } from '@/com/config/mv_server_clock';
 import { MVQKPayOrderDetailProtocol } from '@/com/network/interface/exchange/mv_exchange_order_list_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVCountdown, secondsLeft } from '@/com/utils/mv_countdown';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { openPayComplete, resumePayment } from './mv_order_payment';
 import {
   clockText,
   coinNameOf,
   detailRows,
+  expiryOf,
   isBuyOrder,
   isRefunded,
   quickStateText,
-  secondsLeft,
   type ThreePayItemInfo,
 } from './mv_quick_order_rules';
 
-const TICK_MS = 1000;
+/**
+ * The platform's clock is known to within a second: at the window's end it may still call the order waiting,
+ * so it is asked once more this long after.
+ */
+const LATE_ANSWER_MS = 2000;
 
 /**
- * One quick order: its rows, the time left to pay a buy, the resumed payment and the refund notice. When the
- * time to pay runs out the pay action goes and the order is read again from the server; the state shown and
- * told to the rest of the app is always the one the server returned.
+ * One quick order: its rows, the time left to pay a buy, the resumed payment and the refund notice. The time
+ * left is the platform's time to the order's expiry, read from the clock at every tick and when the page
+ * comes back into view. When it runs out the pay action goes and the order is read again from the server;
+ * the state shown and told to the rest of the app is always the one the server returned.
  */
 export class MVQuicklyOrderDetailProvider extends MVBaseProvider {
   isBuy = true;
@@ -41,14 +47,12 @@ export class MVQuicklyOrderDetailProvider extends MVBaseProvider {
   isRefunded = false;
   /** One cashier hand-over per tap. */
   readonly payGuard = new MVActionGuard();
-  private _timer: ReturnType<typeof setInterval> | null = null;
-
-  constructor(private readonly now: () => Promise<Date> = () => cnTimeCig().getBeiJingTimer()) {
-    super();
-  }
+  private _countdown: MVCountdown | null = null;
+  private _lateRead: ReturnType<typeof setTimeout> | undefined;
+  private _askedAgain = false;
 
   get hasTimer(): boolean {
-    return this._timer !== null;
+    return this._countdown !== null;
   }
 
   get coinName(): string {
@@ -87,43 +91,43 @@ export class MVQuicklyOrderDetailProvider extends MVBaseProvider {
     this.isBuy = isBuyOrder(o);
     this.rows = detailRows(o);
     this.isRefunded = isRefunded(o);
-    if (!(this.isBuy && o.status === 0)) {
-      this._stop();
-      this.isCountingDown = false;
-      this.remainingSeconds = 0;
-      this.notifyListeners();
-      return;
-    }
-    const now = await this.now();
-    if (this.isDisposed) return;
-    const left = secondsLeft(o.expiryTime, now);
-    if (left === null || left <= 0) {
-      this._stop();
+    this._stop();
+    const endsAt = this.isBuy && o.status === 0 ? expiryOf(o) : null;
+    if (endsAt === null || endsAt <= mvServerClock.now()) {
       this.remainingSeconds = 0;
       this.isCountingDown = false;
       this.notifyListeners();
-      if (fromRoute && Date.parse(o.expiryTime) <= now.getTime()) await this.getOrderDetail();
+      if (endsAt === null) return;
+      if (fromRoute) await this.getOrderDetail();
+      else if (!this._askedAgain) {
+        this._askedAgain = true;
+        this._lateRead = setTimeout(() => void this.getOrderDetail(), LATE_ANSWER_MS);
+      }
       return;
     }
-    this.remainingSeconds = left;
+    this.remainingSeconds = secondsLeft(endsAt);
     this.isCountingDown = true;
-    this.startTimer();
+    this._countdown = new MVCountdown({
+      endsAt,
+      onTick: (ms) => {
+        this.remainingSeconds = ms > 0 ? Math.ceil(ms / 1000) : 0;
+        this.notifyListeners();
+      },
+      onEnd: () => this._windowOver(),
+    });
+    this._countdown.start();
     this.notifyListeners();
   }
 
+  /** (Re)starts the payment count-down of the order as it stands. */
   startTimer(): void {
-    this._stop();
-    this._timer = setInterval(() => this._tick(), TICK_MS);
+    void this._checkDataInfo(false);
   }
 
-  private _tick(): void {
-    this.remainingSeconds = Math.max(0, this.remainingSeconds - 1);
-    if (this.remainingSeconds > 0) {
-      this.notifyListeners();
-      return;
-    }
-    // The time to pay is over: the pay action goes, and only the server tells what became of the order.
+  /** The time to pay is over: the pay action goes, and only the server tells what became of the order. */
+  private _windowOver(): void {
     this._stop();
+    this.remainingSeconds = 0;
     this.isCountingDown = false;
     this.notifyListeners();
     void this.getOrderDetail();
@@ -150,6 +154,12 @@ export class MVQuicklyOrderDetailProvider extends MVBaseProvider {
     return this.payGuard.run(async () => {
       const o = this.order;
       if (o === null) return;
+      // The clock, not the last tick, says whether the window is still open: a tap that comes as the app
+      // wakes must not hand the cashier an order the platform has already cancelled.
+      if (!this.isCountingDown || (this._countdown?.msLeft() ?? 0) <= 0) {
+        if (this.isCountingDown) this._windowOver();
+        return;
+      }
       const outcome = await resumePayment(o, { cashierOnly: this.isFieldStatus, orderId: o.id });
       if (outcome === undefined) {
         if (this.isFieldStatus) MVRouterCfg.onPop();
@@ -172,11 +182,12 @@ export class MVQuicklyOrderDetailProvider extends MVBaseProvider {
   }
 
   private _stop(): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
+    this._countdown?.stop();
+    this._countdown = null;
   }
 
   protected override disposeOther(): void {
     this._stop();
+    clearTimeout(this._lateRead);
   }
 }

@@ -3,18 +3,23 @@ import { curLanguageData } from '@/bean/language/mv_lang';
 import type { QuicklyOrderBean } from '@/bean/model/exchange/mv_qk_order_info_bean';
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { cnTimeCig } from '@/com/config/mv_time_cfg';
+import { mvServerClock } from '@/com/config/mv_server_clock';
 import { PageState } from '@/com/enums/mv_page_state';
 import { MVQKPayOrderListProtocol } from '@/com/network/interface/exchange/mv_exchange_order_list_protocols';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVCountdown, secondsLeft } from '@/com/utils/mv_countdown';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVSingleBean } from '@/view/dialog/mv_single_bean';
 import type { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
-import { clockText, secondsLeft } from './mv_quick_order_rules';
+import { clockText, expiryOf } from './mv_quick_order_rules';
 
 export const ORDER_PAGE_SIZE = 20;
-const TICK_MS = 1000;
+/**
+ * The platform's clock is known to within a second: right after a window's end it may still call the order
+ * waiting, so the list is read once more this long after.
+ */
+const LATE_ANSWER_MS = 2000;
 
 /** The state filter: "all" sends no status. */
 const statusOptions = (): MVSingleBean[] => {
@@ -30,9 +35,10 @@ const statusOptions = (): MVSingleBean[] => {
 };
 
 /**
- * The quick order list: pages of 20, a state filter and one timer for the payment count-downs of every
- * order waiting for payment. When a count-down runs out the list is read again quietly: only the server
- * tells whether the order lapsed or its payment came in at the last second.
+ * The quick order list: pages of 20, a state filter and one count-down for the payment windows of every
+ * order waiting for payment, each read from the platform's time at every tick and when the page comes back
+ * into view. When a window runs out the list is read again quietly: only the server tells whether the order
+ * lapsed or its payment came in at the last second.
  */
 export class MVQuicklyOrderListProvider extends MVBaseProvider {
   readonly statusList = statusOptions();
@@ -42,10 +48,15 @@ export class MVQuicklyOrderListProvider extends MVBaseProvider {
   /** Whole seconds left per order id; only orders counting down are in it. */
   readonly countDowns = new Map<string, number>();
   readonly refreshController: MVRefreshController<QuicklyOrderBean>;
-  private _timer: ReturnType<typeof setInterval> | null = null;
+  /** The end of each counting order's window, in the platform's epoch ms. */
+  private readonly _ends = new Map<string, number>();
+  private _countdown: MVCountdown | null = null;
+  /** Orders whose window's end has been asked about once more already. */
+  private readonly _askedAgain = new Set<string>();
+  private _lateRead: ReturnType<typeof setTimeout> | undefined;
   private readonly _sub: { unsubscribe(): void };
 
-  constructor(private readonly now: () => Promise<Date> = () => cnTimeCig().getBeiJingTimer()) {
+  constructor() {
     super();
     this.refreshController = new MVRefreshController(
       (page, size, token) => this.onPageLoad(page, size, token),
@@ -59,7 +70,7 @@ export class MVQuicklyOrderListProvider extends MVBaseProvider {
   }
 
   get hasTimer(): boolean {
-    return this._timer !== null;
+    return this._countdown !== null;
   }
 
   async onPageLoad(
@@ -75,39 +86,64 @@ export class MVQuicklyOrderListProvider extends MVBaseProvider {
     if (reply.isSuccess && reply.data !== null) {
       result.setPageDate(reply.data, page, size);
       const loaded = page === 1 ? reply.data : [...this.refreshController.dataList, ...reply.data];
-      await this._checkItemStatus(loaded);
+      this._checkItemStatus(loaded);
     } else result.state = PageState.error;
     this.notifyListeners();
     return result;
   }
 
   /** Rebuilds the count-downs from the orders now loaded. */
-  private async _checkItemStatus(orders: readonly QuicklyOrderBean[]): Promise<void> {
-    const now = await this.now();
+  private _checkItemStatus(orders: readonly QuicklyOrderBean[]): void {
+    this._stopTimer();
     this.countDowns.clear();
+    this._ends.clear();
+    const now = mvServerClock.now();
+    let askAgain = false;
     for (const o of orders) {
-      if (o.status !== 0) continue;
-      const left = secondsLeft(o.expiryTime, now);
-      if (left !== null) this.countDowns.set(o.id, left);
+      const at = o.status === 0 ? expiryOf(o) : null;
+      if (at !== null && at <= now && !this._askedAgain.has(o.id)) {
+        this._askedAgain.add(o.id);
+        askAgain = true;
+      }
+      if (at === null || at <= now) continue;
+      this._ends.set(o.id, at);
+      this.countDowns.set(o.id, secondsLeft(at, now));
     }
-    if (this.countDowns.size > 0) this.startTimer();
+    if (this._ends.size > 0) this.startTimer();
+    if (askAgain && this._lateRead === undefined)
+      this._lateRead = setTimeout(() => {
+        this._lateRead = undefined;
+        this.refreshController.onSilenceRefresh({ isNeedSkeleton: false });
+      }, LATE_ANSWER_MS);
   }
 
+  /** One count-down to the last window's end; each tick reads every window from the clock. */
   startTimer(): void {
     this._stopTimer();
-    this._timer = setInterval(() => this._tick(), TICK_MS);
+    if (this._ends.size === 0) return;
+    this._countdown = new MVCountdown({
+      endsAt: Math.max(...this._ends.values()),
+      onTick: () => this._tick(),
+      onEnd: () => this._tick(),
+    });
+    this._countdown.start();
   }
 
   private _tick(): void {
     let lapsed = false;
-    for (const [id, v] of [...this.countDowns]) {
-      if (v <= 1) {
-        lapsed = true;
-        this.countDowns.delete(id);
-      } else this.countDowns.set(id, v - 1);
+    const now = mvServerClock.now();
+    for (const [id, at] of [...this._ends]) {
+      const left = secondsLeft(at, now);
+      if (left > 0) {
+        this.countDowns.set(id, left);
+        continue;
+      }
+      lapsed = true;
+      this._ends.delete(id);
+      this.countDowns.delete(id);
     }
+    if (this._ends.size === 0) this._stopTimer();
     this.notifyListeners();
-    if (this.countDowns.size === 0) this._stopTimer();
     // The time to pay is over: the rows stay as they are while the server's word is read.
     if (lapsed) this.refreshController.onSilenceRefresh({ isNeedSkeleton: false });
   }
@@ -138,7 +174,10 @@ export class MVQuicklyOrderListProvider extends MVBaseProvider {
     const order = this.refreshController.dataList.find((o) => o.orderNo === e.change.orderNo);
     if (order === undefined) return;
     order.setStatus(e.change.status);
-    if (order.status !== 0) this.countDowns.delete(order.id);
+    if (order.status !== 0) {
+      this.countDowns.delete(order.id);
+      this._ends.delete(order.id);
+    }
     this.listVersion++;
     this.notifyListeners();
   }
@@ -146,16 +185,18 @@ export class MVQuicklyOrderListProvider extends MVBaseProvider {
   cancelTimer(): void {
     this._stopTimer();
     this.countDowns.clear();
+    this._ends.clear();
   }
 
   private _stopTimer(): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
+    this._countdown?.stop();
+    this._countdown = null;
   }
 
   protected override disposeOther(): void {
     this._sub.unsubscribe();
     this.cancelTimer();
+    clearTimeout(this._lateRead);
     this.refreshController.dispose();
   }
 }

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { ORDER_LIST_ROUTE_PATHS } from '../sandbox/src/exchange/order_list_routes';
+import { leapClock, openSignedIn, pushRoute, stepClock } from './e2e_kit';
+import { expect, test } from './e2e_test';
+
+test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
+
+/** Noon in Shanghai on 10 March 2028: the last twelve months hold 29 February, 366 days. */
+const LEAP_SPRING = Date.UTC(2028, 2, 10, 4);
+
+/** The platform's clock and the phone's on the same moment, before the app starts. */
+async function onLeapSpring(page: Page, request: Parameters<typeof stepClock>[0]): Promise<void> {
+  const now = await stepClock(request, 0);
+  if (now < LEAP_SPRING) await leapClock(request, LEAP_SPRING - now);
+  await page.clock.install({ time: await stepClock(request, 0) });
+  await openSignedIn(page);
+}
+
+/** Picks a quick range of the open date sheet and confirms it. */
+async function quickRange(page: Page, index: number): Promise<void> {
+  const sheet = page.getByTestId('mv-date-range-picker');
+  await sheet.getByTestId(`mv-date-quick-${index}`).click();
+  await sheet.getByTestId('mv-date-button-1').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('the exchange history opens on the calendar month its quick range picks, and twelve months over 29 February read as such', async ({
+  page,
+  request,
+}) => {
+  await onLeapSpring(page, request);
+  const asked: { StartDate: string; EndDate: string }[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(ORDER_LIST_ROUTE_PATHS.history))
+      asked.push(JSON.parse(r.postData() ?? '{}') as { StartDate: string; EndDate: string });
+  });
+  await pushRoute(page, 'exchangeRecordPage');
+  const records = page.getByTestId('exchange-record-page');
+  const label = records.getByTestId('exchange-record-date-text');
+  await expect(label).toHaveText('Last 1 Month');
+  await expect.poll(() => asked.length, { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(asked[0]).toEqual(
+    expect.objectContaining({ StartDate: '2028-02-10 00:00:00', EndDate: '2028-03-10 23:59:59' }),
+  );
+
+  // "Last 1 Month" tapped is the search already shown: nothing new is asked.
+  await records.getByTestId('exchange-record-date').click();
+  await quickRange(page, 2);
+  await expect(label).toHaveText('Last 1 Month');
+  expect(asked).toHaveLength(1);
+
+  await records.getByTestId('exchange-record-date').click();
+  await quickRange(page, 3);
+  await expect(label).toHaveText('12 Months');
+  await expect.poll(() => asked.length).toBe(2);
+  expect(asked[1]).toEqual(
+    expect.objectContaining({ StartDate: '2027-03-10 00:00:00', EndDate: '2028-03-10 23:59:59' }),
+  );
+
+});
+
+test('the remittance records name twelve months over 29 February as the exchange history does', async ({
+  page,
+  request,
+}) => {
+  await onLeapSpring(page, request);
+  await pushRoute(page, 'TransferRecordPage');
+  const chip = page.getByTestId('transfer-record-page').getByTestId('transfer-filter-date-text');
+  await expect(chip).toHaveText('Last 1 Month', { timeout: 15_000 });
+  await page.getByTestId('transfer-filter-date').click();
+  await quickRange(page, 3);
+  await expect(chip).toHaveText('12 Months');
+});

@@ -1,0 +1,49 @@
+import { BusinessType } from '@/com/enums/mv_core_enums';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVGenerateWebSDKLink } from '@/com/network/interface/assets/mv_travel_rule_protocols';
+import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+import { MVVerifyWalletProvider } from './mv_verify_wallet_provider';
+
+const noLinkYet = () => {
+  const r = new MVResponseData<MVJsonMap | null>();
+  r.isSuccess = false;
+  r.data = null;
+  return r;
+};
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('waiting for the wallet link', () => {
+  it('counts ten seconds down by the clock while the link is asked for, then says it is still waiting', async () => {
+    jest.spyOn(MVGenerateWebSDKLink.prototype, 'request').mockResolvedValue(noLinkYet());
+    const p = new MVVerifyWalletProvider('t1', BusinessType.withdraw);
+    p.start();
+    expect([p.step, p.countdown]).toEqual([0, 10]);
+    jest.advanceTimersByTime(4000);
+    await settle();
+    expect([p.step, p.countdown]).toEqual([0, 6]);
+    jest.advanceTimersByTime(6000);
+    await settle();
+    expect([p.step, p.countdown]).toEqual([1, 0]);
+    p.dispose();
+  });
+
+  it('says it is still waiting at the first step after a sleep, however few answers came', async () => {
+    // Answers that never come, as on a stalled connection.
+    jest.spyOn(MVGenerateWebSDKLink.prototype, 'request').mockReturnValue(new Promise(() => undefined));
+    const p = new MVVerifyWalletProvider('t1', BusinessType.withdraw);
+    p.start();
+    jest.setSystemTime(Date.now() + 60_000);
+    jest.advanceTimersByTime(1000);
+    expect([p.step, p.countdown]).toEqual([1, 0]);
+    p.dispose();
+  });
+});
