@@ -54,7 +54,7 @@ test.afterEach(async ({ request }) => {
 test('an order the exchange takes up after the answer was given up is followed, not told "not placed", and found', async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   const toasts = await recordToasts(page);
   await openSpot(page);
   await typeRestingBuy(page, '0.3');
@@ -67,6 +67,7 @@ test('an order the exchange takes up after the answer was given up is followed, 
 
   expect(await firstOrderWord(toasts)).toBe(t.orderNotSeenYet);
   await expect(page.getByTestId('spot-quantity')).toHaveValue('');
+  await page.screenshot({ path: testInfo.outputPath('spot-not-seen-yet.png') });
 
   // The same order again is asked about first, and declining sends nothing.
   let sentAgain = false;
@@ -74,6 +75,7 @@ test('an order the exchange takes up after the answer was given up is followed, 
   await typeInto(page, 'spot-quantity', '0.3');
   await page.getByTestId('spot-order-button').click();
   await expect(page.getByText(t.orderPlaceAgain)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('spot-place-again.png') });
   await page.getByTestId('prompt-dialog-left').click();
   await expect(page.getByText(t.orderPlaceAgain)).toBeHidden();
   await expect(page.getByTestId('play-order-confirm')).toHaveCount(0);
