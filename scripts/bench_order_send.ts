@@ -45,58 +45,56 @@ interface OrderTimes {
   framesBefore: number;
 }
 
-/** Notes the confirm tap and the order request's send and answer, in the page's own time. */
-function probe(): void {
-  const g = globalThis as unknown as Record<string, number | undefined>;
-  document.addEventListener(
-    'click',
-    (e) => {
-      if ((e.target as Element | null)?.closest?.('[data-testid="play-order-confirm"]')) {
-        g.__confirmAt = performance.now();
-        g.__sentAt = undefined;
-        g.__answeredAt = undefined;
-        g.__frames = 0;
-        const count = () => {
-          if (g.__sentAt !== undefined) return;
-          g.__frames = (g.__frames ?? 0) + 1;
-          requestAnimationFrame(count);
-        };
-        requestAnimationFrame(count);
-      }
-    },
-    true,
-  );
+/**
+ * Notes the confirm tap, the order request's send and answer, and the animation frames begun in between, in
+ * the page's own time. Given as text: the script runner renames functions in ways the page cannot resolve.
+ */
+const PROBE = `(() => {
+  const g = globalThis;
+  const isOrder = (url) => String(url).includes('Trading/SendOrder');
+  document.addEventListener('click', (e) => {
+    const target = e.target;
+    if (!(target && target.closest && target.closest('[data-testid="play-order-confirm"]'))) return;
+    g.__confirmAt = performance.now();
+    g.__sentAt = undefined;
+    g.__answeredAt = undefined;
+    g.__frames = 0;
+    const count = () => {
+      if (g.__sentAt !== undefined) return;
+      g.__frames += 1;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+  }, true);
+  const sent = () => { if (g.__sentAt === undefined) g.__sentAt = performance.now(); };
+  const answered = () => { if (g.__answeredAt === undefined) g.__answeredAt = performance.now(); };
   const open = XMLHttpRequest.prototype.open;
   const send = XMLHttpRequest.prototype.send;
-  const orderRequests = new WeakSet<XMLHttpRequest>();
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-    if (String(args[1]).includes('Trading/SendOrder')) orderRequests.add(this);
-    return (open as (...a: unknown[]) => void).apply(this, args);
+  XMLHttpRequest.prototype.open = function (...args) {
+    this.__isOrder = isOrder(args[1]);
+    return open.apply(this, args);
   };
-  XMLHttpRequest.prototype.send = function (
-    this: XMLHttpRequest,
-    body?: Document | XMLHttpRequestBodyInit | null,
-  ) {
-    if (orderRequests.has(this)) {
-      g.__sentAt ??= performance.now();
-      this.addEventListener('loadend', () => (g.__answeredAt ??= performance.now()));
+  XMLHttpRequest.prototype.send = function (body) {
+    if (this.__isOrder) {
+      sent();
+      this.addEventListener('loadend', answered);
     }
     return send.call(this, body);
   };
   const fetchNow = globalThis.fetch;
-  globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+  globalThis.fetch = (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (!url.includes('Trading/SendOrder')) return fetchNow(input, init);
-    g.__sentAt ??= performance.now();
-    return fetchNow(input, init).finally(() => (g.__answeredAt ??= performance.now()));
+    if (!isOrder(url)) return fetchNow(input, init);
+    sent();
+    return fetchNow(input, init).finally(answered);
   };
-}
+})()`;
 
 /** A page of one export, signed in on the spot tab with the book in, its requests held for the round trip. */
 async function openSpot(browser: Browser, port: number): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US' });
   const page = await context.newPage();
-  await page.addInitScript(probe);
+  await page.addInitScript({ content: PROBE });
   await page.goto(`http://127.0.0.1:${port}/`);
   await signInByHandle(page, 60_000);
   await page.reload();
