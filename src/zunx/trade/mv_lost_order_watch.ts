@@ -88,7 +88,10 @@ export async function sendOrder<R extends MVAnswerLike, F>(
     stop();
     return { kind: 'answered', reply };
   }
-  const outcome = followLost(search, follow, pushed, orderDeadline(sentAt)).finally(stop);
+  // A look-up that throws tells nothing: the order's fate stays not known.
+  const outcome = followLost(search, follow, pushed, orderDeadline(sentAt))
+    .catch((): MVLostOutcome<F> => ({ kind: 'unknown' }))
+    .finally(stop);
   return { kind: 'lost', outcome };
 }
 
