@@ -164,7 +164,10 @@ async function placeSpot(
   return result;
 }
 
-async function placeFutures(f: Fault = HELD): Promise<Placed> {
+/** How often the placer asked whether to place the same order again, and each answer it got. */
+let placeAgainAsked = 0;
+
+async function placeFutures(f: Fault = HELD, { again = false }: { again?: boolean } = {}): Promise<Placed> {
   const cfg = contractCfg();
   cfg._procInfoList([
     MVContractInfoBean.fromJson({ id: '1', name: 'BTCUSDT', faceValue: 0.001, underlying: 'BTC' }),
@@ -209,6 +212,10 @@ async function placeFutures(f: Fault = HELD): Promise<Placed> {
       analyticsInputs: () => [],
       marginMode: () => 0,
       askLookAgain: async () => false,
+      askPlaceAgain: async () => {
+        placeAgainAsked++;
+        return false;
+      },
     },
     new MVContractWorkFlowController(
       {
@@ -223,6 +230,8 @@ async function placeFutures(f: Fault = HELD): Promise<Placed> {
   applyFault(f, 'futuresPath', futures);
   try {
     await placer.place(0);
+    // The same order once more while the first one's look-up runs: asked, and declined.
+    if (again) await placer.place(0);
     await placer.lookUpsDone();
   } finally {
     contractOrderHooks.source = saved;
@@ -284,6 +293,16 @@ describe('an order whose answer is lost', () => {
     expect(placed.listed).toEqual([]);
     expect(told).not.toContain(appActionLang().orderFound);
     expect(told).toContain(appActionLang().orderNotPlaced);
+  });
+});
+
+describe('the same order again while a lost one is followed', () => {
+  it('is asked about first, and declining sends nothing', async () => {
+    placeAgainAsked = 0;
+    const placed = await placeFutures(NEVER, { again: true });
+    expect(placeAgainAsked).toBe(1);
+    expect(placed.serverOrders).toBe(0);
+    expect(told.filter((t) => t === appActionLang().orderNotSeenYet)).toHaveLength(1);
   });
 });
 
