@@ -5,7 +5,11 @@ const prettier = require('eslint-config-prettier');
 const importX = require('eslint-plugin-import-x');
 const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
 const { layerZones } = require('./scripts/lint/import_layers');
-const varnok = require('./scripts/lint/pointer_only_pressable');
+const pressable = require('./scripts/lint/pointer_only_pressable');
+const plainText = require('./scripts/lint/plain_text');
+
+// The project's own rules.
+const varnok = { rules: { ...pressable.rules, ...plainText.rules } };
 
 const appFiles = ['src/**/*.{ts,tsx}', 'index.ts'];
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}'];
@@ -72,6 +76,7 @@ module.exports = defineConfig([
     plugins: { varnok },
     rules: {
       'varnok/pointer-only-pressable': 'error',
+      'varnok/plain-text': 'error',
       'import-x/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
       // The index would bring the whole library into the first bundle; Metro keeps every module it is given.
       '@typescript-eslint/no-restricted-imports': [
@@ -101,5 +106,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The one module that wraps react-native's texts.
+    files: [plainText.TEXT_MODULE],
+    rules: { 'varnok/plain-text': 'off' },
   },
 ]);

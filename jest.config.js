@@ -1,5 +1,15 @@
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const { defaults } = require('jest-config');
 const { planHere } = require('./scripts/free_cores');
+
+// Jest's transform cache is keyed on Babel's options, not on a plugin's code: the plugin's own text goes in
+// as an option, so a change to the plugin transforms the files again instead of reusing their old output.
+const DYNAMIC_IMPORT = require.resolve('./jest/dynamic_import_babel');
+const dynamicImport = [
+  DYNAMIC_IMPORT,
+  { revision: createHash('sha1').update(readFileSync(DYNAMIC_IMPORT)).digest('hex') },
+];
 
 // Native packages shipped as untranspiled ES modules must go through Babel too.
 const transpiled = [
@@ -44,7 +54,7 @@ function phoneProject(platform) {
     preset,
     // Metro splits the code at each import(), which Babel leaves alone for it; under Jest it becomes a require.
     transform: {
-      '\\.[jt]sx?$': [babel, { ...babelOptions, plugins: [require.resolve('./jest/dynamic_import_babel')] }],
+      '\\.[jt]sx?$': [babel, { ...babelOptions, plugins: [dynamicImport] }],
     },
     testEnvironment: '<rootDir>/jest/phone_environment.js',
     roots: ['<rootDir>/src'],
@@ -102,7 +112,7 @@ module.exports = {
         // The build's own modules run as Node reads them, but for an import(), which Metro splits off.
         '/scripts/metro/.+\\.js$': [
           'babel-jest',
-          { configFile: false, babelrc: false, plugins: [require.resolve('./jest/dynamic_import_babel')] },
+          { configFile: false, babelrc: false, plugins: [dynamicImport] },
         ],
       },
     },

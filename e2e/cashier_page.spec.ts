@@ -1,6 +1,16 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { clickInFrame, openMain, pushRoute, SANDBOX_URL, signIn, waitForHandle } from './e2e_kit';
+import {
+  clickInFrame,
+  FOREIGN_URL,
+  nextFrames,
+  openMain,
+  pushRoute,
+  recordToasts,
+  SANDBOX_URL,
+  signIn,
+  waitForHandle,
+} from './e2e_kit';
 
 type Router = { routes(): string[] };
 
@@ -28,4 +38,25 @@ test('the cashier page closes on each outcome the provider reports, with its toa
     await expect.poll(() => routes(page)).not.toContain('threePayWebViewPage');
     if (toast) await expect(page.getByText(toast).first()).toBeVisible();
   }
+});
+
+test('a site the cashier leads to cannot tell its outcome', async ({ page }) => {
+  const toasts = await recordToasts(page);
+  await openMain(page);
+  await waitForHandle(page, '__varnokRouter');
+  await signIn(page);
+  const elsewhere = `${FOREIGN_URL}/__sandbox/web/cashier.html`;
+  await pushRoute(page, 'threePayWebViewPage', {
+    path: `${SANDBOX_URL}/__sandbox/web/cashier.html?next=${encodeURIComponent(elsewhere)}`,
+    orderId: 'FX-1',
+  });
+  const frame = page.frameLocator('[data-testid="three-pay-web-view-frame"]');
+  await expect(frame.locator('#where')).toHaveText(SANDBOX_URL);
+  await frame.locator('#next').click();
+  await expect(frame.locator('#where')).toHaveText(FOREIGN_URL);
+  for (const [button] of OUTCOMES) await frame.locator(button).click();
+  await nextFrames(page);
+  expect(await routes(page)).toContain('threePayWebViewPage');
+  await expect(page.getByTestId('three-pay-web-view-page')).toBeVisible();
+  expect(await toasts()).toEqual([]);
 });

@@ -82,3 +82,29 @@ test('a picture of a web log-in code is scanned, shows where the log-in comes fr
   const status = await page.request.get(`${CONTROL}?qrText=${encodeURIComponent(qrText)}`);
   expect(((await status.json()) as { Data: unknown }).Data).toEqual({ Status: 3, UserId: 'u-1001' });
 });
+
+for (const [answer, button, status] of [
+  ['confirmed', 'scan-login-confirm', 3],
+  ['refused', 'scan-login-cancel', 2],
+] as const) {
+  test(`a web log-in code that comes as an app link is ${answer} for that code`, async ({ page }) => {
+    await openMain(page);
+    await signIn(page);
+    const made = await page.request.post(CONTROL, { data: {} });
+    const qrText = ((await made.json()) as { Data: { QrText: string } }).Data.QrText;
+    const link = `varnokgo://main/login?data=${encodeURIComponent(qrText)}`;
+    const picture = await QRCode.toBuffer(link, { type: 'png', margin: 4, scale: 8 });
+    await waitForHandle(page, '__varnokShellDemo');
+    await page.evaluate(() =>
+      (globalThis as unknown as { __varnokShellDemo: { scan(): void } }).__varnokShellDemo.scan(),
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('qr-scan-album').click();
+    await (await chooser).setFiles({ name: 'login.png', mimeType: 'image/png', buffer: picture });
+    await expect(page.getByTestId('scan-login-page')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId(button).click();
+    await expect(page.getByTestId('scan-login-page')).toHaveCount(0);
+    const res = await page.request.get(`${CONTROL}?qrText=${encodeURIComponent(qrText)}`);
+    expect(((await res.json()) as { Data: unknown }).Data).toEqual({ Status: status, UserId: 'u-1001' });
+  });
+}

@@ -56,7 +56,6 @@ test('the exchange history opens on the calendar month its quick range picks, an
   expect(asked[1]).toEqual(
     expect.objectContaining({ StartDate: '2027-03-10 00:00:00', EndDate: '2028-03-10 23:59:59' }),
   );
-
 });
 
 test('the remittance records name twelve months over 29 February as the exchange history does', async ({

@@ -59,3 +59,28 @@ test('a network page cannot open a local file', async ({ page }) => {
   await frame.locator('#file').click();
   await expect(frame.locator('#where')).toHaveText(SANDBOX_URL);
 });
+
+for (const [name, origin] of [
+  ['the platform page', SANDBOX_URL],
+  ['a foreign page', FOREIGN_URL],
+] as const) {
+  test(`${name} cannot move the app's tab, by link or by script`, async ({ page }) => {
+    let left = 0;
+    await page.route('https://example.invalid/**', (route) => {
+      left += 1;
+      return route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' });
+    });
+    await openMain(page);
+    await signIn(page);
+    const frame = await openBridgePage(page, origin);
+    const appAddress = page.url();
+    await frame.locator('#top-link').click();
+    await frame.locator('#top-script').click();
+    await expect(frame.locator('#top')).toHaveText('refused');
+    expect([page.url(), left]).toEqual([appAddress, 0]);
+    // The bridge itself still works for the platform's own page.
+    await frame.locator('#token').click();
+    const handedOver = origin === SANDBOX_URL ? 'token received' : 'no hand-over';
+    await expect(frame.locator('#sync')).toHaveText(handedOver);
+  });
+}

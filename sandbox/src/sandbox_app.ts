@@ -115,7 +115,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerExchangeRoutes(routes, spotExchange, sessions);
   registerSpotRecordsRoutes(routes, sessions, spotExchange);
   // Before the money routes: a workspace member's own submissions wait for the enterprise's approval.
-  const workspace = registerWorkspaceRoutes(routes, sessions, now);
+  const workspace = registerWorkspaceRoutes(routes, sessions, clock);
   registerCoinDepositRoutes(routes, {
     sessions,
     verified,

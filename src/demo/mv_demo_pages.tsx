@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ipLookupUrl } from '@/com/config/settings/mv_demo_settings';
+import { useLeaveGuard } from '@/com/router/mv_leave_guard';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -51,10 +52,10 @@ function ButtonCell({ cell, index }: { cell: ButtonCellData; index: number }) {
       onPress={() => cell.action?.((t) => alive.current && setResult(t))}
       style={styles.cell}
     >
-      <Text>{cell.title}</Text>
-      <Text style={styles.result} numberOfLines={1} testID={`demo-utils-result-${index}`}>
+      <MVText>{cell.title}</MVText>
+      <MVText style={styles.result} numberOfLines={1} testID={`demo-utils-result-${index}`}>
         {result}
-      </Text>
+      </MVText>
     </Pressable>
   );
 }
@@ -90,7 +91,7 @@ export function DemoTXTcmppPage() {
             onTap={() => undefined}
             style={[styles.tcmpp, { backgroundColor: colour }]}
           >
-            <Text style={{ color: '#000000', fontSize: 14, textAlign: 'center' }}>{label}</Text>
+            <MVText style={{ color: '#000000', fontSize: 14, textAlign: 'center' }}>{label}</MVText>
           </MVGestureDetector>
         ))}
       </View>
@@ -129,9 +130,9 @@ export function DemoMainPage({ open }: { open: (route: string) => void }) {
           onPress={() => setExpanded((v) => !v)}
           style={styles.header}
         >
-          <Text style={{ fontSize: 14, fontWeight: '500', color: expanded ? BLUE : '#333333' }}>
+          <MVText style={{ fontSize: 14, fontWeight: '500', color: expanded ? BLUE : '#333333' }}>
             {`第三方库(${DEMO_ENTRIES.length})`}
-          </Text>
+          </MVText>
         </Pressable>
         {expanded
           ? DEMO_ENTRIES.map((e, i) => (
@@ -143,8 +144,8 @@ export function DemoMainPage({ open }: { open: (route: string) => void }) {
                 onPress={() => open(e.route)}
                 style={styles.entry}
               >
-                <Text style={{ fontSize: 14, fontWeight: '500', color: '#666666' }}>{e.title}</Text>
-                <Text style={{ color: '#666666' }}>›</Text>
+                <MVText style={{ fontSize: 14, fontWeight: '500', color: '#666666' }}>{e.title}</MVText>
+                <MVText style={{ color: '#666666' }}>›</MVText>
               </Pressable>
             ))
           : null}
@@ -156,17 +157,13 @@ export function DemoMainPage({ open }: { open: (route: string) => void }) {
 /** The demo pages as one route: the main page and, on top, the entry opened from it. */
 export function DemoRoutePage() {
   const [stack, setStack] = useState<string[]>([]);
-  const nav = useNavigation();
   const top = stack[stack.length - 1];
-  useEffect(
-    () =>
-      nav.addListener('beforeRemove', (e) => {
-        if (stack.length === 0) return;
-        e.preventDefault();
-        setStack((s) => s.slice(0, -1));
-      }),
-    [nav, stack.length],
-  );
+  // Leaving the route closes the entry on top first.
+  useLeaveGuard({
+    holds: () => stack.length > 0,
+    onHeld: () => setStack((s) => s.slice(0, -1)),
+    every: true,
+  });
   const entry = DEMO_ENTRIES.find((d) => d.route === top);
   if (entry) {
     const Page = entry.page;

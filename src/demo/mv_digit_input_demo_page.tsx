@@ -6,10 +6,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
+  type TextInput,
 } from 'react-native';
+import { MVText, MVTextInput } from '@/com/platform/mv_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DigitGrid, ZERO_WIDTH_SPACE } from './mv_digit_rows';
 
@@ -93,7 +93,7 @@ export function DemoInputPage() {
   return (
     <SafeAreaView style={styles.page} testID="demo-input-page">
       <View style={{ flex: 1, padding: 12 }}>
-        <Text style={styles.title}>Demo：6 格数字输入</Text>
+        <MVText style={styles.title}>Demo：6 格数字输入</MVText>
         <ScrollView
           ref={list}
           style={{ flex: 1, marginTop: 12 }}
@@ -123,7 +123,7 @@ export function DemoInputPage() {
                   }}
                   style={styles.delete}
                 >
-                  <Text style={{ color: '#79747E' }}>⌫</Text>
+                  <MVText style={{ color: '#79747E' }}>⌫</MVText>
                 </Pressable>
                 <View style={styles.cells}>
                   {row.cells.map((digit, c) => {
@@ -145,7 +145,7 @@ export function DemoInputPage() {
                               : { borderWidth: 1, borderColor: digit ? '#CAC4D0' : 'transparent' },
                           ]}
                         />
-                        <Text style={styles.digit}>{digit ?? ''}</Text>
+                        <MVText style={styles.digit}>{digit ?? ''}</MVText>
                       </Pressable>
                     );
                   })}
@@ -156,24 +156,24 @@ export function DemoInputPage() {
                     onPress={() => (row.step(-1), redraw())}
                     style={styles.stepBtn}
                   >
-                    <Text style={styles.stepText}>−</Text>
+                    <MVText style={styles.stepText}>−</MVText>
                   </Pressable>
-                  <Text style={[styles.stepText, { width: 24, textAlign: 'center' }]}>{row.stepper}</Text>
+                  <MVText style={[styles.stepText, { width: 24, textAlign: 'center' }]}>{row.stepper}</MVText>
                   <Pressable
                     accessibilityLabel="plus"
                     onPress={() => (row.step(1), redraw())}
                     style={styles.stepBtn}
                   >
-                    <Text style={styles.stepText}>+</Text>
+                    <MVText style={styles.stepText}>+</MVText>
                   </Pressable>
                 </View>
               </Pressable>
             );
           })}
         </ScrollView>
-        <Text style={styles.hint}>提示：点击任意格子后直接用软键盘输入数字。</Text>
+        <MVText style={styles.hint}>提示：点击任意格子后直接用软键盘输入数字。</MVText>
       </View>
-      <TextInput
+      <MVTextInput
         ref={field}
         testID="digit-hidden-field"
         accessibilityLabel="digit input"

@@ -1,4 +1,5 @@
-import { Text, View, type TextStyle } from 'react-native';
+import { View, type TextStyle } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { useW } from '@/com/utils/mv_screen_util';
 
 export interface MVPercentageParts {
@@ -35,33 +36,15 @@ export function MVRichPercentageText({
   // A row, not nested text: only a view of its own can stand the sign above the baseline on every platform.
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      {isBracket ? (
-        <Text allowFontScaling={false} style={base}>
-          (
-        </Text>
-      ) : null}
+      {isBracket ? <MVText style={base}>(</MVText> : null}
       {parts.sign ? (
-        <Text
-          testID="mv-percentage-sign"
-          allowFontScaling={false}
-          style={[base, { paddingBottom: 0.2 * size }]}
-        >
+        <MVText testID="mv-percentage-sign" style={[base, { paddingBottom: 0.2 * size }]}>
           {parts.sign}
-        </Text>
+        </MVText>
       ) : null}
-      <Text allowFontScaling={false} style={base}>
-        {parts.number}
-      </Text>
-      {parts.percent ? (
-        <Text allowFontScaling={false} style={base}>
-          %
-        </Text>
-      ) : null}
-      {isBracket ? (
-        <Text allowFontScaling={false} style={base}>
-          )
-        </Text>
-      ) : null}
+      <MVText style={base}>{parts.number}</MVText>
+      {parts.percent ? <MVText style={base}>%</MVText> : null}
+      {isBracket ? <MVText style={base}>)</MVText> : null}
     </View>
   );
 }

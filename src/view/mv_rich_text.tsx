@@ -1,4 +1,5 @@
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { useKit } from './mv_kit_theme';
 import type { MVOverflow } from './mv_text_view';
 
@@ -62,8 +63,7 @@ export function MVRichText({
     textAlign,
   };
   return (
-    <Text
-      allowFontScaling={false}
+    <MVText
       style={base}
       numberOfLines={overflow === 'visible' ? undefined : maxLines}
       ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
@@ -72,9 +72,8 @@ export function MVRichText({
       {textList.map((segment, i) => {
         const onPress = recognizerList?.[i];
         return (
-          <Text
+          <MVText
             key={i}
-            allowFontScaling={false}
             onPress={onPress}
             accessibilityRole={onPress ? 'link' : undefined}
             style={{
@@ -86,9 +85,9 @@ export function MVRichText({
             }}
           >
             {segment}
-          </Text>
+          </MVText>
         );
       })}
-    </Text>
+    </MVText>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle, type Text } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { MVGestureDetector } from './mv_gesture_detector';
 import { useKit } from './mv_kit_theme';
 import { MVTextFamily, MVTextStyle } from './painting/mv_text_style';
@@ -109,10 +110,9 @@ export function MVTextView({
   if (isStrutStyle && textLineHeight !== undefined) style.lineHeight = (textLineHeight + leading) * fontSize;
   const clip = overflow === 'visible' ? undefined : overflow === 'clip' ? 'clip' : 'tail';
   let view: ReactNode = (
-    <Text
+    <MVText
       ref={textRef}
       testID={testID}
-      allowFontScaling={false}
       style={style}
       numberOfLines={overflow === 'visible' ? undefined : maxLines}
       ellipsizeMode={clip}
@@ -120,7 +120,7 @@ export function MVTextView({
       minimumFontScale={isAutoSize ? Math.min(1, minFontSize / size) : undefined}
     >
       {text}
-    </Text>
+    </MVText>
   );
   if (margin !== undefined || padding !== undefined)
     view = <View style={[insetStyle('margin', margin, w), insetStyle('padding', padding, w)]}>{view}</View>;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { MVToastUtil, toastShowMs } from '@/com/utils/mv_toast_util';
 
 /**
@@ -24,7 +25,7 @@ export function MVToastHost() {
   return (
     <View style={Platform.OS === 'web' ? styles.upper : styles.layer} pointerEvents="none">
       <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{text}</Text>
+        <MVText style={styles.text}>{text}</MVText>
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { MvLoadingIconRotation } from './components/mv_loading_icon_rotation';
 import { useKit } from './mv_kit_theme';
@@ -49,9 +50,9 @@ export function MVWaitDialogHost() {
               size={{ width: w(20), height: w(20) }}
               color={look.textColor}
             />
-            <Text style={[styles.text, { color: look.textColor }]} numberOfLines={1} ellipsizeMode="tail">
+            <MVText style={[styles.text, { color: look.textColor }]} numberOfLines={1} ellipsizeMode="tail">
               {look.loadingText}
-            </Text>
+            </MVText>
           </View>
         </Pressable>
       ))}

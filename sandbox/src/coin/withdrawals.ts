@@ -10,6 +10,8 @@ export const WITHDRAW_REFUSALS = {
   aboveBalance: ['45102', 'The quantity is above the available balance'],
   belowMinimum: ['45103', 'The quantity is below the minimum withdrawal'],
   aboveSingleMax: ['45104', 'The quantity is above the single withdrawal limit'],
+  /** The platform's code whose table text is "Exceeds the daily limit". */
+  aboveDayMax: ['51105', 'The quantity is above the daily withdrawal limit'],
   paused: ['51104', 'Withdrawals on this network are paused'],
   memoMissing: ['45106', 'This network needs a memo'],
   addressBlank: ['45107', 'The address is blank'],
@@ -18,6 +20,7 @@ export const WITHDRAW_REFUSALS = {
   noApplication: ['45110', 'No application waits for this confirmation'],
   notRevocable: ['43010', 'Withdrawal cannot be cancelled'],
   travelRuleUnknown: ['45111', 'No travel-rule check of yours waits for this counterparty'],
+  notMember: ['45112', 'You are no longer a member of this enterprise'],
 } as const;
 
 export type WithdrawRefusal = keyof typeof WITHDRAW_REFUSALS;
@@ -114,6 +117,10 @@ const defaultControls = (): WithdrawControls => ({
   echoDiffers: undefined,
 });
 
+const DAY_MS = 86_400_000;
+/** The start of the UTC day that holds `ms`: the day the platform's daily limits count in. */
+const utcDayStart = (ms: number): number => Math.floor(ms / DAY_MS) * DAY_MS;
+
 const isoTime = (ms: number): string => new Date(ms).toISOString().slice(0, 19);
 
 /**
@@ -137,7 +144,7 @@ export class SandboxWithdrawals {
   private readonly _closed = new Set<string>();
 
   /** The enterprise workspace, where a member's withdrawal waits for approval; none outside the app. */
-  approvals: Pick<SandboxWorkspace, 'submit'> | undefined;
+  approvals: Pick<SandboxWorkspace, 'submit' | 'isFormerMember'> | undefined;
 
   constructor(
     private readonly exchange: SandboxSpotExchange,
@@ -343,8 +350,11 @@ export class SandboxWithdrawals {
     if (!quantity.gt(0)) throw new WithdrawRefused('notPositive');
     if (quantity.lt(network.minWithdraw)) throw new WithdrawRefused('belowMinimum');
     if (quantity.gt(network.singleMax)) throw new WithdrawRefused('aboveSingleMax');
+    // A sub-account its enterprise removed moves none of the enterprise's money.
+    if (this.approvals?.isFormerMember(userId)) throw new WithdrawRefused('notMember');
     if (quantity.gt(this.exchange.balance(userId, network.coin).available))
       throw new WithdrawRefused('aboveBalance');
+    this._keepDayLimit(userId, network, quantity);
     const counterparty = this._takeCounterparty(userId, body.Counterparty);
     this.exchange.withdrawMove(userId, network.coin, 'freeze', quantity);
     this.applications.push({ userId, quantity: String(body.ApplyQuantity ?? ''), counterparty });
@@ -364,6 +374,27 @@ export class SandboxWithdrawals {
     };
     this._applications.set(rid, application);
     return application;
+  }
+
+  /**
+   * The daily limit the coin list announces ("DayMaxWithdrawQuantity"), per user and coin-on-network, over
+   * the UTC day of the sandbox's clock: the orders confirmed that day that still hold or have paid out their
+   * quantity (pending approval, review, processing, completed, travel-rule states), with this quantity on top.
+   * A revoked, rejected or failed order gives its share back; the seeded orders stand for earlier days.
+   */
+  private _keepDayLimit(userId: string, network: SeedNetwork, quantity: Decimal): void {
+    const dayStart = utcDayStart(this.clock.now());
+    const used = this._orders
+      .filter(
+        (o) =>
+          o.userId === userId &&
+          o.network.coinId === network.coinId &&
+          o.seeded !== true &&
+          o.createdAt >= dayStart &&
+          (isFrozen(o.status) || o.status === WITHDRAW_STATUS.completed),
+      )
+      .reduce((sum, o) => sum.plus(o.quantity), new Decimal(0));
+    if (used.plus(quantity).gt(network.dayMax)) throw new WithdrawRefused('aboveDayMax');
   }
 
   /** Counterparty data goes only with a travel-rule id that this user's own check made, and only once. */
@@ -398,11 +429,23 @@ export class SandboxWithdrawals {
     if (a === undefined || a.userId !== userId) throw new WithdrawRefused('noApplication');
     this._applications.delete(rid);
     a.lapse();
+    // Checked again here: two applications of one day may each have fitted alone.
+    try {
+      this._keepDayLimit(userId, a.network, a.quantity);
+    } catch (e) {
+      this.exchange.withdrawMove(userId, a.network.coin, 'unfreeze', a.quantity);
+      throw e;
+    }
     const status = this.statusOf(a.network);
     // Closed between the application and its confirmation: nothing leaves, the quantity comes back.
     if (status !== 2 && status !== 4) {
       this.exchange.withdrawMove(userId, a.network.coin, 'unfreeze', a.quantity);
       throw new WithdrawRefused('paused');
+    }
+    // Removed from the enterprise since the application: no rule can approve it, so it never leaves.
+    if (this.approvals?.isFormerMember(userId)) {
+      this.exchange.withdrawMove(userId, a.network.coin, 'unfreeze', a.quantity);
+      throw new WithdrawRefused('notMember');
     }
     const now = this.clock.now();
     const order: WithdrawOrder = {
@@ -428,7 +471,7 @@ export class SandboxWithdrawals {
     const task = this.approvals?.submit(
       userId,
       APPROVAL_WITHDRAW_TYPE,
-      [{ Amount: order.quantity, Currency: a.network.coin, Network: a.network.protocol, Address: a.address }],
+      [withdrawFrontShow(order)],
       (approved) => {
         if (order.status !== WITHDRAW_STATUS.customerApproval) return;
         if (approved) {
@@ -545,6 +588,23 @@ export function withdrawOrderJson(o: WithdrawOrder): Record<string, unknown> {
           TravelRuleMode: o.travelRule.mode,
           CounterpartyType: o.travelRule.counterpartyType,
         }),
+  };
+}
+
+/**
+ * What the approver's task detail shows of a member's withdrawal, row by row: the quantity, and the fee and
+ * the amount received as the member's confirmation showed them (the network's fee, the quantity less it),
+ * in the coin of the currency row; decimal text throughout.
+ */
+export function withdrawFrontShow(o: WithdrawOrder): Record<string, string> {
+  const { Fee, ActualPayQuantity } = withdrawOrderJson(o) as { Fee: string; ActualPayQuantity: string };
+  return {
+    Amount: o.quantity,
+    Fee,
+    Received: ActualPayQuantity,
+    Currency: o.network.coin,
+    Network: o.network.protocol,
+    Address: o.address,
   };
 }
 

@@ -87,7 +87,11 @@ export function attachHubs(server: Server, routes: SandboxRoutes, options: HubOp
   const spot = new SpotHub(pingMs, options.exchange ?? new SandboxSpotExchange(clock.now), (userId) =>
     String(seedUserById(userId)?.info.Id ?? userId),
   );
-  const futures = new FuturesHub(pingMs, options.futuresExchange ?? new FuturesExchange(clock.now));
+  const futures = new FuturesHub(
+    pingMs,
+    options.futuresExchange ?? new FuturesExchange(clock.now),
+    (ms, run) => clock.after(ms, run),
+  );
   const wss = new WebSocket.Server({ noServer: true });
   /** Until when each hub refuses connections. */
   const downUntil = new Map<HubEndpoint, number>();

@@ -1,3 +1,4 @@
+import type { CancelTask, SandboxClock } from '../server/sandbox_clock';
 import { HubEndpoint, type HubClient } from './hub_endpoint';
 import { SPOT_SEED_PAIRS } from './hub_seed';
 import { FuturesExchange } from '../futures/futures_exchange';
@@ -168,6 +169,8 @@ export const ACCOUNT_PUSH_GAP_MS = 2000;
 export class FuturesHub {
   /** What each user's account pushes last said and when (exchange clock), for the pushes a mark move makes. */
   private readonly _accountPushed = new Map<string, { at: number; figures: string }>();
+  /** The trailing push waiting for the end of a user's gap, by user. */
+  private readonly _trailing = new Map<string, CancelTask>();
   private readonly _ticks = new WeakMap<HubClient, Map<string, string>>();
   private readonly _klines = new WeakMap<HubClient, Map<string, number>>();
   readonly endpoint: HubEndpoint;
@@ -176,6 +179,8 @@ export class FuturesHub {
   constructor(
     pingMs: number,
     readonly exchange = new FuturesExchange(),
+    /** The sandbox clock's timer, for the trailing push at a gap's end; without it the next step sends it. */
+    private readonly after?: SandboxClock['after'],
   ) {
     for (const walk of exchange.walks.values()) walk.keepBars(FUTURES_PERIODS);
     const remember = <V>(store: WeakMap<HubClient, Map<string, V>>, client: HubClient, id: unknown, v: V) => {
@@ -260,15 +265,31 @@ export class FuturesHub {
   /**
    * The account figures of every user holding a position, pushed as the mark moves their unrealised profit,
    * at most once per `ACCOUNT_PUSH_GAP_MS` of the exchange's clock and only when a figure changed, as the
-   * platform throttles them.
+   * platform throttles them. A move inside the gap is not lost: the gap's end sends the figures as they are
+   * then, so the summary ends on what the position card shows even when the mark stops moving.
    */
   private _pushMovedAccounts(): void {
     const now = this.exchange.now();
     for (const userId of new Set(this.exchange.positions.map((p) => p.userId))) {
       const last = this._accountPushed.get(userId);
-      if (last !== undefined && now - last.at < ACCOUNT_PUSH_GAP_MS) continue;
+      if (last !== undefined && now - last.at < ACCOUNT_PUSH_GAP_MS) {
+        this._trailAccount(userId, last.at + ACCOUNT_PUSH_GAP_MS - now);
+        continue;
+      }
       this._pushAccount(userId, last?.figures);
     }
+  }
+
+  /** One trailing push per user at the gap's end, of the figures then, unless they are those last pushed. */
+  private _trailAccount(userId: string, inMs: number): void {
+    if (this.after === undefined || this._trailing.has(userId)) return;
+    this._trailing.set(
+      userId,
+      this.after(inMs, () => {
+        this._trailing.delete(userId);
+        this._pushAccount(userId, this._accountPushed.get(userId)?.figures);
+      }),
+    );
   }
 
   /** Pushes a user's account figures, unless they are `unlessFigures` (those last pushed). */
@@ -281,6 +302,8 @@ export class FuturesHub {
   }
 
   close(): void {
+    for (const cancel of this._trailing.values()) cancel();
+    this._trailing.clear();
     this._stopListening();
     this.endpoint.close();
   }

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { spotError, spotSuccess } from '../server/replies';
-import { PAY_VERIFY_CODES, SANDBOX_PAY_PIN } from '../security/pay_verification';
-import { rsaDecrypt, type SandboxSessions } from '../security/security_routes';
+import { PAY_VERIFY_CODES, payPinHolds } from '../security/pay_verification';
+import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
 import { jsonBody, query, TEST_CODE, unauthorised } from './http_parts';
 
@@ -27,15 +27,6 @@ export const ACCOUNT_ROUTE_PATHS = {
 
 const WRONG_CODE = () => spotError('42020', 'Verification code incorrect');
 const WRONG_PIN = () => spotError(PAY_VERIFY_CODES.wrongPin, 'Wrong payment password');
-
-/** The fund PIN as sent under the test RSA key; anything that does not decrypt is no PIN. */
-function pinOf(sealed: unknown): string {
-  try {
-    return rsaDecrypt(String(sealed ?? ''));
-  } catch {
-    return '';
-  }
-}
 
 /** Every code a request carries must be the test code, and it must carry one. */
 function codesPass(codes: unknown[]): boolean {
@@ -67,7 +58,7 @@ export function registerAccountRoutes(routes: SandboxRoutes, sessions: SandboxSe
     .add(
       'POST',
       ACCOUNT_ROUTE_PATHS.checkPin,
-      signedIn((_u, b) => (pinOf(b.PIN) === SANDBOX_PAY_PIN ? spotSuccess(true) : WRONG_PIN())),
+      signedIn((u, b) => (payPinHolds(sessions, u, b.PIN) ? spotSuccess(true) : WRONG_PIN())),
     )
     .add(
       'POST',

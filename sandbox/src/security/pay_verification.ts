@@ -4,8 +4,42 @@ import { spotError, type SpotReply } from '../server/replies';
 import { payConfirmationRefusal } from './pay_auth_routes';
 import { rsaDecrypt, type SandboxSessions } from './security_routes';
 
-/** Every seeded user's payment PIN. */
+/** Every seeded user's payment PIN until the user sets another. */
 export const SANDBOX_PAY_PIN = process.env.SANDBOX_PAY_PIN ?? '112233';
+
+/** The payment PIN each user set or changed, by sandbox; a user who set none keeps the seeded one. */
+const pinsBy = new WeakMap<SandboxSessions, Map<string, string>>();
+
+const pinsOf = (sessions: SandboxSessions): Map<string, string> => {
+  let pins = pinsBy.get(sessions);
+  if (pins === undefined) pinsBy.set(sessions, (pins = new Map()));
+  return pins;
+};
+
+/** The user's payment PIN from now on (the PIN setting and its change). */
+export function setPayPin(sessions: SandboxSessions, userId: string, pin: string): void {
+  pinsOf(sessions).set(userId, pin);
+}
+
+/** Every user back to the seeded payment PIN. */
+export function resetPayPins(sessions: SandboxSessions): void {
+  pinsOf(sessions).clear();
+}
+
+/**
+ * The one check of a payment PIN, for the payment routes and the PIN check alike: the PIN sent under the
+ * test RSA key must be the user's own. Anything that does not decrypt is no PIN.
+ */
+export function payPinHolds(sessions: SandboxSessions, userId: string | undefined, sealed: unknown): boolean {
+  if (userId === undefined) return false;
+  let pin = '';
+  try {
+    pin = rsaDecrypt(String(sealed ?? ''));
+  } catch {
+    return false;
+  }
+  return pin !== '' && pin === (pinsOf(sessions).get(userId) ?? SANDBOX_PAY_PIN);
+}
 
 export const PAY_VERIFY_CODES = {
   /** The platform's code for a wrong password, whose table text says so ("42010" only says "unknown error"). */
@@ -47,13 +81,9 @@ export function paymentVerificationRefusal(
     proof = `sign:${String(fields.Sign)}`;
   } else {
     const sealed = String(fields[keys.pin] ?? '');
-    let pin = '';
-    try {
-      pin = rsaDecrypt(sealed);
-    } catch {
-      pin = '';
-    }
-    if (pin !== SANDBOX_PAY_PIN) return spotError(PAY_VERIFY_CODES.wrongPin, 'Wrong payment password');
+    const user = sessions.userOf(req);
+    if (!payPinHolds(sessions, user === undefined ? undefined : String(user.info.userId), sealed))
+      return spotError(PAY_VERIFY_CODES.wrongPin, 'Wrong payment password');
     proof = `pin:${sealed}`;
   }
   const sent = keys.codes.filter((k) => String(fields[k] ?? '') !== '');

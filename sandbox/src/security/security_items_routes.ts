@@ -4,6 +4,7 @@ import { spotError, spotSuccess } from '../server/replies';
 import { rsaDecrypt, type SandboxSessions } from './security_routes';
 import { resetSandboxUsers, updateSandboxUser, type SeedUser } from '../users/seed_users';
 import type { SandboxRoutes } from '../server/server';
+import { resetPayPins, setPayPin } from './pay_verification';
 import { isTotpValid, newTotpSecret, totpCode } from './totp';
 import type { SandboxVerifiedOps } from './verified_ops';
 
@@ -24,7 +25,7 @@ export const SECURITY_ITEM_PATHS = {
   checkVerifyCode: `${SECURITY}CheckVerifyCodeInvalid`,
   /** Test control: the current authenticator code of a key ("?key="). */
   totp: '/__sandbox/totp',
-  /** Test command: every seeded user back as seeded (passwords, bindings, codes). */
+  /** Test command: every seeded user back as seeded (passwords, bindings, codes, payment PIN). */
   resetUsers: '/__sandbox/users/reset',
 } as const;
 
@@ -93,7 +94,6 @@ export function registerSecurityItemRoutes(
   const oldPwdAt = new Map<string, number>();
   /** The new contact whose code passed, by userId and business type. */
   const checkedContacts = new Map<string, string>();
-  const pins = new Map<string, string>();
 
   const signedIn =
     (handler: (user: SeedUser, userId: string, req: IncomingMessage, body: string) => unknown) =>
@@ -181,7 +181,7 @@ export function registerSecurityItemRoutes(
           return SECURITY_ITEM_REFUSALS.pinRules();
         }
         if (!/^\d{6}$/.test(pin)) return SECURITY_ITEM_REFUSALS.pinRules();
-        pins.set(userId, pin);
+        setPayPin(sessions, userId, pin);
         updateSandboxUser(userId, { info: { NeedToSetSecurifyPwd: false } });
         return spotSuccess(true);
       }),
@@ -257,6 +257,7 @@ export function registerSecurityItemRoutes(
     })
     .add('POST', SECURITY_ITEM_PATHS.resetUsers, () => {
       resetSandboxUsers();
+      resetPayPins(sessions);
       return spotSuccess(true);
     });
 }

@@ -91,6 +91,11 @@ export class SandboxSessions {
   readonly loginTypes = new Map<string, number>();
   /** Fields a user changed through the API (the display currency), laid over the seeded record. */
   readonly recordChanges = new Map<string, Record<string, unknown>>();
+  /**
+   * Users whose logins have ended for good: a sub-account its enterprise removed. Their tokens are gone and
+   * any issued later open nothing.
+   */
+  readonly closedUsers = new Set<string>();
 
   constructor(
     readonly tokenTtlMs: number,
@@ -109,7 +114,14 @@ export class SandboxSessions {
   userOf(req: IncomingMessage): SeedUser | undefined {
     const s = this.tokens.get(header(req, 'token') ?? '');
     if (s === undefined || this.now() - s.issuedAt > this.tokenTtlMs) return undefined;
+    if (this.closedUsers.has(s.userId)) return undefined;
     return seedUserById(s.userId);
+  }
+
+  /** Ends every login of a user: tokens and refresh tokens alike; the user's next call is signed out. */
+  endLogins(userId: string): void {
+    for (const map of [this.tokens, this.refreshTokens])
+      for (const [token, s] of map) if (s.userId === userId) map.delete(token);
   }
 
   /** The user record as the server sends it now: the seeded one, in the login type last switched to. */
@@ -148,6 +160,7 @@ export class SandboxSessions {
   renew(refreshToken: string): { Token: string; RefreshToken: string } | undefined {
     const s = this.refreshTokens.get(refreshToken);
     if (s === undefined || this.now() - s.issuedAt > this.refreshTtlMs) return undefined;
+    if (this.closedUsers.has(s.userId)) return undefined;
     this.refreshTokens.delete(refreshToken);
     return this.issue(s.userId);
   }
@@ -279,6 +292,9 @@ export function registerSecurityRoutes(
       }
       if (user === undefined || password !== user.password)
         return spotError('51002', 'Incorrect account or password');
+      // A sub-account its enterprise removed no longer exists for the platform.
+      if (sessions.closedUsers.has(String(user.info.userId)))
+        return spotError('42019', 'Account (phone, email or user name) does not exist');
       const pair = sessions.issue(String(user.info.userId));
       return spotSuccess({ Codes: [], LoginFaiureCount: 0, UserInfo: { ...user.info, ...pair } });
     })

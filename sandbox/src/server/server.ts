@@ -5,7 +5,10 @@ import { spotError, spotSuccess } from './replies';
 import { FormFields } from '../futures/form_fields';
 
 export const HEALTH_PATH = '/__sandbox/health';
-/** POST {"path", "fault"} sets a fault on a path; DELETE (optionally "?path=") clears. */
+/**
+ * POST {"path", "fault"} sets a fault on a path; DELETE (optionally "?path=") clears. GET lists the paths
+ * whose answer a slow fault holds now, the request already carried out (`held`, one entry per request).
+ */
 export const FAULT_PATH = '/__sandbox/fault';
 
 /** `body` is the request body as UTF-8 text; `raw` holds its bytes (multipart uploads). */
@@ -159,7 +162,13 @@ function isFault(value: unknown): value is SandboxFault {
   );
 }
 
-async function onFaultControl(req: IncomingMessage, url: URL, control: SandboxControl): Promise<unknown> {
+async function onFaultControl(
+  req: IncomingMessage,
+  url: URL,
+  control: SandboxControl,
+  held: readonly string[],
+): Promise<unknown> {
+  if (req.method === 'GET') return spotSuccess({ held });
   if (req.method === 'DELETE') {
     control.clear(url.searchParams.get('path') ?? undefined);
     return spotSuccess(true);
@@ -207,6 +216,8 @@ export function createSandbox(
   options: SandboxOptions = {},
 ): Server {
   const timers = new Set<NodeJS.Timeout>();
+  /** The paths of the answers a slow fault holds back now. */
+  const held: string[] = [];
   const later = (run: () => void, ms: number) => {
     const timer = setTimeout(() => {
       timers.delete(timer);
@@ -228,7 +239,7 @@ export function createSandbox(
       return;
     }
     if (url.pathname === FAULT_PATH) {
-      onFaultControl(req, url, control)
+      onFaultControl(req, url, control, held)
         .then((reply) => send(req, res, 200, reply))
         .catch((e: unknown) => send(req, res, 400, spotError('400', `Bad fault request: ${String(e)}`)));
       return;
@@ -258,9 +269,14 @@ export function createSandbox(
           return userMismatch();
         return handler(req, body, raw);
       })
-      .then((reply) =>
-        holdMs > 0 ? later(() => send(req, res, 200, reply), holdMs) : send(req, res, 200, reply),
-      )
+      .then((reply) => {
+        if (holdMs <= 0) return send(req, res, 200, reply);
+        held.push(url.pathname);
+        later(() => {
+          held.splice(held.indexOf(url.pathname), 1);
+          send(req, res, 200, reply);
+        }, holdMs);
+      })
       .catch((e: unknown) => send(req, res, 500, spotError('500', `Sandbox fault: ${String(e)}`)));
   });
   server.on('close', () => {

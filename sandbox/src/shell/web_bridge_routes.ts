@@ -31,6 +31,9 @@ const BRIDGE_PAGE = `<!doctype html>
 <button id="close" onclick="IDUIInvokeOrder.postMessage('2')">Close</button>
 <button id="photo" onclick="SavePhoto.postMessage('data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==')">Save photo</button>
 <a id="file" href="file:///etc/hosts">Local file</a>
+<a id="top-link" href="https://example.invalid/elsewhere" target="_top">Leave by link</a>
+<button id="top-script" onclick="try { window.top.location.href = 'https://example.invalid/elsewhere'; } catch (e) { document.getElementById('top').textContent = 'refused'; }">Leave by script</button>
+<p id="top"></p>
 <script>
 document.getElementById('where').textContent = location.origin;
 window.SyncUserToWebApp = function (o) {
@@ -60,6 +63,14 @@ const CASHIER_PAGE = `<!doctype html>
 <button id="topup-success" onclick="BacktrackToApp.postMessage(JSON.stringify({key:'CASHIER-TOPUP-SUCCESS'}))">Top-up success</button>
 <button id="topup-fail" onclick="BacktrackToApp.postMessage(JSON.stringify({key:'CASHIER-TOPUP-FAIL'}))">Top-up fail</button>
 <button id="topup-cancel" onclick="BacktrackToApp.postMessage(JSON.stringify({key:'CASHIER-TOPUP-CANCEL'}))">Top-up cancel</button>
+<p id="where"></p>
+<a id="next" href="#">Next</a>
+<script>
+// A provider's page may lead on to another site (?next=address), which may post the same messages.
+document.getElementById('where').textContent = location.origin;
+var next = new URLSearchParams(location.search).get('next');
+if (next) document.getElementById('next').href = next;
+</script>
 </body></html>`;
 
 const CHAT_PAGE = `<!doctype html>

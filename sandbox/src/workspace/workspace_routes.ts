@@ -3,7 +3,8 @@ import { jsonBody, page, query, text, unauthorised } from '../main_road/http_par
 import { spotError, spotSuccess } from '../server/replies';
 import { SandboxRaw, type SandboxRoutes } from '../server/server';
 import type { SandboxSessions } from '../security/security_routes';
-import type { SeedUser } from '../users/seed_users';
+import type { CancelTask } from '../server/sandbox_clock';
+import { seedUserById, type SeedUser } from '../users/seed_users';
 import {
   ENTERPRISE,
   PERMISSION_CATALOGUE,
@@ -59,6 +60,22 @@ export const exportBytes = (taskId: string): Buffer =>
 
 type Json = Record<string, unknown>;
 
+/** A task's states, as the platform numbers them. */
+export const TASK_STATUS = { pending: 0, approved: 1, rejected: 2, cancelled: 3, expired: 4 } as const;
+
+/** What the workspace needs of the sandbox's clock: its time and, when it runs tasks, a one-off task. */
+export interface WorkspaceClock {
+  now: () => number;
+  after?: (ms: number, run: () => void) => CancelTask;
+}
+
+/** A record time as the workspace writes it (UTC, to the second), and read back. */
+const timeText = (ms: number): string => new Date(ms).toISOString().slice(0, 19);
+const timeOf = (text: string): number => Date.parse(`${text}Z`);
+
+/** How long the seeded open tasks run from the moment the workspace is (re)seeded. */
+const SEED_OPEN_TASK_MS = 72 * 3_600_000;
+
 /** The workspace of the seeded enterprise: one state read by every route. */
 export class SandboxWorkspace {
   members: SeedMember[] = [];
@@ -71,8 +88,23 @@ export class SandboxWorkspace {
   private _serial = 0;
   /** The submissions waiting for their task's outcome, by task id. */
   private readonly _decided = new Map<string, (approved: boolean) => void>();
+  /** The expiry of each open task, on the sandbox's clock. */
+  private readonly _expiries = new Map<string, CancelTask>();
+  readonly now: () => number;
+  private readonly _after: WorkspaceClock['after'];
 
-  constructor(readonly now: () => number) {
+  /**
+   * `sessions` ends a removed member's logins. Tasks expire as they are next read; on a clock that runs
+   * tasks, a submitted one also at its deadline, so a member's frozen money comes back unasked.
+   */
+  constructor(
+    clock: WorkspaceClock | (() => number),
+    private readonly _sessions?: Pick<SandboxSessions, 'closedUsers' | 'endLogins'>,
+  ) {
+    const c = typeof clock === 'function' ? { now: clock } : clock;
+    this.now = c.now;
+    const after = c.after?.bind(c);
+    this._after = after;
     this.reset();
   }
 
@@ -81,10 +113,65 @@ export class SandboxWorkspace {
     this.roles = seedRoles();
     this.rules = seedRules();
     this.tasks = seedTasks();
+    // The seed's open tasks run their 72 hours from now, so a test can let one run out.
+    for (const t of this.tasks)
+      if (t.Status === TASK_STATUS.pending) t.Deadline = timeText(this.now() + SEED_OPEN_TASK_MS);
     this.exports = seedExports();
     this.log = [];
     this._serial = 0;
     this._decided.clear();
+    // The seed's tasks expire as they are next read: none holds money, and an idle sandbox runs no timers.
+    for (const cancel of this._expiries.values()) cancel();
+    this._expiries.clear();
+    // The members removed come back, and with them their right to sign in.
+    for (const m of this.members) this._sessions?.closedUsers.delete(m.UserId);
+  }
+
+  /**
+   * Whether a user is a sub-account of the enterprise that is no longer among its members: such a user may
+   * not move the enterprise's money, and no rule of it could approve that user's business.
+   */
+  isFormerMember(userId: string): boolean {
+    if (userId === ENTERPRISE.userId || this.members.some((m) => m.UserId === userId)) return false;
+    if (this._sessions?.closedUsers.has(userId)) return true;
+    return String(seedUserById(userId)?.info.MainUserId ?? '') === ENTERPRISE.userId;
+  }
+
+  /** Removes a member: the member's logins end and no later sign-in opens one. */
+  removeMember(userId: string): void {
+    this.members = this.members.filter((m) => m.UserId !== userId);
+    this._sessions?.closedUsers.add(userId);
+    this._sessions?.endLogins(userId);
+  }
+
+  /** Ends every open task whose deadline has passed on the sandbox's clock. */
+  expireDue(): void {
+    const now = this.now();
+    for (const t of this.tasks)
+      if (t.Status === TASK_STATUS.pending && timeOf(t.Deadline) <= now) this._expire(t);
+  }
+
+  /** Past its deadline a task is expired: its open steps with it, and its submission hears it failed. */
+  private _expire(t: SeedTask): void {
+    t.Status = TASK_STATUS.expired;
+    for (const s of t.steps)
+      if (s.Status === TASK_STATUS.pending) {
+        s.Status = TASK_STATUS.expired;
+        s.CreationTime = t.Deadline;
+      }
+    this.log.push({ kind: 'expiry', task: t.Id });
+    this.ended(t);
+  }
+
+  private _scheduleExpiry(t: SeedTask): void {
+    if (this._after === undefined || t.Status !== TASK_STATUS.pending) return;
+    this._expiries.set(
+      t.Id,
+      this._after(timeOf(t.Deadline) - this.now(), () => {
+        this._expiries.delete(t.Id);
+        if (t.Status === TASK_STATUS.pending && this.tasks.includes(t)) this._expire(t);
+      }),
+    );
   }
 
   nextId(prefix: string): string {
@@ -153,7 +240,7 @@ export class SandboxWorkspace {
     // An amount below the rule's threshold passes without approval.
     if (amount !== undefined && rule.ShowAmount && Number(amount) < Number(rule.MinAmount)) return undefined;
     const created = this.now();
-    const at = (ms: number) => new Date(ms).toISOString().slice(0, 19);
+    const at = timeText;
     const id = this.nextId('task');
     const step = (n: number, s: Omit<SeedStep, 'Id' | 'CreationTime'>, done: boolean): SeedStep => ({
       ...s,
@@ -182,7 +269,7 @@ export class SandboxWorkspace {
       name: applicant.RealName,
       role: applicant.RoleName,
     };
-    this.tasks.unshift({
+    const task: SeedTask = {
       Id: id,
       TypeGroup: 1,
       Type: type,
@@ -195,7 +282,9 @@ export class SandboxWorkspace {
       ApprovalCountMin: Math.max(1, Math.min(rule.MiniNum, approvers.length)),
       FrontShow: frontShow,
       steps: [step(0, who(self, 1), true), ...approvers.map((a, n) => step(n + 1, who(a, 0), false))],
-    });
+    };
+    this.tasks.unshift(task);
+    this._scheduleExpiry(task);
     this._decided.set(id, decided);
     this.log.push({ kind: 'submission', task: id, type });
     return id;
@@ -203,8 +292,11 @@ export class SandboxWorkspace {
 
   /** Tells the submission of a task that has just ended how it ended. */
   ended(t: SeedTask): void {
+    if (t.Status === TASK_STATUS.pending) return;
+    this._expiries.get(t.Id)?.();
+    this._expiries.delete(t.Id);
     const decided = this._decided.get(t.Id);
-    if (decided === undefined || t.Status === 0) return;
+    if (decided === undefined) return;
     this._decided.delete(t.Id);
     decided(t.Status === 1);
   }
@@ -223,19 +315,53 @@ const numberOf = (v: unknown): number | undefined => {
 };
 
 /**
- * The refusal of a user without the workspace's rights: a code of its own, which the code tables do not
- * name, so the app shows the message, in the language the request names.
+ * The workspace's refusals, each with a code whose text says what happened. Where the platform's code
+ * tables hold a fitting text the code is that one and the app shows its text; the others are codes the
+ * tables do not name, so the app shows the message, in the language the request names.
  */
-export const NO_WORKSPACE_RIGHT = '403';
-const noWorkspaceRight = (req: IncomingMessage) =>
-  spotError(
-    NO_WORKSPACE_RIGHT,
-    String(req.headers['language-code'] ?? '')
-      .toLowerCase()
-      .startsWith('zh')
-      ? '您的角色无权访问工作台'
-      : 'Your role has no access to the workspace',
-  );
+export const WORKSPACE_REFUSALS = {
+  /** Not named by the tables. */
+  noRight: ['403', '您的角色无权访问工作台', 'Your role has no access to the workspace'],
+  /** Not named by the tables: the record is not one of this enterprise's. */
+  noTask: ['40400', '审批任务不存在', 'This approval task does not exist'],
+  noRule: ['40400', '审批规则不存在', 'This approval rule does not exist'],
+  noRole: ['40400', '该角色不属于本企业', 'This role is not one of this enterprise'],
+  noMember: ['40400', '该成员不属于本企业', 'This member is not one of this enterprise'],
+  /** "The data has been updated": the task was decided elsewhere, or expired, while it was shown. */
+  taskDecided: ['31001', '数据已更新', 'The data has been updated'],
+  /** "Don't sign twice": this approver's own step is decided already. */
+  stepDecided: ['31003', '请勿重复签名', "Don't sign twice"],
+  /** Not named by the tables: the user has no step in this task. */
+  notApprover: ['403', '您不是该任务的审批人', 'You are not an approver of this task'],
+  /** "Invalid parameter": a field the form should have kept to its shape. */
+  invalid: ['40001', '参数无效', 'Invalid parameter'],
+  /** Not named by the tables. */
+  approverOutside: ['40901', '审批人不属于本企业', 'An approver is not a member of this enterprise'],
+  ruleShort: [
+    '40902',
+    '审批规则至少需要 1 人通过、1 天周期，且审批人不少于最小通过人数',
+    'A rule needs at least 1 approval, a period of at least 1 day and as many approvers as approvals',
+  ],
+  /** "This data already exists. Don't add it again". */
+  ruleExists: ['42077', '数据已经存在，请勿重复添加', "This data already exists. Don't add it again"],
+  /** "User already exists". */
+  memberExists: ['50010', '用户已存在', 'User already exists'],
+  /** Not named by the tables. */
+  memberActivated: ['40903', '该成员已激活', 'This member is already activated'],
+} as const satisfies Record<string, readonly [string, string, string]>;
+
+export type WorkspaceRefusal = keyof typeof WORKSPACE_REFUSALS;
+
+/** The refusal of a user without the workspace's rights. */
+export const NO_WORKSPACE_RIGHT = WORKSPACE_REFUSALS.noRight[0];
+
+const refuse = (req: IncomingMessage, reason: WorkspaceRefusal) => {
+  const [code, zh, en] = WORKSPACE_REFUSALS[reason];
+  const chinese = String(req.headers['language-code'] ?? '')
+    .toLowerCase()
+    .startsWith('zh');
+  return spotError(code, chinese ? zh : en);
+};
 
 /**
  * The enterprise workspace over the seeded main account: approval rules and tasks with their decisions,
@@ -245,9 +371,9 @@ const noWorkspaceRight = (req: IncomingMessage) =>
 export function registerWorkspaceRoutes(
   routes: SandboxRoutes,
   sessions: SandboxSessions,
-  now: () => number,
+  clock: WorkspaceClock | (() => number),
 ): SandboxWorkspace {
-  const ws = new SandboxWorkspace(now);
+  const ws = new SandboxWorkspace(clock, sessions);
   const P = WORKSPACE_ROUTE_PATHS;
   type Handler = (user: SeedUser, req: IncomingMessage, body: string) => unknown;
   /** The main account of the enterprise only: anyone else is refused, a missing login is 401. */
@@ -256,7 +382,9 @@ export function registerWorkspaceRoutes(
     (req: IncomingMessage, body: string): unknown => {
       const user = sessions.userOf(req);
       if (user === undefined) return unauthorised();
-      if (String(user.info.userId) !== ENTERPRISE.userId) return noWorkspaceRight(req);
+      if (String(user.info.userId) !== ENTERPRISE.userId) return refuse(req, 'noRight');
+      // Expiry runs on the server: whatever is read or decided now sees the tasks as they stand now.
+      ws.expireDue();
       return handler(user, req, body);
     };
   const member = (id: string) => ws.members.find((m) => m.UserId === id);
@@ -283,23 +411,22 @@ export function registerWorkspaceRoutes(
       P.ruleDetail,
       main((_u, req) => {
         const r = ws.rules.find((x) => x.Id === query(req).get('Param'));
-        return r ? spotSuccess(r) : spotError('40400', 'No such rule');
+        return r ? spotSuccess(r) : refuse(req, 'noRule');
       }),
     )
     .add(
       'POST',
       P.ruleUpdate,
-      main((_u, _req, body) => {
+      main((_u, req, body) => {
         const b = jsonBody(body);
         const r = ws.rules.find((x) => x.Id === text(b.Id));
-        if (!r) return spotError('40400', 'No such rule');
+        if (!r) return refuse(req, 'noRule');
         const approvers = Array.isArray(b.ApproverList) ? b.ApproverList.map(String) : [];
         const known = new Set([ENTERPRISE.account, ...ws.members.map((m) => m.Account)]);
-        if (approvers.some((a) => !known.has(a)))
-          return spotError('40001', 'Approver outside the enterprise');
+        if (approvers.some((a) => !known.has(a))) return refuse(req, 'approverOutside');
         const mini = numberOf(b.MiniNum) ?? 0;
         const timeout = numberOf(b.Timeout) ?? 0;
-        if (mini < 1 || timeout < 24 || approvers.length < mini) return spotError('40002', 'Invalid rule');
+        if (mini < 1 || timeout < 24 || approvers.length < mini) return refuse(req, 'ruleShort');
         ws.log.push({ kind: 'rule', body: b });
         Object.assign(r, {
           MiniNum: mini,
@@ -314,7 +441,8 @@ export function registerWorkspaceRoutes(
     .add(
       'POST',
       P.ruleCreate,
-      main(() => spotError('40003', 'Every business type already has its rule')),
+      // Every business type already has its rule.
+      main((_u, req) => refuse(req, 'ruleExists')),
     )
     .add(
       'GET',
@@ -338,22 +466,25 @@ export function registerWorkspaceRoutes(
       P.taskDetail,
       main((user, req) => {
         const t = ws.tasks.find((x) => x.Id === query(req).get('Param'));
-        return t ? spotSuccess(ws.taskJson(t, user)) : spotError('40400', 'No such task');
+        return t ? spotSuccess(ws.taskJson(t, user)) : refuse(req, 'noTask');
       }),
     )
     .add(
       'POST',
       P.approve,
-      main((user, _req, body) => {
+      main((user, req, body) => {
         const b = jsonBody(body);
         const t = ws.tasks.find((x) => x.Id === text(b.ApprovalRecordId));
-        if (!t) return spotError('40400', 'No such task');
+        if (!t) return refuse(req, 'noTask');
         const decision = numberOf(b.Status);
-        if (decision !== 1 && decision !== 2) return spotError('40001', 'Status must be 1 or 2');
-        const step = t.steps.find((s) => s.ApprovalAccount === user.account && s.Status === 0);
-        if (t.Status !== 0 || !step) return spotError('40004', 'This task cannot be decided by you');
+        if (decision !== 1 && decision !== 2) return refuse(req, 'invalid');
+        if (t.Status !== TASK_STATUS.pending) return refuse(req, 'taskDecided');
+        const mine = t.steps.slice(1).filter((s) => s.ApprovalAccount === user.account);
+        if (mine.length === 0) return refuse(req, 'notApprover');
+        const step = mine.find((s) => s.Status === TASK_STATUS.pending);
+        if (!step) return refuse(req, 'stepDecided');
         step.Status = decision;
-        step.CreationTime = new Date(ws.now()).toISOString().slice(0, 19);
+        step.CreationTime = timeText(ws.now());
         const approvals = t.steps.slice(1).filter((s) => s.Status === 1).length;
         if (decision === 2) t.Status = 2;
         else if (approvals >= t.ApprovalCountMin) t.Status = 1;
@@ -365,7 +496,7 @@ export function registerWorkspaceRoutes(
     .add(
       'POST',
       P.exportApply,
-      main((_u, _req, body) => {
+      main((_u, req, body) => {
         const b = jsonBody(body);
         const start = text(b.StartTime);
         const end = text(b.EndTime);
@@ -374,7 +505,7 @@ export function registerWorkspaceRoutes(
           !/^\d{4}-\d\d-\d\d 23:59:59$/.test(end) ||
           start > end
         )
-          return spotError('40001', 'Invalid export period');
+          return refuse(req, 'invalid');
         const job: SeedExport = {
           TaskId: ws.nextId('exp'),
           ExportStartTime: start,
@@ -429,18 +560,17 @@ export function registerWorkspaceRoutes(
       P.roleDetail,
       main((_u, req) => {
         const r = ws.roles.find((x) => x.Id === query(req).get('Param'));
-        return r ? spotSuccess(ws.roleJson(r)) : spotError('40400', 'No such role');
+        return r ? spotSuccess(ws.roleJson(r)) : refuse(req, 'noRole');
       }),
     )
     .add(
       'POST',
       P.roleCreate,
-      main((_u, _req, body) => {
+      main((_u, req, body) => {
         const b = jsonBody(body);
         const name = text(b.RoleName).trim();
-        if (name === '') return spotError('40001', 'RoleName required');
         const ids = permissionIds(b.CustomerPermissionsIds);
-        if (ids === undefined) return spotError('40001', 'Unknown permission');
+        if (name === '' || ids === undefined) return refuse(req, 'invalid');
         ws.roles.push({
           Id: ws.nextId('r'),
           RoleName: name,
@@ -454,13 +584,13 @@ export function registerWorkspaceRoutes(
     .add(
       'POST',
       P.roleUpdate,
-      main((_u, _req, body) => {
+      main((_u, req, body) => {
         const b = jsonBody(body);
         const r = ws.roles.find((x) => x.Id === text(b.Id));
-        if (!r) return spotError('40400', 'No such role in this enterprise');
+        if (!r) return refuse(req, 'noRole');
         const name = text(b.RoleName).trim();
         const ids = permissionIds(b.CustomerPermissionsIds);
-        if (name === '' || ids === undefined) return spotError('40001', 'Invalid role');
+        if (name === '' || ids === undefined) return refuse(req, 'invalid');
         r.RoleName = name;
         r.permissionIds = ids;
         for (const m of ws.members) if (m.RoleId === r.Id) m.RoleName = name;
@@ -487,22 +617,21 @@ export function registerWorkspaceRoutes(
       P.memberDetail,
       main((_u, req) => {
         const m = member(query(req).get('Param') ?? '');
-        return m ? spotSuccess(ws.memberJson(m)) : spotError('40400', 'No such member in this enterprise');
+        return m ? spotSuccess(ws.memberJson(m)) : refuse(req, 'noMember');
       }),
     )
     .add(
       'POST',
       P.memberCreate,
-      main((_u, _req, body) => {
+      main((_u, req, body) => {
         const b = jsonBody(body);
         const account = text(b.Email).trim();
         const regType = numberOf(b.regType);
         const role = ws.roles.find((r) => r.Id === text(b.RoleId));
         const name = text(b.RealName).trim();
         const shape = regType === 0 ? /^\d{8}$/ : regType === 1 ? /^[^@\s]+@[^@\s]+\.[^@\s]+$/ : null;
-        if (!shape || !shape.test(account) || !role || name === '')
-          return spotError('40001', 'Invalid member');
-        if (ws.members.some((m) => m.Account === account)) return spotError('40005', 'Member already exists');
+        if (!shape || !shape.test(account) || !role || name === '') return refuse(req, 'invalid');
+        if (ws.members.some((m) => m.Account === account)) return refuse(req, 'memberExists');
         const n = ws.members.length + 100;
         ws.members.push({
           Id: ws.nextId('sa'),
@@ -515,7 +644,7 @@ export function registerWorkspaceRoutes(
           RoleName: role.RoleName,
           Status: 4,
           RegType: regType ?? 1,
-          CreateTime: new Date(ws.now()).toISOString().slice(0, 19),
+          CreateTime: timeText(ws.now()),
           RegTime: '',
           UserType: 1,
           mfaBound: false,
@@ -528,13 +657,13 @@ export function registerWorkspaceRoutes(
     .add(
       'POST',
       P.memberUpdate,
-      main((_u, _req, body) => {
+      main((_u, req, body) => {
         const b = jsonBody(body);
         const m = member(text(b.Id));
-        if (!m) return spotError('40400', 'No such member in this enterprise');
+        if (!m) return refuse(req, 'noMember');
         const role = ws.roles.find((r) => r.Id === text(b.RoleId));
         const name = text(b.RealName).trim();
-        if (!role || name === '') return spotError('40001', 'Invalid member');
+        if (!role || name === '') return refuse(req, 'invalid');
         Object.assign(m, { RealName: name, RoleId: role.Id, RoleName: role.RoleName });
         ws.log.push({ kind: 'member-update', body: b });
         return spotSuccess(true);
@@ -543,10 +672,10 @@ export function registerWorkspaceRoutes(
     .add(
       'POST',
       P.memberDelete,
-      main((_u, _req, body) => {
+      main((_u, req, body) => {
         const id = text(jsonBody(body).Id);
-        if (!member(id)) return spotError('40400', 'No such member in this enterprise');
-        ws.members = ws.members.filter((m) => m.UserId !== id);
+        if (!member(id)) return refuse(req, 'noMember');
+        ws.removeMember(id);
         ws.log.push({ kind: 'member-delete', id });
         return spotSuccess(true);
       }),
@@ -554,9 +683,9 @@ export function registerWorkspaceRoutes(
     .add(
       'POST',
       P.memberResetMfa,
-      main((_u, _req, body) => {
+      main((_u, req, body) => {
         const m = member(text(jsonBody(body).UserId));
-        if (!m) return spotError('40400', 'No such member in this enterprise');
+        if (!m) return refuse(req, 'noMember');
         m.mfaBound = false;
         ws.log.push({ kind: 'member-reset', id: m.UserId });
         return spotSuccess(true);
@@ -565,10 +694,10 @@ export function registerWorkspaceRoutes(
     .add(
       'POST',
       P.memberActivationMail,
-      main((_u, _req, body) => {
+      main((_u, req, body) => {
         const m = member(text(jsonBody(body).UserId));
-        if (!m) return spotError('40400', 'No such member in this enterprise');
-        if (m.Status !== 4) return spotError('40006', 'Member already activated');
+        if (!m) return refuse(req, 'noMember');
+        if (m.Status !== 4) return refuse(req, 'memberActivated');
         m.activationMails++;
         ws.log.push({ kind: 'member-mail', id: m.UserId });
         return spotSuccess(true);

@@ -82,7 +82,7 @@ describe('the enterprise workspace', () => {
       '200',
     );
     expect((await call('POST', P.approve, boss, { ApprovalRecordId: 'task-2', Status: 1 })).StatusCode).toBe(
-      '40004',
+      '31001',
     );
     const task = (await call('GET', `${P.taskDetail}?Param=task-2`, boss)).Data as Record<string, unknown>;
     expect([task.Status, task.CanApproval]).toEqual([1, false]);

@@ -7,7 +7,7 @@ import type { MVLangSection } from './mv_lang_section';
 type SectionOf = (d: LanguageData) => MVLangSection;
 
 const sections: [string, SectionOf, number, string, string][] = [
-  ['common', (d) => d.common, 125, 'more', 'closeMenu'],
+  ['common', (d) => d.common, 126, 'more', 'unknown'],
   ['login', (d) => d.login, 237, 'login00000001', 'version00000017'],
   ['account', (d) => d.account, 811, 'account00000001', 'account00060072'],
   ['mine', (d) => d.mine, 240, 'mine00000001', 'mine02020212'],

@@ -9,6 +9,7 @@ import {
 } from '@/bean/model/assets/mv_assets_beans';
 import { CurrencyRateBean, PairRateBean } from '@/bean/model/mv_currency_rate_beans';
 import { precisionByMagnitude, valueAssets, type MVValuationInput } from './mv_assets_valuation';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 const rate = (Code: string, Rate: number, Sign = '') => CurrencyRateBean.fromJson({ Code, Rate, Sign });
 const prices = (entries: Record<string, number>) =>
@@ -114,6 +115,27 @@ describe('asset valuation', () => {
   ])('with display %s and USDT prices %p, earn is %s and futures %s', (code, usdt, earn, futures) => {
     const v = valueAssets(fixture({ currencyCode: code, pairRateMap: new Map([[code, prices(usdt)]]) }));
     expect([v.financialReferValue, v.contractReferValue]).toEqual([earn, futures]);
+  });
+
+  it.each([
+    ['without a price', {}],
+    ['at a price of 0', { DOGE: 0 }],
+  ])('values a negative balance %s at an unsigned zero', (_, rates) => {
+    const v = valueAssets(
+      fixture({
+        pairRateMap: new Map([['EUR', prices(rates)]]),
+        coins: [new MVCoinAssets().fromJson({ Symbol: 'DOGE', Amount: -12.5 })],
+        globalAssets: [],
+        fiatAssets: [],
+        cards: [],
+        financial: undefined,
+        contractHoldEquities: '0',
+        currencyRateMap: new Map([['EUR', rate('EUR', 0.9)]]),
+      }),
+    );
+    const row = v.coinReferMap.get('DOGE');
+    expect([row?.referAmount, v.coinReferValue, v.allReferValue]).toEqual(['0.0', '0.0', '0.0']);
+    expect(MVStringUtil.numFormatter(row?.referAmount)).toBe('0.00');
   });
 
   it('takes a fiat currency without a rate as worth nothing', () => {

@@ -77,7 +77,9 @@ describe('waiting dialog', () => {
     await switchTo('en', MVThemeType.black);
     const text = screen.getByText('Loading');
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: theme.colorModel.defWhite });
-    const panel = text.parent?.parent;
+    // The panel is the text's nearest drawn box.
+    let panel = text.parent;
+    while (panel && !StyleSheet.flatten(panel.props.style)?.borderColor) panel = panel.parent;
     expect(StyleSheet.flatten(panel?.props.style)).toMatchObject({
       borderColor: theme.colorModel.neutral_border_2,
     });

@@ -73,3 +73,54 @@ describe('typed money forms', () => {
     expect(new tab.memory.MVFormMemory(ADDRESS).recall()).toBeUndefined();
   });
 });
+
+describe('a request that left from a form', () => {
+  const SENT = { account: '50010001', amount: '12.5', seen: '["t-1"]' };
+
+  /** A tab signed in as u1 whose form was typed and whose request then left. */
+  function sentFrom(): { tab: Modules; mark: import('./mv_form_memory').MVSentMark } {
+    const tab = startTab();
+    loginAs(tab, 'u1');
+    const memory = new tab.memory.MVFormMemory(ADDRESS);
+    memory.keep(TYPED);
+    return { tab, mark: memory.markSent(SENT, 1_700_000_000_000) };
+  }
+
+  it('is kept through a reload as that request, never as the form that would send it again', () => {
+    const { tab } = sentFrom();
+    // The form, still open, keeps changing what it holds: none of it reaches the tab's storage.
+    new tab.memory.MVFormMemory(ADDRESS).keep({ ...TYPED, amount: '13' });
+    const after = startTab();
+    loginAs(after, 'u1');
+    const memory = new after.memory.MVFormMemory(ADDRESS);
+    expect(memory.recall()).toBeUndefined();
+    expect(memory.sentRequest()).toMatchObject({ at: 1_700_000_000_000, sent: SENT });
+  });
+
+  it.each<[string, boolean, object | undefined]>([
+    ['made: the form is cleared for good', true, undefined],
+    ['refused: the form gets back what was typed, to send again', false, TYPED],
+  ])('settled %s', (_w, made, typedAfter) => {
+    const { tab, mark } = sentFrom();
+    mark.settle(made);
+    const memory = new tab.memory.MVFormMemory(ADDRESS);
+    expect([memory.sentRequest(), memory.recall()]).toEqual([undefined, typedAfter]);
+  });
+
+  it('an older request settling leaves the newer one that replaced it', () => {
+    const { tab, mark } = sentFrom();
+    const memory = new tab.memory.MVFormMemory(ADDRESS);
+    memory.markSent({ ...SENT, amount: '7' }, 1_700_000_001_000);
+    mark.settle(true);
+    expect(memory.sentRequest()?.sent.amount).toBe('7');
+  });
+
+  it('is not left for the next login', () => {
+    const { tab } = sentFrom();
+    loginAs(tab, 'u2', 'L2');
+    expect(new tab.memory.MVFormMemory(ADDRESS).sentRequest()).toBeUndefined();
+    loginAs(tab, 'u1');
+    expect(new tab.memory.MVFormMemory(ADDRESS).sentRequest()).toBeUndefined();
+    expect([...mockTabSession.values()].join()).not.toContain('12.5');
+  });
+});

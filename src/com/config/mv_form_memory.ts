@@ -9,11 +9,34 @@ export type MVTypedFields = Readonly<Record<string, string>>;
 
 const RELOAD_KEY = 'typedForms';
 
-/** The forms typed under one login, and that login: its user and its mark ("" when nobody is logged in). */
+/**
+ * A money request that left from a form and whose outcome is not known yet: when it left (this device's
+ * clock, ms) and what it carried, enough for the flow to look it up. Never a PIN or a code.
+ */
+export interface MVSentRequest {
+  readonly id: string;
+  readonly at: number;
+  readonly sent: MVTypedFields;
+}
+
+/**
+ * The forms typed under one login, and that login: its user and its mark ("" when nobody is logged in);
+ * beside them the requests that left from them, and what was typed for those, set aside until their
+ * outcome is known.
+ */
 interface MVTypedSet {
   owner: string;
   forms: Map<string, MVTypedFields>;
+  sent: Map<string, MVSentRequest>;
+  setAside: Map<string, MVTypedFields>;
 }
+
+const emptySet = (owner: string): MVTypedSet => ({
+  owner,
+  forms: new Map(),
+  sent: new Map(),
+  setAside: new Map(),
+});
 
 let typed: MVTypedSet | undefined;
 
@@ -27,33 +50,41 @@ function currentOwner(): string {
  * The forms typed this session under the current login: kept in memory, and in the browser tab for a
  * reload. Forms typed under another login (one that has ended, in this tab or another) are dropped.
  */
-function typedForms(): Map<string, MVTypedFields> {
+function typedSet(): MVTypedSet {
   const owner = currentOwner();
   if (typed === undefined) {
     typed = recalled();
-    // What one login typed is never offered to the next.
+    // What one login typed or sent is never offered to the next.
     appBus.on(MVLogoutEvent, () => {
-      typed = { owner: '', forms: new Map() };
+      typed = emptySet('');
       store();
     });
   }
   if (typed.owner !== owner) {
-    typed = { owner, forms: new Map() };
+    typed = emptySet(owner);
     store();
   }
-  return typed.forms;
+  return typed;
 }
+
+const typedForms = (): Map<string, MVTypedFields> => typedSet().forms;
 
 /** What the tab kept before its reload; a set without its login's mark is no login's. */
 function recalled(): MVTypedSet {
-  const forms = new Map<string, MVTypedFields>();
   const stored = MVJsonParse.decode(recallAfterReload(RELOAD_KEY) ?? '{}');
-  if (!isJsonMap(stored) || typeof stored.owner !== 'string' || !isJsonMap(stored.forms))
-    return { owner: '', forms };
+  if (!isJsonMap(stored) || typeof stored.owner !== 'string' || !isJsonMap(stored.forms)) return emptySet('');
+  const set = emptySet(stored.owner);
   for (const [key, fields] of Object.entries(stored.forms)) {
-    if (isJsonMap(fields)) forms.set(key, textsOf(fields));
+    if (isJsonMap(fields)) set.forms.set(key, textsOf(fields));
   }
-  return { owner: stored.owner, forms };
+  // What a tab kept before requests were kept with it has none: its forms are still read.
+  const sent = isJsonMap(stored.sent) ? stored.sent : {};
+  for (const [key, mark] of Object.entries(sent)) {
+    if (!isJsonMap(mark) || typeof mark.id !== 'string' || !isJsonMap(mark.sent)) continue;
+    const at = Number(mark.at);
+    if (Number.isFinite(at)) set.sent.set(key, { id: mark.id, at, sent: textsOf(mark.sent) });
+  }
+  return set;
 }
 
 function textsOf(fields: Record<string, unknown>): MVTypedFields {
@@ -62,9 +93,22 @@ function textsOf(fields: Record<string, unknown>): MVTypedFields {
   );
 }
 
+/** What was typed for a request that left stays in memory only: a reload offers the request, never its form. */
 function store(): void {
   const forms = Object.fromEntries(typed?.forms ?? []);
-  rememberForReload(RELOAD_KEY, JSON.stringify({ owner: typed?.owner ?? '', forms }));
+  const sent = Object.fromEntries(typed?.sent ?? []);
+  rememberForReload(RELOAD_KEY, JSON.stringify({ owner: typed?.owner ?? '', forms, sent }));
+}
+
+let sentCount = 0;
+
+/** One request's mark from the moment it leaves: settled once its outcome is known. */
+export interface MVSentMark {
+  /**
+   * The outcome is known: made (by its answer, or found) clears the form for good; refused (nothing was
+   * made) gives the form back what was typed, to be sent again. A mark a newer request replaced is left.
+   */
+  settle(made: boolean): void;
 }
 
 /**
@@ -80,9 +124,54 @@ export class MVFormMemory {
   }
 
   keep(fields: MVTypedFields): void {
-    const all = typedForms();
+    const set = typedSet();
+    // While a request from this form is out, what the form holds stays in memory: a reload must not
+    // bring back the figures of a request that may have been carried out.
+    const all = set.sent.has(this.address) ? set.setAside : set.forms;
     if (Object.values(fields).every((v) => v === '')) all.delete(this.address);
     else all.set(this.address, { ...fields });
+    store();
+  }
+
+  /** The request that left from this form and whose outcome is not known yet. */
+  sentRequest(): MVSentRequest | undefined {
+    return typedSet().sent.get(this.address);
+  }
+
+  /**
+   * The form's request leaves carrying `sent`: from now on the form is kept only as that request, and what
+   * was typed is set aside (in memory) until the outcome is known. A reload or a way back then finds the
+   * request to look up, never a form ready to send it again.
+   */
+  markSent(sent: MVTypedFields, at: number = Date.now()): MVSentMark {
+    const set = typedSet();
+    const id = `${at}-${++sentCount}`;
+    const owner = set.owner;
+    const typedNow = set.forms.get(this.address);
+    set.forms.delete(this.address);
+    if (typedNow !== undefined) set.setAside.set(this.address, typedNow);
+    else set.setAside.delete(this.address);
+    set.sent.set(this.address, { id, at, sent: { ...sent } });
+    store();
+    return {
+      settle: (made) => {
+        const now = typedSet();
+        if (now.owner !== owner || now.sent.get(this.address)?.id !== id) return;
+        const aside = now.setAside.get(this.address);
+        now.setAside.delete(this.address);
+        now.sent.delete(this.address);
+        if (!made && aside !== undefined && !now.forms.has(this.address)) now.forms.set(this.address, aside);
+        store();
+      },
+    };
+  }
+
+  /** The outcome of the request kept for this form is known and was shown: the form is free again. */
+  clearSent(request: MVSentRequest): void {
+    const set = typedSet();
+    if (set.sent.get(this.address)?.id !== request.id) return;
+    set.sent.delete(this.address);
+    set.setAside.delete(this.address);
     store();
   }
 }

@@ -6,6 +6,13 @@ import type { MVBridgeFrameHandle, MVBridgeFrameProps } from './mv_bridge_frame_
 const showable = (url: string) => /^(https?|file):/i.test(url.trim());
 
 /**
+ * What a shown page may do: run scripts, keep its own origin (its cookies, and the bridge judges it by
+ * that origin), send forms, open a new tab and show its own alerts. Not in the list, and so refused: moving
+ * the app's tab, whose next tap would otherwise leave the app for whatever site the page names.
+ */
+export const BRIDGE_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
+
+/**
  * The browser's adapter: the page runs in an iframe and posts `{ channel, message }` to its parent; a
  * message counts only when it comes from that iframe, and the page is judged by the event's origin.
  * Calls into the page go by postMessage to that same origin only.
@@ -61,6 +68,7 @@ export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>
     src: showable(url) ? url : 'about:blank',
     'data-testid': testID,
     title: 'web page',
+    sandbox: BRIDGE_FRAME_SANDBOX,
     onLoad: () => onProgress(100),
     style: { border: 0, flex: 1, width: '100%', height: '100%' },
   });

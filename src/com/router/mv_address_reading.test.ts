@@ -74,7 +74,7 @@ const TRICKY: [string, string, string, boolean][] = [
   ['a look-alike IDN host', 'https://www.v\u0430rnok.test/p', 'https://www.xn--vrnok-4ve.test:443', false],
   ['full-width letters of the platform host', 'https://\uff57\uff57\uff57.varnok.test/p', OWN, true],
   ['the default port written out', 'https://www.varnok.test:443/p', OWN, true],
-  ['another port of the platform', 'https://www.varnok.test:8443/p', 'https://www.varnok.test:8443', true],
+  ['another port of the platform', 'https://www.varnok.test:8443/p', 'https://www.varnok.test:8443', false],
   ['a port that is no number', 'https://www.varnok.test:0x1bb/p', 'refused', false],
   ['%2F in user-info', 'https://www.varnok.test%2F@evil.example/p', 'https://evil.example:443', false],
   ['%2F in the host', 'https://evil.example%2F.www.varnok.test/p', 'refused', false],

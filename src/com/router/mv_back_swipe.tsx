@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { BACK_SWIPE_EDGE } from './mv_cupertino_page_route';
+import { asUserBack } from './mv_leave_guard';
 import { mainPageCover } from './mv_main_page_cover';
 import { swipedAway } from './mv_swiped_away';
 
@@ -72,7 +73,12 @@ export function MVBackSwipe({ children, leadingInset = 0 }: { children: ReactNod
       setSettling(false);
       if (!pop) return;
       swipedAway.add(route.key);
-      navigation.dispatch(StackActions.pop());
+      asUserBack(() => navigation.dispatch(StackActions.pop()));
+      // A page that holds against going back stays: it slides back in place.
+      if (navigation.getState()?.routes.some((r) => r.key === route.key)) {
+        swipedAway.delete(route.key);
+        x.setValue(0);
+      }
     });
   };
 
@@ -83,6 +89,7 @@ export function MVBackSwipe({ children, leadingInset = 0 }: { children: ReactNod
     .hitSlop({ left: 0, width: Math.max(leadingInset, BACK_SWIPE_EDGE) })
     .activeOffsetX(5)
     .failOffsetY([-20, 20])
+    .withTestId(`back-swipe-${route.key}`)
     // The page under this one shows as it moves aside.
     .onStart(() => mainPageCover.uncover(route.key))
     .onUpdate((e) => x.setValue(Math.min(Math.max(e.translationX, 0), width)))
@@ -92,6 +99,7 @@ export function MVBackSwipe({ children, leadingInset = 0 }: { children: ReactNod
     <GestureDetector gesture={pan}>
       <Animated.View
         style={[styles.page, { transform: [{ translateX: x }] }]}
+        testID={`back-swipe-page-${route.key}`}
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       >
         {children}

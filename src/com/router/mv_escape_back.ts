@@ -1,6 +1,7 @@
 import { onEscapeKey } from '@/com/platform/mv_escape_key';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { MVDialogLayer } from './mv_dialog_layer';
+import { asUserBack } from './mv_leave_guard';
 import { appContext } from './mv_navigation';
 import { MVRouterCore } from './mv_router_core';
 
@@ -13,7 +14,7 @@ export function installEscapeBack(): () => void {
   return onEscapeKey(() => {
     if (MVDialogLayer.ins.topVisible !== undefined || DialogUtil.dialogs$.value.length > 0) return false;
     if (!appContext()?.canGoBack()) return false;
-    MVRouterCore.onPop();
+    asUserBack(() => MVRouterCore.onPop());
     return true;
   });
 }

@@ -259,3 +259,102 @@ describe('replay slot', () => {
     expect(slot()).toBe('');
   });
 });
+
+describe('app lock on screen', () => {
+  let lockShown = true;
+  const realLockShown = GooglePushNavigatorCfg.isLockShown;
+  beforeEach(() => {
+    lockShown = true;
+    GooglePushNavigatorCfg.isLockShown = () => lockShown;
+    GooglePushNavigatorCfg.lockSettled = false;
+    GooglePushNavigatorCfg.homeAsked = false;
+    cacheUtil().clearValue(MESSAGE_DATA_JUMP_NOW);
+  });
+  afterEach(() => {
+    GooglePushNavigatorCfg.isLockShown = realLockShown;
+    GooglePushNavigatorCfg.lockSettled = false;
+  });
+
+  // One message of every type the table opens something for, each with the keys it reads.
+  const messages: Record<string, unknown>[] = [
+    ...[0, 1, 2, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 32, 33, 34].map((t) => ({
+      MessagePushType: t,
+      BusinessId: `B${t}`,
+    })),
+    { MessagePushType: 3 },
+    { MessagePushType: 4 },
+    { MessagePushType: 5, Id: 'N1' },
+    { MessagePushType: 9, Id: 'S1' },
+    ...[8, 24, 25, 26, 27, 28, 29, 30].map((t) => ({ MessagePushType: t, FundAccountId: 'C1', FlowId: 'F1' })),
+    { MessagePushType: 31, FlowId: 'R1' },
+  ];
+  const fixture = {
+    flow: { Id: 'F1' },
+    refund: Object.assign(new PropertyRecordBean(), { assetsCode: 'USDT' }),
+  };
+
+  /** What the message opens on an unlocked app, for comparison. */
+  async function unlockedCalls(data: Record<string, unknown>): Promise<string[]> {
+    lockShown = false;
+    const calls = recorder(fixture);
+    await open(data);
+    lockShown = true;
+    return calls;
+  }
+
+  test.each(messages)('%j opens nothing under the lock, then opens once the lock is passed', async (data) => {
+    const expected = await unlockedCalls(data);
+    expect(expected).not.toEqual([]);
+    const calls = recorder(fixture);
+    await open(data);
+    await GooglePushNavigatorCfg.onDoNotificationEvent();
+    expect(calls).toEqual([]);
+
+    // The check passes while the lock page is still on the stack; the home page asks once it is gone.
+    GooglePushNavigatorCfg.onLockPassed();
+    expect(calls).toEqual([]);
+    lockShown = false;
+    await GooglePushNavigatorCfg.onDoNotificationEvent();
+    await GooglePushNavigatorCfg.onDoNotificationEvent();
+    expect(calls).toEqual(expected);
+  });
+
+  test.each(messages)('%j tapped under the lock opens nothing when the user leaves it', async (data) => {
+    const calls = recorder(fixture);
+    await open(data);
+    GooglePushNavigatorCfg.onLockLeft();
+    lockShown = false;
+    await GooglePushNavigatorCfg.onDoNotificationEvent();
+    expect(calls).toEqual([]);
+  });
+
+  test('a message that started the app is dropped when the user leaves the lock', async () => {
+    const calls = recorder(fixture);
+    lockShown = false;
+    await GooglePushNavigatorCfg.handlePushNavigation(
+      { data: { MessagePushType: 5, Id: 'N1' } },
+      { isSaveMessageData: false },
+    );
+    lockShown = true;
+    GooglePushNavigatorCfg.onLockLeft();
+    lockShown = false;
+    await GooglePushNavigatorCfg.onDoNotificationEvent();
+    expect(calls).toEqual([]);
+  });
+
+  test('of several taps under the lock only the last opens', async () => {
+    const calls = recorder(fixture);
+    await open({ MessagePushType: 0, BusinessId: 'W1' });
+    await GooglePushNavigatorCfg.handlePushNavigation(
+      { data: { MessagePushType: 22, BusinessId: 'Q1' } },
+      { isSaveMessageData: false },
+    );
+    GooglePushNavigatorCfg.onLockPassed();
+    // A tap while the passed lock page is still leaving waits for the home page like a cold start.
+    await open({ MessagePushType: 23, BusinessId: 'Q2' });
+    expect(calls).toEqual([]);
+    lockShown = false;
+    await GooglePushNavigatorCfg.onDoNotificationEvent();
+    expect(calls).toEqual(['detail quickSell Q2']);
+  });
+});

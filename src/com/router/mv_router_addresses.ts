@@ -28,9 +28,14 @@ const isSandboxPage = (a: URL): boolean =>
   isDevelopmentBuild() &&
   platformAddresses().some((p) => p.protocol === 'http:' && originOfAddress(p) === originOfAddress(a));
 
-/** Only https pages of the platform's hosts (and in development the sandbox's pages) see the token. */
+/**
+ * Only https pages of the platform's own servers (and in development the sandbox's pages) see the token:
+ * scheme, host and port as the endpoint table names them, as another port of a host may be another server.
+ */
 const mayCarryToken = (a: URL): boolean =>
-  (a.protocol === 'https:' && platformHosts().has(a.hostname)) || isSandboxPage(a);
+  (a.protocol === 'https:' &&
+    platformAddresses().some((p) => p.protocol === 'https:' && originOfAddress(p) === originOfAddress(a))) ||
+  isSandboxPage(a);
 
 /** Whether a page address may carry the login token: the rule the web view jump applies. */
 export const mayCarryTokenTo = (address: string): boolean => {

@@ -352,7 +352,8 @@ describe('the token on a web page address', () => {
 
   it.each([
     ['an https page of the platform', `${platform}/p`, true],
-    ['an https page of the platform on another port', 'https://www.varnok.test:8443/p', true],
+    ['an https page of the platform on another port', 'https://www.varnok.test:8443/p', false],
+    ['an https page of the platform with its port written out', 'https://www.varnok.test:443/p', true],
     ['a plain http page of a platform host', 'http://www.varnok.test/p', false],
     ['a websocket address of the platform', 'wss://www.varnok.test/hub', false],
     ['a page of another host', 'https://www.varnok.test.evil.test/p', false],

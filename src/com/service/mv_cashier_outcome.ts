@@ -1,4 +1,5 @@
 import { MVLog } from '@/com/utils/mv_log';
+import { isOwnWebOrigin, webOriginOf } from '@/com/utils/mv_web_origin';
 
 export const CASHIER_CHANNELS = ['SuccessfullyCallBack', 'BacktrackToApp'] as const;
 
@@ -49,6 +50,16 @@ export async function onCashierMessage(channel: string, message: string, a: MVCa
     a.toastCancelled();
     a.close('cancel');
   }
+}
+
+/**
+ * Whether a message from the page at `pageAddress` may tell the payment's outcome: only the cashier's own
+ * origin (scheme, host and port of the address it was opened at) and the platform's own return page may.
+ * Any other site the provider's page leads to could otherwise close the cashier as paid, failed or cancelled.
+ */
+export function isCashierSender(pageAddress: string, cashierUrl: string, returnPageUrl: string): boolean {
+  const own = [cashierUrl, returnPageUrl].filter((a) => webOriginOf(a) !== undefined);
+  return isOwnWebOrigin(pageAddress, own);
 }
 
 /** "www." gets "https://"; anything not starting with "http" follows the party-payment service address. */

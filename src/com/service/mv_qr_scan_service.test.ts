@@ -142,7 +142,14 @@ describe('handing a scanned text to the service', () => {
     {
       text: 'varnokgo://main/login?data=L1',
       login,
-      opened: ['login varnokgo://main/login?data=L1', 'deeplink_open'],
+      opened: ['login L1', 'deeplink_open'],
+      toasts: [],
+    },
+    {
+      // The page answers for the code the server looked up, decoded as the link carries it.
+      text: 'varnokgo://main/login?data=W%2BL%3D2&x=1',
+      login,
+      opened: ['login W+L=2', 'deeplink_open'],
       toasts: [],
     },
     { text: 'WEBLOGIN-7', login, opened: ['login WEBLOGIN-7'], toasts: [] },

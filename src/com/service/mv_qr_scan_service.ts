@@ -118,7 +118,8 @@ export class MVQrScanService extends MVBaseService {
     }
     const login = await paySer().getLoginQRCodeInfo(link.data);
     if (!login) return;
-    this._ui.openScanLogin(text, login);
+    // The code the server looked up is the one to confirm or refuse; the whole link is no code it knows.
+    this._ui.openScanLogin(link.data, login);
     this._reportOnce(`login:${link.data}`);
   }
 

@@ -178,6 +178,24 @@ describe('number kinds across decode and encode', () => {
     expect(MVJsonParse.encode(MVJsonParse.decode(text))).toBe(text);
   });
 
+  it.each([
+    ['more digits than a double holds', '999999999999.99999999'],
+    ['a 17-digit whole part', '12345678901234567.89'],
+    ['30 decimals', '0.000000000000000000000000000001'],
+    ['an exponent', '1.5E-7'],
+    ['a negative zero', '-0.0'],
+    ['past the range of a double', '1e400'],
+  ])('writes a decoded number back with the digits it came with: %s', (_, digits) => {
+    const text = `{"Amount":${digits},"List":[${digits}]}`;
+    expect(MVJsonParse.encode(MVJsonParse.decode(text))).toBe(text);
+  });
+
+  it('writes a double made here from its value', () => {
+    expect(MVJsonParse.encode({ a: new MVDouble(0.1 + 0.2), b: new MVDouble(5) })).toBe(
+      '{"a":0.30000000000000004,"b":5.0}',
+    );
+  });
+
   it.each<[number, string]>([
     [2, '2.0'],
     [100, '100.0'],

@@ -84,9 +84,16 @@ export class MVJsonParse {
     return parse(text, null, parseNumber);
   }
 
-  /** Encodes a value as JSON, doubles with their fraction ("2.0"), wire numbers with their own digits. */
+  /**
+   * Encodes a value as JSON, doubles with their fraction ("2.0"), wire numbers with their own digits. A
+   * decoded number is written with the digits it was decoded from: a stored reply reads back as the server
+   * sent it (999999999999.99999999 has more digits than its double).
+   */
   static encode(value: unknown): string {
-    const doubles = { test: (v: unknown) => v instanceof MVDouble, stringify: (v: unknown) => String(v) };
+    const doubles = {
+      test: (v: unknown) => v instanceof MVDouble,
+      stringify: (v: unknown) => (v as MVDouble).source ?? String(v),
+    };
     const exact = { test: (v: unknown) => v instanceof MVWireNumber, stringify: (v: unknown) => String(v) };
     return stringify(value, null, undefined, [doubles, exact]) ?? 'null';
   }

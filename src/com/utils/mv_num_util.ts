@@ -67,10 +67,11 @@ export function mvSign(value: MVNumLike): number {
 
 /**
  * A decimal's text as a double of the same value prints it, but with every digit kept: whole values end in
- * ".0" and no exponent is used, so the text reads back exactly ("5.0", "0.3", "0.00000015").
+ * ".0" and no exponent is used, so the text reads back exactly ("5.0", "0.3", "0.00000015"). Zero has no
+ * sign: a negative balance times a missing price is worth nothing, not "-0.00".
  */
 export function mvDecimalText(d: Decimal): string {
-  if (d.isZero()) return d.isNegative() ? '-0.0' : '0.0';
+  if (d.isZero()) return '0.0';
   const plain = d.toFixed();
   return d.isInteger() ? `${plain}.0` : plain;
 }
@@ -95,7 +96,7 @@ export const isAmountFormatError = (e: unknown): e is MVAmountFormatError => e i
 export function wireNumber(value: MVNumLike): MVWireNumber {
   const d = mvTryDecimal(value);
   if (d === null) throw new MVAmountFormatError(value);
-  return new MVWireNumber(mvDecimalText(d).replace(/^-0\.0$/, '0.0'));
+  return new MVWireNumber(mvDecimalText(d));
 }
 
 /**

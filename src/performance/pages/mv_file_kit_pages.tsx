@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { readDeviceFacts, type MVDeviceFacts } from '@/com/platform/mv_device_facts';
 import { mvLogFiles } from '@/com/platform/mv_log_files';
 import { shareFile } from '@/com/platform/mv_share_file';
@@ -57,7 +58,7 @@ function KitSmallButton({
       onLongPress={onLongTap}
       style={styles.small}
     >
-      <Text style={styles.smallText}>{label}</Text>
+      <MVText style={styles.smallText}>{label}</MVText>
     </Pressable>
   );
 }
@@ -88,8 +89,8 @@ export function DailyFileKitPage() {
     >
       {files.map((f, i) => (
         <View key={f.path} style={[kitStyles.card, { padding: 10 }]} testID={`kit-daily-file-${i}`}>
-          <Text style={{ fontWeight: 'bold' }}>{`${f.label}(${formatFileSize(f.size)})`}</Text>
-          <Text style={{ fontSize: 12, color: '#666666' }}>{f.path}</Text>
+          <MVText style={{ fontWeight: 'bold' }}>{`${f.label}(${formatFileSize(f.size)})`}</MVText>
+          <MVText style={{ fontSize: 12, color: '#666666' }}>{f.path}</MVText>
           <View style={styles.buttons}>
             <KitSmallButton
               testID={`kit-daily-delete-${i}`}
@@ -129,15 +130,15 @@ export function DailyInfoView({ data }: { data: DailyFileData }) {
   return (
     <View style={styles.panel} testID="kit-daily-detail">
       {lines.length === 0 ? (
-        <Text style={styles.line}>加载中...</Text>
+        <MVText style={styles.line}>加载中...</MVText>
       ) : (
         <FlatList
           data={lines}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item, index }) => (
-            <Text testID={`kit-daily-line-${index}`} style={styles.line}>
+            <MVText testID={`kit-daily-line-${index}`} style={styles.line}>
               {item}
-            </Text>
+            </MVText>
           )}
           ItemSeparatorComponent={() => <View style={styles.divider} />}
         />
@@ -168,10 +169,10 @@ export function BaseInfoKitPage() {
   return (
     <ScrollView style={kitStyles.page} contentContainerStyle={{ padding: 10 }} testID="kit-info-page">
       {facts.map(([label, value]) => (
-        <Text key={label} style={styles.fact}>
-          <Text style={{ fontWeight: 'bold' }}>{`${label} : `}</Text>
+        <MVText key={label} style={styles.fact}>
+          <MVText style={{ fontWeight: 'bold' }}>{`${label} : `}</MVText>
           {value ?? 'null'}
-        </Text>
+        </MVText>
       ))}
     </ScrollView>
   );

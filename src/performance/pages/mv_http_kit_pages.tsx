@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MVText, MVTextInput } from '@/com/platform/mv_text';
 import type { HttpInfo } from '../bean/mv_http_capture';
 import type { HttpGatherData } from '../bean/mv_http_gather';
 import { CommonKitManager, KIT_HTTP, KIT_QUERY, KitManager } from '../manager/mv_kit_manager';
@@ -48,16 +49,16 @@ function HttpInfoItemView({ data }: { data: HttpGatherData }) {
       style={kitStyles.card}
     >
       <View style={kitStyles.cardHead}>
-        <Text style={kitStyles.cardHeadText}>
+        <MVText style={kitStyles.cardHeadText}>
           {`请求地址 : ${breakable(data.key)}\n`}
-          <Text style={{ fontSize: 11 }}>{data.moduleName}</Text>
-        </Text>
+          <MVText style={{ fontSize: 11 }}>{data.moduleName}</MVText>
+        </MVText>
         <KitIcon name="arrow_forward" size={16} color="#FFFFFF" />
       </View>
       {lines.map((l) => (
-        <Text key={l.split(' : ')[0]} numberOfLines={1} style={kitStyles.line}>
+        <MVText key={l.split(' : ')[0]} numberOfLines={1} style={kitStyles.line}>
           {l}
-        </Text>
+        </MVText>
       ))}
     </Pressable>
   );
@@ -109,7 +110,7 @@ export function HttpKitPage() {
 export function HttpListInfoView({ data }: { data: HttpGatherData }) {
   return (
     <View style={{ flex: 1 }} testID="kit-http-list">
-      <Text style={[kitStyles.line, { marginTop: 16 }]}>{data.httpUrlStr}</Text>
+      <MVText style={[kitStyles.line, { marginTop: 16 }]}>{data.httpUrlStr}</MVText>
       <ScrollView contentContainerStyle={[kitStyles.list, { paddingTop: 10 }]}>
         {data.records.map((info, i) => (
           <Pressable
@@ -121,12 +122,12 @@ export function HttpListInfoView({ data }: { data: HttpGatherData }) {
             style={[styles.request, { backgroundColor: info.success ? KIT_BLUE : '#EF5350' }]}
           >
             <View style={styles.requestRow}>
-              <Text numberOfLines={1} style={styles.requestText}>{`请求时间:${info.createTime}`}</Text>
-              <Text style={styles.requestText}>{`(${info.requestMS}ms)`}</Text>
+              <MVText numberOfLines={1} style={styles.requestText}>{`请求时间:${info.createTime}`}</MVText>
+              <MVText style={styles.requestText}>{`(${info.requestMS}ms)`}</MVText>
               <KitIcon name="arrow_forward" size={14} color="#FFFFFF" />
             </View>
             {info.success ? null : (
-              <Text style={styles.requestText}>{info.error.getSimpleInfo().replace(/\n/g, ' ')}</Text>
+              <MVText style={styles.requestText}>{info.error.getSimpleInfo().replace(/\n/g, ' ')}</MVText>
             )}
           </Pressable>
         ))}
@@ -152,13 +153,13 @@ export function HttpInfoView({ info }: { info: HttpInfo }) {
   return (
     <ScrollView testID="kit-http-detail">
       <SaveWidgetView text={info.getValue()} />
-      <Text style={styles.detail} selectable>
+      <MVText style={styles.detail} selectable>
         {runs.map((r, i) => (
-          <Text key={i} style={r.isBold ? styles.detailBold : undefined}>
+          <MVText key={i} style={r.isBold ? styles.detailBold : undefined}>
             {`${r.isChange === false ? '' : '\n'}${r.text}`}
-          </Text>
+          </MVText>
         ))}
-      </Text>
+      </MVText>
     </ScrollView>
   );
 }
@@ -190,7 +191,7 @@ export function QueryKitPage() {
   return (
     <ScrollView style={kitStyles.page} testID="kit-query-page" keyboardShouldPersistTaps="handled">
       <View style={styles.input}>
-        <TextInput
+        <MVTextInput
           testID="kit-query-input"
           value={text}
           onChangeText={setText}
@@ -211,7 +212,7 @@ export function QueryKitPage() {
           <KitIcon name="search" size={22} color={KIT_BLUE} />
         </Pressable>
       </View>
-      {history.length > 0 ? <Text style={styles.historyHead}>历史记录</Text> : null}
+      {history.length > 0 ? <MVText style={styles.historyHead}>历史记录</MVText> : null}
       {history.map((h, i) => (
         <Pressable
           key={`${h}-${i}`}
@@ -224,7 +225,7 @@ export function QueryKitPage() {
           }}
           style={styles.historyRow}
         >
-          <Text numberOfLines={1}>{h}</Text>
+          <MVText numberOfLines={1}>{h}</MVText>
         </Pressable>
       ))}
     </ScrollView>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import * as Clipboard from 'expo-clipboard';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { PerformanceManager } from '../manager/mv_performance_manager';
@@ -81,9 +82,9 @@ export function BorderButtonView({
       onLongPress={onClear}
       style={[styles.border, { borderColor: selected ? KIT_RED : KIT_BLUE }]}
     >
-      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.borderText}>
+      <MVText numberOfLines={1} adjustsFontSizeToFit style={styles.borderText}>
         {text}
-      </Text>
+      </MVText>
       {onClear && label !== undefined ? (
         <View testID={testID ? `${testID}-clear` : undefined}>
           <KitIcon name="close" size={12} color="#999999" />
@@ -102,7 +103,7 @@ export function SaveWidgetView({ text }: { text: string }) {
       onPress={() => copyKitText(text)}
       style={styles.save}
     >
-      <Text style={styles.saveText}>复制数据</Text>
+      <MVText style={styles.saveText}>复制数据</MVText>
     </Pressable>
   );
 }
@@ -111,7 +112,7 @@ export function SaveWidgetView({ text }: { text: string }) {
 export function ToastInfoView() {
   return (
     <View testID="kit-toast" pointerEvents="none" style={styles.toast}>
-      <Text style={styles.toastText}>复制成功</Text>
+      <MVText style={styles.toastText}>复制成功</MVText>
     </View>
   );
 }
@@ -163,7 +164,7 @@ export function KitItem({ kit }: { kit: IKit }) {
       <View style={styles.kitIcon}>
         <KitIcon name={kit.icon} size={28} />
       </View>
-      <Text style={styles.kitName}>{kit.getKitName()}</Text>
+      <MVText style={styles.kitName}>{kit.getKitName()}</MVText>
     </Pressable>
   );
 }
@@ -174,7 +175,7 @@ export function PerformancePage({ kits }: { kits: readonly IKit[] }) {
   const gap = Math.max(0, (Math.min(width, 430) - 350) / 3);
   return (
     <ScrollView style={styles.grid} contentContainerStyle={{ paddingHorizontal: 15 }} testID="kit-grid">
-      <Text style={styles.heading}>常用工具</Text>
+      <MVText style={styles.heading}>常用工具</MVText>
       <View style={[styles.gridRow, { columnGap: gap, rowGap: 15 }]}>
         {kits.map((k) => (
           <KitItem key={k.router} kit={k} />

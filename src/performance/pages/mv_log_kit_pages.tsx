@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import type { LogInfoData, TagLoggerInfoData } from '../bean/mv_log_info';
 import { CommonKitManager, KIT_LOG, KIT_LOGGER, KIT_TAG_SELECT, KitManager } from '../manager/mv_kit_manager';
 import { LoggerKitManager } from '../manager/mv_logger_kit_manager';
@@ -28,16 +29,16 @@ function LogInfoItemView({ data, index }: { data: LogInfoData; index: number }) 
     >
       {data.isSplit ? (
         <>
-          <Text style={colour}>
-            <Text style={{ fontWeight: 'bold' }}>{data.tag}</Text>
+          <MVText style={colour}>
+            <MVText style={{ fontWeight: 'bold' }}>{data.tag}</MVText>
             {` - ${data.toTimeString}`}
-          </Text>
-          <Text numberOfLines={6} style={[styles.small, colour, { marginTop: 5 }]}>
+          </MVText>
+          <MVText numberOfLines={6} style={[styles.small, colour, { marginTop: 5 }]}>
             {data.info}
-          </Text>
+          </MVText>
         </>
       ) : (
-        <Text numberOfLines={6} style={[styles.small, colour]}>{`${data.toTimeString}${data.msg}`}</Text>
+        <MVText numberOfLines={6} style={[styles.small, colour]}>{`${data.toTimeString}${data.msg}`}</MVText>
       )}
     </Pressable>
   );
@@ -103,7 +104,7 @@ export function TagKitPage() {
           onTap={() => list.current?.scrollTo({ y: 0, animated: false })}
         />
       </View>
-      <Text style={kitStyles.hint}>点击日志查看详情，长按可复制日志信息!!</Text>
+      <MVText style={kitStyles.hint}>点击日志查看详情，长按可复制日志信息!!</MVText>
       <ScrollView
         ref={list}
         style={{ marginTop: 10 }}
@@ -122,11 +123,11 @@ export function LogInfoView({ data }: { data: LogInfoData }) {
   return (
     <ScrollView testID="kit-log-detail">
       <SaveWidgetView text={data.msg} />
-      <Text style={styles.detail}>{data.typeStr}</Text>
-      <Text style={styles.detail}>{data.timestampStr}</Text>
-      <Text style={styles.detail} selectable>
+      <MVText style={styles.detail}>{data.typeStr}</MVText>
+      <MVText style={styles.detail}>{data.timestampStr}</MVText>
+      <MVText style={styles.detail} selectable>
         {data.msgStr}
-      </Text>
+      </MVText>
     </ScrollView>
   );
 }
@@ -140,18 +141,18 @@ function TagLoggerInfoItemView({ data }: { data: TagLoggerInfoData }) {
       style={kitStyles.card}
     >
       <View style={kitStyles.cardHead}>
-        <Text style={kitStyles.cardHeadText}>{data.tagStr}</Text>
+        <MVText style={kitStyles.cardHeadText}>{data.tagStr}</MVText>
         <KitIcon name="arrow_forward" size={16} color="#FFFFFF" />
       </View>
-      <Text numberOfLines={1} style={kitStyles.line}>
+      <MVText numberOfLines={1} style={kitStyles.line}>
         {data.createTimeStr}
-      </Text>
-      <Text numberOfLines={10} style={kitStyles.line}>
+      </MVText>
+      <MVText numberOfLines={10} style={kitStyles.line}>
         {data.messageStr}
-      </Text>
-      <Text numberOfLines={10} style={kitStyles.line}>
+      </MVText>
+      <MVText numberOfLines={10} style={kitStyles.line}>
         {data.stackStr}
-      </Text>
+      </MVText>
     </Pressable>
   );
 }
@@ -206,10 +207,10 @@ export function LoggerInfoView({ data }: { data: TagLoggerInfoData }) {
   return (
     <ScrollView testID="kit-logger-detail">
       <SaveWidgetView text={data.toString()} />
-      <Text style={styles.detail}>{data.tagStr}</Text>
-      <Text style={styles.detail}>{data.createTimeStr}</Text>
-      <Text style={styles.detail}>{data.messageStr}</Text>
-      <Text style={styles.detail}>{data.stackStr}</Text>
+      <MVText style={styles.detail}>{data.tagStr}</MVText>
+      <MVText style={styles.detail}>{data.createTimeStr}</MVText>
+      <MVText style={styles.detail}>{data.messageStr}</MVText>
+      <MVText style={styles.detail}>{data.stackStr}</MVText>
     </ScrollView>
   );
 }
@@ -225,7 +226,7 @@ export function TagSelectKitPage() {
         accessibilityRole="button"
         accessibilityLabel="back"
       >
-        <Text>暂无日志类型可选</Text>
+        <MVText>暂无日志类型可选</MVText>
       </Pressable>
     );
   return (
@@ -241,7 +242,7 @@ export function TagSelectKitPage() {
           }}
           style={styles.tagRow}
         >
-          <Text>{t}</Text>
+          <MVText>{t}</MVText>
         </Pressable>
       ))}
     </ScrollView>

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { HttpInfo } from '../bean/mv_http_capture';
 import { HttpGatherData } from '../bean/mv_http_gather';
@@ -127,9 +128,9 @@ export function ResidentPage() {
                 <KitIcon name="arrow_back" size={22} />
               </Pressable>
             ) : null}
-            <Text style={styles.title} testID="kit-title">
+            <MVText style={styles.title} testID="kit-title">
               {kit?.getKitName() ?? '工具浮窗'}
-            </Text>
+            </MVText>
           </View>
           <View style={styles.body}>
             {kit ? (DISPLAY_PAGES[kit.router]?.() ?? null) : <PerformancePage kits={KitManager.ins.kits} />}

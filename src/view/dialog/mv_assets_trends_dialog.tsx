@@ -1,4 +1,5 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -10,21 +11,20 @@ export function AssetTrendsPromptView({ onClose }: { onClose: () => void }) {
   const { c, w } = useKit();
   const account = curLanguageData().account;
   const body = (text: string, color: string, testID: string) => (
-    <Text allowFontScaling={false} testID={testID} style={{ fontSize: w(14), lineHeight: w(20), color }}>
+    <MVText testID={testID} style={{ fontSize: w(14), lineHeight: w(20), color }}>
       {text}
-    </Text>
+    </MVText>
   );
   const line = <View style={[dialogStyles.hLine, { backgroundColor: c.neutral_border_2 }]} />;
   return (
     <View style={dialogStyles.center} pointerEvents="box-none">
       <View style={[dialogStyles.card, { backgroundColor: c.neutral_Container_bg, maxHeight: '80%' }]}>
-        <Text
-          allowFontScaling={false}
+        <MVText
           numberOfLines={2}
           style={[dialogStyles.title, { color: c.neutral_text_primary, textAlign: 'center' }]}
         >
           {account.account00000216}
-        </Text>
+        </MVText>
         {line}
         <ScrollView
           showsVerticalScrollIndicator={false}
@@ -44,12 +44,9 @@ export function AssetTrendsPromptView({ onClose }: { onClose: () => void }) {
           style={dialogStyles.row}
         >
           <View style={dialogStyles.button}>
-            <Text
-              allowFontScaling={false}
-              style={[dialogStyles.buttonText, { color: c.neutral_text_primary }]}
-            >
+            <MVText style={[dialogStyles.buttonText, { color: c.neutral_text_primary }]}>
               {commonLang().iKnow}
-            </Text>
+            </MVText>
           </View>
         </MVGestureDetector>
       </View>

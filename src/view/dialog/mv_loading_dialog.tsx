@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVBaseDialogView } from './mv_base_dialog_view';
 
@@ -65,9 +66,9 @@ function MVLoadingView({ txtModel }: { txtModel?: MVLoadingTxtModel }) {
         testID="mv-loading-dialog"
       >
         <MvLoadingIconRotation />
-        <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+        <MVText style={styles.text} numberOfLines={1} ellipsizeMode="tail">
           {text}
-        </Text>
+        </MVText>
       </View>
     </View>
   );

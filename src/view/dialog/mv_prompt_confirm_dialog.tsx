@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseDialogView } from './mv_base_dialog_view';
@@ -37,18 +38,18 @@ function MVPromptConfirmView({ dialog }: { dialog: MVPromptConfirmDialog }) {
   return (
     <View style={styles.center} pointerEvents="box-none">
       <View style={[styles.card, { backgroundColor: c.neutral_Container_bg }]}>
-        <Text style={[styles.title, { color: c.neutral_text_primary, textAlign: 'center' }]}>
+        <MVText style={[styles.title, { color: c.neutral_text_primary, textAlign: 'center' }]}>
           {o.title || lang.hint}
-        </Text>
+        </MVText>
         {line}
         {o.content ? (
-          <Text
+          <MVText
             style={[styles.body, { color: c.neutral_text_primary }]}
             numberOfLines={20}
             ellipsizeMode="tail"
           >
             {o.content}
-          </Text>
+          </MVText>
         ) : null}
         {line}
         <Pressable
@@ -62,7 +63,7 @@ function MVPromptConfirmView({ dialog }: { dialog: MVPromptConfirmDialog }) {
           testID="prompt-confirm-button"
         >
           <View style={styles.button}>
-            <Text style={[styles.buttonText, { color: c.neutral_text_primary }]}>{btnTxt}</Text>
+            <MVText style={[styles.buttonText, { color: c.neutral_text_primary }]}>{btnTxt}</MVText>
           </View>
         </Pressable>
       </View>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { FlatList, TextInput, View } from 'react-native';
+import { FlatList, View } from 'react-native';
+import { MVTextInput } from '@/com/platform/mv_text';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
@@ -92,7 +93,7 @@ export function MVQuotesDialogView({ index, onSelect, scroll }: MVQuotesDialogVi
         }}
       >
         <MVDialogIcon path={SEARCH_ICON} size={16} color={c.neutral_text_secondary} />
-        <TextInput
+        <MVTextInput
           testID="quotes-search"
           accessibilityLabel={t.trade0205}
           value={p.rawSearchText}

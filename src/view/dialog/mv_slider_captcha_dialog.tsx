@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVCaptchaFrame } from '@/com/platform/mv_captcha_frame';
 import type { MVCaptchaOptions } from '@/com/service/mv_machine_verify_service';
@@ -63,7 +64,7 @@ export class MVSliderCaptchaDialog extends MVBaseDialogView {
           testID="slider-captcha-close"
           hitSlop={8}
         >
-          <Text style={styles.closeText}>×</Text>
+          <MVText style={styles.closeText}>×</MVText>
         </Pressable>
       </View>
     );

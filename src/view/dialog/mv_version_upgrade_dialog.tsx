@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { commonLang, loginLang } from '@/bean/language/mv_lang';
 import { versionCfg } from '@/com/config/mv_version_update_cfg';
 import { MVLog } from '@/com/utils/mv_log';
@@ -99,28 +100,28 @@ function MVVersionUpgradeView({ onClose }: { onClose: () => void }) {
           <MVShellIcon path={LOGO} width={w(56)} />
           <View style={{ marginLeft: w(12), flex: 1 }}>
             <View style={styles.row}>
-              <Text style={[styles.title, { color: c.neutral_text_primary, fontSize: w(16) }]}>
+              <MVText style={[styles.title, { color: c.neutral_text_primary, fontSize: w(16) }]}>
                 {login.version00000013}
-              </Text>
+              </MVText>
               <View style={[styles.badge, { backgroundColor: c.danger_red, marginLeft: w(6) }]}>
-                <Text
+                <MVText
                   style={[styles.badgeText, { color: inkOn(c.danger_red), fontSize: w(11) }]}
                   testID="version-upgrade-badge"
                 >
                   {`v${serverVer}`}
-                </Text>
+                </MVText>
               </View>
             </View>
-            <Text style={{ color: c.neutral_text_secondary, fontSize: w(12), marginTop: w(4) }}>
+            <MVText style={{ color: c.neutral_text_secondary, fontSize: w(12), marginTop: w(4) }}>
               {`Version ${installed} → ${serverVer}`}
-            </Text>
+            </MVText>
           </View>
         </View>
         <ScrollView
           style={{ flexGrow: 1, flexShrink: 1, marginHorizontal: w(20), maxHeight: w(MAX_HEIGHT - 150) }}
           showsVerticalScrollIndicator={false}
         >
-          <Text
+          <MVText
             style={{ color: c.neutral_text_primary, fontSize: w(13), lineHeight: w(13) * 1.5 }}
             numberOfLines={20}
             ellipsizeMode="tail"
@@ -128,7 +129,7 @@ function MVVersionUpgradeView({ onClose }: { onClose: () => void }) {
             testID="version-upgrade-log"
           >
             {updateLog}
-          </Text>
+          </MVText>
         </ScrollView>
         <DownloadState />
         <View style={[styles.hLine, { backgroundColor: c.neutral_border_2, marginTop: w(16) }]} />
@@ -142,7 +143,7 @@ function MVVersionUpgradeView({ onClose }: { onClose: () => void }) {
                 accessibilityLabel={common.cancel}
                 testID="version-upgrade-cancel"
               >
-                <Text style={{ color: c.neutral_text_secondary, fontSize: w(15) }}>{common.cancel}</Text>
+                <MVText style={{ color: c.neutral_text_secondary, fontSize: w(15) }}>{common.cancel}</MVText>
               </MVGestureDetector>
               <View style={[styles.vLine, { backgroundColor: c.neutral_border_2 }]} />
             </>
@@ -154,7 +155,7 @@ function MVVersionUpgradeView({ onClose }: { onClose: () => void }) {
             accessibilityLabel={state.label}
             testID="version-upgrade-action"
           >
-            <Text style={[styles.action, { color: c.brand_blue, fontSize: w(15) }]}>{state.label}</Text>
+            <MVText style={[styles.action, { color: c.brand_blue, fontSize: w(15) }]}>{state.label}</MVText>
           </MVGestureDetector>
         </View>
       </View>
@@ -200,12 +201,12 @@ function DownloadState() {
     <View style={{ marginHorizontal: w(20), marginTop: w(12) }} testID="version-upgrade-progress">
       <View style={[styles.row, { justifyContent: 'flex-end', marginBottom: w(6) }]}>
         {failed ? (
-          <Text style={{ color: c.danger_red, fontSize: w(12) }}>{loginLang().version00000004}</Text>
+          <MVText style={{ color: c.danger_red, fontSize: w(12) }}>{loginLang().version00000004}</MVText>
         ) : (
-          <Text style={{ fontSize: w(12), color: c.txtLevel1 }}>
-            <Text style={{ color: c.success_green, fontWeight: '700' }}>{cfg.downloadCount}</Text>
+          <MVText style={{ fontSize: w(12), color: c.txtLevel1 }}>
+            <MVText style={{ color: c.success_green, fontWeight: '700' }}>{cfg.downloadCount}</MVText>
             {`/${cfg.downloadTotal}`}
-          </Text>
+          </MVText>
         )}
       </View>
       <MVRoundLinearProgressWidget

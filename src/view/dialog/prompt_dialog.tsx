@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVBaseDialogView } from './mv_base_dialog_view';
 import { useTapGuard } from './mv_tap_guard';
@@ -57,9 +58,9 @@ function PromptDialogView({ dialog }: { dialog: PromptDialog }) {
       accessibilityLabel={o.leftBtnTxt || lang.sure}
       testID="prompt-dialog-left"
     >
-      <Text style={[styles.buttonText, { color: o.leftBtnTxtColor ?? c.neutral_text_primary }]}>
+      <MVText style={[styles.buttonText, { color: o.leftBtnTxtColor ?? c.neutral_text_primary }]}>
         {o.leftBtnTxt || lang.sure}
-      </Text>
+      </MVText>
     </Pressable>
   );
   const right = (
@@ -74,9 +75,9 @@ function PromptDialogView({ dialog }: { dialog: PromptDialog }) {
       accessibilityLabel={o.rightBtnTxt || lang.cancel}
       testID="prompt-dialog-right"
     >
-      <Text style={[styles.buttonText, { color: o.rightBtnTxtColor ?? c.neutral_text_secondary }]}>
+      <MVText style={[styles.buttonText, { color: o.rightBtnTxtColor ?? c.neutral_text_secondary }]}>
         {o.rightBtnTxt || lang.cancel}
-      </Text>
+      </MVText>
     </Pressable>
   );
   const divider = <View key="divider" style={[styles.vLine, { backgroundColor: c.neutral_border_2 }]} />;
@@ -94,23 +95,23 @@ function PromptDialogView({ dialog }: { dialog: PromptDialog }) {
   return (
     <View style={styles.center} pointerEvents="box-none">
       <View style={[styles.card, { backgroundColor: c.neutral_Container_bg }]}>
-        <Text
+        <MVText
           style={[styles.title, { color: c.neutral_text_primary, textAlign: o.titleAlign ?? 'center' }]}
           numberOfLines={5}
           ellipsizeMode="tail"
         >
           {o.title || lang.hint}
-        </Text>
+        </MVText>
         {o.hint ? (
           <>
             {line}
-            <Text
+            <MVText
               style={[styles.body, { color: c.neutral_text_primary, textAlign: o.txtAlign ?? 'left' }]}
               numberOfLines={10}
               ellipsizeMode="tail"
             >
               {o.hint}
-            </Text>
+            </MVText>
           </>
         ) : null}
         {line}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEffect, useMemo, useState } from 'react';
-import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { readImageSize } from '@/com/platform/mv_image_size';
 import { openOutsideUrl } from '@/com/platform/mv_open_url';
 import { useKit } from '../mv_kit_theme';
@@ -89,20 +90,20 @@ export function MVHtmlView({
       const href = node.href;
       const title = node.title ?? '';
       return (
-        <Text
+        <MVText
           key={key}
           style={[{ color: c.brand_blue }, textStyleOf('a')]}
           accessibilityRole="link"
           onPress={() => onLinkTap(href, { title })}
         >
           {children}
-        </Text>
+        </MVText>
       );
     }
     return (
-      <Text key={key} style={textStyleOf(node.tag)}>
+      <MVText key={key} style={textStyleOf(node.tag)}>
         {children}
-      </Text>
+      </MVText>
     );
   };
 
@@ -116,10 +117,10 @@ export function MVHtmlView({
       );
       if (!onlySpace)
         out.push(
-          <Text key={out.length} allowFontScaling={false} style={base}>
+          <MVText key={out.length} style={base}>
             {bullet !== undefined && out.length === 0 ? bullet : null}
             {run.map(inline)}
-          </Text>,
+          </MVText>,
         );
       run = [];
     };
@@ -151,9 +152,9 @@ export function MVHtmlView({
         ? blocks(node.children, '• ')
         : heading
           ? [
-              <Text key={0} allowFontScaling={false} style={[base, textStyleOf(node.tag)]}>
+              <MVText key={0} style={[base, textStyleOf(node.tag)]}>
                 {node.children.map(inline)}
-              </Text>,
+              </MVText>,
             ]
           : blocks(node.children);
     const spaced = node.tag === 'p' || heading || node.tag === 'ul' || node.tag === 'ol';

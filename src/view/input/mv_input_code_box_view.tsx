@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, AppState, TextInput, Vibration, View } from 'react-native';
+import { Animated, AppState, Vibration, View, type TextInput } from 'react-native';
+import { MVTextInput } from '@/com/platform/mv_text';
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -283,7 +284,7 @@ export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
         >
           {boxes}
         </Animated.View>
-        <TextInput
+        <MVTextInput
           ref={input}
           testID="mv-code-input"
           accessibilityLabel={commonLang().codeInput}

@@ -1,11 +1,12 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Platform,
-  TextInput,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextStyle,
+  type TextInput,
 } from 'react-native';
+import { MVTextInput } from '@/com/platform/mv_text';
 import { MVKeyboardType } from '@/com/enums/mv_core_enums';
 import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { useKit } from '@/view/mv_kit_theme';
@@ -174,7 +175,7 @@ export function MVTextField({
   const ownKeyboard = readOnly && readOnlyAtStart;
   const align = textAlign === 'right' ? 'right' : textAlign === 'center' ? 'center' : 'left';
   return (
-    <TextInput
+    <MVTextInput
       ref={input}
       testID={testID}
       accessibilityLabel={accessibilityLabel ?? (hintText || undefined)}
@@ -205,7 +206,6 @@ export function MVTextField({
       contextMenuHidden={isPass && readOnly}
       spellCheck={false}
       autoCorrect={false}
-      allowFontScaling={false}
       placeholder={hintText}
       placeholderTextColor={hintTextColor ?? c.txtLevel3}
       cursorColor={textColor ?? c.txtLevel1}

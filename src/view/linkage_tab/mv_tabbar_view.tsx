@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
+import { MVAnimatedText } from '@/com/platform/mv_text';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useW } from '@/com/utils/mv_screen_util';
 import {
@@ -301,13 +302,12 @@ export function MVTabBar({
               }}
             >
               {tab.icon ?? null}
-              <Animated.Text
-                allowFontScaling={false}
+              <MVAnimatedText
                 numberOfLines={1}
                 style={[selected ? labelStyle : unselectedLabelStyle, { color: colorOf(i) }]}
               >
                 {tab.text}
-              </Animated.Text>
+              </MVAnimatedText>
             </View>
           </Pressable>
         );

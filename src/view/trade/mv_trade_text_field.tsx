@@ -3,12 +3,12 @@ import {
   Animated,
   Easing,
   StyleSheet,
-  Text,
   View,
   type KeyboardTypeOptions,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { MVAnimatedText, MVText } from '@/com/platform/mv_text';
 import type { MVTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVTextField } from '@/view/input/mv_text_field';
 import { MVInputFocusNode, type MVTextEditingController } from '@/view/input/mv_text_editing_controller';
@@ -216,9 +216,9 @@ export function MVTradeTextField({
         {/* The whole box takes a pointer into the field; a key reaches the field itself. */}
         <MVPointerArea style={StyleSheet.absoluteFill} onTap={() => enable && node.requestFocus()} />
         <View pointerEvents="none" style={labelBox}>
-          <Text style={labelStyle(hintTextSize, enable ? 'transparent' : hintColor)} numberOfLines={1}>
+          <MVText style={labelStyle(hintTextSize, enable ? 'transparent' : hintColor)} numberOfLines={1}>
             {hintText}
-          </Text>
+          </MVText>
         </View>
         {isHasFloating && (
           <Animated.View
@@ -233,7 +233,7 @@ export function MVTradeTextField({
               },
             ]}
           >
-            <Animated.Text
+            <MVAnimatedText
               numberOfLines={1}
               style={[
                 labelStyle(hintTextSize, enable ? hintColor : 'transparent'),
@@ -246,7 +246,7 @@ export function MVTradeTextField({
               ]}
             >
               {hintText}
-            </Animated.Text>
+            </MVAnimatedText>
           </Animated.View>
         )}
         <View

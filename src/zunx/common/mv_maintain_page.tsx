@@ -1,8 +1,9 @@
-import { useContext, useEffect, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { fillAppName } from '@/bean/language/mv_app_name';
 import { curLanguageData } from '@/bean/language/mv_lang';
+import { useLeaveGuard } from '@/com/router/mv_leave_guard';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVShellIcon } from '@/view/mv_shell_icons';
@@ -21,7 +22,6 @@ const WHITE = '#FFFFFF';
  */
 export function MVMaintainPage() {
   const { w } = useKit();
-  const navigation = useContext(NavigationContext);
   const [guard] = useState(() => new MVBackPressGuard());
   const t = curLanguageData().maintain;
   // The catalogue fills the brand in when it reads a pack; the built-in texts still carry the placeholder.
@@ -33,13 +33,10 @@ export function MVMaintainPage() {
       else void MVToastUtil.showMsg(curLanguageData().maintain.mt01);
       return true;
     });
-    // Nothing that would navigate away (a stale login end, a deep link) may lead past the notice.
-    const unguard = navigation?.addListener('beforeRemove', (e) => e.preventDefault());
-    return () => {
-      sub.remove();
-      unguard?.();
-    };
-  }, [guard, navigation]);
+    return () => sub.remove();
+  }, [guard]);
+  // Nothing that would navigate away (a stale login end, a deep link) may lead past the notice.
+  useLeaveGuard({ holds: () => true, every: true });
 
   const body = { color: WHITE, fontSize: w(13), lineHeight: w(19) };
   return (
@@ -64,23 +61,23 @@ export function MVMaintainPage() {
         <ScrollView
           contentContainerStyle={{ paddingHorizontal: w(37), paddingTop: w(90), paddingBottom: w(24) }}
         >
-          <Text
+          <MVText
             style={{ color: WHITE, fontSize: w(16), fontWeight: '700' }}
             numberOfLines={3}
             ellipsizeMode="tail"
             accessibilityRole="header"
           >
             {title}
-          </Text>
-          <Text style={[body, { marginTop: w(18) }]} numberOfLines={20} ellipsizeMode="tail">
+          </MVText>
+          <MVText style={[body, { marginTop: w(18) }]} numberOfLines={20} ellipsizeMode="tail">
             {notice}
-          </Text>
-          <Text style={[body, { marginTop: w(24) }]} numberOfLines={20} ellipsizeMode="tail">
+          </MVText>
+          <MVText style={[body, { marginTop: w(24) }]} numberOfLines={20} ellipsizeMode="tail">
             {t.mt04}
-          </Text>
-          <Text style={[body, { marginTop: w(8) }]} numberOfLines={20} ellipsizeMode="tail" selectable>
+          </MVText>
+          <MVText style={[body, { marginTop: w(8) }]} numberOfLines={20} ellipsizeMode="tail" selectable>
             {t.mt05}
-          </Text>
+          </MVText>
         </ScrollView>
       </View>
       <View style={[styles.picture, { top: 0 }]} pointerEvents="none">

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { MVSize } from '@/com/utils/mv_size';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { useKit } from '@/view/mv_kit_theme';
@@ -18,13 +19,13 @@ export function MVQrScanResultPage({ text }: { text: string }) {
           justifyContent: 'center',
         }}
       >
-        <Text
+        <MVText
           style={{ fontSize: MVSize.sp24, fontWeight: '700', color: c.txtLevel1 }}
           selectable
           testID="qr-scan-result-text"
         >
           {text}
-        </Text>
+        </MVText>
       </ScrollView>
     </View>
   );

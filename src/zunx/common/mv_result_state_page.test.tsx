@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { asUserBack } from '@/com/router/mv_leave_guard';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVAddTransactionAddress } from '@/com/network/interface/assets/mv_travel_rule_protocols';
@@ -35,22 +36,27 @@ const show = (controller?: MVResultStateController) =>
     </NavigationContext.Provider>,
   );
 const tap = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
-/** A back gesture; true when the page let itself be removed. */
-const backGesture = () => {
+/**
+ * A removal of the page: the system Back (the navigator's back action), the back swipe (a pop it sends as
+ * the user's), or the flow's own pop. True when the page let itself be removed.
+ */
+const removal = async (way: 'back' | 'swipe' | 'own' = 'back') => {
   const preventDefault = jest.fn();
-  act(() => onRemove?.({ preventDefault, data: { action: { type: 'GO_BACK' } } }));
+  const action = { type: way === 'back' ? 'GO_BACK' : 'POP' };
+  const remove = () => onRemove?.({ preventDefault, data: { action } });
+  await act(async () => (way === 'swipe' ? asUserBack(remove) : remove()));
   return preventDefault.mock.calls.length === 0;
 };
 
 describe('the result page', () => {
-  it('without a controller shows "Unknown", the default confirm text and no fireworks; confirm pops', () => {
+  it('without a controller shows "Unknown", the default confirm text and no fireworks; confirm pops', async () => {
     show();
     expect(screen.getByText('Unknown')).toBeTruthy();
     expect(screen.queryByTestId('result-state-fireworks')).toBeNull();
     expect(screen.queryByTestId('result-state-subtitle')).toBeNull();
     tap('result-state-confirm');
     expect(MVRouterCfg.onPop).toHaveBeenCalledTimes(1);
-    expect(backGesture()).toBe(true);
+    expect(await removal()).toBe(true);
   });
 
   it('shows a payment result with its subtitle, confirm action and fireworks that end after one pass', () => {
@@ -69,16 +75,20 @@ describe('the result page', () => {
   });
 
   it.each([
-    ['a back action', true],
-    ['no back action', false],
-  ])('with isCanPop false and %s, a back gesture stays on the page', (_, withBack) => {
+    ['Back', 'back', true],
+    ['Back', 'back', false],
+    ['the back swipe', 'swipe', true],
+    ['the back swipe', 'swipe', false],
+  ] as const)('with isCanPop false, %s stays on the page (a back action: %p)', async (_, way, withBack) => {
     const back = jest.fn();
     const c = MVResultStateController.buildSuccess(false, '', 'Sent', { isCanPop: false }).setTap(
       withBack ? back : undefined,
     );
     show(c);
-    expect(backGesture()).toBe(false);
+    expect(await removal(way)).toBe(false);
     expect(back).toHaveBeenCalledTimes(withBack ? 1 : 0);
+    // The flow's own navigation passes.
+    expect(await removal('own')).toBe(true);
   });
 
   it('a withdrawal offers saving the address and details, which fall back to the back action', async () => {

@@ -1,10 +1,11 @@
-import { useCallback, useContext, useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { bankCardLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import { MVAddTransactionAddress } from '@/com/network/interface/assets/mv_travel_rule_protocols';
+import { useLeaveGuard } from '@/com/router/mv_leave_guard';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { showLoading } from '@/view/dialog/mv_navigation_ui';
@@ -12,7 +13,7 @@ import { MVAppBar } from '@/view/mv_app_bar';
 import { MVCommonButton, MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVShellIcon } from '@/view/mv_shell_icons';
-import { resultControllerOf, type MVResultStateController } from './mv_result_state_controller';
+import { resultControllerOf } from './mv_result_state_controller';
 
 const SUCCESS = 'assets/mv/images/icon/ic_success.svg';
 /** One pass of the fireworks, after which they are gone. */
@@ -37,7 +38,9 @@ export function MVResultStatePage({ controller: given }: { controller?: unknown 
   const [controller] = useState(() => resultControllerOf(given));
   const [fireworks, setFireworks] = useState(controller.showFireworks);
   const endFireworks = useCallback(() => setFireworks(false), []);
-  useBackGuard(controller);
+  // Going back (Back, the swipe) closes the page only when the flow allows it; a refused one runs the
+  // back action. The flow's own navigation passes.
+  useLeaveGuard({ holds: () => !controller.isCanPop, onHeld: () => controller.onBack?.() });
 
   const pop = () => MVRouterCfg.onPop();
   const buttons = { txtSize: 13, btnHeight: 40, isMedium: true } as const;
@@ -50,19 +53,19 @@ export function MVResultStatePage({ controller: given }: { controller?: unknown 
           <MVShellIcon path={SUCCESS} width={w(60)} testID="result-state-icon" />
         </View>
         <View style={{ height: w(35) }} />
-        <Text
+        <MVText
           style={{ fontSize: w(16), fontWeight: '700', color: c.neutral_text_primary, textAlign: 'left' }}
           accessibilityRole="header"
         >
           {controller.title}
-        </Text>
+        </MVText>
         {controller.subTitle !== '' ? (
-          <Text
+          <MVText
             style={{ marginTop: w(6), fontSize: w(14), color: c.neutral_text_secondary, textAlign: 'center' }}
             testID="result-state-subtitle"
           >
             {controller.subTitle}
-          </Text>
+          </MVText>
         ) : null}
         <View style={styles.flex} />
         {controller.isShowConfirm ? (
@@ -105,21 +108,6 @@ export function MVResultStatePage({ controller: given }: { controller?: unknown 
         {fireworks ? <MVFireworks top={w(30)} onEnd={endFireworks} /> : null}
       </View>
     </View>
-  );
-}
-
-/** The back gesture closes the page only when the flow allows it; a refused one runs the back action. */
-function useBackGuard(controller: MVResultStateController): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(
-    () =>
-      navigation?.addListener('beforeRemove', (e) => {
-        // Only the user's own back gesture is guarded; the flow's own navigation passes.
-        if (controller.isCanPop || e.data.action.type !== 'GO_BACK') return;
-        e.preventDefault();
-        controller.onBack?.();
-      }),
-    [navigation, controller],
   );
 }
 

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { commonLang, toastLang } from '@/bean/language/mv_lang';
 import { isDevelopmentBuild } from '@/com/config/settings/mv_env_settings';
 import { MVEnumMember } from '@/com/utils/mv_enum';
@@ -57,22 +58,22 @@ export function MVRoutePlaceholderPage({ routeName, page, values, rest }: Props)
         accessibilityLabel={commonLang().back}
         testID="route-page-back"
       >
-        <Text style={[styles.backText, { color: c.neutral_text_primary }]}>‹</Text>
+        <MVText style={[styles.backText, { color: c.neutral_text_primary }]}>‹</MVText>
       </Pressable>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={[styles.title, { color: c.neutral_text_primary }]} testID="route-page-soon">
+        <MVText style={[styles.title, { color: c.neutral_text_primary }]} testID="route-page-soon">
           {soon}
-        </Text>
+        </MVText>
         {details ? (
           <>
-            <Text style={[styles.name, { color: c.neutral_text_secondary }]}>{routeName}</Text>
-            <Text style={[styles.name, { color: c.neutral_text_secondary }]}>{page}</Text>
+            <MVText style={[styles.name, { color: c.neutral_text_secondary }]}>{routeName}</MVText>
+            <MVText style={[styles.name, { color: c.neutral_text_secondary }]}>{page}</MVText>
           </>
         ) : null}
         {lines.map((line) => (
-          <Text key={line} style={[styles.line, { color: c.neutral_text_primary }]}>
+          <MVText key={line} style={[styles.line, { color: c.neutral_text_primary }]}>
             {line}
-          </Text>
+          </MVText>
         ))}
       </ScrollView>
     </View>

@@ -685,7 +685,11 @@ async function onConfirm(p: P, guard: MVActionGuard, services: MVExchangeService
     const request = p.quote.pair;
     if (request === null) return;
     const { showExchangePreOrder } = await import('./dialog/mv_exchange_pre_order_dialog');
-    const created = await showExchangePreOrder(inputs, () => services.quote(request));
+    const created = await showExchangePreOrder(
+      inputs,
+      () => services.quote(request),
+      (sent) => p.markOrderSent(sent),
+    );
     if (created === null) return;
     p.onOrderCreated();
     MVAppData.ins.appBus.fire(new MVAssetsChangeUpdateEvent(true));

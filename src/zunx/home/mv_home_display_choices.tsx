@@ -1,4 +1,5 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { themeColors } from '@/bean/view_model/mv_color';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
@@ -41,14 +42,14 @@ function Choice({
         },
       ]}
     >
-      <Text
+      <MVText
         style={{
           fontSize: w(14),
           color: active ? colors.neutral_button_primary_text : colors.neutral_button_secondary_text,
         }}
       >
         {label}
-      </Text>
+      </MVText>
     </Pressable>
   );
 }

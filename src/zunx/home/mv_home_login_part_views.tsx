@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppInitEvent } from '@/bean/event/mv_app_events';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -46,9 +47,7 @@ function AssetTrendsSpace() {
   const { w } = useKit();
   const account = curLanguageData().account;
   const label = (size: number, text: string) => (
-    <Text allowFontScaling={false} style={{ fontSize: w(size), color: 'transparent' }}>
-      {text}
-    </Text>
+    <MVText style={{ fontSize: w(size), color: 'transparent' }}>{text}</MVText>
   );
   return (
     <View

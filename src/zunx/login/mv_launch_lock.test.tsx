@@ -5,6 +5,7 @@ import { hexColor } from '@/bean/view_model/theme_color_model';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { biometricsFake } from '@/com/platform/mv_biometrics.jest';
+import { GooglePushNavigatorCfg } from '@/com/router/mv_push_navigator';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVRouterCore } from '@/com/router/mv_router_core';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
@@ -112,6 +113,21 @@ describe('lock page', () => {
     biometricsFake.answer = answer;
     expect(await unlockWithBiometrics()).toBe(answer);
     expect(calls).toEqual(opened);
+  });
+
+  it.each([
+    [true, 'onLockPassed'],
+    [false, 'onLockLeft'],
+  ])('passing the check (%s) or leaving tells the push navigation the lock is %s', async (pass, told) => {
+    const passed = jest.spyOn(GooglePushNavigatorCfg, 'onLockPassed');
+    const left = jest.spyOn(GooglePushNavigatorCfg, 'onLockLeft');
+    biometricsFake.answer = true;
+    if (pass) await unlockWithBiometrics();
+    else await leaveToPasswordLogin();
+    expect({ onLockPassed: passed.mock.calls.length, onLockLeft: left.mock.calls.length }).toEqual({
+      onLockPassed: told === 'onLockPassed' ? 1 : 0,
+      onLockLeft: told === 'onLockLeft' ? 1 : 0,
+    });
   });
 
   it.each([

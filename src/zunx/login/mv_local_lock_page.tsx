@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { commonLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { GooglePushNavigatorCfg } from '@/com/router/mv_push_navigator';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';
@@ -42,7 +43,10 @@ export function unlockWithBiometrics(onRefresh?: () => void): Promise<boolean> {
         settings: commonLang().setPin,
         title: lockVariant().title,
       });
-      if (ok) void MVRouterCfg.onJumpMainPage();
+      if (ok) {
+        GooglePushNavigatorCfg.onLockPassed();
+        void MVRouterCfg.onJumpMainPage();
+      }
       return ok;
     } finally {
       pendingCheck = undefined;
@@ -89,6 +93,7 @@ function TouchIcon({ color, size }: { color: string; size: number }) {
 
 /** The way out: a full logout (which clears the biometric switches), then the login over the main page. */
 export async function leaveToPasswordLogin(): Promise<void> {
+  GooglePushNavigatorCfg.onLockLeft();
   await MVRouterCfg.onJumpMainPage({ isNeedCleanData: true });
   await MVAppCfg.ins.localAuthSer.cleanAuthState();
   void MVRouterCfg.onJumpLoginPage();

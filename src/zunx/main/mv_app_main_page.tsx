@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { mainPageCover } from '@/com/router/mv_main_page_cover';
@@ -19,15 +20,25 @@ export function MVAppMainPage() {
 
   useEffect(() => {
     MVAppCfg.ins.themeCfg.updateSystemStyle({ comeFrom: 'MainPage' });
-    // The route never pops by itself: a back press leaves the app on the second press only.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      MVFocusUtil.clearFocus();
-      if (guard.onBackPress()) BackHandler.exitApp();
-      else void MVToastUtil.showMsg(curLanguageData().toast.toast00000001);
-      return true;
-    });
-    return () => sub.remove();
-  }, [guard]);
+  }, []);
+
+  // The route never pops by itself: a back press leaves the app on the second press only. That holds
+  // while the main page is the page on screen; under a pushed page the press is that page's, which the
+  // navigator pops. The platform asks the newest listener first, so this one is added each time the page
+  // comes back on screen, after the navigator's, and taken away when another page covers it.
+  useFocusEffect(
+    useCallback(() => {
+      // A press before the page was covered is not the first of two.
+      guard.reset();
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        MVFocusUtil.clearFocus();
+        if (guard.onBackPress()) BackHandler.exitApp();
+        else void MVToastUtil.showMsg(curLanguageData().toast.toast00000001);
+        return true;
+      });
+      return () => sub.remove();
+    }, [guard]),
+  );
 
   return (
     <View style={styles.page} testID="main-page" accessibilityLabel="Main">

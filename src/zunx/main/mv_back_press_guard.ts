@@ -15,4 +15,9 @@ export class MVBackPressGuard {
     this.lastPressAt = now;
     return false;
   }
+
+  /** Forgets the last press: the next one warns again. */
+  reset(): void {
+    this.lastPressAt = 0;
+  }
 }

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { themeColors } from '@/bean/view_model/mv_color';
 import { MVSvgImage } from '@/com/res/mv_svg_images';
 import { useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
@@ -72,7 +73,7 @@ const TabSlot = memo(function TabSlot({
       testID={`main-tab-${item.pageType.name}`}
     >
       <TabIcon item={item} selected={highlighted} size={18 * u} />
-      <Text
+      <MVText
         numberOfLines={1}
         style={[
           styles.label,
@@ -83,7 +84,7 @@ const TabSlot = memo(function TabSlot({
         ]}
       >
         {item.btnName}
-      </Text>
+      </MVText>
     </Pressable>
   );
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { appActionLang } from '@/bean/language/mv_lang';
 import { focusFirst } from '@/com/platform/mv_focus_hold';
 import { themeColors } from '@/bean/view_model/mv_color';
@@ -30,7 +31,7 @@ export function MVSkipToTabs() {
       style={[styles.link, { backgroundColor: c.neutral_text_primary }, !focused && styles.away]}
       testID="main-skip-to-tabs"
     >
-      <Text style={[styles.text, { color: c.neutral_bg }]}>{appActionLang().skipToTabs}</Text>
+      <MVText style={[styles.text, { color: c.neutral_bg }]}>{appActionLang().skipToTabs}</MVText>
     </Pressable>
   );
 }

@@ -117,7 +117,12 @@ describe('status names and themes', () => {
       () => curLanguageData().exchange.exchange_200000046,
       T.ERROR,
     ],
-    ['an unknown type and state', { type: 999, state: 42 }, () => '', T.NEUTRAL],
+    [
+      'an unknown type and state is named unknown, by a grey dot',
+      { type: 999, state: 42 },
+      () => curLanguageData().common.unknown,
+      T.NEUTRAL,
+    ],
   ])('%s', (_label, o, name, theme) => {
     const bean = order(o);
     expect(M.displayStateName(bean)).toBe(name());

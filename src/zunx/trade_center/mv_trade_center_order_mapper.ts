@@ -244,11 +244,12 @@ export const MVTradeCenterOrderMapper = {
     return state === undefined ? '' : rText(STATE_TITLE[state.name] ?? '');
   },
 
+  /** The state's name; one the app has no name for reads "Unknown" beside its grey dot, never nothing. */
   displayStateName(order: MVTradeCenterUserOrderBean): string {
     const business = businessStatusName(order);
     if (business !== '') return business;
     if (order.currentState.text !== '') return order.currentState.text;
-    return MVTradeCenterOrderMapper.stateTitle(stateOf(order));
+    return MVTradeCenterOrderMapper.stateTitle(stateOf(order)) || section('common').unknown;
   },
 
   stateTheme(state: TradeCenterOrderState | undefined): Theme {
@@ -265,6 +266,11 @@ export const MVTradeCenterOrderMapper = {
 
   displayAmount(order: MVTradeCenterUserOrderBean): string {
     return `${plainAmountText(order.amount)} ${order.currencyName}`.trim();
+  },
+
+  /** The amount's figure alone, for a row that lays the coin name beside it apart. */
+  displayAmountValue(order: MVTradeCenterUserOrderBean): string {
+    return plainAmountText(order.amount);
   },
 
   parseCreateTime(text: string): MVDateTime | null {

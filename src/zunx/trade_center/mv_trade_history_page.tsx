@@ -39,7 +39,10 @@ function FilterChip({ label, testID, onTap }: { label: string; testID: string; o
   );
 }
 
-/** One movement: type and time at the left, amount and coloured status at the right. */
+/**
+ * One movement: type and time at the left, amount and coloured status at the right. The figures stay whole:
+ * a long amount wraps, a long coin name is cut short, and the type keeps a share of the width.
+ */
 export function MVTradeCenterOrderCard({
   order,
   onTap,
@@ -49,6 +52,7 @@ export function MVTradeCenterOrderCard({
 }) {
   const { c, w } = useKit();
   const type = M.displayOrderTypeName(order);
+  const coin = order.currencyName.trim();
   return (
     <MVGestureDetector onTap={onTap} accessibilityLabel={type} testID={`trade-order-${order.orderID}`}>
       <View
@@ -62,7 +66,7 @@ export function MVTradeCenterOrderCard({
           backgroundColor: c.neutral_Container_bg,
         }}
       >
-        <View style={{ flex: 1, rowGap: w(6) }}>
+        <View style={{ flex: 1, minWidth: '35%', rowGap: w(6) }}>
           <MVTextView text={type} size={14} isMedium maxLines={1} color={c.neutral_text_primary} />
           <MVTextView
             text={M.formatDisplayTime(order.createTime)}
@@ -71,26 +75,47 @@ export function MVTradeCenterOrderCard({
             color={c.neutral_text_secondary}
           />
         </View>
-        <View style={{ flexShrink: 1, alignItems: 'flex-end', rowGap: w(6) }}>
-          <MVTextView
-            text={M.displayAmount(order)}
-            size={14}
-            isMedium
-            maxLines={1}
-            color={c.neutral_text_primary}
+        <View style={{ flexShrink: 1, maxWidth: '65%', alignItems: 'flex-end', rowGap: w(6) }}>
+          <View
+            style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', maxWidth: '100%' }}
             testID={`trade-order-${order.orderID}-amount`}
-          />
-          <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(4) }}>
+          >
+            <View style={{ maxWidth: '100%' }}>
+              <MVTextView
+                text={M.displayAmountValue(order)}
+                size={14}
+                isMedium
+                textAlign="right"
+                color={c.neutral_text_primary}
+              />
+            </View>
+            {coin === '' ? null : (
+              // A no-break space parts it from the digits (a one-line text drops a plain leading one); wrapped
+              // onto a line of its own, it stands at the far side.
+              <View style={{ flexShrink: 1, maxWidth: '100%' }}>
+                <MVTextView
+                  text={`\u00a0${coin}`}
+                  size={14}
+                  isMedium
+                  maxLines={1}
+                  color={c.neutral_text_primary}
+                />
+              </View>
+            )}
+          </View>
+          <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(4), maxWidth: '100%' }}>
             <View
               style={{ width: w(6), height: w(6), borderRadius: w(3), backgroundColor: M.stateColor(order) }}
             />
-            <MVTextView
-              text={M.displayStateName(order)}
-              size={12}
-              maxLines={1}
-              color={c.neutral_text_secondary}
-              testID={`trade-order-${order.orderID}-state`}
-            />
+            <View style={{ flexShrink: 1 }}>
+              <MVTextView
+                text={M.displayStateName(order)}
+                size={12}
+                textAlign="right"
+                color={c.neutral_text_secondary}
+                testID={`trade-order-${order.orderID}-state`}
+              />
+            </View>
           </View>
         </View>
       </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { googleCfg } from '@/com/config/mv_google_cfg';
+import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { bridgeFrameFake } from '@/com/platform/mv_bridge_frame.jest';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
@@ -18,8 +19,35 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const post = (channel: string, message: string) =>
-  act(async () => bridgeFrameFake.current?.onMessage(channel, message, 'https://pay.test'));
+/** A message from the page at `from`, the cashier's own address unless told. */
+const post = (channel: string, message: string, from = bridgeFrameFake.current?.url ?? '') =>
+  act(async () => bridgeFrameFake.current?.onMessage(channel, message, from));
+
+describe('who may tell the outcome', () => {
+  it.each([
+    ['the cashier page itself', 'https://pay.test/c/step2?x=1', 1],
+    ['the platform return page', `${MVDomainCfg.ins.webUrl}/html/payment.html`, 1],
+    ['a site the cashier led to', 'https://elsewhere.test/c', 0],
+    ['the cashier host on another port', 'https://pay.test:8443/c', 0],
+    ['the cashier host over plain http', 'http://pay.test/c', 0],
+    ['a look-alike host', 'https://pay.test.elsewhere.test/c', 0],
+    ['an unreadable sender', 'null', 0],
+  ])('%s: closes %d time(s)', async (_n, from, pops) => {
+    render(<MVThreePayWebViewPage args={{ path: 'https://pay.test/c', orderId: 'FX-1' }} />);
+    for (const [channel, message] of [
+      ['SuccessfullyCallBack', 'true'],
+      ['BacktrackToApp', '{"key":"CASHIER-TOPUP-SUCCESS"}'],
+      ['BacktrackToApp', '{"key":"CASHIER-TOPUP-FAIL"}'],
+      ['BacktrackToApp', '{"key":"CASHIER-TOPUP-CANCEL"}'],
+    ])
+      await post(channel, message, from);
+    expect(MVRouterCfg.onPop).toHaveBeenCalledTimes(pops);
+    if (pops === 0) {
+      expect(MVToastUtil.showMsg).not.toHaveBeenCalled();
+      expect(events.map((e) => e.event)).toEqual(['flash_exchange_external_payment_start']);
+    }
+  });
+});
 
 test('the first outcome closes the page once and is the only return logged', async () => {
   render(<MVThreePayWebViewPage args={{ path: 'www.pay.test/c', orderId: 'FX-1' }} />);

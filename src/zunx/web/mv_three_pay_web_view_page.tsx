@@ -10,10 +10,12 @@ import {
   CASHIER_CHANNELS,
   cashierAddress,
   cashierBack,
+  isCashierSender,
   onCashierMessage,
   type MVCashierActions,
 } from '@/com/service/mv_cashier_outcome';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
+import { MVLog } from '@/com/utils/mv_log';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { useKit } from '@/view/mv_kit_theme';
@@ -95,7 +97,13 @@ export function MVThreePayWebViewPage({ args }: { args: MVThreePayArgs }) {
         testID="three-pay-web-view-frame"
         url={url}
         channels={CASHIER_CHANNELS}
-        onMessage={(channel, message) => void onCashierMessage(channel, message, cashierActions(log, closed))}
+        onMessage={(channel, message, pageAddress) => {
+          if (!isCashierSender(pageAddress, url, MVDomainCfg.ins.webUrl)) {
+            MVLog.printE(`cashier: outcome from another site ignored: ${channel}`);
+            return;
+          }
+          void onCashierMessage(channel, message, cashierActions(log, closed));
+        }}
         onProgress={setProgress}
       />
     </View>

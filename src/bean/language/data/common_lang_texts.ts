@@ -125,4 +125,5 @@ export const commonTexts = {
   symbolKeys: '符号键盘',
   cardNamed: '{name} 卡片',
   closeMenu: '关闭菜单',
+  unknown: '未知',
 };

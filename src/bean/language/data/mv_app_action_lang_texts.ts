@@ -23,6 +23,7 @@ export const appActionTexts = {
   lostAnswerUnknown: '暂时无法确认申请结果，请稍后再查，不要重复提交。',
   applyAgain: '重新申请',
   lookAgain: '再次查询',
+  sentNotKnown: '此页面于 {time} 发出的申请结果暂未知晓，表单已清空。请先在记录中查看，不要重复提交。',
   approveTaskTitle: '通过该审批任务？',
   approveTask: '通过',
   rejectTaskTitle: '拒绝该审批任务？',
@@ -84,6 +85,8 @@ export const appActionTextsEn: MVAppActionTexts = {
   lostAnswerUnknown: 'The outcome is not known yet. Look again shortly instead of sending it again.',
   applyAgain: 'Apply again',
   lookAgain: 'Look again',
+  sentNotKnown:
+    'The request this page sent at {time} has no known outcome yet, so the form was cleared. Check the records before you send it again.',
   approveTaskTitle: 'Approve this task?',
   approveTask: 'Approve',
   rejectTaskTitle: 'Reject this task?',

@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { contractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
@@ -132,24 +133,19 @@ export function MVAssetsItemView({ item }: { item: MVAssetsItem }) {
       style={[styles.card, { backgroundColor: c.neutral_Container_bg, borderRadius: w(12), padding: w(14) }]}
     >
       <View style={styles.row}>
-        <Text
-          allowFontScaling={false}
-          numberOfLines={1}
-          style={{ flexShrink: 1, fontSize: w(13), color: c.neutral_text_secondary }}
-        >
+        <MVText numberOfLines={1} style={{ flexShrink: 1, fontSize: w(13), color: c.neutral_text_secondary }}>
           {item.title}
-        </Text>
+        </MVText>
         <ForwardArrow size={w(14)} color={c.neutral_text_secondary} />
       </View>
-      <Text
-        allowFontScaling={false}
+      <MVText
         numberOfLines={1}
         adjustsFontSizeToFit
         testID={`assets-distribution-${item.type}-value`}
         style={{ marginTop: w(8), fontSize: w(18), fontWeight: '700', color: c.neutral_text_primary }}
       >
         {item.displayValue}
-      </Text>
+      </MVText>
     </MVGestureDetector>
   );
 }

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import type { InfoWindowEntity } from '../entity/mv_k_line_entity';
 import { infoWindowValues } from '../utils/mv_info_window_texts';
 
@@ -34,10 +35,10 @@ export function MVInfoWindow({
     >
       {labels.map((label, i) => (
         <View key={i} style={[styles.row, { height: rowHeight }]}>
-          <Text style={styles.label} numberOfLines={1}>
+          <MVText style={styles.label} numberOfLines={1}>
             {label}
-          </Text>
-          <Text style={[styles.value, { color: values[i]?.color }]}>{values[i]?.text ?? ''}</Text>
+          </MVText>
+          <MVText style={[styles.value, { color: values[i]?.color }]}>{values[i]?.text ?? ''}</MVText>
         </View>
       ))}
     </View>

@@ -1,4 +1,5 @@
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
+import { idsField, idsOfField, resumeSent } from '@/com/config/mv_sent_request';
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
@@ -27,6 +28,7 @@ import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refus
 import { amountOf, limitText, withdrawFigures } from './mv_coin_withdraw_rules';
 import {
   confirmWithdrawal,
+  lookUpMade,
   type MVWithdrawOrder,
   type MVWithdrawSubmitHost,
   type MVWithdrawSummary,
@@ -205,6 +207,28 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
     this._recalled = this._memory?.recall();
     await this.onGetRechargeCoinList();
     await this._restoreTyped();
+    await this._resumeSent();
+  }
+
+  /** A withdrawal that left from this form before the page opened is looked up, never offered again. */
+  private _resumeSent(): Promise<boolean> {
+    return resumeSent(
+      this._memory,
+      {
+        lookUp: (sent) => {
+          const seen = idsOfField(sent.seen);
+          if (seen === undefined) return Promise.resolve({ failed: true });
+          const o = { coinID: sent.coinID ?? '', address: sent.address ?? '', quantity: sent.quantity ?? '' };
+          return lookUpMade({ ...o, coin: '', chain: '', memo: '', fee: '' }, seen);
+        },
+        found: (order) => {
+          this._refreshBalance();
+          this.host.openOrder(order.id);
+        },
+        tell: (text) => this.host.toast(text),
+      },
+      () => this.isDisposed,
+    );
   }
 
   /** Loads coins and balances; an answer that arrives after the page closed (or after a newer load) is dropped. */
@@ -586,6 +610,14 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   /** Waits while the confirmation is open; each answer of the dialog submits once. */
   private _confirm(summary: MVWithdrawSummary, order: MVWithdrawOrder): Promise<'applyAgain' | undefined> {
     return confirmWithdrawal(this.host, summary, order, {
+      // What the look-up reads of it, never the verification.
+      onSending: (seen) =>
+        this._memory?.markSent({
+          coinID: order.coinID,
+          address: order.address,
+          quantity: order.quantity,
+          seen: idsField(seen),
+        }),
       onFrozen: () => {
         // The withdrawal is made: what was typed for it is not offered again.
         this._memory?.keep({});

@@ -330,3 +330,36 @@ describe('what was typed, after a reload or a way back', () => {
     again.dispose();
   });
 });
+
+describe('left with Back while the answer is out', () => {
+  it('a transfer the look-up finds is told done, though the page is gone', async () => {
+    const { h, did } = host();
+    const { p } = await opened({ coinCode: 'USDT' }, { 'spot-USDT': '50' }, h);
+    const bill = MVContractFundFlowBean.fromJson({
+      coin: 'USDT',
+      billTradeType: 9,
+      number: 3.21,
+      createTime: 't2',
+      balance: 10,
+    });
+    let sent = false;
+    jest
+      .spyOn(MVContractFundFlowProtocol.prototype, 'request')
+      .mockImplementation(async () => reply(true, sent ? [bill] : []));
+    let lose: () => void = () => undefined;
+    jest.spyOn(MVAddTransferProtocol.prototype, 'request').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          sent = true;
+          lose = () => resolve(reply(false, null, 0));
+        }),
+    );
+    p.onUserAmountChanged('3.21');
+    const transfer = p.chickTransfer();
+    await new Promise((r) => setImmediate(r));
+    p.dispose();
+    lose();
+    await transfer;
+    expect(did).toEqual([`toast:${tradeLang().trade0091}`, 'assets']);
+  });
+});

@@ -1,6 +1,7 @@
 import { guardPastedAmount } from '@/view/input/formatter/mv_pasted_amount';
 import { appActionLang, commonLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
+import { idsField, idsOfField, resumeSent } from '@/com/config/mv_sent_request';
 import {
   MVAddTransferProtocol,
   MVCoinAddressGetCoinsProtocol,
@@ -68,7 +69,10 @@ export interface MVDuveTransferHost {
   offerLookAgain(): Promise<boolean>;
 }
 
-type Order = { coin: MVTransferCoinBean; amount: string; type: number; from: number };
+/** The coin as a transfer and its look-up name it. */
+type TransferCoin = Pick<MVTransferCoinBean, 'coinId' | 'symbol'>;
+
+type Order<C extends TransferCoin = TransferCoin> = { coin: C; amount: string; type: number; from: number };
 
 /**
  * The futures bill trade type of each transfer type that moves the futures wallet: in from spot, out to
@@ -84,6 +88,30 @@ const billKey = (b: MVContractFundFlowBean): string =>
 type SentTrace =
   | { readonly billType: number; readonly bills: ReadonlySet<string> | undefined }
   | { readonly balance: string | null | undefined };
+
+/** What a transfer that left is kept with: the order and what was read just before it went. */
+function sentFields(o: Order, before: SentTrace): MVTypedFields {
+  const order = { coinId: o.coin.coinId, symbol: o.coin.symbol, amount: o.amount };
+  const kinds = { type: String(o.type), from: String(o.from) };
+  if ('billType' in before) {
+    const fields: Record<string, string> = { ...order, ...kinds, billType: String(before.billType) };
+    if (before.bills !== undefined) fields.bills = idsField(before.bills);
+    return fields;
+  }
+  return { ...order, ...kinds, balance: before.balance ?? '' };
+}
+
+function sentOrderOf(sent: MVTypedFields): [Order, SentTrace] {
+  const o: Order = {
+    coin: { coinId: sent.coinId ?? '', symbol: sent.symbol ?? '' },
+    amount: sent.amount ?? '',
+    type: Number(sent.type),
+    from: Number(sent.from),
+  };
+  if (sent.billType !== undefined)
+    return [o, { billType: Number(sent.billType), bills: idsOfField(sent.bills) }];
+  return [o, { balance: sent.balance === '' ? undefined : sent.balance }];
+}
 
 /** Moves one coin between the user's own spot account and futures account. */
 export class MVDuveFundsTransferProvider extends MVBaseProvider {
@@ -155,6 +183,21 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
       this.transferType = Number(this._recalled.type);
       this.selectedSymbol = this._recalled.coin ?? this.selectedSymbol;
     }
+    void this._resumeSent();
+  }
+
+  /** A transfer that left from this form before the page opened is looked up, never offered again. */
+  private _resumeSent(): Promise<boolean> {
+    return resumeSent(
+      this._memory,
+      {
+        lookUp: (sent) => this._lookUp(...sentOrderOf(sent)),
+        foundText: tradeLang().trade0091,
+        found: () => this._assetsMoved(),
+        tell: (text) => this.host.toast(text),
+      },
+      () => this.isDisposed,
+    );
   }
 
   /** The amount comes back only against the direction and coin it was typed for. */
@@ -264,7 +307,7 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
   }
 
   /** Reads the sending side's available amount of a coin; null when the reply holds none. */
-  private async _readBalance(from: number, coin: MVTransferCoinBean): Promise<string | null | undefined> {
+  private async _readBalance(from: number, coin: TransferCoin): Promise<string | null | undefined> {
     if (from === DUVE_KIND.futures) {
       const res = await new MVGetContractAvailableQuantityProtocol(coin.coinId).request();
       return res.isSuccess ? res.data : undefined;
@@ -379,7 +422,7 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
         );
       }
       this.notifyListeners();
-      const order: Order = {
+      const order: Order<MVTransferCoinBean> = {
         coin,
         amount: this.amountInput.text,
         type: this.transferType,
@@ -393,7 +436,7 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
     });
   }
 
-  private async _send(o: Order): Promise<'done' | 'stop' | 'sendAgain'> {
+  private async _send(o: Order<MVTransferCoinBean>): Promise<'done' | 'stop' | 'sendAgain'> {
     let done = this.host.loading();
     const finish = () => {
       done();
@@ -401,6 +444,7 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
     };
     try {
       const before = await this._traceBefore(o);
+      const mark = this._memory?.markSent(sentFields(o, before));
       const outcome = await sendOrLookUp(
         () => new MVAddTransferProtocol(o.coin.coinId, o.coin.symbol, o.amount, o.type + 1).request(),
         () => this._lookUp(o, before),
@@ -410,6 +454,8 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
         },
       );
       finish();
+      if (outcome.kind === 'answered' || outcome.kind === 'found')
+        mark?.settle(outcome.kind === 'found' || outcome.reply.isSuccess);
       if (outcome.kind === 'answered') {
         if (!outcome.reply.isSuccess) {
           if (isLapsedSession(outcome.reply)) this.host.toast(appActionLang().sessionLapsed);
@@ -469,20 +515,36 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
     return { failed: false, found: moved ? true : undefined };
   }
 
+  /**
+   * A transfer made, by its answer or found by the look-up: the user is told even when the page was left
+   * meanwhile (as every money flow tells its outcome); only the page's own state waits for a page.
+   */
   private _afterTransfer(coin: MVTransferCoinBean): void {
-    if (this.isDisposed) return;
-    this._onCleanAmount();
+    this.host.toast(tradeLang().trade0091);
     const now = Date.now();
     coin.accessNum = now;
     if (coin.symbol !== '') this._recent.set(coin.symbol, now);
     cacheUtil().saveString(TRANSFER_COIN_MAP_KEY, JSON.stringify(Object.fromEntries(this._recent)));
+    this._assetsMoved();
+    if (this.isDisposed) return;
+    this._onCleanAmount();
     void this.catchAllCoinList();
+  }
+
+  /**
+   * Every account's assets are reloaded a little later, once the server has settled them; at once when the
+   * page is gone, as no timer outlives it.
+   */
+  private _assetsMoved(): void {
+    if (this.isDisposed) {
+      this.host.assetsChanged();
+      return;
+    }
     const timer = setTimeout(() => {
       this._timers.delete(timer);
-      if (!this.isDisposed) this.host.assetsChanged();
+      this.host.assetsChanged();
     }, ASSETS_RELOAD_MS);
     this._timers.add(timer);
-    this.host.toast(tradeLang().trade0091);
   }
 
   protected override disposeOther(): void {

@@ -1,5 +1,6 @@
 import { typeKeys } from '@/view/input/mv_type_keys.testkit';
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
+import { appActionLang } from '@/bean/language/mv_lang';
 import { MVFundsTransferRecord } from '@/bean/model/assets/mv_funds_transfer_record';
 import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { appBus } from '@/com/utils/mv_app_buses';
@@ -315,6 +316,54 @@ describe('what was typed, after a reload or a way back', () => {
     const again = await open(h, args);
     expect(typedOf(again)).toEqual(expected);
     expect(again.amountEntered).toBe(expected[2] !== '');
+    again.dispose();
+  });
+});
+
+describe('a transfer whose answer is out when the page is left', () => {
+  const rec = (id: string, amount: string) =>
+    MVFundsTransferRecord.fromJson({ Id: id, Amount: amount, Coin: 'USD', Type: 10, Status: 12 });
+
+  beforeEach(() => appBus.fire(new MVLogoutEvent()));
+
+  const found = () => `toast:${appActionLang().lostAnswerFound}`;
+  const notKnown = () => `toast:${appActionLang().sentNotKnown.split('{time}')[0]}`;
+  it.each([
+    [
+      'found: told, its details open and the form stays empty',
+      [rec('old', '120.5'), rec('new', '120.5')],
+      () => [found(), 'assets', 'detail:new'],
+    ],
+    [
+      'not found yet: the outcome is not known and the form stays empty',
+      [rec('old', '120.5')],
+      () => [notKnown()],
+    ],
+  ])('opened again, %s', async (_w, after, told) => {
+    serve({ 10: ['USD'], 9: ['USD'] }, { '10-USD': '300' });
+    const { h, did } = host({ formMemory: (address) => new MVFormMemory(address) });
+    const first = new MVFundsTransferProvider(h);
+    await first.initData({});
+    first.onAmountTxtChange('120.5');
+    const records = jest
+      .spyOn(MVFundsTransferRecordProtocol.prototype, 'request')
+      .mockResolvedValueOnce(reply(true, [rec('old', '120.5')]));
+    const send = jest
+      .spyOn(MVFundsTransferProtocol.prototype, 'request')
+      .mockReturnValue(new Promise(() => undefined));
+    void first.onTapConfirmTransfer();
+    await new Promise((r) => setImmediate(r));
+    expect(send).toHaveBeenCalledTimes(1);
+    first.dispose();
+
+    records.mockResolvedValue(reply(true, after));
+    did.length = 0;
+    const again = new MVFundsTransferProvider(h);
+    await again.initData({});
+    expect(again.amountInput.text).toBe('');
+    // The time the request left ends the not-known text's first half.
+    expect(did.map((d) => (d.startsWith(notKnown()) ? notKnown() : d))).toEqual(told());
+    expect(send).toHaveBeenCalledTimes(1);
     again.dispose();
   });
 });

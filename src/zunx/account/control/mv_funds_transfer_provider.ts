@@ -1,6 +1,7 @@
 import { guardPastedAmount } from '@/view/input/formatter/mv_pasted_amount';
 import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
+import { idsField, idsOfField, resumeSent } from '@/com/config/mv_sent_request';
 import type { MVFundsTransferRecord } from '@/bean/model/assets/mv_funds_transfer_record';
 import {
   MVFundsTransferCoinAssetsProtocol,
@@ -144,6 +145,27 @@ export class MVFundsTransferProvider extends MVBaseProvider {
     await this.onRefreshAmount();
     this._restoreTyped();
     this.notifyListeners();
+    await this._resumeSent();
+  }
+
+  /** A transfer that left from this form before the page opened is looked up, never offered again. */
+  private _resumeSent(): Promise<boolean> {
+    return resumeSent(
+      this._memory,
+      {
+        lookUp: (sent) => {
+          const seen = idsOfField(sent.seen);
+          const o = { type: Number(sent.type), coin: sent.coin ?? '', amount: sent.amount ?? '' };
+          return seen === undefined ? Promise.resolve({ failed: true }) : this._lookUp(o, seen);
+        },
+        found: (record) => {
+          this.host.assetsChanged();
+          this.host.openDetail(record);
+        },
+        tell: (text) => this.host.toast(text),
+      },
+      () => this.isDisposed,
+    );
   }
 
   /** The amount comes back only against the direction and coin it was typed for, once their balance is read. */
@@ -330,6 +352,12 @@ export class MVFundsTransferProvider extends MVBaseProvider {
     };
     try {
       const seen = await this._sentIds(o);
+      const mark = this._memory?.markSent({
+        type: String(o.type),
+        coin: o.coin,
+        amount: o.amount,
+        seen: idsField(seen),
+      });
       const outcome = await sendOrLookUp(
         () => new MVFundsTransferProtocol(o.type, o.coin, o.amount).request(),
         () => this._lookUp(o, seen),
@@ -339,6 +367,8 @@ export class MVFundsTransferProvider extends MVBaseProvider {
         },
       );
       finish();
+      if (outcome.kind === 'answered' || outcome.kind === 'found')
+        mark?.settle(outcome.kind === 'found' || outcome.reply.isSuccess);
       if (outcome.kind === 'answered') {
         if (!outcome.reply.isSuccess) {
           if (isLapsedSession(outcome.reply)) this.host.toast(appActionLang().sessionLapsed);

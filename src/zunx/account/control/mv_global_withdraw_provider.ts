@@ -1,5 +1,6 @@
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
+import { idsField, idsOfField, resumeSent } from '@/com/config/mv_sent_request';
 import {
   GlobalAccountChannelType,
   type GlobalCurrencyBean,
@@ -252,6 +253,32 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
     // The guide waits for the form's loading layer, which would otherwise close it on its way out.
     await selected;
     if (!this.isDisposed && isGuideChannel(this.currency)) this.host.showGuide(this.currency);
+    await this._resumeSent();
+  }
+
+  /** A withdrawal that left from this form before the page opened is looked up, never offered again. */
+  private _resumeSent(): Promise<boolean> {
+    return resumeSent(
+      this._memory,
+      {
+        lookUp: (sent) => {
+          const seen = idsOfField(sent.seen);
+          if (seen === undefined) return Promise.resolve({ failed: true });
+          const o = {
+            currency: sent.currency ?? '',
+            beneficiaryId: sent.payee ?? '',
+            amount: sent.amount ?? '',
+          };
+          return this._lookUp({ ...o, paymentType: '', fee: '' }, seen);
+        },
+        found: (bean) => {
+          this.host.refreshPayInfo();
+          this.host.openDetail({ bean });
+        },
+        tell: (text) => this.host.toast(text),
+      },
+      () => this.isDisposed,
+    );
   }
 
   async onRefreshGlobalCoinData(): Promise<void> {
@@ -523,6 +550,13 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
         return new MVGlobalApplyWithdrawProtocol(body, v.signHeaderModel?.signHeaders ?? {}).request();
       },
       lookUp: (seen) => this._lookUp(o, seen),
+      sending: (seen) =>
+        this._memory?.markSent({
+          currency: o.currency,
+          payee: o.beneficiaryId,
+          amount: o.amount,
+          seen: idsField(seen),
+        }),
       answered: (data) => {
         const requestId = MVBankWithdrawAnalyticsHelper.ins.withdrawRequestIdFrom(data);
         if (requestId !== '')

@@ -1,16 +1,16 @@
-import { InternalAccountEnum, transferSupportMethodOf } from '@/bean/model/assets/internal/mv_internal_beans';
+import { InternalAccountEnum } from '@/bean/model/assets/internal/mv_internal_beans';
 import { MVAppChangeData } from '@/com/config/mv_app_change_data';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import {
   MVInternalConfirmOrderProtocol,
   MVInternalOrderReqModel,
-  MVInternalTransferOrderProtocol,
 } from '@/com/network/interface/assets/mv_internal_transfer_protocols';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { mvDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
+import { internalRecords, isSentRecord, plain, type MVInternalSent } from './mv_internal_sent';
 import type { MVInternalOrderHandOver } from './mv_internal_transfer_provider';
 import {
   confirmTransfer,
@@ -22,14 +22,6 @@ import {
 export interface MVInternalConfirmHost extends MVTransferConfirmHost {
   openRecords(): void;
 }
-
-/** The record filter value of an account kind (the records page's filter table). */
-const FILTER_OF_METHOD: Readonly<Record<number, number>> = { 1: 2, 2: 3, 3: 1 };
-
-const plain = (text: string): string => {
-  const d = mvTryDecimal(text.replaceAll(',', ''));
-  return d === null ? '0' : mvDecimalText(d);
-};
 
 /** The confirmation sheet (and page) of one internal transfer: the order as handed over, sent once. */
 export class MVInternalOrderConfirmProvider extends MVBaseProvider {
@@ -45,6 +37,7 @@ export class MVInternalOrderConfirmProvider extends MVBaseProvider {
   estimatedArrival = '';
   isActiveTravelRuleKYT = false;
   counterpartyId: string | null = null;
+  private _sending: MVInternalOrderHandOver['sending'];
   private readonly _guard = new MVActionGuard();
 
   constructor(readonly host: MVInternalConfirmHost) {
@@ -63,6 +56,7 @@ export class MVInternalOrderConfirmProvider extends MVBaseProvider {
     this.benefitName = o.benefitName ?? '';
     this.isActiveTravelRuleKYT = o.isActiveTravelRuleKYT ?? false;
     this.counterpartyId = o.counterpartyId ?? null;
+    this._sending = o.sending;
     this.estimatedArrival = MVStringUtil.numSimpleFor(
       mvDecimal(plain(this.amount))
         .minus(mvDecimal(plain(this.fee)))
@@ -124,27 +118,18 @@ export class MVInternalOrderConfirmProvider extends MVBaseProvider {
   }
 
   private _transfer(): MVTransferToConfirm {
+    const sent: MVInternalSent = {
+      comeFrom: this.comeFrom,
+      coin: this.currencyName,
+      account: this._accountId,
+      amount: this.amount,
+    };
     return {
       send: (v) => new MVInternalConfirmOrderProtocol(this._order(), v).request(),
-      records: () => this._records().request(),
-      // This currency, beneficiary and amount, sent from here.
-      isThis: (r) =>
-        !r.isTransferIn &&
-        r.coin === this.currencyName &&
-        r.toJson()['BenefitAccount'] === this._accountId &&
-        NumUtil.compare(plain(r.amount), plain(this.amount)) === 0,
+      records: () => internalRecords(sent).request(),
+      isThis: (r) => isSentRecord(sent, r),
       openRecords: () => this.host.openRecords(),
+      sending: this._sending,
     };
-  }
-
-  private _records(): MVInternalTransferOrderProtocol {
-    const filter = FILTER_OF_METHOD[transferSupportMethodOf(this.comeFrom)] ?? -99;
-    return new MVInternalTransferOrderProtocol(1, 20, this.currencyName, filter).lookingUp([
-      'Id',
-      'IsTransferIn',
-      'Coin',
-      'BenefitAccount',
-      'Amount',
-    ]);
   }
 }

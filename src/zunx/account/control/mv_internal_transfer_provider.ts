@@ -1,5 +1,7 @@
 import { guardPastedAmount } from '@/view/input/formatter/mv_pasted_amount';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
+import { idsField, idsOfField, resumeSent, type MVSentMark } from '@/com/config/mv_sent_request';
+import type { InternalRecord } from '@/bean/model/assets/internal/mv_internal_record';
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import {
   CheckTravelRulesBenefitBean,
@@ -40,6 +42,7 @@ import {
   type MVOwnAccount,
 } from './mv_internal_transfer_rules';
 import { benefitWithCounterparty } from './mv_travel_rule_benefit';
+import { lookUpInternalSent } from './mv_internal_sent';
 
 /** What the confirmation sheet is handed: the order as checked, with the travel-rule answer. */
 export interface MVInternalOrderHandOver {
@@ -54,6 +57,8 @@ export interface MVInternalOrderHandOver {
   benefitName: string;
   isActiveTravelRuleKYT: boolean;
   counterpartyId: string | null;
+  /** The transfer leaves, the records listed before it given: the form marks it as sent. */
+  sending?: (seen: ReadonlySet<string>) => MVSentMark | undefined;
 }
 
 /** The dialogs, pages and shared data the transfer page needs; tests hand in their own. */
@@ -81,6 +86,8 @@ export interface MVInternalTransferHost {
   /** The confirmation sheet; true when the transfer was made. */
   confirm(order: MVInternalOrderHandOver): Promise<boolean>;
   openRecords(): void;
+  /** The details of a transfer that left before the page opened and was found in the records. */
+  openDetail?(record: InternalRecord): void;
   own(): MVOwnAccount | undefined;
 }
 
@@ -262,6 +269,31 @@ export class ThInternalTransferProvider extends MVBaseProvider {
     this._restoreTyped();
     const coin = this.coinSelect;
     if (coin !== undefined) this._verifyKycCompliance(coin);
+    await this._resumeSent();
+  }
+
+  /** A transfer that left from this form before the page opened is looked up, never offered again. */
+  private _resumeSent(): Promise<boolean> {
+    return resumeSent(
+      this._memory,
+      {
+        lookUp: (sent) => {
+          const seen = idsOfField(sent.seen);
+          const comeFrom = MVPropertyEnum.values.find((k) => k.name === sent.comeFrom);
+          if (seen === undefined || comeFrom === undefined) return Promise.resolve({ failed: true });
+          const o = {
+            comeFrom,
+            coin: sent.coin ?? '',
+            account: sent.account ?? '',
+            amount: sent.amount ?? '',
+          };
+          return lookUpInternalSent(o, seen);
+        },
+        found: (record) => this.host.openDetail?.(record),
+        tell: (text) => this.host.toast(text),
+      },
+      () => this.isDisposed,
+    );
   }
 
   /** The balance's refresh, as its tap asks for it: the icon shows the load, the balance what came. */
@@ -577,6 +609,15 @@ export class ThInternalTransferProvider extends MVBaseProvider {
       benefitName: isJsonMap(data) ? String(data['BenefitName'] ?? '') : '',
       isActiveTravelRuleKYT: bean.isActiveTravelRuleKYT,
       counterpartyId: bean.counterpartyId,
+      // What the look-up reads of it: the payee, currency and amount, never the verification.
+      sending: (seen) =>
+        this._memory?.markSent({
+          comeFrom: this.comeFrom.name,
+          coin: this.currencyName,
+          account,
+          amount: amountText,
+          seen: idsField(seen),
+        }),
     });
     if (!made || this.isDisposed) return;
     this.accountTips = '';

@@ -1,5 +1,5 @@
 import { curLanguageData, toastLang, appActionLang } from '@/bean/language/mv_lang';
-import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
+import type { MVFormMemory, MVSentMark, MVTypedFields } from '@/com/config/mv_form_memory';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
@@ -229,6 +229,8 @@ export async function submitWithdrawal<R, F>(s: {
   recentIds(): Promise<Set<string>>;
   send(): Promise<MVResponseData<R | null>>;
   lookUp(seen: Set<string>): Promise<MVLookUpResult<F>>;
+  /** The request leaves, the orders listed before it given: a form that keeps it marks it as sent. */
+  sending?(seen: ReadonlySet<string>): MVSentMark | undefined;
   /** Before the success is told, for what only the answer holds. */
   answered?(data: R): void;
   /** What an order made changes on the form, whether its answer came or the look-up found it. */
@@ -239,6 +241,7 @@ export async function submitWithdrawal<R, F>(s: {
   const done = s.host.loading();
   try {
     const seen = await s.recentIds();
+    const mark = s.sending?.(seen);
     const applied = await sendOrLookUp(
       s.send,
       () => {
@@ -250,6 +253,8 @@ export async function submitWithdrawal<R, F>(s: {
         return s.host.offerLookAgain();
       },
     );
+    if (applied.kind === 'answered' || applied.kind === 'found')
+      mark?.settle(applied.kind === 'found' || (applied.reply.isSuccess && applied.reply.data !== null));
     if (applied.kind === 'answered') {
       const reply = applied.reply;
       if (isLapsedSession(reply)) s.host.toast(appActionLang().sessionLapsed);

@@ -2,6 +2,7 @@ import { appActionLang, toastLang } from '@/bean/language/mv_lang';
 import type { InternalRecord } from '@/bean/model/assets/internal/mv_internal_record';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { runConfirmation, type MVOpenConfirmation } from '@/com/utils/mv_confirmation_run';
+import type { MVSentMark } from '@/com/config/mv_sent_request';
 import {
   isLapsedSession,
   sendOrLookUp,
@@ -29,6 +30,8 @@ export interface MVTransferToConfirm {
   /** Whether a record that was not listed before the send is this transfer. */
   isThis(record: InternalRecord): boolean;
   openRecords(): void;
+  /** The transfer leaves, the records listed before it given: the form it came from marks it as sent. */
+  sending?(seen: ReadonlySet<string>): MVSentMark | undefined;
 }
 
 /**
@@ -66,6 +69,7 @@ async function sendOnce(
   };
   try {
     const seen = await sentIds(transfer);
+    const mark = transfer.sending?.(seen);
     const outcome = await sendOrLookUp(
       () => transfer.send(v),
       () => {
@@ -79,6 +83,8 @@ async function sendOnce(
       },
     );
     finish();
+    if (outcome.kind === 'answered' || outcome.kind === 'found')
+      mark?.settle(outcome.kind === 'found' || outcome.reply.isSuccess);
     if (outcome.kind === 'answered') {
       if (!outcome.reply.isSuccess) {
         if (isLapsedSession(outcome.reply)) host.toast(appActionLang().sessionLapsed);
@@ -114,7 +120,7 @@ async function sentIds(transfer: MVTransferToConfirm): Promise<Set<string>> {
 
 /** The transfer a lost send made: one this transfer's records did not list before the send. */
 export async function lookUpTransfer(
-  transfer: MVTransferToConfirm,
+  transfer: Pick<MVTransferToConfirm, 'records' | 'isThis'>,
   seen: Set<string>,
 ): Promise<MVLookUpResult<InternalRecord>> {
   const res = await transfer.records();

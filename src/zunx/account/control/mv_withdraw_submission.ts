@@ -11,6 +11,7 @@ import {
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { runConfirmation } from '@/com/utils/mv_confirmation_run';
+import type { MVSentMark } from '@/com/config/mv_sent_request';
 import { echoMatches, findMadeOrder } from './mv_coin_withdraw_rules';
 
 /** The order summary of the confirmation: five texts, already formatted. */
@@ -72,17 +73,33 @@ export function confirmWithdrawal(
   {
     withTitle = true,
     onFrozen,
+    onSending,
     openResult = (id, link) => host.openResult(id, link),
   }: {
     withTitle?: boolean;
     /** The quantity left the balance: the withdrawal is made, or a lost one was found. */
     onFrozen: () => void;
+    /** The application leaves, the withdrawals listed before it given: the form marks it as sent. */
+    onSending?: (seen: ReadonlySet<string>) => MVSentMark | undefined;
     openResult?: (orderId: string, trSdkLink: string) => void;
   },
 ): Promise<MVWithdrawOutcome> {
+  let mark: MVSentMark | undefined;
+  const sending = (seen: ReadonlySet<string>) => {
+    mark = onSending?.(seen);
+  };
+  const frozen = () => {
+    mark?.settle(true);
+    onFrozen();
+  };
   return runConfirmation<SafetyVerifyModel, 'applyAgain'>(
     (onResult) => host.confirmPayment(summary, onResult, { withTitle }),
-    (v, closeDialog) => submitOnce(host, v, order, closeDialog, onFrozen, openResult),
+    async (v, closeDialog) => {
+      const end = await submitOnce(host, v, order, closeDialog, frozen, openResult, sending);
+      // Refused with a code: nothing was made, and the form may send it again.
+      if (end === 'retry') mark?.settle(false);
+      return end;
+    },
     'applyAgain',
   );
 }
@@ -98,10 +115,12 @@ async function submitOnce(
   closeDialog: () => void,
   onFrozen: () => void,
   openResult: (orderId: string, trSdkLink: string) => void,
+  sending: (seen: ReadonlySet<string>) => void,
 ): Promise<'retry' | 'done' | 'stop' | 'applyAgain'> {
   const done = host.loading();
   try {
     const seen = await recentOrderIds();
+    sending(seen);
     const body = new MVCoinWithdrawReqModel();
     body.verifyType = v.verifyType;
     body.applyQuantity = o.quantity;

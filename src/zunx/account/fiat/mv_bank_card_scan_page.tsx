@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, AppState, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, AppState, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -84,13 +85,13 @@ export function MVBankCardScanPage() {
           </View>
         ) : p.errorText !== '' ? (
           <View style={[styles.fill, styles.centre, { paddingHorizontal: w(20) }]}>
-            <Text
+            <MVText
               numberOfLines={5}
               style={{ color: white, fontSize: MVSize.sp12, textAlign: 'center' }}
               testID="bank-card-scan-error"
             >
               {p.errorText}
-            </Text>
+            </MVText>
           </View>
         ) : null}
       </View>
@@ -128,17 +129,19 @@ export function MVBankCardScanPage() {
           accessibilityLabel={commonLang().album}
           testID="bank-card-scan-album"
         >
-          <Text style={{ color: white, fontSize: MVSize.sp14 }}>{commonLang().album}</Text>
+          <MVText style={{ color: white, fontSize: MVSize.sp14 }}>{commonLang().album}</MVText>
         </MVGestureDetector>
       </View>
-      <Text
+      <MVText
         style={[styles.title, { top: fy - w(48), color: white, fontSize: MVSize.sp16 }]}
         accessibilityRole="header"
       >
         {t.fiat_12300000039}
-      </Text>
+      </MVText>
       <View style={[styles.under, { top: fy + fh + w(18) }]}>
-        <Text style={{ color: white, fontSize: MVSize.sp13, textAlign: 'center' }}>{t.fiat_12300000036}</Text>
+        <MVText style={{ color: white, fontSize: MVSize.sp13, textAlign: 'center' }}>
+          {t.fiat_12300000036}
+        </MVText>
         <MVGestureDetector
           interval={TAP_GUARD_MS}
           onTap={() => void p.toggleFlash()}
@@ -157,7 +160,9 @@ export function MVBankCardScanPage() {
             width={w(24)}
             color={white}
           />
-          <Text style={{ color: white, fontSize: MVSize.sp12, marginTop: w(4) }}>{t.fiat_12300000037}</Text>
+          <MVText style={{ color: white, fontSize: MVSize.sp12, marginTop: w(4) }}>
+            {t.fiat_12300000037}
+          </MVText>
         </MVGestureDetector>
       </View>
       {p.uploading ? (
@@ -166,7 +171,7 @@ export function MVBankCardScanPage() {
             style={[styles.chip, { paddingHorizontal: w(16), paddingVertical: w(8) }]}
             testID="bank-card-scan-recognising"
           >
-            <Text style={{ color: white, fontSize: MVSize.sp12 }}>{t.fiat_12300000038}</Text>
+            <MVText style={{ color: white, fontSize: MVSize.sp12 }}>{t.fiat_12300000038}</MVText>
           </View>
         </View>
       ) : null}

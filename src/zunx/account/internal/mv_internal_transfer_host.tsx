@@ -114,6 +114,7 @@ export const internalTransferHost: MVInternalTransferHost = {
   fileCounterparty,
   confirm,
   openRecords: () => void MVRouterCfg.onJumpInternalRecordPage(),
+  openDetail: (record) => void MVRouterCfg.onJumpInternalTransferDetailPage({ bean: record }),
   own() {
     const u = userCfg().userInfo;
     if (u === undefined) return undefined;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { MVTextInput } from '@/com/platform/mv_text';
 import { appActionLang, bankCardLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import type { MVCardLevelDetailBean } from '@/bean/model/assets/mv_bank_card_beans';
@@ -157,7 +158,7 @@ function PayDialogBody({ p }: { p: MVBankCardPayProvider }) {
         ) : null}
       </View>
       {p.isPromoInputOpen ? (
-        <TextInput
+        <MVTextInput
           testID="card-pay-promo-input"
           accessibilityLabel={l.bankcard_00000210}
           placeholder={l.bankcard_00000210}

@@ -90,12 +90,21 @@ export interface MVLostOrderSource<T> {
  * the same pair and amount made earlier is never taken for the one this request made.
  */
 export class MVLostExchangeOrder<T> {
-  private _before: Set<string> | null = null;
+  private _before: ReadonlySet<string> | null = null;
 
   constructor(
     private readonly source: MVLostOrderSource<T>,
     private readonly sent: MVSentOrder | null,
-  ) {}
+    /** The orders listed before a request that left earlier, when the look-up is taken up again. */
+    before?: ReadonlySet<string>,
+  ) {
+    if (before !== undefined) this._before = before;
+  }
+
+  /** What the request is kept with once it leaves: the order sent and the orders listed before it, if read. */
+  get kept(): { readonly sent: MVSentOrder; readonly before: ReadonlySet<string> | null } | null {
+    return this.sent === null ? null : { sent: this.sent, before: this._before };
+  }
 
   /** Called right before the request is sent. */
   async beforeSending(): Promise<void> {

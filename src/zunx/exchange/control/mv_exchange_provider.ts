@@ -1,5 +1,7 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
-import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
+import type { MVFormMemory, MVSentMark, MVTypedFields } from '@/com/config/mv_form_memory';
+import { resumeSent } from '@/com/config/mv_sent_request';
+import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { MVExchangeCoinFlatBean, type MVExchangeCoinBean } from '@/bean/model/exchange/mv_exchange_coin_bean';
 import type { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
 import type { PayTypeByCurrency } from '@/bean/model/exchange/mv_qk_currency_channel_bean';
@@ -63,6 +65,16 @@ export interface MVExchangeServices {
   regionLimited(text: string): void;
   /** Where the form's typed fields are kept for its address; without it nothing typed outlives the page. */
   formMemory?(address: string): MVFormMemory;
+  /** The order a request that left before the tab opened made, looked up from what it was kept with. */
+  lookUpSent?(sent: MVTypedFields): Promise<MVLookUpResult<MVExchangeSentFound>>;
+  /** Opens an order's details. */
+  openOrder?(kindCode: number, orderId: string): void;
+}
+
+/** An order a request that left before the tab opened made: its kind's code and id. */
+export interface MVExchangeSentFound {
+  readonly kindCode: number;
+  readonly trace: { readonly id: string };
 }
 
 /** One entry of a coin picker. */
@@ -150,6 +162,8 @@ export class MvExchangeProvider extends MVBaseProvider {
   /** Where the typed amount is kept, recalled on the tab's first showing; until it is put back, nothing is kept. */
   private readonly _memory: MVFormMemory | undefined;
   private _recalled: MVTypedFields | undefined;
+  /** Whether the order request kept from before the tab opened was looked up. */
+  private _sentResumed = false;
   readonly quote: MVExchangeQuote<MVExchangeQuoteRequest>;
   /** The pay and receive fields; the texts they show are the holder's own. */
   readonly fromEditCtrl = MVDefInputController.build({ hintTxt: '0.00', keyboardType: 'decimal-pad' });
@@ -598,8 +612,33 @@ export class MvExchangeProvider extends MVBaseProvider {
     return l.getSpotHttpCodeMsg(reply.code) || reply.failText;
   }
 
+  /** The confirmation's order request leaves: the tab keeps it as that request until its outcome is known. */
+  markOrderSent(sent: MVTypedFields): MVSentMark | undefined {
+    return this._memory?.markSent(sent);
+  }
+
+  /** An order request that left before the tab opened is looked up once, never offered again. */
+  private _resumeSent(): void {
+    const lookUp = this.services.lookUpSent;
+    if (this._sentResumed || !this.isLogin || lookUp === undefined) return;
+    this._sentResumed = true;
+    void resumeSent(
+      this._memory,
+      {
+        lookUp,
+        found: (order) => {
+          this.getAllUserAssets();
+          this.services.openOrder?.(order.kindCode, order.trace.id);
+        },
+        tell: (text) => this.services.toast(text),
+      },
+      () => this.isDisposed,
+    );
+  }
+
   /** The amount comes back only on the side, kind, pair and accounts it was typed for. */
   private _restoreTyped(): void {
+    if (this.isCoinListLoaded) this._resumeSent();
     const typed = this._recalled;
     if (typed === undefined || !this.isCoinListLoaded) return;
     this._recalled = undefined;

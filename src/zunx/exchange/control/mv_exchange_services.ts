@@ -5,6 +5,8 @@ import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVExchangeRateProtocol } from '@/com/network/interface/exchange/mv_exchange_rate_protocol';
 import { MVQKCurrencyByPayTypeProtocol } from '@/com/network/interface/exchange/mv_qk_pay_type_protocol';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { lookUpSentOrder } from './mv_exchange_lost_order_lists';
 import type { MVBalanceMap, MVBalanceSource, MVExchangeServices } from './mv_exchange_provider';
 
 /** A global-account currency can take part once its account state says it is open. */
@@ -54,5 +56,7 @@ export function mvExchangeServices(
     },
     isLoggedIn: () => userCfg().isLogin,
     formMemory: (address) => new MVFormMemory(address),
+    lookUpSent: lookUpSentOrder,
+    openOrder: (kindCode, orderId) => void MVRouterCfg.onJumpExchangeDetailPage(kindCode, orderId),
   };
 }

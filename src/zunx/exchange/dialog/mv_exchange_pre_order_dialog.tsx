@@ -29,7 +29,9 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
 import type { MVExchangeOrderTrace } from '../control/mv_exchange_lost_order';
-import { lostOrderOf, type MVOrderLookUp } from '../control/mv_exchange_lost_order_lists';
+import { lostOrderOf, sentOrderFields, type MVOrderLookUp } from '../control/mv_exchange_lost_order_lists';
+import type { MVSentMark } from '@/com/config/mv_sent_request';
+import type { MVTypedFields } from '@/com/config/mv_form_memory';
 import { GLOBAL_ACCOUNT_PAY, VARNOK_ACCOUNT_PAY } from '../control/mv_exchange_provider';
 import {
   MVExchangePreOrderProvider,
@@ -41,6 +43,20 @@ import { showExchangeFeeInfo } from './mv_free_info_dialog';
 
 type Found = MVExchangeOrderTrace;
 
+/** The tab keeps an order request that left as that request; the mark is settled once its outcome is known. */
+export type MVMarkOrderSent = (sent: MVTypedFields) => MVSentMark | undefined;
+
+/** The mark of the sheet's newest order request. */
+interface MVSheetSent {
+  mark: MVSentMark | undefined;
+}
+
+/** A made order (answered or found) frees the tab for good; a refusal gives it back what was typed. */
+function settleSent(sent: MVSheetSent, end: MVPreOrderEnd<Found>): void {
+  if (end.kind === 'created' || end.kind === 'found') sent.mark?.settle(true);
+  else if (end.kind === 'refused' || end.kind === 'flashFailed') sent.mark?.settle(false);
+}
+
 /**
  * The app's side of the sheet. Just before an order goes, the newest orders of its kind are read; when its
  * answer is lost, the order is looked for among those of the same pair and amount that were not listed then.
@@ -48,6 +64,8 @@ type Found = MVExchangeOrderTrace;
 function appHost(
   inputs: MVPreOrderInputs,
   quote: () => Promise<MVResponseData<MVExchangeRateBean>>,
+  sent: MVSheetSent,
+  markSent: MVMarkOrderSent | undefined,
 ): MVPreOrderHost<Found> {
   let lost: MVOrderLookUp | null = null;
   return {
@@ -56,6 +74,9 @@ function appHost(
     create: async (body) => {
       lost = lostOrderOf(inputs.kind, inputs.payCode, inputs.receiveCode, body);
       await lost.beforeSending();
+      const kept = lost.kept;
+      if (kept !== null)
+        sent.mark = markSent?.(sentOrderFields(inputs.kind, inputs.payCode, inputs.receiveCode, kept));
       return new MVCreateOrderProtocol(body).request();
     },
     lookUp: async (): Promise<MVLookUpResult<Found>> => (lost === null ? { failed: true } : lost.lookUp()),
@@ -169,6 +190,7 @@ async function toCashier(cashier: NonNullable<MVPreOrderInputs['cashier']>): Pro
 /** What a confirmation's end does to the sheet: close it with an order, close it bare, or leave it open. */
 async function settle(
   pr: MVExchangePreOrderProvider<Found>,
+  sent: MVSheetSent,
   end: MVPreOrderEnd<Found>,
   close: (order?: MVExchangePayOrderBean, paid?: MVPaidAtCashier | null) => void,
   tab: MVOutsideTab | undefined,
@@ -219,6 +241,7 @@ async function settle(
       } finally {
         hide();
       }
+      settleSent(sent, next);
       let closed = false;
       const closeOnce: typeof close = (...a) => {
         closed = true;
@@ -228,7 +251,7 @@ async function settle(
       if (next.kind === 'none') {
         again?.drop();
         void MVToastUtil.showMsg(appActionLang().lostAnswerNone);
-      } else await settle(pr, next, closeOnce, again);
+      } else await settle(pr, sent, next, closeOnce, again);
       if (!closed) close();
       return;
     }
@@ -252,7 +275,7 @@ async function settle(
   }
 }
 
-function PreOrderSheet({ pr }: { pr: MVExchangePreOrderProvider<Found> }) {
+function PreOrderSheet({ pr, sent }: { pr: MVExchangePreOrderProvider<Found>; sent: MVSheetSent }) {
   const { c, w } = useKit();
   const close = useDialogClose();
   const e = curLanguageData().exchange;
@@ -299,8 +322,10 @@ function PreOrderSheet({ pr }: { pr: MVExchangePreOrderProvider<Found> }) {
     } finally {
       hide();
     }
+    settleSent(sent, end);
     await settle(
       pr,
+      sent,
       end,
       (order, paid = null) =>
         close(order === undefined ? undefined : ({ order, paid } satisfies MVPreOrderResult)),
@@ -377,10 +402,12 @@ function PreOrderSheet({ pr }: { pr: MVExchangePreOrderProvider<Found> }) {
 export async function showExchangePreOrder(
   inputs: MVPreOrderInputs,
   quote: () => Promise<MVResponseData<MVExchangeRateBean>>,
+  markSent?: MVMarkOrderSent,
 ): Promise<MVPreOrderResult | null> {
-  const sheet = new MVExchangePreOrderProvider<Found>(inputs, appHost(inputs, quote));
+  const sent: MVSheetSent = { mark: undefined };
+  const sheet = new MVExchangePreOrderProvider<Found>(inputs, appHost(inputs, quote, sent, markSent));
   const result = await showModalSheet({
-    builder: () => <PreOrderSheet pr={sheet} />,
+    builder: () => <PreOrderSheet pr={sheet} sent={sent} />,
     isScrollControlled: true,
   });
   sheet.dispose();

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Text, View, type TextStyle } from 'react-native';
+import { View, type TextStyle } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { otherLang } from '@/bean/language/mv_lang';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -63,9 +64,13 @@ export function ExpandableText({
           }}
         />
       ) : null}
-      <Text style={style} numberOfLines={expanded ? undefined : maxLines} testID={testID && `${testID}-text`}>
+      <MVText
+        style={style}
+        numberOfLines={expanded ? undefined : maxLines}
+        testID={testID && `${testID}-text`}
+      >
         {cutText}
-      </Text>
+      </MVText>
       {!expanded && overflows ? (
         <MVGestureDetector
           onTap={() => setExpanded(true)}
@@ -79,7 +84,7 @@ export function ExpandableText({
             backgroundColor: c.neutral_bg,
           }}
         >
-          <Text style={[style, { color: c.theme }]}>{label}</Text>
+          <MVText style={[style, { color: c.theme }]}>{label}</MVText>
         </MVGestureDetector>
       ) : null}
     </View>

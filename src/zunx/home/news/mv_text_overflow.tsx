@@ -1,4 +1,5 @@
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 
 /**
  * An unseen copy of a text without a line limit that tells whether the text needs more than `lines`
@@ -16,13 +17,13 @@ export function MVTextOverflowProbe({
   onOverflow: (overflows: boolean) => void;
 }) {
   return (
-    <Text
+    <MVText
       style={[style, { position: 'absolute', left: 0, right: 0, opacity: 0 }]}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       onTextLayout={(e) => onOverflow(e.nativeEvent.lines.length > lines)}
     >
       {text}
-    </Text>
+    </MVText>
   );
 }

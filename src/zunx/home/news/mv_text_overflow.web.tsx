@@ -1,4 +1,5 @@
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 
 /**
  * An unseen copy of a text without a line limit that tells whether the text needs more than `lines`
@@ -17,12 +18,12 @@ export function MVTextOverflowProbe({
 }) {
   const lineHeight = typeof style.lineHeight === 'number' ? style.lineHeight : (style.fontSize ?? 14) * 1.2;
   return (
-    <Text
+    <MVText
       style={[style, { position: 'absolute', left: 0, right: 0, opacity: 0, pointerEvents: 'none' }]}
       aria-hidden
       onLayout={(e) => onOverflow(e.nativeEvent.layout.height > lineHeight * lines + 1)}
     >
       {text}
-    </Text>
+    </MVText>
   );
 }

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import Svg, {
   Circle,
   ClipPath,
@@ -238,15 +239,12 @@ export function AssetTrendsChart({
               paddingVertical: w(5),
             }}
           >
-            <Text allowFontScaling={false} style={{ fontSize: w(12), color: c.neutral_text_secondary }}>
+            <MVText style={{ fontSize: w(12), color: c.neutral_text_secondary }}>
               {provider.xAxisText(spots[touched].x, { isComplete: true })}
-            </Text>
-            <Text
-              allowFontScaling={false}
-              style={{ fontSize: w(12), fontWeight: '500', color: c.neutral_text_primary }}
-            >
+            </MVText>
+            <MVText style={{ fontSize: w(12), fontWeight: '500', color: c.neutral_text_primary }}>
               {provider.showAssets ? valuationText(spots[touched].y) : '****'}
-            </Text>
+            </MVText>
           </View>
         </View>
       ) : null}

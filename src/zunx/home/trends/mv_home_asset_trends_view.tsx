@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { appActionLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { AssetTrendsDateType } from '@/bean/model/mv_asset_trends_bean';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
@@ -82,12 +83,11 @@ function RangeTabs({ provider }: { provider: HomeAssetTrendsProvider }) {
             i === selected ? { backgroundColor: c.neutral_Segmented_Selected_bg } : null,
           ]}
         >
-          <Text
-            allowFontScaling={false}
+          <MVText
             style={{ fontSize: w(12), fontWeight: '500', color: c.neutral_text_primary, textAlign: 'center' }}
           >
             {text}
-          </Text>
+          </MVText>
         </MVGestureDetector>
       ))}
     </View>
@@ -168,9 +168,9 @@ function Header({ provider }: { provider: HomeAssetTrendsProvider }) {
     <View style={[styles.row, { marginHorizontal: w(20) }]}>
       <View style={{ flexShrink: 1 }}>
         <View style={styles.row}>
-          <Text allowFontScaling={false} style={{ fontSize: w(13), color: c.neutral_text_secondary }}>
+          <MVText style={{ fontSize: w(13), color: c.neutral_text_secondary }}>
             {account.account00000013}
-          </Text>
+          </MVText>
           <MVGestureDetector
             onTap={() => provider.onChangeShowAssets(!provider.showAssets)}
             interval={TAP_MS}
@@ -187,14 +187,9 @@ function Header({ provider }: { provider: HomeAssetTrendsProvider }) {
             <MvLoadingIconRotation size={{ width: 20, height: 20 }} />
           ) : (
             <>
-              <Text
-                allowFontScaling={false}
-                numberOfLines={1}
-                style={amountStyle}
-                testID="asset-trends-total"
-              >
+              <MVText numberOfLines={1} style={amountStyle} testID="asset-trends-total">
                 {provider.showAssets ? provider.allAssetsText : '****'}
-              </Text>
+              </MVText>
               <MVGestureDetector
                 onTap={onCurrency}
                 interval={TAP_MS}
@@ -203,9 +198,9 @@ function Header({ provider }: { provider: HomeAssetTrendsProvider }) {
                 testID="asset-trends-currency"
                 style={[styles.row, { marginLeft: w(6) }]}
               >
-                <Text allowFontScaling={false} style={{ fontSize: w(14), color: c.neutral_text_primary }}>
+                <MVText style={{ fontSize: w(14), color: c.neutral_text_primary }}>
                   {provider.currencyCode}
-                </Text>
+                </MVText>
                 <MVLowerTriangleIcon size={w(12)} color={c.neutral_text_primary} />
               </MVGestureDetector>
             </>
@@ -225,9 +220,9 @@ function Header({ provider }: { provider: HomeAssetTrendsProvider }) {
             accessibilityLabel={appActionLang().aboutAssetTrend}
             testID="asset-trends-help"
           >
-            <Text allowFontScaling={false} style={{ fontSize: w(12), color: c.neutral_text_secondary }}>
+            <MVText style={{ fontSize: w(12), color: c.neutral_text_secondary }}>
               {`${account.account00000216}: `}
-            </Text>
+            </MVText>
           </MVGestureDetector>
           <MVGestureDetector
             onTap={() => provider.showTrendsTrigger()}

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle } from 'react';
-import { Text } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import type { MVHelpFrameHandle, MVHelpFrameProps } from './mv_help_frame_types';
 
 /** Tests see the address the help view would load. */
@@ -12,5 +12,5 @@ export const MVHelpFrame = forwardRef<MVHelpFrameHandle, MVHelpFrameProps>(funct
     goBack: () => undefined,
     clearStorage: () => undefined,
   }));
-  return <Text testID="help-center-frame">{url}</Text>;
+  return <MVText testID="help-center-frame">{url}</MVText>;
 });

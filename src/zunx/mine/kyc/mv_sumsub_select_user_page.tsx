@@ -1,9 +1,9 @@
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { NavigationContext } from '@react-navigation/native';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
+import { useLeaveGuard } from '@/com/router/mv_leave_guard';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
@@ -36,7 +36,6 @@ function CheckBox({ on }: { on: boolean }) {
 export function MVSumsubSelectUserPage({ isMerged }: { isMerged: boolean }) {
   const { c, w } = useKit();
   const insets = useSafeAreaInsets();
-  const navigation = useContext(NavigationContext);
   const [options] = useState(selectUserOptions);
   const [selected, setSelected] = useState(0);
   const [businessAllowed, setBusinessAllowed] = useState(false);
@@ -54,16 +53,8 @@ export function MVSumsubSelectUserPage({ isMerged }: { isMerged: boolean }) {
     };
   }, []);
 
-  useEffect(
-    () =>
-      isMerged
-        ? navigation?.addListener('beforeRemove', (e) => {
-            // The sheet closes by its icon or its button only.
-            if (e.data.action.type === 'GO_BACK') e.preventDefault();
-          })
-        : undefined,
-    [navigation, isMerged],
-  );
+  // The sheet closes by its icon or its button only.
+  useLeaveGuard({ holds: () => isMerged });
 
   const account = curLanguageData().account;
   const body = (

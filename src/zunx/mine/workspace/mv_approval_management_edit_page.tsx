@@ -68,10 +68,13 @@ function ApproverBox({ p }: { p: MVApprovalManagementEditProvider }) {
       </MVGestureDetector>
     </View>
   ));
+  const choose = () => void p.onSelectApprover();
+  // The box holds the chips' remove buttons, so it is no button itself: a pointer's tap anywhere on it opens
+  // the choice, and the triangle at its right is the named button that opens it by key.
   return (
     <MVGestureDetector
-      onTap={() => void p.onSelectApprover()}
-      accessibilityLabel={m.mine02020060}
+      onTap={choose}
+      holdsControls
       testID="approval-edit-approvers"
       style={{
         minHeight: w(44),
@@ -89,7 +92,14 @@ function ApproverBox({ p }: { p: MVApprovalManagementEditProvider }) {
           <MVTextView text={placeholder} size={13} color={c.neutral_text_helper} margin={{ left: 7 }} />
         )}
       </View>
-      <MVWorkspaceIcon path={WORKSPACE_ICON.down} size={14} color={c.neutral_text_secondary} />
+      <MVGestureDetector
+        onTap={choose}
+        accessibilityLabel={m.mine02020060}
+        testID="approval-edit-approvers-open"
+        style={{ padding: w(4) }}
+      >
+        <MVWorkspaceIcon path={WORKSPACE_ICON.down} size={14} color={c.neutral_text_secondary} />
+      </MVGestureDetector>
     </MVGestureDetector>
   );
 }

@@ -40,7 +40,8 @@ function serve(history: MVResponseData<MVExchangeRecordBean[]>) {
   return { coins, list, sent };
 }
 
-const LAST_30_DAYS = ['', '', '2026-03-01 00:00:00', '2026-03-31 23:59:59'];
+// A calendar month back from 31 March: 28 February.
+const LAST_MONTH = ['', '', '2026-02-28 00:00:00', '2026-03-31 23:59:59'];
 
 beforeEach(() => {
   // Only the clock is fixed: the page's range and the jump's are read from it.
@@ -58,7 +59,7 @@ describe('the exchange records opened by their jump', () => {
   it('has both requests out before the page is built; its first load shows their replies, asking nothing', async () => {
     const { coins, list, sent } = serve(reply([record]));
     askLaterPageEarly('exchangeRecordPage');
-    expect([coins.mock.calls.length, sent()]).toEqual([1, [LAST_30_DAYS]]);
+    expect([coins.mock.calls.length, sent()]).toEqual([1, [LAST_MONTH]]);
     const p = new MVExchangeRecordProvider(ui, () => TODAY);
     p.init();
     const page = await p.onPageLoad(1, 20);
@@ -66,7 +67,7 @@ describe('the exchange records opened by their jump', () => {
     expect([coins.mock.calls.length, list.mock.calls.length]).toEqual([1, 1]);
     // A reload asks the server again.
     await p.onPageLoad(1, 20);
-    expect(sent()).toEqual([LAST_30_DAYS, LAST_30_DAYS]);
+    expect(sent()).toEqual([LAST_MONTH, LAST_MONTH]);
     p.dispose();
   });
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Switch, TextInput, View } from 'react-native';
+import { Switch, View } from 'react-native';
+import { MVTextInput } from '@/com/platform/mv_text';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { langReplace } from '@/bean/language/mv_lang_replace';
 import { MVTextFamily } from '@/view/painting/mv_text_style';
@@ -159,7 +160,7 @@ export function MVAssetFilterBar({
           }}
         >
           {state.isShowSearch ? (
-            <TextInput
+            <MVTextInput
               value={state.searchText}
               onChangeText={actions.onChangeSearch}
               onSubmitEditing={(e) => actions.onChangeSearch(e.nativeEvent.text)}

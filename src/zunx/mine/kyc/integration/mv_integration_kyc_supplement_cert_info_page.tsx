@@ -1,8 +1,8 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { NavigationContext } from '@react-navigation/native';
 import { commonLang, kycLang, toastLang } from '@/bean/language/mv_lang';
+import { useLeaveGuard } from '@/com/router/mv_leave_guard';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dialog';
@@ -57,7 +57,6 @@ export function MVIntegrationKycSupplementCertInfoPage({
   const insets = useSafeAreaInsets();
   const mounted = useRef(true);
   const attempts = useRef(0);
-  const navigation = useContext(NavigationContext);
   const [guard] = useState(() => new MVSupplementLeaveGuard(askLeave, () => MVRouterCfg.onPop()));
 
   useEffect(() => {
@@ -71,16 +70,8 @@ export function MVIntegrationKycSupplementCertInfoPage({
     };
   }, [holder, merged]);
 
-  useEffect(
-    () =>
-      navigation?.addListener('beforeRemove', (e) => {
-        // The user's back (key, gesture) asks first; the page's own navigation passes.
-        if (guard.isLeaving || e.data.action.type !== 'GO_BACK') return;
-        e.preventDefault();
-        guard.tryPop();
-      }),
-    [navigation, guard],
-  );
+  // The user's going back (Back, the swipe) asks first; the page's own navigation passes.
+  useLeaveGuard({ holds: () => !guard.isLeaving, onHeld: () => guard.tryPop() });
 
   const complete = p.stepComplete.length > 0 && p.stepComplete.every(Boolean);
   const onSubmit = async () => {

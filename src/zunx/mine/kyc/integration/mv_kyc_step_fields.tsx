@@ -1,5 +1,6 @@
 import { joinPhrases } from '@/bean/language/mv_lang_words';
-import { Image, Pressable, TextInput, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
+import { MVTextInput } from '@/com/platform/mv_text';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { bankCardLang, commonLang, curLanguageData, kycLang } from '@/bean/language/mv_lang';
 import type { MVItems } from '@/bean/model/kyc/mv_kyc_setting_beans';
@@ -258,7 +259,7 @@ function InputRow({ ctx, f }: { ctx: MVKycRowsCtx; f: MVItems }) {
       }}
     >
       {f.type === 'phone' ? <PhoneAreaCode p={p} /> : null}
-      <TextInput
+      <MVTextInput
         testID={`kyc-input-${f.id}`}
         accessibilityLabel={name}
         value={p.textAt(step, f)}

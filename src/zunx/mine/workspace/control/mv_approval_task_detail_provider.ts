@@ -38,6 +38,13 @@ export function stepLook(step: ApprovalRecordItems): { text: string; look: MVSta
   };
 }
 
+/**
+ * Refusals of a decision saying the task moved on elsewhere: decided by another approver or on another
+ * device, or expired on the server ("The data has been updated", "Don't sign twice", "Signing is complete",
+ * "This data is not awaiting a signature"). The task shown is out of date, so it is read again.
+ */
+export const TASK_MOVED_CODES: ReadonlySet<string> = new Set(['31000', '31001', '31003', '31004']);
+
 /** One approval task with its steps; an approver decides it here. */
 export class MVApprovalTaskDetailProvider extends MVWorkspaceDetailProvider {
   task = new MVApprovalTaskBean();
@@ -97,7 +104,12 @@ export class MVApprovalTaskDetailProvider extends MVWorkspaceDetailProvider {
       const content = status === 1 ? m.mine02020088 : m.mine02020087;
       if (!(await workspaceUi.confirm({ wording, content })) || this.isDisposed) return;
       const res = await withLoading(() => new MVApprovalTaskApproveProtocol(this.recordId, status).request());
-      if (!res.isSuccess || this.isDisposed) return;
+      if (this.isDisposed) return;
+      // Any other refusal leaves the task as shown, ready for another try; its message was told.
+      if (!res.isSuccess) {
+        if (TASK_MOVED_CODES.has(String(res.code))) await this.onRefresh();
+        return;
+      }
       this.isChanged = true;
       await this.onRefresh();
     });

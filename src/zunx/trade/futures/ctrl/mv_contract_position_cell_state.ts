@@ -6,6 +6,7 @@ import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { mvDecimal, mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { marginModeName } from '@/com/config/mv_state_name';
 
 /** The cache reads a position card needs; the futures quote cache answers them all. */
 export type MVPositionCellCfg = Pick<
@@ -81,7 +82,7 @@ export class MVContractPositionCellState {
     return this.bean.side === 0;
   }
   get marginModeText(): string {
-    return this.bean.marginMode === 0 ? tradeLang().trade0212 : tradeLang().trade0214;
+    return marginModeName(this.bean.marginMode);
   }
   get incomeText(): string {
     return this._signed(this.bean.unrealizedPNL);

@@ -60,7 +60,7 @@ describe('take-profit/stop-loss and trigger order card', () => {
     [1, '已撤单', false],
     [2, '已生效', false],
     [3, '委托失败', false],
-    [7, '', false],
+    [7, '异常订单', false],
   ])('status %i reads %p', (status, text, cancellable) => {
     const s = cellOf(2, { killTriggerPrice: 90, status });
     expect([s.statusText, s.isShowCancel]).toEqual([text, cancellable]);

@@ -5,6 +5,7 @@ import { DateUtil } from '@/com/utils/mv_date_util';
 import { mvIsZero, mvSign } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import type { MVEntrustCellCfg } from './mv_contract_entrust_cell_state';
+import { marginModeName, stateName } from '@/com/config/mv_state_name';
 
 const DEFAULT_STEP = '0.01';
 
@@ -46,7 +47,7 @@ export class MVContractTPSLTriggerCellState {
     return (mvSign(b.fillTriggerPrice) > 0 && mvSign(b.killTriggerPrice) > 0) || Math.trunc(b.side) === 1;
   }
   get marginModeText(): string {
-    return this.bean.marginMode === 0 ? tradeLang().trade0212 : tradeLang().trade0214;
+    return marginModeName(this.bean.marginMode);
   }
   get quoteInfo(): MVContractInfoBean | undefined {
     return this.cfg.getQuoteInfoById(this.bean.contractId);
@@ -66,10 +67,11 @@ export class MVContractTPSLTriggerCellState {
 
   get statusText(): string {
     const t = tradeLang();
-    return (
-      ({ 0: t.trade0135, 1: t.trade0131, 2: t.trade0359, 3: t.trade0670 } as Record<number, string>)[
-        this.status
-      ] ?? ''
+    // A status without a name reads as the limit and plan order cards read one, never as an empty pill.
+    return stateName(
+      { 0: t.trade0135, 1: t.trade0131, 2: t.trade0359, 3: t.trade0670 },
+      this.status,
+      t.trade0253,
     );
   }
   get sideText(): string {

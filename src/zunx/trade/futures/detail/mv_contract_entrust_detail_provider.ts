@@ -32,6 +32,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { checkIfNeedDoubleCheck } from '@/view/dialog/mv_play_order_dialog';
 import { joinWords } from '@/com/config/mv_join_words';
+import { marginModeName } from '@/com/config/mv_state_name';
 
 /** The cache reads the detail needs; the futures quote cache answers them all. */
 export type MVEntrustDetailCfg = Pick<
@@ -146,7 +147,7 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
     return this.orderBean?.marginMode ?? -1;
   }
   get marginModeText(): string {
-    return this.marginMode === 0 ? tradeLang().trade0212 : tradeLang().trade0214;
+    return marginModeName(this.marginMode);
   }
   get multiple(): number {
     return this.orderBean?.multiple ?? -1;

@@ -4,6 +4,7 @@ import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { marginModeName } from '@/com/config/mv_state_name';
 
 type MVTradeTexts = ReturnType<typeof tradeLang>;
 /** The trade texts (not the section's helpers). */
@@ -143,7 +144,7 @@ export function fundFlowLines(bean: MVContractFundFlowBean, cfg: MVFundFlowSourc
         return line('trade0004', `${quantity} ${cfg.tradeUnitText(info?.underlying ?? '')}`);
       }
       case 'marginMode':
-        return line('trade0416', bean.modePos === 0 ? t.trade0212 : t.trade0214);
+        return line('trade0416', marginModeName(bean.modePos));
       case 'type':
         return line('trade0364', t[typeKey]);
       case 'income':

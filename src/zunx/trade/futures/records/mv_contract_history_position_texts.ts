@@ -3,6 +3,7 @@ import type { MVHistoryPositionBean } from '@/bean/model/contract/mv_contract_be
 import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { joinWords } from '@/com/config/mv_join_words';
+import { marginModeName, stateName } from '@/com/config/mv_state_name';
 
 const isPositive = (v: string): boolean => mvTryDecimal(v)?.gt(0) ?? false;
 
@@ -20,12 +21,11 @@ export function positionTimeText(text: string): string {
 export function historyPositionTexts(bean: MVHistoryPositionBean) {
   const t = tradeLang();
   const isShort = bean.tradeSide === 1;
-  const statusTexts = [t.trade0223, t.trade0224, t.trade0225];
   return {
     isShort,
     sideText: isShort ? t.trade0269 : t.trade0264,
-    marginText: joinWords(bean.marginMode === 1 ? t.trade0214 : t.trade0212, `${bean.multiple}x`),
-    statusText: statusTexts[bean.status] ?? '',
+    marginText: joinWords(marginModeName(bean.marginMode), `${bean.multiple}x`),
+    statusText: stateName({ 0: t.trade0223, 1: t.trade0224, 2: t.trade0225 }, bean.status),
     isLiquidated: bean.status === 2,
     isProfit: isPositive(bean.realizedPNL),
     openPrice: averagePriceText(bean.openAveragePrice),

@@ -150,7 +150,7 @@ describe('position history rows', () => {
     [{ status: 0 }, t.trade0223, false],
     [{ status: 1 }, t.trade0224, false],
     [{ status: 2 }, t.trade0225, true],
-    [{ status: 7 }, '', false],
+    [{ status: 7 }, '未知', false],
   ])('status %j reads its text; only liquidation links the order', (extra, text, linked) => {
     const s = historyPositionTexts(record(extra));
     expect([s.statusText, s.isLiquidated]).toEqual([text, linked]);
@@ -159,7 +159,7 @@ describe('position history rows', () => {
   it.each([
     [{ tradeSide: 1, marginMode: 1, multiple: 5 }, t.trade0269, `${t.trade0214}5x`, true],
     [{ tradeSide: 0, marginMode: 0 }, t.trade0264, `${t.trade0212}20x`, false],
-    [{ tradeSide: 3, marginMode: 2 }, t.trade0264, `${t.trade0212}20x`, false],
+    [{ tradeSide: 3, marginMode: 2 }, t.trade0264, '未知20x', false],
   ])('side and margin of %j', (extra, side, margin, isShort) => {
     const s = historyPositionTexts(record(extra));
     expect([s.sideText, s.marginText, s.isShort]).toEqual([side, margin, isShort]);

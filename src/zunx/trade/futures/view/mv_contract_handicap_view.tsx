@@ -1,5 +1,6 @@
 import { memo, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
@@ -64,12 +65,12 @@ const BookRowContent = memo(function BookRowContent({ p, isBuy, index, look, wid
       {!BOOK_SIDE_ON_CANVAS && (
         <View style={[look.row, { width }]}>
           <View style={[look.bar, { width, transform: [{ scaleX: shown.bar }] }]} />
-          <Text allowFontScaling={false} numberOfLines={1} style={[look.price, { flex: PRICE_FLEX }]}>
+          <MVText numberOfLines={1} style={[look.price, { flex: PRICE_FLEX }]}>
             {shown.price}
-          </Text>
-          <Text allowFontScaling={false} numberOfLines={1} style={[look.size, { flex: SIZE_FLEX }]}>
+          </MVText>
+          <MVText numberOfLines={1} style={[look.size, { flex: SIZE_FLEX }]}>
             {shown.size}
-          </Text>
+          </MVText>
         </View>
       )}
     </View>

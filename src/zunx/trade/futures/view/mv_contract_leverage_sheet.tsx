@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { MVTextInput } from '@/com/platform/mv_text';
 import { MVContractRealTimeQuotesSREvent } from '@/bean/event/mv_futures_events';
 import { langReplace } from '@/bean/language/mv_lang_replace';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
@@ -170,7 +171,7 @@ export function MvHorizontalAdjustMultipleView({
       <View testID="leverage-sheet">
         <View style={[styles.row, styles.center]}>
           {stepButton(false)}
-          <TextInput
+          <MVTextInput
             value={text}
             onChangeText={onTyped}
             selection={caret}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, TextInput, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
+import { MVTextInput } from '@/com/platform/mv_text';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -85,7 +86,7 @@ function Row({ p, row }: { p: MVKLineIndexValueSetProvider; row: number }) {
         testID={marked ? `index-value-marked-${row}` : undefined}
       >
         {stepper(false)}
-        <TextInput
+        <MVTextInput
           value={p.fields[row]}
           onChangeText={(text) => p.onChanged(row, text)}
           keyboardType="number-pad"

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { timeLang } from '@/bean/language/mv_lang';
 import { bracketMarks } from '@/bean/language/mv_lang_words';
 import { MVColor } from '@/bean/view_model/mv_color';
@@ -26,14 +26,14 @@ export function MVPeriodSettingsPage({ isSpot = true }: { isSpot?: boolean }) {
       onReset={() => p.onReset()}
       onConfirm={() => p.onConfirm()}
     >
-      <Text
+      <MVText
         style={{ fontSize: w(12), color: colors.colorGray, marginTop: w(12) }}
         testID="period-settings-count"
       >
         {`${timeLang().showPeriod}${bracketMarks()[0]}`}
-        <Text style={{ color: colors.colorMainFont }}>{p.selected.length}</Text>
+        <MVText style={{ color: colors.colorMainFont }}>{p.selected.length}</MVText>
         {`/${SHOWN_PERIODS}${bracketMarks()[1]}`}
-      </Text>
+      </MVText>
       <MVThreeColumns>
         {p.periodLabels.map((label, i) => {
           const on = p.selected.includes(i);

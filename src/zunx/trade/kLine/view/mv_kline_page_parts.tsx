@@ -1,5 +1,6 @@
 import { createRef, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, ScrollView, Text, View, type TextStyle } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, View, type TextStyle, type Text } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
@@ -529,11 +530,10 @@ export function MVKLineRow({
       <View ref={layer} style={{ height: KLINE_ROW_H, flexDirection: 'row', alignItems: 'center' }}>
         {shown.bars ? <DepthBars bars={shown.bars} colors={[shown.colors[1], shown.colors[2]]} /> : null}
         {refs.map((ref, i) => (
-          <Text
+          <MVText
             key={i}
             ref={ref}
             numberOfLines={1}
-            allowFontScaling={false}
             style={[
               base,
               { flex: 1, textAlign: aligns[i], color: shown.colors[i] || base.color },
@@ -542,7 +542,7 @@ export function MVKLineRow({
             ]}
           >
             {shown.texts[i] ?? ''}
-          </Text>
+          </MVText>
         ))}
       </View>
     </View>

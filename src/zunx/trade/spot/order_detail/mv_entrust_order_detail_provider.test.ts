@@ -45,7 +45,7 @@ describe('what the detail shows of an order', () => {
     [5, '已撤单', '撤单成功，资金已返还', 'primary', 6, false],
     [-1, '无效', '', 'danger', 6, false],
     [-2, '已撤单', '撤单成功，资金已返还', 'primary', 6, false],
-    [8, '', '', 'primary', 6, false],
+    [8, '未知', '', 'gray', 6, false],
   ])(
     'a limit order of status %i: %p, %p in %s, %i rows, cancel %s',
     (status, title, message, colour, rows, cancel) => {

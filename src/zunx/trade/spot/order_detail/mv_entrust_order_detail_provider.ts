@@ -1,4 +1,4 @@
-import { tradeLang } from '@/bean/language/mv_lang';
+import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVSpotEntrustOrderCanceledEvent } from '@/bean/event/mv_app_events';
 import {
   MVLimitEntrustOrderBean,
@@ -175,11 +175,11 @@ export class MVEntrustOrderDetailProvider extends MVBaseProvider {
         this.rowValues.push(withBase(order.num));
       }
     }
-    if (look) {
-      this.statusTitle = look.title;
-      if (look.message !== undefined) this.statusMessage = look.message;
-      this.statusColor = look.color;
-    }
+    // A status the app has no name for says so, rather than leaving the heading blank.
+    const shown = look ?? { title: commonLang().unknown, color: 'gray' };
+    this.statusTitle = shown.title;
+    if (shown.message !== undefined) this.statusMessage = shown.message;
+    this.statusColor = shown.color;
   }
 
   /** The second card of a limit or market order: fee, average price and filled quantity. */

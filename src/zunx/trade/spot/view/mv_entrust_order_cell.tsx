@@ -49,20 +49,36 @@ export function MVOrderCellHeader({ texts, onOpen }: { texts: MVOrderCellTexts; 
   );
 }
 
-/** Label on the left, value on the right, one row per entry. */
+/**
+ * Label on the left, value on the right, one row per entry. The value stays whole; a label that does not fit
+ * beside it (a long coin name in "Amount(...)") takes two lines and is cut short after them.
+ */
 export function MVOrderCellRows({ rows, testID }: { rows: readonly MVCellRow[]; testID?: string }) {
   const { c, w } = useKit();
   return (
     <View style={{ marginTop: w(8) }}>
       {rows.map((row, i) => (
-        <View key={i} style={{ flexDirection: 'row', justifyContent: 'space-between', marginBottom: w(10) }}>
-          <MVTextView text={row.name} size={12} color={c.neutral_text_secondary} />
-          <MVTextView
-            text={row.value}
-            size={12}
-            color={c.neutral_text_primary}
-            testID={testID === undefined ? undefined : `${testID}-${i}`}
-          />
+        <View
+          key={i}
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'space-between',
+            columnGap: w(12),
+            marginBottom: w(10),
+          }}
+        >
+          <View style={{ flexShrink: 1 }}>
+            <MVTextView text={row.name} size={12} maxLines={2} color={c.neutral_text_secondary} />
+          </View>
+          <View style={{ flexShrink: 0, maxWidth: '70%' }}>
+            <MVTextView
+              text={row.value}
+              size={12}
+              textAlign="right"
+              color={c.neutral_text_primary}
+              testID={testID === undefined ? undefined : `${testID}-${i}`}
+            />
+          </View>
         </View>
       ))}
     </View>

@@ -69,7 +69,7 @@ describe('limit and market order cell', () => {
     [-2, false, false, '已撤单'],
     [-1, true, false, '无效'],
     [3, false, false, '已成交'],
-    [7, false, false, ''],
+    [7, false, false, '未知'],
   ])(
     'status %i on the history list %s: cancel button %s, status text %p',
     (status, history, cancel, text) => {
@@ -105,7 +105,7 @@ describe('plan order cell', () => {
     [1, false, '已触发'],
     [2, false, '已撤单'],
     [3, false, '触发失败'],
-    [9, false, ''],
+    [9, false, '未知'],
   ])('status %i: cancel button %s, status text %p', (status, cancel, text) => {
     const texts = planOrderCellTexts(plan({ Status: status }), false);
     expect([texts.canCancel, texts.statusText]).toEqual([cancel, text]);

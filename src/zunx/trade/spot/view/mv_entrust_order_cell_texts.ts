@@ -5,6 +5,7 @@ import type {
   MVSpotDealRecordsBean,
 } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { stateName } from '@/com/config/mv_state_name';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import { mvIsZero } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -50,30 +51,30 @@ const pairLogo = (tradeCfgId: string): string =>
 const amountLabel = (symbol: string, isHistory: boolean): string =>
   isHistory ? `${commonLang().amount}(${baseCoin(symbol)})` : commonLang().amount;
 
-/** The status of a limit or market order as its cell names it; an open order's is empty off the history. */
+/**
+ * The status of a limit or market order as its cell names it; an open order's is empty off the history, and
+ * a status the app has no name for reads "Unknown".
+ */
 export function limitStatusText(status: number, isHistory: boolean): string {
   const t = tradeLang();
-  switch (status) {
-    case -2:
-      return t.trade0131;
-    case -1:
-      return t.trade0133;
-    case 0:
-    case 1:
-      return isHistory ? '--' : '';
-    case 2:
-    case 3:
-      return t.trade0134;
-    case 5:
-      return t.trade0132;
-    default:
-      return '';
-  }
+  const open = isHistory ? '--' : '';
+  return stateName(
+    {
+      [-2]: t.trade0131,
+      [-1]: t.trade0133,
+      0: open,
+      1: open,
+      2: t.trade0134,
+      3: t.trade0134,
+      5: t.trade0132,
+    },
+    status,
+  );
 }
 
 export function planStatusText(status: number): string {
   const t = tradeLang();
-  return [t.trade0138, t.trade0139, t.trade0131, t.trade0140][status] ?? '';
+  return stateName({ 0: t.trade0138, 1: t.trade0139, 2: t.trade0131, 3: t.trade0140 }, status);
 }
 
 export function limitOrderCellTexts(o: MVLimitEntrustOrderBean, isHistory: boolean): MVOrderCellTexts {

@@ -1,5 +1,6 @@
 import { memo, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
@@ -79,20 +80,18 @@ const HandicapRowContent = memo(function HandicapRowContent({
       {!BOOK_SIDE_ON_CANVAS && (
         <View style={[look.row, { width: columnWidth }]}>
           <View style={[look.bar, { width: columnWidth, transform: [{ scaleX: shown.bar }] }]} />
-          <Text
-            allowFontScaling={false}
+          <MVText
             numberOfLines={1}
             style={[bookTextStyle(sideLook, look.price, shown.price), { flex: PRICE_FLEX }]}
           >
             {shown.price}
-          </Text>
-          <Text
-            allowFontScaling={false}
+          </MVText>
+          <MVText
             numberOfLines={1}
             style={[bookTextStyle(sideLook, look.size, shown.size), { flex: SIZE_FLEX }]}
           >
             {shown.size}
-          </Text>
+          </MVText>
         </View>
       )}
     </View>

@@ -28,6 +28,7 @@ import {
   useRedraw,
   writeField,
 } from './mv_contract_sheet_parts';
+import { marginModeName } from '@/com/config/mv_state_name';
 
 const DIGITS_AND_POINT = MVFilteringTextInputFormatter.allow(/[0-9.]/);
 const DIGITS = MVFilteringTextInputFormatter.allow(/[0-9]/);
@@ -92,7 +93,7 @@ export function MVClosePositionView({
   const isLong = position.side === 0;
   const priceText = (v: MVNumLike) =>
     MVStringUtil.numFormatter(v, { precision: s.precision, zeroPadding: false });
-  const modeText = position.marginMode === 0 ? t.trade0212 : t.trade0214;
+  const modeText = marginModeName(position.marginMode);
   const sideText = position.side === 1 ? t.trade0269 : t.trade0264;
 
   const switchPriceType = () =>

@@ -15,6 +15,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVSheetInfoRow, MVSheetSegments, sideColorOf, useQuotePushes } from './mv_contract_sheet_parts';
+import { marginModeName } from '@/com/config/mv_state_name';
 
 /** Opens the reverse sheet; `onAction` gets 0 (reverse the position) or 1 (open the other side only). */
 export function showFlipReversePositionDialog(
@@ -40,7 +41,7 @@ export function flipTexts(position: MVContractPositionBean) {
   const isShort = position.side === 1;
   const face = info?.faceValue ?? '0.01';
   return {
-    marginModeText: position.marginMode === 0 ? t.trade0212 : t.trade0214,
+    marginModeText: marginModeName(position.marginMode),
     sideText: isShort ? t.trade0269 : t.trade0264,
     reverseSideText: isShort ? t.trade0456 : t.trade0457,
     multipleText: `${position.multiple}x`,

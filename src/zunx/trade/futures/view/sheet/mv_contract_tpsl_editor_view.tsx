@@ -37,6 +37,7 @@ import {
   writeField,
 } from './mv_contract_sheet_parts';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { marginModeName } from '@/com/config/mv_state_name';
 
 const DIGITS_AND_POINT = MVFilteringTextInputFormatter.allow(/[0-9.]/);
 const LEG_KEYS: MVLegKey[] = ['fixTp', 'fixSl', 'posTp', 'posSl'];
@@ -308,7 +309,7 @@ export function MVTakeProfitStopLossView({
     fractionDigits: s.quantityPrecisionInt,
     zeroPadding: false,
   });
-  const modeText = position.marginMode === 0 ? t.trade0212 : t.trade0214;
+  const modeText = marginModeName(position.marginMode);
   const sideText = position.side === 0 ? t.trade0264 : t.trade0269;
   return (
     <View style={{ maxHeight: height - w(80) }} testID="tpsl-editor">
