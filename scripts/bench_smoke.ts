@@ -70,6 +70,13 @@ function runsOf(web: string, blank: string): SmokeRun[] {
     { name: 'spot frames', script: 'scripts/bench_spot_frames.ts', ports: 2, env: PUSHES },
     { name: 'home frames', script: 'scripts/bench_home_frames.ts', ports: 2, env: PUSHES },
     { name: 'chart frames', script: 'scripts/bench_chart_frames.ts', ports: 2 },
+    {
+      name: 'order send, two exports in turn',
+      script: 'scripts/bench_order_send.ts',
+      ports: 3,
+      env: { BENCH_WEB_ROOTS: `${web},${web}`, BENCH_ORDERS: '1' },
+      prints: /confirmToRequest/,
+    },
     { name: 'bundle figures', script: 'scripts/bundle_figures.ts', args: [web, ...withBlank] },
     { name: 'start coverage', script: 'scripts/start_coverage.ts', args: [web, '--top', '5'] },
     {

@@ -109,7 +109,8 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   const verified = new SandboxVerifiedOps(now);
   registerVerifyRoutes(routes, { sessions, verified, now });
   registerPayAuthRoutes(routes, sessions);
-  const spotExchange = new SandboxSpotExchange(now);
+  const after = (ms: number, run: () => void) => clock.after(ms, run);
+  const spotExchange = new SandboxSpotExchange(now, after);
   registerSpotTradeRoutes(routes, sessions, spotExchange);
   registerExchangeRoutes(routes, spotExchange, sessions);
   registerSpotRecordsRoutes(routes, sessions, spotExchange);
@@ -151,7 +152,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerMessageRoutes(routes);
   registerBannerPictureRoutes(routes);
   registerMineRoutes(routes, sessions);
-  const futuresExchange = new FuturesExchange(now);
+  const futuresExchange = new FuturesExchange(now, after);
   registerFuturesRoutes(routes, sessions, futuresExchange);
   registerFuturesWalletRoutes(routes, futuresExchange);
   const kycState = createKycState();

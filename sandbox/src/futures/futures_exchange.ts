@@ -3,6 +3,7 @@ import { isLive } from './futures_terms';
 import { contractById, FUTURES_SEED_BALANCE, FUTURES_SEED_POSITION, FUTURES_SEED_USER } from './futures_seed';
 import { seedHistory } from './futures_records';
 import { FuturesMatching } from './futures_matching';
+import { SandboxLateOrders, type SandboxAfter } from '../server/late_orders';
 export * from './futures_terms';
 
 const ZERO = new Decimal(0);
@@ -14,8 +15,13 @@ const ZERO = new Decimal(0);
  * position, resting orders and history that every run starts from.
  */
 export class FuturesExchange extends FuturesMatching {
-  constructor(now: () => number = Date.now) {
+  /** The fault that takes order requests up late (`/__sandbox/futures` "late"). */
+  readonly late: SandboxLateOrders;
+
+  /** `after` runs a task later on the same clock as `now`: the late order requests wait on it. */
+  constructor(now: () => number = Date.now, after?: SandboxAfter) {
     super(now);
+    this.late = new SandboxLateOrders(after);
     this._seed();
   }
 

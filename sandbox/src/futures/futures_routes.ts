@@ -65,7 +65,9 @@ const MARKET = '/api/market/';
  * Test commands: POST {"action": "fill", "orderId"} (a resting order fills, or a waiting one triggers, now),
  * {"action": "mark", "contractId", "price"}, {"action": "funding"} (settles funding now), {"action":
  * "status", "status"} (the platform status, 0 open), {"action": "limited", "userId", "limited"} (the futures
- * module for that user) or {"action": "step", "contractId"?} (one walk step without its pushes).
+ * module for that user), {"action": "step", "contractId"?} (one walk step without its pushes) or {"action":
+ * "late", "afterMs", "times"?} (the next order requests, one unless told, are carried out that long after
+ * they arrived, on the sandbox's clock; "afterMs" 0 puts the exchange back on time).
  */
 export const FUTURES_CONTROL_PATH = '/__sandbox/futures';
 
@@ -382,8 +384,16 @@ export function registerFuturesRoutes(
     });
     return ok(orderJson(o));
   };
-  signed(`${TRADE}OpenOrder`, limitOrder(true));
-  signed(`${TRADE}CloseOrder`, (f, userId) => {
+  /** An order request, taken up at once or, while the late fault is set, when its turn comes. */
+  const order = (path: string, handler: Handler) =>
+    signed(path, (f, userId) =>
+      ex.late.take(
+        () => guarded(() => handler(f, userId)),
+        () => contractError(4008, 'the order request expired before the exchange took it up'),
+      ),
+    );
+  order(`${TRADE}OpenOrder`, limitOrder(true));
+  order(`${TRADE}CloseOrder`, (f, userId) => {
     if (ex.takeCloseFault()) throw new FuturesError(4306, 'the close failed');
     return limitOrder(false)(f, userId);
   });
@@ -398,8 +408,8 @@ export function registerFuturesRoutes(
     });
     return ok(orderJson(o));
   };
-  signed(`${TRADE}OpenPlanOrder`, planOrder);
-  signed(`${TRADE}ClosePlanOrder`, planOrder);
+  order(`${TRADE}OpenPlanOrder`, planOrder);
+  order(`${TRADE}ClosePlanOrder`, planOrder);
   const tpslOrder = (f: FormFields, userId: string) => {
     const symbol = f.text('Symbol');
     const o = ex.placeTpsl(userId, {
@@ -412,8 +422,8 @@ export function registerFuturesRoutes(
     });
     return ok(orderJson(o));
   };
-  signed(`${TRADE}OpenKillOrFillOrder`, tpslOrder);
-  signed(`${TRADE}CloseKillOrFillOrder`, tpslOrder);
+  order(`${TRADE}OpenKillOrFillOrder`, tpslOrder);
+  order(`${TRADE}CloseKillOrFillOrder`, tpslOrder);
   signed(`${TRADE}SendPositionKillOrFillOrder`, (f, userId) =>
     ok(
       orderJson(
@@ -515,6 +525,8 @@ export function registerFuturesRoutes(
       on?: boolean;
       marginMode?: number;
       qty?: string | number;
+      afterMs?: number;
+      times?: number;
     };
     return guarded(() => {
       if (asked.action === 'fill' && asked.orderId)
@@ -541,6 +553,10 @@ export function registerFuturesRoutes(
       if (recorded !== undefined) return ok(recorded);
       const fault = positionFault(ex, asked) ?? detailFault(ex, asked);
       if (fault !== undefined) return ok(fault);
+      if (asked.action === 'late') {
+        ex.late.set(Number(asked.afterMs ?? 0), Number(asked.times ?? 1));
+        return ok(true);
+      }
       if (asked.action === 'step') {
         for (const c of FUTURES_CONTRACTS)
           if (asked.contractId === undefined || asked.contractId === c.id) ex.step(c.id);
@@ -548,7 +564,7 @@ export function registerFuturesRoutes(
       }
       return contractError(
         400,
-        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "step" | "marginMode" | "failCancelAll" | "failNextClose" | "failNextCancel" | "failNextPage" | "restoreOrders", ...}',
+        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "step" | "marginMode" | "failCancelAll" | "failNextClose" | "failNextCancel" | "failNextPage" | "restoreOrders" | "late", ...}',
       );
     });
   });

@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 import { SPOT_SEED_PAIRS } from '../hubs/hub_seed';
 import { PriceWalk, type WalkTrade } from '../hubs/price_walk';
 import { isSignedUpUser } from '../users/seed_users';
+import { SandboxLateOrders, type SandboxAfter } from '../server/late_orders';
 import {
   makerBook,
   MAKER_LEVELS,
@@ -122,8 +123,15 @@ export class SandboxSpotExchange {
   readonly fills: SandboxFill[] = [];
   readonly favourites = new Map<string, Set<string>>();
   private _seq = 0;
+  /** The fault that takes order requests up late (`/__sandbox/spot` "late"). */
+  readonly late: SandboxLateOrders;
 
-  constructor(readonly now: () => number = Date.now) {
+  /** `after` runs a task later on the same clock as `now`: the late order requests wait on it. */
+  constructor(
+    readonly now: () => number = Date.now,
+    after?: SandboxAfter,
+  ) {
+    this.late = new SandboxLateOrders(after);
     for (const pair of SEED_PAIRS) {
       const quoted = SPOT_SEED_PAIRS.find((q) => q.tradingConfigId === pair.id);
       const walk = quoted && new PriceWalk(quoted.symbol, quoted.start, quoted.tick, now);

@@ -51,7 +51,11 @@ export const SPOT_ROUTE_PATHS = {
 
 /**
  * Development control of the exchange: POST {"action": "moveBook", "pair", "steps"} (the price moves by whole
- * steps and the book with it) or {"action": "fill", "orderId"} (an open limit order fills whole at its price).
+ * steps and the book with it), {"action": "fill", "orderId"} (an open limit order fills whole at its price)
+ * {"action": "late", "afterMs", "times"?} (the next order requests, one unless told, are carried out that
+ * long after they arrived, on the sandbox's clock; "afterMs" 0 puts the exchange back on time), or {"action":
+ * "place", "userId", "order"} (an order of that user as another of their devices sends it, the send-order
+ * body) and {"action": "cancel", "userId", "orderId"}, its way back.
  */
 export const SPOT_CONTROL_PATH = '/__sandbox/spot';
 
@@ -205,9 +209,19 @@ export function registerSpotRoutes(
     .add(
       'POST',
       SPOT_ROUTE_PATHS.sendOrder,
-      signedIn((userId, b) => {
-        return spotSuccess(sendOrderReply(exchange.place(userId, b)));
-      }),
+      signedIn((userId, b) =>
+        exchange.late.take(
+          () => {
+            try {
+              return spotSuccess(sendOrderReply(exchange.place(userId, b)));
+            } catch (e) {
+              if (e instanceof SandboxSpotError) return spotError(e.code, e.message);
+              throw e;
+            }
+          },
+          () => spotError('60011', 'The order request expired before the exchange took it up'),
+        ),
+      ),
     )
     .add(
       'POST',
@@ -318,10 +332,23 @@ export function registerSpotRoutes(
           exchange.movePrice(pair.id, exchange.price(pair.id).plus(by).toFixed());
         } else if (asked.action === 'fill')
           return spotSuccess(orderJson(exchange.fillNow(String(asked.orderId ?? ''))));
+        else if (asked.action === 'late')
+          exchange.late.set(Number(asked.afterMs ?? 0), Number(asked.times ?? 1));
+        else if (asked.action === 'place' && typeof asked.userId === 'string')
+          return spotSuccess(
+            orderJson(
+              exchange.place(
+                asked.userId,
+                (asked.order ?? {}) as Parameters<SandboxSpotExchange['place']>[1],
+              ),
+            ),
+          );
+        else if (asked.action === 'cancel' && typeof asked.userId === 'string')
+          return spotSuccess(orderJson(exchange.cancel(asked.userId, String(asked.orderId ?? ''))));
         else
           return spotError(
             '400',
-            'expected {"action": "moveBook", "pair", "steps"} or {"action": "fill", "orderId"}',
+            'expected {"action": "moveBook", "pair", "steps"}, {"action": "fill", "orderId"} or {"action": "late", "afterMs"}',
           );
       } catch (e) {
         if (e instanceof SandboxSpotError) return spotError(e.code, e.message);

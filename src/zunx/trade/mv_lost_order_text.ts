@@ -3,8 +3,9 @@ import { isLapsedSession, type MVAnswerLike, type MVMoneyOutcome } from '@/com/u
 
 /**
  * What an order's flow tells beyond its own success text: a refusal the pipeline kept quiet for a login
- * renewal, and where an order whose answer was lost stands after the look-up. Every other refusal has been
- * told by the pipeline; an answered success says its own text.
+ * renewal, and where an order whose answer was lost stands once its look-up has ended. Every other refusal
+ * has been told by the pipeline; an answered success says its own text. "None" is told only after the
+ * request could no longer be carried out, so it means the order was not placed.
  */
 export function lostOrderText<R extends MVAnswerLike, F>(outcome: MVMoneyOutcome<R, F>): string | undefined {
   const t = appActionLang();
@@ -19,3 +20,6 @@ export function lostOrderText<R extends MVAnswerLike, F>(outcome: MVMoneyOutcome
       return t.orderUnknown;
   }
 }
+
+/** Told when an order's answer is lost, while its look-up goes on: the order may still be made. */
+export const orderNotSeenYetText = (): string => appActionLang().orderNotSeenYet;

@@ -1,4 +1,3 @@
-import { Decimal } from 'decimal.js';
 import { appActionLang } from '@/bean/language/mv_lang';
 import { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_info_beans';
 import type { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract_beans';
@@ -6,7 +5,13 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import { contractOrderHooks } from '@/com/network/interface/contract/mv_contract_post';
-import { MVGetTradeCfgProtocol, SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
+import {
+  MVGetAllEntrustListProtocol,
+  MVGetTradeCfgProtocol,
+  MVHistoryEntrustProtocol,
+  SPOT_PATHS,
+} from '@/com/network/interface/spot/mv_spot_protocols';
+import { MVContractAllEntrustProtocol } from '@/com/network/interface/contract/mv_contract_order_protocols';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { registerMainRoadRoutes } from '../../../sandbox/src/main_road';
 import { SandboxSpotExchange } from '../../../sandbox/src/main_road/spot_exchange';
@@ -20,7 +25,9 @@ import { PLACER_FORM } from './futures/order/mv_contract_order_form.testkit';
 import { MVContractOrderPlacer } from './futures/order/mv_contract_order_placer';
 import { MVContractWorkFlowController } from './futures/order/mv_contract_work_flow';
 import { coinAsset, handicapForm } from './spot/mv_spot.testkit';
+import { MVEntrustType } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import type { MVPlacedOrder } from './spot/ctrl/mv_handicap_trade_provider';
+import { lostOrderClock, orderDeadline } from './mv_lost_order_watch';
 
 const sessions = createSessions();
 const spot = new SandboxSpotExchange();
@@ -38,8 +45,15 @@ const TIME_OUT_MS = 300;
 const HELD_MS = 1500;
 
 let told: string[];
+let placedCount = 0;
+/** The platform's time moves with the device's, plus what a test leaps over. */
+let leapt = 0;
 beforeEach(() => {
   told = [];
+  leapt = 0;
+  jest.spyOn(lostOrderClock, 'now').mockImplementation(() => Date.now() + leapt);
+  // The waits between looks are short here; what they wait for is the exchange, on its own timers.
+  jest.spyOn(lostOrderClock, 'wait').mockImplementation((ms) => new Promise((r) => setTimeout(r, ms / 20)));
   jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (text) => void told.push(String(text)));
   // Every request of the test gives up after the short time-out; the look-ups are answered at once.
   jest
@@ -49,7 +63,54 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   sandbox.control.clear();
+  spot.late.set(0);
+  futures.late.set(0);
 });
+
+/** How the exchange misbehaves on the order request; `during` runs while the app waits for the answer. */
+interface Fault {
+  spotPath: string;
+  futuresPath: string;
+  fault?: Parameters<typeof sandbox.control.setFault>[1];
+  lateMs?: number;
+  /** Runs once the order request left; then the platform's clock leaps past the request's deadline. */
+  thenLeap?: boolean;
+}
+
+/** The answer is held back, the order made at once. */
+const HELD: Fault = {
+  spotPath: SPOT_PATHS.sendOrder,
+  futuresPath: '/api/trade/OpenOrder',
+  fault: { kind: 'slow', delayMs: HELD_MS },
+};
+/** The exchange takes the request up only after the app gave up. */
+const LATE: Fault = {
+  spotPath: SPOT_PATHS.sendOrder,
+  futuresPath: '/api/trade/OpenOrder',
+  lateMs: 3 * TIME_OUT_MS,
+};
+/** The request never reaches the exchange; the platform's clock then leaps past its deadline. */
+const NEVER: Fault = {
+  spotPath: SPOT_PATHS.sendOrder,
+  futuresPath: '/api/trade/OpenOrder',
+  fault: { kind: 'timeout', delayMs: HELD_MS },
+  thenLeap: true,
+};
+
+function applyFault(
+  f: Fault,
+  path: 'spotPath' | 'futuresPath',
+  exchange: { late: { set(ms: number): void } },
+) {
+  if (f.fault !== undefined) sandbox.control.setFault(f[path], f.fault);
+  if (f.lateMs !== undefined) exchange.late.set(f.lateMs);
+  // Once the first look has found nothing, the platform's clock stands past the request's deadline.
+  if (f.thenLeap) {
+    const sentAt = Date.now();
+    leapt = 0;
+    setTimeout(() => (leapt = orderDeadline(sentAt) - sentAt), 2 * TIME_OUT_MS);
+  }
+}
 
 /** Places one order through its form with the answer lost; what the server holds, the list shows and the user reads. */
 interface Placed {
@@ -59,7 +120,13 @@ interface Placed {
   formEmptied: boolean;
 }
 
-async function placeSpot(): Promise<Placed> {
+async function placeSpot(
+  f: Fault = HELD,
+  {
+    marketBuy = false,
+    during = () => undefined,
+  }: { marketBuy?: boolean; during?: (userId: string, pairId: string) => void } = {},
+): Promise<Placed> {
   const tradeCfg = (await new MVGetTradeCfgProtocol().request()).data;
   const btc = tradeCfg!.varietyGroupList
     .flatMap((g) => g.tradeVarietyList)
@@ -71,10 +138,20 @@ async function placeSpot(): Promise<Placed> {
   (p as unknown as { _onPlaceOrder: (o: MVPlacedOrder) => void })._onPlaceOrder = (o) => void listed.push(o);
   p.priceCtrl.text = '50000';
   p.onPriceChanged('50000');
-  p.quantityCtrl.text = '0.2';
-  p.onQuantityChanged('0.2');
-  sandbox.control.setFault(SPOT_PATHS.sendOrder, { kind: 'slow', delayMs: HELD_MS });
-  await p._placeOrder();
+  // Each order of the file differs from the ones before it, which stand among the user's orders of a moment ago.
+  const quantity = `0.${20 + ++placedCount}`;
+  p.quantityCtrl.text = quantity;
+  p.onQuantityChanged(quantity);
+  if (marketBuy) {
+    p.setEntrustType(MVEntrustType.market);
+    p.tradeAmountCtrl.text = '500';
+    p.onTradeAmountChanged('500');
+  }
+  applyFault(f, 'spotPath', spot);
+  const placing = p._placeOrder();
+  during(userId, btc.tradingConfigID);
+  await placing;
+  await p.lookUpsDone();
   const mine = spot.orders.filter((o) => o.userId === userId);
   const result = {
     serverOrders: mine.length - before,
@@ -87,7 +164,10 @@ async function placeSpot(): Promise<Placed> {
   return result;
 }
 
-async function placeFutures(): Promise<Placed> {
+/** How often the placer asked whether to place the same order again, and each answer it got. */
+let placeAgainAsked = 0;
+
+async function placeFutures(f: Fault = HELD, { again = false }: { again?: boolean } = {}): Promise<Placed> {
   const cfg = contractCfg();
   cfg._procInfoList([
     MVContractInfoBean.fromJson({ id: '1', name: 'BTCUSDT', faceValue: 0.001, underlying: 'BTC' }),
@@ -109,7 +189,7 @@ async function placeFutures(): Promise<Placed> {
     unitMode: 0,
     quantityUnit: cfg.tradeUnitText('BTC'),
     price: '50000',
-    quantity: '8',
+    quantity: String(8 + ++placedCount),
     faceValue: '0.001',
     lastPrice: '60000',
     indexPrice: '60000',
@@ -132,6 +212,10 @@ async function placeFutures(): Promise<Placed> {
       analyticsInputs: () => [],
       marginMode: () => 0,
       askLookAgain: async () => false,
+      askPlaceAgain: async () => {
+        placeAgainAsked++;
+        return false;
+      },
     },
     new MVContractWorkFlowController(
       {
@@ -143,9 +227,12 @@ async function placeFutures(): Promise<Placed> {
       { indexPriceOf: () => '60000', priceStepOf: () => '0.1', bandOf: () => undefined },
     ),
   );
-  sandbox.control.setFault('/api/trade/OpenOrder', { kind: 'slow', delayMs: HELD_MS });
+  applyFault(f, 'futuresPath', futures);
   try {
     await placer.place(0);
+    // The same order once more while the first one's look-up runs: asked, and declined.
+    if (again) await placer.place(0);
+    await placer.lookUpsDone();
   } finally {
     contractOrderHooks.source = saved;
   }
@@ -159,16 +246,79 @@ async function placeFutures(): Promise<Placed> {
   };
 }
 
-describe('an order whose answer comes after the time-out', () => {
+describe('an order whose answer is lost', () => {
   it.each([
-    ['a spot limit buy', placeSpot],
-    ['a futures limit long', placeFutures],
-  ])('%s is looked up, listed once and told as placed', async (_name, place) => {
+    ['a spot limit buy, its answer held back', () => placeSpot(HELD)],
+    ['a futures limit long, its answer held back', () => placeFutures(HELD)],
+    ['a spot limit buy the exchange takes up after the time-out', () => placeSpot(LATE)],
+    ['a futures limit long the exchange takes up after the time-out', () => placeFutures(LATE)],
+  ])('%s: is followed, listed once and told as placed', async (_name, place) => {
     const placed = await place();
     expect(placed.serverOrders).toBe(1);
     expect(placed.listed).toEqual(placed.serverIds);
     expect(placed.formEmptied).toBe(true);
+    expect(told).toContain(appActionLang().orderNotSeenYet);
     expect(told).toContain(appActionLang().orderFound);
-    expect(new Decimal(told.length).gt(0)).toBe(true);
+    expect(told).not.toContain(appActionLang().orderNotPlaced);
+  });
+
+  it.each([
+    ['spot', () => placeSpot(NEVER)],
+    ['futures', () => placeFutures(NEVER)],
+  ])('%s: never made, is told "not placed" only once it could no longer be', async (_name, place) => {
+    const placed = await place();
+    expect(placed.serverOrders).toBe(0);
+    expect(told.filter((t) => t === appActionLang().orderNotPlaced)).toHaveLength(1);
+    expect(told.indexOf(appActionLang().orderNotSeenYet)).toBeLessThan(
+      told.indexOf(appActionLang().orderNotPlaced),
+    );
+  });
+
+  it('a spot market buy that never arrived is not taken for another buy of the pair placed meanwhile', async () => {
+    let other = '';
+    const placed = await placeSpot(NEVER, {
+      marketBuy: true,
+      during: (userId, pairId) => {
+        // Another of the user's devices places a limit buy of the pair while the app waits.
+        other = spot.place(userId, {
+          TradingConfigID: pairId,
+          Side: 0,
+          Type: 1,
+          Price: '1000',
+          Quantity: '0.2',
+        }).id;
+      },
+    });
+    expect(other).not.toBe('');
+    expect(placed.listed).toEqual([]);
+    expect(told).not.toContain(appActionLang().orderFound);
+    expect(told).toContain(appActionLang().orderNotPlaced);
+  });
+});
+
+describe('the same order again while a lost one is followed', () => {
+  it('is asked about first, and declining sends nothing', async () => {
+    placeAgainAsked = 0;
+    const placed = await placeFutures(NEVER, { again: true });
+    expect(placeAgainAsked).toBe(1);
+    expect(placed.serverOrders).toBe(0);
+    expect(told.filter((t) => t === appActionLang().orderNotSeenYet)).toHaveLength(1);
+  });
+});
+
+describe('an order that is answered', () => {
+  it.each([
+    ['spot', () => placeSpot({ spotPath: SPOT_PATHS.sendOrder, futuresPath: '' })],
+    ['futures', () => placeFutures({ spotPath: '', futuresPath: '/api/trade/OpenOrder' })],
+  ])('%s: reads no list of orders, before or after', async (_name, place) => {
+    const reads = [
+      jest.spyOn(MVGetAllEntrustListProtocol.prototype, 'request'),
+      jest.spyOn(MVHistoryEntrustProtocol.prototype, 'request'),
+      jest.spyOn(MVContractAllEntrustProtocol.prototype, 'request'),
+    ];
+    const placed = await place();
+    expect(placed.serverOrders).toBe(1);
+    expect(placed.listed).toEqual(placed.serverIds);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
   });
 });

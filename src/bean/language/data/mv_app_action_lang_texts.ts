@@ -53,6 +53,9 @@ export const appActionTexts = {
   orderFound: '您的订单已提交，可在当前委托或历史委托中查看。',
   orderNotPlaced: '订单未送达，未成功下单，资金未被冻结。',
   orderUnknown: '暂时无法确认订单是否已提交。请先在当前委托和历史委托中查看，不要重复下单。',
+  orderNotSeenYet: '暂未收到下单结果，订单可能仍在提交中。我们会继续查询并在此告知结果，请勿重复下单。',
+  orderPlaceAgain: '一笔相同的订单仍在确认中，可能已经成交或挂单。仍要再下一单吗？',
+  placeAgain: '再下一单',
   pasteNotAmount: '粘贴的内容不是可识别的金额，请使用数字和小数点（例如 1000.50）。输入未更改。',
   pasteOutOfBounds: '粘贴的金额超出此处允许的范围或小数位数，输入未更改。',
   skipToTabs: '跳到底部导航',
@@ -121,6 +124,11 @@ export const appActionTextsEn: MVAppActionTexts = {
   orderNotPlaced: 'Your order did not reach the exchange and was not placed. Nothing was held.',
   orderUnknown:
     'It is not known yet whether your order was placed. Check Open Orders and Order History before you place it again.',
+  orderNotSeenYet:
+    'No answer yet: your order may still be placed. We keep looking and will tell you here, so do not place it again.',
+  orderPlaceAgain:
+    'An order just like this one is still being confirmed and may already be placed. Place another one?',
+  placeAgain: 'Place another',
   pasteNotAmount:
     'The pasted text is not an amount this field can read. Use digits and a point, such as 1000.50. Nothing was changed.',
   pasteOutOfBounds:

@@ -55,6 +55,7 @@ export function installSpotPageHooks(): void {
     jumpFundTransfer: (coin: string) =>
       void MVRouterCfg.onJumpFundTransferPage({ coinCode: coin, analyticsSource: 'spot' }),
     askLookAgain: () => askLost(appActionLang().lostAnswerUnknown, appActionLang().lookAgain),
+    askPlaceAgain: () => askLost(appActionLang().orderPlaceAgain, appActionLang().placeAgain),
   });
   sendOrderHooks.showHintDialog = (text: string) => void showHintDialog({ content: text });
   Object.assign(spotPageHooks, {

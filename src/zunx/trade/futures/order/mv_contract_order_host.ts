@@ -195,6 +195,8 @@ export function makeOrderPlacer(
     analyticsInputs: () => p.textCtrls,
     marginMode: () => cfg.marginMode,
     askLookAgain: () => askLost(appActionLang().lostAnswerUnknown, appActionLang().lookAgain),
+    askPlaceAgain: () => askLost(appActionLang().orderPlaceAgain, appActionLang().placeAgain),
+    loginSerial: () => MVAppCfg.ins.userCfg.loginSerial,
   };
   return new MVPanelOrderPlacer(
     host,

@@ -14,9 +14,13 @@ import { mvDecimal } from '@/com/utils/mv_num_util';
 import { checkOrder, type MVOrderCheckForm } from './mv_contract_order_checks';
 import { MVOrderKind, ORDER_KIND_CODES } from './mv_contract_order_kinds';
 import { orderValuePrice, sendQuantityOf, type MVSendQuantity } from './mv_contract_order_quantity';
-import { sendOrLookUp } from '@/com/utils/mv_lost_answer';
-import { lostOrderText } from '@/zunx/trade/mv_lost_order_text';
-import { contractOrderIdsBefore, lookUpContractOrder } from './mv_contract_order_look_up';
+import { lostOrderText, orderNotSeenYetText } from '@/zunx/trade/mv_lost_order_text';
+import { sendOrder } from '@/zunx/trade/mv_lost_order_watch';
+import {
+  contractOrderSearch,
+  isSameContractRequest,
+  type MVSentContractOrder,
+} from './mv_contract_order_look_up';
 import type { MVContractWorkFlowController } from './mv_contract_work_flow';
 
 const LIMIT_ORDER_TYPE = 6;
@@ -66,6 +70,10 @@ export interface MVOrderPlaceHost {
   marginMode(): number;
   /** An order's answer was lost and the look-up could not tell: whether to look once more. */
   askLookAgain(): Promise<boolean>;
+  /** The same order is still being looked for after a lost answer: whether to place another one. */
+  askPlaceAgain?(): Promise<boolean>;
+  /** Changes with every login and logout: a look-up begun under another login tells nothing. */
+  loginSerial?(): number;
 }
 
 const given = (v: string): string | undefined => (mvDecimal(v).isZero() ? undefined : v);
@@ -110,6 +118,11 @@ export function orderReqBeanOf(
  */
 export class MVContractOrderPlacer {
   private _busy = false;
+  /** The orders this form placed: a look-up after a lost answer must not take one of them for the new one. */
+  private readonly _placedIds = new Set<string>();
+  /** Requests whose answer was lost and whose look-up still runs. */
+  private readonly _followed = new Set<MVSentContractOrder>();
+  private readonly _follows = new Set<Promise<void>>();
 
   constructor(
     private readonly _host: MVOrderPlaceHost,
@@ -220,26 +233,58 @@ export class MVContractOrderPlacer {
         slTrustPrice: t === 4 && !form.slTrustAtMarket ? given(form.slEntrust) : undefined,
       });
     };
-    // An order whose answer is lost is looked up among the contract's orders, never sent again blind.
-    const keys = { symbol, isOpen, side, entrustType: t, price, triggerPrice: form.tpTrigger };
-    const before = await contractOrderIdsBefore(symbol);
-    const outcome = await sendOrLookUp(
-      request,
-      () => lookUpContractOrder(keys, before),
-      () => this._host.askLookAgain(),
-    );
-    const told = lostOrderText(outcome);
-    if (told !== undefined) this._host.toast(told);
-    const placed =
-      outcome.kind === 'found'
-        ? outcome.found
-        : outcome.kind === 'answered'
-          ? placedEntryOf(outcome.reply, isOpen, t)
-          : undefined;
-    // An outcome not known leaves no figures behind whose natural retry would place the order twice.
-    if (placed === undefined && outcome.kind !== 'unknown') return;
-    if (placed !== undefined) this._host.onPlaceOrder(placed);
+    const keys: MVSentContractOrder = {
+      symbol,
+      isOpen,
+      side,
+      entrustType: t,
+      price,
+      triggerPrice: form.tpTrigger,
+      coins: converted.coins,
+    };
+    // An order whose answer was lost may still be placed: the same one again is the user's choice.
+    if ([...this._followed].some((f) => isSameContractRequest(f, keys))) {
+      if (!(await (this._host.askPlaceAgain?.() ?? Promise.resolve(false)))) return;
+    }
+    const serial = this._host.loginSerial?.();
+    const known = new Set(this._placedIds);
+    // The request leaves at once; a lost answer is looked up among the contract's orders, never sent
+    // again blind.
+    const result = await sendOrder(request, (sentAt) => contractOrderSearch(keys, sentAt, known), {
+      askLookAgain: () => this._host.askLookAgain(),
+      isStopped: () => serial !== this._host.loginSerial?.(),
+    });
+    if (result.kind === 'answered') {
+      const told = lostOrderText({ kind: 'answered', reply: result.reply });
+      if (told !== undefined) this._host.toast(told);
+      const placed = placedEntryOf(result.reply, isOpen, t);
+      if (placed === undefined) return;
+      this._placedIds.add(placed.data?.id ?? '');
+      this._host.onPlaceOrder(placed);
+      this._host.cleanInput();
+      return;
+    }
+    // Not seen yet is not "not placed": the figures go, so that a natural retry does not place the order
+    // twice, and the look-up tells the outcome when it has one.
+    this._host.toast(orderNotSeenYetText());
     this._host.cleanInput();
+    this._followed.add(keys);
+    const follow = result.outcome.then((outcome) => {
+      this._followed.delete(keys);
+      this._follows.delete(follow);
+      if (serial !== this._host.loginSerial?.()) return;
+      const told = lostOrderText(outcome);
+      if (told !== undefined) this._host.toast(told);
+      if (outcome.kind !== 'found') return;
+      this._placedIds.add(outcome.found.data?.id ?? '');
+      this._host.onPlaceOrder(outcome.found);
+    });
+    this._follows.add(follow);
+  }
+
+  /** Settles once every lost answer's look-up running now has told its outcome. */
+  async lookUpsDone(): Promise<void> {
+    await Promise.all([...this._follows]);
   }
 }
 

@@ -4,9 +4,10 @@ import { MVAssetsChangedEvent, MVLogoutEvent, MVSpotRealTimeOddsEvent } from '@/
 import type { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
 import { MVSendOrderBean } from '@/bean/model/spot/mv_send_order_bean';
-import { sendOrLookUp } from '@/com/utils/mv_lost_answer';
-import { lookUpSpotOrder, spotOrderIdsBefore } from './mv_spot_order_look_up';
-import { lostOrderText } from '@/zunx/trade/mv_lost_order_text';
+import type { MVSpotOrder } from '@/bean/model/spot/mv_spot_order_beans';
+import { isSameSpotRequest, spotOrderSearch } from './mv_spot_order_look_up';
+import { lostOrderText, orderNotSeenYetText } from '@/zunx/trade/mv_lost_order_text';
+import { sendOrder } from '@/zunx/trade/mv_lost_order_watch';
 import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVColor } from '@/bean/view_model/mv_color';
@@ -56,6 +57,8 @@ export const handicapTradeHooks = {
   jumpFundTransfer: (_coin: string): void => undefined,
   /** An order's answer was lost and the look-up could not tell: whether to look once more. */
   askLookAgain: async (): Promise<boolean> => false,
+  /** The same order is still being looked for after a lost answer: whether to place another one. */
+  askPlaceAgain: async (): Promise<boolean> => false,
 };
 
 const canRepaint = (): boolean => {
@@ -160,6 +163,13 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   private _filledPriceText = '';
   /** Raised whenever the amounts are emptied, so a late order reply leaves a form started since alone. */
   private _amountsEpoch = 0;
+  /** The orders this form placed: a look-up after a lost answer must not take one of them for the new one. */
+  private readonly _placedIds = new Set<string>();
+  /** Requests whose answer was lost and whose look-up still runs: the same order again is asked about first. */
+  private readonly _followed = new Set<MVSendOrderReqModel>();
+  private readonly _follows = new Set<Promise<void>>();
+  /** Raised at logout: a look-up begun under the login before tells this one nothing. */
+  private _loginEpoch = 0;
 
   constructor(
     private readonly _onCanScroll: (canScroll: boolean) => void,
@@ -388,6 +398,9 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
 
   /** The next user must not see the last one's balances before the cache reloads. */
   private _onLogout(): void {
+    this._loginEpoch++;
+    this._followed.clear();
+    this._placedIds.clear();
     this.buyAsset = undefined;
     this.sellAsset = undefined;
     this._calCanBuySellAmount({ needUpdate: true });
@@ -867,6 +880,11 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     if (!(await user.showWorkspaceSubUserDialog(this.isBuy ? 'btn_spot_buy' : 'btn_spot_sell'))) return;
     if (!user.checkIfNeedLogin()) return;
     if (!this.orderReqModel.checkValid()) return;
+    // An order whose answer was lost may still be placed: the same one again is the user's choice.
+    const asked = this.orderReqModel;
+    if ([...this._followed].some((f) => isSameSpotRequest(f, asked))) {
+      if (!(await handicapTradeHooks.askPlaceAgain())) return;
+    }
     const answer = await handicapTradeHooks.confirmOrder(this._orderInfo);
     if (answer === 'declined') return;
     // The form can change under an open sheet (a fill, an earlier order's reply emptying it): the order
@@ -904,28 +922,54 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     const sent = new MVSendOrderReqModel();
     sent.update(this._form);
     const epoch = this._amountsEpoch;
-    // An order whose answer is lost is looked up among the pair's orders, never sent again blind.
-    const before = await spotOrderIdsBefore(sent.pair.tradingConfigID);
-    const outcome = await sendOrLookUp(
+    const login = this._loginEpoch;
+    const known = new Set(this._placedIds);
+    // The request leaves at once; what a lost answer's look-up needs is what was sent and when.
+    const result = await sendOrder(
       () => new MVSendOrderProtocol(sent).request(),
-      () => lookUpSpotOrder(sent, before),
-      () => handicapTradeHooks.askLookAgain(),
+      (sentAt) => spotOrderSearch(sent, sentAt, known),
+      {
+        askLookAgain: () => handicapTradeHooks.askLookAgain(),
+        isStopped: () => this.isDisposed || login !== this._loginEpoch,
+      },
     );
-    const told = lostOrderText(outcome);
-    if (told !== undefined) void MVToastUtil.showMsg(told);
-    const placed =
-      outcome.kind === 'found'
-        ? outcome.found
-        : outcome.kind === 'answered' && outcome.reply.isSuccess && outcome.reply.data
-          ? this._placedOrder(outcome.reply.data, sent)
-          : undefined;
-    // An outcome not known leaves no figures behind whose natural retry would place the order twice.
-    if (placed === undefined && outcome.kind !== 'unknown') return;
-    if (placed !== undefined) this._onPlaceOrder(placed);
+    if (result.kind === 'answered') {
+      const reply = result.reply;
+      const told = lostOrderText({ kind: 'answered', reply });
+      if (told !== undefined) void MVToastUtil.showMsg(told);
+      if (!reply.isSuccess || !reply.data) return;
+      this._tookPlaced(this._placedOrder(reply.data, sent), epoch);
+      void MVToastUtil.showMsg(tradeLang().trade0125);
+      return;
+    }
+    // Not seen yet is not "not placed": the order may still be made. The figures go, so that a natural
+    // retry does not place it twice, and the look-up tells the outcome when it has one.
+    void MVToastUtil.showMsg(orderNotSeenYetText());
     if (epoch === this._amountsEpoch) this._clearAmounts();
     this.safeNotify();
-    if (placed === undefined) return;
-    if (outcome.kind === 'answered') void MVToastUtil.showMsg(tradeLang().trade0125);
+    this._followed.add(sent);
+    const follow = result.outcome.then((outcome) => {
+      this._followed.delete(sent);
+      this._follows.delete(follow);
+      if (this.isDisposed || login !== this._loginEpoch) return;
+      const told = lostOrderText(outcome);
+      if (told !== undefined) void MVToastUtil.showMsg(told);
+      if (outcome.kind === 'found') this._tookPlaced(outcome.found, undefined);
+    });
+    this._follows.add(follow);
+  }
+
+  /** Settles once every lost answer's look-up running now has told its outcome. */
+  async lookUpsDone(): Promise<void> {
+    await Promise.all([...this._follows]);
+  }
+
+  /** A placed order joins the open orders; the form empties unless it was started anew since the send. */
+  private _tookPlaced(placed: MVSpotOrder, epoch: number | undefined): void {
+    this._placedIds.add(placed.id);
+    this._onPlaceOrder(placed);
+    if (epoch === this._amountsEpoch) this._clearAmounts();
+    this.safeNotify();
     void MVAppCfg.ins.assetsDataCfg
       .httpJustRefreshAssets(0)
       .then(() => this._calCanBuySellAmount({ needUpdate: true }));
