@@ -51,6 +51,8 @@ export class MVQuoteHolder<Q> {
   private _cycleEnd = 0;
   private _next: MVFetched<Q> | null = null;
   private _aheadAsked = false;
+  /** The request asked ahead in this period gave no quote: the end counts another period rather than ask again. */
+  private _aheadFailed = false;
   private _countdown: MVCountdown | undefined;
   /** The request whose answer is taken into use at once, shared by everyone waiting for a fresh quote. */
   private _taking: Promise<Q | null> | undefined;
@@ -103,7 +105,7 @@ export class MVQuoteHolder<Q> {
       .then((quote) => {
         if (this._taking === taking) this._taking = undefined;
         if (generation !== this._generation || this._disposed) return null;
-        if (quote === null) this._failed();
+        if (quote === null) this._failed(true);
         else this._take(quote);
         return quote;
       });
@@ -114,10 +116,11 @@ export class MVQuoteHolder<Q> {
 
   /**
    * The look before a send: a quote still within its period is 'fresh'; otherwise a new one is asked and taken
-   * into use, and the flow shows it before anything is sent ('renewed'), or there is none ('failed').
+   * into use, and the flow shows it before anything is sent ('renewed'), or there is none ('failed'). With
+   * `always` a new quote is asked whatever the age of the one in use (a flow whose refresh had stopped).
    */
-  async ensureFresh(): Promise<MVQuoteCheck> {
-    if (this._taking === undefined && this.isFresh) return 'fresh';
+  async ensureFresh(always = false): Promise<MVQuoteCheck> {
+    if (!always && this._taking === undefined && this.isFresh) return 'fresh';
     const shown = this.quote;
     this.isStopped = false;
     const quote = await this.refresh();
@@ -157,16 +160,18 @@ export class MVQuoteHolder<Q> {
     this._runCycle(now + this.opts.periodMs);
   }
 
-  private _failed(): void {
+  /** A request gave no quote; one taken at once is tried again a period later, one asked ahead at the end. */
+  private _failed(taking: boolean): void {
     this.opts.onFailed?.();
     if (this.opts.stopOnFailure === true) this.stop();
-    else this._runCycle(this._now() + this.opts.periodMs);
+    else if (taking) this._runCycle(this._now() + this.opts.periodMs);
   }
 
   private _runCycle(endsAt: number): void {
     this._stopCountdown();
     this._cycleEnd = endsAt;
     this._aheadAsked = false;
+    this._aheadFailed = false;
     if (this.isStopped || this._disposed) {
       this.opts.onChange?.();
       return;
@@ -204,7 +209,8 @@ export class MVQuoteHolder<Q> {
       this._next = { quote, at: this._now() };
       return;
     }
-    this._failed();
+    this._aheadFailed = true;
+    this._failed(false);
   }
 
   /** The period ended: the quote asked ahead is taken over while it is young enough, else one is asked now. */
@@ -225,6 +231,12 @@ export class MVQuoteHolder<Q> {
     const next = this._next;
     if (next !== null && this._now() - next.at < this.opts.periodMs) {
       this._take(next.quote);
+      return;
+    }
+    // The platform just refused the quote asked ahead: the next period asks again, the stale quote counting
+    // as stale meanwhile.
+    if (this._aheadFailed && this._now() - this._cycleEnd < this.opts.periodMs) {
+      this._runCycle(this._now() + this.opts.periodMs);
       return;
     }
     await this.refresh();
