@@ -128,6 +128,12 @@ export class MVQuoteHolder<Q> {
     return shown !== null && this.opts.same?.(shown, quote) === true ? 'fresh' : 'renewed';
   }
 
+  /** Takes a quote got some other way into use (isStopped unchanged): its period starts now. */
+  take(quote: Q): void {
+    this._stopCountdown();
+    this._take(quote);
+  }
+
   /** Stops the refresh; the quote in use stays, ageing by the clock. */
   stop(): void {
     this.isStopped = true;
