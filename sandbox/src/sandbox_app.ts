@@ -178,7 +178,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   // Last, so that its switchable maintenance and version answers replace the fixed ones.
   registerAppUpdateRoutes(routes, sessions);
   // A body naming another user than the token's is refused before any route sees it.
-  const sandboxOptions = { ownUserIds: withWorkspaceMembers(ownUserIdsOf(sessions), workspace) };
+  const sandboxOptions = { ownUserIds: withWorkspaceMembers(ownUserIdsOf(sessions), workspace), now };
   const server = createSandbox(routes, undefined, sandboxOptions);
   const hubs = attachHubs(server, routes, {
     sessions,

@@ -108,7 +108,8 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Headers': requested ? String(requested) : ALLOWED_HEADERS.join(', '),
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-    'Access-Control-Expose-Headers': 'Content-Disposition, Content-Length',
+    // Date carries the sandbox's clock, which the app reads as the platform's time.
+    'Access-Control-Expose-Headers': 'Content-Disposition, Content-Length, Date',
     'Access-Control-Max-Age': '600',
   };
 }
@@ -121,6 +122,15 @@ const readBody = (req: IncomingMessage): Promise<Buffer> =>
     req.on('error', reject);
   });
 
+/** The clock of the server each reply belongs to; replies of a server made without one carry the wall time. */
+const clockOf = new WeakMap<ServerResponse, () => number>();
+
+/** The reply's Date header: the moment of sending on the sandbox's clock, as a server's own clock gives it. */
+const dateHeader = (res: ServerResponse): Record<string, string> => {
+  const now = clockOf.get(res);
+  return now ? { Date: new Date(now()).toUTCString() } : {};
+};
+
 function sendText(
   req: IncomingMessage,
   res: ServerResponse,
@@ -131,7 +141,7 @@ function sendText(
 ): void {
   if (res.destroyed || res.headersSent) return;
   const reply = compressedReply(req, body, type, headers);
-  res.writeHead(status, { ...corsHeaders(req), ...reply.headers, 'Content-Type': type });
+  res.writeHead(status, { ...corsHeaders(req), ...dateHeader(res), ...reply.headers, 'Content-Type': type });
   res.end(reply.body);
 }
 
@@ -187,6 +197,8 @@ export function foreignUserKey(
 export interface SandboxOptions {
   /** The ids (Id, userId, Uid, Account) of the token's user; undefined when the request is not signed in. */
   ownUserIds?: (req: IncomingMessage) => ReadonlySet<string> | undefined;
+  /** The sandbox's clock, sent as every reply's Date; the wall clock when not given. */
+  now?: () => number;
 }
 
 export function createSandbox(
@@ -204,6 +216,7 @@ export function createSandbox(
     timers.add(timer);
   };
   const server = createServer((req, res) => {
+    if (options.now) clockOf.set(res, options.now);
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders(req));

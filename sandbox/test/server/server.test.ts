@@ -40,3 +40,26 @@ describe('sandbox server', () => {
     expect(await res.json()).toMatchObject({ Data: { a: 1 }, StatusCode: '200' });
   });
 });
+
+describe('sandbox server Date header', () => {
+  const routes = new SandboxRoutes().add('GET', '/api/QEPA/Ping', () => spotSuccess(true));
+  let at = Date.UTC(2027, 0, 5, 23, 55, 30, 750);
+  const server = createSandbox(routes, undefined, { now: () => at });
+  let base = '';
+
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it('dates every reply by its own clock and lets the browser read the date', async () => {
+    const first = await fetch(`${base}/api/QEPA/Ping`);
+    expect(first.headers.get('date')).toBe('Tue, 05 Jan 2027 23:55:30 GMT');
+    expect(first.headers.get('access-control-expose-headers')).toContain('Date');
+    at += 30 * 60_000;
+    const later = await fetch(`${base}/api/QEPA/Nope`);
+    expect(later.status).toBe(404);
+    expect(later.headers.get('date')).toBe('Wed, 06 Jan 2027 00:25:30 GMT');
+  });
+});

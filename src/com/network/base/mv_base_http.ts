@@ -9,6 +9,7 @@ import { isFormData } from './mv_form_data';
 import { installHttpInfoInterceptor } from './mv_http_info';
 import { METHOD_SENDS, MVHttpMethod } from './mv_http_method';
 import { installLogInterceptor } from './mv_log_interceptor';
+import { installServerClockInterceptor } from './mv_server_clock_interceptor';
 import { appendQuery, serializeQuery, type MVQueryMap } from './mv_query_serializer';
 import {
   isForeignRedirect,
@@ -97,6 +98,7 @@ export abstract class MVBaseHttp {
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
       allowAbsoluteUrls: false,
     });
+    installServerClockInterceptor(this.client);
     installHttpInfoInterceptor(this.client);
     installLogInterceptor(this.client);
   }
