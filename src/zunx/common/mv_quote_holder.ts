@@ -77,7 +77,9 @@ export class MVQuoteHolder<Q> {
 
   /** Whole seconds left of the count-down shown (never below 0). */
   get secondsLeft(): number {
-    return this._cycleEnd === 0 ? Math.ceil(this.opts.periodMs / 1000) : secondsLeft(this._cycleEnd, this._now);
+    return this._cycleEnd === 0
+      ? Math.ceil(this.opts.periodMs / 1000)
+      : secondsLeft(this._cycleEnd, this._now());
   }
 
   /** Milliseconds left of the count-down shown. */
@@ -184,7 +186,8 @@ export class MVQuoteHolder<Q> {
     }
     const countdown = new MVCountdown({
       endsAt,
-      now: this._now,
+      // Left to its default, the count-down also steps when the platform's clock is corrected.
+      now: this.opts.now,
       onTick: (msLeft) => this._onTick(msLeft),
       onEnd: () => void this._onEnd(),
     });
@@ -227,7 +230,7 @@ export class MVQuoteHolder<Q> {
       // Off screen nothing is asked: it looks again a step later, and asks once the page is back.
       this._countdown = new MVCountdown({
         endsAt: this._now() + OFF_SCREEN_LOOK_MS,
-        now: this._now,
+        now: this.opts.now,
         onTick: () => undefined,
         onEnd: () => void this._onEnd(),
       });
