@@ -131,8 +131,14 @@ test('the sheet refreshes its quote; after a failed refresh confirm asks for a n
   await expect(page.getByTestId('exchange-pre-order')).toBeVisible();
   expect(creates()).toBe(0);
 
-  // With quotes back, the same confirm takes a fresh one and the order goes.
+  // With quotes back, the same confirm takes a fresh one and shows it; the order goes once that is confirmed.
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  const stale = await rateRow.textContent();
+  const renewed = page.waitForResponse((r) => r.url().includes(EXCHANGE_ROUTE_PATHS.rate));
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  await renewed;
+  await expect(rateRow).not.toHaveText(stale ?? '');
+  expect(creates()).toBe(0);
   await page.getByTestId('exchange-pre-order-confirm').click();
   await expect.poll(creates).toBe(1);
   await runUntilVisible(page, 'exchange-detail-page');
