@@ -114,8 +114,9 @@ test.describe('flash exchange', () => {
     // The tap at once: a new quote is asked and shown, and nothing goes on the one of before the sleep.
     await page.getByTestId('exchange-pre-order-confirm').click();
     await quoted;
-    await expect(page.getByText(QUOTE_RENEWED)).toBeVisible();
     await expect(receive).not.toHaveText(shownBefore ?? '');
+    expect(creates()).toBe(0);
+    await expect(page.getByText(QUOTE_RENEWED)).toBeVisible();
     const after = decimalIn(await rateRow.textContent(), /≈ ([\d.]+) USDT/);
     expect(after.div(before).toNumber()).toBeCloseTo(0.9, 2);
     const shown = new Decimal((await receive.textContent()) ?? '0');
@@ -161,10 +162,10 @@ test.describe('card top-up', () => {
     // The top-up quote walks through a cycle of 200 s: half an hour and five steps of it moves it.
     await sleep(page, request, SLEEP_MS + 50_000);
     await page.getByTestId('card-recharge-confirm').click();
-    await expect(page.getByText(QUOTE_RENEWED)).toBeVisible();
     await expect(rate).not.toHaveText(before ?? '');
     await expect(receive).not.toHaveText(shownBefore ?? '');
     await expect(page.getByTestId('safety-pay-verify-step')).toHaveCount(0);
+    await expect(page.getByText(QUOTE_RENEWED)).toBeVisible();
     const shown = decimalIn(await receive.textContent(), /^([\d.]+) USD$/);
 
     await page.getByTestId('card-recharge-confirm').click();
@@ -273,11 +274,11 @@ test.describe('futures', () => {
     await confirm.click();
 
     // Nothing goes on the figures of before: the sheet opens again with the new ones.
-    await expect(page.getByText(PRICE_MOVED)).toBeVisible();
     await expect(page.getByTestId('contract-order-confirm')).toHaveCount(1);
     await expect(amount).toHaveAccessibleName(/^Amount [\d.]+ USDT$/);
     await expect(amount).not.toHaveAccessibleName(shownBefore);
     expect(orders()).toBe(0);
+    await expect(page.getByText(PRICE_MOVED)).toBeVisible();
     const shown = decimalIn(await amount.getAttribute('aria-label'), /^Amount ([\d.]+) USDT$/);
     const now = new Decimal(((await last.textContent()) ?? '').replace(/,/g, ''));
 

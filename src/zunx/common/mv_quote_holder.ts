@@ -54,6 +54,8 @@ export class MVQuoteHolder<Q> {
   /** The request asked ahead in this period gave no quote: the end counts another period rather than ask again. */
   private _aheadFailed = false;
   private _countdown: MVCountdown | undefined;
+  /** The next look whether the page that is away is back. */
+  private _look: ReturnType<typeof setTimeout> | undefined;
   /** The request whose answer is taken into use at once, shared by everyone waiting for a fresh quote. */
   private _taking: Promise<Q | null> | undefined;
   /** Raised by `reset` and `dispose`: an answer to an earlier request is dropped. */
@@ -227,14 +229,12 @@ export class MVQuoteHolder<Q> {
     this._stopCountdown();
     if (this.isStopped || this._disposed) return;
     if (!this._live()) {
-      // Off screen nothing is asked: it looks again a step later, and asks once the page is back.
-      this._countdown = new MVCountdown({
-        endsAt: this._now() + OFF_SCREEN_LOOK_MS,
-        now: this.opts.now,
-        onTick: () => undefined,
-        onEnd: () => void this._onEnd(),
-      });
-      this._countdown.start();
+      // Off screen nothing is asked: it looks again a step later, and asks once the page is back. A look is
+      // no deadline, so it waits on the device's timer: a correction of the platform's clock cannot put it off.
+      this._look = setTimeout(() => {
+        this._look = undefined;
+        void this._onEnd();
+      }, OFF_SCREEN_LOOK_MS);
       return;
     }
     const next = this._next;
@@ -254,5 +254,7 @@ export class MVQuoteHolder<Q> {
   private _stopCountdown(): void {
     this._countdown?.stop();
     this._countdown = undefined;
+    if (this._look !== undefined) clearTimeout(this._look);
+    this._look = undefined;
   }
 }

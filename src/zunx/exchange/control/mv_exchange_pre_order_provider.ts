@@ -267,13 +267,16 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
   }
 
   private async _confirm(): Promise<MVPreOrderEnd<F>> {
+    const make = this.inputs.body;
+    if (make === null) return { kind: 'busy' };
+    // An amount that is no sum is refused whatever the quote, before one is asked.
+    const typed = this.amountRefusal;
+    if (typed !== null) return { kind: 'badAmount', text: typed };
     // After a failed refresh the quote in use is asked again whatever its age.
     const check = await this._quote.ensureFresh(this.isStopped);
     if (this.isDisposed) return { kind: 'busy' };
     if (check === 'failed') return { kind: 'noQuote' };
     if (check === 'renewed') return { kind: 'requoted' };
-    const make = this.inputs.body;
-    if (make === null) return { kind: 'busy' };
     // The body is made here, outside the request: an amount it cannot carry is refused before it is made.
     const refusal = this.amountRefusal;
     if (refusal !== null) return { kind: 'badAmount', text: refusal };

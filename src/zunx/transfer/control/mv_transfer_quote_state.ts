@@ -484,8 +484,12 @@ export class MVTransferQuoteState extends MVBaseProvider {
 
   // Rate
 
-  /** Asks the rate now and runs its refresh from the answer; completes once it has landed. */
+  /**
+   * Asks the rate now (for the pair chosen now: a request under way for another is dropped) and runs its
+   * refresh from the answer; completes once it has landed.
+   */
   _getRate(): Promise<void> {
+    this._rateQuote.reset();
     const load = this._rateQuote
       .start()
       .then(() => undefined)
