@@ -3,7 +3,15 @@ import { FLASH_ROUTE_PATHS } from '../sandbox/src/exchange/flash_orders';
 import { EXCHANGE_ROUTE_PATHS } from '../sandbox/src/exchange/exchange_routes';
 import { QUICK_ROUTE_PATHS } from '../sandbox/src/exchange/quick_orders';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { clickInFrame, FOREIGN_URL, SANDBOX_URL, typeInto, openSignedIn } from './e2e_kit';
+import {
+  clickInFrame,
+  FOREIGN_URL,
+  openSignedIn,
+  pastTapInterval,
+  SANDBOX_URL,
+  stepClock,
+  typeInto,
+} from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const isCreate = (r: Request) => r.method() === 'POST' && r.url().includes(FLASH_ROUTE_PATHS.create);
@@ -54,6 +62,15 @@ async function runUntilVisible(page: Page, testId: string): Promise<void> {
   }).toPass({ timeout: 30_000 });
 }
 
+/**
+ * Time passes for the app and the platform alike: the app works its quotes from the platform's clock, read off
+ * the replies, so the sandbox's clock moves with the page's.
+ */
+async function pass(page: Page, request: APIRequestContext, ms: number): Promise<void> {
+  await stepClock(request, ms);
+  await page.clock.runFor(ms);
+}
+
 async function resetSandbox(request: APIRequestContext): Promise<void> {
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
   await request.delete(`${SANDBOX_URL}${FLASH_ROUTE_PATHS.control}`);
@@ -63,6 +80,7 @@ test.afterEach(async ({ request }) => resetSandbox(request));
 
 test('flash road: the typed amount is priced, refreshed, confirmed in the sheet, followed to done and sent digit for digit', async ({
   page,
+  request,
 }) => {
   await openFlash(page);
   await typeInto(page, 'pay_input_key', '0.0125');
@@ -76,9 +94,9 @@ test('flash road: the typed amount is priced, refreshed, confirmed in the sheet,
   // left; its answer travels in real time, so the clock waits for it before the count reaches its end.
   const before = await page.getByTestId('exchange-rate-text').textContent();
   const prefetched = page.waitForResponse((r) => r.url().includes(EXCHANGE_ROUTE_PATHS.rate));
-  await page.clock.runFor(7_000);
+  await pass(page, request, 7_000);
   await prefetched;
-  await page.clock.runFor(5_000);
+  await pass(page, request, 5_000);
   await expect(page.getByTestId('exchange-rate-text')).not.toHaveText(before ?? '');
 
   await page.getByTestId('exchange-confirm').click();
@@ -111,10 +129,10 @@ test('the sheet refreshes its quote; after a failed refresh confirm asks for a n
   await page.getByTestId('exchange-confirm').click();
   const rateRow = page.getByTestId('exchange-pre-order-rows-value-2');
   await expect(rateRow).toHaveText(/ 10s$/);
-  await page.clock.runFor(3_000);
+  await pass(page, request, 3_000);
   await expect(rateRow).toHaveText(/ 7s$/);
   const first = await rateRow.textContent();
-  await page.clock.runFor(7_000);
+  await pass(page, request, 7_000);
   await expect(rateRow).toHaveText(/ 10s$/);
   await expect(rateRow).not.toHaveText(first ?? '');
 
@@ -122,7 +140,7 @@ test('the sheet refreshes its quote; after a failed refresh confirm asks for a n
   await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
     data: { path: EXCHANGE_ROUTE_PATHS.rate, fault: { kind: 'code', family: 'spot', code: 51000 } },
   });
-  await page.clock.runFor(7_000);
+  await pass(page, request, 7_000);
   await expect(rateRow).toHaveText(/ 10s$/);
   const quoteAnswered = page.waitForResponse((r) => r.url().includes(EXCHANGE_ROUTE_PATHS.rate));
   await page.getByTestId('exchange-pre-order-confirm').click();
@@ -131,8 +149,15 @@ test('the sheet refreshes its quote; after a failed refresh confirm asks for a n
   await expect(page.getByTestId('exchange-pre-order')).toBeVisible();
   expect(creates()).toBe(0);
 
-  // With quotes back, the same confirm takes a fresh one and the order goes.
+  // With quotes back, the same confirm takes a fresh one and shows it; the order goes once that is confirmed.
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  const stale = await rateRow.textContent();
+  const renewed = page.waitForResponse((r) => r.url().includes(EXCHANGE_ROUTE_PATHS.rate));
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  await renewed;
+  await expect(rateRow).not.toHaveText(stale ?? '');
+  expect(creates()).toBe(0);
+  await pastTapInterval(page);
   await page.getByTestId('exchange-pre-order-confirm').click();
   await expect.poll(creates).toBe(1);
   await runUntilVisible(page, 'exchange-detail-page');

@@ -184,7 +184,7 @@ const countRequests = (page: Page, path: string): (() => number) => {
   return () => n;
 };
 
-test('the rate counts down only while the tab is shown; a late rate for a pair no longer chosen is dropped', async ({
+test('no rate is asked while the tab is away, and one past its period is asked on the way back; a late rate for a pair no longer chosen is dropped', async ({
   page,
   request,
 }) => {
@@ -199,16 +199,22 @@ test('the rate counts down only while the tab is shown; a late rate for a pair n
     if (r.url().includes('coinPairConfigId=pair-usdt-eur')) eurAnswered++;
   });
   await openTransferTab(page);
-  // Another tab at once: the count stands still, however long.
+  // The rate is worked from the platform's clock, read off the replies: the sandbox's moves with the page's.
+  const pass = async (ms: number) => {
+    await stepClock(request, ms);
+    await page.clock.runFor(ms);
+  };
+  // Another tab at once: no rate is asked, however long.
   await page.getByTestId('main-tab-home').click();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   const shown = rates();
-  await page.clock.runFor(60_000);
+  await pass(60_000);
   expect(rates()).toBe(shown);
 
-  // Back on the tab the count goes on: within one period the rate is asked again.
+  // Back on the tab, the rate that aged past its period meanwhile is asked within the first seconds, not
+  // a whole period later.
   await page.getByTestId('main-tab-transfer').click();
-  await page.clock.runFor(10_200);
+  for (let waited = 0; waited < 3_000 && rates() === shown; waited += 500) await pass(500);
   await expect.poll(rates).toBeGreaterThan(shown);
   await expect(page.getByTestId('transfer-rate')).toHaveText(/^1 USDT ≈ 0\.921[34] EUR$/);
 
@@ -217,7 +223,7 @@ test('the rate counts down only while the tab is shown; a late rate for a pair n
     data: { path: REMITTANCE_PATHS.rate, fault: { kind: 'slow', delayMs: 3_000 } },
   });
   const asked = rates();
-  await page.clock.runFor(10_200);
+  await pass(10_200);
   await expect.poll(rates).toBeGreaterThan(asked);
   await page.getByTestId('transfer-receive-coin').click();
   await page.getByTestId('single-choice-row-USD').click();

@@ -260,6 +260,7 @@ describe('exchange page: the count-down ring', () => {
     // The quote fetched ahead at 4 is taken over a second later: the count starts again, the ring eases empty.
     expect(quotes).toHaveLength(1);
     quotes.shift()?.(quoteReply(null));
+    await settle();
     await run(1000);
     await run(500);
     expect(ringFilled()).toBeGreaterThan(0.3);

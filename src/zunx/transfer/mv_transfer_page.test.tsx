@@ -8,7 +8,10 @@ import { navigatorObserverCfg } from '@/com/router/mv_route_observers';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
-import { MVTransferProvider, RATE_REFRESH_MS, RATE_TICK_MS } from './control/mv_transfer_provider';
+import { MVTransferProvider, RATE_REFRESH_MS } from './control/mv_transfer_provider';
+import { MVTansferRateProtocol } from '@/com/network/interface/transfer/mv_transfer_protocols';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVTransferItem, MVTransferRateBean } from '@/bean/model/transfer/mv_transfer_beans';
 import { MVTransferPage } from './mv_transfer_page';
 import { MVOfflineWithdrawProvider } from './mv_offline_withdraw_provider';
 
@@ -35,6 +38,11 @@ class Offline extends MVOfflineWithdrawProvider {
 }
 
 let holder: MVTransferProvider | undefined;
+let rates: jest.SpyInstance;
+const rateReply = Object.assign(new MVResponseData<MVTransferRateBean>(), {
+  isSuccess: true,
+  data: new MVTransferRateBean().fromJson({ ExchangeRate: '1.08' }),
+});
 beforeEach(() => {
   jest.useFakeTimers();
   holder = undefined;
@@ -44,10 +52,11 @@ beforeEach(() => {
     this: MVTransferProvider,
   ) {
     holder = this;
-    this.isRateLoading = false;
-    (this as unknown as { _restartCountDown(): void })._restartCountDown();
+    this.selectedPair = new MVTransferItem().fromJson({ Id: 'pair-1' });
+    await (this as unknown as { _rateQuote: { start(): Promise<unknown> } })._rateQuote.start();
   });
   jest.spyOn(MVTransferProvider.prototype, 'onRefreshData').mockResolvedValue(true);
+  rates = jest.spyOn(MVTansferRateProtocol.prototype, 'request').mockResolvedValue(rateReply);
   jest.spyOn(navigatorObserverCfg(), 'isMainPage', 'get').mockReturnValue(true);
   mainPageCfg().currentPageType = MVPageEnum.transfer;
 });
@@ -63,14 +72,17 @@ async function shown(offline: MVOfflineWithdrawProvider) {
       <MVTransferPage offlineProvider={offline} />
     </MVAppProvidersContext.Provider>,
   );
-  await act(async () => undefined);
+  // The first rate lands within the first load.
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
   return view;
 }
 
 const tick = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 
 describe('the transfer page tabs', () => {
-  it('switches to the cash tab and back; the rate count stands still while the cash tab is in front', async () => {
+  it('switches to the cash tab and back; no rate is asked while the cash tab is in front, and one past its period is asked on the way back', async () => {
     const clicks = jest.spyOn(MVAppAnalytics, 'click');
     const offline = new Offline();
     const view = await shown(offline);
@@ -79,11 +91,10 @@ describe('the transfer page tabs', () => {
     expect(screen.getByTestId('transfer-tab-1')).toHaveTextContent(a.account00040086);
     expect(screen.getByTestId('transfer-tab-0').props.accessibilityState).toMatchObject({ selected: true });
 
-    await tick(RATE_TICK_MS * 5);
+    await tick(2_000);
     const p = holder!;
     expect(p.isRateCounting).toBe(true);
-    const before = p.rateElapsedMs;
-    expect(before).toBeGreaterThan(0);
+    expect(p.rateElapsedMs).toBe(2_000);
 
     fireEvent.press(screen.getByTestId('transfer-tab-1'));
     expect(screen.getByTestId('transfer-tab-1').props.accessibilityState).toMatchObject({ selected: true });
@@ -91,16 +102,20 @@ describe('the transfer page tabs', () => {
     expect(screen.getByTestId('transfer-pay-input', { includeHiddenElements: true })).not.toBeVisible();
     expect(clicks.mock.calls.filter((c) => c[1] === 'moneygram_entry_click')).toHaveLength(1);
     expect(p.isRateCounting).toBe(false);
+    const asked = rates.mock.calls.length;
     await tick(RATE_REFRESH_MS * 3);
-    expect(p.rateElapsedMs).toBe(before);
+    expect(rates.mock.calls.length).toBe(asked);
     expect(p.isRateLoading).toBe(false);
 
-    // Back on remittance the same form is there and the count goes on from where it stood.
+    // Back on remittance the same form is there, and the rate that aged past its period is asked at once.
     fireEvent.press(screen.getByTestId('transfer-tab-0'));
     expect(screen.getByTestId('transfer-pay-input')).toBeVisible();
-    expect(p.isRateCounting).toBe(true);
-    await tick(RATE_TICK_MS * 3);
-    expect(p.rateElapsedMs).toBe(before + RATE_TICK_MS * 3);
+    await tick(1_000);
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(rates.mock.calls.length).toBe(asked + 1);
+    expect([p.isRateCounting, p.rateElapsedMs]).toEqual([true, 0]);
     view.unmount();
   });
 
@@ -119,7 +134,7 @@ describe('the transfer page tabs', () => {
     });
     // Without the entry the configuration is asked again before the switch gives up.
     expect(offline.loads).toBe(offer ? loads : loads + 1);
-    await tick(RATE_TICK_MS);
+    await tick(1_000);
     expect(holder!.isRateCounting).toBe(!offer);
     view.unmount();
   });

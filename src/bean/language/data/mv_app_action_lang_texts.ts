@@ -45,6 +45,8 @@ export const appActionTexts = {
   deleteAccount: '确认注销',
   globalSenderTopUp: '该方式通过您的白名单账户银行转账充值，请从该账户转账至以下收款账户。',
   remitRateChanged: '汇率已更新，金额已随之变化，请核对后再确认。',
+  quoteRenewed: '报价已更新，金额已随之变化，请核对后再确认。',
+  priceMoved: '价格已变动，订单数据已随之更新，请核对后再确认。',
   phoneAppOnly: '此操作仅可在 Varnok 手机 App 中进行。',
   sessionLapsed: '登录已过期，正在为您重新登录。本次操作未执行，资金未被扣除，请稍后再确认一次。',
   earnSubscriptionFound: '您的申购已完成：{product} {amount}，可在理财记录中查看。',
@@ -112,6 +114,8 @@ export const appActionTextsEn: MVAppActionTexts = {
   globalSenderTopUp:
     'This method is funded by a bank transfer from your whitelisted account. Transfer from it to the account shown next.',
   remitRateChanged: 'The rate has changed, and the amounts with it. Please check them before you confirm.',
+  quoteRenewed: 'The quote has been renewed, and the amounts with it. Please check them before you confirm.',
+  priceMoved: "The price has moved, and the order's figures with it. Please check them before you confirm.",
   phoneAppOnly: 'This can only be done in the Varnok phone app.',
   sessionLapsed:
     'Your login has expired and is being renewed. Nothing was done and nothing was taken: confirm once more in a moment.',

@@ -1,3 +1,4 @@
+import { appActionLang } from '@/bean/language/mv_lang';
 import { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import {
   CardRateAccountInfoBean,
@@ -137,6 +138,10 @@ async function rig(over: Partial<MVBankCardRechargeHost> = {}): Promise<Rig> {
   return { p, host, accept, sent };
 }
 
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
 const type = (p: MVBankCardRechargeProvider, text: string) => {
   p.payCtr.textController.text = text;
   p.onUserInputChanged(text);
@@ -182,7 +187,7 @@ describe('MVBankCardRechargeProvider', () => {
     p.dispose();
   });
 
-  it('counts down only while the top-up page is current and asks a quote at 0', async () => {
+  it('counts down by the clock, asks a quote at 0, and asks none while the page is not current', async () => {
     jest.useFakeTimers();
     const { p, host } = await rig();
     const rate = jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request');
@@ -190,15 +195,37 @@ describe('MVBankCardRechargeProvider', () => {
     const seen: number[] = [];
     for (let i = 0; i < 11; i++) {
       jest.advanceTimersByTime(1000);
+      await flush();
       seen.push(p.countdown);
     }
-    expect(seen).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 10]);
+    expect(seen).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 10, 9]);
     expect(rate).toHaveBeenCalledTimes(1);
     host.isRouteCurrent.mockReturnValue(false);
-    jest.advanceTimersByTime(5000);
-    expect(p.countdown).toBe(10);
+    jest.advanceTimersByTime(15_000);
+    await flush();
+    expect(rate).toHaveBeenCalledTimes(1);
     p.dispose();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a page left open over a sleep shows the new quote at the tap and opens no verification; the next tap sends it', async () => {
+    jest.useFakeTimers();
+    const { p, host, accept, sent } = await rig();
+    type(p, '100');
+    expect(p.receiveText).toBe('99.5');
+    const rate = jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request');
+    rate.mockResolvedValue(reply(quote('0.9', '0.5')));
+    // Thirty minutes asleep, the page's tick not yet run: the tap finds the quote past its period.
+    jest.setSystemTime(Date.now() + 30 * 60_000);
+    await p.cardRecharge();
+    expect([p.receiveText, host.verify.mock.calls.length, sent]).toEqual(['89.55', 0, []]);
+    expect(host.toast).toHaveBeenLastCalledWith(appActionLang().quoteRenewed);
+    const done = p.cardRecharge();
+    await flush();
+    accept();
+    await done;
+    expect(sent.map((o) => o.receive)).toEqual(['89.55']);
+    p.dispose();
   });
 
   it('sends one top-up for a double tap and one accepted verification, then finishes', async () => {

@@ -16,6 +16,7 @@ import { PaySupport } from '@/com/router/mv_jump_enums';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVQuoteHolder } from '@/zunx/common/mv_quote_holder';
 import { isLapsedSession, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { moneyWireAmount } from '@/com/utils/mv_money_amount';
 import { mvDecimal, mvDecimalText, mvShownDoubleText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
@@ -209,13 +210,25 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
   });
   feeText = '--';
   receiveText = '';
-  countdown = QUOTE_COUNTDOWN;
 
   private readonly _guard = new MVActionGuard();
   private _lastInput: { text: string; coin: string } | undefined;
-  private _timer: ReturnType<typeof setTimeout> | undefined;
-  private _quoteSeq = 0;
-  private _appliedSeq = 0;
+  /** Why the last quote request gave none, in the user's words. */
+  private _quoteFailText = '';
+  /** The live quote, asked again each period by the platform's clock while the page is current. */
+  private readonly _quote = new MVQuoteHolder<CardRateAccountInfoBean>({
+    fetch: () => this._fetchQuote(),
+    periodMs: QUOTE_COUNTDOWN * 1000,
+    isLive: () => this.host.isRouteCurrent(),
+    same: (a, b) =>
+      a.exchangeRateResut.priceBuy === b.exchangeRateResut.priceBuy &&
+      a.rechargeHandlingFee === b.rechargeHandlingFee,
+    onQuote: (info) => {
+      this.rateInfo = info;
+      this.inputChanged(this.payCtr.txtValue);
+    },
+    onChange: () => this.notifyListeners(),
+  });
 
   constructor(readonly host: MVBankCardRechargeHost) {
     super();
@@ -226,6 +239,11 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
 
   get canSubmit(): boolean {
     return this.figures.canSubmit;
+  }
+
+  /** Seconds left of the quote shown, by the platform's clock. */
+  get countdown(): number {
+    return this._quote.secondsLeft;
   }
 
   /** The balance error first; otherwise, under the pay coin's minimum, what the minimum is. */
@@ -276,10 +294,9 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
       await Promise.all([
         this.onMVCardOpenCondition(),
         this.getFaitCoinList().then(() => this.onGetAccountAmountData()),
-        this.getRateAndAccountInfo(),
+        this.catchRateAndAccountInfo(),
       ]);
       MVAppAnalytics.view(this, 'card_topup_page_view');
-      this.catchRateAndAccountInfo();
     } finally {
       done();
       this.notifyListeners();
@@ -292,56 +309,38 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
     this.quoteCoin = this.cardCurrencyList[0] ?? '';
   }
 
-  /**
-   * Fetches the quote of the current coins. A reply is used only while its coins are still the chosen ones
-   * and no newer reply has been used, so a slow quote never prices another coin.
-   */
+  /** Asks for the quote of the current coins now; the count-down starts again from its answer. */
   async getRateAndAccountInfo({ needDialog = false }: { needDialog?: boolean } = {}): Promise<void> {
-    const seq = ++this._quoteSeq;
-    const coins = `${this.baseCoin}/${this.quoteCoin}`;
     const done = needDialog ? this.host.loading() : undefined;
-    let res;
     try {
-      res = await new MVRechargeRateAccountProtocol(
-        this.baseCoin,
-        this.quoteCoin,
-        this.cardInfo.id,
-      ).request();
+      await this._quote.refresh();
     } finally {
       done?.();
     }
-    if (this.isDisposed || !res.isSuccess || res.data === null) return;
-    if (coins !== `${this.baseCoin}/${this.quoteCoin}` || seq < this._appliedSeq) return;
-    this._appliedSeq = seq;
-    this.rateInfo = res.data;
-    this.inputChanged(this.payCtr.txtValue);
   }
 
-  /** (Re)starts the count-down at its top; a quote is asked each time it reaches 0. */
-  catchRateAndAccountInfo(): void {
-    this.disposeFreeStream();
-    const tick = () => {
-      this._timer = undefined;
-      if (this.isDisposed) return;
-      if (this.host.isRouteCurrent()) {
-        this._doFreeTime();
-        if (this.countdown === 0) void this.getRateAndAccountInfo();
-      }
-      this._timer = setTimeout(tick, 1000);
-    };
-    this._timer = setTimeout(tick, 1000);
+  /**
+   * One quote of the current coins. A reply is used only while its coins are still the chosen ones, and the
+   * holder drops one asked before another coin was chosen, so a slow quote never prices another coin.
+   */
+  private async _fetchQuote(): Promise<CardRateAccountInfoBean | null> {
+    const coins = `${this.baseCoin}/${this.quoteCoin}`;
+    const res = await new MVRechargeRateAccountProtocol(this.baseCoin, this.quoteCoin, this.cardInfo.id).request();
+    if (this.isDisposed || coins !== `${this.baseCoin}/${this.quoteCoin}`) return null;
+    if (!res.isSuccess || res.data === null) {
+      this._quoteFailText = res.failText;
+      return null;
+    }
+    return res.data;
   }
 
-  private _doFreeTime(): void {
-    this.countdown -= 1;
-    if (this.countdown < 0) this.countdown = QUOTE_COUNTDOWN;
-    this.notifyListeners();
+  /** A fresh quote, then the count-down by the clock; a quote is asked each time it reaches 0. */
+  async catchRateAndAccountInfo(): Promise<void> {
+    await this._quote.start();
   }
 
   disposeFreeStream(): void {
-    this.countdown = QUOTE_COUNTDOWN;
-    if (this._timer !== undefined) clearTimeout(this._timer);
-    this._timer = undefined;
+    this._quote.stop();
   }
 
   async getFaitCoinList(): Promise<void> {
@@ -416,8 +415,13 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
   private async _changeData(): Promise<void> {
     this._setCoinInfo();
     this._resetData();
-    await this.getRateAndAccountInfo({ needDialog: true });
-    this.catchRateAndAccountInfo();
+    this._quote.reset();
+    const done = this.host.loading();
+    try {
+      await this.catchRateAndAccountInfo();
+    } finally {
+      done();
+    }
     this._resetData();
   }
 
@@ -471,6 +475,8 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
       this.host.toast(this._minimumText());
       return;
     }
+    // A quote past its period is asked again and shown before the top-up goes on; the user confirms that.
+    if (!this._quoteShownHolds() && !(await this._renewQuote())) return;
     const o = this._order();
     if (o === undefined) return;
     this._logAmountConfirm();
@@ -486,9 +492,14 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
     o: MVRechargeOrder,
     closeDialog: () => void,
   ): Promise<'retry' | 'done' | 'stop' | 'again'> {
-    // Accepted only for the top-up the dialog was opened for: a change of coin or amount meanwhile stops it.
+    // Accepted only for the top-up the dialog was opened for, at the quote it showed: a change of coin or
+    // amount, or a new quote (one that aged past its period while the dialog was up is asked again), stops it.
+    const fresh = this._quoteShownHolds() || (await this._renewQuote());
     const now = this._order();
-    if (now === undefined || this.figures.belowMin || !sameOrder(now, o)) return 'stop';
+    if (!fresh || now === undefined || this.figures.belowMin || !sameOrder(now, o)) {
+      if (fresh && now !== undefined && now.receive !== o.receive) this.host.toast(appActionLang().quoteRenewed);
+      return 'stop';
+    }
     const done = this.host.loading();
     MVAppAnalytics.log('card_topup_submit');
     try {
@@ -535,8 +546,26 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
     };
   }
 
+  /** Whether the quote shown is within its period by the clock, with no new one on its way. */
+  private _quoteShownHolds(): boolean {
+    return this._quote.isFresh && !this._quote.isTaking;
+  }
+
+  /**
+   * A quote past its period asked again: true when it came at the same price, so the top-up may go on. A new
+   * price is shown and told; no quote to be had is told.
+   */
+  private async _renewQuote(): Promise<boolean> {
+    const check = await this._quote.ensureFresh();
+    if (this.isDisposed) return false;
+    if (check === 'fresh') return true;
+    const text = check === 'renewed' ? appActionLang().quoteRenewed : this._quoteFailText;
+    if (text !== '') this.host.toast(text);
+    return false;
+  }
+
   protected override disposeOther(): void {
-    this.disposeFreeStream();
+    this._quote.dispose();
     this.payCtr.onDispose();
   }
 }
@@ -546,4 +575,5 @@ const sameOrder = (a: MVRechargeOrder, b: MVRechargeOrder): boolean =>
   a.kind === b.kind &&
   a.baseCoin === b.baseCoin &&
   a.quoteCoin === b.quoteCoin &&
-  a.amount === b.amount;
+  a.amount === b.amount &&
+  a.receive === b.receive;

@@ -174,13 +174,34 @@ describe('pre-order sheet quote', () => {
     expect((await refused).kind).toBe('noQuote');
     expect(h.sent).toHaveLength(0);
 
-    // A double tap with the quote back: one fresh quote, one order, on that quote's amount.
+    // A double tap with the quote back: one fresh quote, shown and not sent; the next confirm sends it.
     const first = h.pr.confirm();
     const second = h.pr.confirm();
     await h.answer(rateReply('70000'));
-    expect([(await first).kind, (await second).kind]).toEqual(['created', 'busy']);
+    expect([(await first).kind, (await second).kind]).toEqual(['requoted', 'busy']);
+    expect([h.sent, h.pr.receiveText, h.pr.count]).toEqual([[], '700.0', 10]);
+    expect((await h.pr.confirm()).kind).toBe('created');
     expect(h.sent).toHaveLength(1);
-    expect(h.pr.receiveText).toBe('700.0');
+    h.pr.dispose();
+  });
+
+  it('a sheet left open over a sleep shows the new quote before anything is sent, and sends what it shows', async () => {
+    const h = harness({ kind: ExchangeType.FLASH, payText: '0.0125', receiveText: '750.225' });
+    const opened = h.pr.clearAndGetExchangeRate();
+    await h.answer(rateReply('60018'));
+    await opened;
+    await h.tick(2);
+    // Thirty minutes asleep: the pending tick fires once, the tap comes before the new quote's answer.
+    jest.setSystemTime(Date.now() + 30 * 60_000);
+    await h.tick(1);
+    const confirmed = h.pr.confirm();
+    await h.answer(rateReply('54055.2'));
+    expect((await confirmed).kind).toBe('requoted');
+    expect([h.sent, h.pr.receiveText, h.pr.count]).toEqual([[], '675.69', 10]);
+    const again = h.pr.confirm();
+    await h.tick(4);
+    expect((await again).kind).toBe('created');
+    expect(h.sent).toHaveLength(1);
     h.pr.dispose();
   });
 
@@ -198,6 +219,7 @@ describe('pre-order sheet quote', () => {
       checkFlash: () => Promise.resolve({ isSuccess: false, order: null }),
     };
     const pr = new MVExchangePreOrderProvider<never>(inputs({ payText: '0.02' }), host);
+    await pr.clearAndGetExchangeRate();
     expect((await pr.confirm()).kind).toBe('none');
     const again = [pr.sendAgain(), pr.sendAgain()];
     expect((await Promise.all(again)).map((e) => e.kind)).toEqual(['created', 'busy']);

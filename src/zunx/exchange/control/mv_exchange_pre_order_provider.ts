@@ -9,6 +9,7 @@ import type { MVResponseData } from '@/com/network/base/response/mv_response_dat
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVQuoteHolder } from '@/zunx/common/mv_quote_holder';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { NumUtil, mvDecimal, mvIsZero } from '@/com/utils/mv_num_util';
@@ -28,9 +29,8 @@ import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 
 /** Seconds one quote of the sheet is shown before the next is taken over. */
 export const SHEET_QUOTE_SECONDS = 10;
-/** The count at which the next quote is asked for, three seconds before it is taken over. */
-const SHEET_PREFETCH_AT = 4;
-const SHEET_TICK_MS = 1000;
+/** The next quote is asked three seconds before it is taken over. */
+const SHEET_AHEAD_MS = 3_000;
 
 /** The sheet's rate line: "1 A ≈ X B", X cut to the receive precision without padding zeros. */
 export function rateLine(rate: MVExchangeRateBean | null, receivePrecision: number): string {
@@ -88,6 +88,8 @@ export interface MVPreOrderInputs {
 export type MVPreOrderEnd<F> =
   | MVExchangeSubmitEnd<F>
   | { readonly kind: 'noQuote' }
+  /** The quote had aged past its period: a new one is shown, nothing was sent; the user confirms it again. */
+  | { readonly kind: 'requoted' }
   /** An amount of the order is no sum to exchange: nothing was sent; the text says why. */
   | { readonly kind: 'badAmount'; readonly text: string };
 
@@ -109,14 +111,17 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
   free: string;
   payText: string;
   receiveText: string;
-  count = SHEET_QUOTE_SECONDS;
-  /** A quote request failed: no more are asked until a confirmation asks for a fresh one. */
-  isStopped = false;
   exchangeRate: MVExchangeRateBean | null = null;
-  nextExchangeRate: MVExchangeRateBean | null = null;
-  private _timer: ReturnType<typeof setTimeout> | undefined;
-  /** Raised by every quote request, so an answer after the sheet closed changes nothing. */
-  private _generation = 0;
+  /** The sheet's own quote, refreshed by the clock while it is open. */
+  private readonly _quote = new MVQuoteHolder<MVExchangeRateBean>({
+    fetch: () => this._fetchRate(),
+    periodMs: SHEET_QUOTE_SECONDS * 1000,
+    aheadMs: SHEET_AHEAD_MS,
+    stopOnFailure: true,
+    same: (a, b) => a.rate === b.rate,
+    onQuote: (rate) => this._take(rate),
+    onChange: () => this.notifyListeners(),
+  });
   private readonly _submit = new MVExchangeOrderSubmit();
   /** From the tap through the fresh quote to the order's reply. */
   private readonly _guard = new MVActionGuard();
@@ -141,35 +146,34 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
     return this._guard.isPending;
   }
 
-  /** The sheet opened: a fresh quote at once, then the refresh. */
-  async clearAndGetExchangeRate(): Promise<void> {
-    this._cancelTimer();
-    this.isStopped = false;
-    await this.getExchangeRate(true);
-    if (!this.isStopped && !this.isDisposed) this._start();
+  /** Seconds left of the quote shown; the count rests at 10 once the refresh has stopped. */
+  get count(): number {
+    return this._quote.isStopped ? SHEET_QUOTE_SECONDS : Math.max(1, this._quote.secondsLeft);
   }
 
-  /** One quote request; with `isUpdate` it is used at once, else it waits for the count's end. */
-  async getExchangeRate(isUpdate = false): Promise<boolean> {
-    if (this.isStopped || this.isDisposed) return false;
-    const generation = ++this._generation;
+  /** A quote request failed: no more are asked until a confirmation asks for a fresh one. */
+  get isStopped(): boolean {
+    return this._quote.isStopped;
+  }
+
+  /** The sheet opened: a fresh quote at once, then the refresh. */
+  async clearAndGetExchangeRate(): Promise<void> {
+    await this._quote.start();
+  }
+
+  /** One quote request; a failure is told (unless the reply says why itself) and stops the refresh. */
+  private async _fetchRate(): Promise<MVExchangeRateBean | null> {
     const reply = await this.host.quote();
-    if (this.isDisposed || (isUpdate && generation !== this._generation)) return false;
+    if (this.isDisposed) return null;
     const rate = reply.isSuccess ? reply.data : null;
-    if (rate !== null && this._fitsPair(rate)) {
-      if (isUpdate) this._take(rate);
-      this.nextExchangeRate = rate;
-      return true;
-    }
+    if (rate !== null && this._fitsPair(rate)) return rate;
     const msg = typeof reply.rawJson.Msg === 'string' ? reply.rawJson.Msg : '';
     const code = String(reply.rawJson.StatusCode ?? reply.code);
     if (msg === '') {
       const text = curLanguageData().getSpotHttpCodeMsg(code) || reply.failText;
       if (text !== '') this.host.toast(text);
     }
-    this.isStopped = true;
-    this.disposeFiatReferencePrice();
-    return false;
+    return null;
   }
 
   /** A quote for another pair than the sheet's is no quote at all. */
@@ -239,44 +243,9 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
     );
   }
 
-  private _start(): void {
-    if (this._timer !== undefined || this.isDisposed) return;
-    this.count = SHEET_QUOTE_SECONDS;
-    this.notifyListeners();
-    this._schedule();
-  }
-
-  private _schedule(): void {
-    this._timer = setTimeout(() => {
-      this._timer = undefined;
-      this._tick();
-      if (!this.isStopped && !this.isDisposed) this._schedule();
-    }, SHEET_TICK_MS);
-  }
-
-  private _tick(): void {
-    if (this.count === SHEET_PREFETCH_AT) void this.getExchangeRate(false);
-    if (this.isStopped) return;
-    if (this.count === 1) {
-      // Without a new quote by now, the one before it is used again.
-      if (this.nextExchangeRate !== null) this._take(this.nextExchangeRate);
-      this.count = SHEET_QUOTE_SECONDS;
-    } else {
-      this.count -= 1;
-    }
-    this.notifyListeners();
-  }
-
-  private _cancelTimer(): void {
-    if (this._timer !== undefined) clearTimeout(this._timer);
-    this._timer = undefined;
-  }
-
   /** The count-down rests at 10 and no quote is asked any more. */
   disposeFiatReferencePrice(): void {
-    this.count = SHEET_QUOTE_SECONDS;
-    this._cancelTimer();
-    this.notifyListeners();
+    this._quote.stop();
   }
 
   /** Why the sheet's amounts are no order, or null: both leave with it, to the server or a cashier's page. */
@@ -285,8 +254,9 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
   }
 
   /**
-   * The confirmation: once the refresh has stopped, a fresh quote first, and nothing is sent without one;
-   * then the order is created once, however often the button is tapped meanwhile.
+   * The confirmation: a quote past its period by the clock (the refresh stopped, or the app slept) is asked
+   * again first, and a new figure is shown for the user to confirm rather than sent; nothing is sent without a
+   * quote. Then the order is created once, however often the button is tapped meanwhile.
    */
   async confirm(): Promise<MVPreOrderEnd<F>> {
     let end: MVPreOrderEnd<F> = { kind: 'busy' };
@@ -297,13 +267,16 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
   }
 
   private async _confirm(): Promise<MVPreOrderEnd<F>> {
-    if (this.isStopped) {
-      this.isStopped = false;
-      if (!(await this.getExchangeRate(true))) return { kind: 'noQuote' };
-      this._start();
-    }
     const make = this.inputs.body;
     if (make === null) return { kind: 'busy' };
+    // An amount that is no sum is refused whatever the quote, before one is asked.
+    const typed = this.amountRefusal;
+    if (typed !== null) return { kind: 'badAmount', text: typed };
+    // After a failed refresh the quote in use is asked again whatever its age.
+    const check = await this._quote.ensureFresh(this.isStopped);
+    if (this.isDisposed) return { kind: 'busy' };
+    if (check === 'failed') return { kind: 'noQuote' };
+    if (check === 'renewed') return { kind: 'requoted' };
     // The body is made here, outside the request: an amount it cannot carry is refused before it is made.
     const refusal = this.amountRefusal;
     if (refusal !== null) return { kind: 'badAmount', text: refusal };
@@ -338,7 +311,6 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
-    this._cancelTimer();
-    this._generation += 1;
+    this._quote.dispose();
   }
 }

@@ -199,16 +199,16 @@ describe('exchange state: amounts and quote', () => {
     h.p.dispose();
   });
 
-  it('holds the count-down while the tab is hidden', async () => {
+  it('asks no quote while the tab is hidden, and asks one as it comes back with the quote past its period', async () => {
     const h = harness();
     await h.flash();
     await h.answer('BTC/USDT', '2');
     await h.tick(3);
     h.setShown(false);
     await h.tick(30);
-    expect([h.p.quote.refreshCount, h.quotes.length]).toEqual([7, 0]);
+    expect(h.quotes).toHaveLength(0);
     h.setShown(true);
-    await h.tick(4);
+    await h.tick(1);
     expect(h.quotes).toHaveLength(1);
     h.p.dispose();
   });

@@ -69,7 +69,7 @@ describe('exchange quote count-down', () => {
     h.quote.dispose();
   });
 
-  it('stands still while the tab is hidden and goes on where it stopped', async () => {
+  it('asks nothing while the tab is hidden, and on its return asks at once for the quote past its period', async () => {
     const h = harness();
     const first = h.quote.select(btcUsdt);
     await h.answerNext(reply('2'));
@@ -77,10 +77,27 @@ describe('exchange quote count-down', () => {
     await h.tick(3);
     h.setShown(false);
     await h.tick(20);
-    expect([h.quote.refreshCount, h.waiting.length]).toEqual([7, 0]);
+    expect(h.waiting).toHaveLength(0);
     h.setShown(true);
     await h.tick(1);
-    expect(h.quote.refreshCount).toBe(6);
+    expect(h.waiting).toHaveLength(1);
+    await h.answerNext(reply('3'));
+    expect([h.quote.rate, h.quote.refreshCount]).toEqual(['3', 10]);
+    h.quote.dispose();
+  });
+
+  it('a tab left open over a sleep asks for a new quote with the first tick after it, not the one asked before', async () => {
+    const h = harness();
+    const first = h.quote.select(btcUsdt);
+    await h.answerNext(reply('2'));
+    await first;
+    await h.tick(7);
+    await h.answerNext(reply('2.1'));
+    jest.setSystemTime(Date.now() + 30 * 60_000);
+    await h.tick(1);
+    expect(h.waiting).toHaveLength(1);
+    await h.answerNext(reply('1.8'));
+    expect([h.quote.rate, h.applied]).toEqual(['1.8', ['2', '1.8']]);
     h.quote.dispose();
   });
 

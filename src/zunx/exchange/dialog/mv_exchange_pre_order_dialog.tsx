@@ -255,6 +255,10 @@ async function settle(
       if (!closed) close();
       return;
     }
+    case 'requoted':
+      // The sheet now shows the new quote's figures; the user confirms those.
+      void MVToastUtil.showMsg(appActionLang().quoteRenewed);
+      return;
     case 'badAmount':
       void MVToastUtil.showMsg(end.text);
       close();

@@ -1,3 +1,4 @@
+import { mvServerClock } from '@/com/config/mv_server_clock';
 import { MVLogoutEvent, MVTransferOrderListUpdatedEvent } from '@/bean/event/mv_app_events';
 import { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
 import { SumsubInfoModel } from '@/bean/model/mv_kyc_beans';
@@ -38,7 +39,6 @@ import {
   LATEST_ORDER_MAX_AGE_MS,
   MVTransferProvider,
   ORDER_POLL_MS,
-  RATE_REFRESH_MS,
   verificationMethod,
   type MVRemittanceOrder,
   type MVRemittanceSummary,
@@ -539,6 +539,31 @@ describe('an order through the confirmation sheet', () => {
     p.dispose();
   });
 
+  it('a sheet left open over a sleep: the tap asks the rate again and opens the sheet with the new figures before anything is sent', async () => {
+    const opened: MVRemittanceSummary[] = [];
+    const { host, ends } = recordingHost({
+      verify,
+      confirmOrder: async (p) => {
+        opened.push(p.confirmSummary!);
+        // Thirty minutes pass with the sheet open: the rate in hand is far past its period.
+        if (opened.length === 1) jest.spyOn(mvServerClock, 'now').mockReturnValue(Date.now() + 30 * 60_000);
+        return p.confirmSummary;
+      },
+    });
+    const p = await quotedForm(host);
+    const asked = rateCalls;
+    await p.onSubmit();
+    expect(rateCalls).toBe(asked + 1);
+    expect(opened).toHaveLength(2);
+    expect(opened[1].receiveAmount).not.toBe(opened[0].receiveAmount);
+    expect(ends.filter((e) => e.startsWith('toast:'))[0]).toBe(
+      `toast:${appActionLangFor(t().language).remitRateChanged}`,
+    );
+    expect(created).toHaveLength(1);
+    expect(String(created[0].ReceiveAmount)).toBe(opened[1].receiveAmount);
+    p.dispose();
+  });
+
   it('asks no new rate from the tap until the order is placed, though the count-down is due', async () => {
     let p: MVTransferProvider | undefined;
     let before = -1;
@@ -546,8 +571,8 @@ describe('an order through the confirmation sheet', () => {
       confirmOrder: async (q) => q.confirmSummary,
       verify: (onResult) => {
         before = rateCalls;
-        p!.rateElapsedMs = RATE_REFRESH_MS;
-        (p as unknown as { _onRateTick(): void })._onRateTick();
+        // The rate's period ends while the verification is open.
+        void (p as unknown as { _rateQuote: { _onEnd(): Promise<void> } })._rateQuote._onEnd();
         void Promise.resolve().then(() => onResult(verified));
         return { close: () => undefined, closed: new Promise(() => undefined) };
       },

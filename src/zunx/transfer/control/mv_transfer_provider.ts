@@ -42,7 +42,6 @@ export {
   LATEST_ORDER_MAX_AGE_MS,
   ORDER_POLL_MS,
   RATE_REFRESH_MS,
-  RATE_TICK_MS,
   verificationMethod,
   type MVAccountPick,
   type MVRemittanceOrder,
@@ -284,7 +283,11 @@ export class MVTransferProvider extends MVTransferRecipientState {
       // From the tap on, the quote the user accepted is the one the order is priced at.
       this._quoteHeld = true;
       try {
-        await this._rateLanded();
+        if (!(await this._rateLanded())) {
+          // No rate to be had now: nothing is sent on the one that aged past its period.
+          if (this._rateFailText !== '') this.host.toast(this._rateFailText);
+          return;
+        }
         const now = this._order();
         const refusal = this._refusal();
         if (now === undefined || refusal !== undefined) {
@@ -336,9 +339,14 @@ export class MVTransferProvider extends MVTransferRecipientState {
     return opened !== undefined && !sameSummary(opened, this._summaryOf());
   }
 
-  /** Completes once a rate request in flight has landed, so the amounts compared are the latest. */
-  private async _rateLanded(): Promise<void> {
+  /**
+   * Completes once a rate request in flight has landed and the rate is within its period by the clock (one
+   * that aged past it, with the sheet left open over a sleep, is asked again), so the amounts compared are
+   * the latest.
+   */
+  private async _rateLanded(): Promise<boolean> {
     while (this._rateLoad !== undefined) await this._rateLoad.catch(() => undefined);
+    return this.selectedPair === undefined || (await this._rateQuote.ensureFresh()) !== 'failed';
   }
 
   private _verifyAndCreate(order: MVRemittanceOrder): Promise<'again' | undefined> {
@@ -576,8 +584,7 @@ export class MVTransferProvider extends MVTransferRecipientState {
     this._busSub?.unsubscribe();
     this._busSub = undefined;
     this._stopOrderListPolling();
-    if (this._rateTimer !== undefined) clearInterval(this._rateTimer);
-    this._rateTimer = undefined;
+    this._rateQuote.dispose();
     this.payController.onDispose();
     this.receiveController.onDispose();
   }

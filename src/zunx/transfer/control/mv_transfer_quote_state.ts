@@ -21,6 +21,7 @@ import {
 import { navigatorObserverCfg } from '@/com/router/mv_route_observers';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVQuoteHolder } from '@/zunx/common/mv_quote_holder';
 import { mvDecimal, mvDecimalText, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
@@ -38,7 +39,6 @@ import {
 import {
   isLogin,
   RATE_REFRESH_MS,
-  RATE_TICK_MS,
   type MVAccountPick,
   type MVRemittanceSummary,
   type MVRemittanceVerification,
@@ -118,8 +118,6 @@ export class MVTransferQuoteState extends MVBaseProvider {
   readonly payController = MVDefInputController.build({ hintTxt: '0.00', keyboardType: 'decimal-pad' });
   readonly receiveController = MVDefInputController.build({ hintTxt: '0.00', keyboardType: 'decimal-pad' });
   isRateLoading = true;
-  /** Milliseconds counted on the transfer tab since the rate was fetched. */
-  rateElapsedMs = 0;
   rate: string | undefined;
   /** The rate line as built when a rate came or the direction turned. */
   rateTextValue: string | undefined;
@@ -133,18 +131,32 @@ export class MVTransferQuoteState extends MVBaseProvider {
   lastOrderFetchTime: number | undefined;
   isOrderLoading = false;
   verifyAttempt = 0;
-  protected _rateTimer: ReturnType<typeof setInterval> | undefined;
   protected _orderPollTimer: ReturnType<typeof setInterval> | undefined;
   /** Counts rate requests; a reply for an older request or another pair is dropped. */
   private _rateTicket = 0;
   /** Counts account loads; an older load's list never replaces a newer one's. */
   private _accountTicket = 0;
   private _wasShown = false;
+  private _wasTaking = false;
+  /** Why the last rate request gave none, in the user's words. */
+  protected _rateFailText = '';
   private _accountLoad: Promise<void> | undefined;
   /** The rate request in flight, if any. */
   protected _rateLoad: Promise<void> | undefined;
   /** No new rate is asked while a confirmed order is verified and placed. */
   protected _quoteHeld = false;
+  /**
+   * The live rate: asked again each period by the platform's clock while the remittance form is on screen, and
+   * at once when it comes back with the rate past its period (the tab away, the app asleep).
+   */
+  protected readonly _rateQuote = new MVQuoteHolder<string>({
+    fetch: () => this._fetchRate(),
+    periodMs: RATE_REFRESH_MS,
+    isLive: () => this.isTransferPage && !this._quoteHeld,
+    same: (a, b) => a === b,
+    onQuote: (rate) => this._takeRate(rate),
+    onChange: () => this._onRateTick(),
+  });
   /** What the open confirmation sheet showed when it opened; none while it is closed. */
   protected _sheetOpenedWith: MVRemittanceSummary | undefined;
   protected _busSub: { unsubscribe(): void } | undefined;
@@ -201,6 +213,11 @@ export class MVTransferQuoteState extends MVBaseProvider {
     if (counting === this._wasShown) return;
     this._wasShown = counting;
     this.notifyListeners();
+  }
+
+  /** Milliseconds since the rate in use came, by the platform's clock. */
+  get rateElapsedMs(): number {
+    return RATE_REFRESH_MS - this._rateQuote.msLeft;
   }
 
   /** The age of the rate, 0 to 1. */
@@ -467,55 +484,57 @@ export class MVTransferQuoteState extends MVBaseProvider {
 
   // Rate
 
+  /**
+   * Asks the rate now (for the pair chosen now: a request under way for another is dropped) and runs its
+   * refresh from the answer; completes once it has landed.
+   */
   _getRate(): Promise<void> {
-    const load = this._fetchRate().finally(() => {
-      if (this._rateLoad === load) this._rateLoad = undefined;
-    });
+    this._rateQuote.reset();
+    const load = this._rateQuote
+      .start()
+      .then(() => undefined)
+      .finally(() => {
+        if (this._rateLoad === load) this._rateLoad = undefined;
+      });
     this._rateLoad = load;
     return load;
   }
 
-  private async _fetchRate(): Promise<void> {
+  private async _fetchRate(): Promise<string | null> {
     const pair = this.selectedPair;
-    if (pair === undefined) return;
+    if (pair === undefined) return null;
     const ticket = ++this._rateTicket;
     const res = await new MVTansferRateProtocol(pair.id).request();
     // A reply for a pair no longer chosen, or overtaken by a newer request, is dropped.
-    if (this.isDisposed || ticket !== this._rateTicket || this.selectedPair?.id !== pair.id) return;
-    if (res.isSuccess && res.data !== null) {
-      this.rate = res.data.exchangeRate;
-      this._buildRateText();
-      this.isRateLoading = false;
-      this._restartCountDown();
-      this._recompute();
-    } else {
-      this.feeAmount = '0';
-    }
+    if (this.isDisposed || ticket !== this._rateTicket || this.selectedPair?.id !== pair.id) return null;
+    if (res.isSuccess && res.data !== null) return res.data.exchangeRate;
+    this._rateFailText = res.failText;
+    this.feeAmount = '0';
+    this.notifyListeners();
+    return null;
+  }
+
+  private _takeRate(rate: string): void {
+    this.rate = rate;
+    this._buildRateText();
+    this.isRateLoading = false;
+    this._recompute();
     this.notifyListeners();
   }
 
-  private _restartCountDown(): void {
-    if (this._rateTimer !== undefined) clearInterval(this._rateTimer);
-    this._rateTimer = undefined;
-    if (this.isDisposed) return;
-    this.rateElapsedMs = 0;
-    this._rateTimer = setInterval(() => this._onRateTick(), RATE_TICK_MS);
-  }
-
-  /** The ring is drawn by the page; the holder tells only when the tab comes and goes and when a rate is due. */
+  /**
+   * The ring is drawn by the page from the rate's age; the holder tells only when the tab comes and goes and
+   * when a rate is due.
+   */
   private _onRateTick(): void {
     const shown = this.isTransferPage;
-    if (shown !== this._wasShown) {
-      this._wasShown = shown;
-      this.notifyListeners();
-    }
-    if (!shown || this._quoteHeld) return;
-    this.rateElapsedMs += RATE_TICK_MS;
-    if (this.rateElapsedMs < RATE_REFRESH_MS) return;
-    this.isRateLoading = true;
-    this.rateElapsedMs = 0;
+    const loading = this._rateQuote.isTaking;
+    if (shown === this._wasShown && loading === this._wasTaking) return;
+    this._wasShown = shown;
+    this._wasTaking = loading;
+    if (loading) this.isRateLoading = true;
+    else if (this.rate !== undefined) this.isRateLoading = false;
     this.notifyListeners();
-    void this._getRate();
   }
 
   get isRateCounting(): boolean {

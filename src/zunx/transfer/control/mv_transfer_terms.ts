@@ -8,8 +8,6 @@ import { NumUtil } from '@/com/utils/mv_num_util';
 
 /** The rate is fetched again after this long on the transfer tab. */
 export const RATE_REFRESH_MS = 10_000;
-/** The count-down's step; it counts only while the transfer tab is on screen. */
-export const RATE_TICK_MS = 100;
 export const ORDER_POLL_MS = 180_000;
 /** The banner shows an order this long after its creation. */
 export const LATEST_ORDER_MAX_AGE_MS = 24 * 3600_000;

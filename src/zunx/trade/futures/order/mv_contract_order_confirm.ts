@@ -107,3 +107,8 @@ export function confirmRowsOf(req: MVContractOrderReqBean, m: MVConfirmMarket): 
     ];
   return [[`错误类型-name-${kind}`, `错误类型-value-${kind}`]];
 }
+
+/** Every figure the confirmation shows for an order, in one text: two orders that read alike show alike. */
+export function confirmFiguresOf(req: MVContractOrderReqBean, m: MVConfirmMarket): string {
+  return JSON.stringify([req.symbol, confirmKindText(req), confirmSideText(req), confirmRowsOf(req, m)]);
+}

@@ -13,6 +13,7 @@ import type { MVContractHandicapTradeProvider } from '../ctrl/mv_contract_handic
 import { MVValueType } from '../ctrl/mv_contract_trade_enums';
 import { showPlaceOrderConfirmDialog } from '../view/mv_contract_place_order_confirm_view';
 import type { MVOrderCheckForm } from './mv_contract_order_checks';
+import { confirmFiguresOf, confirmMarketOf } from './mv_contract_order_confirm';
 import { MVContractOrderPlacer, type MVOrderPlaceHost } from './mv_contract_order_placer';
 import {
   MVContractWorkFlowController,
@@ -173,6 +174,7 @@ export function makeOrderPlacer(
     confirmBand: askSure,
     confirmOrder: (req) =>
       cfg.tradeNeedReconfirm ? showPlaceOrderConfirmDialog(req, cfg) : Promise.resolve(true),
+    shownFigures: (req) => confirmFiguresOf(req, confirmMarketOf(cfg, req)),
     writePrice: (t) => (p.textCtrl(MVValueType.price).text = t),
     writeQuantity: (t) => (p.textCtrl(MVValueType.quantity).text = t),
     cleanInput: () => {

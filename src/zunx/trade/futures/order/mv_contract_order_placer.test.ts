@@ -1,3 +1,4 @@
+import { appActionLang } from '@/bean/language/mv_lang';
 import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_beans';
 import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
@@ -149,6 +150,50 @@ describe('MVContractOrderPlacer', () => {
     await s.placer.place(side);
     expect(s.sent[0]).toMatchObject(fields);
     expect(s.seen).toEqual([...seen, 'clean']);
+  });
+});
+
+describe('a confirmation of figures that live on the market', () => {
+  const usdtMarket: Partial<MVPlacerTestForm> = {
+    entrustType: 1,
+    price: '0',
+    unitMode: 2,
+    quantityUnit: 'USDT',
+    quantity: '6000',
+    faceValue: '0.001',
+    lastPrice: '59919.7',
+    indexPrice: '59919.7',
+    openLong: '1000000',
+  };
+
+  it('a market order in USDT whose price moved while the sheet sat open shows the new figures, and sends those once confirmed', async () => {
+    let last = '59919.7';
+    const sheets: string[] = [];
+    const s = setUp(
+      usdtMarket,
+      undefined,
+      {
+        formOf: (side) => ({ ...PLACER_FORM, ...usdtMarket, lastPrice: last, side }),
+        confirmOrder: async (req) => {
+          sheets.push(`${req.quantity} ${req.coins} ${req.valuePrice}`);
+          // The price rises while the first sheet is open.
+          last = '66037.6';
+          return true;
+        },
+      },
+    );
+    await s.placer.place(0);
+    expect(sheets).toEqual(['5991 0.1 59919.7', '5942.7 0.09 66037.6']);
+    expect(s.seen.filter((x) => x.startsWith('toast'))).toEqual([`toast ${appActionLang().priceMoved}`]);
+    expect(s.sent).toHaveLength(1);
+    expect(s.sent[0]).toMatchObject({ Size: '90.0', Type: 5 });
+  });
+
+  it('sends at once when nothing the sheet shows moved', async () => {
+    const s = setUp(usdtMarket);
+    await s.placer.place(0);
+    expect(s.seen.filter((x) => x.startsWith('sheet') || x.startsWith('toast'))).toEqual(['sheet 0 0']);
+    expect(s.sent[0]).toMatchObject({ Size: '100.0', Type: 5 });
   });
 });
 

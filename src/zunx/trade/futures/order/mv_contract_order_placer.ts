@@ -1,4 +1,4 @@
-import { tradeLang } from '@/bean/language/mv_lang';
+import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import {
   MVContractComEntrustBean,
   MVContractLimitEntrustBean,
@@ -57,6 +57,8 @@ export interface MVOrderPlaceHost {
   confirmBand(title: string, text: string): Promise<boolean>;
   /** The confirmation sheet, when the user wants it; answers whether to send. */
   confirmOrder(req: MVContractOrderReqBean): Promise<boolean>;
+  /** Every figure the sheet shows for an order, to tell whether two orders read alike; by default the order's own fields. */
+  shownFigures?(req: MVContractOrderReqBean): string;
   writePrice(text: string): void;
   writeQuantity(text: string): void;
   /** Empties the form after a placed order. */
@@ -186,10 +188,56 @@ export class MVContractOrderPlacer {
       await this._send(atBound, outcome.attached, sentAtBound);
       return;
     }
-    if (!(await host.confirmOrder(orderReqBeanOf(form, outcome.attached, sent)))) return;
-    // The platform or the login may have changed while the sheet was open.
-    if (!host.canOrder()) return;
-    await this._send(form, outcome.attached, sent);
+    const confirmed = await this._confirmLive(side, form, outcome.attached, sent);
+    if (confirmed === undefined) return;
+    await this._send(confirmed.form, confirmed.attached, confirmed.sent);
+  }
+
+  /**
+   * The confirmation of figures that live on the market: a market order's amount and margin, a USDT quantity's
+   * coins. The sheet shows the order as worked at its opening; when the user confirms, the order is worked
+   * again from the form as it stands, and when the price moved it so that the sheet would read otherwise,
+   * the sheet opens again with the new figures, which the user confirms. Nothing is sent on figures the
+   * sheet no longer shows.
+   */
+  private async _confirmLive(
+    side: number,
+    first: MVOrderCheckForm & { symbol: string; presetPrice: string },
+    attached: boolean,
+    firstSent: MVSendQuantity,
+  ): Promise<
+    | {
+        form: MVOrderCheckForm & { symbol: string; presetPrice: string };
+        sent: MVSendQuantity;
+        attached: boolean;
+      }
+    | undefined
+  > {
+    const host = this._host;
+    const figures = (req: MVContractOrderReqBean) =>
+      host.shownFigures?.(req) ?? JSON.stringify({ ...req, needReconfirm: undefined });
+    let shown = orderReqBeanOf(first, attached, firstSent);
+    for (;;) {
+      if (!(await host.confirmOrder(shown))) return undefined;
+      // The platform or the login may have changed while the sheet was open.
+      if (!host.canOrder()) return undefined;
+      const form = host.formOf(side);
+      const check = checkOrder(form);
+      if (!check.ok) {
+        if (check.show === 'hint') host.hint(check.text);
+        else host.toast(check.text);
+        return undefined;
+      }
+      const sent = sendQuantityOf(form.unitMode, form.quantity, form.faceValue, orderValuePrice(form));
+      if (sent === undefined) {
+        host.hint(tradeLang().trade0280);
+        return undefined;
+      }
+      const now = orderReqBeanOf(form, check.attached, sent);
+      if (figures(now) === figures(shown)) return { form, sent, attached: check.attached };
+      host.toast(appActionLang().priceMoved);
+      shown = now;
+    }
   }
 
   private async _send(
