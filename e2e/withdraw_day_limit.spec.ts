@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { WITHDRAW_PATHS } from '../sandbox/src/coin/withdraw_routes';
-import { ALICE, openSignedIn, pushRoute, recordToasts, SANDBOX_URL, typeInto, verifyPayment } from './e2e_kit';
+import {
+  ALICE,
+  openSignedIn,
+  pushRoute,
+  recordToasts,
+  SANDBOX_URL,
+  typeInto,
+  verifyPayment,
+} from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 test.use({ locale: 'en-US' });

@@ -100,7 +100,7 @@ test("a task past its deadline is expired on the server: the main account's deci
   }
 });
 
-test("a task decided on another device: the refusal reads the task again and shows who decided; another refusal keeps the task and its buttons", async ({
+test('a task decided on another device: the refusal reads the task again and shows who decided; another refusal keeps the task and its buttons', async ({
   browser,
   baseURL,
   request,

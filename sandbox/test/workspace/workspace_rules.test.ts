@@ -87,7 +87,7 @@ describe('the workspace keeps the platform rules', () => {
   const frozen = (userId: string) => s.exchange.balance(userId, 'USDT').frozen;
 
   describe('each refusal says what happened', () => {
-    it.each(Object.entries(WORKSPACE_REFUSALS ?? {x: ["403","",""]}))(
+    it.each(Object.entries(WORKSPACE_REFUSALS ?? { x: ['403', '', ''] }))(
       '%s: the app names its code with the same words, or names it not at all and shows ours',
       (_reason, [code, zh, en]) => {
         for (const [lang, words] of [
@@ -116,7 +116,11 @@ describe('the workspace keeps the platform rules', () => {
         () => call('POST', P.approve, boss, { ApprovalRecordId: 'task-3', Status: 1 }),
         '403',
       ],
-      ['a new rule of a type that has its rule', () => call('POST', P.ruleCreate, boss, { Type: 1 }), '42077'],
+      [
+        'a new rule of a type that has its rule',
+        () => call('POST', P.ruleCreate, boss, { Type: 1 }),
+        '42077',
+      ],
       [
         'a member whose account is taken',
         () =>
@@ -136,7 +140,12 @@ describe('the workspace keeps the platform rules', () => {
       [
         'a rule whose approvers are fewer than its approvals',
         () =>
-          call('POST', P.ruleUpdate, boss, { Id: 'rule-1', MiniNum: 3, Timeout: 72, ApproverList: ['20260101'] }),
+          call('POST', P.ruleUpdate, boss, {
+            Id: 'rule-1',
+            MiniNum: 3,
+            Timeout: 72,
+            ApproverList: ['20260101'],
+          }),
         '40902',
       ],
     ])('%s', async (_name, act, code) => {
@@ -173,9 +182,9 @@ describe('the workspace keeps the platform rules', () => {
       s.clock.step(73 * HOUR_MS);
       boss = s.sessions.issue('u-2000').Token;
       expect(await task('task-1')).toMatchObject({ Status: 4, CanApproval: false });
-      expect((await call('POST', P.approve, boss, { ApprovalRecordId: 'task-1', Status: 1 })).StatusCode).toBe(
-        '31001',
-      );
+      expect(
+        (await call('POST', P.approve, boss, { ApprovalRecordId: 'task-1', Status: 1 })).StatusCode,
+      ).toBe('31001');
     });
   });
 
@@ -186,9 +195,13 @@ describe('the workspace keeps the platform rules', () => {
       expect((await call('POST', P.memberDelete, boss, { Id: MEMBER })).StatusCode).toBe('200');
       expect((await call('GET', `${P.memberDetail}?Param=${MEMBER}`, pair.Token)).StatusCode).toBe('401');
       expect(s.sessions.renew(pair.RefreshToken)).toBeUndefined();
-      expect(s.sessions.userOf({ headers: { token: s.sessions.issue(MEMBER).Token } } as never)).toBeUndefined();
+      expect(
+        s.sessions.userOf({ headers: { token: s.sessions.issue(MEMBER).Token } } as never),
+      ).toBeUndefined();
       s.ws.reset();
-      expect(s.sessions.userOf({ headers: { token: s.sessions.issue(MEMBER).Token } } as never)).toBeDefined();
+      expect(
+        s.sessions.userOf({ headers: { token: s.sessions.issue(MEMBER).Token } } as never),
+      ).toBeDefined();
     });
 
     it('withdraws nothing: a new application is refused, one applied before is refused and unfrozen', async () => {

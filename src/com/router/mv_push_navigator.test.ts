@@ -285,7 +285,11 @@ describe('app lock on screen', () => {
     { MessagePushType: 4 },
     { MessagePushType: 5, Id: 'N1' },
     { MessagePushType: 9, Id: 'S1' },
-    ...[8, 24, 25, 26, 27, 28, 29, 30].map((t) => ({ MessagePushType: t, FundAccountId: 'C1', FlowId: 'F1' })),
+    ...[8, 24, 25, 26, 27, 28, 29, 30].map((t) => ({
+      MessagePushType: t,
+      FundAccountId: 'C1',
+      FlowId: 'F1',
+    })),
     { MessagePushType: 31, FlowId: 'R1' },
   ];
   const fixture = {

@@ -52,7 +52,11 @@ describe('an order request whose answer is lost', () => {
   it('keeps looking while nothing shows and takes the order once the exchange made it', async () => {
     const madeAt = SENT_AT + 9_000;
     const p = platform((at) => ({ failed: false, found: at >= madeAt ? 'o-1' : undefined }));
-    const result = await sendOrder(async () => LOST, () => p.search, follow());
+    const result = await sendOrder(
+      async () => LOST,
+      () => p.search,
+      follow(),
+    );
     expect(result.kind).toBe('lost');
     if (result.kind !== 'lost') return;
     expect(await result.outcome).toEqual({ kind: 'found', found: 'o-1' });
@@ -64,7 +68,11 @@ describe('an order request whose answer is lost', () => {
   it('says "none" only from a look begun after the request could no longer be carried out', async () => {
     const deadline = orderDeadline(SENT_AT);
     const p = platform(() => ({ failed: false, found: undefined }));
-    const result = await sendOrder(async () => LOST, () => p.search, follow());
+    const result = await sendOrder(
+      async () => LOST,
+      () => p.search,
+      follow(),
+    );
     if (result.kind !== 'lost') throw new Error('answered');
     expect(await result.outcome).toEqual({ kind: 'none' });
     const lastLook = p.looks.at(-1)!;
@@ -75,7 +83,11 @@ describe('an order request whose answer is lost', () => {
   it('ends a wait on a pushed order and reads no list for it', async () => {
     const p = platform(() => ({ failed: false, found: undefined }));
     jest.spyOn(lostOrderClock, 'wait').mockImplementation(() => new Promise<void>(() => undefined));
-    const result = await sendOrder(async () => LOST, () => p.search, follow());
+    const result = await sendOrder(
+      async () => LOST,
+      () => p.search,
+      follow(),
+    );
     if (result.kind !== 'lost') throw new Error('answered');
     await Promise.resolve();
     p.push('o-pushed');
@@ -127,7 +139,11 @@ describe('an order request whose answer is lost', () => {
     let calls = 0;
     const p = platform(() => (++calls < 3 ? { failed: true } : { failed: false, found: 'o-2' }));
     const ask = jest.fn(async () => false);
-    const result = await sendOrder(async () => LOST, () => p.search, follow(ask));
+    const result = await sendOrder(
+      async () => LOST,
+      () => p.search,
+      follow(ask),
+    );
     if (result.kind !== 'lost') throw new Error('answered');
     expect(await result.outcome).toEqual({ kind: 'found', found: 'o-2' });
     expect(ask).not.toHaveBeenCalled();
@@ -136,7 +152,13 @@ describe('an order request whose answer is lost', () => {
   it('hands an answer on as it is and looks nothing up', async () => {
     const p = platform(() => ({ failed: false, found: 'o-1' }));
     const refused = { isSuccess: false, httpStatusCode: 200 };
-    expect(await sendOrder(async () => refused, () => p.search, follow())).toEqual({
+    expect(
+      await sendOrder(
+        async () => refused,
+        () => p.search,
+        follow(),
+      ),
+    ).toEqual({
       kind: 'answered',
       reply: refused,
     });

@@ -325,7 +325,11 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
    */
   private async _fetchQuote(): Promise<CardRateAccountInfoBean | null> {
     const coins = `${this.baseCoin}/${this.quoteCoin}`;
-    const res = await new MVRechargeRateAccountProtocol(this.baseCoin, this.quoteCoin, this.cardInfo.id).request();
+    const res = await new MVRechargeRateAccountProtocol(
+      this.baseCoin,
+      this.quoteCoin,
+      this.cardInfo.id,
+    ).request();
     if (this.isDisposed || coins !== `${this.baseCoin}/${this.quoteCoin}`) return null;
     if (!res.isSuccess || res.data === null) {
       this._quoteFailText = res.failText;
@@ -497,7 +501,8 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
     const fresh = this._quoteShownHolds() || (await this._renewQuote());
     const now = this._order();
     if (!fresh || now === undefined || this.figures.belowMin || !sameOrder(now, o)) {
-      if (fresh && now !== undefined && now.receive !== o.receive) this.host.toast(appActionLang().quoteRenewed);
+      if (fresh && now !== undefined && now.receive !== o.receive)
+        this.host.toast(appActionLang().quoteRenewed);
       return 'stop';
     }
     const done = this.host.loading();

@@ -48,7 +48,9 @@ describe('a refused decision', () => {
     ['an invalid parameter', '40001'],
   ])('for %s leaves the task, its state and its buttons as shown, asking nothing', async (_, code) => {
     const { p, detail } = await shownPending(task(2, false));
-    jest.spyOn(MVApprovalTaskApproveProtocol.prototype, 'request').mockResolvedValue(reply(null, false, code));
+    jest
+      .spyOn(MVApprovalTaskApproveProtocol.prototype, 'request')
+      .mockResolvedValue(reply(null, false, code));
     await p.onTapApprove();
     expect(detail).toHaveBeenCalledTimes(1);
     expect([p.task.status, p.isShowDecision, p.isError, p.isChanged]).toEqual([0, true, false, false]);
@@ -57,14 +59,19 @@ describe('a refused decision', () => {
   it.each([
     ['decided elsewhere', '31001', 2],
     ['expired on the server', '31001', 4],
-    ["already signed by this approver on another device", '31003', 1],
-  ])('saying the task was %s reads it again and shows its real state without buttons', async (_, code, now) => {
-    const { p, detail } = await shownPending(task(now, false));
-    jest.spyOn(MVApprovalTaskApproveProtocol.prototype, 'request').mockResolvedValue(reply(null, false, code));
-    await p.onTapReject();
-    expect(detail).toHaveBeenCalledTimes(2);
-    expect([p.task.status, p.isShowDecision, p.isError]).toEqual([now, false, false]);
-    // This user's decision changed nothing, so the list under the page has nothing new to read for it.
-    expect(p.isChanged).toBe(false);
-  });
+    ['already signed by this approver on another device', '31003', 1],
+  ])(
+    'saying the task was %s reads it again and shows its real state without buttons',
+    async (_, code, now) => {
+      const { p, detail } = await shownPending(task(now, false));
+      jest
+        .spyOn(MVApprovalTaskApproveProtocol.prototype, 'request')
+        .mockResolvedValue(reply(null, false, code));
+      await p.onTapReject();
+      expect(detail).toHaveBeenCalledTimes(2);
+      expect([p.task.status, p.isShowDecision, p.isError]).toEqual([now, false, false]);
+      // This user's decision changed nothing, so the list under the page has nothing new to read for it.
+      expect(p.isChanged).toBe(false);
+    },
+  );
 });

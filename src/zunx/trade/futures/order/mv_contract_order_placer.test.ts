@@ -169,19 +169,15 @@ describe('a confirmation of figures that live on the market', () => {
   it('a market order in USDT whose price moved while the sheet sat open shows the new figures, and sends those once confirmed', async () => {
     let last = '59919.7';
     const sheets: string[] = [];
-    const s = setUp(
-      usdtMarket,
-      undefined,
-      {
-        formOf: (side) => ({ ...PLACER_FORM, ...usdtMarket, lastPrice: last, side }),
-        confirmOrder: async (req) => {
-          sheets.push(`${req.quantity} ${req.coins} ${req.valuePrice}`);
-          // The price rises while the first sheet is open.
-          last = '66037.6';
-          return true;
-        },
+    const s = setUp(usdtMarket, undefined, {
+      formOf: (side) => ({ ...PLACER_FORM, ...usdtMarket, lastPrice: last, side }),
+      confirmOrder: async (req) => {
+        sheets.push(`${req.quantity} ${req.coins} ${req.valuePrice}`);
+        // The price rises while the first sheet is open.
+        last = '66037.6';
+        return true;
       },
-    );
+    });
     await s.placer.place(0);
     expect(sheets).toEqual(['5991 0.1 59919.7', '5942.7 0.09 66037.6']);
     expect(s.seen.filter((x) => x.startsWith('toast'))).toEqual([`toast ${appActionLang().priceMoved}`]);
