@@ -59,6 +59,22 @@ async function openExchangeTab(page: Page): Promise<void> {
   await page.getByTestId('trade-tab-exchange').click();
 }
 
+/**
+ * After a reload: a page that comes back on the trade tab resumes the exchange at once and may open what it
+ * made over the tab before it is tapped; then the taps are not needed (the page on top keeps them away).
+ */
+async function reopenExchangeTab(page: Page): Promise<void> {
+  const detail = page.getByTestId('exchange-detail-page');
+  await expect(detail.or(page.getByTestId('main-tab-spot')).first()).toBeVisible({ timeout: 20_000 });
+  for (const tab of ['main-tab-spot', 'trade-tab-exchange']) {
+    if (await detail.isVisible()) return;
+    await page
+      .getByTestId(tab)
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+  }
+}
+
 interface SentRow {
   name: string;
   /** Opens the form, fills it and takes it up to the last tap before the request goes. */
@@ -168,7 +184,7 @@ const ROWS: readonly SentRow[] = [
     },
     send: (page) => page.getByTestId('exchange-pre-order-confirm').click(),
     path: FLASH_ROUTE_PATHS.create,
-    reopen: openExchangeTab,
+    reopen: reopenExchangeTab,
     outcome: (page) => page.getByTestId('exchange-detail-page'),
     fields: ['pay_input_key'],
   },
