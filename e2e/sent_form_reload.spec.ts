@@ -213,7 +213,7 @@ for (const row of ROWS) {
   });
 }
 
-test('a spot to futures transfer left with Back while its answer is held is told done once the look-up finds it', async ({
+test('a spot to futures transfer left with Back while its answer is held is told it went through once the look-up finds it', async ({
   page,
   request,
 }) => {
@@ -227,7 +227,7 @@ test('a spot to futures transfer left with Back while its answer is held is told
   await page.goBack();
   await expect(page.getByTestId('duve-transfer-page')).toHaveCount(0);
   // The client gives the request up after its time-out; the look-up then finds the futures bill.
-  await expect(page.getByText('Transfer successful')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Your request went through.')).toBeVisible({ timeout: 30_000 });
 });
 
 test('an own-account transfer reloaded before the server carried it out says its outcome is not known, with an empty form', async ({

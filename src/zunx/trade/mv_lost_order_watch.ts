@@ -1,5 +1,5 @@
 import { mvServerClock } from '@/com/config/mv_server_clock';
-import { DEFAULT_TIMEOUT_MS } from '@/com/network/base/mv_base_http';
+import { DEFAULT_TIMEOUT_MS } from '@/com/network/base/mv_receive_timeout';
 import {
   isLostAnswer,
   lookUpLost,

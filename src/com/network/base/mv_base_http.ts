@@ -19,16 +19,10 @@ import {
   redirectOptions,
 } from './mv_redirect_guard';
 import { platformRedirectMode, streamsUploadProgress } from './mv_redirect_mode';
+import { DEFAULT_TIMEOUT_MS } from './mv_receive_timeout';
 import { MVBaseResponse } from './response/mv_base_response';
 
-/** A positive whole number of milliseconds from a build setting, else the fallback. */
-export const timeoutSetting = (value: string | undefined, fallback: number): number => {
-  const ms = Number(value);
-  return Number.isInteger(ms) && ms > 0 ? ms : fallback;
-};
-
-/** How long a request waits for its reply; a build setting so tests of a lost reply need not wait a minute. */
-export const DEFAULT_TIMEOUT_MS = timeoutSetting(process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS, 60000);
+export { DEFAULT_TIMEOUT_MS, timeoutSetting } from './mv_receive_timeout';
 export const CANCEL_REASON = 'Cancel the request';
 
 export type MVSendProgress = (sent: number, total: number) => void;
