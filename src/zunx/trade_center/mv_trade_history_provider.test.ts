@@ -1,5 +1,6 @@
 import { MVTradeCenterUserOrderBean } from '@/bean/model/mv_recent_trade_beans';
 import { PageState } from '@/com/enums/mv_page_state';
+import { inTimeZone } from '@/com/utils/mv_time_zone.testkit';
 import type { MVGetTradeCenterUserOrdersProtocol } from '@/com/network/interface/assets/mv_home_record_protocols';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
@@ -114,6 +115,25 @@ describe('day headers', () => {
     ]);
     expect(p.dateHeaderAt(3)).not.toBe('');
     expect(p.dateHeaderAt(9)).toBe('');
+    p.dispose();
+  });
+
+  // Times the server marks as UTC are grouped by the user's calendar, as their headers are labelled: in
+  // Shanghai the first two fall on one local day across a UTC midnight, the last two on two local days
+  // within one UTC day.
+  it("groups by the day of the user's own zone, as the header labels it", async () => {
+    const times = [
+      '2026-12-28T01:00:00Z',
+      '2026-12-27T23:00:00Z',
+      '2026-12-27T17:00:00Z',
+      '2026-12-27T15:00:00Z',
+    ];
+    const { p } = setup(async () => ok(orders(4, (i) => times[i])));
+    p.refreshController.updatePage(1, await p.onPageLoad(1, 20));
+    inTimeZone('Asia/Shanghai', () => {
+      expect([0, 1, 2, 3].map((i) => p.shouldShowDateHeader(i))).toEqual([true, false, false, true]);
+      expect(new Set([0, 3].map((i) => p.dateHeaderAt(i))).size).toBe(2);
+    });
     p.dispose();
   });
 });

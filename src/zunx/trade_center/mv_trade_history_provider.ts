@@ -149,7 +149,9 @@ export class MVTradeHistoryProvider extends MVBaseProvider {
     const t = M.parseCreateTime(list[i].createTime);
     if (t === null) return false;
     const before = M.parseCreateTime(list[i - 1].createTime);
-    return before === null || !DateUtil.isAsDay(t, before);
+    // Days of the user's own calendar, as `dateHeaderAt` labels them: a time the server marks as UTC
+    // would otherwise split one local day at the UTC midnight and join two.
+    return before === null || !DateUtil.isAsDay(t.toLocal(), before.toLocal());
   }
 
   dateHeaderAt(i: number): string {
