@@ -639,7 +639,9 @@ export function registerWorkspaceRoutes(
     .add(
       'GET',
       P.roleList,
-      main(['viewRoles', 'members'], (_u, req) => spotSuccess(listPage(ws.roles, req).map((r) => ws.roleJson(r)))),
+      main(['viewRoles', 'members'], (_u, req) =>
+        spotSuccess(listPage(ws.roles, req).map((r) => ws.roleJson(r))),
+      ),
     )
     .add(
       'GET',

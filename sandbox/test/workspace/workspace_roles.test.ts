@@ -119,7 +119,14 @@ describe("a member's rights are its role's", () => {
   describe('each route asks its right', () => {
     it.each<[string, string, string, string, unknown, string]>([
       ['an operator reads the tasks', STAFF, 'GET', `${P.taskList}?PageIndex=1&PageSize=10`, undefined, ''],
-      ['an operator reads the members', STAFF, 'GET', `${P.memberList}?PageIndex=1&PageSize=10`, undefined, ''],
+      [
+        'an operator reads the members',
+        STAFF,
+        'GET',
+        `${P.memberList}?PageIndex=1&PageSize=10`,
+        undefined,
+        '',
+      ],
       [
         'a member without "Approval tasks" reads the tasks',
         SUB,
@@ -236,7 +243,7 @@ describe("a member's rights are its role's", () => {
       expect((await call('GET', `${P.ruleList}?PageIndex=1&PageSize=10`, STAFF)).StatusCode).toBe('200');
     });
 
-    it('a member given another role holds that role\'s rights', async () => {
+    it("a member given another role holds that role's rights", async () => {
       expect(await marks(SUB)).not.toContain('MVWorkspacePage');
       expect((await setRole(SUB, 'r-1', 'Sam Sub')).StatusCode).toBe('200');
       expect(await marks(SUB)).toContain('MVWorkspacePage');
@@ -258,10 +265,10 @@ describe("a member's rights are its role's", () => {
     const signIn = async (account: string, password: string) => {
       const reply = await call('POST', SECURITY_PATHS.signInByPwd, '', { account, password: rsa(password) });
       expect(reply.StatusCode).toBe('200');
-      return ((reply.Data as { UserInfo: { Token: string } }).UserInfo).Token;
+      return (reply.Data as { UserInfo: { Token: string } }).UserInfo.Token;
     };
 
-    it('meets the withdrawal rule\'s two approvals with the main account: then the money leaves', async () => {
+    it("meets the withdrawal rule's two approvals with the main account: then the money leaves", async () => {
       const iris = await signIn('iris@corp.test', 'Iris-Pass-9');
       const order = withdraw(STAFF, '100');
       expect(order.status).toBe(WITHDRAW_STATUS.customerApproval);
@@ -270,11 +277,15 @@ describe("a member's rights are its role's", () => {
         (await call('GET', `${P.taskDetail}?Param=${id}`, who)).Data as Record<string, unknown>;
       expect(await task(iris)).toMatchObject({ ApprovalCountMin: 2, CanApproval: true, Status: 0 });
 
-      expect((await call('POST', P.approve, BOSS, { ApprovalRecordId: id, Status: 1 })).StatusCode).toBe('200');
+      expect((await call('POST', P.approve, BOSS, { ApprovalRecordId: id, Status: 1 })).StatusCode).toBe(
+        '200',
+      );
       expect(await task(BOSS)).toMatchObject({ Status: 0 });
       expect(order.status).toBe(WITHDRAW_STATUS.customerApproval);
 
-      expect((await call('POST', P.approve, iris, { ApprovalRecordId: id, Status: 1 })).StatusCode).toBe('200');
+      expect((await call('POST', P.approve, iris, { ApprovalRecordId: id, Status: 1 })).StatusCode).toBe(
+        '200',
+      );
       expect(await task(iris)).toMatchObject({ Status: 1, CanApproval: false });
       expect(order.status).toBe(WITHDRAW_STATUS.review);
     });
