@@ -802,9 +802,20 @@ function permissionIds(v: unknown): string[] | undefined {
   return ids.every((id) => known.has(id)) ? ids : undefined;
 }
 
+/** The routes that change a member, which a member whose role grants "Members" may call for the others. */
+const MEMBER_CHANGE_PATHS: ReadonlySet<string> = new Set(
+  [
+    WORKSPACE_ROUTE_PATHS.memberCreate,
+    WORKSPACE_ROUTE_PATHS.memberUpdate,
+    WORKSPACE_ROUTE_PATHS.memberDelete,
+    WORKSPACE_ROUTE_PATHS.memberResetMfa,
+    WORKSPACE_ROUTE_PATHS.memberActivationMail,
+  ].map((path) => path.toLowerCase()),
+);
+
 /**
  * The ids a request body may name: the token user's own and, for the enterprise's main account, those of
- * its members, whom it manages.
+ * its members, whom it manages; a member whose role grants "Members" names them on the member routes only.
  */
 export function withWorkspaceMembers(
   own: (req: IncomingMessage) => ReadonlySet<string> | undefined,
@@ -812,7 +823,12 @@ export function withWorkspaceMembers(
 ): (req: IncomingMessage) => ReadonlySet<string> | undefined {
   return (req) => {
     const ids = own(req);
-    if (ids === undefined || !ids.has(ENTERPRISE.userId)) return ids;
-    return new Set([...ids, ...ws.members.map((m) => m.UserId)]);
+    if (ids === undefined) return ids;
+    const path = (req.url ?? '').split('?')[0].toLowerCase();
+    const manages =
+      ids.has(ENTERPRISE.userId) ||
+      (MEMBER_CHANGE_PATHS.has(path) &&
+        [...ids].some((id) => ws.holdsRight(id, WORKSPACE_RIGHTS.members[0])));
+    return manages ? new Set([...ids, ...ws.members.map((m) => m.UserId)]) : ids;
   };
 }

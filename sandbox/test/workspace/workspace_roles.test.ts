@@ -206,6 +206,18 @@ describe("a member's rights are its role's", () => {
       );
     });
 
+    it.each<[string, string, string]>([
+      ['an administrator, whose role grants "Members"', IRIS, '200'],
+      ['an operator, whose role does not', STAFF, '40003'],
+    ])("%s resets another member's authenticator: %s", async (_who, who, code) => {
+      const reply = await call('POST', P.memberResetMfa, who, { UserId: 'u-3007' });
+      expect(reply.StatusCode).toBe(code);
+      // Naming members is a right of the member routes only, not of the money routes.
+      expect((await call('POST', SECURITY_PATHS.removePushId, who, { UserId: 'u-3007' })).StatusCode).toBe(
+        '40003',
+      );
+    });
+
     it('names the missing right in the language asked, and changes nothing', async () => {
       const reply = await call('POST', P.roleUpdate, STAFF, { Id: 'r-2', RoleName: 'X' }, 'zh-CN');
       expect([reply.StatusCode, message(reply)]).toEqual(['403', '您的角色没有“编辑角色”权限']);
