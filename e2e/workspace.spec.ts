@@ -242,8 +242,13 @@ test('roles: ticking builds the tree states and saves the collected ids; a faile
     'p-ws-rules-view',
     'p-ws-rules-edit',
     'p-ws-export',
+    'p-ws-members',
+    'p-ws-roles',
+    'p-ws-roles-view',
+    'p-ws-roles-edit',
     'p-assets',
     'p-assets-view',
+    'p-assets-withdraw',
     'p-statements',
   ]);
 

@@ -21,7 +21,12 @@ export const WITHDRAW_REFUSALS = {
   notRevocable: ['43010', 'Withdrawal cannot be cancelled'],
   travelRuleUnknown: ['45111', 'No travel-rule check of yours waits for this counterparty'],
   notMember: ['45112', 'You are no longer a member of this enterprise'],
+  /** The workspace's code for a missing right: the member's role does not grant withdrawals. */
+  noRight: ['403', 'Your role does not grant "Withdraw"'],
 } as const;
+
+/** The mark a member's role must hold for the member to withdraw the enterprise's money. */
+export const WITHDRAW_RIGHT = 'coinWithdrawNewPage';
 
 export type WithdrawRefusal = keyof typeof WITHDRAW_REFUSALS;
 
@@ -144,7 +149,7 @@ export class SandboxWithdrawals {
   private readonly _closed = new Set<string>();
 
   /** The enterprise workspace, where a member's withdrawal waits for approval; none outside the app. */
-  approvals: Pick<SandboxWorkspace, 'submit' | 'isFormerMember'> | undefined;
+  approvals: Pick<SandboxWorkspace, 'submit' | 'isFormerMember' | 'lacksRight'> | undefined;
 
   constructor(
     private readonly exchange: SandboxSpotExchange,
@@ -352,6 +357,8 @@ export class SandboxWithdrawals {
     if (quantity.gt(network.singleMax)) throw new WithdrawRefused('aboveSingleMax');
     // A sub-account its enterprise removed moves none of the enterprise's money.
     if (this.approvals?.isFormerMember(userId)) throw new WithdrawRefused('notMember');
+    // A member withdraws only while its role grants it, as the role stands now.
+    if (this.approvals?.lacksRight(userId, WITHDRAW_RIGHT)) throw new WithdrawRefused('noRight');
     if (quantity.gt(this.exchange.balance(userId, network.coin).available))
       throw new WithdrawRefused('aboveBalance');
     this._keepDayLimit(userId, network, quantity);
@@ -446,6 +453,11 @@ export class SandboxWithdrawals {
     if (this.approvals?.isFormerMember(userId)) {
       this.exchange.withdrawMove(userId, a.network.coin, 'unfreeze', a.quantity);
       throw new WithdrawRefused('notMember');
+    }
+    // The role changed since the application and no longer grants withdrawals: nothing leaves.
+    if (this.approvals?.lacksRight(userId, WITHDRAW_RIGHT)) {
+      this.exchange.withdrawMove(userId, a.network.coin, 'unfreeze', a.quantity);
+      throw new WithdrawRefused('noRight');
     }
     const now = this.clock.now();
     const order: WithdrawOrder = {

@@ -4,6 +4,10 @@ export interface SeedUser {
   readonly password: string;
   readonly info: Readonly<Record<string, unknown>>;
   readonly accountHub: readonly Readonly<Record<string, unknown>>[];
+  /**
+   * The permission marks of a user outside the seeded enterprise's workspace; a member's are its role's
+   * (sandbox/src/workspace), whatever stands here.
+   */
   readonly permissionMarks: readonly string[];
   /** For a user who may work both ways: what the record changes to in personal login. */
   readonly personalLogin?: Readonly<Record<string, unknown>>;
@@ -110,7 +114,8 @@ export const SEED_USERS: readonly SeedUser[] = [
         LevelName: 32,
       },
     ],
-    permissionMarks: ['vrkLlKycInfoPage', 'assetsPage', 'settings_kyc'],
+    // Its rights are its workspace role's ("Member": assets, withdrawals, identity; no workspace).
+    permissionMarks: [],
     personalLogin: { LoginType: 0, ConsoleType: 0, UserType: 1 },
   },
   {
@@ -171,7 +176,45 @@ export const SEED_USERS: readonly SeedUser[] = [
         LevelName: 1,
       },
     ],
-    permissionMarks: ['assetsPage', 'coinWithdrawNewPage'],
+    // Its rights are its workspace role's ("Operator": approval tasks, assets, withdrawals).
+    permissionMarks: [],
+  },
+  {
+    // A member of the same workspace (account ID 20260101) who signs in by e-mail: an administrator and an
+    // approver of the withdrawal rule, the second of its two approvals beside the main account.
+    account: '20260101',
+    networkCountry: { code: 'HK', name: 'Hong Kong' },
+    password: 'Iris-Pass-9',
+    info: {
+      Id: 'c-3002',
+      userId: 'u-3002',
+      Uid: '3002',
+      Account: '20260101',
+      Email: 'iris@corp.test',
+      Phone: '',
+      NeedToSetSecurifyPwd: false,
+      UniqueCode: '',
+      UserType: 2,
+      ConsoleType: 2,
+      MainAccount: 'boss@corp.test',
+      MainUserId: 'u-2000',
+      CanSwitchSubaccount: false,
+      LoginType: 1,
+    },
+    accountHub: [
+      {
+        Type: 'PLSumsub',
+        IsCreate: true,
+        IsActivate: true,
+        VerifyState: 3,
+        IsActive: true,
+        Id: 'h-3002',
+        Account: '20260101',
+        UserType: 2,
+        LevelName: 1,
+      },
+    ],
+    permissionMarks: [],
   },
   {
     // Signs in with an authenticator code as the second step.

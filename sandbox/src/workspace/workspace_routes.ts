@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { jsonBody, page, query, text, unauthorised } from '../main_road/http_parts';
 import { spotError, spotSuccess } from '../server/replies';
 import { SandboxRaw, type SandboxRoutes } from '../server/server';
-import type { SandboxSessions } from '../security/security_routes';
+import { PATHS as SECURITY_PATHS, type SandboxSessions } from '../security/security_routes';
 import type { CancelTask } from '../server/sandbox_clock';
 import { seedUserById, type SeedUser } from '../users/seed_users';
 import {
@@ -99,7 +99,7 @@ export class SandboxWorkspace {
    */
   constructor(
     clock: WorkspaceClock | (() => number),
-    private readonly _sessions?: Pick<SandboxSessions, 'closedUsers' | 'endLogins'>,
+    private readonly _sessions?: Pick<SandboxSessions, 'closedUsers' | 'endLogins' | 'userRecord'>,
   ) {
     const c = typeof clock === 'function' ? { now: clock } : clock;
     this.now = c.now;
@@ -142,6 +142,42 @@ export class SandboxWorkspace {
     this.members = this.members.filter((m) => m.UserId !== userId);
     this._sessions?.closedUsers.add(userId);
     this._sessions?.endLogins(userId);
+  }
+
+  /**
+   * The rights a user holds in the enterprise now, as permission records: the main account every one of
+   * the catalogue, a member signed in to the enterprise those of its role as it stands (a role changed, or
+   * a member given another role, shows at the next request). Undefined for anyone else, a member in
+   * personal login among them: the workspace grants them nothing.
+   */
+  rightsOf(userId: string): Json[] | undefined {
+    if (userId === ENTERPRISE.userId) return [...PERMISSION_CATALOGUE];
+    const m = this.members.find((x) => x.UserId === userId);
+    if (m === undefined || !this._inEnterpriseLogin(userId)) return undefined;
+    const ids = this.roles.find((r) => r.Id === m.RoleId)?.permissionIds ?? [];
+    return PERMISSION_CATALOGUE.filter((p) => ids.includes(String(p.Id)));
+  }
+
+  /** Whether the user's rights hold the mark (see `rightsOf`). */
+  holdsRight(userId: string, mark: string): boolean {
+    return (this.rightsOf(userId) ?? []).some((p) => p.Mark === mark);
+  }
+
+  /**
+   * Whether a member signed in to the enterprise lacks the mark, so that the enterprise's business it
+   * names is refused. False for anyone who is no member, or a member in personal login, working with
+   * their own.
+   */
+  lacksRight(userId: string, mark: string): boolean {
+    if (userId === ENTERPRISE.userId || !this.members.some((m) => m.UserId === userId)) return false;
+    return this._inEnterpriseLogin(userId) && !this.holdsRight(userId, mark);
+  }
+
+  private _inEnterpriseLogin(userId: string): boolean {
+    const user = seedUserById(userId);
+    if (user === undefined) return false;
+    const record = this._sessions?.userRecord(user) ?? user.info;
+    return Number(record.LoginType) === 1;
   }
 
   /** Ends every open task whose deadline has passed on the sandbox's clock. */
@@ -352,21 +388,55 @@ export const WORKSPACE_REFUSALS = {
 
 export type WorkspaceRefusal = keyof typeof WORKSPACE_REFUSALS;
 
+/**
+ * The rights the workspace's routes ask of a member, by the mark the role grants, with the right's name
+ * in both languages for the refusal of a member whose role lacks it.
+ */
+export const WORKSPACE_RIGHTS = {
+  tasks: ['MVWorkspacePage', '审批任务', 'Approval tasks'],
+  viewRules: ['MVApprovalManagementPage', '查看规则', 'View rules'],
+  editRules: ['MVApprovalManagementEditPage', '编辑规则', 'Edit rules'],
+  export: ['MVApprovalRecordExportListPage', '记录导出', 'Record export'],
+  members: ['MVUserManagementEditPage', '成员', 'Members'],
+  viewRoles: ['MVRoleManagementPage', '查看角色', 'View roles'],
+  editRoles: ['MVRoleManagementEditPage', '编辑角色', 'Edit roles'],
+} as const satisfies Record<string, readonly [string, string, string]>;
+
+export type WorkspaceRight = keyof typeof WORKSPACE_RIGHTS;
+
+/** The refusal of a member whose role lacks a right: the workspace's code, naming the right. */
+export function missingRightWords(right: WorkspaceRight): { code: string; zh: string; en: string } {
+  const [, zh, en] = WORKSPACE_RIGHTS[right];
+  return {
+    code: WORKSPACE_REFUSALS.noRight[0],
+    zh: `您的角色没有“${zh}”权限`,
+    en: `Your role does not grant "${en}"`,
+  };
+}
+
 /** The refusal of a user without the workspace's rights. */
 export const NO_WORKSPACE_RIGHT = WORKSPACE_REFUSALS.noRight[0];
 
-const refuse = (req: IncomingMessage, reason: WorkspaceRefusal) => {
-  const [code, zh, en] = WORKSPACE_REFUSALS[reason];
-  const chinese = String(req.headers['language-code'] ?? '')
+const inChinese = (req: IncomingMessage): boolean =>
+  String(req.headers['language-code'] ?? '')
     .toLowerCase()
     .startsWith('zh');
-  return spotError(code, chinese ? zh : en);
+
+const refuse = (req: IncomingMessage, reason: WorkspaceRefusal) => {
+  const [code, zh, en] = WORKSPACE_REFUSALS[reason];
+  return spotError(code, inChinese(req) ? zh : en);
+};
+
+const refuseRight = (req: IncomingMessage, right: WorkspaceRight) => {
+  const { code, zh, en } = missingRightWords(right);
+  return spotError(code, inChinese(req) ? zh : en);
 };
 
 /**
  * The enterprise workspace over the seeded main account: approval rules and tasks with their decisions,
- * export jobs on the sandbox clock, members and roles. Only the main account reaches it; every member,
- * role, rule or task named must belong to its enterprise.
+ * export jobs on the sandbox clock, members and roles. The main account reaches all of it, a member what
+ * its role grants (its permissions answer from the role too); every member, role, rule or task named must
+ * belong to its enterprise.
  */
 export function registerWorkspaceRoutes(
   routes: SandboxRoutes,
@@ -376,13 +446,20 @@ export function registerWorkspaceRoutes(
   const ws = new SandboxWorkspace(clock, sessions);
   const P = WORKSPACE_ROUTE_PATHS;
   type Handler = (user: SeedUser, req: IncomingMessage, body: string) => unknown;
-  /** The main account of the enterprise only: anyone else is refused, a missing login is 401. */
+  /**
+   * The main account of the enterprise, and a member signed in to it whose role holds one of the rights
+   * named; a member without them is refused naming the first, anyone else is refused the workspace, a
+   * missing login is 401. The rights are read as the roles stand at this request.
+   */
   const main =
-    (handler: Handler) =>
+    (rights: readonly WorkspaceRight[], handler: Handler) =>
     (req: IncomingMessage, body: string): unknown => {
       const user = sessions.userOf(req);
       if (user === undefined) return unauthorised();
-      if (String(user.info.userId) !== ENTERPRISE.userId) return refuse(req, 'noRight');
+      const userId = String(user.info.userId);
+      if (ws.rightsOf(userId) === undefined) return refuse(req, 'noRight');
+      if (!rights.some((r) => ws.holdsRight(userId, WORKSPACE_RIGHTS[r][0])))
+        return refuseRight(req, rights[0]);
       // Expiry runs on the server: whatever is read or decided now sees the tasks as they stand now.
       ws.expireDue();
       return handler(user, req, body);
@@ -401,15 +478,24 @@ export function registerWorkspaceRoutes(
     .add('GET', P.state, () =>
       spotSuccess({ log: ws.log, members: ws.members, roles: ws.roles, rules: ws.rules }),
     )
+    // A member's permissions are its role's as it stands now; anyone outside the workspace keeps the seed's.
+    .replace('GET', SECURITY_PATHS.permissions, (req) => {
+      const user = sessions.userOf(req);
+      if (user === undefined) return unauthorised();
+      return spotSuccess(
+        ws.rightsOf(String(user.info.userId)) ??
+          user.permissionMarks.map((Mark, i) => ({ Id: `p-${i}`, Title: Mark, Mark, Type: 1 })),
+      );
+    })
     .add(
       'GET',
       P.ruleList,
-      main((_u, req) => spotSuccess(listPage(ws.rules, req))),
+      main(['viewRules'], (_u, req) => spotSuccess(listPage(ws.rules, req))),
     )
     .add(
       'GET',
       P.ruleDetail,
-      main((_u, req) => {
+      main(['viewRules'], (_u, req) => {
         const r = ws.rules.find((x) => x.Id === query(req).get('Param'));
         return r ? spotSuccess(r) : refuse(req, 'noRule');
       }),
@@ -417,7 +503,7 @@ export function registerWorkspaceRoutes(
     .add(
       'POST',
       P.ruleUpdate,
-      main((_u, req, body) => {
+      main(['editRules'], (_u, req, body) => {
         const b = jsonBody(body);
         const r = ws.rules.find((x) => x.Id === text(b.Id));
         if (!r) return refuse(req, 'noRule');
@@ -442,12 +528,12 @@ export function registerWorkspaceRoutes(
       'POST',
       P.ruleCreate,
       // Every business type already has its rule.
-      main((_u, req) => refuse(req, 'ruleExists')),
+      main(['editRules'], (_u, req) => refuse(req, 'ruleExists')),
     )
     .add(
       'GET',
       P.taskList,
-      main((user, req) => {
+      main(['tasks'], (user, req) => {
         const q = query(req);
         const status = numberOf(q.get('Status'));
         const group = numberOf(q.get('TypeGroup'));
@@ -464,7 +550,7 @@ export function registerWorkspaceRoutes(
     .add(
       'GET',
       P.taskDetail,
-      main((user, req) => {
+      main(['tasks'], (user, req) => {
         const t = ws.tasks.find((x) => x.Id === query(req).get('Param'));
         return t ? spotSuccess(ws.taskJson(t, user)) : refuse(req, 'noTask');
       }),
@@ -472,7 +558,7 @@ export function registerWorkspaceRoutes(
     .add(
       'POST',
       P.approve,
-      main((user, req, body) => {
+      main(['tasks'], (user, req, body) => {
         const b = jsonBody(body);
         const t = ws.tasks.find((x) => x.Id === text(b.ApprovalRecordId));
         if (!t) return refuse(req, 'noTask');
@@ -496,7 +582,7 @@ export function registerWorkspaceRoutes(
     .add(
       'POST',
       P.exportApply,
-      main((_u, req, body) => {
+      main(['export'], (_u, req, body) => {
         const b = jsonBody(body);
         const start = text(b.StartTime);
         const end = text(b.EndTime);
@@ -521,7 +607,7 @@ export function registerWorkspaceRoutes(
     .add(
       'GET',
       P.exportList,
-      main((_u, req) =>
+      main(['export'], (_u, req) =>
         spotSuccess(
           listPage(ws.exports, req).map((e) => ({
             Account: ENTERPRISE.account,
@@ -536,7 +622,7 @@ export function registerWorkspaceRoutes(
     .replace(
       'GET',
       P.exportDownload,
-      main((_u, req) => {
+      main(['export'], (_u, req) => {
         const e = ws.exports.find((x) => x.TaskId === query(req).get('taskId'));
         if (!e || ws.exportStatus(e) !== 2) return new SandboxRaw('', 'application/octet-stream', 404);
         return new SandboxRaw(
@@ -548,17 +634,19 @@ export function registerWorkspaceRoutes(
     .add(
       'GET',
       P.catalogue,
-      main(() => spotSuccess(PERMISSION_CATALOGUE)),
+      main(['editRoles'], () => spotSuccess(PERMISSION_CATALOGUE)),
     )
     .add(
       'GET',
       P.roleList,
-      main((_u, req) => spotSuccess(listPage(ws.roles, req).map((r) => ws.roleJson(r)))),
+      main(['viewRoles', 'members'], (_u, req) =>
+        spotSuccess(listPage(ws.roles, req).map((r) => ws.roleJson(r))),
+      ),
     )
     .add(
       'GET',
       P.roleDetail,
-      main((_u, req) => {
+      main(['viewRoles', 'editRoles'], (_u, req) => {
         const r = ws.roles.find((x) => x.Id === query(req).get('Param'));
         return r ? spotSuccess(ws.roleJson(r)) : refuse(req, 'noRole');
       }),
@@ -566,7 +654,7 @@ export function registerWorkspaceRoutes(
     .add(
       'POST',
       P.roleCreate,
-      main((_u, req, body) => {
+      main(['editRoles'], (_u, req, body) => {
         const b = jsonBody(body);
         const name = text(b.RoleName).trim();
         const ids = permissionIds(b.CustomerPermissionsIds);
@@ -584,7 +672,7 @@ export function registerWorkspaceRoutes(
     .add(
       'POST',
       P.roleUpdate,
-      main((_u, req, body) => {
+      main(['editRoles'], (_u, req, body) => {
         const b = jsonBody(body);
         const r = ws.roles.find((x) => x.Id === text(b.Id));
         if (!r) return refuse(req, 'noRole');
@@ -601,7 +689,7 @@ export function registerWorkspaceRoutes(
     .add(
       'GET',
       P.memberList,
-      main((_u, req) => {
+      main(['tasks'], (_u, req) => {
         const search = (query(req).get('SearchParam') ?? '').trim().toLowerCase();
         const rows = ws.members.filter(
           (m) =>
@@ -615,7 +703,7 @@ export function registerWorkspaceRoutes(
     .add(
       'GET',
       P.memberDetail,
-      main((_u, req) => {
+      main(['tasks'], (_u, req) => {
         const m = member(query(req).get('Param') ?? '');
         return m ? spotSuccess(ws.memberJson(m)) : refuse(req, 'noMember');
       }),
@@ -623,7 +711,7 @@ export function registerWorkspaceRoutes(
     .add(
       'POST',
       P.memberCreate,
-      main((_u, req, body) => {
+      main(['members'], (_u, req, body) => {
         const b = jsonBody(body);
         const account = text(b.Email).trim();
         const regType = numberOf(b.regType);
@@ -657,7 +745,7 @@ export function registerWorkspaceRoutes(
     .add(
       'POST',
       P.memberUpdate,
-      main((_u, req, body) => {
+      main(['members'], (_u, req, body) => {
         const b = jsonBody(body);
         const m = member(text(b.Id));
         if (!m) return refuse(req, 'noMember');
@@ -672,7 +760,7 @@ export function registerWorkspaceRoutes(
     .add(
       'POST',
       P.memberDelete,
-      main((_u, req, body) => {
+      main(['members'], (_u, req, body) => {
         const id = text(jsonBody(body).Id);
         if (!member(id)) return refuse(req, 'noMember');
         ws.removeMember(id);
@@ -683,7 +771,7 @@ export function registerWorkspaceRoutes(
     .add(
       'POST',
       P.memberResetMfa,
-      main((_u, req, body) => {
+      main(['members'], (_u, req, body) => {
         const m = member(text(jsonBody(body).UserId));
         if (!m) return refuse(req, 'noMember');
         m.mfaBound = false;
@@ -694,7 +782,7 @@ export function registerWorkspaceRoutes(
     .add(
       'POST',
       P.memberActivationMail,
-      main((_u, req, body) => {
+      main(['members'], (_u, req, body) => {
         const m = member(text(jsonBody(body).UserId));
         if (!m) return refuse(req, 'noMember');
         if (m.Status !== 4) return refuse(req, 'memberActivated');
@@ -714,9 +802,20 @@ function permissionIds(v: unknown): string[] | undefined {
   return ids.every((id) => known.has(id)) ? ids : undefined;
 }
 
+/** The routes that change a member, which a member whose role grants "Members" may call for the others. */
+const MEMBER_CHANGE_PATHS: ReadonlySet<string> = new Set(
+  [
+    WORKSPACE_ROUTE_PATHS.memberCreate,
+    WORKSPACE_ROUTE_PATHS.memberUpdate,
+    WORKSPACE_ROUTE_PATHS.memberDelete,
+    WORKSPACE_ROUTE_PATHS.memberResetMfa,
+    WORKSPACE_ROUTE_PATHS.memberActivationMail,
+  ].map((path) => path.toLowerCase()),
+);
+
 /**
  * The ids a request body may name: the token user's own and, for the enterprise's main account, those of
- * its members, whom it manages.
+ * its members, whom it manages; a member whose role grants "Members" names them on the member routes only.
  */
 export function withWorkspaceMembers(
   own: (req: IncomingMessage) => ReadonlySet<string> | undefined,
@@ -724,7 +823,12 @@ export function withWorkspaceMembers(
 ): (req: IncomingMessage) => ReadonlySet<string> | undefined {
   return (req) => {
     const ids = own(req);
-    if (ids === undefined || !ids.has(ENTERPRISE.userId)) return ids;
-    return new Set([...ids, ...ws.members.map((m) => m.UserId)]);
+    if (ids === undefined) return ids;
+    const path = (req.url ?? '').split('?')[0].toLowerCase();
+    const manages =
+      ids.has(ENTERPRISE.userId) ||
+      (MEMBER_CHANGE_PATHS.has(path) &&
+        [...ids].some((id) => ws.holdsRight(id, WORKSPACE_RIGHTS.members[0])));
+    return manages ? new Set([...ids, ...ws.members.map((m) => m.UserId)]) : ids;
   };
 }

@@ -60,11 +60,14 @@ function member(
 const ADMIN: [string, string] = ['r-1', 'Admin'];
 const OPERATOR: [string, string] = ['r-2', 'Operator'];
 const VIEWER: [string, string] = ['r-3', 'Viewer'];
+const MEMBER: [string, string] = ['r-4', 'Member'];
 
 /** Registered by e-mail, account ID and phone; active, not activated, disabled; two pages of ten. */
 export function seedMembers(): SeedMember[] {
   return [
-    member(1, 'sub@corp.test', 'Sam Sub', 1, 0, OPERATOR, 'u-2002'),
+    // Sees and moves its own assets and passes its identity check, but stays out of the workspace.
+    member(1, 'sub@corp.test', 'Sam Sub', 1, 0, MEMBER, 'u-2002'),
+    // An approver of the withdrawal rule who signs in (as iris@corp.test), so its two approvals can be met.
     member(2, '20260101', 'Iris Id', 0, 0, ADMIN),
     member(3, '61234567', 'Pat Phone', 2, 0, VIEWER),
     member(4, 'new@corp.test', 'Nina New', 1, 4, VIEWER),
@@ -83,16 +86,48 @@ export interface SeedRole {
   permissionIds: string[];
 }
 
+/**
+ * What each role grants; a member's rights are its role's, read afresh on every request. Admin holds every
+ * right of the workspace and the assets; Operator decides tasks and withdraws; Member sees and withdraws its
+ * assets and passes its identity check; Viewer holds nothing.
+ */
 export function seedRoles(): SeedRole[] {
   return [
-    { Id: 'r-1', RoleName: 'Admin', CreationTime: String(BASE_MS - 90 * 24 * HOUR_MS), permissionIds: [] },
+    {
+      Id: 'r-1',
+      RoleName: 'Admin',
+      CreationTime: String(BASE_MS - 90 * 24 * HOUR_MS),
+      permissionIds: [
+        'p-ws',
+        'p-ws-tasks',
+        'p-ws-rules',
+        'p-ws-rules-view',
+        'p-ws-rules-edit',
+        'p-ws-export',
+        'p-ws-members',
+        'p-ws-roles',
+        'p-ws-roles-view',
+        'p-ws-roles-edit',
+        'p-assets',
+        'p-assets-view',
+        'p-assets-withdraw',
+        'p-assets-kyc',
+        'p-assets-kyc-check',
+      ],
+    },
     {
       Id: 'r-2',
       RoleName: 'Operator',
       CreationTime: iso(BASE_MS - 60 * 24 * HOUR_MS),
-      permissionIds: ['p-ws', 'p-ws-tasks', 'p-assets-view'],
+      permissionIds: ['p-ws', 'p-ws-tasks', 'p-assets-view', 'p-assets-withdraw'],
     },
     { Id: 'r-3', RoleName: 'Viewer', CreationTime: String(BASE_MS - 30 * 24 * HOUR_MS), permissionIds: [] },
+    {
+      Id: 'r-4',
+      RoleName: 'Member',
+      CreationTime: iso(BASE_MS - 20 * 24 * HOUR_MS),
+      permissionIds: ['p-assets-view', 'p-assets-withdraw', 'p-assets-kyc', 'p-assets-kyc-check'],
+    },
   ];
 }
 
@@ -116,9 +151,15 @@ export const PERMISSION_CATALOGUE: readonly Json[] = [
   perm('p-ws-rules-view', 'View rules', 'p-ws-rules', 'MVApprovalManagementPage'),
   perm('p-ws-rules-edit', 'Edit rules', 'p-ws-rules', 'MVApprovalManagementEditPage'),
   perm('p-ws-export', 'Record export', 'p-ws', 'MVApprovalRecordExportListPage'),
+  perm('p-ws-members', 'Members', 'p-ws', 'MVUserManagementEditPage'),
+  perm('p-ws-roles', 'Roles', 'p-ws'),
+  perm('p-ws-roles-view', 'View roles', 'p-ws-roles', 'MVRoleManagementPage'),
+  perm('p-ws-roles-edit', 'Edit roles', 'p-ws-roles', 'MVRoleManagementEditPage'),
   perm('p-assets', 'Assets', ''),
   perm('p-assets-view', 'View assets', 'p-assets', 'assetsPage'),
+  perm('p-assets-withdraw', 'Withdraw', 'p-assets', 'coinWithdrawNewPage'),
   perm('p-assets-kyc', 'Identity', 'p-assets', 'vrkLlKycInfoPage'),
+  perm('p-assets-kyc-check', 'Identity check', 'p-assets', 'settings_kyc'),
   perm('p-statements', 'Statements', 'p-missing', 'MVAccountStatementsPage'),
   perm('p-cycle-a', 'Cycle A', 'p-cycle-b'),
   perm('p-cycle-b', 'Cycle B', 'p-cycle-a'),
@@ -212,12 +253,12 @@ const iris = (status: number): SeedStep => ({
   CreationTime: '',
 });
 
-const applicant = (name: string, account: string, userId: string): SeedStep => ({
+const applicant = (name: string, account: string, userId: string, role: string): SeedStep => ({
   Id: '',
   ApprovalUserId: userId,
   ApprovalAccount: account,
   RealName: name,
-  RoleName: 'Operator',
+  RoleName: role,
   Status: 1,
   CreationTime: '',
 });
@@ -227,9 +268,9 @@ const applicant = (name: string, account: string, userId: string): SeedStep => (
  * an open step; "task-1" is the first of those.
  */
 export function seedTasks(): SeedTask[] {
-  const sam = ['Sam Sub', 'sub@corp.test', 'u-2002'] as const;
-  const staff = ['Staff 7', 'staff7@corp.test', 'u-3007'] as const;
-  const rows: [number, number, number, readonly [string, string, string], SeedStep[], Json[]][] = [
+  const sam = ['Sam Sub', 'sub@corp.test', 'u-2002', 'Member'] as const;
+  const staff = ['Staff 7', 'staff7@corp.test', 'u-3007', 'Operator'] as const;
+  const rows: [number, number, number, readonly [string, string, string, string], SeedStep[], Json[]][] = [
     [
       1,
       1,
@@ -274,7 +315,7 @@ export function seedTasks(): SeedTask[] {
       Deadline: iso(created + 72 * HOUR_MS),
       ApprovalCountMin: steps.length > 1 ? 2 : 1,
       FrontShow: show,
-      steps: [applicant(who[0], who[1], who[2]), ...steps].map((step, n) => ({
+      steps: [applicant(who[0], who[1], who[2], who[3]), ...steps].map((step, n) => ({
         ...step,
         Id: `task-${i + 1}-step-${n}`,
         CreationTime: step.Status === 0 ? '' : iso(created + n * HOUR_MS),

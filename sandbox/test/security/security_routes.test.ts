@@ -11,6 +11,7 @@ import {
   type SandboxSessions,
 } from '../../src/security/security_routes';
 import { SandboxRaw, SandboxRoutes } from '../../src/server/server';
+import { registerWorkspaceRoutes } from '../../src/workspace/workspace_routes';
 
 type Reply = { StatusCode: string; Data: Record<string, unknown> & { data?: string } };
 
@@ -157,6 +158,8 @@ describe('tokens', () => {
   });
 
   it('serves the enterprise sub-user its permission marks and the ordinary user none', async () => {
+    // A member's marks are its workspace role's, which the workspace answers in this route's place.
+    registerWorkspaceRoutes(routes, sessions, () => now);
     const sub = ((await signIn('sub@corp.test', 'Sub-Pass-2')).Data.UserInfo as Record<string, string>).Token;
     const alice = ((await signIn()).Data.UserInfo as Record<string, string>).Token;
     const marks = async (token: string) =>
