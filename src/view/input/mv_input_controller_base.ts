@@ -1,4 +1,5 @@
 import type { KeyboardTypeOptions } from 'react-native';
+import { noteEdit } from './formatter/mv_pasted_amount';
 import { applyFormatters, editingValue, type MVTextInputFormatter } from './formatter/mv_text_editing_value';
 import { MVInputFocusNode, MVListenable, MVTextEditingController } from './mv_text_editing_controller';
 
@@ -95,7 +96,10 @@ export abstract class MVInputControllerBase {
    */
   pasteValue(text: string): string {
     const old = this.textController.value;
-    const kept = applyFormatters(this.formatters, old, editingValue(text));
+    const source = { typedKey: false, replaced: { start: 0, end: old.text.length } };
+    const kept = applyFormatters(this.formatters, old, editingValue(text), source);
+    // The page hears of it next and may check it again: it was a paste, whatever it changed.
+    noteEdit(old.text, kept.text, source);
     this.textController.setValue(editingValue(kept.text));
     this.isHasData = kept.text !== '';
     this.refreshViewCallback?.();

@@ -30,7 +30,7 @@ export function addKey(
     text: text.slice(0, at) + key + text.slice(at),
     selection: cursorAt(at + key.length),
   };
-  return applyFormatters(formatters, value, next);
+  return applyFormatters(formatters, value, next, { typedKey: true });
 }
 
 /** Backspace: the character before a cursor, or a selected range; formatters see it like any edit. */
@@ -44,10 +44,13 @@ export function deleteKey(
     selection.start === selection.end ? selection.start - 1 : Math.min(selection.start, selection.end);
   const to = Math.max(selection.start, selection.end);
   const next: MVTextEditingValue = { text: text.slice(0, from) + text.slice(to), selection: cursorAt(from) };
-  return applyFormatters(formatters, value, next);
+  return applyFormatters(formatters, value, next, { typedKey: true });
 }
 
-/** A paste at the selection: the clipboard text replaces the selected range, then the formatters decide. */
+/**
+ * A paste at the selection: the clipboard text replaces the selected range, then the formatters decide; a
+ * money field takes it as it reads or refuses it, whatever its length.
+ */
 export function pasteText(
   value: MVTextEditingValue,
   pasted: string,
@@ -60,5 +63,5 @@ export function pasteText(
     text: text.slice(0, from) + pasted + text.slice(to),
     selection: cursorAt(from + pasted.length),
   };
-  return applyFormatters(formatters, value, next);
+  return applyFormatters(formatters, value, next, { typedKey: false, replaced: { start: from, end: to } });
 }

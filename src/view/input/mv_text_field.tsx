@@ -2,6 +2,9 @@ import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'r
 import {
   Platform,
   type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type TextInputChangeEventData,
+  type TextInputKeyPressEventData,
   type ReturnKeyTypeOptions,
   type TextStyle,
   type TextInput,
@@ -12,6 +15,7 @@ import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { useKit } from '@/view/mv_kit_theme';
 import { insetStyle, type MVInsets } from '@/view/mv_text_view';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
+import { editSourceOf, noteEdit } from './formatter/mv_pasted_amount';
 import { applyFormatters, editedValue, type MVTextInputFormatter } from './formatter/mv_text_editing_value';
 import { MVCustomKeyboard, type MVKeyboardEntry } from './mv_custom_keyboard_host';
 import { MVKeyboardView } from './mv_keyboard_view';
@@ -161,13 +165,35 @@ export function MVTextField({
     lastKind.current = customKeyboardType;
   }, [customKeyboardType]);
 
+  // What the input's events told of the edit under way: the browser's input type, else the key just pressed.
+  // A money field checks every edit that is not one typed key (a paste, a drop, an autofill) as a paste.
+  const pending = useRef<{ inputType?: string; data?: string | null; key?: string }>({});
+  const onKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const n = e.nativeEvent as TextInputKeyPressEventData & { ctrlKey?: boolean; metaKey?: boolean };
+    // A shortcut (ctrl-V) names its letter, not what it puts in.
+    pending.current = { key: n.ctrlKey === true || n.metaKey === true ? undefined : n.key };
+  };
+  const onChange = (e: NativeSyntheticEvent<TextInputChangeEventData>) => {
+    const n = e.nativeEvent as TextInputChangeEventData & { inputType?: unknown; data?: unknown };
+    if (typeof n.inputType !== 'string') return;
+    pending.current = {
+      ...pending.current,
+      inputType: n.inputType,
+      data: typeof n.data === 'string' ? n.data : null,
+    };
+  };
+
   const onChangeText = (text: string) => {
     const old = controller.value;
-    const next = applyFormatters(formatters, old, editedValue(old, text));
+    const source = editSourceOf(old, text, pending.current);
+    pending.current = {};
+    const next = applyFormatters(formatters, old, editedValue(old, text), source);
     controller.setValue(next);
     // A repaired or refused edit is drawn again, so the field shows the kept text, not the typed one.
     if (next.text !== text) redraw();
-    if (next.text !== old.text) onChanged?.(next.text);
+    if (next.text === old.text) return;
+    noteEdit(old.text, next.text, source);
+    onChanged?.(next.text);
   };
 
   const weight = textIsBold ? '600' : textIsMedium ? '500' : '400';
@@ -182,6 +208,8 @@ export function MVTextField({
       value={value.text}
       selection={value.selection.start >= 0 ? value.selection : undefined}
       onChangeText={onChangeText}
+      onChange={onChange}
+      onKeyPress={onKeyPress}
       onSelectionChange={(e) => {
         const s = e.nativeEvent.selection;
         if (s.start !== value.selection.start || s.end !== value.selection.end)

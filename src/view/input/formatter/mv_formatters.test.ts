@@ -53,12 +53,12 @@ describe('input rules hold alike for the system keyboard, the own keyboard and p
   // another sum is never cut, capped or filtered. Other fields paste as they are typed.
   it.each([
     ['decimal places', amount2, '1.256', '1.25', ''],
-    ['a lone point', amount2, '.', '0.', '0.'],
+    ['a lone point', amount2, '.', '0.', ''],
     ['a leading zero turns into 0.', amount2, '05', '0.5', ''],
     ['doubled zeros collapse', amount2, '00', '0', '0'],
     ['letters are filtered out', amount2, '1a2', '12', ''],
     ['above the maximum gives the maximum', amountMax100, '150', '100.0', ''],
-    ['a zero maximum', amountMax0, '5', '0', '0'],
+    ['a zero maximum', amountMax0, '5', '0', ''],
     ['a balance maximum keeps the field decimals', balanceMax, '99', '12.34', ''],
     ['futures decimals', futures4, '1.23456', '1.2345', ''],
     ['card grouping', card, '12345678901', '1234 5678 901', '1234 5678 901'],

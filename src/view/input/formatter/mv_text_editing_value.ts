@@ -1,4 +1,4 @@
-import { guardPastedAmount } from './mv_pasted_amount';
+import { guardPastedAmount, type MVEditSource } from './mv_pasted_amount';
 
 /** A range of UTF-16 offsets; a cursor has start equal to end, and -1 means no selection at all. */
 export interface MVTextRange {
@@ -64,12 +64,14 @@ function runFormatters(
 
 /**
  * Runs the formatters in order, each on the previous one's answer, as the system keyboard's edits go. In a
- * money field a paste is taken as typed or refused whole (`guardPastedAmount`), never filtered into another sum.
+ * money field an edit other than one typed key (`source`, as the input's events told it) is taken as it reads
+ * or refused whole (`guardPastedAmount`), never filtered into another sum.
  */
 export function applyFormatters(
   formatters: readonly MVTextInputFormatter[] | undefined,
   oldValue: MVTextEditingValue,
   newValue: MVTextEditingValue,
+  source: MVEditSource = {},
 ): MVTextEditingValue {
   const list = formatters ?? [];
   if (list.some(readsAmount)) {
@@ -77,6 +79,7 @@ export function applyFormatters(
       oldValue.text,
       newValue.text,
       (text) => runFormatters(list, oldValue, editingValue(text)).text,
+      source,
     );
     if (kept !== undefined) return kept === oldValue.text ? oldValue : editingValue(kept);
   }

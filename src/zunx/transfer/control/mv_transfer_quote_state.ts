@@ -45,6 +45,12 @@ import {
   type MVTransferReceiveAccountModel,
 } from './mv_transfer_terms';
 
+/** The rules of an amount field of the remittance: digits and a point, at most `digits` decimals. */
+const remittanceAmountFormatters = (digits: number) => [
+  MVFilteringTextInputFormatter.allow(/[0-9.]/),
+  new NumberInputFormatter(digits, -1),
+];
+
 /** The dialogs, sheets and pages the remittance opens; the page passes the app's own, a test its recorders. */
 export interface MVTransferHostOf<P> {
   loading(): () => void;
@@ -115,8 +121,18 @@ export class MVTransferQuoteState extends MVBaseProvider {
   paymentMethod: MVTransferWebSiteChannelInfoConfig | undefined;
   /** 0 not asked, 1 an account in the user's own name, 2 somebody else's. */
   isSeletSelf = 0;
-  readonly payController = MVDefInputController.build({ hintTxt: '0.00', keyboardType: 'decimal-pad' });
-  readonly receiveController = MVDefInputController.build({ hintTxt: '0.00', keyboardType: 'decimal-pad' });
+  // The amount rules hold from the first edit: before the pair has loaded, a paste is checked as well, at
+  // the decimals a pair without its own takes; the pair's arrival puts in its own.
+  readonly payController = MVDefInputController.build({
+    hintTxt: '0.00',
+    keyboardType: 'decimal-pad',
+    formatters: remittanceAmountFormatters(NO_PAIR_PRECISION),
+  });
+  readonly receiveController = MVDefInputController.build({
+    hintTxt: '0.00',
+    keyboardType: 'decimal-pad',
+    formatters: remittanceAmountFormatters(NO_PAIR_PRECISION),
+  });
   isRateLoading = true;
   rate: string | undefined;
   /** The rate line as built when a rate came or the direction turned. */
@@ -297,17 +313,13 @@ export class MVTransferQuoteState extends MVBaseProvider {
       pair?.receiveCurrencyIcon ?? '',
       true,
     );
-    const formatters = (digits: number) => [
-      MVFilteringTextInputFormatter.allow(/[0-9.]/),
-      new NumberInputFormatter(digits, -1),
-    ];
     void this.payController.onRefreshData({
       inputValue: this.payText,
-      formatters: formatters(pair?.paymentCurrencyPrecision ?? NO_PAIR_PRECISION),
+      formatters: remittanceAmountFormatters(pair?.paymentCurrencyPrecision ?? NO_PAIR_PRECISION),
     });
     void this.receiveController.onRefreshData({
       inputValue: this.receiveText,
-      formatters: formatters(pair?.receiveCurrencyPrecision ?? NO_PAIR_PRECISION),
+      formatters: remittanceAmountFormatters(pair?.receiveCurrencyPrecision ?? NO_PAIR_PRECISION),
     });
   }
 

@@ -499,12 +499,16 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
     const isolated = cfg.marginMode === 1;
     // Before the first trade the quote's latest price converts, as the order itself will be.
     const newest =
-      cfg.recentTradeList[0]?.price ?? (mvIsZero(this._marketPrice) ? undefined : this._marketPrice);
+      cfg.lastTradeById(this.quote.contractId)?.price ??
+      cfg.recentTradeList[0]?.price ??
+      (mvIsZero(this._marketPrice) ? undefined : this._marketPrice);
     const margins = estimateMargins({
       entrustType: this.entrustType,
       reference: [this.longReferencePrice, this.shortReferencePrice],
       price: this.values[MVValueType.price],
+      tpTrigger: this.values[MVValueType.tpTrigger],
       tpEntrust: this.values[MVValueType.tpEntrust],
+      tpTrustAtMarket: this.tpEntrustAtMarket,
       slEntrust: this.values[MVValueType.slEntrust],
       marketPrice: this._marketPrice,
       quantity: this.values[MVValueType.quantity],

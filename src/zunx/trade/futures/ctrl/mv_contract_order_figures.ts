@@ -1,6 +1,6 @@
-import { sendQuantityOf } from '../order/mv_contract_order_quantity';
+import { orderMargin, orderValuePrice, sendQuantityOf } from '../order/mv_contract_order_quantity';
 import type { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
-import { mvDecimal, mvTryDecimal, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** A figure of the order form: the value cut to its step, as decimal text, and what the form shows. */
@@ -69,7 +69,10 @@ export interface MVMarginInput {
   /** The limit order's [long, short] reference prices. */
   reference: readonly [string, string];
   price: string;
+  tpTrigger: string;
   tpEntrust: string;
+  /** The plan or trigger order goes at market once it fires. */
+  tpTrustAtMarket: boolean;
   slEntrust: string;
   marketPrice: string;
   quantity: string;
@@ -82,38 +85,36 @@ export interface MVMarginInput {
   shortLeverage: MVNumLike;
 }
 
-/** [long, short] prices the margins are figured at, by order kind. */
+/**
+ * [long, short] prices the margins are figured at, by order kind. An opening order is valued at the one price
+ * its confirmation and its amount take (`orderValuePrice`): a limit order at its side's price, a market order
+ * at the last trade's, a plan or trigger order at the price its order goes at once it fires. A trigger order
+ * hides the limit price input, whose text is left from the limit form, so that input never values it. The
+ * close tab's two-way order keeps a price per leg.
+ */
 function marginPrices(i: MVMarginInput): [string, string] {
-  switch (i.entrustType) {
-    case 0:
-      return [i.reference[0], i.reference[1]];
-    case 1: {
-      // A market order is valued at the last trade's price, as its USDT amount converts and its sheet shows.
-      const last =
-        i.lastTradePrice !== undefined && !isZero(i.lastTradePrice) ? i.lastTradePrice : i.marketPrice;
-      return [last, last];
-    }
-    case 2:
-      return [i.tpEntrust, i.tpEntrust];
-    case 3:
-      return [i.price, i.price];
-    case 4:
-      return [i.tpEntrust, i.slEntrust];
-    default:
-      return ['0', '0'];
-  }
+  const t = i.entrustType;
+  if (t === 4) return [i.tpEntrust, i.slEntrust];
+  if (t < 0 || t > 4) return ['0', '0'];
+  const at = (side: 0 | 1): string =>
+    orderValuePrice({
+      entrustType: t,
+      typedPrice: false,
+      price: i.price,
+      presetPrice: i.reference[side],
+      tpTrigger: i.tpTrigger,
+      tpEntrust: i.tpEntrust,
+      tpTrustAtMarket: i.tpTrustAtMarket,
+      lastPrice: i.lastTradePrice,
+    }) ?? (t === 1 ? i.marketPrice : '0');
+  return [at(0), at(1)];
 }
 
 const isZero = (v: string): boolean => (mvTryDecimal(v) ?? mvDecimal(0)).isZero();
 
-/**
- * The quantity in contracts. A USDT quantity turns into the whole contracts it buys at the price the margin is
- * figured at, as the order sends it: the amount, the margin and the sheet are then valued at one price.
- */
-function contractsOf(i: MVMarginInput, price: string): string {
-  if (i.unitMode === 1) return NumUtil.divide(i.quantity, i.faceValue);
-  if (i.unitMode === 2) return sendQuantityOf(2, i.quantity, i.faceValue, price)?.quantity ?? '0';
-  return i.quantity;
+/** The coins the order carries, as it is sent: a coin or USDT quantity in the whole contracts it comes to. */
+function coinsOf(i: MVMarginInput, price: string): string {
+  return sendQuantityOf(i.unitMode, i.quantity, i.faceValue, price)?.coins ?? '0';
 }
 
 /**
@@ -127,8 +128,7 @@ export function estimateMargins(i: MVMarginInput): { long?: MVFigure; short?: MV
   if (isZero(longPrice)) return { long: none, stopped: true };
   if (isZero(shortPrice)) return { short: none, stopped: true };
   if (isZero(i.quantity)) return { long: none, short: none, stopped: true };
-  const margin = (price: string, leverage: MVNumLike) =>
-    NumUtil.divide(NumUtil.multiply3(i.faceValue, contractsOf(i, price), price), leverage);
+  const margin = (price: string, leverage: MVNumLike) => orderMargin(price, coinsOf(i, price), leverage);
   return {
     long: figureOf(margin(longPrice, i.longLeverage), MARGIN_STEP),
     short: figureOf(margin(shortPrice, i.shortLeverage), MARGIN_STEP),

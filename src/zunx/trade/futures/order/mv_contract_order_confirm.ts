@@ -1,8 +1,9 @@
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
-import { mvDecimal, mvNumText, NumUtil } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvNumText } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import type { MVContractOrderReqBean } from './mv_contract_order_placer';
+import { orderMargin } from './mv_contract_order_quantity';
 
 /** What the confirmation reads from the futures cache when it is drawn. */
 export interface MVConfirmMarket {
@@ -42,7 +43,7 @@ export function confirmMarginText(req: MVContractOrderReqBean, m: MVConfirmMarke
   else if (t === 0) price = positive(req.price) ? req.price : m.marketPrice;
   else if (t === 1) price = m.marketPrice;
   else if (t >= 2 && t <= 4) price = positive(req.tpTrustPrice) ? req.tpTrustPrice : m.marketPrice;
-  const margin = m.multiple <= 0 ? '0' : NumUtil.divide(NumUtil.multiply(price, req.coins), m.multiple);
+  const margin = orderMargin(price, req.coins, m.multiple);
   return `${MVStringUtil.numFormatter(margin, { precision: 0.01 })} USDT`;
 }
 

@@ -1,7 +1,11 @@
 import { MVContractHandicapTradeProvider } from '../ctrl/mv_contract_handicap_trade_provider';
 import { MVValueType } from '../ctrl/mv_contract_trade_enums';
 import { contractCfg } from '../ctrl/mv_contract_futures.testkit';
+import { confirmMarginText, confirmMarketOf } from './mv_contract_order_confirm';
 import { MVContractOrderForm } from './mv_contract_order_form';
+import { orderFormOf } from './mv_contract_order_host';
+import { orderReqBeanOf } from './mv_contract_order_placer';
+import { orderValuePrice, sendQuantityOf } from './mv_contract_order_quantity';
 
 function setup({ unitMode = 0, open = ['10', '4'], close = ['0', '0'] } = {}) {
   const cfg = contractCfg();
@@ -148,5 +152,31 @@ describe('tabs and kinds', () => {
     expect(cfg.unitMode).toBe(2);
     expect(textOf(p, MVValueType.quantity)).toBe('');
     expect(p.progress).toBe(0);
+  });
+});
+
+describe('the margin on the form and on its confirmation', () => {
+  // A limit price left at 58,200 stays in the input the trigger form hides; the order goes at 65,000.
+  it.each<[string, number, number, string, boolean, string, string]>([
+    ['a trigger order in contracts', 3, 0, '10', false, '650.0', '650.00 USDT'],
+    // 6,500 USDT buy 10 whole contracts at 65,000; at 58,200 they would have been 11, for 640.20.
+    ['a trigger order in USDT', 3, 2, '6500', false, '650.0', '650.00 USDT'],
+    ['a trigger order at market, at its trigger price', 3, 0, '10', true, '660.0', '660.00 USDT'],
+    ['a plan order at market, at its trigger price', 2, 0, '10', true, '660.0', '660.00 USDT'],
+    ['a limit order at its price', 0, 0, '10', false, '582.0', '582.00 USDT'],
+  ])('%s names one sum', (_name, kind, unitMode, quantity, atMarket, formText, sheetText) => {
+    const { p, cfg, form, type } = setup({ unitMode, open: ['100000', '100000'] });
+    cfg.leverage = 10;
+    type(MVValueType.price, '58200');
+    form.selectEntrustType(kind);
+    type(MVValueType.tpTrigger, '66000');
+    type(MVValueType.tpEntrust, '65000');
+    if (atMarket) form.onSwitchTPEntrustMarketPrice();
+    type(MVValueType.quantity, quantity);
+    const order = orderFormOf(p, cfg, 0);
+    const sent = sendQuantityOf(order.unitMode, order.quantity, order.faceValue, orderValuePrice(order));
+    const req = orderReqBeanOf(order, false, sent!);
+    expect([p.longMarginText, p.shortMarginText]).toEqual([formText, formText]);
+    expect(confirmMarginText(req, confirmMarketOf(cfg, req))).toBe(sheetText);
   });
 });

@@ -101,6 +101,8 @@ export class MVContractOrderForm {
         if (p.isOpen && mvDecimal(quantityOf()).gt(mvDecimal(m))) this._clearQuantity();
         p.calcMargins();
         break;
+      // A plan or trigger order at market is valued at its trigger price.
+      case MVValueType.tpTrigger:
       case MVValueType.tpEntrust:
         p.calcMargins();
         break;
@@ -226,6 +228,7 @@ export class MVContractOrderForm {
   onSwitchTPEntrustMarketPrice(): void {
     this.p.tpEntrustAtMarket = !this.p.tpEntrustAtMarket;
     this.p.calcCanOpenOrCloseQuantity();
+    this.p.calcMargins();
     this.p.repaint();
   }
 

@@ -1,4 +1,4 @@
-import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvTryDecimal, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 export interface MVSendQuantity {
@@ -42,6 +42,17 @@ export function orderValuePrice(form: MVValuedOrder): string | undefined {
   if (t === 0) return given(form.typedPrice ? form.price : form.presetPrice);
   if (t === 1) return given(form.lastPrice);
   return given(form.tpTrustAtMarket ? form.tpTrigger : form.tpEntrust) ?? given(form.tpTrigger);
+}
+
+/**
+ * The margin an opening order ties up, before any cut: its value price (`orderValuePrice`) × the coins it
+ * carries ÷ the side's leverage, 0 without a leverage. The order form's estimate and the confirmation both
+ * take it, so the two never name different sums for one order.
+ */
+export function orderMargin(valuePrice: string, coins: string, leverage: MVNumLike): string {
+  const l = mvTryDecimal(leverage);
+  if (l === null || l.lte(0)) return '0';
+  return NumUtil.divide(NumUtil.multiply(valuePrice, coins), l.toFixed());
 }
 
 /**
