@@ -1,8 +1,7 @@
 import { commonLang } from '@/bean/language/mv_lang';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { textsWhole } from '@/bean/language/language_data';
-import { withLangTexts } from '@/bean/language/mv_lang_texts';
+import { withLangTexts } from '@/bean/language/language_data';
 import { afterPaint } from '@/com/utils/mv_after_paint';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
@@ -45,11 +44,8 @@ export function lazyView<M, V>(
   { fetchAfterPaint = false }: { fetchAfterPaint?: boolean } = {},
 ): MVLazyRender<V> {
   let pending: Promise<MVRender<V>> | undefined;
-  // A view fetched later may read any text section, so it draws once their texts are there too, and once
-  // the whole pack of the language is: an English start reads only the first screen's texts at first, and
-  // a text read before the rest came would show in Chinese, and stay so where the view keeps it. The pack
-  // is asked for with the code, not after it.
-  const fetchAll = () => Promise.all([withLangTexts(load()), textsWhole()]).then(([module]) => module);
+  // A view fetched later draws once every text it may read is there (see `withLangTexts`).
+  const fetchAll = () => withLangTexts(load());
   const fetchOnce = (afterItsFrame: boolean) =>
     (pending ??= (afterItsFrame ? afterPaint().then(fetchAll) : fetchAll()).then(
       (module) => (source.loaded = (values: V) => render(module, values)),

@@ -28,9 +28,9 @@ const cases: SectionTextsCase[] = [
     pack: 'kyc_info',
     section: new KycLang(),
     english: kycEn,
-    count: 121,
+    count: 123,
     first: 'kyc_info_00000001',
-    last: 'kyc_info_check_name',
+    last: 'kyc_info_submit_failed',
     quoted: {
       kyc_info_code_303: '请阅读并同意《{name}》。我们将依据该协议提供身份验证服务，并保护您的个人信息安全。',
       kyc_info_code_304: '上传由{name}签发的有效证件照片，保证完整且清晰',

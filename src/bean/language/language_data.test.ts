@@ -8,7 +8,7 @@ type SectionOf = (d: LanguageData) => MVLangSection;
 
 const sections: [string, SectionOf, number, string, string][] = [
   ['common', (d) => d.common, 126, 'more', 'unknown'],
-  ['login', (d) => d.login, 237, 'login00000001', 'version00000017'],
+  ['login', (d) => d.login, 238, 'login00000001', 'versionFromTo'],
   ['account', (d) => d.account, 811, 'account00000001', 'account00060072'],
   ['mine', (d) => d.mine, 240, 'mine00000001', 'mine02020212'],
   ['safety', (d) => d.safety, 207, 'safety00000001', 'safety00004027'],
@@ -19,7 +19,7 @@ const sections: [string, SectionOf, number, string, string][] = [
   ['trade', (d) => d.trade, 788, 'spot', 'orderNotConfirmed'],
   ['time', (d) => d.time, 60, 'time_mh', 'date_picker_title'],
   ['maintain', (d) => d.maintain, 5, 'mt01', 'mt05'],
-  ['kyc_info', (d) => d.kycInfo, 121, 'kyc_info_00000001', 'kyc_info_check_name'],
+  ['kyc_info', (d) => d.kycInfo, 123, 'kyc_info_00000001', 'kyc_info_submit_failed'],
   ['invite', (d) => d.invite, 161, 'invite_0000001', 'invite_00002037'],
   ['msg', (d) => d.msg, 11, 'msg_0001', 'msg_0011'],
   ['recent', (d) => d.recent, 77, 'recent0001', 'recent0077'],

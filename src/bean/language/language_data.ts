@@ -12,7 +12,7 @@ import { MineLang } from './mine_lang';
 import { fillAppName } from './mv_app_name';
 import { isJsonMap } from '@/com/utils/mv_json_parse';
 import { langReader } from './mv_lang_json';
-import { langTextsArrived, langTextsOf } from './mv_lang_texts';
+import { langTextsArrived, langTextsOf, loadLangTexts } from './mv_lang_texts';
 import type { MVLazyLangKey } from './mv_lang_texts_types';
 import type { MVLangSection } from './mv_lang_section';
 import { MVMaintainLang } from './mv_maintain_lang';
@@ -399,6 +399,16 @@ export function setLanguageSource(next: MVLanguageSource): void {
  */
 export function textsWhole(): Promise<void> {
   return source?.whenTextsWhole?.() ?? currentLanguageData().whenWhole();
+}
+
+/**
+ * `module` once it, every section's built-in texts and the whole pack of the chosen language are there: the
+ * one way code fetched later (a lazily loaded view, page or dialog) comes in. Such code may read any
+ * section, and a text it read before the rest of an English pack came would show in Chinese, and stay so
+ * where the view keeps it. The pack is asked for with the code, not after it.
+ */
+export function withLangTexts<M>(module: Promise<M>): Promise<M> {
+  return Promise.all([module, loadLangTexts(), textsWhole()]).then(([loaded]) => loaded);
 }
 
 /** The current catalogue: the built-in defaults until the language configuration exists. */

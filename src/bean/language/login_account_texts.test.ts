@@ -9,9 +9,9 @@ const cases: SectionTextsCase[] = [
     pack: 'login',
     section: new LoginLang(),
     english: loginEn,
-    count: 237,
+    count: 238,
     first: 'login00000001',
-    last: 'version00000017',
+    last: 'versionFromTo',
     quoted: {
       login00000002: '欢迎使用{appName}',
       login00000023: '密码不正确，您还有 {name} 次尝试机会',

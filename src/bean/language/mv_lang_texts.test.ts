@@ -84,9 +84,9 @@ describe('text sections loaded apart from the start', () => {
   });
 
   it('code fetched later runs once every section is there', async () => {
-    const { texts } = fresh();
+    const { texts, data } = fresh();
     const ran = jest.fn();
-    void texts.withLangTexts(Promise.resolve('page')).then(ran);
+    void data.withLangTexts(Promise.resolve('page')).then(ran);
     await settle();
     expect(mockFetches.sort()).toEqual([...texts.LAZY_LANG_KEYS].sort());
     for (const key of texts.LAZY_LANG_KEYS.slice(1)) mockHeld.get(key)!.land();

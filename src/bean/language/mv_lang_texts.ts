@@ -77,8 +77,3 @@ export function onLateLangTexts(listener: () => void): () => void {
   listeners.add(listener);
   return () => void listeners.delete(listener);
 }
-
-/** `module` once it and every section's texts are there: code fetched later may read any section. */
-export function withLangTexts<M>(module: Promise<M>): Promise<M> {
-  return Promise.all([module, loadLangTexts()]).then(([loaded]) => loaded);
-}

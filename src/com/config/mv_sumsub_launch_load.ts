@@ -1,4 +1,4 @@
-import { withLangTexts } from '@/bean/language/mv_lang_texts';
+import { withLangTexts } from '@/bean/language/language_data';
 
 /**
  * The verification launch and the identity SDK's web stand-in, a chunk of their own on the web: only a

@@ -14,12 +14,23 @@ function reachable(box: HTMLElement): HTMLElement[] {
   );
 }
 
+/**
+ * Whether the user's last input was a key rather than a pointer. A dialog that opens once its request has
+ * come back moves the focus long after the key that asked for it, and Firefox then draws no focus ring on
+ * the control it lands on: the hold tells the browser to draw it.
+ */
+let byKey = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => (byKey = true), true);
+  document.addEventListener('pointerdown', () => (byKey = false), true);
+}
+
 /** The first control of the box, else the box itself: focus is never left behind it. */
 function focusInto(box: HTMLElement, last = false): void {
   const list = reachable(box);
   const target = (last ? list[list.length - 1] : list[0]) ?? box;
   if (target === box && !box.hasAttribute('tabindex')) box.setAttribute('tabindex', '-1');
-  target.focus({ preventScroll: true });
+  target.focus({ preventScroll: true, ...(byKey ? { focusVisible: true } : null) });
 }
 
 /**

@@ -40,7 +40,7 @@ describe('the upgrade dialog', () => {
   it('shows the new version and its log, and an optional one closes by cancel, back or a tap outside', () => {
     open();
     expect(screen.getByText('v2.1.0')).toBeTruthy();
-    expect(screen.getByText('Version 1.0.0 → 2.1.0')).toBeTruthy();
+    expect(screen.getByText('版本 1.0.0 → 2.1.0')).toBeTruthy();
     expect(screen.getByText('Faster charts.')).toBeTruthy();
     tap('version-upgrade-cancel');
     expect(isOpen()).toBe(false);

@@ -5,6 +5,7 @@ import { commonLang, loginLang } from '@/bean/language/mv_lang';
 import { versionCfg } from '@/com/config/mv_version_update_cfg';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVPackageUtil } from '@/com/utils/mv_package_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVPointerArea } from '@/view/mv_pointer_area';
@@ -113,7 +114,7 @@ function MVVersionUpgradeView({ onClose }: { onClose: () => void }) {
               </View>
             </View>
             <MVText style={{ color: c.neutral_text_secondary, fontSize: w(12), marginTop: w(4) }}>
-              {`Version ${installed} → ${serverVer}`}
+              {MVStringUtil.replaceMap(login.versionFromTo, { '{from}': installed, '{to}': serverVer })}
             </MVText>
           </View>
         </View>

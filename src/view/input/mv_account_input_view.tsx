@@ -7,6 +7,7 @@ import { MVTextView } from '@/view/mv_text_view';
 import type { MVAccountInputController } from './mv_account_input_controller';
 import { readClipboardText } from './mv_clipboard';
 import { MVInputIcon } from './mv_input_icons';
+import { MVClearIcon, useClearIconFocus } from './mv_clear_icon';
 import { keepFocusProps } from './mv_keep_focus';
 import { MVTextField } from './mv_text_field';
 import { useLatest } from './mv_use_latest';
@@ -66,6 +67,7 @@ export function MVAccountInputView({
     onChangeValue('');
     rebuild();
   };
+  const clearFocus = useClearIconFocus(hasFocus, 'mv-account-clear');
   const paste = async () => onChangeValue(controller.pasteValue(await readClipboardText()));
 
   const tail =
@@ -98,6 +100,7 @@ export function MVAccountInputView({
   return (
     <View>
       <View
+        {...clearFocus.rowProps}
         style={{
           height: w(44),
           borderRadius: w(8),
@@ -129,16 +132,15 @@ export function MVAccountInputView({
             onChanged={changed}
           />
         </View>
-        {controller.isHasData && hasFocus ? (
-          <View {...keepFocusProps} style={{ marginLeft: w(10) }}>
-            <MVGestureDetector
-              testID="mv-account-clear"
-              accessibilityLabel={commonLang().clear}
-              onTap={clear}
-            >
-              <MVInputIcon name="clear" size={w(16)} color={c.neutral_text_helper} />
-            </MVGestureDetector>
-          </View>
+        {controller.isHasData && clearFocus.shown ? (
+          <MVClearIcon
+            focus={clearFocus}
+            node={controller.focusNode}
+            onClear={clear}
+            size={w(16)}
+            color={c.neutral_text_helper}
+            style={{ marginLeft: w(10) }}
+          />
         ) : null}
         {tail}
       </View>

@@ -29,6 +29,24 @@ describe('MVUI2DefInputView', () => {
     expect(screen.queryByTestId('mv-input-clear')).toBeNull();
   });
 
+  it('keeps the clear icon while the icon has the focus; its press gives the focus back to the field', async () => {
+    const controller = MVDefInputController.build({ inputValue: '12' });
+    render(<MVUI2DefInputView testID="input" controller={controller} />);
+    focus();
+    act(() => fireEvent(screen.getByTestId('mv-input-clear'), 'focus'));
+    act(() => fireEvent(screen.getByTestId('input'), 'blur'));
+    expect(screen.getByLabelText('清除')).toBeTruthy();
+    act(() => fireEvent(screen.getByTestId('mv-input-clear'), 'blur'));
+    expect(screen.queryByTestId('mv-input-clear')).toBeNull();
+    focus();
+    act(() => fireEvent(screen.getByTestId('mv-input-clear'), 'focus'));
+    act(() => fireEvent(screen.getByTestId('input'), 'blur'));
+    const asked = jest.spyOn(controller.focusNode, 'requestFocus');
+    await tap('mv-input-clear');
+    expect(controller.txtValue).toBe('');
+    expect(asked).toHaveBeenCalled();
+  });
+
   it('never shows the clear icon on a disabled input', () => {
     render(
       <MVUI2DefInputView

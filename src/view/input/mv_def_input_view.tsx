@@ -10,6 +10,7 @@ import { MVTextView } from '@/view/mv_text_view';
 import type { MVTextFamily } from '@/view/painting/mv_text_style';
 import { readClipboardText } from './mv_clipboard';
 import type { MVDefInputController } from './mv_def_input_controller';
+import { MVClearIcon, useClearIconFocus } from './mv_clear_icon';
 import { MVInputIcon } from './mv_input_icons';
 import { keepFocusProps } from './mv_keep_focus';
 import { MVTextField } from './mv_text_field';
@@ -196,9 +197,11 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
     return null;
   };
 
-  const showClear = controller.isHasData && enable && showClearIcon && hasFocus;
+  const clearFocus = useClearIconFocus(hasFocus, 'mv-input-clear');
+  const showClear = controller.isHasData && enable && showClearIcon && clearFocus.shown;
   let row: ReactElement = (
     <View
+      {...clearFocus.rowProps}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
@@ -238,14 +241,13 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
         />
       </View>
       {showClear ? (
-        <View {...keepFocusProps}>
-          {guard(
-            'clear',
-            clear,
-            <MVInputIcon name="clear" size={16} color={c.neutral_text_helper} />,
-            'mv-input-clear',
-          )}
-        </View>
+        <MVClearIcon
+          focus={clearFocus}
+          node={controller.focusNode}
+          onClear={clear}
+          size={16}
+          color={c.neutral_text_helper}
+        />
       ) : null}
       {tail()}
     </View>

@@ -1,4 +1,4 @@
-import { withLangTexts } from '@/bean/language/mv_lang_texts';
+import { withLangTexts } from '@/bean/language/language_data';
 
 /** The top bar's pop-up menu, a chunk of its own on the web: it opens only on a tap, never at the start. */
 export const loadHomeMenu = () => withLangTexts(import('./mv_home_menu'));

@@ -338,16 +338,20 @@ function Pager({
     setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1)));
   return (
     <View style={{ width, height, borderRadius: w(10), overflow: 'hidden' }} testID={testID}>
-      <ScrollView
-        ref={ref}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScrollBeginDrag={() => setPlayed(false)}
-        onMomentumScrollEnd={onEnd}
-      >
-        <PagerFocusContext.Provider value={focus}>{children}</PagerFocusContext.Provider>
-      </ScrollView>
+      {/* The pages are the strip's own children: a paging strip in the browser gives each child a snap
+          box of its own, and pages inside one more element would stand in a column in one box. */}
+      <PagerFocusContext.Provider value={focus}>
+        <ScrollView
+          ref={ref}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScrollBeginDrag={() => setPlayed(false)}
+          onMomentumScrollEnd={onEnd}
+        >
+          {children}
+        </ScrollView>
+      </PagerFocusContext.Provider>
       {count >= 2 ? (
         <View
           style={{

@@ -214,6 +214,8 @@ export function MVAgreementLine({
       size={12}
       color={c.brand_blue}
       decoration="underline"
+      // Inside the link's tap area, so that it is 24 high at the least, as a finger or pointer needs.
+      padding={{ top: 6, bottom: 6 }}
       onTap={() => p.getProtocolLinks(kind)}
     />
   );
@@ -317,5 +319,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   inviteRow: { flexDirection: 'row', alignItems: 'center', columnGap: 4, marginTop: 16 },
   loginRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
-  agreement: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 20, paddingBottom: 12 },
+  agreement: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
 });

@@ -123,4 +123,6 @@ export const kycTexts = {
   kyc_info_check_email: '请输入有效的邮箱地址',
   kyc_info_check_phone: '请输入有效的手机号码',
   kyc_info_check_name: '{name}仅可使用拉丁字母、空格、连字符和撇号',
+  kyc_info_settings_failed: '获取KYC配置失败',
+  kyc_info_submit_failed: '提交失败，请重试',
 };

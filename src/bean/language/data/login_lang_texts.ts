@@ -241,4 +241,5 @@ export const loginTexts = {
   version00000015: '安装',
   version00000016: '后台更新',
   version00000017: '立即更新',
+  versionFromTo: '版本 {from} → {to}',
 };

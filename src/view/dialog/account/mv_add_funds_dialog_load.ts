@@ -1,4 +1,4 @@
-import { withLangTexts } from '@/bean/language/mv_lang_texts';
+import { withLangTexts } from '@/bean/language/language_data';
 
 /** The add-funds sheet's code, a chunk of its own on the web; it runs once the texts it may read are there. */
 export const loadAddFundsDialog = () => withLangTexts(import('./mv_add_funds_dialog'));

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { toastLang } from '@/bean/language/mv_lang';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { useKit } from '@/view/mv_kit_theme';
@@ -103,6 +103,16 @@ function MVSafetyPayVerifyView({
     if (state.confirmOrder())
       afterFrame(
         () => void state.checkAuth(onResult),
+        () => !state.isDisposed,
+      );
+    // In a browser the confirm button the keyboard pressed is gone with its step, which would leave the
+    // focus on the page: it goes to the first thing to type in. Phones leave their keyboard closed.
+    else if (Platform.OS === 'web')
+      afterFrame(
+        () => {
+          const name = methodInput(state.first, state.isWhatsApp);
+          if (name !== undefined) state.controllers[name].requestFocusNode();
+        },
         () => !state.isDisposed,
       );
   };

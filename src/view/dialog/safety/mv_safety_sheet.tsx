@@ -37,6 +37,15 @@ export abstract class MVSafetySheetDialog<S extends MVSafetyCodeState> extends M
     else this.cancel();
   }
 
+  /**
+   * Escape closes the sheet, from one of its fields too: a browser's keyboard is no panel over the sheet
+   * for the key to put away first, as a phone's back action does.
+   */
+  override onEscapePressed(): boolean {
+    this.cancel();
+    return true;
+  }
+
   /** The view's outside action for the back action; the answer removes exactly that one. */
   attachOutside(outside: () => void): () => void {
     this._outside = outside;

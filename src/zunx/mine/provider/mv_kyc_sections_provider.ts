@@ -1,3 +1,4 @@
+import { kycLang } from '@/bean/language/mv_lang';
 import { type MVItems, type MVLlKycInfoBean, type MVSections } from '@/bean/model/kyc/mv_kyc_setting_beans';
 import { AccountLevelType } from '@/bean/model/mv_account_hub_bean';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
@@ -171,7 +172,7 @@ export class MVKycSectionsProvider extends MVKycFormState {
     } catch (e) {
       close();
       MVLog.printM(`Error getting KYC settings: ${e instanceof Error ? e.name : 'fault'}`);
-      this.host.toast('获取KYC配置失败');
+      this.host.toast(kycLang().kyc_info_settings_failed);
     }
   }
 
@@ -504,7 +505,7 @@ export class MVKycSectionsProvider extends MVKycFormState {
     close();
     const url = res.isSuccess ? (res.data?.url ?? '') : '';
     if (url === '') {
-      this.host.toast('获取KYC配置失败');
+      this.host.toast(kycLang().kyc_info_settings_failed);
       return;
     }
     await this.host.openLink(url, '', async () => {

@@ -13,6 +13,7 @@ import {
   MVCertApplyProtocol,
   MVCertApplyV4Protocol,
   MVGetKYCSettingsProtocol,
+  MVKybTokenProtocol,
 } from '@/com/network/interface/customer/mv_kyc_form_protocols';
 import { MVLog } from '@/com/utils/mv_log';
 import { until } from '@/com/utils/mv_until.testkit';
@@ -887,5 +888,39 @@ describe('a page that draws every section at once', () => {
     answer(reply<Record<string, unknown>>(null, false));
     expect(await Promise.all([first, second, next])).toEqual([false, false, false]);
     expect(sent()).toBe(1);
+  });
+});
+
+describe.each([
+  ['English', english, 'Failed to load the KYC settings', 'Submission failed. Please try again'],
+  ['Chinese', new LanguageData(), '获取KYC配置失败', '提交失败，请重试'],
+])('in %s, the failures of the settings and of the submission are told', (_lang, data, settings, submit) => {
+  beforeEach(() => useLanguage(data));
+  afterEach(() => jest.restoreAllMocks());
+  afterAll(() => useLanguage(new LanguageData()));
+
+  it('settings that cannot be read', async () => {
+    const { host, log } = fakeHost();
+    const p = new MVLlKycInfoProvider(host);
+    p.kycCountry = gb();
+    jest.spyOn(MVGetKYCSettingsProtocol.prototype, 'request').mockRejectedValue(new Error('offline'));
+    await p.getKYCSettings(400);
+    expect(log.toasts).toEqual([settings]);
+  });
+
+  it('a business verification without its address', async () => {
+    const { host, log } = fakeHost();
+    const p = new MVLlKycInfoProvider(host);
+    jest.spyOn(MVKybTokenProtocol.prototype, 'request').mockResolvedValue(reply(null, false, '500'));
+    await p.getKYBSettings();
+    expect(log.toasts).toEqual([settings]);
+  });
+
+  it('a submission whose request fails', async () => {
+    const { p, log } = await filled();
+    p.currentStep = p.stepCount - 1;
+    jest.spyOn(MVCertApplyV4Protocol.prototype, 'request').mockRejectedValue(new Error('offline'));
+    await p.updateKycStepsValue400();
+    expect(log.toasts).toEqual([submit]);
   });
 });

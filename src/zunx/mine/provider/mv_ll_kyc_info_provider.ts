@@ -232,7 +232,7 @@ export class MVLlKycInfoProvider extends MVKycSectionsProvider {
       await this._afterAccepted(bean);
     } catch (e) {
       close();
-      this.host.toast('提交失败，请重试');
+      this.host.toast(kycLang().kyc_info_submit_failed);
       MVLog.printM(`Commit form error: ${e instanceof Error ? e.name : 'fault'}`);
     }
   }
