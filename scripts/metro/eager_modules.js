@@ -17,6 +17,7 @@ const EAGER_MODULES = {
   'src/com/manager/request/mv_payment_data_controller.ts': 'provides the payment data controller',
   'src/com/platform/mv_card_photo_files.web.ts': "installs the browser tests' count of card pictures",
   'src/com/platform/mv_crypto.ts': "installs forge's secure random source",
+  'src/com/platform/mv_focus_hold.web.ts': "listens for whether the user's last input was a key",
   'src/com/platform/mv_pointer_release.web.ts': "listens for the page's pointer releases",
   'src/com/router/mv_router_cfg.ts': "sets the pages' stand-ins",
   'src/com/router/mv_router_core.ts': "sets the requests' reaction to maintenance",
