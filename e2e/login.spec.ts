@@ -25,7 +25,7 @@ async function authenticatorCode(page: Page): Promise<string> {
   return Data.code;
 }
 
-test('a password log-in lands on the main page and survives a reload; the password never reaches the log', async ({
+test('a password log-in lands on the main page and survives a reload; the password never reaches the log', { tag: '@both-engines' }, async ({
   page,
 }) => {
   const lines: string[] = [];
@@ -39,14 +39,14 @@ test('a password log-in lands on the main page and survives a reload; the passwo
   expect(lines.filter((l) => l.includes(ALICE.password))).toEqual([]);
 });
 
-test('a wrong password shows the attempts left', async ({ page }) => {
+test('a wrong password shows the attempts left', { tag: '@both-engines' }, async ({ page }) => {
   await openLogin(page);
   await passwordLogin(page, ALICE.account, 'not-the-password');
   await expect(page.getByText('Incorrect password. Attempts left: 4')).toBeVisible();
   await expect(page.getByTestId('login-account-step')).toBeVisible();
 });
 
-test('a user with an authenticator passes the second step', async ({ page }) => {
+test('a user with an authenticator passes the second step', { tag: '@both-engines' }, async ({ page }) => {
   await openLogin(page);
   await passwordLogin(page, 'tfa@varnok.test', 'Tfa-Pass-3');
   const second = page.getByTestId('login-second-step');
@@ -60,7 +60,7 @@ test('a user with an authenticator passes the second step', async ({ page }) => 
   await expectLoggedIn(page, 'u-3003');
 });
 
-test('a code log-in sends an e-mail code and logs in with it', async ({ page }) => {
+test('a code log-in sends an e-mail code and logs in with it', { tag: '@both-engines' }, async ({ page }) => {
   await openLogin(page);
   await chooseLoginMethod(page, 'code');
   await page.getByTestId('login_email').fill('alice@varnok.test');
@@ -73,7 +73,7 @@ test('a code log-in sends an e-mail code and logs in with it', async ({ page }) 
   await expectLoggedIn(page, 'u-1001');
 });
 
-test('a forgotten password with no account named is refused before the captcha, as sign-up refuses it', async ({
+test('a forgotten password with no account named is refused before the captcha, as sign-up refuses it', { tag: '@both-engines' }, async ({
   page,
 }, testInfo) => {
   const checks: string[] = [];
@@ -99,7 +99,7 @@ test('a forgotten password with no account named is refused before the captcha, 
   expect(checks).toHaveLength(1);
 });
 
-test('a slow press on Next below the domain list lands: the list stays until the press has ended', async ({
+test('a slow press on Next below the domain list lands: the list stays until the press has ended', { tag: '@both-engines' }, async ({
   page,
 }) => {
   await page.clock.install();
@@ -129,7 +129,7 @@ test('a slow press on Next below the domain list lands: the list stays until the
   await expect(domains).toHaveCount(0);
 });
 
-test('a forgotten password is reset with an e-mail code and the new one logs in', async ({ page }) => {
+test('a forgotten password is reset with an e-mail code and the new one logs in', { tag: '@both-engines' }, async ({ page }) => {
   await openLogin(page);
   await chooseLoginMethod(page, 'password');
   await page.getByTestId('login_email').fill('tfa@varnok.test');
