@@ -32,6 +32,8 @@ function workerCount(): number {
 
 const workers = workerCount();
 
+const SCROLL_BARS_SPEC = /scroll_bars\.spec\.ts$/;
+
 /**
  * The first port of the run's blocks (a sandbox, its outside origin and a web origin per worker). Chosen
  * once, in the runner, where every port of the blocks is free; the workers inherit it.
@@ -63,9 +65,24 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium',
+      testIgnore: SCROLL_BARS_SPEC,
       use: {
         browserName: 'chromium',
         launchOptions: { executablePath: chromium, args: [...QUIET_CHROMIUM_FLAGS] },
+      },
+    },
+    // Headless, Playwright's Chromium hides the scroll bars, which a user's Chromium and Firefox show beside
+    // the page's own scrolled boxes, narrowing them: the spec of views seen with them runs here.
+    {
+      name: 'chromium, scroll bars shown',
+      testMatch: SCROLL_BARS_SPEC,
+      use: {
+        browserName: 'chromium',
+        launchOptions: {
+          executablePath: chromium,
+          args: [...QUIET_CHROMIUM_FLAGS],
+          ignoreDefaultArgs: ['--hide-scrollbars'],
+        },
       },
     },
     // The tests tagged so run in Firefox too: the main roads, the keyboard and focus specs and a page of

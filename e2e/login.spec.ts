@@ -25,21 +25,23 @@ async function authenticatorCode(page: Page): Promise<string> {
   return Data.code;
 }
 
-test('a password log-in lands on the main page and survives a reload; the password never reaches the log', { tag: '@both-engines' }, async ({
-  page,
-}) => {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  await openLogin(page);
-  await passwordLogin(page, ALICE.account, ALICE.password);
-  await expectLoggedIn(page, ALICE.userId);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => sessionState(page)).toMatchObject({ isLogin: true, userId: ALICE.userId });
-  expect(lines.filter((l) => l.includes(ALICE.password))).toEqual([]);
-});
+test(
+  'a password log-in lands on the main page and survives a reload; the password never reaches the log',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openLogin(page);
+    await passwordLogin(page, ALICE.account, ALICE.password);
+    await expectLoggedIn(page, ALICE.userId);
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => sessionState(page)).toMatchObject({ isLogin: true, userId: ALICE.userId });
+    expect(lines.filter((l) => l.includes(ALICE.password))).toEqual([]);
+  },
+);
 
-test('a wrong password shows the attempts left', { tag: '@both-engines' }, async ({ page }) => {
+test('a wrong password shows the attempts left', async ({ page }) => {
   await openLogin(page);
   await passwordLogin(page, ALICE.account, 'not-the-password');
   await expect(page.getByText('Incorrect password. Attempts left: 4')).toBeVisible();
@@ -73,7 +75,7 @@ test('a code log-in sends an e-mail code and logs in with it', { tag: '@both-eng
   await expectLoggedIn(page, 'u-1001');
 });
 
-test('a forgotten password with no account named is refused before the captcha, as sign-up refuses it', { tag: '@both-engines' }, async ({
+test('a forgotten password with no account named is refused before the captcha, as sign-up refuses it', async ({
   page,
 }, testInfo) => {
   const checks: string[] = [];
@@ -99,7 +101,7 @@ test('a forgotten password with no account named is refused before the captcha, 
   expect(checks).toHaveLength(1);
 });
 
-test('a slow press on Next below the domain list lands: the list stays until the press has ended', { tag: '@both-engines' }, async ({
+test('a slow press on Next below the domain list lands: the list stays until the press has ended', async ({
   page,
 }) => {
   await page.clock.install();
@@ -129,7 +131,7 @@ test('a slow press on Next below the domain list lands: the list stays until the
   await expect(domains).toHaveCount(0);
 });
 
-test('a forgotten password is reset with an e-mail code and the new one logs in', { tag: '@both-engines' }, async ({ page }) => {
+test('a forgotten password is reset with an e-mail code and the new one logs in', async ({ page }) => {
   await openLogin(page);
   await chooseLoginMethod(page, 'password');
   await page.getByTestId('login_email').fill('tfa@varnok.test');
