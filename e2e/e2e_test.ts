@@ -144,6 +144,8 @@ export const test = base.extend<{ freshSandbox: void }, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ webOrigin }, provide) => provide(webOrigin),
+  // Firefox's pages get the script that lets React see the driver's fills (a context a test makes for
+  // itself with browser.newContext adds it too, when it fills fields there).
   context: async ({ context, browserName }, provide) => {
     if (browserName === 'firefox') await context.addInitScript(FIREFOX_FILL_SCRIPT);
     await provide(context);
