@@ -2,10 +2,14 @@ import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from './e2e/chromium_launch';
+import { BOTH_ENGINES, firefoxLaunch, firefoxPath } from './e2e/firefox_launch';
 import { PORTS_PER_WORKER } from './e2e/e2e_ports';
 import { IDLE_CORES_ENV, idleCores, workerPlan } from './scripts/free_cores';
 
 const chromium = chromiumPath();
+// Found once, in the runner; the workers inherit it.
+process.env.FIREFOX_PATH = firefoxPath();
+const firefox = process.env.FIREFOX_PATH;
 
 /**
  * Three workers for every four idle cores, at least two; E2E_WORKERS sets it. A test waits on its page, its
@@ -27,6 +31,8 @@ function workerCount(): number {
 }
 
 const workers = workerCount();
+
+const SCROLL_BARS_SPEC = /scroll_bars\.spec\.ts$/;
 
 /**
  * The first port of the run's blocks (a sandbox, its outside origin and a web origin per worker). Chosen
@@ -55,11 +61,37 @@ export default defineConfig({
   workers,
   // The JSON report feeds scripts/test_figures.ts.
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]],
-  use: {
-    viewport: { width: 375, height: 812 },
-    launchOptions: {
-      executablePath: chromium,
-      args: [...QUIET_CHROMIUM_FLAGS],
+  use: { viewport: { width: 375, height: 812 } },
+  projects: [
+    {
+      name: 'chromium',
+      testIgnore: SCROLL_BARS_SPEC,
+      use: {
+        browserName: 'chromium',
+        launchOptions: { executablePath: chromium, args: [...QUIET_CHROMIUM_FLAGS] },
+      },
     },
-  },
+    // Headless, Playwright's Chromium hides the scroll bars, which a user's Chromium and Firefox show beside
+    // the page's own scrolled boxes, narrowing them: the spec of views seen with them runs here.
+    {
+      name: 'chromium, scroll bars shown',
+      testMatch: SCROLL_BARS_SPEC,
+      use: {
+        browserName: 'chromium',
+        launchOptions: {
+          executablePath: chromium,
+          args: [...QUIET_CHROMIUM_FLAGS],
+          ignoreDefaultArgs: ['--hide-scrollbars'],
+        },
+      },
+    },
+    // The tests tagged so run in Firefox too: the main roads, the keyboard and focus specs and a page of
+    // each kind. Firefox draws the page's own scroll bars, which Chromium hides when headless, and has
+    // its own Tab order and focus rules.
+    {
+      name: 'firefox',
+      grep: new RegExp(BOTH_ENGINES),
+      use: { browserName: 'firefox', ...firefoxLaunch(firefox) },
+    },
+  ],
 });

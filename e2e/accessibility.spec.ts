@@ -78,11 +78,15 @@ const PAGES: [string, (page: Page, theme: Theme) => Promise<void>][] = [
 
 for (const theme of ['white', 'black'] as const) {
   for (const [name, open] of PAGES) {
-    test(`the ${name} page in the ${theme} theme has no serious accessibility fault`, async ({ page }) => {
-      await open(page, theme);
-      // A page is judged as it stands once it has opened: text still sliding or fading in is drawn at
-      // part of its contrast for a moment, while a real fault stays until the check gives up.
-      await expect.poll(() => seriousViolations(page), { timeout: 10_000 }).toEqual([]);
-    });
+    test(
+      `the ${name} page in the ${theme} theme has no serious accessibility fault`,
+      { tag: '@both-engines' },
+      async ({ page }) => {
+        await open(page, theme);
+        // A page is judged as it stands once it has opened: text still sliding or fading in is drawn at
+        // part of its contrast for a moment, while a real fault stays until the check gives up.
+        await expect.poll(() => seriousViolations(page), { timeout: 10_000 }).toEqual([]);
+      },
+    );
   }
 }

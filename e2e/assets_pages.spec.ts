@@ -25,34 +25,36 @@ async function openRoute(page: Page, name: string, param: unknown, testId: strin
   return shown;
 }
 
-test('the overview sums every account in the display currency, and the eye masks every amount', async ({
-  page,
-}) => {
-  await openSpot(page);
-  const tab = await openRoute(page, 'propertyTabDemoPage', undefined, 'tab-page-wallet');
-  const total = tab.getByTestId('asset-trends-total');
-  await expect(total).toHaveText(AMOUNT, { timeout: 15_000 });
-  await expect(total).not.toHaveText('0.00');
-  const tiles = tab.locator('[data-testid^="overview-tile-"][data-testid$="-value"]');
-  await expect(async () => {
-    const values = (await textsOf(tiles)).filter((t) => TILE_AMOUNT.test(t));
-    const sum = values.reduce((s, t) => s + cents(t), 0n);
-    // Each tile is cut to two places on its own, so the sum may fall short of the total by a cent a tile.
-    const gap = cents((await total.textContent()) ?? '') - sum;
-    expect(gap >= 0n && gap < BigInt(values.length)).toBe(true);
-  }).toPass({ timeout: 10_000 });
+test(
+  'the overview sums every account in the display currency, and the eye masks every amount',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    await openSpot(page);
+    const tab = await openRoute(page, 'propertyTabDemoPage', undefined, 'tab-page-wallet');
+    const total = tab.getByTestId('asset-trends-total');
+    await expect(total).toHaveText(AMOUNT, { timeout: 15_000 });
+    await expect(total).not.toHaveText('0.00');
+    const tiles = tab.locator('[data-testid^="overview-tile-"][data-testid$="-value"]');
+    await expect(async () => {
+      const values = (await textsOf(tiles)).filter((t) => TILE_AMOUNT.test(t));
+      const sum = values.reduce((s, t) => s + cents(t), 0n);
+      // Each tile is cut to two places on its own, so the sum may fall short of the total by a cent a tile.
+      const gap = cents((await total.textContent()) ?? '') - sum;
+      expect(gap >= 0n && gap < BigInt(values.length)).toBe(true);
+    }).toPass({ timeout: 10_000 });
 
-  await tab.getByTestId('asset-trends-eye').click();
-  await expect(total).toHaveText('****');
-  for (const t of await textsOf(tiles)) expect(t).toBe('****');
-  await tab.getByTestId('property-title-coinAccount').click();
-  await expect(tab.getByTestId('property-head-coinAccount-value')).toHaveText('****');
-  await expect(
-    tab.locator('[data-testid^="property-row-coinAccount-"][data-testid$="-amount0"]').first(),
-  ).toHaveText('****');
-  await tab.getByTestId('property-head-coinAccount-eye').click();
-  await expect(tab.getByTestId('property-head-coinAccount-value')).toHaveText(AMOUNT);
-});
+    await tab.getByTestId('asset-trends-eye').click();
+    await expect(total).toHaveText('****');
+    for (const t of await textsOf(tiles)) expect(t).toBe('****');
+    await tab.getByTestId('property-title-coinAccount').click();
+    await expect(tab.getByTestId('property-head-coinAccount-value')).toHaveText('****');
+    await expect(
+      tab.locator('[data-testid^="property-row-coinAccount-"][data-testid$="-amount0"]').first(),
+    ).toHaveText('****');
+    await tab.getByTestId('property-head-coinAccount-eye').click();
+    await expect(tab.getByTestId('property-head-coinAccount-value')).toHaveText(AMOUNT);
+  },
+);
 
 test('the crypto page sorts by value; its search and hide-zero filter survive a trip to the futures tab', async ({
   page,

@@ -98,7 +98,7 @@ test('a card under application shows its state panel in place of the balance and
   await expect(page.getByTestId('card-bill-0')).toHaveCount(0);
 });
 
-test('a user without cards sees the no-card page', async ({ page }) => {
+test('a user without cards sees the no-card page', { tag: '@both-engines' }, async ({ page }) => {
   await openMain(page, 20_000);
   await signIn(page);
   await page.getByTestId('main-tab-card').click();

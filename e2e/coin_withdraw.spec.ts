@@ -53,26 +53,27 @@ async function confirmPayment(page: Page): Promise<void> {
   await page.getByTestId('safety-confirm').click();
 }
 
-test('a withdrawal of 8 decimals: fee and arrival shown, confirmed in two steps, balance down by the digits', async ({
-  page,
-  request,
-}) => {
-  await openWithdraw(page, 'BTC');
-  await expect(page.getByTestId('coin-wd-available')).toContainText('2 BTC');
-  await fillForm(page, ADDRESS, '0.12345678');
-  await expect(page.getByTestId('coin-wd-fee')).toHaveText('0.0005 BTC');
-  await expect(page.getByTestId('coin-wd-received')).toHaveText('0.12295678 BTC');
-  await page.getByTestId('coin-wd-submit').click();
-  await expect(page.getByTestId('safety-order-summary')).toContainText('0.12295678 BTC');
-  await confirmPayment(page);
-  await expect(page.getByTestId('result-state-page')).toBeVisible();
-  const orders = await ordersOf(request);
-  expect(orders.map((o) => [o.CoinName, o.CoinAddress, o.ApplyQuantity])).toEqual([
-    ['BTC', ADDRESS, '0.12345678'],
-  ]);
-  await page.getByTestId('result-state-page').getByLabel('back').first().click();
-  await expect(page.getByTestId('coin-wd-available')).toContainText('1.87654322 BTC');
-});
+test(
+  'a withdrawal of 8 decimals: fee and arrival shown, confirmed in two steps, balance down by the digits',
+  { tag: '@both-engines' },
+  async ({ page, request }) => {
+    await openWithdraw(page, 'BTC');
+    await expect(page.getByTestId('coin-wd-available')).toContainText('2 BTC');
+    await fillForm(page, ADDRESS, '0.12345678');
+    await expect(page.getByTestId('coin-wd-fee')).toHaveText('0.0005 BTC');
+    await expect(page.getByTestId('coin-wd-received')).toHaveText('0.12295678 BTC');
+    await page.getByTestId('coin-wd-submit').click();
+    await expect(page.getByTestId('safety-order-summary')).toContainText('0.12295678 BTC');
+    await confirmPayment(page);
+    await expect(page.getByTestId('result-state-page')).toBeVisible();
+    const orders = await ordersOf(request);
+    expect(orders.map((o) => [o.CoinName, o.CoinAddress, o.ApplyQuantity])).toEqual([
+      ['BTC', ADDRESS, '0.12345678'],
+    ]);
+    await page.getByTestId('result-state-page').getByLabel('back').first().click();
+    await expect(page.getByTestId('coin-wd-available')).toContainText('1.87654322 BTC');
+  },
+);
 
 /** Counts the application and confirmation requests the page sends. */
 function countMoneyRequests(page: Page): { apply: number; confirm: number } {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { axeReport } from './e2e_axe';
 import { workerPorts } from './e2e_ports';
 import { WorkerSandbox } from './e2e_sandbox';
+import { FIREFOX_FILL_SCRIPT } from './firefox_launch';
 import { createWebServer } from './web_server';
 
 export { expect };
@@ -143,6 +144,12 @@ export const test = base.extend<{ freshSandbox: void }, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ webOrigin }, provide) => provide(webOrigin),
+  // Firefox's pages get the script that lets React see the driver's fills (a context a test makes for
+  // itself with browser.newContext adds it too, when it fills fields there).
+  context: async ({ context, browserName }, provide) => {
+    if (browserName === 'firefox') await context.addInitScript(FIREFOX_FILL_SCRIPT);
+    await provide(context);
+  },
   page: async ({ page, webOrigin }, provide, testInfo) => {
     await provide(page);
     await checkAccessibility(page, webOrigin, testInfo);

@@ -38,25 +38,29 @@ async function openSubscription(page: Page, tab: Locator, productId: string): Pr
   return sub;
 }
 
-test('the earn tab lists products by sub-tab with their yields and sample estimates', async ({ page }) => {
-  const tab = await openEarnTab(page);
-  const card = (id: string, part: string) => tab.getByTestId(`financial-product-${id}-${part}`);
-  await expect(card('ep-usdt-flex', 'rate')).toHaveText('3.65%');
-  await expect(card('ep-usdt-flex', 'term')).toHaveText('Flexible');
-  await expect(card('ep-usdt-30', 'term')).toHaveText('Fixed 30 days');
-  await expect(card('ep-usdt-30', 'sample')).toHaveText('1,000 USDT');
-  // 1,000 at 8.15 % for 30 of 365 days is 6.6986…: cut, not rounded.
-  await expect(card('ep-usdt-30', 'estimate')).toHaveText('6.69 USDT');
+test(
+  'the earn tab lists products by sub-tab with their yields and sample estimates',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    const tab = await openEarnTab(page);
+    const card = (id: string, part: string) => tab.getByTestId(`financial-product-${id}-${part}`);
+    await expect(card('ep-usdt-flex', 'rate')).toHaveText('3.65%');
+    await expect(card('ep-usdt-flex', 'term')).toHaveText('Flexible');
+    await expect(card('ep-usdt-30', 'term')).toHaveText('Fixed 30 days');
+    await expect(card('ep-usdt-30', 'sample')).toHaveText('1,000 USDT');
+    // 1,000 at 8.15 % for 30 of 365 days is 6.6986…: cut, not rounded.
+    await expect(card('ep-usdt-30', 'estimate')).toHaveText('6.69 USDT');
 
-  await tab.getByTestId('financial-sub-tab-2').click();
-  // 0.0123 times 100 in binary floating point is 1.2299…, which a cut would show as 1.22.
-  await expect(card('ep-btc-90', 'rate')).toHaveText('1.23%');
-  await expect(card('ep-btc-90', 'estimate')).toHaveCount(0);
-  await expect(tab.getByTestId('financial-product-ep-usdt-flex')).toHaveCount(0);
-  await tab.getByTestId('financial-sub-tab-1').click();
-  await expect(tab.getByTestId('financial-product-ep-eth-flex')).toBeVisible();
-  await expect(tab.getByTestId('financial-product-ep-usdt-30')).toHaveCount(0);
-});
+    await tab.getByTestId('financial-sub-tab-2').click();
+    // 0.0123 times 100 in binary floating point is 1.2299…, which a cut would show as 1.22.
+    await expect(card('ep-btc-90', 'rate')).toHaveText('1.23%');
+    await expect(card('ep-btc-90', 'estimate')).toHaveCount(0);
+    await expect(tab.getByTestId('financial-product-ep-usdt-flex')).toHaveCount(0);
+    await tab.getByTestId('financial-sub-tab-1').click();
+    await expect(tab.getByTestId('financial-product-ep-eth-flex')).toBeVisible();
+    await expect(tab.getByTestId('financial-product-ep-usdt-30')).toHaveCount(0);
+  },
+);
 
 test('subscribe, watch the holding earn, redeem it, and find every movement in the records', async ({
   page,

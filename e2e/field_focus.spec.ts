@@ -25,7 +25,7 @@ const SECURITY_PAGES = [
 ] as const;
 
 for (const { route, pageId, fields } of SECURITY_PAGES) {
-  test(`every field of ${route} takes typing after a click`, async ({ page }) => {
+  test(`every field of ${route} takes typing after a click`, { tag: '@both-engines' }, async ({ page }) => {
     await openMain(page, 20_000);
     await signIn(page);
     await pushRoute(page, route);
@@ -37,35 +37,43 @@ for (const { route, pageId, fields } of SECURITY_PAGES) {
   });
 }
 
-test('the security verification sheet code field takes typing after a click', async ({ page }) => {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await waitForHandle(page, '__varnokSafetyVerifyDemo');
-  const closed = page.evaluate(() =>
-    (
-      globalThis as unknown as {
-        __varnokSafetyVerifyDemo: { verify(o: object): Promise<unknown> };
-      }
-    ).__varnokSafetyVerifyDemo.verify({ businessType: 110, needSecurityVerify: true }),
-  );
-  await expect(page.getByTestId('safety-verify-dialog')).toBeVisible();
-  await clickAndType(page, 'safety-input-phone', '123456');
-  await page.getByTestId('safety-close').click();
-  await closed;
-});
+test(
+  'the security verification sheet code field takes typing after a click',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    await openMain(page, 20_000);
+    await signIn(page);
+    await waitForHandle(page, '__varnokSafetyVerifyDemo');
+    const closed = page.evaluate(() =>
+      (
+        globalThis as unknown as {
+          __varnokSafetyVerifyDemo: { verify(o: object): Promise<unknown> };
+        }
+      ).__varnokSafetyVerifyDemo.verify({ businessType: 110, needSecurityVerify: true }),
+    );
+    await expect(page.getByTestId('safety-verify-dialog')).toBeVisible();
+    await clickAndType(page, 'safety-input-phone', '123456');
+    await page.getByTestId('safety-close').click();
+    await closed;
+  },
+);
 
-test('the futures calculator fields take typing after a click', async ({ page }) => {
-  test.setTimeout(90_000);
-  await openFutures(page);
-  await page.getByTestId('contract-more').click();
-  await page.getByTestId('more-func-calculator').click();
-  const screen = page.getByTestId('contract-calculator-page');
-  await expect(screen.getByTestId('calculator-symbol')).toHaveText('BTCUSDT', { timeout: 20_000 });
-  await expect.poll(async () => (await screen.boundingBox())?.x, { timeout: 5_000 }).toBe(0);
-  for (const [id, text] of [
-    ['calculator-open-price', '60000'],
-    ['calculator-close-price', '61000'],
-    ['calculator-quantity', '0.5'],
-  ] as const)
-    await clickAndType(page, id, text);
-});
+test(
+  'the futures calculator fields take typing after a click',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    test.setTimeout(90_000);
+    await openFutures(page);
+    await page.getByTestId('contract-more').click();
+    await page.getByTestId('more-func-calculator').click();
+    const screen = page.getByTestId('contract-calculator-page');
+    await expect(screen.getByTestId('calculator-symbol')).toHaveText('BTCUSDT', { timeout: 20_000 });
+    await expect.poll(async () => (await screen.boundingBox())?.x, { timeout: 5_000 }).toBe(0);
+    for (const [id, text] of [
+      ['calculator-open-price', '60000'],
+      ['calculator-close-price', '61000'],
+      ['calculator-quantity', '0.5'],
+    ] as const)
+      await clickAndType(page, id, text);
+  },
+);

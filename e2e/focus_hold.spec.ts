@@ -154,17 +154,19 @@ const KINDS: {
 ];
 
 for (const { kind, open, shown } of KINDS)
-  test(`${kind} opens by key, holds the focus, closes on Escape and gives the focus back`, async ({
-    page,
-  }) => {
-    test.setTimeout(90_000);
-    const opener = await open(page);
-    await opener.focus();
-    await page.keyboard.press('Enter');
-    const over = page.getByTestId(shown).filter({ visible: true });
-    await expect(over).toHaveCount(1);
-    await expectFocusHeld(page);
-    await page.keyboard.press('Escape');
-    await expect(over).toHaveCount(0);
-    await expect(opener).toBeFocused();
-  });
+  test(
+    `${kind} opens by key, holds the focus, closes on Escape and gives the focus back`,
+    { tag: '@both-engines' },
+    async ({ page }) => {
+      test.setTimeout(90_000);
+      const opener = await open(page);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const over = page.getByTestId(shown).filter({ visible: true });
+      await expect(over).toHaveCount(1);
+      await expectFocusHeld(page);
+      await page.keyboard.press('Escape');
+      await expect(over).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    },
+  );

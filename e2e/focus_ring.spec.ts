@@ -102,6 +102,12 @@ async function focusedRing(
   // Focus put by a key shows the ring; a key pressed first tells the browser so.
   await page.keyboard.press('Shift');
   await control.focus();
+  // Firefox takes a focus a script puts as put by a key only when it leaves a control that showed the ring:
+  // there the focus goes on by Tab and back by Shift+Tab, as a keyboard user reaches the control.
+  if (!(await control.evaluate((e) => e.matches(':focus-visible')))) {
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+  }
   await expect(control).toBeFocused();
   if (held) {
     await held(page);
@@ -173,11 +179,15 @@ const KINDS: {
 
 for (const theme of ['white', 'black'] as const)
   for (const { kind, open, control, held } of KINDS)
-    test(`${kind} shows the whole focus ring on screen (${theme})`, async ({ page }) => {
-      test.setTimeout(90_000);
-      await open(page);
-      await useTheme(page, theme);
-      const shares = await focusedRing(page, control(page), held);
-      for (const side of ['top', 'bottom', 'left', 'right'])
-        expect(shares[side], `${side}: ${JSON.stringify(shares)}`).toBeGreaterThanOrEqual(0.9);
-    });
+    test(
+      `${kind} shows the whole focus ring on screen (${theme})`,
+      { tag: '@both-engines' },
+      async ({ page }) => {
+        test.setTimeout(90_000);
+        await open(page);
+        await useTheme(page, theme);
+        const shares = await focusedRing(page, control(page), held);
+        for (const side of ['top', 'bottom', 'left', 'right'])
+          expect(shares[side], `${side}: ${JSON.stringify(shares)}`).toBeGreaterThanOrEqual(0.9);
+      },
+    );

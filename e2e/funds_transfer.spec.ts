@@ -44,50 +44,51 @@ async function transfer(page: Page, amount: string): Promise<void> {
   await expect(page.getByText('Transfer successful')).toBeVisible();
 }
 
-test('fiat wallet to bank account and back: amounts move, one transfer per tap, records and detail', async ({
-  page,
-  request,
-}) => {
-  await openTransfer(page, { comeFrom: 2, coinCode: 'EUR' });
-  await expect(page.getByTestId('funds-slot-0-text')).toHaveText('Fiat Wallet');
-  await expect(page.getByTestId('funds-coin')).toContainText('EUR');
-  await expect(available(page)).toHaveText('Available 2,400.5 EUR');
+test(
+  'fiat wallet to bank account and back: amounts move, one transfer per tap, records and detail',
+  { tag: '@both-engines' },
+  async ({ page, request }) => {
+    await openTransfer(page, { comeFrom: 2, coinCode: 'EUR' });
+    await expect(page.getByTestId('funds-slot-0-text')).toHaveText('Fiat Wallet');
+    await expect(page.getByTestId('funds-coin')).toContainText('EUR');
+    await expect(available(page)).toHaveText('Available 2,400.5 EUR');
 
-  await transfer(page, '120.55');
-  await expect(available(page)).toHaveText('Available 2,279.95 EUR');
-  let s = await stateOf(request);
-  expect(s.sent).toEqual(['120.55']);
-  expect(s.balances.EUR).toEqual({ bank: '3120.55', fiat: '2279.95' });
+    await transfer(page, '120.55');
+    await expect(available(page)).toHaveText('Available 2,279.95 EUR');
+    let s = await stateOf(request);
+    expect(s.sent).toEqual(['120.55']);
+    expect(s.balances.EUR).toEqual({ bank: '3120.55', fiat: '2279.95' });
 
-  // The switch button reloads the coins of the other direction: the bank account now sends, from its one
-  // active currency account (EUR is under review and keeps what it holds).
-  const gbpFiat = new Decimal(s.balances.GBP.fiat);
-  const coinsAsked = page.waitForResponse((r) => r.url().includes(`${FUNDS_PATHS.coins}?TransferType=10`));
-  await page.getByTestId('funds-switch').click();
-  await coinsAsked;
-  await expect(page.getByTestId('funds-coin')).toContainText('GBP');
-  await expect(available(page)).toHaveText('Available 10,800 GBP');
-  await transfer(page, '20.05');
-  s = await stateOf(request);
-  expect(s.sent).toEqual(['120.55', '20.05']);
-  expect(s.balances.GBP).toEqual({ bank: '10779.95', fiat: gbpFiat.plus('20.05').toFixed() });
-  expect(s.balances.EUR).toEqual({ bank: '3120.55', fiat: '2279.95' });
+    // The switch button reloads the coins of the other direction: the bank account now sends, from its one
+    // active currency account (EUR is under review and keeps what it holds).
+    const gbpFiat = new Decimal(s.balances.GBP.fiat);
+    const coinsAsked = page.waitForResponse((r) => r.url().includes(`${FUNDS_PATHS.coins}?TransferType=10`));
+    await page.getByTestId('funds-switch').click();
+    await coinsAsked;
+    await expect(page.getByTestId('funds-coin')).toContainText('GBP');
+    await expect(available(page)).toHaveText('Available 10,800 GBP');
+    await transfer(page, '20.05');
+    s = await stateOf(request);
+    expect(s.sent).toEqual(['120.55', '20.05']);
+    expect(s.balances.GBP).toEqual({ bank: '10779.95', fiat: gbpFiat.plus('20.05').toFixed() });
+    expect(s.balances.EUR).toEqual({ bank: '3120.55', fiat: '2279.95' });
 
-  // A slot pick turns the direction back and reloads its coins too.
-  const back = page.waitForResponse((r) => r.url().includes(`${FUNDS_PATHS.coins}?TransferType=9`));
-  await page.getByTestId('funds-slot-1').click();
-  await pick(page, 'Fiat Wallet');
-  await back;
-  await expect(available(page)).toHaveText('Available 2,279.95 EUR');
+    // A slot pick turns the direction back and reloads its coins too.
+    const back = page.waitForResponse((r) => r.url().includes(`${FUNDS_PATHS.coins}?TransferType=9`));
+    await page.getByTestId('funds-slot-1').click();
+    await pick(page, 'Fiat Wallet');
+    await back;
+    await expect(available(page)).toHaveText('Available 2,279.95 EUR');
 
-  await page.getByTestId('funds-records').click();
-  const [bankToFiat, fiatToBank] = s.records;
-  await expect(page.getByTestId(`funds-record-${fiatToBank.Id}-amount`)).toHaveText('120.55 EUR');
-  await expect(page.getByTestId(`funds-record-${bankToFiat.Id}-amount`)).toHaveText('20.05 GBP');
-  await page.getByTestId(`funds-record-${fiatToBank.Id}`).click();
-  await expect(page.getByTestId('funds-detail-amount')).toHaveText('120.55 EUR');
-  await expect(page.getByTestId('funds-detail-page')).toContainText('Fiat Wallet to Bank Account');
-});
+    await page.getByTestId('funds-records').click();
+    const [bankToFiat, fiatToBank] = s.records;
+    await expect(page.getByTestId(`funds-record-${fiatToBank.Id}-amount`)).toHaveText('120.55 EUR');
+    await expect(page.getByTestId(`funds-record-${bankToFiat.Id}-amount`)).toHaveText('20.05 GBP');
+    await page.getByTestId(`funds-record-${fiatToBank.Id}`).click();
+    await expect(page.getByTestId('funds-detail-amount')).toHaveText('120.55 EUR');
+    await expect(page.getByTestId('funds-detail-page')).toContainText('Fiat Wallet to Bank Account');
+  },
+);
 
 test('bad input keeps the button off: no amount, and an amount above the available one is capped', async ({
   page,

@@ -81,68 +81,70 @@ test.describe('logged out', () => {
   });
 });
 
-test('signed in: the total, the latest order, pull to refresh, and the eye switch that survives a restart', async ({
-  page,
-}, info) => {
-  await openSignedInHome(page);
-  const home = page.getByTestId('tab-page-home');
-  const total = home.getByTestId('asset-trends-total');
-  await expect(total).toHaveText(/^\d{1,3}(,\d{3})*\.\d{2}$/, { timeout: 15_000 });
-  await expect(home.getByTestId('home-recent-row-ord-3')).toBeVisible({ timeout: 10_000 });
-  await expect(home.getByTestId('home-recent-amount')).toHaveText('125.5 USDT');
-  await expect(home.getByTestId('home-quick-0')).toBeVisible();
+test(
+  'signed in: the total, the latest order, pull to refresh, and the eye switch that survives a restart',
+  { tag: '@both-engines' },
+  async ({ page }, info) => {
+    await openSignedInHome(page);
+    const home = page.getByTestId('tab-page-home');
+    const total = home.getByTestId('asset-trends-total');
+    await expect(total).toHaveText(/^\d{1,3}(,\d{3})*\.\d{2}$/, { timeout: 15_000 });
+    await expect(home.getByTestId('home-recent-row-ord-3')).toBeVisible({ timeout: 10_000 });
+    await expect(home.getByTestId('home-recent-amount')).toHaveText('125.5 USDT');
+    await expect(home.getByTestId('home-quick-0')).toBeVisible();
 
-  // The trend card opens its chart; another range draws another line.
-  await home.getByTestId('asset-trends-profit').click();
-  const line = home.getByTestId('asset-trends-chart').getByTestId('asset-trends-line');
-  await expect(line).toBeAttached({ timeout: 10_000 });
-  const dayLine = await line.getAttribute('d');
-  // A tap before the chart's tabs answer is lost on a busy machine; tapping the same range again is harmless.
-  await expect(async () => {
-    await home.getByTestId('asset-trends-tab-halfYear').click();
-    await expect.poll(() => line.getAttribute('d'), { timeout: 3_000 }).not.toBe(dayLine);
-  }).toPass({ timeout: 20_000 });
+    // The trend card opens its chart; another range draws another line.
+    await home.getByTestId('asset-trends-profit').click();
+    const line = home.getByTestId('asset-trends-chart').getByTestId('asset-trends-line');
+    await expect(line).toBeAttached({ timeout: 10_000 });
+    const dayLine = await line.getAttribute('d');
+    // A tap before the chart's tabs answer is lost on a busy machine; tapping the same range again is harmless.
+    await expect(async () => {
+      await home.getByTestId('asset-trends-tab-halfYear').click();
+      await expect.poll(() => line.getAttribute('d'), { timeout: 3_000 }).not.toBe(dayLine);
+    }).toPass({ timeout: 20_000 });
 
-  // The price strip follows the hub's quote pushes.
-  const price = home.getByTestId('home-marquee').getByTestId('home-marquee-price').first();
-  await expect(price).toBeVisible({ timeout: 10_000 });
-  const first = await price.textContent();
-  await stepClock(page.request, 3_000);
-  await expect.poll(() => price.textContent()).not.toBe(first);
-  await page.screenshot({ path: info.outputPath('home-signed-in.png') });
+    // The price strip follows the hub's quote pushes.
+    const price = home.getByTestId('home-marquee').getByTestId('home-marquee-price').first();
+    await expect(price).toBeVisible({ timeout: 10_000 });
+    const first = await price.textContent();
+    await stepClock(page.request, 3_000);
+    await expect.poll(() => price.textContent()).not.toBe(first);
+    await page.screenshot({ path: info.outputPath('home-signed-in.png') });
 
-  // The pull header ignores pulls while a refresh runs, the list's own first refresh too: that one has
-  // ended once the first news row is in and the header has drawn back to nothing.
-  await expect(home.getByTestId('home-news-0')).toBeAttached({ timeout: 20_000 });
-  await expect(home.getByTestId('mv-pull-header').first()).toHaveText('', { timeout: 20_000 });
-  // A pull may land before the list answers gestures; pull again until both reloads went out. The
-  // requests are heard from before the first pull, so a slow first reload still counts.
-  const reloaded = { orders: false, news: false };
-  const hear = (request: { url(): string }) => {
-    if (/AssetsRecord\/GetUserOrders/.test(request.url())) reloaded.orders = true;
-    if (/GatherNews\/GetList\?PageIndex=1/.test(request.url())) reloaded.news = true;
-  };
-  page.on('request', hear);
-  await expect(async () => {
-    if (!reloaded.orders) await pullDown(page, home.getByTestId('home-list'));
-    await expect.poll(() => reloaded, { timeout: 3_000 }).toEqual({ orders: true, news: true });
-  }).toPass({ timeout: 30_000 });
-  page.off('request', hear);
+    // The pull header ignores pulls while a refresh runs, the list's own first refresh too: that one has
+    // ended once the first news row is in and the header has drawn back to nothing.
+    await expect(home.getByTestId('home-news-0')).toBeAttached({ timeout: 20_000 });
+    await expect(home.getByTestId('mv-pull-header').first()).toHaveText('', { timeout: 20_000 });
+    // A pull may land before the list answers gestures; pull again until both reloads went out. The
+    // requests are heard from before the first pull, so a slow first reload still counts.
+    const reloaded = { orders: false, news: false };
+    const hear = (request: { url(): string }) => {
+      if (/AssetsRecord\/GetUserOrders/.test(request.url())) reloaded.orders = true;
+      if (/GatherNews\/GetList\?PageIndex=1/.test(request.url())) reloaded.news = true;
+    };
+    page.on('request', hear);
+    await expect(async () => {
+      if (!reloaded.orders) await pullDown(page, home.getByTestId('home-list'));
+      await expect.poll(() => reloaded, { timeout: 3_000 }).toEqual({ orders: true, news: true });
+    }).toPass({ timeout: 30_000 });
+    page.off('request', hear);
 
-  await home.getByTestId('asset-trends-eye').click();
-  await expect(total).toHaveText('****');
-  await expect(home.getByTestId('home-recent-amount')).toHaveText('****');
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await expect(home.getByTestId('asset-trends-total')).toHaveText('****', { timeout: 15_000 });
-  await expect(home.getByTestId('home-recent-amount')).toHaveText('****', { timeout: 10_000 });
-  await home.getByTestId('asset-trends-eye').click();
-  await expect(home.getByTestId('asset-trends-total')).not.toHaveText('****');
+    await home.getByTestId('asset-trends-eye').click();
+    await expect(total).toHaveText('****');
+    await expect(home.getByTestId('home-recent-amount')).toHaveText('****');
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+    await expect(home.getByTestId('asset-trends-total')).toHaveText('****', { timeout: 15_000 });
+    await expect(home.getByTestId('home-recent-amount')).toHaveText('****', { timeout: 10_000 });
+    await home.getByTestId('asset-trends-eye').click();
+    await expect(home.getByTestId('asset-trends-total')).not.toHaveText('****');
 
-  // The latest order, a crypto withdrawal, opens the withdrawal's detail.
-  await home.getByTestId('home-recent-row-ord-3').click();
-  await expect(page.getByTestId('coin-withdraw-detail-page')).toBeVisible();
-});
+    // The latest order, a crypto withdrawal, opens the withdrawal's detail.
+    await home.getByTestId('home-recent-row-ord-3').click();
+    await expect(page.getByTestId('coin-withdraw-detail-page')).toBeVisible();
+  },
+);
 
 test('the asset card keeps its place while its code cannot be fetched, and comes once it can', async ({
   page,

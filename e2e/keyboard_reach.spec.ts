@@ -56,26 +56,30 @@ const FIELDS: { name: string; open: (page: Page) => Promise<void>; field: string
 
 for (const theme of ['white', 'black'] as const)
   for (const { name, open, field } of FIELDS)
-    test(`${name} shows a focus ring of at least 3:1 (${theme})`, async ({ page }) => {
-      test.setTimeout(90_000);
-      await open(page);
-      await waitForHandle(page, '__varnokDev');
-      await page.evaluate(
-        (kind) =>
-          (globalThis as unknown as { __varnokDev: { setTheme(k: string): void } }).__varnokDev.setTheme(
-            kind,
-          ),
-        theme,
-      );
-      await expect(page.locator('html')).toHaveCSS('color-scheme', theme === 'black' ? 'dark' : 'light');
-      const target = page.getByTestId(field);
-      await target.focus();
-      const ring = await focusRing(target);
-      expect(ring.width).toBeGreaterThanOrEqual(2);
-      expect(ring.contrast).toBeGreaterThanOrEqual(3);
-    });
+    test(
+      `${name} shows a focus ring of at least 3:1 (${theme})`,
+      { tag: '@both-engines' },
+      async ({ page }) => {
+        test.setTimeout(90_000);
+        await open(page);
+        await waitForHandle(page, '__varnokDev');
+        await page.evaluate(
+          (kind) =>
+            (globalThis as unknown as { __varnokDev: { setTheme(k: string): void } }).__varnokDev.setTheme(
+              kind,
+            ),
+          theme,
+        );
+        await expect(page.locator('html')).toHaveCSS('color-scheme', theme === 'black' ? 'dark' : 'light');
+        const target = page.getByTestId(field);
+        await target.focus();
+        const ring = await focusRing(target);
+        expect(ring.width).toBeGreaterThanOrEqual(2);
+        expect(ring.contrast).toBeGreaterThanOrEqual(3);
+      },
+    );
 
-test('a news title opens its news on Enter', async ({ page }) => {
+test('a news title opens its news on Enter', { tag: '@both-engines' }, async ({ page }) => {
   await openMain(page);
   await pushRoute(page, 'mvNewsListPage');
   const title = page.getByTestId('news-entry-1').getByRole('link', { name: 'Market note 2' });
@@ -85,42 +89,48 @@ test('a news title opens its news on Enter', async ({ page }) => {
 });
 
 for (const tab of ['home', 'spot'] as const)
-  test(`the ${tab} tab's first stop leads past the page to the tab bar`, async ({ page }) => {
-    await openSignedIn(page);
-    await page.getByTestId(`main-tab-${tab}`).click();
-    // The focus back at the top of the page, as after a load.
-    await page.evaluate(() => {
-      document.body.tabIndex = -1;
-      document.body.focus();
-      document.body.removeAttribute('tabindex');
-    });
-    await page.keyboard.press('Tab');
-    const skip = page.getByRole('link', { name: 'Skip to the tab bar' });
-    await expect(skip).toBeFocused();
-    await expect(skip).toBeInViewport();
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId(`main-tab-${tab}`)).toBeFocused();
-  });
+  test(
+    `the ${tab} tab's first stop leads past the page to the tab bar`,
+    { tag: '@both-engines' },
+    async ({ page }) => {
+      await openSignedIn(page);
+      await page.getByTestId(`main-tab-${tab}`).click();
+      // The focus back at the top of the page, as after a load.
+      await page.evaluate(() => {
+        document.body.tabIndex = -1;
+        document.body.focus();
+        document.body.removeAttribute('tabindex');
+      });
+      await page.keyboard.press('Tab');
+      const skip = page.getByRole('link', { name: 'Skip to the tab bar' });
+      await expect(skip).toBeFocused();
+      await expect(skip).toBeInViewport();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId(`main-tab-${tab}`)).toBeFocused();
+    },
+  );
 
-test("Escape goes back from a pushed page, as the browser's Back does, and first closes a dialog over it", async ({
-  page,
-}) => {
-  await openSignedIn(page);
-  await pushRoute(page, 'fiatRechargePage', { coinCode: 'EUR' });
-  const field = page.getByTestId('fiat_rw_coin');
-  await expect(field).toHaveValue('EUR', { timeout: 15_000 });
-  await field.focus();
-  await page.keyboard.press('Enter');
-  const sheet = page.getByTestId('mv-dialog').filter({ visible: true });
-  await expect(sheet).toHaveCount(1);
-  await page.keyboard.press('Escape');
-  await expect(sheet).toHaveCount(0);
-  await expect(field).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('fiat-recharge-page')).toHaveCount(0);
-  await expect(page.getByTestId('main-tab-home')).toBeInViewport();
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
-});
+test(
+  "Escape goes back from a pushed page, as the browser's Back does, and first closes a dialog over it",
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    await openSignedIn(page);
+    await pushRoute(page, 'fiatRechargePage', { coinCode: 'EUR' });
+    const field = page.getByTestId('fiat_rw_coin');
+    await expect(field).toHaveValue('EUR', { timeout: 15_000 });
+    await field.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('mv-dialog').filter({ visible: true });
+    await expect(sheet).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(field).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('fiat-recharge-page')).toHaveCount(0);
+    await expect(page.getByTestId('main-tab-home')).toBeInViewport();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  },
+);
 
 /** Views whose controls were named by a sign, an id or their value; each control's name now says what it is. */
 const NAMED_VIEWS: { view: string; open: (page: Page) => Promise<void> }[] = [
@@ -183,26 +193,28 @@ for (const { locale, name, about } of [
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
 
-    test(`the home's asset trend is one stop named "${name}" that Enter opens, after its explanation's`, async ({
-      page,
-    }) => {
-      await openSignedIn(page);
-      const area = page.getByTestId('home-asset-trends');
-      await expect(area.getByTestId('asset-trends-thumbnail')).toBeVisible({ timeout: 15_000 });
-      // From the display currency, the last control before the label, the trend line and its thumbnail.
-      const from = area.getByTestId('asset-trends-currency');
-      expect(await stopsWithin(page, area, from)).toEqual([about, name]);
-      const trend = area.getByRole('button', { name, exact: true });
-      // Back from where the walk left the area.
-      await page.keyboard.press('Shift+Tab');
-      await expect(trend).toBeFocused();
-      await expect(trend).toHaveAttribute('aria-expanded', 'false');
-      await page.keyboard.press('Enter');
-      await expect(area.getByTestId('asset-trends-chart')).toBeVisible();
-      await expect(trend).toHaveAttribute('aria-expanded', 'true');
-      // The label's explanation is a control of its own, reached and opened by key too.
-      await area.getByRole('button', { name: about, exact: true }).focus();
-      await page.keyboard.press('Enter');
-      await expect(page.getByTestId('asset-trends-prompt-1')).toBeVisible();
-    });
+    test(
+      `the home's asset trend is one stop named "${name}" that Enter opens, after its explanation's`,
+      { tag: '@both-engines' },
+      async ({ page }) => {
+        await openSignedIn(page);
+        const area = page.getByTestId('home-asset-trends');
+        await expect(area.getByTestId('asset-trends-thumbnail')).toBeVisible({ timeout: 15_000 });
+        // From the display currency, the last control before the label, the trend line and its thumbnail.
+        const from = area.getByTestId('asset-trends-currency');
+        expect(await stopsWithin(page, area, from)).toEqual([about, name]);
+        const trend = area.getByRole('button', { name, exact: true });
+        // Back from where the walk left the area.
+        await page.keyboard.press('Shift+Tab');
+        await expect(trend).toBeFocused();
+        await expect(trend).toHaveAttribute('aria-expanded', 'false');
+        await page.keyboard.press('Enter');
+        await expect(area.getByTestId('asset-trends-chart')).toBeVisible();
+        await expect(trend).toHaveAttribute('aria-expanded', 'true');
+        // The label's explanation is a control of its own, reached and opened by key too.
+        await area.getByRole('button', { name: about, exact: true }).focus();
+        await page.keyboard.press('Enter');
+        await expect(page.getByTestId('asset-trends-prompt-1')).toBeVisible();
+      },
+    );
   });

@@ -44,30 +44,32 @@ test.afterEach(async ({ request }) => {
   await request.delete(`${SANDBOX_URL}/__sandbox/fault`);
 });
 
-test('candles with MA and the MACD pane are drawn by Skia, and a drag shows older bars while the page holds still', async ({
-  page,
-}) => {
-  const chart = await openChart(page);
-  await expect(chart.locator('canvas')).toHaveCount(1);
-  expect(await num(chart, 'bars')).toBe(500);
-  // Its labels are drawn in the app's Barlow face, which the chart asks for when no text has named it yet.
-  const faces = await page.evaluate(() =>
-    [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family} ${f.weight}`),
-  );
-  expect(faces).toContain('Barlow normal');
-  const start = await num(chart, 'scroll');
-  const { x, y } = await centre(chart);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + 40, y, { steps: 4 });
-  await page.mouse.move(x + 120, y, { steps: 4 });
-  await expect(chart).toHaveAttribute('data-locked', 'true');
-  await expect(page.getByTestId('chart-demo-scroll')).toHaveCSS('overflow-y', 'hidden');
-  expect(await num(chart, 'scroll')).toBeGreaterThan(start + 100);
-  await page.mouse.up();
-  await expect(chart).toHaveAttribute('data-locked', 'false');
-  await expect(page.getByTestId('chart-demo-scroll')).not.toHaveCSS('overflow-y', 'hidden');
-});
+test(
+  'candles with MA and the MACD pane are drawn by Skia, and a drag shows older bars while the page holds still',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    const chart = await openChart(page);
+    await expect(chart.locator('canvas')).toHaveCount(1);
+    expect(await num(chart, 'bars')).toBe(500);
+    // Its labels are drawn in the app's Barlow face, which the chart asks for when no text has named it yet.
+    const faces = await page.evaluate(() =>
+      [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family} ${f.weight}`),
+    );
+    expect(faces).toContain('Barlow normal');
+    const start = await num(chart, 'scroll');
+    const { x, y } = await centre(chart);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 40, y, { steps: 4 });
+    await page.mouse.move(x + 120, y, { steps: 4 });
+    await expect(chart).toHaveAttribute('data-locked', 'true');
+    await expect(page.getByTestId('chart-demo-scroll')).toHaveCSS('overflow-y', 'hidden');
+    expect(await num(chart, 'scroll')).toBeGreaterThan(start + 100);
+    await page.mouse.up();
+    await expect(chart).toHaveAttribute('data-locked', 'false');
+    await expect(page.getByTestId('chart-demo-scroll')).not.toHaveCSS('overflow-y', 'hidden');
+  },
+);
 
 test('a long press shows the cross line and the information window, which stays after release and goes on the next tap', async ({
   page,

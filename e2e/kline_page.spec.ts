@@ -41,36 +41,37 @@ test('the spot K-line page shows the pair, its chart, book and trades, reloads t
   await expect(kline).toBeHidden();
 });
 
-test('a minute of the sandbox clock closes the time-share bar on screen and opens the next', async ({
-  page,
-  request,
-}) => {
-  await openSpot(page);
-  await page.getByTestId('spot-kline').click();
-  const kline = page.getByTestId('kline-page');
-  await expect(kline).toBeVisible({ timeout: 20_000 });
-  await kline.getByTestId('kline-period-0').click();
-  await expect(kline.getByTestId('kline-period-0')).toHaveAccessibleName(/Line|分时/);
-  const chart = kline.getByTestId('kline-chart');
-  await expect(chart).toHaveAttribute('data-line', 'true', { timeout: 20_000 });
-  await expect(chart).toHaveAttribute('data-gap', '60000');
-  const bars = Number(await chart.getAttribute('data-bars'));
-  const price = await kline.getByTestId('kline-price').textContent();
+test(
+  'a minute of the sandbox clock closes the time-share bar on screen and opens the next',
+  { tag: '@both-engines' },
+  async ({ page, request }) => {
+    await openSpot(page);
+    await page.getByTestId('spot-kline').click();
+    const kline = page.getByTestId('kline-page');
+    await expect(kline).toBeVisible({ timeout: 20_000 });
+    await kline.getByTestId('kline-period-0').click();
+    await expect(kline.getByTestId('kline-period-0')).toHaveAccessibleName(/Line|分时/);
+    const chart = kline.getByTestId('kline-chart');
+    await expect(chart).toHaveAttribute('data-line', 'true', { timeout: 20_000 });
+    await expect(chart).toHaveAttribute('data-gap', '60000');
+    const bars = Number(await chart.getAttribute('data-bars'));
+    const price = await kline.getByTestId('kline-price').textContent();
 
-  // Nothing moves until the clock does; then the walk closes this minute's bar and opens the next.
-  // A pushed bar carries the second of its step; the chart groups it by its minute.
-  const lastMinute = async () => {
-    const time = Number(await chart.getAttribute('data-last-time'));
-    return time - (time % 60_000);
-  };
-  const now = await stepClock(request, 0);
-  const minute = now - (now % 60_000);
-  expect(await lastMinute()).toBe(minute);
-  await stepClock(request, minute + 60_000 - now + 5_000);
-  await expect.poll(lastMinute).toBe(minute + 60_000);
-  await expect(chart).toHaveAttribute('data-bars', String(bars + 1));
-  await expect(kline.getByTestId('kline-price')).not.toHaveText(price ?? '');
-});
+    // Nothing moves until the clock does; then the walk closes this minute's bar and opens the next.
+    // A pushed bar carries the second of its step; the chart groups it by its minute.
+    const lastMinute = async () => {
+      const time = Number(await chart.getAttribute('data-last-time'));
+      return time - (time % 60_000);
+    };
+    const now = await stepClock(request, 0);
+    const minute = now - (now % 60_000);
+    expect(await lastMinute()).toBe(minute);
+    await stepClock(request, minute + 60_000 - now + 5_000);
+    await expect.poll(lastMinute).toBe(minute + 60_000);
+    await expect(chart).toHaveAttribute('data-bars', String(bars + 1));
+    await expect(kline.getByTestId('kline-price')).not.toHaveText(price ?? '');
+  },
+);
 
 test('a sideways swipe turns the spot K-line page to the overview, but not one the chart takes', async ({
   page,

@@ -63,40 +63,42 @@ test('KYC: the gate prompts per state, and an approved identity check refreshes 
   expect(await dev(page, (h) => h.kycOutcome())).toBe('passed');
 });
 
-test('QR: handed texts open the payment page after the payee check, scan-login, withdraw and the result page', async ({
-  page,
-}) => {
-  await openMain(page);
-  await signIn(page);
-  // A web log-in waiting for its code to be scanned, as the sandbox's scan-login control makes one.
-  const made = await page.request.post(`${SANDBOX_URL}/__sandbox/scan-login`, { data: {} });
-  const loginCode = ((await made.json()) as { Data: { QrText: string } }).Data.QrText;
-  for (const [text, route] of [
-    ['varnokgo://main/payment?data=QR-PAY-1', 'receiptScanResultPage'],
-    [loginCode, 'scanLoginPage'],
-    [`0x${'ab'.repeat(20)}`, 'coinWithdrawNewPage'],
-    ['https://example.com/not-ours', 'qrScanResultPage'],
-  ] as const) {
-    await dev(page, (h, t) => h.scanText(t), text);
-    // Pages already built show themselves and are left by the browser's Back; the others open the
-    // placeholder that names their route.
-    const built: Partial<Record<string, string>> = {
-      receiptScanResultPage: 'receipt-pay-page',
-      scanLoginPage: 'scan-login-page',
-      qrScanResultPage: 'qr-scan-result-page',
-      coinWithdrawNewPage: 'coin-withdraw-new-page',
-    };
-    const opened = page.getByTestId(built[route] ?? `route-page-${route}`);
-    await expect(opened).toBeVisible();
-    if (built[route]) await page.goBack();
-    else await opened.getByTestId('route-page-back').click();
-    await expect(opened).toHaveCount(0);
-  }
-  // A payment code the platform never issued is told as such, not as a region block.
-  await dev(page, (h, t) => h.scanText(t), 'varnokgo://main/payment?data=QR-NEVER-ISSUED');
-  await expect(page.getByText('Receiving QR code does not exist')).toBeVisible();
-  await expect(page.getByText("This service isn't available in your region yet")).toHaveCount(0);
-  await dev(page, (h, t) => h.scanText(t), 'varnokgo://main/payment?data=QR-KYCDIFF');
-  await expect(page.getByTestId('prompt-confirm-button')).toBeVisible();
-  await expect(page.getByTestId('route-page-receiptScanResultPage')).toHaveCount(0);
-});
+test(
+  'QR: handed texts open the payment page after the payee check, scan-login, withdraw and the result page',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    await openMain(page);
+    await signIn(page);
+    // A web log-in waiting for its code to be scanned, as the sandbox's scan-login control makes one.
+    const made = await page.request.post(`${SANDBOX_URL}/__sandbox/scan-login`, { data: {} });
+    const loginCode = ((await made.json()) as { Data: { QrText: string } }).Data.QrText;
+    for (const [text, route] of [
+      ['varnokgo://main/payment?data=QR-PAY-1', 'receiptScanResultPage'],
+      [loginCode, 'scanLoginPage'],
+      [`0x${'ab'.repeat(20)}`, 'coinWithdrawNewPage'],
+      ['https://example.com/not-ours', 'qrScanResultPage'],
+    ] as const) {
+      await dev(page, (h, t) => h.scanText(t), text);
+      // Pages already built show themselves and are left by the browser's Back; the others open the
+      // placeholder that names their route.
+      const built: Partial<Record<string, string>> = {
+        receiptScanResultPage: 'receipt-pay-page',
+        scanLoginPage: 'scan-login-page',
+        qrScanResultPage: 'qr-scan-result-page',
+        coinWithdrawNewPage: 'coin-withdraw-new-page',
+      };
+      const opened = page.getByTestId(built[route] ?? `route-page-${route}`);
+      await expect(opened).toBeVisible();
+      if (built[route]) await page.goBack();
+      else await opened.getByTestId('route-page-back').click();
+      await expect(opened).toHaveCount(0);
+    }
+    // A payment code the platform never issued is told as such, not as a region block.
+    await dev(page, (h, t) => h.scanText(t), 'varnokgo://main/payment?data=QR-NEVER-ISSUED');
+    await expect(page.getByText('Receiving QR code does not exist')).toBeVisible();
+    await expect(page.getByText("This service isn't available in your region yet")).toHaveCount(0);
+    await dev(page, (h, t) => h.scanText(t), 'varnokgo://main/payment?data=QR-KYCDIFF');
+    await expect(page.getByTestId('prompt-confirm-button')).toBeVisible();
+    await expect(page.getByTestId('route-page-receiptScanResultPage')).toHaveCount(0);
+  },
+);

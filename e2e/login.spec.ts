@@ -25,19 +25,21 @@ async function authenticatorCode(page: Page): Promise<string> {
   return Data.code;
 }
 
-test('a password log-in lands on the main page and survives a reload; the password never reaches the log', async ({
-  page,
-}) => {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  await openLogin(page);
-  await passwordLogin(page, ALICE.account, ALICE.password);
-  await expectLoggedIn(page, ALICE.userId);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => sessionState(page)).toMatchObject({ isLogin: true, userId: ALICE.userId });
-  expect(lines.filter((l) => l.includes(ALICE.password))).toEqual([]);
-});
+test(
+  'a password log-in lands on the main page and survives a reload; the password never reaches the log',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openLogin(page);
+    await passwordLogin(page, ALICE.account, ALICE.password);
+    await expectLoggedIn(page, ALICE.userId);
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => sessionState(page)).toMatchObject({ isLogin: true, userId: ALICE.userId });
+    expect(lines.filter((l) => l.includes(ALICE.password))).toEqual([]);
+  },
+);
 
 test('a wrong password shows the attempts left', async ({ page }) => {
   await openLogin(page);
@@ -46,7 +48,7 @@ test('a wrong password shows the attempts left', async ({ page }) => {
   await expect(page.getByTestId('login-account-step')).toBeVisible();
 });
 
-test('a user with an authenticator passes the second step', async ({ page }) => {
+test('a user with an authenticator passes the second step', { tag: '@both-engines' }, async ({ page }) => {
   await openLogin(page);
   await passwordLogin(page, 'tfa@varnok.test', 'Tfa-Pass-3');
   const second = page.getByTestId('login-second-step');
@@ -60,7 +62,7 @@ test('a user with an authenticator passes the second step', async ({ page }) => 
   await expectLoggedIn(page, 'u-3003');
 });
 
-test('a code log-in sends an e-mail code and logs in with it', async ({ page }) => {
+test('a code log-in sends an e-mail code and logs in with it', { tag: '@both-engines' }, async ({ page }) => {
   await openLogin(page);
   await chooseLoginMethod(page, 'code');
   await page.getByTestId('login_email').fill('alice@varnok.test');

@@ -158,28 +158,41 @@ const fault = (s: Stop, modal: boolean): string | undefined =>
       ? `${s.id}: outside the dialog`
       : undefined;
 
+/**
+ * Forms where Firefox meets nameless stops, boxes it makes Tab stops of their own as it does every scrolled
+ * box: left out of its run until they are mended.
+ */
+const NAMELESS_IN_FIREFOX = new Set([
+  'the fiat payout account form',
+  'the further currency form of the global account',
+]);
+
 for (const { view, within, modal, open, reset } of VIEWS)
-  test(`${view}: every stop Tab meets has a role and a name`, async ({ page, request }) => {
-    test.setTimeout(90_000);
-    try {
-      await open(page, request);
-      if (modal)
-        await expect
-          .poll(async () => (await stopAt(page, within)).inside, { message: 'focus moved in' })
-          .toBe(true);
-      else await page.getByTestId(within).last().locator('[tabindex="0"], input').first().focus();
-      const met: Stop[] = [await stopAt(page, within)];
-      for (const key of ['Tab', 'Shift+Tab'])
-        for (let i = 0; i < 15; i++) {
-          await page.keyboard.press(key);
-          met.push(await stopAt(page, within));
-        }
-      expect(met.filter((s) => s.inside).length, 'stops inside the view').toBeGreaterThan(1);
-      expect(met.map((s) => fault(s, modal)).filter((f) => f !== undefined)).toEqual([]);
-    } finally {
-      await reset?.(request);
-    }
-  });
+  test(
+    `${view}: every stop Tab meets has a role and a name`,
+    { tag: NAMELESS_IN_FIREFOX.has(view) ? [] : '@both-engines' },
+    async ({ page, request }) => {
+      test.setTimeout(90_000);
+      try {
+        await open(page, request);
+        if (modal)
+          await expect
+            .poll(async () => (await stopAt(page, within)).inside, { message: 'focus moved in' })
+            .toBe(true);
+        else await page.getByTestId(within).last().locator('[tabindex="0"], input').first().focus();
+        const met: Stop[] = [await stopAt(page, within)];
+        for (const key of ['Tab', 'Shift+Tab'])
+          for (let i = 0; i < 15; i++) {
+            await page.keyboard.press(key);
+            met.push(await stopAt(page, within));
+          }
+        expect(met.filter((s) => s.inside).length, 'stops inside the view').toBeGreaterThan(1);
+        expect(met.map((s) => fault(s, modal)).filter((f) => f !== undefined)).toEqual([]);
+      } finally {
+        await reset?.(request);
+      }
+    },
+  );
 
 /** A tap a little inside the element's top left corner, on whatever lies on top there, as a finger's. */
 async function tapCorner(page: Page, testId: string): Promise<void> {
@@ -189,74 +202,80 @@ async function tapCorner(page: Page, testId: string): Promise<void> {
 }
 
 test.describe('the pointer-only areas take the taps they took', () => {
-  test('the optional update dialog: a tap on its card keeps it, a tap beside it closes it', async ({
-    page,
-    request,
-  }) => {
-    try {
-      expect((await appUpdate(request, 'newer')).ok()).toBe(true);
-      await page.goto('/');
-      const dialog = page.getByTestId('version-upgrade-dialog');
-      await expect(dialog).toBeVisible({ timeout: 20_000 });
-      await page.getByTestId('version-upgrade-log').click();
-      await tapCorner(page, 'version-upgrade-dialog');
-      await expect(dialog).toBeVisible();
-      await tapCorner(page, 'version-upgrade-barrier');
-      await expect(dialog).toHaveCount(0);
-      await expect(page.getByTestId('main-page')).toBeVisible();
-    } finally {
-      await appUpdate(request, 'none');
-    }
-  });
-
-  test('the fund password sheet: a tap on the panel or beside it first puts the keyboard away, the next beside it closes', async ({
-    page,
-  }) => {
-    await openFundPasswordSheet(page);
-    const field = page.getByTestId('pwd-dialog-panel').locator('input');
-    await expect(field).toBeFocused();
-    // A tap into the field keeps its caret.
-    await field.click();
-    await expect(field).toBeFocused();
-    await tapCorner(page, 'pwd-dialog-panel');
-    await expect(field).not.toBeFocused();
-    await tapCorner(page, 'pwd-dialog-panel');
-    await expect(page.getByTestId('pwd-dialog-panel')).toBeVisible();
-    await field.click();
-    await tapCorner(page, 'pwd-dialog-outside');
-    await expect(field).not.toBeFocused();
-    await expect(page.getByTestId('pwd-dialog-panel')).toBeVisible();
-    await tapCorner(page, 'pwd-dialog-outside');
-    await expect(page.getByTestId('pwd-dialog-panel')).toHaveCount(0);
-  });
-
-  test('the opening fee sheet: a tap beside the promo field or beside the sheet puts the keyboard away and keeps the sheet', async ({
-    page,
-    request,
-  }) => {
-    try {
-      await openFeeSheet(page, request);
-      const field = page.getByTestId('global-promo-code');
-      for (const beside of ['global-promo-sheet', 'mv-dialog-barrier']) {
-        await field.click();
-        await expect(field).toBeFocused();
-        await tapCorner(page, beside);
-        await expect(field).not.toBeFocused();
-        await expect(page.getByTestId('global-promo-sheet')).toBeVisible();
+  test(
+    'the optional update dialog: a tap on its card keeps it, a tap beside it closes it',
+    { tag: '@both-engines' },
+    async ({ page, request }) => {
+      try {
+        expect((await appUpdate(request, 'newer')).ok()).toBe(true);
+        await page.goto('/');
+        const dialog = page.getByTestId('version-upgrade-dialog');
+        await expect(dialog).toBeVisible({ timeout: 20_000 });
+        await page.getByTestId('version-upgrade-log').click();
+        await tapCorner(page, 'version-upgrade-dialog');
+        await expect(dialog).toBeVisible();
+        await tapCorner(page, 'version-upgrade-barrier');
+        await expect(dialog).toHaveCount(0);
+        await expect(page.getByTestId('main-page')).toBeVisible();
+      } finally {
+        await appUpdate(request, 'none');
       }
-    } finally {
-      await resetGlobalAccount(request);
-    }
-  });
+    },
+  );
 
-  test("the earn subscription's form: a tap into the amount keeps its caret, a tap on the form's body puts it away", async ({
-    page,
-  }) => {
-    await openSubscription(page);
-    const field = page.getByTestId('financial-subscription-amount');
-    await field.click();
-    await expect(field).toBeFocused();
-    await page.getByTestId('financial-subscription-balance-text').click();
-    await expect(field).not.toBeFocused();
-  });
+  test(
+    'the fund password sheet: a tap on the panel or beside it first puts the keyboard away, the next beside it closes',
+    { tag: '@both-engines' },
+    async ({ page }) => {
+      await openFundPasswordSheet(page);
+      const field = page.getByTestId('pwd-dialog-panel').locator('input');
+      await expect(field).toBeFocused();
+      // A tap into the field keeps its caret.
+      await field.click();
+      await expect(field).toBeFocused();
+      await tapCorner(page, 'pwd-dialog-panel');
+      await expect(field).not.toBeFocused();
+      await tapCorner(page, 'pwd-dialog-panel');
+      await expect(page.getByTestId('pwd-dialog-panel')).toBeVisible();
+      await field.click();
+      await tapCorner(page, 'pwd-dialog-outside');
+      await expect(field).not.toBeFocused();
+      await expect(page.getByTestId('pwd-dialog-panel')).toBeVisible();
+      await tapCorner(page, 'pwd-dialog-outside');
+      await expect(page.getByTestId('pwd-dialog-panel')).toHaveCount(0);
+    },
+  );
+
+  test(
+    'the opening fee sheet: a tap beside the promo field or beside the sheet puts the keyboard away and keeps the sheet',
+    { tag: '@both-engines' },
+    async ({ page, request }) => {
+      try {
+        await openFeeSheet(page, request);
+        const field = page.getByTestId('global-promo-code');
+        for (const beside of ['global-promo-sheet', 'mv-dialog-barrier']) {
+          await field.click();
+          await expect(field).toBeFocused();
+          await tapCorner(page, beside);
+          await expect(field).not.toBeFocused();
+          await expect(page.getByTestId('global-promo-sheet')).toBeVisible();
+        }
+      } finally {
+        await resetGlobalAccount(request);
+      }
+    },
+  );
+
+  test(
+    "the earn subscription's form: a tap into the amount keeps its caret, a tap on the form's body puts it away",
+    { tag: '@both-engines' },
+    async ({ page }) => {
+      await openSubscription(page);
+      const field = page.getByTestId('financial-subscription-amount');
+      await field.click();
+      await expect(field).toBeFocused();
+      await page.getByTestId('financial-subscription-balance-text').click();
+      await expect(field).not.toBeFocused();
+    },
+  );
 });

@@ -107,70 +107,75 @@ test('receive: the fixed-amount page opened by its address says the same before 
   expect(creates.n).toBe(0);
 });
 
-test('pay: a free code, the range and balance refusals, one confirmation for a double tap, both records', async ({
-  page,
-  request,
-  browser,
-  baseURL,
-}) => {
-  const before = { alice: await stateOf(request, ALICE.userId), payee: await stateOf(request, PAYEE.userId) };
-  const code = await payeeCode(request);
-  const confirms = countRequests(page, QR_PATHS.confirmOrder);
-  await scanAsAlice(page, code);
-  await expect(page.getByTestId('receipt-pay-payee')).toContainText(PAYEE.account);
-  await expect(page.getByTestId('receipt-pay-coin-text')).toHaveText('USDT', { timeout: 15_000 });
+test(
+  'pay: a free code, the range and balance refusals, one confirmation for a double tap, both records',
+  { tag: '@both-engines' },
+  async ({ page, request, browser, baseURL }) => {
+    const before = {
+      alice: await stateOf(request, ALICE.userId),
+      payee: await stateOf(request, PAYEE.userId),
+    };
+    const code = await payeeCode(request);
+    const confirms = countRequests(page, QR_PATHS.confirmOrder);
+    await scanAsAlice(page, code);
+    await expect(page.getByTestId('receipt-pay-payee')).toContainText(PAYEE.account);
+    await expect(page.getByTestId('receipt-pay-coin-text')).toHaveText('USDT', { timeout: 15_000 });
 
-  const confirm = page.getByTestId('receipt-pay-confirm');
-  await typeInto(page, 'payment_result_amount', '5');
-  await expect(page.getByTestId('receipt-limit-tip')).toHaveText('10.0 ~ 5000.0');
-  await expect(confirm).toBeDisabled();
-  await page.getByTestId('receipt-pay-coin').click();
-  await page.getByTestId('support-coin-row-SOL').last().click();
-  await expect(page.getByTestId('receipt-pay-coin-text')).toHaveText('SOL');
-  await typeInto(page, 'payment_result_amount', '500');
-  await expect(page.getByTestId('receipt-limit-tip')).toHaveText('Insufficient balance');
-  await expect(confirm).toBeDisabled();
-  expect(confirms.n).toBe(0);
+    const confirm = page.getByTestId('receipt-pay-confirm');
+    await typeInto(page, 'payment_result_amount', '5');
+    await expect(page.getByTestId('receipt-limit-tip')).toHaveText('10.0 ~ 5000.0');
+    await expect(confirm).toBeDisabled();
+    await page.getByTestId('receipt-pay-coin').click();
+    await page.getByTestId('support-coin-row-SOL').last().click();
+    await expect(page.getByTestId('receipt-pay-coin-text')).toHaveText('SOL');
+    await typeInto(page, 'payment_result_amount', '500');
+    await expect(page.getByTestId('receipt-limit-tip')).toHaveText('Insufficient balance');
+    await expect(confirm).toBeDisabled();
+    expect(confirms.n).toBe(0);
 
-  await page.getByTestId('receipt-pay-coin').click();
-  await page.getByTestId('support-coin-row-USDT').last().click();
-  await typeInto(page, 'payment_result_amount', '12.5');
-  await expect(page.getByTestId('receipt-pay-fee')).toHaveText('1.0125 USDT');
-  await confirm.click();
-  await enterPin(page, 'dblclick');
-  await expect(page.getByTestId('result-state-page')).toBeVisible({ timeout: 20_000 });
-  expect(confirms.n).toBe(1);
+    await page.getByTestId('receipt-pay-coin').click();
+    await page.getByTestId('support-coin-row-USDT').last().click();
+    await typeInto(page, 'payment_result_amount', '12.5');
+    await expect(page.getByTestId('receipt-pay-fee')).toHaveText('1.0125 USDT');
+    await confirm.click();
+    await enterPin(page, 'dblclick');
+    await expect(page.getByTestId('result-state-page')).toBeVisible({ timeout: 20_000 });
+    expect(confirms.n).toBe(1);
 
-  const after = { alice: await stateOf(request, ALICE.userId), payee: await stateOf(request, PAYEE.userId) };
-  expect(after.alice.sent.map((s) => s.Amount)).toEqual(['12.5']);
-  const gone = Number(before.alice.balances.USDT) - Number(after.alice.balances.USDT);
-  expect(gone).toBeCloseTo(13.5125, 8);
-  expect(Number(after.payee.balances.USDT) - Number(before.payee.balances.USDT)).toBeCloseTo(12.5, 8);
-  const paid = after.alice.records.find((r) => r.PayType === 2);
-  expect(paid).toMatchObject({ Amount: '12.5', Coin: 'USDT' });
+    const after = {
+      alice: await stateOf(request, ALICE.userId),
+      payee: await stateOf(request, PAYEE.userId),
+    };
+    expect(after.alice.sent.map((s) => s.Amount)).toEqual(['12.5']);
+    const gone = Number(before.alice.balances.USDT) - Number(after.alice.balances.USDT);
+    expect(gone).toBeCloseTo(13.5125, 8);
+    expect(Number(after.payee.balances.USDT) - Number(before.payee.balances.USDT)).toBeCloseTo(12.5, 8);
+    const paid = after.alice.records.find((r) => r.PayType === 2);
+    expect(paid).toMatchObject({ Amount: '12.5', Coin: 'USDT' });
 
-  await page.getByTestId('result-state-confirm').click();
-  await pushRoute(page, 'PaymentRecordPage');
-  await page.getByTestId('payment-record-tab-pay').click();
-  await page.getByTestId(`payment-record-${paid?.Id}`).click();
-  await expect(page.getByTestId('payment-detail-amount')).toHaveText('-12.500 USDT');
-  const received = after.payee.records.find((r) => r.PayType === 1);
-  expect(received).toMatchObject({ Amount: '12.5' });
+    await page.getByTestId('result-state-confirm').click();
+    await pushRoute(page, 'PaymentRecordPage');
+    await page.getByTestId('payment-record-tab-pay').click();
+    await page.getByTestId(`payment-record-${paid?.Id}`).click();
+    await expect(page.getByTestId('payment-detail-amount')).toHaveText('-12.500 USDT');
+    const received = after.payee.records.find((r) => r.PayType === 1);
+    expect(received).toMatchObject({ Amount: '12.5' });
 
-  // The payee's own receipt records list it too.
-  const context = await browser.newContext({ baseURL });
-  try {
-    const payee = await context.newPage();
-    await openMain(payee, 20_000);
-    await signIn(payee, PAYEE.account, PAYEE.password);
-    await pushRoute(payee, 'PaymentRecordPage');
-    await expect(payee.getByTestId(`payment-record-${received?.Id}-amount`)).toHaveText('12.500', {
-      timeout: 15_000,
-    });
-  } finally {
-    await context.close();
-  }
-});
+    // The payee's own receipt records list it too.
+    const context = await browser.newContext({ baseURL });
+    try {
+      const payee = await context.newPage();
+      await openMain(payee, 20_000);
+      await signIn(payee, PAYEE.account, PAYEE.password);
+      await pushRoute(payee, 'PaymentRecordPage');
+      await expect(payee.getByTestId(`payment-record-${received?.Id}-amount`)).toHaveText('12.500', {
+        timeout: 15_000,
+      });
+    } finally {
+      await context.close();
+    }
+  },
+);
 
 test('refusals: a fixed code pays its own amount, an expired code is refused, a travel-rule payee without a counterparty sends nothing', async ({
   page,

@@ -84,65 +84,66 @@ async function saveSepaAccount(page: Page, iban: string): Promise<void> {
   await expect(page.getByTestId('fiat-address-edit-page')).toHaveCount(0);
 }
 
-test('a remittance end to end: amounts both ways at the live rate, a new receive account, one confirmation, the order', async ({
-  page,
-  request,
-}) => {
-  await openTransferTab(page);
-  const rate = (await stateOf(request)).rates['pair-usdt-eur'];
-  expect(rate).toBe('0.9213');
+test(
+  'a remittance end to end: amounts both ways at the live rate, a new receive account, one confirmation, the order',
+  { tag: '@both-engines' },
+  async ({ page, request }) => {
+    await openTransferTab(page);
+    const rate = (await stateOf(request)).rates['pair-usdt-eur'];
+    expect(rate).toBe('0.9213');
 
-  // The seeded SEPA account is chosen; the pay amount gives the receive amount and the fee.
-  await expect(page.getByTestId('transfer-account-name')).toHaveText('Alice Example');
-  await typeInto(page, 'transfer-pay-input', '100');
-  const q = sepaQuote('100', rate);
-  await expect(page.getByTestId('transfer-receive-input')).toHaveValue(q.receive);
-  await expect(page.getByTestId('transfer-fee')).toHaveText(
-    `${q.fee.toDecimalPlaces(4, Decimal.ROUND_UP).toFixed()} USDT`,
-  );
-  // The receive amount typed gives the pay amount back.
-  await typeInto(page, 'transfer-receive-input', q.receive);
-  await expect(page.getByTestId('transfer-pay-input')).toHaveValue(/^99\.99\d*$|^100(\.0)?$/);
+    // The seeded SEPA account is chosen; the pay amount gives the receive amount and the fee.
+    await expect(page.getByTestId('transfer-account-name')).toHaveText('Alice Example');
+    await typeInto(page, 'transfer-pay-input', '100');
+    const q = sepaQuote('100', rate);
+    await expect(page.getByTestId('transfer-receive-input')).toHaveValue(q.receive);
+    await expect(page.getByTestId('transfer-fee')).toHaveText(
+      `${q.fee.toDecimalPlaces(4, Decimal.ROUND_UP).toFixed()} USDT`,
+    );
+    // The receive amount typed gives the pay amount back.
+    await typeInto(page, 'transfer-receive-input', q.receive);
+    await expect(page.getByTestId('transfer-pay-input')).toHaveValue(/^99\.99\d*$|^100(\.0)?$/);
 
-  // A new receive account through the payment-method sheet, the receiving side and the payout form.
-  await page.getByTestId('transfer-account-card').click();
-  await page.getByTestId('fiat-address-picker-add').click();
-  await expect(page.getByTestId('transfer-method-sheet')).toBeVisible();
-  await expect(page.getByTestId('transfer-method-channel-ci-eur-sepa')).toBeVisible();
-  await page.getByTestId('transfer-method-channel-ci-eur-sepa').click();
-  await page.getByTestId('transfer-method-continue').click();
-  await expect(page.getByTestId('transfer-side-sheet')).toBeVisible();
-  await page.getByTestId('transfer-side-continue').click();
-  await saveSepaAccount(page, 'DE89370400440532013000');
-  await expect(page.getByTestId('transfer-account-name')).toHaveText('Ann Lee');
+    // A new receive account through the payment-method sheet, the receiving side and the payout form.
+    await page.getByTestId('transfer-account-card').click();
+    await page.getByTestId('fiat-address-picker-add').click();
+    await expect(page.getByTestId('transfer-method-sheet')).toBeVisible();
+    await expect(page.getByTestId('transfer-method-channel-ci-eur-sepa')).toBeVisible();
+    await page.getByTestId('transfer-method-channel-ci-eur-sepa').click();
+    await page.getByTestId('transfer-method-continue').click();
+    await expect(page.getByTestId('transfer-side-sheet')).toBeVisible();
+    await page.getByTestId('transfer-side-continue').click();
+    await saveSepaAccount(page, 'DE89370400440532013000');
+    await expect(page.getByTestId('transfer-account-name')).toHaveText('Ann Lee');
 
-  await typeInto(page, 'transfer-pay-input', '250.5');
-  const q2 = sepaQuote('250.5', rate);
-  await expect(page.getByTestId('transfer-receive-input')).toHaveValue(q2.receive);
-  const before = await usdtOf(request);
-  await page.getByTestId('transfer-submit').click();
-  await expect(page.getByTestId('transfer-confirm-sheet')).toBeVisible();
-  await expect(page.getByTestId('transfer-confirm-receive')).toHaveText(`${q2.receive} EUR`);
-  await expect(page.getByTestId('transfer-confirm-pay')).toHaveText('250.5 USDT');
-  await expect(page.getByTestId('transfer-confirm-name')).toHaveText('Ann Lee');
-  await expect(page.getByTestId('transfer-confirm-rate')).toHaveText('1 USDT ≈ 0.9213 EUR');
-  await page.getByTestId('transfer-confirm-pay-button').click();
-  await verifyPayment(page);
+    await typeInto(page, 'transfer-pay-input', '250.5');
+    const q2 = sepaQuote('250.5', rate);
+    await expect(page.getByTestId('transfer-receive-input')).toHaveValue(q2.receive);
+    const before = await usdtOf(request);
+    await page.getByTestId('transfer-submit').click();
+    await expect(page.getByTestId('transfer-confirm-sheet')).toBeVisible();
+    await expect(page.getByTestId('transfer-confirm-receive')).toHaveText(`${q2.receive} EUR`);
+    await expect(page.getByTestId('transfer-confirm-pay')).toHaveText('250.5 USDT');
+    await expect(page.getByTestId('transfer-confirm-name')).toHaveText('Ann Lee');
+    await expect(page.getByTestId('transfer-confirm-rate')).toHaveText('1 USDT ≈ 0.9213 EUR');
+    await page.getByTestId('transfer-confirm-pay-button').click();
+    await verifyPayment(page);
 
-  await expect(page.getByTestId('remittance-details-page')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('fiat-detail-amount')).toHaveText(`${q2.receive.replace(/\.0$/, '')} EUR`);
-  const s = await stateOf(request);
-  expect(s.orders).toHaveLength(1);
-  expect(s.sent).toEqual([{ PaymentAmount: '250.5', ReceiveAmount: q2.receive, Primary: 'payment' }]);
-  expect(await usdtOf(request)).toBe(new Decimal(before).minus('250.5').toFixed());
+    await expect(page.getByTestId('remittance-details-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('fiat-detail-amount')).toHaveText(`${q2.receive.replace(/\.0$/, '')} EUR`);
+    const s = await stateOf(request);
+    expect(s.orders).toHaveLength(1);
+    expect(s.sent).toEqual([{ PaymentAmount: '250.5', ReceiveAmount: q2.receive, Primary: 'payment' }]);
+    expect(await usdtOf(request)).toBe(new Decimal(before).minus('250.5').toFixed());
 
-  // The banner holds the new order and the records list it.
-  await page.getByTestId('remittance-details-page').getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('transfer-latest-order-text')).toHaveText(`Remittance ${q2.receive} EUR`);
-  await page.getByTestId('transfer-latest-order').click();
-  await expect(page.getByTestId(`transfer-record-${s.orders[0].Id}`)).toBeVisible();
-  await expect(page.getByTestId(`transfer-record-${s.orders[0].Id}-pay`)).toHaveText('250.5 USDT');
-});
+    // The banner holds the new order and the records list it.
+    await page.getByTestId('remittance-details-page').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('transfer-latest-order-text')).toHaveText(`Remittance ${q2.receive} EUR`);
+    await page.getByTestId('transfer-latest-order').click();
+    await expect(page.getByTestId(`transfer-record-${s.orders[0].Id}`)).toBeVisible();
+    await expect(page.getByTestId(`transfer-record-${s.orders[0].Id}-pay`)).toHaveText('250.5 USDT');
+  },
+);
 
 test('a new rate while the confirmation is open moves its amounts and says so; the order placed is the one the platform accepts', async ({
   page,

@@ -70,27 +70,27 @@ const renew = (tab: Page) =>
     ).__varnokDevSession.renew(),
   );
 
-test('a logout in one tab ends the login in the other at once: its half-typed transfer goes and nothing is sent', async ({
-  page,
-  context,
-  request,
-}) => {
-  const second = await twoTabs(page, context);
-  const asked: string[] = [];
-  second.on('request', (r) => {
-    if (r.url().includes(INTERNAL_PATHS.checkOrder) || r.url().includes(INTERNAL_PATHS.confirmOrder))
-      asked.push(r.url());
-  });
-  await halfTypedTransfer(second);
+test(
+  'a logout in one tab ends the login in the other at once: its half-typed transfer goes and nothing is sent',
+  { tag: '@both-engines' },
+  async ({ page, context, request }) => {
+    const second = await twoTabs(page, context);
+    const asked: string[] = [];
+    second.on('request', (r) => {
+      if (r.url().includes(INTERNAL_PATHS.checkOrder) || r.url().includes(INTERNAL_PATHS.confirmOrder))
+        asked.push(r.url());
+    });
+    await halfTypedTransfer(second);
 
-  await logOut(page);
-  // The other tab, untouched, is on the logged-out home, with the transfer page gone.
-  await expect(second.getByTestId('internal-transfer-page')).toHaveCount(0);
-  await expect(second.getByTestId('home-login-button')).toBeVisible();
-  expect(await sessionState(second)).toMatchObject({ isLogin: false, userId: '' });
-  expect(asked).toEqual([]);
-  expect(await sentByAlice(request)).toEqual([]);
-});
+    await logOut(page);
+    // The other tab, untouched, is on the logged-out home, with the transfer page gone.
+    await expect(second.getByTestId('internal-transfer-page')).toHaveCount(0);
+    await expect(second.getByTestId('home-login-button')).toBeVisible();
+    expect(await sessionState(second)).toMatchObject({ isLogin: false, userId: '' });
+    expect(asked).toEqual([]);
+    expect(await sentByAlice(request)).toEqual([]);
+  },
+);
 
 test('a login the server ends in one tab ends in the other too, which goes to the logged-out home', async ({
   page,
@@ -138,35 +138,35 @@ test('a renewal on its way in one tab never writes over the login another user m
   expect(await sessionState(page)).toMatchObject({ isLogin: true, userId: CARD.userId });
 });
 
-test('two tabs past the token life renew once between them, and both stay logged in', async ({
-  page,
-  context,
-  request,
-}) => {
-  const second = await twoTabs(page, context);
-  const renewals: Promise<{ StatusCode: string; Data: { Token: string } }>[] = [];
-  context.on('response', (r) => {
-    if (r.url().includes(REFRESH_PATH)) renewals.push(r.json());
-  });
-  const firstRenewal = context.waitForEvent('response', (r) => r.url().includes(REFRESH_PATH));
-  await leapClock(request, 2 * HOUR + 60_000);
-  await Promise.all([renew(page), renew(second)]);
-  const pair = (await (await firstRenewal).json()) as { StatusCode: string; Data: { Token: string } };
-  // One tab renews; the other takes its pair, and spends no refresh token already spent.
-  expect((await Promise.all(renewals)).map((r) => r.StatusCode)).toEqual(['200']);
+test(
+  'two tabs past the token life renew once between them, and both stay logged in',
+  { tag: '@both-engines' },
+  async ({ page, context, request }) => {
+    const second = await twoTabs(page, context);
+    const renewals: Promise<{ StatusCode: string; Data: { Token: string } }>[] = [];
+    context.on('response', (r) => {
+      if (r.url().includes(REFRESH_PATH)) renewals.push(r.json());
+    });
+    const firstRenewal = context.waitForEvent('response', (r) => r.url().includes(REFRESH_PATH));
+    await leapClock(request, 2 * HOUR + 60_000);
+    await Promise.all([renew(page), renew(second)]);
+    const pair = (await (await firstRenewal).json()) as { StatusCode: string; Data: { Token: string } };
+    // One tab renews; the other takes its pair, and spends no refresh token already spent.
+    expect((await Promise.all(renewals)).map((r) => r.StatusCode)).toEqual(['200']);
 
-  for (const tab of [page, second]) {
-    expect(await sessionState(tab)).toMatchObject({ isLogin: true, userId: ALICE.userId });
-    await expect(tab.getByText(LOGIN_ENDED)).toHaveCount(0);
-  }
-  // The tab that did not renew asks with the renewed token, and the stored login holds it.
-  const withNewToken = second.waitForRequest((r) => r.headers().token === pair.Data.Token);
-  await second.getByTestId('main-tab-transfer').click();
-  await withNewToken;
-  await page.reload();
-  await waitForHandle(page, '__varnokDevSession');
-  expect(await sessionState(page)).toMatchObject({ isLogin: true, userId: ALICE.userId });
-});
+    for (const tab of [page, second]) {
+      expect(await sessionState(tab)).toMatchObject({ isLogin: true, userId: ALICE.userId });
+      await expect(tab.getByText(LOGIN_ENDED)).toHaveCount(0);
+    }
+    // The tab that did not renew asks with the renewed token, and the stored login holds it.
+    const withNewToken = second.waitForRequest((r) => r.headers().token === pair.Data.Token);
+    await second.getByTestId('main-tab-transfer').click();
+    await withNewToken;
+    await page.reload();
+    await waitForHandle(page, '__varnokDevSession');
+    expect(await sessionState(page)).toMatchObject({ isLogin: true, userId: ALICE.userId });
+  },
+);
 
 test('a transfer half-typed in one tab is dropped when alice logs out in the other, and never shown to the next user', async ({
   page,

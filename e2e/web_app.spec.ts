@@ -38,46 +38,52 @@ function watchFaults(page: Page, expected: readonly RegExp[] = []): string[] {
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-test('Back and Forward move through the stack, and Back never leaves the first page', async ({ page }) => {
-  await openSpot(page);
-  await page.getByTestId('spot-order-records').click();
-  await expect(page.getByTestId('entrust-record-page')).toBeVisible();
-  expect(path(page)).toBe('/MVEntrustOrderRecordPage');
+test(
+  'Back and Forward move through the stack, and Back never leaves the first page',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    await openSpot(page);
+    await page.getByTestId('spot-order-records').click();
+    await expect(page.getByTestId('entrust-record-page')).toBeVisible();
+    expect(path(page)).toBe('/MVEntrustOrderRecordPage');
 
-  await page.goBack();
-  await expect(page.getByTestId('entrust-record-page')).toBeHidden();
-  await expect(page.getByTestId('spot-pair-symbol')).toBeVisible();
-  expect(path(page)).toBe('/');
+    await page.goBack();
+    await expect(page.getByTestId('entrust-record-page')).toBeHidden();
+    await expect(page.getByTestId('spot-pair-symbol')).toBeVisible();
+    expect(path(page)).toBe('/');
 
-  await page.goForward();
-  await expect(page.getByTestId('entrust-record-page')).toBeVisible();
-  await page.goBack();
-  await expect(page.getByTestId('spot-pair-symbol')).toBeVisible();
+    await page.goForward();
+    await expect(page.getByTestId('entrust-record-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('spot-pair-symbol')).toBeVisible();
 
-  // A second Back lands on the floor under the first page and is sent forward again.
-  await page.goBack();
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await expect(page.getByTestId('spot-pair-symbol')).toBeVisible();
-  expect(path(page)).toBe('/');
-});
+    // A second Back lands on the floor under the first page and is sent forward again.
+    await page.goBack();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page.getByTestId('spot-pair-symbol')).toBeVisible();
+    expect(path(page)).toBe('/');
+  },
+);
 
-test('a reload keeps the page and its plain arguments, and a page of objects goes back to the main page', async ({
-  page,
-}) => {
-  await openSpot(page);
-  await page.getByTestId('spot-order-records').click();
-  await expect(page.getByTestId('entrust-record-page')).toBeVisible();
-  await page.reload();
-  await expect(page.getByTestId('entrust-record-page')).toBeVisible({ timeout: 20_000 });
-  // Over the main page, so Back still returns to it.
-  await page.goBack();
-  await expect(page.getByTestId('main-page')).toBeVisible();
+test(
+  'a reload keeps the page and its plain arguments, and a page of objects goes back to the main page',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    await openSpot(page);
+    await page.getByTestId('spot-order-records').click();
+    await expect(page.getByTestId('entrust-record-page')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('entrust-record-page')).toBeVisible({ timeout: 20_000 });
+    // Over the main page, so Back still returns to it.
+    await page.goBack();
+    await expect(page.getByTestId('main-page')).toBeVisible();
 
-  await page.goto('/MVEntrustOrderDetailPage?_held=1');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
-  expect(path(page)).toBe('/');
-});
+    await page.goto('/MVEntrustOrderDetailPage?_held=1');
+    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
+    expect(path(page)).toBe('/');
+  },
+);
 
 test('a reload on ETH/USDT stays on ETH/USDT', async ({ page }) => {
   await openSpot(page);
@@ -90,46 +96,52 @@ test('a reload on ETH/USDT stays on ETH/USDT', async ({ page }) => {
   await expect(page.getByTestId('spot-pair-symbol')).toHaveText('ETH/USDT', { timeout: 20_000 });
 });
 
-test('Enter submits the log-in and Escape closes the order-type sheet', async ({ page }) => {
-  await openLogin(page);
-  await chooseLoginMethod(page, 'password');
-  await page.getByTestId('login_email').fill(ALICE.account);
-  await page.getByTestId('login_Password').fill(ALICE.password);
-  await page.getByTestId('login_Password').press('Enter');
-  await expect(page.getByTestId('slider-captcha-dialog')).toBeVisible();
+test(
+  'Enter submits the log-in and Escape closes the order-type sheet',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    await openLogin(page);
+    await chooseLoginMethod(page, 'password');
+    await page.getByTestId('login_email').fill(ALICE.account);
+    await page.getByTestId('login_Password').fill(ALICE.password);
+    await page.getByTestId('login_Password').press('Enter');
+    await expect(page.getByTestId('slider-captcha-dialog')).toBeVisible();
 
-  await openSpot(page);
-  await page.getByTestId('spot-entrust-type').click();
-  await expect(page.getByTestId('mv-modal-sheet')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('mv-modal-sheet')).toBeHidden();
-});
+    await openSpot(page);
+    await page.getByTestId('spot-entrust-type').click();
+    await expect(page.getByTestId('mv-modal-sheet')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('mv-modal-sheet')).toBeHidden();
+  },
+);
 
 for (const theme of ['white', 'black'] as const) {
-  test(`a walk over the built pages in the ${theme} theme has no console error and no failed request`, async ({
-    page,
-  }) => {
-    const faults = watchFaults(page);
-    await openSignedIn(page);
-    await chooseTheme(page, theme);
-    for (const tab of ['spot', 'financial', 'card', 'transfer', 'home']) {
-      const button = page.getByTestId(`main-tab-${tab}`);
-      if ((await button.count()) === 0) continue;
-      await button.click();
-      const slot = page.getByTestId(`main-page-slot-${tab}`);
-      await expect(slot).toBeVisible();
-      // The next tap waits until this tab's code has arrived and its page is drawn, as a user's would.
-      await expect(slot.getByTestId('main-tab-loading')).toHaveCount(0);
-    }
-    await page.getByTestId('main-tab-spot').click();
-    await page.getByTestId('trade-tab-spot').click();
-    await page.getByTestId('spot-order-records').click();
-    await expect(page.getByTestId('entrust-record-page')).toBeVisible();
-    await expect(page.getByTestId('record-list-current')).toBeVisible();
-    // Every request the walk started has been answered before the faults are read.
-    await page.waitForLoadState('networkidle');
-    expect(faults).toEqual([]);
-  });
+  test(
+    `a walk over the built pages in the ${theme} theme has no console error and no failed request`,
+    { tag: '@both-engines' },
+    async ({ page }) => {
+      const faults = watchFaults(page);
+      await openSignedIn(page);
+      await chooseTheme(page, theme);
+      for (const tab of ['spot', 'financial', 'card', 'transfer', 'home']) {
+        const button = page.getByTestId(`main-tab-${tab}`);
+        if ((await button.count()) === 0) continue;
+        await button.click();
+        const slot = page.getByTestId(`main-page-slot-${tab}`);
+        await expect(slot).toBeVisible();
+        // The next tap waits until this tab's code has arrived and its page is drawn, as a user's would.
+        await expect(slot.getByTestId('main-tab-loading')).toHaveCount(0);
+      }
+      await page.getByTestId('main-tab-spot').click();
+      await page.getByTestId('trade-tab-spot').click();
+      await page.getByTestId('spot-order-records').click();
+      await expect(page.getByTestId('entrust-record-page')).toBeVisible();
+      await expect(page.getByTestId('record-list-current')).toBeVisible();
+      // Every request the walk started has been answered before the faults are read.
+      await page.waitForLoadState('networkidle');
+      expect(faults).toEqual([]);
+    },
+  );
 }
 
 test('in the black theme every field and button of the login page and the spot tab shows, above the tab bar', async ({

@@ -11,6 +11,9 @@ export VARNOK_IDLE_CORES
 bash scripts/ensure_deps.sh
 CHROMIUM_PATH=$(bash scripts/find_chromium.sh)
 export CHROMIUM_PATH
+# The tests tagged @both-engines run in Firefox as well.
+FIREFOX_PATH=$(bash scripts/find_firefox.sh)
+export FIREFOX_PATH
 export EXPO_OFFLINE=1
 
 source scripts/steps.sh
