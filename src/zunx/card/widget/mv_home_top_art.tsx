@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, { Defs, Ellipse, RadialGradient, Stop } from 'react-native-svg';
+import Svg, { Defs, Ellipse, LinearGradient, Stop } from 'react-native-svg';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { useKit } from '@/view/mv_kit_theme';
 
@@ -32,17 +32,38 @@ export function MVHomeTopArt() {
     >
       <Svg width="100%" height="100%" viewBox="0 0 375 260" preserveAspectRatio="none">
         <Defs>
-          <RadialGradient id="home-top-blue" cx="0.2" cy="0.1" r="0.6">
+          <LinearGradient id="home-top-blue" x1="0" y1="0" x2="0.6" y2="1">
             <Stop offset="0" stopColor={c.brand_blue} stopOpacity={glow} />
             <Stop offset="1" stopColor={c.brand_blue} stopOpacity={0} />
-          </RadialGradient>
-          <RadialGradient id="home-top-purple" cx="0.85" cy="0.05" r="0.55">
+          </LinearGradient>
+          <LinearGradient id="home-top-purple" x1="1" y1="0" x2="0.4" y2="1">
             <Stop offset="0" stopColor={c.brand_purple} stopOpacity={glow} />
             <Stop offset="1" stopColor={c.brand_purple} stopOpacity={0} />
-          </RadialGradient>
+          </LinearGradient>
         </Defs>
-        <Ellipse cx={80} cy={20} rx={260} ry={170} fill="url(#home-top-blue)" />
-        <Ellipse cx={320} cy={10} rx={220} ry={150} fill="url(#home-top-purple)" />
+        {/* Rings that thin out from the corners, for a glow without a blur the engines draw alike. */}
+        {[1, 0.8, 0.6, 0.4].map((k) => (
+          <Ellipse
+            key={`b${k}`}
+            cx={60}
+            cy={0}
+            rx={300 * k}
+            ry={220 * k}
+            fill="url(#home-top-blue)"
+            opacity={0.5}
+          />
+        ))}
+        {[1, 0.75, 0.5].map((k) => (
+          <Ellipse
+            key={`p${k}`}
+            cx={340}
+            cy={0}
+            rx={240 * k}
+            ry={180 * k}
+            fill="url(#home-top-purple)"
+            opacity={0.5}
+          />
+        ))}
       </Svg>
     </View>
   );
