@@ -76,7 +76,7 @@ describe("the in-app browser's navigation filter", () => {
     ['a mail link', 'mailto:a@b.test', false, false],
     ['a custom scheme', 'varnok://open', false, false],
     ['a file from a web page', 'file:///data/app/secret.db', false, false],
-  ])('%s: in-app %s, elsewhere %s', (_n, to, inApp, elsewhere) => {
+  ])('%s (%s): in-app %s, elsewhere %s', (_n, to, inApp, elsewhere) => {
     const from = 'https://www.varnok.com/';
     expect([mayNavigateInApp(from, to), mayNavigate(from, to)]).toEqual([inApp, elsewhere]);
   });

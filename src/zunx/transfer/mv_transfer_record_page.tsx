@@ -111,6 +111,7 @@ export function CoinListSheet(p: {
       duration: 100,
       easing: Easing.linear,
       useNativeDriver: false,
+      isInteraction: false,
     }).start();
   }, [keyboardHeight, lift]);
   const a = lang().account;

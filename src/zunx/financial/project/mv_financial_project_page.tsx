@@ -232,6 +232,8 @@ function Banner() {
             maxLines={1}
             color={c.neutral_text_secondary}
           />
+          {/* A text's trailing blank is dropped at the row's break in the browser: the gap stands on its own. */}
+          {gap !== '' ? <View style={{ width: w(4) }} /> : null}
           <View style={{ flexShrink: 1 }}>
             <MVTextView text={o.financial0002} size={16} isBold maxLines={1} color={c.theme} />
           </View>
