@@ -312,13 +312,13 @@ test('records filter by status, currency and dates; a cancel after one confirmat
   expect(lists.at(-1)?.CreationTimeStart).toMatch(/^\d{4}-\d\d-\d\d 00:00:00$/);
   expect(lists.at(-1)).not.toHaveProperty('PaymentCurrency');
   await page.getByTestId('transfer-filter-pay').click();
-  await page.getByTestId('transfer-coin-tab-1').click();
+  await page.getByTestId('transfer-coin-tabs').getByRole('tab').nth(1).click();
   await page.getByTestId('transfer-coin-row-EUR').click();
   await expect(page.getByTestId('transfer-coin-sheet')).toHaveCount(0);
   await expect(page.getByTestId(`transfer-record-${first.Id}`)).toHaveCount(0);
   expect(lists.at(-1)).toMatchObject({ Status: 3, PaymentCurrency: 'EUR' });
   await page.getByTestId('transfer-filter-pay').click();
-  await page.getByTestId('transfer-coin-tab-0').click();
+  await page.getByTestId('transfer-coin-tabs').getByRole('tab').nth(0).click();
   await page.getByTestId('transfer-coin-row-all').click();
   await expect(page.getByTestId('transfer-coin-sheet')).toHaveCount(0);
   await page.getByTestId('transfer-filter-status').click();

@@ -363,13 +363,13 @@ export class MVGoogleCfg extends MVBaseCfg {
       }
       if (e instanceof MVGoogleSignInError)
         MVLog.printM(`google==> Google Sign-In error: ${e.code} ${e.description}`);
-      HttpKitRecorder.recordGoogleSignInError(elapsed(), String(e), 'chooseAccount');
+      HttpKitRecorder.recordGoogleSignInError(elapsed(), String(e), 'authenticate-auth-signin');
       throw e;
     }
     HttpKitRecorder.recordGoogleAccountResolved(account.name ?? '', account.email, account.id, elapsed());
     if (account.idToken === '') {
       MVLog.printM('google==> Google IdToken is empty');
-      HttpKitRecorder.recordGoogleSignInError(elapsed(), 'empty ID token', 'idToken');
+      HttpKitRecorder.recordGoogleSignInError(elapsed(), 'Google IdToken is empty', 'idToken-empty');
       return undefined;
     }
     HttpKitRecorder.recordGoogleSignInSuccess(elapsed(), {

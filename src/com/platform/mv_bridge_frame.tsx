@@ -1,8 +1,9 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
-import { mayNavigate, pageCallScript } from '@/com/utils/mv_web_origin';
+import { mayNavigate, mayNavigateInApp, pageCallScript } from '@/com/utils/mv_web_origin';
 import type { MVBridgeFrameHandle, MVBridgeFrameProps } from './mv_bridge_frame_types';
+import { MEDIA_REQUEST_PATCH } from './mv_media_request_patch';
 import { WINDOW_OPEN_PATCH } from './mv_window_open_patch';
 
 /** Installs each channel as an object whose postMessage goes to the app with its channel's name. */
@@ -13,10 +14,11 @@ function channelScript(channels: readonly string[]): string {
 
 /**
  * Pop-ups load in the main view (a page may not stack windows over the app); media plays inline without a
- * tap; the system asks the user before a page gets the camera or microphone. An empty pop-up gets no page of
- * its own: the engine hands over a new window's address only, never the window a page writes into, so such
- * a page would stay blank; the window-open patch answers those pop-ups with a stand-in whose location loads
- * here. The engine also answers a page's camera and microphone request itself, resource by resource.
+ * tap. An empty pop-up gets no page of its own (no white "about:blank" page over the app): the library hands
+ * the app a new window's address only, never the window a page writes into, so such a page would stay
+ * blank; the window-open patch answers those pop-ups with a stand-in whose location loads here. A page's
+ * camera or microphone request asks the app first (the media patch), which asks the device permissions
+ * and refuses the whole request when one is refused; the system's own prompt for the page stays after it.
  */
 function inAppBrowserProps(load: (url: string) => void) {
   return {
@@ -74,9 +76,13 @@ export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>
       // which opens another app's scheme or site outside the app.
       originWhitelist={['*']}
       injectedJavaScriptBeforeContentLoaded={
-        inAppBrowser ? `${WINDOW_OPEN_PATCH}${channelScript(channels)}` : channelScript(channels)
+        inAppBrowser
+          ? `${WINDOW_OPEN_PATCH}${MEDIA_REQUEST_PATCH}${channelScript(channels)}`
+          : channelScript(channels)
       }
-      onShouldStartLoadWithRequest={(req) => mayNavigate(current.current, req.url)}
+      onShouldStartLoadWithRequest={(req) =>
+        (inAppBrowser ? mayNavigateInApp : mayNavigate)(current.current, req.url)
+      }
       onNavigationStateChange={(s) => {
         current.current = s.url;
         history.current = s.canGoBack;

@@ -6,6 +6,7 @@ import { MVHelpFrame } from '@/zunx/mine/help/mv_help_frame';
 import { MVBridgeFrame } from './mv_bridge_frame';
 import type { MVBridgeFrameHandle } from './mv_bridge_frame_types';
 import { MVCaptchaFrame } from './mv_captcha_frame';
+import { MEDIA_REQUEST_PATCH } from './mv_media_request_patch';
 import { WINDOW_OPEN_PATCH } from './mv_window_open_patch';
 
 const webViewModule = NativeModules.RNCWebViewModule as Record<
@@ -80,9 +81,37 @@ describe('the bridge frame', () => {
         />,
       );
       const script = String(nativeView().injectedJavaScriptBeforeContentLoaded);
-      expect([script.includes(WINDOW_OPEN_PATCH), script.includes('["Toapp"]')]).toEqual([patched, true]);
+      expect([
+        script.includes(WINDOW_OPEN_PATCH),
+        script.includes(MEDIA_REQUEST_PATCH),
+        script.includes('["Toapp"]'),
+      ]).toEqual([patched, patched, true]);
     },
   );
+
+  it.each([
+    ['an empty address', '', true, false],
+    ['"about:blank"', 'about:blank', true, false],
+    ['a mail link', 'mailto:a@b.test', false, false],
+  ])('lets the in-app browser alone load %s', async (_, target, inApp, plain) => {
+    for (const [inAppBrowser, allowed] of [
+      [true, inApp],
+      [false, plain],
+    ] as const) {
+      const { unmount } = render(
+        <MVBridgeFrame
+          url={page}
+          channels={[]}
+          onMessage={() => undefined}
+          onProgress={() => undefined}
+          inAppBrowser={inAppBrowser}
+        />,
+      );
+      await shown(page, false);
+      expect(await mayLoad(target)).toBe(allowed);
+      unmount();
+    }
+  });
 
   it.each([
     ['a network page', page, 'https://other.test/x', true],

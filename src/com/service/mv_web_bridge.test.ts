@@ -87,3 +87,94 @@ describe('the login handed to a page', () => {
     },
   );
 });
+
+describe("a page's camera or microphone request", () => {
+  const MEDIA = ['https://kyc.provider.test'];
+  /** The bridge of the in-app browser (of the plain web page with `inApp` false), the user answering `given`. */
+  function mediaBridge(given: { camera: boolean; microphone: boolean }, inApp = true) {
+    const asked: string[] = [];
+    const answers: { fn: string; arg: unknown; onlyOrigins?: readonly string[] }[] = [];
+    const refuse = () => {
+      throw new Error('not for a media request');
+    };
+    const actions: MVWebBridgeActions = {
+      openLogin: refuse,
+      openRegister: refuse,
+      close: refuse,
+      closeThenCardApply: refuse,
+      isLogin: () => true,
+      loginRecord: () => ({ token: 'T1', refreshToken: 'R1' }),
+      callPage: async (fn, arg, onlyOrigins) => void answers.push({ fn, arg, onlyOrigins }),
+      savePhoto: async () => refuse(),
+      requestMedia: inApp
+        ? async (needs) => {
+            // As the page asks: the camera first, then the microphone, stopping at a refusal.
+            if (needs.camera && (asked.push('camera'), !given.camera)) return false;
+            if (needs.microphone && (asked.push('microphone'), !given.microphone)) return false;
+            return true;
+          }
+        : undefined,
+    };
+    const b = new MVWebBridge(
+      actions,
+      () => ['https://www.varnok.com'],
+      () => ['https://www.varnok.com', ...MEDIA],
+    );
+    const send = (message: string, page = 'https://kyc.provider.test/liveness') =>
+      b.onMessage('MVMediaRequest', message, page);
+    const ask = (needs: object, page?: string) => send(JSON.stringify({ id: '7', ...needs }), page);
+    return { ask, send, asked, answers };
+  }
+
+  it.each([
+    ['both given: granted', { camera: true, microphone: true }, ['camera', 'microphone'], true],
+    [
+      'the microphone refused: both denied',
+      { camera: true, microphone: false },
+      ['camera', 'microphone'],
+      false,
+    ],
+    [
+      'the camera refused: denied, the microphone not asked',
+      { camera: false, microphone: true },
+      ['camera'],
+      false,
+    ],
+  ])('for camera and microphone with %s', async (_n, given, asked, granted) => {
+    const m = mediaBridge(given);
+    await m.ask({ camera: true, microphone: true });
+    expect(m.asked).toEqual(asked);
+    expect(m.answers).toEqual([
+      {
+        fn: '__mvMediaAnswer',
+        arg: { id: '7', granted },
+        // A grant is bound to the allowed origins as it is sent; a refusal reaches whatever page waits.
+        onlyOrigins: granted ? ['https://www.varnok.com', ...MEDIA] : undefined,
+      },
+    ]);
+  });
+
+  it('for the microphone alone asks the microphone only', async () => {
+    const m = mediaBridge({ camera: false, microphone: true });
+    await m.ask({ camera: false, microphone: true });
+    expect([m.asked, m.answers.map((a) => a.arg)]).toEqual([['microphone'], [{ id: '7', granted: true }]]);
+  });
+
+  it.each([
+    ['a page of another origin', 'https://www.varnok.com.evil.test/', true],
+    ['a page with no origin', 'about:blank', true],
+    ['the plain web page, which asks no device permission', 'https://kyc.provider.test/', false],
+  ])('from %s is refused without asking', async (_n, page, inApp) => {
+    const m = mediaBridge({ camera: true, microphone: true }, inApp);
+    await m.ask({ camera: true, microphone: true }, page);
+    expect(m.asked).toEqual([]);
+    expect(m.answers.map((a) => a.arg)).toEqual([{ id: '7', granted: false }]);
+  });
+
+  it('an unreadable request asks nothing and has nobody to answer', async () => {
+    const m = mediaBridge({ camera: true, microphone: true });
+    for (const message of ['not json', '{"camera":true}', '{"id":"","camera":true}', 'null'])
+      await m.send(message);
+    expect([m.asked, m.answers]).toEqual([[], []]);
+  });
+});

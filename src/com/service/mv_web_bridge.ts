@@ -1,3 +1,8 @@
+import {
+  MEDIA_ANSWER_FN,
+  MEDIA_REQUEST_CHANNEL,
+  readMediaRequest,
+} from '@/com/platform/mv_media_request_patch';
 import { isOwnWebOrigin } from '@/com/utils/mv_web_origin';
 import { MVLog } from '@/com/utils/mv_log';
 
@@ -19,6 +24,11 @@ export interface MVWebBridgeActions {
    */
   callPage(fn: string, arg: unknown, onlyOrigins?: readonly string[]): Promise<unknown>;
   savePhoto(bytes: Uint8Array): Promise<void>;
+  /**
+   * Asks the device permissions a page's camera or microphone request needs, true when all were given.
+   * Only the in-app browser has it: another web page's request is refused.
+   */
+  requestMedia?(needs: { camera: boolean; microphone: boolean }): Promise<boolean>;
 }
 
 /** The picture of a "SavePhoto" message: the text after the first "base64," when present, decoded. */
@@ -42,9 +52,15 @@ export class MVWebBridge {
   constructor(
     private readonly _actions: MVWebBridgeActions,
     private readonly _ownOrigins: () => readonly string[],
+    /** The origins whose pages may ask for the camera or microphone; the own origins unless given. */
+    private readonly _mediaOrigins: () => readonly string[] = _ownOrigins,
   ) {}
 
   async onMessage(channel: string, message: string, pageAddress: string): Promise<void> {
+    if (channel === MEDIA_REQUEST_CHANNEL) {
+      await this._media(message, pageAddress);
+      return;
+    }
     if (!(BRIDGE_CHANNELS as readonly string[]).includes(channel)) return;
     if (!isOwnWebOrigin(pageAddress, this._ownOrigins())) {
       MVLog.printM(`web bridge: ${channel} ignored for a page outside the platform`);
@@ -62,6 +78,29 @@ export class MVWebBridge {
         if (bytes) await this._actions.savePhoto(bytes);
         else MVLog.printE('web bridge: SavePhoto is not Base64');
       }
+    }
+  }
+
+  /**
+   * A page's camera or microphone request: refused for a page outside the allowed origins or off the
+   * in-app browser; otherwise the camera is asked first, then the microphone, and a refusal of either
+   * refuses the whole request. After a refusal nothing more is asked: the request is lost already, and the
+   * user would only be asked for a permission the page cannot use. A grant goes only to a page still of an
+   * allowed origin as it is sent; a refusal to whatever page waits, so that its request never hangs.
+   */
+  private async _media(message: string, pageAddress: string): Promise<void> {
+    const request = readMediaRequest(message);
+    if (request === undefined) return;
+    const ask = this._actions.requestMedia;
+    let granted = false;
+    if (!isOwnWebOrigin(pageAddress, this._mediaOrigins()) || ask === undefined)
+      MVLog.printM('web bridge: a camera or microphone request refused for this page');
+    else granted = await ask({ camera: request.camera, microphone: request.microphone });
+    const answer = { id: request.id, granted };
+    try {
+      await this._actions.callPage(MEDIA_ANSWER_FN, answer, granted ? this._mediaOrigins() : undefined);
+    } catch (e) {
+      MVLog.printE(`web bridge: media answer not delivered: ${String(e)}`);
     }
   }
 

@@ -109,7 +109,9 @@ const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 export class DateUtil {
   /**
    * Fills yyyy/yy, MM/M, dd/d, HH/H, mm/m, ss/s and SSS/S; long forms are padded to two digits. Always on the
-   * user's clock: a server time sent with its zone shows as the user's local time.
+   * user's clock: a server time sent with its zone shows as the user's local time. The platform's app keeps
+   * such a time in its own zone's fields, so "01:02Z" read as 01:02 beside stamps shown in local time, and
+   * a user at UTC+8 saw an order placed at 09:02 listed at 01:02, with no zone to tell the two apart.
    */
   static formatDate(dateTime: MVDateTime | Date | null | undefined, pattern: string): string {
     if (!dateTime) return '';

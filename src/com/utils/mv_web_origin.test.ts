@@ -1,4 +1,11 @@
-import { isOwnWebOrigin, mayNavigate, pageCallScript, pageCallTarget, webOriginOf } from './mv_web_origin';
+import {
+  isOwnWebOrigin,
+  mayNavigate,
+  mayNavigateInApp,
+  pageCallScript,
+  pageCallTarget,
+  webOriginOf,
+} from './mv_web_origin';
 
 const OWN = ['https://www.varnok.com', 'http://127.0.0.1:8740'];
 
@@ -57,6 +64,21 @@ describe('navigation filter', () => {
     ['https://www.varnok.com/', 'data:text/html,x', false],
   ])('from %s to %s: %s', (from, to, allowed) => {
     expect(mayNavigate(from, to)).toBe(allowed);
+  });
+});
+
+describe("the in-app browser's navigation filter", () => {
+  test.each([
+    ['an empty address', '', true, false],
+    ['"about:blank"', 'about:blank', true, false],
+    ['a web address', 'https://kyc.provider.test/', true, true],
+    ['"about:blank" with more', 'about:blank#x', false, false],
+    ['a mail link', 'mailto:a@b.test', false, false],
+    ['a custom scheme', 'varnok://open', false, false],
+    ['a file from a web page', 'file:///data/app/secret.db', false, false],
+  ])('%s (%s): in-app %s, elsewhere %s', (_n, to, inApp, elsewhere) => {
+    const from = 'https://www.varnok.com/';
+    expect([mayNavigateInApp(from, to), mayNavigate(from, to)]).toEqual([inApp, elsewhere]);
   });
 });
 

@@ -58,6 +58,15 @@ export function mayNavigate(currentAddress: string, target: string): boolean {
 }
 
 /**
+ * The in-app browser's navigation filter: that of every web view, and also an empty address and exactly
+ * "about:blank", which pages that open a pop-up and write into it load first. Such a page is of no origin,
+ * so the login is never handed to it.
+ */
+export function mayNavigateInApp(currentAddress: string, target: string): boolean {
+  return target === '' || target === 'about:blank' || mayNavigate(currentAddress, target);
+}
+
+/**
  * The script that calls `window[fn](arg)` in a phone's web view. With `onlyOrigins` the call is for the
  * platform's own pages alone (it carries the token or user data): none when the page shown now is another,
  * and the script checks the origin of the page that runs it once more, since the view may have moved on

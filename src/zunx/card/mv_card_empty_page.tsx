@@ -23,6 +23,7 @@ import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import { useBankCardProvider } from './control/mv_bank_card_context';
 import { MVCardIcon } from './widget/mv_card_icons';
 import { MVCardFaceArt, PHYSICAL_FACE, VIRTUAL_FACE } from './widget/mv_card_face_art';
+import { MVHomeTopArt } from './widget/mv_home_top_art';
 
 const FADE_DISTANCE = 45;
 
@@ -45,11 +46,16 @@ const BENEFITS: ((l: CardTexts) => [string, string])[] = [
 ];
 
 /** What the card tab shows without a card: the card's promise, its benefits and the apply button. */
+/** The apply label's shadow: how far below the text it lies, and how strongly it shows. */
+const LABEL_SHADOW_DROP = 1.5;
+const LABEL_SHADOW_OPACITY = 0.35;
 const LABEL_FONT = `${mvFamilyName(MVTextFamily.pingFangMedium)}${Platform.OS === 'web' ? ', sans-serif' : ''}`;
 
 /**
- * The apply label painted from the brand blue to the brand purple. A transparent copy of the text sizes
- * the box, so the label wraps and scales as any text does, and the painted one lies over it.
+ * The apply label painted from the brand blue to the brand purple over a brand-blue shadow. A transparent
+ * copy of the text sizes the box, so the label wraps and scales as any text does, and the painted one
+ * lies over it. The shadow is a copy of the text a little lower and faded: a filter's blur is not drawn
+ * alike on every engine.
  */
 function MVGradientLabel({ text }: { text: string }) {
   const { c, w } = useKit();
@@ -72,6 +78,18 @@ function MVGradientLabel({ text }: { text: string }) {
               <Stop offset="1" stopColor={c.brand_purple} />
             </LinearGradient>
           </Defs>
+          <SvgText
+            x={0}
+            y={box.height / 2 + w(14) * 0.36 + LABEL_SHADOW_DROP}
+            fontSize={w(14)}
+            fontWeight="500"
+            fontFamily={LABEL_FONT}
+            fill={c.brand_blue}
+            opacity={LABEL_SHADOW_OPACITY}
+            testID="card-empty-apply-label-shadow"
+          >
+            {text}
+          </SvgText>
           <SvgText
             x={0}
             y={box.height / 2 + w(14) * 0.36}
@@ -228,6 +246,7 @@ export function MvCardEmptyPage({ onApply }: { onApply: () => void }) {
           <View style={{ height: w(126 + 40) }} />
         </MVRefreshView>
       </View>
+      <MVHomeTopArt />
       <MVGestureDetector
         onTap={() => {
           if (MVAnalyticsCardHomeApplyClickGuard.allow('guide_primary_cta'))

@@ -1,4 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVTransferCoinListModel } from '@/bean/model/transfer/mv_transfer_beans';
 import { CoinListSheet, coinListHeight } from './mv_transfer_record_page';
 
@@ -34,5 +36,80 @@ describe('the coin sheet title', () => {
       <CoinListSheet title={title} initialIndex={0} fiatList={fiat} onlyFiat onSelect={() => undefined} />,
     );
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('the coin sheet', () => {
+  const coins = [
+    new MVTransferCoinListModel('BTC', '', false),
+    new MVTransferCoinListModel('USDT', '', false),
+  ];
+  const fiat = [new MVTransferCoinListModel('EUR', '', true), new MVTransferCoinListModel('USD', '', true)];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(MVRouterCfg, 'onPop').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  const open = (onSelect = jest.fn()) => {
+    render(
+      <CoinListSheet
+        initialIndex={1}
+        coinList={coins}
+        fiatList={fiat}
+        onlyFiat={false}
+        onSelect={onSelect}
+      />,
+    );
+    return onSelect;
+  };
+
+  it('switches its lists with a segmented control 36 high', () => {
+    open();
+    const tabs = screen.getByTestId('transfer-coin-tabs');
+    expect(StyleSheet.flatten(tabs.props.style).height).toBe(36);
+    expect(
+      within(tabs)
+        .getAllByRole('tab')
+        .map((t) => t.props.accessibilityLabel),
+    ).toEqual(['数字货币', '法定货币']);
+    // Opened on the fiat tab.
+    expect(screen.getByTestId('transfer-coin-row-EUR')).toBeTruthy();
+    fireEvent.press(within(tabs).getAllByRole('tab')[0]);
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('transfer-coin-row-BTC')).toBeTruthy();
+    expect(screen.queryByTestId('transfer-coin-row-EUR')).toBeNull();
+  });
+
+  it('reports the choice 40 ms after it has closed', () => {
+    const onSelect = open();
+    fireEvent.press(screen.getByTestId('transfer-coin-row-USD'));
+    expect(MVRouterCfg.onPop).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(39));
+    expect(onSelect).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onSelect).toHaveBeenCalledWith(false, fiat[1]);
+  });
+
+  it('keeps above the keyboard: its height less the keyboard, its content padded by it', () => {
+    open();
+    const sheet = () => StyleSheet.flatten(screen.getByTestId('transfer-coin-sheet').props.style);
+    const list = () =>
+      StyleSheet.flatten(screen.getByTestId('transfer-coin-list').props.style).height as number;
+    const { height } = Dimensions.get('window');
+    const before = list();
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    act(() => jest.advanceTimersByTime(100));
+    act(() => jest.advanceTimersByTime(200));
+    expect(sheet().maxHeight).toBe(height - 300);
+    expect(sheet().paddingBottom).toBe(300 + 15);
+    // Two rows' own height fits above a 300 high keyboard; the list keeps it.
+    expect(list()).toBe(before);
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: height - 150 } }));
+    act(() => jest.advanceTimersByTime(300));
+    // 150 left: less than the header, tabs, search and gaps take, so no room for the list.
+    expect(list()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, ScrollView, useWindowDimensions, View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type {
   MVRemittanceRecordsBean,
@@ -12,7 +12,11 @@ import { MVDefaultEmptyView, MVDefaultErrorView } from '@/view/default/mv_defaul
 import { MVSingleChoiceDialog } from '@/view/dialog/mv_single_choice_dialog';
 import { MVBottomSheetBuilder } from '@/view/dialog/mv_bottom_sheet_builder';
 import { showModalSheet, useDialogClose } from '@/view/dialog/mv_sheet_dialog';
+import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
+import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
+import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVAppBar } from '@/view/mv_app_bar';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -37,6 +41,11 @@ export function matchCoins(
   return f === '' ? [...list] : list.filter((m) => m.coinName.toLowerCase().includes(f));
 }
 
+/** How long after the sheet has closed its choice is reported: the sheet is gone first. */
+export const COIN_CHOICE_DELAY_MS = 40;
+/** The tab bar's width: the design's screen less its margins of 20. */
+const TAB_BAR_WIDTH = 375 - 2 * 20;
+
 /** Tabs are shown only when both lists have rows and the sheet is not for fiat alone. */
 export function coinListTabs(o: {
   coinList?: readonly MVTransferCoinListModel[];
@@ -50,18 +59,20 @@ export function coinListTabs(o: {
 
 /**
  * The height of the sheet's list: as tall as its matching rows (36 units each, 20 between), at least 120
- * units, and at most what the screen leaves below its top inset after the header, tabs, search and gaps;
- * a screen with less room than the floor gives the list all the room there is.
+ * units, and at most what the screen leaves below its top inset and above the keyboard after the header,
+ * tabs, search and gaps; a screen with less room than the floor gives the list all the room there is.
  */
 export function coinListHeight(o: {
   rows: number;
   showTabs: boolean;
   screenHeight: number;
   topInset: number;
+  /** The on-screen keyboard's height, 0 when it is down. */
+  keyboardHeight?: number;
   w: (v: number) => number;
 }): number {
   const { w } = o;
-  const room = o.screenHeight - o.topInset;
+  const room = Math.max(o.screenHeight - o.topInset - (o.keyboardHeight ?? 0), 0);
   const fixed = w(50) + (o.showTabs ? w(36) + 12 : 0) + w(36) + w(16) + w(15);
   const available = Math.min(Math.max(room - fixed, 0), room);
   const floor = w(120);
@@ -83,11 +94,26 @@ export function CoinListSheet(p: {
   const { c, w } = useKit();
   const close = useDialogClose();
   const { showTabs, singleIsCoin } = coinListTabs(p);
-  const [isCoinTab, setCoinTab] = useState(
-    showTabs ? (p.initialIndex < 2 ? p.initialIndex : 0) === 0 : singleIsCoin,
-  );
+  const [tabCtrl] = useState(() => new MVTabController(2, p.initialIndex < 2 ? p.initialIndex : 0));
+  useMVProvider(tabCtrl);
+  const isCoinTab = showTabs ? tabCtrl.index === 0 : singleIsCoin;
   const [search, setSearch] = useState('');
   const [searchCtrl] = useState(() => new MVTextEditingController());
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const [lift] = useState(() => new Animated.Value(0));
+  const lifted = useRef(false);
+  useEffect(() => {
+    // Nothing to move until the keyboard has come up once.
+    if (keyboardHeight === 0 && !lifted.current) return;
+    lifted.current = true;
+    Animated.timing(lift, {
+      toValue: keyboardHeight,
+      duration: 100,
+      easing: Easing.linear,
+      useNativeDriver: false,
+      isInteraction: false,
+    }).start();
+  }, [keyboardHeight, lift]);
   const a = lang().account;
   const source = showTabs
     ? isCoinTab
@@ -102,69 +128,80 @@ export function CoinListSheet(p: {
         : p.fiatList;
   const rows = matchCoins(source, search);
   const { height: screenHeight } = useWindowDimensions();
+  const topInset = MVAppData.ins.topInset;
   const listHeight = coinListHeight({
     rows: rows.length,
     showTabs,
     screenHeight,
-    topInset: MVAppData.ins.topInset,
+    topInset,
+    keyboardHeight,
     w,
   });
+  const choose = (r: MVTransferCoinListModel) => {
+    const isCoin = p.onlyFiat ? false : isCoinTab;
+    close();
+    // Reported once the sheet has gone (the timer outlives it), so a caller that opens the next sheet or
+    // page finds this one closed.
+    setTimeout(() => p.onSelect(isCoin, r), COIN_CHOICE_DELAY_MS);
+  };
   return (
-    <View testID="transfer-coin-sheet" style={{ backgroundColor: c.neutral_bg, paddingBottom: w(15) }}>
-      <MVBottomSheetBuilder title={p.title || a.account00040043}>
-        <View style={{ paddingHorizontal: w(16) }}>
-          {showTabs ? (
-            <View style={{ flexDirection: 'row', columnGap: w(16), marginBottom: w(12) }}>
-              {[a.account00040003, a.account00040004].map((t, i) => (
-                <MVTextView
-                  key={t}
-                  text={t}
-                  size={14}
-                  isMedium
-                  color={(i === 0) === isCoinTab ? c.neutral_text_primary : c.neutral_text_secondary}
-                  onTap={() => setCoinTab(i === 0)}
-                  testID={`transfer-coin-tab-${i}`}
+    <MVDetectionKeyBoardStateView onKeyboardChanged={setKeyboardHeight}>
+      <Animated.View
+        testID="transfer-coin-sheet"
+        style={{
+          backgroundColor: c.neutral_bg,
+          paddingBottom: Animated.add(lift, w(15)),
+          maxHeight: Math.max(screenHeight - topInset - keyboardHeight, 0),
+        }}
+      >
+        <MVBottomSheetBuilder title={p.title || a.account00040043}>
+          <View style={{ paddingHorizontal: w(16) }}>
+            {showTabs ? (
+              <View style={{ marginBottom: 12 }}>
+                <MvSegmentedView
+                  titles={[a.account00040003, a.account00040004]}
+                  controller={tabCtrl}
+                  height={36}
+                  width={TAB_BAR_WIDTH}
+                  testID="transfer-coin-tabs"
                 />
-              ))}
-            </View>
-          ) : null}
-          <MVSearchBox
-            controller={searchCtrl}
-            onChanged={setSearch}
-            hintText={lang().common.search}
-            testID="transfer-coin-search"
-          />
-          <ScrollView style={{ marginTop: w(16), height: listHeight }} testID="transfer-coin-list">
-            {rows.map((r, i) => (
-              <MVGestureDetector
-                key={`${r.coinName}-${r.value ?? ''}`}
-                testID={`transfer-coin-row-${r.value === '' ? 'all' : r.coinName}`}
-                accessibilityLabel={r.coinName}
-                onTap={() => {
-                  close();
-                  p.onSelect(p.onlyFiat ? false : isCoinTab, r);
-                }}
-              >
-                <View
-                  style={{
-                    height: w(36),
-                    flexDirection: 'row',
-                    alignItems: 'center',
-                    columnGap: w(10),
-                    marginBottom: i < rows.length - 1 ? w(20) : 0,
-                  }}
+              </View>
+            ) : null}
+            <MVSearchBox
+              controller={searchCtrl}
+              onChanged={setSearch}
+              hintText={lang().common.search}
+              testID="transfer-coin-search"
+            />
+            <ScrollView style={{ marginTop: w(16), height: listHeight }} testID="transfer-coin-list">
+              {rows.map((r, i) => (
+                <MVGestureDetector
+                  key={`${r.coinName}-${r.value ?? ''}`}
+                  testID={`transfer-coin-row-${r.value === '' ? 'all' : r.coinName}`}
+                  accessibilityLabel={r.coinName}
+                  onTap={() => choose(r)}
                 >
-                  {r.coinIcon !== '' ? (
-                    <MVCoinIconView logo={r.coinIcon} code={r.coinName} size={26} />
-                  ) : null}
-                  <MVTextView text={r.coinName} size={14} isMedium maxLines={1} />
-                </View>
-              </MVGestureDetector>
-            ))}
-          </ScrollView>
-        </View>
-      </MVBottomSheetBuilder>
-    </View>
+                  <View
+                    style={{
+                      height: w(36),
+                      flexDirection: 'row',
+                      alignItems: 'center',
+                      columnGap: w(10),
+                      marginBottom: i < rows.length - 1 ? w(20) : 0,
+                    }}
+                  >
+                    {r.coinIcon !== '' ? (
+                      <MVCoinIconView logo={r.coinIcon} code={r.coinName} size={26} />
+                    ) : null}
+                    <MVTextView text={r.coinName} size={14} isMedium maxLines={1} />
+                  </View>
+                </MVGestureDetector>
+              ))}
+            </ScrollView>
+          </View>
+        </MVBottomSheetBuilder>
+      </Animated.View>
+    </MVDetectionKeyBoardStateView>
   );
 }
 

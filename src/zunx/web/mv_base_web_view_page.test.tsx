@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { bridgeFrameFake } from '@/com/platform/mv_bridge_frame.jest';
-import { BaseWebViewPage, resolveWebAddress } from './mv_base_web_view_page';
+import { MVPermissionUtil } from '@/view/dialog/mv_permission_util';
+import { BaseWebViewPage, requestMediaPermissions, resolveWebAddress } from './mv_base_web_view_page';
 
 const args = { url: 'https://web.varnok.test/earn', title: 'Earn', isShowWebBackButton: true };
 
@@ -39,5 +40,31 @@ describe('a path on the server stays on the server', () => {
 
   it('reads a host-relative piece as a path of the server', () => {
     expect(new URL(resolveWebAddress('x//////other.site/login', base)).host).toBe('api.varnok.test');
+  });
+});
+
+describe('the device permissions of a camera or microphone request', () => {
+  afterEach(() => jest.restoreAllMocks());
+  it.each([
+    ['both given', { camera: true, microphone: true }, [true, true], ['camera', 'microphone'], true],
+    [
+      'the microphone refused',
+      { camera: true, microphone: true },
+      [true, false],
+      ['camera', 'microphone'],
+      false,
+    ],
+    ['the camera refused', { camera: true, microphone: true }, [false, true], ['camera'], false],
+    ['the microphone alone', { camera: false, microphone: true }, [false, true], ['microphone'], true],
+  ])('%s', async (_n, needs, [camera, microphone], asked, granted) => {
+    const order: string[] = [];
+    jest
+      .spyOn(MVPermissionUtil, 'requestCameraPM')
+      .mockImplementation(async () => (order.push('camera'), camera));
+    jest
+      .spyOn(MVPermissionUtil, 'requestMicrophonePM')
+      .mockImplementation(async () => (order.push('microphone'), microphone));
+    expect(await requestMediaPermissions(needs)).toBe(granted);
+    expect(order).toEqual(asked);
   });
 });

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
-import { ownWebOrigins } from '@/com/config/settings/mv_web_settings';
+import { mediaWebOrigins, ownWebOrigins } from '@/com/config/settings/mv_web_settings';
 import { MVBridgeFrame } from '@/com/platform/mv_bridge_frame';
 import type { MVBridgeFrameHandle } from '@/com/platform/mv_bridge_frame_types';
 import { savePicture } from '@/com/platform/mv_save_picture';
@@ -15,6 +15,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppBar, MVBarLeadingTitle } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
+import { MVPermissionUtil } from '@/view/dialog/mv_permission_util';
 import { MVWebLoadBar } from './mv_web_load_bar';
 import { commonLang } from '@/bean/language/mv_lang';
 
@@ -50,8 +51,19 @@ export function resolveWebAddress(url: string, baseUrl: string = MVDomainCfg.ins
     : baseUrl;
 }
 
-function bridgeActions(frame: { current: MVBridgeFrameHandle | null }): MVWebBridgeActions {
+/** The device permissions a page's camera or microphone request needs: the camera first, then the microphone. */
+export async function requestMediaPermissions(needs: { camera: boolean; microphone: boolean }) {
+  if (needs.camera && !(await MVPermissionUtil.requestCameraPM())) return false;
+  if (needs.microphone && !(await MVPermissionUtil.requestMicrophonePM())) return false;
+  return true;
+}
+
+function bridgeActions(
+  frame: { current: MVBridgeFrameHandle | null },
+  inAppBrowser: boolean,
+): MVWebBridgeActions {
   return {
+    requestMedia: inAppBrowser ? requestMediaPermissions : undefined,
     openLogin: () => void MVRouterCfg.onJumpLoginPage(),
     openRegister: () => void MVRouterCfg.onJumpRegisterPage(),
     close: () => MVRouterCfg.onPop(),
@@ -127,7 +139,11 @@ export function BaseWebViewPage({
     return /^https?:\/\//i.test(resolved.trim()) ? resolved : 'about:blank';
   }, [args.url]);
   const onMessage = (channel: string, message: string, page: string) =>
-    void new MVWebBridge(bridgeActions(frame), ownWebOrigins).onMessage(channel, message, page);
+    void new MVWebBridge(bridgeActions(frame, inAppBrowser), ownWebOrigins, mediaWebOrigins).onMessage(
+      channel,
+      message,
+      page,
+    );
   const back = () => {
     if (frame.current?.canGoBack()) frame.current.goBack();
     else MVRouterCfg.onPop();

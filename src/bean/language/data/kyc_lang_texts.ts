@@ -120,6 +120,9 @@ export const kycTexts = {
   kyc_info_code_341: '一键申诉',
   kyc_info_code_342: '已根据您的风险偏好预填问卷。确认后即可完成 KYC。',
   kyc_info_code_343: '请填写问卷',
+  // Three keys beyond the platform's section (121, not 118): its identity form said what was wrong with
+  // the keys of the withdrawal page ("Reason for Failure", "Select {name} Address"), which the English
+  // pack gives to that page, so a wrong e-mail, phone or name was told with a text about something else.
   kyc_info_check_email: '请输入有效的邮箱地址',
   kyc_info_check_phone: '请输入有效的手机号码',
   kyc_info_check_name: '{name}仅可使用拉丁字母、空格、连字符和撇号',

@@ -12,6 +12,21 @@ export function ownWebOrigins(extra: string | undefined = process.env.EXPO_PUBLI
   return [MVDomainCfg.ins.webUrl, ...listed].filter((s) => s !== '');
 }
 
+/**
+ * The origins whose pages in the in-app browser may ask for the camera or microphone: the bridge's own
+ * and any listed in EXPO_PUBLIC_MEDIA_WEB_ORIGINS (an identity-verification provider's pages, which
+ * need the camera but must never get the login).
+ */
+export function mediaWebOrigins(
+  extra: string | undefined = process.env.EXPO_PUBLIC_MEDIA_WEB_ORIGINS,
+): string[] {
+  const listed = (extra ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  return [...ownWebOrigins(), ...listed];
+}
+
 /** The origins of every address of the endpoint table and the bridge's own pages: the platform's hosts. */
 export function platformOrigins(): string[] {
   const table = DOMAIN_KEYS.map((key) => MVDomainCfg.ins._getUrl(key)).filter((s) => s !== '');

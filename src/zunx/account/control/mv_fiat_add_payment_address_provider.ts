@@ -316,6 +316,9 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
     const found = infos.findIndex(
       (m) => m.channelConfigId === bean.payMethod || m.payoutMethod === bean.payMethod,
     );
+    // Also by the account's own channel config id, where the platform's app looks at its pay method alone:
+    // an account whose pay method is a pay type code then opened without its channel, on another channel's
+    // form, and saved it under that one.
     const byChannel = found >= 0 ? found : infos.findIndex((m) => m.channelConfigId === bean.channelConfigId);
     if (byChannel >= 0) {
       this.paymentOptions = infos.map((m) => m.channelConfigId);

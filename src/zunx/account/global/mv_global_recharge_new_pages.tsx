@@ -342,6 +342,8 @@ export function MVGlobalRWAddressManagerPage({ currency }: { currency: string })
     () =>
       new MVGlobalBookProvider(
         () => coinDataCtrl().onRefreshGlobalRechargeAddress(currency),
+        // The page's currency only: the kept list is the last load's, which after a failed request may be
+        // another currency's, and the platform's app then listed those accounts on this page.
         () => coinDataCtrl().globalRWAdList.filter((x) => currency === '' || x.currency === currency),
       ),
     (x) => x.reload(),

@@ -139,6 +139,8 @@ export function HorBankCardInfoWidget({
       void ctrl.onCheckCVVInfoTap(card, (cvv) => setDetails(cvv));
       return;
     }
+    // The full number of the details just fetched, which the face shows: the card record's number, which
+    // the platform's app copies, is masked, so the user pasted stars.
     copyData(held.cardNo);
   };
 

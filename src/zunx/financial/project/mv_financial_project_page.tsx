@@ -24,6 +24,7 @@ import {
   type FinancialItemBean,
   type FinancialListBean,
 } from './mv_financial_project_provider';
+import { MVFinancialBannerArt, MVFinancialTopAnimation } from './mv_financial_project_art';
 
 /** The pull only shows the spinner for a while: the page's figures are the asset store's, nothing to fetch. */
 const REFRESH_SHOW_MS = 3000;
@@ -159,6 +160,7 @@ function AccountBlock({ p }: { p: MVFinancialProjectProvider }) {
   const hidden = '**';
   return (
     <View style={{ height: w(150), marginHorizontal: w(16), justifyContent: 'center', rowGap: w(6) }}>
+      <MVFinancialTopAnimation />
       <MVGestureDetector
         onTap={() => p.onChangeFiatCalTap()}
         testID="financial-project-value"
@@ -230,29 +232,15 @@ function Banner() {
             maxLines={1}
             color={c.neutral_text_secondary}
           />
+          {/* A text's trailing blank is dropped at the row's break in the browser: the gap stands on its own. */}
+          {gap !== '' ? <View style={{ width: w(4) }} /> : null}
           <View style={{ flexShrink: 1 }}>
             <MVTextView text={o.financial0002} size={16} isBold maxLines={1} color={c.theme} />
           </View>
         </View>
         <MVTextView text={o.financial0003} size={12} maxLines={3} color={c.neutral_text_secondary} />
       </View>
-      <View
-        style={{
-          width: w(98),
-          height: w(98),
-          borderRadius: w(49),
-          backgroundColor: c.neutral_tab_bg,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <MVSvgImageView
-          path="assets/mv/images/icon/ic_financial.svg"
-          width={48}
-          height={48}
-          color={c.theme}
-        />
-      </View>
+      <MVFinancialBannerArt />
     </View>
   );
 }

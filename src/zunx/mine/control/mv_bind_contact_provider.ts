@@ -245,6 +245,10 @@ export class MVBindEmailProvider extends MVBindContactProvider {
   protected get channel(): Channel {
     return 'sms';
   }
+  /**
+   * The address without blanks at its ends: an e-mail keyboard's suggestion ends in a blank, and the
+   * platform's app, which checks and sends the address as typed, refuses such an address as not one.
+   */
   protected get contact(): string {
     return this.contactCtr.txtValue.trim();
   }

@@ -23,6 +23,8 @@ export function filterAssetRows<T>(
   filter: MVAssetRowFilter,
   keys: MVAssetRowKeys<T>,
 ): T[] {
+  // The code is upper-cased too, not only the search: a code with small letters ("stETH") would otherwise
+  // never match anything typed, as the platform's app, which folds the search alone, never finds it.
   const needle = filter.searchText.toUpperCase();
   return rows.filter(
     (row) =>

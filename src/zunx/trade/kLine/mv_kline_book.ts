@@ -8,6 +8,9 @@ import type { MVBookStep } from '../book/mv_tick_book';
 /** Rows the book and trade lists show. */
 export const BOOK_ROWS = 20;
 
+/** A book or trade row's text size before the screen's scale: 12, or 10 for a text of 14 characters or more. */
+export const klineRowTextSize = (text: string): number => (text.length >= 14 ? 10 : 12);
+
 /** How strongly a book row's depth bar shows its side's colour. */
 export const DEPTH_BAR_OPACITY = 0.15;
 

@@ -132,7 +132,8 @@ export class RechargeWhitelistedAccountBean extends MVKeyedBean {
 
 /**
  * "****" and the last four characters; a shorter number keeps fewer (three show their last one, the way
- * the kit's mask counts), and a number without characters shows the mask alone.
+ * the kit's mask counts), and a number without characters shows the mask alone, where the kit's mask
+ * gives nothing: the row keeps the form of every other card rather than standing empty.
  */
 export const maskedNumber = (n: string): string =>
   n.length === 0 ? '****' : MVStringUtil.hideString(n, n.length - 4);

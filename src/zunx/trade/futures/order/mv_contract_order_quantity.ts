@@ -35,6 +35,9 @@ export interface MVValuedOrder {
  * own price (it fills there or better, never at the last price); a market order at the last trade's price,
  * the nearest to where it fills; a plan or trigger order at the price its order is placed at once it fires,
  * or at its trigger price when that order goes at market. Undefined when the form names no such price.
+ * The platform's app converts the USDT amount and figures the sheet's margin at the last price for every
+ * kind: a limit order far from it then sent another number of contracts than the form's amount bought at
+ * its own price, and the sheet's margin was not what the order ties up.
  */
 export function orderValuePrice(form: MVValuedOrder): string | undefined {
   const t = form.entrustType;

@@ -1,4 +1,4 @@
-import { createRef, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createRef, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, View, type TextStyle, type Text } from 'react-native';
 import { MVText } from '@/com/platform/mv_text';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -18,7 +18,7 @@ import { MVTextView } from '@/view/mv_text_view';
 import { useLayoutBoundary } from '@/view/painting/mv_layout_boundary';
 import type { MVBookStep } from '../../book/mv_tick_book';
 import type { MVKLineBaseProvider } from '../mv_kline_base_provider';
-import { BOOK_ROWS, DEPTH_BAR_OPACITY } from '../mv_kline_book';
+import { BOOK_ROWS, DEPTH_BAR_OPACITY, klineRowTextSize } from '../mv_kline_book';
 import { MVKLineChartView } from '../mv_kline_chart_view';
 import { MVKLineTextMemo } from '../mv_kline_text_memo';
 import { MVKLineBottomMenu, MVKLineTitle } from './mv_kline_bottom_menu';
@@ -523,7 +523,8 @@ export function MVKLineRow({
   const shown = useKLineRowPaint(p.frames, read, { row, cells: refs });
   // A text that changes lays out only its row's layer.
   useLayoutBoundary(row, layer);
-  const base: TextStyle = { fontSize: 11, color: c.neutral_text_secondary };
+  const textSize = useRowTextSize(cells);
+  const base: TextStyle = { color: c.neutral_text_secondary };
   const aligns = ALIGNS[cells];
   return (
     <View ref={row} testID={testID} accessibilityLabel={shown.label} style={{ height: KLINE_ROW_H }}>
@@ -536,7 +537,12 @@ export function MVKLineRow({
             numberOfLines={1}
             style={[
               base,
-              { flex: 1, textAlign: aligns[i], color: shown.colors[i] || base.color },
+              {
+                flex: 1,
+                fontSize: textSize(shown.texts[i] ?? '', i),
+                textAlign: aligns[i],
+                color: shown.colors[i] || base.color,
+              },
               cells === 4 && i === 1 ? { marginRight: 8 } : null,
               cells === 4 && i === 2 ? { marginLeft: 8 } : null,
             ]}
@@ -546,6 +552,19 @@ export function MVKLineRow({
         ))}
       </View>
     </View>
+  );
+}
+
+/**
+ * The size of text `cell` of a book or trade row: 12, or 10 for a long one, scaled with the screen; the
+ * trades' quantity (the third of three) keeps logical pixels.
+ */
+function useRowTextSize(cells: 2 | 3 | 4): (text: string, cell: number) => number {
+  const { w } = useKit();
+  return useCallback(
+    (text: string, cell: number) =>
+      cells === 3 && cell === 2 ? klineRowTextSize(text) : w(klineRowTextSize(text)),
+    [cells, w],
   );
 }
 
@@ -595,9 +614,10 @@ export function MVKLineRows({
 }) {
   const { c } = useKit();
   const holder = useRef<View>(null);
+  const textSize = useRowTextSize(cells);
   const look = useMemo<MVKLineRowsLook>(
-    () => ({ rowHeight: KLINE_ROW_H, fontSize: 11, color: c.neutral_text_secondary }),
-    [c.neutral_text_secondary],
+    () => ({ rowHeight: KLINE_ROW_H, textSize, color: c.neutral_text_secondary }),
+    [c.neutral_text_secondary, textSize],
   );
   useKLineRowsCanvas(holder, p.frames, KLINE_ROW_INDEXES.length, cells, read, look);
   return (

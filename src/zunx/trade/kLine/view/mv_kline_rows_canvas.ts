@@ -2,10 +2,10 @@ import type { View } from 'react-native';
 import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVKLineRowShown } from './mv_kline_row_paint';
 
-/** How the rows of a list are drawn: their height, and the size and colour of a text without its own. */
+/** How the rows of a list are drawn: their height, the size of text `cell` of a row, and the colour of a text without its own. */
 export interface MVKLineRowsLook {
   rowHeight: number;
-  fontSize: number;
+  textSize: (text: string, cell: number) => number;
   color: string;
 }
 

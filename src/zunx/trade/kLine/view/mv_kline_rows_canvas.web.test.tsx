@@ -2,13 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { RefObject } from 'react';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { FakeContext2D, FakeElement, FakeHolder, type FakeCanvas } from '../../book/mv_fake_dom.testkit';
+import { klineRowTextSize } from '../mv_kline_book';
 import type { MVKLineRowShown } from './mv_kline_row_paint';
 import { drawKLineRows, useKLineRowsCanvas, type MVKLineRowsLook } from './mv_kline_rows_canvas.web';
 
 const ref = <T,>(value: T) => ({ current: value }) as unknown as RefObject<never>;
 const ctxOf = (c: FakeContext2D) => c as unknown as CanvasRenderingContext2D;
 
-const LOOK: MVKLineRowsLook = { rowHeight: 20, fontSize: 11, color: 'grey' };
+const LOOK: MVKLineRowsLook = { rowHeight: 20, textSize: () => 11, color: 'grey' };
 const row = (texts: string[], colors: string[] = []): MVKLineRowShown => ({
   texts,
   colors,
@@ -33,6 +34,14 @@ describe('drawing the K-line page rows on a canvas', () => {
     drawKLineRows(ctxOf(ctx), LOOK, 216, cells, [row([...texts], ['red'])], [], true);
     // The baseline sits half of ascent less descent below the row's middle: 10 + (9 - 3) / 2.
     expect(placed(ctx)).toEqual(expected);
+  });
+
+  it('draws each text at the size its length gives', () => {
+    const ctx = new FakeContext2D();
+    const look: MVKLineRowsLook = { ...LOOK, textSize: klineRowTextSize };
+    drawKLineRows(ctxOf(ctx), look, 400, 2, [row(['1234567890123', '12345678901234'])], [], true);
+    const drawnSizes = ctx.calls.filter((c) => c.startsWith('text')).map((c) => / (\d+)px /.exec(c)?.[1]);
+    expect(drawnSizes).toEqual(['12', '10']);
   });
 
   it('cuts a text too wide for its share with an ellipsis', () => {

@@ -122,19 +122,19 @@ export function drawKLineRows(
     ctx.clearRect(0, top(i), width, top(i + 1) - top(i));
     drawBars(ctx, next[i], width, top(i), top(i + 1) - top(i));
   }
-  const style: TextStyle = { fontSize: look.fontSize, fontFamily: SYSTEM_FONT };
-  const font = canvasFont(style);
-  ctx.font = font;
+  const fontOf = (size: number) => canvasFont({ fontSize: size, fontFamily: SYSTEM_FONT } as TextStyle);
   ctx.textBaseline = 'alphabetic';
-  const down = baselineDrop(ctx, font);
   const boxes = cellBoxes(width, cells);
   boxes.forEach((box, cell) => {
     ctx.textAlign = box.align;
     for (const i of changed) {
       const text = next[i].texts[cell] ?? '';
       if (text === '') continue;
+      // A long text is drawn smaller, so the row's figures keep to their shares.
+      const font = fontOf(look.textSize(text, cell));
+      if (ctx.font !== font) ctx.font = font;
       ctx.fillStyle = next[i].colors[cell] || look.color;
-      ctx.fillText(fitted(ctx, font, text, box.max), box.x, i * h + h / 2 + down);
+      ctx.fillText(fitted(ctx, font, text, box.max), box.x, i * h + h / 2 + baselineDrop(ctx, font));
     }
   });
   return shows;
