@@ -1,5 +1,5 @@
 import { whenIdle, type MVLater } from '@/com/utils/mv_idle_work';
-import { networkQuiet } from '@/com/utils/mv_network_quiet';
+import { networkQuiet } from '@/com/network/base/mv_network_quiet';
 
 /** The browser asks that we spare its data (Data Saver, a metered connection). */
 function savingData(): boolean {

@@ -1,4 +1,4 @@
-import { repliesIn, requestsInFlight } from '@/com/network/base/mv_replies_in';
+import { repliesIn, requestsInFlight } from './mv_replies_in';
 
 /** How long nothing may have been fetched before the network counts as quiet. */
 export const NETWORK_QUIET_MS = 500;

@@ -1,4 +1,4 @@
-import { countedReply } from '@/com/network/base/mv_replies_in';
+import { countedReply } from './mv_replies_in';
 import { networkQuiet, type MVFetchWatch } from './mv_network_quiet';
 
 /** A page's fetches on a clock the test moves. */
