@@ -6,7 +6,7 @@
  * the 3 s after, the gzip bytes of the scripts and fonts fetched before then, and how soon a tap made at
  * the bar's first visible frame is answered: its tab's page (its loading state at least) painted, and a
  * second tab's tapped 100 ms later; and a tap on the first tab 3 s after the home has settled (no request
- * under way for 500 ms): how soon the tab is marked, its page (its loading view at least) shown and its page
+ * under way for 2 s): how soon the tab is marked, its page (its loading view at least) shown and its page
  * drawn. Given several exports, the later ones' figures are also told as ratios to the first one's.
  *
  *   npx tsx scripts/startup_figures.ts [dist/web ...] [--blank /tmp/varnok-blank/dist] [--loads 7] [--rates 1,4] [--langs en-US,zh-CN] [--signed-in] [--alone]

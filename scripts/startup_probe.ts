@@ -56,7 +56,7 @@ export interface MVSettledTap {
 }
 
 /** The home counts as settled once the network has been quiet this long after the bar showed. */
-export const SETTLE_QUIET_MS = 500;
+export const SETTLE_QUIET_MS = 2000;
 /** The settled tap comes this long after the home settled. */
 export const SETTLED_TAP_MS = 3000;
 
