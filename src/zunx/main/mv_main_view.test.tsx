@@ -169,6 +169,16 @@ describe('MVMainView', () => {
     expect(slot().getByTestId('lazy-tab-page')).toBeTruthy();
   });
 
+  it("builds the page of a tab a jump shows at once, for the jump's page-switch event that follows", () => {
+    show();
+    act(() => jest.runOnlyPendingTimers());
+    act(() => cfg.mainPageCfg.onJumpFinancialPage());
+    // The jump's own wait, and not a frame more.
+    act(() => jest.advanceTimersByTime(100));
+    expect(visible()).toEqual(['financial']);
+    expect(within(screen.getByTestId('main-page-slot-financial')).getByTestId('lazy-tab-page')).toBeTruthy();
+  });
+
   it('draws a tapped tab without drawing the home page again, which a change of theme still draws', () => {
     mockHomeDraws.plain = true;
     show();

@@ -103,6 +103,10 @@ const MVTabPage = memo(function MVTabPage({
 
 /** The tab the page view shows, which each slot follows on its own. */
 class MVShownTab extends MVBaseProvider {
+  /** The tab on screen came by a press on the bar, not by a jump made elsewhere. */
+  byPress = false;
+  private _pressing = false;
+
   constructor(public page: number) {
     super();
   }
@@ -110,7 +114,18 @@ class MVShownTab extends MVBaseProvider {
   show(page: number): void {
     if (page === this.page) return;
     this.page = page;
+    this.byPress = this._pressing;
     this.notifyListeners();
+  }
+
+  /** Runs `change`, a change of tab the bar asks for, as the user's own. */
+  pressed(change: () => void): void {
+    this._pressing = true;
+    try {
+      change();
+    } finally {
+      this._pressing = false;
+    }
   }
 }
 
@@ -152,8 +167,8 @@ function MVTabLoading() {
  * One tab's place in the stack, built when its tab first shows and kept after. Only the slots whose tab
  * comes or goes draw again at a change of tab: the others, and the main view around them, stay as they are.
  *
- * A tab shown for the first time after the main view was built answers the tap with its loading view, and
- * builds its page only once that frame has been painted: a page's first build is long work (the trade
+ * A tab first shown by a press on the bar answers the press with its loading view, and builds its page
+ * only once that frame has been painted: a page's first build is long work (the trade
  * tab's runs to a hundred milliseconds and more), and the requests it sends would be answered, and their
  * replies drawn, before the browser got to paint the tap's frame. So the tab's mark and its loading view
  * come within a frame of the tap, whether the tab's code has come or not, and the page fills as its
@@ -175,8 +190,11 @@ const MVTabSlot = memo(function MVTabSlot({
   slotEnd: { bottom: number } | null;
 }) {
   const onScreen = useMVProviderSelect(shown, () => shown.page === index);
-  // The tab on screen when the main view is built is drawn with it, as the start's first screen.
+  // The tab on screen when the main view is built is drawn with it, as the start's first screen. So is a
+  // tab a jump made elsewhere shows: the jump's own page-switch event follows it shortly, for its page to
+  // take, and no finger waits for its frame.
   const [built, setBuilt] = useState(onScreen);
+  if (onScreen && !built && !shown.byPress) setBuilt(true);
   // Asked before the frame that shows the loading view, so the page is built in the task right after its
   // paint rather than a frame later.
   useLayoutEffect(() => {
@@ -245,9 +263,9 @@ export function MVMainView() {
     (position: number) => {
       // The card's security code is shown only while its tab stays on screen.
       MVAppCfg.ins.assetsDataCfg.onDoClearCVV();
-      provider.changeCurrentPage(position);
+      shown.pressed(() => provider.changeCurrentPage(position));
     },
-    [provider],
+    [provider, shown],
   );
 
   useEffect(() => {
