@@ -1,6 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { EXCHANGE_ROUTE_PATHS } from '../sandbox/src/exchange/exchange_routes';
+import { PAY_TYPE_ROUTE_PATH } from '../sandbox/src/exchange/pay_type_routes';
+import { CONTENT_ROUTE_PATHS } from '../sandbox/src/main_road/content_routes';
+import { SPOT_ROUTE_PATHS } from '../sandbox/src/main_road/spot_routes';
+import { FAULT_PATH } from '../sandbox/src/server/server';
 import { expect, test } from './e2e_test';
-import { openSignedIn } from './e2e_kit';
+import { openSignedIn, SANDBOX_URL } from './e2e_kit';
 
 const TRANSFER_CHUNK = /\/mv_transfer_tab-[0-9a-f]+\.js$/;
 /** The remittance form's first requests: the cash entry's configuration and the rate its content shows. */
@@ -66,10 +71,109 @@ async function tapTransferTab(page: Page): Promise<void> {
   await expect(page.getByTestId('transfer-rate')).toHaveText('1 USDT ≈ 0.9213 EUR', { timeout: 20_000 });
 }
 
+/** The trade tab's first requests: its flash exchange's and, built beside it before, the spot page's. */
+const TRADE_ASKS = [
+  PAY_TYPE_ROUTE_PATH,
+  EXCHANGE_ROUTE_PATHS.rate,
+  SPOT_ROUTE_PATHS.tradeConfig,
+  SPOT_ROUTE_PATHS.handicap,
+  CONTENT_ROUTE_PATHS.pairRates,
+].map((path) => path.toLowerCase());
+
+interface TradeTapWatch {
+  tapAt: number;
+  /** The callback time of the first frame after the tap, before its paint, and what that frame holds. */
+  frameAt: number;
+  marked: boolean;
+  shown: boolean;
+}
+
+/** Watches, in the page's clock, the next press and what the first frame after it holds of the trade tab. */
+async function watchTradeTab(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w: TradeTapWatch = { tapAt: 0, frameAt: 0, marked: false, shown: false };
+    (globalThis as unknown as { tradeWatch: TradeTapWatch }).tradeWatch = w;
+    const onFrame = () => {
+      w.frameAt = performance.now();
+      const tab = document.querySelector('[data-testid="main-tab-spot"]');
+      w.marked = tab?.getAttribute('aria-selected') === 'true';
+      const slot = document.querySelector<HTMLElement>('[data-testid="main-page-slot-spot"]');
+      w.shown =
+        !!slot &&
+        getComputedStyle(slot).display !== 'none' &&
+        [...slot.querySelectorAll('*')].some((el) => el.getBoundingClientRect().height > 0);
+    };
+    addEventListener(
+      'pointerdown',
+      () => {
+        if (w.tapAt) return;
+        w.tapAt = performance.now();
+        requestAnimationFrame(onFrame);
+      },
+      true,
+    );
+  });
+}
+
+const tradeWatched = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { tradeWatch: TradeTapWatch }).tradeWatch);
+
+/** Each request of the trade tab begun after `since`: its path and when it began, in the page's clock. */
+const tradeAsksAt = (page: Page, since: number) =>
+  page.evaluate(
+    ([paths, after]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime > after && paths.includes(new URL(e.name).pathname.toLowerCase()))
+        .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+    [TRADE_ASKS, since] as const,
+  );
+
+/** The paths whose answers the sandbox holds now, one entry per answer. */
+const heldAnswers = async (request: APIRequestContext): Promise<string[]> =>
+  ((await (await request.get(`${SANDBOX_URL}${FAULT_PATH}`)).json()) as { Data: { held: string[] } }).Data
+    .held;
+
 test.describe('signed in', () => {
   test.use({ locale: 'en-US' });
 
-  test("once the start is over the bar's tabs have their code: the remittance tab draws its form on the tap, its requests leaving before that frame", async ({
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  });
+
+  test('a tap on Trade once the home has settled marks the tab and shows its loading view or page in the first frame, before any of its requests leaves; the page fills once its answers come', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page);
+    // Settled: the home's replies are in and every tab's code has come.
+    const tabs = ['mv_trade_page', 'mv_transfer_tab', 'mv_home_card_view', 'mv_financial_page'];
+    await expect.poll(() => chunksOf(page, tabs), { timeout: 20_000 }).toEqual(tabs);
+    for (const path of TRADE_ASKS)
+      await request.post(`${SANDBOX_URL}${FAULT_PATH}`, { data: { path, fault: { kind: 'hold' } } });
+    await watchTradeTab(page);
+
+    await page.getByTestId('main-tab-spot').click();
+    await expect.poll(async () => (await tradeWatched(page)).frameAt).toBeGreaterThan(0);
+    const w = await tradeWatched(page);
+    expect({ marked: w.marked, shown: w.shown }).toEqual({ marked: true, shown: true });
+    // The tab stands marked while its answers are held.
+    await expect
+      .poll(async () => (await heldAnswers(request)).length, { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    await expect(page.getByTestId('main-tab-spot')).toHaveAttribute('aria-selected', 'true');
+
+    await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+    await expect(page.getByTestId('exchange-rate-text')).toHaveText(/^1 \w+ ≈ [\d.]+ \w+$/, {
+      timeout: 20_000,
+    });
+    const asks = await tradeAsksAt(page, w.tapAt);
+    expect(asks.length).toBeGreaterThan(0);
+    // Each left after the tap's frame, so no answer could come before that frame and hold it.
+    expect(asks.filter((ask) => ask.at < w.frameAt)).toEqual([]);
+  });
+
+  test("once the start is over the bar's tabs have their code: the remittance tab draws its form without a fetch on the tap, its requests leaving before that frame", async ({
     page,
   }) => {
     await openSignedIn(page);
@@ -80,7 +184,6 @@ test.describe('signed in', () => {
 
     await tapTransferTab(page);
     const w = await watched(page);
-    expect(w.loadingShown).toBe(false);
     expect(await chunksOf(page, tabs)).toEqual(tabs);
     expect(w.tapAt).toBeGreaterThan(0);
     for (const at of await firstAsksAt(page, w.tapAt)) expect(at).toBeLessThan(w.frameAt);

@@ -5,7 +5,9 @@
  * visible and a tap at its centre reaches it, the longest task and the blocking time before then and in
  * the 3 s after, the gzip bytes of the scripts and fonts fetched before then, and how soon a tap made at
  * the bar's first visible frame is answered: its tab's page (its loading state at least) painted, and a
- * second tab's tapped 100 ms later.
+ * second tab's tapped 100 ms later; and a tap on the first tab 3 s after the home has settled (no request
+ * under way for 2 s): how soon the tab is marked, its page (its loading view at least) shown and its page
+ * drawn. Given several exports, the later ones' figures are also told as ratios to the first one's.
  *
  *   npx tsx scripts/startup_figures.ts [dist/web ...] [--blank /tmp/varnok-blank/dist] [--loads 7] [--rates 1,4] [--langs en-US,zh-CN] [--signed-in] [--alone]
  *
@@ -17,8 +19,9 @@
  * the page was drawn in the load with the median time, and fails when a page drew Chinese text or names in
  * a browser of another language.
  *
- * Each round loads the blank app, then each app export twice: once untouched, for the tasks after the bar
- * shows, and once with the taps, whose own work would count among them. Several app exports (an older
+ * Each round loads the blank app, then each app export three times: once untouched, for the tasks after the
+ * bar shows, once with the taps at the bar's first frame, whose own work would count among them, and once
+ * with the tap after the home settled. Several app exports (an older
  * one beside the current one) are loaded in turn too, so that all of them meet the same machine load.
  * Each app export is served naming a sandbox started here; the blank app is exported when missing.
  */
@@ -36,6 +39,7 @@ import {
   launchChromium,
   median,
   SECOND_TAP_MS,
+  SETTLED_TAP_MS,
   startServers,
   TAPPED_TABS,
   signedInState,
@@ -62,6 +66,13 @@ interface MVRow {
   firstTap: number[];
   secondTap: number[];
   fetchedGzip: number[];
+  /** The tap `SETTLED_TAP_MS` after the home settled: marked, shown and drawn, and how soon it settled. */
+  settledMarked: number[];
+  settledShown: number[];
+  settledDrawn: number[];
+  settledAfter: number[];
+  /** Settled taps whose tab's code had come before them. */
+  codeAhead: number;
 }
 
 const row = (): MVRow => ({
@@ -74,6 +85,11 @@ const row = (): MVRow => ({
   firstTap: [],
   secondTap: [],
   fetchedGzip: [],
+  settledMarked: [],
+  settledShown: [],
+  settledDrawn: [],
+  settledAfter: [],
+  codeAhead: 0,
 });
 
 const longest = (tasks: MVColdLoad['tasks']): number => Math.max(0, ...tasks.map((t) => t.duration));
@@ -107,6 +123,22 @@ function addTaps(into: MVRow, load: MVColdLoad): void {
   into.secondTap.push(load.answered.second);
 }
 
+function addSettled(into: MVRow, load: MVColdLoad): void {
+  if (!load.settled) throw new Error('the settled tap was not answered');
+  into.settledMarked.push(load.settled.marked);
+  into.settledShown.push(load.settled.shown);
+  into.settledDrawn.push(load.settled.drawn);
+  into.settledAfter.push(load.settled.settledAfter);
+  if (load.settled.codeAhead) into.codeAhead++;
+}
+
+/** The settled tap's figures, by name. */
+const settledFigures = (r: MVRow): [string, number[]][] => [
+  ['marked', r.settledMarked],
+  ['shown', r.settledShown],
+  ['drawn', r.settledDrawn],
+];
+
 function print(label: string, r: MVRow): void {
   const cell = (list: number[]) => `${ms(median(list)).padStart(8)} (${list.map(ms).join(', ')})`;
   const line = (name: string, list: number[]) => {
@@ -120,6 +152,13 @@ function print(label: string, r: MVRow): void {
   line(`blocking time in the ${AFTER_MS} ms after`, r.blockingAfter);
   line(`${TAPPED_TABS[0]} tapped at the bar's first frame, answered`, r.firstTap);
   line(`${TAPPED_TABS[1]} tapped ${SECOND_TAP_MS} ms later, answered`, r.secondTap);
+  line('home settled after the bar', r.settledAfter);
+  for (const [name, list] of settledFigures(r))
+    line(`${TAPPED_TABS[0]} tapped ${SETTLED_TAP_MS} ms after settling, ${name}`, list);
+  if (r.settledMarked.length)
+    console.log(
+      `  ${label} ${'settled taps with the code come'.padEnd(36)} ${r.codeAhead} of ${r.settledMarked.length}`,
+    );
   if (r.fetchedGzip.length) {
     const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
     console.log(`  ${label} ${'fetched before, gzip'.padEnd(36)} ${kib(median(r.fetchedGzip)).padStart(8)}`);
@@ -258,6 +297,10 @@ async function main(): Promise<void> {
               apps[at],
               await coldLoad(browser, url, 'tabbar', rate, { locale, tap: true, storageState }),
             );
+            addSettled(
+              apps[at],
+              await coldLoad(browser, url, 'tabbar', rate, { locale, tap: 'settled', storageState }),
+            );
           }
         }
         console.log(
@@ -277,12 +320,36 @@ async function main(): Promise<void> {
               `(${usable <= limit ? 'met' : 'missed'})`,
           );
           const answer = median(app.firstTap);
+          const marked = median(app.settledMarked);
           const aim = ANSWER_AIM_MS[rate];
           if (aim !== undefined) {
             const met = answer <= aim;
             if (!met) missed++;
             console.log(
               `  tap at the bar's first frame answered in ${ms(answer)}; aim ${ms(aim)} (${met ? 'met' : 'missed'})`,
+            );
+            const settledMet = marked <= aim;
+            if (!settledMet) missed++;
+            console.log(
+              `  tap ${SETTLED_TAP_MS} ms after the home settled marked in ${ms(marked)}; aim ${ms(aim)} ` +
+                `(${settledMet ? 'met' : 'missed'})`,
+            );
+          }
+          // Against the first export given (the previous release beside the current code), in this one run.
+          if (at > 0) {
+            const ratio = (list: number[], base: number[]) => (median(list) / median(base)).toFixed(2);
+            const first = apps[0];
+            const pairs: [string, number[], number[]][] = [
+              ['tab bar usable', app.usable, first.usable],
+              ['tap at the first frame answered', app.firstTap, first.firstTap],
+              ...settledFigures(app).map(
+                ([name, list], i) =>
+                  [`settled tap ${name}`, list, settledFigures(first)[i][1]] as [string, number[], number[]],
+              ),
+            ];
+            console.log(
+              `  against ${appRoots[0]}: ` +
+                pairs.map(([name, a, b]) => `${name} ${ratio(a, b)}x`).join(', '),
             );
           }
           if (rate === 1) {

@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { createWebServer } from '../e2e/web_server';
 import { signInByHandle } from './bench_kit';
 
@@ -38,7 +38,27 @@ export interface MVColdLoad {
    * texts it reads are there); and any Chinese text or name on screen in that frame.
    */
   alone?: { answered: number; drawn: number; chinese: string; requests: MVRequestSpan[] };
+  /**
+   * With `tap: 'settled'` (the first tab tapped `SETTLED_TAP_MS` after the home has settled, and no other):
+   * when the home settled, ms after `usable`; and ms from the tap to the first painted frame that shows
+   * the tab marked, the one that shows its page (its loading view at least), and the one that shows its
+   * page drawn, its loading view gone; whether the tab's code had come before the tap.
+   */
+  settled?: MVSettledTap;
 }
+
+export interface MVSettledTap {
+  settledAfter: number;
+  marked: number;
+  shown: number;
+  drawn: number;
+  codeAhead: boolean;
+}
+
+/** The home counts as settled once the network has been quiet this long after the bar showed. */
+export const SETTLE_QUIET_MS = 2000;
+/** The settled tap comes this long after the home settled. */
+export const SETTLED_TAP_MS = 3000;
 
 /** One request of the page: its path (with the query) and when it began and ended, ms after a moment. */
 export interface MVRequestSpan {
@@ -150,6 +170,42 @@ const probeScript = (target: MVTarget, tabs: readonly string[]): string => `(() 
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+})();`;
+
+/**
+ * Armed in the page just before the settled tap: at the first touch it notes the time, then every frame
+ * asks whether the tab is marked, shows its page (its loading view at least) and shows it drawn; each is
+ * timed at the next frame's callback, by which the frame that first showed it was painted. Given as text.
+ */
+const settledWatchScript = (tab: string): string => `(() => {
+  const g = globalThis;
+  const w = (g.__settled = { tap: 0, marked: 0, shown: 0, drawn: 0 });
+  const slot = () => document.querySelector('[data-testid="main-page-slot-${tab}"]');
+  const marked = () =>
+    document.querySelector('[data-testid="main-tab-${tab}"]')?.getAttribute('aria-selected') === 'true';
+  const shows = () => {
+    const s = slot();
+    if (!s || getComputedStyle(s).display === 'none') return false;
+    return [...s.querySelectorAll('*')].some((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0;
+    });
+  };
+  const drawn = () => shows() && !slot().querySelector('[data-testid="main-tab-loading"]');
+  const watch = () => {
+    const seen = { marked: !w.marked && marked(), shown: !w.shown && shows(), drawn: !w.drawn && drawn() };
+    if (seen.marked || seen.shown || seen.drawn)
+      requestAnimationFrame(() => {
+        const now = performance.now();
+        for (const k of ['marked', 'shown', 'drawn']) if (seen[k]) w[k] = now;
+      });
+    if (!(w.marked && w.shown && w.drawn)) requestAnimationFrame(watch);
+  };
+  addEventListener('touchstart', () => {
+    if (w.tap) return;
+    w.tap = performance.now();
+    requestAnimationFrame(watch);
+  }, true);
 })();`;
 
 /** The sandbox and the two web servers the loads use; `close` stops all of them. */
@@ -270,9 +326,10 @@ export interface MVLoadOptions {
   locale?: string;
   /**
    * Tap the tabs at the bar's first visible frame and time their answers (the app's tab bar only); with
-   * 'alone', only the first, timed until its page is drawn too.
+   * 'alone', only the first, timed until its page is drawn too; with 'settled', only the first, once the
+   * home has settled and `SETTLED_TAP_MS` more have passed.
    */
-  tap?: boolean | 'alone';
+  tap?: boolean | 'alone' | 'settled';
   /** What the browser holds at the start (a stored login), from `signedInState`. */
   storageState?: MVStorageState;
 }
@@ -348,14 +405,18 @@ export async function coldLoad(
         tapping = tapInTurn(cdp, points);
       });
     }
-    const tabs = tap === 'alone' ? TAPPED_TABS.slice(0, 1) : tap ? TAPPED_TABS : [];
+    const settledTap = tap === 'settled';
+    const tabs = tap === 'alone' ? TAPPED_TABS.slice(0, 1) : tap && !settledTap ? TAPPED_TABS : [];
+    const network = settledTap ? await watchNetwork(cdp) : undefined;
     await page.addInitScript(probeScript(target, tabs));
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (globalThis as { __probe?: MVProbe }).__probe?.usable, null, {
       timeout: USABLE_LIMIT_MS,
       polling: 100,
     });
-    if (tap) {
+    let settled: MVSettledTap | undefined;
+    if (network) settled = await tapWhenSettled(page, cdp, network, TAPPED_TABS[0]);
+    else if (tap) {
       await page.waitForFunction(
         () => {
           const p = (globalThis as { __probe?: MVProbe }).__probe;
@@ -367,6 +428,7 @@ export async function coldLoad(
       await tapping;
     }
     // Long tasks are counted until the window's end: it has passed once the page's clock is past it.
+    if (settled) return { fcp: 0, usable: 0, tasks: [], fetched: [], settled };
     await page.waitForFunction(
       (after) => {
         const p = (globalThis as { __probe?: MVProbe }).__probe;
@@ -421,6 +483,85 @@ export async function coldLoad(
     await context.close();
   }
 }
+
+/** The page's requests under way, and when the last one began or ended, on this process's clock. */
+interface MVNetworkWatch {
+  open: Set<string>;
+  lastAt: number;
+}
+
+/** Follows every request of the page through the DevTools protocol (a hub's socket is none). */
+async function watchNetwork(cdp: CDPSession): Promise<MVNetworkWatch> {
+  const w: MVNetworkWatch = { open: new Set(), lastAt: Date.now() };
+  await cdp.send('Network.enable');
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string }) => {
+    w.open.add(e.requestId);
+    w.lastAt = Date.now();
+  });
+  const done = (e: { requestId: string }) => {
+    w.open.delete(e.requestId);
+    w.lastAt = Date.now();
+  };
+  cdp.on('Network.loadingFinished', done);
+  cdp.on('Network.loadingFailed', done);
+  return w;
+}
+
+/**
+ * Waits for the home to settle (no request under way for `SETTLE_QUIET_MS`), then `SETTLED_TAP_MS` more,
+ * taps `tab` through the browser's touch input and times its answer until its page is drawn.
+ */
+async function tapWhenSettled(
+  page: Page,
+  cdp: CDPSession,
+  network: MVNetworkWatch,
+  tab: string,
+): Promise<MVSettledTap> {
+  const limit = Date.now() + USABLE_LIMIT_MS;
+  while (network.open.size > 0 || Date.now() - network.lastAt < SETTLE_QUIET_MS) {
+    if (Date.now() > limit) throw new Error('the home never settled');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  const settledAt = await page.evaluate(() => performance.now());
+  await new Promise((r) => setTimeout(r, SETTLED_TAP_MS));
+  await page.evaluate(settledWatchScript(tab));
+  const codeAhead = await page.evaluate(
+    (name) =>
+      performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.includes(`/${name}-`)),
+    TAB_CHUNKS[tab] ?? '',
+  );
+  const box = await page.getByTestId(`main-tab-${tab}`).boundingBox();
+  if (!box) throw new Error(`no ${tab} tab to tap`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(
+    () => {
+      const w = (globalThis as { __settled?: { drawn: number; marked: number; shown: number } }).__settled;
+      return w !== undefined && w.drawn > 0 && w.marked > 0 && w.shown > 0;
+    },
+    null,
+    { timeout: USABLE_LIMIT_MS, polling: 100 },
+  );
+  return page.evaluate(
+    ([settled, ahead]) => {
+      const p = (globalThis as unknown as { __probe: MVProbe }).__probe;
+      const w = (globalThis as unknown as { __settled: Record<'tap' | 'marked' | 'shown' | 'drawn', number> })
+        .__settled;
+      return {
+        settledAfter: settled - p.usable,
+        marked: w.marked - w.tap,
+        shown: w.shown - w.tap,
+        drawn: w.drawn - w.tap,
+        codeAhead: ahead,
+      };
+    },
+    [settledAt, codeAhead] as const,
+  );
+}
+
+/** The chunk of each tab's code, by the tab's name. */
+const TAB_CHUNKS: Record<string, string> = { spot: 'mv_trade_page', transfer: 'mv_transfer_tab' };
 
 /** The middle value (the upper of the two middle ones for an even count). */
 export const median = (list: readonly number[]): number => {

@@ -28,6 +28,12 @@ export type SandboxFault =
    * up on it by then: a request that reaches the server late. Only the next `times` requests (default 1).
    */
   | { kind: 'late'; delayMs: number; times?: number }
+  /**
+   * Every request on the path is carried out at once and its answer held back until the fault is
+   * cleared (`DELETE` of the control path), which sends the held answers in the order they were asked: a
+   * reply a test keeps from the app for as long as it looks, on no clock.
+   */
+  | { kind: 'hold' }
   /** A redirect (307 unless given) to the address, as a server that sends its callers elsewhere answers. */
   | { kind: 'redirect'; location: string; status?: number };
 
@@ -48,6 +54,7 @@ export function answerOf(fault: SandboxFault): FaultAnswer | undefined {
   switch (fault.kind) {
     case 'slow':
     case 'late':
+    case 'hold':
       return undefined;
     case 'empty':
       return { status: 200, body: JSON.stringify(familySuccess(fault.family ?? 'spot', [])), delayMs: 0 };
@@ -83,16 +90,36 @@ export function answerOf(fault: SandboxFault): FaultAnswer | undefined {
  */
 export class SandboxControl {
   private readonly _faults = new Map<string, SandboxFault>();
+  /** The answers a hold fault keeps, by path, each a send waiting for the fault to be cleared. */
+  private readonly _held = new Map<string, (() => void)[]>();
 
   setFault(path: string, fault: SandboxFault): this {
     this._faults.set(path.toLowerCase(), fault);
     return this;
   }
 
+  /** Clears the path's fault, or every fault; the answers a hold kept on them are sent now. */
   clear(path?: string): this {
-    if (path === undefined) this._faults.clear();
-    else this._faults.delete(path.toLowerCase());
+    const keys = path === undefined ? [...this._faults.keys(), ...this._held.keys()] : [path.toLowerCase()];
+    for (const key of new Set(keys)) {
+      this._faults.delete(key);
+      const sends = this._held.get(key) ?? [];
+      this._held.delete(key);
+      for (const send of sends) send();
+    }
     return this;
+  }
+
+  /** Keeps `send` until the hold fault on `path` is cleared. */
+  holdAnswer(path: string, send: () => void): void {
+    const key = path.toLowerCase();
+    if (this._faults.get(key)?.kind !== 'hold') return send();
+    this._held.set(key, [...(this._held.get(key) ?? []), send]);
+  }
+
+  /** The paths of the answers a hold keeps now, one entry per answer (in lower case). */
+  heldPaths(): string[] {
+    return [...this._held].flatMap(([path, sends]) => sends.map(() => path));
   }
 
   faultOf(path: string): SandboxFault | undefined {

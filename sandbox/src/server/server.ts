@@ -6,8 +6,9 @@ import { FormFields } from '../futures/form_fields';
 
 export const HEALTH_PATH = '/__sandbox/health';
 /**
- * POST {"path", "fault"} sets a fault on a path; DELETE (optionally "?path=") clears. GET lists the paths
- * whose answer a slow fault holds now, the request already carried out (`held`, one entry per request).
+ * POST {"path", "fault"} sets a fault on a path; DELETE (optionally "?path=") clears, sending what a hold
+ * fault kept there. GET lists the paths whose answer a slow or a hold fault holds now, the request already
+ * carried out (`held`, one entry per request).
  */
 export const FAULT_PATH = '/__sandbox/fault';
 
@@ -168,7 +169,7 @@ async function onFaultControl(
   control: SandboxControl,
   held: readonly string[],
 ): Promise<unknown> {
-  if (req.method === 'GET') return spotSuccess({ held });
+  if (req.method === 'GET') return spotSuccess({ held: [...held, ...control.heldPaths()] });
   if (req.method === 'DELETE') {
     control.clear(url.searchParams.get('path') ?? undefined);
     return spotSuccess(true);
@@ -272,6 +273,7 @@ export function createSandbox(
         return handler(req, body, raw);
       })
       .then((reply) => {
+        if (fault?.kind === 'hold') return control.holdAnswer(url.pathname, () => send(req, res, 200, reply));
         if (holdMs <= 0) return send(req, res, 200, reply);
         held.push(url.pathname);
         later(() => {

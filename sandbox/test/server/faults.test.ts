@@ -115,6 +115,26 @@ describe('sandbox faults, shapes and CORS', () => {
     expect(statuses).toEqual([500, 200]);
   });
 
+  it('holds every answer on a path until the fault is cleared, then sends them all', async () => {
+    await setFault('/api/trade/Pos', { kind: 'hold' });
+    const order: string[] = [];
+    const asks = ['first', 'second'].map((name) =>
+      fetch(`${base}/api/trade/Pos`).then(async (r) => order.push(`${name} ${r.status}`)),
+    );
+    const heldNow = async () =>
+      ((await (await fetch(base + FAULT_PATH)).json()) as { Data: { held: string[] } }).Data.held;
+    while ((await heldNow()).length < 2) await new Promise((resolve) => setImmediate(resolve));
+    expect(await heldNow()).toEqual(['/api/trade/pos', '/api/trade/pos']);
+    // Another path goes on answering meanwhile.
+    expect((await fetch(`${base}/api/qepa/payment/Fiat`)).status).toBe(200);
+    expect(order).toEqual([]);
+    await fetch(`${base}${FAULT_PATH}?path=/api/trade/Pos`, { method: 'DELETE' });
+    await Promise.all(asks);
+    expect([...order].sort()).toEqual(['first 200', 'second 200']);
+    expect(await heldNow()).toEqual([]);
+    expect((await fetch(`${base}/api/trade/Pos`)).status).toBe(200);
+  });
+
   it('carries a late request out only after its delay, once', async () => {
     let carried = 0;
     routes.add('POST', '/api/late/Do', () => contractSuccess(++carried, 1));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAssetsDataCfg, defaultAssetsHooks } from '@/com/config/mv_assets_data_cfg';
 import { googleCfg } from '@/com/config/mv_google_cfg';
@@ -44,6 +44,19 @@ jest.mock('./mv_main_tabbar_view', () => {
       mockBarDraws.bars++;
       return actual.MVMainTabbarView(props);
     },
+  };
+});
+
+/**
+ * The tabs fetched apart stand as a page of their own here, built at once (this project's modules have no
+ * import() to fetch with), so a test sees when a tab's page is built.
+ */
+jest.mock('@/view/mv_lazy_view', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    ...jest.requireActual('@/view/mv_lazy_view'),
+    lazyView: () =>
+      Object.assign(() => <View testID="lazy-tab-page" />, { fetchAhead: () => Promise.resolve() }),
   };
 });
 
@@ -136,6 +149,34 @@ describe('MVMainView', () => {
     expect(analytics).toEqual([[event, { entry_position: position }]]);
     expect(selected(`main-tab-${kind}`)).toBe(true);
     expect(selected('main-tab-home')).toBe(false);
+  });
+
+  it('answers the first press on a tab with its loading view, and builds its page once that frame is painted', () => {
+    show();
+    act(() => jest.runOnlyPendingTimers());
+    fireEvent(screen.getByTestId('main-tab-card'), 'pressIn');
+    // The press's own frame: the tab marked and its loading view, nothing of the page yet.
+    const slot = () => within(screen.getByTestId('main-page-slot-card'));
+    expect([selected('main-tab-card'), visible()]).toEqual([true, ['card']]);
+    expect(slot().getByTestId('main-tab-loading')).toBeTruthy();
+    expect(slot().queryByTestId('lazy-tab-page')).toBeNull();
+    act(() => jest.advanceTimersByTime(50));
+    expect(slot().getByTestId('lazy-tab-page')).toBeTruthy();
+    expect(slot().queryByTestId('main-tab-loading')).toBeNull();
+    // Built once, the page is there at once when the tab comes back.
+    fireEvent.press(screen.getByTestId('main-tab-home'));
+    fireEvent(screen.getByTestId('main-tab-card'), 'pressIn');
+    expect(slot().getByTestId('lazy-tab-page')).toBeTruthy();
+  });
+
+  it("builds the page of a tab a jump shows at once, for the jump's page-switch event that follows", () => {
+    show();
+    act(() => jest.runOnlyPendingTimers());
+    act(() => cfg.mainPageCfg.onJumpFinancialPage());
+    // The jump's own wait, and not a frame more.
+    act(() => jest.advanceTimersByTime(100));
+    expect(visible()).toEqual(['financial']);
+    expect(within(screen.getByTestId('main-page-slot-financial')).getByTestId('lazy-tab-page')).toBeTruthy();
   });
 
   it('draws a tapped tab without drawing the home page again, which a change of theme still draws', () => {

@@ -1,6 +1,9 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { firstScreenShown, launchOver } from '@/com/utils/mv_launch_over';
 import { Platform, StyleSheet, View } from 'react-native';
+import { commonLang } from '@/bean/language/mv_lang';
+import { MVLoadingView } from '@/view/components/mv_loading_view';
+import { useKitTheme } from '@/view/mv_kit_theme';
 import { MVCustomerTokenObsoletedEvent, MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { themeColors } from '@/bean/view_model/mv_color';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -20,8 +23,9 @@ import { TABBAR_COVER } from './mv_tabbar_geometry';
 import { fetchTabsAhead } from './mv_tabs_ahead';
 import { onUserFirstGuideDialog } from './mv_first_guide';
 
-// The home tab comes with the first bundle; the others' code is fetched once the start is over (below), or
-// when a tab is shown before then, once the tap that showed it has been answered with its loading view.
+// The home tab comes with the first bundle; the others' code is fetched once the start is over and the
+// network has fallen quiet (below), or when a tab is shown before then, once the tap that showed it has been
+// answered with its loading view.
 const LOADING = 'main-tab-loading';
 const AFTER_PAINT = { fetchAfterPaint: true };
 const TradeTab = lazyView(
@@ -99,6 +103,10 @@ const MVTabPage = memo(function MVTabPage({
 
 /** The tab the page view shows, which each slot follows on its own. */
 class MVShownTab extends MVBaseProvider {
+  /** The tab on screen came by a press on the bar, not by a jump made elsewhere. */
+  byPress = false;
+  private _pressing = false;
+
   constructor(public page: number) {
     super();
   }
@@ -106,13 +114,65 @@ class MVShownTab extends MVBaseProvider {
   show(page: number): void {
     if (page === this.page) return;
     this.page = page;
+    this.byPress = this._pressing;
     this.notifyListeners();
   }
+
+  /** Runs `change`, a change of tab the bar asks for, as the user's own. */
+  pressed(change: () => void): void {
+    this._pressing = true;
+    try {
+      change();
+    } finally {
+      this._pressing = false;
+    }
+  }
+}
+
+/**
+ * Runs `run` in a task of its own once the frame being prepared has been painted (its callbacks run just
+ * before the paint, a task queued from them after it); the returned stop cancels it.
+ */
+function afterThisPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * What a tab shows until its page is built: the same loading view its lazily loaded page shows until its
+ * code has come, so the one gives way to the other unseen.
+ */
+function MVTabLoading() {
+  const c = useKitTheme();
+  return (
+    <View
+      style={[styles.loading, { backgroundColor: c.neutral_bg }]}
+      testID={LOADING}
+      accessibilityLabel={commonLang().loading}
+    >
+      <MVLoadingView />
+    </View>
+  );
 }
 
 /**
  * One tab's place in the stack, built when its tab first shows and kept after. Only the slots whose tab
  * comes or goes draw again at a change of tab: the others, and the main view around them, stay as they are.
+ *
+ * A tab first shown by a press on the bar answers the press with its loading view, and builds its page
+ * only once that frame has been painted: a page's first build is long work (the trade
+ * tab's runs to a hundred milliseconds and more), and the requests it sends would be answered, and their
+ * replies drawn, before the browser got to paint the tap's frame. So the tab's mark and its loading view
+ * come within a frame of the tap, whether the tab's code has come or not, and the page fills as its
+ * replies come.
  */
 const MVTabSlot = memo(function MVTabSlot({
   index,
@@ -130,8 +190,17 @@ const MVTabSlot = memo(function MVTabSlot({
   slotEnd: { bottom: number } | null;
 }) {
   const onScreen = useMVProviderSelect(shown, () => shown.page === index);
+  // The tab on screen when the main view is built is drawn with it, as the start's first screen. So is a
+  // tab a jump made elsewhere shows: the jump's own page-switch event follows it shortly, for its page to
+  // take, and no finger waits for its frame.
   const [built, setBuilt] = useState(onScreen);
-  if (onScreen && !built) setBuilt(true);
+  if (onScreen && !built && !shown.byPress) setBuilt(true);
+  // Asked before the frame that shows the loading view, so the page is built in the task right after its
+  // paint rather than a frame later.
+  useLayoutEffect(() => {
+    if (!onScreen || built) return;
+    return afterThisPaint(() => setBuilt(true));
+  }, [onScreen, built]);
   return (
     <View
       testID={`main-page-slot-${kind.name}`}
@@ -139,7 +208,7 @@ const MVTabSlot = memo(function MVTabSlot({
       accessibilityElementsHidden={!onScreen}
       importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
     >
-      {built || onScreen ? <MVTabPage kind={kind} offline={offline} look={look} /> : null}
+      {built ? <MVTabPage kind={kind} offline={offline} look={look} /> : onScreen ? <MVTabLoading /> : null}
     </View>
   );
 });
@@ -194,9 +263,9 @@ export function MVMainView() {
     (position: number) => {
       // The card's security code is shown only while its tab stays on screen.
       MVAppCfg.ins.assetsDataCfg.onDoClearCVV();
-      provider.changeCurrentPage(position);
+      shown.pressed(() => provider.changeCurrentPage(position));
     },
-    [provider],
+    [provider, shown],
   );
 
   useEffect(() => {
@@ -246,4 +315,5 @@ export function MVMainView() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -43,6 +43,21 @@ describe('the trade tab host', () => {
     expect(MVAppCfg.ins.spotQuoteCfg.pageCanNotify).toBe(opened === MVTradeTab.spot);
   });
 
+  it.each([
+    [0, true, MVTradeTab.exchange],
+    [2, true, MVTradeTab.futures],
+    [2, false, MVTradeTab.exchange],
+  ])(
+    'is built on stored tab %d (futures offered %s), so that its first build draws tab %d alone',
+    (stored, offered, shown) => {
+      cacheUtil().saveInt(MVCacheKeys.TRADE_TAB_BAR_INDEX, stored);
+      cfg().moduleAllowed = offered;
+      const h = new MVTradeHost();
+      hosts.push(h);
+      expect(h.currentIndex).toBe(shown);
+    },
+  );
+
   it('remembers the chosen tab for the next start', () => {
     host(0, true).selectTab(MVTradeTab.futures);
     const next = new MVTradeHost();

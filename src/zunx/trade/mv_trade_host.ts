@@ -113,13 +113,26 @@ export class MVTradeHost extends MVBaseProvider {
     return this._appActive && this.isTradeShown && this.currentIndex === MVTradeTab.futures;
   }
 
-  start(): void {
+  /**
+   * Takes the remembered tab as it is built, so that the page's first build draws that tab alone, rather
+   * than the spot page first, whose requests and drawing would then come with the tab that shows.
+   */
+  constructor() {
+    super();
+    this._takeStoredTab();
+  }
+
+  private _takeStoredTab(): void {
     const stored = cacheUtil().getInt(MVCacheKeys.TRADE_TAB_BAR_INDEX, { defValue: 0 });
     const count = this.showContract ? 3 : 2;
     this.currentIndex = stored >= 0 && stored < count ? stored : 0;
     // Whether futures are offered is asked again at each start: the remembered futures tab waits for the
     // answer instead of being dropped for spot.
     this._awaitedTab = stored === MVTradeTab.futures && count < 3 ? stored : undefined;
+  }
+
+  start(): void {
+    this._takeStoredTab();
     this._tradeShown = this.isTradeShown;
     this._publish();
     this._cfg.onAddShowContractListener(this, () => this._onShowContractChanged());

@@ -2,6 +2,9 @@
 let open = 0;
 let waiting: (() => void)[] = [];
 
+/** How many requests are in flight now. */
+export const requestsInFlight = (): number => open;
+
 /** A turn of the event loop: a reply's handlers, and the requests they make, run before it ends. */
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
