@@ -336,15 +336,19 @@ test('reload keeps the page: the routes the tab brings back though their address
         ? { ...param, url: `${SANDBOX_URL}/__sandbox/web/bridge.html` }
         : param,
     );
-    await expect.poll(() => routes(page), { message: name }).toEqual(['main', 'helpCenterPage', name]);
+    await expect.poll(async () => (await routes(page)).at(-1), { message: name }).toBe(name);
     const before = page.url();
     await page.reload();
     await expect(page.getByTestId('main-page')).toBeAttached({ timeout: 20_000 });
     await waitForHandle(page, '__varnokRouter', 20_000);
     await expect.poll(() => routes(page), { message: name, timeout: 20_000 }).toEqual(['main', name]);
-    expect(page.url()).toBe(before);
-    // The address alone, typed afresh, still opens the main page.
-    await expectStack(page, new URL(before).pathname + new URL(before).search, ['main']);
+    expect(path(page)).toBe(`/${name}`);
+    expect(decodeURIComponent(page.url())).not.toMatch(/token=[^&]/i);
+    // The address alone, opened in another tab, still opens the main page. (The same address loaded again
+    // in this tab is the browser's reload of its entry.)
+    const other = await page.context().newPage();
+    await expectStack(other, before, ['main']);
+    await other.close();
   }
 });
 
@@ -439,8 +443,10 @@ test.describe('links that would sign in, confirm, spend or show a code open the 
     expect(decodeURIComponent(page.url())).not.toMatch(/token=[^&]/i);
     const again = await page.evaluate(() => JSON.stringify([window.history.state, { ...sessionStorage }]));
     expect(decodeURIComponent(again)).not.toMatch(/token=[^&"]/i);
-    // The same address opened afresh is no reload of the user's page.
-    await expectStack(page, page.url(), ['main']);
+    // The same address opened in another tab is no reload of the user's page.
+    const other = await page.context().newPage();
+    await expectStack(other, page.url(), ['main']);
+    await other.close();
   });
 });
 

@@ -1,4 +1,4 @@
-import { CardStatusType } from '@/com/enums/mv_core_enums';
+import { CardStatusType, MVSecurityCheckType } from '@/com/enums/mv_core_enums';
 import {
   BaseWebEnum,
   CardTypeEnum,
@@ -32,6 +32,7 @@ const ENUMS: Readonly<Record<string, { readonly values: readonly { readonly name
   CardStatusType,
   CardTypeEnum,
   BaseWebEnum,
+  MVSecurityCheckType,
   InternalTransferSupportMethod,
   PaySupport,
   MVRecentTradesType,
