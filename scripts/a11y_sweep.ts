@@ -81,7 +81,9 @@ const PUSHED_ARGS: Readonly<Record<string, unknown>> = {
   MVEnhancedSecuritySettingsPage: { checkType: { $enum: 'MVSecurityCheckType.card' } },
   MVAccountStatementPreviewPage: { filePath: '', title: 'Statement' },
   MVAccountFundsTransferPage: { supportMethod: { $enum: 'InternalTransferSupportMethod.NumberAccount' } },
-  MVAccountFundsTransferRecordPage: { supportMethod: { $enum: 'InternalTransferSupportMethod.NumberAccount' } },
+  MVAccountFundsTransferRecordPage: {
+    supportMethod: { $enum: 'InternalTransferSupportMethod.NumberAccount' },
+  },
 };
 
 type MVDevRouterHandle = {
@@ -246,10 +248,18 @@ async function pushOverMain(page: Page, view: string): Promise<string | undefine
     [view, PUSHED_ARGS[view]] as const,
   );
   const top = () => page.evaluate(`${SCRIPT_ROUTES}.slice(-1)[0] || ''`) as Promise<string>;
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if ((await top()) === view) return undefined;
-    await page.waitForTimeout(200);
+  // A push made while the later pages' map is still on its way can be refused; it is asked once more.
+  for (let attempt = 0; attempt < 2; attempt++) {
+    if (attempt > 0)
+      await page.evaluate(
+        ([name, param]) => (globalThis as unknown as MVDevRouterHandle).__varnokRouter.pushName(name, param),
+        [view, PUSHED_ARGS[view]] as const,
+      );
+    const deadline = Date.now() + 15_000;
+    while (Date.now() < deadline) {
+      if ((await top()) === view) return undefined;
+      await page.waitForTimeout(200);
+    }
   }
   return `${await top()} (pushed)`;
 }
