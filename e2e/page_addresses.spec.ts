@@ -1,6 +1,15 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { chooseTheme, openMain, openSignedIn, pushRoute, SANDBOX_URL, sessionState, signIn } from './e2e_kit';
+import {
+  chooseTheme,
+  openMain,
+  openSignedIn,
+  pushRoute,
+  SANDBOX_URL,
+  sessionState,
+  signIn,
+  waitForHandle,
+} from './e2e_kit';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -237,6 +246,25 @@ const RULES: Readonly<Record<string, readonly [MVRule, string?]>> = {
   MVApprovalManagementEditPage: ['login first'],
 };
 
+/**
+ * Routes whose address does not open them (never, or arguments held in memory) that a reload of the user's
+ * own tab brings back all the same, from what the tab kept of the push, with the arguments each is pushed
+ * with here. Every other route a reload does not rebuild from its address goes to the main page.
+ */
+const RELOAD_KEEPS: Readonly<Record<string, unknown>> = {
+  fishCodePage: undefined,
+  updateLoginPasswordPage: undefined,
+  bindGooglePage: { isUpdate: false },
+  globalCoinActivatePage: { coinName: 'HKD' },
+  bankCardApplyOrderPage: {
+    typeEnum: { $enum: 'CardTypeEnum.virtual' },
+    cardLevelId: 'lv-v1',
+    cardInfoId: 'info-v1',
+  },
+  baseWebViewPage: { type: { $enum: 'BaseWebEnum.mv_link' }, title: 'Terms', url: 'WEB' },
+  baseInAppWebViewPage: { type: { $enum: 'BaseWebEnum.mv_link' }, title: 'Terms', url: 'WEB' },
+};
+
 const WEB_PAGE = encodeURIComponent(`${SANDBOX_URL}/__sandbox/web/bridge.html`);
 const addressOf = (name: string): string => {
   const query = RULES[name]?.[1];
@@ -247,6 +275,7 @@ type MVDevRouter = {
   names(): string[];
   routes(): string[];
   addressOpens(address: string): string;
+  reloads(): string[];
 };
 type MVHandle = { __varnokRouter: MVDevRouter };
 
@@ -291,6 +320,39 @@ test('every route of the table has its rule, and its address opens what the rule
   await signIn(page);
   expect(await openings(page)).toEqual(expected(true));
 });
+
+test('reload keeps the page: the routes the tab brings back though their address does not', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await openHelp(page);
+  const kept = await page.evaluate(() => (globalThis as unknown as MVHandle).__varnokRouter.reloads());
+  expect(kept.sort()).toEqual(Object.keys(RELOAD_KEEPS).sort());
+  for (const [name, param] of Object.entries(RELOAD_KEEPS)) {
+    await pushRoute(
+      page,
+      name,
+      isMap(param) && param.url === 'WEB'
+        ? { ...param, url: `${SANDBOX_URL}/__sandbox/web/bridge.html` }
+        : param,
+    );
+    await expect.poll(async () => (await routes(page)).at(-1), { message: name }).toBe(name);
+    const before = page.url();
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeAttached({ timeout: 20_000 });
+    await waitForHandle(page, '__varnokRouter', 20_000);
+    await expect.poll(() => routes(page), { message: name, timeout: 20_000 }).toEqual(['main', name]);
+    expect(path(page)).toBe(`/${name}`);
+    expect(decodeURIComponent(page.url())).not.toMatch(/token=[^&]/i);
+    // The address alone, opened in another tab, still opens the main page. (The same address loaded again
+    // in this tab is the browser's reload of its entry.)
+    const other = await page.context().newPage();
+    await expectStack(other, before, ['main']);
+    await other.close();
+  }
+});
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /**
  * Loads an address in a cold start and then opens the help centre: the stack under it is what the address
@@ -374,10 +436,17 @@ test.describe('links that would sign in, confirm, spend or show a code open the 
     expect(decodeURIComponent(page.url())).not.toMatch(/token=[^&]/i);
     const entry = await page.evaluate(() => JSON.stringify(window.history.state));
     expect(decodeURIComponent(entry)).not.toMatch(/token=[^&"]/i);
-    // Held in memory, a reload of it opens the main page.
+    // Held in memory, a reload of the tab brings it back with the login given again, never in the address.
     await page.reload();
-    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-    await expect.poll(() => path(page)).toBe('/');
+    await expect(page.getByTestId('base-web-view-page')).toBeVisible({ timeout: 20_000 });
+    expect(path(page)).toBe('/baseWebViewPage');
+    expect(decodeURIComponent(page.url())).not.toMatch(/token=[^&]/i);
+    const again = await page.evaluate(() => JSON.stringify([window.history.state, { ...sessionStorage }]));
+    expect(decodeURIComponent(again)).not.toMatch(/token=[^&"]/i);
+    // The same address opened in another tab is no reload of the user's page.
+    const other = await page.context().newPage();
+    await expectStack(other, page.url(), ['main']);
+    await other.close();
   });
 });
 

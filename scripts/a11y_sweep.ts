@@ -11,8 +11,10 @@
  *   npx tsx scripts/a11y_sweep.ts [dist/web] [--workers 4] [--only route,tab:home] [--verbose]
  *
  * A sweep starts a still sandbox of its own and serves the export naming it; routes come from docs/routes.md
- * (`npx tsx scripts/route_list.ts` writes it). A route the app does not rebuild from its address (it lands on
- * the main page) is listed apart and not swept.
+ * (`npx tsx scripts/route_list.ts` writes it). A route opens by its address where its rule lets it; one the
+ * app does not rebuild from an address (it never opens from one, or needs more than an address holds) opens
+ * as the app itself opens it, pushed by name through the development router handle over the main page, with
+ * the arguments `PUSHED_ARGS` gives it. A route that opens neither way is listed apart and not swept.
  */
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -44,9 +46,55 @@ const VIEWPORT = { width: 375, height: 812 };
 /** How long a page may take to be still before it is judged as it stands. */
 const SETTLE_LIMIT_MS = 10_000;
 
+/**
+ * What the app hands the pages that never open from an address, as its own taps do (plain values, and
+ * enumeration members as {"$enum": "Enum.member"}); a page whose arguments are only objects the app builds
+ * (beans, controllers) opens with none, as far as its builder lets it.
+ */
+const PUSHED_ARGS: Readonly<Record<string, unknown>> = {
+  choiceCountryPage: { isFromRegister: false },
+  setNewPwdPage: { ticket: 't-1' },
+  bindPhonePage: { from: 1 },
+  bindEmailPage: { from: 1 },
+  bindGooglePage: { isUpdate: false },
+  bindPhoneMergePage: { from: 1 },
+  bindEmailMergePage: { from: 1 },
+  complianceReviewPage: { coinAddress: `0x${'ab'.repeat(20)}`, applyQuantity: '10', coinCode: 'USDT' },
+  recipientInfoPage: { coinAddress: `0x${'ab'.repeat(20)}`, applyQuantity: '10', coinCode: 'USDT' },
+  verifyWalletAddressPage: { transactionId: 'T-1', business: 1 },
+  globalAccountPaymentPage: { isFirst: true, amount: '10', coinName: 'GBP' },
+  globalConfirmInfoPage: { isFirst: true },
+  globalCoinActivatePage: { coinName: 'HKD' },
+  threePayCompletePage: { TradeCoinName: 'BTC', TradeAmount: '1' },
+  receiptSaveQrCodePage: { qrValue: 'varnokgo://main/payment?data=QR-1' },
+  bankCardUpdatePasswordPage: { cardId: 'card-1' },
+  bankCardApplyOrderPage: {
+    typeEnum: { $enum: 'CardTypeEnum.physical' },
+    cardLevelId: 'lv-p1',
+    cardInfoId: 'info-p1',
+  },
+  bankCardShippingAddressPage: { cardInfoId: 'info-p1', cardLevelId: 'lv-p1', bankCardAppRecordId: 'r-1' },
+  bankCardBindingPage: { bankCardAppRecordId: 'r-1', cardBgImg: '' },
+  bankCardCompletePage: { cardBgImg: '', isPhysicalCard: true },
+  bankCardApplySuccessPage: { cardBgImg: '', isPhysicalCard: true },
+  qrScanResultPage: 'hello',
+  MVEnhancedSecuritySettingsPage: { checkType: { $enum: 'MVSecurityCheckType.card' } },
+  MVAccountStatementPreviewPage: { filePath: '', title: 'Statement' },
+  MVAccountFundsTransferPage: { supportMethod: { $enum: 'InternalTransferSupportMethod.NumberAccount' } },
+  MVAccountFundsTransferRecordPage: {
+    supportMethod: { $enum: 'InternalTransferSupportMethod.NumberAccount' },
+  },
+};
+
+type MVDevRouterHandle = {
+  __varnokRouter: { pushName(name: string, param?: unknown): void; routes(): string[] };
+};
+
 interface MVViewResult {
   view: string;
   theme: Theme;
+  /** How the view was opened: by its address, by the app's own push, or as a tab. */
+  openedBy?: 'address' | 'push' | 'tab';
   report?: MVAxeReport;
   /** Set when the route did not stay on its address. */
   landedOn?: string;
@@ -155,22 +203,94 @@ async function storedStates(browser: Browser, origin: string): Promise<Record<Th
   }
 }
 
-async function sweepView(context: BrowserContext, view: string, theme: Theme): Promise<MVViewResult> {
+/** Names of the route stack, the page on screen last; none before the handle is there. */
+const SCRIPT_ROUTES = `(globalThis.__varnokRouter ? globalThis.__varnokRouter.routes() : [])`;
+
+/**
+ * The routes whose rule opens them from their bare address, as the app judges it signed in, once the later
+ * pages' map is in (a page of it on screen).
+ */
+async function addressRoutes(browser: Browser, origin: string, state: StoredState, views: string[]) {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: origin, storageState: state });
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => '__varnokRouter' in globalThis, null, { timeout: 60_000 });
+    await page.evaluate(() =>
+      (globalThis as unknown as MVDevRouterHandle).__varnokRouter.pushName('helpCenterPage'),
+    );
+    await page.getByTestId('help-center-page').waitFor({ timeout: 60_000 });
+    const opens = await page.evaluate(
+      (names) =>
+        names.map((n) =>
+          (
+            globalThis as unknown as { __varnokRouter: { addressOpens(a: string): string } }
+          ).__varnokRouter.addressOpens(`/${n}`),
+        ),
+      views,
+    );
+    return new Set(views.filter((v, i) => opens[i] === v));
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Opens a route the way the app's taps do: pushed by name over the main page through the development router
+ * handle. Undefined once it is the page on screen; else what is on screen instead.
+ */
+async function pushOverMain(page: Page, view: string): Promise<string | undefined> {
+  await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => '__varnokRouter' in globalThis, null, { timeout: 30_000 });
+  await page.evaluate(
+    ([name, param]) => (globalThis as unknown as MVDevRouterHandle).__varnokRouter.pushName(name, param),
+    [view, PUSHED_ARGS[view]] as const,
+  );
+  const top = () => page.evaluate(`${SCRIPT_ROUTES}.slice(-1)[0] || ''`) as Promise<string>;
+  // A push made while the later pages' map is still on its way can be refused; it is asked once more.
+  for (let attempt = 0; attempt < 2; attempt++) {
+    if (attempt > 0)
+      await page.evaluate(
+        ([name, param]) => (globalThis as unknown as MVDevRouterHandle).__varnokRouter.pushName(name, param),
+        [view, PUSHED_ARGS[view]] as const,
+      );
+    const deadline = Date.now() + 15_000;
+    while (Date.now() < deadline) {
+      if ((await top()) === view) return undefined;
+      await page.waitForTimeout(200);
+    }
+  }
+  return `${await top()} (pushed)`;
+}
+
+async function sweepView(
+  context: BrowserContext,
+  view: string,
+  theme: Theme,
+  byAddress: ReadonlySet<string>,
+): Promise<MVViewResult> {
   const page = await context.newPage();
   try {
     const tab = TABS.find(([name]) => name === view);
+    let openedBy: MVViewResult['openedBy'] = tab ? 'tab' : 'address';
     if (tab) {
       await page.goto('/');
       for (const id of tab[1]) await page.getByTestId(id).click({ timeout: 60_000 });
-    } else {
+    } else if (byAddress.has(view)) {
       await page.goto(`/${view}`);
       // The launch page shows first; the route's page follows once start-up is done, or the main page.
       await page
         .waitForFunction((path) => location.pathname === path, `/${view}`, { timeout: 30_000 })
         .catch(() => undefined);
+    } else {
+      await page.goto('/');
+      const landedOn = await pushOverMain(page, view);
+      if (landedOn !== undefined) return { view, theme, landedOn };
+      openedBy = 'push';
     }
     await page.evaluate(SETTLE_SCRIPT);
-    if (!tab) {
+    if (openedBy === 'address') {
       const path = new URL(page.url()).pathname;
       if (path !== `/${view}`) return { view, theme, landedOn: path };
     }
@@ -179,7 +299,7 @@ async function sweepView(context: BrowserContext, view: string, theme: Theme): P
     const names = await nameFaults(page);
     const chinese = await chineseTexts(page);
     const walk = await keyboardWalk(page);
-    return { view, theme, report, over, names, keys: walk.faults, toTabs: walk.toTabs, chinese };
+    return { view, theme, openedBy, report, over, names, keys: walk.faults, toTabs: walk.toTabs, chinese };
   } catch (e) {
     return { view, theme, error: e instanceof Error ? e.message.split('\n')[0] : String(e) };
   } finally {
@@ -194,6 +314,7 @@ async function sweepTheme(
   theme: Theme,
   views: string[],
   workers: number,
+  byAddress: ReadonlySet<string>,
 ): Promise<MVViewResult[]> {
   const queue = [...views];
   const results: MVViewResult[] = [];
@@ -207,7 +328,7 @@ async function sweepTheme(
       });
       try {
         for (let view = queue.shift(); view !== undefined; view = queue.shift()) {
-          results.push(await sweepView(context, view, theme));
+          results.push(await sweepView(context, view, theme, byAddress));
           process.stderr.write('.');
         }
       } finally {
@@ -230,10 +351,14 @@ function printFigures(results: MVViewResult[], verbose: boolean): void {
       const r = swept.find((x) => x.view === view && x.theme === theme);
       return r !== undefined && r.report?.findings.length === 0;
     });
-  console.log(`views swept: ${views.length} (${views.filter((v) => v.startsWith('tab:')).length} tabs)`);
+  const by = (how: MVViewResult['openedBy']) =>
+    new Set(swept.filter((r) => r.openedBy === how).map((r) => r.view)).size;
+  console.log(
+    `views swept: ${views.length} (${by('tab')} tabs, ${by('address')} by their address, ${by('push')} by the app's push)`,
+  );
   console.log(`views without a serious or critical finding in both themes: ${views.filter(passes).length}`);
   if (landed.length)
-    console.log(`routes not rebuilt from their address (${landed.length}): ${landed.join(', ')}`);
+    console.log(`routes opened neither by address nor by a push (${landed.length}): ${landed.join(', ')}`);
   for (const f of failed) console.log(`not swept: ${f.view} (${f.theme}): ${f.error}`);
   for (const theme of THEMES) {
     const mine = swept.filter((r) => r.theme === theme);
@@ -315,9 +440,10 @@ async function main(): Promise<void> {
     await listen(server);
     const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const states = await storedStates(browser, origin);
+    const byAddress = await addressRoutes(browser, origin, states.white, views);
     const results: MVViewResult[] = [];
     for (const theme of THEMES)
-      results.push(...(await sweepTheme(browser, origin, states[theme], theme, views, workers)));
+      results.push(...(await sweepTheme(browser, origin, states[theme], theme, views, workers, byAddress)));
     printFigures(results, verbose);
   } finally {
     await browser.close();

@@ -24,8 +24,9 @@ import { swipeablePageWhileFetching } from '@/mv_app/mv_lazy_page';
 import { MVRouteStore } from '@/com/router/mv_route_store';
 import { ANONYMOUS_ROUTE } from '@/com/router/mv_router_core';
 import { appRouter } from '@/com/router/mv_route_table';
-import { parseRouteAddress, routeLinking } from '@/com/router/mv_route_linking';
-import { openAddress } from '@/com/router/mv_address_open';
+import { routeLinking } from '@/com/router/mv_route_linking';
+import { openStartAddress as openAddressOfLoad, startAddressOpens } from '@/com/router/mv_address_open';
+import { tabReload } from '@/com/router/mv_tab_reload';
 import { lazyModule } from '@/com/utils/mv_lazy_module';
 import { installHistoryFloor } from '@/com/platform/mv_history_floor';
 import { installInertHidden } from '@/com/platform/mv_inert_hidden';
@@ -63,7 +64,9 @@ let startAddress: string | undefined;
  */
 const linking =
   Platform.OS === 'web'
-    ? (installHistoryFloor(),
+    ? // The tab's reload record reads the entry's state before the floor replaces it.
+      (tabReload(),
+      installHistoryFloor(),
       installInertHidden(),
       installEscapeBack(),
       installInteractionLedger(),
@@ -74,16 +77,15 @@ const linking =
 /** A reload lands on the main page first; the page its address names then opens on top, if it can. */
 function openStartAddress(stack: readonly string[]): void {
   if (startAddress === undefined || stack.length !== 1 || stack[0] !== 'main') return;
-  const address = parseRouteAddress(startAddress);
+  const address = startAddress;
   startAddress = undefined;
-  // The main page's address (and one whose arguments stayed in memory) opens nothing over it.
-  if (address.name === 'main' || address.held) return;
+  if (!startAddressOpens(address)) return;
   // An address carries text only: which of its values are numbers or true/false is up to the route's
   // arguments, whose specs come with the later pages' map. Without it (offline) the page checks them itself.
   void routePages
     .load()
     .catch(() => undefined)
-    .then(() => openAddress(address));
+    .then(() => openAddressOfLoad(address));
 }
 navigatorObserverCfg().screenClassOf = (name) => appRouter().table.get(name)?.page;
 

@@ -8,10 +8,13 @@ import {
   MVRouter,
   RouterAnimate,
   type MVAddressRule,
+  type MVReloadRule,
   type MVBaseRouter,
   type MVRouteSettings,
 } from '@/com/router/mv_router';
 import { BARE_KEY } from '@/com/router/mv_route_linking';
+import { BaseWebEnum, CardTypeEnum } from '@/com/router/mv_jump_enums';
+import { webPageAddress } from '@/com/router/mv_router_addresses';
 import { setJumpChecks } from '@/com/router/mv_jump_check_hooks';
 import { setRouteTable } from '@/com/router/mv_route_table';
 import { lazyModule } from '@/com/utils/mv_lazy_module';
@@ -75,6 +78,8 @@ interface MVRouteRow {
   opaque?: boolean;
   /** The page is one shared instance on every build. */
   constant?: boolean;
+  /** How a reload of the user's own tab brings the page back when its address does not. */
+  reload?: MVReloadRule;
 }
 
 type MVRow = readonly [string, MVBaseRouter];
@@ -89,6 +94,29 @@ const anyone = (...keys: string[]): MVOpenRule => ({ kind: 'open', login: false,
 const signedIn = (...keys: string[]): MVOpenRule => ({ kind: 'open', login: true, keys, needs: [] });
 /** A record found by its id: opens once the login is checked, and only with one of these ids. */
 const found = (...ids: string[]): MVOpenRule => ({ kind: 'open', login: true, keys: ids, needs: ids });
+/** A page reached by taps whose reload keeps nothing of its arguments: it starts afresh and fetches. */
+const RELOAD_AFRESH: MVReloadRule = { keys: [] };
+/**
+ * A web page on a reload: its address without the token, which a platform page is given again from the
+ * login as it is opened (an outside page never gets it).
+ */
+const WEB_RELOAD: MVReloadRule = {
+  keys: ['type', 'url', 'title', 'isShowWebBackButton'],
+  restore: ({ type, ...kept }) =>
+    type === `BaseWebEnum.${BaseWebEnum.mv_link.name}` && typeof kept.url === 'string'
+      ? { ...kept, type: BaseWebEnum.mv_link, url: webPageAddress(BaseWebEnum.mv_link, kept.url) }
+      : kept,
+};
+
+/** The card order page of one card level; its kind is kept by name and read back as the member. */
+const CARD_ORDER_RELOAD: MVReloadRule = {
+  keys: ['typeEnum', 'cardLevelId', 'cardInfoId'],
+  restore: ({ typeEnum, ...kept }) => ({
+    ...kept,
+    typeEnum: CardTypeEnum.values.find((m) => `${m.enumName}.${m.name}` === typeEnum) ?? CardTypeEnum.def,
+  }),
+};
+
 /** A web page: its address is judged as the page reads it, and the login token never goes with it. */
 const WEB_PAGE: MVAddressRule = {
   kind: 'open',
@@ -129,6 +157,7 @@ function r(name: string, address: MVAddressRule, row: MVRouteRow = {}): MVRow {
       opaque: row.opaque ?? true,
       page,
       address,
+      reload: row.reload,
     },
   ];
 }
@@ -178,7 +207,7 @@ export function getRouter(): MVRouter {
         resolve: RouterAnimate.dialog,
         opaque: false,
       }),
-      r('bindGooglePage', NEVER),
+      r('bindGooglePage', NEVER, { reload: { keys: ['isUpdate'] } }),
       r('bindGoogleOptionPage', NEVER),
       r('updatePinPage', NEVER),
       r('updatePinMergePage', NEVER, {
@@ -186,8 +215,8 @@ export function getRouter(): MVRouter {
         resolve: RouterAnimate.dialog,
         opaque: false,
       }),
-      r('updateLoginPasswordPage', NEVER),
-      r('fishCodePage', NEVER),
+      r('updateLoginPasswordPage', NEVER, { reload: RELOAD_AFRESH }),
+      r('fishCodePage', NEVER, { reload: RELOAD_AFRESH }),
       r('cancelAccountPage', NEVER),
       r('userKycCertificationPage', signedIn()),
       r('coinRechargePage', signedIn('coinCode')),
@@ -220,7 +249,10 @@ export function getRouter(): MVRouter {
       r('globalAuthStatusPage', NEVER),
       r('globalAccountPaymentPage', NEVER),
       r('globalConfirmInfoPage', NEVER),
-      r('globalCoinActivatePage', NEVER, { animate: RouterAnimate.cupertino }),
+      r('globalCoinActivatePage', NEVER, {
+        animate: RouterAnimate.cupertino,
+        reload: { keys: ['coinName'] },
+      }),
       r('globalRechargePage', signedIn('coinCode')),
       r('globalRechargeNewPage', signedIn('coinCode')),
       r('globalRechargeOrderDetailPage', found('orderId', 'orderNo')),
@@ -271,7 +303,7 @@ export function getRouter(): MVRouter {
       r('bankCardManagerListPage', signedIn()),
       r('bankCardApplyPage', signedIn()),
       r('coBrandedCardListPage', signedIn()),
-      r('bankCardApplyOrderPage', NEVER),
+      r('bankCardApplyOrderPage', NEVER, { reload: CARD_ORDER_RELOAD }),
       r('bankCardHolderInfoPage', NEVER),
       r('bankCardHolderInfoMergePage', NEVER, {
         page: 'MVBankCardHolderInfoPage',
@@ -296,8 +328,8 @@ export function getRouter(): MVRouter {
       r('aboutAppPage', anyone()),
       r('MV_guide', anyone(), { page: 'MVGuidePage' }),
       r('localLockPage', NEVER),
-      r('baseWebViewPage', WEB_PAGE, { page: 'BaseWebViewPage' }),
-      r('baseInAppWebViewPage', WEB_PAGE, { page: 'BaseInAppWebViewPage' }),
+      r('baseWebViewPage', WEB_PAGE, { page: 'BaseWebViewPage', reload: WEB_RELOAD }),
+      r('baseInAppWebViewPage', WEB_PAGE, { page: 'BaseInAppWebViewPage', reload: WEB_RELOAD }),
       r('helpCenterPage', anyone('helpType')),
       r('qrScanPage', signedIn(), { animate: RouterAnimate.fade, duration: 500 }),
       r('bankCardScanPage', NEVER, { animate: RouterAnimate.fade, duration: 300 }),

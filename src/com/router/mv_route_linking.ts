@@ -64,6 +64,31 @@ function carriesLogin(key: string, value: string): boolean {
   return [...query].some(([k, v]) => SECRET_KEY.test(k) && v.trim() !== '');
 }
 
+/**
+ * The text without the login it carries: an address loses its query's secret entries. Nothing when it
+ * cannot be had without the login (a secret's key, the token itself in the text).
+ */
+export function withoutLogin(key: string, value: string): string | undefined {
+  if (!carriesLogin(key, value)) return value;
+  if (SECRET_KEY.test(key)) return undefined;
+  const at = value.indexOf('?');
+  if (at < 0) return undefined;
+  const hashAt = value.indexOf('#', at);
+  const hash = hashAt < 0 ? '' : value.slice(hashAt);
+  const query = new URLSearchParams(value.slice(at + 1, hashAt < 0 ? undefined : hashAt));
+  for (const k of [...query.keys()]) if (SECRET_KEY.test(k)) query.delete(k);
+  const rest = query.toString();
+  const cleaned = `${value.slice(0, at)}${rest ? `?${rest}` : ''}${hash}`;
+  return carriesLogin(key, cleaned) ? undefined : cleaned;
+}
+
+/** Whether a route's arguments carry the login: a text argument, or one of a map's, that does. */
+export function argumentsCarryLogin(args: unknown): boolean {
+  if (typeof args === 'string') return carriesLogin(BARE_KEY, args);
+  if (!isPlainMap(args)) return false;
+  return Object.entries(args).some(([key, value]) => typeof value === 'string' && carriesLogin(key, value));
+}
+
 /** The route name's path part: a pushed name may carry a query of its own, which the arguments replace. */
 const namePath = (name: string): string => name.split(/[?#]/, 1)[0] ?? name;
 

@@ -48,6 +48,18 @@ export type MVAddressRule =
       readonly needs: readonly string[];
     };
 
+/**
+ * How a reload of the user's own tab brings back a page its address does not (one that never opens from an
+ * address, or whose arguments stay in memory). Only `keys` are kept, each a text, a number, true/false or an
+ * enumeration member's name, in the tab's own session and never in the address; a login secret is never
+ * kept. `restore` turns what was kept into the page's arguments again. The page opens at its first step and
+ * fetches what it shows, as after a tap; it opens only for a user who is still logged in.
+ */
+export interface MVReloadRule {
+  readonly keys: readonly string[];
+  readonly restore?: (kept: Readonly<Record<string, string | number | boolean>>) => unknown;
+}
+
 /** One entry of the route table. */
 export interface MVBaseRouter {
   readonly builder: MVPageBuilder;
@@ -60,6 +72,8 @@ export interface MVBaseRouter {
   readonly page: string;
   /** How an address of the route opens it; a table made without one opens nothing from an address. */
   readonly address?: MVAddressRule;
+  /** How a reload of the tab brings the page back when its address does not; none: the main page. */
+  readonly reload?: MVReloadRule;
 }
 
 /** What the navigator needs to show one generated route. */

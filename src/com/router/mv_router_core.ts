@@ -16,7 +16,7 @@ import { appContext } from './mv_navigation';
 import type { MVGeneratedRoute } from './mv_router';
 import { navigatorObserverCfg } from './mv_route_observers';
 import { ROUTE_ID, routeIdOf, MVRouteStore } from './mv_route_store';
-import { addressOfRoute, ROUTE_PATH } from './mv_route_linking';
+import { addressOfRoute, argumentsCarryLogin, ROUTE_PATH } from './mv_route_linking';
 import { appRouter } from './mv_route_table';
 
 /** Receives the value the opened page was closed with (null without one); its return value is the jump's. */
@@ -203,6 +203,27 @@ export class MVRouterCore {
     return null;
   }
 
+  /**
+   * The login ended in another tab of the browser: the clean-up, and only the pages that need the login
+   * leave. A page anyone may open by its address stays where it is (the help centre, a news item), unless
+   * its arguments carry the login (a platform page opened with the token). Without a page left above the
+   * main page, the stack is the main page anew, as after the user's own logout.
+   */
+  static onLoginEndedElsewhere(): void {
+    const nav = root();
+    const state = nav?.getRootState();
+    const routes = state?.routes.slice(0, state.index + 1) ?? [];
+    const kept = routes.filter((r) => r.name === 'main' || !pageNeedsLogin(r.name, r.params));
+    loginHooks().logoutClean();
+    mainPageCfg().onJumpHomePage();
+    if (!nav || !state || routes[0]?.name !== 'main' || kept.length < 2) {
+      void MVRouterCore.pushNamedAndRemoveUntil('main');
+      return;
+    }
+    if (kept.length === routes.length) return;
+    nav.dispatch(CommonActions.reset({ ...state, index: kept.length - 1, routes: kept }));
+  }
+
   static onJumpLocalLockPage() {
     return MVRouterCore.pushNamedAndRemoveUntil('localLockPage');
   }
@@ -212,6 +233,15 @@ export class MVRouterCore {
     if (navigatorObserverCfg().isHasPageByName('maintainPage')) return null;
     return MVRouterCore.pushNamedAndRemoveUntil('maintainPage');
   }
+}
+
+/** Whether a page on the stack needs the login: every page but those anyone may open by their address. */
+function pageNeedsLogin(name: string, params: object | undefined): boolean {
+  if (name === ANONYMOUS_ROUTE) return true;
+  const generated = MVRouteStore.ins.get(routeIdOf(params));
+  const rule = (generated?.entry ?? appRouter().table.get(name))?.address;
+  const open = rule?.kind === 'signedOut' || (rule?.kind === 'open' && !rule.login);
+  return !open || (generated !== undefined && argumentsCarryLogin(generated.settings.arguments));
 }
 
 // The request pipeline opens the maintenance page on the server's maintenance code.

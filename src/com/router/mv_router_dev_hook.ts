@@ -1,5 +1,11 @@
-import { CardStatusType } from '@/com/enums/mv_core_enums';
-import { InternalTransferSupportMethod, MVRecentTradesType, PaySupport } from './mv_jump_enums';
+import { CardStatusType, MVSecurityCheckType } from '@/com/enums/mv_core_enums';
+import {
+  BaseWebEnum,
+  CardTypeEnum,
+  InternalTransferSupportMethod,
+  MVRecentTradesType,
+  PaySupport,
+} from './mv_jump_enums';
 import { MVRouterCore } from './mv_router_core';
 import { navigatorObserverCfg } from './mv_route_observers';
 import { openAddress } from './mv_address_open';
@@ -17,11 +23,16 @@ export interface MVDevRouter {
   openAddress(address: string): Promise<string | undefined>;
   /** What an address would open, by its route's rule: a route name, "login" or "main". */
   addressOpens(address: string): string;
+  /** The routes a reload of the tab brings back though their address does not. */
+  reloads(): string[];
 }
 
 /** Enumerations a browser test may name in route arguments, as {"$enum": "CardStatusType.PENDING"}. */
 const ENUMS: Readonly<Record<string, { readonly values: readonly { readonly name: string }[] }>> = {
   CardStatusType,
+  CardTypeEnum,
+  BaseWebEnum,
+  MVSecurityCheckType,
   InternalTransferSupportMethod,
   PaySupport,
   MVRecentTradesType,
@@ -58,6 +69,7 @@ export function installDevRouter(): void {
       const opening = openingOfAddress(parseRouteAddress(address));
       return opening.opens === 'page' ? opening.route.settings.name : opening.opens;
     },
+    reloads: () => [...appRouter().table].filter(([, e]) => e.reload !== undefined).map(([name]) => name),
   };
   (globalThis as { __varnokRouter?: MVDevRouter }).__varnokRouter = handle;
 }

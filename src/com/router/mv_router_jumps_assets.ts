@@ -364,8 +364,9 @@ export class MVAssetJumps extends MVAppJumps {
     });
   }
 
-  static onJumpGlobalCoinAccountInfoPage(coinCode: string, infoData: unknown) {
-    return this.pushName('globalCoinAccountInfoPage', { param: { infoData, coinCode } });
+  /** The page finds the account in the bank-account list itself, so its address names it and a reload keeps it. */
+  static onJumpGlobalCoinAccountInfoPage(coinCode: string) {
+    return this.pushName('globalCoinAccountInfoPage', { param: { coinCode } });
   }
 
   static onJumpGlobalConfirmInfoPage(callback?: MVBackFun) {

@@ -128,8 +128,8 @@ export function installNavigationUi(): void {
     prompt: (title, buttonText, onButton) =>
       withDialogs((d) => d.showLoginPrompt(title, buttonText, onButton)),
     showLoading,
-    // As the user's own logout leaves the app: the clean-up, then the main page on its home tab.
-    goLoggedOutHome: () => void MVRouterCore.onJumpMainPage({ isNeedCleanData: true }),
+    // The clean-up, the home tab, and only the pages that need the login leave.
+    goLoggedOutHome: () => MVRouterCore.onLoginEndedElsewhere(),
   });
   setHttpReactions({
     showLoading,

@@ -527,10 +527,7 @@ export class MVAccountDetailProvider extends MVBaseProvider {
   }
 
   onGlobalCoinAccountTap(): void {
-    void MVRouterCfg.onJumpGlobalCoinAccountInfoPage(
-      this.coinCode,
-      assetsDataCfg().getGlobalItem(this.coinCode),
-    );
+    void MVRouterCfg.onJumpGlobalCoinAccountInfoPage(this.coinCode);
   }
 
   protected override disposeOther(): void {
