@@ -3,6 +3,7 @@ import { appendFileSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { axeReport } from './e2e_axe';
+import { followSandboxClock } from './e2e_kit';
 import { workerPorts } from './e2e_ports';
 import { WorkerSandbox } from './e2e_sandbox';
 import { createWebServer } from './web_server';
@@ -143,6 +144,11 @@ export const test = base.extend<{ freshSandbox: void }, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ webOrigin }, provide) => provide(webOrigin),
+  // The app's reading of the platform's clock stands with the sandbox's and moves when a test moves it.
+  context: async ({ context }, provide) => {
+    await followSandboxClock(context);
+    await provide(context);
+  },
   page: async ({ page, webOrigin }, provide, testInfo) => {
     await provide(page);
     await checkAccessibility(page, webOrigin, testInfo);
