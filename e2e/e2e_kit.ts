@@ -27,16 +27,21 @@ export const FOREIGN_URL = `http://127.0.0.1:${workerPorts().foreign}`;
 interface DeviceClock {
   now(): number;
   move(ms: number): void;
+  /** The app hears of each move, as of a corrected clock, so what it draws from the time is drawn again. */
+  onMove(listener: (ms: number) => void): void;
 }
 
 /** Runs in every document before its scripts: the device clock starts at the page's time then. */
 function holdDeviceClock(): void {
   let at = Date.now();
+  const listeners: ((ms: number) => void)[] = [];
   const clock: DeviceClock = {
     now: () => at,
     move: (ms) => {
       at += ms;
+      for (const listener of listeners) listener(ms);
     },
+    onMove: (listener) => void listeners.push(listener),
   };
   Object.defineProperty(globalThis, '__varnokDeviceClock', { value: clock, configurable: true });
 }
@@ -75,26 +80,26 @@ export async function followSandboxClock(context: BrowserContext): Promise<void>
     pagesOnSandboxTime.add(page);
     page.once('close', () => pagesOnSandboxTime.delete(page));
     const clock = page.clock;
-    const pageNow = () => page.evaluate(() => Date.now());
+    const pageNow = () => page.evaluate(() => Date.now()).catch(() => undefined);
+    // The device clock moves first, so that the timers the page's clock runs read the time they run at.
     const byTheTest =
-      <A extends unknown[], R>(
-        run: (...args: A) => Promise<R>,
-        moved: (args: A, before: number, after: number) => number,
-      ) =>
+      <A extends unknown[], R>(run: (...args: A) => Promise<R>, moved: (args: A) => Promise<number>) =>
       async (...args: A): Promise<R> => {
         pagesOnSandboxTime.delete(page);
-        const before = page.isClosed() ? 0 : await pageNow().catch(() => 0);
-        const result = await run.apply(clock, args);
-        const after = page.isClosed() ? 0 : await pageNow().catch(() => 0);
-        await moveDeviceClock(page, before === 0 || after === 0 ? 0 : moved(args, before, after));
-        return result;
+        await moveDeviceClock(page, await moved(args));
+        return run.apply(clock, args);
       };
+    /** How far a time set moves the page's clock. */
+    const toTime = async (time: number | string | Date): Promise<number> => {
+      const before = await pageNow();
+      return before === undefined ? 0 : new Date(time).getTime() - before;
+    };
     // Spans run on the page's clock are the device's time passing; a time set is the device's clock set.
-    clock.runFor = byTheTest(clock.runFor, ([span]) => spanMs(span));
-    clock.fastForward = byTheTest(clock.fastForward, ([span]) => spanMs(span));
-    clock.install = byTheTest(clock.install, () => 0);
+    clock.runFor = byTheTest(clock.runFor, async ([span]) => spanMs(span));
+    clock.fastForward = byTheTest(clock.fastForward, async ([span]) => spanMs(span));
+    clock.install = byTheTest(clock.install, async () => 0);
     for (const name of ['pauseAt', 'setFixedTime', 'setSystemTime'] as const)
-      clock[name] = byTheTest(clock[name], (_args, before, after) => after - before);
+      clock[name] = byTheTest(clock[name], ([time]) => toTime(time));
   };
   context.pages().forEach(follow);
   context.on('page', follow);

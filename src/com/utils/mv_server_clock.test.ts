@@ -67,6 +67,20 @@ describe('the platform clock read off reply dates', () => {
     expect(strays).toEqual([]);
   });
 
+  it('tells its listeners of a move of the device clock it was handed, of a second or more', () => {
+    let device = AT;
+    const clock = new MVServerClock(() => device);
+    clock.noteReply(header(AT), AT, AT);
+    let heard = 0;
+    clock.subscribe(() => (heard += 1));
+    const before = clock.now();
+    device += 900;
+    clock.deviceMoved(900);
+    device += 30_000;
+    clock.deviceMoved(30_000);
+    expect([heard, clock.now() - before]).toEqual([1, 30_900]);
+  });
+
   it.each([
     ['no header', undefined],
     ['an empty header', ''],

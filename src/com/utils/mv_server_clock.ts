@@ -93,6 +93,15 @@ export class MVServerClock {
     }
   }
 
+  /**
+   * The device's clock was set `ms` on (or back): the reading moved with it. Only a clock handed to the app
+   * can tell; its listeners hear of a move of a second or more.
+   */
+  deviceMoved(ms: number): void {
+    if (Math.abs(ms) < NOTICEABLE_MS) return;
+    for (const listener of [...this._listeners]) listener();
+  }
+
   /** Called when the platform's time as this clock tells it moved by a second or more; answers the unsubscribe. */
   subscribe(listener: MVServerClockListener): () => void {
     this._listeners.add(listener);
@@ -112,22 +121,25 @@ export class MVServerClock {
 /** What a sandbox build's page may hold before the app starts: the device's time for the reading. */
 interface MVHandedDeviceClock {
   now(): number;
+  /** Tells of each move of the handed clock, in milliseconds. */
+  onMove?(listener: (ms: number) => void): void;
 }
 
 /**
- * The device's time the app's reading is worked from: `Date.now`, or in a sandbox build the clock the
+ * The device's clock the app's reading is worked from: `Date.now`, or in a sandbox build the clock the
  * browser tests put on the page as `__varnokDeviceClock` before the app starts. Their sandbox's clock stands
  * still until a test moves it, and that device clock stands and moves with it, so the two agree as a
  * platform's and a phone's do, while the page's own clock runs on for its timers and animations.
  */
-function deviceTime(): () => number {
+function handedDeviceClock(): MVHandedDeviceClock | undefined {
   const handed = (globalThis as { __varnokDeviceClock?: Partial<MVHandedDeviceClock> }).__varnokDeviceClock;
-  if (process.env.EXPO_PUBLIC_SANDBOX_URL && typeof handed?.now === 'function') {
-    const clock = handed as MVHandedDeviceClock;
-    return () => clock.now();
-  }
-  return () => Date.now();
+  return process.env.EXPO_PUBLIC_SANDBOX_URL && typeof handed?.now === 'function'
+    ? (handed as MVHandedDeviceClock)
+    : undefined;
 }
 
+const handed = handedDeviceClock();
+
 /** The app's one reading of the platform's clock, fed by every reply of the HTTP clients. */
-export const mvServerClock = new MVServerClock(deviceTime());
+export const mvServerClock = new MVServerClock(handed ? () => handed.now() : () => Date.now());
+handed?.onMove?.((ms) => mvServerClock.deviceMoved(ms));
