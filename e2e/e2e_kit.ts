@@ -26,8 +26,11 @@ export const FOREIGN_URL = `http://127.0.0.1:${workerPorts().foreign}`;
  */
 interface DeviceClock {
   now(): number;
-  move(ms: number): void;
-  /** The app hears of each move, as of a corrected clock, so what it draws from the time is drawn again. */
+  /**
+   * Moves it `ms` on. With `tell` the app hears of it as of a corrected clock, so what it draws from the time
+   * is drawn again; a span the page's clock runs needs no telling, as the page's timers run through it.
+   */
+  move(ms: number, tell: boolean): void;
   onMove(listener: (ms: number) => void): void;
 }
 
@@ -37,9 +40,9 @@ function holdDeviceClock(): void {
   const listeners: ((ms: number) => void)[] = [];
   const clock: DeviceClock = {
     now: () => at,
-    move: (ms) => {
+    move: (ms, tell) => {
       at += ms;
-      for (const listener of listeners) listener(ms);
+      if (tell) for (const listener of listeners) listener(ms);
     },
     onMove: (listener) => void listeners.push(listener),
   };
@@ -54,12 +57,13 @@ function holdDeviceClock(): void {
 const pagesOnSandboxTime = new Set<Page>();
 
 /** Moves a page's device clock `ms` on; a page between documents starts its next one afresh. */
-async function moveDeviceClock(page: Page, ms: number): Promise<void> {
+async function moveDeviceClock(page: Page, ms: number, tell: boolean): Promise<void> {
   if (ms === 0 || page.isClosed()) return;
   await page
     .evaluate(
-      (by) => (globalThis as unknown as { __varnokDeviceClock?: DeviceClock }).__varnokDeviceClock?.move(by),
-      ms,
+      ([by, told]) =>
+        (globalThis as unknown as { __varnokDeviceClock?: DeviceClock }).__varnokDeviceClock?.move(by, told),
+      [ms, tell] as const,
     )
     .catch(() => undefined);
 }
@@ -86,7 +90,7 @@ export async function followSandboxClock(context: BrowserContext): Promise<void>
       <A extends unknown[], R>(run: (...args: A) => Promise<R>, moved: (args: A) => Promise<number>) =>
       async (...args: A): Promise<R> => {
         pagesOnSandboxTime.delete(page);
-        await moveDeviceClock(page, await moved(args));
+        await moveDeviceClock(page, await moved(args), false);
         return run.apply(clock, args);
       };
     /** How far a time set moves the page's clock. */
@@ -109,7 +113,7 @@ export async function followSandboxClock(context: BrowserContext): Promise<void>
 async function moveFollowingPages(ms: number): Promise<void> {
   // First the pages: a reply stamped between the two moves then shows the platform's time as it was,
   // which the next reply corrects, rather than the step counted twice.
-  await Promise.all([...pagesOnSandboxTime].map((page) => moveDeviceClock(page, ms)));
+  await Promise.all([...pagesOnSandboxTime].map((page) => moveDeviceClock(page, ms, true)));
 }
 
 /**
