@@ -2,6 +2,7 @@ import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { scriptKycSdk, type MVKycScript } from '@/com/platform/mv_kyc_sdk_standin';
 import type { MVKycSdkResult } from '@/com/platform/mv_kyc_sdk_types';
+import { mvServerClock } from '@/com/utils/mv_server_clock';
 
 /** What development and sandbox builds let a test or a developer start from outside. */
 export interface MVDevHooks {
@@ -23,6 +24,8 @@ export interface MVDevHooks {
   refreshKycApplications(): Promise<boolean>;
   /** Switches the colour theme, as the home tab's theme switch does, wherever the app stands. */
   setTheme(kind: 'white' | 'black'): void;
+  /** The app's reading of the platform's clock: its time, its offset and how often it started afresh. */
+  serverClock(): { now: number; offsetMs: number; known: boolean; freshStarts: number };
 }
 
 const isDevBuild = (): boolean => __DEV__ || !!process.env.EXPO_PUBLIC_SANDBOX_URL;
@@ -55,6 +58,12 @@ export function installDevHooks(
       return cfg.sumsubCfg.basicAccessToken !== '';
     },
     setTheme: (kind) => cfg.themeCfg.setTheme(kind === 'black' ? MVThemeType.black : MVThemeType.white),
+    serverClock: () => ({
+      now: mvServerClock.now(),
+      offsetMs: mvServerClock.offsetMs,
+      known: mvServerClock.known,
+      freshStarts: mvServerClock.freshStarts,
+    }),
   };
   target.__varnokDev = hooks;
 }

@@ -131,6 +131,7 @@ export class ManualSandboxClock implements SandboxClock {
 /** The clock `SANDBOX_CLOCK` asks for: "manual", or the live wall clock by default. */
 export function sandboxClockOf(mode: string | undefined): SandboxClock {
   if (mode === undefined || mode === '' || mode === 'live') return new LiveSandboxClock();
-  if (mode === 'manual') return new ManualSandboxClock();
+  // On a whole second, so that the first reply's Date header, which gives whole seconds, tells it exactly.
+  if (mode === 'manual') return new ManualSandboxClock(Math.floor(Date.now() / 1000) * 1000);
   throw new Error(`SANDBOX_CLOCK must be "live" or "manual", not "${mode}"`);
 }

@@ -127,8 +127,8 @@ describe('the clock SANDBOX_CLOCK asks for', () => {
     expect(sandboxClockOf(env).mode).toBe(mode);
   });
 
-  it('starts a manual clock at the wall time it is made at', () => {
-    jest.useFakeTimers({ now: START });
+  it('starts a manual clock on the whole second of the wall time it is made at', () => {
+    jest.useFakeTimers({ now: START + 437 });
     try {
       expect(sandboxClockOf('manual').now()).toBe(START);
     } finally {

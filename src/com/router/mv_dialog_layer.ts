@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
+import { appContext } from './mv_navigation';
 
 /** How long a dialog takes to fade (and slide) in or out. */
 export const DIALOG_TRANSITION_MS = 250;
@@ -46,9 +47,15 @@ export class MVDialogLayer {
     return this._next++;
   }
 
-  /** The key of the page on top of the root navigator, when there is one. */
+  /**
+   * The key of the page on top of the root navigator, when there is one, as the navigator holds it now. The
+   * layer hears of a change only after the pages' own focus events: a page that Back brings into view and
+   * shows a notice at once would otherwise anchor it to the page just popped, which closes it at once.
+   */
   get topPage(): string | undefined {
-    return this._stack[this._stack.length - 1];
+    const state = appContext()?.getRootState();
+    const top = state?.routes?.[state.index ?? state.routes.length - 1];
+    return top?.key ?? this._stack[this._stack.length - 1];
   }
 
   /** A new dialog goes on top, though under a pinned one: nothing covers a forced update. */

@@ -42,6 +42,45 @@ describe('the platform clock read off reply dates', () => {
     expect(heard).toHaveLength(2);
   });
 
+  it('is not moved a second, nor starts afresh, when two hosts whose clocks stand 300 ms apart answer in turn', () => {
+    // The platform's hosts keep time within a header's second of each other, not to the millisecond; each
+    // reply is stamped somewhere in its round trip.
+    const trueOffset = 90_123;
+    const strays: string[] = [];
+    for (let phase = 0; phase < 1000; phase += 50) {
+      let device = AT + phase;
+      const clock = new MVServerClock(() => device);
+      let heard = 0;
+      clock.subscribe(() => (heard += 1));
+      for (let i = 0; i < 40; i += 1, device += 1_083) {
+        const skew = i < 12 || i % 2 === 1 ? 300 : 0;
+        const trip = i % 7 === 6 ? 2_100 : 40 + (i % 5) * 20;
+        const stamped =
+          Math.floor((device + ((i * 37) % 100) * (trip / 100) + trueOffset + skew) / 1000) * 1000;
+        clock.noteReply(header(stamped), device, device + trip);
+        const off = clock.offsetMs - trueOffset;
+        if (i >= 12 && (off < -150 || off > 450)) strays.push(`phase ${phase}, reply ${i}: ${off} ms`);
+      }
+      if (heard !== 1 || clock.freshStarts !== 0)
+        strays.push(`phase ${phase}: told ${heard - 1} times, ${clock.freshStarts} fresh starts`);
+    }
+    expect(strays).toEqual([]);
+  });
+
+  it('tells its listeners of a move of the device clock it was handed, of a second or more', () => {
+    let device = AT;
+    const clock = new MVServerClock(() => device);
+    clock.noteReply(header(AT), AT, AT);
+    let heard = 0;
+    clock.subscribe(() => (heard += 1));
+    const before = clock.now();
+    device += 900;
+    clock.deviceMoved(900);
+    device += 30_000;
+    clock.deviceMoved(30_000);
+    expect([heard, clock.now() - before]).toEqual([1, 30_900]);
+  });
+
   it.each([
     ['no header', undefined],
     ['an empty header', ''],

@@ -7,6 +7,13 @@ import { MVLoadingDialog, MVLoadingTxtModel } from './mv_loading_dialog';
 import { MVPromptConfirmDialog } from './mv_prompt_confirm_dialog';
 import { PromptDialog } from './prompt_dialog';
 
+/** The root navigator's state as the navigator holds it; undefined: no navigator yet. */
+let mockRootState: { index: number; routes: { key: string }[] } | undefined;
+jest.mock('@/com/router/mv_navigation', () => ({
+  ...jest.requireActual<object>('@/com/router/mv_navigation'),
+  appContext: () => (mockRootState ? { getRootState: () => mockRootState } : undefined),
+}));
+
 class Probe extends MVBaseDialogView {
   builder() {
     return <Text>probe</Text>;
@@ -173,5 +180,22 @@ describe('MVBaseDialogView', () => {
     await flush();
     expect(result).toBeUndefined();
     act(() => layer.didChangeRoutes([]));
+  });
+
+  it('a dialog a page shows as Back brings it into view stays with it, though the layer hears of the pop later', () => {
+    const layer = MVDialogLayer.ins;
+    act(() => layer.didChangeRoutes(['main', 'records']));
+    // The navigator has popped the records page; the page under it, focused again, shows a notice before
+    // the navigator tells the layer of its new routes.
+    mockRootState = { index: 0, routes: [{ key: 'main' }] };
+    try {
+      act(() => void new Probe().show());
+      act(() => layer.didChangeRoutes(['main']));
+      expect(layer.topVisible).toBeDefined();
+      expect(screen.getByText('probe')).toBeTruthy();
+    } finally {
+      mockRootState = undefined;
+      act(() => layer.didChangeRoutes([]));
+    }
   });
 });

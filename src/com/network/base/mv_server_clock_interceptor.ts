@@ -13,12 +13,12 @@ function note(clock: MVServerClock, res: AxiosResponse | undefined, now: () => n
 
 /**
  * Reads the platform's time off every reply the client receives, refusals and errors with a status among
- * them. It never changes or fails a request.
+ * them, timed on the device clock the reading is worked from. It never changes or fails a request.
  */
 export function installServerClockInterceptor(
   client: AxiosInstance,
   clock: MVServerClock = mvServerClock,
-  now: () => number = () => Date.now(),
+  now: () => number = () => clock.deviceNow(),
 ): void {
   client.interceptors.request.use((config) => {
     sentAtOf.set(config, now());
