@@ -248,15 +248,19 @@ test("the address book picker lists the coin's own address first; picking it fil
 });
 
 for (const key of ['Enter', 'Space'])
-  test(`the Withdraw button, reached by Tab, opens the confirmation by ${key}`, async ({ page }) => {
-    await openWithdraw(page, 'USDT');
-    await fillForm(page, ADDRESS, '100');
-    const submit = page.getByTestId('coin-wd-submit');
-    const focused = () => submit.evaluate((el) => el === document.activeElement);
-    await page.getByTestId('coin_wd_quantity').focus();
-    for (let stops = 0; stops < 12 && !(await focused()); stops++) await page.keyboard.press('Tab');
-    await expect(submit).toBeFocused();
-    await expect(submit).toHaveAccessibleName('Withdraw');
-    await page.keyboard.press(key);
-    await expect(page.getByTestId('safety-order-summary')).toBeVisible();
-  });
+  test(
+    `the Withdraw button, reached by Tab, opens the confirmation by ${key}`,
+    { tag: '@both-engines' },
+    async ({ page }) => {
+      await openWithdraw(page, 'USDT');
+      await fillForm(page, ADDRESS, '100');
+      const submit = page.getByTestId('coin-wd-submit');
+      const focused = () => submit.evaluate((el) => el === document.activeElement);
+      await page.getByTestId('coin_wd_quantity').focus();
+      for (let stops = 0; stops < 12 && !(await focused()); stops++) await page.keyboard.press('Tab');
+      await expect(submit).toBeFocused();
+      await expect(submit).toHaveAccessibleName('Withdraw');
+      await page.keyboard.press(key);
+      await expect(page.getByTestId('safety-order-summary')).toBeVisible();
+    },
+  );

@@ -95,16 +95,10 @@ const OVERLAYS: { overlay: string; open: (page: Page) => Promise<void> }[] = [
   },
 ];
 
-/**
- * Overlays where Firefox meets a nameless stop, a scrolled list it makes a Tab stop of its own (the country
- * list, the pair lists): left out of its run until the lists are mended.
- */
-const NAMELESS_IN_FIREFOX = new Set(['the area-code picker', 'the pair sheet']);
-
 for (const { overlay, open } of OVERLAYS)
   test(
     `${overlay} takes the focus onto a named control and has no nameless stop`,
-    { tag: NAMELESS_IN_FIREFOX.has(overlay) ? [] : '@both-engines' },
+    { tag: '@both-engines' },
     async ({ page }) => {
       test.setTimeout(90_000);
       await open(page);

@@ -378,11 +378,26 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
 
 /**
  * Clicks an element of the page in an iframe once the iframe stands still. The iframe's own document does not
- * move while the route carrying it slides in, so a click aimed while it still moves lands beside it.
+ * move while the route carrying it slides in, so a click aimed while it still moves lands beside it. The mouse
+ * goes to the element's centre as a user's would, worked out from the iframe's place on the page: Firefox's
+ * WebDriver BiDi driver finds no point to click on inside an iframe that a transformed box holds (every page
+ * of the stack is placed by a transform) and calls the element not visible, though a click there reaches it.
  */
 export async function clickInFrame(page: Page, frameTestId: string, selector: string): Promise<void> {
-  await page.getByTestId(frameTestId).click({ trial: true });
-  await page.frameLocator(`[data-testid="${frameTestId}"]`).locator(selector).click();
+  const frame = page.getByTestId(frameTestId);
+  await frame.click({ trial: true });
+  const target = page.frameLocator(`[data-testid="${frameTestId}"]`).locator(selector);
+  await target.waitFor({ state: 'visible' });
+  await target.scrollIntoViewIfNeeded();
+  const at = await target.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  });
+  const origin = await frame.evaluate((f) => {
+    const r = f.getBoundingClientRect();
+    return { x: r.left + f.clientLeft, y: r.top + f.clientTop };
+  });
+  await page.mouse.click(origin.x + at.x, origin.y + at.y);
 }
 
 /** The slider captcha's page inside its dialog, once it has a puzzle to slide. */

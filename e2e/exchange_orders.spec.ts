@@ -50,50 +50,51 @@ async function openAtSandboxTime(page: Page, request: APIRequestContext): Promis
   await openSignedIn(page);
 }
 
-test('a quick buy waiting for payment counts down, is paid again on its cashier once for a double tap, and shows paid', async ({
-  page,
-  request,
-}) => {
-  await openAtSandboxTime(page, request);
-  const orders = countOrderRequests(page);
-  await pushRoute(page, 'quicklyOrderListPage');
-  const list = page.getByTestId('quickly-order-list-page');
-  const countDown = list.getByTestId(`quick-order-${WAIT}-countdown`);
-  await expect(countDown).toHaveText(/^00:1[45]:\d\d$/, { timeout: 15_000 });
-  await expect(list.getByTestId(`quick-order-${WAIT}-state`)).toHaveText('Awaiting payment');
-  const shown = (await countDown.textContent()) ?? '';
-  await page.clock.runFor(1_000);
-  await expect(countDown).not.toHaveText(shown);
+test(
+  'a quick buy waiting for payment counts down, is paid again on its cashier once for a double tap, and shows paid',
+  { tag: '@both-engines' },
+  async ({ page, request }) => {
+    await openAtSandboxTime(page, request);
+    const orders = countOrderRequests(page);
+    await pushRoute(page, 'quicklyOrderListPage');
+    const list = page.getByTestId('quickly-order-list-page');
+    const countDown = list.getByTestId(`quick-order-${WAIT}-countdown`);
+    await expect(countDown).toHaveText(/^00:1[45]:\d\d$/, { timeout: 15_000 });
+    await expect(list.getByTestId(`quick-order-${WAIT}-state`)).toHaveText('Awaiting payment');
+    const shown = (await countDown.textContent()) ?? '';
+    await page.clock.runFor(1_000);
+    await expect(countDown).not.toHaveText(shown);
 
-  await list.getByTestId(`quick-order-${WAIT}`).click();
-  const detail = page.getByTestId('quickly-order-detail-page');
-  await expect(detail.getByTestId('quick-detail-countdown')).toHaveText(/^00:1[45]:\d\d$/);
-  await expect(detail.getByTestId('quick-detail-row-2')).toHaveText('93.4579 USDT');
-  await detail.getByTestId('quick-detail-pay').dblclick();
-  await expect(page.getByTestId('three-pay-web-view-page')).toHaveCount(1);
-  await expect(page.getByTestId('three-pay-web-view-frame')).toHaveAttribute(
-    'src',
-    new RegExp(
-      `/__sandbox/web/card-cashier\\?order=${WAIT}&from=app&lang=(en|cn)&RedirectUrl=.*&Device=mobile$`,
-    ),
-  );
-  const reloaded = page.waitForRequest((r) =>
-    r.url().includes(`${ORDER_LIST_ROUTE_PATHS.quickOrder}?id=${WAIT}`),
-  );
-  await clickInFrame(page, 'three-pay-web-view-frame', '#pay');
-  await reloaded;
+    await list.getByTestId(`quick-order-${WAIT}`).click();
+    const detail = page.getByTestId('quickly-order-detail-page');
+    await expect(detail.getByTestId('quick-detail-countdown')).toHaveText(/^00:1[45]:\d\d$/);
+    await expect(detail.getByTestId('quick-detail-row-2')).toHaveText('93.4579 USDT');
+    await detail.getByTestId('quick-detail-pay').dblclick();
+    await expect(page.getByTestId('three-pay-web-view-page')).toHaveCount(1);
+    await expect(page.getByTestId('three-pay-web-view-frame')).toHaveAttribute(
+      'src',
+      new RegExp(
+        `/__sandbox/web/card-cashier\\?order=${WAIT}&from=app&lang=(en|cn)&RedirectUrl=.*&Device=mobile$`,
+      ),
+    );
+    const reloaded = page.waitForRequest((r) =>
+      r.url().includes(`${ORDER_LIST_ROUTE_PATHS.quickOrder}?id=${WAIT}`),
+    );
+    await clickInFrame(page, 'three-pay-web-view-frame', '#pay');
+    await reloaded;
 
-  // The cashier said paid: the completion page reads the order from the server before it says so.
-  const complete = page.getByTestId('three-pay-complete-page');
-  await expect(complete.getByTestId('three-pay-complete-line')).toHaveText('Receive 93.4579 USDT');
-  await expect(complete.getByTestId('three-pay-complete-state')).toHaveText('Completed');
-  await complete.getByTestId('three-pay-complete-orders').click();
-  await expect(complete).toHaveCount(0);
-  const top = page.getByTestId('quickly-order-list-page').last();
-  await expect(top.getByTestId(`quick-order-${WAIT}-state`)).toHaveText('Completed');
-  await expect(top.getByTestId(`quick-order-${WAIT}-countdown`)).toHaveCount(0);
-  expect(orders()).toBe(0);
-});
+    // The cashier said paid: the completion page reads the order from the server before it says so.
+    const complete = page.getByTestId('three-pay-complete-page');
+    await expect(complete.getByTestId('three-pay-complete-line')).toHaveText('Receive 93.4579 USDT');
+    await expect(complete.getByTestId('three-pay-complete-state')).toHaveText('Completed');
+    await complete.getByTestId('three-pay-complete-orders').click();
+    await expect(complete).toHaveCount(0);
+    const top = page.getByTestId('quickly-order-list-page').last();
+    await expect(top.getByTestId(`quick-order-${WAIT}-state`)).toHaveText('Completed');
+    await expect(top.getByTestId(`quick-order-${WAIT}-countdown`)).toHaveCount(0);
+    expect(orders()).toBe(0);
+  },
+);
 
 for (const [road, paidAtLastSecond, state] of [
   ['shows it cancelled by the server', false, 'Order cancelled'],

@@ -65,55 +65,57 @@ async function tabTo(page: Page, target: Locator, limit = 30): Promise<void> {
   throw new Error(`no Tab reached ${String(target)}: ${seen.join(' | ')}`);
 }
 
-test('the log-in road by keyboard alone: fields, the captcha held in its dialog and slid by key, to the main page', async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
-  await openMain(page);
-  await page.goto('/login');
-  await expect(page.getByTestId('login-account-step')).toBeVisible({ timeout: 20_000 });
-  await chooseLoginMethod(page, 'password');
-  await tabTo(page, page.getByTestId('login_email'));
-  await page.keyboard.type(ALICE.account);
-  await tabTo(page, page.getByTestId('login_Password'));
-  await page.keyboard.type(ALICE.password);
-  const next = page.getByRole('button', { name: 'Log In', exact: true });
-  await tabTo(page, next);
-  await page.keyboard.press('Enter');
+test(
+  'the log-in road by keyboard alone: fields, the captcha held in its dialog and slid by key, to the main page',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    test.setTimeout(90_000);
+    await openMain(page);
+    await page.goto('/login');
+    await expect(page.getByTestId('login-account-step')).toBeVisible({ timeout: 20_000 });
+    await chooseLoginMethod(page, 'password');
+    await tabTo(page, page.getByTestId('login_email'));
+    await page.keyboard.type(ALICE.account);
+    await tabTo(page, page.getByTestId('login_Password'));
+    await page.keyboard.type(ALICE.password);
+    const next = page.getByRole('button', { name: 'Log In', exact: true });
+    await tabTo(page, next);
+    await page.keyboard.press('Enter');
 
-  // The captcha holds the focus, Escape closes it and gives the focus back to the button that opened it.
-  const dialog = page.getByTestId('slider-captcha-dialog');
-  await expect(dialog).toBeVisible();
-  await expect(captchaFrame(page).getByTestId('captcha-track')).toHaveAttribute('data-ready', 'true');
-  await expectFocusHeld(page, 6);
-  await page.keyboard.press('Escape');
-  await expect(dialog).toHaveCount(0);
-  await expect(next).toBeFocused();
+    // The captcha holds the focus, Escape closes it and gives the focus back to the button that opened it.
+    const dialog = page.getByTestId('slider-captcha-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(captchaFrame(page).getByTestId('captcha-track')).toHaveAttribute('data-ready', 'true');
+    await expectFocusHeld(page, 6);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(next).toBeFocused();
 
-  // Again, and this time slid by key onto its gap.
-  await page.keyboard.press('Enter');
-  await expect(dialog).toBeVisible();
-  const frame = captchaFrame(page);
-  const track = frame.getByTestId('captcha-track');
-  await expect(track).toHaveAttribute('data-ready', 'true');
-  const knob = frame.getByTestId('captcha-knob');
-  await tabTo(page, page.getByTestId('slider-captcha-frame'));
-  for (let i = 0; i < 5 && !(await knob.evaluate((e) => e === document.activeElement)); i++)
-    await page.keyboard.press('Tab');
-  await expect(knob).toBeFocused();
-  await expect(knob).toHaveAccessibleName('Slide the piece into the gap');
-  const gap = Number(await track.getAttribute('data-gap'));
-  const span = await track.evaluate(
-    (t, k) => t.clientWidth - k,
-    await knob.evaluate((k) => (k as HTMLElement).offsetWidth),
-  );
-  const share = Math.round((gap / span) * 100);
-  await page.keyboard.press('PageUp');
-  await expect(knob).toHaveAttribute('aria-valuenow', '10');
-  while (Number(await knob.getAttribute('aria-valuenow')) < share) await page.keyboard.press('ArrowRight');
-  await page.keyboard.press('Enter');
-  await expectLoggedIn(page, ALICE.userId);
-});
+    // Again, and this time slid by key onto its gap.
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+    const frame = captchaFrame(page);
+    const track = frame.getByTestId('captcha-track');
+    await expect(track).toHaveAttribute('data-ready', 'true');
+    const knob = frame.getByTestId('captcha-knob');
+    await tabTo(page, page.getByTestId('slider-captcha-frame'));
+    for (let i = 0; i < 5 && !(await knob.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    await expect(knob).toBeFocused();
+    await expect(knob).toHaveAccessibleName('Slide the piece into the gap');
+    const gap = Number(await track.getAttribute('data-gap'));
+    const span = await track.evaluate(
+      (t, k) => t.clientWidth - k,
+      await knob.evaluate((k) => (k as HTMLElement).offsetWidth),
+    );
+    const share = Math.round((gap / span) * 100);
+    await page.keyboard.press('PageUp');
+    await expect(knob).toHaveAttribute('aria-valuenow', '10');
+    while (Number(await knob.getAttribute('aria-valuenow')) < share) await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expectLoggedIn(page, ALICE.userId);
+  },
+);
 
 /** One of each kind the kit puts over a page: the control that opens it and what shows then. */
 const KINDS: {

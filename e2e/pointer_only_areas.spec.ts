@@ -158,19 +158,10 @@ const fault = (s: Stop, modal: boolean): string | undefined =>
       ? `${s.id}: outside the dialog`
       : undefined;
 
-/**
- * Forms where Firefox meets nameless stops, boxes it makes Tab stops of their own as it does every scrolled
- * box: left out of its run until they are mended.
- */
-const NAMELESS_IN_FIREFOX = new Set([
-  'the fiat payout account form',
-  'the further currency form of the global account',
-]);
-
 for (const { view, within, modal, open, reset } of VIEWS)
   test(
     `${view}: every stop Tab meets has a role and a name`,
-    { tag: NAMELESS_IN_FIREFOX.has(view) ? [] : '@both-engines' },
+    { tag: '@both-engines' },
     async ({ page, request }) => {
       test.setTimeout(90_000);
       try {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { MVTextInput } from '@/com/platform/mv_text';
-import { tradeLang } from '@/bean/language/mv_lang';
+import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVBoxView } from '@/view/components/mv_box_view';
@@ -10,6 +10,7 @@ import { MVCacheImageView } from '@/view/mv_cache_image_widget';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { MVEmptyView } from '@/view/mv_grid_view';
 import { useKit } from '@/view/mv_kit_theme';
+import { scrolledBoxName } from '@/view/mv_scrolled_box';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import type { MVSheetScrollController } from './mv_bottom_sheet_builder';
@@ -222,6 +223,7 @@ function QuotesList({ ctx, type }: { ctx: Ctx; type: MVQuoteDialogType }) {
       {rows.length > 0 ? (
         <FlatList
           testID={`quotes-list-${type}`}
+          {...scrolledBoxName(commonLang().tradingPairs)}
           data={rows}
           extraData={p.refreshVersion}
           keyExtractor={(q) => quoteId(q)}
@@ -265,6 +267,7 @@ function OptionalList({ ctx, type }: { ctx: Ctx; type: MVQuoteDialogType }) {
       {rows.length > 0 ? (
         <FlatList
           testID={`quotes-optional-${type}`}
+          {...scrolledBoxName(commonLang().tradingPairs)}
           data={rows}
           extraData={p.refreshVersion}
           keyExtractor={(q) => quoteId(q)}

@@ -445,8 +445,11 @@ export function MVTabBarView({
       style={{ flex: 1 }}
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
+      {/* The pages are reached through their tab bar, by key as by touch, so the pager is no Tab stop of
+          its own, which Firefox would make of it as of every box whose content overflows. */}
       <ScrollView
         ref={scroll}
+        tabIndex={-1}
         horizontal
         pagingEnabled
         scrollEnabled={swipeable}

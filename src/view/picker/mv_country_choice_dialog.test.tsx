@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -66,6 +67,25 @@ describe('MvCountryChoiceDialog', () => {
       expect(screen.getByText('Choose a country')).toBeTruthy();
     } finally {
       lang.selectCountry = before;
+    }
+  });
+
+  it("names its scrolled list after the area codes in the app's language in the browser alone", () => {
+    const lang = MVAppCfg.ins.languageCfg.curLanguageData.common;
+    const before = lang.areaCodes;
+    open();
+    expect(screen.getByTestId('mv-country-list').props).not.toHaveProperty('aria-label');
+    act(() => void MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e)));
+    jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      lang.areaCodes = 'Area codes';
+      open();
+      expect(screen.getAllByTestId('mv-country-list').at(-1)?.props).toMatchObject({
+        role: 'region',
+        'aria-label': 'Area codes',
+      });
+    } finally {
+      lang.areaCodes = before;
     }
   });
 

@@ -11,6 +11,7 @@ import { MVTextField } from '@/view/input/mv_text_field';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
+import { scrolledBoxName } from '@/view/mv_scrolled_box';
 import { MVTextView } from '@/view/mv_text_view';
 import {
   COUNTRY_HEADER_HEIGHT,
@@ -133,6 +134,7 @@ export function MVCountryChoiceList({ isFromRegister = false, height, scroll }: 
           <ScrollView
             ref={list}
             testID="mv-country-list"
+            {...scrolledBoxName(commonLang().areaCodes)}
             keyboardShouldPersistTaps="handled"
             scrollEventThrottle={16}
             onScroll={(e) => {

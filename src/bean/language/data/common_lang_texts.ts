@@ -126,4 +126,10 @@ export const commonTexts = {
   cardNamed: '{name} 卡片',
   closeMenu: '关闭菜单',
   unknown: '未知',
+  areaCodes: '区号列表',
+  tradingPairs: '交易对列表',
+  payoutAccountDetails: '收款账户信息',
+  currencyApplication: '币种开通资料',
+  payeeDetails: '收款人信息',
+  personalDetails: '个人信息',
 };

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
+import { scrolledBoxName } from '@/view/mv_scrolled_box';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -262,6 +263,7 @@ export function FiatAddPaymentAddressPage({
     <View testID="fiat-address-edit-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar title={p.title} />
       <ScrollView
+        {...scrolledBoxName(commonLang().payoutAccountDetails)}
         style={{ flex: 1 }}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"

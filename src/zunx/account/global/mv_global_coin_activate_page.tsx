@@ -170,7 +170,7 @@ export function MVGlobalCoinActivatePage({ coinName }: { coinName: string }) {
   return (
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="global-coin-activate-page">
       <MVAppBar title={`${a.account00000033} ${coinName}`} />
-      <GlobalFormScroll paddingTop={12} showsScrollBar={false}>
+      <GlobalFormScroll label={commonLang().currencyApplication} paddingTop={12} showsScrollBar={false}>
         {userCfg().isEnterpriseUser ? null : (
           <MVTextView
             text={a.account00060070}

@@ -22,7 +22,7 @@ export function MVGlobalConfirmInfoPage() {
   return (
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="global-confirm-info-page">
       <MVAppBar title={curLanguageData().account.account00000039} />
-      <GlobalFormScroll paddingTop={16}>
+      <GlobalFormScroll label={commonLang().personalDetails} paddingTop={16}>
         {p.formItems.map((row) => (
           <GlobalFieldRow key={row.uid} row={row} p={p} />
         ))}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { scrolledBoxName } from '@/view/mv_scrolled_box';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVThemeButton } from '@/view/mv_buttons';
@@ -15,10 +16,13 @@ import { MVGlobalInputRow } from './mv_global_form_rows';
 
 /** The scrolling form, where a tap on an empty part closes the keyboard. */
 export function GlobalFormScroll({
+  label,
   paddingTop,
   showsScrollBar = true,
   children,
 }: {
+  /** What the form holds, the name of its scrolled box. */
+  label: string;
   paddingTop: number;
   showsScrollBar?: boolean;
   children: ReactNode;
@@ -27,6 +31,7 @@ export function GlobalFormScroll({
   return (
     <MVDismissKeyboardArea style={{ flex: 1 }}>
       <ScrollView
+        {...scrolledBoxName(label)}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={showsScrollBar}
         contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: w(paddingTop) }}

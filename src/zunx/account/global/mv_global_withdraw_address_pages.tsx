@@ -39,7 +39,7 @@ export function MVGlobalWDEditAddressPage({ args }: { args: Record<string, unkno
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="global-wd-edit-page">
       <MVAppBar title={p.pageTitle} />
       <MVDetectionKeyBoardStateView onKeyboardChanged={setKeyboard}>
-        <GlobalFormScroll paddingTop={10}>
+        <GlobalFormScroll label={commonLang().payeeDetails} paddingTop={10}>
           <MVTextView
             text={curLanguageData().account.account00060071.replace('{name}', p.currency)}
             size={13}
