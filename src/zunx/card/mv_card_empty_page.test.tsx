@@ -16,9 +16,11 @@ it('the no-card page lays its own top decoration over the content, touches passi
   const page = screen.getByTestId('card-empty-page');
   const art = screen.getByTestId('card-empty-top-art', hidden);
   expect(art.props.pointerEvents).toBe('none');
-  expect(art.props.accessibilityLabel).toBe(
-    `assets/mv/images_${themeCfg().isBlack ? 'black' : 'white'}/home/bg_home_top.png`,
-  );
+  // A decoration: hidden from assistive technology, with no name of its own.
+  expect([art.props.accessibilityLabel, art.props.importantForAccessibility]).toEqual([
+    undefined,
+    'no-hide-descendants',
+  ]);
   // Over the content and under the apply button.
   const layers = ['card-empty-refresh', 'card-empty-top-art', 'card-empty-apply'];
   const inOrder = page

@@ -3,12 +3,6 @@ import Svg, { Defs, Ellipse, LinearGradient, Stop } from 'react-native-svg';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { useKit } from '@/view/mv_kit_theme';
 
-/** The decoration's paths by theme: what the page names it by; the picture is our own drawing. */
-export const HOME_TOP_ART = {
-  black: 'assets/mv/images_black/home/bg_home_top.png',
-  white: 'assets/mv/images_white/home/bg_home_top.png',
-} as const;
-
 /** Height of the decoration in design units of the 375-wide screen. */
 const ART_HEIGHT = 260;
 
@@ -25,7 +19,6 @@ export function MVHomeTopArt() {
     <View
       pointerEvents="none"
       testID="card-empty-top-art"
-      accessibilityLabel={black ? HOME_TOP_ART.black : HOME_TOP_ART.white}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       style={{ position: 'absolute', left: 0, right: 0, top: 0, height: w(ART_HEIGHT) }}
