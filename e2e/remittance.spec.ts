@@ -52,6 +52,13 @@ function sepaQuote(pay: string, rate: string): { fee: Decimal; receive: string }
   return { fee, receive: receive.isInteger() ? `${receive.toFixed()}.0` : receive.toFixed() };
 }
 
+/** The rate the form shows; the sandbox's quotes alternate between two, one per quote asked. */
+async function shownRate(page: Page): Promise<string> {
+  const rate = page.getByTestId('transfer-rate');
+  await expect(rate).toHaveText(/^1 USDT ≈ 0\.921[34] EUR$/);
+  return /0\.921[34]/.exec((await rate.textContent()) ?? '')?.[0] ?? '';
+}
+
 async function openTransferTab(page: Page): Promise<void> {
   // A fresh start signed in, so the shared lists (the user's fee rates) load as after a login.
   await openSignedIn(page);
@@ -196,9 +203,12 @@ test('no rate is asked while the tab is away, and one past its period is asked o
   page.on('request', (r) => {
     if (r.url().includes('coinPairConfigId=pair-usdt-eur')) eurAsked++;
   });
-  page.on('response', (r) => {
+  // Settled: answered, or given up by the app once its pair was no longer chosen.
+  const settled = (r: { url(): string }) => {
     if (r.url().includes('coinPairConfigId=pair-usdt-eur')) eurAnswered++;
-  });
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
   await openTransferTab(page);
   // The rate is worked from the platform's clock, read off the replies: the sandbox's moves with the page's.
   const pass = async (ms: number) => {
@@ -283,7 +293,9 @@ test('records filter by status, currency and dates; a cancel after one confirmat
   const before = await usdtOf(request);
   for (const amount of ['30', '45']) {
     await typeInto(page, 'transfer-pay-input', amount);
-    await expect(page.getByTestId('transfer-receive-input')).toHaveValue(sepaQuote(amount, '0.9213').receive);
+    await expect(page.getByTestId('transfer-receive-input')).toHaveValue(
+      sepaQuote(amount, await shownRate(page)).receive,
+    );
     await page.getByTestId('transfer-submit').click();
     await page.getByTestId('transfer-confirm-pay-button').click();
     await verifyPayment(page);
@@ -462,7 +474,9 @@ test('an unverified user is sent into identity verification; one whose verificat
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('main-tab-transfer').click();
-  await expect(page.getByTestId('transfer-rate')).toHaveText('1 USDT ≈ 0.9213 EUR', { timeout: 20_000 });
+  await expect(page.getByTestId('transfer-rate')).toHaveText(/^1 USDT ≈ 0\.921[34] EUR$/, {
+    timeout: 20_000,
+  });
   const starts = countRequests(page, KYC_PATHS.applyCertInfo);
   const forms = countRequests(page, REMITTANCE_PATHS.channelConfig);
   await chooseChannel(page, 'EUR', 'ci-eur-sepa', 1);

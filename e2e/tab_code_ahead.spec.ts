@@ -204,7 +204,9 @@ test.describe('signed in', () => {
     await page.getByTestId('main-tab-transfer').click();
     await expect(page.getByTestId('main-page-slot-transfer').getByTestId('main-tab-loading')).toBeVisible();
     release();
-    await expect(page.getByTestId('transfer-rate')).toHaveText('1 USDT ≈ 0.9213 EUR', { timeout: 20_000 });
+    await expect(page.getByTestId('transfer-rate')).toHaveText(/^1 USDT ≈ 0\.921[34] EUR$/, {
+      timeout: 20_000,
+    });
     const w = await watched(page);
     expect(w.loadingShown).toBe(true);
     for (const at of await firstAsksAt(page, w.tapAt)) expect(at).toBeLessThan(w.frameAt);
