@@ -20,6 +20,7 @@ const EAGER_MODULES = {
   'src/com/platform/mv_focus_hold.web.ts': "listens for whether the user's last input was a key",
   'src/com/platform/mv_pointer_release.web.ts': "listens for the page's pointer releases",
   'src/com/router/mv_router_cfg.ts': "sets the pages' stand-ins",
+  'src/com/utils/mv_server_clock.ts': "follows the moves of a sandbox build's handed device clock",
   'src/com/router/mv_router_core.ts': "sets the requests' reaction to maintenance",
   'src/com/router/mv_router_later.ts': 'gives the scan service its pages and the identity check its ports',
   'src/mv_app/mv_app.tsx': 'installs the navigation, version and assets dialogs and the navigator observer',
