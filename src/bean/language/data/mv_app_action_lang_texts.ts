@@ -4,7 +4,6 @@
  */
 export const appActionTexts = {
   keep: '保留',
-  loginRenewedTryAgain: '登录已自动续期，此操作未执行，请重试。',
   cancelOrderTitle: '撤销订单？',
   cancelOrder: '撤销订单',
   cancelAllTitle: '撤销全部订单？',
@@ -71,7 +70,6 @@ export type MVAppActionTexts = Record<keyof typeof appActionTexts, string>;
 /** The English texts of the same keys. */
 export const appActionTextsEn: MVAppActionTexts = {
   keep: 'Keep',
-  loginRenewedTryAgain: 'Your login was renewed and this action was not carried out. Please try again.',
   cancelOrderTitle: 'Cancel order?',
   cancelOrder: 'Cancel order',
   cancelAllTitle: 'Cancel all orders?',

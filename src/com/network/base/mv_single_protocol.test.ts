@@ -1,6 +1,5 @@
 import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { LanguageData } from '@/bean/language/language_data';
-import { appActionLang } from '@/bean/language/mv_lang';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { buildDomainTable, MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
@@ -682,14 +681,8 @@ describe('a refusal of a lapsed login', () => {
       true,
       'renewed',
     ],
-    [
-      'any other request (a money request) is never sent again, and is told as not done',
-      '/api/QEPA/Figures',
-      false,
-      'renewed',
-    ],
+    ['any other request (a money request) is never sent again', '/api/QEPA/Figures', false, 'renewed'],
     ['a read whose renewal ends the login gives its refusal back', '/api/QEPA/Figures', true, 'ended'],
-    ['a money request whose renewal ends the login says nothing more', '/api/QEPA/Figures', false, 'ended'],
   ] as const)('%s', async (_name, path, isRead, outcome) => {
     login();
     figureTokens.length = 0;
@@ -704,8 +697,5 @@ describe('a refusal of a lapsed login', () => {
     expect(react.showToast).not.toHaveBeenCalled();
     // The renewal of the cases that do not wait for it ends here, not in the next case.
     await renewed;
-    const toldNotDone = !isRead && outcome === 'renewed';
-    await new Promise((done) => setTimeout(done, 0));
-    expect(react.showToast.mock.calls).toEqual(toldNotDone ? [[appActionLang().loginRenewedTryAgain]] : []);
   });
 });

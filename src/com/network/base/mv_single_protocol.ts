@@ -1,4 +1,3 @@
-import { appActionLang } from '@/bean/language/mv_lang';
 import { isJsonMap } from '@/com/utils/mv_json_parse';
 import { isLostAnswerToldByFlow } from '@/com/utils/mv_lost_answer';
 import { MVLog } from '@/com/utils/mv_log';
@@ -8,7 +7,6 @@ import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import type { MVAppDioHttp, MVRequestOptions } from './mv_app_dio_http';
 import { AMOUNT_FORMAT_CODE, CANCELLED_CODE, PARSE_FAIL_CODE, PARSE_FAIL_MSG } from './mv_http_codes';
 import { httpReactions } from './mv_http_reactions';
-import { httpSession } from './mv_http_session';
 import { httpCommonText } from './mv_http_texts';
 import {
   gatedRequestCode,
@@ -257,30 +255,12 @@ export abstract class MVSingleProtocol<T = unknown> {
   /** `_sent`, and for a read that says so, once more after the renewal its refusal started. */
   private async _sentAgainAfterRenewal(): Promise<MVBaseResponse> {
     const first = await this._sent();
-    if (first.renewalFor === undefined) return first;
-    if (!this.repeatsAfterRenewal) return this._toldAfterRenewal(first, first.renewalFor);
+    if (!this.repeatsAfterRenewal || first.renewalFor === undefined) return first;
     const token = await tokenAfterRenewal(first.renewalFor);
     // A renewal that did not come (or a login that ended) leaves the refusal as it was.
     if (token === '' || this._dioHttp?.isCancelled === true) return first;
     MVLog.printM('a read refused for a lapsed login is asked again with the renewed token');
     return this._sent();
-  }
-
-  /**
-   * A request that changes something is never sent again, but its refusal for a lapsed login must not pass
-   * unsaid: the server refused it before acting, so once the renewal has stored a new token the user is told
-   * that nothing was done and a new try will go through. A renewal that ends the login is told as the login
-   * ending; one that never comes is told as a failure.
-   */
-  private _toldAfterRenewal(first: MVBaseResponse, refused: string): MVBaseResponse {
-    const shows = this._dioHttp?.showErrorHint ?? true;
-    const react = httpReactions();
-    void tokenAfterRenewal(refused).then((token) => {
-      if (!shows || this._dioHttp?.isCancelled === true) return;
-      if (token !== '') react.showToast(appActionLang().loginRenewedTryAgain);
-      else if (httpSession().isLogin) react.showToast(httpCommonText('serverError'));
-    });
-    return first;
   }
 
   cancel(): void {
