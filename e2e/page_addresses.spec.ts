@@ -324,6 +324,8 @@ test('every route of the table has its rule, and its address opens what the rule
 test('reload keeps the page: the routes the tab brings back though their address does not', async ({
   page,
 }) => {
+  // Every route of the table pushed and reloaded in turn: about 35 s alone, more under a loaded run.
+  test.slow();
   await openSignedIn(page);
   await openHelp(page);
   const kept = await page.evaluate(() => (globalThis as unknown as MVHandle).__varnokRouter.reloads());
