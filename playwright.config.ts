@@ -72,7 +72,7 @@ export default defineConfig({
       },
     },
     // Headless, Playwright's Chromium hides the scroll bars, which a user's Chromium and Firefox show beside
-    // the page's own scrolled boxes, narrowing them: the spec of views seen with them runs here.
+    // the page's own scrolled boxes, narrowing them: the test file of views seen with them runs here.
     {
       name: 'chromium, scroll bars shown',
       testMatch: SCROLL_BARS_SPEC,
