@@ -15,6 +15,7 @@ import { MVFormFile } from './mv_form_data';
 import { resetHttpReactions, setHttpReactions, type MVHttpReactions } from './mv_http_reactions';
 import { setHttpTextSource } from './mv_http_texts';
 import { MVHttpMethod } from './mv_http_method';
+import { MVRequestKind } from './mv_request_kind';
 import { MVTestProtocol, startTestSandbox, type MVTestSandbox } from './mv_test_sandbox';
 import { sendOrLookUp } from '@/com/utils/mv_lost_answer';
 
@@ -647,9 +648,7 @@ describe('the words a page may show of a failure', () => {
 describe('a refusal of a lapsed login', () => {
   /** A read whose figures a page shows: it says it may be asked again after a renewal. */
   class MVFiguresRead extends MVTestProtocol {
-    protected override get repeatsAfterRenewal(): boolean {
-      return true;
-    }
+    override readonly requestKind = MVRequestKind.shownRead;
   }
 
   /** The renewal the refusal starts, as the login state runs it: the new pair comes a moment later, or none. */

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import {
   CheckTravelRulesBenefitBean,
   InternalAccountEnum,
@@ -127,6 +128,7 @@ export class MVInternalCheckOrderProtocol extends MVSingleProtocol<unknown> {
 }
 
 export class MVInternalConfirmOrderProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(
     readonly order: MVInternalOrderReqModel,
     readonly verify: SafetyVerifyModel,
@@ -215,6 +217,7 @@ export class MVInternalAddressListProtocol extends MVSingleProtocol<InternalAddr
 }
 
 export class MVInternalAddAdProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly body: MVJsonMap) {
     super();
   }
@@ -230,6 +233,7 @@ export class MVInternalAddAdProtocol extends MVSingleProtocol<unknown> {
 
 /** The id travels twice: at the end of the path and as the query. */
 export class MVInternalAddressDelProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly id: string) {
     super();
   }
