@@ -26,6 +26,8 @@ const READS_NAMED_LIKE_CHANGES: Record<string, string> = {
 
 /** What each request received by the sandbox came with, in order. */
 let sent: { path: string; token: string }[] = [];
+/** What reached `asked` ("METHOD /path"), leaving out any other request a case happened to start. */
+const sentTo = (asked: string) => sent.filter((s) => s.path.toLowerCase() === asked.toLowerCase());
 /** Whether the renewed token is refused too (a login the server no longer takes). */
 let renewedRefused = false;
 
@@ -90,9 +92,11 @@ describe('a request refused for a lapsed login, over the whole catalogue', () =>
       const made = await madeRequest(endpoint);
       if (made === undefined) throw new Error(`${where} could not be made to send`);
       const p = made.make();
+      // Every endpoint is of one of the kinds, the default included.
+      expect(Object.values(MVRequestKind)).toContain(p.requestKind);
       const res = await p.request();
       const name = where.split(' ')[0];
-      const [first, ...after] = sent;
+      const [first, ...after] = sentTo(made.asked);
       // A request that carries no login is never refused for one.
       if (first === undefined || first.token !== LAPSED) {
         expect(toasts.filter((t) => NOT_DONE().includes(t))).toEqual([]);
@@ -146,8 +150,9 @@ describe('a request refused for a lapsed login, over the whole catalogue', () =>
       if (made === undefined) throw new Error(`${where} could not be made to send`);
       const p = made.make();
       const res = await p.request();
-      if (sent[0]?.token !== LAPSED) return;
-      expect(sent.map((s) => s.token)).toEqual([LAPSED, RENEWED]);
+      const to = sentTo(made.asked);
+      if (to[0]?.token !== LAPSED) return;
+      expect(to.map((s) => s.token)).toEqual([LAPSED, RENEWED]);
       expect(res.isSuccess).toBe(false);
       expect(res.failText).toBe(appActionLang().changeNotDone);
       expect(toasts).toEqual(p.dioHttp.showErrorHint ? [appActionLang().changeNotDone] : []);

@@ -384,8 +384,9 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
       finish();
       if (outcome.kind === 'answered') {
         if (!outcome.reply.isSuccess) {
-          // The pipeline tells every other refusal; one kept quiet for a login renewal is told here.
-          if (isLapsedSession(outcome.reply)) this.host.toast(appActionLang().sessionLapsed);
+          // The pipeline tells every other refusal; the payment shows no failure of its own, so the words the
+          // request layer gave a refusal for a lapsed login are told here.
+          if (isLapsedSession(outcome.reply)) this.host.toast(outcome.reply.failText);
           return 'retry';
         }
         closeDialog();
