@@ -386,7 +386,8 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
         if (!outcome.reply.isSuccess) {
           // The pipeline tells every other refusal; the payment shows no failure of its own, so the words the
           // request layer gave a refusal for a lapsed login are told here.
-          if (isLapsedSession(outcome.reply)) this.host.toast(outcome.reply.failText);
+          const told = outcome.reply.failText;
+          if (isLapsedSession(outcome.reply) && told !== undefined) this.host.toast(told);
           return 'retry';
         }
         closeDialog();
