@@ -172,6 +172,8 @@ const checkBody = (i: MVComplianceCheckInput): MVJsonMap => ({
 });
 
 export class MVCheckKYTProtocol extends MVSingleProtocol<KYTCheckBean | null> {
+  /** A check the user waits on before the next step: asked again after a renewal, never silent. */
+  override readonly requestKind = MVRequestKind.shownRead;
   constructor(readonly input: MVComplianceCheckInput) {
     super();
   }
@@ -188,6 +190,8 @@ export class MVCheckKYTProtocol extends MVSingleProtocol<KYTCheckBean | null> {
 }
 
 export class MVCheckTravelRuleProtocol extends MVSingleProtocol<TravelRuleCheckBean | null> {
+  /** A check the user waits on before the next step: asked again after a renewal, never silent. */
+  override readonly requestKind = MVRequestKind.shownRead;
   constructor(readonly input: MVComplianceCheckInput) {
     super();
   }

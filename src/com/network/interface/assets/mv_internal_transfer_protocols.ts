@@ -112,6 +112,8 @@ export class MVCheckTravelRulesBenefitProtocol extends MVSingleProtocol<CheckTra
 
 /** The order check before the verification; the two user-exception codes show their own dialog. */
 export class MVInternalCheckOrderProtocol extends MVSingleProtocol<unknown> {
+  /** A check the user waits on before the next step: asked again after a renewal, never silent. */
+  override readonly requestKind = MVRequestKind.shownRead;
   constructor(readonly order: MVInternalOrderReqModel) {
     super();
   }

@@ -46,6 +46,8 @@ export const SAFETY_PATHS = {
 
 /** The second-factor check that guards a sensitive operation. */
 export class MVSecurityVerifyProtocol extends MVSingleProtocol<unknown> {
+  /** A check the user waits on before the next step: asked again after a renewal, never silent. */
+  override readonly requestKind = MVRequestKind.shownRead;
   constructor(
     readonly model: MVSecurityVerifyReqModel,
     readonly showErrorHint = true,
@@ -62,6 +64,8 @@ export class MVSecurityVerifyProtocol extends MVSingleProtocol<unknown> {
 }
 
 export class MVSecurityPinVerifyProtocol extends MVSingleProtocol<unknown> {
+  /** A check the user waits on before the next step: asked again after a renewal, never silent. */
+  override readonly requestKind = MVRequestKind.shownRead;
   constructor(readonly model: MVPinVerifyReqModel) {
     super();
   }
@@ -165,6 +169,8 @@ export class MVCheckGoogleCodeProtocol extends MVSingleProtocol<unknown> {
 
 /** Checks the current login password; the caller hands it in encrypted. */
 export class MVVerifyOldPwdProtocol extends MVSingleProtocol<unknown> {
+  /** A check the user waits on before the next step: asked again after a renewal, never silent. */
+  override readonly requestKind = MVRequestKind.shownRead;
   constructor(readonly encryptedOldPwd: string) {
     super();
   }
