@@ -8,7 +8,10 @@
 export enum MVRequestKind {
   /** A read nobody waits on (a badge, a cache): its refusal stays quiet. Every endpoint's default. */
   read = 'read',
-  /** A read whose figures a page shows: asked once more with the renewed token. */
+  /**
+   * A read whose figures a page shows, or whose answer the user waits on (a check before a money step):
+   * asked once more with the renewed token.
+   */
   shownRead = 'shownRead',
   /**
    * A change (an order, a cancel, a close, a decision, a setting): sent once more with the renewed token,
