@@ -144,6 +144,8 @@ export interface MVPaymentQrRequest {
 export interface MVQrConfirmReply {
   readonly isSuccess: boolean;
   readonly httpStatusCode: number | null;
+  /** The words of a refusal the request made, as the request layer gave them. */
+  readonly failText?: string;
 }
 
 /** What a QR payment confirms. The amount stays decimal text up to the wire. */

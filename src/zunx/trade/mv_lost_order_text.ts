@@ -1,17 +1,17 @@
 import { appActionLang } from '@/bean/language/mv_lang';
-import { isLapsedSession, type MVAnswerLike, type MVMoneyOutcome } from '@/com/utils/mv_lost_answer';
+import { type MVAnswerLike, type MVMoneyOutcome } from '@/com/utils/mv_lost_answer';
 
 /**
- * What an order's flow tells beyond its own success text: a refusal the pipeline kept quiet for a login
- * renewal, and where an order whose answer was lost stands once its look-up has ended. Every other refusal
- * has been told by the pipeline; an answered success says its own text. "None" is told only after the
+ * What an order's flow tells beyond its own success text: where an order whose answer was lost stands once
+ * its look-up has ended. Every refusal has been told by the request layer, one for a lapsed login too; an
+ * answered success says its own text. "None" is told only after the
  * request could no longer be carried out, so it means the order was not placed.
  */
 export function lostOrderText<R extends MVAnswerLike, F>(outcome: MVMoneyOutcome<R, F>): string | undefined {
   const t = appActionLang();
   switch (outcome.kind) {
     case 'answered':
-      return isLapsedSession(outcome.reply) ? t.sessionLapsed : undefined;
+      return undefined;
     case 'found':
       return t.orderFound;
     case 'none':

@@ -24,7 +24,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVLog } from '@/com/utils/mv_log';
-import { isLapsedSession, listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
+import { listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, mvTryDecimal, NumUtil, type MVDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
@@ -561,7 +561,6 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
       );
       if (outcome.kind === 'answered') {
         const made = outcome.reply.isSuccess ? outcome.reply.data : null;
-        if (isLapsedSession(outcome.reply)) host.toast(appActionLang().sessionLapsed);
         if (made === null) return;
         await this._afterOrder(host);
         done();

@@ -49,6 +49,7 @@ export const appActionTexts = {
   priceMoved: '价格已变动，订单数据已随之更新，请核对后再确认。',
   phoneAppOnly: '此操作仅可在 Varnok 手机 App 中进行。',
   sessionLapsed: '登录已过期，正在为您重新登录。本次操作未执行，资金未被扣除，请稍后再确认一次。',
+  changeNotDone: '登录已过期，本次操作未执行，请再试一次。',
   earnSubscriptionFound: '您的申购已完成：{product} {amount}，可在理财记录中查看。',
   earnRedemptionFound: '您的赎回已完成：{product} {amount}，可在理财记录中查看。',
   cardFeeFound: '您已支付 {amount}，{card} 已开通，可在卡片页查看。',
@@ -119,6 +120,7 @@ export const appActionTextsEn: MVAppActionTexts = {
   phoneAppOnly: 'This can only be done in the Varnok phone app.',
   sessionLapsed:
     'Your login has expired and is being renewed. Nothing was done and nothing was taken: confirm once more in a moment.',
+  changeNotDone: 'Your login had expired, so this was not carried out. Please try again.',
   earnSubscriptionFound:
     'Your subscription of {amount} to {product} went through. It is listed in the earn records.',
   earnRedemptionFound:

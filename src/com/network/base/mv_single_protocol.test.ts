@@ -1,5 +1,6 @@
 import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { LanguageData } from '@/bean/language/language_data';
+import { appActionLang } from '@/bean/language/mv_lang';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { buildDomainTable, MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
@@ -15,6 +16,7 @@ import { MVFormFile } from './mv_form_data';
 import { resetHttpReactions, setHttpReactions, type MVHttpReactions } from './mv_http_reactions';
 import { setHttpTextSource } from './mv_http_texts';
 import { MVHttpMethod } from './mv_http_method';
+import { MVRequestKind } from './mv_request_kind';
 import { MVTestProtocol, startTestSandbox, type MVTestSandbox } from './mv_test_sandbox';
 import { sendOrLookUp } from '@/com/utils/mv_lost_answer';
 
@@ -645,12 +647,11 @@ describe('the words a page may show of a failure', () => {
 });
 
 describe('a refusal of a lapsed login', () => {
-  /** A read whose figures a page shows: it says it may be asked again after a renewal. */
-  class MVFiguresRead extends MVTestProtocol {
-    protected override get repeatsAfterRenewal(): boolean {
-      return true;
-    }
-  }
+  /** An endpoint of a declared kind: a read a page shows, or a change the user asked for. */
+  const ofKind = (kind: MVRequestKind, path: string) =>
+    new (class extends MVTestProtocol {
+      override readonly requestKind = kind;
+    })(path, MVHttpMethod.get);
 
   /** The renewal the refusal starts, as the login state runs it: the new pair comes a moment later, or none. */
   let renewed: Promise<void> = Promise.resolve();
@@ -672,30 +673,64 @@ describe('a refusal of a lapsed login', () => {
     [
       'a read, refused by status, is asked again with the renewed token',
       '/api/QEPA/Figures',
-      true,
+      MVRequestKind.shownRead,
       'renewed',
     ],
     [
       'a read, refused by code, is asked again with the renewed token',
       '/api/QEPA/FiguresCoded',
-      true,
+      MVRequestKind.shownRead,
       'renewed',
     ],
-    ['any other request (a money request) is never sent again', '/api/QEPA/Figures', false, 'renewed'],
-    ['a read whose renewal ends the login gives its refusal back', '/api/QEPA/Figures', true, 'ended'],
-  ] as const)('%s', async (_name, path, isRead, outcome) => {
+    ['a background read is never sent again', '/api/QEPA/Figures', MVRequestKind.read, 'renewed'],
+    [
+      'a read whose renewal ends the login gives its refusal back',
+      '/api/QEPA/Figures',
+      MVRequestKind.shownRead,
+      'ended',
+    ],
+    [
+      'a change is sent once more with the renewed token',
+      '/api/QEPA/Figures',
+      MVRequestKind.change,
+      'renewed',
+    ],
+    [
+      'a change refused by code is sent once more too',
+      '/api/QEPA/FiguresCoded',
+      MVRequestKind.change,
+      'renewed',
+    ],
+    [
+      'a change whose renewal ends the login leaves the telling to the login prompt',
+      '/api/QEPA/Figures',
+      MVRequestKind.change,
+      'ended',
+    ],
+  ] as const)('%s', async (_name, path, kind, outcome) => {
     login();
     figureTokens.length = 0;
     renewal(outcome);
-    const ask = isRead ? new MVFiguresRead(path) : new MVTestProtocol(path, MVHttpMethod.get);
-    const res = await ask.request();
-    const again = isRead && outcome === 'renewed';
+    const res = await ofKind(kind, path).request();
+    const again = kind !== MVRequestKind.read && outcome === 'renewed';
     expect(res.isSuccess).toBe(again);
     expect(res.data).toEqual(again ? { Total: '44.56' } : res.data);
     expect(figureTokens).toEqual(again ? [TOKEN, RENEWED] : [TOKEN]);
     expect(react.refreshToken.mock.calls).toEqual([[TOKEN]]);
     expect(react.showToast).not.toHaveBeenCalled();
     // The renewal of the cases that do not wait for it ends here, not in the next case.
+    await renewed;
+  });
+
+  it('a change that is never sent again is told at once, while the renewal runs', async () => {
+    login();
+    figureTokens.length = 0;
+    renewal('renewed');
+    const res = await ofKind(MVRequestKind.toldChange, '/api/QEPA/Figures').request();
+    expect(figureTokens).toEqual([TOKEN]);
+    expect(res.isSuccess).toBe(false);
+    expect(res.failText).toBe(appActionLang().sessionLapsed);
+    expect(react.showToast.mock.calls).toEqual([[appActionLang().sessionLapsed]]);
     await renewed;
   });
 });

@@ -1,3 +1,4 @@
+import { appActionLang } from '@/bean/language/mv_lang';
 import { isJsonMap } from '@/com/utils/mv_json_parse';
 import { isLostAnswerToldByFlow } from '@/com/utils/mv_lost_answer';
 import { MVLog } from '@/com/utils/mv_log';
@@ -7,6 +8,8 @@ import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import type { MVAppDioHttp, MVRequestOptions } from './mv_app_dio_http';
 import { AMOUNT_FORMAT_CODE, CANCELLED_CODE, PARSE_FAIL_CODE, PARSE_FAIL_MSG } from './mv_http_codes';
 import { httpReactions } from './mv_http_reactions';
+import { MVRequestKind } from './mv_request_kind';
+import { httpSession } from './mv_http_session';
 import { httpCommonText } from './mv_http_texts';
 import {
   gatedRequestCode,
@@ -80,13 +83,11 @@ export abstract class MVSingleProtocol<T = unknown> {
   }
 
   /**
-   * A read whose figures a page shows answers true: refused for a lapsed login, it is asked once more when
-   * the renewal that refusal started has stored a new token, so the page shows current figures, not none or
-   * old ones. A request that moves money or changes anything keeps the default: it is never sent again.
+   * What this request is: a read (the default), a read whose figures a page shows, or a change. Every
+   * endpoint that changes something says so here, where it is declared; the rule for a refusal of a lapsed
+   * login lives in `_sentAgainAfterRenewal`, the same for all of them (see `MVRequestKind`).
    */
-  protected get repeatsAfterRenewal(): boolean {
-    return false;
-  }
+  readonly requestKind: MVRequestKind = MVRequestKind.read;
 
   abstract onRequest(): Promise<MVBaseResponse>;
 
@@ -252,15 +253,36 @@ export abstract class MVSingleProtocol<T = unknown> {
     }
   }
 
-  /** `_sent`, and for a read that says so, once more after the renewal its refusal started. */
+  /**
+   * `_sent`, and when the server refused it for a lapsed login, what the request's kind asks once the
+   * renewal that refusal started has ended: a read a page shows and a change are sent once more with the
+   * renewed token (the server refused before acting, so nothing was done yet); a change that is never sent
+   * again, or one whose renewal did not come, is told as not carried out. A background read stays silent.
+   */
   private async _sentAgainAfterRenewal(): Promise<MVBaseResponse> {
     const first = await this._sent();
-    if (!this.repeatsAfterRenewal || first.renewalFor === undefined) return first;
-    const token = await tokenAfterRenewal(first.renewalFor);
-    // A renewal that did not come (or a login that ended) leaves the refusal as it was.
-    if (token === '' || this._dioHttp?.isCancelled === true) return first;
-    MVLog.printM('a read refused for a lapsed login is asked again with the renewed token');
-    return this._sent();
+    const refused = first.renewalFor;
+    const kind = this.requestKind;
+    if (refused === undefined || kind === MVRequestKind.read) return first;
+    if (kind === MVRequestKind.toldChange) return this._toldNotDone(first, appActionLang().sessionLapsed);
+    const token = await tokenAfterRenewal(refused);
+    if (this._dioHttp?.isCancelled === true) return first;
+    if (token === '') {
+      // A renewal that ended the login is told by the login's own prompt; a read gives its refusal back.
+      if (kind === MVRequestKind.shownRead || !httpSession().isLogin) return first;
+      return this._toldNotDone(first, appActionLang().changeNotDone);
+    }
+    MVLog.printM(`a ${kind} refused for a lapsed login is sent again with the renewed token`);
+    const again = await this._sent();
+    if (kind === MVRequestKind.change && again.renewalFor !== undefined)
+      return this._toldNotDone(again, appActionLang().changeNotDone);
+    return again;
+  }
+
+  /** Tells that a change refused for a lapsed login was not carried out, and has its failure say so. */
+  private _toldNotDone(refusal: MVBaseResponse, text: string): MVBaseResponse {
+    refusal.toastMsg = this._tell(text);
+    return refusal;
   }
 
   cancel(): void {

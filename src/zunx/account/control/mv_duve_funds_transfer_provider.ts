@@ -15,7 +15,7 @@ import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
-import { isLapsedSession, sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVInternalInput } from './mv_internal_transfer_provider';
 
@@ -457,10 +457,7 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
       if (outcome.kind === 'answered' || outcome.kind === 'found')
         mark?.settle(outcome.kind === 'found' || outcome.reply.isSuccess);
       if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) {
-          if (isLapsedSession(outcome.reply)) this.host.toast(appActionLang().sessionLapsed);
-          return 'stop';
-        }
+        if (!outcome.reply.isSuccess) return 'stop';
       } else if (outcome.kind !== 'found') {
         return outcome.kind === 'none' && (await this.host.offerSendAgain()) ? 'sendAgain' : 'stop';
       }

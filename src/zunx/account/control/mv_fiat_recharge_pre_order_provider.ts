@@ -15,7 +15,7 @@ import {
 import type { MVImageFile } from '@/com/utils/mv_image_compress_util';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { isLapsedSession, listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
+import { listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, mvIsZero, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
@@ -195,7 +195,6 @@ export class MVFiatRechargePreOrderProvider extends MVBaseProvider {
         let order: FitaByOutTradeNoBean | null = null;
         if (outcome.kind === 'answered') {
           order = outcome.reply.isSuccess ? outcome.reply.data : null;
-          if (isLapsedSession(outcome.reply)) this.host.toast(appActionLang().sessionLapsed);
         } else if (outcome.kind === 'found') order = outcome.found;
         else if (outcome.kind === 'none' && (await this.host.offerApplyAgain())) continue;
         if (order === null) return;

@@ -11,13 +11,7 @@ import {
 } from '@/com/network/interface/assets/mv_funds_transfer_protocols';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import {
-  isLapsedSession,
-  listOf,
-  MVRecordsBefore,
-  sendOrLookUpRecords,
-  type MVRecordList,
-} from '@/com/utils/mv_lost_answer';
+import { listOf, MVRecordsBefore, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { amountInputText } from '@/com/utils/mv_money_amount';
 import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -379,10 +373,7 @@ export class MVFundsTransferProvider extends MVBaseProvider {
       if (outcome.kind === 'answered' || outcome.kind === 'found')
         mark?.settle(outcome.kind === 'found' || outcome.reply.isSuccess);
       if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) {
-          if (isLapsedSession(outcome.reply)) this.host.toast(appActionLang().sessionLapsed);
-          return 'stop';
-        }
+        if (!outcome.reply.isSuccess) return 'stop';
         this.host.toast(toastLang().toast00000029);
         this._afterTransfer();
         return 'done';

@@ -10,7 +10,6 @@ import { MVGetGlobalStatusProtocol } from '@/com/network/interface/assets/mv_ass
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import {
-  isLapsedSession,
   lookUpLost,
   sendOrLookUp,
   type MVLookUpResult,
@@ -174,10 +173,7 @@ export class GlobalAuthPaymentProvider extends MVBaseProvider {
     let recordNo: string;
     if (outcome.kind === 'answered') {
       const reply = outcome.reply;
-      if (!reply.isSuccess) {
-        if (isLapsedSession(reply)) this.host.toast(appActionLang().sessionLapsed);
-        return;
-      }
+      if (!reply.isSuccess) return;
       // Done only when the answer shows the fee paid; otherwise the account's state says.
       if (reply.data === null || !isFeePaid(reply.data, isFirst))
         outcome = await lookUpLost(() => this._lookUp(isFirst));

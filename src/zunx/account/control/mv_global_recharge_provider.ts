@@ -15,7 +15,7 @@ import {
   MVGlobalRechargeOrderProtocol,
 } from '@/com/network/interface/assets/mv_global_money_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-import { isLapsedSession, listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
+import { listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
@@ -286,7 +286,6 @@ export class MVGlobalRechargeProvider extends MVMoneyFormProvider<MVGlobalFee> {
       );
       done();
       if (made.kind === 'answered') {
-        if (isLapsedSession(made.reply)) this.host.toast(appActionLang().sessionLapsed);
         if (!made.reply.isSuccess || made.reply.data === null) return;
         this._prepareInstructionsAnalytics('direct', made.reply.data.orderNo);
         this.host.toast(toastLang().toast00000022);

@@ -4,12 +4,7 @@ import type { MVResponseData } from '@/com/network/base/response/mv_response_dat
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVSubmitOutcome } from '@/com/utils/mv_confirmation_run';
-import {
-  isLapsedSession,
-  sendOrLookUpRecords,
-  type MVRecordList,
-  type MVRecordsBefore,
-} from '@/com/utils/mv_lost_answer';
+import { sendOrLookUpRecords, type MVRecordList, type MVRecordsBefore } from '@/com/utils/mv_lost_answer';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { mvDecimal, mvDecimalText, NumUtil } from '@/com/utils/mv_num_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
@@ -264,7 +259,6 @@ export async function submitWithdrawal<R, F>(s: {
       mark?.settle(applied.kind === 'found' || (applied.reply.isSuccess && applied.reply.data !== null));
     if (applied.kind === 'answered') {
       const reply = applied.reply;
-      if (isLapsedSession(reply)) s.host.toast(appActionLang().sessionLapsed);
       if (!reply.isSuccess || reply.data === null) return 'retry';
       s.answered?.(reply.data);
       s.host.toast(toastLang().toast00000022);

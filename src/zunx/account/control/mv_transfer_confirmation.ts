@@ -4,7 +4,6 @@ import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model
 import { runConfirmation, type MVOpenConfirmation } from '@/com/utils/mv_confirmation_run';
 import type { MVSentMark } from '@/com/config/mv_sent_request';
 import {
-  isLapsedSession,
   listOf,
   sendOrLookUpRecords,
   type MVAnswerLike,
@@ -90,10 +89,7 @@ async function sendOnce(
     if (outcome.kind === 'answered' || outcome.kind === 'found')
       mark?.settle(outcome.kind === 'found' || outcome.reply.isSuccess);
     if (outcome.kind === 'answered') {
-      if (!outcome.reply.isSuccess) {
-        if (isLapsedSession(outcome.reply)) host.toast(appActionLang().sessionLapsed);
-        return 'retry';
-      }
+      if (!outcome.reply.isSuccess) return 'retry';
       closeDialog();
       close(true);
       host.toast(toastLang().toast00000038);

@@ -165,7 +165,7 @@ async function submitOnce(
     );
     if (applied.kind !== 'answered') return settleLost(host, applied, done, closeDialog, onFrozen);
     const reply = applied.reply;
-    if (isLapsedSession(reply)) return lapsed(host, done);
+    if (isLapsedSession(reply)) return lapsed(done);
     if (!reply.isSuccess || reply.data === null) return 'retry';
     if (!echoMatches(reply.data.jsonData, { address: o.address, quantity: o.quantity })) {
       done();
@@ -185,7 +185,7 @@ async function submitOnce(
     );
     if (confirmed.kind !== 'answered') return settleLost(host, confirmed, done, closeDialog, onFrozen);
     const res = confirmed.reply;
-    if (isLapsedSession(res)) return lapsed(host, done);
+    if (isLapsedSession(res)) return lapsed(done);
     if (!res.isSuccess || res.data === null) return 'retry';
     host.refreshPayInfo();
     onFrozen();
@@ -196,10 +196,12 @@ async function submitOnce(
   }
 }
 
-/** Says the session lapsed and nothing was done; the verification stays open for the same withdrawal. */
-async function lapsed(host: MVWithdrawSubmitHost, done: () => void): Promise<'retry'> {
+/**
+ * The session lapsed and nothing was done (the request layer has told it): the verification stays open for
+ * the same withdrawal.
+ */
+function lapsed(done: () => void): 'retry' {
   done();
-  await host.notice(appActionLang().sessionLapsed);
   return 'retry';
 }
 

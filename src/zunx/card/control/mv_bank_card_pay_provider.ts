@@ -12,12 +12,7 @@ import {
   type MVSubmitOutcome,
 } from '@/com/utils/mv_confirmation_run';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import {
-  isLapsedSession,
-  sendOrLookUpRecords,
-  type MVAnswerLike,
-  type MVRecordList,
-} from '@/com/utils/mv_lost_answer';
+import { sendOrLookUpRecords, type MVAnswerLike, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, mvTryDecimal, wireNumber } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
@@ -261,10 +256,7 @@ export class MVBankCardPayProvider extends MVBaseProvider {
         { onLost: closeDialog },
       );
       if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) {
-          if (isLapsedSession(outcome.reply)) this.host.toast(appActionLang().sessionLapsed);
-          return 'retry';
-        }
+        if (!outcome.reply.isSuccess) return 'retry';
         closeDialog();
         await this.host.delay(CARD_OPEN_SETTLE_MS);
       } else if (outcome.kind === 'found') {

@@ -17,7 +17,7 @@ import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVQuoteHolder } from '@/zunx/common/mv_quote_holder';
-import { isLapsedSession, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
+import { sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { moneyWireAmount } from '@/com/utils/mv_money_amount';
 import { mvDecimal, mvDecimalText, mvShownDoubleText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
@@ -518,10 +518,7 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
         { onLost: closeDialog },
       );
       if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) {
-          if (isLapsedSession(outcome.reply)) this.host.toast(appActionLang().sessionLapsed);
-          return 'retry';
-        }
+        if (!outcome.reply.isSuccess) return 'retry';
         closeDialog();
         this.host.toast(toastLang().toast00000052);
         // The loading dialog goes first: closing the page closes whatever lies on top of it.

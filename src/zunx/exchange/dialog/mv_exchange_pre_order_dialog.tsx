@@ -92,7 +92,7 @@ function appHost(
 export function refusalText(kind: ExchangeType, reply: MVResponseData<MVExchangePayOrderBean>): string {
   const l = curLanguageData();
   // Refused for a login renewal: nothing was made, and the same exchange may be confirmed again shortly.
-  if (isLapsedSession(reply)) return appActionLang().sessionLapsed;
+  if (isLapsedSession(reply)) return reply.failText;
   if (kind === ExchangeType.FIAT) {
     const extra = (reply.rawJson.Extra ?? {}) as Record<string, unknown>;
     const currency = typeof extra.Currency === 'string' ? extra.Currency : '';

@@ -97,9 +97,8 @@ export class MVFinancialDetailProvider extends MVBaseProvider {
       closeWait();
       if (outcome.kind === 'answered') {
         if (!outcome.reply.isSuccess) {
-          this.host.toast(
-            isLapsedSession(outcome.reply) ? appActionLang().sessionLapsed : outcome.reply.failText,
-          );
+          // A refusal for a lapsed login was told where the request is made.
+          if (!isLapsedSession(outcome.reply)) this.host.toast(outcome.reply.failText);
           return 'stop';
         }
         this._done();

@@ -284,7 +284,8 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
           return 'done';
         }
         if (reply.code === REGION_REFUSED_CODE) this.host.regionNotice();
-        else this.host.toast(isLapsedSession(reply) ? appActionLang().sessionLapsed : reply.failText);
+        // A refusal for a lapsed login was told where the request is made.
+        else if (!isLapsedSession(reply)) this.host.toast(reply.failText);
         return 'stop';
       }
       if (outcome.kind === 'found') {

@@ -384,8 +384,10 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
       finish();
       if (outcome.kind === 'answered') {
         if (!outcome.reply.isSuccess) {
-          // The pipeline tells every other refusal; one kept quiet for a login renewal is told here.
-          if (isLapsedSession(outcome.reply)) this.host.toast(appActionLang().sessionLapsed);
+          // The pipeline tells every other refusal; the payment shows no failure of its own, so the words the
+          // request layer gave a refusal for a lapsed login are told here.
+          const told = outcome.reply.failText;
+          if (isLapsedSession(outcome.reply) && told !== undefined) this.host.toast(told);
           return 'retry';
         }
         closeDialog();

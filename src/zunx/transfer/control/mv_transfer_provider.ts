@@ -17,7 +17,7 @@ import {
 } from '@/com/network/interface/transfer/mv_transfer_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
-import { isLapsedSession, listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
+import { listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { NO_PAIR_PRECISION } from './mv_remittance_quote';
@@ -428,8 +428,6 @@ export class MVTransferProvider extends MVTransferRecipientState {
         this.host.openDetail(made);
         return;
       }
-      if (outcome.kind === 'answered' && isLapsedSession(outcome.reply))
-        this.host.toast(appActionLang().sessionLapsed);
       if (outcome.kind === 'none') {
         done();
         if (await this.host.offerSubmitAgain()) return 'again';

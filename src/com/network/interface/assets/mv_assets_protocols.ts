@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import type { MVRawJsonBean } from '@/bean/model/mv_raw_json_bean';
 import {
   beansOf,
@@ -37,9 +38,7 @@ abstract class MVAssetsPost<T> extends MVSingleProtocol<T> {
   protected showError = true;
 
   /** Every one of these is a balance read that a page shows. */
-  protected override get repeatsAfterRenewal(): boolean {
-    return true;
-  }
+  override readonly requestKind = MVRequestKind.shownRead;
 
   onRequest(): Promise<MVBaseResponse> {
     return this.send(this.path, MVHttpMethod.post, 'baseUrl', {

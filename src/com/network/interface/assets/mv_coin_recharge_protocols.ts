@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { RechargeConfigBean } from '@/bean/model/assets/coin/mv_recharge_config_bean';
 import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
@@ -32,6 +33,7 @@ export class MVCoinRechargeConfigProtocol extends MVSingleProtocol<RechargeConfi
 
 /** Closes the notice that a coin's deposit address was replaced. */
 export class MVClosePromptReplacedProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly coinId: string) {
     super();
   }

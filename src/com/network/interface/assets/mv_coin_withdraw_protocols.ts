@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { CoinWithdrawBean, CoinWithdrawInfoBean } from '@/bean/model/assets/coin/mv_coin_withdraw_bean';
 import {
   ComplianceReviewConfigBean,
@@ -64,6 +65,7 @@ export class MVCoinWithdrawReqModel {
 
 /** Step one of a withdrawal: the application, answered with the order as read and the confirmation id. */
 export class MVCoinApplyWithdrawProtocol extends MVSingleProtocol<CoinWithdrawInfoBean | null> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(
     readonly body: MVCoinWithdrawReqModel,
     readonly signHeaders: MVSignMap = {},
@@ -96,6 +98,7 @@ export interface MVWithdrawConfirmed {
 
 /** Step two: the confirmation, with no body; the rid and the sign data travel in the query. */
 export class MVCoinApplyWithdrawV2Protocol extends MVSingleProtocol<MVWithdrawConfirmed | null> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(
     readonly rid: string,
     readonly signData: MVSignMap | null = null,
@@ -169,6 +172,8 @@ const checkBody = (i: MVComplianceCheckInput): MVJsonMap => ({
 });
 
 export class MVCheckKYTProtocol extends MVSingleProtocol<KYTCheckBean | null> {
+  /** A check the user waits on before the next step: asked again after a renewal, never silent. */
+  override readonly requestKind = MVRequestKind.shownRead;
   constructor(readonly input: MVComplianceCheckInput) {
     super();
   }
@@ -185,6 +190,8 @@ export class MVCheckKYTProtocol extends MVSingleProtocol<KYTCheckBean | null> {
 }
 
 export class MVCheckTravelRuleProtocol extends MVSingleProtocol<TravelRuleCheckBean | null> {
+  /** A check the user waits on before the next step: asked again after a renewal, never silent. */
+  override readonly requestKind = MVRequestKind.shownRead;
   constructor(readonly input: MVComplianceCheckInput) {
     super();
   }

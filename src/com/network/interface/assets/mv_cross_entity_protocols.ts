@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import { InternalRecord } from '@/bean/model/assets/internal/mv_internal_record';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
@@ -69,6 +70,7 @@ export function crossEntityConfirmBody(o: MVCrossEntityOrder, v: SafetyVerifyMod
  * transfer to another user, this body carries no sign data.
  */
 export class MVInternalConfirmOrder2Protocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(
     readonly order: MVCrossEntityOrder,
     readonly verify: SafetyVerifyModel,

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVTransferCoinBean } from '@/bean/model/assets/transfer/mv_transfer_coin_bean';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { httpSession } from '@/com/network/base/mv_http_session';
@@ -70,6 +71,7 @@ export class MVGetContractAvailableQuantityProtocol extends MVSingleProtocol<str
 }
 
 export class MVAddTransferProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(
     readonly coinId: string,
     readonly coinCode: string,

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { beansOf } from '@/bean/model/assets/mv_assets_beans';
 import {
   FinancialProjectBean,
@@ -50,9 +51,11 @@ export class MVFinancialRecordProtocol extends MVFinancialPost<MVFinancialRecord
 
 /** The reply's data is the purchase request's id, as the server gives it. */
 export class MVFinancialSubscriptionProtocol extends MVFinancialPost<unknown> {
+  override readonly requestKind = MVRequestKind.toldChange;
   protected readonly path = FINANCIAL_PATHS.subscription;
 }
 
 export class MVFinancialRedeemProtocol extends MVFinancialPost<unknown> {
+  override readonly requestKind = MVRequestKind.toldChange;
   protected readonly path = FINANCIAL_PATHS.redeem;
 }

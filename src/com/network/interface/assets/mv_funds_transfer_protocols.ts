@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVFundsTransferRecord } from '@/bean/model/assets/mv_funds_transfer_record';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
@@ -54,6 +55,7 @@ export class MVFundsTransferCoinAssetsProtocol extends MVSingleProtocol<string> 
 }
 
 export class MVFundsTransferProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(
     readonly transferType: number,
     readonly coin: string,

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVReplyShapeError } from '@/com/network/base/response/mv_reply_shape_error';
 import { GlobalStateAsyncBean } from '@/bean/model/assets/global/mv_global_beans';
 import { GlobalAccountChannelAttachmentBean } from '@/bean/model/assets/global/mv_global_channel_attachment_bean';
@@ -39,6 +40,7 @@ abstract class MVGlobalPost<T> extends MVSingleProtocol<T> {
 
 /** Opens a currency account of the global account with the form answers the caller gives; no reply data. */
 export class MVCreateAttachmentAndAccount extends MVGlobalPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   protected readonly path = GLOBAL_ACCOUNT_PATHS.createAttachmentAndAccount;
   constructor(readonly data: MVJsonMap) {
     super();
@@ -69,6 +71,7 @@ export class MVActivationGlobalReqModel {
 }
 
 export class MVActivationGlobalProtocol extends MVGlobalPost<GlobalStateAsyncBean> {
+  override readonly requestKind = MVRequestKind.toldChange;
   protected readonly path = GLOBAL_ACCOUNT_PATHS.pay;
   constructor(readonly req: MVActivationGlobalReqModel) {
     super();
@@ -133,6 +136,7 @@ export class MVGetGlobalDynamicForm extends MVGlobalPost<GlobalInfoFieldsBean[]>
 
 /** Submits the personal data as the user's channel attachment. */
 export class MVPushGlobalDynamicForm extends MVGlobalPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   protected readonly path = GLOBAL_ACCOUNT_PATHS.pushChannelForm;
   constructor(readonly data: MVJsonMap) {
     super();
@@ -173,6 +177,7 @@ export class MVGetCustomerAggregateInfoProtocol extends MVSingleProtocol<MVJsonM
 
 /** A document of the currency opening form, sent as the caller built the multipart form. */
 export class MVUploadGlobalAttachmentProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly form: FormData) {
     super();
   }

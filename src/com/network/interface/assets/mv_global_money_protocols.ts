@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import {
   GlobalAccountRateSettingBean,
   GlobalPayInfoBean,
@@ -88,6 +89,7 @@ export class MVGlobalRechargeInfoProtocol extends MVPost<GlobalPayInfoBean | nul
 
 /** A top-up order by payment method; the amount leaves with its exact digits. */
 export class MVCreateGlobalRechargeProtocol extends MVPost<GlobalRechargeCreateBean | null> {
+  override readonly requestKind = MVRequestKind.toldChange;
   protected readonly path = GLOBAL_MONEY_PATHS.createRecharge;
   constructor(
     readonly amount: string,
@@ -179,6 +181,7 @@ export class MVGlobalWithdrawFormProtocol extends MVPost<GlobalInfoFieldsBean[]>
 
 /** Creates a beneficiary, or edits the saved one when the body carries its "id". */
 export class MVGlobalWithdrawAddAddressProtocol extends MVPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly data: MVJsonMap) {
     super();
   }
@@ -223,6 +226,7 @@ export class MVGlobalWithdrawReqModel {
 }
 
 export class MVGlobalApplyWithdrawProtocol extends MVSingleProtocol<GlobalWithdrawOrderBean | null> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(
     readonly body: MVGlobalWithdrawReqModel,
     readonly signHeaders: MVSignMap = {},
@@ -247,6 +251,7 @@ export class MVGlobalApplyWithdrawProtocol extends MVSingleProtocol<GlobalWithdr
 
 /** Cancels a withdrawal by its number and id, each sent trimmed and only when not blank. */
 export class MVGlobalCancelWithdrawOrderProtocol extends MVPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   protected readonly path = GLOBAL_MONEY_PATHS.cancelWithdraw;
   constructor(
     readonly orderNo: string,
@@ -339,6 +344,7 @@ export class MVGlobalRechargeAddressProtocol extends MVPost<RechargeWhitelistedA
 
 /** Adds a sender account to the whitelist. */
 export class MVGlobalRWAddressAddProtocol extends MVPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   protected readonly path = GLOBAL_MONEY_PATHS.addWhitelist;
   constructor(readonly data: MVJsonMap) {
     super();

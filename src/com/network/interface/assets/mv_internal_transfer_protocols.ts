@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import {
   CheckTravelRulesBenefitBean,
   InternalAccountEnum,
@@ -111,6 +112,8 @@ export class MVCheckTravelRulesBenefitProtocol extends MVSingleProtocol<CheckTra
 
 /** The order check before the verification; the two user-exception codes show their own dialog. */
 export class MVInternalCheckOrderProtocol extends MVSingleProtocol<unknown> {
+  /** A check the user waits on before the next step: asked again after a renewal, never silent. */
+  override readonly requestKind = MVRequestKind.shownRead;
   constructor(readonly order: MVInternalOrderReqModel) {
     super();
   }
@@ -127,6 +130,7 @@ export class MVInternalCheckOrderProtocol extends MVSingleProtocol<unknown> {
 }
 
 export class MVInternalConfirmOrderProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(
     readonly order: MVInternalOrderReqModel,
     readonly verify: SafetyVerifyModel,
@@ -215,6 +219,7 @@ export class MVInternalAddressListProtocol extends MVSingleProtocol<InternalAddr
 }
 
 export class MVInternalAddAdProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly body: MVJsonMap) {
     super();
   }
@@ -230,6 +235,7 @@ export class MVInternalAddAdProtocol extends MVSingleProtocol<unknown> {
 
 /** The id travels twice: at the end of the path and as the query. */
 export class MVInternalAddressDelProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly id: string) {
     super();
   }

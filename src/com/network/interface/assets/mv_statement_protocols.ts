@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import {
   beansOfRecords,
   FiatRecordBean,
@@ -87,6 +88,7 @@ export class MVGlobalCurrencySlipProtocol extends MVStatementPost<GlobalAssetsRe
 
 /** Withdraws a pending crypto withdrawal; only success counts. */
 export class MVCoinWithdrawCancelProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly id: string) {
     super();
   }

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
@@ -12,6 +13,7 @@ export const ADD_TRANSACTION_ADDRESS_PATH = '/api/QEPA/Assets/TravelRule/AddTran
 
 /** Keeps a withdrawal's destination address in the user's address book; the reply is a map. */
 export class MVAddTransactionAddress extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly transactionId: string) {
     super();
   }
@@ -72,6 +74,7 @@ const dataText = (data: unknown): string =>
 
 /** The sender of a deposit held back for travel-rule data; the page says nothing of a failure. */
 export class MVAddRechargeSenderInfo extends MVSingleProtocol<string> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly body: MVJsonMap) {
     super();
   }
@@ -89,6 +92,7 @@ export class MVAddRechargeSenderInfo extends MVSingleProtocol<string> {
 
 /** The beneficiary's institution of an internal transfer; answered with the counterparty id. */
 export class MVAddInterTradeWithdrawTravelRuleProtocol extends MVSingleProtocol<string> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly body: MVJsonMap) {
     super();
   }

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import {
   BankCardFormBean,
   CardCvvBean,
@@ -139,19 +140,23 @@ abstract class MVBankCardPost<T> extends MVSingleProtocol<T> {
 }
 
 export class MVBankCardFreezeProtocol extends MVBankCardPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   protected readonly path = BANK_CARD_PATHS.freeze;
 }
 
 export class MVBankCardUnFreezeProtocol extends MVBankCardPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   protected readonly path = BANK_CARD_PATHS.thaw;
 }
 
 export class MVBankCardUpdatePinProtocol extends MVBankCardPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   protected readonly path = BANK_CARD_PATHS.setPin;
 }
 
 /** The data is the flag that the card was cancelled. */
 export class MVBankCardCancelProtocol extends MVBankCardPost<boolean> {
+  override readonly requestKind = MVRequestKind.change;
   protected readonly path = BANK_CARD_PATHS.cancel;
 
   override onParse(data: unknown): boolean {
@@ -278,6 +283,7 @@ export class MVRechargeRateAccountProtocol extends MVBankCardPost<CardRateAccoun
  * cannot be enciphered or an unreadable amount fails here before anything is sent.
  */
 export class MVBankCardRechargeProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(
     readonly makeBody: () => MVJsonMap,
     readonly signHeaders: MVSignMap = {},
@@ -313,11 +319,13 @@ export class MVShowShippingButtonProtocol extends MVSingleProtocol<boolean> {
 
 /** Submits the cardholder or shipping answers; the reply is untyped. */
 export class MVSubmitHolderFormProtocol extends MVBankCardPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   protected readonly path = BANK_CARD_PATHS.submitHolder;
 }
 
 /** Activates a physical card that arrived by post; CVV and PIN arrive encrypted in the body. */
 export class MVBankCardBindingProtocol extends MVBankCardPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   protected readonly path = BANK_CARD_PATHS.bindCard;
 }
 
@@ -372,6 +380,7 @@ export class MVBankCardPromoProtocol extends MVBankCardPost<BankCardPromoBean> {
 /** Pays a card's opening fee from the spot USDT balance; the reply carries no data. */
 /** The card fee: the body is made while the request is sent, so the PIN is enciphered once the key is ready. */
 export class MVBankCardPayOpenProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(
     readonly makeBody: () => MVJsonMap,
     readonly signHeaders: MVSignMap = {},

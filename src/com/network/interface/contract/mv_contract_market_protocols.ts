@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVContractAssetBean, MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import {
   MVContractCoinBean,
@@ -25,9 +26,7 @@ const one = <B>(read: (e: unknown) => B) => MVReplyShape.objectNonEmpty(read);
 export class MVContractAssetProtocol extends MVContractPost<MVContractAssetBean> {
   protected readonly path = CONTRACT_MARKET_PATHS.asset;
   override onParse = one((d) => MVContractAssetBean.fromJson(d));
-  protected override get repeatsAfterRenewal(): boolean {
-    return true;
-  }
+  override readonly requestKind = MVRequestKind.shownRead;
 }
 
 /** Asked quietly at start; anything but true or false is no answer. */
@@ -40,9 +39,7 @@ export class MVIsContractModuleLimitedProtocol extends MVContractPost<boolean> {
 export class MVContractPositionProtocol extends MVContractPost<MVContractPositionBean[]> {
   protected readonly path = CONTRACT_MARKET_PATHS.positions;
   override onParse = many((e) => MVContractPositionBean.fromJson(e));
-  protected override get repeatsAfterRenewal(): boolean {
-    return true;
-  }
+  override readonly requestKind = MVRequestKind.shownRead;
 }
 
 export class MVGetContractsProtocol extends MVContractPost<MVContractInfoBean[]> {

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import {
   MVContractComEntrustBean,
   MVContractLimitEntrustBean,
@@ -85,6 +86,7 @@ export interface MVLimitOrderParts {
 export class MVContractOpenOrCloseLimitEntrustProtocol extends MVContractPost<
   number | MVContractLimitEntrustBean
 > {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(
     readonly isOpen: boolean,
     parts: MVLimitOrderParts | null,
@@ -136,6 +138,7 @@ export interface MVPlanOrderParts {
 
 /** Opens or closes by a plan order, placed when the trigger price is reached. */
 export class MVContractOpenOrClosePlanEntrustProtocol extends MVContractPost<MVContractPlanEntrustBean> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(
     readonly isOpen: boolean,
     parts: MVPlanOrderParts,
@@ -177,6 +180,7 @@ export interface MVTPSLOrderParts {
 
 /** Opens or closes by a take-profit/stop-loss or trigger order; a ready `args` map goes as it is. */
 export class MVContractOpenOrCloseTPSLEntrustProtocol extends MVContractPost<unknown> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(
     readonly isOpen: boolean,
     parts: MVTPSLOrderParts | null,
@@ -233,6 +237,7 @@ const POSITION_TPSL_DEFAULTS: MVJsonMap = {
 
 /** Take-profit/stop-loss on an open position, from the map its request model builds. */
 export class MVContractPositionTPSLProtocol extends MVContractPost<MVContractTPSLTriggerEntrustBean> {
+  override readonly requestKind = MVRequestKind.toldChange;
   protected readonly path = `${TRADE}SendPositionKillOrFillOrder`;
 
   constructor(params: MVJsonMap) {
@@ -245,6 +250,7 @@ export class MVContractPositionTPSLProtocol extends MVContractPost<MVContractTPS
 
 /** Closes a whole position at market. */
 export class MVContractQuicklyCloseProtocol extends MVContractPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   protected readonly path = `${TRADE}QuicklyCloseOrder`;
 
   constructor(positionId: string) {
@@ -275,6 +281,7 @@ function cancelForm(symbol: string, orderId: string, clientOrderId: string): MVJ
 }
 
 export class MVContractCancelOrderProtocol extends MVContractPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   protected readonly path = `${TRADE}CancelOrder`;
 
   constructor(symbol: string, orderId: string, isSimulate = false) {
@@ -285,6 +292,7 @@ export class MVContractCancelOrderProtocol extends MVContractPost<unknown> {
 }
 
 export class MVContractCancelKillOrFillOrderProtocol extends MVContractPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   protected readonly path = `${TRADE}CancelKillOrFillOrder`;
 
   constructor(symbol: string, orderId: string, clientOrderId = '', isSimulate = false) {
@@ -295,6 +303,7 @@ export class MVContractCancelKillOrFillOrderProtocol extends MVContractPost<unkn
 }
 
 export class MVContractCancelPlanOrderProtocol extends MVContractPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   protected readonly path = `${TRADE}CancelPlanOrder`;
 
   constructor(symbol: string, orderId: string, clientOrderId = '', isSimulate = false) {
@@ -306,6 +315,7 @@ export class MVContractCancelPlanOrderProtocol extends MVContractPost<unknown> {
 
 /** One cancel for every order kind (0 limit or market, 1 take-profit/stop-loss, 2 plan, 3 trigger). */
 export class MVContractCancelEntrustProtocol extends MVContractPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly kind: number,
     symbol: string,
@@ -323,6 +333,7 @@ export class MVContractCancelEntrustProtocol extends MVContractPost<unknown> {
 
 /** Cancels every order of a kind, of one symbol or, without one, of all (then no data is sent). */
 export class MVContractCancelAllEntrustProtocol extends MVContractPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly kind: number,
     symbol = '',

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import {
   MVContractCoinOverviewBean,
   MVContractEstimateMarginBean,
@@ -65,6 +66,7 @@ export class MVContractSettingsProtocol extends MVContractPost<MVContractSetting
 }
 
 export class MVContractSetMarginModeProtocol extends MVContractPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   protected readonly path = CONTRACT_PATHS.setMarginMode;
 
   constructor(contractId: string, marginMode: number) {
@@ -75,6 +77,7 @@ export class MVContractSetMarginModeProtocol extends MVContractPost<unknown> {
 
 /** Sets the leverage of a contract (cross margin) or of one position side (isolated). */
 export class MVContractSetLeverageProtocol extends MVContractPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   protected readonly path = CONTRACT_PATHS.setLeverage;
 
   constructor(contractId: string, marginMode: number, leverage: number, side: number) {
@@ -111,6 +114,7 @@ export class MVContractEstimatedMarginProtocol extends MVContractPost<MVContract
 }
 
 export class MVContractAdjustMarginProtocol extends MVContractPost<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   protected readonly path = CONTRACT_PATHS.adjustMargin;
 
   constructor(contractId: string, side: number, adjustModel: number, amount: MVNumLike) {

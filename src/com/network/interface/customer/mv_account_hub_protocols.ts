@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
@@ -13,6 +14,7 @@ export const ACCOUNT_HUB_PATHS = {
 
 /** Opens the account at the other certifying entity; the reply is the user record of the new login. */
 export class MVCreateMultipleAccountProtocol extends MVSingleProtocol<MVUserInfoBean> {
+  override readonly requestKind = MVRequestKind.change;
   onRequest(): Promise<MVBaseResponse> {
     return this.send(ACCOUNT_HUB_PATHS.create, MVHttpMethod.post, 'baseUrl');
   }
@@ -24,6 +26,7 @@ export class MVCreateMultipleAccountProtocol extends MVSingleProtocol<MVUserInfo
 
 /** Moves the login to another account of the hub; the reply is that account's user record. */
 export class MVSwitchMultipleAccountProtocol extends MVSingleProtocol<MVUserInfoBean> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly id: string) {
     super();
   }

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { httpSession } from '@/com/network/base/mv_http_session';
@@ -32,6 +33,7 @@ export interface MVCoinAddressInput {
 
 /** Saves one address in the book, for the signed-in user. */
 export class MVCoinRWAddressAddProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly input: MVCoinAddressInput) {
     super();
   }
@@ -53,6 +55,7 @@ export class MVCoinRWAddressAddProtocol extends MVSingleProtocol<unknown> {
 
 /** Removes one saved address; the server asks for a fresh two-factor check first. */
 export class MVCoinRWAddressDelProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly id: string) {
     super();
   }

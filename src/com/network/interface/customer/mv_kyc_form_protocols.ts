@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import {
   MVAgreementInfoBean,
@@ -129,6 +130,7 @@ const applyReply = (data: unknown): MVJsonMap => (isJsonMap(data) ? { ...data } 
 
 /** The application of the plain form. */
 export class MVCertApplyProtocol extends MVSingleProtocol<MVJsonMap> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly body: MVKycApplyBody,
     readonly mergedType: number | null = null,
@@ -149,6 +151,7 @@ export class MVCertApplyProtocol extends MVSingleProtocol<MVJsonMap> {
 
 /** The application of the all-steps form and of the supplementary certificates. */
 export class MVCertApplyV4Protocol extends MVSingleProtocol<MVJsonMap> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly body: MVKycApplyBody,
     readonly version: number | null = null,
@@ -173,6 +176,7 @@ export class MVCertApplyV4Protocol extends MVSingleProtocol<MVJsonMap> {
 
 /** The application of the merged flow (identity card and passport); always version 911. */
 export class MVCertApplyMergedProtocol extends MVSingleProtocol<MVJsonMap> {
+  override readonly requestKind = MVRequestKind.change;
   static readonly VERSION = 911;
 
   constructor(
@@ -198,6 +202,7 @@ export class MVCertApplyMergedProtocol extends MVSingleProtocol<MVJsonMap> {
 
 /** Starts a business verification; the reply names the page where it continues. */
 export class MVKybTokenProtocol extends MVSingleProtocol<MVCertKybApplyBean | null> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly kycArea: string | null,
     readonly version = 1000,

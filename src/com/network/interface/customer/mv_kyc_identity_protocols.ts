@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVKycCountrySettingBean, SumsubInfoModel } from '@/bean/model/mv_kyc_beans';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
@@ -27,6 +28,7 @@ export class MVGetCustomerCertifiedProtocol extends MVSingleProtocol<SumsubInfoM
 
 /** Sends identity data entered by hand for review, under the loading dialog. */
 export class MVCommitVerifyIdentityProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly body: MVJsonMap) {
     super();
   }

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
@@ -23,6 +24,7 @@ export interface MVUpdateCertBody {
 
 /** Corrects one field of a record, or of one of its documents when the body names a document. */
 export class MVUpdateCertProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly body: MVUpdateCertBody) {
     super();
   }
@@ -38,6 +40,7 @@ export class MVUpdateCertProtocol extends MVSingleProtocol<unknown> {
 
 /** Asks for a manual review of a refused record; the reply's data is not used. */
 export class MVAppealProtocol extends MVSingleProtocol<MVJsonMap> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly id: string) {
     super();
   }

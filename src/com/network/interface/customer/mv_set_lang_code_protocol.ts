@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
@@ -6,6 +7,7 @@ export const SET_LANG_CODE_PATH = '/api/QEPA/Customer/Web/Customer/SetLanguageCo
 
 /** Tells the server the user's language; sent without an error toast, nobody waits for it. */
 export class MVSetLangCodeProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly languageCode: string) {
     super();
   }

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
@@ -16,6 +17,7 @@ export interface MVPushIdReqModel {
 
 /** Registers the push token with the server; the answer is not read. */
 export class MVSetPushIdProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly req: MVPushIdReqModel) {
     super();
   }

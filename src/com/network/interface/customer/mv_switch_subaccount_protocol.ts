@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import type { SubaccountLoginType } from '@/com/enums/mv_account_enums';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
@@ -9,6 +10,7 @@ export const SWITCH_SUBACCOUNT_PATH = '/api/QEPA/Customer/Web/Customer/SwitchSub
 
 /** Switches between personal and enterprise login; the reply is the user record of the new login. */
 export class MVSwitchSubAccountProtocol extends MVSingleProtocol<MVUserInfoBean> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly loginType: SubaccountLoginType) {
     super();
   }

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import type { MVSendProgress } from '@/com/network/base/mv_base_http';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
@@ -7,6 +8,7 @@ export const FILE_UPLOAD_PATH = '/api/QEPA/Customer/Web/PersonalCenter/FileUploa
 
 /** Posts one picked file (an image or a PDF); the reply's data is the stored file's address. */
 export class MVUploadFileProtocol extends MVSingleProtocol<string> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly form: FormData,
     readonly onSendProgress?: MVSendProgress,

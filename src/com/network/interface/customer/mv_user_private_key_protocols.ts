@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
@@ -70,6 +71,7 @@ export class CommonRSADataProtocol extends MVKeyExchangeProtocol<string> {
 
 /** Uploads this device's AES key wrapped with the server's public key. */
 export class UploadLocalProtocol extends MVKeyExchangeProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   protected get path(): string {
     return UPLOAD_PUBLIC_KEY_PATH;
   }

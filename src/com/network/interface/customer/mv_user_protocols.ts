@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { AccountHubType } from '@/com/enums/mv_account_enums';
 import { isJsonMap } from '@/com/utils/mv_json_parse';
 import { MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
@@ -89,6 +90,7 @@ export class MvCheckUserAuthorizeCodeProtocol extends MVSingleProtocol<unknown> 
 }
 
 export class MVRemovePushIdProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   onRequest(): Promise<MVBaseResponse> {
     return this.send(REMOVE_PUSH_ID_PATH, MVHttpMethod.post, 'baseUrl', {
       needAuth: false,

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVExchangePayOrderBean, MVFlashCreateOrderBean } from '@/bean/model/exchange/mv_exchange_order_bean';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
@@ -11,6 +12,7 @@ export const EXCHANGE_ORDER_PATHS = {
 
 /** Creates an exchange order of any kind from its prepared body; the sheet shows its own error texts. */
 export class MVCreateOrderProtocol extends MVSingleProtocol<MVExchangePayOrderBean> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(readonly body: MVJsonMap) {
     super();
   }

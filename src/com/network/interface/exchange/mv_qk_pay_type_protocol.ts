@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { PayTypeByCurrency } from '@/bean/model/exchange/mv_qk_currency_channel_bean';
 import { PaymentChannelTypeBean } from '@/bean/model/exchange/mv_qk_Payment_channel_type_bean';
@@ -59,6 +60,7 @@ export class MVQKPaymentChannelProtocol extends MVSingleProtocol<PaymentChannelT
 
 /** Prepares an order paid through one of the platform's own channels; the data is the order's key. */
 export class MVQKCreateVarnokPayProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(readonly body: { TradeCoinName: string; LegalCurrency: string }) {
     super();
   }

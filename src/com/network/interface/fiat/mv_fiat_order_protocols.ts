@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { FiatFeeRateBean } from '@/bean/model/assets/fiat/mv_fiat_fee_rate_bean';
 import { FiatFbOrdersStatusBean, FitaByOutTradeNoBean } from '@/bean/model/assets/fiat/mv_fiat_order_beans';
 import { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
@@ -86,6 +87,7 @@ export class MVFiatCreateOrderReqModel {
 const orderOf = MVReplyShape.objectNonEmpty((d) => new FitaByOutTradeNoBean().fromJson(d));
 
 export class MVFiatRechargeCreateProtocol extends MVSingleProtocol<FitaByOutTradeNoBean | null> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(readonly body: MVFiatCreateOrderReqModel) {
     super();
   }
@@ -185,6 +187,7 @@ export class MVFiatWithdrawReqModel {
 }
 
 export class MVFiatApplyWithdrawProtocol extends MVSingleProtocol<FiatFbOrdersStatusBean | null> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(
     readonly body: MVFiatWithdrawReqModel,
     readonly signHeaders: MVSignMap = {},
@@ -208,6 +211,7 @@ export class MVFiatApplyWithdrawProtocol extends MVSingleProtocol<FiatFbOrdersSt
 }
 
 export class MVFiatCancelOrderProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly orderId: string) {
     super();
   }

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import {
   FiatAddPaymentCountryBean,
   FiatAddressBankItem,
@@ -88,6 +89,7 @@ export class MVFiatAddAddressGetBankProtocol extends MVSingleProtocol<FiatAddres
 
 /** Creates a payout account, or updates the one the body's "ID" names. */
 export class MVFiatAddAddressProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly body: MVJsonMap) {
     super();
   }
@@ -105,6 +107,7 @@ export class MVFiatAddAddressProtocol extends MVSingleProtocol<unknown> {
 }
 
 export class MVFiatAddressDelProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly id: string) {
     super();
   }

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVAccountStatementBean, MVUserAvatarListModel } from '@/bean/model/mv_foundation_beans';
 import { httpSession } from '@/com/network/base/mv_http_session';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
@@ -32,6 +33,7 @@ export class MVGetUserAvatarProrocol extends MVSingleProtocol<MVUserAvatarListMo
 }
 
 export class MVUpdateUserAvatarProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly avatarId: string,
     readonly avatarUrl: string,
@@ -81,6 +83,7 @@ export class MVGetAssetsReportEmailPushProtocol extends MVSingleProtocol<boolean
 
 /** Switches the statement e-mail on (to the user's address) or off (an empty address). */
 export class MVSetAssetsReportEmailPushProtocol extends MVSingleProtocol<boolean> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly isOn: boolean) {
     super();
   }

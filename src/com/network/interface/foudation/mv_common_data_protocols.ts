@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { InternalConfigInfoBean } from '@/bean/model/mv_internal_config_bean';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
@@ -11,6 +12,7 @@ export const COMMON_DATA_PATHS = {
 
 /** Makes a currency the user's display currency. */
 export class MVSetDefaultCurrencyProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly varietyId: string) {
     super();
   }

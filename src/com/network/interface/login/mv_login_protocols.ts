@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import {
   MVAuthSignInBean,
   MVLoginBean,
@@ -114,6 +115,7 @@ export interface MVAuthBindInput {
 
 /** Binds the outside account to a new or existing account as the server's operation asks. */
 export class MVAuthorizeBindOrRegisterProtocol extends MVSingleProtocol<MVAuthSignInBean> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly input: MVAuthBindInput & { password?: string | null; inviteCode?: string | null }) {
     super();
   }
@@ -140,6 +142,7 @@ export class MVAuthorizeBindOrRegisterProtocol extends MVSingleProtocol<MVAuthSi
 
 /** Links the outside account to an existing account, with the token of that account when there is one. */
 export class MVAuthorizeBindProtocol extends MVSingleProtocol<MVAuthSignInBean> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly input: MVAuthBindInput & { verifyCode: string; account: string; userId: string; token: string },
   ) {
@@ -172,6 +175,7 @@ export class MVAuthorizeBindProtocol extends MVSingleProtocol<MVAuthSignInBean> 
 
 /** Reads the sign-in request shown as a QR code on another device; none when there is none. */
 export class MVScanLoginProtocol extends MVSingleProtocol<ScanLoginInfoBean> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly qrText: string) {
     super();
   }
@@ -194,6 +198,7 @@ export class MVScanLoginProtocol extends MVSingleProtocol<ScanLoginInfoBean> {
 export const MVScanLoginStatus = { authorise: 3, cancel: 2 } as const;
 
 export class MVScanConfirmLoginProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly qrText: string,
     readonly status: number,
@@ -232,6 +237,7 @@ export class MVRegisterStepAccountProtocol extends MVSingleProtocol<string> {
 
 /** Registration step two: the code the user typed. */
 export class MVRegisterStepVerifyCodeProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly id: string,
     readonly verifyCode: string,
@@ -251,6 +257,7 @@ export class MVRegisterStepVerifyCodeProtocol extends MVSingleProtocol<unknown> 
 
 /** Registration step three: the password; the reply is the new customer. */
 export class MVRegisterStepCreateProtocol extends MVSingleProtocol<MVUserInfoBean> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly id: string,
     readonly password: string,
@@ -371,6 +378,7 @@ export class MVGetForgetPasswordContact extends MVSingleProtocol<MvForgetPasswor
 
 /** Step three of a reset; the caller hands the new password in already encrypted. */
 export class MVResetForgetPasswordProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly encryptedPassword: string,
     readonly resetToken: string,

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
@@ -18,6 +19,7 @@ export class MVGetMyUnreadMessageCountProtocol extends MVSingleProtocol<number> 
 }
 
 export class MVMsgSetAllMessageReadProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   onRequest(): Promise<MVBaseResponse> {
     return this.send(SET_ALL_READ_PATH, MVHttpMethod.post, 'baseUrl');
   }

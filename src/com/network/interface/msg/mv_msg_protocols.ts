@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVMsgItemBean } from '@/bean/model/mv_msg_item_bean';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
@@ -31,6 +32,7 @@ export class MVGetMyMessagePageListProtocol extends MVSingleProtocol<MVMsgItemBe
 
 /** Marks messages read; the message cell sends one id. */
 export class MVMsgBatchSetMessageReadProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly ids: readonly string[]) {
     super();
   }

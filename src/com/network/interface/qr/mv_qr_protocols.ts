@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { isLapsedSession } from '@/com/utils/mv_lost_answer';
 import { PayQrCodeBean, QrCodePayRecordBean } from '@/bean/model/mv_pay_qr_code_bean';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
@@ -19,6 +20,7 @@ export const QR_PATHS = {
 
 /** Creates one of the user's receive codes; the reply is the code's value sealed with the user key. */
 export class MVPaymentQrCodeProtocol extends MVSingleProtocol<string> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly body: MVSignMap,
     readonly signHeaders: MVSignMap,
@@ -126,6 +128,7 @@ export class MVInternalAccountKycVerifyProtocol extends MVSingleProtocol<unknown
  * dialog for 62001 and 62002, else the standard failure text as a toast.
  */
 export class MVPaymentConfirmOrderProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(
     readonly body: MVSignMap,
     readonly signHeaders: MVSignMap,

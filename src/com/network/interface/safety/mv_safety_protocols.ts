@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVGoogleTFAModel } from '@/bean/model/mv_foundation_beans';
 import { MVBaseUserInfoModel, type MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import type { MVRequestOptions } from '@/com/network/base/mv_app_dio_http';
@@ -45,6 +46,8 @@ export const SAFETY_PATHS = {
 
 /** The second-factor check that guards a sensitive operation. */
 export class MVSecurityVerifyProtocol extends MVSingleProtocol<unknown> {
+  /** A check the user waits on before the next step: asked again after a renewal, never silent. */
+  override readonly requestKind = MVRequestKind.shownRead;
   constructor(
     readonly model: MVSecurityVerifyReqModel,
     readonly showErrorHint = true,
@@ -61,6 +64,8 @@ export class MVSecurityVerifyProtocol extends MVSingleProtocol<unknown> {
 }
 
 export class MVSecurityPinVerifyProtocol extends MVSingleProtocol<unknown> {
+  /** A check the user waits on before the next step: asked again after a renewal, never silent. */
+  override readonly requestKind = MVRequestKind.shownRead;
   constructor(readonly model: MVPinVerifyReqModel) {
     super();
   }
@@ -92,6 +97,7 @@ abstract class MVSafeCheckProtocol<T = unknown> extends MVSingleProtocol<T> {
 
 /** Binds or changes the phone (phone kind) or the e-mail address; callers read the success flag alone. */
 export class MVBindProtocol extends MVSafeCheckProtocol<MVUserInfoBean> {
+  override readonly requestKind = MVRequestKind.change;
   protected get path(): string {
     return this.model.kind === MVSafeCheckKind.phone ? SAFETY_PATHS.modifyPhone : SAFETY_PATHS.modifyEmail;
   }
@@ -103,18 +109,21 @@ export class MVBindProtocol extends MVSafeCheckProtocol<MVUserInfoBean> {
 
 /** Binding and removing the authenticator share a path; the model's type tells them apart. */
 export class MVBindGoogleCodeProtocol extends MVSafeCheckProtocol {
+  override readonly requestKind = MVRequestKind.change;
   protected get path(): string {
     return SAFETY_PATHS.setGoogleTFA;
   }
 }
 
 export class MVUnBindGoogleProtocol extends MVSafeCheckProtocol {
+  override readonly requestKind = MVRequestKind.change;
   protected get path(): string {
     return SAFETY_PATHS.setGoogleTFA;
   }
 }
 
 export class MVModifyPinProtocol extends MVSafeCheckProtocol {
+  override readonly requestKind = MVRequestKind.change;
   protected get path(): string {
     return SAFETY_PATHS.setPin;
   }
@@ -122,6 +131,7 @@ export class MVModifyPinProtocol extends MVSafeCheckProtocol {
 
 /** Sent with the login token: the server takes the account to delete from it, not from the body's user id alone. */
 export class MVCancelAccountProtocol extends MVSafeCheckProtocol {
+  override readonly requestKind = MVRequestKind.change;
   protected get path(): string {
     return SAFETY_PATHS.cancelAccount;
   }
@@ -159,6 +169,8 @@ export class MVCheckGoogleCodeProtocol extends MVSingleProtocol<unknown> {
 
 /** Checks the current login password; the caller hands it in encrypted. */
 export class MVVerifyOldPwdProtocol extends MVSingleProtocol<unknown> {
+  /** A check the user waits on before the next step: asked again after a renewal, never silent. */
+  override readonly requestKind = MVRequestKind.shownRead;
   constructor(readonly encryptedOldPwd: string) {
     super();
   }
@@ -173,6 +185,7 @@ export class MVVerifyOldPwdProtocol extends MVSingleProtocol<unknown> {
 
 /** Sets a new login password; an entry of the verification map replaces a key of the same name. */
 export class MVSetNewPwdProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly newPwd: string,
     readonly verifyMap: MVJsonMap,
@@ -192,6 +205,7 @@ export class MVSetNewPwdProtocol extends MVSingleProtocol<unknown> {
 
 /** Sets the anti-phishing code. */
 export class MVUpdateFishCodeProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly code: string) {
     super();
   }
@@ -223,6 +237,7 @@ abstract class MVMapBodyProtocol extends MVSingleProtocol<unknown> {
 
 /** Binds a phone or e-mail to a card holder. */
 export class MVBankCardBindingPhoneOrEmailProtocol extends MVMapBodyProtocol {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     body: MVJsonMap,
     readonly showErrorHint = false,
@@ -241,6 +256,7 @@ export class MVBankCardBindingPhoneOrEmailProtocol extends MVMapBodyProtocol {
 
 /** Applies for the removal of a security item the user has lost. */
 export class MVPushSafeApplyProtocol extends MVMapBodyProtocol {
+  override readonly requestKind = MVRequestKind.change;
   protected get path(): string {
     return SAFETY_PATHS.unavailableSecurityItem;
   }
@@ -248,6 +264,7 @@ export class MVPushSafeApplyProtocol extends MVMapBodyProtocol {
 
 /** The lost-authenticator application of the login pages. */
 export class MVGoogleUnbindProtocol extends MVMapBodyProtocol {
+  override readonly requestKind = MVRequestKind.change;
   protected get path(): string {
     return SAFETY_PATHS.unavailableSecurityItem;
   }
@@ -363,6 +380,7 @@ export class MVPayAuthKeyProtocol extends GetAuthKeyProtocol {
 
 /** The periodic payment-key refresh, with the sign values as header texts. */
 export class MVRefreshPayKeyProtocol extends RefreshPayAuthKeyProtocol {
+  override readonly requestKind = MVRequestKind.change;
   constructor(signed: MVJsonMap, signValues: MVJsonMap) {
     super(signed, headerTexts(signValues));
   }

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVHandicapBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVSendOrderBean } from '@/bean/model/spot/mv_send_order_bean';
 import { MVSpotKlineDataBean } from '@/bean/model/spot/mv_spot_kline_data_bean';
@@ -55,6 +56,7 @@ const dayText = (d: Date): string => DateUtil.formatDate(d, 'yyyy-MM-dd');
 
 /** Places a spot order; the loading dialog runs while it is in flight. */
 export class MVSendOrderProtocol extends MVSingleProtocol<MVSendOrderBean> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(readonly model: MVSendOrderReqModel) {
     super();
   }
@@ -74,6 +76,7 @@ export class MVSendOrderProtocol extends MVSingleProtocol<MVSendOrderBean> {
 
 /** Cancels one order: a plan order by its plan id, any other by pair, side and order id. */
 export class MVCancelOrderProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly target: { tradingConfigID?: string; side?: number; orderID?: string; planId?: string | null },
   ) {
@@ -96,6 +99,7 @@ export class MVCancelOrderProtocol extends MVSingleProtocol<unknown> {
 
 /** Cancels every open order of the user, of one pair when a pair id is given. */
 export class MVCancelAllOrderProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly isPlan: boolean,
     readonly tradingConfigID?: string,
@@ -330,6 +334,7 @@ export class MVSpotKLineProtocol extends MVSingleProtocol<MVSpotKlineDataBean[]>
 
 /** Adds or removes one favourite; the server reads the values from the body or the query. */
 export class MVOptionalAddOrRemoveProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly isSpot: boolean,
     readonly isAdd: boolean,

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import {
   MVMoneyGramCoinConfigBean,
   MVMoneyGramCountryBean,
@@ -132,6 +133,7 @@ export class MVGetMoneyGramOrderDetailProtocol extends MVSingleProtocol<MVMoneyG
 }
 
 export class MVMoneyGramCancelOrderProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly orderNo: string) {
     super();
   }
@@ -179,6 +181,7 @@ export class MVMoneyGramCreateWithdrawOrderReqModel {
 }
 
 export class MVMoneyGramCreateWithdrawOrderProtocol extends MVSingleProtocol<MVMoneyGramCreateWithdrawOrderBean | null> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(readonly model: MVMoneyGramCreateWithdrawOrderReqModel) {
     super();
   }

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { MVReplyShapeError } from '@/com/network/base/response/mv_reply_shape_error';
 import {
   createdOrderOf,
@@ -113,6 +114,7 @@ export function transferOrderJson(o: MVTransferOrderBody): MVJsonMap {
 }
 
 export class MVTransferOrderProtocol extends MVSingleProtocol<MVRemittanceRecordsBean | null> {
+  override readonly requestKind = MVRequestKind.toldChange;
   constructor(readonly body: MVTransferOrderBody) {
     super();
   }
@@ -184,6 +186,7 @@ export class MVTransferOrderDetailProtocol extends MVSingleProtocol<MVRemittance
 }
 
 export class MVTransferCancelOrderProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly orderId: string) {
     super();
   }

@@ -1,3 +1,4 @@
+import { MVRequestKind } from '@/com/network/base/mv_request_kind';
 import { ApprovalConfigBean, MVApprovalTaskBean } from '@/bean/model/workspace/mv_approval_beans';
 import {
   MVApprovalRecordExportStatusBean,
@@ -88,6 +89,7 @@ export interface MVApprovalRuleBody {
 }
 
 export class MVApprovalManagementEditProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly rule: MVApprovalRuleBody) {
     super();
   }
@@ -167,6 +169,7 @@ export class MVApprovalTaskDetailProtocol extends MVSingleProtocol<MVApprovalTas
 
 /** Decides a task: 1 approves, 2 rejects. */
 export class MVApprovalTaskApproveProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly taskId: string,
     readonly status: 1 | 2,
@@ -183,6 +186,7 @@ export class MVApprovalTaskApproveProtocol extends MVSingleProtocol<unknown> {
 
 /** Applies for an export over a period; answers the new job's id, which no caller needs. */
 export class MVWorkspaceApplyApprovalRecordExportProtocol extends MVSingleProtocol<string> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly startTime: string,
     readonly endTime: string,
@@ -265,6 +269,7 @@ export class MVRoleManagementDetailProtocol extends MVSingleProtocol<RoleRecordL
 
 /** Creates a role (no id) or updates one (any id, an empty one too). */
 export class MVRoleManagementEditProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(
     readonly roleId: string | null,
     readonly roleName: string,
@@ -338,6 +343,7 @@ export interface MVMemberBody {
 }
 
 export class MVUserManagementEditProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly member: MVMemberBody) {
     super();
   }
@@ -360,6 +366,7 @@ export class MVUserManagementEditProtocol extends MVSingleProtocol<unknown> {
 }
 
 export class MVUserManagementDeleteProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly memberId: string) {
     super();
   }
@@ -372,6 +379,7 @@ export class MVUserManagementDeleteProtocol extends MVSingleProtocol<unknown> {
 }
 
 export class MVUserManagementResetAuthenticatorProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly memberId: string) {
     super();
   }
@@ -384,6 +392,7 @@ export class MVUserManagementResetAuthenticatorProtocol extends MVSingleProtocol
 }
 
 export class MVUserManagementSendActivatedEmailProtocol extends MVSingleProtocol<unknown> {
+  override readonly requestKind = MVRequestKind.change;
   constructor(readonly memberId: string) {
     super();
   }
