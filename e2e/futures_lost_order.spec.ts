@@ -5,7 +5,9 @@ import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { openFutures, recordToasts, SANDBOX_URL, stepClock } from './e2e_kit';
 
 const t = appActionTextsEn;
-const ORDER_WORDS = [t.orderNotSeenYet, t.orderNotPlaced, t.orderFound];
+const ORDER_WORDS = [t.orderNotSeenYet, t.orderUnconfirmed, t.orderFound];
+/** What the app once said of an order it had not found: never true, since the request may still arrive. */
+const NOT_PLACED = /was not placed/;
 
 async function futuresControl(request: APIRequestContext, data: Record<string, unknown>): Promise<void> {
   const reply = await request.post(`${SANDBOX_URL}${FUTURES_CONTROL_PATH}`, { data });
@@ -64,7 +66,7 @@ test('a futures order the exchange takes up after the answer was given up is fol
   await stepClock(request, 5000);
   await expect(page.getByText(t.orderFound)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('contract-tab-1')).toHaveAccessibleName(/ 5$/, { timeout: 15_000 });
-  expect(await toasts()).not.toContain(t.orderNotPlaced);
+  expect((await toasts()).join('\n')).not.toMatch(NOT_PLACED);
 });
 
 test('the futures order request leaves at the confirmation, before any list read, and a hanging list read is not shown', async ({

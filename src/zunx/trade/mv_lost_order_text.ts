@@ -4,8 +4,8 @@ import { isLapsedSession, type MVAnswerLike, type MVMoneyOutcome } from '@/com/u
 /**
  * What an order's flow tells beyond its own success text: a refusal the pipeline kept quiet for a login
  * renewal, and where an order whose answer was lost stands once its look-up has ended. Every other refusal
- * has been told by the pipeline; an answered success says its own text. "None" is told only after the
- * request could no longer be carried out, so it means the order was not placed.
+ * has been told by the pipeline; an answered success says its own text. "None" is an order not seen when
+ * the looks ended: not confirmed, never "not placed", since the request may still be on its way.
  */
 export function lostOrderText<R extends MVAnswerLike, F>(outcome: MVMoneyOutcome<R, F>): string | undefined {
   const t = appActionLang();
@@ -15,7 +15,7 @@ export function lostOrderText<R extends MVAnswerLike, F>(outcome: MVMoneyOutcome
     case 'found':
       return t.orderFound;
     case 'none':
-      return t.orderNotPlaced;
+      return t.orderUnconfirmed;
     case 'unknown':
       return t.orderUnknown;
   }
