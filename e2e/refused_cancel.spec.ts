@@ -69,7 +69,10 @@ test('a futures order filled while the hubs were down: its refused cancel tells 
   const best = Number(
     /([0-9][0-9,.]*)/.exec((await bid.getAttribute('aria-label')) ?? '')?.[1].replaceAll(',', ''),
   );
-  await page.getByTestId('contract-price-input').fill((Math.floor(best * 0.98 * 100) / 100).toFixed(2));
+  // Under the market, in the contract's price step (0.1), so that it rests.
+  const price = (Math.floor(best * 0.98 * 10) / 10).toFixed(1);
+  await page.getByTestId('contract-price-input').fill(price);
+  await expect(page.getByTestId('contract-price-input')).toHaveValue(price);
   await page.getByTestId('contract-quantity-input').fill('100');
   const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
   await page.getByTestId('contract-place-buy').click();

@@ -90,6 +90,41 @@ test('an order the exchange takes up after the answer was given up is followed, 
   expect((await toasts()).join('\n')).not.toMatch(NOT_PLACED);
 });
 
+test('an order whose request reaches the exchange after the client gave up and waits in its queue is told "not confirmed", asked about again, and told when it shows', async ({
+  page,
+  request,
+}, testInfo) => {
+  const toasts = await recordToasts(page);
+  await openSpot(page);
+  await typeRestingBuy(page, '0.4');
+  const before = await openOrderCount(page);
+  // 14 s on its way, longer than the client waits, then 28 s in the exchange's queue: carried out 42 s after
+  // the tap, past the time the looks go on for.
+  await spotControl(request, { action: 'late', reachesAfterMs: 14_000, afterMs: 28_000 });
+  const sent = page.waitForRequest(/Trading\/SendOrder/);
+  await placeOrder(page);
+  await sent;
+  expect(await firstOrderWord(toasts)).toBe(t.orderNotSeenYet);
+
+  await stepClock(request, 40_000);
+  await expect(page.getByText(t.orderUnconfirmed)).toBeVisible({ timeout: 30_000 });
+  await page.screenshot({ path: testInfo.outputPath('spot-not-confirmed.png') });
+  expect((await toasts()).join('\n')).not.toMatch(NOT_PLACED);
+
+  // Not confirmed is not "not placed": the same order again is still asked about first.
+  await typeInto(page, 'spot-quantity', '0.4');
+  await page.getByTestId('spot-order-button').click();
+  await expect(page.getByText(t.orderPlaceAgain)).toBeVisible();
+  await page.getByTestId('prompt-dialog-left').click();
+  await expect(page.getByTestId('play-order-confirm')).toHaveCount(0);
+
+  // The exchange carries the request out now: the app still listens, tells it and lists it once.
+  await stepClock(request, 2_000);
+  await expect(page.getByText(t.orderFound)).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => openOrderCount(page)).toBe(before + 1);
+  expect((await toasts()).join('\n')).not.toMatch(NOT_PLACED);
+});
+
 test('a market buy that never arrived is not taken for another buy placed meanwhile, and is told "not confirmed", never "not placed"', async ({
   page,
   request,
