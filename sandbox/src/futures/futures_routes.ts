@@ -528,6 +528,7 @@ export function registerFuturesRoutes(
       qty?: string | number;
       afterMs?: number;
       times?: number;
+      reachesAfterMs?: number;
     };
     return guarded(() => {
       if (asked.action === 'fill' && asked.orderId)

@@ -4,7 +4,7 @@ import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { setHttpSession } from '@/com/network/base/mv_http_session';
 import { MVAppDioHttp, readFamily } from '@/com/network/base/mv_app_dio_http';
 import { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
-import { refusedCancelClock } from '@/com/utils/mv_refused_cancel';
+import { refusedCancelClock } from '@/com/manager/request/mv_refused_cancel';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { CANCEL_TOAST_DELAY_MS, MVEntrustOrderController } from './mv_entrust_order_controller';
 

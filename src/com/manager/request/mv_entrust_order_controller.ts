@@ -18,7 +18,7 @@ import {
   MVHistoryEntrustProtocol,
 } from '@/com/network/interface/spot/mv_spot_protocols';
 import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
-import { settleRefusedCancel, type MVOrderStands } from '@/com/utils/mv_refused_cancel';
+import { settleRefusedCancel, type MVOrderStands } from './mv_refused_cancel';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVBaseCacheController } from './mv_base_data_controller';
 import { laterController } from './mv_shared_controller';

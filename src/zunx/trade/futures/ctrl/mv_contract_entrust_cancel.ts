@@ -17,7 +17,7 @@ import {
   MVContractStopProfitLossDetailProtocol,
 } from '@/com/network/interface/contract/mv_contract_order_protocols';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
-import { settleRefusedCancel, type MVOrderStands } from '@/com/utils/mv_refused_cancel';
+import { settleRefusedCancel, type MVOrderStands } from '@/com/manager/request/mv_refused_cancel';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { checkIfNeedDoubleCheck } from '@/view/dialog/mv_play_order_dialog';

@@ -10,7 +10,7 @@ import {
   MVContractEntrustDetailProtocol,
   MVContractPlanEntrustDetailProtocol,
 } from '@/com/network/interface/contract/mv_contract_order_protocols';
-import { refusedCancelClock } from '@/com/utils/mv_refused_cancel';
+import { refusedCancelClock } from '@/com/manager/request/mv_refused_cancel';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { appActionLang } from '@/bean/language/mv_lang';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';

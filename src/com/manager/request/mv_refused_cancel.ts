@@ -1,5 +1,10 @@
 import { appActionLang } from '@/bean/language/mv_lang';
-import { isLapsedSession, isLostAnswer, type MVAnswerLike, type MVLookUpResult } from './mv_lost_answer';
+import {
+  isLapsedSession,
+  isLostAnswer,
+  type MVAnswerLike,
+  type MVLookUpResult,
+} from '@/com/utils/mv_lost_answer';
 
 /**
  * Where an order stands when it is read again after the server refused its cancel: still open (the refusal
