@@ -54,7 +54,7 @@ export const appActionTexts = {
   cardFeeFound: '您已支付 {amount}，{card} 已开通，可在卡片页查看。',
   orderFound: '您的订单已提交，可在当前委托或历史委托中查看。',
   orderUnconfirmed:
-    '暂时无法确认您的订单：交易所至今未显示这笔订单，它仍可能挂单或成交。请先在当前委托和历史委托中查看，再决定是否重新下单；订单一旦出现，我们会在此告知。',
+    '暂时无法确认您的订单，它仍可能挂单或成交。请先在当前委托和历史委托中查看，再决定是否重新下单；订单一旦出现，我们会在此告知。',
   orderUnknown: '暂时无法确认订单是否已提交。请先在当前委托和历史委托中查看，不要重复下单。',
   orderNotSeenYet: '暂未收到下单结果，订单可能仍在提交中。我们会继续查询并在此告知结果，请勿重复下单。',
   orderPlaceAgain: '一笔相同的订单仍在确认中，可能已经成交或挂单。仍要再下一单吗？',
@@ -132,7 +132,7 @@ export const appActionTextsEn: MVAppActionTexts = {
   cardFeeFound: 'Your payment of {amount} went through and opened your {card}. Find it under Cards.',
   orderFound: 'Your order was placed. It is listed under Open Orders or Order History.',
   orderUnconfirmed:
-    'Your order could not be confirmed: the exchange has not shown it so far, and it may still be placed. Check Open Orders and Order History before you place it again; we will tell you here if it shows.',
+    'Your order could not be confirmed and may still be placed. Check Open Orders and Order History before you place it again; we will tell you here if it shows.',
   orderUnknown:
     'It is not known yet whether your order was placed. Check Open Orders and Order History before you place it again.',
   orderNotSeenYet:
