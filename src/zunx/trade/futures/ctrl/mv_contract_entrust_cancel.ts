@@ -41,13 +41,13 @@ export function contractOrderStands(order: MVCancelledOrder): MVOrderStands {
 }
 
 /** The order as its detail reads now; failed when the detail cannot be read. */
-async function readOrderNow(order: MVCancelledOrder) {
+async function readOrderNow(order: MVCancelledOrder, isSimulate: boolean) {
   const asked: Promise<MVResponseData<MVCancelledOrder>> =
     order instanceof MVContractPlanEntrustBean
-      ? new MVContractPlanEntrustDetailProtocol(order.id).request()
+      ? new MVContractPlanEntrustDetailProtocol(order.id, isSimulate).request()
       : order instanceof MVContractTPSLTriggerEntrustBean
-        ? new MVContractStopProfitLossDetailProtocol(order.id).request()
-        : new MVContractEntrustDetailProtocol(order.id).request();
+        ? new MVContractStopProfitLossDetailProtocol(order.id, isSimulate).request()
+        : new MVContractEntrustDetailProtocol(order.id, isSimulate).request();
   const res = await asked;
   if (!res.isSuccess || res.data === null || res.data.id !== order.id) return { failed: true } as const;
   if (
@@ -69,13 +69,13 @@ function pushOf(now: MVCancelledOrder): object {
  * After a refused cancel, the order is read again: one that finished meanwhile takes its status, the lists
  * hear of it as from a push, `onFinished` runs and the user is told what it is now. Answers whether it had.
  */
-function settleRefused(
+export function settleRefusedContractCancel(
   res: MVResponseData<unknown>,
   order: MVCancelledOrder,
-  onFinished?: () => void,
+  { onFinished, isSimulate = false }: { onFinished?: () => void; isSimulate?: boolean } = {},
 ): Promise<boolean> {
   return settleRefusedCancel(res, {
-    read: () => readOrderNow(order),
+    read: () => readOrderNow(order, isSimulate),
     standsOf: contractOrderStands,
     finished: ({ order: now }) => {
       order.status = now.status;
@@ -119,7 +119,7 @@ export async function cancelContractEntrust(
       clientId,
     ).request();
     ok = res.isSuccess;
-    if (!ok) await settleRefused(res, order, onSuccess);
+    if (!ok) await settleRefusedContractCancel(res, order, { onFinished: onSuccess });
   } finally {
     dialog.dismiss();
     inFlight.delete(key);
@@ -163,7 +163,7 @@ export async function cancelTPSLEntrust(
       order.clientId,
     ).request();
     ok = res.isSuccess;
-    if (!ok) await settleRefused(res, order, onSuccess);
+    if (!ok) await settleRefusedContractCancel(res, order, { onFinished: onSuccess });
   } finally {
     dialog.dismiss();
     inFlight.delete(key);
