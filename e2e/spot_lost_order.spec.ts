@@ -14,7 +14,9 @@ async function spotControl(request: APIRequestContext, data: Record<string, unkn
   return ((await reply.json()) as { Data?: unknown }).Data;
 }
 
-const ORDER_WORDS = [t.orderNotSeenYet, t.orderNotPlaced, t.orderFound];
+const ORDER_WORDS = [t.orderNotSeenYet, t.orderUnconfirmed, t.orderFound];
+/** What the app once said of an order it had not found: never true, since the request may still arrive. */
+const NOT_PLACED = /was not placed/;
 
 /** The first thing the app told of the order's fate. */
 async function firstOrderWord(toasts: () => Promise<string[]>): Promise<string | undefined> {
@@ -85,10 +87,45 @@ test('an order the exchange takes up after the answer was given up is followed, 
   await expect(page.getByText(t.orderFound)).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => openOrderCount(page)).toBe(before + 1);
   expect(sentAgain).toBe(false);
-  expect(await toasts()).not.toContain(t.orderNotPlaced);
+  expect((await toasts()).join('\n')).not.toMatch(NOT_PLACED);
 });
 
-test('a market buy that never arrived is not taken for another buy placed meanwhile, and is told "not placed" once it cannot be', async ({
+test('an order whose request reaches the exchange after the client gave up and waits in its queue is told "not confirmed", asked about again, and told when it shows', async ({
+  page,
+  request,
+}, testInfo) => {
+  const toasts = await recordToasts(page);
+  await openSpot(page);
+  await typeRestingBuy(page, '0.4');
+  const before = await openOrderCount(page);
+  // 14 s on its way, longer than the client waits, then 28 s in the exchange's queue: carried out 42 s after
+  // the tap, past the time the looks go on for.
+  await spotControl(request, { action: 'late', reachesAfterMs: 14_000, afterMs: 28_000 });
+  const sent = page.waitForRequest(/Trading\/SendOrder/);
+  await placeOrder(page);
+  await sent;
+  expect(await firstOrderWord(toasts)).toBe(t.orderNotSeenYet);
+
+  await stepClock(request, 40_000);
+  await expect(page.getByText(t.orderUnconfirmed)).toBeVisible({ timeout: 30_000 });
+  await page.screenshot({ path: testInfo.outputPath('spot-not-confirmed.png') });
+  expect((await toasts()).join('\n')).not.toMatch(NOT_PLACED);
+
+  // Not confirmed is not "not placed": the same order again is still asked about first.
+  await typeInto(page, 'spot-quantity', '0.4');
+  await page.getByTestId('spot-order-button').click();
+  await expect(page.getByText(t.orderPlaceAgain)).toBeVisible();
+  await page.getByTestId('prompt-dialog-left').click();
+  await expect(page.getByTestId('play-order-confirm')).toHaveCount(0);
+
+  // The exchange carries the request out now: the app still listens, tells it and lists it once.
+  await stepClock(request, 2_000);
+  await expect(page.getByText(t.orderFound)).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => openOrderCount(page)).toBe(before + 1);
+  expect((await toasts()).join('\n')).not.toMatch(NOT_PLACED);
+});
+
+test('a market buy that never arrived is not taken for another buy placed meanwhile, and is told "not confirmed", never "not placed"', async ({
   page,
   request,
 }) => {
@@ -112,9 +149,10 @@ test('a market buy that never arrived is not taken for another buy placed meanwh
   })) as { Id: string };
 
   expect(await firstOrderWord(toasts)).toBe(t.orderNotSeenYet);
-  // Past the time the request could still be carried out, a look finds nothing: now it was not placed.
+  // Past the looks' time a look finds nothing: not confirmed, since the request may still arrive.
   await stepClock(request, 60_000);
-  await expect(page.getByText(t.orderNotPlaced)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(t.orderUnconfirmed)).toBeVisible({ timeout: 30_000 });
+  expect((await toasts()).join('\n')).not.toMatch(NOT_PLACED);
   expect(await toasts()).not.toContain(t.orderFound);
   await spotControl(request, { action: 'cancel', userId: ALICE.userId, orderId: other.Id });
 });

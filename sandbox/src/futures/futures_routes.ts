@@ -66,8 +66,9 @@ const MARKET = '/api/market/';
  * {"action": "mark", "contractId", "price"}, {"action": "funding"} (settles funding now), {"action":
  * "status", "status"} (the platform status, 0 open), {"action": "limited", "userId", "limited"} (the futures
  * module for that user), {"action": "step", "contractId"?} (one walk step without its pushes) or {"action":
- * "late", "afterMs", "times"?} (the next order requests, one unless told, are carried out that long after
- * they arrived, on the sandbox's clock; "afterMs" 0 puts the exchange back on time).
+ * "late", "afterMs", "times"?, "reachesAfterMs"?} (the next order requests, one unless told, are carried
+ * out that long after they arrived, on the sandbox's clock, having first been "reachesAfterMs" on their way;
+ * "afterMs" 0 puts the exchange back on time).
  */
 export const FUTURES_CONTROL_PATH = '/__sandbox/futures';
 
@@ -527,6 +528,7 @@ export function registerFuturesRoutes(
       qty?: string | number;
       afterMs?: number;
       times?: number;
+      reachesAfterMs?: number;
     };
     return guarded(() => {
       if (asked.action === 'fill' && asked.orderId)
@@ -554,7 +556,7 @@ export function registerFuturesRoutes(
       const fault = positionFault(ex, asked) ?? detailFault(ex, asked);
       if (fault !== undefined) return ok(fault);
       if (asked.action === 'late') {
-        ex.late.set(Number(asked.afterMs ?? 0), Number(asked.times ?? 1));
+        ex.late.set(Number(asked.afterMs ?? 0), Number(asked.times ?? 1), Number(asked.reachesAfterMs ?? 0));
         return ok(true);
       }
       if (asked.action === 'step') {

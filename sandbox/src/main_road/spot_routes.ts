@@ -52,8 +52,9 @@ export const SPOT_ROUTE_PATHS = {
 /**
  * Development control of the exchange: POST {"action": "moveBook", "pair", "steps"} (the price moves by whole
  * steps and the book with it), {"action": "fill", "orderId"} (an open limit order fills whole at its price)
- * {"action": "late", "afterMs", "times"?} (the next order requests, one unless told, are carried out that
- * long after they arrived, on the sandbox's clock; "afterMs" 0 puts the exchange back on time), or {"action":
+ * {"action": "late", "afterMs", "times"?, "reachesAfterMs"?} (the next order requests, one unless told, are
+ * carried out that long after they arrived, on the sandbox's clock, having first been "reachesAfterMs" on
+ * their way; "afterMs" 0 puts the exchange back on time), or {"action":
  * "place", "userId", "order"} (an order of that user as another of their devices sends it, the send-order
  * body) and {"action": "cancel", "userId", "orderId"}, its way back.
  */
@@ -333,7 +334,11 @@ export function registerSpotRoutes(
         } else if (asked.action === 'fill')
           return spotSuccess(orderJson(exchange.fillNow(String(asked.orderId ?? ''))));
         else if (asked.action === 'late')
-          exchange.late.set(Number(asked.afterMs ?? 0), Number(asked.times ?? 1));
+          exchange.late.set(
+            Number(asked.afterMs ?? 0),
+            Number(asked.times ?? 1),
+            Number(asked.reachesAfterMs ?? 0),
+          );
         else if (asked.action === 'place' && typeof asked.userId === 'string')
           return spotSuccess(
             orderJson(

@@ -19,20 +19,23 @@ const liveAfter: SandboxAfter = (ms, run) => {
  * are taken in and carried out only `afterMs` later on the sandbox's clock (a queue behind the gateway),
  * long after a client gave up waiting for the answer, which comes, if anyone still listens, once the
  * request has been carried out. A request whose turn would come after `ORDER_REQUEST_LIFETIME_MS` is
- * refused then, never carried out. `set(0)` puts the exchange back on time; requests already queued keep
- * their turn.
+ * refused then, never carried out. With `reachesAfterMs` the request is first that long on its way (a slow
+ * network, a proxy): the exchange's span counts from when it arrives. `set(0)` puts the exchange back on
+ * time; requests already queued keep their turn.
  */
 export class SandboxLateOrders {
   private _afterMs = 0;
   private _times = 0;
+  private _reachesAfterMs = 0;
   private readonly _queued = new Set<CancelTask>();
 
   constructor(private readonly _after: SandboxAfter = liveAfter) {}
 
-  set(afterMs: number, times = 1): void {
+  set(afterMs: number, times = 1, reachesAfterMs = 0): void {
     const late = Number.isFinite(afterMs) && afterMs > 0;
     this._afterMs = late ? afterMs : 0;
     this._times = late ? Math.max(1, Math.floor(times)) : 0;
+    this._reachesAfterMs = late && Number.isFinite(reachesAfterMs) ? Math.max(0, reachesAfterMs) : 0;
   }
 
   get afterMs(): number {
@@ -48,10 +51,14 @@ export class SandboxLateOrders {
   take<T>(carryOut: () => T, expired: () => T): T | Promise<T> {
     if (this._times <= 0) return carryOut();
     const afterMs = this._afterMs;
-    if (--this._times === 0) this._afterMs = 0;
+    const reachesAfterMs = this._reachesAfterMs;
+    if (--this._times === 0) {
+      this._afterMs = 0;
+      this._reachesAfterMs = 0;
+    }
     const inTime = afterMs <= ORDER_REQUEST_LIFETIME_MS;
     return new Promise<T>((resolve, reject) => {
-      const cancel = this._after(inTime ? afterMs : ORDER_REQUEST_LIFETIME_MS, () => {
+      const cancel = this._after(reachesAfterMs + (inTime ? afterMs : ORDER_REQUEST_LIFETIME_MS), () => {
         this._queued.delete(cancel);
         try {
           resolve(inTime ? carryOut() : expired());

@@ -40,6 +40,28 @@ describe('order requests taken up late', () => {
     expect(s.made).toEqual([]);
   });
 
+  it.each([
+    [
+      'its turn in the queue',
+      ORDER_REQUEST_LIFETIME_MS - 2000,
+      'placed',
+      14_000 + ORDER_REQUEST_LIFETIME_MS - 2000,
+    ],
+    ['past its lifetime counted from its arrival', ORDER_REQUEST_LIFETIME_MS + 1, 'expired', undefined],
+  ])(
+    'counts a request on its way 14 s from its arrival, then carries it out at %s',
+    async (_name, afterMs, answer, madeAt) => {
+      const s = setUp();
+      s.late.set(afterMs, 1, 14_000);
+      const taken = s.take();
+      s.clock.step(14_000 + Math.min(afterMs, ORDER_REQUEST_LIFETIME_MS) - 1);
+      expect(s.made).toEqual([]);
+      s.clock.step(1);
+      await expect(taken).resolves.toBe(answer);
+      expect(s.made).toEqual(madeAt === undefined ? [] : [madeAt]);
+    },
+  );
+
   it('takes as many requests late as told, and 0 puts it back', () => {
     const s = setUp();
     s.late.set(1000, 2);

@@ -4,8 +4,8 @@ import { type MVAnswerLike, type MVMoneyOutcome } from '@/com/utils/mv_lost_answ
 /**
  * What an order's flow tells beyond its own success text: where an order whose answer was lost stands once
  * its look-up has ended. Every refusal has been told by the request layer, one for a lapsed login too; an
- * answered success says its own text. "None" is told only after the
- * request could no longer be carried out, so it means the order was not placed.
+ * answered success says its own text. "None" is an order not seen when the looks ended: not confirmed,
+ * never "not placed", since the request may still be on its way.
  */
 export function lostOrderText<R extends MVAnswerLike, F>(outcome: MVMoneyOutcome<R, F>): string | undefined {
   const t = appActionLang();
@@ -15,7 +15,7 @@ export function lostOrderText<R extends MVAnswerLike, F>(outcome: MVMoneyOutcome
     case 'found':
       return t.orderFound;
     case 'none':
-      return t.orderNotPlaced;
+      return t.orderUnconfirmed;
     case 'unknown':
       return t.orderUnknown;
   }

@@ -1,7 +1,9 @@
+import { appActionLang } from '@/bean/language/mv_lang';
 import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import {
   createdAfterSend,
   lostOrderClock,
+  MVLostOrders,
   orderDeadline,
   sendOrder,
   type MVOrderSearch,
@@ -163,6 +165,87 @@ describe('an order request whose answer is lost', () => {
       reply: refused,
     });
     expect(p.looks).toEqual([]);
+    expect(p.listening()).toBe(false);
+  });
+});
+
+describe('an order not seen by the end of the looks', () => {
+  /** A lost send whose looks find nothing, through a form's follow that records what it tells and takes. */
+  async function lostAndUnseen(stopped: () => boolean = () => false) {
+    const p = platform(() => ({ failed: false, found: undefined }));
+    const result = await sendOrder(
+      async () => LOST,
+      () => p.search,
+      { askLookAgain: async () => false, isStopped: stopped },
+    );
+    if (result.kind !== 'lost') throw new Error('answered');
+    const orders = new MVLostOrders<string>((a, b) => a === b);
+    const told: string[] = [];
+    const took: string[] = [];
+    orders.follow('buy 0.3 at 1000', result, {
+      tell: (text) => void told.push(text),
+      took: (order) => void took.push(order),
+      isCurrent: () => !stopped(),
+    });
+    await orders.looksDone();
+    return { p, result, orders, told, took };
+  }
+
+  it('is told as not confirmed, never "not placed", and its pushes are still listened to', async () => {
+    const s = await lostAndUnseen();
+    expect(await s.result.outcome).toEqual({ kind: 'none' });
+    expect(s.told).toEqual([appActionLang().orderUnconfirmed]);
+    expect(s.p.listening()).toBe(true);
+    // The same order again is still asked about first.
+    expect(s.orders.isFollowing('buy 0.3 at 1000')).toBe(true);
+  });
+
+  it('is told and taken when its push comes after the looks, say from a request long on its way', async () => {
+    const s = await lostAndUnseen();
+    s.p.push('o-late');
+    expect(await s.result.later).toBe('o-late');
+    await Promise.resolve();
+    expect(s.told).toEqual([appActionLang().orderUnconfirmed, appActionLang().orderFound]);
+    expect(s.took).toEqual(['o-late']);
+    expect(s.p.listening()).toBe(false);
+    expect(s.orders.isFollowing('buy 0.3 at 1000')).toBe(false);
+  });
+
+  it.each([
+    [
+      'the form stops its lost orders (the page gone)',
+      (s: Awaited<ReturnType<typeof lostAndUnseen>>) => s.orders.stopAll(),
+    ],
+    ['the request is stopped', (s: Awaited<ReturnType<typeof lostAndUnseen>>) => s.result.stop()],
+  ])('stops listening once %s, and tells nothing more', async (_name, stop) => {
+    const s = await lostAndUnseen();
+    stop(s);
+    expect(await s.result.later).toBeUndefined();
+    expect(s.p.listening()).toBe(false);
+    expect(s.orders.isFollowing('buy 0.3 at 1000')).toBe(false);
+    expect(s.told).toEqual([appActionLang().orderUnconfirmed]);
+  });
+
+  it('takes no push that comes once the login it was sent under is gone', async () => {
+    let loggedOut = false;
+    const s = await lostAndUnseen(() => loggedOut);
+    loggedOut = true;
+    s.p.push('o-other-login');
+    expect(await s.result.later).toBeUndefined();
+    expect(s.took).toEqual([]);
+    expect(s.p.listening()).toBe(false);
+  });
+
+  it('stops listening at once when the looks found it', async () => {
+    const p = platform(() => ({ failed: false, found: 'o-1' }));
+    const result = await sendOrder(
+      async () => LOST,
+      () => p.search,
+      follow(),
+    );
+    if (result.kind !== 'lost') throw new Error('answered');
+    expect(await result.outcome).toEqual({ kind: 'found', found: 'o-1' });
+    expect(await result.later).toBeUndefined();
     expect(p.listening()).toBe(false);
   });
 });

@@ -259,20 +259,24 @@ describe('an order whose answer is lost', () => {
     expect(placed.formEmptied).toBe(true);
     expect(told).toContain(appActionLang().orderNotSeenYet);
     expect(told).toContain(appActionLang().orderFound);
-    expect(told).not.toContain(appActionLang().orderNotPlaced);
+    expect(told).not.toContain(appActionLang().orderUnconfirmed);
   });
 
   it.each([
     ['spot', () => placeSpot(NEVER)],
     ['futures', () => placeFutures(NEVER)],
-  ])('%s: never made, is told "not placed" only once it could no longer be', async (_name, place) => {
-    const placed = await place();
-    expect(placed.serverOrders).toBe(0);
-    expect(told.filter((t) => t === appActionLang().orderNotPlaced)).toHaveLength(1);
-    expect(told.indexOf(appActionLang().orderNotSeenYet)).toBeLessThan(
-      told.indexOf(appActionLang().orderNotPlaced),
-    );
-  });
+  ])(
+    '%s: never made, is told "not confirmed" once the looks end, never "not placed"',
+    async (_name, place) => {
+      const placed = await place();
+      expect(placed.serverOrders).toBe(0);
+      expect(told.filter((t) => t === appActionLang().orderUnconfirmed)).toHaveLength(1);
+      expect(told.indexOf(appActionLang().orderNotSeenYet)).toBeLessThan(
+        told.indexOf(appActionLang().orderUnconfirmed),
+      );
+      expect(told.join('\n')).not.toMatch(/not placed|未成功下单/);
+    },
+  );
 
   it('a spot market buy that never arrived is not taken for another buy of the pair placed meanwhile', async () => {
     let other = '';
@@ -292,7 +296,7 @@ describe('an order whose answer is lost', () => {
     expect(other).not.toBe('');
     expect(placed.listed).toEqual([]);
     expect(told).not.toContain(appActionLang().orderFound);
-    expect(told).toContain(appActionLang().orderNotPlaced);
+    expect(told).toContain(appActionLang().orderUnconfirmed);
   });
 });
 

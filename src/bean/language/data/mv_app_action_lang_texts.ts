@@ -54,11 +54,17 @@ export const appActionTexts = {
   earnRedemptionFound: '您的赎回已完成：{product} {amount}，可在理财记录中查看。',
   cardFeeFound: '您已支付 {amount}，{card} 已开通，可在卡片页查看。',
   orderFound: '您的订单已提交，可在当前委托或历史委托中查看。',
-  orderNotPlaced: '订单未送达，未成功下单，资金未被冻结。',
+  orderUnconfirmed:
+    '暂时无法确认您的订单，它仍可能挂单或成交。请先在当前委托和历史委托中查看，再决定是否重新下单；订单一旦出现，我们会在此告知。',
   orderUnknown: '暂时无法确认订单是否已提交。请先在当前委托和历史委托中查看，不要重复下单。',
   orderNotSeenYet: '暂未收到下单结果，订单可能仍在提交中。我们会继续查询并在此告知结果，请勿重复下单。',
   orderPlaceAgain: '一笔相同的订单仍在确认中，可能已经成交或挂单。仍要再下一单吗？',
   placeAgain: '再下一单',
+  cancelTooLateFilled: '该订单已全部成交，无可撤销。',
+  cancelTooLatePartlyFilled: '该订单已部分成交，剩余部分已撤销，无可撤销。',
+  cancelTooLateCancelled: '该订单此前已撤销。',
+  cancelTooLateTriggered: '该计划委托已触发，未能撤销。',
+  cancelTooLateClosed: '该订单已不在当前委托中，未能撤销。',
   pasteNotAmount: '粘贴的内容不是可识别的金额，请使用数字和小数点（例如 1000.50）。输入未更改。',
   pasteOutOfBounds: '粘贴的金额超出此处允许的范围或小数位数，输入未更改。',
   skipToTabs: '跳到底部导航',
@@ -127,7 +133,8 @@ export const appActionTextsEn: MVAppActionTexts = {
     'Your redemption of {amount} from {product} went through. It is listed in the earn records.',
   cardFeeFound: 'Your payment of {amount} went through and opened your {card}. Find it under Cards.',
   orderFound: 'Your order was placed. It is listed under Open Orders or Order History.',
-  orderNotPlaced: 'Your order did not reach the exchange and was not placed. Nothing was held.',
+  orderUnconfirmed:
+    'Your order could not be confirmed and may still be placed. Check Open Orders and Order History before you place it again; we will tell you here if it shows.',
   orderUnknown:
     'It is not known yet whether your order was placed. Check Open Orders and Order History before you place it again.',
   orderNotSeenYet:
@@ -135,6 +142,12 @@ export const appActionTextsEn: MVAppActionTexts = {
   orderPlaceAgain:
     'An order just like this one is still being confirmed and may already be placed. Place another one?',
   placeAgain: 'Place another',
+  cancelTooLateFilled: 'This order had already filled, so there was nothing left to cancel.',
+  cancelTooLatePartlyFilled:
+    'This order had already partly filled and its rest was cancelled: nothing is left to cancel.',
+  cancelTooLateCancelled: 'This order had already been cancelled.',
+  cancelTooLateTriggered: 'This plan order had already been triggered, so it was not cancelled.',
+  cancelTooLateClosed: 'This order is no longer open, so it was not cancelled.',
   pasteNotAmount:
     'The pasted text is not an amount this field can read. Use digits and a point, such as 1000.50. Nothing was changed.',
   pasteOutOfBounds:

@@ -1,7 +1,10 @@
-import { tradeLang } from '@/bean/language/mv_lang';
+import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
+import type { MVSpotOrder } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { setHttpSession } from '@/com/network/base/mv_http_session';
 import { MVAppDioHttp, readFamily } from '@/com/network/base/mv_app_dio_http';
+import { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
+import { refusedCancelClock } from '@/com/manager/request/mv_refused_cancel';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { CANCEL_TOAST_DELAY_MS, MVEntrustOrderController } from './mv_entrust_order_controller';
 
@@ -18,6 +21,10 @@ function recordRequests(ok = true): Sent[] {
   });
   return sent;
 }
+
+beforeEach(() => {
+  jest.spyOn(refusedCancelClock, 'wait').mockResolvedValue();
+});
 
 afterEach(() => {
   jest.useRealTimers();
@@ -150,6 +157,111 @@ describe('cancels', () => {
     const shown = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
     await new MVEntrustOrderController().cancelAllOrder('p1', { showToast });
     expect(shown.mock.calls.map(([t]) => t)).toEqual(toasts);
+  });
+});
+
+describe('a cancel the server refuses', () => {
+  const TRADING = '/api/QEPA/Transaction/Trading/';
+  const refusal = { StatusCode: '60010', Status: false, Data: null, Msg: 'Order cannot be cancelled' };
+  const listed = (rows: object[]) => ({ StatusCode: '200', Status: true, Data: rows, Msg: null });
+  const limit = (Status: number) => ({
+    Kind: 0,
+    Data: { Id: 'o-1', Status, TradingConfigId: 'p1', TradeSide: 0 },
+  });
+  const plan = (Status: number) => ({ Kind: 1, Data: { Id: 'pl-1', Status, TradingConfigID: 'p1' } });
+
+  /** The exchange as the cancel meets it: the cancel's reply, and what the open and finished lists hold. */
+  function exchange(
+    cancel: object | MVBaseResponse,
+    lists: { open?: object[]; done?: object[]; fails?: number },
+  ) {
+    let fails = lists.fails ?? 0;
+    const reads: string[] = [];
+    jest.spyOn(MVAppDioHttp.prototype, 'onRequest').mockImplementation(async (path) => {
+      if (path.endsWith('CancelOrder') || path.endsWith('CancelPlanOrder'))
+        return cancel instanceof MVBaseResponse ? cancel : readFamily(cancel);
+      reads.push(path.slice(TRADING.length));
+      if (path.endsWith('GetHistoryOrderAll') && fails > 0 && fails--)
+        return readFamily({ ...refusal, StatusCode: '500' });
+      return readFamily(listed((path.endsWith('GetCurrentOrderAll') ? lists.open : lists.done) ?? []));
+    });
+    const c = new MVEntrustOrderController();
+    c.wait = async () => undefined;
+    const told: string[] = [];
+    jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (t) => void told.push(String(t)));
+    const finished: MVSpotOrder[] = [];
+    const succeeded: string[] = [];
+    return { c, reads, told, finished, succeeded };
+  }
+
+  it.each([
+    ['filled', { done: [limit(2)] }, () => appActionLang().cancelTooLateFilled],
+    [
+      'partly filled, its rest cancelled',
+      { done: [limit(5)] },
+      () => appActionLang().cancelTooLatePartlyFilled,
+    ],
+    ['cancelled on another device', { done: [limit(-2)] }, () => appActionLang().cancelTooLateCancelled],
+    [
+      'filled, its lists read only at the third try',
+      { done: [limit(2)], fails: 2 },
+      () => appActionLang().cancelTooLateFilled,
+    ],
+  ])('of an order %s meanwhile: tells what it is now, in place of the failure', async (_n, lists, text) => {
+    const x = exchange(refusal, lists);
+    await x.c.cancelOrder({
+      orderId: 'o-1',
+      side: 0,
+      tradeCfgId: 'p1',
+      onSuccess: () => x.succeeded.push('o-1'),
+      onFinished: (o) => x.finished.push(o),
+    });
+    expect(x.told).toEqual([text()]);
+    expect(x.finished.map((o) => [o.id, o.status])).toEqual([['o-1', lists.done[0].Data.Status]]);
+    expect(x.succeeded).toEqual([]);
+  });
+
+  it('of a plan order triggered meanwhile: tells it triggered', async () => {
+    const x = exchange(refusal, { done: [plan(1)] });
+    await x.c.cancelOrder({ planId: 'pl-1', tradeCfgId: 'p1', onFinished: (o) => x.finished.push(o) });
+    expect(x.told).toEqual([appActionLang().cancelTooLateTriggered]);
+    expect(x.finished.map((o) => o.id)).toEqual(['pl-1']);
+  });
+
+  it.each([
+    ['still open', { open: [limit(1)] }, 2],
+    ['not listed at all', {}, 6],
+    ['in lists that cannot be read', { fails: 9 }, 6],
+  ])(
+    'of an order %s: the refusal stands as it was told, and the order as it is',
+    async (_n, lists, reads) => {
+      const x = exchange(refusal, lists);
+      await x.c.cancelOrder({
+        orderId: 'o-1',
+        side: 0,
+        tradeCfgId: 'p1',
+        onFinished: (o) => x.finished.push(o),
+      });
+      expect(x.told).toEqual([tradeLang().trade0160]);
+      expect(x.finished).toEqual([]);
+      // Read at once and then twice more, a few seconds in all, unless the first read told.
+      expect(x.reads).toHaveLength(reads);
+    },
+  );
+
+  it.each([
+    ['a lost answer', new MVBaseResponse({ code: '0', msg: '', toastMsg: 'timed out', httpStatusCode: 0 })],
+    ['a lapsed login', new MVBaseResponse({ code: '401', msg: '', toastMsg: '', httpStatusCode: 401 })],
+  ])('reads nothing after %s', async (_n, reply) => {
+    const x = exchange(reply, { done: [limit(2)] });
+    await x.c.cancelOrder({
+      orderId: 'o-1',
+      side: 0,
+      tradeCfgId: 'p1',
+      onFinished: (o) => x.finished.push(o),
+    });
+    expect(x.reads).toEqual([]);
+    expect(x.finished).toEqual([]);
   });
 });
 

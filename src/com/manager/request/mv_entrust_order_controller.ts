@@ -1,9 +1,10 @@
 import { tradeLang } from '@/bean/language/mv_lang';
-import type {
-  MVAllEntrustOrderBean,
-  MVLimitEntrustOrderBean,
+import {
   MVPlanEntrustOrderBean,
-  MVSpotDealRecordsBean,
+  type MVAllEntrustOrderBean,
+  type MVLimitEntrustOrderBean,
+  type MVSpotDealRecordsBean,
+  type MVSpotOrder,
 } from '@/bean/model/spot/mv_spot_order_beans';
 import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
@@ -16,6 +17,8 @@ import {
   MVGetPlanEntrustOrderListProtocol,
   MVHistoryEntrustProtocol,
 } from '@/com/network/interface/spot/mv_spot_protocols';
+import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { settleRefusedCancel, type MVOrderStands } from './mv_refused_cancel';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVBaseCacheController } from './mv_base_data_controller';
 import { laterController } from './mv_shared_controller';
@@ -49,6 +52,24 @@ export interface MVCancelOrderOptions {
   side?: number;
   tradeCfgId?: string | null;
   onSuccess?: () => void;
+  /** The cancel was refused and the order, read again, has finished meanwhile: the order as it is now. */
+  onFinished?: (order: MVSpotOrder) => void;
+}
+
+/** How many of the pair's newest orders of each list a read after a refused cancel looks through. */
+const READ_AGAIN = 50;
+
+/**
+ * Where a spot order stands by its status. Limit and market: 0 waiting and 1 partly filled are open, 2
+ * filled, -2 cancelled, 5 partly filled and the rest cancelled. Plans: 0 waiting, 1 triggered, 2 cancelled.
+ */
+export function spotOrderStands(order: MVSpotOrder): MVOrderStands {
+  if (order instanceof MVPlanEntrustOrderBean)
+    return ({ 0: 'open', 1: 'triggered', 2: 'cancelled' } as const)[order.status] ?? 'closed';
+  return (
+    ({ 0: 'open', 1: 'open', 2: 'filled', [-2]: 'cancelled', 5: 'partlyFilled' } as const)[order.status] ??
+    'closed'
+  );
 }
 
 /** The spot screens' order and trade queries and cancels; it keeps nothing. */
@@ -113,25 +134,54 @@ export class MVEntrustOrderController extends MVBaseCacheController {
     return send(p, signal);
   }
 
-  /** A plan id cancels that plan order only; otherwise the order by pair, side and id. */
-  async cancelOrder({ orderId, planId, side, tradeCfgId, onSuccess }: MVCancelOrderOptions = {}): Promise<
-    MVResponseData<unknown>
-  > {
+  /**
+   * A plan id cancels that plan order only; otherwise the order by pair, side and id. A refusal reads the
+   * order again (of the pair, when `tradeCfgId` is given): one that finished meanwhile is told as it is now
+   * and handed to `onFinished`, in place of the failure text.
+   */
+  async cancelOrder({
+    orderId,
+    planId,
+    side,
+    tradeCfgId,
+    onSuccess,
+    onFinished,
+  }: MVCancelOrderOptions = {}): Promise<MVResponseData<unknown>> {
     const plan = blankToUndefined(planId);
     const target = plan
       ? { planId: plan }
       : { tradingConfigID: tradeCfgId ?? '', side, orderID: orderId ?? '' };
     const dismiss = this.showLoading();
     let res: MVResponseData<unknown>;
+    let told: string | undefined;
     try {
       res = await new MVCancelOrderProtocol(target).request();
+      await settleRefusedCancel(res, {
+        read: () => this.readOrder(plan ?? orderId ?? '', tradeCfgId),
+        standsOf: spotOrderStands,
+        finished: ({ order }) => onFinished?.(order),
+        tell: (text) => (told = text),
+      });
     } finally {
       dismiss();
     }
     if (res.isSuccess) onSuccess?.();
     await this.wait(CANCEL_TOAST_DELAY_MS);
-    void MVToastUtil.showMsg(res.isSuccess ? tradeLang().trade0137 : tradeLang().trade0160);
+    void MVToastUtil.showMsg(told ?? (res.isSuccess ? tradeLang().trade0137 : tradeLang().trade0160));
     return res;
+  }
+
+  /** One order as the lists give it now, open or finished; failed when either list cannot be read. */
+  async readOrder(id: string, tradeCfgId?: string | null): Promise<MVLookUpResult<MVSpotOrder>> {
+    if (id === '') return { failed: true };
+    const [open, done] = await Promise.all([
+      this.queryAllEntrustOrder(1, READ_AGAIN, { tradeCfgId }),
+      this.queryHistoryEntrust(1, READ_AGAIN, tradeCfgId),
+    ]);
+    if (!open.isSuccess || !done.isSuccess || open.data === null || done.data === null)
+      return { failed: true };
+    const found = [...open.data, ...done.data].find((e) => e.data?.id === id)?.data;
+    return { failed: false, found };
   }
 
   /**

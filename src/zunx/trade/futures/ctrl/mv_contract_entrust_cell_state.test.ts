@@ -1,12 +1,22 @@
-import { MVContractCanceledEvent } from '@/bean/event/mv_futures_events';
+import {
+  MVContractCanceledEvent,
+  MVContractPendingOrderChangedEvent,
+  MVContractPlanEntrustOrderChangedEvent,
+} from '@/bean/event/mv_futures_events';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
-import { MVContractCancelEntrustProtocol } from '@/com/network/interface/contract/mv_contract_order_protocols';
+import {
+  MVContractCancelEntrustProtocol,
+  MVContractEntrustDetailProtocol,
+  MVContractPlanEntrustDetailProtocol,
+} from '@/com/network/interface/contract/mv_contract_order_protocols';
+import { refusedCancelClock } from '@/com/manager/request/mv_refused_cancel';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { appActionLang } from '@/bean/language/mv_lang';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { cancelContractEntrust } from './mv_contract_entrust_cancel';
 import { MVContractEntrustCellState, type MVEntrustCellOrder } from './mv_contract_entrust_cell_state';
-import { contractCfg, limitOrder, planOrder } from './mv_contract_futures.testkit';
+import { BTC, contractCfg, limitOrder, planOrder } from './mv_contract_futures.testkit';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -156,7 +166,21 @@ describe('order card status', () => {
 });
 
 describe('cancelContractEntrust', () => {
-  const setup = (isSuccess: boolean) => {
+  /** `now` is the order as its detail reads after a refusal; none makes every read fail. */
+  const setup = (isSuccess: boolean, now?: MVEntrustCellOrder) => {
+    jest.spyOn(refusedCancelClock, 'wait').mockResolvedValue();
+    const reads: string[] = [];
+    const detail = async (id: string) => {
+      reads.push(id);
+      return Object.assign(new MVResponseData<MVEntrustCellOrder>(), {
+        isSuccess: now !== undefined,
+        data: now ?? null,
+      });
+    };
+    for (const P of [MVContractEntrustDetailProtocol, MVContractPlanEntrustDetailProtocol])
+      jest
+        .spyOn(P.prototype as { request(): Promise<unknown> }, 'request')
+        .mockImplementation(() => detail(now?.id ?? ''));
     const sent: { path: string; kind: number }[] = [];
     jest.spyOn(MVContractCancelEntrustProtocol.prototype, 'request').mockImplementation(async function (
       this: MVContractCancelEntrustProtocol,
@@ -169,7 +193,7 @@ describe('cancelContractEntrust', () => {
     const toast = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
     const events: object[] = [];
     const sub = MVAppData.ins.futuresBus.listen((e) => void events.push(e));
-    return { sent, show, dismiss, toast, events, sub };
+    return { sent, show, dismiss, toast, events, sub, reads };
   };
 
   it.each([
@@ -190,8 +214,8 @@ describe('cancelContractEntrust', () => {
     expect(event?.order.data).toBe(order);
   });
 
-  it('leaves the order, bus and callback alone when the server refuses', async () => {
-    const { dismiss, toast, events, sub } = setup(false);
+  it('leaves the order, bus and callback alone when the server refuses and the order cannot be read', async () => {
+    const { dismiss, toast, events, sub, reads } = setup(false);
     const order = limitOrder('l1');
     const onSuccess = jest.fn();
     await expect(cancelContractEntrust(order, onSuccess)).resolves.toBe(false);
@@ -201,6 +225,60 @@ describe('cancelContractEntrust', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(events.some((e) => e instanceof MVContractCanceledEvent)).toBe(false);
+    expect(reads).toHaveLength(3);
+  });
+
+  it.each([
+    ['a limit order filled', limitOrder('l1'), limitOrder('l1', BTC, { status: 2, cumQty: 1 }), 'filled'],
+    [
+      'a limit order partly filled, its rest cancelled',
+      limitOrder('l1'),
+      limitOrder('l1', BTC, { status: 3, cumQty: 0.4 }),
+      'partlyFilled',
+    ],
+    [
+      'a limit order cancelled',
+      limitOrder('l1'),
+      limitOrder('l1', BTC, { status: 3, cumQty: 0 }),
+      'cancelled',
+    ],
+    ['a plan order triggered', planOrder('p1'), planOrder('p1', BTC, { status: 2 }), 'triggered'],
+  ] as const)(
+    'after a refusal, tells %s meanwhile, takes its status and has the lists drop it',
+    async (_n, order, now, stands) => {
+      const { toast, events, sub } = setup(false, now);
+      const onSuccess = jest.fn();
+      await expect(cancelContractEntrust(order, onSuccess)).resolves.toBe(false);
+      sub.unsubscribe();
+      const text = {
+        filled: appActionLang().cancelTooLateFilled,
+        partlyFilled: appActionLang().cancelTooLatePartlyFilled,
+        cancelled: appActionLang().cancelTooLateCancelled,
+        triggered: appActionLang().cancelTooLateTriggered,
+      }[stands];
+      expect(toast.mock.calls.map(([t]) => t)).toEqual([text]);
+      expect(order.status).toBe(now.status);
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+      // Heard as the push it would have had, not as a cancel of ours.
+      const pushed = events.find(
+        (e) =>
+          e instanceof MVContractPendingOrderChangedEvent ||
+          e instanceof MVContractPlanEntrustOrderChangedEvent,
+      ) as { list: readonly object[] } | undefined;
+      expect(pushed?.list).toEqual([now]);
+      expect(events.some((e) => e instanceof MVContractCanceledEvent)).toBe(false);
+    },
+  );
+
+  it('leaves an order still open as it was after a refusal', async () => {
+    const { toast, events, sub } = setup(false, limitOrder('l1', BTC, { status: 1 }));
+    const order = limitOrder('l1');
+    const onSuccess = jest.fn();
+    await cancelContractEntrust(order, onSuccess);
+    sub.unsubscribe();
+    expect([order.status, onSuccess.mock.calls.length, toast.mock.calls.length, events.length]).toEqual([
+      0, 0, 0, 0,
+    ]);
   });
 
   it('sends one cancel while a cancel of the same order runs', async () => {

@@ -1,3 +1,4 @@
+import { appActionLang } from '@/bean/language/mv_lang';
 import { Decimal } from 'decimal.js';
 import {
   MVContractFilledOrderEvent,
@@ -510,6 +511,19 @@ describe('loading and cancelling against the futures server', () => {
     p.onPop();
     expect(pop).toHaveBeenCalledWith({ result: false });
     exchange.cancel(FUTURES_SEED_USER, o.id, [0]);
+  });
+
+  it('a cancel refused for an order that filled unseen tells it filled, in place of the refusal, and shows it so', async () => {
+    const o = resting();
+    const p = await opened(o.id, 0);
+    // The exchange fills it; no push reaches the page.
+    exchange.fillNow(o.id);
+    await p._doCancel();
+    // After the refusal's own code text, the order as it is now; the server's message is not repeated.
+    const told = jest.mocked(MVToastUtil.showMsg).mock.calls.map(([t]) => t);
+    expect(told.at(-1)).toBe(appActionLang().cancelTooLateFilled);
+    expect(told).not.toContain('no open order with this id');
+    expect([p.statusText, p.isShowCancel, p.hasCanceled]).toEqual(['全部成交', false, false]);
   });
 
   it('a plan order cancelled here reloads its server state', async () => {

@@ -31,6 +31,7 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { checkIfNeedDoubleCheck } from '@/view/dialog/mv_play_order_dialog';
+import { settleRefusedContractCancel } from '../ctrl/mv_contract_entrust_cancel';
 import { joinWords } from '@/com/config/mv_join_words';
 import { marginModeName } from '@/com/config/mv_state_name';
 
@@ -584,9 +585,16 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
     };
     const dialog = new MVLoadingDialog();
     void dialog.show();
-    let res: Pick<MVResponseData<unknown>, 'isSuccess' | 'serverMessage' | 'failText'>;
+    let res: MVResponseData<unknown>;
+    let finished = false;
     try {
       res = await send();
+      // Refused for an order that finished meanwhile: it is told as it is now, and the page shows it.
+      if (!res.isSuccess)
+        finished = await settleRefusedContractCancel(res, o, {
+          isSimulate: this.isSimulate,
+          onFinished: () => this._updateUI(),
+        });
     } catch {
       void MVToastUtil.showMsg(tradeLang().trade0160);
       return;
@@ -594,7 +602,7 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
       dialog.dismiss();
     }
     if (!res.isSuccess) {
-      void MVToastUtil.showMsg(res.serverMessage || res.failText);
+      if (!finished) void MVToastUtil.showMsg(res.serverMessage || res.failText);
       return;
     }
     this.hasCanceled = true;

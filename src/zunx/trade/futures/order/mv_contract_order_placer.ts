@@ -15,7 +15,7 @@ import { checkOrder, type MVOrderCheckForm } from './mv_contract_order_checks';
 import { MVOrderKind, ORDER_KIND_CODES } from './mv_contract_order_kinds';
 import { orderValuePrice, sendQuantityOf, type MVSendQuantity } from './mv_contract_order_quantity';
 import { lostOrderText, orderNotSeenYetText } from '@/zunx/trade/mv_lost_order_text';
-import { sendOrder } from '@/zunx/trade/mv_lost_order_watch';
+import { MVLostOrders, sendOrder } from '@/zunx/trade/mv_lost_order_watch';
 import {
   contractOrderSearch,
   isSameContractRequest,
@@ -122,9 +122,8 @@ export class MVContractOrderPlacer {
   private _busy = false;
   /** The orders this form placed: a look-up after a lost answer must not take one of them for the new one. */
   private readonly _placedIds = new Set<string>();
-  /** Requests whose answer was lost and whose look-up still runs. */
-  private readonly _followed = new Set<MVSentContractOrder>();
-  private readonly _follows = new Set<Promise<void>>();
+  /** Requests whose answer was lost and whose order has not shown yet: the same order again is asked about first. */
+  private readonly _lostOrders = new MVLostOrders<MVSentContractOrder>(isSameContractRequest);
 
   constructor(
     private readonly _host: MVOrderPlaceHost,
@@ -291,7 +290,7 @@ export class MVContractOrderPlacer {
       coins: converted.coins,
     };
     // An order whose answer was lost may still be placed: the same one again is the user's choice.
-    if ([...this._followed].some((f) => isSameContractRequest(f, keys))) {
+    if (this._lostOrders.isFollowing(keys)) {
       if (!(await (this._host.askPlaceAgain?.() ?? Promise.resolve(false)))) return;
     }
     const serial = this._host.loginSerial?.();
@@ -316,23 +315,24 @@ export class MVContractOrderPlacer {
     // twice, and the look-up tells the outcome when it has one.
     this._host.toast(orderNotSeenYetText());
     this._host.cleanInput();
-    this._followed.add(keys);
-    const follow = result.outcome.then((outcome) => {
-      this._followed.delete(keys);
-      this._follows.delete(follow);
-      if (serial !== this._host.loginSerial?.()) return;
-      const told = lostOrderText(outcome);
-      if (told !== undefined) this._host.toast(told);
-      if (outcome.kind !== 'found') return;
-      this._placedIds.add(outcome.found.data?.id ?? '');
-      this._host.onPlaceOrder(outcome.found);
+    this._lostOrders.follow(keys, result, {
+      tell: (text) => this._host.toast(text),
+      took: (order) => {
+        this._placedIds.add(order.data?.id ?? '');
+        this._host.onPlaceOrder(order);
+      },
+      isCurrent: () => serial === this._host.loginSerial?.(),
     });
-    this._follows.add(follow);
   }
 
   /** Settles once every lost answer's look-up running now has told its outcome. */
-  async lookUpsDone(): Promise<void> {
-    await Promise.all([...this._follows]);
+  lookUpsDone(): Promise<void> {
+    return this._lostOrders.looksDone();
+  }
+
+  /** The form is gone: its lost orders are no longer listened for. */
+  dispose(): void {
+    this._lostOrders.stopAll();
   }
 }
 

@@ -103,6 +103,8 @@ export function MVContractOrderFormView({ p }: { p: MVContractHandicapTradeProvi
   const theme = MVAppCfg.ins.themeCfg;
   const [busy, setBusy] = useState(false);
   const [placer] = useState(() => makeOrderPlacer(p, setBusy));
+  // A lost order's pushes are listened to while the form lives.
+  useEffect(() => () => placer.dispose(), [placer]);
   const [form] = useState(() => new MVContractOrderForm(p));
   const [columnWidth, setColumnWidth] = useState(0);
   useMVProviderSelect(p, formKey);

@@ -7,7 +7,7 @@ import { MVSendOrderBean } from '@/bean/model/spot/mv_send_order_bean';
 import type { MVSpotOrder } from '@/bean/model/spot/mv_spot_order_beans';
 import { isSameSpotRequest, spotOrderSearch } from './mv_spot_order_look_up';
 import { lostOrderText, orderNotSeenYetText } from '@/zunx/trade/mv_lost_order_text';
-import { sendOrder } from '@/zunx/trade/mv_lost_order_watch';
+import { MVLostOrders, sendOrder } from '@/zunx/trade/mv_lost_order_watch';
 import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVColor } from '@/bean/view_model/mv_color';
@@ -165,9 +165,8 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   private _amountsEpoch = 0;
   /** The orders this form placed: a look-up after a lost answer must not take one of them for the new one. */
   private readonly _placedIds = new Set<string>();
-  /** Requests whose answer was lost and whose look-up still runs: the same order again is asked about first. */
-  private readonly _followed = new Set<MVSendOrderReqModel>();
-  private readonly _follows = new Set<Promise<void>>();
+  /** Requests whose answer was lost and whose order has not shown yet: the same order again is asked about first. */
+  private readonly _lostOrders = new MVLostOrders<MVSendOrderReqModel>(isSameSpotRequest);
   /** Raised at logout: a look-up begun under the login before tells this one nothing. */
   private _loginEpoch = 0;
 
@@ -399,7 +398,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   /** The next user must not see the last one's balances before the cache reloads. */
   private _onLogout(): void {
     this._loginEpoch++;
-    this._followed.clear();
+    this._lostOrders.stopAll();
     this._placedIds.clear();
     this.buyAsset = undefined;
     this.sellAsset = undefined;
@@ -882,7 +881,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     if (!this.orderReqModel.checkValid()) return;
     // An order whose answer was lost may still be placed: the same one again is the user's choice.
     const asked = this.orderReqModel;
-    if ([...this._followed].some((f) => isSameSpotRequest(f, asked))) {
+    if (this._lostOrders.isFollowing(asked)) {
       if (!(await handicapTradeHooks.askPlaceAgain())) return;
     }
     const answer = await handicapTradeHooks.confirmOrder(this._orderInfo);
@@ -947,21 +946,16 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     void MVToastUtil.showMsg(orderNotSeenYetText());
     if (epoch === this._amountsEpoch) this._clearAmounts();
     this.safeNotify();
-    this._followed.add(sent);
-    const follow = result.outcome.then((outcome) => {
-      this._followed.delete(sent);
-      this._follows.delete(follow);
-      if (this.isDisposed || login !== this._loginEpoch) return;
-      const told = lostOrderText(outcome);
-      if (told !== undefined) void MVToastUtil.showMsg(told);
-      if (outcome.kind === 'found') this._tookPlaced(outcome.found, undefined);
+    this._lostOrders.follow(sent, result, {
+      tell: (text) => void MVToastUtil.showMsg(text),
+      took: (order) => this._tookPlaced(order, undefined),
+      isCurrent: () => !this.isDisposed && login === this._loginEpoch,
     });
-    this._follows.add(follow);
   }
 
   /** Settles once every lost answer's look-up running now has told its outcome. */
-  async lookUpsDone(): Promise<void> {
-    await Promise.all([...this._follows]);
+  lookUpsDone(): Promise<void> {
+    return this._lostOrders.looksDone();
   }
 
   /** A placed order joins the open orders; the form empties unless it was started anew since the send. */
@@ -1016,5 +1010,6 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       c.dispose();
     this.priceFocus.dispose();
     this.entrustPriceFocus.dispose();
+    this._lostOrders.stopAll();
   }
 }

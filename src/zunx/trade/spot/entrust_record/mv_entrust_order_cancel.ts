@@ -1,5 +1,7 @@
+import { MVPendingOrderChangedEvent, MVPlanEntrustOrderChangedEvent } from '@/bean/event/mv_app_events';
 import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVPlanEntrustOrderBean, type MVSpotOrder } from '@/bean/model/spot/mv_spot_order_beans';
+import { MVAppData } from '@/com/config/mv_app_data';
 import { entrustOrderCtrl } from '@/com/manager/request/mv_entrust_order_controller';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
@@ -28,18 +30,34 @@ export function confirmCancel(run: () => Promise<unknown>): Promise<unknown> {
 /**
  * Cancels one order through the order controller, under its loading dialog: a plan order by its plan id,
  * any other by pair, side and order id. `onSuccess` runs only after the server accepted; the result toast
- * follows 50 ms later. While a cancel of the same order runs, a further call sends nothing and answers false.
+ * follows 50 ms later. A refused cancel of an order that finished meanwhile (filled while the pushes were
+ * not coming in) writes its status into `order`, fires the push that order would have had, so every list
+ * takes it, and runs `onFinished`. While a cancel of the same order runs, a further call sends nothing and
+ * answers false.
  */
-export async function cancelSpotOrder(order: MVSpotOrder, onSuccess: () => void): Promise<boolean> {
+export async function cancelSpotOrder(
+  order: MVSpotOrder,
+  onSuccess: () => void,
+  onFinished: () => void = () => undefined,
+): Promise<boolean> {
   const key = cancelKey(order);
   if (inFlight.has(key)) return false;
   inFlight.add(key);
   try {
     const target =
       order instanceof MVPlanEntrustOrderBean
-        ? { planId: order.id }
+        ? { planId: order.id, tradeCfgId: order.tradingConfigID }
         : { tradeCfgId: order.tradingConfigId, side: Math.trunc(order.tradeSide), orderId: order.id };
-    return (await entrustOrderCtrl().cancelOrder({ ...target, onSuccess })).isSuccess;
+    const finished = (now: MVSpotOrder) => {
+      order.status = now.status;
+      MVAppData.ins.appBus.fire(
+        now instanceof MVPlanEntrustOrderBean
+          ? new MVPlanEntrustOrderChangedEvent([now])
+          : new MVPendingOrderChangedEvent([now]),
+      );
+      onFinished();
+    };
+    return (await entrustOrderCtrl().cancelOrder({ ...target, onSuccess, onFinished: finished })).isSuccess;
   } finally {
     inFlight.delete(key);
   }

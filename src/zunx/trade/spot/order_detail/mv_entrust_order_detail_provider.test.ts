@@ -1,3 +1,5 @@
+import { appActionLang } from '@/bean/language/mv_lang';
+import { refusedCancelClock } from '@/com/manager/request/mv_refused_cancel';
 import { MVSpotEntrustOrderCanceledEvent } from '@/bean/event/mv_app_events';
 import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -123,6 +125,8 @@ describe('what the detail shows of an order', () => {
 describe('fills and cancel against the server', () => {
   let sandbox: MVTestSandbox;
   let fills: unknown[] = [];
+  /** The user's finished orders as the history list gives them. */
+  let finished: unknown[] = [];
   const asked: string[] = [];
   beforeAll(async () => {
     await MVCacheUtil.init();
@@ -139,13 +143,17 @@ describe('fills and cancel against the server', () => {
         .add('POST', SPOT_PATHS.cancelPlanOrder, (_req, body) => {
           asked.push(body);
           return spotSuccess(true);
-        }),
+        })
+        .add('POST', SPOT_PATHS.currentOrderAll, () => spotSuccess([]))
+        .add('POST', SPOT_PATHS.historyOrderAll, () => spotSuccess(finished)),
     );
   });
   afterAll(() => sandbox.close());
   beforeEach(() => {
     asked.length = 0;
+    finished = [];
     sandbox.control.clear();
+    jest.spyOn(refusedCancelClock, 'wait').mockResolvedValue();
     jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
     MVCacheUtil.ins.saveBool(MVCacheKeys.TRADE_PLAY_ORDER_SURE, false);
   });
@@ -229,6 +237,17 @@ describe('fills and cancel against the server', () => {
     await p.onTapCancel();
     expect([order.status, p.cancelled, p.showCancel, p.changeCount]).toEqual([0, false, true, 1]);
     expect(MVToastUtil.showMsg).toHaveBeenLastCalledWith('操作失败');
+  });
+
+  it('a cancel refused for an order filled meanwhile shows it filled and tells so', async () => {
+    sandbox.control.setFault(SPOT_PATHS.cancelOrder, { kind: 'code', family: 'spot', code: '60010' });
+    finished = [{ Kind: 0, Data: { Id: 'o1', Status: 2, TradingConfigId: 'p-btc', TradeSide: 0 } }];
+    const order = limit();
+    const p = loaded(order);
+    await p.onTapCancel();
+    expect([order.status, p.cancelled, p.showCancel]).toEqual([2, false, false]);
+    expect(p.statusTitle).toBe(loaded(limit({ Status: 2 })).statusTitle);
+    expect(MVToastUtil.showMsg).toHaveBeenLastCalledWith(appActionLang().cancelTooLateFilled);
   });
 
   it('with confirmations on, nothing is sent before the user confirms', async () => {

@@ -247,12 +247,17 @@ export class MVEntrustOrderDetailProvider extends MVBaseProvider {
   private async _doCancel(): Promise<void> {
     const order = this.order;
     if (!order) return;
-    await cancelSpotOrder(order, () => {
-      this.cancelled = true;
-      order.status = order instanceof MVPlanEntrustOrderBean ? 2 : -2;
-      this.loadData(order);
-      MVAppData.ins.appBus.fire(new MVSpotEntrustOrderCanceledEvent(order));
-    });
+    await cancelSpotOrder(
+      order,
+      () => {
+        this.cancelled = true;
+        order.status = order instanceof MVPlanEntrustOrderBean ? 2 : -2;
+        this.loadData(order);
+        MVAppData.ins.appBus.fire(new MVSpotEntrustOrderCanceledEvent(order));
+      },
+      // Refused for an order that finished meanwhile: the page shows the status it now has.
+      () => this.loadData(order),
+    );
     this._changed();
   }
 

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
+import { appActionLang } from '@/bean/language/mv_lang';
+import { MVEntrustOrderController } from '@/com/manager/request/mv_entrust_order_controller';
 import { MVCancelOrderProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -91,8 +93,11 @@ describe('cancelling from an order cell', () => {
     expect(MVToastUtil.showMsg).toHaveBeenCalledWith('撤单成功');
   });
 
-  it('with confirmations off sends at once; a refusal keeps the row and says so', async () => {
+  it('with confirmations off sends at once; a refusal of an order still open keeps the row and says so', async () => {
     MVCacheUtil.ins.saveBool(MVCacheKeys.TRADE_PLAY_ORDER_SURE, false);
+    jest
+      .spyOn(MVEntrustOrderController.prototype, 'readOrder')
+      .mockResolvedValue({ failed: false, found: order() });
     const canceled = jest.fn();
     show(<MVEntrustOrderCell isHistory={false} bean={order()} onCanceled={canceled} />);
     tap('order-cell-cancel-o1');
@@ -103,6 +108,26 @@ describe('cancelling from an order cell', () => {
     expect(canceled).not.toHaveBeenCalled();
     expect(MVToastUtil.showMsg).toHaveBeenCalledWith('操作失败');
     expect(screen.getByTestId('order-cell-cancel-o1')).toBeTruthy();
+  });
+
+  it('a refusal of an order filled meanwhile drops the row and tells it filled', async () => {
+    MVCacheUtil.ins.saveBool(MVCacheKeys.TRADE_PLAY_ORDER_SURE, false);
+    const filled = order();
+    filled.status = 2;
+    jest
+      .spyOn(MVEntrustOrderController.prototype, 'readOrder')
+      .mockResolvedValue({ failed: false, found: filled });
+    const canceled = jest.fn();
+    const bean = order();
+    show(<MVEntrustOrderCell isHistory={false} bean={bean} onCanceled={canceled} />);
+    tap('order-cell-cancel-o1');
+    await act(async () => pending[0](false));
+    await settle();
+    expect(canceled).toHaveBeenCalledWith(bean);
+    expect(bean.status).toBe(2);
+    expect(jest.mocked(MVToastUtil.showMsg).mock.calls.map(([t]) => t)).toEqual([
+      appActionLang().cancelTooLateFilled,
+    ]);
   });
 
   it('a cell redraws from the order when the detail page that cancelled it closes', async () => {

@@ -88,7 +88,7 @@ export function MVOrderCellRows({ rows, testID }: { rows: readonly MVCellRow[]; 
 export interface MVOrderCellProps<T> {
   isHistory: boolean;
   bean: T;
-  /** Told after the server accepted the cancel; the list owner drops the row. */
+  /** Told after the server accepted the cancel, or refused it for an order finished meanwhile; the list owner drops the row. */
   onCanceled: (order: T) => void;
   /** Prefix of the cell's test ids; the spot page names its open orders "open-order". */
   testIDPrefix?: string;
@@ -110,7 +110,13 @@ function OrderCell<T extends MVLimitEntrustOrderBean | MVPlanEntrustOrderBean>({
 
   const onTapCancel = () => {
     spotAnalytics.log('spot_order_cancel_click');
-    return confirmCancel(() => cancelSpotOrder(bean, () => onCanceled(bean)));
+    return confirmCancel(() =>
+      cancelSpotOrder(
+        bean,
+        () => onCanceled(bean),
+        () => onCanceled(bean),
+      ),
+    );
   };
   const onJumpDetail = async () => {
     spotAnalytics.log('spot_order_detail_click');
