@@ -5,6 +5,8 @@ import { cacheUtil, MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { LOGOUT_KEYS, SECRET_KEYS } from '@/com/utils/mv_cache_keys';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
+import { userCfg } from './mv_user_cfg';
 import {
   defaultAssetsHooks,
   MVAssetsDataCfg,
@@ -145,17 +147,25 @@ describe('asset cache store', () => {
     expect(events.map((e) => e.from)).toEqual(['cache']);
   });
 
-  it('reads nothing back without the stored spot bean, and resets on a malformed copy', () => {
+  it('reads nothing back without the stored spot bean, and drops a malformed copy alone', () => {
     const store = cacheUtil();
     store.saveString('assets_card_list', '[{"Id":"c"}]');
     const cfg = new MVAssetsDataCfg();
     cfg.getCacheData();
     expect(cfg.zunCardList).toEqual([]);
-    store.saveString('assets_coin_bean', '{}');
+    store.saveString('assets_coin_bean', '{"Assets":[{"Symbol":"BTC","Amount":2}]}');
     store.saveString('assets_card_list', '[{');
     cfg.currencyCode = 'EUR';
     cfg.getCacheData();
-    expect(cfg.currencyCode).toBe('USD');
+    expect([cfg.currencyCode, cfg.coinAssets.map((c) => c.symbol), cfg.zunCardList]).toEqual([
+      'EUR',
+      ['BTC'],
+      [],
+    ]);
+    expect([store.getString('assets_card_list'), store.getString('assets_coin_bean')]).toEqual([
+      '',
+      '{"Assets":[{"Symbol":"BTC","Amount":2}]}',
+    ]);
   });
 });
 
@@ -202,6 +212,43 @@ describe('display currency', () => {
     await cfg.onUp('GBP', [currency('GBP')]);
     expect(set).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('暂无汇率  GBP');
+  });
+});
+
+describe('a display currency the user record brings', () => {
+  afterEach(() => {
+    userCfg().onLogoutClean();
+    cacheUtil().clearValue('app_user_info');
+  });
+
+  it('is followed at every read of the record, valued once its rates are in', async () => {
+    jest.spyOn(MVAppCfg.ins.userCfg, 'isLogin', 'get').mockReturnValue(true);
+    const cfg = new MVAssetsDataCfg();
+    await cfg.initApp();
+    cfg.currencyCode = 'EUR';
+    let ratesCame: () => void = () => undefined;
+    const rates = new Promise<void>((resolve) => (ratesCame = resolve));
+    const pairs = jest.spyOn(cfg, 'httpGetPairRateList').mockReturnValue(rates);
+    jest.spyOn(cfg, '_httpCurrencyRateList').mockReturnValue(rates);
+    const events = heard(cfg);
+    const record = (code: string) =>
+      userCfg().updateUser(MVUserInfoBean.fromJson({ Id: 'c-1', DefaultVarietyCode: code }));
+
+    record('GBP');
+    // Read again while its rates load: the one load goes on.
+    record('GBP');
+    expect(pairs.mock.calls).toEqual([[{ currencyCode: 'USD' }], [{ currencyCode: 'GBP' }]]);
+    // Until the new rates are in, the figures stay those of the old currency.
+    await Promise.resolve();
+    expect([cfg.currencyCode, events.length]).toEqual(['EUR', 0]);
+    ratesCame();
+    await cfg.updateLoadRateData('GBP');
+    expect([cfg.currencyCode, events.length]).toEqual(['GBP', 1]);
+
+    // A record with the currency already shown asks for nothing.
+    record('GBP');
+    expect(pairs).toHaveBeenCalledTimes(2);
+    cfg.dispose();
   });
 });
 

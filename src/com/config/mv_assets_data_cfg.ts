@@ -4,10 +4,10 @@ import {
   MVAssetsChangeUpdateEvent,
   MVFiatCurrencyOrderPaymentStatusChangedEvent,
   MVLoginEvent,
+  MVUpdateUserInfoEvent,
 } from '@/bean/event/mv_app_events';
 import { commonLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import {
-  beansOf,
   FiatAssetsBean,
   FiatIconBean,
   FinancialUserAssetBean,
@@ -38,7 +38,6 @@ import {
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVJsonParse, isJsonMap } from '@/com/utils/mv_json_parse';
-import { MVLog } from '@/com/utils/mv_log';
 import { mvNumText, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVValueListener } from '@/com/utils/mv_value_listener';
@@ -116,19 +115,31 @@ export const USER_ASSET_KEYS: readonly string[] = [
 const storeList = (key: string, list: readonly { toJson(): unknown }[]) =>
   cacheUtil().saveString(key, MVJsonParse.encode(list.map((b) => b.toJson())));
 
-/** A stored JSON array read with the model; none for an empty text or another shape. Malformed JSON throws. */
+/** A list of maps, each read with the model; anything else is no list of ours. */
+const listOf =
+  <B>(make: (item: unknown) => B) =>
+  (json: unknown): B[] | undefined =>
+    Array.isArray(json) && json.every(isJsonMap) ? json.map(make) : undefined;
+
+/** A stored list read with the model; a copy that is no list of maps is dropped (`readJson`). */
 function storedList<B extends MVRawJsonBean>(key: string, make: () => B): B[] | undefined {
-  const text = cacheUtil().getString(key);
-  if (text === '') return undefined;
-  const json = MVJsonParse.decode(text);
-  return Array.isArray(json) ? beansOf(make, json) : undefined;
+  return cacheUtil().readJson(
+    key,
+    listOf((item) => make().fromJson(item)),
+  );
 }
 
-function storedRates(text: string): Map<string, PairRateBean> | undefined {
-  if (text === '') return undefined;
-  const json = MVJsonParse.decode(text);
-  if (!isJsonMap(json)) return undefined;
-  return new Map(Object.entries(json).map(([k, v]) => [String(k), PairRateBean.fromJson(v)]));
+/**
+ * A stored price map, symbol to price. A copy that is no map of maps is dropped (`readJson`), an empty one
+ * too: no load stores an empty map, and one would value every coin at nothing.
+ */
+function storedRates(key: string): Map<string, PairRateBean> | undefined {
+  return cacheUtil().readJson(key, (json) => {
+    if (!isJsonMap(json)) return undefined;
+    const prices = Object.values(json);
+    if (prices.length === 0 || !prices.every(isJsonMap)) return undefined;
+    return new Map(Object.entries(json).map(([k, v]) => [String(k), PairRateBean.fromJson(v)]));
+  });
 }
 
 const dataCame = <T>(res: { isSuccess: boolean; data: T | null }): res is { isSuccess: true; data: T } =>
@@ -203,9 +214,11 @@ export class MVAssetsDataCfg extends MVBaseCfg {
 
   private _onEvent(event: object): void {
     if (event instanceof MVLoginEvent) {
+      this._currencyLoad = undefined;
       this.currencyCode = userCfg().currentCode;
       void this.httpAllGetAssets();
-    } else if (event instanceof MVFiatCurrencyOrderPaymentStatusChangedEvent) void this.httpAllGetAssets();
+    } else if (event instanceof MVUpdateUserInfoEvent) this._followUserCurrency();
+    else if (event instanceof MVFiatCurrencyOrderPaymentStatusChangedEvent) void this.httpAllGetAssets();
     else if (event instanceof MVAssetsChangeUpdateEvent) {
       if (event.all) void this.httpAllGetAssets();
       else if (event.fiat) void this.httpRefreshFaitAssets();
@@ -221,6 +234,7 @@ export class MVAssetsDataCfg extends MVBaseCfg {
     }
     this.isFetchingAllAssets = false;
     this.isFirstLoading = true;
+    this._currencyLoad = undefined;
     this.currencyCode = USD;
     this.currencySign = '';
     this.userAssetsBean = new MVUserAssetsBean();
@@ -493,10 +507,46 @@ export class MVAssetsDataCfg extends MVBaseCfg {
     );
   }
 
-  async updateLoadRateData(code: string): Promise<void> {
-    if (code === '') return;
-    this.currencyCode = code;
-    await this._loadThenValue(this._rates(), '');
+  /**
+   * Shows the assets in `code`: its rates are loaded first and the figures then change once, in the new
+   * currency, so no figure is valued with rates of another. A call for the currency already on its way joins
+   * that load; the newest call decides the currency.
+   */
+  updateLoadRateData(code: string): Promise<void> {
+    if (code === '') return Promise.resolve();
+    if (this._currencyLoad?.code === code) return this._currencyLoad.done;
+    const load = { code, done: Promise.resolve() };
+    load.done = this._loadCurrency(load);
+    this._currencyLoad = load;
+    return load.done;
+  }
+
+  private _currencyLoad: { code: string; done: Promise<void> } | undefined;
+
+  private async _loadCurrency(load: { code: string }): Promise<void> {
+    await Promise.allSettled([
+      this.httpGetPairRateList({ currencyCode: USD }),
+      this.httpGetPairRateList({ currencyCode: load.code }),
+      this._httpCurrencyRateList(),
+    ]);
+    // A newer choice, a login or a logout since has the say.
+    if (this._currencyLoad !== load) return;
+    this._currencyLoad = undefined;
+    this.currencyCode = load.code;
+    this._calculateAssentsValue();
+  }
+
+  /** The user record carries the display currency: every read of it that brings another one is followed. */
+  private _followUserCurrency(): void {
+    const code = userCfg().currentCode;
+    if (code === (this._currencyLoad?.code ?? this.currencyCode)) return;
+    // Before a login's token is in, nothing is valued yet: the login's own load values in this currency.
+    if (!this._isLogin) {
+      this._currencyLoad = undefined;
+      this.currencyCode = code;
+      return;
+    }
+    void this.updateLoadRateData(code);
   }
 
   /**
@@ -533,43 +583,44 @@ export class MVAssetsDataCfg extends MVBaseCfg {
 
   // ---- store restore --------------------------------------------------------------------------------
 
+  /**
+   * Restores the balances and rates of the last start. Each stored copy is read on its own: one that cannot
+   * be read is dropped alone and the rest still count, and nothing here touches the user's choices.
+   */
   getCacheData(): void {
     const store = cacheUtil();
     this.isShowAssets = store.getBool(K.ASSETS_WALLET_IS_SHOW, { defValue: true });
-    const beanText = store.getString(K.ASSETS_COIN_BEAN);
-    if (beanText === '') return;
-    try {
-      this.userAssetsBean = new MVUserAssetsBean().fromJson(MVJsonParse.decode(beanText));
-      this._coinAssets = storedList(K.ASSETS_COIN_LIST, () => new MVCoinAssets()) ?? this._coinAssets;
-      if (this._coinAssets.length === 0) this._coinAssets = this.userAssetsBean.assets;
-      this.btcPrecision = store.getInt(K.ASSETS_COIN_PRECISION, { defValue: 2 });
-      this._financialAssets =
-        storedList(K.ASSETS_FINANCIAL_LIST, () => new FinancialUserAssetBean()) ?? this._financialAssets;
-      this._faitAssets = storedList(K.ASSETS_FAIL_LIST, () => new FiatAssetsBean()) ?? this._faitAssets;
-      this._faitCoinList =
-        storedList(K.ASSETS_FAIL_COIN_LIST, () => new FiatIconBean()) ?? this._faitCoinList;
-      this._globalAssets =
-        storedList(K.ASSETS_GLOBAL_LIST, () => new GlobalAssetsBean()) ?? this._globalAssets;
-      this._globalSupportList =
-        storedList(K.ASSETS_GLOBAL_SUPPORT_LIST, () => new GlobalCurrencyBean()) ?? this._globalSupportList;
-      this.contractHoldEquities = mvNumText(store.getString(K.ASSETS_CONTRACT_NUM)) ?? '0';
-      this._zunCardList = storedList(K.ASSETS_CARD_LIST, () => new ZunCardInfoBean()) ?? this._zunCardList;
-      const usd = storedRates(store.getString(K.PAIR_RATE_LIST_USD));
-      if (usd) this.pairRateMap.set(USD, usd);
-      const otherCode = store.getString(K.PAIR_RATE_LIST_CURRENCY);
-      const other = otherCode === '' ? undefined : storedRates(store.getString(K.PAIR_RATE_LIST));
-      if (other) this.pairRateMap.set(otherCode, other);
-      const ratesText = store.getString(K.CURRENCY_RATE_LIST);
-      if (ratesText !== '') {
-        const json = MVJsonParse.decode(ratesText);
-        const list = Array.isArray(json) ? json.map((item) => CurrencyRateBean.fromJson(item)) : [];
-        for (const rate of list) this.currencyRateMap.set(rate.code, rate);
-        this.currencyRateList = list;
-      }
-    } catch (e) {
-      MVLog.printE(`Assets Coin --> ${String(e)}`);
-      this.onLogoutClean();
-      return;
+    // Without the spot balances nothing counts as stored: the first load brings everything.
+    const bean = store.readJson(K.ASSETS_COIN_BEAN, (json) =>
+      isJsonMap(json) && Object.keys(json).length > 0 ? new MVUserAssetsBean().fromJson(json) : undefined,
+    );
+    if (bean === undefined) return;
+    this.userAssetsBean = bean;
+    this._coinAssets = storedList(K.ASSETS_COIN_LIST, () => new MVCoinAssets()) ?? this._coinAssets;
+    if (this._coinAssets.length === 0) this._coinAssets = this.userAssetsBean.assets;
+    this.btcPrecision = store.getInt(K.ASSETS_COIN_PRECISION, { defValue: 2 });
+    this._financialAssets =
+      storedList(K.ASSETS_FINANCIAL_LIST, () => new FinancialUserAssetBean()) ?? this._financialAssets;
+    this._faitAssets = storedList(K.ASSETS_FAIL_LIST, () => new FiatAssetsBean()) ?? this._faitAssets;
+    this._faitCoinList = storedList(K.ASSETS_FAIL_COIN_LIST, () => new FiatIconBean()) ?? this._faitCoinList;
+    this._globalAssets = storedList(K.ASSETS_GLOBAL_LIST, () => new GlobalAssetsBean()) ?? this._globalAssets;
+    this._globalSupportList =
+      storedList(K.ASSETS_GLOBAL_SUPPORT_LIST, () => new GlobalCurrencyBean()) ?? this._globalSupportList;
+    this.contractHoldEquities =
+      store.read(K.ASSETS_CONTRACT_NUM, (t) => mvNumText(t) ?? undefined) ?? this.contractHoldEquities;
+    this._zunCardList = storedList(K.ASSETS_CARD_LIST, () => new ZunCardInfoBean()) ?? this._zunCardList;
+    const usd = storedRates(K.PAIR_RATE_LIST_USD);
+    if (usd) this.pairRateMap.set(USD, usd);
+    const otherCode = store.read(K.PAIR_RATE_LIST_CURRENCY, (t) => (/^[A-Z]{3}$/.test(t) ? t : undefined));
+    const other = otherCode === undefined ? undefined : storedRates(K.PAIR_RATE_LIST);
+    if (otherCode !== undefined && other) this.pairRateMap.set(otherCode, other);
+    const rates = store.readJson(
+      K.CURRENCY_RATE_LIST,
+      listOf((item) => CurrencyRateBean.fromJson(item)),
+    );
+    if (rates) {
+      for (const rate of rates) this.currencyRateMap.set(rate.code, rate);
+      this.currencyRateList = rates;
     }
     this._calculateAssentsValue({ from: 'cache' });
   }

@@ -13,7 +13,7 @@ import type { UserPermissionBean } from '@/bean/model/mv_user_permission_bean';
 import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
-import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { RefreshTokenUtil, setTokenOwner } from '@/com/config/refresh_token_util';
 import { setHttpSession } from '@/com/network/base/mv_http_session';
@@ -186,14 +186,19 @@ export class MVUserCfg extends MVBaseCfg {
     const storedToken = store.getString(APP_USER_TOKEN);
     const storedInfo = store.getString(APP_USER_INFO);
     const storedRefresh = store.getString(APP_USER_REFRESH_TOKEN);
-    if (storedInfo !== '') {
-      this.userInfo = MVUserInfoBean.fromJson(storedInfo);
+    // A damaged record (or one naming no user) is dropped alone: the login stays, and the record's next read
+    // brings the user back.
+    const stored = store.readJson(APP_USER_INFO, (json) => {
+      const info = isJsonMap(json) ? MVUserInfoBean.fromJson(json) : undefined;
+      return info !== undefined && (info.id !== '' || (info.userId ?? '') !== '') ? info : undefined;
+    });
+    if (stored !== undefined) {
       // A record written by an older version holds the code itself, in the plain store.
-      const plainCode = this.userInfo.uniqueCode ?? '';
+      const plainCode = stored.uniqueCode ?? '';
       const code = store.getString(APP_USER_UNIQUE_CODE);
-      this.userInfo.uniqueCode = code !== '' ? code : plainCode;
-      if (plainCode !== '') storeUser(this.userInfo);
-      this.userInfoProvider.updateInfo(this.userInfo);
+      stored.uniqueCode = code !== '' ? code : plainCode;
+      if (plainCode !== '') storeUser(stored);
+      this._apply(stored);
     }
     this.token = storedToken !== '' ? storedToken : (this.userInfo?.token ?? '');
     if (storedToken === '') store.saveString(APP_USER_TOKEN, this.token);
@@ -268,9 +273,8 @@ export class MVUserCfg extends MVBaseCfg {
     this._loginSerial++;
     this.isLoginInvalid = false;
     this.isNewAccount = false;
-    this.userInfo = info;
-    this.userInfoProvider.updateInfo(info);
     storeUser(info);
+    this._apply(info);
     // Stored ahead of the pair, so that another tab seeing the pair change knows it for a new login.
     this.loginId = randomHex(8);
     store.saveString(APP_USER_LOGIN_ID, this.loginId);
@@ -419,11 +423,21 @@ export class MVUserCfg extends MVBaseCfg {
     this._tabs.restartAtHome();
   }
 
+  /** Takes a user record read anew (from the server, or as a page changed it) and stores it. */
   updateUser(info: MVUserInfoBean): void {
+    storeUser(info);
+    this._apply(info);
+  }
+
+  /**
+   * The one place a user record is taken in, at a start, a login and every read after: whoever keeps a
+   * setting the record carries (the display currency) follows `MVUpdateUserInfoEvent`, so a change made on
+   * another device shows with the next read of the record.
+   */
+  private _apply(info: MVUserInfoBean): void {
     this.userInfo = info;
     this.userInfoProvider.updateInfo(info);
     MVAppData.ins.appBus.fire(new MVUpdateUserInfoEvent());
-    storeUser(info);
   }
 
   createUserBean(): MVUserInfoBean | undefined {

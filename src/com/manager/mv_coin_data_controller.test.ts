@@ -30,3 +30,24 @@ describe('recent currency choices', () => {
     expect(stored(MVCacheKeys.COIN_WD_RECENT_SELECT_LIST)).toEqual([]);
   });
 });
+
+describe('a stored copy of the recent choices that cannot be read', () => {
+  const K = MVCacheKeys;
+  it.each([
+    [K.COIN_WD_RECENT_SELECT_LIST, '["BTC","ET'],
+    [K.FIAT_WD_RECENT_SELECT_LIST, '{"USD":1}'],
+    [K.COIN_RW_RECENT_LIST, '[1]'],
+    [K.COIN_WD_RECENT_LIST, 'null'],
+  ])('%s holding %s reads as none and is dropped', async (key, text) => {
+    cacheUtil().saveString(key, text);
+    const c = new CoinDataController();
+    await c.refreshData();
+    expect([c.recentCodes(true), c.recentCodes(false), c.rwRecentCoin, c.wdRecentCoin]).toEqual([
+      [],
+      [],
+      '',
+      '',
+    ]);
+    expect(cacheUtil().getString(key)).toBe('');
+  });
+});

@@ -25,19 +25,16 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { familyRequest } from '@/com/network/interface/mv_request_part';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
-import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVBaseCacheController } from './request/mv_base_data_controller';
 
 const RECENT_MAX = 10;
 const LIST_FRESH_MS = 300_000;
 
+/** A stored list of coin codes; a copy that is no list is dropped by the store's rule. */
 function readCodes(key: string): string[] {
-  try {
-    const list: unknown = MVJsonParse.decode(cacheUtil().getString(key, '[]'));
-    return Array.isArray(list) ? list.filter((e): e is string => typeof e === 'string') : [];
-  } catch {
-    return [];
-  }
+  const list = cacheUtil().readJson(key, (json) => (Array.isArray(json) ? json : undefined));
+  return (list ?? []).filter((e): e is string => typeof e === 'string');
 }
 
 /** The coin chosen last: the latest time above 0, the first such coin on a tie; "" when none. */
@@ -48,18 +45,14 @@ function latestOf(map: ReadonlyMap<string, number>): string {
   return coin;
 }
 
+/** A stored map of coin code to time; a copy that is no map is dropped by the store's rule. */
 function readTimes(key: string): Map<string, number> {
-  try {
-    const json: unknown = MVJsonParse.decode(cacheUtil().getString(key, '{}'));
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return new Map();
-    return new Map(
-      Object.entries(json as Record<string, unknown>).filter(
-        (e): e is [string, number] => typeof e[1] === 'number' && Number.isInteger(e[1]),
-      ),
-    );
-  } catch {
-    return new Map();
-  }
+  const map = cacheUtil().readJson(key, (json) => (isJsonMap(json) ? json : undefined));
+  return new Map(
+    Object.entries(map ?? {}).filter(
+      (e): e is [string, number] => typeof e[1] === 'number' && Number.isInteger(e[1]),
+    ),
+  );
 }
 
 /**

@@ -1,5 +1,9 @@
+import { MVJsonParse } from './mv_json_parse';
+
 /** The cache door over one in-memory map (readable as `values`), for a `jest.mock` of mv_cache_util. */
 export function memoryCacheModule() {
+  // The rule for a stored copy that cannot be read is the store's own.
+  const actual = jest.requireActual<typeof import('./mv_cache_util')>('./mv_cache_util');
   const values = new Map<string, unknown>();
   let untouched = false;
   const write = (run: () => void) => {
@@ -14,6 +18,10 @@ export function memoryCacheModule() {
     getBool: () => false,
     clearValue: (k: string) => write(() => values.delete(k)),
     logoutClear: () => write(() => values.clear()),
+    read: <T>(k: string, parse: (text: string) => T | undefined): T | undefined =>
+      actual.readStoredCopy(store, k, parse),
+    readJson: <T>(k: string, parse: (json: unknown) => T | undefined): T | undefined =>
+      actual.readStoredCopy(store, k, (text) => parse(MVJsonParse.decode(text))),
     untouched: (work: () => void) => {
       const before = untouched;
       untouched = true;

@@ -1,11 +1,46 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 import { LOGOUT_KEYS, SECRET_KEYS } from './mv_cache_keys';
 import { randomHex } from './mv_hex';
+import { MVJsonParse } from './mv_json_parse';
 import { MVLog } from './mv_log';
 import { loadStoreKey } from './mv_store_key';
 
 const SECURE_ID = 'mv.secure';
 const VOLATILE_ID = 'mv.secure.volatile';
+
+/** What the rule of a stored copy needs of a store. */
+export interface MVStoredCopyDoor {
+  getString(key: string): string;
+  clearValue(key: string): void;
+}
+
+function dropCopy(door: MVStoredCopyDoor, key: string): void {
+  // The key alone is named: the copy may hold the user's data.
+  MVLog.printE(`stored copy of "${key}" could not be read: dropped`);
+  door.clearValue(key);
+}
+
+/**
+ * A stored copy read through `parse`: none when the key holds nothing. A copy that cannot be read (`parse`
+ * throws or gives none) is dropped, that key alone, so it decides nothing now nor at any later start; the
+ * caller goes on as without it, and the live answer writes it again.
+ */
+export function readStoredCopy<T>(
+  door: MVStoredCopyDoor,
+  key: string,
+  parse: (text: string) => T | undefined,
+): T | undefined {
+  const text = door.getString(key);
+  if (text === '') return undefined;
+  let value: T | undefined;
+  try {
+    value = parse(text);
+  } catch {
+    value = undefined;
+  }
+  if (value === undefined) dropCopy(door, key);
+  return value;
+}
 
 /**
  * The one door to the app's key-value store. Credentials and key material (`SECRET_KEYS`) go to a second,
@@ -56,8 +91,23 @@ export class MVCacheUtil {
     return this._of(key)?.getString(key) ?? defValue;
   }
 
+  /** A stored number that is no whole number (a damaged copy reads as NaN on the web) is dropped. */
   getInt(key: string, { defValue = 0 }: { defValue?: number } = {}): number {
-    return this._of(key)?.getNumber(key) ?? defValue;
+    const value = this._of(key)?.getNumber(key);
+    if (value === undefined) return defValue;
+    if (Number.isInteger(value)) return value;
+    dropCopy(this, key);
+    return defValue;
+  }
+
+  /** A stored copy read through `parse`, by the rule of `readStoredCopy`. */
+  read<T>(key: string, parse: (text: string) => T | undefined): T | undefined {
+    return readStoredCopy(this, key, parse);
+  }
+
+  /** A stored JSON copy read through `parse` (handed the decoded value), by the rule of `read`. */
+  readJson<T>(key: string, parse: (json: unknown) => T | undefined): T | undefined {
+    return this.read(key, (text) => parse(MVJsonParse.decode(text)));
   }
 
   getBool(key: string, { defValue = false }: { defValue?: boolean } = {}): boolean {

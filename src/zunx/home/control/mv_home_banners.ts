@@ -8,15 +8,12 @@ import { MVLog } from '@/com/utils/mv_log';
 const usable = (list: HomeBannerImgBean[]) =>
   list.filter((b) => !b.isInvalid).sort((a, b) => a.sortNumber - b.sortNumber);
 
+/** The stored banners; a copy that is no list is dropped by the store's rule. */
 function cached(): HomeBannerImgBean[] {
-  const text = cacheUtil().getString(MVCacheKeys.HOME_BANNER_LIST);
-  if (text === '') return [];
-  try {
-    const list: unknown = MVJsonParse.decode(text);
-    return Array.isArray(list) ? usable(list.map((e) => HomeBannerImgBean.fromJson(e))) : [];
-  } catch {
-    return [];
-  }
+  const list = cacheUtil().readJson(MVCacheKeys.HOME_BANNER_LIST, (json) =>
+    Array.isArray(json) ? json.map((e) => HomeBannerImgBean.fromJson(e)) : undefined,
+  );
+  return usable(list ?? []);
 }
 
 /**
