@@ -204,3 +204,32 @@ test('a direction chosen while the records load is the one listed: the request o
   await expect(page.getByTestId(`funds-record-${fiatToBank.Id}`)).toHaveCount(0);
   await expect(page.getByTestId('funds-record-type')).toContainText('Bank Account to Fiat Wallet');
 });
+
+for (const [typed, goes] of [
+  ['5', true],
+  ['12000', false],
+] as const) {
+  test(`${typed} typed before the available amount came stays as typed, and the button ${goes ? 'comes on' : 'stays off'} once it is in`, async ({
+    page,
+    request,
+  }) => {
+    await openMain(page, 20_000);
+    await signIn(page);
+    await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+      data: { path: FUNDS_PATHS.available, fault: { kind: 'hold' } },
+    });
+    const asked = page.waitForRequest((r) => r.url().includes(FUNDS_PATHS.available));
+    await pushRoute(page, 'fundsTransferPage', { comeFrom: 1, coinCode: 'GBP' });
+    await asked;
+    await typeInto(page, 'funds-amount', typed);
+    await expect(page.getByTestId('funds-amount')).toHaveValue(typed);
+    await expect(page.getByTestId('funds-confirm')).toBeDisabled();
+
+    await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+    await expect(available(page)).toHaveText('Available 10,800 GBP');
+    await expect(page.getByTestId('funds-amount')).toHaveValue(typed);
+    if (goes) await expect(page.getByTestId('funds-confirm')).toBeEnabled();
+    else await expect(page.getByTestId('funds-confirm')).toBeDisabled();
+    expect((await stateOf(request)).sent).toEqual([]);
+  });
+}
