@@ -58,6 +58,8 @@ export const appActionTexts = {
   orderNotSeenYet: '暂未收到下单结果，订单可能仍在提交中。我们会继续查询并在此告知结果，请勿重复下单。',
   orderPlaceAgain: '一笔相同的订单仍在确认中，可能已经成交或挂单。仍要再下一单吗？',
   placeAgain: '再下一单',
+  addressRemoved: '该地址已从您的地址簿中删除，请选择其他地址。',
+  addressBookUnchecked: '暂时无法核对地址簿，请稍后重试。',
   pasteNotAmount: '粘贴的内容不是可识别的金额，请使用数字和小数点（例如 1000.50）。输入未更改。',
   pasteOutOfBounds: '粘贴的金额超出此处允许的范围或小数位数，输入未更改。',
   skipToTabs: '跳到底部导航',
@@ -133,6 +135,8 @@ export const appActionTextsEn: MVAppActionTexts = {
   orderPlaceAgain:
     'An order just like this one is still being confirmed and may already be placed. Place another one?',
   placeAgain: 'Place another',
+  addressRemoved: 'This address has been deleted from your address book. Choose another one.',
+  addressBookUnchecked: 'The address book could not be checked. Try again.',
   pasteNotAmount:
     'The pasted text is not an amount this field can read. Use digits and a point, such as 1000.50. Nothing was changed.',
   pasteOutOfBounds:
