@@ -268,7 +268,7 @@ for (const key of ['Enter', 'Space'])
 
 /** Alice on a second device: her own browser, signed in, on the USDT address book. */
 async function secondDevice(browser: Browser, baseURL: string | undefined) {
-  const context = await browser.newContext({ baseURL });
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   await openMain(page, 20_000);
   await signIn(page);
@@ -282,6 +282,9 @@ async function deleteSaved(page: Page, address: string): Promise<void> {
     .getByTestId('coin-address-manager-page')
     .locator('[data-testid^="address-row-"]', { hasText: address });
   await expect(row).toBeVisible({ timeout: 15_000 });
+  // The page's own refresh header closes after the rows came, moving them up: the swipe waits for it.
+  const headers = page.getByTestId('coin-address-manager-page').getByTestId('mv-pull-header');
+  await expect.poll(async () => (await headers.allInnerTexts()).join('')).toBe('');
   const box = await row.boundingBox();
   if (!box) throw new Error('row not on screen');
   const y = box.y + box.height / 2;
