@@ -83,11 +83,13 @@ describe('the saved-address picker', () => {
   it.each([
     [
       'deleted on another device meanwhile',
-      () => (BOOK = BOOK.filter((e) => e.id !== '3')),
+      (): void => {
+        BOOK = BOOK.filter((e) => e.id !== '3');
+      },
       true,
       'addressRemoved',
     ],
-    ['in a book that could not be read again', () => undefined, false, 'addressBookUnchecked'],
+    ['in a book that could not be read again', (): void => undefined, false, 'addressBookUnchecked'],
   ] as const)('a pick of an entry %s is told and handed nowhere', async (_case, change, read, told) => {
     const shown: string[] = [];
     jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (t) => void shown.push(String(t)));

@@ -1,5 +1,4 @@
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
-import { PageState } from '@/com/enums/mv_page_state';
 
 /**
  * A page from a reply: its rows when it succeeded, the error state otherwise, told by the server's refusal
