@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { COIN_DEPOSIT_PATHS } from '../sandbox/src/coin/coin_deposit_routes';
 import { WITHDRAW_PATHS, HIGH_RISK_ADDRESS } from '../sandbox/src/coin/withdraw_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
@@ -264,3 +265,75 @@ for (const key of ['Enter', 'Space'])
       await expect(page.getByTestId('safety-order-summary')).toBeVisible();
     },
   );
+
+/** Alice on a second device: her own browser, signed in, on the USDT address book. */
+async function secondDevice(browser: Browser, baseURL: string | undefined) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await openMain(page, 20_000);
+  await signIn(page);
+  await pushRoute(page, 'coinAddressManagerPage', { coinId: 'cn-USDT-TRC20', coinName: 'USDT' });
+  return { page, close: () => context.close() };
+}
+
+/** Deletes a saved address from the address book page, through its two-factor check. */
+async function deleteSaved(page: Page, address: string): Promise<void> {
+  const row = page
+    .getByTestId('coin-address-manager-page')
+    .locator('[data-testid^="address-row-"]', { hasText: address });
+  await expect(row).toBeVisible({ timeout: 15_000 });
+  // The page's own refresh header closes after the rows came, moving them up: the swipe waits for it.
+  const headers = page.getByTestId('coin-address-manager-page').getByTestId('mv-pull-header');
+  await expect.poll(async () => (await headers.allInnerTexts()).join('')).toBe('');
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.6, y, { steps: 8 });
+  await page.mouse.up();
+  await row.getByLabel('Are you sure you want to delete this address?').click();
+  await page.getByTestId('prompt-dialog-left').click();
+  await expect(page.getByTestId('safety-verify-dialog')).toBeVisible();
+  await page.getByTestId('safety-input-phone').fill('123456');
+  await page.getByTestId('safety-input-email').fill('123456');
+  await page.getByTestId('safety-confirm').click();
+  await expect(page.getByText('Deleted', { exact: true })).toBeVisible();
+}
+
+test.describe('a saved address deleted on another device while the picker shows', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${SANDBOX_URL}${COIN_DEPOSIT_PATHS.reset}`);
+  });
+
+  test('a pick of it is told, fills nothing, and no withdrawal leaves to it', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    const USDT_ADDRESS = 'TQ7hM2kX9pLwV4sR8nB3cY6dF1gJ5aZ0eU';
+    await openWithdraw(page, 'USDT');
+    await page.getByTestId('coin-wd-address-book').click();
+    const picker = page.getByTestId('coin-address-picker');
+    const saved = picker.locator('[data-testid^="address-cell-"]', { hasText: USDT_ADDRESS });
+    await expect(saved).toBeVisible();
+
+    const other = await secondDevice(browser, baseURL);
+    await deleteSaved(other.page, USDT_ADDRESS);
+    await other.close();
+
+    await page.bringToFront();
+    await saved.click();
+    await expect(
+      page.getByText('This address has been deleted from your address book. Choose another one.'),
+    ).toBeVisible();
+    await expect(saved).toHaveCount(0);
+    await expect(picker).toBeVisible();
+    await page.getByTestId('coin-address-picker-close').click();
+    await expect(page.getByTestId('coin_wd_address')).toHaveValue('');
+    await typeInto(page, 'coin_wd_quantity', '100');
+    await expect(page.getByTestId('coin-wd-submit')).toBeDisabled();
+    expect(await ordersOf(request)).toEqual([]);
+  });
+});

@@ -256,3 +256,27 @@ test('both lists filter by status and open their details', async ({ page, reques
   await page.getByTestId('single-choice-row-20').click();
   await expect(list.getByTestId('fiat-order-filter-text')).toHaveText(/Deposit Successful|充值成功|Success/);
 });
+
+test('a status chosen while the deposit records load is the one listed: the request of the choice leaves and its answer shows', async ({
+  page,
+  request,
+}) => {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await setFault(request, FIAT_ORDER_PATHS.list, { kind: 'hold' });
+  const asked: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(FIAT_ORDER_PATHS.list))
+      asked.push((r.postDataJSON() as { Status?: unknown }).Status);
+  });
+  await pushRoute(page, 'fiatRechargeOrderListPage');
+  const list = page.getByTestId('fiat-recharge-order-page');
+  await expect.poll(() => asked).toEqual([undefined]);
+  await list.getByTestId('fiat-order-filter').click();
+  await page.getByTestId('single-choice-row-30').click();
+  await expect(list.getByTestId('fiat-order-filter-text')).toHaveText('Deposit Failed');
+  await expect.poll(() => asked).toEqual([undefined, 30]);
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  await expect(list).toContainText(/No records?|暂无记录/i);
+  await expect(list.getByTestId('fiat-order-filter-text')).toHaveText('Deposit Failed');
+});

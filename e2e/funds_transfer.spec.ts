@@ -174,3 +174,62 @@ test('a bank currency under review holds its money: the row says so without amou
   expect(((await res.json()) as { StatusCode: string }).StatusCode).toBe('53006');
   expect((await stateOf(request)).balances.EUR.bank).toBe('3000');
 });
+
+test('a direction chosen while the records load is the one listed: the request of the choice leaves and its rows show', async ({
+  page,
+  request,
+}) => {
+  await openTransfer(page, { comeFrom: 2, coinCode: 'EUR' });
+  await expect(available(page)).toHaveText('Available 2,400.5 EUR');
+  await transfer(page, '120.55');
+  const [fiatToBank] = (await stateOf(request)).records;
+
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path: FUNDS_PATHS.records, fault: { kind: 'hold' } },
+  });
+  const asked: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(FUNDS_PATHS.records))
+      asked.push((r.postDataJSON() as { TransferTypes: unknown }).TransferTypes);
+  });
+  await page.getByTestId('funds-records').click();
+  await expect.poll(() => asked).toEqual([[]]);
+  await page.getByTestId('funds-record-type').click();
+  await pick(page, 'Bank Account to Fiat Wallet');
+  await expect(page.getByTestId('funds-record-type')).toContainText('Bank Account to Fiat Wallet');
+  await expect.poll(() => asked).toEqual([[], [10]]);
+
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  await expect(page.getByTestId('funds-record-list')).toContainText(/No records?|暂无记录/i);
+  await expect(page.getByTestId(`funds-record-${fiatToBank.Id}`)).toHaveCount(0);
+  await expect(page.getByTestId('funds-record-type')).toContainText('Bank Account to Fiat Wallet');
+});
+
+for (const [typed, goes] of [
+  ['5', true],
+  ['12000', false],
+] as const) {
+  test(`${typed} typed before the available amount came stays as typed, and the button ${goes ? 'comes on' : 'stays off'} once it is in`, async ({
+    page,
+    request,
+  }) => {
+    await openMain(page, 20_000);
+    await signIn(page);
+    await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+      data: { path: FUNDS_PATHS.available, fault: { kind: 'hold' } },
+    });
+    const asked = page.waitForRequest((r) => r.url().includes(FUNDS_PATHS.available));
+    await pushRoute(page, 'fundsTransferPage', { comeFrom: 1, coinCode: 'GBP' });
+    await asked;
+    await typeInto(page, 'funds-amount', typed);
+    await expect(page.getByTestId('funds-amount')).toHaveValue(typed);
+    await expect(page.getByTestId('funds-confirm')).toBeDisabled();
+
+    await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+    await expect(available(page)).toHaveText('Available 10,800 GBP');
+    await expect(page.getByTestId('funds-amount')).toHaveValue(typed);
+    if (goes) await expect(page.getByTestId('funds-confirm')).toBeEnabled();
+    else await expect(page.getByTestId('funds-confirm')).toBeDisabled();
+    expect((await stateOf(request)).sent).toEqual([]);
+  });
+}

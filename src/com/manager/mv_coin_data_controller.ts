@@ -163,10 +163,12 @@ export class CoinDataController extends MVBaseCacheController {
     if (res.isSuccess && res.data !== null) this._fiatWdAdList = res.data;
   }
 
-  async onRefreshCoinWithdrawAddress(): Promise<void> {
+  /** Reads the saved withdrawal addresses again; false when the read failed and the list kept is older. */
+  async onRefreshCoinWithdrawAddress(): Promise<boolean> {
     const { MVCoinWithdrawAddressProtocol } = await loadCoinAddressProtocols();
     const res = await new MVCoinWithdrawAddressProtocol().request();
     if (res.isSuccess) this._coinWdAdList = res.data ?? [];
+    return res.isSuccess;
   }
 
   /** Deletes one saved address under the loading dialog; true when the server removed it. */

@@ -28,6 +28,9 @@ function pagedServer(total: number) {
   return { calls, load };
 }
 
+/** Lets every promise already settled run on. */
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 async function settle<T>(run: Promise<T>, answer: () => void): Promise<T> {
   await Promise.resolve();
   answer();
@@ -72,16 +75,81 @@ describe('MVRefreshController', () => {
     expect(ctl.isLoadComplete).toBe(true);
   });
 
-  it('refuses a second refresh or load-more while one runs', async () => {
+  it('refuses a second load-more while one runs, and a load-more while a refresh runs', async () => {
     const s = pagedServer(30);
     const ctl = new MVRefreshController(s.load, 10);
     const first = ctl.onRefreshPage();
-    expect(await ctl.onRefreshPage()).toBe(false);
+    expect(await ctl.onLoadPage()).toBe(false);
     await settle(first, () => s.calls[0].answer());
     const more = ctl.onLoadPage();
     expect(await ctl.onLoadPage()).toBe(false);
     await settle(more, () => s.calls[1].answer());
     expect(s.calls).toHaveLength(2);
+  });
+
+  // A list whose filter is read by its loader: the rows tell which filter a page was asked under.
+  function filteredServer() {
+    const server = {
+      filter: 'all',
+      calls: [] as { filter: string; token: MVCancelToken; answer: () => void }[],
+    };
+    const load = (_page: number, _size: number, token: MVCancelToken) =>
+      new Promise<PageResultModel<string>>((resolve) => {
+        const filter = server.filter;
+        server.calls.push({
+          filter,
+          token,
+          answer: () => {
+            const p = new PageResultModel<string>();
+            p.setPageDate([`${filter} row`], 1, 10);
+            resolve(p);
+          },
+        });
+      });
+    return { server, load };
+  }
+
+  it.each([
+    ['a second refresh', (c: MVRefreshController<string>) => void c.onRefreshPage()],
+    ['a silent reload', (c: MVRefreshController<string>) => c.onSilenceRefresh()],
+    ['a reload through the header', (c: MVRefreshController<string>) => c.onClickRefreshPage()],
+    [
+      'a silent reload with a cancel',
+      (c: MVRefreshController<string>) => c.onSilenceRefresh({ isNeedCancel: true }),
+    ],
+  ])('%s asked while page 1 loads takes its place, whichever answer comes first', async (_, reload) => {
+    for (const olderFirst of [true, false]) {
+      const { server, load } = filteredServer();
+      const ctl = new MVRefreshController(load, 10);
+      const first = ctl.onRefreshPage();
+      await Promise.resolve();
+      server.filter = 'failed';
+      reload(ctl);
+      await Promise.resolve();
+      expect(server.calls.map((c) => c.filter)).toEqual(['all', 'failed']);
+      expect(server.calls[0].token.isCancelled).toBe(true);
+      const [older, newer] = server.calls;
+      (olderFirst ? older : newer).answer();
+      await flush();
+      expect(ctl.dataList).toEqual(olderFirst ? [] : ['failed row']);
+      (olderFirst ? newer : older).answer();
+      // The call that started the older refresh settles with the newer one, never before it.
+      expect(await first).toBe(true);
+      expect([ctl.dataList, ctl.isRefreshing, ctl.isNeedSkeleton]).toEqual([['failed row'], false, false]);
+    }
+  });
+
+  it('a refresh that fails after a newer one began leaves no error behind', async () => {
+    const s = pagedServer(30);
+    const ctl = new MVRefreshController(s.load, 10);
+    const first = ctl.onRefreshPage();
+    await Promise.resolve();
+    const second = ctl.onRefreshPage();
+    await Promise.resolve();
+    s.calls[0].answer(PageState.error);
+    s.calls[1].answer();
+    await Promise.all([first, second]);
+    expect([ctl.isRefreshError, ctl.dataList.length, ctl.isRefreshing]).toEqual([false, 10, false]);
   });
 
   it('replaces every page on refresh and keeps old rows when page 1 fails', async () => {

@@ -59,8 +59,8 @@ export class MVRefreshController<T> extends MVBaseProvider {
   readonly onRefreshOther: (() => Promise<unknown>) | undefined;
   /** Counts refreshes; a load-more keeps the count it started under. */
   private _generation = 0;
-  /** A reload was asked for with a cancel while a refresh ran: that refresh fetches page 1 anew. */
-  private _reloadAsked = false;
+  /** The newest refresh; an older one still running settles with it. */
+  private _latestRefresh: Promise<boolean> | undefined;
 
   /** Held for any row type, so that a list of some rows still passes for a list of unknown rows. */
   private readonly _rowKey: (item: unknown) => string | undefined;
@@ -83,38 +83,40 @@ export class MVRefreshController<T> extends MVBaseProvider {
     return this._rowKey(item);
   }
 
-  async onRefreshPage(): Promise<boolean> {
-    if (this.isRefreshing) return false;
-    this._generation++;
+  /**
+   * Loads page 1 anew. A refresh asked while one runs answers for what the page shows now (a filter chosen
+   * meanwhile): the older one is stopped on the wire and its answer dropped, and the call that started it
+   * settles with the newest refresh, so a pull header opened for it stays until the list it shows is in.
+   */
+  onRefreshPage(): Promise<boolean> {
+    if (this.isRefreshing) this._onCancelHttp();
+    const run = this._refresh(++this._generation);
+    this._latestRefresh = run;
+    return run;
+  }
+
+  private async _refresh(generation: number): Promise<boolean> {
     this.isRefreshError = false;
     this.refreshErrorText = '';
     this.isRefreshing = true;
     this.nextPage = 1;
     this._serverRows = 0;
-    this._reloadAsked = false;
+    let page: PageResultModel<T> | undefined;
     try {
-      let page = await this._request(1);
-      // The cancel that ended this page came with a reload that could not start beside this refresh, so
-      // this refresh answers for it: without this the list would stay on its rows from before.
-      while (page.state === PageState.cancel && this._reloadAsked) {
-        this._reloadAsked = false;
-        page = await this._request(1);
-      }
-      this.isNeedSkeleton = false;
-      if (page.state === PageState.error) {
-        this.isRefreshError = true;
-        this.refreshErrorText = page.failText;
-      } else {
-        if (page.state !== PageState.cancel) this._takePage(1, page, true);
-        this.isLoadMoreError = false;
-        this.loadFailCount = 0;
-      }
+      page = await this._request(1);
     } catch (e) {
-      MVLog.print(String(e));
+      if (generation === this._generation) MVLog.print(String(e));
+    }
+    if (generation !== this._generation) return this._latestRefresh ?? false;
+    this.isRefreshing = false;
+    this.isNeedSkeleton = false;
+    if (page === undefined || page.state === PageState.error) {
       this.isRefreshError = true;
-    } finally {
-      this.isRefreshing = false;
-      this._reloadAsked = false;
+      this.refreshErrorText = page?.failText ?? '';
+    } else {
+      if (page.state !== PageState.cancel) this._takePage(1, page, true);
+      this.isLoadMoreError = false;
+      this.loadFailCount = 0;
     }
     return true;
   }
@@ -214,32 +216,38 @@ export class MVRefreshController<T> extends MVBaseProvider {
     this.isLoadMoreError = false;
   }
 
-  /** Reload without the pull header, for example after a filter change. */
+  /**
+   * Reload without the pull header, for example after a filter change. Asked while a refresh runs, it
+   * takes that refresh's place.
+   */
   onSilenceRefresh({ isNeedCancel = false, isNeedSkeleton = true } = {}): void {
-    if (isNeedCancel) this._cancelForReload();
+    if (isNeedCancel) this._onCancelHttp();
     this.isNeedSkeleton = isNeedSkeleton;
-    void this.onViewRefresh?.();
+    this._reloadNow();
   }
 
-  /** Reload with the animated pull header. */
+  /**
+   * Reload with the animated pull header. While a refresh runs the header is already open on it, so the
+   * new refresh takes that one's place under the same header.
+   */
   onClickRefreshPage({ isNeedCancel = false } = {}): void {
-    if (isNeedCancel) this._cancelForReload();
+    if (isNeedCancel) this._onCancelHttp();
     const handle = this.pullRefreshKey;
-    if (!handle) return;
-    if (!handle.isMounted()) {
-      void this.onViewRefresh?.();
+    if (this.isRefreshing || (handle !== undefined && !handle.isMounted())) {
+      this._reloadNow();
       return;
     }
-    handle.show(this.pullShowOffset);
+    handle?.show(this.pullShowOffset);
+  }
+
+  /** Through the bound view, which redraws on the answer; with none, only a refresh that runs is redone. */
+  private _reloadNow(): void {
+    if (this.onViewRefresh) void this.onViewRefresh();
+    else if (this.isRefreshing) void this.onRefreshPage();
   }
 
   async onRefreshOtherHttp(): Promise<void> {
     if (this.onRefreshOther) await this.onRefreshOther();
-  }
-
-  private _cancelForReload(): void {
-    if (this.isRefreshing) this._reloadAsked = true;
-    this._onCancelHttp();
   }
 
   _onCancelHttp(): void {

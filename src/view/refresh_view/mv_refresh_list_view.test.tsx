@@ -292,7 +292,7 @@ describe('MVRefreshListView', () => {
     const { ctl, asked } = scriptedPages(20, 20, 20);
     showIn(MVRefreshListView, ctl);
     layOut();
-    await act(async () => void ctl.onRefreshPage());
+    await run(100);
     const list = screen.getByTestId('mv-refresh-list');
     expect([screen.queryByText('row 20'), screen.queryByTestId('mv-loading-more-footer')]).toEqual([
       null,

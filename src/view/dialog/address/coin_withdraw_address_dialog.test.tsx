@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
 import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { appActionLang } from '@/bean/language/mv_lang';
 import { MVDialogHost } from '../mv_dialog_host';
 import { closeAllDialogsAfterEach, startDialogClock } from '../mv_dialog_layer.testkit';
 import { CoinWithdrawAddressDialog } from './coin_withdraw_address_dialog';
@@ -9,20 +11,24 @@ import { CoinWithdrawAddressDialog } from './coin_withdraw_address_dialog';
 const entry = (id: string, coin: string, coinID: string, address: string) =>
   CoinAddressBean.fromJson({ Id: id, Coin: coin, CoinID: coinID, Chain: 'NET', Address: address });
 
-const BOOK = [
+const FULL_BOOK = [
   entry('1', 'ETH', 'cn-ETH', '0xeth'),
   entry('2', 'USDT', 'cn-USDT-ERC20', '0xusdt-erc'),
   entry('3', 'USDT', 'cn-USDT-TRC20', 'Tusdt'),
 ];
+/** The book as the server holds it now. */
+let BOOK = [...FULL_BOOK];
 
-let refresh: () => void = () => undefined;
+/** Answers the read of the book that is waiting: true when it was read, false when it failed. */
+let refresh: (read?: boolean) => void = () => undefined;
 
 beforeEach(() => {
+  BOOK = [...FULL_BOOK];
   startDialogClock();
   const ctrl = coinDataCtrl();
   jest
     .spyOn(ctrl, 'onRefreshCoinWithdrawAddress')
-    .mockImplementation(() => new Promise<void>((done) => (refresh = done)));
+    .mockImplementation(() => new Promise<boolean>((done) => (refresh = (read = true) => done(read))));
   jest.spyOn(ctrl, 'coinWdAdList', 'get').mockImplementation(() => [...BOOK]);
   render(<MVDialogHost />);
 });
@@ -40,9 +46,9 @@ async function open(currentAddress = 'Tusdt') {
   return { dialog, picked };
 }
 
-const loaded = () =>
+const loaded = (read = true) =>
   act(async () => {
-    refresh();
+    refresh(read);
     await Promise.resolve();
   });
 
@@ -69,8 +75,41 @@ describe('the saved-address picker', () => {
     const { dialog, picked } = await open();
     await loaded();
     act(() => fireEvent.press(screen.getByTestId(cell)));
+    if (expected.length > 0) await loaded();
     expect(picked.map((e) => e.id)).toEqual(expected);
     expect(dialog.isShowing).toBe(expected.length === 0);
+  });
+
+  it.each([
+    [
+      'deleted on another device meanwhile',
+      (): void => {
+        BOOK = BOOK.filter((e) => e.id !== '3');
+      },
+      true,
+      'addressRemoved',
+    ],
+    ['in a book that could not be read again', (): void => undefined, false, 'addressBookUnchecked'],
+  ] as const)('a pick of an entry %s is told and handed nowhere', async (_case, change, read, told) => {
+    const shown: string[] = [];
+    jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (t) => void shown.push(String(t)));
+    const { dialog, picked } = await open();
+    await loaded();
+    change();
+    act(() => fireEvent.press(screen.getByTestId('address-cell-3')));
+    expect(picked).toEqual([]);
+    await loaded(read);
+    expect([picked, shown, dialog.isShowing]).toEqual([[], [appActionLang()[told]], true]);
+    expect(screen.queryByTestId('address-cell-3') === null).toBe(read);
+  });
+
+  it('a pick hands over the entry as the book holds it now', async () => {
+    const { picked } = await open();
+    await loaded();
+    BOOK = BOOK.map((e) => (e.id === '3' ? entry('3', 'USDT', 'cn-USDT-TRC20', 'Tusdt-now') : e));
+    act(() => fireEvent.press(screen.getByTestId('address-cell-3')));
+    await loaded();
+    expect(picked.map((e) => e.address)).toEqual(['Tusdt-now']);
   });
 
   it('leads to the address book for its coin, closing itself', async () => {

@@ -106,7 +106,7 @@ function CoinWithdrawAddressView({
                 enabled={e.coinID === dialog.coinId}
                 selected={e.address === dialog.currentAddress}
                 onTap={() => {
-                  if (e.coinID === dialog.coinId) onSelect(e);
+                  if (e.coinID === dialog.coinId) void load.pick(e, onSelect);
                 }}
               />
             )}

@@ -83,7 +83,7 @@ function FiatWithdrawAddressView({
   const tap = (e: FiatWithdrawAddressBean) => {
     if (e.isDisableChannel) return void MVToastUtil.showMsg(l.exchange.fiat_12300000033);
     if (e.coin !== dialog.currency) return void MVToastUtil.showMsg(l.account.account00030024);
-    onSelect(e);
+    void load.pick(e, onSelect);
   };
   const add = async () => {
     MVAnalyticsFiatWithdraw.logBeneficiaryAddClick(dialog.currency);

@@ -238,7 +238,7 @@ function RechargeAddressView({
             key={e.id}
             account={e}
             isSelected={e.whitelistedAaccount === dialog.selectedAccount}
-            onTap={() => onSelect(e)}
+            onTap={() => void load.pick(e, onSelect)}
           />
         )}
       />
@@ -309,7 +309,7 @@ function WithdrawAddressView({
             key={e.id}
             payee={e}
             isSelected={dialog.selected?.id === e.id}
-            onTap={() => onSelect(e)}
+            onTap={() => void load.pick(e, onSelect)}
           />
         )}
       />

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
+import { appActionLang } from '@/bean/language/mv_lang';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
 import { MVDefaultEmptyView } from '@/view/default/mv_default_views';
 import { useKit } from '@/view/mv_kit_theme';
@@ -33,17 +35,31 @@ export interface MVAddressBookLoad<T> {
   entries: T[];
   /** Runs the load again (after an entry was added from the picker). */
   reload: () => Promise<void>;
+  /**
+   * A tapped entry, checked against the book as the server holds it now: the entry as read again goes to
+   * `hand`; one removed meanwhile (on another device) is told and leaves the list, and nothing is handed.
+   */
+  pick: (entry: T, hand: (entry: T) => void) => Promise<void>;
 }
 
+/** What tells one entry of a book from another. */
+const idOf = (entry: unknown): string => String((entry as { id?: unknown }).id ?? '');
+
 /**
- * Loads a picker's book after its first frame: `refresh` asks the controller, `read` copies (and orders)
- * its list. A picker closed while the load runs keeps its fields and skips the rebuild.
+ * Loads a picker's book after its first frame: `refresh` asks the controller (false when the read
+ * failed), `read` copies (and orders) its list. A picker closed while the load runs keeps its fields and
+ * skips the rebuild.
  */
-export function useAddressBookLoad<T>(refresh: () => Promise<void>, read: () => T[]): MVAddressBookLoad<T> {
+export function useAddressBookLoad<T>(
+  refresh: () => Promise<boolean | void>,
+  read: () => T[],
+  keyOf: (entry: T) => string = idOf,
+): MVAddressBookLoad<T> {
   const [state, setState] = useState<{ isLoading: boolean; entries: T[] }>({ isLoading: true, entries: [] });
   const mounted = useRef(true);
+  const picking = useRef(false);
   // The picker's fields never change while it shows, so the first steps serve every load.
-  const [steps] = useState(() => ({ refresh, read }));
+  const [steps] = useState(() => ({ refresh, read, keyOf }));
   const reload = useCallback(async () => {
     if (mounted.current) setState((s) => ({ ...s, isLoading: true }));
     try {
@@ -53,6 +69,34 @@ export function useAddressBookLoad<T>(refresh: () => Promise<void>, read: () => 
       if (mounted.current) setState({ isLoading: false, entries: steps.read() });
     }
   }, [steps]);
+  const pick = useCallback(
+    async (entry: T, hand: (entry: T) => void) => {
+      if (picking.current) return;
+      picking.current = true;
+      const texts = appActionLang();
+      try {
+        // The book may have changed since the picker opened: an entry deleted elsewhere is never used.
+        const read = await steps.refresh().catch(() => false);
+        if (!mounted.current) return;
+        if (read === false) {
+          void MVToastUtil.showMsg(texts.addressBookUnchecked);
+          return;
+        }
+        const key = steps.keyOf(entry);
+        const entries = steps.read();
+        const now = entries.find((e) => steps.keyOf(e) === key);
+        if (now === undefined) {
+          setState({ isLoading: false, entries });
+          void MVToastUtil.showMsg(texts.addressRemoved);
+          return;
+        }
+        hand(now);
+      } finally {
+        picking.current = false;
+      }
+    },
+    [steps],
+  );
   useEffect(() => {
     mounted.current = true;
     const frame = requestAnimationFrame(() => void reload());
@@ -61,7 +105,7 @@ export function useAddressBookLoad<T>(refresh: () => Promise<void>, read: () => 
       cancelAnimationFrame(frame);
     };
   }, [reload]);
-  return { ...state, reload };
+  return { ...state, reload, pick };
 }
 
 /** A picker's list area: the loading view, the entries, or the empty view with the picker's text and icon. */

@@ -1,3 +1,4 @@
+import { fitsBound, typingCap, type MVAmountBound } from '@/com/utils/mv_amount_bound';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { idsOfField, keptField, resumeSent } from '@/com/config/mv_sent_request';
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
@@ -162,7 +163,12 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
 
   /** The available balance as decimal text at the coin's precision, without separators. */
   private get _available(): string {
-    if (this.coinAssets === null) return '0';
+    return this._bound ?? '0';
+  }
+
+  /** The available balance; undefined while the coin's balance is not in the asset store yet. */
+  private get _bound(): MVAmountBound {
+    if (this.coinAssets === null) return undefined;
     return MVStringUtil.numFormatter(this.coinAssets.availableAmount, {
       fractionDigits: this.amountPrecision,
       isShowSeparator: false,
@@ -261,6 +267,8 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   onAssetsRefreshData(): void {
     if (this.selectedCoin === undefined) return;
     this.coinAssets = this.host.coinAssets(this.coinCode);
+    // An amount typed before the balance came is checked against it now.
+    this._updateFigures();
     this.notifyListeners();
   }
 
@@ -281,7 +289,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
       inputValue: '',
       formatters: [
         MVFilteringTextInputFormatter.allow(/[0-9.]/),
-        new NumberInputFormatter(this.amountPrecision, this._available),
+        new NumberInputFormatter(this.amountPrecision, typingCap(this._bound)),
       ],
     });
     this.isChainUsable = true;
@@ -377,6 +385,12 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   }
 
   onTxtChanged(): void {
+    this._updateFigures();
+    this._keepTyped();
+    this.notifyListeners();
+  }
+
+  private _updateFigures(): void {
     const f = withdrawFigures({
       address: this.addressCtr.txtValue,
       memo: this.memoCtr.txtValue,
@@ -385,9 +399,9 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
     });
     this.receivedText = f.receivedText;
     this.amountTip = amountFieldTip(this.quantityCtr.txtValue);
-    if (this.isChainUsable) this.isCanSubmit = f.canSubmit && this.amountTip === '';
-    this._keepTyped();
-    this.notifyListeners();
+    if (this.isChainUsable)
+      this.isCanSubmit =
+        f.canSubmit && this.amountTip === '' && fitsBound(this.quantityCtr.txtValue, this._bound);
   }
 
   onAddressTxtChanged(): void {

@@ -1,3 +1,4 @@
+import { type MVAmountBound } from '@/com/utils/mv_amount_bound';
 import {
   MVAssetsChangeUpdateEvent,
   MVFiatWithdrawAddReceivingAccountEvent,
@@ -120,6 +121,8 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
   fiatCoinBean: FiatIconBean | undefined;
   precision = 2;
   canUseAmount = '0';
+  /** The available amount as the asset store holds it; undefined while the store has none of this coin. */
+  private _balance: MVAmountBound = undefined;
   accountId = '';
   payoutMethodList: FiatPayoutMethodInfoBean[] = [];
   accountList: FiatWithdrawAddressBean[] = [];
@@ -221,9 +224,12 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
 
   /** The amount field's cap: the smaller of the balance and the payout maximum, cut to the decimals. */
   private get _cap(): string {
-    const min = mvDecimal(this.canUseAmount).lt(mvDecimal(this.maxPayoutAmount))
-      ? this.canUseAmount
-      : this.maxPayoutAmount;
+    // A balance not known yet caps nothing: the amount typed meanwhile is checked against it at the tap.
+    const balance = this._balance;
+    const min =
+      balance !== undefined && mvDecimal(balance).lt(mvDecimal(this.maxPayoutAmount))
+        ? balance
+        : this.maxPayoutAmount;
     return NumUtil.formatAmount(
       MVStringUtil.numFormatter(min, { fractionDigits: this.precision, isShowSeparator: false }),
     );
@@ -462,7 +468,8 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
   }
 
   private _updateCurrentFiatAssetAmount(): void {
-    this.canUseAmount = assetsDataCfg().getFiatAssetItem(this.fiatCoin)?.useAmt ?? '0';
+    this._balance = assetsDataCfg().getFiatAssetItem(this.fiatCoin)?.useAmt;
+    this.canUseAmount = this._balance ?? '0';
     void this.amountCtr.onRefreshData({ inputValue: this.amountValue, formatters: this._amountFormatters() });
   }
 
@@ -488,6 +495,8 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
 
   /** The whole balance, bounded like a typed amount by the payout maximum. */
   onAmountAllTap(): void {
+    // Without a balance there is no whole of it to fill in.
+    if (this._balance === undefined) return;
     const value = mvDecimal(this._cap).isZero()
       ? '0'
       : MVStringUtil.numFormatter(this._cap, {

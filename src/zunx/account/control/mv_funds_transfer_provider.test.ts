@@ -93,7 +93,7 @@ describe('amount rules', () => {
     expect(cutTransferAmount(typed, max)).toBe(shown);
   });
 
-  it('any amount before the available amount has loaded becomes 0 and counts as none', async () => {
+  it('an amount typed key by key before the available amount has loaded stays as typed and cannot go yet', async () => {
     serve({ 10: ['EUR'] }, {});
     jest
       .spyOn(MVFundsTransferCoinAssetsProtocol.prototype, 'request')
@@ -106,7 +106,7 @@ describe('amount rules', () => {
       () => p.amountInput.text,
       '25',
     );
-    expect([p.amountInput.text, p.amountEntered]).toEqual(['0', false]);
+    expect([p.amountInput.text, p.amountEntered, p.amountFits]).toEqual(['25', true, false]);
     p.dispose();
   });
 });
@@ -368,5 +368,27 @@ describe('a transfer whose answer is out when the page is left', () => {
     expect(did.map((d) => (d.startsWith(notKnown()) ? notKnown() : d))).toEqual(told());
     expect(send).toHaveBeenCalledTimes(1);
     again.dispose();
+  });
+});
+
+describe('an amount typed before the available amount came', () => {
+  it.each([
+    ['within it', '5', '10800', true],
+    ['above it', '12000', '10800', false],
+  ])('stays as typed %s, and may go only once the amount is in and holds it', async (_, typed, has, fits) => {
+    serve({ 10: ['GBP'] }, {});
+    let answer: (v: MVResponseData<string>) => void = () => undefined;
+    jest
+      .spyOn(MVFundsTransferCoinAssetsProtocol.prototype, 'request')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const p = new MVFundsTransferProvider(host().h);
+    const opened = p.initData({});
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    p.onAmountTxtChange(typed);
+    expect([p.amountInput.text, p.amountFits]).toEqual([typed, false]);
+    answer(reply(true, has));
+    await opened;
+    expect([p.amountInput.text, p.amountFits, p.fromAmount]).toEqual([typed, fits, '10,800']);
+    p.dispose();
   });
 });

@@ -12,6 +12,7 @@ import {
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { listOf, MVRecordsBefore, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
+import { fitsBound, typingCap, type MVAmountBound } from '@/com/utils/mv_amount_bound';
 import { amountInputText } from '@/com/utils/mv_money_amount';
 import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -45,8 +46,8 @@ export interface MVFundsTransferHost {
 }
 
 /**
- * Keeps a typed amount to a decimal's characters, cuts it to two decimals and caps it at the available
- * amount ("0" while that is 0).
+ * Keeps a typed amount to a decimal's characters, cuts it to two decimals and caps it at `max` ("0" while
+ * that is 0; "-1" for no cap).
  */
 export function cutTransferAmount(typed: string, max: string): string {
   const text = amountInputText(typed);
@@ -105,9 +106,19 @@ export class MVFundsTransferProvider extends MVBaseProvider {
     return `${this.transferTypeKey}-${this.transferCoin}`;
   }
 
-  /** The available amount of the chosen coin and direction, decimal text. */
+  /** The available amount of the chosen coin and direction, decimal text; "0" while it is not known. */
   get transferMax(): string {
-    return this.availableAmounts.get(this._amountKey) ?? '0';
+    return this._bound ?? '0';
+  }
+
+  /** The available amount as read; undefined until its answer came. */
+  private get _bound(): MVAmountBound {
+    return this.availableAmounts.get(this._amountKey);
+  }
+
+  /** The amount is within the available amount, which has come: until then the button stays off. */
+  get amountFits(): boolean {
+    return fitsBound(this.amountInput.text, this._bound);
   }
 
   get fromAmount(): string {
@@ -246,7 +257,8 @@ export class MVFundsTransferProvider extends MVBaseProvider {
   }
 
   onAmountTxtChange(text: string): void {
-    const format = (t: string) => cutTransferAmount(t, this.transferMax);
+    // An amount typed before the available amount came stays as typed; it is checked once that is in.
+    const format = (t: string) => cutTransferAmount(t, typingCap(this._bound));
     // A paste is taken as typed or refused, never filtered into another sum.
     const normal = guardPastedAmount(this.amountInput.text, text, format) ?? format(text);
     this.amountInput.text = normal;
@@ -324,6 +336,7 @@ export class MVFundsTransferProvider extends MVBaseProvider {
         this.host.toast(refusal);
         return;
       }
+      if (!this.amountFits) return;
       if (await this.host.globalBlocked()) return;
       this.notifyListeners();
       const order = {

@@ -90,7 +90,7 @@ export function MVFundsTransferPage({
           testID="funds-confirm"
           text={a.account00000229}
           isBold
-          isCanClick={p.amountEntered && p.transferCoin !== '--' && !p.isTransferring}
+          isCanClick={p.amountEntered && p.amountFits && p.transferCoin !== '--' && !p.isTransferring}
           onTap={() => p.onTapConfirmTransfer()}
         />
       }

@@ -1,3 +1,4 @@
+import { fitsBound, typingCap, type MVAmountBound } from '@/com/utils/mv_amount_bound';
 import { guardPastedAmount } from '@/view/input/formatter/mv_pasted_amount';
 import { appActionLang, commonLang, curLanguageData, otherLang } from '@/bean/language/mv_lang';
 import {
@@ -79,8 +80,11 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
   availableAmount = '0';
   balancePrecision = 2;
   amountRangeMsg = '';
-  /** The input's largest value: the balance cut to the product's places, following every reload. */
-  inputMax = '0';
+  /**
+   * The input's largest value: the balance cut to the product's places, following every reload; not known
+   * until the balance is read, and an amount typed meanwhile stays as typed.
+   */
+  inputMax: MVAmountBound = undefined;
   private readonly _guard = new MVActionGuard();
 
   constructor(
@@ -165,7 +169,7 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
     const places = this.project.precision;
     const dot = digits.indexOf('.');
     const cut = dot >= 0 && digits.length - dot - 1 > places ? digits.slice(0, dot + places + 1) : digits;
-    return MVStringUtil.checkAmountFormatter(cut, { digit: places, maxValue: this.inputMax });
+    return MVStringUtil.checkAmountFormatter(cut, { digit: places, maxValue: typingCap(this.inputMax) });
   }
 
   /**
@@ -205,6 +209,7 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
       NumUtil.compare(a, 0) > 0 &&
       NumUtil.compare(a, this.project.minInvestmentAmount) >= 0 &&
       (NumUtil.compare(max, 0) <= 0 || NumUtil.compare(a, max) <= 0) &&
+      fitsBound(a, this.inputMax) &&
       NumUtil.compare(a, this.availableAmount) <= 0 &&
       this.amountRangeMsg === ''
     );

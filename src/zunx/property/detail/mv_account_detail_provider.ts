@@ -344,8 +344,6 @@ export class MVAccountDetailProvider extends MVBaseProvider {
       const res = await endpoint.request();
       if (serial !== this._filterSerial) {
         result = PageResultModel.ofState(PageState.cancel);
-        // The list takes this answer in first; then page 1 of the new filter loads.
-        if (page <= 1) setTimeout(() => this.refreshController?.onSilenceRefresh(), 0);
       } else if (res.isSuccess) {
         const rows = (res.data ?? []).flatMap((r) => this._rowOf(r) ?? []);
         result.setPageDate(rows, page, pageSize);
@@ -393,9 +391,8 @@ export class MVAccountDetailProvider extends MVBaseProvider {
     this.notifyListeners();
     const ctl = this.refreshController;
     if (!ctl) return;
-    // A running load answers for the old filter; once it is dropped, the new filter loads.
-    if (ctl.isRefreshing) ctl._onCancelHttp();
-    else ctl.onSilenceRefresh();
+    // A running load of the old filter gives way to this one in the controller.
+    ctl.onSilenceRefresh();
   }
 
   onListItemTap(record: MVSlipRecord | undefined, index: number): void {

@@ -12,7 +12,7 @@ import { Debouncer } from '@/com/utils/mv_stream_tool';
 import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import type { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
-import { MVListRestart, pageOf } from './mv_list_restart';
+import { pageOf } from './mv_list_restart';
 import { sendCancellable, workspaceUi } from './mv_workspace_ports';
 
 export const TASK_PAGE_SIZE = 10;
@@ -36,7 +36,6 @@ export class MVApprovalTaskProvider extends MVBaseProvider {
   statusFilter = ALL_STATUSES;
   taskTypeFilter: number | null = null;
   readonly refreshCtrl: MVRefreshController<MVApprovalTaskBean>;
-  private readonly _restart: MVListRestart<MVApprovalTaskBean>;
 
   constructor() {
     super();
@@ -44,19 +43,16 @@ export class MVApprovalTaskProvider extends MVBaseProvider {
       (n, size, token) => this.onPageLoad(n, size, token),
       TASK_PAGE_SIZE,
     );
-    this._restart = new MVListRestart(() => this.refreshCtrl);
   }
 
-  onPageLoad(
+  async onPageLoad(
     pageNum: number,
     pageSize: number,
     token: MVCancelToken,
   ): Promise<PageResultModel<MVApprovalTaskBean>> {
     const q = taskQuery(this.statusFilter, this.taskTypeFilter, this.searchCtr.text);
-    return this._restart.page(pageNum, async () => {
-      const res = await sendCancellable(new MVApprovalRecordProtocol(pageNum, pageSize, q), token);
-      return pageOf(res.isSuccess, res.data, pageNum, pageSize, res.serverMessage);
-    });
+    const res = await sendCancellable(new MVApprovalRecordProtocol(pageNum, pageSize, q), token);
+    return pageOf(res.isSuccess, res.data, pageNum, pageSize, res.serverMessage);
   }
 
   onSearchChanged(): void {
@@ -119,7 +115,8 @@ export class MVApprovalTaskProvider extends MVBaseProvider {
 
   _reloadList(): void {
     if (this.isDisposed) return;
-    this._restart.restart();
+    // A search still loading gives way to this one in the controller.
+    this.refreshCtrl.onSilenceRefresh();
   }
 
   protected override disposeOther(): void {

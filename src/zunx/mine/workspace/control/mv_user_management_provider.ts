@@ -7,7 +7,7 @@ import { Debouncer } from '@/com/utils/mv_stream_tool';
 import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import type { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
-import { MVListRestart, pageOf } from './mv_list_restart';
+import { pageOf } from './mv_list_restart';
 import { sendCancellable, workspaceUi } from './mv_workspace_ports';
 
 export const MEMBER_PAGE_SIZE = 10;
@@ -23,7 +23,6 @@ export class MVUserManagementProvider extends MVBaseProvider {
   readonly searchCtr = new MVTextEditingController();
   private readonly _debouncer = new Debouncer(500);
   readonly refreshCtrl: MVRefreshController<UserRecordListBean>;
-  private readonly _restart: MVListRestart<UserRecordListBean>;
 
   constructor() {
     super();
@@ -31,19 +30,16 @@ export class MVUserManagementProvider extends MVBaseProvider {
       (n, size, token) => this.onPageLoad(n, size, token),
       MEMBER_PAGE_SIZE,
     );
-    this._restart = new MVListRestart(() => this.refreshCtrl);
   }
 
-  onPageLoad(
+  async onPageLoad(
     pageNum: number,
     pageSize: number,
     token: MVCancelToken,
   ): Promise<PageResultModel<UserRecordListBean>> {
     const protocol = memberQuery(pageNum, pageSize, this.searchCtr.text);
-    return this._restart.page(pageNum, async () => {
-      const res = await sendCancellable(protocol, token);
-      return pageOf(res.isSuccess, res.data, pageNum, pageSize, res.serverMessage);
-    });
+    const res = await sendCancellable(protocol, token);
+    return pageOf(res.isSuccess, res.data, pageNum, pageSize, res.serverMessage);
   }
 
   onSearchChanged(): void {
@@ -71,7 +67,8 @@ export class MVUserManagementProvider extends MVBaseProvider {
 
   private _reloadList(): void {
     if (this.isDisposed) return;
-    this._restart.restart();
+    // A search still loading gives way to this one in the controller.
+    this.refreshCtrl.onSilenceRefresh();
   }
 
   protected override disposeOther(): void {

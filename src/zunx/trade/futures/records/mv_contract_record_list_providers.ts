@@ -96,10 +96,8 @@ export abstract class MVContractRecordListProvider<T> extends MVBaseProvider {
   _filterChanged(filter: MVContractEntrustRecordFilterBean): void {
     this.storeFilter(filter);
     this._filterSerial++;
-    // A page 1 of the old filter still on its way would make the controller ignore a new refresh: it is
-    // stopped, and its dropped answer starts the reload below.
-    if (this.refreshCtrl.isRefreshing) this.refreshCtrl._onCancelHttp();
-    else this.refreshCtrl.onSilenceRefresh();
+    // A page 1 of the old filter still on its way gives way to this one in the controller.
+    this.refreshCtrl.onSilenceRefresh();
   }
 
   async onPageLoad(page: number, size: number, token?: MVCancelToken): Promise<PageResultModel<T>> {
@@ -112,11 +110,6 @@ export abstract class MVContractRecordListProvider<T> extends MVBaseProvider {
       const res = await endpoint.request();
       if (serial !== this._filterSerial) {
         result = PageResultModel.ofState(PageState.cancel);
-        // Once the controller has taken this answer in, page 1 of the new filter is loaded.
-        if (page === 1)
-          setTimeout(() => {
-            if (!this.isDisposed) this.refreshCtrl.onSilenceRefresh();
-          }, 0);
       } else if (res.isSuccess) {
         result = new PageResultModel<T>();
         result.setPageDate(this.rowsOf(res.data ?? []), page, size);

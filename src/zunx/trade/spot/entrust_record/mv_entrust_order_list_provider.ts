@@ -100,10 +100,8 @@ export class MVEntrustOrderListProvider extends MVBaseProvider {
     spotAnalytics.changed('spot_order_filter_select', this._analyticsFilter, next);
     this._analyticsFilter = next;
     this._filterSerial++;
-    // A load of the old filter still running would make the controller ignore the new one: it is stopped,
-    // and its answer, dropped below, starts the reload.
-    if (this.refreshCtrl.isRefreshing) this.refreshCtrl._onCancelHttp();
-    else this.refreshCtrl.onSilenceRefresh();
+    // A load of the old filter still running gives way to this one in the controller.
+    this.refreshCtrl.onSilenceRefresh();
   }
 
   async onPageLoad(page: number, size: number, token: MVCancelToken): Promise<PageResultModel<MVRecordRow>> {
@@ -112,8 +110,6 @@ export class MVEntrustOrderListProvider extends MVBaseProvider {
     let result: PageResultModel<MVRecordRow>;
     if (serial !== this._filterSerial) {
       result = PageResultModel.ofState(PageState.cancel);
-      // Once the controller has taken this answer in, page 1 of the new filter is loaded.
-      if (page === 1) setTimeout(() => this.refreshCtrl.onSilenceRefresh(), 0);
     } else if (res.isSuccess) {
       result = new PageResultModel<MVRecordRow>();
       result.setPageDate(this._rowsOf(res.data), page, size);
