@@ -48,18 +48,19 @@ export function MVBackSwipe({ children, leadingInset = 0 }: { children: ReactNod
   const focused = useIsFocused();
   const [x] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
-  // Drawn after the page's transition (its code came late), the swipe learns the page has entered already.
-  const [entered, setEntered] = useState(() => hasEntered(route.key));
+  const [heardEntry, setHeardEntry] = useState(false);
   const [settling, setSettling] = useState(false);
+  // Drawn after the page's transition (its code came late), the swipe learns from the route's own note that the
+  // page has entered; read at each draw, the page's first layout among them.
+  const entered = heardEntry || hasEntered(route.key);
 
-  useEffect(() => {
-    const off = navigation.addListener('transitionEnd' as never, (e: { data?: { closing?: boolean } }) => {
-      if (!e.data?.closing) setEntered(true);
-    });
-    // The end may have come between the first draw and this listener.
-    if (hasEntered(route.key)) setEntered(true);
-    return off;
-  }, [navigation, route.key]);
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd' as never, (e: { data?: { closing?: boolean } }) => {
+        if (!e.data?.closing) setHeardEntry(true);
+      }),
+    [navigation],
+  );
 
   useEffect(() => () => void swipedAway.delete(route.key), [route.key]);
 
