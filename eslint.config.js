@@ -7,9 +7,10 @@ const { createTypeScriptImportResolver } = require('eslint-import-resolver-types
 const { layerZones } = require('./scripts/lint/import_layers');
 const pressable = require('./scripts/lint/pointer_only_pressable');
 const plainText = require('./scripts/lint/plain_text');
+const backPress = require('./scripts/lint/lone_back_press');
 
 // The project's own rules.
-const varnok = { rules: { ...pressable.rules, ...plainText.rules } };
+const varnok = { rules: { ...pressable.rules, ...plainText.rules, ...backPress.rules } };
 
 const appFiles = ['src/**/*.{ts,tsx}', 'index.ts'];
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}'];
@@ -77,6 +78,7 @@ module.exports = defineConfig([
     rules: {
       'varnok/pointer-only-pressable': 'error',
       'varnok/plain-text': 'error',
+      'varnok/lone-back-press': 'error',
       'import-x/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
       // The index would bring the whole library into the first bundle; Metro keeps every module it is given.
       '@typescript-eslint/no-restricted-imports': [
@@ -111,5 +113,10 @@ module.exports = defineConfig([
     // The one module that wraps react-native's texts.
     files: [plainText.TEXT_MODULE],
     rules: { 'varnok/plain-text': 'off' },
+  },
+  {
+    // The layers over the pages take Android's Back for themselves; no route is left by it there.
+    files: backPress.BACK_LAYERS,
+    rules: { 'varnok/lone-back-press': 'off' },
   },
 ]);

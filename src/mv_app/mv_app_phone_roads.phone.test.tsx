@@ -1,7 +1,8 @@
-import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native/pure';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { Commands as webViewCommands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { findSeedUser } from '../../sandbox/src/users/seed_users';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
@@ -98,6 +99,22 @@ const WAYS: [string, () => Promise<void>][] =
       ]
     : [['the back swipe', swipeBack]];
 
+/** The provider's page in the cashier's web view starts loading, as the web view tells the app. */
+async function providerShows(url: string, canGoBack: boolean): Promise<void> {
+  const [view] = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && 'source' in n.props);
+  await act(async () =>
+    (view.props as { onLoadingStart: (e: object) => void }).onLoadingStart({
+      nativeEvent: { url, canGoBack, loading: true, title: '' },
+    }),
+  );
+}
+
+/** How far the page has moved aside. */
+function offsetOf(page: ReactTestInstance): number {
+  const style = StyleSheet.flatten(page.props.style) as { transform?: { translateX?: number }[] };
+  return style.transform?.[0]?.translateX ?? 0;
+}
+
 async function openOverMain(name: string, param: unknown = {}): Promise<void> {
   await act(async () => void MVRouterCore.pushNamedAndRemoveUntil(name, { param, retainName: 'main' }));
   await stepUntil(name, () => topRoute()?.name === name);
@@ -178,6 +195,82 @@ describe.each(Object.entries(PACKS))('in the %s pack', (code, texts) => {
       expect(topRoute()?.name).toBe('resultStatePage');
       expect(screen.queryByTestId('result-state-page')).not.toBeNull();
       // The flow's own way out passes.
+      await act(async () => MVRouterCfg.onPop());
+      await settle();
+      expect(topRoute()?.name).toBe('main');
+    });
+
+    it('on the security guide, stays, and only its own way out closes it and marks it seen', async () => {
+      const closed = jest.fn();
+      await act(async () => void MVRouterCfg.onJumpGuidePage(closed));
+      await stepUntil('the guide', shown('guide-page'));
+      await settle();
+      await goBack();
+      expect(topRoute()?.name).toBe('MV_guide');
+      expect(closed).not.toHaveBeenCalled();
+      await act(async () => fireEvent.press(screen.getByTestId('guide-later')));
+      await settle();
+      expect(topRoute()?.name).toBe('main');
+      expect(closed).toHaveBeenCalledTimes(1);
+    });
+
+    it("on the outside cashier, steps back through the provider's steps and leaves only when none is left", async () => {
+      await act(
+        async () =>
+          void MVRouterCfg.onJumpThreePayWebViewPage({ path: 'https://pay.varnok.test/c', orderId: 'FX-1' }),
+      );
+      await stepUntil('the cashier', shown('three-pay-web-view-frame'));
+      await settle();
+      const stepBack = jest.spyOn(webViewCommands, 'goBack').mockImplementation(() => undefined);
+      // The card provider's 3-D Secure step, with the cashier's page behind it.
+      await providerShows('https://acs.bank.test/3ds/challenge', true);
+      await goBack();
+      expect(topRoute()?.name).toBe('threePayWebViewPage');
+      expect(stepBack).toHaveBeenCalledTimes(1);
+      // Nothing left to step back to: the page closes.
+      await providerShows('https://acs.bank.test/3ds/done', false);
+      await goBack();
+      expect(topRoute()?.name).toBe('main');
+      expect(stepBack).toHaveBeenCalledTimes(1);
+      stepBack.mockRestore();
+    });
+  });
+
+  describe('a swipe released on a page that may not be left', () => {
+    it('settles back from where the finger left it and runs the page back action once', async () => {
+      const onBack = jest.fn();
+      const controller = MVResultStateController.buildSuccess(false, 'Withdraw', 'Done', {
+        isCanPop: false,
+        isShowConfirm: false,
+      });
+      controller.setTap(onBack);
+      await act(async () => void MVRouterCfg.onJumpResultStatePage(controller));
+      await stepUntil('the result page', shown('result-state-page'));
+      await settle();
+      const key = topRoute()?.key;
+      const page = () => screen.getByTestId(`back-swipe-page-${key}`);
+      await act(async () =>
+        fireEvent(page(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } } }),
+      );
+      // Slowly, to 300 of 375 points: a release that would let a page go.
+      await act(async () =>
+        fireGestureHandler(getByGestureTestId(`back-swipe-${key}`), [
+          { translationX: 0, velocityX: 0 },
+          { translationX: 150, velocityX: 100 },
+          { translationX: 300, velocityX: 100 },
+        ]),
+      );
+      const offsets: number[] = [];
+      for (let frame = 0; frame < 40; frame++) {
+        await act(async () => void jest.advanceTimersByTime(16));
+        offsets.push(offsetOf(page()));
+      }
+      expect(Math.max(...offsets)).toBeLessThanOrEqual(300);
+      expect(offsets.at(-1)).toBe(0);
+      // Back from the finger, frame by frame, not in one jump.
+      expect(offsets.filter((x) => x > 0 && x < 300).length).toBeGreaterThan(5);
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(topRoute()?.name).toBe('resultStatePage');
       await act(async () => MVRouterCfg.onPop());
       await settle();
       expect(topRoute()?.name).toBe('main');

@@ -16,4 +16,15 @@ describe('the back swipe release', () => {
   ])('at %p with speed %p pops: %p, settling in %p ms', (value, velocity, pop, durationMs) => {
     expect(backSwipeRelease(value, velocity)).toEqual({ pop, durationMs });
   });
+
+  // A page that holds never pops, however far or fast the finger went, and settles back from where it was.
+  it.each([
+    [0.2, 0, 300],
+    [0.9, 0, 40],
+    [0.25, 2.4, 300],
+    [0, 0, 300],
+    [1, 0, 0],
+  ])('on a page that holds, at %p with speed %p settles back in %p ms', (value, velocity, durationMs) => {
+    expect(backSwipeRelease(value, velocity, true)).toEqual({ pop: false, durationMs });
+  });
 });

@@ -4,8 +4,9 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { BACK_SWIPE_EDGE } from './mv_cupertino_page_route';
-import { asUserBack } from './mv_leave_guard';
+import { asUserBack, leaveHeld } from './mv_leave_guard';
 import { mainPageCover } from './mv_main_page_cover';
+import { hasEntered } from './mv_page_entered';
 import { swipedAway } from './mv_swiped_away';
 
 /** Settling curve after the finger lifts. */
@@ -21,10 +22,11 @@ export interface MVSwipeRelease {
 /**
  * The release rule of the back swipe. `value` is the part of the page still on screen (1 at rest, 0 gone),
  * `velocity` the finger's speed in page widths per second towards the trailing side. A flick of at least one
- * width per second decides by its direction; a slower release pops at half the width or further.
+ * width per second decides by its direction; a slower release pops at half the width or further. A page that
+ * holds against going back (`held`) never pops: it settles back from where the finger left it.
  */
-export function backSwipeRelease(value: number, velocity: number): MVSwipeRelease {
-  const pop = Math.abs(velocity) >= 1 ? velocity > 0 : value <= 0.5;
+export function backSwipeRelease(value: number, velocity: number, held = false): MVSwipeRelease {
+  const pop = !held && (Math.abs(velocity) >= 1 ? velocity > 0 : value <= 0.5);
   // Worked on the value's decimal text: in binary 400 × (1 - 0.9) is 39.99…, which would floor to 39.
   const v = new Decimal(String(value));
   const durationMs = pop
@@ -46,13 +48,16 @@ export function MVBackSwipe({ children, leadingInset = 0 }: { children: ReactNod
   const focused = useIsFocused();
   const [x] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
-  const [entered, setEntered] = useState(false);
+  const [heardEntry, setHeardEntry] = useState(false);
   const [settling, setSettling] = useState(false);
+  // Drawn after the page's transition (its code came late), the swipe learns from the route's own note that the
+  // page has entered; read at each draw, the page's first layout among them.
+  const entered = heardEntry || hasEntered(route.key);
 
   useEffect(
     () =>
       navigation.addListener('transitionEnd' as never, (e: { data?: { closing?: boolean } }) => {
-        if (!e.data?.closing) setEntered(true);
+        if (!e.data?.closing) setHeardEntry(true);
       }),
     [navigation],
   );
@@ -61,7 +66,10 @@ export function MVBackSwipe({ children, leadingInset = 0 }: { children: ReactNod
 
   const release = (velocityPx: number, translation: number) => {
     const value = width > 0 ? 1 - Math.min(Math.max(translation, 0), width) / width : 1;
-    const { pop, durationMs } = backSwipeRelease(value, width > 0 ? velocityPx / width : 0);
+    const velocity = width > 0 ? velocityPx / width : 0;
+    // Asked now, while the page is where the finger left it: a page that stays never slides further off.
+    const held = backSwipeRelease(value, velocity).pop && leaveHeld(route.key);
+    const { pop, durationMs } = backSwipeRelease(value, velocity, held);
     setSettling(true);
     Animated.timing(x, {
       isInteraction: false,
@@ -71,10 +79,12 @@ export function MVBackSwipe({ children, leadingInset = 0 }: { children: ReactNod
       useNativeDriver: false,
     }).start(() => {
       setSettling(false);
+      // Back in place, the page runs its own back action, as for Back: the refused pop hands it over.
+      if (held) asUserBack(() => navigation.dispatch(StackActions.pop()));
       if (!pop) return;
       swipedAway.add(route.key);
       asUserBack(() => navigation.dispatch(StackActions.pop()));
-      // A page that holds against going back stays: it slides back in place.
+      // A page that held by its own means stays: it comes back in place.
       if (navigation.getState()?.routes.some((r) => r.key === route.key)) {
         swipedAway.delete(route.key);
         x.setValue(0);

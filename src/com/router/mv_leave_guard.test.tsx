@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { MVSupplementLeaveGuard } from '@/zunx/mine/kyc/integration/mv_kyc_supplement_leave';
-import { asUserBack, useLeaveGuard, type MVLeaveGuard } from './mv_leave_guard';
+import { asUserBack, leaveHeld, useLeaveGuard, type MVLeaveGuard } from './mv_leave_guard';
 
 const Stack = createStackNavigator();
 const nav = createNavigationContainerRef<ParamListBase>();
@@ -130,4 +130,18 @@ describe('the leave guard', () => {
       expect(top()).toBe('home');
     },
   );
+
+  it('tells the back swipe whether the route holds now, and forgets the route once it is gone', async () => {
+    let holding = true;
+    guard = { holds: () => holding };
+    await openGuarded();
+    const key = nav.getCurrentRoute()?.key ?? '';
+    const home = nav.getRootState()?.routes[0]?.key ?? '';
+    expect([leaveHeld(key), leaveHeld(home)]).toEqual([true, false]);
+    holding = false;
+    expect(leaveHeld(key)).toBe(false);
+    holding = true;
+    await go(() => nav.dispatch(StackActions.pop()));
+    expect([top(), leaveHeld(key)]).toEqual(['home', false]);
+  });
 });

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
-import { NavigationContext, type NavigationAction } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext, type NavigationAction } from '@react-navigation/native';
 
 /** How many of the user's going back are being dispatched now (they do not nest in practice). */
 let userBacks = 0;
@@ -22,6 +22,17 @@ export function isUserBack(action: Pick<NavigationAction, 'type'>): boolean {
   return action.type === 'GO_BACK' || userBacks > 0;
 }
 
+/** The guards of each route, by its key: what the back swipe asks before it lets the page go. */
+const guardsOf = new Map<string, Set<() => boolean>>();
+
+/**
+ * Whether the route's page holds against the user's going back now. The back swipe asks it when the finger
+ * lifts, so that a page that stays settles back from where the finger left it instead of leaving first.
+ */
+export function leaveHeld(routeKey: string): boolean {
+  return [...(guardsOf.get(routeKey) ?? [])].some((holds) => holds());
+}
+
 export interface MVLeaveGuard {
   /** Whether the page stays now; asked at each try, so it may change over the page's life. */
   holds: () => boolean;
@@ -41,6 +52,7 @@ export interface MVLeaveGuard {
  */
 export function useLeaveGuard(guard: MVLeaveGuard): void {
   const navigation = useContext(NavigationContext);
+  const routeKey = useContext(NavigationRouteContext)?.key;
   const latest = useRef(guard);
   useEffect(() => {
     latest.current = guard;
@@ -65,4 +77,14 @@ export function useLeaveGuard(guard: MVLeaveGuard): void {
       });
     });
   }, [navigation, every]);
+  useEffect(() => {
+    if (routeKey === undefined) return;
+    const holds = () => latest.current.holds();
+    const guards = guardsOf.get(routeKey) ?? new Set();
+    guardsOf.set(routeKey, guards.add(holds));
+    return () => {
+      guards.delete(holds);
+      if (guards.size === 0) guardsOf.delete(routeKey);
+    };
+  }, [routeKey]);
 }

@@ -12,9 +12,13 @@ import { themeCfg } from '@/com/config/mv_theme_config';
 import { lazyModule } from '@/com/utils/mv_lazy_module';
 import { useMainPageCover } from './mv_main_page_cover';
 import { usePageFocusReturn } from '@/com/platform/mv_page_focus';
+import { useNotesEntry } from './mv_page_entered';
 
 type ScreenRoute = RouteProp<ParamListBase>;
-type MVScreenNavigation = { getState(): { routes: readonly { key: string }[] } };
+type MVScreenNavigation = {
+  getState(): { routes: readonly { key: string }[] };
+  addListener(type: 'transitionEnd', run: (e: { data?: { closing?: boolean } }) => void): () => void;
+};
 
 /** The generated route behind a navigator route; routes the navigator opened itself have no arguments. */
 export function generatedRouteOf(route: ScreenRoute): MVGeneratedRoute | undefined {
@@ -94,6 +98,8 @@ export function MVRouteScreen({ route, navigation }: { route: ScreenRoute; navig
   );
   // Also decided once: a page first drawn through the loading view stays in it.
   const [swipe] = useState(() => (swipeable ? backSwipeIfThere() : undefined));
+  // The swipe may come after the page has entered, and turns on only once it has.
+  useNotesEntry(navigation, route.key, swipeable);
   // Under a full page the main page's tabs are out of sight: they hold their renders and their animations.
   const [hides] = useState(() => hidesMainPage(generated));
   useMainPageCover(hides);

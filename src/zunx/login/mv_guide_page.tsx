@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { commonLang, loginLang, safetyLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAuthSwitchKind } from '@/com/service/mv_local_auth_service';
+import { useLeaveGuard } from '@/com/router/mv_leave_guard';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVCommonButton } from '@/view/mv_buttons';
@@ -45,6 +46,9 @@ export function MVGuidePage() {
   const skipLogged = useRef(false);
   const [logClick] = useState(() => clickThrottle());
   const auth = MVAppCfg.ins.localAuthSer;
+  // Leaving marks the guide as seen: only its own way out (later, or every protection set) closes it, never
+  // Back, the swipe or Escape.
+  useLeaveGuard({ holds: () => true });
 
   const refresh = () => {
     if (!mounted.current) return;
@@ -59,7 +63,6 @@ export function MVGuidePage() {
   useEffect(() => {
     mounted.current = true;
     MVAppAnalytics.log('onboarding_view', VERSION);
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     const owner = {};
     let timer: ReturnType<typeof setTimeout> | undefined;
     auth.addStateListener(owner, () => {
@@ -76,7 +79,6 @@ export function MVGuidePage() {
     return () => {
       mounted.current = false;
       clearTimeout(timer);
-      sub.remove();
       auth.removeStateListener(owner);
     };
     // Registered once for the page's life.

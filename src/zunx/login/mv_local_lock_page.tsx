@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { commonLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { GooglePushNavigatorCfg } from '@/com/router/mv_push_navigator';
+import { useLeaveGuard } from '@/com/router/mv_leave_guard';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';
@@ -108,6 +109,9 @@ export function MVLocalLockPage() {
   const s = safetyLang();
   const variant = lockVariant();
   const check = () => void unlockWithBiometrics(rebuild);
+  // Only unlocking leaves the lock. As the stack's only page nothing leads back from it, so Android's Back
+  // would leave the app unless the page takes it too.
+  useLeaveGuard({ holds: () => true });
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     const frame = requestAnimationFrame(() => void unlockWithBiometrics(rebuild));

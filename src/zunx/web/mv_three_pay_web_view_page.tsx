@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, View } from 'react-native';
+import { View } from 'react-native';
 import { toastLang } from '@/bean/language/mv_lang';
 import { googleCfg } from '@/com/config/mv_google_cfg';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVBridgeFrame } from '@/com/platform/mv_bridge_frame';
 import type { MVBridgeFrameHandle } from '@/com/platform/mv_bridge_frame_types';
+import { useLeaveGuard } from '@/com/router/mv_leave_guard';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import {
   CASHIER_CHANNELS,
@@ -83,11 +84,9 @@ export function MVThreePayWebViewPage({ args }: { args: MVThreePayArgs }) {
       MVRouterCfg.onPop();
     }
   }, [url]);
-  // System back runs the same handling; it never closes the page by itself.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => (back(), true));
-    return () => sub.remove();
-  }, [back]);
+  // Android's Back, the swipe and Escape run the same handling: inside the provider's steps they step back
+  // in the web view, and only the page's own close leaves.
+  useLeaveGuard({ holds: () => !closed.current, onHeld: back });
   return (
     <View testID="three-pay-web-view-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar onBack={back} />

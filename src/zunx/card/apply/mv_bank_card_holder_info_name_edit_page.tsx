@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 import { bankCardLang, commonLang } from '@/bean/language/mv_lang';
+import { useLeaveGuard } from '@/com/router/mv_leave_guard';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -97,8 +98,9 @@ export function MVBankCardHolderInfoNameEditPage({ args }: { args: Readonly<Reco
     };
   });
   const [errors, setErrors] = useState<{ last?: string; first?: string }>({});
+  // Only the close icon or the confirmation closes the sheet: not Back, nor Escape.
+  useLeaveGuard({ holds: () => true });
   useEffect(() => {
-    // Only the close icon or the confirmation closes the sheet.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => {
       sub.remove();

@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { commonLang, kycLang } from '@/bean/language/mv_lang';
 import { RouterAnimate } from '@/com/router/mv_router';
+import { useLeaveGuard } from '@/com/router/mv_leave_guard';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -114,6 +115,7 @@ export function MVLlKycLivenessDetectionMergePage({ args }: { args: Record<strin
   const insets = useSafeAreaInsets();
   const { passed, onStart } = useLiveness(args, true);
   const k = kycLang();
+  useLeaveGuard({ holds: () => Platform.OS !== 'web' });
   useEffect(() => {
     if (Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);

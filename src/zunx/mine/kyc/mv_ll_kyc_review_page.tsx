@@ -14,6 +14,7 @@ import {
   MVAppealProtocol,
   MVUpdateCertProtocol,
 } from '@/com/network/interface/customer/mv_kyc_review_protocols';
+import { useLeaveGuard } from '@/com/router/mv_leave_guard';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { zohoSer } from '@/com/service/mv_zoho_sdk_service';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
@@ -308,6 +309,7 @@ export function MVLlKycReviewPage({ args, isMerged }: { args: Record<string, unk
     };
   }, [refreshKycData, reload]);
 
+  useLeaveGuard({ holds: () => isMerged && Platform.OS !== 'web' });
   useEffect(() => {
     if (!isMerged || Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { useLeaveGuard } from '@/com/router/mv_leave_guard';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -30,6 +31,7 @@ export function MVSafetyPageFrame({
   children: ReactNode;
 }) {
   const { c } = useKit();
+  useLeaveGuard({ holds: () => isMerge });
   useEffect(() => {
     if (!isMerge) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
