@@ -106,6 +106,13 @@ module.exports = defineConfig([
             "CallExpression[callee.object.name='Animated'][callee.property.name=/^(timing|spring|decay)$/]:not(:has(Property[key.name='isInteraction']))",
           message: INTERACTION,
         },
+        {
+          // The svg library's browser build writes these as a `transform-origin` attribute, which React
+          // refuses with a console error; a `transform="rotate(a cx cy)"` turns about a point everywhere.
+          selector: 'JSXAttribute[name.name=/^origin[XY]?$/]',
+          message:
+            'An svg origin prop becomes an invalid DOM attribute in the browser: turn with transform="rotate(a cx cy)".',
+        },
       ],
     },
   },

@@ -12,7 +12,8 @@ async function openFuturesWithPosition(page: Page): Promise<string> {
 
 /** The QR code found in PNG bytes, decoded in the page by the jsQR library; null when none is readable. */
 async function readQr(page: Page, png: Buffer): Promise<{ text: string | null; width: number }> {
-  await page.addScriptTag({ path: 'node_modules/jsqr/dist/jsQR.js' });
+  // Evaluated by the test's driver: the page's own policy runs no script put into it.
+  await page.evaluate(await readFile('node_modules/jsqr/dist/jsQR.js', 'utf8'));
   return page.evaluate(async (base64) => {
     const img = new Image();
     img.src = `data:image/png;base64,${base64}`;

@@ -26,11 +26,29 @@ const types: Record<string, string> = {
 /** The global the app reads the page's sandbox from (see `RUNTIME_SANDBOX_KEY` in the app's settings). */
 const SANDBOX_GLOBAL = '__varnokSandboxUrl';
 
-/** index.html with a first script that names `sandboxUrl` to the app, before any of the app's code runs. */
-export function pageNaming(html: string, sandboxUrl: string): string {
-  const script = `<script>globalThis.${SANDBOX_GLOBAL}=${JSON.stringify(sandboxUrl)};</script>`;
+/** The address of the small script that names the sandbox: the page's policy runs no inline script. */
+export const SANDBOX_NAMING_PATH = '/__varnok_sandbox.js';
+
+/** The script the page loads first, naming `sandboxUrl` to the app before any of the app's code runs. */
+export function sandboxNamingScript(sandboxUrl: string): string {
+  return `globalThis.${SANDBOX_GLOBAL}=${JSON.stringify(sandboxUrl)};\n`;
+}
+
+/** index.html with a first, blocking script of this origin that names the sandbox (see above). */
+export function pageNaming(html: string): string {
+  const script = `<script src="${SANDBOX_NAMING_PATH}"></script>`;
   return html.replace(/<head>/i, (head) => `${head}\n    ${script}`);
 }
+
+/**
+ * What a host of the build sends with every answer, beside the page's own policy: no other site may frame
+ * the app (a page cannot say that in its own markup). Its own origin may: the help centre shows its pages in
+ * a frame of the app's own small host page.
+ */
+export const HOST_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+};
 
 const typeOf = (file: string): string => types[extname(file)] ?? 'application/octet-stream';
 
@@ -83,7 +101,7 @@ function sendEncoded(
   cache: string,
 ): void {
   const encoding = forms && acceptedEncoding(req);
-  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache };
+  const headers: Record<string, string> = { ...HOST_HEADERS, 'Content-Type': type, 'Cache-Control': cache };
   if (forms) headers.Vary = 'Accept-Encoding';
   if (encoding) headers['Content-Encoding'] = encoding;
   res.writeHead(200, headers);
@@ -101,16 +119,22 @@ export function createWebServer(webRoot: string, sandboxUrl?: string, encoded?: 
   const indexFile = join(root, 'index.html');
   if (!existsSync(indexFile)) throw new Error(`no web build at ${root}: export it first`);
   const index = readFileSync(indexFile, 'utf8');
-  const page = sandboxUrl === undefined ? index : pageNaming(index, sandboxUrl);
+  const page = sandboxUrl === undefined ? index : pageNaming(index);
+  const naming = sandboxUrl === undefined ? undefined : sandboxNamingScript(sandboxUrl);
   const encodedPage = encoded && { br: encodeBody(page, 'br', true), gzip: encodeBody(page, 'gzip', true) };
   return createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://web.local').pathname);
+    if (naming !== undefined && path === SANDBOX_NAMING_PATH) {
+      res.writeHead(200, { ...HOST_HEADERS, 'Content-Type': types['.js'], 'Cache-Control': 'no-store' });
+      res.end(naming);
+      return;
+    }
     const wanted = normalize(join(root, path));
     const isFile = wanted.startsWith(root) && existsSync(wanted) && statSync(wanted).isFile();
     if (!isFile || wanted === indexFile) {
       if (encoded) sendEncoded(req, res, () => page, types['.html'], encodedPage, 'no-cache');
       else {
-        res.writeHead(200, { 'Content-Type': types['.html'] });
+        res.writeHead(200, { ...HOST_HEADERS, 'Content-Type': types['.html'] });
         res.end(page);
       }
       return;
@@ -121,7 +145,7 @@ export function createWebServer(webRoot: string, sandboxUrl?: string, encoded?: 
       sendEncoded(req, res, () => readFileSync(wanted), typeOf(wanted), encoded.get(name), cache);
       return;
     }
-    res.writeHead(200, { 'Content-Type': typeOf(wanted) });
+    res.writeHead(200, { ...HOST_HEADERS, 'Content-Type': typeOf(wanted) });
     createReadStream(wanted).pipe(res);
   });
 }

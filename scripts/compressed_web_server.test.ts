@@ -58,13 +58,23 @@ describe('the compressed web server', () => {
   });
 
   it.each(['/', '/some/deep/link'])(
-    'sends the page for %s compressed, naming the sandbox, revalidated',
+    'sends the page for %s compressed, naming the sandbox by a script of its own, revalidated, never to be framed',
     async (path) => {
       const { headers, body } = await fetchRaw(path, 'gzip, br');
-      expect(headers['cache-control']).toBe('no-cache');
-      expect(brotliDecompressSync(body).toString('utf8')).toContain(
-        '__varnokSandboxUrl="http://127.0.0.1:1"',
-      );
+      expect([
+        headers['cache-control'],
+        headers['content-security-policy'],
+        headers['x-frame-options'],
+      ]).toEqual(['no-cache', "frame-ancestors 'self'", 'SAMEORIGIN']);
+      // The page's policy runs no inline script: the naming is a script of this origin, loaded first.
+      const page = brotliDecompressSync(body).toString('utf8');
+      expect(page).toMatch(/^<html><head>\s*<script src="\/__varnok_sandbox\.js"><\/script>/);
+      expect(page).not.toContain('__varnokSandboxUrl');
+      const naming = await fetchRaw('/__varnok_sandbox.js');
+      expect([naming.headers['content-type'], naming.body.toString('utf8')]).toEqual([
+        'text/javascript; charset=utf-8',
+        'globalThis.__varnokSandboxUrl="http://127.0.0.1:1";\n',
+      ]);
     },
   );
 

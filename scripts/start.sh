@@ -39,6 +39,21 @@ trap 'stop; exit 130' INT
 trap 'stop; exit 143' TERM
 trap stop EXIT
 
+# The development server loads the app's code by fetching and evaluating it, which the release page's policy
+# (public/index.html) refuses: it serves a copy of the public folder whose page also lets the bundler
+# evaluate its own code. The release build and the browser tests keep the policy as it is.
+dev_public=.expo/dev-public
+rm -rf "$dev_public"
+mkdir -p "$dev_public"
+cp -R public/. "$dev_public/"
+sed -i.bak "s/script-src 'self'/script-src 'self' 'unsafe-eval'/" "$dev_public/index.html"
+rm -f "$dev_public/index.html.bak"
+grep -q "script-src 'self' 'unsafe-eval'" "$dev_public/index.html" || {
+  echo "start: the development page's policy could not be written" >&2
+  exit 1
+}
+export EXPO_PUBLIC_FOLDER="$dev_public"
+
 npx tsx sandbox/src/main.ts &
 groups+=($!)
 npx expo start --web --port "$web_port" --host lan </dev/null &

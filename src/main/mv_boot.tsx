@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { registerRootComponent } from 'expo';
+import { framedByOtherSite, leaveOtherSiteFrame } from '@/com/platform/mv_frame_guard';
 import { MVBootLaunch } from './mv_boot_launch';
 
 type MVAppModule = { appRoot: (placeholder: ComponentType) => ComponentType };
@@ -43,5 +44,10 @@ export function bootRoot(load: () => Promise<MVAppModule>): ComponentType {
 }
 
 export function boot(): void {
+  // Inside another site's frame nothing of the app is drawn or read, not even the stored login.
+  if (framedByOtherSite()) {
+    leaveOtherSiteFrame();
+    return;
+  }
   registerRootComponent(bootRoot(() => import('./mv_app_steps').then((m) => m.loadApp())));
 }

@@ -1,7 +1,7 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { useEffect } from 'react';
-import { MVLaunchLook, markLaunchLookShown } from '@/zunx/login/mv_launch_look';
+import { bootLogoName, MVLaunchLook, markLaunchLookShown } from '@/zunx/login/mv_launch_look';
 import whiteStyle from '../../assets/files/theme/theme_white_style.json';
 import blackStyle from '../../assets/files/theme/theme_black_style.json';
 
@@ -17,5 +17,5 @@ export function bootBackground(store: Pick<MMKV, 'getNumber'> = createMMKV()): s
 export function MVBootLaunch() {
   // The user sees the launch look from here on, before the launch page itself is drawn behind it.
   useEffect(() => markLaunchLookShown(), []);
-  return <MVLaunchLook background={bootBackground()} testID="boot-launch" />;
+  return <MVLaunchLook background={bootBackground()} testID="boot-launch" logoName={bootLogoName()} />;
 }

@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
-import type { ImageResizeMode, StyleProp } from 'react-native';
+import { View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
+import { isPictureUrl } from '@/com/platform/mv_outside_url_rule';
 import { MVAppImageCacheMgr, appImageCache } from '@/com/service/mv_app_image_cache_mgr';
 
 const FITS: Record<ImageResizeMode, ImageContentFit> = {
@@ -26,6 +28,15 @@ export interface MVRemoteImageProps {
  * It appears at once when ready, with no fade.
  */
 export function MVRemoteImage({ uri, style, fit = 'cover', testID, onLoad, onError }: MVRemoteImageProps) {
+  // An address the app may not fetch (plain http to another machine, another scheme) is never asked for:
+  // the box stays empty and the owner hears of it as of a failed load.
+  const allowed = isPictureUrl(uri);
+  useEffect(() => {
+    if (!allowed) onError?.();
+    // Told once per refused address, not on every rebuild of the owner.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [allowed, uri]);
+  if (!allowed) return <View testID={testID} style={style as StyleProp<ViewStyle>} />;
   return (
     <Image
       testID={testID}

@@ -56,9 +56,9 @@ const cases: SectionTextsCase[] = [
     pack: 'common',
     section: new CommonLang(),
     english: commonEn,
-    count: 132,
+    count: 136,
     first: 'more',
-    last: 'personalDetails',
+    last: 'noCamera',
     quoted: {
       refresh000004: '请求失败，正在重试（第 %d 次）。',
       searchEmptyString: '未找到与“{name}”相关的结果。',

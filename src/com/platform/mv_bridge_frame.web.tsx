@@ -18,7 +18,7 @@ export const BRIDGE_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms
  * Calls into the page go by postMessage to that same origin only.
  */
 export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>(function MVBridgeFrame(
-  { url, channels, onMessage, onProgress, testID },
+  { url, channels, onMessage, onProgress, title, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -67,7 +67,7 @@ export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>
     ref: frame,
     src: showable(url) ? url : 'about:blank',
     'data-testid': testID,
-    title: 'web page',
+    title,
     sandbox: BRIDGE_FRAME_SANDBOX,
     onLoad: () => onProgress(100),
     style: { border: 0, flex: 1, width: '100%', height: '100%' },

@@ -11,6 +11,8 @@ export interface MVBridgeFrameProps {
    * page's camera or microphone request asks the device permissions. Browsers have none of these.
    */
   inAppBrowser?: boolean;
+  /** The frame's name for assistive technology, in the app's language. */
+  title?: string;
   testID?: string;
 }
 

@@ -15,3 +15,17 @@ export function isOutsideWebUrl(url: string): boolean {
     parsed.host !== ''
   );
 }
+
+/** A host on this machine: a picture from it never crosses a network. */
+const LOOPBACK_HOST = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/i;
+
+/**
+ * True for a picture address the app may fetch: https only, so no one on the way learns who looked at what
+ * and when, or swaps the picture. Plain http is left only for a host on this machine (a local sandbox).
+ */
+export function isPictureUrl(url: string): boolean {
+  if (!isOutsideWebUrl(url)) return false;
+  const parsed = readAddress(url);
+  if (parsed === undefined) return false;
+  return parsed.protocol === 'https:' || LOOPBACK_HOST.test(parsed.hostname);
+}

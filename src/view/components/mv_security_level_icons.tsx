@@ -36,11 +36,12 @@ export function MVLevelRing({ score, testID }: { score: number; testID?: string 
 }
 
 /** The identity check's badge: a person with a tick, green once passed, grey before. */
-export function MVIdentityStatusIcon({ passed, testID }: { passed: boolean; testID?: string }) {
+export function MVIdentityStatusIcon(p: { passed: boolean; label: string; testID?: string }) {
+  const { passed, label, testID } = p;
   const { c, w } = useKit();
   const tint = passed ? c.success_green : c.neutral_border_2;
   return (
-    <View testID={testID} role="img">
+    <View testID={testID} role="img" accessibilityLabel={label}>
       <Svg width={w(44)} height={w(44)} viewBox="0 0 44 44">
         <Circle cx={22} cy={22} r={22} fill={tint} fillOpacity={0.18} />
         <Circle cx={20} cy={17} r={6} fill={tint} />

@@ -1,3 +1,4 @@
+import { commonLang } from '@/bean/language/mv_lang';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVShareUtil } from '@/com/service/mv_share_util';
@@ -19,7 +20,7 @@ describe('the invite poster', () => {
     const sheet = new MVInviteFriendsInfoDialog('https://varnok.test/i/AB12', 'AB12');
     render(<>{sheet.builder()}</>);
     expect(screen.getByTestId('invite-poster-card')).toBeTruthy();
-    expect(screen.getByLabelText('Varnok logo')).toBeTruthy();
+    expect(screen.getByLabelText(commonLang().appLogo)).toBeTruthy();
     jest.spyOn(MVRouterCfg, 'onPop').mockImplementation(() => void closed.push('closed'));
     fireEvent.press(screen.getByTestId('invite-poster-save'));
     await act(async () => void (await jest.advanceTimersByTimeAsync(150)));

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { curLanguageData, toastLang, commonLang } from '@/bean/language/mv_lang';
 import { labelColon } from '@/bean/language/mv_lang_words';
 import { MVReferralAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
 import { captureViewPng } from '@/com/platform/mv_view_capture';
@@ -129,7 +129,7 @@ function InviteSheet({ link, code }: { link: string; code: string }) {
         </View>
         <View ref={poster} collapsable={false} style={[styles.poster, { marginTop: w(16), padding: w(20) }]}>
           <View style={styles.row}>
-            <MVLogo size={w(28)} />
+            <MVLogo size={w(28)} label={commonLang().appLogo} />
             <MVTextView text="Varnok" size={20} isBold color="#FFFFFF" margin={{ left: 8 }} />
           </View>
           <MVTextView text={inv.invite_00000077} size={18} isBold color="#FFFFFF" margin={{ top: 16 }} />

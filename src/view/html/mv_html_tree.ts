@@ -1,5 +1,5 @@
 import { parseDocument } from 'htmlparser2';
-import { isOutsideWebUrl } from '@/com/platform/mv_outside_url_rule';
+import { isOutsideWebUrl, isPictureUrl } from '@/com/platform/mv_outside_url_rule';
 
 /**
  * Server HTML reduced to what the app draws itself: text, a fixed set of layout and emphasis tags, and
@@ -121,9 +121,9 @@ function convert(nodes: readonly ChildNode[], options: MVHtmlParseOptions): MVHt
     if (node.type !== 'tag') continue; // comments, directives, CDATA and the dropped kinds
     const name = node.name.toLowerCase();
     if (name === 'img' && options.images === true) {
-      // Only the source and the size survive; a source that is not an outside web address is dropped.
+      // Only the source and the size survive; a source the app may not fetch (not https) is dropped.
       const src = (node.attribs.src ?? '').trim();
-      if (isOutsideWebUrl(src))
+      if (isPictureUrl(src))
         out.push({ kind: 'image', src, size: htmlImageSize(node.attribs.width, node.attribs.height) });
       continue;
     }

@@ -101,12 +101,18 @@ describe('MVHtmlView', () => {
 describe('the image extension', () => {
   it.each([
     ['https source', '<img src="https://img.test/a.png" width="10">', ['https://img.test/a.png']],
-    ['http source', '<img src=" http://img.test/a.png ">', ['http://img.test/a.png']],
+    // Plain http would tell anyone on the way who read what; only a host on this machine may use it.
+    ['http source of another machine', '<img src=" http://img.test/a.png ">', []],
+    [
+      'http source on this machine',
+      '<img src="http://127.0.0.1:8710/a.png">',
+      ['http://127.0.0.1:8710/a.png'],
+    ],
     ['relative source', '<img src="/a.png">', []],
     ['data source', '<img src="data:image/png;base64,AAAA">', []],
     ['javascript source', '<img src="javascript:alert(1)">', []],
     ['no source', '<img width="3">', []],
-  ])('keeps only outside web sources: %s', (_name, html, sources) => {
+  ])('keeps only sources fetched safely: %s', (_name, html, sources) => {
     expect(htmlImages(parseHtmlTree(html, { images: true }))).toEqual(sources);
   });
 

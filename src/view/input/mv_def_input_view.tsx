@@ -51,6 +51,8 @@ export interface MVUI2DefInputViewProps {
   label?: string;
   /** Names the tip under the field, for pages whose tests read it. */
   tipsTestID?: string;
+  /** The field takes a one-time code (a security check's code). */
+  isOneTimeCode?: boolean;
 }
 
 /** Attaches a view to its controller: focus state, the controller's rebuild requests. */
@@ -233,6 +235,7 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
           textInputAction={p.maxLines === null ? 'done' : 'newline'}
           isPass={controller.isPasswordHidden}
           isSecret={controller.tailType === 1}
+          isOneTimeCode={p.isOneTimeCode}
           readOnly={p.customKeyboardType !== undefined}
           customKeyboardType={p.customKeyboardType}
           onChanged={changed}

@@ -28,9 +28,11 @@ export function secretEntry(hidden: boolean, keyboardType: KeyboardTypeOptions =
   };
 }
 
-/** A one-time code: the system may fill it from the message that brought it. */
-export const oneTimeCodeEntry: MVEntryProps = {
+/** What marks a field as a one-time code, whatever its keyboard: autofill may offer the code that came. */
+export const oneTimeCodeFill: MVEntryProps = {
   autoComplete: 'one-time-code',
   textContentType: 'oneTimeCode',
-  keyboardType: 'number-pad',
 };
+
+/** A one-time code: the system may fill it from the message that brought it. */
+export const oneTimeCodeEntry: MVEntryProps = { ...oneTimeCodeFill, keyboardType: 'number-pad' };

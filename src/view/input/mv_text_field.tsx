@@ -20,7 +20,7 @@ import { applyFormatters, editedValue, type MVTextInputFormatter } from './forma
 import { MVCustomKeyboard, type MVKeyboardEntry } from './mv_custom_keyboard_host';
 import { MVKeyboardView } from './mv_keyboard_view';
 import { addKey } from './mv_text_edit_ops';
-import { secretEntry } from './mv_secret_entry';
+import { oneTimeCodeFill, secretEntry } from './mv_secret_entry';
 import { useLatest } from './mv_use_latest';
 import { useFormSubmit } from './mv_submit_scope';
 import { MVInputFocusNode, type MVTextEditingController } from './mv_text_editing_controller';
@@ -46,6 +46,8 @@ export interface MVTextFieldProps {
   hintTextSize?: number;
   isPass?: boolean;
   /** A password or PIN: kept from autofill and keyboard learning even while shown; `isPass` hides it. */
+  /** The field takes a one-time code: the system (or the browser) may offer the code that just came. */
+  isOneTimeCode?: boolean;
   isSecret?: boolean;
   keyboardType?: KeyboardTypeOptions;
   maxLines?: number;
@@ -89,6 +91,7 @@ export function MVTextField({
   hintTextSize = 14,
   isPass = false,
   isSecret = false,
+  isOneTimeCode = false,
   keyboardType = 'default',
   maxLines = 1,
   onChanged,
@@ -227,6 +230,7 @@ export function MVTextField({
       inputMode={ownKeyboard ? 'none' : undefined}
       keyboardType={keyboardType}
       {...(isSecret ? secretEntry(isPass, keyboardType) : { secureTextEntry: isPass })}
+      {...(isOneTimeCode && !isSecret ? oneTimeCodeFill : {})}
       returnKeyType={RETURN_KEY[textInputAction]}
       blurOnSubmit={textInputAction !== 'newline' || maxLines <= 1}
       multiline={maxLines > 1}

@@ -537,9 +537,9 @@ function CountRing({ p }: { p: P }) {
           fill="none"
           strokeLinecap="round"
           strokeDasharray={`${length * filled} ${length}`}
-          rotation={-90}
+          // The arc starts at the top: a quarter turn back about the ring's centre.
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
           testID="exchange-count-ring-arc"
-          origin={`${size / 2}, ${size / 2}`}
         />
       ) : null}
     </Svg>

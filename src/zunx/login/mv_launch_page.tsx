@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { MVAppInitEvent } from '@/bean/event/mv_app_events';
+import { commonLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCore } from '@/com/router/mv_router_core';
@@ -49,5 +50,5 @@ export function MVLaunchPage() {
   }, []);
 
   // The page colour of the theme, so the black theme does not flash white before the first page.
-  return <MVLaunchLook background={c.neutral_bg} testID="launch-page" />;
+  return <MVLaunchLook background={c.neutral_bg} testID="launch-page" logoName={commonLang().appLogo} />;
 }

@@ -166,6 +166,7 @@ export function BaseWebViewPage({
       <MVBridgeFrame
         ref={frame}
         testID="base-web-view-frame"
+        title={commonLang().webPageFrame}
         url={url}
         channels={BRIDGE_CHANNELS}
         onMessage={onMessage}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { toastLang } from '@/bean/language/mv_lang';
+import { commonLang, toastLang } from '@/bean/language/mv_lang';
 import { googleCfg } from '@/com/config/mv_google_cfg';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVBridgeFrame } from '@/com/platform/mv_bridge_frame';
@@ -94,6 +94,7 @@ export function MVThreePayWebViewPage({ args }: { args: MVThreePayArgs }) {
       <MVBridgeFrame
         ref={frame}
         testID="three-pay-web-view-frame"
+        title={commonLang().webPageFrame}
         url={url}
         channels={CASHIER_CHANNELS}
         onMessage={(channel, message, pageAddress) => {

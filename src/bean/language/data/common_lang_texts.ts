@@ -132,4 +132,8 @@ export const commonTexts = {
   currencyApplication: '币种开通资料',
   payeeDetails: '收款人信息',
   personalDetails: '个人信息',
+  helpCentreFrame: '帮助中心',
+  webPageFrame: '网页',
+  appLogo: 'Varnok 标志',
+  noCamera: '未找到摄像头',
 };

@@ -59,6 +59,7 @@ export function MVSafetyCodeInput(p: {
       {MVSafetyVerifyStyle.inputItem(
         <MVUI2DefInputView
           testID={`safety-input-${p.name}`}
+          isOneTimeCode
           controller={p.controllers[p.name]}
           onBuildDecorator={MVSafetyVerifyStyle.inputDecorator}
           rightView={p.onPaste ? MVSafetyVerifyStyle.pasteTail(p.onPaste) : undefined}
@@ -77,6 +78,7 @@ function MVSendCodeInput(p: Parameters<typeof MVSafetyCodeInput>[0] & { block: M
       {MVSafetyVerifyStyle.inputItem(
         <MVUI2DefInputView
           testID={`safety-input-${p.block}`}
+          isOneTimeCode
           controller={p.controllers[p.block]}
           onBuildDecorator={MVSafetyVerifyStyle.inputDecorator}
           countValue={MVSafetyVerifyStyle.sendCodeText(model.secondsLeft)}

@@ -3,7 +3,7 @@ import type { MVBankCardOcrBean } from '@/bean/model/mv_version_info_bean';
 import { fileCfg } from '@/com/config/mv_file_cfg';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVBankCardOcrProtocol } from '@/com/network/interface/customer/mv_bank_card_ocr_protocol';
-import type { MVCardCamera } from '@/com/platform/mv_card_camera_types';
+import { NO_CAMERA, type MVCardCamera } from '@/com/platform/mv_card_camera_types';
 import { cardPhotoFiles } from '@/com/platform/mv_card_photo_files';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { ImageCompressUtil, type MVImageFile } from '@/com/utils/mv_image_compress_util';
@@ -79,7 +79,8 @@ export class MVBankCardScanProvider extends MVBaseProvider {
     MVLog.printM(`${TAG} init camera error=${message}`);
     this._camera = undefined;
     this.initialising = false;
-    this.errorText = message;
+    // The camera layer marks a missing camera with its own text: the user reads it in the app's language.
+    this.errorText = message === NO_CAMERA ? commonLang().noCamera : message;
     this.notifyListeners();
   };
 

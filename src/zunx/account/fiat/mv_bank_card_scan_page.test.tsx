@@ -1,3 +1,4 @@
+import { commonLang } from '@/bean/language/mv_lang';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { MVBankCardOcrBean } from '@/bean/model/mv_version_info_bean';
@@ -173,7 +174,8 @@ describe('the bank card scan page', () => {
     cardCameraFake.failWith = 'No camera found';
     render(<MVBankCardScanPage />);
     await act(async () => cardCameraFake.open());
-    expect(screen.getByTestId('bank-card-scan-error')).toHaveTextContent('No camera found');
+    // The camera layer's marker reads in the app's language.
+    expect(screen.getByTestId('bank-card-scan-error')).toHaveTextContent(commonLang().noCamera);
     photoPickerFake.next = file('file:///cache/ImagePicker/card.jpg');
     await act(async () => void fireEvent.press(screen.getByTestId('bank-card-scan-album')));
     expect(pops).toEqual([CARD_NUMBER]);

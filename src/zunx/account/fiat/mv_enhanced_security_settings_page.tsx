@@ -21,10 +21,11 @@ import {
 } from '../control/mv_enhanced_security_rules';
 import { globalIdentityStatus } from '../control/mv_global_account_info';
 
-function Card({ testID, onTap, children }: { testID: string; onTap: () => unknown; children: ReactNode }) {
+function Card(p: { testID: string; label: string; onTap: () => unknown; children: ReactNode }) {
+  const { testID, label, onTap, children } = p;
   const { c, w } = useKit();
   return (
-    <MVGestureDetector testID={testID} onTap={onTap} accessibilityLabel={testID}>
+    <MVGestureDetector testID={testID} onTap={onTap} accessibilityLabel={label}>
       <View
         style={{
           backgroundColor: c.neutral_Container_bg,
@@ -71,9 +72,14 @@ export function MVEnhancedSecuritySettingsPage({ checkType }: { checkType: MVSec
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: height * 0.12 }}>
         <MVTextView text={title} size={26} isBold maxLines={3} />
         <MVTextView text={hint} size={13} color={c.neutral_text_secondary} maxLines={3} margin={{ top: 8 }} />
-        <Card testID="enhanced-security-identity" onTap={() => sumsubCfg().launchSDK(1)}>
+        <Card
+          testID="enhanced-security-identity"
+          label={`${s.safety00010030}, ${statusText}`}
+          onTap={() => sumsubCfg().launchSDK(1)}
+        >
           <MVIdentityStatusIcon
             passed={passed}
+            label={statusText}
             testID={passed ? 'enhanced-security-identity-pass' : 'enhanced-security-identity-notpass'}
           />
           <MVTextView text={s.safety00010030} size={15} isMedium />
@@ -86,7 +92,11 @@ export function MVEnhancedSecuritySettingsPage({ checkType }: { checkType: MVSec
             color={c[statusColor]}
           />
         </Card>
-        <Card testID="enhanced-security-level" onTap={() => MVRouterCfg.onJumpSafeCenterPage(false)}>
+        <Card
+          testID="enhanced-security-level"
+          label={`${s.safety00000012}: ${userCfg().levelText}, ${met ? s.safety00003007 : s.safety00010032}`}
+          onTap={() => MVRouterCfg.onJumpSafeCenterPage(false)}
+        >
           <MVLevelRing score={score} testID={`enhanced-security-score-${score}`} />
           <MVTextView text={`${s.safety00000012}: ${userCfg().levelText}`} size={15} isMedium />
           <MVTextView

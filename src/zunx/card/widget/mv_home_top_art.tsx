@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import Svg, { Defs, Ellipse, LinearGradient, Stop } from 'react-native-svg';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { useKit } from '@/view/mv_kit_theme';
+import { hiddenFromReaders } from '@/view/mv_hidden_from_readers';
 
 /** Height of the decoration in design units of the 375-wide screen. */
 const ART_HEIGHT = 260;
@@ -19,8 +20,7 @@ export function MVHomeTopArt() {
     <View
       pointerEvents="none"
       testID="card-empty-top-art"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...hiddenFromReaders()}
       style={{ position: 'absolute', left: 0, right: 0, top: 0, height: w(ART_HEIGHT) }}
     >
       <Svg width="100%" height="100%" viewBox="0 0 375 260" preserveAspectRatio="none">

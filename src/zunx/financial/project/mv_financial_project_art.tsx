@@ -11,8 +11,8 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 import { themeCfg } from '@/com/config/mv_theme_config';
-import { MVAssets } from '@/com/res/mv_assets';
 import { useKit } from '@/view/mv_kit_theme';
+import { hiddenFromReaders } from '@/view/mv_hidden_from_readers';
 
 /** How long the header animation plays, once, when the page opens. */
 export const EARN_TOP_ANIMATION_MS = 1200;
@@ -70,9 +70,7 @@ export function MVFinancialTopAnimation() {
     <View
       pointerEvents="none"
       testID="financial-project-top-animation"
-      accessibilityLabel={MVAssets.ins.lottieZunFinancialTopBothJson}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...hiddenFromReaders()}
       style={{ position: 'absolute', right: 0, bottom: 0, width: size, height: size }}
     >
       <Animated.View style={{ position: 'absolute', width: size, height: size, opacity: run }}>
@@ -140,9 +138,7 @@ export function MVFinancialBannerArt() {
   return (
     <View
       testID="financial-project-banner-picture"
-      accessibilityLabel={MVAssets.ins.icoFinancialBannerCurrencyBothPng}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...hiddenFromReaders()}
       style={{ width: size, height: size }}
     >
       <Svg width={size} height={size} viewBox="0 0 98 98">

@@ -1,3 +1,4 @@
+import { commonLang } from '@/bean/language/mv_lang';
 import {
   createElement,
   forwardRef,
@@ -20,6 +21,13 @@ window.open=function(u){if(u)go(new URL(u,document.baseURI).href);return null;};
 })();</script>`;
 
 const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The frame's own small page, served beside the app: it shows the document the app hands it. A document
+ * written into the frame from the app's page (srcdoc) would run under the app page's policy, which runs no
+ * inline script, so neither the guard nor the help page's own scripts would run.
+ */
+export const HELP_FRAME_HOST = '/help_frame.html';
 
 /**
  * The browser's help view. A frame cannot be told where it may go, so the app fetches each platform page
@@ -64,6 +72,12 @@ export const MVHelpFrame = forwardRef<MVHelpFrameHandle, MVHelpFrameProps>(funct
   useEffect(() => {
     const listener = (e: MessageEvent) => {
       if (!frame.current || e.source !== frame.current.contentWindow) return;
+      // The frame's host page is up: it takes the document once. Its origin is opaque, hence "*"; what it
+      // is handed is the platform's public help page.
+      if ((e.data as { varnokHelpReady?: unknown } | null)?.varnokHelpReady === true) {
+        if (doc.html !== '') frame.current.contentWindow?.postMessage({ varnokHelpDoc: doc.html }, '*');
+        return;
+      }
       const target = (e.data as { varnokHelp?: unknown } | null)?.varnokHelp;
       if (typeof target !== 'string') return;
       const where = helpCenterNavigation(target);
@@ -72,7 +86,7 @@ export const MVHelpFrame = forwardRef<MVHelpFrameHandle, MVHelpFrameProps>(funct
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [load]);
+  }, [load, doc]);
 
   useImperativeHandle(ref, () => ({
     canGoBack: () => history.length > 1,
@@ -90,8 +104,9 @@ export const MVHelpFrame = forwardRef<MVHelpFrameHandle, MVHelpFrameProps>(funct
     key: doc.serial,
     ref: frame,
     'data-testid': 'help-center-frame',
-    title: 'help centre',
-    srcDoc: doc.html,
+    title: commonLang().helpCentreFrame,
+    src: doc.html === '' ? 'about:blank' : HELP_FRAME_HOST,
+    'data-document': doc.serial,
     sandbox: 'allow-scripts',
     referrerPolicy: 'no-referrer',
     style: { border: 0, flex: 1, width: '100%', height: '100%' },

@@ -1,3 +1,4 @@
+import { commonLang } from '@/bean/language/mv_lang';
 import { render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 import { themeCfg } from '@/com/config/mv_theme_config';
@@ -29,7 +30,7 @@ describe('the receive-code poster page', () => {
       const headline = StyleSheet.flatten(screen.getByTestId('receipt-save-page-headline').props.style);
       expect(headline.fontSize).toBe(size);
       expect(screen.getByTestId('receipt-save-page-brand')).toBeTruthy();
-      expect(screen.getByLabelText('Varnok logo')).toBeTruthy();
+      expect(screen.getByLabelText(commonLang().appLogo)).toBeTruthy();
     },
   );
 });

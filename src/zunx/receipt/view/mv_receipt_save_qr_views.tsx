@@ -222,7 +222,7 @@ export function MVReceiptSaveQrCodePage({ args }: { args: Record<string, unknown
         </View>
         <View style={{ height: w(32) }} />
         <View testID="receipt-save-page-brand" style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <MVLogo size={w(40)} />
+          <MVLogo size={w(40)} label={commonLang().appLogo} />
           <View style={{ width: w(10) }} />
           <MVTextView
             text={MVStringUtil.replaceMapAppName(e.payment00000016)}

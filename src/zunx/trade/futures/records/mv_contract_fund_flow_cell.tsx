@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { MVRemoteImage } from '@/view/mv_remote_image';
 import type { MVContractFundFlowBean } from '@/bean/model/contract/mv_contract_beans';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -23,7 +23,7 @@ export function MVContractFundFlowCell({ bean }: { bean: MVContractFundFlowBean 
     >
       <View style={[styles.row, { marginBottom: w(8) }]}>
         {icon !== '' ? (
-          <Image source={{ uri: icon }} style={{ width: w(24), height: w(24), borderRadius: w(12) }} />
+          <MVRemoteImage uri={icon} style={{ width: w(24), height: w(24), borderRadius: w(12) }} />
         ) : null}
         <MVTextView
           text={bean.coin}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { MVRemoteImage } from '@/view/mv_remote_image';
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVHistoryPositionBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVColor } from '@/bean/view_model/mv_color';
@@ -90,7 +90,7 @@ export function MVContractHistoryPositionCell({ bean }: { bean: MVHistoryPositio
         >
           <View style={styles.row}>
             {icon !== '' ? (
-              <Image source={{ uri: icon }} style={{ width: w(24), height: w(24), borderRadius: w(12) }} />
+              <MVRemoteImage uri={icon} style={{ width: w(24), height: w(24), borderRadius: w(12) }} />
             ) : null}
             <MVTextView
               text={bean.contractName}

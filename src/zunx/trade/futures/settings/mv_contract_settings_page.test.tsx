@@ -14,8 +14,15 @@ const reset = () => {
   cacheUtil().clearValue(MVCacheKeys.CONTRACT_TRADE_NEED_RECONFIRM);
   cfg()._loadContractSettings();
   cfg().recentTradeList.length = 0;
+  cfg().currentContractId = '';
 };
-beforeEach(reset);
+beforeEach(() => {
+  reset();
+  // The futures page shows c1; what the settings would fetch for their example is not asked here.
+  cfg().currentContractId = 'c1';
+  jest.spyOn(cfg(), 'queryInfoList').mockResolvedValue();
+  jest.spyOn(cfg(), 'queryLastTradeList').mockResolvedValue();
+});
 afterEach(() => {
   reset();
   jest.restoreAllMocks();

@@ -22,12 +22,15 @@ const page = (contractId = 'c1') => {
 beforeEach(() => {
   KEYS.forEach((k) => cacheUtil().clearValue(k));
   restart();
+  jest.spyOn(cfg(), 'queryInfoList').mockResolvedValue();
+  jest.spyOn(cfg(), 'queryLastTradeList').mockResolvedValue();
 });
 afterEach(() => {
   held.splice(0).forEach((p) => p.dispose());
   KEYS.forEach((k) => cacheUtil().clearValue(k));
   restart();
   cfg().recentTradeList.length = 0;
+  cfg().currentContractId = '';
   jest.restoreAllMocks();
 });
 
@@ -88,15 +91,47 @@ describe('the unit example line', () => {
       [2000.129, 1],
       '=1.0ETH/ ≈2,000.12USDT',
     ],
-    ['no definition', undefined, [65000.5], '=0.0{name1}/ ≈0.00USDT'],
   ])('with %s', (_, info, prices, filled) => {
     jest
       .spyOn(cfg(), 'getQuoteInfoById')
       .mockImplementation((id) =>
         info !== undefined && id === 'c1' ? MVContractInfoBean.fromJson({ id: 'c1', ...info }) : undefined,
       );
+    cfg().currentContractId = 'c1';
     cfg().recentTradeList.splice(0, cfg().recentTradeList.length, ...prices.map(trade));
     expect(page().transformText).toBe(`最小下单数量为1张 (${filled})`);
+  });
+
+  it('opened with no contract before the futures page ever loaded: fetches the first one and its price, and never shows an unfilled slot', async () => {
+    const listed = MVContractInfoBean.fromJson({
+      id: 'c9',
+      faceValue: 0.01,
+      underlying: 'ETH',
+      minChangeUnit: 0.01,
+    });
+    let infoLoaded = false;
+    jest
+      .spyOn(cfg(), 'getQuoteInfoById')
+      .mockImplementation((id) => (infoLoaded && id === 'c9' ? listed : undefined));
+    const infos = jest.spyOn(cfg(), 'queryInfoList').mockImplementation(async () => {
+      await Promise.resolve();
+      infoLoaded = true;
+      cfg().infoList.splice(0, cfg().infoList.length, listed);
+    });
+    const trades = jest.spyOn(cfg(), 'queryLastTradeList').mockImplementation(async (id) => {
+      cfg().lastTradeMap.set(id, trade(2000));
+    });
+    const p = page('');
+    expect(p.transformText).toBe('');
+    await new Promise<void>((resolve) => p.addListener(() => trades.mock.calls.length > 0 && resolve()));
+    await Promise.resolve();
+    expect([infos.mock.calls.length, trades.mock.calls, p.transformText]).toEqual([
+      1,
+      [['c9']],
+      '最小下单数量为1张 (=0.01ETH/ ≈20.00USDT)',
+    ]);
+    cfg().infoList.length = 0;
+    cfg().lastTradeMap.delete('c9');
   });
 
   it('follows each new trade until the page closes', () => {

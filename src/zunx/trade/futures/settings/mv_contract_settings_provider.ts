@@ -18,6 +18,11 @@ type SettingsCache = Pick<
   | 'tradeNeedReconfirm'
   | 'setTradeUnitIndex'
   | 'setTradeNeedReconfirm'
+  | 'currentContractId'
+  | 'lastTradeById'
+  | 'queryInfoList'
+  | 'queryLastTradeList'
+  | 'infoList'
 >;
 
 /**
@@ -28,13 +33,34 @@ export class MVContractSettingsProvider extends MVBaseProvider {
   private _busSubscription: Subscription | undefined;
 
   constructor(
-    readonly contractId: string,
+    private readonly givenId: string,
     private readonly cfg: SettingsCache = MVAppCfg.ins.contractQuoteCfg,
   ) {
     super();
     this._busSubscription = MVAppData.ins.futuresBus.on(MVContractRecentTradeEvent, () =>
       this.notifyListeners(),
     );
+    void this._loadExample();
+  }
+
+  /**
+   * The contract the example is of: the one the page was opened for, else the one the futures page shows,
+   * else (opened by its address before the futures page ever loaded) the first listed.
+   */
+  get contractId(): string {
+    return this.givenId || this.cfg.currentContractId || (this.cfg.infoList[0]?.id ?? '');
+  }
+
+  /** What the example needs and the cache may not hold yet: the contract's definition and a price of its own. */
+  private async _loadExample(): Promise<void> {
+    if (this.infoBean === undefined) {
+      await this.cfg.queryInfoList();
+      this.notifyListeners();
+    }
+    if (this.newestPrice === '0' && this.contractId !== '' && !this.isDisposed) {
+      await this.cfg.queryLastTradeList(this.contractId);
+      this.notifyListeners();
+    }
   }
 
   get unitMode(): number {
@@ -46,19 +72,24 @@ export class MVContractSettingsProvider extends MVBaseProvider {
   get infoBean(): MVContractInfoBean | undefined {
     return this.cfg.getQuoteInfoById(this.contractId);
   }
-  /** The newest trade of the contract open on the futures page, in decimal text; "0" before any. */
+  /** The newest trade of this contract, in decimal text; "0" before any. */
   get newestPrice(): string {
-    return this.cfg.recentTradeList[0]?.price ?? '0';
+    const open = this.cfg.currentContractId === this.contractId ? this.cfg.recentTradeList[0] : undefined;
+    return (open ?? this.cfg.lastTradeById(this.contractId))?.price ?? '0';
   }
 
-  /** The unit section's example: one contract in coin and about how much in USDT. */
+  /**
+   * The unit section's example: one contract in coin and about how much in USDT. Empty until the contract's
+   * definition is known: the line never shows a coin it cannot name.
+   */
   get transformText(): string {
     const info = this.infoBean;
-    const face = info?.faceValue ?? '0';
+    if (info === undefined || info.underlying === '') return '';
+    const face = info.faceValue;
     const value = MVStringUtil.numFormatter(NumUtil.multiply(mvTryDecimal(this.newestPrice) ?? 0, face), {
-      precision: info?.minChangeUnit ?? '0.01',
+      precision: info.minChangeUnit,
     });
-    return langReplace(tradeLang().trade0552, mvDecimalText(mvDecimal(face)), info?.underlying, value);
+    return langReplace(tradeLang().trade0552, mvDecimalText(mvDecimal(face)), info.underlying, value);
   }
 
   /** The names and descriptions of the three units, in unit-mode order. */

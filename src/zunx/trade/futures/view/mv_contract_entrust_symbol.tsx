@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { MVRemoteImage } from '@/view/mv_remote_image';
 import { View } from 'react-native';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -19,7 +19,7 @@ export function MVContractEntrustSymbol({
   return (
     <>
       {icon !== '' ? (
-        <Image source={{ uri: icon }} style={disc} />
+        <MVRemoteImage uri={icon} style={disc} />
       ) : (
         <View style={[disc, { backgroundColor: c.neutral_border_1 }]} />
       )}

@@ -23,6 +23,7 @@ import { CONTRACT_ICON, MVContractIcon } from './mv_contract_icons';
 import { onTapLeverage, onTapMargin, type MVLeverageSheets } from '../order/mv_contract_leverage_actions';
 import { showAdjustMultipleDialog } from './mv_contract_leverage_sheet';
 import { showMarginModelDialog } from './mv_contract_margin_mode_sheet';
+import { hiddenFromReaders } from '@/view/mv_hidden_from_readers';
 
 /**
  * The price line under the symbol: the 24-hour change alone while the page is near its top; from 80 to 100
@@ -49,8 +50,7 @@ function PriceLine({ p }: { p: MVContractProvider }) {
     <View style={{ marginLeft: w(5), overflow: 'hidden' }} testID="contract-price-line">
       <View
         style={[styles.row, { opacity: info.opacity, transform: [{ translateY: w(info.shift) }] }]}
-        accessibilityElementsHidden={info.opacity === 0}
-        importantForAccessibility={info.opacity === 0 ? 'no-hide-descendants' : 'auto'}
+        {...hiddenFromReaders(info.opacity === 0)}
         testID="contract-price-row"
       >
         {text(info.priceText, info.priceColor, 'contract-last-price')}

@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { MVRemoteImage } from '@/view/mv_remote_image';
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import type { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract_com_entrust_bean';
@@ -50,6 +51,36 @@ function MarkPrice({ notifier, read }: { notifier: MVBaseProvider; read: () => s
   const { c } = useKit();
   const text = useMVProviderSelect(notifier, read);
   return <MVTextView text={text} size={12} isMedium color={c.neutral_text_primary} maxLines={1} />;
+}
+
+type MVCellBoxProps = {
+  name: string;
+  value: string;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+};
+
+/**
+ * One value of the card, named for screen readers by its name and value. The mark price's value follows the
+ * pushes (`live`): its name follows them too, so a reader never reads a price the card no longer shows.
+ */
+function CellBox(p: MVCellBoxProps & { live?: { notifier: MVBaseProvider; read: () => string } }) {
+  if (p.live) return <LiveCellBox {...p} live={p.live} />;
+  return (
+    <View style={p.style} accessibilityLabel={`${p.name} ${p.value}`} testID={p.testID}>
+      {p.children}
+    </View>
+  );
+}
+
+function LiveCellBox(p: MVCellBoxProps & { live: { notifier: MVBaseProvider; read: () => string } }) {
+  const text = useMVProviderSelect(p.live.notifier, p.live.read);
+  return (
+    <View style={p.style} accessibilityLabel={`${p.name} ${text}`} testID={p.testID}>
+      {p.children}
+    </View>
+  );
 }
 
 /** One open position as a card; on the futures page it carries the position's actions. */
@@ -140,10 +171,12 @@ export function MVContractMyPositionCell({
   const grid = (values: string[], names: string[], isMarkRow = false) => (
     <View style={[styles.row, styles.spread, { marginTop: w(10) }]}>
       {names.map((name, i) => (
-        <View
+        <CellBox
           key={name}
           style={{ flex: 1, alignItems: i === 0 ? 'flex-start' : i === 1 ? 'center' : 'flex-end' }}
-          accessibilityLabel={`${name} ${values[i]}`}
+          name={name}
+          value={values[i]}
+          live={isMarkRow && i === 1 && notifier !== undefined ? { notifier, read: markText } : undefined}
           testID={`contract-position-value-${isMarkRow ? 3 + i : i}-${bean.id}`}
         >
           {isMarkRow && i === 1 && notifier !== undefined ? (
@@ -173,7 +206,7 @@ export function MVContractMyPositionCell({
               </MVGestureDetector>
             ) : null}
           </View>
-        </View>
+        </CellBox>
       ))}
     </View>
   );
@@ -199,7 +232,7 @@ export function MVContractMyPositionCell({
           >
             <View style={styles.row}>
               {icon !== '' ? (
-                <Image source={{ uri: icon }} style={{ width: w(24), height: w(24), borderRadius: w(12) }} />
+                <MVRemoteImage uri={icon} style={{ width: w(24), height: w(24), borderRadius: w(12) }} />
               ) : null}
               <MVTextView
                 text={bean.symbol}

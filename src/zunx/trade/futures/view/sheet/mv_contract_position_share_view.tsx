@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { tradeLang } from '@/bean/language/mv_lang';
+import { tradeLang, commonLang } from '@/bean/language/mv_lang';
 import { langReplace } from '@/bean/language/mv_lang_replace';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
@@ -68,7 +68,7 @@ export function MVContractMyPositionShareView({ position }: { position: MVContra
         <View
           style={{ flexDirection: 'row', alignItems: 'center', gap: w(6), marginTop: w(18), height: w(32) }}
         >
-          <MVLogo size={w(28)} />
+          <MVLogo size={w(28)} label={commonLang().appLogo} />
           <MVTextView text={APP_NAME} size={18} isBold color={WHITE} />
         </View>
         <MVTextView
