@@ -97,6 +97,8 @@ export async function madeRequest(endpoint: MVAnyProtocol): Promise<MVMadeReques
 export function endpointCatalogue(dir: string = __dirname): MVCatalogueEndpoint[] {
   const endpoints = new Map<MVAnyProtocol, string>();
   for (const file of sources(dir))
+    // The modules are found at run time, by reading the folder: an import cannot name them.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     for (const [name, value] of Object.entries(require(file) as Record<string, unknown>))
       if (typeof value === 'function' && value.prototype instanceof MVSingleProtocol)
         endpoints.set(value as MVAnyProtocol, `${name} (${relative(dir, file)})`);
