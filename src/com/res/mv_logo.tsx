@@ -10,9 +10,9 @@ export function MVLogo({ size = 72, label }: { size?: number; label?: string }) 
       width={size}
       height={size}
       viewBox="0 0 72 72"
-      {...(label === undefined
-        ? { 'aria-hidden': true }
-        : { accessibilityLabel: label, role: 'img' as const })}
+      accessibilityLabel={label}
+      role={label === undefined ? undefined : 'img'}
+      aria-hidden={label === undefined}
     >
       <Rect x={0} y={0} width={72} height={72} rx={18} fill="#1e6fff" />
       <Path
