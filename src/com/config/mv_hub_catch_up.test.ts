@@ -126,4 +126,78 @@ describe('catching up after missed pushes', () => {
     s.hubBus.fire(new MVReconnectEvent());
     expect([s.tracker.stale, s.answers.length]).toEqual([true, 1]);
   });
+
+  it.each<[string, () => void, () => void]>([
+    [
+      'the network',
+      () => appBus.fire(new MVConnectivityChangedEvent(false)),
+      () => appBus.fire(new MVConnectivityChangedEvent(true)),
+    ],
+    [
+      'the foreground',
+      () => appBus.fire(new MVAppForegroundChangedEvent(false)),
+      () => appBus.fire(new MVAppForegroundChangedEvent(true)),
+    ],
+  ])(
+    'keeps the mark while the hub is down when %s comes back, and reloads at its reconnect',
+    async (_n, lose, back) => {
+      const s = track(setup());
+      lose();
+      s.hubBus.fire(new MVHubDisconnectedEvent());
+      back();
+      // A reload now would show the data as live while nothing is pushed.
+      expect([s.tracker.stale, s.answers.length]).toEqual([true, 0]);
+      s.hubBus.fire(new MVReconnectEvent());
+      expect(s.answers.length).toBe(1);
+      await s.settle(0);
+      expect(s.tracker.stale).toBe(false);
+    },
+  );
+
+  it('an owner loaded before the first connection waits for it, whatever the network says', () => {
+    const hubBus = new MVEventBus();
+    let reloads = 0;
+    const tracker = new MVHubCatchUp({
+      hubBus,
+      missedUntilConnected: true,
+      reload: () => (reloads++, Promise.resolve(true)),
+    });
+    trackers.push(tracker);
+    appBus.fire(new MVConnectivityChangedEvent(true));
+    expect(reloads).toBe(0);
+    hubBus.fire(new MVReconnectEvent());
+    expect(reloads).toBe(1);
+  });
+});
+
+describe('a reading and the gaps', () => {
+  it.each<[string, (bus: MVEventBus, t: MVHubCatchUp) => void, boolean]>([
+    ['nothing happened since', () => undefined, false],
+    ['the hub was lost since', (bus) => bus.fire(new MVHubDisconnectedEvent()), true],
+    ['the device went offline since', () => appBus.fire(new MVConnectivityChangedEvent(false)), true],
+    [
+      'the hub was lost and is back since',
+      (bus) => {
+        bus.fire(new MVHubDisconnectedEvent());
+        bus.fire(new MVReconnectEvent());
+      },
+      true,
+    ],
+  ])('a reading taken before is older than the gap when %s', (_n, move, older) => {
+    const s = track(setup());
+    const then = s.tracker.gaps;
+    move(s.hubBus, s.tracker);
+    expect(s.tracker.isOlderThanGap(then)).toBe(older);
+  });
+
+  it('a reading taken during the gap or after the reload is current', async () => {
+    const s = track(setup());
+    s.hubBus.fire(new MVHubDisconnectedEvent());
+    const during = s.tracker.gaps;
+    appBus.fire(new MVConnectivityChangedEvent(false));
+    expect(s.tracker.isOlderThanGap(during)).toBe(false);
+    s.hubBus.fire(new MVReconnectEvent());
+    await s.settle(0);
+    expect(s.tracker.isOlderThanGap(during)).toBe(false);
+  });
 });

@@ -30,36 +30,63 @@ export interface MVHubCatchUpOptions {
  * Catches an owner up after pushes may have been missed: a hub loss, a time in the background or without
  * network marks its data stale; the hub's reconnect, the return to the foreground or of the network then
  * reloads it. Only the newest reload clears the mark, and a loss while one runs keeps the mark on.
+ *
+ * While the hub itself is down, a return of the network or of the foreground reloads nothing: the data
+ * would be current for a moment and then freeze again with no mark on it. The hub's reconnect reloads it,
+ * so the mark stays until pushes flow again.
  */
 export class MVHubCatchUp {
   stale = false;
+  /**
+   * Counts the gaps: each time pushes may start being missed. A reading taken under an older count is older
+   * than the latest gap (`isOlderThanGap`).
+   */
+  gaps = 0;
   /** Pushes may have been missed since the last reload started. */
   private _missed = false;
+  /** The hub lost its connection and has not reconnected since. */
+  private _hubDown = false;
   private _round = 0;
   private _disposed = false;
   private readonly _subs: Subscription[];
 
   constructor(private readonly _options: MVHubCatchUpOptions) {
     this._missed = _options.missedUntilConnected ?? false;
-    const resume = () => {
-      if (this._missed) void this.catchUp();
-    };
+    this._hubDown = this._missed;
+    const resume = () => void this.resume();
     const onMove = (back: boolean) => (back ? resume() : this.markStale());
     this._subs = [
-      _options.hubBus.on(MVHubDisconnectedEvent, () => this.markStale()),
-      _options.hubBus.on(MVReconnectEvent, resume),
+      _options.hubBus.on(MVHubDisconnectedEvent, () => {
+        this._hubDown = true;
+        this.markStale();
+      }),
+      _options.hubBus.on(MVReconnectEvent, () => {
+        this._hubDown = false;
+        resume();
+      }),
       appBus.on(MVConnectivityChangedEvent, (e) => onMove(e.isConnected)),
     ];
     if (_options.followForeground ?? true)
       this._subs.push(appBus.on(MVAppForegroundChangedEvent, (e) => onMove(e.isForeground)));
   }
 
+  /** Whether a reading taken when `gaps` was `gapsThen` may predate something the hub would have pushed. */
+  isOlderThanGap(gapsThen: number): boolean {
+    return gapsThen !== this.gaps;
+  }
+
   markStale(): void {
     if (this._disposed) return;
+    if (!this._missed) this.gaps++;
     this._missed = true;
     // A reload still under way was asked before this loss; its answer must not clear the mark.
     this._round++;
     this._setStale(true);
+  }
+
+  /** Reloads what may have been missed, unless the hub is still down: its reconnect reloads then. */
+  async resume(): Promise<void> {
+    if (this._missed && !this._hubDown) await this.catchUp();
   }
 
   /** Reloads now; the data stays marked stale until this reload, if still the newest, has all come. */

@@ -9,6 +9,7 @@ import { userCfg } from '@/com/config/mv_user_cfg';
 import { userApi } from '@/com/network/interface/customer/mv_user_protocols';
 import { launchOver } from '@/com/utils/mv_launch_over';
 import { MVLog } from '@/com/utils/mv_log';
+import { tellNetworkMove } from './mv_network_notice';
 
 const PROBE_TIMEOUT_MS = 5000;
 
@@ -59,12 +60,21 @@ export function installSignalRSession(): void {
   deviceWatched = true;
   watchNetwork((online) => {
     toolSer().connectivityResults = [online ? 'other' : 'none'];
+    tellNetworkMove(online);
     appBus.fire(new MVConnectivityChangedEvent(online));
+    if (online) reconnectHubsNow();
   });
   watchAppForeground((foreground) => appBus.fire(new MVAppForegroundChangedEvent(foreground)));
 }
 
 type MVAppHubs = Awaited<ReturnType<typeof loadAppHubs>>;
+
+/** The network is back: each hub the app wants reconnects now, not at its next retry. */
+function reconnectHubsNow(): void {
+  void loadAppHubs()
+    .then((hubs) => [hubs.MVSpotSignalR.ins, hubs.MVContractSignalR.ins].forEach((h) => h.reconnectNow()))
+    .catch((e: unknown) => MVLog.printE(`hubs not reconnected: ${String(e)}`));
+}
 
 /**
  * Has the hub speak for the current login: at start-up, after a login and after a logout. Nothing connects

@@ -126,6 +126,8 @@ export abstract class MVBaseSignalR {
   private _logUrl = '';
   /** Pushes have been flowing since the last binding; cleared when they stop. */
   private _linkUp = false;
+  /** What the reconnect timer runs once it has a connection; a reconnect made sooner runs it instead. */
+  private _waiting: Action | undefined;
   /** The identity the latest connection was asked for; cleared when the connection is dropped. */
   private _askedFor: string | undefined;
 
@@ -287,6 +289,7 @@ export abstract class MVBaseSignalR {
   reConnect({ onConnected }: { onConnected?: Action } = {}): void {
     if (this.reconnectTimer !== undefined) return;
     this._cancelTimer();
+    this._waiting = onConnected;
     this.reconnectTimer = setInterval(() => {
       if (this.isConnected) {
         MVLog.printSignalr('spot push reconnected');
@@ -298,6 +301,20 @@ export abstract class MVBaseSignalR {
     }, MVBaseSignalR.timing.reconnectPeriodMs);
     // Under Node (tests, tools) a waiting reconnect must not keep the process alive; phones have no unref.
     (this.reconnectTimer as { unref?: () => void }).unref?.();
+  }
+
+  /**
+   * The device's network came back: a connection the app wants and does not have is made now. The retry
+   * delays and the timer are for a platform that refuses; waiting them out after the network returned
+   * would leave the prices frozen for up to half a minute. A start of ours under way is left to finish.
+   */
+  reconnectNow(): void {
+    // Nothing is wanted of a hub never connected or closed on purpose.
+    if (this.reconnectTimer === undefined && (this._askedFor === undefined || this.isClosedByRequest)) return;
+    const state = this.hubConnection?.state;
+    if (state === HubConnectionState.Connected || state === HubConnectionState.Connecting) return;
+    MVLog.printSignalr(`${this.logPrefix}network back: reconnecting now`);
+    void this.connect({ newConnect: true, onConnected: this._waiting });
   }
 
   /** Runs the action on a live connection, or once the reconnect timer has made one. */
@@ -354,6 +371,7 @@ export abstract class MVBaseSignalR {
   _cancelTimer(): void {
     if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
     this.reconnectTimer = undefined;
+    this._waiting = undefined;
   }
 
   /** Binds every name to one stable handler, so a second binding on the same connection adds none. */

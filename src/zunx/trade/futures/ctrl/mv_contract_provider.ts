@@ -365,10 +365,17 @@ export class MVContractProvider extends MVContractListsProvider {
 
   /**
    * This holder's part of the catch-up after pushes may have been missed: the cache has reloaded the
-   * positions and the margin, which are shown again, and every kind of open order is reloaded, since a fill
-   * or cancel pushed meanwhile never reached the lists (what changes while the reload is out is merged over it).
+   * platform status, the quotes, the positions and the margin, which are shown again (the contract's last
+   * price among them), and every kind of open order is reloaded, since a fill or cancel pushed meanwhile
+   * never reached the lists (what changes while the reload is out is merged over it).
    */
   async _catchUpLists(): Promise<boolean> {
+    const cached = this.cfg.getQuoteById(this.quote.contractId);
+    if (cached !== undefined) this._setQuote(copyOf(cached), { isPushUpdate: true });
+    if (!this.isLogin) {
+      this.safeNotify();
+      return true;
+    }
     this.handicapTradeProvider.refreshAssets();
     const ok = await this._queryAllEntrustList();
     if (this.isDisposed) return true;

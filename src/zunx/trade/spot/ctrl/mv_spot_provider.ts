@@ -345,18 +345,27 @@ export class MVSpotProvider extends MVBaseProvider {
     this._applyTradeCfgPrecision();
   }
 
-  /** What the hub would have pushed: the pair's book, and when logged in the open orders and balances. */
+  /**
+   * What the hub would have pushed: the pair's book and price, and when logged in the open orders and
+   * balances.
+   */
   private async _reloadMissed(): Promise<boolean> {
     if (!this.hasQuote) return true;
     const id = this.quote.tradingConfigID;
     const user = this._isLogin
       ? [this._queryEntrustOrder({ isForceQueryAll: true }), this.handicapTradeProvider.reloadBalances()]
       : [];
-    const [book, orders = true] = await Promise.all([
+    const price = MVAppCfg.ins.spotQuoteCfg.reloadPrices().then((ok) => {
+      // The pair as the reload brought it, unless the user moved to another one meanwhile.
+      if (ok && !this.isDisposed && id === this.quote.tradingConfigID) this._applyTradeCfgPrecision();
+      return ok;
+    });
+    const [book, prices, orders = true] = await Promise.all([
       this.handicapTradeProvider.queryHandicapData(id, this.buyerPrecision),
+      price,
       ...user,
     ]);
-    return book && orders !== false;
+    return book && prices && orders !== false;
   }
 
   private _setShowSkeleton(): void {
@@ -458,7 +467,7 @@ export class MVSpotProvider extends MVBaseProvider {
     MVAppCfg.ins.spotQuoteCfg.setNotifyState({ globalCanNotify: true });
     this.repaint();
     if (this.hasQuote) this._reconnectWS(this.quote);
-    await this._catchUp.catchUp();
+    await this._catchUp.resume();
   }
 
   async onRefresh(): Promise<boolean> {
