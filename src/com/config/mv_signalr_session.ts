@@ -62,18 +62,21 @@ export function installSignalRSession(): void {
     toolSer().connectivityResults = [online ? 'other' : 'none'];
     tellNetworkMove(online);
     appBus.fire(new MVConnectivityChangedEvent(online));
-    if (online) reconnectHubsNow();
+    withHubs((hub) => (online ? hub.reconnectNow() : hub.networkLost()));
   });
   watchAppForeground((foreground) => appBus.fire(new MVAppForegroundChangedEvent(foreground)));
 }
 
 type MVAppHubs = Awaited<ReturnType<typeof loadAppHubs>>;
 
-/** The network is back: each hub the app wants reconnects now, not at its next retry. */
-function reconnectHubsNow(): void {
+/**
+ * Tells both hubs of a network move: a loss counts as theirs, and a return reconnects each hub the app wants
+ * now, not at its next retry.
+ */
+function withHubs(tell: (hub: MVBaseSignalR) => void): void {
   void loadAppHubs()
-    .then((hubs) => [hubs.MVSpotSignalR.ins, hubs.MVContractSignalR.ins].forEach((h) => h.reconnectNow()))
-    .catch((e: unknown) => MVLog.printE(`hubs not reconnected: ${String(e)}`));
+    .then((hubs) => [hubs.MVSpotSignalR.ins, hubs.MVContractSignalR.ins].forEach(tell))
+    .catch((e: unknown) => MVLog.printE(`hubs not told of the network: ${String(e)}`));
 }
 
 /**

@@ -304,15 +304,28 @@ export abstract class MVBaseSignalR {
   }
 
   /**
-   * The device's network came back: a connection the app wants and does not have is made now. The retry
-   * delays and the timer are for a platform that refuses; waiting them out after the network returned
-   * would leave the prices frozen for up to half a minute. A start of ours under way is left to finish.
+   * The device lost its network: nothing can be pushed until it is back, though the connection may still
+   * look open (a socket cut off this way often learns it only from the server time-out, half a minute
+   * later). The link counts as lost from now on, so whoever shows pushed data marks it until a new
+   * connection is up.
+   */
+  networkLost(): void {
+    this._lost();
+  }
+
+  /**
+   * The device's network came back: a connection the app wants is made now. The retry delays and the
+   * timer are for a platform that refuses; waiting them out after the network returned would leave the
+   * prices frozen for up to half a minute. A connection that looked open through the loss is replaced: its
+   * socket may be dead without knowing it, and pushes sent meanwhile never reached it. A start of ours
+   * under way is left to finish.
    */
   reconnectNow(): void {
     // Nothing is wanted of a hub never connected or closed on purpose.
     if (this.reconnectTimer === undefined && (this._askedFor === undefined || this.isClosedByRequest)) return;
     const state = this.hubConnection?.state;
-    if (state === HubConnectionState.Connected || state === HubConnectionState.Connecting) return;
+    if (state === HubConnectionState.Connecting) return;
+    if (state === HubConnectionState.Connected && this._linkUp) return;
     MVLog.printSignalr(`${this.logPrefix}network back: reconnecting now`);
     void this.connect({ newConnect: true, onConnected: this._waiting });
   }
