@@ -72,13 +72,13 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   moduleAllowed: boolean | undefined;
   readonly showContractListener = new MVValueListener<boolean>();
   eventSubscription: Subscription | undefined;
-  /** Reloads the account figures after pushes may have been missed. */
+  /** Reloads the market and the account after pushes may have been missed. */
   catchUp: MVHubCatchUp | undefined;
   /** Told each time the futures data turns stale (pushes may have been missed) and fresh again. */
   readonly hubStaleListeners = new Set<(stale: boolean) => void>();
   /**
-   * What holders of the user's other futures data reload in the same catch-up, by owner: the open orders,
-   * which only the futures page's holder keeps. They run once the positions and margin came.
+   * What the holders of the futures pages reload in the same catch-up, by owner (`catchUpParts` of
+   * 'futuresPage'). They run once the market and the account came.
    */
   readonly catchUpReloads = new Map<object, () => Promise<boolean>>();
   contractStatus = new MVContractStatusBean();
@@ -409,18 +409,21 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
    * positions, the margin and what the pages' holders add (`catchUpReloads`).
    */
   _watchCatchUp(): void {
+    const mine = (load: () => Promise<boolean>) => () => (this.isLogin ? load() : Promise.resolve(true));
     this.catchUp ??= new MVHubCatchUp({
       hubBus: MVAppData.ins.futuresBus,
+      page: 'futuresMarket',
       missedUntilConnected: true,
       onStaleChanged: (stale) => this.hubStaleListeners.forEach((listener) => listener(stale)),
-      reload: async () => {
-        const market = [this.queryMaintStatus(), this.reloadQuotes()];
-        const own = this.isLogin ? [this.queryMyPositionList(), this.queryAssets()] : [];
-        const first = await Promise.all([...market, ...own]);
-        // After the quotes and positions, so a holder shows the reloaded ones with its orders.
-        const added = await Promise.all([...this.catchUpReloads.values()].map((reload) => reload()));
-        return [...first, ...added].every(Boolean);
+      parts: {
+        platformStatus: () => this.queryMaintStatus(),
+        quotes: () => this.reloadQuotes(),
+        positions: mine(() => this.queryMyPositionList()),
+        margin: mine(() => this.queryAssets()),
       },
+      // After the quotes and positions, so a holder shows the reloaded ones with its own data.
+      then: async () =>
+        (await Promise.all([...this.catchUpReloads.values()].map((reload) => reload()))).every(Boolean),
     });
   }
 

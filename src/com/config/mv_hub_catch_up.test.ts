@@ -6,7 +6,8 @@ import {
 } from '@/bean/event/mv_app_events';
 import { appBus } from '@/com/utils/mv_app_buses';
 import { MVEventBus } from '@/com/utils/mv_event_bus';
-import { MVHubCatchUp } from './mv_hub_catch_up';
+import { until } from '@/com/utils/mv_until.testkit';
+import { MVHubCatchUp, PUSHED_ITEMS, type MVAnyHubCatchUpOptions, type MVLivePage } from './mv_hub_catch_up';
 
 /** A tracker whose reloads wait until the test answers them, in any order. */
 function setup({ followForeground }: { followForeground?: boolean } = {}) {
@@ -15,7 +16,8 @@ function setup({ followForeground }: { followForeground?: boolean } = {}) {
   const staleMoves: boolean[] = [];
   const tracker = new MVHubCatchUp({
     hubBus,
-    reload: () => new Promise<boolean>((resolve) => answers.push(resolve)),
+    page: 'kLineChart',
+    parts: { bars: () => new Promise<boolean>((resolve) => answers.push(resolve)) },
     onStaleChanged: (s) => staleMoves.push(s),
     followForeground,
   });
@@ -28,7 +30,7 @@ function setup({ followForeground }: { followForeground?: boolean } = {}) {
 }
 
 const trackers: MVHubCatchUp[] = [];
-const track = (s: ReturnType<typeof setup>) => (trackers.push(s.tracker), s);
+const track = <T extends { tracker: MVHubCatchUp }>(s: T): T => (trackers.push(s.tracker), s);
 afterEach(() => trackers.splice(0).forEach((t) => t.dispose()));
 
 describe('catching up after missed pushes', () => {
@@ -160,7 +162,8 @@ describe('catching up after missed pushes', () => {
     const tracker = new MVHubCatchUp({
       hubBus,
       missedUntilConnected: true,
-      reload: () => (reloads++, Promise.resolve(true)),
+      page: 'kLineChart',
+      parts: { bars: () => (reloads++, Promise.resolve(true)) },
     });
     trackers.push(tracker);
     appBus.fire(new MVConnectivityChangedEvent(true));
@@ -199,5 +202,63 @@ describe('a reading and the gaps', () => {
     s.hubBus.fire(new MVReconnectEvent());
     await s.settle(0);
     expect(s.tracker.isOlderThanGap(during)).toBe(false);
+  });
+});
+
+describe('every live page catches up every item it shows by push', () => {
+  const cases = (Object.keys(PUSHED_ITEMS) as MVLivePage[]).flatMap((page) =>
+    PUSHED_ITEMS[page].map((item) => [page, item] as [MVLivePage, string]),
+  );
+
+  it.each(cases)(
+    '%s: its %s is reloaded after a gap, and a failure of it keeps the page marked',
+    async (page, item) => {
+      const hubBus = new MVEventBus();
+      const asked: string[] = [];
+      let failing = true;
+      const parts = Object.fromEntries(
+        PUSHED_ITEMS[page].map((name) => [
+          name,
+          () => (asked.push(name), Promise.resolve(!(failing && name === item))),
+        ]),
+      );
+      const { tracker } = track({
+        tracker: new MVHubCatchUp({ hubBus, page, parts } as MVAnyHubCatchUpOptions),
+      });
+      hubBus.fire(new MVHubDisconnectedEvent());
+      hubBus.fire(new MVReconnectEvent());
+      await until(() => asked.length === PUSHED_ITEMS[page].length);
+      // The reload's answers settle within the turn.
+      await new Promise<void>((r) => setImmediate(r));
+      // Every item was asked for, side by side, and the one that did not come keeps the mark on.
+      expect([...asked].sort()).toEqual([...PUSHED_ITEMS[page]].sort());
+      expect(tracker.stale).toBe(true);
+      failing = false;
+      appBus.fire(new MVConnectivityChangedEvent(true));
+      await until(() => !tracker.stale);
+      expect(asked.filter((a) => a === item)).toHaveLength(2);
+    },
+  );
+
+  it('reloads the holders that follow once the parts came, whatever they answered', async () => {
+    const hubBus = new MVEventBus();
+    const order: string[] = [];
+    const tracker = new MVHubCatchUp({
+      hubBus,
+      page: 'futuresMarket',
+      parts: {
+        platformStatus: async () => (order.push('status'), false),
+        quotes: async () => (order.push('quotes'), true),
+        positions: async () => (order.push('positions'), true),
+        margin: async () => (order.push('margin'), true),
+      },
+      then: async () => (order.push('page'), true),
+    });
+    trackers.push(tracker);
+    hubBus.fire(new MVHubDisconnectedEvent());
+    hubBus.fire(new MVReconnectEvent());
+    await until(() => order.length === 5);
+    expect(order.at(-1)).toBe('page');
+    expect(tracker.stale).toBe(true);
   });
 });

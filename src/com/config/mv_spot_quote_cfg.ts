@@ -95,7 +95,11 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   override async initApp(): Promise<void> {
     this._loadCacheData();
     this._subscriptEvent();
-    this._catchUp ??= new MVHubCatchUp({ hubBus: MVAppData.ins.appBus, reload: () => this.reloadPrices() });
+    this._catchUp ??= new MVHubCatchUp({
+      hubBus: MVAppData.ins.appBus,
+      page: 'spotMarket',
+      parts: { prices: () => this.reloadPrices() },
+    });
     installSignalRSession();
     // The hubs' pushes only freshen what the replies show: they connect once the first page is usable.
     this.connectSignalR();

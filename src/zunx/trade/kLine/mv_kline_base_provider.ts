@@ -129,20 +129,22 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
 
   /** Follows the hub that pushes this page's market: after a gap its quote, book and trades are reloaded. */
   protected followCatchUp(hubBus: MVEventBus): void {
-    this._catchUp ??= new MVHubCatchUp({ hubBus, reload: () => this._reloadMissed() });
+    const current = (load: (id: string) => Promise<unknown>) => async () => {
+      const id = this.marketId;
+      if (id !== '') await load(id);
+      return true;
+    };
+    this._catchUp ??= new MVHubCatchUp({
+      hubBus,
+      page: 'kLinePage',
+      parts: {
+        price: () => (this.marketId === '' ? Promise.resolve(true) : this.reloadQuote()),
+        book: current((id) => this.queryHandicapData(id, this.currentPrecision)),
+        trades: current(() => this.queryRealTimeDealList()),
+      },
+    });
   }
 
-  private async _reloadMissed(): Promise<boolean> {
-    const id = this.marketId;
-    if (id === '') return true;
-    const [quote] = await Promise.all([
-      this.reloadQuote(),
-      this.queryHandicapData(id, this.currentPrecision),
-      this.queryRealTimeDealList(),
-    ]);
-    return quote;
-  }
-  /** Toggles the market in the favourites kept on this device. */
   protected abstract toggleLocalFavourite(id: string): void;
   /** What the chart is told of the market at a position of the kind's all-period list. */
   protected abstract chartMarket(periodIndex: number): Omit<MVKLineChartUpdate, 'periodIndex' | 'precision'>;
