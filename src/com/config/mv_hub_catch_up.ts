@@ -23,6 +23,11 @@ export const PUSHED_ITEMS = {
   futuresMarket: ['platformStatus', 'quotes', 'positions', 'margin'],
   /** The futures page, once the cache has caught up: its contract's price, book and trades, the open orders. */
   futuresPage: ['price', 'book', 'trades', 'openOrders'],
+  /**
+   * The home's crypto assets and the futures assets page, once the cache has caught up: the positions (with
+   * their marks) and the margin it reloaded, drawn again.
+   */
+  futuresAssets: ['positions', 'margin'],
   /** A K-line page (spot or futures): its market's price, book and trades. */
   kLinePage: ['price', 'book', 'trades'],
   /** A K-line chart (the page's or the spot page's small one): its bars. */
