@@ -5,6 +5,7 @@ import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
 import { SPOT_CONTROL_PATH } from '../sandbox/src/main_road/spot_routes';
 import { openFutures, openSpot, recordToasts, SANDBOX_URL, stepClock } from './e2e_kit';
+import { openSpotKLine } from './kline_kit';
 import { expect, test } from './e2e_test';
 
 test.use({ locale: 'en-US' });
@@ -108,6 +109,64 @@ test.describe('the price after a spot hub outage', () => {
           .toNumber(),
       )
       .toBeLessThan(Number(btc.tick));
+  });
+});
+
+test.describe('the price after a hub outage elsewhere', () => {
+  let restore: (() => Promise<unknown>) | undefined;
+  test.afterEach(async () => {
+    await restore?.();
+    restore = undefined;
+  });
+
+  test('the K-line page shows the price the spot market moved to while the hub was down', async ({
+    page,
+    request,
+  }) => {
+    const kline = await openSpotKLine(page);
+    const price = kline.getByTestId('kline-price');
+    const before = figure(await price.textContent());
+    const steps = Math.round(before.times('0.05').div(btc.tick).toNumber());
+    const moveBook = (n: number) =>
+      request.post(`${SANDBOX_URL}${SPOT_CONTROL_PATH}`, {
+        data: { action: 'moveBook', pair: btc.id, steps: n },
+      });
+    expect((await hubs(request, { action: 'outage', hub: 'spot', ms: 2_500 })).ok()).toBe(true);
+    expect((await moveBook(steps)).ok()).toBe(true);
+    restore = () => moveBook(-steps);
+    const expected = before.plus(new Decimal(btc.tick).times(steps));
+    // No push moves it (the sandbox's market stands still): only the reload after the reconnect does.
+    await expect
+      .poll(
+        async () =>
+          figure(await price.textContent())
+            .minus(expected)
+            .abs()
+            .toNumber(),
+        { timeout: 40_000 },
+      )
+      .toBeLessThan(Number(btc.tick));
+  });
+
+  test('the futures page shows the last price the contract moved to while the hub was down', async ({
+    page,
+    request,
+  }) => {
+    await openFutures(page);
+    const last = page.getByTestId('contract-book-last-price');
+    await expect(last).toHaveText(/^[\d,.]+$/, { timeout: 20_000 });
+    const before = figure(await last.textContent());
+    const mark = (p: Decimal) =>
+      request.post(`${SANDBOX_URL}${FUTURES_CONTROL_PATH}`, {
+        data: { action: 'mark', contractId: '1', price: p.toFixed() },
+      });
+    expect((await hubs(request, { action: 'outage', hub: 'futures', ms: 2_500 })).ok()).toBe(true);
+    await expect(page.getByTestId('contract-book-stale')).toBeVisible();
+    const moved = before.times('1.05').toDecimalPlaces(1);
+    expect((await mark(moved)).ok()).toBe(true);
+    restore = () => mark(before);
+    await expect(page.getByTestId('contract-book-stale')).toHaveCount(0, { timeout: 40_000 });
+    await expect.poll(async () => figure(await last.textContent()).toFixed()).toBe(moved.toFixed());
   });
 });
 
