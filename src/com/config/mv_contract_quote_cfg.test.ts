@@ -369,6 +369,21 @@ describe('futures requests', () => {
         cfg.dispose();
       });
 
+      it('a step of an order held up for maintenance runs once the platform says it reopened', async () => {
+        const cfg = await connected();
+        const bus = MVAppData.ins.futuresBus;
+        bus.fire(maintenance());
+        bus.fire(new MVHubDisconnectedEvent());
+        platform.status = 0;
+        platform.asked = 0;
+        const closes: string[] = [];
+        cfg.whenCanOrder(() => closes.push('close'));
+        expect(closes).toEqual([]);
+        await until(() => closes.length === 1);
+        expect(platform.asked).toBe(1);
+        cfg.dispose();
+      });
+
       it.each<[string, boolean, number, boolean, number]>([
         // name, a gap since the reading, the platform's status now, the answer, the requests made
         [

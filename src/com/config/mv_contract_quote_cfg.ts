@@ -352,6 +352,12 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     return this.checkMaintStatusIfCanOrder();
   }
 
+  /** Runs an order's step now while the platform is open, else once `canOrderNow` lets it through. */
+  whenCanOrder(run: () => void): void {
+    if (this.contractStatus.data === 0) run();
+    else void this.canOrderNow().then((open) => open && run());
+  }
+
   checkMaintStatusIfCanOrder(): boolean {
     const lang = tradeLang();
     const texts: Record<number, string> = {
