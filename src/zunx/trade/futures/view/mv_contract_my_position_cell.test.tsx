@@ -1,7 +1,6 @@
-import { MVContractStatusBean } from '@/bean/model/contract/mv_contract_info_beans';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
-import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_info_beans';
+import { MVContractQuoteBean, MVContractStatusBean } from '@/bean/model/contract/mv_contract_info_beans';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVContractMultipleChangedEvent } from '@/bean/event/mv_futures_events';
