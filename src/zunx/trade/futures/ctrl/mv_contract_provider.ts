@@ -381,7 +381,8 @@ export class MVContractProvider extends MVContractListsProvider {
     },
     book: async () => {
       const form = this.handicapTradeProvider;
-      if (this.quote.contractId !== '')
+      // Until a first book came, the page's own load brings the latest; a second request would overtake it.
+      if (this.quote.contractId !== '' && form.handicapVersion > 0)
         await form.queryHandicapData(this.quote.contractId, form.handicapPrecision);
       return true;
     },
