@@ -6,7 +6,9 @@ import {
   MVContractPositionBean,
   MVContractQuoteBean,
   MVContractRecentTradeBean,
+  MVContractStatusBean,
 } from '@/bean/model/contract/mv_contract_beans';
+import { MVContractStatusChangedEvent } from '@/bean/event/mv_futures_start_events';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
@@ -200,7 +202,13 @@ describe('futures requests', () => {
   const contractIdOf = (body: string) => /contractId\D{0,8}(\d+)/i.exec(body)?.[1] ?? '';
   /** Position requests wait until the test hands each its list of position ids. */
   const positionAnswers: ((ids: string[]) => void)[] = [];
+  /** The platform status the server reports (0 open, 2 maintenance), and how often it was asked. */
+  const platform = { status: 0, asked: 0 };
   const routes = new SandboxRoutes()
+    .add('POST', '/api/baseinfo/GetUpgradePlan', () => {
+      platform.asked++;
+      return contractSuccess({ data: platform.status });
+    })
     .add(
       'POST',
       '/api/account/GetMyPositions',
@@ -325,6 +333,80 @@ describe('futures requests', () => {
       expect(cfg.assetBean.available).toBe('42');
       expect(cfg.catchUp?.stale).toBe(false);
       cfg.dispose();
+    });
+
+    describe('the platform status after a gap in the pushes', () => {
+      beforeEach(() => {
+        platform.status = 2;
+        positionAnswers.length = 0;
+      });
+      /** A cache whose hub has connected once and whose first catch-up is over. */
+      const connected = async () => {
+        const cfg = new MVContractQuoteCfg();
+        cfg._subscriptEvent();
+        cfg._watchCatchUp();
+        MVAppData.ins.futuresBus.fire(new MVReconnectEvent());
+        await answerPositions(0, []);
+        await until(() => cfg.catchUp?.stale === false);
+        return cfg;
+      };
+      const maintenance = () =>
+        new MVContractStatusChangedEvent(new MVContractStatusBean().fromJson({ data: 2 }));
+
+      it('the catch-up reads it again: a reopening the hub missed ends the maintenance', async () => {
+        const cfg = await connected();
+        const bus = MVAppData.ins.futuresBus;
+        bus.fire(maintenance());
+        expect(cfg.checkMaintStatusIfCanOrder()).toBe(false);
+        // The platform reopens while the hub is down: no push tells the app.
+        bus.fire(new MVHubDisconnectedEvent());
+        platform.status = 0;
+        bus.fire(new MVReconnectEvent());
+        await answerPositions(1, []);
+        await until(() => cfg.catchUp?.stale === false);
+        expect(cfg.contractStatus.data).toBe(0);
+        expect(cfg.checkMaintStatusIfCanOrder()).toBe(true);
+        cfg.dispose();
+      });
+
+      it('a step of an order held up for maintenance runs once the platform says it reopened', async () => {
+        const cfg = await connected();
+        const bus = MVAppData.ins.futuresBus;
+        bus.fire(maintenance());
+        bus.fire(new MVHubDisconnectedEvent());
+        platform.status = 0;
+        platform.asked = 0;
+        const closes: string[] = [];
+        cfg.whenCanOrder(() => closes.push('close'));
+        expect(closes).toEqual([]);
+        await until(() => closes.length === 1);
+        expect(platform.asked).toBe(1);
+        cfg.dispose();
+      });
+
+      it.each<[string, boolean, number, boolean, number]>([
+        // name, a gap since the reading, the platform's status now, the answer, the requests made
+        [
+          'a reading older than the gap is asked again, and the reopened platform takes the order',
+          true,
+          0,
+          true,
+          1,
+        ],
+        ['a reading older than the gap still in maintenance refuses', true, 2, false, 1],
+        ['a reading since the last gap refuses without asking', false, 0, false, 0],
+      ])('an order refused for maintenance: %s', async (_n, gap, now, answer, requests) => {
+        const cfg = await connected();
+        const bus = MVAppData.ins.futuresBus;
+        bus.fire(maintenance());
+        // The hub is down from here on: no catch-up reload asks the status meanwhile.
+        if (gap) bus.fire(new MVHubDisconnectedEvent());
+        platform.status = now;
+        platform.asked = 0;
+        expect(await cfg.canOrderNow()).toBe(answer);
+        expect(platform.asked).toBe(requests);
+        cfg.dispose();
+      });
     });
 
     // A reply the server read before a push must not take back what the push changed.

@@ -72,16 +72,19 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   moduleAllowed: boolean | undefined;
   readonly showContractListener = new MVValueListener<boolean>();
   eventSubscription: Subscription | undefined;
-  /** Reloads the account figures after pushes may have been missed. */
+  /** Reloads the market and the account after pushes may have been missed. */
   catchUp: MVHubCatchUp | undefined;
   /** Told each time the futures data turns stale (pushes may have been missed) and fresh again. */
   readonly hubStaleListeners = new Set<(stale: boolean) => void>();
   /**
-   * What holders of the user's other futures data reload in the same catch-up, by owner: the open orders,
-   * which only the futures page's holder keeps. They run once the positions and margin came.
+   * What the holders of the futures pages reload in the same catch-up, by owner (`catchUpParts` of
+   * 'futuresPage'). They run once the market and the account came.
    */
   readonly catchUpReloads = new Map<object, () => Promise<boolean>>();
   contractStatus = new MVContractStatusBean();
+  /** The catch-up's gap count when the status was read (`MVHubCatchUp.gaps`). */
+  private _statusGaps = 0;
+  private _statusAsked = 0;
   readonly quoteList: MVContractQuoteBean[] = [];
   readonly quoteMap = new Map<string, MVContractQuoteBean>();
   readonly infoList: MVContractInfoBean[] = [];
@@ -182,8 +185,11 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
    * The quotes; given the definitions' load they are asked beside it and taken once it is over, as only the
    * quotes of known contracts are kept.
    */
-  async queryQuotes(definitions?: Promise<unknown>): Promise<boolean> {
-    if (MVContractQuoteCfg._throttled(this.lastQuotesTime)) return false;
+  async queryQuotes(
+    definitions?: Promise<unknown>,
+    { force = false }: { force?: boolean } = {},
+  ): Promise<boolean> {
+    if (!force && MVContractQuoteCfg._throttled(this.lastQuotesTime)) return false;
     const res = await new MVContractQuoteListProtocol().request();
     await definitions;
     if (!res.isSuccess) return false;
@@ -191,6 +197,19 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     this._procQuoteList(res.data ?? [], true);
     return true;
   }
+
+  /**
+   * The quotes as the server has them now, after pushes may have been missed: the catch-ups asking at the
+   * same moment (one reconnect) share one request.
+   */
+  reloadQuotes(): Promise<boolean> {
+    this._quotesReload ??= this.queryQuotes(undefined, { force: true }).finally(
+      () => (this._quotesReload = undefined),
+    );
+    return this._quotesReload;
+  }
+
+  private _quotesReload: Promise<boolean> | undefined;
 
   /** The definitions and the quotes, asked side by side. */
   async queryMarket(): Promise<void> {
@@ -307,9 +326,36 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     return typeof total === 'number' && Number.isInteger(total) ? total : 0;
   }
 
-  async queryMaintStatus(): Promise<void> {
+  /** The platform status; answers whether it came. */
+  async queryMaintStatus(): Promise<boolean> {
+    const gaps = this.catchUp?.gaps ?? 0;
+    const asked = ++this._statusAsked;
     const res = await partRequest(contractQuoteRequests, (r) => r.upgradePlan());
-    if (res.isSuccess && res.data) this.contractStatus = res.data;
+    if (!res.isSuccess || !res.data) return false;
+    // A reply overtaken by a newer reading (a push or a later request) is not the platform's status now.
+    if (asked === this._statusAsked) this._takeStatus(res.data, gaps);
+    return true;
+  }
+
+  private _takeStatus(status: MVContractStatusBean, gaps: number): void {
+    this.contractStatus = status;
+    this._statusGaps = gaps;
+  }
+
+  /**
+   * The platform status an order is checked against: a refusal on a reading older than the latest gap in
+   * the pushes asks the platform first, as the hub may have missed its reopening.
+   */
+  async canOrderNow(): Promise<boolean> {
+    if (this.contractStatus.data !== 0 && (this.catchUp?.isOlderThanGap(this._statusGaps) ?? false))
+      await this.queryMaintStatus();
+    return this.checkMaintStatusIfCanOrder();
+  }
+
+  /** Runs an order's step now while the platform is open, else once `canOrderNow` lets it through. */
+  whenCanOrder(run: () => void): void {
+    if (this.contractStatus.data === 0) run();
+    else void this.canOrderNow().then((open) => open && run());
   }
 
   checkMaintStatusIfCanOrder(): boolean {
@@ -364,21 +410,26 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   }
 
   /**
-   * Positions, margin and open orders pushed while the futures hub was down, the app in the background or
-   * the device offline are reloaded on the return; logged out there is nothing of the user's to miss.
+   * What the futures hub pushes is reloaded after a gap in its pushes (the hub down, the app in the
+   * background, the device offline): the platform status and the quotes for everyone, and for a user the
+   * positions, the margin and what the pages' holders add (`catchUpReloads`).
    */
   _watchCatchUp(): void {
+    const mine = (load: () => Promise<boolean>) => () => (this.isLogin ? load() : Promise.resolve(true));
     this.catchUp ??= new MVHubCatchUp({
       hubBus: MVAppData.ins.futuresBus,
+      page: 'futuresMarket',
       missedUntilConnected: true,
       onStaleChanged: (stale) => this.hubStaleListeners.forEach((listener) => listener(stale)),
-      reload: async () => {
-        if (!this.isLogin) return true;
-        const own = await Promise.all([this.queryMyPositionList(), this.queryAssets()]);
-        // After the positions, so a holder that lists them shows the reloaded ones with its orders.
-        const added = await Promise.all([...this.catchUpReloads.values()].map((reload) => reload()));
-        return [...own, ...added].every(Boolean);
+      parts: {
+        platformStatus: () => this.queryMaintStatus(),
+        quotes: () => this.reloadQuotes(),
+        positions: mine(() => this.queryMyPositionList()),
+        margin: mine(() => this.queryAssets()),
       },
+      // After the quotes and positions, so a holder shows the reloaded ones with its own data.
+      then: async () =>
+        (await Promise.all([...this.catchUpReloads.values()].map((reload) => reload()))).every(Boolean),
     });
   }
 
@@ -387,7 +438,10 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     this.eventSubscription = MVAppData.ins.futuresBus.listen((event) => {
       if (event instanceof MVContractRealTimeQuotesSREvent) this.procPushQuote(event);
       else if (event instanceof MVContractAssetsChangedEvent) this.applyPushedAssets(event.assets);
-      else if (event instanceof MVContractStatusChangedEvent) this.contractStatus = event.status;
+      else if (event instanceof MVContractStatusChangedEvent) {
+        this._statusAsked++;
+        this._takeStatus(event.status, this.catchUp?.gaps ?? 0);
+      }
     });
   }
 

@@ -6,7 +6,8 @@ import {
 } from '@/bean/event/mv_app_events';
 import { appBus } from '@/com/utils/mv_app_buses';
 import { MVEventBus } from '@/com/utils/mv_event_bus';
-import { MVHubCatchUp } from './mv_hub_catch_up';
+import { until } from '@/com/utils/mv_until.testkit';
+import { MVHubCatchUp, PUSHED_ITEMS, type MVAnyHubCatchUpOptions, type MVLivePage } from './mv_hub_catch_up';
 
 /** A tracker whose reloads wait until the test answers them, in any order. */
 function setup({ followForeground }: { followForeground?: boolean } = {}) {
@@ -15,7 +16,8 @@ function setup({ followForeground }: { followForeground?: boolean } = {}) {
   const staleMoves: boolean[] = [];
   const tracker = new MVHubCatchUp({
     hubBus,
-    reload: () => new Promise<boolean>((resolve) => answers.push(resolve)),
+    page: 'kLineChart',
+    parts: { bars: () => new Promise<boolean>((resolve) => answers.push(resolve)) },
     onStaleChanged: (s) => staleMoves.push(s),
     followForeground,
   });
@@ -28,7 +30,7 @@ function setup({ followForeground }: { followForeground?: boolean } = {}) {
 }
 
 const trackers: MVHubCatchUp[] = [];
-const track = (s: ReturnType<typeof setup>) => (trackers.push(s.tracker), s);
+const track = <T extends { tracker: MVHubCatchUp }>(s: T): T => (trackers.push(s.tracker), s);
 afterEach(() => trackers.splice(0).forEach((t) => t.dispose()));
 
 describe('catching up after missed pushes', () => {
@@ -125,5 +127,138 @@ describe('catching up after missed pushes', () => {
     s.hubBus.fire(new MVHubDisconnectedEvent());
     s.hubBus.fire(new MVReconnectEvent());
     expect([s.tracker.stale, s.answers.length]).toEqual([true, 1]);
+  });
+
+  it.each<[string, () => void, () => void]>([
+    [
+      'the network',
+      () => appBus.fire(new MVConnectivityChangedEvent(false)),
+      () => appBus.fire(new MVConnectivityChangedEvent(true)),
+    ],
+    [
+      'the foreground',
+      () => appBus.fire(new MVAppForegroundChangedEvent(false)),
+      () => appBus.fire(new MVAppForegroundChangedEvent(true)),
+    ],
+  ])(
+    'keeps the mark while the hub is down when %s comes back, and reloads at its reconnect',
+    async (_n, lose, back) => {
+      const s = track(setup());
+      lose();
+      s.hubBus.fire(new MVHubDisconnectedEvent());
+      back();
+      // A reload now would show the data as live while nothing is pushed.
+      expect([s.tracker.stale, s.answers.length]).toEqual([true, 0]);
+      s.hubBus.fire(new MVReconnectEvent());
+      expect(s.answers.length).toBe(1);
+      await s.settle(0);
+      expect(s.tracker.stale).toBe(false);
+    },
+  );
+
+  it('an owner loaded before the first connection waits for it, whatever the network says', () => {
+    const hubBus = new MVEventBus();
+    let reloads = 0;
+    const tracker = new MVHubCatchUp({
+      hubBus,
+      missedUntilConnected: true,
+      page: 'kLineChart',
+      parts: { bars: () => (reloads++, Promise.resolve(true)) },
+    });
+    trackers.push(tracker);
+    appBus.fire(new MVConnectivityChangedEvent(true));
+    expect(reloads).toBe(0);
+    hubBus.fire(new MVReconnectEvent());
+    expect(reloads).toBe(1);
+  });
+});
+
+describe('a reading and the gaps', () => {
+  it.each<[string, (bus: MVEventBus, t: MVHubCatchUp) => void, boolean]>([
+    ['nothing happened since', () => undefined, false],
+    ['the hub was lost since', (bus) => bus.fire(new MVHubDisconnectedEvent()), true],
+    ['the device went offline since', () => appBus.fire(new MVConnectivityChangedEvent(false)), true],
+    [
+      'the hub was lost and is back since',
+      (bus) => {
+        bus.fire(new MVHubDisconnectedEvent());
+        bus.fire(new MVReconnectEvent());
+      },
+      true,
+    ],
+  ])('a reading taken before is older than the gap when %s', (_n, move, older) => {
+    const s = track(setup());
+    const then = s.tracker.gaps;
+    move(s.hubBus, s.tracker);
+    expect(s.tracker.isOlderThanGap(then)).toBe(older);
+  });
+
+  it('a reading taken during the gap or after the reload is current', async () => {
+    const s = track(setup());
+    s.hubBus.fire(new MVHubDisconnectedEvent());
+    const during = s.tracker.gaps;
+    appBus.fire(new MVConnectivityChangedEvent(false));
+    expect(s.tracker.isOlderThanGap(during)).toBe(false);
+    s.hubBus.fire(new MVReconnectEvent());
+    await s.settle(0);
+    expect(s.tracker.isOlderThanGap(during)).toBe(false);
+  });
+});
+
+describe('every live page catches up every item it shows by push', () => {
+  const cases = (Object.keys(PUSHED_ITEMS) as MVLivePage[]).flatMap((page) =>
+    PUSHED_ITEMS[page].map((item) => [page, item] as [MVLivePage, string]),
+  );
+
+  it.each(cases)(
+    '%s: its %s is reloaded after a gap, and a failure of it keeps the page marked',
+    async (page, item) => {
+      const hubBus = new MVEventBus();
+      const asked: string[] = [];
+      let failing = true;
+      const parts = Object.fromEntries(
+        PUSHED_ITEMS[page].map((name) => [
+          name,
+          () => (asked.push(name), Promise.resolve(!(failing && name === item))),
+        ]),
+      );
+      const { tracker } = track({
+        tracker: new MVHubCatchUp({ hubBus, page, parts } as MVAnyHubCatchUpOptions),
+      });
+      hubBus.fire(new MVHubDisconnectedEvent());
+      hubBus.fire(new MVReconnectEvent());
+      await until(() => asked.length === PUSHED_ITEMS[page].length);
+      // The reload's answers settle within the turn.
+      await new Promise<void>((r) => setImmediate(r));
+      // Every item was asked for, side by side, and the one that did not come keeps the mark on.
+      expect([...asked].sort()).toEqual([...PUSHED_ITEMS[page]].sort());
+      expect(tracker.stale).toBe(true);
+      failing = false;
+      appBus.fire(new MVConnectivityChangedEvent(true));
+      await until(() => !tracker.stale);
+      expect(asked.filter((a) => a === item)).toHaveLength(2);
+    },
+  );
+
+  it('reloads the holders that follow once the parts came, whatever they answered', async () => {
+    const hubBus = new MVEventBus();
+    const order: string[] = [];
+    const tracker = new MVHubCatchUp({
+      hubBus,
+      page: 'futuresMarket',
+      parts: {
+        platformStatus: async () => (order.push('status'), false),
+        quotes: async () => (order.push('quotes'), true),
+        positions: async () => (order.push('positions'), true),
+        margin: async () => (order.push('margin'), true),
+      },
+      then: async () => (order.push('page'), true),
+    });
+    trackers.push(tracker);
+    hubBus.fire(new MVHubDisconnectedEvent());
+    hubBus.fire(new MVReconnectEvent());
+    await until(() => order.length === 5);
+    expect(order.at(-1)).toBe('page');
+    expect(tracker.stale).toBe(true);
   });
 });

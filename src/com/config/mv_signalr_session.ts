@@ -9,6 +9,7 @@ import { userCfg } from '@/com/config/mv_user_cfg';
 import { userApi } from '@/com/network/interface/customer/mv_user_protocols';
 import { launchOver } from '@/com/utils/mv_launch_over';
 import { MVLog } from '@/com/utils/mv_log';
+import { tellNetworkMove } from './mv_network_notice';
 
 const PROBE_TIMEOUT_MS = 5000;
 
@@ -59,12 +60,24 @@ export function installSignalRSession(): void {
   deviceWatched = true;
   watchNetwork((online) => {
     toolSer().connectivityResults = [online ? 'other' : 'none'];
+    tellNetworkMove(online);
     appBus.fire(new MVConnectivityChangedEvent(online));
+    withHubs((hub) => (online ? hub.reconnectNow() : hub.networkLost()));
   });
   watchAppForeground((foreground) => appBus.fire(new MVAppForegroundChangedEvent(foreground)));
 }
 
 type MVAppHubs = Awaited<ReturnType<typeof loadAppHubs>>;
+
+/**
+ * Tells both hubs of a network move: a loss counts as theirs, and a return reconnects each hub the app wants
+ * now, not at its next retry.
+ */
+function withHubs(tell: (hub: MVBaseSignalR) => void): void {
+  void loadAppHubs()
+    .then((hubs) => [hubs.MVSpotSignalR.ins, hubs.MVContractSignalR.ins].forEach(tell))
+    .catch((e: unknown) => MVLog.printE(`hubs not told of the network: ${String(e)}`));
+}
 
 /**
  * Has the hub speak for the current login: at start-up, after a login and after a logout. Nothing connects

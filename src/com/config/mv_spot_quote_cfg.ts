@@ -14,6 +14,7 @@ import {
   MVOptionalListProtocol,
 } from '@/com/network/interface/spot/mv_spot_market_protocols';
 import { connectAppHub, installSignalRSession } from '@/com/config/mv_signalr_session';
+import { MVHubCatchUp } from '@/com/config/mv_hub_catch_up';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
@@ -77,6 +78,10 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   readonly optionalMap = new Map<string, MVTradeVarietyItemBean>();
   lastTradeCfgTime = 0;
   private _tradeCfgLoad: Promise<void> | undefined;
+  /** The prices reload every catch-up of the moment shares (`reloadPrices`). */
+  private _pricesReload: Promise<boolean> | undefined;
+  /** Reloads the pairs' prices after the spot hub's pushes may have been missed (the home's lists read them). */
+  private _catchUp: MVHubCatchUp | undefined;
   private _tradeCfgAsked = 0;
   readonly listListener = new MVValueListener<string>();
   readonly quotesTypeListener = new MVValueListener<MVQuotesType>();
@@ -90,6 +95,11 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   override async initApp(): Promise<void> {
     this._loadCacheData();
     this._subscriptEvent();
+    this._catchUp ??= new MVHubCatchUp({
+      hubBus: MVAppData.ins.appBus,
+      page: 'spotMarket',
+      parts: { prices: () => this.reloadPrices() },
+    });
     installSignalRSession();
     // The hubs' pushes only freshen what the replies show: they connect once the first page is usable.
     this.connectSignalR();
@@ -108,6 +118,8 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   dispose(): void {
     this._subscription?.unsubscribe();
     this._subscription = undefined;
+    this._catchUp?.dispose();
+    this._catchUp = undefined;
     this.quoteList.length = 0;
     this.quoteMap.clear();
     this.hotList = [];
@@ -159,9 +171,25 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
     }
   }
 
+  /**
+   * Every pair's price, volume and range as the server has them now, after pushes may have been missed. The
+   * catch-ups of the pages and of the market lists that ask at the same moment (one reconnect) share one
+   * load; answers whether it came.
+   */
+  reloadPrices(): Promise<boolean> {
+    this._pricesReload ??= this.queryTradeCfg({ force: true })
+      .then(() => this._tradeCfgOk)
+      .finally(() => (this._pricesReload = undefined));
+    return this._pricesReload;
+  }
+
+  /** The latest load of the trade configuration came. */
+  private _tradeCfgOk = false;
+
   private async _loadTradeCfg(asked: number, force: boolean): Promise<void> {
     const res = await new MVGetTradeCfgProtocol().request();
     if (asked !== this._tradeCfgAsked) return;
+    this._tradeCfgOk = res.isSuccess && res.data !== null && res.data !== undefined;
     if (res.isSuccess && res.data) {
       this.lastTradeCfgTime = Date.now();
       this.tradeCfg = res.data;

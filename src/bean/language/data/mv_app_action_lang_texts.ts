@@ -22,6 +22,8 @@ export const appActionTexts = {
   lostAnswerNone:
     '暂时无法确认结果：记录中还未出现这笔申请，它仍可能完成。请先查看记录，再决定是否重新申请。',
   createAccountFirst: '请先创建账户',
+  deviceOffline: '网络已断开：行情和订单暂停更新，网络恢复后会自动更新。',
+  deviceOnline: '网络已恢复，正在更新行情和订单。',
   lostAnswerUnknown: '暂时无法确认申请结果，请稍后再查，不要重复提交。',
   applyAgain: '重新申请',
   lookAgain: '再次查询',
@@ -97,6 +99,8 @@ export const appActionTextsEn: MVAppActionTexts = {
   lostAnswerNone:
     'The outcome is not known yet: the request has not shown up in the records, and it may still go through. Check the records before you apply again.',
   createAccountFirst: 'Please create an account first',
+  deviceOffline: 'You are offline. Prices and orders are not updated until the network is back.',
+  deviceOnline: 'You are back online. Prices and orders are being updated.',
   lostAnswerUnknown: 'The outcome is not known yet. Look again shortly instead of sending it again.',
   applyAgain: 'Apply again',
   lookAgain: 'Look again',

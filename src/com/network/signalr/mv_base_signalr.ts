@@ -126,6 +126,8 @@ export abstract class MVBaseSignalR {
   private _logUrl = '';
   /** Pushes have been flowing since the last binding; cleared when they stop. */
   private _linkUp = false;
+  /** What the reconnect timer runs once it has a connection; a reconnect made sooner runs it instead. */
+  private _waiting: Action | undefined;
   /** The identity the latest connection was asked for; cleared when the connection is dropped. */
   private _askedFor: string | undefined;
 
@@ -287,6 +289,7 @@ export abstract class MVBaseSignalR {
   reConnect({ onConnected }: { onConnected?: Action } = {}): void {
     if (this.reconnectTimer !== undefined) return;
     this._cancelTimer();
+    this._waiting = onConnected;
     this.reconnectTimer = setInterval(() => {
       if (this.isConnected) {
         MVLog.printSignalr('spot push reconnected');
@@ -298,6 +301,33 @@ export abstract class MVBaseSignalR {
     }, MVBaseSignalR.timing.reconnectPeriodMs);
     // Under Node (tests, tools) a waiting reconnect must not keep the process alive; phones have no unref.
     (this.reconnectTimer as { unref?: () => void }).unref?.();
+  }
+
+  /**
+   * The device lost its network: nothing can be pushed until it is back, though the connection may still
+   * look open (a socket cut off this way often learns it only from the server time-out, half a minute
+   * later). The link counts as lost from now on, so whoever shows pushed data marks it until a new
+   * connection is up.
+   */
+  networkLost(): void {
+    this._lost();
+  }
+
+  /**
+   * The device's network came back: a connection the app wants is made now. The retry delays and the
+   * timer are for a platform that refuses; waiting them out after the network returned would leave the
+   * prices frozen for up to half a minute. A connection that looked open through the loss is replaced: its
+   * socket may be dead without knowing it, and pushes sent meanwhile never reached it. A start of ours
+   * under way is left to finish.
+   */
+  reconnectNow(): void {
+    // Nothing is wanted of a hub never connected or closed on purpose.
+    if (this.reconnectTimer === undefined && (this._askedFor === undefined || this.isClosedByRequest)) return;
+    const state = this.hubConnection?.state;
+    if (state === HubConnectionState.Connecting) return;
+    if (state === HubConnectionState.Connected && this._linkUp) return;
+    MVLog.printSignalr(`${this.logPrefix}network back: reconnecting now`);
+    void this.connect({ newConnect: true, onConnected: this._waiting });
   }
 
   /** Runs the action on a live connection, or once the reconnect timer has made one. */
@@ -354,6 +384,7 @@ export abstract class MVBaseSignalR {
   _cancelTimer(): void {
     if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
     this.reconnectTimer = undefined;
+    this._waiting = undefined;
   }
 
   /** Binds every name to one stable handler, so a second binding on the same connection adds none. */

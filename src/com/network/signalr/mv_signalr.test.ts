@@ -308,6 +308,53 @@ describe('hub clients against the sandbox hubs', () => {
     expect(ofClass(seen, MVHubDisconnectedEvent)).toHaveLength(1);
   });
 
+  describe('the network coming back', () => {
+    it.each([
+      ['the facility waits for its next retry', [60_000]],
+      ['the facility gave up and the timer waits', []],
+    ])('reconnects at once while %s', async (_n, retryDelaysMs) => {
+      // Both waits are far longer than the test: only the network's return can reconnect in time.
+      MVBaseSignalR.timing = { ...MVBaseSignalR.timing, retryDelaysMs, reconnectPeriodMs: 60_000 };
+      const seen = record(MVAppData.ins.appBus);
+      await spot.connect({ newConnect: true });
+      sandbox.hubs.drop('spot');
+      await until(() => ofClass(seen, MVHubDisconnectedEvent).length === 1);
+      if (retryDelaysMs.length === 0) await until(() => spot.reconnectTimer !== undefined);
+      spot.reconnectNow();
+      await until(() => ofClass(seen, MVReconnectEvent).length === 2);
+      expect([spot.connectionState, spot.reconnectTimer]).toEqual([HubConnectionState.Connected, undefined]);
+      expect(sandbox.hubs.spot.endpoint.clients.size).toBe(1);
+    });
+
+    it('counts a network loss as a loss of the link, and replaces the connection that looked open through it', async () => {
+      MVBaseSignalR.timing = { ...MVBaseSignalR.timing, reconnectPeriodMs: 60_000 };
+      const seen = record(MVAppData.ins.appBus);
+      await spot.connect({ newConnect: true });
+      const first = spot.hubConnection;
+      spot.networkLost();
+      spot.networkLost();
+      expect(ofClass(seen, MVHubDisconnectedEvent)).toHaveLength(1);
+      spot.reconnectNow();
+      await until(() => ofClass(seen, MVReconnectEvent).length === 2);
+      expect(spot.hubConnection).not.toBe(first);
+      await until(() => sandbox.hubs.spot.endpoint.clients.size === 1);
+    });
+
+    it('leaves a live connection and one the app closed as they are', async () => {
+      const seen = record(MVAppData.ins.appBus);
+      await spot.connect({ newConnect: true });
+      spot.reconnectNow();
+      await closeCallbacksDone();
+      expect([ofClass(seen, MVReconnectEvent).length, sandbox.hubs.spot.endpoint.clients.size]).toEqual([
+        1, 1,
+      ]);
+      await spot.dispose();
+      spot.reconnectNow();
+      await closeCallbacksDone();
+      expect([spot.hubConnection, spot.reconnectTimer]).toEqual([undefined, undefined]);
+    });
+  });
+
   it('reports no loss when the app closes or replaces the connection itself', async () => {
     const seen = record(MVAppData.ins.appBus);
     await spot.connect({ newConnect: true });

@@ -1,3 +1,4 @@
+import { catchUpParts } from '@/com/config/mv_hub_catch_up';
 import type { Subscription } from 'rxjs';
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import {
@@ -68,6 +69,12 @@ export class MVContractAssetsHomeProvider extends MVBaseProvider {
     });
     // A new display currency or fresh rates change the headline.
     assets.onDataUpdateAddListener(this, () => this._bump());
+    // After a gap in the pushes the cache reloads the positions and the margin: the page follows them.
+    const redraw = async () => (this._bump(), this.markNotifier.notifyListeners(), true);
+    MVAppCfg.ins.contractQuoteCfg.catchUpReloads.set(
+      this,
+      catchUpParts('futuresAssets', { positions: redraw, margin: redraw }),
+    );
     const data = MVAppData.ins;
     this._subscriptions = [
       data.futuresBus.listen((event) => this._onFuturesEvent(event)),
@@ -201,6 +208,7 @@ export class MVContractAssetsHomeProvider extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
+    MVAppCfg.ins.contractQuoteCfg.catchUpReloads.delete(this);
     this.tabCtrl.removeListener(this._onTab);
     this.tabCtrl.dispose();
     this.markNotifier.dispose();

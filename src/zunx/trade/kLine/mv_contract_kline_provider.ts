@@ -300,6 +300,18 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
     });
     if (!this.eventSubscription)
       this.eventSubscription = MVAppData.ins.futuresBus.listen((e) => this._route(e));
+    this.followCatchUp(MVAppData.ins.futuresBus);
+  }
+
+  protected async reloadQuote(): Promise<boolean> {
+    const id = this.contractId;
+    const cfg = MVAppCfg.ins.contractQuoteCfg;
+    const ok = await cfg.reloadQuotes();
+    const fresh = cfg.getQuoteById(id);
+    if (!ok || this.isDisposed || id !== this.contractId || !fresh || !this.quote) return ok;
+    if (fresh !== this.quote) this.quote.update(fresh);
+    this.updateQuote();
+    return true;
   }
 
   override onTapPeriod(position: number): void {

@@ -36,6 +36,12 @@ class TestPage extends MVKLineBaseProvider<Pair> {
   protected fetchBook(): Promise<undefined> {
     return Promise.resolve(undefined);
   }
+  queryRealTimeDealList(): Promise<void> {
+    return Promise.resolve();
+  }
+  protected reloadQuote(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
   protected get canNotify(): boolean {
     return this.notifyOn;
   }

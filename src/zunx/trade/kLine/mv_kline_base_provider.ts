@@ -13,6 +13,8 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import type { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
 import type { MVBookStep } from '../book/mv_tick_book';
+import { MVHubCatchUp } from '@/com/config/mv_hub_catch_up';
+import type { MVEventBus } from '@/com/utils/mv_event_bus';
 import { MVKLineBook } from './mv_kline_book';
 import { MVKLineChartProvider, type MVKLineChartUpdate } from './mv_kline_chart_provider';
 
@@ -115,7 +117,34 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
   abstract get currentPrecision(): MVBookStep;
   /** Asks for the market's book at `step`; undefined for a failure or a reply for another market. */
   protected abstract fetchBook(id: string, step: MVBookStep): Promise<MVKLineBookReply | undefined>;
-  /** Toggles the market in the favourites kept on this device. */
+
+  /** The latest trades by request. */
+  abstract queryRealTimeDealList(): Promise<void>;
+
+  /** Takes the market's quote as its cache reloaded it after a gap in the pushes; answers whether it came. */
+  protected abstract reloadQuote(): Promise<boolean>;
+
+  /** Reloads the page's pushed figures besides the chart (which catches up its own bars) after a gap. */
+  private _catchUp: MVHubCatchUp | undefined;
+
+  /** Follows the hub that pushes this page's market: after a gap its quote, book and trades are reloaded. */
+  protected followCatchUp(hubBus: MVEventBus): void {
+    const current = (load: (id: string) => Promise<unknown>) => async () => {
+      const id = this.marketId;
+      if (id !== '') await load(id);
+      return true;
+    };
+    this._catchUp ??= new MVHubCatchUp({
+      hubBus,
+      page: 'kLinePage',
+      parts: {
+        price: () => (this.marketId === '' ? Promise.resolve(true) : this.reloadQuote()),
+        book: current((id) => this.queryHandicapData(id, this.currentPrecision)),
+        trades: current(() => this.queryRealTimeDealList()),
+      },
+    });
+  }
+
   protected abstract toggleLocalFavourite(id: string): void;
   /** What the chart is told of the market at a position of the kind's all-period list. */
   protected abstract chartMarket(periodIndex: number): Omit<MVKLineChartUpdate, 'periodIndex' | 'precision'>;
@@ -410,6 +439,8 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
   };
 
   protected override disposeOther(): void {
+    this._catchUp?.dispose();
+    this._catchUp = undefined;
     const cfg = this.chartCfg;
     cfg.onRemoveSpotPeriodListListener(this);
     cfg.onRemoveContractPeriodListListener(this);

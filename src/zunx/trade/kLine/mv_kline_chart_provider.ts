@@ -287,7 +287,11 @@ export class MVKLineChartProvider extends MVBaseProvider {
 
   private _followLosses(hubBus: MVEventBus): void {
     this._catchUp?.dispose();
-    this._catchUp = new MVHubCatchUp({ hubBus, reload: () => this._fetchMissedBars() });
+    this._catchUp = new MVHubCatchUp({
+      hubBus,
+      page: 'kLineChart',
+      parts: { bars: () => this._fetchMissedBars() },
+    });
   }
 
   /**

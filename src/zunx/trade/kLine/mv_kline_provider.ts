@@ -213,6 +213,7 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
     if (current !== '') this.overview?.updateVariety(pair, { needQuery: true });
     this.book.show(pair.tradingConfigID, this.precisionIndex);
     if (!this.eventSubscription) this.eventSubscription = MVAppData.ins.appBus.listen((e) => this._route(e));
+    this.followCatchUp(MVAppData.ins.appBus);
     // Runs once the page has created its child states.
     queueMicrotask(() => {
       if (this.isDisposed) return;
@@ -253,6 +254,18 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
       spotKLineHooks.setDisplayPrecision(this.marketId, this.currentPrecision);
       this.updateChart();
     }
+  }
+
+  protected async reloadQuote(): Promise<boolean> {
+    const id = this.marketId;
+    const cfg = MVAppCfg.ins.spotQuoteCfg;
+    const ok = await cfg.reloadPrices();
+    const fresh = cfg.getQuoteById(id);
+    if (!ok || this.isDisposed || id !== this.marketId || !fresh || !this.quote) return ok;
+    // The page's own pair takes every figure the reload brought, as a push would have moved them.
+    Object.assign(this.quote, fresh);
+    this.updateQuote();
+    return true;
   }
 
   _wsRespVarietyUpdate(event: MVSpotRealTimeQuotesEvent): void {

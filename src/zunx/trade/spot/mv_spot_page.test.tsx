@@ -25,6 +25,8 @@ function shownPage(pair: Record<string, unknown> = {}) {
   const load = jest.spyOn(p, 'initData').mockImplementation(() => undefined);
   jest.spyOn(p, 'verifyRestricted').mockResolvedValue(false);
   jest.spyOn(p.handicapTradeProvider, 'queryHandicapData').mockResolvedValue(true);
+  // The page's catch-up reloads the pair's price with the book.
+  jest.spyOn(MVAppCfg.ins.spotQuoteCfg, 'reloadPrices').mockResolvedValue(true);
   render(<MVSpotPage p={p} />);
   act(() => {
     p.showSkeleton = false;

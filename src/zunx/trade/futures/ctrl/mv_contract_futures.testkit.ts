@@ -34,13 +34,8 @@ export function contractCfg(): MVContractQuoteCfg {
   cfg.setNotifyState({ globalCanNotify: true, pageCanNotify: true });
   jest.spyOn(cfg, 'queryInfoList').mockResolvedValue();
   jest.spyOn(cfg, 'queryQuotes').mockResolvedValue(true);
-  for (const name of [
-    'queryMaintStatus',
-    'queryCoinList',
-    'querySettings',
-    'queryOptionalQuotes',
-    'queryLastTradeList',
-  ] as const)
+  jest.spyOn(cfg, 'queryMaintStatus').mockResolvedValue(true);
+  for (const name of ['queryCoinList', 'querySettings', 'queryOptionalQuotes', 'queryLastTradeList'] as const)
     jest.spyOn(cfg, name).mockResolvedValue();
   jest.spyOn(cfg, 'loadSettings').mockResolvedValue({ tierDetails: Promise.resolve() });
   jest.spyOn(cfg, 'queryTradeLimit').mockResolvedValue(undefined);

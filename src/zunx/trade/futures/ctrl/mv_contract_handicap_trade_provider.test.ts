@@ -326,6 +326,8 @@ describe('the book panel', () => {
 describe('the book while the futures hub is lost', () => {
   it('is marked stale from the loss until the reload after the reconnect, and a disposed book hears no more', async () => {
     const { cfg, p } = setup();
+    jest.spyOn(cfg, 'queryMaintStatus').mockResolvedValue(true);
+    jest.spyOn(cfg, 'reloadQuotes').mockResolvedValue(true);
     cfg._watchCatchUp();
     const bus = MVAppData.ins.futuresBus;
     const seen: boolean[] = [];

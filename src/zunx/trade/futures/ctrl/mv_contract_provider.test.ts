@@ -23,6 +23,7 @@ import {
   contractCfg,
   contractQuote,
   entrustQueries,
+  ETH,
   limitOrder,
   planOrder,
   recordingHub,
@@ -295,6 +296,27 @@ describe('the catch-up after a hub loss', () => {
     expect([p.shownFilterList.length, p.showPositionList.length, cfg.catchUp?.stale]).toEqual([0, 0, false]);
     // The form offers the reloaded balance, not the one from before the hub went down.
     expect(p.handicapTradeProvider.availableText).toBe('1,234.50');
+    cfg.dispose();
+  });
+
+  it.each([
+    ['logged in', true],
+    ['logged out', false],
+  ])('shows the last price the quotes reload brought, %s', async (_n, login) => {
+    const { p, cfg } = beforeOutage();
+    jest.spyOn(MVAppCfg.ins.userCfg, 'isLogin', 'get').mockReturnValue(login);
+    // The market moved 5 % while the hub was down; no push told the page.
+    jest.mocked(cfg.queryQuotes).mockImplementation(() => {
+      cfg._procQuoteList([contractQuote('c1', BTC, { marketPrice: 105.5 }), contractQuote('c2', ETH)]);
+      return Promise.resolve(true);
+    });
+    expect(p.quote.marketPrice).toBe('100.5');
+    await outage();
+    expect([p.quote.marketPrice, p.handicapTradeProvider.quote.marketPrice, cfg.catchUp?.stale]).toEqual([
+      '105.5',
+      '105.5',
+      false,
+    ]);
     cfg.dispose();
   });
 

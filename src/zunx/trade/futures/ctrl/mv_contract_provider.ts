@@ -23,6 +23,7 @@ import { contractQuoteRequests } from '@/com/config/mv_contract_quote_requests_l
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { CheckFunSupportTypeExt } from '@/com/config/mv_check_fun_support';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
+import { catchUpParts } from '@/com/config/mv_hub_catch_up';
 import { CheckFunSupportType } from '@/com/enums/mv_page_state';
 import { MVLog } from '@/com/utils/mv_log';
 import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
@@ -360,21 +361,42 @@ export class MVContractProvider extends MVContractListsProvider {
   _subscriptEvent(): void {
     this._futuresEventSub ??= MVAppData.ins.futuresBus.listen((event) => this._onFuturesEvent(event));
     this.handicapTradeProvider.handlerPushEvent();
-    this.cfg.catchUpReloads.set(this, () => this._catchUpLists());
+    this.cfg.catchUpReloads.set(this, this._catchUpLists);
   }
 
   /**
    * This holder's part of the catch-up after pushes may have been missed: the cache has reloaded the
-   * positions and the margin, which are shown again, and every kind of open order is reloaded, since a fill
-   * or cancel pushed meanwhile never reached the lists (what changes while the reload is out is merged over it).
+   * platform status, the quotes, the positions and the margin, which are shown again (the contract's last
+   * price among them); the book and the trades are asked again, and every kind of open order, since a fill
+   * or cancel pushed meanwhile never reached the lists (what changes while the reload is out is merged over
+   * it).
    */
-  async _catchUpLists(): Promise<boolean> {
-    this.handicapTradeProvider.refreshAssets();
-    const ok = await this._queryAllEntrustList();
-    if (this.isDisposed) return true;
-    this._updateListView({ isEntrust: false, calcCanOpenClose: true });
-    return ok;
-  }
+  readonly _catchUpLists = catchUpParts('futuresPage', {
+    price: async () => {
+      const cached = this.cfg.getQuoteById(this.quote.contractId);
+      if (cached !== undefined) this._setQuote(copyOf(cached), { isPushUpdate: true });
+      this.handicapTradeProvider.refreshAssets();
+      this.safeNotify();
+      return true;
+    },
+    book: async () => {
+      const form = this.handicapTradeProvider;
+      // Until a first book came, the page's own load brings the latest; a second request would overtake it.
+      if (this.quote.contractId !== '' && form.handicapVersion > 0)
+        await form.queryHandicapData(this.quote.contractId, form.handicapPrecision);
+      return true;
+    },
+    trades: async () => {
+      if (this.quote.contractId !== '') await this.cfg.queryLastTradeList(this.quote.contractId);
+      return true;
+    },
+    openOrders: async () => {
+      if (!this.isLogin) return true;
+      const ok = await this._queryAllEntrustList();
+      if (!this.isDisposed) this._updateListView({ isEntrust: false, calcCanOpenClose: true });
+      return ok;
+    },
+  });
 
   /**
    * A unit chosen elsewhere (the preferences, a position card): a quantity typed in the old unit would mean

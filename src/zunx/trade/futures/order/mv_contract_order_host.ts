@@ -167,7 +167,7 @@ export function makeOrderPlacer(
       Keyboard.dismiss();
       if (p.isFunctionRestricted || p.quoteInfo?.isLimit === true) return false;
       if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return false;
-      return cfg.checkMaintStatusIfCanOrder();
+      return cfg.canOrderNow();
     },
     toast: (t) => void MVToastUtil.showMsg(t),
     hint: (t) => void showHintDialog({ content: t }),

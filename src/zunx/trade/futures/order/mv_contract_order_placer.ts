@@ -49,8 +49,11 @@ export interface MVContractOrderReqBean {
 export interface MVOrderPlaceHost {
   /** The form's state for a button side, preset prices recomputed. */
   formOf(side: number): MVOrderCheckForm & { symbol: string; presetPrice: string };
-  /** False (having told the user) while the platform takes no orders, or no one is logged in. */
-  canOrder(): boolean;
+  /**
+   * False (having told the user) while the platform takes no orders, or no one is logged in; it may ask the
+   * platform first.
+   */
+  canOrder(): boolean | Promise<boolean>;
   toast(text: string): void;
   hint(text: string): void;
   /** The band dialog; true to send at the bound. */
@@ -153,7 +156,7 @@ export class MVContractOrderPlacer {
 
   private async _placeOrder(side: number): Promise<void> {
     const host = this._host;
-    if (!host.canOrder()) return;
+    if (!(await host.canOrder())) return;
     MVAppAnalytics.completeInputs(host.analyticsInputs());
     const form = host.formOf(side);
     const outcome = checkOrder(form);
@@ -170,7 +173,7 @@ export class MVContractOrderPlacer {
     }
     if (outcome.band !== undefined) {
       if (!(await host.confirmBand(tradeLang().trade0007, outcome.band.text))) return;
-      if (!host.canOrder()) return;
+      if (!(await host.canOrder())) return;
       host.writePrice(outcome.band.bound);
       // At the bound the order is worth another sum: a USDT amount converts at the bound.
       const atBound = { ...form, price: outcome.band.bound, typedPrice: true };
@@ -219,7 +222,7 @@ export class MVContractOrderPlacer {
     for (;;) {
       if (!(await host.confirmOrder(shown))) return undefined;
       // The platform or the login may have changed while the sheet was open.
-      if (!host.canOrder()) return undefined;
+      if (!(await host.canOrder())) return undefined;
       const form = host.formOf(side);
       const check = checkOrder(form);
       if (!check.ok) {

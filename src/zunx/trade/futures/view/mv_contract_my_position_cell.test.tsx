@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
-import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_info_beans';
+import { MVContractQuoteBean, MVContractStatusBean } from '@/bean/model/contract/mv_contract_info_beans';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVContractMultipleChangedEvent } from '@/bean/event/mv_futures_events';
@@ -17,14 +17,16 @@ const position = (extra: Record<string, unknown> = {}) =>
   MVContractPositionBean.fromJson({ id: 'p1', contractId: 'nowhere', symbol: 'BTCUSDT', side: 0, ...extra });
 
 describe('position card', () => {
-  it('refuses its actions while the platform is closed for orders', () => {
-    const check = jest
-      .spyOn(MVAppCfg.ins.contractQuoteCfg, 'checkMaintStatusIfCanOrder')
-      .mockReturnValue(false);
+  it('refuses its actions while the platform is closed for orders', async () => {
+    const cfg = MVAppCfg.ins.contractQuoteCfg;
+    const open = cfg.contractStatus;
+    cfg.contractStatus = new MVContractStatusBean().fromJson({ data: 2 });
+    const check = jest.spyOn(cfg, 'checkMaintStatusIfCanOrder');
     render(<MVContractMyPositionCell bean={position()} isShowBottomBtn />);
-    act(() => fireEvent.press(screen.getByLabelText('市价全平')));
+    await act(async () => fireEvent.press(screen.getByLabelText('市价全平')));
     expect(check).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('sure-dialog')).toBeNull();
+    cfg.contractStatus = open;
   });
 
   it('hands its contract to the host from the header and hides buttons outside the futures page', () => {

@@ -140,10 +140,8 @@ export function MVContractMyPositionCell({
     );
   };
   const actions: Record<number, () => void> = { 0: onTPSL, 1: onMarketClose, 2: onClose, 3: onReverse };
-  const onButton = (i: number) => {
-    if (!cfg.checkMaintStatusIfCanOrder()) return;
-    actions[i]?.();
-  };
+  // A close is an order: refused while the platform is closed, as read again when the reading predates a gap.
+  const onButton = (i: number) => cfg.whenCanOrder(() => actions[i]?.());
   // The ruler starts from the position's own leverage; the card redraws once a change went through.
   const onLeverage = () =>
     void showAdjustMultipleDialog(

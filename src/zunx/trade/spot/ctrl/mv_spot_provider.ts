@@ -15,7 +15,7 @@ import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { CheckFunSupportTypeExt } from '@/com/config/mv_check_fun_support';
-import { MVHubCatchUp } from '@/com/config/mv_hub_catch_up';
+import { MVHubCatchUp, type MVCatchUpParts } from '@/com/config/mv_hub_catch_up';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { CheckFunSupportType } from '@/com/enums/mv_page_state';
 import { entrustOrderCtrl } from '@/com/manager/request/mv_entrust_order_controller';
@@ -163,7 +163,8 @@ export class MVSpotProvider extends MVBaseProvider {
     // Subscribed after the page's own listener, so the hub group is joined again before the reload.
     this._catchUp = new MVHubCatchUp({
       hubBus: MVAppData.ins.appBus,
-      reload: () => this._reloadMissed(),
+      page: 'spotPage',
+      parts: this._catchUpParts(),
       onStaleChanged: (stale) => this.handicapTradeProvider.setBookStale(stale),
       followForeground: false,
     });
@@ -345,18 +346,28 @@ export class MVSpotProvider extends MVBaseProvider {
     this._applyTradeCfgPrecision();
   }
 
-  /** What the hub would have pushed: the pair's book, and when logged in the open orders and balances. */
-  private async _reloadMissed(): Promise<boolean> {
-    if (!this.hasQuote) return true;
-    const id = this.quote.tradingConfigID;
-    const user = this._isLogin
-      ? [this._queryEntrustOrder({ isForceQueryAll: true }), this.handicapTradeProvider.reloadBalances()]
-      : [];
-    const [book, orders = true] = await Promise.all([
-      this.handicapTradeProvider.queryHandicapData(id, this.buyerPrecision),
-      ...user,
-    ]);
-    return book && orders !== false;
+  /**
+   * What the hub would have pushed, each for the pair shown when the reload starts: its book and price, and
+   * when logged in the open orders and balances.
+   */
+  private _catchUpParts(): MVCatchUpParts<'spotPage'> {
+    const login = (load: () => Promise<boolean | void>) => async () =>
+      !this._isLogin || (await load()) !== false;
+    return {
+      book: async () =>
+        !this.hasQuote ||
+        this.handicapTradeProvider.queryHandicapData(this.quote.tradingConfigID, this.buyerPrecision),
+      price: async () => {
+        if (!this.hasQuote) return true;
+        const id = this.quote.tradingConfigID;
+        const ok = await MVAppCfg.ins.spotQuoteCfg.reloadPrices();
+        // The pair as the reload brought it, unless the user moved to another one meanwhile.
+        if (ok && !this.isDisposed && id === this.quote.tradingConfigID) this._applyTradeCfgPrecision();
+        return ok;
+      },
+      openOrders: login(() => this._queryEntrustOrder({ isForceQueryAll: true })),
+      balances: login(() => this.handicapTradeProvider.reloadBalances()),
+    };
   }
 
   private _setShowSkeleton(): void {
@@ -458,7 +469,7 @@ export class MVSpotProvider extends MVBaseProvider {
     MVAppCfg.ins.spotQuoteCfg.setNotifyState({ globalCanNotify: true });
     this.repaint();
     if (this.hasQuote) this._reconnectWS(this.quote);
-    await this._catchUp.catchUp();
+    await this._catchUp.resume();
   }
 
   async onRefresh(): Promise<boolean> {

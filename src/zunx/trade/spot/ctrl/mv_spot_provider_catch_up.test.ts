@@ -8,6 +8,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
+import { SPOT_MARKET_PATHS } from '@/com/network/interface/spot/mv_spot_market_protocols';
 import { stopAppHubsAfterAll } from '@/com/network/signalr/mv_signalr.testkit';
 import { until } from '@/com/utils/mv_until.testkit';
 import { spotSuccess } from '../../../../../sandbox/src/server/replies';
@@ -23,6 +24,8 @@ const bus = MVAppData.ins.appBus;
 const server = {
   bookAnswers: [] as ((ask: number) => void)[],
   openOrders: [] as string[],
+  /** The pair's last price in the trade configuration. */
+  newest: '100',
 };
 
 const routes = new SandboxRoutes()
@@ -42,6 +45,13 @@ const routes = new SandboxRoutes()
           ),
         ),
       ),
+  )
+  .add('GET', SPOT_MARKET_PATHS.tradeConfig, () =>
+    spotSuccess({
+      VarietyGroupList: [
+        { TradeVarietyList: [{ TradingConfigID: PAIR, Symbol: 'BTC/USDT', Newest: server.newest }] },
+      ],
+    }),
   )
   .add('POST', SPOT_PATHS.currentOrderAll, () =>
     spotSuccess(server.openOrders.map((Id) => ({ Kind: 0, Data: limitOrder({ Id }).toJson() }))),
@@ -63,6 +73,7 @@ afterAll(() => sandbox.close());
 beforeEach(() => {
   jest.restoreAllMocks();
   server.bookAnswers = [];
+  server.newest = '100';
   joined = [];
   asked = answered = handled = 0;
   const query = MVHandicapTradeProvider.prototype.queryHandicapData;
@@ -119,6 +130,8 @@ describe('catching the spot page up after missed pushes', () => {
   it('dims the book from a hub loss until the reconnect has reloaded the book, orders and balances', async () => {
     const { p, balances } = await shownPage();
     server.openOrders = ['o2'];
+    // The market moved while the hub was down: the pair's last price comes back with the book.
+    server.newest = '105';
     bus.fire(new MVHubDisconnectedEvent());
     expect(p.handicapTradeProvider.bookStale).toBe(true);
 
@@ -131,7 +144,8 @@ describe('catching the spot page up after missed pushes', () => {
 
     await answerBook(1, 120);
     expect(bestAsk(p)).toEqual([120]);
-    expect(p.handicapTradeProvider.bookStale).toBe(false);
+    await until(() => !p.handicapTradeProvider.bookStale);
+    expect([p.quote.newest, p.handicapTradeProvider.pair.newest]).toEqual(['105', '105']);
   });
 
   it.each<[string, (p: MVSpotProvider) => void, (p: MVSpotProvider) => void]>([

@@ -5,6 +5,7 @@ import {
   MVContractRealTimeQuotesSREvent,
 } from '@/bean/event/mv_futures_events';
 import type { AssetUpdateEvent, ReferCoinValue } from '@/com/config/mv_assets_valuation';
+import { catchUpParts } from '@/com/config/mv_hub_catch_up';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
@@ -53,6 +54,12 @@ export class MVCryptoAssetsProvider extends MVBaseProvider {
         if (held) this.markNotifier.notifyListeners();
       }
     });
+    // After a gap in the pushes the cache reloads the positions and the margin: the rows follow them.
+    const redraw = async () => (this.contractNotify(), this.markNotifier.notifyListeners(), true);
+    cfg.contractQuoteCfg.catchUpReloads.set(
+      this,
+      catchUpParts('futuresAssets', { positions: redraw, margin: redraw }),
+    );
     cfg.assetsDataCfg.onDataUpdateAddListener(this, (event: AssetUpdateEvent) => {
       if (event.updateType === 0) this.uploadData();
     });
@@ -175,6 +182,7 @@ export class MVCryptoAssetsProvider extends MVBaseProvider {
 
   protected override disposeOther(): void {
     this._contractSub.unsubscribe();
+    MVAppCfg.ins.contractQuoteCfg.catchUpReloads.delete(this);
     this.panel.dispose();
     this.markNotifier.dispose();
     const cache = MVAppCfg.ins.assetsDataCfg;
