@@ -160,8 +160,8 @@ function runOne(
   );
   if (child.pid !== undefined) running.add(child.pid);
   let output = '';
-  child.stdout.on('data', (b: Buffer) => (output += b.toString()));
-  child.stderr.on('data', (b: Buffer) => (output += b.toString()));
+  child.stdout?.on('data', (b: Buffer) => (output += b.toString()));
+  child.stderr?.on('data', (b: Buffer) => (output += b.toString()));
   // A run that overstays is stopped with everything it started.
   const limit = setTimeout(() => {
     output += `\n(stopped after ${RUN_LIMIT_MS / 1000} s)\n`;
