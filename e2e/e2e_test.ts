@@ -3,6 +3,7 @@ import { appendFileSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { axeReport } from './e2e_axe';
+import { followSandboxClock } from './e2e_kit';
 import { workerPorts } from './e2e_ports';
 import { WorkerSandbox } from './e2e_sandbox';
 import { FIREFOX_FILL_SCRIPT } from './firefox_launch';
@@ -145,9 +146,11 @@ export const test = base.extend<{ freshSandbox: void }, WorkerFixtures>({
   ],
   baseURL: async ({ webOrigin }, provide) => provide(webOrigin),
   // Firefox's pages get the script that lets React see the driver's fills (a context a test makes for
-  // itself with browser.newContext adds it too, when it fills fields there).
+  // itself with browser.newContext adds it too, when it fills fields there). The app's reading of the
+  // platform's clock stands with the sandbox's and moves when a test moves it.
   context: async ({ context, browserName }, provide) => {
     if (browserName === 'firefox') await context.addInitScript(FIREFOX_FILL_SCRIPT);
+    await followSandboxClock(context);
     await provide(context);
   },
   page: async ({ page, webOrigin }, provide, testInfo) => {
