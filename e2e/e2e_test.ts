@@ -76,6 +76,17 @@ async function checkAccessibility(page: Page, webOrigin: string, testInfo: TestI
   if (page.isClosed() || new URL(page.url()).origin !== webOrigin) return;
   // The check has time of its own: a test that used most of its time still gets its page checked.
   testInfo.setTimeout(testInfo.timeout + 30_000);
+  const started = Date.now();
+  try {
+    await checkInStep(page, testInfo);
+  } finally {
+    // scripts/test_figures.ts counts the check's time apart from the test's own.
+    testInfo.annotations.push({ type: 'phase', description: `accessibility check=${Date.now() - started}` });
+  }
+}
+
+/** The check itself, as a step of the test's report. */
+async function checkInStep(page: Page, testInfo: TestInfo): Promise<void> {
   await base.step(
     'accessibility check',
     async () => {
