@@ -51,12 +51,10 @@ export default defineConfig({
   timeout: 60_000,
   // A loaded machine may be slow to show a page; a test waits for what it needs, never a fixed time.
   expect: { timeout: 10_000 },
-  // One retry, in a fresh worker with a fresh sandbox: a test that passes only on it is reported "flaky" in
-  // the list and the JSON report (scripts/test_figures.ts counts them), never hidden. Some tests are timing
-  // sensitive under a loaded run since the app reads the platform's clock off the sandbox's replies while
-  // the sandbox's clock stands still between steps; until the two clocks agree in the tests, a single slow
-  // attempt does not fail the run.
-  retries: 1,
+  // No retry: a test that fails once fails the run. The app's reading of the platform's clock agrees with
+  // the sandbox's in every test (e2e/e2e_kit.ts, `followSandboxClock`), so no reply tells the app a clock
+  // moved behind a test's back, however slow the machine; a test that can fail by timing is mended.
+  retries: 0,
   // Each worker has its own sandbox (e2e/e2e_test.ts), so spec files run side by side.
   workers,
   // The JSON report feeds scripts/test_figures.ts.

@@ -156,10 +156,12 @@ test('a quote for the coin just left is dropped when it arrives after the new co
   await sheet.getByTestId('mv-tab-1').click();
   // The count-down goes on under the sheet: its next quote, still for USDT, is held back by the sandbox.
   await setFault(request, CARD_TOP_UP_PATHS.quote, 6_000);
-  const held = await page.waitForRequest(
+  const asked = page.waitForRequest(
     (r) => r.url().includes(CARD_TOP_UP_PATHS.quote) && (r.postData() ?? '').includes('"USDT"'),
     { timeout: 20_000 },
   );
+  await stepClock(request, 10_000);
+  const held = await asked;
   await sheet.getByTestId('card-recharge-coin-EUR').click();
   await expect(page.getByTestId('card-recharge-rate')).toHaveText(/^1 EUR ≈ [\d.]+ USD$/);
   const eur = await shownRate(page, 'EUR');

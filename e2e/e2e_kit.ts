@@ -1,4 +1,11 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { SESSION_MARK_PATH } from '../sandbox/src/security/security_routes';
 import { CLOCK_CONTROL_PATH } from '../sandbox/src/server/clock_routes';
 import { workerPorts } from './e2e_ports';
@@ -12,25 +19,172 @@ export const WEB_ORIGIN = `http://127.0.0.1:${workerPorts().web}`;
 export const FOREIGN_URL = `http://127.0.0.1:${workerPorts().foreign}`;
 
 /**
+ * The device's clock the app's reading of the platform's clock is worked from (`__varnokDeviceClock`, read
+ * by sandbox builds). The sandbox's clock stands still until a test moves it while the page's own clock runs
+ * with the wall, so each reply would tell the app the platform's clock had been set back; this device clock
+ * stands with the sandbox's and moves with it, and the page's timers and animations run on.
+ */
+interface DeviceClock {
+  now(): number;
+  /**
+   * Moves it `ms` on. With `tell` the app hears of it as of a corrected clock, so what it draws from the time
+   * is drawn again; a span the page's clock runs needs no telling, as the page's timers run through it.
+   */
+  move(ms: number, tell: boolean): void;
+  onMove(listener: (ms: number) => void): void;
+}
+
+/** Runs in every document before its scripts: the device clock starts at the page's time then. */
+function holdDeviceClock(): void {
+  let at = Date.now();
+  const listeners: ((ms: number) => void)[] = [];
+  const clock: DeviceClock = {
+    now: () => at,
+    move: (ms, tell) => {
+      at += ms;
+      if (tell) for (const listener of listeners) listener(ms);
+    },
+    onMove: (listener) => void listeners.push(listener),
+  };
+  Object.defineProperty(globalThis, '__varnokDeviceClock', { value: clock, configurable: true });
+}
+
+/**
+ * The pages whose device clock moves with the sandbox's. A test that drives a page's own clock
+ * (`page.clock`) moves the sandbox beside it as it needs, so from its first call that page's device clock
+ * moves with the page's clock moves instead.
+ */
+const pagesOnSandboxTime = new Set<Page>();
+
+/** Moves a page's device clock `ms` on; a page between documents starts its next one afresh. */
+async function moveDeviceClock(page: Page, ms: number, tell: boolean): Promise<void> {
+  if (ms === 0 || page.isClosed()) return;
+  await page
+    .evaluate(
+      ([by, told]) =>
+        (globalThis as unknown as { __varnokDeviceClock?: DeviceClock }).__varnokDeviceClock?.move(by, told),
+      [ms, tell] as const,
+    )
+    .catch(() => undefined);
+}
+
+/** Milliseconds of a `page.clock` span: a number, or "ss", "mm:ss" or "hh:mm:ss". */
+function spanMs(span: number | string): number {
+  if (typeof span === 'number') return span;
+  return span.split(':').reduce((total, part) => total * 60 + Number(part), 0) * 1000;
+}
+
+/**
+ * Holds the device clock in every page of `context`. Each page's device clock moves with the sandbox's
+ * (`stepClock`, `leapClock`) until its test drives the page's own clock; then with `page.clock`'s moves.
+ */
+export async function followSandboxClock(context: BrowserContext): Promise<void> {
+  await context.addInitScript(holdDeviceClock);
+  const follow = (page: Page) => {
+    pagesOnSandboxTime.add(page);
+    page.once('close', () => pagesOnSandboxTime.delete(page));
+    const clock = page.clock;
+    const pageNow = () => page.evaluate(() => Date.now()).catch(() => undefined);
+    // The device clock moves first, so that the timers the page's clock runs read the time they run at.
+    const byTheTest =
+      <A extends unknown[], R>(run: (...args: A) => Promise<R>, moved: (args: A) => Promise<number>) =>
+      async (...args: A): Promise<R> => {
+        pagesOnSandboxTime.delete(page);
+        await moveDeviceClock(page, await moved(args), false);
+        return run.apply(clock, args);
+      };
+    /** How far a time set moves the page's clock. */
+    const toTime = async (time: number | string | Date): Promise<number> => {
+      const before = await pageNow();
+      return before === undefined ? 0 : new Date(time).getTime() - before;
+    };
+    // Spans run on the page's clock are the device's time passing; a time set is the device's clock set.
+    clock.runFor = byTheTest(clock.runFor, async ([span]) => spanMs(span));
+    clock.fastForward = byTheTest(clock.fastForward, async ([span]) => spanMs(span));
+    clock.install = byTheTest(clock.install, async () => 0);
+    for (const name of ['pauseAt', 'setFixedTime', 'setSystemTime'] as const)
+      clock[name] = byTheTest(clock[name], ([time]) => toTime(time));
+  };
+  context.pages().forEach(follow);
+  context.on('page', follow);
+}
+
+/** The sandbox clock's reply: its time after the move. */
+type ClockReply = { Data?: { now?: number } };
+
+/**
+ * Runs in a page: moves the sandbox's clock to `at` with a blocking request and, in the same task, the
+ * page's device clock `ms` on, so that nothing of the page (a timer, a reply) runs between the two moves and
+ * sees one clock moved and not the other. Answers the sandbox's reply, or undefined where the page holds no
+ * device clock or the request did not get through.
+ */
+function stepSandboxAndDevice([url, at, ms]: [string, number, number]): ClockReply | undefined {
+  const clock = (globalThis as unknown as { __varnokDeviceClock?: DeviceClock }).__varnokDeviceClock;
+  if (clock === undefined) return undefined;
+  const xhr = new XMLHttpRequest();
+  try {
+    xhr.open('POST', url, false);
+    xhr.setRequestHeader('Content-Type', 'application/json');
+    xhr.send(JSON.stringify({ at }));
+  } catch {
+    return undefined;
+  }
+  if (xhr.status !== 200) return undefined;
+  clock.move(ms, true);
+  return JSON.parse(xhr.responseText) as ClockReply;
+}
+
+async function sandboxNow(request: APIRequestContext): Promise<number> {
+  const reply = await request.get(`${SANDBOX_URL}${CLOCK_CONTROL_PATH}`);
+  expect(reply.ok()).toBe(true);
+  const now = ((await reply.json()) as ClockReply).Data?.now;
+  expect(typeof now).toBe('number');
+  return now as number;
+}
+
+/**
  * Moves the sandbox's clock `ms` on, running every walk step, candle close and expiry that falls due; its
- * time moves only when a test moves it. Answers the sandbox's time after the move.
+ * time moves only when a test moves it, and the device clock of the test's pages moves with it. Answers the
+ * sandbox's time after the move.
  */
 export async function stepClock(request: APIRequestContext, ms: number): Promise<number> {
-  const reply = await request.post(`${SANDBOX_URL}${CLOCK_CONTROL_PATH}`, { data: { stepMs: ms } });
-  expect(reply.ok()).toBe(true);
-  const body = (await reply.json()) as { Data?: { now?: number } };
+  // Moved to a time rather than by a span, so that the move made again where a page's part of it may not
+  // have got through is no second step.
+  const at = (await sandboxNow(request)) + ms;
+  const url = `${SANDBOX_URL}${CLOCK_CONTROL_PATH}`;
+  const pages = [...pagesOnSandboxTime].filter((p) => !p.isClosed());
+  let body: ClockReply | undefined;
+  let moved: Page | undefined;
+  for (const page of pages) {
+    body = await page
+      .evaluate(stepSandboxAndDevice, [url, at, ms] as [string, number, number])
+      .catch(() => undefined);
+    if (body !== undefined) {
+      moved = page;
+      break;
+    }
+  }
+  if (body === undefined) {
+    const reply = await request.post(url, { data: { at } });
+    expect(reply.ok()).toBe(true);
+    body = (await reply.json()) as ClockReply;
+  }
+  // Other pages (a test's second one) follow a moment later.
+  await Promise.all(pages.filter((p) => p !== moved).map((p) => moveDeviceClock(p, ms, true)));
   expect(typeof body.Data?.now).toBe('number');
   return body.Data?.now as number;
 }
 
 /**
  * Moves the sandbox's clock `ms` on in one leap, for spans of days: each walk and other repeating task
- * steps once, expiries fall due at their times. Answers the sandbox's time after the move.
+ * steps once, expiries fall due at their times. Answers the sandbox's time after the move; the pages'
+ * device clocks follow it.
  */
 export async function leapClock(request: APIRequestContext, ms: number): Promise<number> {
   const reply = await request.post(`${SANDBOX_URL}${CLOCK_CONTROL_PATH}`, { data: { leapMs: ms } });
   expect(reply.ok()).toBe(true);
-  const body = (await reply.json()) as { Data?: { now?: number } };
+  const body = (await reply.json()) as ClockReply;
+  await Promise.all([...pagesOnSandboxTime].map((page) => moveDeviceClock(page, ms, true)));
   return body.Data?.now as number;
 }
 

@@ -3,6 +3,7 @@ import { appendFileSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { axeReport } from './e2e_axe';
+import { followSandboxClock } from './e2e_kit';
 import { workerPorts } from './e2e_ports';
 import { WorkerSandbox } from './e2e_sandbox';
 import { FIREFOX_FILL_SCRIPT } from './firefox_launch';
@@ -75,6 +76,17 @@ async function checkAccessibility(page: Page, webOrigin: string, testInfo: TestI
   if (page.isClosed() || new URL(page.url()).origin !== webOrigin) return;
   // The check has time of its own: a test that used most of its time still gets its page checked.
   testInfo.setTimeout(testInfo.timeout + 30_000);
+  const started = Date.now();
+  try {
+    await checkInStep(page, testInfo);
+  } finally {
+    // scripts/test_figures.ts counts the check's time apart from the test's own.
+    testInfo.annotations.push({ type: 'phase', description: `accessibility check=${Date.now() - started}` });
+  }
+}
+
+/** The check itself, as a step of the test's report. */
+async function checkInStep(page: Page, testInfo: TestInfo): Promise<void> {
   await base.step(
     'accessibility check',
     async () => {
@@ -145,9 +157,11 @@ export const test = base.extend<{ freshSandbox: void }, WorkerFixtures>({
   ],
   baseURL: async ({ webOrigin }, provide) => provide(webOrigin),
   // Firefox's pages get the script that lets React see the driver's fills (a context a test makes for
-  // itself with browser.newContext adds it too, when it fills fields there).
+  // itself with browser.newContext adds it too, when it fills fields there). The app's reading of the
+  // platform's clock stands with the sandbox's and moves when a test moves it.
   context: async ({ context, browserName }, provide) => {
     if (browserName === 'firefox') await context.addInitScript(FIREFOX_FILL_SCRIPT);
+    await followSandboxClock(context);
     await provide(context);
   },
   page: async ({ page, webOrigin }, provide, testInfo) => {

@@ -377,7 +377,10 @@ test('the card channel hands over to its cashier, whose pay action closes the pa
 }) => {
   await openExchange(page);
   await expect(page.getByTestId('exchange-pay-account')).toContainText('VISA');
-  const token = (await sessionToken(page)) ?? '';
+  // The quote's count-down runs out on the platform's clock, and its next request carries the token.
+  const sent = sessionToken(page);
+  await stepClock(request, 10_000);
+  const token = (await sent) ?? '';
   expect(token.length).toBeGreaterThan(16);
   await typeInto(page, 'pay_input_key', '100');
   await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');

@@ -201,17 +201,21 @@ for (const [locale, words] of [
       ] as const) {
         const amount = history.getByTestId(`trade-order-${order}-amount`);
         await expect(amount).toContainText(digits);
-        const type = await drawn(history.getByTestId(`trade-order-${order}`).getByText(/./).first());
-        const figures = await drawn(amount);
-        const state = await drawn(history.getByTestId(`trade-order-${order}-state`));
-        expect([order, type.width > 80, figures.left >= 0, figures.right <= 375, figures.clipped]).toEqual([
-          order,
-          true,
-          true,
-          true,
-          false,
-        ]);
-        expect([order, state.right <= 375, state.clipped]).toEqual([order, true, false]);
+        // Read until the list has come to rest: a row is measured again as its fonts and figures arrive.
+        await expect
+          .poll(async () => {
+            const type = await drawn(history.getByTestId(`trade-order-${order}`).getByText(/./).first());
+            const figures = await drawn(amount);
+            const state = await drawn(history.getByTestId(`trade-order-${order}-state`));
+            return [
+              [order, type.width > 80, figures.left >= 0, figures.right <= 375, figures.clipped],
+              [state.right <= 375, state.clipped],
+            ];
+          })
+          .toEqual([
+            [order, true, true, true, false],
+            [true, false],
+          ]);
       }
       await page.screenshot({ path: testInfo.outputPath(`history-long-${locale}.png`) });
 
@@ -225,9 +229,15 @@ for (const [locale, words] of [
       await expect(cell).toBeVisible({ timeout: 10_000 });
       // The pager has come to rest on the tab.
       await expect.poll(async () => Math.round((await cell.boundingBox())?.x ?? -1)).toBe(0);
+      // The pager puts itself on its page a moment after a move, and may snap back once: each row is read
+      // until the pager rests where the tab is.
       for (let i = 0; i < 5; i++) {
-        const value = await drawn(cell.getByTestId(`order-cell-rec-1-row-${i}`));
-        expect([i, value.left >= 0, value.right <= 375, value.clipped]).toEqual([i, true, true, false]);
+        await expect
+          .poll(async () => {
+            const value = await drawn(cell.getByTestId(`order-cell-rec-1-row-${i}`));
+            return [i, value.left >= 0, value.right <= 375, value.clipped];
+          })
+          .toEqual([i, true, true, false]);
       }
       await page.screenshot({ path: testInfo.outputPath(`spot-long-${locale}.png`) });
     });

@@ -50,8 +50,12 @@ async function expectAvailable(page: Page, side: 'buy' | 'sell', expected: Decim
 async function placeOrder(page: Page): Promise<OrderReply> {
   const placed = page.waitForResponse(/Trading\/SendOrder/);
   await page.getByTestId('spot-order-button').click();
-  await page.getByTestId('play-order-confirm').click();
+  // The sheet this tap opened, alone: the one of an order before has left the page.
+  const confirm = page.getByTestId('play-order-confirm');
+  await expect(confirm).toHaveCount(1);
+  await confirm.click();
   const reply = (await (await placed).json()) as { Data: OrderReply };
+  await expect(confirm).toHaveCount(0);
   return reply.Data;
 }
 

@@ -1,10 +1,11 @@
 /** What the browser frame benchmarks share: their servers, waiting for them, and frame figures. */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { constants, cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { signalGroup, spawnGroup, stopGroup } from './process_group';
 
 /** Servers this process started, stopped when it leaves however it leaves. */
 const started: ChildProcess[] = [];
@@ -18,10 +19,9 @@ const errorsOf = new WeakMap<ChildProcess, string[]>();
 
 /** Starts a script of the project under tsx in a process group of its own, so stopping it takes its children. */
 export function startServer(script: string, env: Record<string, string>): ChildProcess {
-  const child = spawn('npx', ['tsx', script], {
+  const child = spawnGroup('npx', ['tsx', script], {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'pipe'],
-    detached: true,
   });
   const errors: string[] = [];
   child.stderr?.on('data', (b: Buffer) => errors.push(b.toString()));
@@ -37,11 +37,7 @@ export function startServer(script: string, env: Record<string, string>): ChildP
 export function stopServers(children: readonly ChildProcess[]): void {
   for (const child of children) {
     if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) continue;
-    try {
-      process.kill(-child.pid);
-    } catch {
-      // gone in the meantime
-    }
+    signalGroup(child.pid);
   }
 }
 
@@ -189,9 +185,10 @@ export async function startBench(opts: {
     ),
   ];
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  // Each server is waited for with all it started, so nothing of a run is left when the next one starts.
   const close = async () => {
     await browser.close();
-    stopServers(servers);
+    await Promise.all(servers.map((s) => stopGroup(s)));
   };
   try {
     await Promise.all([

@@ -9,10 +9,20 @@
  *   npx tsx scripts/bench_smoke.ts [dist/web] [--only futures,page]
  * A benchmark script (scripts/bench_*.ts) that has no run here fails the step too.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { constants, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
+import { removeQuietly, scratchFolder, signalGroup, spawnGroup, stopGroup } from './process_group';
+
+/**
+ * The runs under way, each in a process group of its own, which a Ctrl-C at the terminal does not reach:
+ * this runner, stopped, stops them on its way out.
+ */
+const running = new Set<number>();
+process.once('exit', () => running.forEach((pgid) => signalGroup(pgid)));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+  process.once(signal, () => process.exit(128 + constants.signals[signal]));
 
 /** One smoke run: a script, its arguments and settings, and how many ports it takes. */
 interface SmokeRun {
@@ -140,7 +150,7 @@ function runOne(
     env.BENCH_SANDBOX_PORT = String(port);
     env.BENCH_WEB_PORT = String(port + 1);
   }
-  const child = spawn(
+  const child = spawnGroup(
     process.execPath,
     [...(run.node ?? []), '--import', 'tsx', run.script, ...(run.args ?? [])],
     {
@@ -148,20 +158,26 @@ function runOne(
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
+  if (child.pid !== undefined) running.add(child.pid);
   let output = '';
-  child.stdout.on('data', (b: Buffer) => (output += b.toString()));
-  child.stderr.on('data', (b: Buffer) => (output += b.toString()));
-  // Stopped by a signal, the run stops its own servers on the way out.
+  child.stdout?.on('data', (b: Buffer) => (output += b.toString()));
+  child.stderr?.on('data', (b: Buffer) => (output += b.toString()));
+  // A run that overstays is stopped with everything it started.
   const limit = setTimeout(() => {
     output += `\n(stopped after ${RUN_LIMIT_MS / 1000} s)\n`;
-    child.kill('SIGTERM');
+    void stopGroup(child);
   }, RUN_LIMIT_MS);
   return new Promise((resolve) => {
     child.once('close', (code) => {
       clearTimeout(limit);
       const missing = code === 0 && run.prints !== undefined && !run.prints.test(output);
       if (missing) output += `\n(the output lacks ${String(run.prints)})\n`;
-      resolve({ ok: code === 0 && !missing, output, ms: Date.now() - began });
+      const result = { ok: code === 0 && !missing, output, ms: Date.now() - began };
+      // Whatever of the run outlived it is ended before the next run starts.
+      void stopGroup(child).then(() => {
+        if (child.pid !== undefined) running.delete(child.pid);
+        resolve(result);
+      });
     });
   });
 }
@@ -174,7 +190,7 @@ async function main(): Promise<void> {
   // The scripts and their servers name the project's files from its root.
   process.chdir(join(__dirname, '..'));
   const jobs = Number(process.env.BENCH_SMOKE_JOBS ?? 3);
-  const blank = mkdtempSync(join(tmpdir(), 'bench-smoke-blank-'));
+  const blank = scratchFolder('bench-smoke-blank-');
   try {
     const all = runsOf(web, blank);
     expectEveryBenchmark(all);
@@ -204,7 +220,7 @@ async function main(): Promise<void> {
     );
     if (failed.length > 0) process.exitCode = 1;
   } finally {
-    rmSync(blank, { recursive: true, force: true });
+    await removeQuietly(blank);
   }
 }
 

@@ -11,13 +11,13 @@
  * requests and the largest paint's element of each export's median run; `--json` keeps every run's report. The blank app is exported
  * (scripts/blank_app_export.sh) when its export is missing.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium_launch';
 import { createWebServer, encodeExport } from '../e2e/web_server';
+import { removeQuietly, scratchFolder, spawnGroup, stopGroup } from './process_group';
 import { DEFAULT_BLANK_WEB, ensureBlankExport, listen, median, startStillSandbox } from './startup_probe';
 
 /** The audits printed, by Lighthouse's id, with how each is shown. */
@@ -58,11 +58,25 @@ const jsonDir = option('--json');
 const exportsGiven = args.filter((a) => !a.startsWith('--'));
 const appDirs = exportsGiven.length ? exportsGiven : ['dist/web'];
 
+/** Resolves with the debugging port of Chromium `child` once it listens. */
+function debuggingPort(child: ChildProcess): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    child.stderr?.setEncoding('utf8');
+    child.stderr?.on('data', (text: string) => {
+      seen += text;
+      const port = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen)?.[1];
+      if (port) resolve(Number(port));
+    });
+    child.once('exit', (code) => reject(new Error(`Chromium stopped (${code}) before it listened`)));
+  });
+}
+
 /**
  * A headless Chromium of its own profile, without the background requests this machine's closed network
- * refuses; resolves with its debugging port once it listens.
+ * refuses.
  */
-function startChromium(path: string, profile: string): Promise<{ port: number; child: ChildProcess }> {
+function chromiumFlags(profile: string): string[] {
   const flags = [
     '--headless=new',
     ...QUIET_CHROMIUM_FLAGS,
@@ -75,32 +89,16 @@ function startChromium(path: string, profile: string): Promise<{ port: number; c
   ];
   // Chromium refuses to start as root with its sandbox on; users who are not root keep it.
   if (process.getuid?.() === 0) flags.unshift('--no-sandbox');
-  const child = spawn(path, flags, { stdio: ['ignore', 'ignore', 'pipe'] });
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    child.stderr?.setEncoding('utf8');
-    child.stderr?.on('data', (text: string) => {
-      seen += text;
-      const port = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen)?.[1];
-      if (port) resolve({ port: Number(port), child });
-    });
-    child.once('exit', (code) => reject(new Error(`Chromium stopped (${code}) before it listened`)));
-  });
-}
-
-async function stopChromium(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const gone = new Promise<void>((done) => child.once('exit', () => done()));
-  child.kill('SIGKILL');
-  await gone;
+  return flags;
 }
 
 /** One mobile audit of `url` in a fresh browser; with `--json` its report is kept under `name`. */
 async function audit(chromium: string, url: string, name: string): Promise<MVAudit> {
   const { default: lighthouse } = await import('lighthouse');
-  const profile = mkdtempSync(join(tmpdir(), 'lh-profile-'));
-  const { port, child } = await startChromium(chromium, profile);
+  const profile = scratchFolder('lh-profile-');
+  const child = spawnGroup(chromium, chromiumFlags(profile), { stdio: ['ignore', 'ignore', 'pipe'] });
   try {
+    const port = await debuggingPort(child);
     const result = await lighthouse(url, {
       port,
       output: 'json',
@@ -130,8 +128,9 @@ async function audit(chromium: string, url: string, name: string): Promise<MVAud
       largestPaint: node ? `${node.nodeLabel ?? ''} ${node.snippet ?? ''}`.trim() : '(not given)',
     };
   } finally {
-    await stopChromium(child);
-    rmSync(profile, { recursive: true, force: true });
+    // The profile goes only once every process of the browser has ended, since its helpers write there.
+    await stopGroup(child);
+    await removeQuietly(profile);
   }
 }
 

@@ -3,7 +3,7 @@
  * sandbox, and one cold load of either in Chromium that records when its first screen is usable, the
  * long tasks until then and every script and font fetched before it.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { createWebServer } from '../e2e/web_server';
 import { signInByHandle } from './bench_kit';
+import { spawnGroup, stopGroup } from './process_group';
 
 /** The blank app's export, made by scripts/blank_app_export.sh when it is missing. */
 export const DEFAULT_BLANK_WEB = '/tmp/varnok-blank/dist';
@@ -256,7 +257,7 @@ export async function startStillSandbox(): Promise<MVStillSandbox> {
   const free = await listen(probe);
   await new Promise<void>((done) => probe.close(() => done()));
   const port = new URL(free).port;
-  const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
+  const sandbox = spawnGroup(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
     env: {
       ...process.env,
       SANDBOX_HOST: '127.0.0.1',
@@ -268,12 +269,7 @@ export async function startStillSandbox(): Promise<MVStillSandbox> {
     stdio: ['pipe', 'ignore', 'ignore'],
   });
   const url = `http://127.0.0.1:${port}`;
-  const close = async () => {
-    if (sandbox.exitCode !== null) return;
-    const gone = new Promise<void>((done) => sandbox.once('exit', () => done()));
-    sandbox.kill('SIGKILL');
-    await gone;
-  };
+  const close = () => stopGroup(sandbox);
   try {
     await answering(`${url}/__sandbox/health`, sandbox);
   } catch (e) {

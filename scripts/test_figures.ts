@@ -1,16 +1,18 @@
 /**
  * Where the browser tests' minutes go, from a Playwright JSON report (the run writes
  * test-results/e2e-report.json): per spec file and per test, the time to a sandbox as seeded, to a first
- * usable page, to log in, to reach the page under test, and the test itself (the rest of its time).
+ * usable page, to log in, to reach the page under test, the accessibility check of the page the test left,
+ * and the test itself (the rest of its time).
  *
  *   npx tsx scripts/test_figures.ts [report.json] [--tests N|all]
  *
- * The phases are the kit's `phase` annotations (e2e/e2e_kit.ts) and the fixtures' `sandbox` one. Prints the
- * sum over all tests, every spec file slowest first and the N slowest tests (30 unless told).
+ * The phases are the kit's `phase` annotations (e2e/e2e_kit.ts) and the fixtures' `sandbox` and
+ * `accessibility check` ones. Prints the sum over all tests, every spec file slowest first and the N slowest
+ * tests (30 unless told).
  */
 import { readFileSync } from 'node:fs';
 
-const PHASES = ['sandbox', 'first usable page', 'log in', 'reach the page'] as const;
+const PHASES = ['sandbox', 'first usable page', 'log in', 'reach the page', 'accessibility check'] as const;
 type Phase = (typeof PHASES)[number];
 
 interface Result {
@@ -48,6 +50,7 @@ const zero = (): Record<Phase, number> => ({
   'first usable page': 0,
   'log in': 0,
   'reach the page': 0,
+  'accessibility check': 0,
 });
 
 function rowsOf(report: Report): { perTest: Row[]; perFile: Row[] } {
@@ -99,7 +102,7 @@ const s = (ms: number) => (ms / 1000).toFixed(1);
 const itself = (r: Row) => r.total - PHASES.reduce((sum, p) => sum + r.phases[p], 0);
 
 function table(rows: Row[], nameWidth: number): string[] {
-  const head = ['tests', 'total', 'sandbox', 'page', 'log in', 'reach', 'itself'];
+  const head = ['tests', 'total', 'sandbox', 'page', 'log in', 'reach', 'a11y', 'itself'];
   const lines = [`${'seconds'.padEnd(nameWidth)} ${head.map((h) => h.padStart(7)).join(' ')}`];
   for (const r of rows) {
     const cells = [String(r.tests), s(r.total), ...PHASES.map((p) => s(r.phases[p])), s(itself(r))];

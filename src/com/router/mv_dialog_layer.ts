@@ -76,16 +76,25 @@ export class MVDialogLayer {
     return [...this.entries$.value].reverse().find((e) => this.isVisible(e));
   }
 
-  /** Completes the dialog with the value and lets it animate out. */
+  /**
+   * Completes the dialog with the value and lets it animate out; its frame takes it off the layer once
+   * it has (`remove`), and the longest way out bounds it, for a dialog no frame draws.
+   */
   close(entry: MVDialogEntry, value?: unknown): void {
     if (entry.leaving || !this.entries$.value.includes(entry)) return;
     entry.leaving = true;
     this.entries$.next([...this.entries$.value]);
     entry.resolve(value);
-    setTimeout(
-      () => this.entries$.next(this.entries$.value.filter((e) => e !== entry)),
-      DIALOG_TRANSITION_MS,
-    );
+    setTimeout(() => this.remove(entry), DIALOG_TRANSITION_MS);
+  }
+
+  /**
+   * Takes a closed dialog off the layer: nothing of it stays in the page, for a screen reader or a test to
+   * find beside the next one.
+   */
+  remove(entry: MVDialogEntry): void {
+    if (!entry.leaving || !this.entries$.value.includes(entry)) return;
+    this.entries$.next(this.entries$.value.filter((e) => e !== entry));
   }
 
   /**

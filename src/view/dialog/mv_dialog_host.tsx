@@ -51,7 +51,10 @@ function MVDialogFrame({
       toValue: entry.leaving ? 0 : 1,
       ...dialogTiming(entry),
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      // Out of sight, a closed dialog leaves the page at once.
+      if (finished && entry.leaving) MVDialogLayer.ins.remove(entry);
+    });
   }, [entry, entry.leaving, progress]);
 
   const slide =
@@ -64,7 +67,10 @@ function MVDialogFrame({
       style={[StyleSheet.absoluteFill, !visible && !entry.leaving && styles.hidden]}
       pointerEvents={entry.leaving ? 'none' : 'box-none'}
       testID="mv-dialog"
-      accessibilityViewIsModal
+      // A closed dialog on its way out is no longer there for a screen reader, nor holds it to itself.
+      accessibilityViewIsModal={!entry.leaving}
+      aria-hidden={entry.leaving}
+      importantForAccessibility={entry.leaving ? 'no-hide-descendants' : 'auto'}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <MVPointerArea

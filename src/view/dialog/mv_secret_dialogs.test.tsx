@@ -81,7 +81,9 @@ describe('PIN input dialog', () => {
     const { onPin, dialog } = openPin();
     act(() => fireEvent.changeText(screen.getByTestId('mv-code-input'), '735204'));
     await flush();
-    act(() => fireEvent.changeText(screen.getByTestId('mv-code-input'), '735204'));
+    // The same digits again, while anything of the leaving dialog is still there to take them.
+    const again = screen.queryByTestId('mv-code-input', { includeHiddenElements: true });
+    if (again) act(() => fireEvent.changeText(again, '735204'));
     await flush(300);
     expect(onPin.got.splice(0)).toEqual(['closed', '735204']);
     expect(screen.queryByTestId('mv-code-input')).toBeNull();

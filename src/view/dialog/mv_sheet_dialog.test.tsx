@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
+import { MVBaseDialogView } from './mv_base_dialog_view';
 import { dialogTiming, MVDialogHost } from './mv_dialog_host';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { showModalSheet, type MVModalSheetOptions } from './mv_sheet_dialog';
@@ -128,5 +129,37 @@ describe('how dialogs and sheets come and go', () => {
       node = node.parent;
     }
     expect(opacities).toEqual([1]);
+  });
+});
+
+describe('a closed sheet or dialog leaving the page', () => {
+  /** A centred dialog of the layer's own kind: it fades out in 250 ms. */
+  class Plain extends MVBaseDialogView {
+    builder() {
+      return <Text>dialog</Text>;
+    }
+  }
+  const FRAME_MS = 16;
+
+  it.each([
+    {
+      kind: 'a sheet',
+      text: 'sheet',
+      show: () => void showModalSheet({ builder: () => <Text>sheet</Text> }),
+    },
+    { kind: 'a dialog', text: 'dialog', show: () => void new Plain().show() },
+  ])('$kind is hidden from screen readers at once and gone once its way out ends', ({ text, show }) => {
+    act(show);
+    const entry = MVDialogLayer.ins.entries$.value[0];
+    act(() => MVDialogLayer.ins.close(entry));
+    // On its way out it no longer holds a screen reader to itself, nor is read.
+    const frame = screen.getByTestId('mv-dialog', { includeHiddenElements: true });
+    expect(frame.props.accessibilityViewIsModal).toBe(false);
+    expect(frame.props['aria-hidden']).toBe(true);
+    expect(screen.queryByText(text)).toBeNull();
+    // Its last frame drawn, nothing of it stays in the page for the next sheet to be taken for.
+    act(() => jest.advanceTimersByTime(dialogTiming(entry).duration + FRAME_MS));
+    expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull();
+    expect(MVDialogLayer.ins.entries$.value).toEqual([]);
   });
 });

@@ -157,7 +157,9 @@ describe('MVSafetyVerifyDialog', () => {
   it('closing completes with nothing and tells the caller once', async () => {
     const { results, calls } = openVerify(true);
     await tap('safety-close');
-    await tap('safety-close');
+    // A second tap, while anything of the leaving dialog is still there to take it.
+    const again = screen.queryByTestId('safety-close', { includeHiddenElements: true });
+    if (again) await act(async () => fireEvent.press(again));
     await waitFor(() => expect(results).toEqual([undefined]));
     expect([calls.cancel, calls.verified]).toEqual([1, 0]);
   });
