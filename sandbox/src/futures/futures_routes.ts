@@ -6,6 +6,8 @@ import type { SandboxSessions } from '../security/security_routes';
 import { SandboxRaw, type SandboxRoutes } from '../server/server';
 import {
   FuturesError,
+  FUTURES_FAULTS,
+  FUTURES_REFUSALS,
   FuturesExchange,
   isOpening,
   type FuturesKind,
@@ -193,7 +195,7 @@ export function registerFuturesRoutes(
   /** A load-more of a list set to fail answers the platform's error once. */
   const pageFault = (f: FormFields, name: string, indexKey: string) => {
     if (records.takePageFault(name, f.int(indexKey, 1)))
-      throw new FuturesError(5001, 'the next page of this list failed');
+      throw new FuturesError(FUTURES_FAULTS.page, 'the next page of this list failed');
   };
   /**
    * The record controls: `failNextPage` with a list's endpoint name fails its next load-more (without a
@@ -211,7 +213,7 @@ export function registerFuturesRoutes(
   };
   const contractOf = (f: FormFields) => {
     const c = contractById(f.text('contractId')) ?? contractBySymbol(f.text('symbol'));
-    if (c === undefined) throw new FuturesError(4004, 'no such contract');
+    if (c === undefined) throw new FuturesError(FUTURES_REFUSALS.noContract, 'no such contract');
     return c;
   };
 
@@ -389,12 +391,12 @@ export function registerFuturesRoutes(
     signed(path, (f, userId) =>
       ex.late.take(
         () => guarded(() => handler(f, userId)),
-        () => contractError(4008, 'the order request expired before the exchange took it up'),
+        () => contractError(FUTURES_FAULTS.late, 'the order request expired before the exchange took it up'),
       ),
     );
   order(`${TRADE}OpenOrder`, limitOrder(true));
   order(`${TRADE}CloseOrder`, (f, userId) => {
-    if (ex.takeCloseFault()) throw new FuturesError(4306, 'the close failed');
+    if (ex.takeCloseFault()) throw new FuturesError(FUTURES_FAULTS.close, 'the close failed');
     return limitOrder(false)(f, userId);
   });
   const planOrder = (f: FormFields, userId: string) => {

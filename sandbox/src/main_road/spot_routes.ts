@@ -10,6 +10,7 @@ import {
   orderJson,
   SandboxSpotError,
   SandboxSpotExchange,
+  SPOT_REFUSALS,
   sendOrderReply,
   type SandboxOrder,
 } from './spot_exchange';
@@ -140,7 +141,7 @@ export function registerSpotRoutes(
     .add('POST', SPOT_ROUTE_PATHS.handicap, (_req, body) => {
       const b = jsonBody(body);
       const pair = pairById(String(b.tradingConfigId ?? ''));
-      if (pair === undefined) return spotError('60001', 'Unknown trading pair');
+      if (pair === undefined) return spotError(SPOT_REFUSALS.noPair, 'Unknown trading pair');
       const deep = Number(b.deep) > 0 ? Math.floor(Number(b.deep)) : 50;
       const { bids, asks } = exchange.book(pair.id, deep);
       const level =
@@ -198,7 +199,7 @@ export function registerSpotRoutes(
       SPOT_ROUTE_PATHS.favouriteAddOrDelete,
       signedIn((userId, b) => {
         const id = String(b.configId ?? '');
-        if (pairById(id) === undefined) return spotError('60001', 'Unknown trading pair');
+        if (pairById(id) === undefined) return spotError(SPOT_REFUSALS.noPair, 'Unknown trading pair');
         const set = exchange.favourites.get(userId) ?? new Set<string>();
         if (b.collectionType === 2) set.delete(id);
         else set.add(id);
@@ -327,7 +328,7 @@ export function registerSpotRoutes(
       try {
         if (asked.action === 'moveBook') {
           const pair = pairById(String(asked.pair ?? ''));
-          if (pair === undefined) return spotError('60001', 'Unknown trading pair');
+          if (pair === undefined) return spotError(SPOT_REFUSALS.noPair, 'Unknown trading pair');
           const by = new Decimal(pair.tick).times(Math.trunc(Number(asked.steps ?? 0)));
           exchange.movePrice(pair.id, exchange.price(pair.id).plus(by).toFixed());
         } else if (asked.action === 'fill')
