@@ -65,6 +65,9 @@ export const SPOT_REFUSALS = {
   frozen: '51003',
 } as const;
 
+/** The trading status of a pair that takes no orders. */
+export const SUSPENDED_STATUS = 1;
+
 export class SandboxSpotError extends Error {
   constructor(
     readonly code: string,
@@ -142,6 +145,8 @@ export class SandboxSpotExchange {
   private _seq = 0;
   /** The fault that takes order requests up late (`/__sandbox/spot` "late"). */
   readonly late: SandboxLateOrders;
+  /** Pairs the platform has suspended (shown, not trading) or delisted (gone from the lists), by id. */
+  private readonly _halted = new Map<string, 'suspended' | 'delisted'>();
 
   /** `after` runs a task later on the same clock as `now`: the late order requests wait on it. */
   constructor(
@@ -454,7 +459,7 @@ export class SandboxSpotExchange {
   ): SandboxOrder {
     const pair = pairById(String(body.TradingConfigID ?? ''));
     if (pair === undefined) throw new SandboxSpotError(SPOT_REFUSALS.noPair, 'Unknown trading pair');
-    if (pair.status !== 2)
+    if (this.pairStatus(pair.id) !== 2)
       throw new SandboxSpotError(SPOT_REFUSALS.pairUnavailable, 'Trading is closed for this pair');
     const dec = (v: unknown): Decimal => {
       try {
@@ -543,6 +548,24 @@ export class SandboxSpotExchange {
     this._apply(o, planned);
     o.price = o.dealAmt.div(o.dealNum).toDecimalPlaces(8);
     o.status = o.dealNum.gte(o.quantity) ? 2 : 5;
+  }
+
+  /** The pair's trading status now: its seeded one, or 1 (not trading) while the platform has it halted. */
+  pairStatus(id: string): number {
+    if (this._halted.has(id)) return SUSPENDED_STATUS;
+    return pairById(id)?.status ?? SUSPENDED_STATUS;
+  }
+
+  /** Whether the platform has taken the pair off its lists. */
+  isDelisted(id: string): boolean {
+    return this._halted.get(id) === 'delisted';
+  }
+
+  /** Suspends or delists a pair, or (`undefined`) puts it back as seeded. */
+  haltPair(id: string, how: 'suspended' | 'delisted' | undefined): void {
+    if (pairById(id) === undefined) throw new SandboxSpotError(SPOT_REFUSALS.noPair, 'Unknown trading pair');
+    if (how === undefined) this._halted.delete(id);
+    else this._halted.set(id, how);
   }
 
   /** Cancels a waiting or partly filled order of the user; any other is refused. */
