@@ -64,6 +64,7 @@ import { registerSecurityItemRoutes } from './security/security_items_routes';
 import { SandboxVerifiedOps } from './security/verified_ops';
 import { registerWebBridgeRoutes } from './shell/web_bridge_routes';
 import { registerWithdrawRoutes } from './coin/withdraw_routes';
+import type { SandboxWithdrawals } from './coin/withdrawals';
 import { registerCoinDepositRoutes } from './coin/coin_deposit_routes';
 import { registerWorkspaceRoutes, withWorkspaceMembers } from './workspace/workspace_routes';
 import { registerTravelRuleRoutes } from './coin/travel_rule_routes';
@@ -116,7 +117,10 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerSpotRecordsRoutes(routes, sessions, spotExchange);
   // Before the money routes: a workspace member's own submissions wait for the enterprise's approval.
   const workspace = registerWorkspaceRoutes(routes, sessions, clock);
+  // The withdrawals keep every network's state, deposits included; they are made just below.
+  let networkStatus: SandboxWithdrawals['statusOf'] | undefined;
   registerCoinDepositRoutes(routes, {
+    statusOf: (n) => (networkStatus ?? ((s) => s.status))(n),
     sessions,
     verified,
     exchange: spotExchange,
@@ -126,6 +130,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerHomeTrendsRoutes(routes, sessions, spotExchange);
   const withdrawals = registerWithdrawRoutes(routes, sessions, spotExchange, clock);
   withdrawals.approvals = workspace;
+  networkStatus = withdrawals.statusOf;
   registerStatementRoutes(routes, sessions, now, withdrawals);
   registerTravelRuleRoutes(routes, { sessions, exchange: spotExchange, clock, withdrawals });
   const bankListing = new SandboxBankListing();
