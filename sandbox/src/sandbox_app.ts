@@ -5,6 +5,7 @@ import { registerFiatOrderRoutes } from './assets/fiat_order_routes';
 import { registerFiatPayoutFormRoutes } from './assets/fiat_payout_form_routes';
 import { registerSecurityGateRoutes } from './users/security_gate_routes';
 import { seedUserById } from './users/seed_users';
+import { registerRestrictionRoutes } from './users/account_restrictions';
 import { registerCaptchaRoutes } from './security/captcha_routes';
 import { registerHomeRoutes } from './home/home_routes';
 import { registerMessageRoutes } from './msg/message_routes';
@@ -183,8 +184,10 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerAccountSettingsRoutes(routes, sessions, now);
   // Last, so that its switchable maintenance and version answers replace the fixed ones.
   registerAppUpdateRoutes(routes, sessions);
+  // The platform's account restrictions answer before the routes of the money paths they close.
+  const { gate } = registerRestrictionRoutes(routes, sessions);
   // A body naming another user than the token's is refused before any route sees it.
-  const sandboxOptions = { ownUserIds: withWorkspaceMembers(ownUserIdsOf(sessions), workspace), now };
+  const sandboxOptions = { ownUserIds: withWorkspaceMembers(ownUserIdsOf(sessions), workspace), now, gate };
   const server = createSandbox(routes, undefined, sandboxOptions);
   const hubs = attachHubs(server, routes, {
     sessions,

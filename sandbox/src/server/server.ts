@@ -209,6 +209,8 @@ export interface SandboxOptions {
   ownUserIds?: (req: IncomingMessage) => ReadonlySet<string> | undefined;
   /** The sandbox's clock, sent as every reply's Date; the wall clock when not given. */
   now?: () => number;
+  /** A refusal the platform answers before any route (an account it restricted), or undefined to go on. */
+  gate?: (req: IncomingMessage, path: string) => unknown;
 }
 
 export function createSandbox(
@@ -270,6 +272,8 @@ export function createSandbox(
         const body = raw.toString('utf8');
         if (options.ownUserIds && foreignUserKey(req, raw, options.ownUserIds(req)) !== undefined)
           return userMismatch();
+        const refused = options.gate?.(req, url.pathname);
+        if (refused !== undefined) return refused;
         return handler(req, body, raw);
       })
       .then((reply) => {
