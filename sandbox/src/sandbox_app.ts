@@ -6,6 +6,7 @@ import { registerFiatPayoutFormRoutes } from './assets/fiat_payout_form_routes';
 import { registerSecurityGateRoutes } from './users/security_gate_routes';
 import { seedUserById } from './users/seed_users';
 import { registerRestrictionRoutes } from './users/account_restrictions';
+import { registerWithdrawalLockRoutes } from './security/withdrawal_lock';
 import { registerCaptchaRoutes } from './security/captcha_routes';
 import { registerHomeRoutes } from './home/home_routes';
 import { registerMessageRoutes } from './msg/message_routes';
@@ -52,7 +53,7 @@ import {
 import { registerShellRoutes } from './shell/shell_routes';
 import { registerExchangeRoutes } from './exchange/exchange_routes';
 import { registerStartAnswerRoutes } from './server/start_answers_routes';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import { createSandbox, SandboxRoutes } from './server/server';
 import { registerClockRoutes } from './server/clock_routes';
 import { registerRedirectLandingRoutes } from './server/redirect_landing_routes';
@@ -185,9 +186,18 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   // Last, so that its switchable maintenance and version answers replace the fixed ones.
   registerAppUpdateRoutes(routes, sessions);
   // The platform's account restrictions answer before the routes of the money paths they close.
-  const { gate } = registerRestrictionRoutes(routes, sessions);
+  const restrictions = registerRestrictionRoutes(routes, sessions);
+  // A security change locks withdrawals for a while, once that control is on.
+  const withdrawalLock = registerWithdrawalLockRoutes(routes, sessions, now);
+  const gate = (req: IncomingMessage, path: string) =>
+    restrictions.gate(req, path) ?? withdrawalLock.gate(req, path);
   // A body naming another user than the token's is refused before any route sees it.
-  const sandboxOptions = { ownUserIds: withWorkspaceMembers(ownUserIdsOf(sessions), workspace), now, gate };
+  const sandboxOptions = {
+    ownUserIds: withWorkspaceMembers(ownUserIdsOf(sessions), workspace),
+    now,
+    gate,
+    watch: withdrawalLock.watch,
+  };
   const server = createSandbox(routes, undefined, sandboxOptions);
   const hubs = attachHubs(server, routes, {
     sessions,

@@ -211,6 +211,8 @@ export interface SandboxOptions {
   now?: () => number;
   /** A refusal the platform answers before any route (an account it restricted), or undefined to go on. */
   gate?: (req: IncomingMessage, path: string) => unknown;
+  /** Sees every route's reply before it leaves (a state that follows what the platform took). */
+  watch?: (req: IncomingMessage, path: string, reply: unknown) => void;
 }
 
 export function createSandbox(
@@ -277,6 +279,7 @@ export function createSandbox(
         return handler(req, body, raw);
       })
       .then((reply) => {
+        options.watch?.(req, url.pathname, reply);
         if (fault?.kind === 'hold') return control.holdAnswer(url.pathname, () => send(req, res, 200, reply));
         if (holdMs <= 0) return send(req, res, 200, reply);
         held.push(url.pathname);
