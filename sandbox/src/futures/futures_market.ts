@@ -29,6 +29,8 @@ export class FuturesMarket {
   readonly bills: FuturesBill[] = [];
   readonly favourites = new Map<string, Set<string>>();
   readonly limitedUsers = new Set<string>();
+  /** Contracts (by id) the platform put in reduce-only: positions may close, none may open or grow. */
+  readonly reduceOnly = new Set<string>();
   /** 0 open; 1 settlement, 2 maintenance, 3 upgrade, 4 time-out. */
   status = 0;
   protected readonly _balances = new Map<string, Decimal>();

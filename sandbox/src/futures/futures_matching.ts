@@ -361,6 +361,8 @@ export class FuturesMatching extends FuturesPositions {
     const c = FUTURES_CONTRACTS.find((x) => x.symbol === symbol);
     if (c === undefined) throw new FuturesError(FUTURES_REFUSALS.noContract, `no contract ${symbol}`);
     this._tradable(c.id);
+    if (this.reduceOnly.has(c.id) && isOpening(tradeSide))
+      throw new FuturesError(FUTURES_REFUSALS.contractUnavailable, `${c.symbol} takes closing orders only`);
     if (![0, 1, 2, 3].includes(tradeSide))
       throw new FuturesError(FUTURES_REFUSALS.badRequest, 'unknown trade side');
     if (!qty.gt(0)) throw new FuturesError(FUTURES_REFUSALS.badRequest, 'the quantity must be above 0');

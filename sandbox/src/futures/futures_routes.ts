@@ -67,7 +67,8 @@ const MARKET = '/api/market/';
  * Test commands: POST {"action": "fill", "orderId"} (a resting order fills, or a waiting one triggers, now),
  * {"action": "mark", "contractId", "price"}, {"action": "funding"} (settles funding now), {"action":
  * "status", "status"} (the platform status, 0 open), {"action": "limited", "userId", "limited"} (the futures
- * module for that user), {"action": "step", "contractId"?} (one walk step without its pushes) or {"action":
+ * module for that user), {"action": "reduceOnly", "contractId", "on"?} (the platform lets the contract's
+ * positions close but refuses every opening order with 40007; "on": false is the way back), {"action": "step", "contractId"?} (one walk step without its pushes) or {"action":
  * "late", "afterMs", "times"?} (the next order requests, one unless told, are carried out that long after
  * they arrived, on the sandbox's clock; "afterMs" 0 puts the exchange back on time).
  */
@@ -546,6 +547,11 @@ export function registerFuturesRoutes(
         ex.setStatus(asked.status);
         return ok(true);
       }
+      if (asked.action === 'reduceOnly' && typeof asked.contractId === 'string') {
+        if (asked.on === false) ex.reduceOnly.delete(asked.contractId);
+        else ex.reduceOnly.add(asked.contractId);
+        return ok([...ex.reduceOnly]);
+      }
       if (asked.action === 'limited' && asked.userId) {
         if (asked.limited === false) ex.limitedUsers.delete(asked.userId);
         else ex.limitedUsers.add(asked.userId);
@@ -566,7 +572,7 @@ export function registerFuturesRoutes(
       }
       return contractError(
         400,
-        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "step" | "marginMode" | "failCancelAll" | "failNextClose" | "failNextCancel" | "failNextPage" | "restoreOrders" | "late", ...}',
+        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "reduceOnly" | "step" | "marginMode" | "failCancelAll" | "failNextClose" | "failNextCancel" | "failNextPage" | "restoreOrders" | "late", ...}',
       );
     });
   });
