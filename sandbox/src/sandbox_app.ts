@@ -1,10 +1,11 @@
-import { registerAppUpdateRoutes } from './shell/app_update_routes';
+import { registerAppUpdateRoutes, SandboxAppUpdate } from './shell/app_update_routes';
 import { registerBankCardRoutes } from './assets/bank_card_routes';
 import { registerFiatWithdrawRoutes } from './assets/fiat_withdraw_routes';
 import { registerFiatOrderRoutes } from './assets/fiat_order_routes';
 import { registerFiatPayoutFormRoutes } from './assets/fiat_payout_form_routes';
 import { registerSecurityGateRoutes } from './users/security_gate_routes';
 import { seedUserById } from './users/seed_users';
+import { spotError, spotSuccess } from './server/replies';
 import { registerRestrictionRoutes } from './users/account_restrictions';
 import { registerWithdrawalLockRoutes } from './security/withdrawal_lock';
 import { registerCaptchaRoutes } from './security/captcha_routes';
@@ -46,6 +47,7 @@ import { registerFuturesRoutes } from './futures/futures_routes';
 import { registerFuturesWalletRoutes } from './futures/futures_wallet_routes';
 import {
   createSessions,
+  LOGIN_ELSEWHERE_PATH,
   ownUserIdsOf,
   registerSecurityRoutes,
   type SandboxSessions,
@@ -184,7 +186,8 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerWebBridgeRoutes(routes);
   registerAccountSettingsRoutes(routes, sessions, now);
   // Last, so that its switchable maintenance and version answers replace the fixed ones.
-  registerAppUpdateRoutes(routes, sessions);
+  const appUpdate = new SandboxAppUpdate();
+  registerAppUpdateRoutes(routes, sessions, appUpdate);
   // The platform's account restrictions answer before the routes of the money paths they close.
   const restrictions = registerRestrictionRoutes(routes, sessions);
   // A security change locks withdrawals for a while, once that control is on.
@@ -212,6 +215,21 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
     hubs.spot.endpoint.push('KYCAuditedStatusChanged', [{}], {
       userId: String(seedUserById(userId)?.info.Id ?? userId),
     });
+  routes.add('POST', LOGIN_ELSEWHERE_PATH, (_req, body) => {
+    const userId = String((JSON.parse(body || '{}') as { userId?: unknown }).userId ?? '');
+    const user = seedUserById(userId);
+    if (user === undefined) return spotError('42019', 'This account does not exist');
+    sessions.endElsewhere(userId);
+    // A hub connection is the customer's, by the customer id.
+    hubs.spot.endpoint.push('CustomerTokenObsoleted', [{ userId }], {
+      userId: String(user.info.Id ?? userId),
+    });
+    return spotSuccess(true);
+  });
+  // What the platform tells every open page when it happens: a pair's configuration, maintenance.
+  spotExchange.broadcast = (method, args) => hubs.spot.endpoint.push(method, args);
+  appUpdate.onMaintainChanged = (maintain) =>
+    hubs.spot.endpoint.push('UpdateWebSiteStatusCallback', [{ IsMaintain: maintain }]);
   cardPushes.attach((method, payload, userId) => hubs.spot.endpoint.push(method, [payload], { userId }));
   // One handler per path: a second claim would answer in the first one's place, unseen.
   if (routes.claimedTwice.length > 0) throw new Error(`Two routes claim ${routes.claimedTwice.join(', ')}`);

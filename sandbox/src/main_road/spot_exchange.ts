@@ -145,6 +145,8 @@ export class SandboxSpotExchange {
   private _seq = 0;
   /** The fault that takes order requests up late (`/__sandbox/spot` "late"). */
   readonly late: SandboxLateOrders;
+  /** A push to every connection of the spot hub (a pair's configuration changed); none until the hub runs. */
+  broadcast: (method: string, args: unknown[]) => void = () => undefined;
   /** Pairs the platform has suspended (shown, not trading) or delisted (gone from the lists), by id. */
   private readonly _halted = new Map<string, 'suspended' | 'delisted'>();
 

@@ -101,6 +101,17 @@ export function registerSpotRoutes(
         .filter((p) => p.quote === quote)
         .map(live),
     }));
+  const rank = () => ({
+    Hots: listed()
+      .map(live)
+      .filter((p) => p.IsHot),
+    Gainers: ranked((p) => Number(p.Rose)).filter((p) => Number(p.Rose) > 0),
+    Losers: ranked((p) => Number(p.Rose), false).filter((p) => Number(p.Rose) < 0),
+    Last24TradeAmounts: ranked((p) => Number(p.Last24TradeAmount)),
+    NewCurrencys: listed()
+      .filter((p) => p.categories === 'c-new')
+      .map(live),
+  });
   const ranked = (key: (p: Record<string, unknown>) => number, desc = true) =>
     listed()
       .map(live)
@@ -121,19 +132,7 @@ export function registerSpotRoutes(
       }),
     )
     .add('GET', SPOT_ROUTE_PATHS.tradeCategories, () => spotSuccess(SEED_CATEGORIES))
-    .add('GET', SPOT_ROUTE_PATHS.marketRank, () =>
-      spotSuccess({
-        Hots: listed()
-          .map(live)
-          .filter((p) => p.IsHot),
-        Gainers: ranked((p) => Number(p.Rose)).filter((p) => Number(p.Rose) > 0),
-        Losers: ranked((p) => Number(p.Rose), false).filter((p) => Number(p.Rose) < 0),
-        Last24TradeAmounts: ranked((p) => Number(p.Last24TradeAmount)),
-        NewCurrencys: listed()
-          .filter((p) => p.categories === 'c-new')
-          .map(live),
-      }),
-    )
+    .add('GET', SPOT_ROUTE_PATHS.marketRank, () => spotSuccess(rank()))
     .add('GET', SPOT_ROUTE_PATHS.coinOverview, (req) => {
       const coin = (query(req).get('buyerCoinID') ?? '').replace(/^coin-/, '');
       return spotSuccess({
@@ -348,7 +347,12 @@ export function registerSpotRoutes(
           return spotSuccess(orderJson(exchange.fillNow(String(asked.orderId ?? ''))));
         else if (asked.action === 'halt') {
           const how = asked.how === 'suspended' || asked.how === 'delisted' ? asked.how : undefined;
-          exchange.haltPair(String(asked.pair ?? ''), how);
+          const id = String(asked.pair ?? '');
+          exchange.haltPair(id, how);
+          // The platform tells every open page: the pair's configuration, and the rankings it left or joined.
+          const pair = pairById(id)!;
+          exchange.broadcast('UpdateTradeConfigCallback', [live(pair)]);
+          exchange.broadcast('MarketRankCallback', [rank()]);
         } else if (asked.action === 'late')
           exchange.late.set(Number(asked.afterMs ?? 0), Number(asked.times ?? 1));
         else if (asked.action === 'place' && typeof asked.userId === 'string')
