@@ -363,6 +363,7 @@ describe('the futures hub pushes', () => {
         'SelfOrderStatusChangedAsync',
         'SelfOrderFilledAsync',
         'SelfPositionChangedAsync',
+        'SelfAssetsChangedAsync',
         'SelfIntegratedAssetsChangedAsync',
       ].map((t) => [t, { userId: ALICE }]),
     );
