@@ -144,6 +144,7 @@ export class SandboxFlashOrders {
       this.spot.withdrawMove(o.userId, String(o.json.SellCoin), 'unfreeze', size);
       o.json.Status = 2;
     }
+    this.spot.announceFlash(o.userId, o.json);
     return o.json;
   }
 

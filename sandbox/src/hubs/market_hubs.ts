@@ -60,12 +60,19 @@ export class SpotHub {
     for (const walk of exchange.walks.values()) walk.keepBars(SPOT_PERIODS);
     this._stopListening = exchange.listen((e) => {
       const to = { userId: hubUserOf(e.userId) };
+      // A deposit or withdrawal made or moved on is a fund record: the records' owner is told of both.
       if (e.kind === 'withdraw') {
         this.endpoint.push('WithdrawOrderStatusChanged', [e.order], to);
+        this.endpoint.push('FundRecordAggregatePushEvent', [{ kind: 'withdraw', record: e.order }], to);
         return;
       }
       if (e.kind === 'recharge') {
         this.endpoint.push('RechargeOrderStatusChanged', [e.order], to);
+        this.endpoint.push('FundRecordAggregatePushEvent', [{ kind: 'deposit', record: e.order }], to);
+        return;
+      }
+      if (e.kind === 'flash') {
+        this.endpoint.push('FlashCashOrderStatusChanged', [e.order], to);
         return;
       }
       if (e.kind === 'payment') {

@@ -83,7 +83,8 @@ export type SandboxSpotEvent =
   | { kind: 'assets'; userId: string; coins: string[] }
   | { kind: 'withdraw'; userId: string; order: Record<string, unknown> }
   | { kind: 'recharge'; userId: string; order: Record<string, unknown> }
-  | { kind: 'payment'; userId: string; change: Record<string, unknown> };
+  | { kind: 'payment'; userId: string; change: Record<string, unknown> }
+  | { kind: 'flash'; userId: string; order: Record<string, unknown> };
 
 interface Wallet {
   available: Map<string, Decimal>;
@@ -390,6 +391,11 @@ export class SandboxSpotExchange {
   /** Tells the listeners (the spot hub) that a quick order's payment state changed. */
   announcePayment(userId: string, change: Record<string, unknown>): void {
     for (const listener of this._listeners) listener({ kind: 'payment', userId, change });
+  }
+
+  /** Tells the listeners (the spot hub) that a flash order's status changed. */
+  announceFlash(userId: string, order: Record<string, unknown>): void {
+    for (const listener of this._listeners) listener({ kind: 'flash', userId, order });
   }
 
   /** Tells the listeners (the spot hub) that a deposit changed. */
