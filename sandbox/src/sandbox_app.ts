@@ -171,7 +171,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerKycIdentityRoutes(routes, sessions, kycState);
   registerQrRoutes(routes, sessions, { exchange: spotExchange, now: clock.now });
   registerCommonDataRoutes(routes, sessions);
-  const cardPushes = registerBankCardRoutes(routes, sessions, { exchange: spotExchange, now });
+  const cardPushes = registerBankCardRoutes(routes, sessions, { exchange: spotExchange, now, after });
   registerFiatWithdrawRoutes(routes, sessions);
   registerFiatOrderRoutes(routes, sessions);
   registerFiatPayoutFormRoutes(routes, sessions);

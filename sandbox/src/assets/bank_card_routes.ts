@@ -145,10 +145,49 @@ export function registerBankCardRoutes(
     }
     return list;
   };
-  const holderStatus = registerCardHolderRoutes(routes, sessions, now, isAcceptedCardPin, (u, recordId) => {
-    const card = cardsOf(u).find((c) => c.BankCardAppRecordId === recordId);
-    if (card !== undefined) activations.set(card.Id, now());
-  });
+  const after = topUpDeps?.after;
+  const pushHolderReviewed = (u: SeedUser, recordId: string, status: number) =>
+    pushOut(
+      'BankCardHolderApprovedResultPushEvent',
+      {
+        cardHolderId: `holder-${recordId}`,
+        cardHolderStatus: status,
+        appRecordId: recordId,
+        cardAppStatus: status,
+        webSiteID: 'varnok',
+        userId: String(u.info.userId),
+        account: String(u.info.Account),
+      },
+      hubIdOf(u),
+    );
+  const holderStatus = registerCardHolderRoutes(
+    routes,
+    sessions,
+    now,
+    isAcceptedCardPin,
+    (u, recordId) => {
+      const card = cardsOf(u).find((c) => c.BankCardAppRecordId === recordId);
+      if (card === undefined) return;
+      activations.set(card.Id, now());
+      // The issuer switches the card on a little later and the platform tells the card's owner.
+      after?.(CARD_ACTIVATION_MS, () => {
+        cardsOf(u);
+        pushOut(
+          'BankCardOpenResultPushEvent',
+          {
+            appRecordId: recordId,
+            cardAppStatus: card.PhysicalCardStatus,
+            bankCardNumber: card.BankCardNumber,
+            webSiteID: 'varnok',
+            userId: String(u.info.userId),
+            account: String(u.info.Account),
+          },
+          hubIdOf(u),
+        );
+      });
+    },
+    after === undefined ? undefined : { after, tell: pushHolderReviewed },
+  );
   const topUps = topUpDeps
     ? registerCardTopUpRoutes(
         routes,
