@@ -1,7 +1,11 @@
 import forge from 'node-forge';
 import type { IncomingMessage } from 'node:http';
 import defaults from '../../../config/security.defaults.json';
-import { CARD_ACTIVATION_MS, registerBankCardRoutes } from '../../src/assets/bank_card_routes';
+import {
+  BANK_CARD_PATHS,
+  CARD_ACTIVATION_MS,
+  registerBankCardRoutes,
+} from '../../src/assets/bank_card_routes';
 import {
   CARD_HOLDER_PATHS,
   HOLDER_REVIEW_MS,
@@ -29,23 +33,41 @@ function setUp() {
   });
   const pushed: { method: string; payload: Record<string, unknown>; to: string }[] = [];
   pushes.attach((method, payload, to) => pushed.push({ method, payload, to }));
+  const switchPushes = (on: boolean) =>
+    routes.find('POST', BANK_CARD_PATHS.lifePushes)!(
+      {} as IncomingMessage,
+      JSON.stringify({ on }),
+      Buffer.alloc(0),
+    );
   const call = async (userId: string, method: string, path: string, body: unknown = {}) => {
     const text = JSON.stringify(body);
     const token = sessions.issue(userId).Token;
     const req = { headers: { token }, url: path } as unknown as IncomingMessage;
     return (await routes.find(method, path)!(req, text, Buffer.from(text))) as { StatusCode: string };
   };
-  return { clock, call, pushed, of: (m: string) => pushed.filter((p) => p.method === m) };
+  return { clock, call, switchPushes, pushed, of: (m: string) => pushed.filter((p) => p.method === m) };
 }
 
 describe('the card pushes are sent when the card or its holder changes', () => {
+  it('are off until asked', async () => {
+    const { clock, call, pushed } = setUp();
+    await call('u-1001', 'POST', CARD_HOLDER_PATHS.control, {
+      userId: 'u-1001',
+      cardLevelId: 'lv-v1',
+      lastName: 'Li',
+    });
+    clock.step(HOLDER_REVIEW_MS);
+    expect(pushed).toEqual([]);
+  });
+
   it.each([
     ['approved', 'Li', 3],
     ['refused', REJECTED_LAST_NAME, 4],
   ])(
     'a cardholder review that ends %s tells the applicant when it ends, with its status',
     async (_n, lastName, status) => {
-      const { clock, call, of } = setUp();
+      const { clock, call, switchPushes, of } = setUp();
+      await switchPushes(true);
       const user = seedUserById('u-1001')!;
       await call('u-1001', 'POST', CARD_HOLDER_PATHS.control, {
         userId: 'u-1001',
@@ -62,7 +84,8 @@ describe('the card pushes are sent when the card or its holder changes', () => {
   );
 
   it('a physical card switched on tells its owner once the issuer is done, the card then in use', async () => {
-    const { clock, call, of } = setUp();
+    const { clock, call, switchPushes, of } = setUp();
+    await switchPushes(true);
     const bound = await call(UNBOUND_CARD.ownerId, 'POST', CARD_HOLDER_PATHS.bindCard, {
       BankCardAppRecordId: UNBOUND_CARD.recordId,
       CardNo: UNBOUND_CARD.cardNo,
