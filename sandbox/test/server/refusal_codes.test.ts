@@ -7,6 +7,8 @@ import { SandboxSpotExchange, SPOT_REFUSALS } from '../../src/main_road/spot_exc
 import { SEED_PAIRS } from '../../src/main_road/spot_seed';
 import { FUTURES_FAULTS, FUTURES_REFUSALS, FuturesExchange } from '../../src/futures/futures_exchange';
 import { FUTURES_SEED_USER } from '../../src/futures/futures_seed';
+import { COIN_DEPOSIT_REFUSALS } from '../../src/coin/coin_deposit_routes';
+import { LOCKING_CHANGES } from '../../src/security/withdrawal_lock';
 
 /**
  * Every refusal the exchanges send, with what the app's table must say for its code: the user reads the table's
@@ -62,6 +64,21 @@ describe('the refusal codes the sandbox sends', () => {
     const meaning = FUTURES_MEANINGS[name as keyof typeof FUTURES_REFUSALS];
     expect(contract[`code${code}`]).toMatch(meaning);
     expect(Object.hasOwn(contractHttpCodeTexts, `code${code}`)).toBe(true);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ...Object.entries(LOCKING_CHANGES).map(([change, { code }]): [string, string, RegExp] => [
+      `withdrawals locked after a new ${change}`,
+      code,
+      new RegExp(`withdrawals are unavailable for 24 hours after changing your ${change}`, 'i'),
+    ]),
+    [
+      'a network closed for deposits',
+      COIN_DEPOSIT_REFUSALS.depositClosed().StatusCode!,
+      /deposits are not allowed/i,
+    ],
+  ])('the control refusal of %s (%s) reads as what happened', (_name, code, meaning) => {
+    expect(spot[`code${code}`]).toMatch(meaning);
   });
 
   it.each(Object.entries(FUTURES_FAULTS))(
