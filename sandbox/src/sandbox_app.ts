@@ -1,10 +1,13 @@
-import { registerAppUpdateRoutes } from './shell/app_update_routes';
+import { registerAppUpdateRoutes, SandboxAppUpdate } from './shell/app_update_routes';
 import { registerBankCardRoutes } from './assets/bank_card_routes';
 import { registerFiatWithdrawRoutes } from './assets/fiat_withdraw_routes';
 import { registerFiatOrderRoutes } from './assets/fiat_order_routes';
 import { registerFiatPayoutFormRoutes } from './assets/fiat_payout_form_routes';
 import { registerSecurityGateRoutes } from './users/security_gate_routes';
 import { seedUserById } from './users/seed_users';
+import { spotError, spotSuccess } from './server/replies';
+import { registerRestrictionRoutes } from './users/account_restrictions';
+import { registerWithdrawalLockRoutes } from './security/withdrawal_lock';
 import { registerCaptchaRoutes } from './security/captcha_routes';
 import { registerHomeRoutes } from './home/home_routes';
 import { registerMessageRoutes } from './msg/message_routes';
@@ -44,6 +47,7 @@ import { registerFuturesRoutes } from './futures/futures_routes';
 import { registerFuturesWalletRoutes } from './futures/futures_wallet_routes';
 import {
   createSessions,
+  LOGIN_ELSEWHERE_PATH,
   ownUserIdsOf,
   registerSecurityRoutes,
   type SandboxSessions,
@@ -51,7 +55,7 @@ import {
 import { registerShellRoutes } from './shell/shell_routes';
 import { registerExchangeRoutes } from './exchange/exchange_routes';
 import { registerStartAnswerRoutes } from './server/start_answers_routes';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import { createSandbox, SandboxRoutes } from './server/server';
 import { registerClockRoutes } from './server/clock_routes';
 import { registerRedirectLandingRoutes } from './server/redirect_landing_routes';
@@ -64,6 +68,7 @@ import { registerSecurityItemRoutes } from './security/security_items_routes';
 import { SandboxVerifiedOps } from './security/verified_ops';
 import { registerWebBridgeRoutes } from './shell/web_bridge_routes';
 import { registerWithdrawRoutes } from './coin/withdraw_routes';
+import type { SandboxWithdrawals } from './coin/withdrawals';
 import { registerCoinDepositRoutes } from './coin/coin_deposit_routes';
 import { registerWorkspaceRoutes, withWorkspaceMembers } from './workspace/workspace_routes';
 import { registerTravelRuleRoutes } from './coin/travel_rule_routes';
@@ -116,7 +121,10 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerSpotRecordsRoutes(routes, sessions, spotExchange);
   // Before the money routes: a workspace member's own submissions wait for the enterprise's approval.
   const workspace = registerWorkspaceRoutes(routes, sessions, clock);
+  // The withdrawals keep every network's state, deposits included; they are made just below.
+  let networkStatus: SandboxWithdrawals['statusOf'] | undefined;
   registerCoinDepositRoutes(routes, {
+    statusOf: (n) => (networkStatus ?? ((s) => s.status))(n),
     sessions,
     verified,
     exchange: spotExchange,
@@ -126,6 +134,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerHomeTrendsRoutes(routes, sessions, spotExchange);
   const withdrawals = registerWithdrawRoutes(routes, sessions, spotExchange, clock);
   withdrawals.approvals = workspace;
+  networkStatus = withdrawals.statusOf;
   registerStatementRoutes(routes, sessions, now, withdrawals);
   registerTravelRuleRoutes(routes, { sessions, exchange: spotExchange, clock, withdrawals });
   const bankListing = new SandboxBankListing();
@@ -162,7 +171,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerKycIdentityRoutes(routes, sessions, kycState);
   registerQrRoutes(routes, sessions, { exchange: spotExchange, now: clock.now });
   registerCommonDataRoutes(routes, sessions);
-  const cardPushes = registerBankCardRoutes(routes, sessions, { exchange: spotExchange, now });
+  const cardPushes = registerBankCardRoutes(routes, sessions, { exchange: spotExchange, now, after });
   registerFiatWithdrawRoutes(routes, sessions);
   registerFiatOrderRoutes(routes, sessions);
   registerFiatPayoutFormRoutes(routes, sessions);
@@ -177,9 +186,21 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerWebBridgeRoutes(routes);
   registerAccountSettingsRoutes(routes, sessions, now);
   // Last, so that its switchable maintenance and version answers replace the fixed ones.
-  registerAppUpdateRoutes(routes, sessions);
+  const appUpdate = new SandboxAppUpdate();
+  registerAppUpdateRoutes(routes, sessions, appUpdate);
+  // The platform's account restrictions answer before the routes of the money paths they close.
+  const restrictions = registerRestrictionRoutes(routes, sessions);
+  // A security change locks withdrawals for a while, once that control is on.
+  const withdrawalLock = registerWithdrawalLockRoutes(routes, sessions, now);
+  const gate = (req: IncomingMessage, path: string) =>
+    restrictions.gate(req, path) ?? withdrawalLock.gate(req, path);
   // A body naming another user than the token's is refused before any route sees it.
-  const sandboxOptions = { ownUserIds: withWorkspaceMembers(ownUserIdsOf(sessions), workspace), now };
+  const sandboxOptions = {
+    ownUserIds: withWorkspaceMembers(ownUserIdsOf(sessions), workspace),
+    now,
+    gate,
+    watch: withdrawalLock.watch,
+  };
   const server = createSandbox(routes, undefined, sandboxOptions);
   const hubs = attachHubs(server, routes, {
     sessions,
@@ -194,6 +215,21 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
     hubs.spot.endpoint.push('KYCAuditedStatusChanged', [{}], {
       userId: String(seedUserById(userId)?.info.Id ?? userId),
     });
+  routes.add('POST', LOGIN_ELSEWHERE_PATH, (_req, body) => {
+    const userId = String((JSON.parse(body || '{}') as { userId?: unknown }).userId ?? '');
+    const user = seedUserById(userId);
+    if (user === undefined) return spotError('42019', 'This account does not exist');
+    sessions.endElsewhere(userId);
+    // A hub connection is the customer's, by the customer id.
+    hubs.spot.endpoint.push('CustomerTokenObsoleted', [{ userId }], {
+      userId: String(user.info.Id ?? userId),
+    });
+    return spotSuccess(true);
+  });
+  // What the platform tells every open page when it happens: a pair's configuration, maintenance.
+  spotExchange.broadcast = (method, args) => hubs.spot.endpoint.push(method, args);
+  appUpdate.onMaintainChanged = (maintain) =>
+    hubs.spot.endpoint.push('UpdateWebSiteStatusCallback', [{ IsMaintain: maintain }]);
   cardPushes.attach((method, payload, userId) => hubs.spot.endpoint.push(method, [payload], { userId }));
   // One handler per path: a second claim would answer in the first one's place, unseen.
   if (routes.claimedTwice.length > 0) throw new Error(`Two routes claim ${routes.claimedTwice.join(', ')}`);

@@ -219,6 +219,11 @@ export function registerCardHolderRoutes(
   acceptsPin: (pin: string) => boolean,
   /** Switches the card of an application on; the card list shows it in use once the issuer is done. */
   activate: (u: SeedUser, recordId: string) => void = () => undefined,
+  /** Told when an application's review ends, on the clock of `after`, with the cardholder status it gave. */
+  reviewed?: {
+    after: (ms: number, run: () => void) => void;
+    tell: (u: SeedUser, recordId: string, status: number) => void;
+  },
 ): HolderStatusLookup {
   const applications = new Map<string, Application[]>();
   const bound = new Set<string>();
@@ -255,6 +260,10 @@ export function registerCardHolderRoutes(
         rejected: text(b.lastName) === REJECTED_LAST_NAME,
       };
       listOf(u).push(app);
+      reviewed?.after(HOLDER_REVIEW_MS, () => {
+        const status = lookup(u, app.recordId, app.infoId)?.CheckCardholderStatus;
+        if (status !== undefined) reviewed.tell(u, app.recordId, status);
+      });
       return spotSuccess(app.recordId);
     })
     .add(
@@ -337,7 +346,7 @@ export function registerCardHolderRoutes(
       }),
     );
 
-  return (u, recordId, infoId) => {
+  const lookup: HolderStatusLookup = (u, recordId, infoId) => {
     const list = applications.get(String(u.info.userId)) ?? [];
     const app =
       recordId !== ''
@@ -353,4 +362,5 @@ export function registerCardHolderRoutes(
       TypeErrorReason: reason === undefined ? 0 : 1,
     };
   };
+  return lookup;
 }

@@ -22,6 +22,11 @@ const BANK_CARD = '/api/qepa/foundation/app/BankCard/';
 const HOLDERS = '/api/qepa/foundation/app/BankCardHolders/';
 
 export const BANK_CARD_PATHS = {
+  /**
+   * Test control, off until asked: POST {"on": true} sends the pushes of a cardholder review that ends and of a
+   * card the issuer switched on, when they happen; {"on": false} is the way back.
+   */
+  lifePushes: '/__sandbox/card-pushes',
   list: START_ANSWER_PATHS.cards,
   levels: `${BANK_CARD}GetAppCardLevelList`,
   banCountries: `${BANK_CARD}GetProhibitedCountryCodes`,
@@ -145,10 +150,54 @@ export function registerBankCardRoutes(
     }
     return list;
   };
-  const holderStatus = registerCardHolderRoutes(routes, sessions, now, isAcceptedCardPin, (u, recordId) => {
-    const card = cardsOf(u).find((c) => c.BankCardAppRecordId === recordId);
-    if (card !== undefined) activations.set(card.Id, now());
-  });
+  // Off until asked: the card application roads' browser tests watch every request the pages send, and the
+  // app's answer to these pushes (a fresh read of the identity state and the assets) is not theirs to see.
+  let lifePushes = false;
+  const after = topUpDeps?.after;
+  const pushHolderReviewed = (u: SeedUser, recordId: string, status: number) =>
+    lifePushes &&
+    pushOut(
+      'BankCardHolderApprovedResultPushEvent',
+      {
+        cardHolderId: `holder-${recordId}`,
+        cardHolderStatus: status,
+        appRecordId: recordId,
+        cardAppStatus: status,
+        webSiteID: 'varnok',
+        userId: String(u.info.userId),
+        account: String(u.info.Account),
+      },
+      hubIdOf(u),
+    );
+  const holderStatus = registerCardHolderRoutes(
+    routes,
+    sessions,
+    now,
+    isAcceptedCardPin,
+    (u, recordId) => {
+      const card = cardsOf(u).find((c) => c.BankCardAppRecordId === recordId);
+      if (card === undefined) return;
+      activations.set(card.Id, now());
+      // The issuer switches the card on a little later and the platform tells the card's owner.
+      after?.(CARD_ACTIVATION_MS, () => {
+        cardsOf(u);
+        if (!lifePushes) return;
+        pushOut(
+          'BankCardOpenResultPushEvent',
+          {
+            appRecordId: recordId,
+            cardAppStatus: card.PhysicalCardStatus,
+            bankCardNumber: card.BankCardNumber,
+            webSiteID: 'varnok',
+            userId: String(u.info.userId),
+            account: String(u.info.Account),
+          },
+          hubIdOf(u),
+        );
+      });
+    },
+    after === undefined ? undefined : { after, tell: pushHolderReviewed },
+  );
   const topUps = topUpDeps
     ? registerCardTopUpRoutes(
         routes,
@@ -406,6 +455,12 @@ export function registerBankCardRoutes(
         return spotSuccess(all.slice((index - 1) * size, index * size));
       }),
     );
+  routes.add('POST', BANK_CARD_PATHS.lifePushes, (_req, body) => {
+    const on = (JSON.parse(body || '{}') as { on?: unknown }).on;
+    if (typeof on !== 'boolean') return spotError('400', 'expected {"on": boolean}');
+    lifePushes = on;
+    return spotSuccess({ on });
+  });
   return {
     attach: (push) => {
       pushOut = push;

@@ -102,6 +102,8 @@ export interface CardTopUpState {
 export interface CardTopUpDeps {
   exchange: SandboxSpotExchange;
   now: () => number;
+  /** Runs a task later on the clock of `now`: a review or an issuer that ends then pushes its result. */
+  after?: (ms: number, run: () => void) => void;
 }
 
 /** The digits of a JSON number field as the body spelt them; a string value as it stands. */

@@ -29,7 +29,7 @@ export const ADDRESS_DELETE_BUSINESS = 110;
 
 export const COIN_DEPOSIT_REFUSALS = {
   unknownNetwork: () => spotError('52001', 'Unknown coin network'),
-  depositClosed: () => spotError('52002', 'Deposits are closed on this network'),
+  depositClosed: () => spotError('40000', 'Deposits are closed on this network'),
   regionLimited: () => spotError('52003', 'Deposits on this network are not available in your region'),
   blankAddress: () => spotError('52010', 'The address is required'),
   duplicateAddress: () => spotError('52011', 'This address is already saved'),
@@ -119,6 +119,8 @@ export interface CoinDepositOptions {
   now: () => number;
   /** The enterprise workspace, where a member's new whitelist address waits for approval. */
   approvals?: Pick<SandboxWorkspace, 'submit'>;
+  /** A network's state now (deposits the platform suspended read as closed); the seeded one unless told. */
+  statusOf?: (n: SeedNetwork) => SeedNetwork['status'];
 }
 
 /** The business type of a new whitelist address of the digital account. */
@@ -131,6 +133,8 @@ const ADD_WHITELIST_TYPE = 2;
  */
 export function registerCoinDepositRoutes(routes: SandboxRoutes, options: CoinDepositOptions): SandboxRoutes {
   const { sessions, verified, exchange, now, approvals } = options;
+  const statusOf = options.statusOf ?? ((n: SeedNetwork) => n.status);
+  const takesDeposits = (n: SeedNetwork) => statusOf(n) === 3 || statusOf(n) === 4;
   const noticeClosed = new Set<string>();
   let books = new Map<string, BookEntry[]>();
   let seq = 0;
@@ -167,7 +171,7 @@ export function registerCoinDepositRoutes(routes: SandboxRoutes, options: CoinDe
       signedIn((userId, req) => {
         const n = seedNetworkById(query(req).get('coinID') ?? '');
         if (n === undefined) return COIN_DEPOSIT_REFUSALS.unknownNetwork();
-        if (n.status !== 3 && n.status !== 4) return COIN_DEPOSIT_REFUSALS.depositClosed();
+        if (!takesDeposits(n)) return COIN_DEPOSIT_REFUSALS.depositClosed();
         if (n.regionLimited) return COIN_DEPOSIT_REFUSALS.regionLimited();
         const replaced = n.coinId === REPLACED_NETWORK && !noticeClosed.has(`${userId}|${n.coinId}`);
         return spotSuccess({
@@ -265,6 +269,7 @@ export function registerCoinDepositRoutes(routes: SandboxRoutes, options: CoinDe
       const b = jsonBody(body);
       const n = seedNetworkById(text(b.coinId));
       if (n === undefined) return COIN_DEPOSIT_REFUSALS.unknownNetwork();
+      if (!takesDeposits(n)) return COIN_DEPOSIT_REFUSALS.depositClosed();
       try {
         exchange.credit(text(b.userId), n.coin, new Decimal(text(b.quantity) || '0'));
       } catch (e) {

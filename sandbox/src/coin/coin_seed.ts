@@ -196,6 +196,10 @@ export type NetworkStatusOf = (n: SeedNetwork) => SeedNetwork['status'];
 export const withdrawalsClosed = (status: SeedNetwork['status']): SeedNetwork['status'] =>
   status === 4 ? 3 : status === 2 ? 1 : status;
 
+/** The status of a network whose deposits the platform suspended: withdrawals stay as they were. */
+export const depositsSuspended = (status: SeedNetwork['status']): SeedNetwork['status'] =>
+  status === 4 ? 2 : status === 3 ? 1 : status;
+
 /** A network as the coin list sends it; amounts go out as text so every digit arrives. */
 export const networkJson = (
   n: SeedNetwork,

@@ -42,6 +42,12 @@ export const WITHDRAW_PATHS = {
    * seeded (false); GET lists the closed ones. The reset opens them all.
    */
   network: '/__sandbox/withdraw/network',
+  /**
+   * POST {"coinId", "suspended"}: the platform suspends a network's deposits (true) or opens them again as
+   * seeded (false). The coin list shows the network so, its deposit address is refused with 40000 ("Deposits
+   * are not allowed") and so is a deposit credited to it. The reset opens them all.
+   */
+  deposits: '/__sandbox/coin/deposits',
 } as const;
 
 export { HIGH_RISK_ADDRESS };
@@ -75,6 +81,14 @@ export function registerWithdrawRoutes(
     // The coin list shows each network as it stands now: a network closed here reads as paused.
     .replace('GET', CONTENT_ROUTE_PATHS.coins, () => spotSuccess(coinListJson(withdrawals.statusOf)))
     .add('GET', WITHDRAW_PATHS.network, () => spotSuccess(withdrawals.closedNetworks))
+    .add('POST', WITHDRAW_PATHS.deposits, (_req, body) => {
+      const b = jsonBody(body);
+      if (typeof b.coinId !== 'string' || typeof b.suspended !== 'boolean')
+        return spotError('400', 'expected {"coinId": text, "suspended": true or false}');
+      return withdrawals.setDepositsSuspended(b.coinId, b.suspended)
+        ? spotSuccess(withdrawals.suspendedDeposits)
+        : spotError('45109', 'Unknown coin or network');
+    })
     .add('POST', WITHDRAW_PATHS.network, (_req, body) => {
       const b = jsonBody(body);
       if (typeof b.coinId !== 'string' || typeof b.closed !== 'boolean')

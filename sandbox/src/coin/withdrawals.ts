@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import type { SandboxClock, CancelTask } from '../server/sandbox_clock';
-import { seedNetworkById, withdrawalsClosed, type SeedNetwork } from './coin_seed';
+import { depositsSuspended, seedNetworkById, withdrawalsClosed, type SeedNetwork } from './coin_seed';
 import type { SandboxWorkspace } from '../workspace/workspace_routes';
 
 /** Why an application is refused, by the platform's code. */
@@ -147,6 +147,8 @@ export class SandboxWithdrawals {
   controls = defaultControls();
   /** The networks (by "CoinID") whose withdrawals the platform has closed since the seed. */
   private readonly _closed = new Set<string>();
+  /** The networks whose deposits the platform has suspended since the seed. */
+  private readonly _depositsSuspended = new Set<string>();
 
   /** The enterprise workspace, where a member's withdrawal waits for approval; none outside the app. */
   approvals: Pick<SandboxWorkspace, 'submit' | 'isFormerMember' | 'lacksRight'> | undefined;
@@ -183,6 +185,7 @@ export class SandboxWithdrawals {
     this.applications.length = 0;
     this.controls = defaultControls();
     this._closed.clear();
+    this._depositsSuspended.clear();
   }
 
   /** Closes a network's withdrawals, or opens them again as seeded; false for a network that is not seeded. */
@@ -193,13 +196,27 @@ export class SandboxWithdrawals {
     return true;
   }
 
+  /** Suspends a network's deposits, or opens them again as seeded; false for a network that is not seeded. */
+  setDepositsSuspended(coinId: string, suspended: boolean): boolean {
+    if (seedNetworkById(coinId) === undefined) return false;
+    if (suspended) this._depositsSuspended.add(coinId);
+    else this._depositsSuspended.delete(coinId);
+    return true;
+  }
+
+  get suspendedDeposits(): string[] {
+    return [...this._depositsSuspended];
+  }
+
   get closedNetworks(): string[] {
     return [...this._closed];
   }
 
   /** A network's state now, as the coin list sends it and an application is judged by. */
-  statusOf = (n: SeedNetwork): SeedNetwork['status'] =>
-    this._closed.has(n.coinId) ? withdrawalsClosed(n.status) : n.status;
+  statusOf = (n: SeedNetwork): SeedNetwork['status'] => {
+    const status = this._closed.has(n.coinId) ? withdrawalsClosed(n.status) : n.status;
+    return this._depositsSuspended.has(n.coinId) ? depositsSuspended(status) : status;
+  };
 
   /** Newest first; the user's seeded pending withdrawals are there from the first look. */
   ordersOf(userId: string): WithdrawOrder[] {

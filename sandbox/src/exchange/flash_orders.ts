@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { jsonBody, query } from '../main_road/http_parts';
-import { SandboxSpotError, type SandboxSpotExchange } from '../main_road/spot_exchange';
+import { SandboxSpotError, SPOT_REFUSALS, type SandboxSpotExchange } from '../main_road/spot_exchange';
 import type { SandboxSessions } from '../security/security_routes';
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
@@ -106,7 +106,8 @@ export class SandboxFlashOrders {
   }
 
   create(userId: string, sell: string, buy: string, size: Decimal, rate: Decimal): Record<string, unknown> {
-    if (!size.isPositive()) throw new SandboxSpotError('60005', 'Quantity must be positive');
+    if (!size.isPositive())
+      throw new SandboxSpotError(SPOT_REFUSALS.badQuantity, 'Quantity must be positive');
     this.spot.withdrawMove(userId, sell, 'freeze', size);
     const id = `fo-${++this._seq}`;
     const receive = size.times(rate).toDecimalPlaces(precisionOf(buy), Decimal.ROUND_DOWN);
@@ -143,6 +144,7 @@ export class SandboxFlashOrders {
       this.spot.withdrawMove(o.userId, String(o.json.SellCoin), 'unfreeze', size);
       o.json.Status = 2;
     }
+    this.spot.announceFlash(o.userId, o.json);
     return o.json;
   }
 

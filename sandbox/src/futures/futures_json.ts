@@ -11,6 +11,7 @@ import {
 } from './futures_seed';
 import {
   FuturesError,
+  FUTURES_REFUSALS,
   tierOf,
   untilSettlement,
   type CandleBar,
@@ -98,7 +99,7 @@ export const tierForLeverage = (level: number): FuturesTier =>
  */
 export const gearDetailJson = (c: FuturesContract, level: number) => {
   if (!Number.isInteger(level) || level < 1 || level > c.level)
-    throw new FuturesError(4102, `leverage must be 1 to ${c.level}`);
+    throw new FuturesError(FUTURES_REFUSALS.leverage, `leverage must be 1 to ${c.level}`);
   return tierJson(c.id, tierForLeverage(level));
 };
 

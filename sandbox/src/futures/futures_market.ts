@@ -11,6 +11,7 @@ import {
   FuturesError,
   isBuy,
   isLive,
+  FUTURES_REFUSALS,
 } from './futures_terms';
 import { contractById, FUTURES_CONTRACTS, MARK_PREMIUM, type FuturesContract } from './futures_seed';
 
@@ -28,6 +29,8 @@ export class FuturesMarket {
   readonly bills: FuturesBill[] = [];
   readonly favourites = new Map<string, Set<string>>();
   readonly limitedUsers = new Set<string>();
+  /** Contracts (by id) the platform put in reduce-only: positions may close, none may open or grow. */
+  readonly reduceOnly = new Set<string>();
   /** 0 open; 1 settlement, 2 maintenance, 3 upgrade, 4 time-out. */
   status = 0;
   protected readonly _balances = new Map<string, Decimal>();
@@ -66,7 +69,7 @@ export class FuturesMarket {
 
   walkOf(contractId: string): PriceWalk {
     const walk = this.walks.get(contractId);
-    if (walk === undefined) throw new FuturesError(4004, `no contract ${contractId}`);
+    if (walk === undefined) throw new FuturesError(FUTURES_REFUSALS.noContract, `no contract ${contractId}`);
     return walk;
   }
 
@@ -139,7 +142,8 @@ export class FuturesMarket {
    */
   creditQuietly(userId: string, amount: Decimal): Decimal {
     const balance = this.balanceOf(userId).plus(amount);
-    if (balance.isNegative()) throw new FuturesError(4101, 'the wallet holds less than that');
+    if (balance.isNegative())
+      throw new FuturesError(FUTURES_REFUSALS.balance, 'the wallet holds less than that');
     this._balances.set(userId, balance);
     return balance;
   }
@@ -181,15 +185,15 @@ export class FuturesMarket {
   /** The margin mode of a contract stays while the user holds a position or a live order in it. */
   private _checkMarginModeFree(userId: string, contractId: string): void {
     if (this.positions.some((p) => p.userId === userId && p.contract.id === contractId))
-      throw new FuturesError(40013, 'close the positions of this contract first');
+      throw new FuturesError(FUTURES_REFUSALS.openPositions, 'close the positions of this contract first');
     if (this.orders.some((o) => o.userId === userId && o.contract.id === contractId && isLive(o)))
-      throw new FuturesError(40012, 'cancel the open orders of this contract first');
+      throw new FuturesError(FUTURES_REFUSALS.openOrders, 'cancel the open orders of this contract first');
   }
 
   setLeverage(userId: string, contractId: string, marginMode: number, leverage: number, side: number): void {
     const c = this._tradable(contractId);
     if (!Number.isInteger(leverage) || leverage < 1 || leverage > c.level)
-      throw new FuturesError(4102, `leverage must be 1 to ${c.level}`);
+      throw new FuturesError(FUTURES_REFUSALS.leverage, `leverage must be 1 to ${c.level}`);
     const s = this.settingsOf(userId, contractId);
     if (marginMode === 0) s.leverage = leverage;
     else if (side === 1) s.shortLeverage = leverage;
@@ -203,8 +207,8 @@ export class FuturesMarket {
 
   protected _tradable(contractId: string): FuturesContract {
     const c = contractById(contractId);
-    if (c === undefined) throw new FuturesError(4004, `no contract ${contractId}`);
-    if (c.isLimit) throw new FuturesError(4005, `${c.symbol} is restricted`);
+    if (c === undefined) throw new FuturesError(FUTURES_REFUSALS.noContract, `no contract ${contractId}`);
+    if (c.isLimit) throw new FuturesError(FUTURES_REFUSALS.contractUnavailable, `${c.symbol} is restricted`);
     return c;
   }
 

@@ -10,6 +10,8 @@ import {
   isLive,
   isOpening,
   positionSideOf,
+  FUTURES_FAULTS,
+  FUTURES_REFUSALS,
 } from './futures_terms';
 import { contractById, FUTURES_CONTRACTS, PRICE_BAND, TAKER_FEE, type FuturesContract } from './futures_seed';
 import { billTradeTypeOf } from './futures_records';
@@ -138,7 +140,8 @@ export class FuturesMatching extends FuturesPositions {
     o.price = o.type === 5 ? ZERO : input.price;
     o.takeProfitPrice = input.tp ?? ZERO;
     o.stopLossPrice = input.sl ?? ZERO;
-    if (o.type === 1 && !o.price.gt(0)) throw new FuturesError(4201, 'a limit order needs a price');
+    if (o.type === 1 && !o.price.gt(0))
+      throw new FuturesError(FUTURES_REFUSALS.badRequest, 'a limit order needs a price');
     this._checkBand(o.contract, o.tradeSide, o.price);
     this._checkFunds(o, o.type === 5 ? this.bestPrice(o.contract.id, o.tradeSide) : o.price);
     this.orders.push(o);
@@ -192,7 +195,7 @@ export class FuturesMatching extends FuturesPositions {
       o.type = input.fillTrust.gt(0) ? 1 : 5;
     } else {
       if (!input.fillTrigger.gt(0) && !input.killTrigger.gt(0))
-        throw new FuturesError(4203, 'a take-profit/stop-loss order needs a leg');
+        throw new FuturesError(FUTURES_REFUSALS.badRequest, 'a take-profit/stop-loss order needs a leg');
       o.fillTriggerPrice = input.fillTrigger;
       o.killTriggerPrice = input.killTrigger;
       o.type = 5;
@@ -223,7 +226,7 @@ export class FuturesMatching extends FuturesPositions {
     const p = this.positions.find(
       (x) => x.userId === userId && x.contract.id === c?.id && x.side === input.side,
     );
-    if (p === undefined) throw new FuturesError(4302, 'no open position on this side');
+    if (p === undefined) throw new FuturesError(FUTURES_REFUSALS.noPosition, 'no open position on this side');
     const tradeSide = input.side === 0 ? 3 : 2;
     const replaced = this.orders.filter(
       (o) =>
@@ -253,7 +256,8 @@ export class FuturesMatching extends FuturesPositions {
 
   cancel(userId: string, orderId: string, kinds: readonly FuturesKind[]): FuturesOrder {
     const o = this.orders.find((x) => x.id === orderId && x.userId === userId && kinds.includes(x.kind));
-    if (o === undefined || !isLive(o)) throw new FuturesError(4301, 'no open order with this id');
+    if (o === undefined || !isLive(o))
+      throw new FuturesError(FUTURES_REFUSALS.noOrder, 'no open order with this id');
     this._takeCancelFault();
     o.status = o.kind === 0 ? 3 : CANCELLED;
     o.lastUpdateTime = this._time();
@@ -263,7 +267,8 @@ export class FuturesMatching extends FuturesPositions {
   }
 
   cancelAll(userId: string, kind: FuturesKind, symbol: string): number {
-    if (this.failingCancelAll === kind) throw new FuturesError(4305, 'cancelling all of this kind failed');
+    if (this.failingCancelAll === kind)
+      throw new FuturesError(FUTURES_FAULTS.cancelAll, 'cancelling all of this kind failed');
     const open = this.orders.filter(
       (o) =>
         o.userId === userId &&
@@ -288,8 +293,10 @@ export class FuturesMatching extends FuturesPositions {
    */
   fillNow(orderId: string, qty?: Decimal): FuturesOrder {
     const o = this.orders.find((x) => x.id === orderId);
-    if (o === undefined || !isLive(o)) throw new FuturesError(4301, 'no open order with this id');
-    if (qty !== undefined && !qty.gt(0)) throw new FuturesError(4204, 'the quantity must be above 0');
+    if (o === undefined || !isLive(o))
+      throw new FuturesError(FUTURES_REFUSALS.noOrder, 'no open order with this id');
+    if (qty !== undefined && !qty.gt(0))
+      throw new FuturesError(FUTURES_REFUSALS.badRequest, 'the quantity must be above 0');
     if (o.kind === 0) this._fill(o, o.type === 5 ? this.bestPrice(o.contract.id, o.tradeSide) : o.price, qty);
     else this._trigger(o, o.kind === 2 ? (o.fillTriggerPrice.gt(0) ? 'fill' : 'kill') : undefined);
     return o;
@@ -298,7 +305,7 @@ export class FuturesMatching extends FuturesPositions {
   /** Closes a whole position at market; its pending closing orders are cancelled first. */
   closePosition(userId: string, positionId: string): FuturesOrder {
     const p = this.positions.find((x) => x.id === positionId && x.userId === userId);
-    if (p === undefined) throw new FuturesError(4302, 'no open position with this id');
+    if (p === undefined) throw new FuturesError(FUTURES_REFUSALS.noPosition, 'no open position with this id');
     this._cancelClosingOrders(p);
     return this.placeLimit(userId, {
       symbol: p.contract.symbol,
@@ -328,7 +335,7 @@ export class FuturesMatching extends FuturesPositions {
   private _takeCancelFault(): void {
     if (!this.failNextCancel) return;
     this.failNextCancel = false;
-    throw new FuturesError(4306, 'the order cannot be cancelled right now');
+    throw new FuturesError(FUTURES_FAULTS.cancel, 'the order cannot be cancelled right now');
   }
 
   /** Takes the one-off close fault: true when this closing order is to fail. */
@@ -347,20 +354,25 @@ export class FuturesMatching extends FuturesPositions {
     tradeSide: number,
     qty: Decimal,
   ): FuturesOrder {
-    if (this.status !== 0) throw new FuturesError(4000 + this.status, 'the platform takes no orders now');
-    if (this.limitedUsers.has(userId)) throw new FuturesError(4006, 'futures are not offered to this user');
+    if (this.status !== 0)
+      throw new FuturesError(FUTURES_REFUSALS.closed, 'the platform takes no orders now');
+    if (this.limitedUsers.has(userId))
+      throw new FuturesError(FUTURES_REFUSALS.limited, 'futures are not offered to this user');
     const c = FUTURES_CONTRACTS.find((x) => x.symbol === symbol);
-    if (c === undefined) throw new FuturesError(4004, `no contract ${symbol}`);
+    if (c === undefined) throw new FuturesError(FUTURES_REFUSALS.noContract, `no contract ${symbol}`);
     this._tradable(c.id);
-    if (![0, 1, 2, 3].includes(tradeSide)) throw new FuturesError(4202, 'unknown trade side');
-    if (!qty.gt(0)) throw new FuturesError(4204, 'the quantity must be above 0');
+    if (this.reduceOnly.has(c.id) && isOpening(tradeSide))
+      throw new FuturesError(FUTURES_REFUSALS.contractUnavailable, `${c.symbol} takes closing orders only`);
+    if (![0, 1, 2, 3].includes(tradeSide))
+      throw new FuturesError(FUTURES_REFUSALS.badRequest, 'unknown trade side');
+    if (!qty.gt(0)) throw new FuturesError(FUTURES_REFUSALS.badRequest, 'the quantity must be above 0');
     if (!qty.div(c.faceValue).isInteger())
-      throw new FuturesError(4205, `the quantity goes in steps of ${c.faceValue}`);
+      throw new FuturesError(FUTURES_REFUSALS.lotSize, `the quantity goes in steps of ${c.faceValue}`);
     const side = positionSideOf(tradeSide);
     const { marginMode } = this.settingsOf(userId, c.id);
     if (!isOpening(tradeSide) && kind === 0) {
       const held = this._position(userId, c.id, side, marginMode)?.size ?? ZERO;
-      if (qty.gt(held)) throw new FuturesError(4206, 'more than the position holds');
+      if (qty.gt(held)) throw new FuturesError(FUTURES_REFUSALS.overClosable, 'more than the position holds');
     }
     return this._blankOrder(
       userId,
@@ -413,7 +425,7 @@ export class FuturesMatching extends FuturesPositions {
   }
 
   private _setTrigger(o: FuturesOrder, trigger: Decimal): void {
-    if (!trigger.gt(0)) throw new FuturesError(4207, 'a trigger price is needed');
+    if (!trigger.gt(0)) throw new FuturesError(FUTURES_REFUSALS.badRequest, 'a trigger price is needed');
     o.triggerPrice = trigger;
     o.triggersAbove = trigger.gt(this.markPrice(o.contract.id));
   }
@@ -423,16 +435,16 @@ export class FuturesMatching extends FuturesPositions {
     if (!price.gt(0)) return;
     const index = this.indexPrice(c.id);
     if (isBuy(tradeSide) && price.gt(index.times(new Decimal(1).plus(PRICE_BAND.highestBuyPrice))))
-      throw new FuturesError(4208, 'the buy price is above the highest allowed');
+      throw new FuturesError(FUTURES_REFUSALS.aboveHighest, 'the buy price is above the highest allowed');
     if (!isBuy(tradeSide) && price.lt(index.times(new Decimal(1).minus(PRICE_BAND.lowestSellPrice))))
-      throw new FuturesError(4209, 'the sell price is below the lowest allowed');
+      throw new FuturesError(FUTURES_REFUSALS.belowLowest, 'the sell price is below the lowest allowed');
   }
 
   private _checkFunds(o: FuturesOrder, price: Decimal): void {
     if (!isOpening(o.tradeSide)) return;
     const need = price.times(o.qty).div(o.leverage).plus(price.times(o.qty).times(TAKER_FEE));
     if (need.gt(this.account(o.userId).available))
-      throw new FuturesError(4210, 'not enough available margin');
+      throw new FuturesError(FUTURES_REFUSALS.balance, 'not enough available margin');
   }
 
   /** Fills what is left of a limit or market order, or at most `upTo` of it, at `price` into the position. */

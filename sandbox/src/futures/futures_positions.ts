@@ -7,6 +7,7 @@ import {
   FuturesError,
   isLive,
   isOpening,
+  FUTURES_REFUSALS,
 } from './futures_terms';
 import { FUNDING_RATE } from './futures_seed';
 import { FuturesMarket } from './futures_market';
@@ -95,7 +96,7 @@ export class FuturesPositions extends FuturesMarket {
     const p = this._isolated(userId, contractId, side);
     const { maximum } = this.estimateMargin(userId, contractId, side, amount.abs(), amount.gt(0));
     if (amount.isZero() || amount.abs().gt(maximum))
-      throw new FuturesError(4103, `at most ${maximum.toFixed()} can move`);
+      throw new FuturesError(FUTURES_REFUSALS.overMovable, `at most ${maximum.toFixed()} can move`);
     p.extraMargin = p.extraMargin.plus(amount);
     p.lastUpdateTime = this._time();
     this._emit({ kind: 'positions', userId, positions: [p] });
@@ -107,8 +108,9 @@ export class FuturesPositions extends FuturesMarket {
     const p = this.positions.find(
       (x) => x.userId === userId && x.contract.id === contractId && x.side === side,
     );
-    if (p === undefined) throw new FuturesError(4302, 'no open position on this side');
-    if (p.marginMode !== 1) throw new FuturesError(4104, 'only an isolated position takes margin');
+    if (p === undefined) throw new FuturesError(FUTURES_REFUSALS.noPosition, 'no open position on this side');
+    if (p.marginMode !== 1)
+      throw new FuturesError(FUTURES_REFUSALS.notIsolated, 'only an isolated position takes margin');
     return p;
   }
 
@@ -140,7 +142,10 @@ export class FuturesPositions extends FuturesMarket {
         ZERO,
       );
       if (more.gt(this.account(userId).available))
-        throw new FuturesError(4105, 'not enough available margin for this leverage');
+        throw new FuturesError(
+          FUTURES_REFUSALS.isolatedMargin,
+          'not enough available margin for this leverage',
+        );
     }
     super.setLeverage(userId, contractId, marginMode, leverage, side);
     for (const p of held) {
@@ -179,7 +184,7 @@ export class FuturesPositions extends FuturesMarket {
    */
   transfer(userId: string, amount: Decimal): FuturesBill {
     if (amount.isNegative() && this.account(userId).available.lt(amount.neg()))
-      throw new FuturesError(4101, 'the wallet holds less than that');
+      throw new FuturesError(FUTURES_REFUSALS.balance, 'the wallet holds less than that');
     this._credit(userId, amount, '', 0, { tradeType: amount.isNegative() ? 10 : 9 });
     this._emit({ kind: 'assets', userId });
     return this.bills[0];

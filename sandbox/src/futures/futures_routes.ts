@@ -6,6 +6,8 @@ import type { SandboxSessions } from '../security/security_routes';
 import { SandboxRaw, type SandboxRoutes } from '../server/server';
 import {
   FuturesError,
+  FUTURES_FAULTS,
+  FUTURES_REFUSALS,
   FuturesExchange,
   isOpening,
   type FuturesKind,
@@ -65,10 +67,12 @@ const MARKET = '/api/market/';
  * Test commands: POST {"action": "fill", "orderId"} (a resting order fills, or a waiting one triggers, now),
  * {"action": "mark", "contractId", "price"}, {"action": "funding"} (settles funding now), {"action":
  * "status", "status"} (the platform status, 0 open), {"action": "limited", "userId", "limited"} (the futures
- * module for that user), {"action": "step", "contractId"?} (one walk step without its pushes) or {"action":
- * "late", "afterMs", "times"?, "reachesAfterMs"?} (the next order requests, one unless told, are carried
- * out that long after they arrived, on the sandbox's clock, having first been "reachesAfterMs" on their way;
- * "afterMs" 0 puts the exchange back on time).
+ * module for that user), {"action": "reduceOnly", "contractId", "on"?} (the platform lets the contract's
+ * positions close but refuses every opening order with 40007; "on": false is the way back), {"action":
+ * "step", "contractId"?} (one walk step without its pushes) or {"action": "late", "afterMs", "times"?,
+ * "reachesAfterMs"?} (the next order requests, one unless told, are carried out that long after they
+ * arrived, on the sandbox's clock, having first been "reachesAfterMs" on their way; "afterMs" 0 puts the
+ * exchange back on time).
  */
 export const FUTURES_CONTROL_PATH = '/__sandbox/futures';
 
@@ -194,7 +198,7 @@ export function registerFuturesRoutes(
   /** A load-more of a list set to fail answers the platform's error once. */
   const pageFault = (f: FormFields, name: string, indexKey: string) => {
     if (records.takePageFault(name, f.int(indexKey, 1)))
-      throw new FuturesError(5001, 'the next page of this list failed');
+      throw new FuturesError(FUTURES_FAULTS.page, 'the next page of this list failed');
   };
   /**
    * The record controls: `failNextPage` with a list's endpoint name fails its next load-more (without a
@@ -212,7 +216,7 @@ export function registerFuturesRoutes(
   };
   const contractOf = (f: FormFields) => {
     const c = contractById(f.text('contractId')) ?? contractBySymbol(f.text('symbol'));
-    if (c === undefined) throw new FuturesError(4004, 'no such contract');
+    if (c === undefined) throw new FuturesError(FUTURES_REFUSALS.noContract, 'no such contract');
     return c;
   };
 
@@ -390,12 +394,12 @@ export function registerFuturesRoutes(
     signed(path, (f, userId) =>
       ex.late.take(
         () => guarded(() => handler(f, userId)),
-        () => contractError(4008, 'the order request expired before the exchange took it up'),
+        () => contractError(FUTURES_FAULTS.late, 'the order request expired before the exchange took it up'),
       ),
     );
   order(`${TRADE}OpenOrder`, limitOrder(true));
   order(`${TRADE}CloseOrder`, (f, userId) => {
-    if (ex.takeCloseFault()) throw new FuturesError(4306, 'the close failed');
+    if (ex.takeCloseFault()) throw new FuturesError(FUTURES_FAULTS.close, 'the close failed');
     return limitOrder(false)(f, userId);
   });
   const planOrder = (f: FormFields, userId: string) => {
@@ -546,6 +550,11 @@ export function registerFuturesRoutes(
         ex.setStatus(asked.status);
         return ok(true);
       }
+      if (asked.action === 'reduceOnly' && typeof asked.contractId === 'string') {
+        if (asked.on === false) ex.reduceOnly.delete(asked.contractId);
+        else ex.reduceOnly.add(asked.contractId);
+        return ok([...ex.reduceOnly]);
+      }
       if (asked.action === 'limited' && asked.userId) {
         if (asked.limited === false) ex.limitedUsers.delete(asked.userId);
         else ex.limitedUsers.add(asked.userId);
@@ -566,7 +575,7 @@ export function registerFuturesRoutes(
       }
       return contractError(
         400,
-        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "step" | "marginMode" | "failCancelAll" | "failNextClose" | "failNextCancel" | "failNextPage" | "restoreOrders" | "late", ...}',
+        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "reduceOnly" | "step" | "marginMode" | "failCancelAll" | "failNextClose" | "failNextCancel" | "failNextPage" | "restoreOrders" | "late", ...}',
       );
     });
   });

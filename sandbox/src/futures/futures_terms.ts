@@ -117,6 +117,38 @@ export type FuturesEvent =
   | { kind: 'fills'; userId: string; fills: FuturesFill[] }
   | { kind: 'status'; status: number };
 
+/**
+ * The futures server's refusal codes, each the code the app's futures table reads for what happened, so that a
+ * refusal shows the user the platform's words for it.
+ */
+export const FUTURES_REFUSALS = {
+  badRequest: 40000,
+  limited: 40001,
+  noContract: 40006,
+  contractUnavailable: 40007,
+  overMovable: 40008,
+  noOrder: 40009,
+  lotSize: 40011,
+  openOrders: 40012,
+  openPositions: 40013,
+  leverage: 40015,
+  balance: 40016,
+  aboveHighest: 40018,
+  belowLowest: 40019,
+  noPosition: 40023,
+  notIsolated: 40027,
+  overClosable: 40031,
+  closed: 40032,
+  frozen: 40033,
+  isolatedMargin: 40044,
+} as const;
+
+/**
+ * The codes of the fault controls (a cancel, close or page set to fail, a request taken up too late). None is in
+ * the app's futures table, so the app shows the message each carries, which names the fault.
+ */
+export const FUTURES_FAULTS = { cancelAll: 4305, cancel: 4306, close: 4306, page: 5001, late: 4008 } as const;
+
 export class FuturesError extends Error {
   constructor(
     readonly code: number,

@@ -60,12 +60,19 @@ export class SpotHub {
     for (const walk of exchange.walks.values()) walk.keepBars(SPOT_PERIODS);
     this._stopListening = exchange.listen((e) => {
       const to = { userId: hubUserOf(e.userId) };
+      // A deposit or withdrawal made or moved on is a fund record: the records' owner is told of both.
       if (e.kind === 'withdraw') {
         this.endpoint.push('WithdrawOrderStatusChanged', [e.order], to);
+        this.endpoint.push('FundRecordAggregatePushEvent', [{ kind: 'withdraw', record: e.order }], to);
         return;
       }
       if (e.kind === 'recharge') {
         this.endpoint.push('RechargeOrderStatusChanged', [e.order], to);
+        this.endpoint.push('FundRecordAggregatePushEvent', [{ kind: 'deposit', record: e.order }], to);
+        return;
+      }
+      if (e.kind === 'flash') {
+        this.endpoint.push('FlashCashOrderStatusChanged', [e.order], to);
         return;
       }
       if (e.kind === 'payment') {
@@ -209,8 +216,11 @@ export class FuturesHub {
         return;
       }
       const to = { userId: e.userId };
-      if (e.kind === 'assets') this._pushAccount(e.userId);
-      else if (e.kind === 'fills')
+      if (e.kind === 'assets') {
+        // The platform tells each change of the wallet at once; the account figures follow in their gap.
+        this.endpoint.push('SelfAssetsChangedAsync', [futuresAssetJson(exchange, e.userId)], to);
+        this._pushAccount(e.userId);
+      } else if (e.kind === 'fills')
         this.endpoint.push('SelfOrderFilledAsync', e.fills.map(filledOrderJson), to);
       else if (e.kind === 'positions') {
         const open = new Set(exchange.positions);
@@ -241,6 +251,14 @@ export class FuturesHub {
       this.endpoint.push('ShowRealTimeHandicapAsync', [quoteJson(this.exchange, contract)]);
       if (contract.isLimit) continue;
       const books = new Map<string, { bids: number[][]; asks: number[][] }>();
+      // The book moved with the step: its watchers are told, the contract's own levels with it.
+      if ([...this.endpoint.clients].some((c) => c.groups.has(contract.id))) {
+        const own = this.exchange.mergedBook(contract.id, contract.minChangeUnit);
+        books.set(contract.minChangeUnit, own);
+        this.endpoint.push('HandleOrderBooksChangedAsync', [contract.id, own.bids, own.asks], {
+          group: contract.id,
+        });
+      }
       for (const client of this.endpoint.clients) {
         if (!client.groups.has(contract.id)) continue;
         const step = this._ticks.get(client)?.get(contract.id) ?? contract.minChangeUnit;

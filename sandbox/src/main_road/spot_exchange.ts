@@ -48,6 +48,26 @@ export interface SandboxFill {
   createdAt: number;
 }
 
+/**
+ * The exchange's refusal codes, each the code the app's spot table reads for what happened, so that a refusal
+ * shows the user the platform's words for it.
+ */
+export const SPOT_REFUSALS = {
+  noPair: '48010',
+  pairUnavailable: '52001',
+  badNumber: '40001',
+  badQuantity: '51044',
+  badPrice: '51043',
+  balance: '60007',
+  noMatch: '48012',
+  noOrder: '51026',
+  finished: '51001',
+  frozen: '51003',
+} as const;
+
+/** The trading status of a pair that takes no orders. */
+export const SUSPENDED_STATUS = 1;
+
 export class SandboxSpotError extends Error {
   constructor(
     readonly code: string,
@@ -63,7 +83,8 @@ export type SandboxSpotEvent =
   | { kind: 'assets'; userId: string; coins: string[] }
   | { kind: 'withdraw'; userId: string; order: Record<string, unknown> }
   | { kind: 'recharge'; userId: string; order: Record<string, unknown> }
-  | { kind: 'payment'; userId: string; change: Record<string, unknown> };
+  | { kind: 'payment'; userId: string; change: Record<string, unknown> }
+  | { kind: 'flash'; userId: string; order: Record<string, unknown> };
 
 interface Wallet {
   available: Map<string, Decimal>;
@@ -125,6 +146,10 @@ export class SandboxSpotExchange {
   private _seq = 0;
   /** The fault that takes order requests up late (`/__sandbox/spot` "late"). */
   readonly late: SandboxLateOrders;
+  /** A push to every connection of the spot hub (a pair's configuration changed); none until the hub runs. */
+  broadcast: (method: string, args: unknown[]) => void = () => undefined;
+  /** Pairs the platform has suspended (shown, not trading) or delisted (gone from the lists), by id. */
+  private readonly _halted = new Map<string, 'suspended' | 'delisted'>();
 
   /** `after` runs a task later on the same clock as `now`: the late order requests wait on it. */
   constructor(
@@ -162,7 +187,7 @@ export class SandboxSpotExchange {
 
   private _market(pairId: string): PairMarket {
     const m = this._markets.get(pairId);
-    if (m === undefined) throw new SandboxSpotError('60001', 'Unknown trading pair');
+    if (m === undefined) throw new SandboxSpotError(SPOT_REFUSALS.noPair, 'Unknown trading pair');
     return m;
   }
 
@@ -206,8 +231,9 @@ export class SandboxSpotExchange {
   /** Fills an open limit order now at its own price: all of what is left, or `quantity` of it. */
   fillNow(orderId: string, quantity?: string): SandboxOrder {
     const o = this.orders.find((x) => x.id === orderId);
-    if (o === undefined || !isLimit(o) || !OPEN.has(o.status))
-      throw new SandboxSpotError('60010', 'Order cannot be filled');
+    if (o === undefined) throw new SandboxSpotError(SPOT_REFUSALS.noOrder, 'No such order');
+    if (!isLimit(o) || !OPEN.has(o.status))
+      throw new SandboxSpotError(SPOT_REFUSALS.finished, 'Order cannot be filled');
     const num = quantity === undefined ? left(o) : Decimal.min(left(o), new Decimal(quantity));
     if (num.gt(0)) this._settle(o, num, o.price);
     this._flush();
@@ -350,7 +376,7 @@ export class SandboxSpotExchange {
     }
     const from = kind === 'freeze' ? 'available' : 'frozen';
     if ((w[from].get(coin) ?? ZERO).lt(amount))
-      throw new SandboxSpotError('60002', `Insufficient ${coin} balance`);
+      throw new SandboxSpotError(SPOT_REFUSALS.balance, `Insufficient ${coin} balance`);
     this._move(userId, coin, from, amount.negated());
     if (kind === 'freeze') this._move(userId, coin, 'frozen', amount);
     if (kind === 'unfreeze') this._move(userId, coin, 'available', amount);
@@ -367,6 +393,11 @@ export class SandboxSpotExchange {
     for (const listener of this._listeners) listener({ kind: 'payment', userId, change });
   }
 
+  /** Tells the listeners (the spot hub) that a flash order's status changed. */
+  announceFlash(userId: string, order: Record<string, unknown>): void {
+    for (const listener of this._listeners) listener({ kind: 'flash', userId, order });
+  }
+
   /** Tells the listeners (the spot hub) that a deposit changed. */
   announceRecharge(userId: string, order: Record<string, unknown>): void {
     for (const listener of this._listeners) listener({ kind: 'recharge', userId, order });
@@ -380,7 +411,8 @@ export class SandboxSpotExchange {
 
   /** A deposit that arrived: the quantity becomes available at once, and the user is told. */
   credit(userId: string, coin: string, quantity: Decimal): void {
-    if (!quantity.isPositive()) throw new SandboxSpotError('60005', 'Quantity must be positive');
+    if (!quantity.isPositive())
+      throw new SandboxSpotError(SPOT_REFUSALS.badQuantity, 'Quantity must be positive');
     this._move(userId, coin, 'available', quantity);
     this._flush();
   }
@@ -388,7 +420,7 @@ export class SandboxSpotExchange {
   private _move(userId: string, coin: string, from: 'available' | 'frozen', delta: Decimal): void {
     const w = this._wallet(userId);
     const next = (w[from].get(coin) ?? ZERO).plus(delta);
-    if (next.isNegative()) throw new SandboxSpotError('60002', `Insufficient ${coin} balance`);
+    if (next.isNegative()) throw new SandboxSpotError(SPOT_REFUSALS.balance, `Insufficient ${coin} balance`);
     w[from].set(coin, next);
     if (!delta.isZero()) {
       const coins = this._changedCoins.get(userId) ?? new Set<string>();
@@ -403,7 +435,7 @@ export class SandboxSpotExchange {
     // Both moves are checked before either is made, so a refused reserve leaves the wallet as it was.
     const w = this._wallet(o.userId);
     if ((w.available.get(coin) ?? ZERO).minus(amount.times(sign)).isNegative())
-      throw new SandboxSpotError('60002', `Insufficient ${coin} balance`);
+      throw new SandboxSpotError(SPOT_REFUSALS.balance, `Insufficient ${coin} balance`);
     this._move(o.userId, coin, 'available', amount.times(-sign));
     this._move(o.userId, coin, 'frozen', amount.times(sign));
   }
@@ -434,13 +466,14 @@ export class SandboxSpotExchange {
     },
   ): SandboxOrder {
     const pair = pairById(String(body.TradingConfigID ?? ''));
-    if (pair === undefined) throw new SandboxSpotError('60001', 'Unknown trading pair');
-    if (pair.status !== 2) throw new SandboxSpotError('60003', 'Trading is closed for this pair');
+    if (pair === undefined) throw new SandboxSpotError(SPOT_REFUSALS.noPair, 'Unknown trading pair');
+    if (this.pairStatus(pair.id) !== 2)
+      throw new SandboxSpotError(SPOT_REFUSALS.pairUnavailable, 'Trading is closed for this pair');
     const dec = (v: unknown): Decimal => {
       try {
         return new Decimal(String(v ?? 0));
       } catch {
-        throw new SandboxSpotError('60004', 'Not a number');
+        throw new SandboxSpotError(SPOT_REFUSALS.badNumber, 'Not a number');
       }
     };
     const order: SandboxOrder = {
@@ -459,9 +492,11 @@ export class SandboxSpotExchange {
     };
     const isMarketBuy = order.type === 0 && order.side === 0;
     if ((isMarketBuy ? dec(body.Amount) : order.quantity).lte(0))
-      throw new SandboxSpotError('60005', 'Quantity must be positive');
-    if (order.quantity.isNegative()) throw new SandboxSpotError('60005', 'Quantity must be positive');
-    if (order.type === 1 && order.price.lte(0)) throw new SandboxSpotError('60006', 'Price must be positive');
+      throw new SandboxSpotError(SPOT_REFUSALS.badQuantity, 'Quantity must be positive');
+    if (order.quantity.isNegative())
+      throw new SandboxSpotError(SPOT_REFUSALS.badQuantity, 'Quantity must be positive');
+    if (order.type === 1 && order.price.lte(0))
+      throw new SandboxSpotError(SPOT_REFUSALS.badPrice, 'Price must be positive');
     this._open(order, dec(body.Amount));
     this._flush();
     return order;
@@ -513,14 +548,32 @@ export class SandboxSpotExchange {
     const planned = this._plan(o, byQuantity ? o.quantity : undefined, amount);
     const num = planned.reduce((s, f) => s.plus(f.num), ZERO);
     const cost = planned.reduce((s, f) => s.plus(f.num.times(f.price)), ZERO);
-    if (num.lte(0)) throw new SandboxSpotError('60007', 'Nothing to fill against');
+    if (num.lte(0)) throw new SandboxSpotError(SPOT_REFUSALS.noMatch, 'Nothing to fill against');
     const [coin, need] = o.side === 0 ? [o.pair.quote, cost] : [o.pair.base, num];
     if (new Decimal(this.balance(o.userId, coin).available).lt(need))
-      throw new SandboxSpotError('60002', `Insufficient ${coin} balance`);
+      throw new SandboxSpotError(SPOT_REFUSALS.balance, `Insufficient ${coin} balance`);
     if (!byQuantity) o.quantity = num;
     this._apply(o, planned);
     o.price = o.dealAmt.div(o.dealNum).toDecimalPlaces(8);
     o.status = o.dealNum.gte(o.quantity) ? 2 : 5;
+  }
+
+  /** The pair's trading status now: its seeded one, or 1 (not trading) while the platform has it halted. */
+  pairStatus(id: string): number {
+    if (this._halted.has(id)) return SUSPENDED_STATUS;
+    return pairById(id)?.status ?? SUSPENDED_STATUS;
+  }
+
+  /** Whether the platform has taken the pair off its lists. */
+  isDelisted(id: string): boolean {
+    return this._halted.get(id) === 'delisted';
+  }
+
+  /** Suspends or delists a pair, or (`undefined`) puts it back as seeded. */
+  haltPair(id: string, how: 'suspended' | 'delisted' | undefined): void {
+    if (pairById(id) === undefined) throw new SandboxSpotError(SPOT_REFUSALS.noPair, 'Unknown trading pair');
+    if (how === undefined) this._halted.delete(id);
+    else this._halted.set(id, how);
   }
 
   /** Cancels a waiting or partly filled order of the user; any other is refused. */
@@ -532,8 +585,10 @@ export class SandboxSpotExchange {
 
   private _cancel(userId: string, orderId: string): SandboxOrder {
     const o = this.orders.find((x) => x.id === orderId && x.userId === userId);
-    const cancellable = o !== undefined && (isPlan(o) ? o.status === 0 : OPEN.has(o.status));
-    if (!cancellable) throw new SandboxSpotError('60010', 'Order cannot be cancelled');
+    if (o === undefined) throw new SandboxSpotError(SPOT_REFUSALS.noOrder, 'No such order');
+    // A filled or cancelled order is finished: the platform says so rather than "cannot be cancelled".
+    const cancellable = isPlan(o) ? o.status === 0 : OPEN.has(o.status);
+    if (!cancellable) throw new SandboxSpotError(SPOT_REFUSALS.finished, 'The order is already finished');
     if (isPlan(o)) o.status = 2;
     else {
       this._reserve(o, -1);

@@ -10,6 +10,7 @@ import {
   orderJson,
   SandboxSpotError,
   SandboxSpotExchange,
+  SPOT_REFUSALS,
   sendOrderReply,
   type SandboxOrder,
 } from './spot_exchange';
@@ -56,7 +57,10 @@ export const SPOT_ROUTE_PATHS = {
  * carried out that long after they arrived, on the sandbox's clock, having first been "reachesAfterMs" on
  * their way; "afterMs" 0 puts the exchange back on time), or {"action":
  * "place", "userId", "order"} (an order of that user as another of their devices sends it, the send-order
- * body) and {"action": "cancel", "userId", "orderId"}, its way back.
+ * body) and {"action": "cancel", "userId", "orderId"}, its way back. {"action": "halt", "pair", "how":
+ * "suspended" | "delisted"} is the platform halting a pair: a suspended pair stays in the lists with a status
+ * that takes no orders, a delisted one leaves them, and orders on either are refused with 52001; without "how"
+ * the pair trades again.
  */
 export const SPOT_CONTROL_PATH = '/__sandbox/spot';
 
@@ -84,18 +88,35 @@ export function registerSpotRoutes(
     };
   const pairParam = (b: Record<string, unknown>) => String(b.TradingConfigID ?? b.tradingConfigID ?? '');
   // Every pair at the price the exchange stands at now, so the configuration agrees with the hub's quotes.
-  const live = (p: SeedPair) => pairJson(p, exchange.price(p.id));
+  const live = (p: SeedPair) => pairJson(p, exchange.price(p.id), exchange.pairStatus(p.id));
+  // A delisted pair is gone from every list; a suspended one stays, its status saying it takes no orders.
+  const listed = () => SEED_PAIRS.filter((p) => !exchange.isDelisted(p.id));
   const groups = () =>
-    [...new Set(SEED_PAIRS.map((p) => p.quote))].map((quote, i) => ({
+    [...new Set(listed().map((p) => p.quote))].map((quote, i) => ({
       ID: `g-${quote}`,
       Name: quote,
       Code: quote,
       Sort: i + 1,
       Logo: '',
-      TradeVarietyList: SEED_PAIRS.filter((p) => p.quote === quote).map(live),
+      TradeVarietyList: listed()
+        .filter((p) => p.quote === quote)
+        .map(live),
     }));
+  const rank = () => ({
+    Hots: listed()
+      .map(live)
+      .filter((p) => p.IsHot),
+    Gainers: ranked((p) => Number(p.Rose)).filter((p) => Number(p.Rose) > 0),
+    Losers: ranked((p) => Number(p.Rose), false).filter((p) => Number(p.Rose) < 0),
+    Last24TradeAmounts: ranked((p) => Number(p.Last24TradeAmount)),
+    NewCurrencys: listed()
+      .filter((p) => p.categories === 'c-new')
+      .map(live),
+  });
   const ranked = (key: (p: Record<string, unknown>) => number, desc = true) =>
-    SEED_PAIRS.map(live).sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)));
+    listed()
+      .map(live)
+      .sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)));
 
   return routes
     .add('GET', SPOT_ROUTE_PATHS.tradeConfig, () =>
@@ -112,15 +133,7 @@ export function registerSpotRoutes(
       }),
     )
     .add('GET', SPOT_ROUTE_PATHS.tradeCategories, () => spotSuccess(SEED_CATEGORIES))
-    .add('GET', SPOT_ROUTE_PATHS.marketRank, () =>
-      spotSuccess({
-        Hots: SEED_PAIRS.map(live).filter((p) => p.IsHot),
-        Gainers: ranked((p) => Number(p.Rose)).filter((p) => Number(p.Rose) > 0),
-        Losers: ranked((p) => Number(p.Rose), false).filter((p) => Number(p.Rose) < 0),
-        Last24TradeAmounts: ranked((p) => Number(p.Last24TradeAmount)),
-        NewCurrencys: SEED_PAIRS.filter((p) => p.categories === 'c-new').map(live),
-      }),
-    )
+    .add('GET', SPOT_ROUTE_PATHS.marketRank, () => spotSuccess(rank()))
     .add('GET', SPOT_ROUTE_PATHS.coinOverview, (req) => {
       const coin = (query(req).get('buyerCoinID') ?? '').replace(/^coin-/, '');
       return spotSuccess({
@@ -141,7 +154,7 @@ export function registerSpotRoutes(
     .add('POST', SPOT_ROUTE_PATHS.handicap, (_req, body) => {
       const b = jsonBody(body);
       const pair = pairById(String(b.tradingConfigId ?? ''));
-      if (pair === undefined) return spotError('60001', 'Unknown trading pair');
+      if (pair === undefined) return spotError(SPOT_REFUSALS.noPair, 'Unknown trading pair');
       const deep = Number(b.deep) > 0 ? Math.floor(Number(b.deep)) : 50;
       const { bids, asks } = exchange.book(pair.id, deep);
       const level =
@@ -199,7 +212,7 @@ export function registerSpotRoutes(
       SPOT_ROUTE_PATHS.favouriteAddOrDelete,
       signedIn((userId, b) => {
         const id = String(b.configId ?? '');
-        if (pairById(id) === undefined) return spotError('60001', 'Unknown trading pair');
+        if (pairById(id) === undefined) return spotError(SPOT_REFUSALS.noPair, 'Unknown trading pair');
         const set = exchange.favourites.get(userId) ?? new Set<string>();
         if (b.collectionType === 2) set.delete(id);
         else set.add(id);
@@ -328,12 +341,20 @@ export function registerSpotRoutes(
       try {
         if (asked.action === 'moveBook') {
           const pair = pairById(String(asked.pair ?? ''));
-          if (pair === undefined) return spotError('60001', 'Unknown trading pair');
+          if (pair === undefined) return spotError(SPOT_REFUSALS.noPair, 'Unknown trading pair');
           const by = new Decimal(pair.tick).times(Math.trunc(Number(asked.steps ?? 0)));
           exchange.movePrice(pair.id, exchange.price(pair.id).plus(by).toFixed());
         } else if (asked.action === 'fill')
           return spotSuccess(orderJson(exchange.fillNow(String(asked.orderId ?? ''))));
-        else if (asked.action === 'late')
+        else if (asked.action === 'halt') {
+          const how = asked.how === 'suspended' || asked.how === 'delisted' ? asked.how : undefined;
+          const id = String(asked.pair ?? '');
+          exchange.haltPair(id, how);
+          // The platform tells every open page: the pair's configuration, and the rankings it left or joined.
+          const pair = pairById(id)!;
+          exchange.broadcast('UpdateTradeConfigCallback', [live(pair)]);
+          exchange.broadcast('MarketRankCallback', [rank()]);
+        } else if (asked.action === 'late')
           exchange.late.set(
             Number(asked.afterMs ?? 0),
             Number(asked.times ?? 1),

@@ -100,7 +100,11 @@ export const symbolOf = (p: SeedPair): string => `${p.base}/${p.quote}`;
 export const pairById = (id: string): SeedPair | undefined => SEED_PAIRS.find((p) => p.id === id);
 
 /** A pair of the trade configuration at its current price. */
-export function pairJson(p: SeedPair, current: Decimal = new Decimal(p.price)): Record<string, unknown> {
+export function pairJson(
+  p: SeedPair,
+  current: Decimal = new Decimal(p.price),
+  status: number = p.status,
+): Record<string, unknown> {
   const price = current;
   return {
     TradingConfigID: p.id,
@@ -109,7 +113,7 @@ export function pairJson(p: SeedPair, current: Decimal = new Decimal(p.price)): 
     Symbol: symbolOf(p),
     CategoryIds: p.categories,
     Depths: [Number(p.tick), Number(new Decimal(p.tick).times(10)), Number(new Decimal(p.tick).times(100))],
-    TradingStatus: p.status,
+    TradingStatus: status,
     Newest: Number(price),
     BuyPrice: Number(price.minus(p.tick)),
     BuyNum: 1.5,

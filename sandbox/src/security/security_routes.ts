@@ -81,6 +81,16 @@ interface Session {
 }
 
 /** Tokens and refresh tokens the sandbox has issued, and the device key each user uploaded. */
+/** The login check's answer for a login the user ended by signing in on another device. */
+export const LOGIN_ENDED_ELSEWHERE = '42025';
+
+/**
+ * Test control: POST {"userId"} signs the user in on another device, as the platform sees it: every login of
+ * the user ends, their open connections are told (CustomerTokenObsoleted) and the login check of an ended token
+ * answers 42025. The user signs in again as ever.
+ */
+export const LOGIN_ELSEWHERE_PATH = '/__sandbox/users/login-elsewhere';
+
 export class SandboxSessions {
   readonly tokens = new Map<string, Session>();
   readonly refreshTokens = new Map<string, Session>();
@@ -116,6 +126,15 @@ export class SandboxSessions {
     if (s === undefined || this.now() - s.issuedAt > this.tokenTtlMs) return undefined;
     if (this.closedUsers.has(s.userId)) return undefined;
     return seedUserById(s.userId);
+  }
+
+  /** Tokens whose login the user ended by signing in on another device: the login check says so (42025). */
+  readonly endedElsewhere = new Set<string>();
+
+  /** Ends every login of a user as a sign-in on another device does; the login check tells why. */
+  endElsewhere(userId: string): void {
+    for (const [token, s] of this.tokens) if (s.userId === userId) this.endedElsewhere.add(token);
+    this.endLogins(userId);
   }
 
   /** Ends every login of a user: tokens and refresh tokens alike; the user's next call is signed out. */
@@ -320,9 +339,11 @@ export function registerSecurityRoutes(
       const pair = sessions.renew(refresh);
       return pair === undefined ? spotError('42011', '登录已失效') : spotSuccess(pair);
     })
-    .add('GET', PATHS.authorizeCode, (req) =>
-      sessions.userOf(req) === undefined ? spotError('42011', '登录已失效') : spotSuccess(true),
-    )
+    .add('GET', PATHS.authorizeCode, (req) => {
+      if (sessions.endedElsewhere.has(header(req, 'token') ?? ''))
+        return spotError(LOGIN_ENDED_ELSEWHERE, 'This account signed in on another device');
+      return sessions.userOf(req) === undefined ? spotError('42011', '登录已失效') : spotSuccess(true);
+    })
     .add('POST', PATHS.removePushId, () => spotSuccess(true))
     .add('GET', SESSION_MARK_PATH, (req) =>
       spotSuccess({ mark: sessions.markOf(query(req).get('userId') ?? '') }),

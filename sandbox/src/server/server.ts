@@ -209,6 +209,10 @@ export interface SandboxOptions {
   ownUserIds?: (req: IncomingMessage) => ReadonlySet<string> | undefined;
   /** The sandbox's clock, sent as every reply's Date; the wall clock when not given. */
   now?: () => number;
+  /** A refusal the platform answers before any route (an account it restricted), or undefined to go on. */
+  gate?: (req: IncomingMessage, path: string) => unknown;
+  /** Sees every route's reply before it leaves (a state that follows what the platform took). */
+  watch?: (req: IncomingMessage, path: string, reply: unknown) => void;
 }
 
 export function createSandbox(
@@ -270,9 +274,12 @@ export function createSandbox(
         const body = raw.toString('utf8');
         if (options.ownUserIds && foreignUserKey(req, raw, options.ownUserIds(req)) !== undefined)
           return userMismatch();
+        const refused = options.gate?.(req, url.pathname);
+        if (refused !== undefined) return refused;
         return handler(req, body, raw);
       })
       .then((reply) => {
+        options.watch?.(req, url.pathname, reply);
         if (fault?.kind === 'hold') return control.holdAnswer(url.pathname, () => send(req, res, 200, reply));
         if (holdMs <= 0) return send(req, res, 200, reply);
         held.push(url.pathname);

@@ -26,6 +26,8 @@ export const PACKAGE_MD5 = createHash('md5').update(PACKAGE_BYTES).digest('hex')
 /** The switches a test flips; a fresh sandbox is out of maintenance and has no newer version. */
 export class SandboxAppUpdate {
   maintain = false;
+  /** Told when maintenance begins or ends: the spot hub pushes it to every connection. */
+  onMaintainChanged: (maintain: boolean) => void = () => undefined;
   version: SandboxVersionMode = 'none';
 
   versionReply(host: string) {
@@ -82,7 +84,10 @@ export function registerAppUpdateRoutes(
           return spotError('400', 'maintain must be true or false');
         if (asked.version !== undefined && !MODES.includes(asked.version as SandboxVersionMode))
           return spotError('400', `version must be one of ${MODES.join(', ')}`);
-        if (asked.maintain !== undefined) state.maintain = asked.maintain;
+        if (asked.maintain !== undefined && asked.maintain !== state.maintain) {
+          state.maintain = asked.maintain;
+          state.onMaintainChanged(state.maintain);
+        }
         if (asked.version !== undefined) state.version = asked.version as SandboxVersionMode;
         return spotSuccess({ maintain: state.maintain, version: state.version });
       })

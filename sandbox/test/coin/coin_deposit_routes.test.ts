@@ -72,8 +72,8 @@ describe('deposit addresses', () => {
   });
 
   it.each([
-    ['paused', 'cn-BTC-Lightning', '52002'],
-    ['withdraw only', 'cn-USDT-ERC20', '52002'],
+    ['paused', 'cn-BTC-Lightning', '40000'],
+    ['withdraw only', 'cn-USDT-ERC20', '40000'],
     ['region-limited', 'cn-ETH-Arbitrum', '52003'],
     ['unknown', 'cn-NOPE', '52001'],
   ])('are refused on a %s network', async (_kind, coinId, code) => {

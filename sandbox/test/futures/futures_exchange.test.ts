@@ -96,10 +96,10 @@ describe('the futures exchange', () => {
   });
 
   it.each([
-    ['closing more than is held', { tradeSide: 3, qty: '1' }, 4206],
-    ['a quantity off the face value step', { tradeSide: 0, qty: '0.0005' }, 4205],
-    ['a quantity of 0', { tradeSide: 0, qty: '0' }, 4204],
-    ['more than the margin carries', { tradeSide: 0, qty: '100' }, 4210],
+    ['closing more than is held', { tradeSide: 3, qty: '1' }, 40031],
+    ['a quantity off the face value step', { tradeSide: 0, qty: '0.0005' }, 40011],
+    ['a quantity of 0', { tradeSide: 0, qty: '0' }, 40000],
+    ['more than the margin carries', { tradeSide: 0, qty: '100' }, 40016],
   ])('refuses %s', (_, input, code) => {
     const { ex } = exchange();
     const place = () =>
@@ -129,7 +129,7 @@ describe('the futures exchange', () => {
     expect(limit(0, '1.051')).toThrow('above the highest');
     expect(limit(1, '0.949')).toThrow('below the lowest');
     ex.setStatus(2);
-    expect(order('BTCUSDT')).toThrow(expect.objectContaining({ code: 4002 }) as FuturesError);
+    expect(order('BTCUSDT')).toThrow(expect.objectContaining({ code: 40032 }) as FuturesError);
     ex.setStatus(0);
     ex.limitedUsers.add(ALICE);
     expect(order('BTCUSDT')).toThrow('not offered');
@@ -221,7 +221,7 @@ describe('the futures exchange', () => {
     expect(ex.settingsOf(ALICE, '2').marginMode).toBe(1);
     ex.setLeverage(ALICE, '2', 1, 25, 1);
     expect([0, 1].map((side) => ex.leverageOf(ALICE, '2', side, 1))).toEqual([10, 25]);
-    expect(code(() => ex.setLeverage(ALICE, '2', 1, 0, 0))).toBe(4102);
+    expect(code(() => ex.setLeverage(ALICE, '2', 1, 0, 0))).toBe(40015);
     ex.setMarginMode(ALICE, '2', 0);
   });
 
@@ -363,6 +363,7 @@ describe('the futures hub pushes', () => {
         'SelfOrderStatusChangedAsync',
         'SelfOrderFilledAsync',
         'SelfPositionChangedAsync',
+        'SelfAssetsChangedAsync',
         'SelfIntegratedAssetsChangedAsync',
       ].map((t) => [t, { userId: ALICE }]),
     );
@@ -641,9 +642,9 @@ describe('the futures server over HTTP', () => {
   });
 
   it.each([
-    ['no leverage', '1', '0', 4102],
-    ['beyond the contract’s leverage', '2', '51', 4102],
-    ['an unknown contract', '99', '10', 4004],
+    ['no leverage', '1', '0', 40015],
+    ['beyond the contract’s leverage', '2', '51', 40015],
+    ['an unknown contract', '99', '10', 40006],
   ])('refuses the tier detail for %s', async (_, contractId, level, code) => {
     const { json } = await post('/api/baseinfo/GetPositionGearDetail', [
       ['contractId', contractId],

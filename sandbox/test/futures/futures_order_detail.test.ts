@@ -97,7 +97,7 @@ describe('the order detail of the futures server', () => {
 
   it.each([['0'], ['-1'], ['lots']])('refuses a partial fill of %p', async (qty) => {
     const o = restingLimit('0.01');
-    expect((await control({ action: 'fill', orderId: o.id, qty })).errorCode).toBe(4204);
+    expect((await control({ action: 'fill', orderId: o.id, qty })).errorCode).toBe(40000);
     expect([o.status, o.cumQty.toFixed()]).toEqual([0, '0']);
     ex.cancel(ALICE, o.id, [0]);
   });

@@ -62,7 +62,7 @@ describe('the futures account of the seed user', () => {
     ['no user', { amount: '1' }, 400],
     ['no amount', { userId: FUTURES_SEED_USER }, 400],
     ['an amount that is not a number', { userId: FUTURES_SEED_USER, amount: 'lots' }, 400],
-    ['more out than the wallet holds', { userId: FUTURES_SEED_USER, amount: '-10000.01' }, 4101],
+    ['more out than the wallet holds', { userId: FUTURES_SEED_USER, amount: '-10000.01' }, 40016],
   ])('refuses %s and leaves the wallet alone', async (_, body, code) => {
     expect((await post(FUTURES_WALLET_CONTROL_PATH, body, false)).errorCode).toBe(code);
     expect((await asset()).totalOpenEquities).toBe(10000);

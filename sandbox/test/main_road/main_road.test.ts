@@ -22,15 +22,15 @@ describe('the sandbox spot exchange', () => {
     [
       'more than the wallet holds',
       { TradingConfigID: btc.id, Side: 1, Type: 1, Price: '1', Quantity: '3' },
-      '60002',
+      '60007',
     ],
     [
       'a pair closed for trading',
       { TradingConfigID: closed.id, Side: 0, Type: 1, Price: '1', Quantity: '1' },
-      '60003',
+      '52001',
     ],
-    ['a limit order without a price', { TradingConfigID: btc.id, Side: 0, Type: 1, Quantity: '1' }, '60006'],
-    ['a market buy without an amount', { TradingConfigID: btc.id, Side: 0, Type: 0, Quantity: '1' }, '60005'],
+    ['a limit order without a price', { TradingConfigID: btc.id, Side: 0, Type: 1, Quantity: '1' }, '51043'],
+    ['a market buy without an amount', { TradingConfigID: btc.id, Side: 0, Type: 0, Quantity: '1' }, '51044'],
   ])('refuses %s and changes nothing', (_name, body, code) => {
     const ex = new SandboxSpotExchange();
     expect(() => ex.place('u', body)).toThrow(expect.objectContaining({ code }));
@@ -46,7 +46,7 @@ describe('the sandbox spot exchange', () => {
     const ex = new SandboxSpotExchange();
     ex.place('u', { TradingConfigID: btc.id, Side: 0, Type: 1, Price: '1', Quantity: '99990' });
     expect(() => ex.place('u', { TradingConfigID: btc.id, Side: 0, Type: 0, Amount: '6000' })).toThrow(
-      expect.objectContaining({ code: '60002' }),
+      expect.objectContaining({ code: '60007' }),
     );
     expect([ex.fills, ex.balance('u', 'USDT'), ex.balance('u', 'BTC').available]).toEqual([
       [],
@@ -67,13 +67,13 @@ describe('the sandbox spot exchange', () => {
     });
     expect(ex.balance('u', 'USDT')).toEqual({ available: '100000', frozen: '0' });
     expect(ex.cancel('u', o.id).status).toBe(2);
-    expect(() => ex.cancel('u', o.id)).toThrow(expect.objectContaining({ code: '60010' }));
+    expect(() => ex.cancel('u', o.id)).toThrow(expect.objectContaining({ code: '51001' }));
   });
 
   it("one user cannot cancel another's order", () => {
     const ex = new SandboxSpotExchange();
     const o = ex.place('a', { TradingConfigID: btc.id, Side: 0, Type: 1, Price: '1', Quantity: '1' });
-    expect(() => ex.cancel('b', o.id)).toThrow(expect.objectContaining({ code: '60010' }));
+    expect(() => ex.cancel('b', o.id)).toThrow(expect.objectContaining({ code: '51026' }));
   });
 
   it('fills a waiting limit buy whole: the reserve is released, the coins change hands, a second fill is refused', () => {
@@ -86,7 +86,7 @@ describe('the sandbox spot exchange', () => {
       { available: '99950', frozen: '0' },
       new Decimal('2.5').minus(new Decimal('0.5').times(SPOT_FEE_RATE)).toFixed(),
     ]);
-    expect(() => ex.fillNow(o.id)).toThrow(expect.objectContaining({ code: '60010' }));
+    expect(() => ex.fillNow(o.id)).toThrow(expect.objectContaining({ code: '51001' }));
   });
 
   it('a moved book is the one a market order fills against', () => {
@@ -95,7 +95,7 @@ describe('the sandbox spot exchange', () => {
     const best = ex.book(btc.id).bids[0].price;
     const o = ex.place('u', { TradingConfigID: btc.id, Side: 1, Type: 0, Quantity: '0.0001' });
     expect(o.price.toFixed()).toBe(best.toFixed());
-    expect(() => ex.movePrice('nope', '1')).toThrow(expect.objectContaining({ code: '60001' }));
+    expect(() => ex.movePrice('nope', '1')).toThrow(expect.objectContaining({ code: '48010' }));
   });
 
   it.each([

@@ -113,7 +113,7 @@ describe('the spot exchange matches against one book', () => {
 
     ex.fillNow(buy.id, '0.2');
     expect([buy.status, buy.dealNum.toFixed(), ex.balance('u', 'USDT').frozen]).toEqual([1, '0.2', '300']);
-    expect(() => ex.fillNow(sell.id)).toThrow(expect.objectContaining({ code: '60010' }));
+    expect(() => ex.fillNow(sell.id)).toThrow(expect.objectContaining({ code: '51001' }));
   });
 
   it("takes another user's resting order at that order's price, and both wallets move", () => {
@@ -180,7 +180,7 @@ describe('the spot exchange matches against one book', () => {
     const ex = new SandboxSpotExchange();
     ex.place('u', limit(0, '1000', '50'));
     const [before, book] = [wallet(ex), ex.book(btc.id)];
-    expect(() => ex.place('u', body)).toThrow(expect.objectContaining({ code: '60002' }));
+    expect(() => ex.place('u', body)).toThrow(expect.objectContaining({ code: '60007' }));
     expect([wallet(ex), ex.book(btc.id), ex.fills]).toEqual([before, book, []]);
   });
 

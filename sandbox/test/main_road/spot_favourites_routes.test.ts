@@ -34,7 +34,7 @@ describe('sandbox spot favourites', () => {
 
   it('refuses an unknown pair and a caller who is not signed in, changing nothing', async () => {
     const { call, favourites, toggle } = setUp();
-    expect((await toggle('u-1', 'nope', 1)).StatusCode).toBe('60001');
+    expect((await toggle('u-1', 'nope', 1)).StatusCode).toBe('48010');
     const anonymous = await call('POST', SPOT_ROUTE_PATHS.favouriteAddOrDelete, undefined, {
       configId: btc.id,
       collectionType: 1,

@@ -20,9 +20,10 @@ export class MVCoinRechargeConfigProtocol extends MVSingleProtocol<RechargeConfi
   }
 
   onRequest(): Promise<MVBaseResponse> {
+    // A refusal is told: the page gates the networks the coin list closes, so one refused here changed on
+    // the platform since the list came (deposits suspended), and a silent refusal leaves an empty address.
     return this.send(COIN_RECHARGE_PATHS.address, MVHttpMethod.get, 'baseUrl', {
       queryParameters: { coinID: this.coinId },
-      showErrorHint: false,
     });
   }
 

@@ -149,6 +149,6 @@ describe('spot orders against the sandbox', () => {
       side: 0,
       orderID: 'nope',
     }).request();
-    expect([r.isSuccess, r.code]).toEqual([false, '60010']);
+    expect([r.isSuccess, r.code]).toEqual([false, '51026']);
   });
 });
