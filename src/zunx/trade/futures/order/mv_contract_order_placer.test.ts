@@ -179,7 +179,7 @@ describe('a confirmation of figures that live on the market', () => {
       },
     });
     await s.placer.place(0);
-    expect(sheets).toEqual(['5991 0.1 59919.7', '5942.7 0.09 66037.6']);
+    expect(sheets).toEqual(['5991.97 0.1 59919.7', '5943.384 0.09 66037.6']);
     expect(s.seen.filter((x) => x.startsWith('toast'))).toEqual([`toast ${appActionLang().priceMoved}`]);
     expect(s.sent).toHaveLength(1);
     expect(s.sent[0]).toMatchObject({ Size: '90.0', Type: 5 });

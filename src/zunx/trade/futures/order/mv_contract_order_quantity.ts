@@ -60,8 +60,8 @@ export function orderMargin(valuePrice: string, coins: string, leverage: MVNumLi
 
 /**
  * The quantity right before a send, in the unit the request layer expects: coins rounded down to whole
- * contracts, or a USDT amount turned into the whole contracts it buys at the order's value price
- * (`orderValuePrice`). A USDT amount with
+ * contracts, or a USDT amount turned into the whole contracts that fit in it at the order's value price
+ * (`orderValuePrice`), never more than the amount; `shown` is then what those contracts cost. A USDT amount with
  * nothing to convert it at (no price known) has no quantity to send: handing it on as it stands would
  * read it as contracts. A coin amount without a face value goes as entered.
  */
@@ -78,8 +78,10 @@ export function sendQuantityOf(
     return { quantity: coins, rewrite: true, coins, shown: coins };
   }
   if (unitMode === 2) {
-    const step = plain(NumUtil.multiply(valuePrice ?? '0', faceValue), { fractionDigits: 2 });
-    if (mvDecimal(step).isZero()) return undefined;
+    // A contract's price is taken whole: cut to cents first it came out lower than it is, so an amount
+    // bought one contract more than it holds (5,879 USDT at 58,799.7 went out as 0.1 BTC, 5,879.97 USDT).
+    const step = mvDecimal(valuePrice ?? '0').times(mvTryDecimal(faceValue) ?? 0);
+    if (step.lte(0)) return undefined;
     const contracts = mvDecimal(quantity).div(step).floor();
     return {
       quantity: contracts.toFixed(),
