@@ -2,7 +2,8 @@ import {
   MVAssetsChangeUpdateEvent,
   MVFiatWithdrawAddReceivingAccountEvent,
 } from '@/bean/event/mv_app_events';
-import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { MVFiatFeeQuote } from './mv_fiat_fee_quote';
 import { chooseFeeRule, type MVFiatFee } from '@/bean/model/assets/fiat/mv_fiat_fee_rate_bean';
@@ -629,6 +630,9 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
   }
 
   private async _withdraw(): Promise<'applyAgain' | undefined> {
+    if (this._order() === undefined || this.accountId === '') return;
+    // The fee the sheet names is the platform's of now: the form asked it when the amount was typed.
+    if (!(await this._readFeeAgain()) || this.isDisposed) return;
     const now = this._order();
     if (now === undefined || this.accountId === '') return;
     if (now.refusal !== undefined) {
@@ -649,6 +653,27 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
       (v, closeDialog) => this._submit(v, o, closeDialog),
       'applyAgain',
     );
+  }
+
+  /** Reads the fee of the amount again; a change is told and shown on the form. False when it cannot be read. */
+  private async _readFeeAgain(): Promise<boolean> {
+    const held = this.fee.quoted;
+    const done = this.host.loading();
+    let now;
+    try {
+      now = await figuresAtConfirm({
+        held,
+        read: () => this.fee.readNow(),
+        key: (f) => f?.fee ?? '',
+        tell: (text) => this.host.toast(text),
+        changedText: appActionLang().feeChanged,
+      });
+    } finally {
+      done();
+    }
+    this.onTxtChanged();
+    this.notifyListeners();
+    return now !== undefined;
   }
 
   private async _submit(
@@ -678,6 +703,10 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
         body.signData = v.signHeaderModel?.signData ?? null;
         MVAnalyticsFiatWithdraw.logSubmit(o.fee, o.coin, o.amount);
         return new MVFiatApplyWithdrawProtocol(body, v.signHeaderModel?.signHeaders ?? {}).request();
+      },
+      figuresChanged: async () => {
+        await this._readFeeAgain();
+        return this.fee.quoted?.fee !== o.fee;
       },
       settled: () => this._afterOrder(),
       openMade: (data) => this.host.openDetail({ recordNo: data.outTradeNo }),

@@ -84,6 +84,19 @@ export class MVMoneyFeeQuote<B, F extends MVQuotedFee> {
     }, MONEY_FEE_DEBOUNCE_MS);
   }
 
+  /**
+   * The fee of the amount in the field asked now, without the quiet time, as a confirmation opens or after a
+   * refusal saying the fee changed: answers the fee that stands afterwards (undefined when it cannot be read).
+   */
+  async readNow(): Promise<F | undefined> {
+    if (this._disposed) return undefined;
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+    const ticket = ++this._ticket;
+    await this._run(ticket);
+    return ticket === this._ticket ? this.quoted : undefined;
+  }
+
   /** A new selection: nothing quoted, nothing pending; replies still out are dropped. */
   reset(): void {
     if (this._timer !== undefined) clearTimeout(this._timer);
@@ -236,6 +249,12 @@ export async function submitWithdrawal<R, F>(s: {
   orders: MVRecordList<F>;
   /** The request leaves, the orders listed before it given: a form that keeps it marks it as sent. */
   sending?(before: MVRecordsBefore<F>): MVSentMark | undefined;
+  /**
+   * After a refusal, the figures the confirmation showed (a fee, a limit) are read again; true when they
+   * changed. The dialog then closes, the form shows the new figures with what was typed, and the next try
+   * confirms those: another try on the same sheet would only be refused again.
+   */
+  figuresChanged?(): Promise<boolean>;
   /** Before the success is told, for what only the answer holds. */
   answered?(data: R): void;
   /** What an order made changes on the form, whether its answer came or the look-up found it. */
@@ -265,6 +284,11 @@ export async function submitWithdrawal<R, F>(s: {
     if (applied.kind === 'answered') {
       const reply = applied.reply;
       if (isLapsedSession(reply)) s.host.toast(appActionLang().sessionLapsed);
+      if (!reply.isSuccess && (await s.figuresChanged?.()) === true) {
+        done();
+        s.closeDialog();
+        return 'stop';
+      }
       if (!reply.isSuccess || reply.data === null) return 'retry';
       s.answered?.(reply.data);
       s.host.toast(toastLang().toast00000022);
