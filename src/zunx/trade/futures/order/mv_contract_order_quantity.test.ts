@@ -1,4 +1,4 @@
-import { sendQuantityOf } from './mv_contract_order_quantity';
+import { orderValuePrice, sendQuantityOf, type MVValuedOrder } from './mv_contract_order_quantity';
 
 describe('sendQuantityOf', () => {
   it.each<
@@ -48,5 +48,38 @@ describe('sendQuantityOf', () => {
   ])('%s', (_what, unit, quantity, faceValue, lastPrice, out) => {
     const sent = sendQuantityOf(unit, quantity, faceValue, lastPrice);
     expect(sent && [sent.quantity, sent.rewrite, sent.coins, sent.shown]).toEqual(out);
+  });
+});
+
+describe('orderValuePrice', () => {
+  const form: MVValuedOrder = {
+    entrustType: 0,
+    typedPrice: true,
+    price: '58000',
+    presetPrice: '57990',
+    tpTrigger: '61500',
+    tpEntrust: '61000',
+    tpTrustAtMarket: false,
+    lastPrice: '60000',
+  };
+  it.each<[string, Partial<MVValuedOrder>, string | undefined]>([
+    ['a limit order at its typed price', {}, '58000'],
+    ['a limit order at its preset price', { typedPrice: false }, '57990'],
+    ['a market order at the last price', { entrustType: 1 }, '60000'],
+    ['a plan order at the price it is placed at', { entrustType: 2 }, '61000'],
+    [
+      'a plan order at market at the last price, not its trigger',
+      { entrustType: 2, tpTrustAtMarket: true },
+      '60000',
+    ],
+    ['a trigger order at market at the last price', { entrustType: 3, tpTrustAtMarket: true }, '60000'],
+    ['a plan order without an order price at the last price', { entrustType: 2, tpEntrust: '' }, '60000'],
+    [
+      'a plan order at market before any price',
+      { entrustType: 2, tpTrustAtMarket: true, lastPrice: undefined },
+      undefined,
+    ],
+  ])('%s', (_what, over, price) => {
+    expect(orderValuePrice({ ...form, ...over })).toBe(price);
   });
 });

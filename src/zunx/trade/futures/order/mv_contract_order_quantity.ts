@@ -34,17 +34,20 @@ export interface MVValuedOrder {
  * amount and margin are figured at it, so the three agree with what the order ties up. A limit order at its
  * own price (it fills there or better, never at the last price); a market order at the last trade's price,
  * the nearest to where it fills; a plan or trigger order at the price its order is placed at once it fires,
- * or at its trigger price when that order goes at market. Undefined when the form names no such price.
+ * and, when that order goes at market, at the last trade's price as a market order is: the trigger price
+ * is a condition, not a price the order is placed at, and the sheet's price row says "market" for it.
+ * Undefined when the form names no such price.
  * The platform's app converts the USDT amount and figures the sheet's margin at the last price for every
  * kind: a limit order far from it then sent another number of contracts than the form's amount bought at
  * its own price, and the sheet's margin was not what the order ties up.
  */
 export function orderValuePrice(form: MVValuedOrder): string | undefined {
   const t = form.entrustType;
-  const given = (v: string | undefined) => (v !== undefined && mvDecimal(v).gt(0) ? v : undefined);
+  const given = (v: string | undefined) =>
+    v !== undefined && mvTryDecimal(v)?.gt(0) === true ? v : undefined;
   if (t === 0) return given(form.typedPrice ? form.price : form.presetPrice);
   if (t === 1) return given(form.lastPrice);
-  return given(form.tpTrustAtMarket ? form.tpTrigger : form.tpEntrust) ?? given(form.tpTrigger);
+  return (form.tpTrustAtMarket ? undefined : given(form.tpEntrust)) ?? given(form.lastPrice);
 }
 
 /**
