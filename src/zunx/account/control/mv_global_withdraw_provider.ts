@@ -150,17 +150,8 @@ const withdrawOrders = () =>
     'DeductionAssetsAmount',
   ]);
 
-/** The newest withdrawal of this currency, payee and amount that was not there before the request went out. */
-export function findMadeGlobalWithdrawal(
-  orders: readonly GlobalWithdrawOrderBean[],
-  want: { currency: string; beneficiaryId: string; amount: string },
-  seen: ReadonlySet<string>,
-): GlobalWithdrawOrderBean | undefined {
-  return orders.find((o) => !seen.has(o.id) && isGlobalWithdrawal(o, want));
-}
-
-/** Whether a withdrawal is of this currency, payee and amount. */
-const isGlobalWithdrawal = (
+/** Whether a withdrawal is of this currency, payee and amount: the order a lost request made, among those new since. */
+export const isGlobalWithdrawal = (
   o: GlobalWithdrawOrderBean,
   want: { currency: string; beneficiaryId: string; amount: string },
 ): boolean =>

@@ -160,18 +160,6 @@ export function rechargeBody(o: MVRechargeOrder, v: SafetyVerifyModel): MVJsonMa
   return { ...body, ...(v.signHeaderModel?.signData ?? {}) };
 }
 
-/**
- * A top-up made by the lost request: a top-up of this card not listed before the tap, for the typed amount
- * or, as the card books it in its own currency, for the amount that was to reach the card.
- */
-export function findMadeTopUp(
-  list: readonly ZunCardTransactionRecordBean[],
-  o: Pick<MVRechargeOrder, 'amount' | 'receive'>,
-  seen: ReadonlySet<string>,
-): ZunCardTransactionRecordBean | undefined {
-  return list.find((t) => !seen.has(t.id) && isTopUpOf(t, o));
-}
-
 /** Whether a card flow is a top-up for the typed amount or for the amount that was to reach the card. */
 export function isTopUpOf(
   t: ZunCardTransactionRecordBean,
