@@ -2,8 +2,7 @@ import {
   MVAssetsChangeUpdateEvent,
   MVFiatWithdrawAddReceivingAccountEvent,
 } from '@/bean/event/mv_app_events';
-import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
-import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
+import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { MVFiatFeeQuote } from './mv_fiat_fee_quote';
 import { chooseFeeRule, type MVFiatFee } from '@/bean/model/assets/fiat/mv_fiat_fee_rate_bean';
@@ -44,6 +43,7 @@ import {
   MVMoneyFormProvider,
   regionAllows,
   runAskingAgain,
+  feeAtConfirm,
   submitWithdrawal,
   type MVMoneyFormHost,
 } from './mv_money_form_base';
@@ -657,23 +657,10 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
 
   /** Reads the fee of the amount again; a change is told and shown on the form. False when it cannot be read. */
   private async _readFeeAgain(): Promise<boolean> {
-    const held = this.fee.quoted;
-    const done = this.host.loading();
-    let now;
-    try {
-      now = await figuresAtConfirm({
-        held,
-        read: () => this.fee.readNow(),
-        key: (f) => f?.fee ?? '',
-        tell: (text) => this.host.toast(text),
-        changedText: appActionLang().feeChanged,
-      });
-    } finally {
-      done();
-    }
+    const stands = await feeAtConfirm(this.fee, this.host);
     this.onTxtChanged();
     this.notifyListeners();
-    return now !== undefined;
+    return stands;
   }
 
   private async _submit(

@@ -40,6 +40,7 @@ import {
   MVMoneyFormProvider,
   regionAllows,
   runAskingAgain,
+  feeAtConfirm,
   submitWithdrawal,
   type MVMoneyFormHost,
 } from './mv_money_form_base';
@@ -492,6 +493,8 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
     }
     if (this.host.isExpired()) return;
     if ((await this.host.needPin()) || this.isDisposed) return;
+    // The fee the sheet names is the platform's of now: the form asked it when the amount was typed.
+    if (!(await this._readFeeAgain()) || this.isDisposed) return;
     const check = this._check();
     const refusal = globalWithdrawRefusal(check);
     if (refusal !== undefined) {
@@ -515,6 +518,14 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
     );
   }
 
+  /** Reads the fee of the amount again; a change is told and shown on the form. False when it cannot be read. */
+  private async _readFeeAgain(): Promise<boolean> {
+    const stands = await feeAtConfirm(this.fee, this.host);
+    this.onTxtChanged();
+    this.notifyListeners();
+    return stands;
+  }
+
   private async _submit(
     v: SafetyVerifyModel,
     o: MVWithdrawOrder,
@@ -527,6 +538,10 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
       host: this.host,
       closeDialog,
       orders: this._orders(o),
+      figuresChanged: async () => {
+        await this._readFeeAgain();
+        return this.fee.quoted?.fee !== o.fee;
+      },
       send: () => {
         const body = new MVGlobalWithdrawReqModel();
         body.googleCode = v.googleCode;

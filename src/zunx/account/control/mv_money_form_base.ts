@@ -10,6 +10,7 @@ import {
   type MVRecordList,
   type MVRecordsBefore,
 } from '@/com/utils/mv_lost_answer';
+import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { mvDecimal, mvDecimalText, NumUtil } from '@/com/utils/mv_num_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
@@ -132,6 +133,29 @@ export class MVMoneyFeeQuote<B, F extends MVQuotedFee> {
       this.state = { kind: 'quoted', ...fee, amountText };
     }
     this.steps.changed();
+  }
+}
+
+/**
+ * The fee of the amount typed asked again as a withdrawal's confirmation opens, or after a refusal (see
+ * `figuresAtConfirm`): a fee that reads otherwise than the form's is told. Answers whether a fee stands.
+ */
+export async function feeAtConfirm<F extends MVQuotedFee & { fee: string }>(
+  fee: { readonly quoted: F | undefined; readNow(): Promise<F | undefined> },
+  host: { loading(): () => void; toast(text: string): void },
+): Promise<boolean> {
+  const done = host.loading();
+  try {
+    const now = await figuresAtConfirm({
+      held: fee.quoted,
+      read: () => fee.readNow(),
+      key: (f) => f?.fee ?? '',
+      tell: (text) => host.toast(text),
+      changedText: appActionLang().feeChanged,
+    });
+    return now !== undefined;
+  } finally {
+    done();
   }
 }
 
