@@ -207,7 +207,8 @@ test('a payout fee changed after the tab read it: the sheet shows the new one, a
   ).toBeVisible();
   await page.getByTestId('transfer-confirm-pay-button').click();
   await verifyPayment(page);
-  await expect(page.getByTestId('remittance-details-page')).toBeVisible({ timeout: 15_000 });
+  // Under the page's paused clock the order's details take a while to open, as in the test above.
+  await expect(page.getByTestId('remittance-details-page')).toBeVisible({ timeout: 30_000 });
   const s = await stateOf(request);
   expect([s.orders.length, s.sent]).toEqual([
     1,
