@@ -37,8 +37,9 @@ test('the order sheet names the leverage and margin mode another device set, and
   page,
   browser,
   baseURL,
-}) => {
+}, testInfo) => {
   // The same user on a second device, with the same contract open.
+  await page.setViewportSize({ width: 375, height: 812 });
   const other = await browser.newContext({ baseURL, locale: 'en-US' });
   const second = await other.newPage();
   try {
@@ -71,6 +72,7 @@ test('the order sheet names the leverage and margin mode another device set, and
     // The first sheet leaves as the second one comes.
     await expect(sheet).toHaveCount(1);
     await expect(sheet).toContainText('Isolated 10x');
+    await page.screenshot({ path: testInfo.outputPath('settings-changed-sheet.png') });
     expect(sends).toBe(0);
     const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
     await sheet.getByTestId('contract-order-confirm-ok').click();
