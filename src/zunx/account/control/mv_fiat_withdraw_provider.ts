@@ -630,7 +630,12 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
   }
 
   private async _withdraw(): Promise<'applyAgain' | undefined> {
-    if (this._order() === undefined || this.accountId === '') return;
+    const before = this._order();
+    if (before === undefined || this.accountId === '') return;
+    if (before.refusal !== undefined) {
+      if (before.refusal !== '') this.host.toast(before.refusal);
+      return;
+    }
     // The fee the sheet names is the platform's of now: the form asked it when the amount was typed.
     if (!(await this._readFeeAgain()) || this.isDisposed) return;
     const now = this._order();

@@ -493,15 +493,9 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
     }
     if (this.host.isExpired()) return;
     if ((await this.host.needPin()) || this.isDisposed) return;
+    if (!this._passesChecks()) return;
     // The fee the sheet names is the platform's of now: the form asked it when the amount was typed.
-    if (!(await this._readFeeAgain()) || this.isDisposed) return;
-    const check = this._check();
-    const refusal = globalWithdrawRefusal(check);
-    if (refusal !== undefined) {
-      const text = globalWithdrawRefusalText(refusal, check);
-      if (text !== '') this.host.toast(text);
-      return;
-    }
+    if (!(await this._readFeeAgain()) || this.isDisposed || !this._passesChecks()) return;
     const o = this._order();
     MVBankWithdrawAnalyticsHelper.ins.logInfoConfirm(this._balanceId, o.beneficiaryId, o.currency, o.amount);
     const summary: MVGlobalWithdrawSummary = {
@@ -516,6 +510,16 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
       (v, closeDialog) => this._submit(v, o, closeDialog),
       'applyAgain',
     );
+  }
+
+  /** The form's checks before the sheet, the refusal told. */
+  private _passesChecks(): boolean {
+    const check = this._check();
+    const refusal = globalWithdrawRefusal(check);
+    if (refusal === undefined) return true;
+    const text = globalWithdrawRefusalText(refusal, check);
+    if (text !== '') this.host.toast(text);
+    return false;
   }
 
   /** Reads the fee of the amount again; a change is told and shown on the form. False when it cannot be read. */
