@@ -109,7 +109,7 @@ test('a card is topped up from the spot wallet at the live quote, once for a dou
   await expect(page.getByTestId('card-recharge-receive')).toHaveText(`${before.netText} USD`);
 
   // The quote moves on the sandbox's clock; the page asks again when its count-down runs out.
-  await stepClock(request, 10_000);
+  await stepClock(request, 11_000);
   await expect(async () => expect((await shownRate(page, 'USDT')).eq(first)).toBe(false)).toPass({
     timeout: 20_000,
   });

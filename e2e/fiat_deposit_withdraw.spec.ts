@@ -84,6 +84,35 @@ test('a withdrawal to the account marked for use: fee quoted, two steps, the dig
   expect((await stateOf(request)).balances.EUR).toEqual({ amount: '2400', frozen: '100' });
 });
 
+test('a fee changed after the sheet opened: the refusal shows the new fee with the amount kept, and the next try goes through', async ({
+  page,
+  request,
+}) => {
+  const applies = countApplies(page);
+  await openWithdraw(page);
+  await typeInto(page, 'fiat_wd_amount', '100');
+  await expect(page.getByTestId('fiat-wd-fee')).toHaveText('3.50 EUR');
+  await page.getByTestId('fiat-wd-submit').click();
+  await expect(page.getByTestId('safety-pay-order')).toBeVisible();
+  // The platform's SEPA fee is now a fixed 2 EUR (the state reset after each test puts it back).
+  const changed = await request.post(`${SANDBOX_URL}${FIAT_ORDER_PATHS.feeControl}`, {
+    data: { currencyId: 'fiat-EUR', isIn: false, payType: 'SEPA', fixedRate: '0', fixedAmount: '2' },
+  });
+  expect(changed.ok()).toBe(true);
+  await confirmPayment(page);
+  await expect(page.getByTestId('fiat-wd-fee')).toHaveText('2.00 EUR');
+  await expect(page.getByTestId('fiat-wd-obtain')).toHaveText('98.00 EUR');
+  await expect(page.getByTestId('fiat_wd_amount')).toHaveValue('100');
+  await expect(page.getByTestId('safety-pay-order')).toHaveCount(0);
+  expect(applies.n).toBe(1);
+
+  await page.getByTestId('fiat-wd-submit').click();
+  await confirmPayment(page);
+  await expect(page.getByTestId('fiat-withdraw-detail-page')).toBeVisible({ timeout: 15_000 });
+  const [order] = (await stateOf(request)).orders;
+  expect([order.SentAmount, order.SentServiceFee]).toEqual(['100', '2']);
+});
+
 test('another account through the picker; a cancellable order is cancelled after one confirmation', async ({
   page,
   request,

@@ -36,3 +36,37 @@ test('a USDT buy before any trade goes out as the coins it buys, and takes the m
   await expect(page.getByTestId('contract-tab-1')).toHaveAccessibleName(/ 5$/, { timeout: 15_000 });
   await expect(available).toHaveText('9,604.60 USDT');
 });
+
+test('a USDT amount buys the whole contracts that fit in it at the order price, never one more', async ({
+  page,
+}) => {
+  // At 58,799.7 a contract of 0.001 BTC costs 58.7997 USDT: 5,879 USDT hold 99 of them (5,821.1703 USDT);
+  // the 100th would cost 5,879.97, more than the amount typed.
+  await openFutures(page);
+  await expect(page.getByTestId('contract-available')).toHaveText(/^[1-9][0-9,.]* USDT$/, {
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('contract-quantity-unit')).toHaveAccessibleName(/USDT$/);
+
+  await page.getByTestId('contract-price-input').fill('58799.7');
+  await page.getByTestId('contract-quantity-input').fill('5879');
+  await page.getByTestId('contract-place-buy').click();
+  const rows = page.getByTestId('contract-order-confirm-rows');
+  await expect(rows.getByLabel(/^Amount /)).toHaveAccessibleName('Amount 5821.1703 USDT');
+  await expect(rows.getByLabel(/^Required Margin /)).toHaveAccessibleName('Required Margin 582.11 USDT');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/trade/OpenOrder'));
+  const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
+  await page.getByTestId('contract-order-confirm').getByTestId('contract-order-confirm-ok').click();
+  const body = (await sent).postData() ?? '';
+  expect([
+    /name="Size"\r\n\r\n([^\r]*)/.exec(body)?.[1],
+    /name="UnitMode"\r\n\r\n([^\r]*)/.exec(body)?.[1],
+  ]).toEqual(['0.099', '1']);
+
+  // The worker's sandbox is shared by its tests: the resting order goes again.
+  const id = ((await (await placed).json()) as { data: { id: string } }).data.id;
+  await page.getByTestId('contract-tab-1').click();
+  await page.getByTestId(`contract-order-cancel-${id}`).click();
+  await page.getByTestId('sure-dialog').getByTestId('dialog-btn-1').click();
+  await expect(page.getByTestId(`contract-order-0-${id}`)).toHaveCount(0, { timeout: 15_000 });
+});

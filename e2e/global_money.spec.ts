@@ -105,6 +105,28 @@ test.describe('withdrawal', () => {
     });
   });
 
+  test('a fee changed after the amount was typed: the sheet names the new fee, which the order is charged', async ({
+    page,
+    request,
+  }) => {
+    await openWithdraw(page);
+    await typeInto(page, 'global_wd_amount', '100');
+    await expect(page.getByTestId('global-wd-fee')).toHaveText('2.50 GBP');
+    // The platform's GBP bank transfer fee is now a fixed 5 (the state reset after each test puts it back).
+    const changed = await request.post(`${SANDBOX_URL}${PATHS.fee}`, {
+      data: { currency: 'GBP', method: 'BANK_TRANSFER', type: 1, fixedFee: '0', fixedAmount: '5' },
+    });
+    expect(changed.ok()).toBe(true);
+    await page.getByTestId('global-wd-submit').click();
+    await expect(page.getByTestId('global-wd-summary-fee')).toHaveText('5.00 GBP');
+    await expect(page.getByTestId('global-wd-summary-arrive')).toHaveText('95.00 GBP');
+    await expect(page.getByTestId('global-wd-fee')).toHaveText('5.00 GBP');
+    await confirmPayment(page);
+    await expect(page.getByTestId('global-withdraw-detail-page')).toBeVisible({ timeout: 15_000 });
+    const [order] = (await stateOf(request)).withdrawals;
+    expect([order.SentAmount, order.CostServiceFee]).toEqual(['100.0', 5]);
+  });
+
   for (const [name, amount, text] of [
     ['over the balance', '20000', /10800/],
     // The toast writes the minimum of 10 as "10.0", and matching its end keeps other texts out.

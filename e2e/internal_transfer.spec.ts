@@ -103,6 +103,35 @@ test('send USDT to a user id: the check after the pause, fee and arrival, the sh
   await expect(page.getByTestId('internal-amount')).toHaveValue('');
 });
 
+test('a fee changed after the page read it: the sheet names the new fee and what arrives, which the payee gets', async ({
+  page,
+  request,
+}) => {
+  await openTransfer(page);
+  const bobBefore = await stateOf(request, BOB.userId);
+  await typeBeneficiary(page, 'internal-userId', BOB.uid);
+  await typeInto(page, 'internal-amount', '100');
+  // Read when the page opened: 0.1 % + 1 USDT.
+  await expect(page.getByTestId('internal-summary-value-0')).toHaveText('1.100000 USDT');
+  // The platform's fee is now a fixed 2.5 USDT (the state reset after each test puts it back).
+  await request.post(`${SANDBOX_URL}${INTERNAL_PATHS.fee}`, {
+    data: { method: 1, coin: 'USDT', fixedRate: '0', fixedFee: '2.5' },
+  });
+  await page.getByTestId('internal-next').click();
+  await expect(page.getByTestId('internal-confirm-sheet')).toBeVisible();
+  await expect(page.getByTestId('internal-confirm-rows-value-2')).toHaveText('2.5 USDT');
+  await expect(page.getByTestId('internal-confirm-rows-value-3')).toHaveText('97.5 USDT');
+  await expect(
+    page.getByText('The fee has changed, and the amounts with it.', { exact: false }),
+  ).toBeVisible();
+  await page.getByTestId('internal-confirm-pay').click();
+  await verifyPayment(page);
+  await expect(page.getByTestId('internal-record-page')).toBeVisible({ timeout: 15_000 });
+  expect((await stateOf(request, BOB.userId)).balances.USDT).toBe(
+    new Decimal(bobBefore.balances.USDT).plus('97.5').toFixed(),
+  );
+});
+
 test('refusals: an unknown id shows its tip and keeps next off; the own account is refused with the server text', async ({
   page,
 }) => {

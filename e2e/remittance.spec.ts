@@ -40,14 +40,14 @@ test.afterEach(async ({ request }) => {
 });
 
 /** The fee of the USDT → EUR pair on the SEPA account, as the sandbox and the app both work it out. */
-function sepaQuote(pay: string, rate: string): { fee: Decimal; receive: string } {
+function sepaQuote(pay: string, rate: string, channelFixed = 1): { fee: Decimal; receive: string } {
   const r = new Decimal(rate);
   const gross = new Decimal(pay).times(r);
-  // Platform 1 %, channel 1 EUR + 0.5 %, both converted back by the rate.
+  // Platform 1 %, channel 1 EUR (unless changed) + 0.5 %, both converted back by the rate.
   const fee = gross
     .times(0.01)
     .div(r)
-    .plus(new Decimal(1).plus(gross.times(0.005)).div(r));
+    .plus(new Decimal(channelFixed).plus(gross.times(0.005)).div(r));
   const receive = new Decimal(pay).minus(fee).times(r).toDecimalPlaces(2, Decimal.ROUND_DOWN);
   return { fee, receive: receive.isInteger() ? `${receive.toFixed()}.0` : receive.toFixed() };
 }
@@ -182,6 +182,84 @@ test('a new rate while the confirmation is open moves its amounts and says so; t
   const s = await stateOf(request);
   expect(s.orders).toHaveLength(1);
   expect(s.sent).toEqual([{ PaymentAmount: '100.1', ReceiveAmount: second.receive, Primary: 'payment' }]);
+});
+
+test('a payout fee changed after the tab read it: the sheet shows the new one, and the order at it goes through', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openTransferTab(page);
+  await typeInto(page, 'transfer-pay-input', '100.1');
+  const first = sepaQuote('100.1', '0.9213');
+  await expect(page.getByTestId('transfer-receive-input')).toHaveValue(first.receive);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  // The SEPA channel's fixed part is now 3 EUR (the state reset after each test puts it back).
+  await request.post(`${SANDBOX_URL}${REMITTANCE_PATHS.fee}`, {
+    data: { channelConfigId: 'ch-sepa', fixedAmount: 3, fixedRate: 0.5 },
+  });
+  await page.getByTestId('transfer-submit').click();
+  const now = sepaQuote('100.1', '0.9213', 3);
+  expect(now.receive).not.toBe(first.receive);
+  await expect(page.getByTestId('transfer-confirm-receive')).toHaveText(`${now.receive} EUR`);
+  await expect(
+    page.getByText('The fee has changed, and the amounts with it. Please check them before you confirm.'),
+  ).toBeVisible();
+  await page.getByTestId('transfer-confirm-pay-button').click();
+  await verifyPayment(page);
+  // Under the page's paused clock the order's details take a while to open, as in the test above.
+  await expect(page.getByTestId('remittance-details-page')).toBeVisible({ timeout: 30_000 });
+  const s = await stateOf(request);
+  expect([s.orders.length, s.sent]).toEqual([
+    1,
+    [{ PaymentAmount: '100.1', ReceiveAmount: now.receive, Primary: 'payment' }],
+  ]);
+});
+
+test('a payment verification left over a sleep: the rate is checked again, nothing goes at the old one, and the next try goes at the new', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openTransferTab(page);
+  await typeInto(page, 'transfer-pay-input', '100.1');
+  const first = sepaQuote('100.1', '0.9213');
+  await expect(page.getByTestId('transfer-receive-input')).toHaveValue(first.receive);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await page.getByTestId('transfer-submit').click();
+  await expect(page.getByTestId('transfer-confirm-receive')).toHaveText(`${first.receive} EUR`);
+  await page.getByTestId('transfer-confirm-pay-button').click();
+  const order = page.getByTestId('safety-pay-order');
+  await expect(order.or(page.getByTestId('safety-pay-verify-step'))).toBeVisible();
+  if (await order.isVisible()) await order.click();
+  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
+  for (const name of ['phone', 'email', 'google']) {
+    const input = page.getByTestId(`safety-input-${name}`);
+    if ((await input.count()) > 0) await input.fill('123456');
+  }
+  await page.getByTestId('safety-input-pin').fill('112233');
+
+  // Thirty minutes asleep with the code and PIN typed, on the phone's clock and the platform's.
+  await stepClock(request, 30 * 60_000);
+  await page.clock.fastForward(30 * 60_000);
+  await page.clock.resume();
+  await page.getByTestId('safety-confirm').click();
+  const second = sepaQuote('100.1', '0.9214');
+  await expect(page.getByTestId('transfer-receive-input')).toHaveValue(second.receive);
+  expect((await stateOf(request)).sent).toEqual([]);
+  await expect(
+    page.getByText('The rate has changed, and the amounts with it. Please check them before you confirm.'),
+  ).toBeVisible();
+
+  // The next try confirms the new amounts, and they are the ones the platform takes.
+  await page.getByTestId('transfer-submit').click();
+  await expect(page.getByTestId('transfer-confirm-receive')).toHaveText(`${second.receive} EUR`);
+  await page.getByTestId('transfer-confirm-pay-button').click();
+  await verifyPayment(page);
+  await expect(page.getByTestId('remittance-details-page')).toBeVisible({ timeout: 15_000 });
+  expect((await stateOf(request)).sent).toEqual([
+    { PaymentAmount: '100.1', ReceiveAmount: second.receive, Primary: 'payment' },
+  ]);
 });
 
 const countRequests = (page: Page, path: string): (() => number) => {

@@ -8,7 +8,9 @@ import { spotError, spotSuccess, type SpotReply } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import {
   FIAT_CURRENCIES,
-  FIAT_FEE_RULES,
+  changeFiatFee,
+  fiatFeeRules,
+  restoreFiatFees,
   feeRuleOf,
   fiatFeeOf,
   fiatStateOf,
@@ -39,6 +41,11 @@ export const FIAT_ORDER_PATHS = {
   withdrawControl: '/__sandbox/fiat/withdraw',
   /** Test control: GET ?userId= lists a user's fiat orders and balances; POST resets every fiat state. */
   state: '/__sandbox/fiat/state',
+  /**
+   * Test control: POST {"currencyId", "isIn", "payType", "fixedRate", "fixedAmount"} changes that seeded
+   * fee rule; DELETE (or POST state) puts every rule back.
+   */
+  feeControl: '/__sandbox/fiat/fee',
 } as const;
 
 /** The business type of a fiat withdrawal's payment verification. */
@@ -134,7 +141,7 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
           Id: `fee-${userId}`,
           Account: userId,
           IsDefault: true,
-          Rates: FIAT_FEE_RULES.map((r, i) => ({
+          Rates: fiatFeeRules().map((r, i) => ({
             Id: `rate-${i}`,
             IsIn: r.isIn,
             FiatCurrencyCoinID: r.currencyId,
@@ -374,6 +381,22 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
     })
     .add('POST', FIAT_ORDER_PATHS.state, () => {
       state.reset();
+      restoreFiatFees();
+      return spotSuccess(true);
+    })
+    .add('POST', FIAT_ORDER_PATHS.feeControl, (_req, body) => {
+      const b = jsonBody(body);
+      const rule = {
+        currencyId: text(b.currencyId),
+        isIn: b.isIn === true,
+        payType: text(b.payType),
+        fixedRate: text(b.fixedRate),
+        fixedAmount: text(b.fixedAmount),
+      };
+      return changeFiatFee(rule) ? spotSuccess(true) : spotError('-1', 'No such fee rule');
+    })
+    .add('DELETE', FIAT_ORDER_PATHS.feeControl, () => {
+      restoreFiatFees();
       return spotSuccess(true);
     });
 }

@@ -104,8 +104,26 @@ export function fiatFeeOf(amount: Decimal, rule: FiatFeeRule | undefined): Decim
   return amount.times(rule.fixedRate).div(100).plus(rule.fixedAmount);
 }
 
+/** Fee rules changed by the fee control, by currency, direction and pay type; empty as seeded. */
+const changedFees = new Map<string, FiatFeeRule>();
+const feeKey = (r: Pick<FiatFeeRule, 'currencyId' | 'isIn' | 'payType'>) =>
+  `${r.currencyId}|${r.isIn}|${r.payType}`;
+
+/** The fee rules as the platform holds them now: the seeded ones, with any the fee control changed. */
+export const fiatFeeRules = (): FiatFeeRule[] => FIAT_FEE_RULES.map((r) => changedFees.get(feeKey(r)) ?? r);
+
+/** Changes a seeded rule's rate and fixed amount, as the platform may while a form holds the old fee. */
+export function changeFiatFee(rule: FiatFeeRule): boolean {
+  if (!FIAT_FEE_RULES.some((r) => feeKey(r) === feeKey(rule))) return false;
+  changedFees.set(feeKey(rule), rule);
+  return true;
+}
+
+/** Puts every fee rule back as seeded. */
+export const restoreFiatFees = (): void => changedFees.clear();
+
 export const feeRuleOf = (currencyId: string, isIn: boolean, payType: string): FiatFeeRule | undefined =>
-  FIAT_FEE_RULES.find((r) => r.currencyId === currencyId && r.isIn === isIn && r.payType === payType);
+  fiatFeeRules().find((r) => r.currencyId === currencyId && r.isIn === isIn && r.payType === payType);
 
 /** The seeded balances, as decimal text. */
 const SEED_BALANCES: readonly { coin: string; amount: string; frozen: string }[] = [

@@ -13,7 +13,9 @@ import {
   globalMoneyOf,
   PAY_IN,
   PAYEE_FORMS,
+  changeGlobalRate,
   rateOf,
+  restoreGlobalRates,
   WHITELIST_CHANNELS,
   type GlobalOrder,
   type WithdrawStage,
@@ -50,6 +52,11 @@ export const GLOBAL_MONEY_ROUTE_PATHS = {
   channel: '/__sandbox/global-money/channel',
   /** Test control: GET ?userId= reads the money state; DELETE puts every money and account state back. */
   state: '/__sandbox/global-money',
+  /**
+   * Test control: POST {"currency", "method", "type" (0 in, 1 out), "fixedFee" (percent), "fixedAmount"}
+   * changes that fee setting; DELETE (or DELETE state) puts every setting back.
+   */
+  fee: '/__sandbox/global-money/fee',
 } as const;
 
 /** The business type of a global-account withdrawal's payment verification. */
@@ -513,6 +520,19 @@ export function registerGlobalMoneyRoutes(
     .add('DELETE', GLOBAL_MONEY_ROUTE_PATHS.state, () => {
       money.reset();
       accounts.reset();
+      restoreGlobalRates();
+      return spotSuccess(true);
+    })
+    .add('POST', GLOBAL_MONEY_ROUTE_PATHS.fee, (_req, body) => {
+      const b = jsonBody(body);
+      const changed = changeGlobalRate(text(b.currency), text(b.method), b.type === 1 ? 1 : 0, {
+        FixedFee: text(b.fixedFee),
+        FixedAmount: text(b.fixedAmount),
+      });
+      return changed ? spotSuccess(true) : spotError('-1', 'No such fee setting');
+    })
+    .add('DELETE', GLOBAL_MONEY_ROUTE_PATHS.fee, () => {
+      restoreGlobalRates();
       return spotSuccess(true);
     });
 }

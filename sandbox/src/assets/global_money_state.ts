@@ -87,10 +87,33 @@ export const GLOBAL_RATES: readonly GlobalRate[] = [
   rate('EUR', 'BANK_TRANSFER', 1, 1, '1', '0', '2', '40'),
 ];
 
-export const rateOf = (currency: string, method: string, type: 0 | 1): GlobalRate | undefined =>
-  GLOBAL_RATES.find(
+/** Fee settings changed by the fee control, by currency, method and kind; empty as seeded. */
+const changedRates = new Map<string, Partial<GlobalRate>>();
+const rateKey = (currency: string, method: string, type: number) => `${currency}|${method}|${type}`;
+
+/** Changes a seeded setting's percentage and fixed part, as the platform may while a form holds the old fee. */
+export function changeGlobalRate(
+  currency: string,
+  method: string,
+  type: 0 | 1,
+  change: { FixedFee: string; FixedAmount: string },
+): boolean {
+  const seeded = GLOBAL_RATES.some(
     (r) => r.Currency === currency && r.PaymentMethod === method && r.TransactionType === type,
   );
+  if (seeded) changedRates.set(rateKey(currency, method, type), change);
+  return seeded;
+}
+
+/** Puts every fee setting back as seeded. */
+export const restoreGlobalRates = (): void => changedRates.clear();
+
+export const rateOf = (currency: string, method: string, type: 0 | 1): GlobalRate | undefined => {
+  const r = GLOBAL_RATES.find(
+    (g) => g.Currency === currency && g.PaymentMethod === method && g.TransactionType === type,
+  );
+  return r && { ...r, ...changedRates.get(rateKey(currency, method, type)) };
+};
 
 /** The fee of an amount by its setting: percentage, fixed part, then the limits; none without a setting. */
 export function feeOf(amount: Decimal, r: GlobalRate | undefined): Decimal {

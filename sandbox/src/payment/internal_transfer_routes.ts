@@ -41,6 +41,11 @@ export const INTERNAL_PATHS = {
   state: '/__sandbox/internal/state',
   /** Test control: POST {"coin", "code"} makes the order check of that currency answer the code; DELETE clears. */
   pause: '/__sandbox/internal/pause',
+  /**
+   * Test control: POST {"method", "coin", "fixedRate", "fixedFee"} changes a currency's fee, as the platform
+   * may while a page holds the old one; DELETE (or POST state) puts every fee back.
+   */
+  fee: '/__sandbox/internal/fee',
 } as const;
 
 type Sender = { userId: string; id: string; email: string; phone: string; areaCode: string; account: string };
@@ -131,7 +136,7 @@ export function benefitCheckReply(sessions: SandboxSessions, req: IncomingMessag
   return 'refusal' in checked ? checked.refusal : spotSuccess('');
 }
 
-const coinOf = (method: number, coin: string): InternalCoinSeed | undefined =>
+const seededCoinOf = (method: number, coin: string): InternalCoinSeed | undefined =>
   (INTERNAL_COINS[method] ?? []).find((c) => c.Coin === coin);
 
 type RecordJson = Record<string, unknown> & { Id: string; Coin: string; TransferSupportMethod: number };
@@ -167,6 +172,12 @@ export function registerInternalTransferRoutes(
   const mover = new SandboxMoneyMover(sessions, exchange, clock.now);
   const books = new Map<string, Book>();
   const paused = new Map<string, string>();
+  /** Fees changed by the fee control, by "method:coin". */
+  const fees = new Map<string, { FixedRate: string; FixedFee: string }>();
+  const coinOf = (method: number, coin: string): InternalCoinSeed | undefined => {
+    const seed = seededCoinOf(method, coin);
+    return seed && { ...seed, ...fees.get(`${method}:${coin}`) };
+  };
   let serial = 0;
   const bookOf = (userId: string): Book => {
     let b = books.get(userId);
@@ -348,6 +359,7 @@ export function registerInternalTransferRoutes(
             SupportMethod: method === 1 ? 1 : method === 2 ? 2 : 3,
             Icon: '',
             ...c,
+            ...fees.get(`${method}:${c.Coin}`),
           })),
         );
       }),
@@ -409,6 +421,19 @@ export function registerInternalTransferRoutes(
       mover.undoAll();
       books.clear();
       paused.clear();
+      fees.clear();
+      return spotSuccess(true);
+    })
+    .add('POST', INTERNAL_PATHS.fee, (_req, body) => {
+      const b = jsonBody(body);
+      fees.set(`${Number(b.method)}:${text(b.coin)}`, {
+        FixedRate: text(b.fixedRate),
+        FixedFee: text(b.fixedFee),
+      });
+      return spotSuccess(true);
+    })
+    .add('DELETE', INTERNAL_PATHS.fee, () => {
+      fees.clear();
       return spotSuccess(true);
     })
     .add('POST', INTERNAL_PATHS.pause, (_req, body) => {

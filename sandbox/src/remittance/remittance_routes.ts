@@ -29,7 +29,22 @@ export const REMITTANCE_PATHS = {
   state: '/__sandbox/remittance/state',
   /** Test control: POST {"outcome": "paid" | "failed"} chooses how accepted orders end. */
   outcome: '/__sandbox/remittance/outcome',
+  /**
+   * Test control: POST {"channelConfigId", "fixedAmount", "fixedRate"} changes that channel's payout fee, as
+   * the platform may while a form holds the old one; DELETE (or POST state) puts every fee back.
+   */
+  fee: '/__sandbox/remittance/fee',
 } as const;
+
+/** Payout fees changed by the fee control, by channel configuration. */
+const changedFees = new Map<string, { FixedAmount: number; FixedRate: number }>();
+
+/** The user's fee rates as the platform holds them now: the seeded ones, with any the fee control changed. */
+const feeRatesNow = () =>
+  FEE_RATES.map((f) => {
+    const changed = changedFees.get(f.ChannelConfigId);
+    return changed === undefined ? f : { ...f, ServiceFeeRate: { ...f.ServiceFeeRate, ...changed } };
+  });
 
 export const REMITTANCE_REFUSALS = {
   verification: '63001',
@@ -39,7 +54,11 @@ export const REMITTANCE_REFUSALS = {
   account: '63005',
   notCancellable: '63006',
   pair: '63007',
+  rateExpired: '63008',
 } as const;
+
+/** How long a quoted rate holds: an order on a rate quoted longer ago is refused. */
+export const RATE_PERIOD_MS = 10_000;
 
 /** How long an accepted order waits before it is processed, and then before it is paid (or fails). */
 export const ACCEPTED_MS = 60_000;
@@ -100,8 +119,8 @@ interface Debit {
 
 interface UserBook {
   orders: OrderJson[];
-  /** The rate last quoted per pair. */
-  rates: Map<string, Decimal>;
+  /** The rate last quoted per pair, and when by the sandbox's clock. */
+  rates: Map<string, { rate: Decimal; at: number }>;
   /** The amounts of every order request as their digits arrived. */
   sent: { PaymentAmount: string; ReceiveAmount: string; Primary: string }[];
 }
@@ -136,7 +155,7 @@ export function remittanceFeeOf(
   if (!amount.gt(0)) return new Decimal(0);
   const s = new Decimal(pair.ReceiveServiceFee);
   const p = new Decimal(pair.ReceiveServiceFeeRate);
-  const entry = FEE_RATES.find((f) => f.ChannelConfigId === channelConfigId);
+  const entry = feeRatesNow().find((f) => f.ChannelConfigId === channelConfigId);
   const a = new Decimal(entry?.ServiceFeeRate.FixedAmount ?? 0);
   const c = new Decimal(entry?.ServiceFeeRate.FixedRate ?? 0);
   const gross = payTyped
@@ -257,7 +276,8 @@ export function registerRemittanceRoutes(
     // The order names the account's payout channel, not its configuration.
     if (text(b.ChannelConfigId) !== acc.ChannelInfoConfigId)
       return spotError(REMITTANCE_REFUSALS.account, 'The channel does not belong to the receive account');
-    const rate = book.rates.get(pair.Id);
+    const quoted = book.rates.get(pair.Id);
+    const rate = quoted?.rate;
     let pay: Decimal;
     let receive: Decimal;
     try {
@@ -266,7 +286,10 @@ export function registerRemittanceRoutes(
     } catch {
       return spotError(REMITTANCE_REFUSALS.amounts, 'Amounts are not numbers');
     }
-    if (rate === undefined) return spotError(REMITTANCE_REFUSALS.amounts, 'No rate was quoted');
+    if (quoted === undefined || rate === undefined)
+      return spotError(REMITTANCE_REFUSALS.amounts, 'No rate was quoted');
+    if (clock.now() - quoted.at > RATE_PERIOD_MS)
+      return spotError(REMITTANCE_REFUSALS.rateExpired, 'The rate has expired. Please confirm the new rate');
     const payTyped = text(b.Primary) !== 'receive';
     const fee = remittanceFeeOf(pair, acc.ChannelConfigId, rate, payTyped ? pay : receive, payTyped);
     const expected = payTyped
@@ -330,7 +353,7 @@ export function registerRemittanceRoutes(
     .replace(
       'GET',
       REMITTANCE_PATHS.feeRates,
-      signedIn(() => spotSuccess(FEE_RATES)),
+      signedIn(() => spotSuccess(feeRatesNow())),
     )
     .add(
       'GET',
@@ -342,7 +365,7 @@ export function registerRemittanceRoutes(
         const n = quotes.get(`${userId}|${pair.Id}`) ?? 0;
         quotes.set(`${userId}|${pair.Id}`, n + 1);
         const rate = new Decimal(pair.baseRate).plus(new Decimal(pair.rateStep).times(n % 2));
-        bookOf(userId).rates.set(pair.Id, rate);
+        bookOf(userId).rates.set(pair.Id, { rate, at: clock.now() });
         return spotSuccess({
           ExchangeRate: Number(rate.toFixed()),
           PaymentCurrency: pair.PaymentCurrency,
@@ -418,7 +441,7 @@ export function registerRemittanceRoutes(
       };
       return spotSuccess({
         orders: book.orders,
-        rates: Object.fromEntries(book.rates),
+        rates: Object.fromEntries([...book.rates].map(([id, q]) => [id, q.rate])),
         sent: book.sent,
         balances,
       });
@@ -428,7 +451,20 @@ export function registerRemittanceRoutes(
       for (const cancel of cancels.splice(0)) cancel();
       books.clear();
       quotes.clear();
+      changedFees.clear();
       outcome = 'paid';
+      return spotSuccess(true);
+    })
+    .add('POST', REMITTANCE_PATHS.fee, (_req, body) => {
+      const b = jsonBody(body);
+      changedFees.set(text(b.channelConfigId), {
+        FixedAmount: Number(b.fixedAmount),
+        FixedRate: Number(b.fixedRate),
+      });
+      return spotSuccess(true);
+    })
+    .add('DELETE', REMITTANCE_PATHS.fee, () => {
+      changedFees.clear();
       return spotSuccess(true);
     })
     .add('POST', REMITTANCE_PATHS.outcome, (_req, body) => {

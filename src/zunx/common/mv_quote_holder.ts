@@ -41,6 +41,9 @@ interface MVFetched<Q> {
  * than its period (say after the app slept) is never used again: the refresh asks for a new one the moment it
  * runs again, and `ensureFresh` asks for one before anything is sent on it.
  */
+/** The period of a quote whose count runs `countFrom` … 0: one tick more than the count, so 0 is shown too. */
+export const quotePeriodMs = (countFrom: number): number => (countFrom + 1) * 1000;
+
 export class MVQuoteHolder<Q> {
   quote: Q | null = null;
   /** Whether the refresh stopped after a failed request (with `stopOnFailure`) or was never started. */
@@ -82,6 +85,14 @@ export class MVQuoteHolder<Q> {
     return this._cycleEnd === 0
       ? Math.ceil(this.opts.periodMs / 1000)
       : secondsLeft(this._cycleEnd, this._now());
+  }
+
+  /**
+   * The count a quote page shows: a period of `countFrom` + 1 ticks counts `countFrom` … 0, and the new
+   * quote comes on the tick after 0 (see `quotePeriodMs`).
+   */
+  get countShown(): number {
+    return Math.max(0, this.secondsLeft - 1);
   }
 
   /** Milliseconds left of the count-down shown. */

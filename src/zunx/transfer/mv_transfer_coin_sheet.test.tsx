@@ -97,7 +97,7 @@ describe('the coin sheet', () => {
     open();
     const sheet = () => StyleSheet.flatten(screen.getByTestId('transfer-coin-sheet').props.style);
     const list = () =>
-      StyleSheet.flatten(screen.getByTestId('transfer-coin-list').props.style).height as number;
+      StyleSheet.flatten(screen.getByTestId('transfer-coin-list-box').props.style).height as number;
     const { height } = Dimensions.get('window');
     const before = list();
     act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
@@ -108,7 +108,10 @@ describe('the coin sheet', () => {
     // Two rows' own height fits above a 300 high keyboard; the list keeps it.
     expect(list()).toBe(before);
     act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: height - 150 } }));
-    act(() => jest.advanceTimersByTime(300));
+    act(() => jest.advanceTimersByTime(100));
+    // Reported: the list follows over 50 ms rather than jumping.
+    expect(list()).toBe(before);
+    act(() => jest.advanceTimersByTime(100));
     // 150 left: less than the header, tabs, search and gaps take, so no room for the list.
     expect(list()).toBe(0);
   });

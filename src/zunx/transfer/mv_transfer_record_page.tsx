@@ -137,6 +137,19 @@ export function CoinListSheet(p: {
     keyboardHeight,
     w,
   });
+  // The list's box follows a new height over 50 ms (the keyboard, the tabs, a search), content kept at the top.
+  const [listBox] = useState(() => new Animated.Value(listHeight));
+  useEffect(() => {
+    const run = Animated.timing(listBox, {
+      toValue: listHeight,
+      duration: 50,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+      isInteraction: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [listHeight, listBox]);
   const choose = (r: MVTransferCoinListModel) => {
     const isCoin = p.onlyFiat ? false : isCoinTab;
     close();
@@ -173,31 +186,33 @@ export function CoinListSheet(p: {
               hintText={lang().common.search}
               testID="transfer-coin-search"
             />
-            <ScrollView style={{ marginTop: w(16), height: listHeight }} testID="transfer-coin-list">
-              {rows.map((r, i) => (
-                <MVGestureDetector
-                  key={`${r.coinName}-${r.value ?? ''}`}
-                  testID={`transfer-coin-row-${r.value === '' ? 'all' : r.coinName}`}
-                  accessibilityLabel={r.coinName}
-                  onTap={() => choose(r)}
-                >
-                  <View
-                    style={{
-                      height: w(36),
-                      flexDirection: 'row',
-                      alignItems: 'center',
-                      columnGap: w(10),
-                      marginBottom: i < rows.length - 1 ? w(20) : 0,
-                    }}
+            <Animated.View style={{ marginTop: w(16), height: listBox }} testID="transfer-coin-list-box">
+              <ScrollView style={{ flex: 1 }} testID="transfer-coin-list">
+                {rows.map((r, i) => (
+                  <MVGestureDetector
+                    key={`${r.coinName}-${r.value ?? ''}`}
+                    testID={`transfer-coin-row-${r.value === '' ? 'all' : r.coinName}`}
+                    accessibilityLabel={r.coinName}
+                    onTap={() => choose(r)}
                   >
-                    {r.coinIcon !== '' ? (
-                      <MVCoinIconView logo={r.coinIcon} code={r.coinName} size={26} />
-                    ) : null}
-                    <MVTextView text={r.coinName} size={14} isMedium maxLines={1} />
-                  </View>
-                </MVGestureDetector>
-              ))}
-            </ScrollView>
+                    <View
+                      style={{
+                        height: w(36),
+                        flexDirection: 'row',
+                        alignItems: 'center',
+                        columnGap: w(10),
+                        marginBottom: i < rows.length - 1 ? w(20) : 0,
+                      }}
+                    >
+                      {r.coinIcon !== '' ? (
+                        <MVCoinIconView logo={r.coinIcon} code={r.coinName} size={26} />
+                      ) : null}
+                      <MVTextView text={r.coinName} size={14} isMedium maxLines={1} />
+                    </View>
+                  </MVGestureDetector>
+                ))}
+              </ScrollView>
+            </Animated.View>
           </View>
         </MVBottomSheetBuilder>
       </Animated.View>

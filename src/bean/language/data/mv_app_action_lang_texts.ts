@@ -49,6 +49,8 @@ export const appActionTexts = {
   remitRateChanged: '汇率已更新，金额已随之变化，请核对后再确认。',
   quoteRenewed: '报价已更新，金额已随之变化，请核对后再确认。',
   priceMoved: '价格已变动，订单数据已随之更新，请核对后再确认。',
+  feeChanged: '手续费已更新，金额已随之变化，请核对后再确认。',
+  settingsMoved: '杠杆或保证金模式已在其他设备上更改，订单数据已随之更新，请核对后再确认。',
   phoneAppOnly: '此操作仅可在 Varnok 手机 App 中进行。',
   sessionLapsed: '登录已过期，正在为您重新登录。本次操作未执行，资金未被扣除，请稍后再确认一次。',
   changeNotDone: '登录已过期，本次操作未执行，请再试一次。',
@@ -129,6 +131,9 @@ export const appActionTextsEn: MVAppActionTexts = {
   remitRateChanged: 'The rate has changed, and the amounts with it. Please check them before you confirm.',
   quoteRenewed: 'The quote has been renewed, and the amounts with it. Please check them before you confirm.',
   priceMoved: "The price has moved, and the order's figures with it. Please check them before you confirm.",
+  feeChanged: 'The fee has changed, and the amounts with it. Please check them before you confirm.',
+  settingsMoved:
+    "The leverage or margin mode was changed on another device, and the order's figures with it. Please check them before you confirm.",
   phoneAppOnly: 'This can only be done in the Varnok phone app.',
   sessionLapsed:
     'Your login has expired and is being renewed. Nothing was done and nothing was taken: confirm once more in a moment.',

@@ -4,7 +4,7 @@ import {
   CoinWithdrawOrderModel,
 } from '@/bean/model/assets/coin/mv_coin_withdraw_bean';
 import { Protocols } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
-import { echoMatches, findMadeOrder, limitText, withdrawFigures } from './mv_coin_withdraw_rules';
+import { echoMatches, isMadeOrder, limitText, withdrawFigures } from './mv_coin_withdraw_rules';
 
 const net = (o: Record<string, unknown> = {}) =>
   Protocols.fromJson({ Status: 4, MinWithdrawQuantity: '10', WithdrawFee: '1', ...o });
@@ -83,15 +83,16 @@ describe('the echo check', () => {
   });
 });
 
+// Which orders count as made before the request is the shared records rule's (`sendOrLookUpRecords`).
 describe('the order a lost request made', () => {
-  const order = (Id: string, o: Record<string, unknown> = {}) =>
-    CoinWithdrawBean.fromJson({ Id, CoinID: 'c1', CoinAddress: 'TAbc', ApplyQuantity: '100', ...o });
+  const order = (o: Record<string, unknown> = {}) =>
+    CoinWithdrawBean.fromJson({ Id: 'n', CoinID: 'c1', CoinAddress: 'TAbc', ApplyQuantity: '100', ...o });
   const sent = { coinID: 'c1', address: 'TAbc', quantity: '100' };
   it.each([
-    ['a new matching order', [order('new')], new Set<string>(), 'new'],
-    ['a matching order known before', [order('old')], new Set(['old']), undefined],
-    ['another coin', [order('n', { CoinID: 'c2' })], new Set<string>(), undefined],
-    ['another address', [order('n', { CoinAddress: 'TAbd' })], new Set<string>(), undefined],
-    ['another quantity', [order('n', { ApplyQuantity: '99' })], new Set<string>(), undefined],
-  ])('%s', (_name, orders, seen, id) => expect(findMadeOrder(orders, sent, seen)?.id).toBe(id));
+    ['a matching order', order(), true],
+    ['the same quantity in other digits', order({ ApplyQuantity: '100.00' }), true],
+    ['another coin', order({ CoinID: 'c2' }), false],
+    ['another address', order({ CoinAddress: 'TAbd' }), false],
+    ['another quantity', order({ ApplyQuantity: '99' }), false],
+  ])('%s', (_name, o, made) => expect(isMadeOrder(o, sent)).toBe(made));
 });

@@ -57,15 +57,6 @@ export function echoMatches(
   return echo.coinAddress === sent.address && a !== null && b !== null && a.eq(b);
 }
 
-/** The withdrawal a lost request made: this coin's, to this address, of this quantity, and not one seen before. */
-export function findMadeOrder(
-  orders: readonly CoinWithdrawBean[],
-  sent: { coinID: string; address: string; quantity: string },
-  seenBefore: ReadonlySet<string>,
-): CoinWithdrawBean | undefined {
-  return orders.find((o) => !seenBefore.has(o.id) && isMadeOrder(o, sent));
-}
-
 /** Whether a withdraw order is the one sent: its coin, address and the quantity to the digit. */
 export function isMadeOrder(
   o: CoinWithdrawBean,

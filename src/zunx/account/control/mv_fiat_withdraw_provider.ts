@@ -44,6 +44,7 @@ import {
   MVMoneyFormProvider,
   regionAllows,
   runAskingAgain,
+  feeAtConfirm,
   submitWithdrawal,
   type MVMoneyFormHost,
 } from './mv_money_form_base';
@@ -638,6 +639,14 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
   }
 
   private async _withdraw(): Promise<'applyAgain' | undefined> {
+    const before = this._order();
+    if (before === undefined || this.accountId === '') return;
+    if (before.refusal !== undefined) {
+      if (before.refusal !== '') this.host.toast(before.refusal);
+      return;
+    }
+    // The fee the sheet names is the platform's of now: the form asked it when the amount was typed.
+    if (!(await this._readFeeAgain()) || this.isDisposed) return;
     const now = this._order();
     if (now === undefined || this.accountId === '') return;
     if (now.refusal !== undefined) {
@@ -658,6 +667,14 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
       (v, closeDialog) => this._submit(v, o, closeDialog),
       'applyAgain',
     );
+  }
+
+  /** Reads the fee of the amount again; a change is told and shown on the form. False when it cannot be read. */
+  private async _readFeeAgain(): Promise<boolean> {
+    const stands = await feeAtConfirm(this.fee, this.host);
+    this.onTxtChanged();
+    this.notifyListeners();
+    return stands;
   }
 
   private async _submit(
@@ -687,6 +704,10 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
         body.signData = v.signHeaderModel?.signData ?? null;
         MVAnalyticsFiatWithdraw.logSubmit(o.fee, o.coin, o.amount);
         return new MVFiatApplyWithdrawProtocol(body, v.signHeaderModel?.signHeaders ?? {}).request();
+      },
+      figuresChanged: async () => {
+        await this._readFeeAgain();
+        return this.fee.quoted?.fee !== o.fee;
       },
       settled: () => this._afterOrder(),
       openMade: (data) => this.host.openDetail({ recordNo: data.outTradeNo }),

@@ -1,6 +1,6 @@
 import { fiatFeeOf } from '@/bean/model/assets/fiat/mv_fiat_fee_rate_bean';
 import { FitaByOutTradeNoBean } from '@/bean/model/assets/fiat/mv_fiat_order_beans';
-import { findMadeWithdrawal, fiatWithdrawRefusal, type MVFiatWithdrawCheck } from './mv_fiat_withdraw_rules';
+import { fiatWithdrawRefusal, isMadeWithdrawal, type MVFiatWithdrawCheck } from './mv_fiat_withdraw_rules';
 
 const base: MVFiatWithdrawCheck = {
   amountText: '100',
@@ -41,11 +41,13 @@ describe('the withdraw checks before the confirmation', () => {
 describe('the withdrawal a lost request made', () => {
   const order = (Id: string, Coin: string, TotalAmount: number) =>
     new FitaByOutTradeNoBean().fromJson({ Id, Coin, TotalAmount });
-  it('is the newest one of the currency and amount that was not there before', () => {
-    const list = [order('new-usd', 'USD', 100), order('new', 'EUR', 100.5), order('old', 'EUR', 100.5)];
-    expect(findMadeWithdrawal(list, { coin: 'EUR', amount: '100.50' }, new Set(['old']))?.id).toBe('new');
-    expect(
-      findMadeWithdrawal(list, { coin: 'EUR', amount: '100.5' }, new Set(['old', 'new'])),
-    ).toBeUndefined();
+  // Which orders count as new since the request left is the shared records rule's (`sendOrLookUpRecords`).
+  it('is one of the currency and amount, whatever the digits', () => {
+    const list = [order('usd', 'USD', 100.5), order('eur', 'EUR', 100.5), order('less', 'EUR', 100)];
+    expect(list.map((o) => isMadeWithdrawal(o, { coin: 'EUR', amount: '100.50' }))).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 });

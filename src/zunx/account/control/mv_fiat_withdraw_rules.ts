@@ -52,15 +52,6 @@ export function fiatWithdrawRefusalText(r: MVFiatWithdrawRefusal, c: MVFiatWithd
   }
 }
 
-/** The newest withdrawal of this currency and amount that was not there before the request went out. */
-export function findMadeWithdrawal(
-  orders: readonly FitaByOutTradeNoBean[],
-  want: { coin: string; amount: string },
-  seen: ReadonlySet<string>,
-): FitaByOutTradeNoBean | undefined {
-  return orders.find((o) => !seen.has(o.id) && isMadeWithdrawal(o, want));
-}
-
-/** Whether a withdrawal is of this currency and amount. */
+/** Whether a withdrawal is of this currency and amount: the order a lost request made, among those new since. */
 export const isMadeWithdrawal = (o: FitaByOutTradeNoBean, want: { coin: string; amount: string }): boolean =>
   o.coin === want.coin && mvDecimal(o.totalAmount).eq(mvDecimal(want.amount));

@@ -38,7 +38,7 @@ import { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { globalFeeOf, MVGlobalFeeQuote } from './mv_global_fee_quote';
 import { rateSettingLines } from './mv_global_recharge_new_provider';
 import {
-  findMadeGlobalWithdrawal,
+  isGlobalWithdrawal,
   globalWithdrawRefusal,
   type MVGlobalWithdrawCheck,
 } from './mv_global_withdraw_provider';
@@ -113,7 +113,7 @@ describe('the withdrawal checks', () => {
     expect(globalFeeOf('100.5', '2.5025').arrive).toBe('97.9975');
   });
 
-  it('a lost withdrawal is found only among orders new since the tap, for its currency, payee and amount', () => {
+  it('a lost withdrawal is found for its currency, payee and amount', () => {
     const order = (Id: string, over: Record<string, unknown> = {}) =>
       new GlobalWithdrawOrderBean().fromJson({
         Id,
@@ -123,14 +123,13 @@ describe('the withdrawal checks', () => {
         ...over,
       });
     const want = { currency: 'GBP', beneficiaryId: 'p1', amount: '100.50' };
+    // Which orders count as new since the tap is the shared records rule's (`sendOrLookUpRecords`).
     const list = [
-      order('old'),
       order('other', { BankBeneficiaryId: 'p2' }),
       order('eur', { Currency: 'EUR' }),
       order('new'),
     ];
-    expect(findMadeGlobalWithdrawal(list, want, new Set(['old']))?.id).toBe('new');
-    expect(findMadeGlobalWithdrawal(list.slice(0, 3), want, new Set(['old']))).toBeUndefined();
+    expect(list.map((o) => isGlobalWithdrawal(o, want))).toEqual([false, false, true]);
   });
 });
 

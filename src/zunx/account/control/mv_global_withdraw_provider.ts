@@ -40,6 +40,7 @@ import {
   MVMoneyFormProvider,
   regionAllows,
   runAskingAgain,
+  feeAtConfirm,
   submitWithdrawal,
   type MVMoneyFormHost,
 } from './mv_money_form_base';
@@ -150,17 +151,8 @@ const withdrawOrders = () =>
     'DeductionAssetsAmount',
   ]);
 
-/** The newest withdrawal of this currency, payee and amount that was not there before the request went out. */
-export function findMadeGlobalWithdrawal(
-  orders: readonly GlobalWithdrawOrderBean[],
-  want: { currency: string; beneficiaryId: string; amount: string },
-  seen: ReadonlySet<string>,
-): GlobalWithdrawOrderBean | undefined {
-  return orders.find((o) => !seen.has(o.id) && isGlobalWithdrawal(o, want));
-}
-
-/** Whether a withdrawal is of this currency, payee and amount. */
-const isGlobalWithdrawal = (
+/** Whether a withdrawal is of this currency, payee and amount: the order a lost request made, among those new since. */
+export const isGlobalWithdrawal = (
   o: GlobalWithdrawOrderBean,
   want: { currency: string; beneficiaryId: string; amount: string },
 ): boolean =>
@@ -501,13 +493,9 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
     }
     if (this.host.isExpired()) return;
     if ((await this.host.needPin()) || this.isDisposed) return;
-    const check = this._check();
-    const refusal = globalWithdrawRefusal(check);
-    if (refusal !== undefined) {
-      const text = globalWithdrawRefusalText(refusal, check);
-      if (text !== '') this.host.toast(text);
-      return;
-    }
+    if (!this._passesChecks()) return;
+    // The fee the sheet names is the platform's of now: the form asked it when the amount was typed.
+    if (!(await this._readFeeAgain()) || this.isDisposed || !this._passesChecks()) return;
     const o = this._order();
     MVBankWithdrawAnalyticsHelper.ins.logInfoConfirm(this._balanceId, o.beneficiaryId, o.currency, o.amount);
     const summary: MVGlobalWithdrawSummary = {
@@ -524,6 +512,24 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
     );
   }
 
+  /** The form's checks before the sheet, the refusal told. */
+  private _passesChecks(): boolean {
+    const check = this._check();
+    const refusal = globalWithdrawRefusal(check);
+    if (refusal === undefined) return true;
+    const text = globalWithdrawRefusalText(refusal, check);
+    if (text !== '') this.host.toast(text);
+    return false;
+  }
+
+  /** Reads the fee of the amount again; a change is told and shown on the form. False when it cannot be read. */
+  private async _readFeeAgain(): Promise<boolean> {
+    const stands = await feeAtConfirm(this.fee, this.host);
+    this.onTxtChanged();
+    this.notifyListeners();
+    return stands;
+  }
+
   private async _submit(
     v: SafetyVerifyModel,
     o: MVWithdrawOrder,
@@ -536,6 +542,10 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
       host: this.host,
       closeDialog,
       orders: this._orders(o),
+      figuresChanged: async () => {
+        await this._readFeeAgain();
+        return this.fee.quoted?.fee !== o.fee;
+      },
       send: () => {
         const body = new MVGlobalWithdrawReqModel();
         body.googleCode = v.googleCode;

@@ -3,7 +3,7 @@ import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { idsOfField, keptField, resumeSent, type MVSentMark } from '@/com/config/mv_sent_request';
 import type { InternalRecord } from '@/bean/model/assets/internal/mv_internal_record';
 import type { MVRecordsBefore } from '@/com/utils/mv_lost_answer';
-import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import {
   CheckTravelRulesBenefitBean,
   InternalAccountEnum,
@@ -23,6 +23,7 @@ import { MVInternalAccountKycVerifyProtocol } from '@/com/network/interface/qr/m
 import { httpCodeText } from '@/com/network/base/mv_http_texts';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { Debouncer } from '@/com/utils/mv_stream_tool';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -575,6 +576,11 @@ export class ThInternalTransferProvider extends MVBaseProvider {
     if (await this.host.needSetPin()) return;
     const [ok, bean] = await this.verifyTravelRule(account, areaCode);
     if (!ok || this.isDisposed) return;
+    if (!(await this._readFeeAgain(amountText)) || this.isDisposed) return;
+    if (!netOf(amountText, this.feeAmount).gt(0)) {
+      this.host.toast(t.toast00000031);
+      return;
+    }
     const order = new MVInternalOrderReqModel();
     order.comeFrom = this.comeFrom;
     order.coin = this.currencyName;
@@ -626,6 +632,37 @@ export class ThInternalTransferProvider extends MVBaseProvider {
     this.transferType = InternalAccountEnum.userId;
     this.onAmountTxtChange('');
     await this.onGetAccountAmountData();
+  }
+
+  /**
+   * The currency's fee and limits as the platform holds them now, read as the confirmation is about to open:
+   * the page read them when it loaded, and the sheet names the fee and what arrives. A change is told and
+   * the form shows the new fee; what was typed stays.
+   */
+  private async _readFeeAgain(amountText: string): Promise<boolean> {
+    const coin = this.currencyName;
+    const comeFrom = this.comeFrom;
+    const done = this.host.loading();
+    let rules: MVInternalCoinRules | undefined;
+    try {
+      rules = await figuresAtConfirm({
+        held: this._rules,
+        read: async () => {
+          const item = (await this.host.coins(comeFrom))?.find((c) => c.coin === coin);
+          return item && rulesOf(item);
+        },
+        key: (r) => [r.fixedFee, r.fixedRate, r.minAmount, r.maxAmount, r.precision].join(' '),
+        tell: (text) => this.host.toast(text),
+        changedText: appActionLang().feeChanged,
+      });
+    } finally {
+      done();
+    }
+    if (rules === undefined || this.isDisposed || coin !== this.currencyName) return false;
+    this._rules = rules;
+    this.feeAmount = feeOf(rules, amountText, comeFrom);
+    this.notifyListeners();
+    return true;
   }
 
   private _orderRefusal(code: string, raw: MVJsonMap): void {

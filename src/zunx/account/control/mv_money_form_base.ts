@@ -5,6 +5,7 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVSubmitOutcome } from '@/com/utils/mv_confirmation_run';
 import { sendOrLookUpRecords, type MVRecordList, type MVRecordsBefore } from '@/com/utils/mv_lost_answer';
+import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { mvDecimal, mvDecimalText, NumUtil } from '@/com/utils/mv_num_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
@@ -79,6 +80,19 @@ export class MVMoneyFeeQuote<B, F extends MVQuotedFee> {
     }, MONEY_FEE_DEBOUNCE_MS);
   }
 
+  /**
+   * The fee of the amount in the field asked now, without the quiet time, as a confirmation opens or after a
+   * refusal saying the fee changed: answers the fee that stands afterwards (undefined when it cannot be read).
+   */
+  async readNow(): Promise<F | undefined> {
+    if (this._disposed) return undefined;
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+    const ticket = ++this._ticket;
+    await this._run(ticket);
+    return ticket === this._ticket ? this.quoted : undefined;
+  }
+
   /** A new selection: nothing quoted, nothing pending; replies still out are dropped. */
   reset(): void {
     if (this._timer !== undefined) clearTimeout(this._timer);
@@ -114,6 +128,29 @@ export class MVMoneyFeeQuote<B, F extends MVQuotedFee> {
       this.state = { kind: 'quoted', ...fee, amountText };
     }
     this.steps.changed();
+  }
+}
+
+/**
+ * The fee of the amount typed asked again as a withdrawal's confirmation opens, or after a refusal (see
+ * `figuresAtConfirm`): a fee that reads otherwise than the form's is told. Answers whether a fee stands.
+ */
+export async function feeAtConfirm<F extends MVQuotedFee & { fee: string }>(
+  fee: { readonly quoted: F | undefined; readNow(): Promise<F | undefined> },
+  host: { loading(): () => void; toast(text: string): void },
+): Promise<boolean> {
+  const done = host.loading();
+  try {
+    const now = await figuresAtConfirm({
+      held: fee.quoted,
+      read: () => fee.readNow(),
+      key: (f) => f?.fee ?? '',
+      tell: (text) => host.toast(text),
+      changedText: appActionLang().feeChanged,
+    });
+    return now !== undefined;
+  } finally {
+    done();
   }
 }
 
@@ -231,6 +268,12 @@ export async function submitWithdrawal<R, F>(s: {
   orders: MVRecordList<F>;
   /** The request leaves, the orders listed before it given: a form that keeps it marks it as sent. */
   sending?(before: MVRecordsBefore<F>): MVSentMark | undefined;
+  /**
+   * After a refusal, the figures the confirmation showed (a fee, a limit) are read again; true when they
+   * changed. The dialog then closes, the form shows the new figures with what was typed, and the next try
+   * confirms those: another try on the same sheet would only be refused again.
+   */
+  figuresChanged?(): Promise<boolean>;
   /** Before the success is told, for what only the answer holds. */
   answered?(data: R): void;
   /** What an order made changes on the form, whether its answer came or the look-up found it. */
@@ -259,6 +302,11 @@ export async function submitWithdrawal<R, F>(s: {
       mark?.settle(applied.kind === 'found' || (applied.reply.isSuccess && applied.reply.data !== null));
     if (applied.kind === 'answered') {
       const reply = applied.reply;
+      if (!reply.isSuccess && (await s.figuresChanged?.()) === true) {
+        done();
+        s.closeDialog();
+        return 'stop';
+      }
       if (!reply.isSuccess || reply.data === null) return 'retry';
       s.answered?.(reply.data);
       s.host.toast(toastLang().toast00000022);

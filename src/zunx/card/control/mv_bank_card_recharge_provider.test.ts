@@ -193,12 +193,14 @@ describe('MVBankCardRechargeProvider', () => {
     const rate = jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request');
     rate.mockClear();
     const seen: number[] = [];
-    for (let i = 0; i < 11; i++) {
+    seen.push(p.countdown);
+    for (let i = 0; i < 12; i++) {
       jest.advanceTimersByTime(1000);
       await flush();
       seen.push(p.countdown);
     }
-    expect(seen).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 10, 9]);
+    // 10 … 0 as the exchange tab counts, the new quote on the 11th tick.
+    expect(seen).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 10, 9]);
     expect(rate).toHaveBeenCalledTimes(1);
     host.isRouteCurrent.mockReturnValue(false);
     jest.advanceTimersByTime(15_000);

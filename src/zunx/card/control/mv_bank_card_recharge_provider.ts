@@ -16,7 +16,7 @@ import { PaySupport } from '@/com/router/mv_jump_enums';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { MVQuoteHolder } from '@/zunx/common/mv_quote_holder';
+import { MVQuoteHolder, quotePeriodMs } from '@/zunx/common/mv_quote_holder';
 import { sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { moneyWireAmount } from '@/com/utils/mv_money_amount';
 import { mvDecimal, mvDecimalText, mvShownDoubleText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
@@ -30,7 +30,7 @@ import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refus
 
 /** The payment-verification business of a card top-up. */
 export const CARD_RECHARGE_BUSINESS_TYPE = 139;
-/** Seconds between two quotes. */
+/** Where the quote's count starts: it runs 10 … 0, and a new quote comes on the tick after 0. */
 export const QUOTE_COUNTDOWN = 10;
 /** The flow type of a top-up in the card's transactions. */
 const TOP_UP_FLOW = 3;
@@ -160,18 +160,6 @@ export function rechargeBody(o: MVRechargeOrder, v: SafetyVerifyModel): MVJsonMa
   return { ...body, ...(v.signHeaderModel?.signData ?? {}) };
 }
 
-/**
- * A top-up made by the lost request: a top-up of this card not listed before the tap, for the typed amount
- * or, as the card books it in its own currency, for the amount that was to reach the card.
- */
-export function findMadeTopUp(
-  list: readonly ZunCardTransactionRecordBean[],
-  o: Pick<MVRechargeOrder, 'amount' | 'receive'>,
-  seen: ReadonlySet<string>,
-): ZunCardTransactionRecordBean | undefined {
-  return list.find((t) => !seen.has(t.id) && isTopUpOf(t, o));
-}
-
 /** Whether a card flow is a top-up for the typed amount or for the amount that was to reach the card. */
 export function isTopUpOf(
   t: ZunCardTransactionRecordBean,
@@ -218,7 +206,7 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
   /** The live quote, asked again each period by the platform's clock while the page is current. */
   private readonly _quote = new MVQuoteHolder<CardRateAccountInfoBean>({
     fetch: () => this._fetchQuote(),
-    periodMs: QUOTE_COUNTDOWN * 1000,
+    periodMs: quotePeriodMs(QUOTE_COUNTDOWN),
     isLive: () => this.host.isRouteCurrent(),
     same: (a, b) =>
       a.exchangeRateResut.priceBuy === b.exchangeRateResut.priceBuy &&
@@ -243,7 +231,7 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
 
   /** Seconds left of the quote shown, by the platform's clock. */
   get countdown(): number {
-    return this._quote.secondsLeft;
+    return this._quote.countShown;
   }
 
   /** The balance error first; otherwise, under the pay coin's minimum, what the minimum is. */

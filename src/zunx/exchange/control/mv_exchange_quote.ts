@@ -1,7 +1,7 @@
 import type { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
 import type { ExchangeType } from '@/com/enums/mv_exchange_enums';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
-import { MVQuoteHolder } from '@/zunx/common/mv_quote_holder';
+import { MVQuoteHolder, quotePeriodMs } from '@/zunx/common/mv_quote_holder';
 
 /** The pair a quote is asked for; replies are matched to it by "CoinPair" and kind. */
 export interface MVQuotePair {
@@ -25,7 +25,7 @@ export const QUOTE_STOP_CODES: readonly string[] = ['51115', '51026'];
 
 export const QUOTE_COUNT_FROM = 10;
 /** A quote is shown while the count runs from 10 to 0 and one second more: 11 s. */
-const QUOTE_PERIOD_MS = (QUOTE_COUNT_FROM + 1) * 1000;
+const QUOTE_PERIOD_MS = quotePeriodMs(QUOTE_COUNT_FROM);
 /** The next quote is fetched ahead at 4 left, so it is there when the count reaches its end. */
 const QUOTE_AHEAD_MS = 4_000;
 
@@ -72,7 +72,7 @@ export class MVExchangeQuote<P extends MVQuotePair> {
 
   /** The count shown, 10 down to 0 by the clock; 10 while the refresh is stopped. */
   get refreshCount(): number {
-    return this._holder.isStopped ? QUOTE_COUNT_FROM : Math.max(0, this._holder.secondsLeft - 1);
+    return this._holder.isStopped ? QUOTE_COUNT_FROM : this._holder.countShown;
   }
 
   /** First quote of a pair (or of the same pair after a change of kind or side), then the refresh. */

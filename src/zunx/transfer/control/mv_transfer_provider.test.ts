@@ -13,6 +13,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { recordBodies, sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { ApiCacheStateEnum } from '@/com/enums/mv_core_enums';
+import { appCacheDataCfg } from '@/com/config/mv_app_cache_data_cfg';
 import {
   transferOrderJson,
   type MVTransferOrderBody,
@@ -127,6 +128,10 @@ async function filledForm(host: MVTransferHost, o: { pay?: string; receive?: str
   p.availableBalance = '1000';
   await p.payController.onRefreshData({ inputValue: o.pay ?? '100' });
   await p.receiveController.onRefreshData({ inputValue: o.receive ?? '91.2' });
+  // The platform's fee rates read again at the sheet are the form's own.
+  jest
+    .spyOn(appCacheDataCfg(), 'getTransferChannelFeeRateList')
+    .mockImplementation(async () => [ApiCacheStateEnum.SUCCESS, p.feeRateList]);
   return p;
 }
 

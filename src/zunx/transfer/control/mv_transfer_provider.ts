@@ -6,7 +6,11 @@ import {
   mvCacheUpdateEvent,
 } from '@/bean/event/mv_app_events';
 import { appActionLang } from '@/bean/language/mv_lang';
-import { MVRemittanceRecordsBean, MVTransferCoinListModel } from '@/bean/model/transfer/mv_transfer_beans';
+import {
+  MVRemittanceRecordsBean,
+  MVTransferCoinListModel,
+  type MVUserChannelFeeRateBean,
+} from '@/bean/model/transfer/mv_transfer_beans';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { appCacheDataCfg } from '@/com/config/mv_app_cache_data_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -20,6 +24,7 @@ import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 import { listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { NO_PAIR_PRECISION } from './mv_remittance_quote';
 import type { MVTransferHostOf } from './mv_transfer_quote_state';
 import { MVTransferRecipientState } from './mv_transfer_recipient_state';
@@ -270,6 +275,7 @@ export class MVTransferProvider extends MVTransferRecipientState {
       return;
     }
     if (!(await this._ensureTransferSecuritySetup())) return;
+    if (!(await this._readFeeRatesAgain()) || this.isDisposed) return;
     let order = this._order();
     if (order === undefined) return;
     this._logQuoteView(order.payCode, order.receiveCode, order.payAmount, order.receiveAmount);
@@ -311,6 +317,45 @@ export class MVTransferProvider extends MVTransferRecipientState {
       this.host.toast(appActionLang().remitRateChanged);
       shown = confirmed;
     }
+  }
+
+  /**
+   * The user's payout fee rates as the platform holds them now, read as the sheet is about to open: the
+   * form read them when the tab opened, and an order figured at a fee since changed was refused as not
+   * matching the rate, try after try. A change is told, and the form and the sheet show the new fee.
+   */
+  private async _readFeeRatesAgain(): Promise<boolean> {
+    const held = this.feeRateList;
+    const done = this.host.loading();
+    let list: MVUserChannelFeeRateBean[] | undefined;
+    try {
+      list = await figuresAtConfirm({
+        held,
+        read: async () => {
+          const [state, now] = await appCacheDataCfg().getTransferChannelFeeRateList(true);
+          // Not read: the rates held stand, and the platform checks the amounts against its own.
+          return state === ApiCacheStateEnum.SUCCESS ? now : held;
+        },
+        key: (rates) =>
+          rates
+            .map((f) => {
+              const r = f.serviceFeeRate;
+              return [f.channelConfigId, r?.feeRule, r?.fixedAmount, r?.fixedRate].join(' ');
+            })
+            .join('|'),
+        tell: (text) => this.host.toast(text),
+        changedText: appActionLang().feeChanged,
+      });
+    } finally {
+      done();
+    }
+    if (list === undefined || this.isDisposed) return false;
+    if (list !== held) {
+      this.feeRateList = [...list];
+      this._recompute();
+      this.notifyListeners();
+    }
+    return true;
   }
 
   /** The confirmation sheet's figures for the form as it stands; the fee as the form shows it. */
@@ -359,12 +404,36 @@ export class MVTransferProvider extends MVTransferRecipientState {
         if (submitting) return;
         submitting = true;
         dialog.close();
+        // The verification may have taken long (a phone left asleep on it): the rate is checked again, as
+        // at the sheet's tap, and an order whose amounts it moved is not sent; the form shows the new ones.
+        if (!(await this._rateHoldsFor(order))) return settle(undefined);
         settle(await this._createOrder(order, v, attempt, openedAt));
       });
       void dialog.closed.then(() => {
         if (!submitting) settle(undefined);
       });
     });
+  }
+
+  /** Whether the rate is within its period (asked again when not) and still gives the order's amounts. */
+  private async _rateHoldsFor(order: MVRemittanceOrder): Promise<boolean> {
+    const done = this.host.loading();
+    let landed: boolean;
+    try {
+      landed = await this._rateLanded();
+    } finally {
+      done();
+    }
+    if (!landed) {
+      if (this._rateFailText !== '') this.host.toast(this._rateFailText);
+      return false;
+    }
+    if (this.isDisposed) return false;
+    const now = this._order();
+    if (now !== undefined && now.payAmount === order.payAmount && now.receiveAmount === order.receiveAmount)
+      return true;
+    this.host.toast(appActionLang().remitRateChanged);
+    return false;
   }
 
   private async _createOrder(

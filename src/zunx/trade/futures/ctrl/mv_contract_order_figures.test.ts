@@ -78,8 +78,8 @@ describe('estimated margins', () => {
     ['plan at its order price', { entrustType: 2 }, ['3.0', '3.0']],
     // The limit price input is hidden on the trigger form: the order goes at its own order price.
     ['trigger at its order price, not the price input', { entrustType: 3 }, ['3.0', '3.0']],
-    ['trigger at market at its trigger price', { entrustType: 3, tpTrustAtMarket: true }, ['2.5', '2.5']],
-    ['plan without an order price at its trigger price', { entrustType: 2, tpEntrust: '0' }, ['2.5', '2.5']],
+    ['trigger at market at the last price', { entrustType: 3, tpTrustAtMarket: true }, ['1.2', '1.2']],
+    ['plan without an order price at the last price', { entrustType: 2, tpEntrust: '0' }, ['1.2', '1.2']],
     ['two-way at take-profit and stop-loss prices', { entrustType: 4 }, ['3.0', '4.0']],
     ['an unknown kind clears the long side only', { entrustType: 9 }, ['--', undefined]],
     ['no ask for the long side keeps the short figure', { reference: ['0', '99'] }, ['--', undefined]],

@@ -88,9 +88,9 @@ export interface MVMarginInput {
 /**
  * [long, short] prices the margins are figured at, by order kind. An opening order is valued at the one price
  * its confirmation and its amount take (`orderValuePrice`): a limit order at its side's price, a market order
- * at the last trade's, a plan or trigger order at the price its order goes at once it fires. A trigger order
- * hides the limit price input, whose text is left from the limit form, so that input never values it. The
- * close tab's two-way order keeps a price per leg.
+ * at the last trade's, a plan or trigger order at the price its order goes at once it fires (the last trade's
+ * when it goes at market). A trigger order hides the limit price input, whose text is left from the limit
+ * form, so that input never values it. The close tab's two-way order keeps a price per leg.
  */
 function marginPrices(i: MVMarginInput): [string, string] {
   const t = i.entrustType;

@@ -161,8 +161,9 @@ describe('the margin on the form and on its confirmation', () => {
     ['a trigger order in contracts', 3, 0, '10', false, '650.0', '650.00 USDT'],
     // 6,500 USDT buy 10 whole contracts at 65,000; at 58,200 they would have been 11, for 640.20.
     ['a trigger order in USDT', 3, 2, '6500', false, '650.0', '650.00 USDT'],
-    ['a trigger order at market, at its trigger price', 3, 0, '10', true, '660.0', '660.00 USDT'],
-    ['a plan order at market, at its trigger price', 2, 0, '10', true, '660.0', '660.00 USDT'],
+    // At market an order fires at whatever the market gives: valued at the last price (100), as a market order.
+    ['a trigger order at market, at the last price', 3, 0, '10', true, '1.0', '1.00 USDT'],
+    ['a plan order at market, at the last price', 2, 0, '10', true, '1.0', '1.00 USDT'],
     ['a limit order at its price', 0, 0, '10', false, '582.0', '582.00 USDT'],
   ])('%s names one sum', (_name, kind, unitMode, quantity, atMarket, formText, sheetText) => {
     const { p, cfg, form, type } = setup({ unitMode, open: ['100000', '100000'] });

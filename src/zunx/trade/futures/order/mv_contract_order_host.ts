@@ -155,6 +155,13 @@ class MVPanelOrderPlacer extends MVContractOrderPlacer {
   }
 }
 
+/** The margin mode and leverages held, or a side's order's pair: what the confirmation names. */
+const settingsText = (cfg: MVContractQuoteCfg, side?: number): string => {
+  if (cfg.marginMode !== 1) return `0 ${cfg.leverage}`;
+  if (side === undefined) return `1 ${cfg.longLeverage} ${cfg.shortLeverage}`;
+  return `1 ${side === 0 ? cfg.longLeverage : cfg.shortLeverage}`;
+};
+
 /** The placer of the order panel, wired to the form, the cache and the dialogs. */
 export function makeOrderPlacer(
   p: MVContractHandicapTradeProvider,
@@ -174,6 +181,15 @@ export function makeOrderPlacer(
     confirmBand: askSure,
     confirmOrder: (req) =>
       cfg.tradeNeedReconfirm ? showPlaceOrderConfirmDialog(req, cfg) : Promise.resolve(true),
+    readSettings: async () => {
+      // Only a sheet shows the settings; without it the order goes as the form stands.
+      if (!cfg.tradeNeedReconfirm) return;
+      const before = settingsText(cfg);
+      await cfg.loadSettings(p.quote.contractId);
+      // The form's leverage boxes and margin estimate follow what was read.
+      if (settingsText(cfg) !== before) p.calcMargins();
+    },
+    settingsOf: (side) => settingsText(cfg, side),
     shownFigures: (req) => confirmFiguresOf(req, confirmMarketOf(cfg, req)),
     writePrice: (t) => (p.textCtrl(MVValueType.price).text = t),
     writeQuantity: (t) => (p.textCtrl(MVValueType.quantity).text = t),

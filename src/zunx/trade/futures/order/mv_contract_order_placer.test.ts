@@ -179,7 +179,7 @@ describe('a confirmation of figures that live on the market', () => {
       },
     });
     await s.placer.place(0);
-    expect(sheets).toEqual(['5991 0.1 59919.7', '5942.7 0.09 66037.6']);
+    expect(sheets).toEqual(['5991.97 0.1 59919.7', '5943.384 0.09 66037.6']);
     expect(s.seen.filter((x) => x.startsWith('toast'))).toEqual([`toast ${appActionLang().priceMoved}`]);
     expect(s.sent).toHaveLength(1);
     expect(s.sent[0]).toMatchObject({ Size: '90.0', Type: 5 });
@@ -210,5 +210,43 @@ describe('placedEntryOf', () => {
     ['a bare flag', reply(true)],
   ])('lists nothing for %s', (_what, res) => {
     expect(placedEntryOf(res, true, 0)).toBeUndefined();
+  });
+});
+
+describe('a confirmation of settings changed on another device', () => {
+  // What the server holds, step by step: each read of the settings takes the next one.
+  it.each<[string, string[], string[]]>([
+    ['nothing changed: one sheet, sent', ['0 10', '0 10'], ['sheet', 'sent']],
+    [
+      'changed before the sheet opens: the sheet shows the new ones',
+      ['0 25', '0 25'],
+      ['toast', 'sheet', 'sent'],
+    ],
+    [
+      'changed while the sheet is open: the sheet opens again with the new ones',
+      ['0 10', '1 25', '1 25'],
+      ['sheet', 'toast', 'sheet', 'sent'],
+    ],
+  ])('%s', async (_what, reads, expected) => {
+    let held = '0 10';
+    const steps: string[] = [];
+    const s = setUp({}, undefined, {
+      readSettings: async () => {
+        held = reads.shift() ?? held;
+      },
+      settingsOf: () => held,
+      confirmOrder: async () => {
+        steps.push('sheet');
+        return true;
+      },
+      toast: (text) => {
+        expect(text).toBe(appActionLang().settingsMoved);
+        steps.push('toast');
+      },
+    });
+    await s.placer.place(0);
+    if (s.sent.length === 1) steps.push('sent');
+    expect(steps).toEqual(expected);
+    expect(s.sent).toHaveLength(1);
   });
 });

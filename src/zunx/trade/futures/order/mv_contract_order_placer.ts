@@ -60,6 +60,13 @@ export interface MVOrderPlaceHost {
   confirmBand(title: string, text: string): Promise<boolean>;
   /** The confirmation sheet, when the user wants it; answers whether to send. */
   confirmOrder(req: MVContractOrderReqBean): Promise<boolean>;
+  /**
+   * Reads the account's leverage and margin mode of the order's contract from the server again: another
+   * device may have changed them since the contract loaded, and the order opens at what the account holds.
+   */
+  readSettings?(): Promise<void>;
+  /** The margin mode and leverage a button side's order opens at, as held now. */
+  settingsOf?(side: number): string;
   /** Every figure the sheet shows for an order, to tell whether two orders read alike; by default the order's own fields. */
   shownFigures?(req: MVContractOrderReqBean): string;
   writePrice(text: string): void;
@@ -219,9 +226,18 @@ export class MVContractOrderPlacer {
     const figures = (req: MVContractOrderReqBean) =>
       host.shownFigures?.(req) ?? JSON.stringify({ ...req, needReconfirm: undefined });
     let shown = orderReqBeanOf(first, attached, firstSent);
+    // The sheet names the margin mode and leverage the order opens at: they are read as it opens, and read
+    // again once it is confirmed, so that a change made on another device is shown before anything is sent.
+    const settings = () => host.settingsOf?.(side) ?? '';
+    const held = settings();
+    await host.readSettings?.();
+    if (settings() !== held) host.toast(appActionLang().settingsMoved);
     for (;;) {
+      const atSheet = settings();
       if (!(await host.confirmOrder(shown))) return undefined;
       // The platform or the login may have changed while the sheet was open.
+      if (!(await host.canOrder())) return undefined;
+      await host.readSettings?.();
       if (!(await host.canOrder())) return undefined;
       const form = host.formOf(side);
       const check = checkOrder(form);
@@ -236,8 +252,9 @@ export class MVContractOrderPlacer {
         return undefined;
       }
       const now = orderReqBeanOf(form, check.attached, sent);
-      if (figures(now) === figures(shown)) return { form, sent, attached: check.attached };
-      host.toast(appActionLang().priceMoved);
+      const moved = settings() !== atSheet;
+      if (!moved && figures(now) === figures(shown)) return { form, sent, attached: check.attached };
+      host.toast(moved ? appActionLang().settingsMoved : appActionLang().priceMoved);
       shown = now;
     }
   }

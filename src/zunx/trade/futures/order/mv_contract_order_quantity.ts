@@ -34,17 +34,20 @@ export interface MVValuedOrder {
  * amount and margin are figured at it, so the three agree with what the order ties up. A limit order at its
  * own price (it fills there or better, never at the last price); a market order at the last trade's price,
  * the nearest to where it fills; a plan or trigger order at the price its order is placed at once it fires,
- * or at its trigger price when that order goes at market. Undefined when the form names no such price.
+ * and, when that order goes at market, at the last trade's price as a market order is: the trigger price
+ * is a condition, not a price the order is placed at, and the sheet's price row says "market" for it.
+ * Undefined when the form names no such price.
  * The platform's app converts the USDT amount and figures the sheet's margin at the last price for every
  * kind: a limit order far from it then sent another number of contracts than the form's amount bought at
  * its own price, and the sheet's margin was not what the order ties up.
  */
 export function orderValuePrice(form: MVValuedOrder): string | undefined {
   const t = form.entrustType;
-  const given = (v: string | undefined) => (v !== undefined && mvDecimal(v).gt(0) ? v : undefined);
+  const given = (v: string | undefined) =>
+    v !== undefined && mvTryDecimal(v)?.gt(0) === true ? v : undefined;
   if (t === 0) return given(form.typedPrice ? form.price : form.presetPrice);
   if (t === 1) return given(form.lastPrice);
-  return given(form.tpTrustAtMarket ? form.tpTrigger : form.tpEntrust) ?? given(form.tpTrigger);
+  return (form.tpTrustAtMarket ? undefined : given(form.tpEntrust)) ?? given(form.lastPrice);
 }
 
 /**
@@ -60,8 +63,8 @@ export function orderMargin(valuePrice: string, coins: string, leverage: MVNumLi
 
 /**
  * The quantity right before a send, in the unit the request layer expects: coins rounded down to whole
- * contracts, or a USDT amount turned into the whole contracts it buys at the order's value price
- * (`orderValuePrice`). A USDT amount with
+ * contracts, or a USDT amount turned into the whole contracts that fit in it at the order's value price
+ * (`orderValuePrice`), never more than the amount; `shown` is then what those contracts cost. A USDT amount with
  * nothing to convert it at (no price known) has no quantity to send: handing it on as it stands would
  * read it as contracts. A coin amount without a face value goes as entered.
  */
@@ -78,8 +81,10 @@ export function sendQuantityOf(
     return { quantity: coins, rewrite: true, coins, shown: coins };
   }
   if (unitMode === 2) {
-    const step = plain(NumUtil.multiply(valuePrice ?? '0', faceValue), { fractionDigits: 2 });
-    if (mvDecimal(step).isZero()) return undefined;
+    // A contract's price is taken whole: cut to cents first it came out lower than it is, so an amount
+    // bought one contract more than it holds (5,879 USDT at 58,799.7 went out as 0.1 BTC, 5,879.97 USDT).
+    const step = mvDecimal(valuePrice ?? '0').times(mvTryDecimal(faceValue) ?? 0);
+    if (step.lte(0)) return undefined;
     const contracts = mvDecimal(quantity).div(step).floor();
     return {
       quantity: contracts.toFixed(),

@@ -149,7 +149,8 @@ describe('what the confirmation shows is what is sent', () => {
     // going at market its trigger price. A USDT amount converts at it, and the amount and margin shown are
     // figured at it.
     const orderPrice = text(body.Price ?? body.TrustPrice ?? body.FillTrustPrice ?? 0);
-    const atMarket = (over.entrustType ?? 0) <= 1 ? LAST : over.tpTrigger!;
+    // An order at market, plan and trigger ones too, is valued at the last price.
+    const atMarket = LAST;
     const price = new Decimal(orderPrice).isZero() ? atMarket : orderPrice;
     expect(rows.get('数量')).toBe(mode === 2 ? `${coins.times(price).toFixed()} USDT` : shown);
     const margin = coins.times(price).div(10).toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2);

@@ -25,65 +25,41 @@ import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import { MVLog } from '@/com/utils/mv_log';
-import { NumUtil, mvDecimal, mvIsZero, mvSign, mvTryDecimal } from '@/com/utils/mv_num_util';
+import { NumUtil, mvIsZero, mvSign, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { lightHaptic } from '@/com/platform/mv_haptics';
-import type { MVDoubleCheckAnswer } from '@/view/dialog/mv_play_order_dialog';
 import { MVInputFocusNode, MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import type { MVTickRow } from '../../book/mv_tick_book';
 import { MVHandicapType, buildShownBook, cleanSide, type MVShownBook } from './mv_handicap_book';
 import { spotAnalytics } from './mv_spot_analytics';
+import { handicapTradeHooks } from './mv_handicap_trade_hooks';
+import {
+  cutTo,
+  fractionDigits,
+  isPercentMove,
+  isZero,
+  minOf,
+  parseText,
+  stepOf,
+  ZERO,
+} from './mv_handicap_numbers';
 import { MVFrameDraw, MVOneLookUp } from '../../mv_trade_push_drawing';
+
+export { handicapTradeHooks } from './mv_handicap_trade_hooks';
 
 export type MVPlacedOrder = MVLimitEntrustOrderBean | MVPlanEntrustOrderBean;
 type MVField = 'price' | 'entrustPrice' | 'quantity' | 'tradeAmount' | 'progress';
 
-const FALLBACK_STEP = 0.01;
 const BOOK_DEPTH = 50;
 /** Book column width and row height in design units. */
 export const HANDICAP_COLUMN_W = 128;
 export const HANDICAP_ROW_H = 24;
-const ZERO = '0';
-
-/** What the holder asks of dialogs and the analytics of its screens; tests put in their own. */
-export const handicapTradeHooks = {
-  showEntrustSelector: async (_current: number): Promise<number | undefined> => undefined,
-  showPrecisionChoice: async (_items: string[], _selected: number): Promise<number | undefined> => undefined,
-  showPlanIntro: async (): Promise<boolean> => false,
-  /** The order confirmation, answered once it has closed; "off" while confirmations are switched off. */
-  confirmOrder: async (_info: Record<string, unknown>): Promise<MVDoubleCheckAnswer> => 'off',
-  hideKeyboard: (): void => undefined,
-  jumpFundTransfer: (_coin: string): void => undefined,
-  /** An order's answer was lost and the look-up could not tell: whether to look once more. */
-  askLookAgain: async (): Promise<boolean> => false,
-  /** The same order is still being looked for after a lost answer: whether to place another one. */
-  askPlaceAgain: async (): Promise<boolean> => false,
-};
 
 const canRepaint = (): boolean => {
   const cfg = MVAppCfg.ins.spotQuoteCfg;
   return cfg.globalCanNotify && cfg.pageCanNotify;
 };
-/** Decimals a field accepts: the pair's display digits, else its step's decimals, else 8. */
-const fractionDigits = (display: number, step: number): number => {
-  if (display > 0) return display;
-  const places = step === 0 ? 0 : MVStringUtil.precisionToInt(step);
-  return places > 0 ? places : 8;
-};
-const isZero = (v: string | number): boolean => NumUtil.compare(v, 0) === 0;
-/** A typed or shown number; commas dropped, anything unreadable counts as 0. */
-const parseText = (text: string | undefined): string => {
-  const d = mvTryDecimal((text ?? '').replaceAll(',', ''));
-  return d === null ? ZERO : d.toFixed();
-};
-const isPercentMove = (next: number, last: string): boolean =>
-  mvDecimal(String(next)).minus(mvDecimal(last)).abs().gte('0.01');
-const minOf = (a: string, b: string): string => (NumUtil.compare(a, b) <= 0 ? a : b);
-const stepOf = (v: number): number => (v === 0 ? FALLBACK_STEP : v);
-const cutTo = (v: string | number, step: number, separators = false): string =>
-  MVStringUtil.numFormatter(v, { precision: step, zeroPadding: false, isShowSeparator: separators });
-
 /**
  * The trading area of the spot page: the pair's order book (merged by the chosen precision, padded to the
  * rows shown, with cumulative depth and the sell/buy ratio) and the order form (price, quantity, trade
