@@ -207,12 +207,16 @@ test('offline, the futures book tells its reconnecting once, a toast shown meanw
   const mark = page.getByTestId('contract-book-stale');
   await expect(mark).toHaveCount(0, { timeout: 20_000 });
   const before = { toasts: (await toasts()).length, told: (await told()).length };
+  const offline = 'You are offline. Prices and orders are not updated until the network is back.';
+  const online = 'You are back online. Prices and orders are being updated.';
   let failure = '';
   await context.setOffline(true);
   try {
     await expect(mark).toBeVisible();
-    // A pull fails offline and toasts; the funding count-down changes the page each second meanwhile.
+    // The app says once that the device is offline; then a pull fails and toasts, while the funding
+    // count-down changes the page each second.
     const toast = page.locator('[role="alert"]:not([data-testid$="-stale"])');
+    await expect(toast.filter({ hasText: offline })).toHaveCount(0, { timeout: 15_000 });
     const box = await page.getByTestId('contract-scroll').boundingBox();
     if (!box) throw new Error('futures tab not laid out');
     await expect(async () => {
@@ -225,7 +229,7 @@ test('offline, the futures book tells its reconnecting once, a toast shown meanw
     await context.setOffline(false);
   }
   await expect(mark).toHaveCount(0, { timeout: 45_000 });
-  expect((await toasts()).slice(before.toasts)).toEqual([failure]);
+  await expect.poll(async () => (await toasts()).slice(before.toasts)).toEqual([offline, failure, online]);
   // The spot tab's book, out of sight, may mark itself at the return; only the futures book is in view.
   expect((await told()).slice(before.told).filter((id) => id === 'contract-book-stale')).toEqual([
     'contract-book-stale',

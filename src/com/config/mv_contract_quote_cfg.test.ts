@@ -10,6 +10,7 @@ import {
 } from '@/bean/model/contract/mv_contract_beans';
 import { MVContractStatusChangedEvent } from '@/bean/event/mv_futures_start_events';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { CONTRACT_MARKET_PATHS } from '@/com/network/interface/contract/mv_contract_market_protocols';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
@@ -218,6 +219,9 @@ describe('futures requests', () => {
         ),
     )
     .add('POST', '/api/account/GetAsset', () => contractSuccess({ available: 42 }))
+    .add('POST', CONTRACT_MARKET_PATHS.contracts, () =>
+      contractSuccess([{ id: '1', name: 'BTCUSDT', faceValue: 0.01 }]),
+    )
     .add('POST', '/api/market/RealTimeHandicapFull', () => {
       quoteReplies++;
       return contractSuccess([{ contractId: '1', symbol: 'BTCUSDT', marketPrice: 1 }]);
@@ -262,6 +266,22 @@ describe('futures requests', () => {
     cfg.lastQuotesTime -= 10_000;
     expect(await cfg.queryQuotes()).toBe(true);
     expect(quoteReplies).toBe(2);
+  });
+
+  it('a catch-up that reloads the quotes before any definition came keeps them for the page that loads next', async () => {
+    // The hub's first connection may come before the futures page ever loaded the definitions: only the
+    // quotes of known contracts are kept, so the reload asks the definitions beside them, and a reload that
+    // kept nothing does not hold the page's own load back for 10 s.
+    const cfg = new MVContractQuoteCfg();
+    expect(await cfg.reloadQuotes()).toBe(true);
+    expect(cfg.quoteList.map((q) => q.contractId)).toEqual(['1']);
+    const bare = new MVContractQuoteCfg();
+    jest.spyOn(bare, 'queryInfoList').mockResolvedValue();
+    await bare.reloadQuotes();
+    expect(bare.quoteList).toEqual([]);
+    jest.restoreAllMocks();
+    await bare.queryMarket();
+    expect(bare.quoteList.map((q) => q.contractId)).toEqual(['1']);
   });
 
   it('appends the tiers of page 2 and replaces them with page 1', async () => {

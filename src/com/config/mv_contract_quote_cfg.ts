@@ -193,8 +193,10 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     const res = await new MVContractQuoteListProtocol().request();
     await definitions;
     if (!res.isSuccess) return false;
-    this.lastQuotesTime = Date.now();
     this._procQuoteList(res.data ?? [], true);
+    // Quotes kept none for want of definitions: the next load asks again rather than wait out the 10 s.
+    if (this.infoList.length === 0) return false;
+    this.lastQuotesTime = Date.now();
     return true;
   }
 
@@ -203,7 +205,10 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
    * same moment (one reconnect) share one request.
    */
   reloadQuotes(): Promise<boolean> {
-    this._quotesReload ??= this.queryQuotes(undefined, { force: true }).finally(
+    // Only quotes of known contracts are kept: before any definition came (a hub connected before the
+    // futures page loaded) the definitions are asked beside them.
+    const definitions = this.infoList.length === 0 ? this.queryInfoList() : undefined;
+    this._quotesReload ??= this.queryQuotes(definitions, { force: true }).finally(
       () => (this._quotesReload = undefined),
     );
     return this._quotesReload;
