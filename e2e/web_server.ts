@@ -34,10 +34,14 @@ export function sandboxNamingScript(sandboxUrl: string): string {
   return `globalThis.${SANDBOX_GLOBAL}=${JSON.stringify(sandboxUrl)};\n`;
 }
 
-/** index.html with a first, blocking script of this origin that names the sandbox (see above). */
+/**
+ * index.html with a blocking script of this origin that names the sandbox (see above), first in the body: it
+ * runs before the app's deferred scripts, and the head holds only scripts still being fetched (the start's
+ * quiet-network check reads a script element there as a fetch under way).
+ */
 export function pageNaming(html: string): string {
   const script = `<script src="${SANDBOX_NAMING_PATH}"></script>`;
-  return html.replace(/<head>/i, (head) => `${head}\n    ${script}`);
+  return html.replace(/<body[^>]*>/i, (body) => `${body}\n    ${script}`);
 }
 
 /**

@@ -68,7 +68,7 @@ describe('the compressed web server', () => {
       ]).toEqual(['no-cache', "frame-ancestors 'self'", 'SAMEORIGIN']);
       // The page's policy runs no inline script: the naming is a script of this origin, loaded first.
       const page = brotliDecompressSync(body).toString('utf8');
-      expect(page).toMatch(/^<html><head>\s*<script src="\/__varnok_sandbox\.js"><\/script>/);
+      expect(page).toMatch(/<body>\s*<script src="\/__varnok_sandbox\.js"><\/script><div>/);
       expect(page).not.toContain('__varnokSandboxUrl');
       const naming = await fetchRaw('/__varnok_sandbox.js');
       expect([naming.headers['content-type'], naming.body.toString('utf8')]).toEqual([
