@@ -109,8 +109,7 @@ class MVShownTab extends MVBaseProvider {
   /** The slots whose page is being built, or was built, out of sight, ahead of their first showing. */
   readonly ahead = new Set<number>();
   private _pressing = false;
-  /** Told of every press on the bar, before its change. */
-  onPress: () => void = () => undefined;
+  private _onPress: () => void = () => undefined;
 
   constructor(public page: number) {
     super();
@@ -123,6 +122,11 @@ class MVShownTab extends MVBaseProvider {
     this.notifyListeners();
   }
 
+  /** `onPress` is told of every press on the bar, before its change. */
+  followPresses(onPress: () => void): void {
+    this._onPress = onPress;
+  }
+
   /** Begins the page of the slot at `index` out of sight. */
   buildAhead(index: number): void {
     if (this.ahead.has(index)) return;
@@ -132,7 +136,7 @@ class MVShownTab extends MVBaseProvider {
 
   /** Runs `change`, a change of tab the bar asks for, as the user's own. */
   pressed(change: () => void): void {
-    this.onPress();
+    this._onPress();
     this._pressing = true;
     try {
       change();
@@ -300,7 +304,7 @@ export function MVMainView() {
       }),
       firstScreenShown(),
     );
-    shown.onPress = ahead.tapped;
+    shown.followPresses(ahead.tapped);
     const sub = MVAppData.ins.appBus.on(MVCustomerTokenObsoletedEvent, () => provider.onCheckRemoteLogin());
     // A login the app ended while in use (a renewal that could not be made) is told at once, not at the
     // next start.
