@@ -189,10 +189,12 @@ describe('MVMainView', () => {
   });
 
   it('shows a page begun ahead only after the frame that answers the press, its effects run then and not before', () => {
+    mockAhead.tapped = 0;
     show();
     act(() => jest.runOnlyPendingTimers());
     mockPageEffects.count = 0;
-    mockAhead.tapped = 0;
+    // Placing the pill on the tab shown, as the bar is laid out, is no press.
+    expect(mockAhead.tapped).toBe(0);
     // The bar's later tabs in its order: spot, transfer, card, financial.
     expect(mockAhead.tabs.map((t) => typeof t.build)).toEqual(Array(4).fill('function'));
     act(() => mockAhead.tabs[2].build?.());

@@ -119,10 +119,11 @@ class MVShownTab extends MVBaseProvider {
     if (page === this.page) return;
     this.page = page;
     this.byPress = this._pressing;
+    if (this.byPress) this._onPress();
     this.notifyListeners();
   }
 
-  /** `onPress` is told of every press on the bar, before its change. */
+  /** `onPress` is told of every press on the bar that shows another tab, before the tab shows. */
   followPresses(onPress: () => void): void {
     this._onPress = onPress;
   }
@@ -136,7 +137,6 @@ class MVShownTab extends MVBaseProvider {
 
   /** Runs `change`, a change of tab the bar asks for, as the user's own. */
   pressed(change: () => void): void {
-    this._onPress();
     this._pressing = true;
     try {
       change();

@@ -17,7 +17,7 @@ export interface MVIdleSlice {
 export type MVIdleSlices = (run: (slice: MVIdleSlice) => void) => () => void;
 
 /** A tab's page is begun ahead only in an idle moment with this much of it left. */
-export const BUILD_SLICE_MS = 10;
+export const BUILD_SLICE_MS = 4;
 
 type RequestIdle = (run: (slice: MVIdleSlice) => void) => number;
 
