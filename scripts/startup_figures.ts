@@ -349,10 +349,10 @@ async function main(): Promise<void> {
           const usable = median(app.usable);
           if (!settledOnly)
             console.log(
-            `  tab bar usable ${ms(usable)} = ${(usable / median(blank.usable)).toFixed(1)}x the blank's text; ` +
-              `aim: launch minimum ${LAUNCH_MINIMUM_MS} ms + ${factor}x the blank's first paint = ${ms(limit)} ` +
-              `(${usable <= limit ? 'met' : 'missed'})`,
-          );
+              `  tab bar usable ${ms(usable)} = ${(usable / median(blank.usable)).toFixed(1)}x the blank's text; ` +
+                `aim: launch minimum ${LAUNCH_MINIMUM_MS} ms + ${factor}x the blank's first paint = ${ms(limit)} ` +
+                `(${usable <= limit ? 'met' : 'missed'})`,
+            );
           const answer = median(app.firstTap);
           const marked = median(app.settledMarked);
           const aim = ANSWER_AIM_MS[rate];

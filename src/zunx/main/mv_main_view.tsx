@@ -147,20 +147,18 @@ class MVShownTab extends MVBaseProvider {
 }
 
 /**
- * Runs `run` in a task of its own once the frame being prepared has been painted (its callbacks run just
- * before the paint, a task queued from them after it); the returned stop cancels it.
+ * Runs `run` in the frame after the one being prepared, before that frame's paint: once the frame being
+ * prepared has been painted, and in the frame's own callbacks rather than a task. A browser holds back
+ * timers and other tasks from a touch's start until it knows the gesture (the finger's lift, a scroll),
+ * but never a frame. The returned stop cancels it.
  */
-function afterThisPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+function inNextFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(run, 0);
+    const timer = setTimeout(run, 0);
     return () => clearTimeout(timer);
   }
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
+  let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(run)));
+  return () => cancelAnimationFrame(frame);
 }
 
 /**
@@ -189,7 +187,7 @@ function MVTabLoading() {
  * hundred milliseconds and more), and the requests it sends would be answered, and their replies drawn,
  * before the browser got to paint the tap's frame. So the tab's mark and its loading view come within a
  * frame of the tap, whether the tab's code has come or not, and the page, its effects and so its requests
- * all come in the one task after that frame. While the home is quiet a tab's page may be begun ahead
+ * all come in the next frame's callbacks, the first work after that paint. While the home is quiet a tab's page may be begun ahead
  * (`ahead`): it is built out of sight, below every other work and a slice at a time, and runs no effect
  * (sends nothing, listens to nothing) until it first shows; the tap then has only to show it.
  */
@@ -215,11 +213,11 @@ const MVTabSlot = memo(function MVTabSlot({
   // take, and no finger waits for its frame.
   const [built, setBuilt] = useState(onScreen);
   if (onScreen && !built && !shown.byPress) setBuilt(true);
-  // Asked before the frame that shows the loading view, so the page is shown in the task right after its
-  // paint rather than a frame later, and drawn there with its effects.
+  // Asked before the frame that shows the loading view, so the page is shown in the very next frame, and
+  // drawn there with its effects.
   useLayoutEffect(() => {
     if (!onScreen || built) return;
-    return afterThisPaint(() => flushNow(() => setBuilt(true)));
+    return inNextFrame(() => flushNow(() => setBuilt(true)));
   }, [onScreen, built]);
   return (
     <View
