@@ -52,6 +52,7 @@ import {
   type MVColdLoad,
   type MVStorageState,
 } from './startup_probe';
+import { drawnLater, spread } from './startup_noise';
 
 /** The launch page's shortest showing, after start-up has fired its event. */
 const LAUNCH_MINIMUM_MS = 500;
@@ -59,25 +60,8 @@ const LAUNCH_MINIMUM_MS = 500;
 const ANSWER_AIM_MS: Record<number, number> = { 1: 100, 4: 300 };
 /** The longest task the 3 s after the bar shows may hold at 1x. */
 const TASK_AIM_MS = 50;
-/** One frame: the smallest difference of two exports' settled taps counted as more than noise. */
-const FRAME_MS = 1000 / 60;
 /** What a phone's tap gives the page, touch first: a settled tap that gave less is no phone's tap. */
 const PHONE_TAP = ['touchstart', 'touchend', 'mousedown', 'mouseup', 'click'];
-
-/** The median distance of `list`'s values from their median: how far one load strays, as a rule. */
-export const spread = (list: readonly number[]): number => {
-  const mid = median(list);
-  return median(list.map((v) => Math.abs(v - mid)));
-};
-
-/**
- * Whether the settled taps `later` drew their page later than `first`'s by more than noise: the medians
- * apart by more than one frame and more than either list's spread.
- */
-export function drawnLater(later: readonly number[], first: readonly number[]): boolean {
-  const noise = Math.max(FRAME_MS, spread(later), spread(first));
-  return median(later) - median(first) > noise;
-}
 
 const ms = (value: number): string => `${Math.round(value)} ms`;
 

@@ -594,11 +594,7 @@ async function tapWhenSettled(
 /** The chunk of each tab's code, by the tab's name. */
 const TAB_CHUNKS: Record<string, string> = { spot: 'mv_trade_page', transfer: 'mv_transfer_tab' };
 
-/** The middle value (the upper of the two middle ones for an even count). */
-export const median = (list: readonly number[]): number => {
-  const sorted = [...list].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-};
+export { median } from './startup_noise';
 
 /** Total blocking time: what every long task holds the page past 50 ms. */
 export const blockingTime = (tasks: MVColdLoad['tasks']): number =>
