@@ -28,12 +28,19 @@ async function watchTransferTab(page: Page): Promise<void> {
     (globalThis as unknown as { tabWatch: TabWatch }).tabWatch = w;
     addEventListener('pointerdown', () => (w.tapAt ||= performance.now()), true);
     const slot = () => document.querySelector('[data-testid="main-page-slot-transfer"]');
+    // The form may be built out of sight ahead of the tap: it counts once it is drawn (has a box).
     new MutationObserver((_, observer) => {
       if (slot()?.querySelector('[data-testid="main-tab-loading"]')) w.loadingShown = true;
-      if (!slot()?.querySelector('[data-testid="tab-page-transfer"]')) return;
+      const form = slot()?.querySelector('[data-testid="tab-page-transfer"]');
+      if (!form || form.getClientRects().length === 0) return;
       observer.disconnect();
       requestAnimationFrame(() => (w.frameAt = performance.now()));
-    }).observe(document.body, { childList: true, subtree: true });
+    }).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    });
   });
 }
 

@@ -9,11 +9,17 @@
  * under way for 2 s): how soon the tab is marked, its page (its loading view at least) shown and its page
  * drawn. Given several exports, the later ones' figures are also told as ratios to the first one's.
  *
- *   npx tsx scripts/startup_figures.ts [dist/web ...] [--blank /tmp/varnok-blank/dist] [--loads 7] [--rates 1,4] [--langs en-US,zh-CN] [--signed-in] [--alone]
+ *   npx tsx scripts/startup_figures.ts [dist/web ...] [--blank /tmp/varnok-blank/dist] [--loads 7] [--rates 1,4] [--langs en-US,zh-CN] [--signed-in] [--alone] [--settled]
  *
  * `--signed-in` starts every load with the sandbox's test user signed in (stored by a sign-in in a browser
  * of each language first), as a returning user opens the app. `--alone` takes other loads instead: the
  * first tab alone tapped at the bar's first frame, timed until its page is drawn (its loading view gone).
+ * `--settled` takes the settled taps alone (no blank app, no untouched loads, no first-frame taps).
+ *
+ * Every tap is a touch, as a phone user's finger: the page gets the touch's events and then the mouse's and
+ * the click, as a phone gives them; a settled tap that gave the page less fails the run. So does a later
+ * export whose settled tap draws its page later than the first export's by more than noise: by more than
+ * one frame and more than either export's spread (the median distance of its loads from their median).
  * Each round takes every export in every language, so that languages meet the same machine load too; it
  * prints the medians, each language's against the last one's, every request under way from the tap until
  * the page was drawn in the load with the median time, and fails when a page drew Chinese text or names in
@@ -46,6 +52,7 @@ import {
   type MVColdLoad,
   type MVStorageState,
 } from './startup_probe';
+import { drawnLater, spread } from './startup_noise';
 
 /** The launch page's shortest showing, after start-up has fired its event. */
 const LAUNCH_MINIMUM_MS = 500;
@@ -53,6 +60,8 @@ const LAUNCH_MINIMUM_MS = 500;
 const ANSWER_AIM_MS: Record<number, number> = { 1: 100, 4: 300 };
 /** The longest task the 3 s after the bar shows may hold at 1x. */
 const TASK_AIM_MS = 50;
+/** What a phone's tap gives the page, touch first: a settled tap that gave less is no phone's tap. */
+const PHONE_TAP = ['touchstart', 'touchend', 'mousedown', 'mouseup', 'click'];
 
 const ms = (value: number): string => `${Math.round(value)} ms`;
 
@@ -125,6 +134,9 @@ function addTaps(into: MVRow, load: MVColdLoad): void {
 
 function addSettled(into: MVRow, load: MVColdLoad): void {
   if (!load.settled) throw new Error('the settled tap was not answered');
+  const missing = PHONE_TAP.filter((type) => !load.settled?.gave.includes(type));
+  if (missing.length > 0 || load.settled.gave.indexOf('touchstart') > load.settled.gave.indexOf('mousedown'))
+    throw new Error(`the settled tap was no phone's tap: it gave ${load.settled.gave.join(', ')}`);
   into.settledMarked.push(load.settled.marked);
   into.settledShown.push(load.settled.shown);
   into.settledDrawn.push(load.settled.drawn);
@@ -250,11 +262,14 @@ async function main(): Promise<void> {
   };
   const signedIn = flag('--signed-in');
   const alone = flag('--alone');
+  const settledOnly = flag('--settled');
   const appRoots = args.length ? args : ['dist/web'];
-  ensureBlankExport(blankRoot);
+  if (!settledOnly) ensureBlankExport(blankRoot);
 
   console.log(`machine load: ${uptime()}`);
-  const servers = await Promise.all(appRoots.map((root) => startServers(root, blankRoot)));
+  const servers = await Promise.all(
+    appRoots.map((root) => startServers(root, settledOnly ? undefined : blankRoot)),
+  );
   const blankUrl = servers[0].blankUrl;
   const browser = await launchChromium();
   // Aims of speed missed, and faults of what was shown, which fail a smoke run too.
@@ -262,7 +277,7 @@ async function main(): Promise<void> {
   let faults = 0;
   try {
     // A throw-away load of each first, so the servers' and the browser's own first-use costs stay out.
-    await coldLoad(browser, blankUrl, 'blank-text', 1);
+    if (!settledOnly) await coldLoad(browser, blankUrl, 'blank-text', 1);
     for (const s of servers) await coldLoad(browser, s.appUrl, 'tabbar', 1, { tap: true });
     const stored = new Map<string, MVStorageState | undefined>();
     for (const [at, s] of servers.entries())
@@ -281,22 +296,24 @@ async function main(): Promise<void> {
         const apps = servers.map(row);
         const blank = row();
         for (let i = 0; i < loads; i++) {
-          addLoad(blank, await coldLoad(browser, blankUrl, 'blank-text', rate, { locale }));
+          if (!settledOnly) addLoad(blank, await coldLoad(browser, blankUrl, 'blank-text', rate, { locale }));
           // Each round starts with the next export: the load right after the blank app's runs slower, and
           // a fixed order would hand that to one export alone.
           for (let k = 0; k < servers.length; k++) {
             const at = (i + k) % servers.length;
             const url = servers[at].appUrl;
             const storageState = stored.get(`${at} ${locale}`);
-            addLoad(
-              apps[at],
-              await coldLoad(browser, url, 'tabbar', rate, { locale, storageState }),
-              servers[at].appRoot,
-            );
-            addTaps(
-              apps[at],
-              await coldLoad(browser, url, 'tabbar', rate, { locale, tap: true, storageState }),
-            );
+            if (!settledOnly) {
+              addLoad(
+                apps[at],
+                await coldLoad(browser, url, 'tabbar', rate, { locale, storageState }),
+                servers[at].appRoot,
+              );
+              addTaps(
+                apps[at],
+                await coldLoad(browser, url, 'tabbar', rate, { locale, tap: true, storageState }),
+              );
+            }
             addSettled(
               apps[at],
               await coldLoad(browser, url, 'tabbar', rate, { locale, tap: 'settled', storageState }),
@@ -314,20 +331,22 @@ async function main(): Promise<void> {
           console.log(`  ${appRoots[at]}:`);
           print('app  ', app);
           const usable = median(app.usable);
-          console.log(
-            `  tab bar usable ${ms(usable)} = ${(usable / median(blank.usable)).toFixed(1)}x the blank's text; ` +
-              `aim: launch minimum ${LAUNCH_MINIMUM_MS} ms + ${factor}x the blank's first paint = ${ms(limit)} ` +
-              `(${usable <= limit ? 'met' : 'missed'})`,
-          );
+          if (!settledOnly)
+            console.log(
+              `  tab bar usable ${ms(usable)} = ${(usable / median(blank.usable)).toFixed(1)}x the blank's text; ` +
+                `aim: launch minimum ${LAUNCH_MINIMUM_MS} ms + ${factor}x the blank's first paint = ${ms(limit)} ` +
+                `(${usable <= limit ? 'met' : 'missed'})`,
+            );
           const answer = median(app.firstTap);
           const marked = median(app.settledMarked);
           const aim = ANSWER_AIM_MS[rate];
           if (aim !== undefined) {
-            const met = answer <= aim;
+            const met = settledOnly || answer <= aim;
             if (!met) missed++;
-            console.log(
-              `  tap at the bar's first frame answered in ${ms(answer)}; aim ${ms(aim)} (${met ? 'met' : 'missed'})`,
-            );
+            if (!settledOnly)
+              console.log(
+                `  tap at the bar's first frame answered in ${ms(answer)}; aim ${ms(aim)} (${met ? 'met' : 'missed'})`,
+              );
             const settledMet = marked <= aim;
             if (!settledMet) missed++;
             console.log(
@@ -349,10 +368,22 @@ async function main(): Promise<void> {
             ];
             console.log(
               `  against ${appRoots[0]}: ` +
-                pairs.map(([name, a, b]) => `${name} ${ratio(a, b)}x`).join(', '),
+                pairs
+                  .filter(([, a]) => a.length > 0)
+                  .map(([name, a, b]) => `${name} ${ratio(a, b)}x`)
+                  .join(', '),
+            );
+            const later = drawnLater(app.settledDrawn, first.settledDrawn);
+            if (later) missed++;
+            console.log(
+              `  settled tap drawn ${ms(median(app.settledDrawn))} against ${ms(median(first.settledDrawn))}: ` +
+                (later
+                  ? `later by more than noise (spreads ${ms(spread(app.settledDrawn))} and ${ms(spread(first.settledDrawn))})`
+                  : 'no later than noise') +
+                `; machine load: ${uptime()}`,
             );
           }
-          if (rate === 1) {
+          if (rate === 1 && !settledOnly) {
             const over = app.longestAfter.filter((t) => t > TASK_AIM_MS).length;
             if (over > 0) missed++;
             console.log(

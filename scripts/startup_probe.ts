@@ -49,6 +49,8 @@ export interface MVColdLoad {
 }
 
 export interface MVSettledTap {
+  /** The events the tap gave the page, in the order they first came: a touch's, then the mouse's. */
+  gave: string[];
   settledAfter: number;
   marked: number;
   shown: number;
@@ -180,7 +182,10 @@ const probeScript = (target: MVTarget, tabs: readonly string[]): string => `(() 
  */
 const settledWatchScript = (tab: string): string => `(() => {
   const g = globalThis;
-  const w = (g.__settled = { tap: 0, marked: 0, shown: 0, drawn: 0 });
+  const w = (g.__settled = { tap: 0, marked: 0, shown: 0, drawn: 0, gave: [] });
+  // What the tap gave the page: a phone's tap gives its touch, then the mouse's events and the click.
+  for (const type of ['touchstart', 'touchend', 'pointerdown', 'mousedown', 'mouseup', 'click'])
+    addEventListener(type, () => w.gave.includes(type) || w.gave.push(type), true);
   const slot = () => document.querySelector('[data-testid="main-page-slot-${tab}"]');
   const marked = () =>
     document.querySelector('[data-testid="main-tab-${tab}"]')?.getAttribute('aria-selected') === 'true';
@@ -218,9 +223,26 @@ export interface MVStartupServers {
   close: () => Promise<void>;
 }
 
+/**
+ * Where the figures' servers take their ports: from `E2E_PORT_BASE` + 500 on, the next free one each time,
+ * so that helpers sharing the machine keep to their own range; any free port without it.
+ */
+let nextPort = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) + 500 : 0;
+
 export const listen = async (server: Server): Promise<string> => {
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  for (;;) {
+    const port = nextPort === 0 ? 0 : nextPort++;
+    const taken = await new Promise<boolean>((done, fail) => {
+      const onError = (e: NodeJS.ErrnoException) =>
+        e.code === 'EADDRINUSE' && port !== 0 ? done(true) : fail(e);
+      server.once('error', onError);
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', onError);
+        done(false);
+      });
+    });
+    if (!taken) return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  }
 };
 
 /** Waits until `url` answers, for up to 60 s (a loaded machine starts the sandbox slowly). */
@@ -279,25 +301,28 @@ export async function startStillSandbox(): Promise<MVStillSandbox> {
   return { url, close };
 }
 
-/** Starts a still sandbox on a free port and serves both exports, the app's naming that sandbox. */
-export async function startServers(appRoot: string, blankRoot: string): Promise<MVStartupServers> {
-  for (const dir of [appRoot, blankRoot]) {
+/**
+ * Starts a still sandbox on a free port and serves both exports, the app's naming that sandbox; without
+ * `blankRoot`, the app's alone (`blankUrl` is empty then).
+ */
+export async function startServers(appRoot: string, blankRoot?: string): Promise<MVStartupServers> {
+  for (const dir of blankRoot ? [appRoot, blankRoot] : [appRoot]) {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`no web export at ${dir}`);
   }
   const sandbox = await startStillSandbox();
   const app = createWebServer(appRoot, sandbox.url);
-  const blank = createWebServer(blankRoot);
+  const blank = blankRoot ? createWebServer(blankRoot) : undefined;
   const close = async () => {
     app.close();
-    blank.close();
+    blank?.close();
     await sandbox.close();
   };
   try {
     return {
       appUrl: await listen(app),
-      blankUrl: await listen(blank),
+      blankUrl: blank ? await listen(blank) : '',
       appRoot: resolve(appRoot),
-      blankRoot: resolve(blankRoot),
+      blankRoot: blankRoot ? resolve(blankRoot) : '',
       close,
     };
   } catch (e) {
@@ -533,8 +558,10 @@ async function tapWhenSettled(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForFunction(
     () => {
-      const w = (globalThis as { __settled?: { drawn: number; marked: number; shown: number } }).__settled;
-      return w !== undefined && w.drawn > 0 && w.marked > 0 && w.shown > 0;
+      const w = (
+        globalThis as { __settled?: { drawn: number; marked: number; shown: number; gave: string[] } }
+      ).__settled;
+      return w !== undefined && w.drawn > 0 && w.marked > 0 && w.shown > 0 && w.gave.includes('click');
     },
     null,
     { timeout: USABLE_LIMIT_MS, polling: 100 },
@@ -542,9 +569,13 @@ async function tapWhenSettled(
   return page.evaluate(
     ([settled, ahead]) => {
       const p = (globalThis as unknown as { __probe: MVProbe }).__probe;
-      const w = (globalThis as unknown as { __settled: Record<'tap' | 'marked' | 'shown' | 'drawn', number> })
-        .__settled;
+      const w = (
+        globalThis as unknown as {
+          __settled: Record<'tap' | 'marked' | 'shown' | 'drawn', number> & { gave: string[] };
+        }
+      ).__settled;
       return {
+        gave: w.gave,
         settledAfter: settled - p.usable,
         marked: w.marked - w.tap,
         shown: w.shown - w.tap,
@@ -559,11 +590,7 @@ async function tapWhenSettled(
 /** The chunk of each tab's code, by the tab's name. */
 const TAB_CHUNKS: Record<string, string> = { spot: 'mv_trade_page', transfer: 'mv_transfer_tab' };
 
-/** The middle value (the upper of the two middle ones for an even count). */
-export const median = (list: readonly number[]): number => {
-  const sorted = [...list].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-};
+export { median } from './startup_noise';
 
 /** Total blocking time: what every long task holds the page past 50 ms. */
 export const blockingTime = (tasks: MVColdLoad['tasks']): number =>

@@ -51,14 +51,33 @@ jest.mock('./mv_main_tabbar_view', () => {
  * The tabs fetched apart stand as a page of their own here, built at once (this project's modules have no
  * import() to fetch with), so a test sees when a tab's page is built.
  */
+/** How often a tab page's effects ran: what a page sends and listens to when it shows. */
+const mockPageEffects = { count: 0 };
 jest.mock('@/view/mv_lazy_view', () => {
   const { View } = jest.requireActual('react-native');
+  const { useEffect } = jest.requireActual('react');
+  function MockTabPage() {
+    useEffect(() => void mockPageEffects.count++, []);
+    return <View testID="lazy-tab-page" />;
+  }
   return {
     ...jest.requireActual('@/view/mv_lazy_view'),
-    lazyView: () =>
-      Object.assign(() => <View testID="lazy-tab-page" />, { fetchAhead: () => Promise.resolve() }),
+    lazyView: () => Object.assign(() => <MockTabPage />, { fetchAhead: () => Promise.resolve() }),
   };
 });
+
+/** The walk of the tabs ahead the main view began, held here to be driven by hand, and its taps told. */
+const mockAhead = {
+  tabs: [] as { fetch: () => Promise<void>; build?: () => void }[],
+  tapped: 0,
+};
+jest.mock('./mv_tabs_ahead', () => ({
+  ...jest.requireActual('./mv_tabs_ahead'),
+  fetchTabsAhead: (tabs: typeof mockAhead.tabs) => {
+    mockAhead.tabs = [...tabs];
+    return { stop: () => undefined, tapped: () => void mockAhead.tapped++ };
+  },
+}));
 
 const cfg = MVAppCfg.ins;
 const providers: MVAppProviders = {
@@ -167,6 +186,33 @@ describe('MVMainView', () => {
     fireEvent.press(screen.getByTestId('main-tab-home'));
     fireEvent(screen.getByTestId('main-tab-card'), 'pressIn');
     expect(slot().getByTestId('lazy-tab-page')).toBeTruthy();
+  });
+
+  it('shows a page begun ahead only after the frame that answers the press, its effects run then and not before', () => {
+    mockAhead.tapped = 0;
+    show();
+    act(() => jest.runOnlyPendingTimers());
+    mockPageEffects.count = 0;
+    // Placing the pill on the tab shown, as the bar is laid out, is no press.
+    expect(mockAhead.tapped).toBe(0);
+    // The bar's later tabs in its order: spot, transfer, card, financial.
+    expect(mockAhead.tabs.map((t) => typeof t.build)).toEqual(Array(4).fill('function'));
+    act(() => mockAhead.tabs[2].build?.());
+    const slot = () => within(screen.getByTestId('main-page-slot-card', { includeHiddenElements: true }));
+    // What the renderer draws: a page kept out of sight is left out.
+    const drawn = () => JSON.stringify(screen.toJSON()).includes('"lazy-tab-page"');
+    // Built out of sight: nothing of it drawn, and nothing sent or listened to.
+    expect(slot().getByTestId('lazy-tab-page', { includeHiddenElements: true })).toBeTruthy();
+    expect([drawn(), mockPageEffects.count]).toEqual([false, 0]);
+
+    fireEvent(screen.getByTestId('main-tab-card'), 'pressIn');
+    // The press stops the walk's next pages, and its frame holds the loading view alone.
+    expect(mockAhead.tapped).toBe(1);
+    expect(slot().getByTestId('main-tab-loading')).toBeTruthy();
+    expect([drawn(), mockPageEffects.count]).toEqual([false, 0]);
+    act(() => jest.advanceTimersByTime(50));
+    expect(slot().queryByTestId('main-tab-loading')).toBeNull();
+    expect([drawn(), mockPageEffects.count]).toEqual([true, 1]);
   });
 
   it("builds the page of a tab a jump shows at once, for the jump's page-switch event that follows", () => {

@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Activity, memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { flushNow } from '@/com/utils/mv_flush_now';
 import { firstScreenShown, launchOver } from '@/com/utils/mv_launch_over';
 import { Platform, StyleSheet, View } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
@@ -101,11 +102,14 @@ const MVTabPage = memo(function MVTabPage({
   return tabPage(kind, offline);
 });
 
-/** The tab the page view shows, which each slot follows on its own. */
+/** The tab the page view shows, which each slot follows on its own, and the tabs begun out of sight. */
 class MVShownTab extends MVBaseProvider {
   /** The tab on screen came by a press on the bar, not by a jump made elsewhere. */
   byPress = false;
+  /** The slots whose page is being built, or was built, out of sight, ahead of their first showing. */
+  readonly ahead = new Set<number>();
   private _pressing = false;
+  private _onPress: () => void = () => undefined;
 
   constructor(public page: number) {
     super();
@@ -115,6 +119,19 @@ class MVShownTab extends MVBaseProvider {
     if (page === this.page) return;
     this.page = page;
     this.byPress = this._pressing;
+    if (this.byPress) this._onPress();
+    this.notifyListeners();
+  }
+
+  /** `onPress` is told of every press on the bar that shows another tab, before the tab shows. */
+  followPresses(onPress: () => void): void {
+    this._onPress = onPress;
+  }
+
+  /** Begins the page of the slot at `index` out of sight. */
+  buildAhead(index: number): void {
+    if (this.ahead.has(index)) return;
+    this.ahead.add(index);
     this.notifyListeners();
   }
 
@@ -130,20 +147,18 @@ class MVShownTab extends MVBaseProvider {
 }
 
 /**
- * Runs `run` in a task of its own once the frame being prepared has been painted (its callbacks run just
- * before the paint, a task queued from them after it); the returned stop cancels it.
+ * Runs `run` in the frame after the one being prepared, before that frame's paint: once the frame being
+ * prepared has been painted, and in the frame's own callbacks rather than a task. A browser holds back
+ * timers and other tasks from a touch's start until it knows the gesture (the finger's lift, a scroll),
+ * but never a frame. The returned stop cancels it.
  */
-function afterThisPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+function inNextFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(run, 0);
+    const timer = setTimeout(run, 0);
     return () => clearTimeout(timer);
   }
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
+  let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(run)));
+  return () => cancelAnimationFrame(frame);
 }
 
 /**
@@ -167,12 +182,14 @@ function MVTabLoading() {
  * One tab's place in the stack, built when its tab first shows and kept after. Only the slots whose tab
  * comes or goes draw again at a change of tab: the others, and the main view around them, stay as they are.
  *
- * A tab first shown by a press on the bar answers the press with its loading view, and builds its page
- * only once that frame has been painted: a page's first build is long work (the trade
- * tab's runs to a hundred milliseconds and more), and the requests it sends would be answered, and their
- * replies drawn, before the browser got to paint the tap's frame. So the tab's mark and its loading view
- * come within a frame of the tap, whether the tab's code has come or not, and the page fills as its
- * replies come.
+ * A tab first shown by a press on the bar answers the press with its loading view, and shows its page
+ * only once that frame has been painted: a page's first build is long work (the trade tab's runs to a
+ * hundred milliseconds and more), and the requests it sends would be answered, and their replies drawn,
+ * before the browser got to paint the tap's frame. So the tab's mark and its loading view come within a
+ * frame of the tap, whether the tab's code has come or not, and the page, its effects and so its requests
+ * all come in the next frame's callbacks, the first work after that paint. While the home is quiet a tab's page may be begun ahead
+ * (`ahead`): it is built out of sight, below every other work and a slice at a time, and runs no effect
+ * (sends nothing, listens to nothing) until it first shows; the tap then has only to show it.
  */
 const MVTabSlot = memo(function MVTabSlot({
   index,
@@ -190,16 +207,17 @@ const MVTabSlot = memo(function MVTabSlot({
   slotEnd: { bottom: number } | null;
 }) {
   const onScreen = useMVProviderSelect(shown, () => shown.page === index);
+  const ahead = useMVProviderSelect(shown, () => shown.ahead.has(index));
   // The tab on screen when the main view is built is drawn with it, as the start's first screen. So is a
   // tab a jump made elsewhere shows: the jump's own page-switch event follows it shortly, for its page to
   // take, and no finger waits for its frame.
   const [built, setBuilt] = useState(onScreen);
   if (onScreen && !built && !shown.byPress) setBuilt(true);
-  // Asked before the frame that shows the loading view, so the page is built in the task right after its
-  // paint rather than a frame later.
+  // Asked before the frame that shows the loading view, so the page is shown in the very next frame, and
+  // drawn there with its effects.
   useLayoutEffect(() => {
     if (!onScreen || built) return;
-    return afterThisPaint(() => setBuilt(true));
+    return inNextFrame(() => flushNow(() => setBuilt(true)));
   }, [onScreen, built]);
   return (
     <View
@@ -208,7 +226,12 @@ const MVTabSlot = memo(function MVTabSlot({
       accessibilityElementsHidden={!onScreen}
       importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
     >
-      {built ? <MVTabPage kind={kind} offline={offline} look={look} /> : onScreen ? <MVTabLoading /> : null}
+      {built || ahead ? (
+        <Activity mode={built ? 'visible' : 'hidden'}>
+          <MVTabPage kind={kind} offline={offline} look={look} />
+        </Activity>
+      ) : null}
+      {onScreen && !built ? <MVTabLoading /> : null}
     </View>
   );
 });
@@ -271,11 +294,15 @@ export function MVMainView() {
   useEffect(() => {
     provider.pageController.attach((page) => shown.show(page));
     const frame = requestAnimationFrame(() => void onMainPageShown(provider));
-    // The other tabs' code once the first screen is drawn, in the bar's order.
-    const stopAhead = fetchTabsAhead(
-      provider.mvMainList.flatMap((item) => LATER_TABS.get(item.pageType)?.fetchAhead ?? []),
+    // The other tabs' code once the first screen is drawn, in the bar's order, and then their pages begun.
+    const ahead = fetchTabsAhead(
+      provider.mvMainList.flatMap((item, index) => {
+        const tab = LATER_TABS.get(item.pageType);
+        return tab ? [{ fetch: tab.fetchAhead, build: () => shown.buildAhead(index) }] : [];
+      }),
       firstScreenShown(),
     );
+    shown.followPresses(ahead.tapped);
     const sub = MVAppData.ins.appBus.on(MVCustomerTokenObsoletedEvent, () => provider.onCheckRemoteLogin());
     // A login the app ended while in use (a renewal that could not be made) is told at once, not at the
     // next start.
@@ -285,7 +312,7 @@ export function MVMainView() {
     });
     return () => {
       cancelAnimationFrame(frame);
-      stopAhead();
+      ahead.stop();
       sub.unsubscribe();
       ended.unsubscribe();
       provider.dispose();
