@@ -4,7 +4,12 @@ import type { MVResponseData } from '@/com/network/base/response/mv_response_dat
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVSubmitOutcome } from '@/com/utils/mv_confirmation_run';
-import { sendOrLookUpRecords, type MVRecordList, type MVRecordsBefore } from '@/com/utils/mv_lost_answer';
+import {
+  isLapsedSession,
+  sendOrLookUpRecords,
+  type MVRecordList,
+  type MVRecordsBefore,
+} from '@/com/utils/mv_lost_answer';
 import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { mvDecimal, mvDecimalText, NumUtil } from '@/com/utils/mv_num_util';
@@ -302,7 +307,9 @@ export async function submitWithdrawal<R, F>(s: {
       mark?.settle(applied.kind === 'found' || (applied.reply.isSuccess && applied.reply.data !== null));
     if (applied.kind === 'answered') {
       const reply = applied.reply;
-      if (!reply.isSuccess && (await s.figuresChanged?.()) === true) {
+      // A refusal for a lapsed login says nothing of the figures: the verification stays open for the same
+      // request once the login is renewed.
+      if (!reply.isSuccess && !isLapsedSession(reply) && (await s.figuresChanged?.()) === true) {
         done();
         s.closeDialog();
         return 'stop';
