@@ -160,7 +160,8 @@ test('a quote for the coin just left is dropped when it arrives after the new co
     (r) => r.url().includes(CARD_TOP_UP_PATHS.quote) && (r.postData() ?? '').includes('"USDT"'),
     { timeout: 20_000 },
   );
-  await stepClock(request, 10_000);
+  // A new quote every 11 ticks of the count-down (10 down to 0).
+  await stepClock(request, 11_000);
   const held = await asked;
   await sheet.getByTestId('card-recharge-coin-EUR').click();
   await expect(page.getByTestId('card-recharge-rate')).toHaveText(/^1 EUR ≈ [\d.]+ USD$/);
