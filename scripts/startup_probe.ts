@@ -9,7 +9,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { createWebServer } from '../e2e/web_server';
+import { createWebServer, SANDBOX_NAMING_PATH } from '../e2e/web_server';
 import { signInByHandle } from './bench_kit';
 import { spawnGroup, stopGroup } from './process_group';
 
@@ -459,12 +459,14 @@ export async function coldLoad(
       { timeout: USABLE_LIMIT_MS, polling: 100 },
     );
     return await page.evaluate(
-      ([after, secondTap]) => {
+      ([after, secondTap, naming]) => {
         const p = (globalThis as unknown as { __probe: MVProbe }).__probe;
         const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? p.usable;
         const fetched = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
           .filter((e) => e.startTime <= p.usable && /\.(js|ttf|otf|woff2?)(\?|$)/.test(e.name))
-          .map((e) => new URL(e.name).pathname);
+          .map((e) => new URL(e.name).pathname)
+          // The serving page's own naming of its sandbox is no file of the export.
+          .filter((path) => path !== naming);
         const [first, second] = p.answered;
         const alone = p.answered.length === 1 && p.drawn[0];
         return {
@@ -498,7 +500,7 @@ export async function coldLoad(
             : {}),
         };
       },
-      [AFTER_MS, SECOND_TAP_MS] as const,
+      [AFTER_MS, SECOND_TAP_MS, SANDBOX_NAMING_PATH] as const,
     );
   } finally {
     await context.close();
