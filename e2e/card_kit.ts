@@ -17,10 +17,27 @@ export async function signedInCardUser(page: Page): Promise<void> {
 }
 
 /** The words of the platform's money paths: payments, top-ups, withdrawals, transfers, exchanges, orders, fees, earn. */
-const MONEY_PATH =
+const MONEY_WORD =
   /(Pay|Recharge|Withdraw|Transfer|TopUp|Redeem|Subscri|Exchange|Order|Remit|Cashier|Buy|Sell|Fee|Financ)/i;
-/** Reads that some families send by POST. */
-const READ_STEP = /\/(Get|Query|Search|Calc|Check)[^/]*$/i;
+/** Reads that some families send by POST: a reading verb. */
+const READ_VERB = /^(Get|Query|Search|Calc|Check|List)/i;
+/** What a user holds or is shown, named without an action: a read of a money family (earn's "UserAsset"). */
+const HELD_THING = /(Assets?|Balances?|Info|Details?|Records?|List|Config|Rates?|Summary)$/i;
+
+/**
+ * Whether a request that is not a GET moves money. The last segment is the action and the segments before
+ * it the family: a reading verb never moves money; an action that names a money move always does; in a
+ * money family, an action that only names what the user holds reads it, and any other action (a "Create", a
+ * "Confirm") is taken as the family's write.
+ */
+export function movesMoney(path: string): boolean {
+  const segments = path.split('/').filter((s) => s !== '');
+  const action = segments.pop() ?? '';
+  if (READ_VERB.test(action)) return false;
+  if (MONEY_WORD.test(action)) return true;
+  if (!segments.some((s) => MONEY_WORD.test(s))) return false;
+  return !HELD_THING.test(action);
+}
 
 /**
  * Watches every request a page's app sends for one that moves money: none may leave the card application
@@ -35,7 +52,7 @@ export function watchMoneyRequests(page: Page): { expectNoMoney(): void } {
   return {
     expectNoMoney: () => {
       expect(writes.length).toBeGreaterThan(0);
-      expect(writes.filter((p) => MONEY_PATH.test(p) && !READ_STEP.test(p))).toEqual([]);
+      expect(writes.filter(movesMoney)).toEqual([]);
     },
   };
 }

@@ -23,8 +23,9 @@ const HOLDERS = '/api/qepa/foundation/app/BankCardHolders/';
 
 export const BANK_CARD_PATHS = {
   /**
-   * Test control, off until asked: POST {"on": true} sends the pushes of a cardholder review that ends and of a
-   * card the issuer switched on, when they happen; {"on": false} is the way back.
+   * Test control: the pushes of a cardholder review that ends and of a card the issuer switched on are sent when
+   * they happen; POST {"on": false} holds them back for a test that must not see the app's answer to them, and
+   * {"on": true} is the way back.
    */
   lifePushes: '/__sandbox/card-pushes',
   list: START_ANSWER_PATHS.cards,
@@ -150,9 +151,8 @@ export function registerBankCardRoutes(
     }
     return list;
   };
-  // Off until asked: the card application roads' browser tests watch every request the pages send, and the
-  // app's answer to these pushes (a fresh read of the identity state and the assets) is not theirs to see.
-  let lifePushes = false;
+  // Sent as the platform sends them; a test may hold them back through the control.
+  let lifePushes = true;
   const after = topUpDeps?.after;
   const pushHolderReviewed = (u: SeedUser, recordId: string, status: number) =>
     lifePushes &&

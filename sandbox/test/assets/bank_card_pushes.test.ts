@@ -48,16 +48,19 @@ function setUp() {
   return { clock, call, switchPushes, pushed, of: (m: string) => pushed.filter((p) => p.method === m) };
 }
 
-describe('the card pushes are sent when the card or its holder changes', () => {
-  it('are off until asked', async () => {
-    const { clock, call, pushed } = setUp();
-    await call('u-1001', 'POST', CARD_HOLDER_PATHS.control, {
-      userId: 'u-1001',
-      cardLevelId: 'lv-v1',
-      lastName: 'Li',
-    });
+describe('the card pushes are sent when the card or its holder changes, from the start', () => {
+  it('are held back while the control turns them off, and sent again once it turns them back on', async () => {
+    const { clock, call, switchPushes, pushed, of } = setUp();
+    const apply = (userId: string) =>
+      call(userId, 'POST', CARD_HOLDER_PATHS.control, { userId, cardLevelId: 'lv-v1', lastName: 'Li' });
+    await switchPushes(false);
+    await apply('u-1001');
     clock.step(HOLDER_REVIEW_MS);
     expect(pushed).toEqual([]);
+    await switchPushes(true);
+    await apply('u-1001');
+    clock.step(HOLDER_REVIEW_MS);
+    expect(of('BankCardHolderApprovedResultPushEvent')).toHaveLength(1);
   });
 
   it.each([
@@ -66,8 +69,7 @@ describe('the card pushes are sent when the card or its holder changes', () => {
   ])(
     'a cardholder review that ends %s tells the applicant when it ends, with its status',
     async (_n, lastName, status) => {
-      const { clock, call, switchPushes, of } = setUp();
-      await switchPushes(true);
+      const { clock, call, of } = setUp();
       const user = seedUserById('u-1001')!;
       await call('u-1001', 'POST', CARD_HOLDER_PATHS.control, {
         userId: 'u-1001',
@@ -84,8 +86,7 @@ describe('the card pushes are sent when the card or its holder changes', () => {
   );
 
   it('a physical card switched on tells its owner once the issuer is done, the card then in use', async () => {
-    const { clock, call, switchPushes, of } = setUp();
-    await switchPushes(true);
+    const { clock, call, of } = setUp();
     const bound = await call(UNBOUND_CARD.ownerId, 'POST', CARD_HOLDER_PATHS.bindCard, {
       BankCardAppRecordId: UNBOUND_CARD.recordId,
       CardNo: UNBOUND_CARD.cardNo,
