@@ -45,6 +45,7 @@ import { attachHubs, type HubControl } from './hubs/attach_hubs';
 import { FuturesExchange } from './futures/futures_exchange';
 import { registerFuturesRoutes } from './futures/futures_routes';
 import { registerFuturesWalletRoutes } from './futures/futures_wallet_routes';
+import { FOLLOWER_PUSH, FuturesCopyTrading, registerCopyTradingRoutes } from './futures/futures_copy_trading';
 import {
   createSessions,
   LOGIN_ELSEWHERE_PATH,
@@ -164,6 +165,8 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   const futuresExchange = new FuturesExchange(now, after);
   registerFuturesRoutes(routes, sessions, futuresExchange);
   registerFuturesWalletRoutes(routes, futuresExchange);
+  const copyTrading = new FuturesCopyTrading(futuresExchange);
+  registerCopyTradingRoutes(routes, copyTrading);
   const kycState = createKycState();
   registerKycRoutes(routes, sessions, kycState);
   registerKycFormRoutes(routes, sessions, kycState);
@@ -230,6 +233,9 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   spotExchange.broadcast = (method, args) => hubs.spot.endpoint.push(method, args);
   appUpdate.onMaintainChanged = (maintain) =>
     hubs.spot.endpoint.push('UpdateWebSiteStatusCallback', [{ IsMaintain: maintain }]);
+  // A follower's copied positions are the follower's own to hear of, on the futures hub by customer id.
+  copyTrading.tell = (followerId, positions) =>
+    hubs.futures.endpoint.push(FOLLOWER_PUSH, positions, { userId: followerId });
   cardPushes.attach((method, payload, userId) => hubs.spot.endpoint.push(method, [payload], { userId }));
   // One handler per path: a second claim would answer in the first one's place, unseen.
   if (routes.claimedTwice.length > 0) throw new Error(`Two routes claim ${routes.claimedTwice.join(', ')}`);
