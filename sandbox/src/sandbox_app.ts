@@ -7,6 +7,7 @@ import { registerSecurityGateRoutes } from './users/security_gate_routes';
 import { seedUserById } from './users/seed_users';
 import { spotError, spotSuccess } from './server/replies';
 import { registerRestrictionRoutes } from './users/account_restrictions';
+import { registerUserLevelRoutes } from './users/user_levels';
 import { registerWithdrawalLockRoutes } from './security/withdrawal_lock';
 import { registerCaptchaRoutes } from './security/captcha_routes';
 import { registerHomeRoutes } from './home/home_routes';
@@ -172,6 +173,13 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerKycFormRoutes(routes, sessions, kycState);
   registerKycReviewRoutes(routes, sessions, kycState, now);
   registerKycIdentityRoutes(routes, sessions, kycState);
+  // A user's fee level and KYC level: the fee rates and the withdrawal limits of every reply follow them.
+  registerUserLevelRoutes(routes, {
+    spot: spotExchange,
+    futures: futuresExchange,
+    withdrawals,
+    kyc: kycState,
+  });
   registerQrRoutes(routes, sessions, { exchange: spotExchange, now: clock.now });
   registerCommonDataRoutes(routes, sessions);
   const cardPushes = registerBankCardRoutes(routes, sessions, { exchange: spotExchange, now, after });

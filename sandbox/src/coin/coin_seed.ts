@@ -188,6 +188,9 @@ const notes = (kind: 'deposit' | 'withdraw', n: SeedNetwork): string =>
 
 /** A network's state as the platform has it now: the seeded one, or withdrawals closed since. */
 export type NetworkStatusOf = (n: SeedNetwork) => SeedNetwork['status'];
+/** A network's single and daily withdrawal limits for the reader; the seed's when nobody is signed in. */
+export type NetworkLimitsOf = (n: SeedNetwork) => { singleMax: string; dayMax: string };
+const seedLimits: NetworkLimitsOf = (n) => n;
 
 /**
  * A network's state once the platform closes its withdrawals: deposits stay as they were (open both ways
@@ -205,6 +208,7 @@ export const networkJson = (
   n: SeedNetwork,
   index: number,
   statusOf: NetworkStatusOf = (s) => s.status,
+  limitsOf: NetworkLimitsOf = seedLimits,
 ): Record<string, unknown> => ({
   CoinID: n.coinId,
   MainChain: n.mainChain,
@@ -218,8 +222,8 @@ export const networkJson = (
   MinWithdrawQuantity: n.minWithdraw,
   WithdrawFee: n.fee,
   WithdrawAuditQuantity: n.singleMax,
-  SingleMaxWithdrawQuantity: n.singleMax,
-  DayMaxWithdrawQuantity: n.dayMax,
+  SingleMaxWithdrawQuantity: limitsOf(n).singleMax,
+  DayMaxWithdrawQuantity: limitsOf(n).dayMax,
   RechargeConfirmation: n.confirmations,
   WithdrawConfirmation: n.confirmations,
   RechargeDescription: notes('deposit', n),
@@ -231,7 +235,10 @@ export const networkJson = (
   IsLimitShowWithdraw: n.regionLimited,
 });
 
-export const coinListJson = (statusOf: NetworkStatusOf = (n) => n.status): Record<string, unknown>[] =>
+export const coinListJson = (
+  statusOf: NetworkStatusOf = (n) => n.status,
+  limitsOf: NetworkLimitsOf = seedLimits,
+): Record<string, unknown>[] =>
   SEED_COINS.map((c, i) => ({
     Coin: c.coin,
     Name: c.name,
@@ -239,5 +246,5 @@ export const coinListJson = (statusOf: NetworkStatusOf = (n) => n.status): Recor
     IsEnableRecharge: c.networks.some((n) => statusOf(n) === 3 || statusOf(n) === 4),
     IsEnableWithdraw: c.networks.some((n) => statusOf(n) === 2 || statusOf(n) === 4),
     SortNum: i + 1,
-    Protocols: c.networks.map((n, j) => networkJson(n, j, statusOf)),
+    Protocols: c.networks.map((n, j) => networkJson(n, j, statusOf, limitsOf)),
   }));

@@ -78,8 +78,13 @@ export function registerWithdrawRoutes(
   const c = () => withdrawals.controls;
 
   routes
-    // The coin list shows each network as it stands now: a network closed here reads as paused.
-    .replace('GET', CONTENT_ROUTE_PATHS.coins, () => spotSuccess(coinListJson(withdrawals.statusOf)))
+    // The coin list shows each network as it stands now: a network closed here reads as paused, and the
+    // limits are the reader's KYC level's.
+    .replace('GET', CONTENT_ROUTE_PATHS.coins, (req) => {
+      const user = sessions.userOf(req);
+      const userId = user === undefined ? undefined : userIdOf(user);
+      return spotSuccess(coinListJson(withdrawals.statusOf, (n) => withdrawals.limitsOf(userId, n)));
+    })
     .add('GET', WITHDRAW_PATHS.network, () => spotSuccess(withdrawals.closedNetworks))
     .add('POST', WITHDRAW_PATHS.deposits, (_req, body) => {
       const b = jsonBody(body);

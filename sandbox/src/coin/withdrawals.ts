@@ -153,6 +153,18 @@ export class SandboxWithdrawals {
   /** The enterprise workspace, where a member's withdrawal waits for approval; none outside the app. */
   approvals: Pick<SandboxWorkspace, 'submit' | 'isFormerMember' | 'lacksRight'> | undefined;
 
+  /** How many times a network's announced limits the user's KYC level allows; the seed's limits until told. */
+  limitScale: (userId: string) => Decimal = () => new Decimal(1);
+
+  /** A network's single and daily withdrawal limits for this user, as the coin list announces them. */
+  limitsOf(userId: string | undefined, network: SeedNetwork): { singleMax: string; dayMax: string } {
+    const scale = userId === undefined ? new Decimal(1) : this.limitScale(userId);
+    return {
+      singleMax: scale.times(network.singleMax).toFixed(),
+      dayMax: scale.times(network.dayMax).toFixed(),
+    };
+  }
+
   constructor(
     private readonly exchange: SandboxSpotExchange,
     private readonly clock: SandboxClock,
@@ -371,7 +383,7 @@ export class SandboxWithdrawals {
     if (network.memo && memo === '') throw new WithdrawRefused('memoMissing');
     if (!quantity.gt(0)) throw new WithdrawRefused('notPositive');
     if (quantity.lt(network.minWithdraw)) throw new WithdrawRefused('belowMinimum');
-    if (quantity.gt(network.singleMax)) throw new WithdrawRefused('aboveSingleMax');
+    if (quantity.gt(this.limitsOf(userId, network).singleMax)) throw new WithdrawRefused('aboveSingleMax');
     // A sub-account its enterprise removed moves none of the enterprise's money.
     if (this.approvals?.isFormerMember(userId)) throw new WithdrawRefused('notMember');
     // A member withdraws only while its role grants it, as the role stands now.
@@ -418,7 +430,8 @@ export class SandboxWithdrawals {
           (isFrozen(o.status) || o.status === WITHDRAW_STATUS.completed),
       )
       .reduce((sum, o) => sum.plus(o.quantity), new Decimal(0));
-    if (used.plus(quantity).gt(network.dayMax)) throw new WithdrawRefused('aboveDayMax');
+    if (used.plus(quantity).gt(this.limitsOf(userId, network).dayMax))
+      throw new WithdrawRefused('aboveDayMax');
   }
 
   /** Counterparty data goes only with a travel-rule id that this user's own check made, and only once. */

@@ -13,7 +13,14 @@ import {
   isLive,
   FUTURES_REFUSALS,
 } from './futures_terms';
-import { contractById, FUTURES_CONTRACTS, MARK_PREMIUM, type FuturesContract } from './futures_seed';
+import {
+  contractById,
+  FUTURES_CONTRACTS,
+  MAKER_FEE,
+  MARK_PREMIUM,
+  TAKER_FEE,
+  type FuturesContract,
+} from './futures_seed';
 
 const ZERO = new Decimal(0);
 
@@ -33,6 +40,11 @@ export class FuturesMarket {
   readonly reduceOnly = new Set<string>();
   /** 0 open; 1 settlement, 2 maintenance, 3 upgrade, 4 time-out. */
   status = 0;
+  /** A customer's maker and taker fee rates, their fee level's; the seed's until told. */
+  feeRatesOf: (userId: string) => { maker: string; taker: string } = () => ({
+    maker: MAKER_FEE,
+    taker: TAKER_FEE,
+  });
   protected readonly _balances = new Map<string, Decimal>();
   private readonly _settings = new Map<string, Settings>();
   protected readonly _trades = new Map<string, WalkTrade[]>();

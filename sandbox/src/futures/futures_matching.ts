@@ -13,7 +13,7 @@ import {
   FUTURES_FAULTS,
   FUTURES_REFUSALS,
 } from './futures_terms';
-import { contractById, FUTURES_CONTRACTS, PRICE_BAND, TAKER_FEE, type FuturesContract } from './futures_seed';
+import { contractById, FUTURES_CONTRACTS, PRICE_BAND, type FuturesContract } from './futures_seed';
 import { billTradeTypeOf } from './futures_records';
 import { FuturesPositions } from './futures_positions';
 
@@ -442,7 +442,10 @@ export class FuturesMatching extends FuturesPositions {
 
   private _checkFunds(o: FuturesOrder, price: Decimal): void {
     if (!isOpening(o.tradeSide)) return;
-    const need = price.times(o.qty).div(o.leverage).plus(price.times(o.qty).times(TAKER_FEE));
+    const need = price
+      .times(o.qty)
+      .div(o.leverage)
+      .plus(price.times(o.qty).times(this.feeRatesOf(o.userId).taker));
     if (need.gt(this.account(o.userId).available))
       throw new FuturesError(FUTURES_REFUSALS.balance, 'not enough available margin');
   }
@@ -460,7 +463,7 @@ export class FuturesMatching extends FuturesPositions {
       return;
     }
     const time = this._time();
-    const fee = price.times(qty).times(TAKER_FEE).toDecimalPlaces(8);
+    const fee = price.times(qty).times(this.feeRatesOf(o.userId).taker).toDecimalPlaces(8);
     const billOf = { tradeType: billTradeTypeOf(o.tradeSide, o.forced), qty, modePos: o.marginMode };
     if (isOpening(o.tradeSide)) {
       if (p === undefined) {

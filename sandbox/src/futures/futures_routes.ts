@@ -37,8 +37,6 @@ import {
   FUTURES_COINS,
   FUTURES_CONTRACTS,
   FUTURES_TIERS,
-  MAKER_FEE,
-  TAKER_FEE,
 } from './futures_seed';
 
 const TRADE = '/api/trade/';
@@ -299,7 +297,10 @@ export function registerFuturesRoutes(
 
   // The user's account and settings.
   signed(`${ACCOUNT}GetAsset`, (_f, userId) => ok(assetJson(ex, userId)));
-  signed(`${ACCOUNT}GetMyHandlingFee`, () => ok({ item1: Number(MAKER_FEE), item2: Number(TAKER_FEE) }));
+  signed(`${ACCOUNT}GetMyHandlingFee`, (_f, userId) => {
+    const rates = ex.feeRatesOf(userId);
+    return ok({ item1: Number(rates.maker), item2: Number(rates.taker) });
+  });
   signed(`${ACCOUNT}IsContractModuleLimited`, (_f, userId) => ok(ex.limitedUsers.has(userId)));
   signed(`${ACCOUNT}GetMyPositions`, (_f, userId) =>
     ok(ex.listedPositionsOf(userId).map((p) => positionJson(ex, p))),

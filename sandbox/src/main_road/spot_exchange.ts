@@ -121,8 +121,8 @@ const OPEN = new Set([0, 1]);
 export const isPlan = (o: SandboxOrder): boolean => o.type === 10 || o.type === 11;
 const isLimit = (o: SandboxOrder): boolean => o.type === 1;
 const left = (o: SandboxOrder): Decimal => o.quantity.minus(o.dealNum);
-const feeOf = (received: Decimal): Decimal =>
-  received.times(SPOT_FEE_RATE).toDecimalPlaces(8, Decimal.ROUND_UP);
+const feeOf = (received: Decimal, rate: Decimal): Decimal =>
+  received.times(rate).toDecimalPlaces(8, Decimal.ROUND_UP);
 
 /**
  * The sandbox's spot market: per pair one book (the makers' quotes around the walked price plus the users'
@@ -144,6 +144,8 @@ export class SandboxSpotExchange {
   readonly fills: SandboxFill[] = [];
   readonly favourites = new Map<string, Set<string>>();
   private _seq = 0;
+  /** A user's trading fee rate, their fee level's, charged on each fill; the seed's until told. */
+  feeRateOf: (userId: string) => Decimal = () => SPOT_FEE_RATE;
   /** The fault that takes order requests up late (`/__sandbox/spot` "late"). */
   readonly late: SandboxLateOrders;
   /** A push to every connection of the spot hub (a pair's configuration changed); none until the hub runs. */
@@ -317,8 +319,9 @@ export class SandboxSpotExchange {
     const turnover = num.times(price);
     const reserved = isLimit(o);
     let fee: Decimal;
+    const rate = this.feeRateOf(o.userId);
     if (o.side === 0) {
-      fee = feeOf(num);
+      fee = feeOf(num, rate);
       if (reserved) {
         this._move(o.userId, quote, 'frozen', num.times(o.price).negated());
         // A crossing buy that filled below its limit gets the difference back.
@@ -326,7 +329,7 @@ export class SandboxSpotExchange {
       } else this._move(o.userId, quote, 'available', turnover.negated());
       this._move(o.userId, base, 'available', num.minus(fee));
     } else {
-      fee = feeOf(turnover);
+      fee = feeOf(turnover, rate);
       this._move(o.userId, base, reserved ? 'frozen' : 'available', num.negated());
       this._move(o.userId, quote, 'available', turnover.minus(fee));
     }

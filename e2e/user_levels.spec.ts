@@ -1,0 +1,100 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { FEE_LEVELS, USER_LEVEL_PATHS } from '../sandbox/src/users/user_levels';
+import { COIN_DEPOSIT_PATHS } from '../sandbox/src/coin/coin_deposit_routes';
+import { WITHDRAW_PATHS } from '../sandbox/src/coin/withdraw_routes';
+import { ALICE, openFutures, openSignedIn, pushRoute, recordToasts, SANDBOX_URL, typeInto } from './e2e_kit';
+import { expect, test } from './e2e_test';
+
+test.use({ locale: 'en-US' });
+
+const ADDRESS = 'TSandboxKycLevelAddress00001';
+const USDT_TRC20 = 'cn-USDT-TRC20';
+
+async function control(
+  request: APIRequestContext,
+  path: string,
+  data: Record<string, unknown>,
+): Promise<void> {
+  const reply = await request.post(`${SANDBOX_URL}${path}`, { data });
+  expect(((await reply.json()) as { StatusCode?: string }).StatusCode).toBe('200');
+}
+
+test.afterEach(async ({ request }) => {
+  await request.delete(`${SANDBOX_URL}${USER_LEVEL_PATHS.fee}`);
+  await request.delete(`${SANDBOX_URL}${USER_LEVEL_PATHS.kyc}`);
+  await request.post(`${SANDBOX_URL}${WITHDRAW_PATHS.reset}`);
+});
+
+/** The fee page as it opens now: the rates it fetched. */
+async function feeRates(page: Page): Promise<[string, string]> {
+  await pushRoute(page, 'MVContractFeePage', {});
+  const screen = page.getByTestId('contract-fee-page').last();
+  await expect(screen.getByTestId('contract-fee-taker')).toContainText(/\d%$/, { timeout: 15_000 });
+  return [
+    await screen.getByTestId('contract-fee-maker').innerText(),
+    await screen.getByTestId('contract-fee-taker').innerText(),
+  ];
+}
+
+test("a raised fee level shows the level's rates on the fee page; the way back shows the first rates again", async ({
+  page,
+  request,
+}, testInfo) => {
+  await openFutures(page);
+  expect(await feeRates(page)).toEqual(['Maker: 0.02%', 'Taker: 0.05%']);
+  await page.goBack();
+  await control(request, USER_LEVEL_PATHS.fee, { userId: ALICE.userId, level: 3 });
+  expect(FEE_LEVELS[3]).toMatchObject({ futuresMaker: '0.00008', futuresTaker: '0.0003' });
+  expect(await feeRates(page)).toEqual(['Maker: 0.008%', 'Taker: 0.03%']);
+  await expect
+    .poll(async () => (await page.getByTestId('contract-fee-page').last().boundingBox())?.x)
+    .toBe(0);
+  await page.screenshot({ path: testInfo.outputPath('fee-level-3.png') });
+  await page.goBack();
+  await control(request, USER_LEVEL_PATHS.fee, { userId: ALICE.userId, level: 0 });
+  expect(await feeRates(page)).toEqual(['Maker: 0.02%', 'Taker: 0.05%']);
+});
+
+async function fillForm(page: Page, quantity: string): Promise<void> {
+  await expect(page.getByTestId('coin-wd-network-text')).toHaveText('TRC20');
+  await typeInto(page, 'coin_wd_address', ADDRESS);
+  await typeInto(page, 'coin_wd_quantity', quantity);
+}
+
+test("an advanced KYC level's single limit holds on the withdrawal form, told in the app's words with the form kept; the way back brings the first limit back", async ({
+  page,
+  request,
+}, testInfo) => {
+  const toasts = await recordToasts(page);
+  await openSignedIn(page);
+  // Enough on the wallet that the balance refuses none of these withdrawals: only the limits do.
+  await control(request, COIN_DEPOSIT_PATHS.credit, {
+    userId: ALICE.userId,
+    coinId: USDT_TRC20,
+    quantity: '500000',
+  });
+  await control(request, USER_LEVEL_PATHS.kyc, { userId: ALICE.userId, level: 16 });
+  await pushRoute(page, 'coinWithdrawNewPage', { coinCode: 'USDT' });
+  // Over the advanced level's limit: refused before anything is sent, every input kept.
+  await fillForm(page, '500001');
+  await page.getByTestId('coin-wd-submit').click();
+  await expect.poll(toasts).toContain('The withdrawal amount cannot exceed the single limit of 500000.0');
+  await expect(page.getByTestId('coin_wd_quantity')).toHaveValue('500001');
+  await expect(page.getByTestId('coin_wd_address')).toHaveValue(ADDRESS);
+  await page.screenshot({ path: testInfo.outputPath('kyc-advanced-over.png') });
+  // Over the basic limit, within the advanced one: it goes on to the payment confirmation.
+  await typeInto(page, 'coin_wd_quantity', '60000');
+  await page.getByTestId('coin-wd-submit').click();
+  await expect(
+    page.getByTestId('safety-pay-order').or(page.getByTestId('safety-pay-verify-step')),
+  ).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(
+    page.getByTestId('safety-pay-order').or(page.getByTestId('safety-pay-verify-step')),
+  ).toHaveCount(0);
+
+  await request.delete(`${SANDBOX_URL}${USER_LEVEL_PATHS.kyc}`, { data: { userId: ALICE.userId } });
+  await page.getByTestId('coin-wd-submit').click();
+  await expect.poll(toasts).toContain('The withdrawal amount cannot exceed the single limit of 50000.0');
+  await expect(page.getByTestId('coin_wd_quantity')).toHaveValue('60000');
+});
