@@ -3,8 +3,8 @@ import type { ExchangeCoin, ExchangePayType, ExchangeType } from '@/com/enums/mv
 import type { MVExchangeServices } from './mv_exchange_ports';
 
 /**
- * What the parts of the exchange tab (the pair lists, the payment methods and balances, the region check,
- * the tab's analytics, the typed amount's memory) read of the holder that composes them: the sides, the
+ * What the parts of the exchange tab (the pair lists, the payment methods and balances, the region check
+ * and the tab's analytics) read of the holder that composes them: the sides, the
  * kind and the pair they all follow, and the steps of the form a part's change sets off. Each part is handed
  * the holder through it, so a part knows the form by what it uses of it.
  */

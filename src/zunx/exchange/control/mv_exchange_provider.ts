@@ -7,20 +7,10 @@ import { ExchangeCoin, ExchangePayType, ExchangeType, FiatAccountType } from '@/
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { NumUtil } from '@/com/utils/mv_num_util';
-import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
-import { MVDefInputController } from '@/view/input/mv_def_input_controller';
-import {
-  feeOf,
-  payError,
-  payToReceive,
-  rangeError,
-  receiveToPay,
-  type MVExchangeFeeInputs,
-} from './mv_exchange_amounts';
+import type { MVExchangeFeeInputs } from './mv_exchange_amounts';
 import type { MVExchangeAnalyticsIds } from './mv_exchange_analytics';
 import type { MVExchangeTabHost } from './mv_exchange_host';
+import { MVExchangeAmountFields } from './mv_exchange_amount_fields';
 import { MVExchangeLimits } from './mv_exchange_limits';
 import { MVExchangePairs } from './mv_exchange_pairs';
 import { MVExchangePayMethods } from './mv_exchange_pay_methods';
@@ -42,30 +32,21 @@ export type {
 export { GLOBAL_ACCOUNT_PAY, VARNOK_ACCOUNT_PAY } from './mv_exchange_pay_methods';
 
 /**
- * The exchange tab's state: the two sides and the kind they give, the selected pair with its precisions and
- * limits, both amounts with the fee and errors, and the live quote. Amounts stay decimal text throughout.
- * What stands on its own time or job is a part: the pair lists (`pairs`), the payment methods, accounts and
- * balances (`methods`), the region check (`region`), the analytics session (`analytics`) and the typed
- * amount's memory (`memory`); the page reads this one holder, which passes through what it uses of a part.
+ * The exchange tab's state: the two sides and the kind they give, the selected pair, and the live quote,
+ * which every part follows. Each job is a part: the pair lists (`pairs`), each side's decimals and limits
+ * (`limits`), the two amounts with the fee, the errors and the confirm button (`amounts`), the payment
+ * methods, accounts and balances (`methods`), the region check (`region`), the analytics session
+ * (`analytics`) and the typed amount's memory (`memory`). The page reads this one holder, which passes
+ * through what it uses of a part. Amounts stay decimal text throughout.
  */
 export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabHost {
   isLogin = false;
   isPageInited = false;
-  isInputReceive = false;
   exchangePayType = ExchangePayType.RECEIVE;
   payCoinType = ExchangeCoin.FIAT;
   receiveCoinType = ExchangeCoin.CRYPTO;
   payCoin: MVExchangeCoinFlatBean | null = null;
-  payText = '';
-  receiveText = '';
-  feeAmount = '';
-  feeCurrency = '';
-  payAmountError = '';
-  receiveAmountError = '';
-  isCanTap = false;
   isReverseRate = false;
-  /** Input errors are reported only once the user has changed an amount. */
-  isValidationLogEnabled = false;
   readonly limits = new MVExchangeLimits();
   readonly pairs: MVExchangePairs = new MVExchangePairs(this);
   readonly methods: MVExchangePayMethods = new MVExchangePayMethods(this);
@@ -73,13 +54,11 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
   readonly analytics: MVExchangeTabAnalytics = new MVExchangeTabAnalytics(this);
   readonly memory: MVExchangeTypedMemory;
   readonly quote: MVExchangeQuote<MVExchangeQuoteRequest>;
-  /** The pay and receive fields; the texts they show are the holder's own. */
-  readonly fromEditCtrl = MVDefInputController.build({ hintTxt: '0.00', keyboardType: 'decimal-pad' });
-  readonly toEditCtrl = MVDefInputController.build({ hintTxt: '0.00', keyboardType: 'decimal-pad' });
+  readonly amounts: MVExchangeAmountFields = new MVExchangeAmountFields(this);
 
   constructor(readonly services: MVExchangeServices) {
     super();
-    this.memory = new MVExchangeTypedMemory(services);
+    this.memory = new MVExchangeTypedMemory(this);
     // The tab, sides and pair the amount was typed for are taken again; the amount once the pair is known.
     const typed = this.memory.recalled;
     if (typed !== undefined) {
@@ -88,12 +67,6 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
       this.receiveCoinType =
         ExchangeCoin.values.find((t) => t.name === typed.receiveKind) ?? this.receiveCoinType;
     }
-    this.fromEditCtrl.onFocusChanged = (focus) => {
-      if (focus) this.onInputFocus(false);
-    };
-    this.toEditCtrl.onFocusChanged = (focus) => {
-      if (focus) this.onInputFocus(true);
-    };
     this.quote = new MVExchangeQuote<MVExchangeQuoteRequest>({
       request: (r) => services.quote(r),
       isShown: () => services.isShown(),
@@ -134,7 +107,7 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
     if (this.isLogin) this.methods.getAllUserAssets();
     this.pairs.build();
     this._initCoinData(changePayType);
-    this._restoreTyped();
+    this.memory.restore();
     void this.clearAndGetExchangeRate();
     this.isPageInited = true;
     this.analytics.tryPageView();
@@ -153,7 +126,7 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
       if (this.isLogin) this.methods.getAllUserAssets();
       this.pairs.build();
       this._initCoinData();
-      this._restoreTyped();
+      this.memory.restore();
       this.region.verify({ promptAgain });
       void this.clearAndGetExchangeRate();
       this.notifyListeners();
@@ -172,7 +145,7 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
     await this.pairs.load(false);
     this.pairs.build();
     this._initCoinData();
-    this._restoreTyped();
+    this.memory.restore();
     this.region.verify({ promptAgain: false });
     void this.clearAndGetExchangeRate();
     this.notifyListeners();
@@ -186,19 +159,7 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
   protected override disposeOther(): void {
     this.region.dispose();
     this.quote.dispose();
-    this.fromEditCtrl.onDispose();
-    this.toEditCtrl.onDispose();
-  }
-
-  /**
-   * Puts a side's text into its field where they differ (the amount computed from the other side, a cleared
-   * form); while the user types the two are the same and the field is left alone.
-   */
-  syncEditCtrl(pay: boolean): void {
-    const ctrl = pay ? this.fromEditCtrl : this.toEditCtrl;
-    ctrl.formatters = [new MVDecimalTextInputFormatter(pay ? this.payPrecision : this.receivePrecision)];
-    const text = pay ? this.payText : this.receiveText;
-    if (ctrl.txtValue !== text) void ctrl.onRefreshData({ inputValue: text });
+    this.amounts.dispose();
   }
 
   // ---- sides, tabs and pairs --------------------------------------------------------------------------
@@ -207,7 +168,7 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
     if (payType === this.exchangePayType) return;
     MVAppAnalytics.log('flash_exchange_trade_tab_select');
     this.exchangePayType = payType;
-    this._clearInputs();
+    this.amounts.clear();
     const selling = payType === ExchangePayType.PAY;
     this.payCoinType = selling ? ExchangeCoin.CRYPTO : ExchangeCoin.FIAT;
     this.receiveCoinType = selling ? ExchangeCoin.FIAT : ExchangeCoin.CRYPTO;
@@ -219,7 +180,7 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
   async onCoinTypeChange(side: ExchangePayType, type: ExchangeCoin): Promise<void> {
     if (side === ExchangePayType.PAY) this.payCoinType = type;
     else this.receiveCoinType = type;
-    this._clearInputs();
+    this.amounts.clear();
     await this.onPageInit(side);
     this.region.verify();
   }
@@ -227,7 +188,7 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
   onSwitchCoin(): void {
     const old = this.payCoin;
     [this.payCoinType, this.receiveCoinType] = [this.receiveCoinType, this.payCoinType];
-    this._clearInputs();
+    this.amounts.clear();
     if (this.exchangeType === ExchangeType.FIAT) this.methods.swapAccounts();
     this.pairs.build();
     const reversed = this.pairs.reversedOf(old);
@@ -297,7 +258,7 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
     this.payCoin = this.pairs.pairAfter(changePayType, this.memory.recalled?.pair);
     if (this.payCoin === null) {
       this.methods.clearBalances();
-      this._clearInputs();
+      this.amounts.clear();
     } else {
       this._setPayCoinOtherData();
       this._setReceiveCoinOtherData();
@@ -313,7 +274,7 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
     this.limits.setPaySide(pair, kind, this.methods.payFiatAccount);
     this.methods.setInitFiatAccount(true, false);
     this.methods.setBalances();
-    this._recompute();
+    this.amounts.recompute();
   }
 
   private _setReceiveCoinOtherData(): void {
@@ -324,7 +285,7 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
     this.limits.setReceiveSide(pair, kind, this.methods.payFiatAccount, () => this._pairRate());
     this.methods.setInitFiatAccount(false, true);
     this.methods.setBalances();
-    this._recompute();
+    this.amounts.recompute();
   }
 
   /** The rate of the quote in use when it was given for the selected pair, else null. */
@@ -337,38 +298,9 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
 
   // ---- amounts, fee and quote --------------------------------------------------------------------------
 
-  setPayText(text: string): void {
-    this.payText = text;
-    this.isInputReceive = false;
-    this.onPayCoinAmountChange();
-  }
-
-  setReceiveText(text: string): void {
-    this.receiveText = text;
-    this.isInputReceive = true;
-    this.onPayCoinAmountChange();
-  }
-
-  /** An input gained focus: it now leads the computation. */
-  onInputFocus(receive: boolean): void {
-    this.isInputReceive = receive;
-    if ((receive ? this.receiveText : this.payText) !== '') this.onPayCoinAmountChange();
-  }
-
-  /** Fills the pay input with the whole pay balance, cut to the pay precision. */
-  onSetPayCoinAllBalance(): void {
-    this.setPayText(MVStringUtil.amount(this.methods.payCoinBalance, { digit: this.payPrecision }));
-  }
-
   /** The sheet created an order: the form starts empty again. */
   onOrderCreated(): void {
-    this._clearInputs();
-    this.notifyListeners();
-  }
-
-  onPayCoinAmountChange(): void {
-    this.isValidationLogEnabled = true;
-    this._recompute();
+    this.amounts.clear();
     this.notifyListeners();
   }
 
@@ -388,28 +320,11 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
     );
   }
 
-  get feeInputs(): MVExchangeFeeInputs {
-    const target = this.payCoin?.target;
-    const method = this.methods.payFiatAccount;
-    return {
-      kind: this.exchangeType,
-      rate: this.rate,
-      feeType: target?.feeType ?? 0,
-      feeValue: target?.feeValue ?? '0',
-      siteRate: target?.websiteCoinFeeRate ?? '0',
-      siteQuantity: target?.webSiteCoinAdditionalQuantity ?? '0',
-      methodRate: method?.feeRate ?? '0',
-      methodQuantity: method?.additionalQuantity ?? '0',
-      payPrecision: this.payPrecision,
-      receivePrecision: this.receivePrecision,
-    };
-  }
-
   private _onQuoteApplied(): void {
     const pair = this.payCoin;
     if (this.limits.awaitsQuote && this.exchangeType === ExchangeType.FIAT && pair !== null)
       this.limits.setFiatPayLimits(pair, () => this._pairRate());
-    this._recompute();
+    this.amounts.recompute();
   }
 
   private _quoteFailText(reply: MVResponseData<MVExchangeRateBean>): string {
@@ -422,94 +337,8 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
     return this.memory.markSent(sent);
   }
 
-  /** The amount comes back only on the side, kind, pair and accounts it was typed for. */
-  private _restoreTyped(): void {
-    if (!this.isCoinListLoaded) return;
-    // An order request that left before the tab opened is looked up once, never offered again.
-    this.memory.resume(
-      this.isLogin,
-      (order) => {
-        this.methods.getAllUserAssets();
-        this.services.openOrder?.(order.kindCode, order.trace.id);
-      },
-      () => this.isDisposed,
-    );
-    const typed = this.memory.take(this._typedContext());
-    if (typed === undefined) return;
-    if (typed.side === 'receive') this.setReceiveText(typed.amount ?? '');
-    else this.setPayText(typed.amount ?? '');
-  }
-
-  private _typedContext(): [string, string][] {
-    return [
-      ['tab', this.exchangePayType.name],
-      ['payKind', this.payCoinType.name],
-      ['receiveKind', this.receiveCoinType.name],
-      ['pair', this.payCoin?.coinPair ?? ''],
-      ['payAccount', this.methods.payFiatAccountType.name],
-      ['receiveAccount', this.methods.receiveFiatAccountType.name],
-    ];
-  }
-
-  private _keepTyped(): void {
-    const amount = this.isInputReceive ? this.receiveText : this.payText;
-    this.memory.keep(amount, this.isInputReceive ? 'receive' : 'pay', this._typedContext());
-  }
-
-  /** Other amount, errors, fee and button, in that order. */
-  private _recompute(): void {
-    const f = this.feeInputs;
-    if (this.isInputReceive) this.payText = receiveToPay(f, this.receiveText);
-    else this.receiveText = payToReceive(f, this.payText);
-    this._verify();
-    const pair = this.payCoin;
-    this.feeAmount = pair === null ? '' : feeOf(f, this.payText);
-    this.feeCurrency = '';
-    if (pair !== null && this.exchangeType !== ExchangeType.FLASH) {
-      this.feeCurrency = this.exchangeType === ExchangeType.QUICK_PAY ? pair.target.code : pair.code;
-    }
-    this._keepTyped();
-  }
-
-  private _verify(): void {
-    const insufficient = curLanguageData().exchange.exchange_200000029;
-    this.payAmountError = payError(
-      this.payText,
-      { min: this.payMinAmount, max: this.payMaxAmount },
-      this.methods.payBalanceChecked() ? this.methods.payCoinBalance : null,
-      insufficient,
-    );
-    this.receiveAmountError = rangeError(this.receiveText, {
-      min: this.receiveMinAmount,
-      max: this.receiveMaxAmount,
-    });
-    if (this.isValidationLogEnabled) {
-      const event = 'flash_exchange_input_validation_fail';
-      MVAppAnalytics.validation(this, event, 'pay_amount', this.payAmountError);
-      MVAppAnalytics.validation(this, event, 'receive_amount', this.receiveAmountError);
-    }
-    this.reVerifyIsCanTap();
-  }
-
-  reVerifyIsCanTap(): void {
-    const can =
-      this.payText !== '' &&
-      this.receiveText !== '' &&
-      this.payAmountError === '' &&
-      this.receiveAmountError === '' &&
-      this.payCoin !== null &&
-      NumUtil.compare(this.payText.replaceAll(',', ''), 0) > 0 &&
-      NumUtil.compare(this.receiveText.replaceAll(',', ''), 0) > 0;
-    if (can === this.isCanTap) return;
-    this.isCanTap = can;
-    this.notifyListeners();
-  }
-
-  private _clearInputs(): void {
-    this.isInputReceive = false;
-    this.payText = '';
-    this.receiveText = '';
-    this._recompute();
+  amountsChanged(): void {
+    this.memory.keepTyped();
   }
 
   // ---- what the parts set off -------------------------------------------------------------------------
@@ -523,15 +352,66 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
     if (this.methods.payFiatAccount === null) return;
     this.limits.applyMethod(this.exchangeType, this.methods.payFiatAccount);
     this.methods.setBalances();
-    this._recompute();
+    this.amounts.recompute();
   }
 
   balancesChanged(): void {
-    this._verify();
+    this.amounts.verify();
     this.notifyListeners();
   }
 
   // ---- the parts, passed through ----------------------------------------------------------------------
+
+  get isInputReceive(): boolean {
+    return this.amounts.isInputReceive;
+  }
+  get payText(): string {
+    return this.amounts.payText;
+  }
+  get receiveText(): string {
+    return this.amounts.receiveText;
+  }
+  get feeAmount(): string {
+    return this.amounts.feeAmount;
+  }
+  get feeCurrency(): string {
+    return this.amounts.feeCurrency;
+  }
+  get payAmountError(): string {
+    return this.amounts.payAmountError;
+  }
+  get receiveAmountError(): string {
+    return this.amounts.receiveAmountError;
+  }
+  get isCanTap(): boolean {
+    return this.amounts.isCanTap;
+  }
+  set isCanTap(can: boolean) {
+    this.amounts.isCanTap = can;
+  }
+  get fromEditCtrl(): MVExchangeAmountFields['fromEditCtrl'] {
+    return this.amounts.fromEditCtrl;
+  }
+  get toEditCtrl(): MVExchangeAmountFields['toEditCtrl'] {
+    return this.amounts.toEditCtrl;
+  }
+  get feeInputs(): MVExchangeFeeInputs {
+    return this.amounts.feeInputs;
+  }
+  setPayText(text: string): void {
+    this.amounts.setPayText(text);
+  }
+  setReceiveText(text: string): void {
+    this.amounts.setReceiveText(text);
+  }
+  /** Fills the pay input with the whole pay balance, cut to the pay precision. */
+  onSetPayCoinAllBalance(): void {
+    this.amounts.onSetPayCoinAllBalance();
+  }
+  /** Puts a side's text into its field where they differ. */
+  syncEditCtrl(pay: boolean): void {
+    this.amounts.syncEditCtrl(pay);
+  }
 
   get payPrecision(): number {
     return this.limits.payPrecision;

@@ -1,6 +1,30 @@
-import type { MVFormMemory, MVSentMark, MVTypedFields } from '@/com/config/mv_form_memory';
+import type { MVSentMark, MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { resumeSent } from '@/com/config/mv_sent_request';
-import type { MVExchangeSentFound, MVExchangeServices } from './mv_exchange_ports';
+import type { MVExchangeCoinFlatBean } from '@/bean/model/exchange/mv_exchange_coin_bean';
+import type { ExchangeCoin, ExchangePayType } from '@/com/enums/mv_exchange_enums';
+import type { MVExchangeAmountFields } from './mv_exchange_amount_fields';
+import type { MVExchangePayMethods } from './mv_exchange_pay_methods';
+import type { MVExchangeServices } from './mv_exchange_ports';
+
+/** What the memory reads of the tab: the form an amount was typed for, and where to put it back. */
+export interface MVExchangeMemoryHost {
+  readonly services: MVExchangeServices;
+  readonly isLogin: boolean;
+  readonly isDisposed: boolean;
+  readonly isCoinListLoaded: boolean;
+  readonly exchangePayType: ExchangePayType;
+  readonly payCoinType: ExchangeCoin;
+  readonly receiveCoinType: ExchangeCoin;
+  readonly payCoin: MVExchangeCoinFlatBean | null;
+  readonly methods: Pick<
+    MVExchangePayMethods,
+    'payFiatAccountType' | 'receiveFiatAccountType' | 'getAllUserAssets'
+  >;
+  readonly amounts: Pick<
+    MVExchangeAmountFields,
+    'isInputReceive' | 'payText' | 'receiveText' | 'setPayText' | 'setReceiveText'
+  >;
+}
 
 /**
  * The amount the user typed, kept for the tab's address with the side, kind, pair and accounts it was typed
@@ -15,8 +39,8 @@ export class MVExchangeTypedMemory {
   /** Whether the order request kept from before the tab opened was looked up. */
   private _sentResumed = false;
 
-  constructor(private readonly services: MVExchangeServices) {
-    this._memory = services.formMemory?.('exchangeTab');
+  constructor(private readonly host: MVExchangeMemoryHost) {
+    this._memory = host.services.formMemory?.('exchangeTab');
     this._recalled = this._memory?.recall();
   }
 
@@ -25,18 +49,37 @@ export class MVExchangeTypedMemory {
     return this._recalled;
   }
 
-  /** The kept amount once, when it was typed for the form as it now stands ("context"); else none. */
-  take(context: [string, string][]): MVTypedFields | undefined {
+  /** The amount comes back only on the side, kind, pair and accounts it was typed for. */
+  restore(): void {
+    if (!this.host.isCoinListLoaded) return;
+    this._resumeSent();
     const typed = this._recalled;
-    if (typed === undefined) return undefined;
+    if (typed === undefined) return;
     this._recalled = undefined;
-    return context.some(([k, v]) => typed[k] !== v) ? undefined : typed;
+    if (this._context().some(([k, v]) => typed[k] !== v)) return;
+    if (typed.side === 'receive') this.host.amounts.setReceiveText(typed.amount ?? '');
+    else this.host.amounts.setPayText(typed.amount ?? '');
   }
 
-  /** Keeps the amount typed on one side, with the form it was typed for; an empty amount keeps nothing. */
-  keep(amount: string, side: 'pay' | 'receive', context: [string, string][]): void {
+  private _context(): [string, string][] {
+    const { host } = this;
+    return [
+      ['tab', host.exchangePayType.name],
+      ['payKind', host.payCoinType.name],
+      ['receiveKind', host.receiveCoinType.name],
+      ['pair', host.payCoin?.coinPair ?? ''],
+      ['payAccount', host.methods.payFiatAccountType.name],
+      ['receiveAccount', host.methods.receiveFiatAccountType.name],
+    ];
+  }
+
+  /** Keeps the amount typed on the side that leads, with the form it was typed for; an empty one keeps nothing. */
+  keepTyped(): void {
     if (this._recalled !== undefined) return;
-    this._memory?.keep(amount === '' ? {} : { amount, side, ...Object.fromEntries(context) });
+    const a = this.host.amounts;
+    const amount = a.isInputReceive ? a.receiveText : a.payText;
+    const typed = { amount, side: a.isInputReceive ? 'receive' : 'pay' };
+    this._memory?.keep(amount === '' ? {} : { ...typed, ...Object.fromEntries(this._context()) });
   }
 
   /** The confirmation's order request leaves: the tab keeps it as that request until its outcome is known. */
@@ -45,10 +88,22 @@ export class MVExchangeTypedMemory {
   }
 
   /** An order request that left before the tab opened is looked up once, never offered again. */
-  resume(isLogin: boolean, found: (order: MVExchangeSentFound) => void, isGone: () => boolean): void {
-    const lookUp = this.services.lookUpSent;
-    if (this._sentResumed || !isLogin || lookUp === undefined) return;
+  private _resumeSent(): void {
+    const { host } = this;
+    const lookUp = host.services.lookUpSent;
+    if (this._sentResumed || !host.isLogin || lookUp === undefined) return;
     this._sentResumed = true;
-    void resumeSent(this._memory, { lookUp, found, tell: (text) => this.services.toast(text) }, isGone);
+    void resumeSent(
+      this._memory,
+      {
+        lookUp,
+        found: (order) => {
+          host.methods.getAllUserAssets();
+          host.services.openOrder?.(order.kindCode, order.trace.id);
+        },
+        tell: (text) => host.services.toast(text),
+      },
+      () => host.isDisposed,
+    );
   }
 }
