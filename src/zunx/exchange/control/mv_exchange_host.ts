@@ -4,9 +4,9 @@ import type { MVExchangeServices } from './mv_exchange_ports';
 
 /**
  * What the parts of the exchange tab (the pair lists, the payment methods and balances, the region check
- * and the tab's analytics) read of the holder that composes them: the sides, the
- * kind and the pair they all follow, and the steps of the form a part's change sets off. Each part is handed
- * the holder through it, so a part knows the form by what it uses of it.
+ * and the tab's analytics) read of the holder that composes them: the sides, the kind and the pair they all
+ * follow, and the steps of the form a part's change sets off. Each part is handed the holder through it, so
+ * a part knows the form by what it uses of it.
  */
 export interface MVExchangeTabHost {
   readonly services: MVExchangeServices;
