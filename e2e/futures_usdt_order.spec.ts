@@ -1,5 +1,6 @@
 import { expect, test } from './e2e_test';
-import { openFutures } from './e2e_kit';
+import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
+import { openFutures, SANDBOX_URL } from './e2e_kit';
 
 test.use({ locale: 'en-US' });
 
@@ -70,3 +71,48 @@ test('a USDT amount buys the whole contracts that fit in it at the order price, 
   await page.getByTestId('sure-dialog').getByTestId('dialog-btn-1').click();
   await expect(page.getByTestId(`contract-order-0-${id}`)).toHaveCount(0, { timeout: 15_000 });
 });
+
+// A reply that carries no order leaves the form as the user typed it: the amount in USDT, never the count of
+// contracts it went out as, which the field would read as that many USDT and a second tap would send.
+for (const [what, fault] of [
+  ['refused', { kind: 'code', family: 'contract', code: 4001, msg: 'refused', times: 1 }],
+  ['answered without the order', { kind: 'empty', family: 'contract' }],
+] as const) {
+  test(`a USDT order ${what} keeps the amount typed, and the next tap offers the same order`, async ({
+    page,
+    request,
+  }) => {
+    // 100 USDT at 58,000 buy one contract of 58 USDT; the field must not come back as "1".
+    await openFutures(page);
+    await expect(page.getByTestId('contract-available')).toHaveText(/^[1-9][0-9,.]* USDT$/, {
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('contract-quantity-unit')).toHaveAccessibleName(/USDT$/);
+    const set = await request.post(`${SANDBOX_URL}/__sandbox/fault`, {
+      data: { path: '/api/trade/OpenOrder', fault },
+    });
+    expect(set.ok()).toBe(true);
+    try {
+      const quantity = page.getByTestId('contract-quantity-input');
+      await page.getByTestId('contract-price-input').fill('58000');
+      await quantity.fill('100');
+      await page.getByTestId('contract-place-buy').click();
+      const rows = page.getByTestId('contract-order-confirm-rows');
+      await expect(rows.getByLabel(/^Amount /)).toHaveAccessibleName('Amount 58 USDT');
+      const answered = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
+      await page.getByTestId('contract-order-confirm').getByTestId('contract-order-confirm-ok').click();
+      await answered;
+      await expect(rows).toHaveCount(0);
+      await expect(page.getByTestId('contract-place-buy')).toBeEnabled();
+      await expect(quantity).toHaveValue('100');
+
+      await page.getByTestId('contract-place-buy').click();
+      await expect(rows.getByLabel(/^Amount /)).toHaveAccessibleName('Amount 58 USDT');
+      await page.getByTestId('mv-bottom-dialog-close').click();
+      await expect(rows).toHaveCount(0);
+    } finally {
+      await request.delete(`${SANDBOX_URL}/__sandbox/fault`);
+      await request.post(`${SANDBOX_URL}${FUTURES_CONTROL_PATH}`, { data: { action: 'restoreOrders' } });
+    }
+  });
+}

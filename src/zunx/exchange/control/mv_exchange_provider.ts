@@ -1,41 +1,24 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
-import type { MVFormMemory, MVSentMark, MVTypedFields } from '@/com/config/mv_form_memory';
-import { resumeSent } from '@/com/config/mv_sent_request';
-import { MVExchangeCoinFlatBean, type MVExchangeCoinBean } from '@/bean/model/exchange/mv_exchange_coin_bean';
+import type { MVSentMark, MVTypedFields } from '@/com/config/mv_form_memory';
+import type { MVExchangeCoinFlatBean } from '@/bean/model/exchange/mv_exchange_coin_bean';
 import type { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
 import type { PayTypeByCurrency } from '@/bean/model/exchange/mv_qk_currency_channel_bean';
 import { ExchangeCoin, ExchangePayType, ExchangeType, FiatAccountType } from '@/com/enums/mv_exchange_enums';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { NumUtil } from '@/com/utils/mv_num_util';
-import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
-import { MVDefInputController } from '@/view/input/mv_def_input_controller';
-import {
-  feeOf,
-  payError,
-  payToReceive,
-  rangeError,
-  receiveToPay,
-  type MVExchangeFeeInputs,
-} from './mv_exchange_amounts';
-import {
-  accountTypeOf,
-  businessModeOf,
-  numberOf,
-  present,
-  type MVExchangeAnalyticsIds,
-} from './mv_exchange_analytics';
+import type { MVExchangeFeeInputs } from './mv_exchange_amounts';
+import type { MVExchangeAnalyticsIds } from './mv_exchange_analytics';
+import type { MVExchangeTabHost } from './mv_exchange_host';
+import { MVExchangeAmountFields } from './mv_exchange_amount_fields';
+import { MVExchangeLimits } from './mv_exchange_limits';
+import { MVExchangePairs } from './mv_exchange_pairs';
+import { MVExchangePayMethods } from './mv_exchange_pay_methods';
 import { MVExchangeQuote } from './mv_exchange_quote';
-import type {
-  MVBalanceMap,
-  MVBalanceSource,
-  MVExchangeCoinChoice,
-  MVExchangeQuoteRequest,
-  MVExchangeServices,
-  MVGlobalAccountUse,
-} from './mv_exchange_ports';
+import { MVExchangeRegion } from './mv_exchange_region';
+import { MVExchangeTabAnalytics } from './mv_exchange_tab_analytics';
+import { MVExchangeTypedMemory } from './mv_exchange_typed_memory';
+import type { MVExchangeCoinChoice, MVExchangeQuoteRequest, MVExchangeServices } from './mv_exchange_ports';
 
 export type {
   MVBalanceMap,
@@ -46,110 +29,44 @@ export type {
   MVExchangeServices,
   MVGlobalAccountUse,
 } from './mv_exchange_ports';
-
-/** How many seconds a visibility's region check waits for the first pair. */
-const REGION_WAIT_RUNS = 20;
-
-export const GLOBAL_ACCOUNT_PAY = 'Global Account';
-export const VARNOK_ACCOUNT_PAY = 'Varnok Account';
-
-const EMPTY_BALANCES = {
-  spot: null as MVBalanceMap | null,
-  fiat: null as MVBalanceMap | null,
-  global: null as MVBalanceMap | null,
-};
+export { GLOBAL_ACCOUNT_PAY, VARNOK_ACCOUNT_PAY } from './mv_exchange_pay_methods';
 
 /**
- * The exchange tab's state: the two sides and the kind they give, the pairs the server offers, the selected
- * pair with its precisions and limits, both amounts with the fee and errors, the live quote, the payment
- * methods and balances, and the region flag. Amounts stay decimal text throughout.
+ * The exchange tab's state: the two sides and the kind they give, the selected pair, and the live quote,
+ * which every part follows. Each job is a part: the pair lists (`pairs`), each side's decimals and limits
+ * (`limits`), the two amounts with the fee, the errors and the confirm button (`amounts`), the payment
+ * methods, accounts and balances (`methods`), the region check (`region`), the analytics session
+ * (`analytics`) and the typed amount's memory (`memory`). The page reads this one holder, which passes
+ * through what it uses of a part. Amounts stay decimal text throughout.
  */
-export class MvExchangeProvider extends MVBaseProvider {
+export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabHost {
   isLogin = false;
   isPageInited = false;
-  isInputReceive = false;
   exchangePayType = ExchangePayType.RECEIVE;
   payCoinType = ExchangeCoin.FIAT;
   receiveCoinType = ExchangeCoin.CRYPTO;
-  isCoinListLoaded = false;
-  exchangeCoinList: readonly MVExchangeCoinBean[] = [];
-  coinPairList: MVExchangeCoinFlatBean[] = [];
-  payCoinList: MVExchangeCoinFlatBean[] = [];
-  receiveCoinList: MVExchangeCoinFlatBean[] = [];
   payCoin: MVExchangeCoinFlatBean | null = null;
-  balances = { ...EMPTY_BALANCES };
-  globalAccountUse: MVGlobalAccountUse | null = null;
-  payCoinBalance = '0';
-  receiveCoinBalance = '0';
-  payText = '';
-  receiveText = '';
-  feeAmount = '';
-  feeCurrency = '';
-  payPrecision = 4;
-  receivePrecision = 4;
-  payMinAmount = '0';
-  payMaxAmount = '0';
-  receiveMinAmount = '0';
-  receiveMaxAmount = '0';
-  payAmountError = '';
-  receiveAmountError = '';
-  isCanTap = false;
-  isKycLimited = false;
-  payFiatAccountType = FiatAccountType.FIAT;
-  receiveFiatAccountType = FiatAccountType.FIAT;
-  isPayTypeLoading = false;
-  payTypeList: PayTypeByCurrency[] = [];
-  payFiatAccountList: PayTypeByCurrency[] = [];
-  payFiatAccount: PayTypeByCurrency | null = null;
   isReverseRate = false;
-  isPreferGooglePay = false;
-  /** The tab has been fully on screen once. */
-  isTabVisible = false;
-  isPageViewLogged = false;
-  /** Opened with the page-view event; every later event of the tab carries it. */
-  flashExchangeSessionId = '';
-  /** Input errors are reported only once the user has changed an amount. */
-  isValidationLogEnabled = false;
-  quoteRequestId = '';
-  private _lastQuoteRequestId = '';
-  /** Raised by each method request, so the answer for a currency left behind is dropped. */
-  private _payTypeGeneration = 0;
-  /** The reason the last region check gave, empty when the pair may trade. */
-  private _regionText = '';
-  /** How many region checks have run, so a wait can tell whether one already told the user meanwhile. */
-  private _regionChecks = 0;
-  /** The region checks waiting for the first pair, each asked for by one visibility of the tab. */
-  private readonly _regionWaits = new Set<ReturnType<typeof setInterval>>();
-  /** The pair whose fiat pay limits still wait for its own first quote. */
-  private _limitsAwaitQuote = false;
-  /** Where the typed amount is kept, recalled on the tab's first showing; until it is put back, nothing is kept. */
-  private readonly _memory: MVFormMemory | undefined;
-  private _recalled: MVTypedFields | undefined;
-  /** Whether the order request kept from before the tab opened was looked up. */
-  private _sentResumed = false;
+  readonly limits = new MVExchangeLimits();
+  readonly pairs: MVExchangePairs = new MVExchangePairs(this);
+  readonly methods: MVExchangePayMethods = new MVExchangePayMethods(this);
+  readonly region: MVExchangeRegion = new MVExchangeRegion(this);
+  readonly analytics: MVExchangeTabAnalytics = new MVExchangeTabAnalytics(this);
+  readonly memory: MVExchangeTypedMemory;
   readonly quote: MVExchangeQuote<MVExchangeQuoteRequest>;
-  /** The pay and receive fields; the texts they show are the holder's own. */
-  readonly fromEditCtrl = MVDefInputController.build({ hintTxt: '0.00', keyboardType: 'decimal-pad' });
-  readonly toEditCtrl = MVDefInputController.build({ hintTxt: '0.00', keyboardType: 'decimal-pad' });
+  readonly amounts: MVExchangeAmountFields = new MVExchangeAmountFields(this);
 
-  constructor(private readonly services: MVExchangeServices) {
+  constructor(readonly services: MVExchangeServices) {
     super();
-    this._memory = services.formMemory?.('exchangeTab');
-    this._recalled = this._memory?.recall();
+    this.memory = new MVExchangeTypedMemory(this);
     // The tab, sides and pair the amount was typed for are taken again; the amount once the pair is known.
-    const typed = this._recalled;
+    const typed = this.memory.recalled;
     if (typed !== undefined) {
       this.exchangePayType = ExchangePayType.values.find((t) => t.name === typed.tab) ?? this.exchangePayType;
       this.payCoinType = ExchangeCoin.values.find((t) => t.name === typed.payKind) ?? this.payCoinType;
       this.receiveCoinType =
         ExchangeCoin.values.find((t) => t.name === typed.receiveKind) ?? this.receiveCoinType;
     }
-    this.fromEditCtrl.onFocusChanged = (focus) => {
-      if (focus) this.onInputFocus(false);
-    };
-    this.toEditCtrl.onFocusChanged = (focus) => {
-      if (focus) this.onInputFocus(true);
-    };
     this.quote = new MVExchangeQuote<MVExchangeQuoteRequest>({
       request: (r) => services.quote(r),
       isShown: () => services.isShown(),
@@ -186,14 +103,14 @@ export class MvExchangeProvider extends MVBaseProvider {
 
   async onPageInit(changePayType?: ExchangePayType): Promise<void> {
     this.isLogin = this.services.isLoggedIn();
-    await this._loadCoinList(false);
-    if (this.isLogin) this.getAllUserAssets();
-    this._initCoinList();
+    await this.pairs.load(false);
+    if (this.isLogin) this.methods.getAllUserAssets();
+    this.pairs.build();
     this._initCoinData(changePayType);
-    this._restoreTyped();
+    this.memory.restore();
     void this.clearAndGetExchangeRate();
     this.isPageInited = true;
-    this._tryAnalyticsFlashExchangePageView();
+    this.analytics.tryPageView();
     this.notifyListeners();
   }
 
@@ -205,12 +122,12 @@ export class MvExchangeProvider extends MVBaseProvider {
   async onRefreshData({ promptAgain = true }: { promptAgain?: boolean } = {}): Promise<boolean> {
     try {
       this.isLogin = this.services.isLoggedIn();
-      await this._loadCoinList(true);
-      if (this.isLogin) this.getAllUserAssets();
-      this._initCoinList();
+      await this.pairs.load(true);
+      if (this.isLogin) this.methods.getAllUserAssets();
+      this.pairs.build();
       this._initCoinData();
-      this._restoreTyped();
-      this._verifyKycCompliance({ promptAgain });
+      this.memory.restore();
+      this.region.verify({ promptAgain });
       void this.clearAndGetExchangeRate();
       this.notifyListeners();
       return true;
@@ -225,37 +142,24 @@ export class MvExchangeProvider extends MVBaseProvider {
    * for the pair is not shown again: the list comes on its own time, often while that prompt is still open.
    */
   async onRefreshCoinData(): Promise<void> {
-    await this._loadCoinList(false);
-    this._initCoinList();
+    await this.pairs.load(false);
+    this.pairs.build();
     this._initCoinData();
-    this._restoreTyped();
-    this._verifyKycCompliance({ promptAgain: false });
+    this.memory.restore();
+    this.region.verify({ promptAgain: false });
     void this.clearAndGetExchangeRate();
     this.notifyListeners();
   }
 
   onAssetsRefreshData(): void {
-    if (this.isLogin) this.getAllUserAssets();
+    if (this.isLogin) this.methods.getAllUserAssets();
     this._initCoinData();
   }
 
   protected override disposeOther(): void {
-    for (const t of this._regionWaits) clearInterval(t);
-    this._regionWaits.clear();
+    this.region.dispose();
     this.quote.dispose();
-    this.fromEditCtrl.onDispose();
-    this.toEditCtrl.onDispose();
-  }
-
-  /**
-   * Puts a side's text into its field where they differ (the amount computed from the other side, a cleared
-   * form); while the user types the two are the same and the field is left alone.
-   */
-  syncEditCtrl(pay: boolean): void {
-    const ctrl = pay ? this.fromEditCtrl : this.toEditCtrl;
-    ctrl.formatters = [new MVDecimalTextInputFormatter(pay ? this.payPrecision : this.receivePrecision)];
-    const text = pay ? this.payText : this.receiveText;
-    if (ctrl.txtValue !== text) void ctrl.onRefreshData({ inputValue: text });
+    this.amounts.dispose();
   }
 
   // ---- sides, tabs and pairs --------------------------------------------------------------------------
@@ -264,80 +168,59 @@ export class MvExchangeProvider extends MVBaseProvider {
     if (payType === this.exchangePayType) return;
     MVAppAnalytics.log('flash_exchange_trade_tab_select');
     this.exchangePayType = payType;
-    this._clearInputs();
+    this.amounts.clear();
     const selling = payType === ExchangePayType.PAY;
     this.payCoinType = selling ? ExchangeCoin.CRYPTO : ExchangeCoin.FIAT;
     this.receiveCoinType = selling ? ExchangeCoin.FIAT : ExchangeCoin.CRYPTO;
     await this.onPageInit();
-    this._verifyKycCompliance();
+    this.region.verify();
   }
 
   /** Flips one side between crypto and fiat, keeping the other side's currency where the kind has it. */
   async onCoinTypeChange(side: ExchangePayType, type: ExchangeCoin): Promise<void> {
     if (side === ExchangePayType.PAY) this.payCoinType = type;
     else this.receiveCoinType = type;
-    this._clearInputs();
+    this.amounts.clear();
     await this.onPageInit(side);
-    this._verifyKycCompliance();
+    this.region.verify();
   }
 
   onSwitchCoin(): void {
     const old = this.payCoin;
     [this.payCoinType, this.receiveCoinType] = [this.receiveCoinType, this.payCoinType];
-    this._clearInputs();
-    if (this.exchangeType === ExchangeType.FIAT) {
-      [this.payFiatAccountType, this.receiveFiatAccountType] = [
-        this.receiveFiatAccountType,
-        this.payFiatAccountType,
-      ];
-    }
-    this._initCoinList();
-    if (old !== null) {
-      const reversed = `${old.targetCode}/${old.code}`;
-      this.payCoin = this.coinPairList.find((p) => p.coinPair === reversed) ?? this.coinPairList[0] ?? null;
-    }
+    this.amounts.clear();
+    if (this.exchangeType === ExchangeType.FIAT) this.methods.swapAccounts();
+    this.pairs.build();
+    const reversed = this.pairs.reversedOf(old);
+    if (reversed !== undefined) this.payCoin = reversed;
     this._afterPairChange();
   }
 
   /** A pair chosen in a coin dialog. */
   onSelectPair(pair: MVExchangeCoinFlatBean): void {
-    this.payCoin = this.coinPairList.find((p) => p.coinPair === pair.coinPair) ?? pair;
+    this.payCoin = this.pairs.listed(pair);
     this._afterPairChange();
   }
 
   /** The add-funds entry: buy USDT with fiat, preferring the Google Pay method. */
   async specifySettings(): Promise<void> {
-    this.isPreferGooglePay = true;
+    this.methods.isPreferGooglePay = true;
     this.exchangePayType = ExchangePayType.RECEIVE;
     this.payCoinType = ExchangeCoin.FIAT;
     this.receiveCoinType = ExchangeCoin.CRYPTO;
-    const usdt = this.coinPairList.find((p) => p.targetCode.toLowerCase() === 'usdt');
+    const usdt = this.pairs.usdtPair();
     if (usdt !== undefined) this.payCoin = usdt;
     await this.onPageInit();
   }
 
   /** The pay coin picker's entries: on the buy tab only what turns into the receive coin. */
   payCoinChoices(): MVExchangeCoinChoice[] {
-    if (this.exchangePayType === ExchangePayType.PAY) {
-      return this.payCoinList.map((p) => ({ code: p.code, icon: p.icon, isLimit: false }));
-    }
-    const receive = this.payCoin?.target.code ?? '';
-    const quick =
-      this.exchangeType === ExchangeType.QUICK_RECEIVE || this.exchangeType === ExchangeType.QUICK_PAY;
-    return this.coinPairList
-      .filter((p) => p.targetCode === receive)
-      .map((p) => ({ code: p.code, icon: p.icon, isLimit: quick ? false : p.isLimitShow }));
+    return this.pairs.payCoinChoices();
   }
 
   /** The receive coin picker's entries: on the sell tab only what the pay coin turns into. */
   receiveCoinChoices(): MVExchangeCoinChoice[] {
-    if (this.exchangePayType === ExchangePayType.RECEIVE) {
-      return this.receiveCoinList.map((p) => ({ code: p.targetCode, icon: p.targetIcon, isLimit: false }));
-    }
-    const pay = this.payCoin?.code ?? '';
-    return this.coinPairList
-      .filter((p) => p.code === pay)
-      .map((p) => ({ code: p.targetCode, icon: p.targetIcon, isLimit: p.isLimitShow }));
+    return this.pairs.receiveCoinChoices();
   }
 
   /**
@@ -346,10 +229,7 @@ export class MvExchangeProvider extends MVBaseProvider {
    */
   onPickCoin(pay: boolean, code: string): void {
     const pair = this.payCoin;
-    const key = pay ? `${code}/${pair?.target.code ?? ''}` : `${pair?.code ?? ''}/${code}`;
-    const next =
-      this.coinPairList.find((p) => p.coinPair === key) ??
-      this.coinPairList.find((p) => (pay ? p.code : p.targetCode) === code);
+    const next = this.pairs.pairOfPick(pay, code);
     if (next !== undefined) this.payCoin = next;
     const now = this.payCoin;
     const newCode = now === null ? '' : pay ? now.code : now.target.code;
@@ -369,57 +249,16 @@ export class MvExchangeProvider extends MVBaseProvider {
     this._initCoinData();
     void this.clearAndGetExchangeRate();
     // Every pair change asks again: a flag left from the previous pair would let a marked pair trade.
-    this._verifyKycCompliance();
+    this.region.verify();
     this.notifyListeners();
-  }
-
-  private async _loadCoinList(force: boolean): Promise<void> {
-    const result = await this.services.coinList(force);
-    this.isCoinListLoaded = result.loaded;
-    if (result.loaded) this.exchangeCoinList = result.list;
-  }
-
-  private _initCoinList(): void {
-    if (!this.isCoinListLoaded) return;
-    const kind = this.exchangeType.code;
-    const side = this.payCoinType.code;
-    const pairs = this.exchangeCoinList
-      .filter((c) => c.sourceType === kind && c.assetCategory === side)
-      .flatMap((c) => c.targets.map((t) => MVExchangeCoinFlatBean.of(c, t)));
-    // A stable sort keeps the server's order among pairs of one rank.
-    pairs.sort((a, b) => b.sort - a.sort);
-    const firstOf = (key: (p: MVExchangeCoinFlatBean) => string) =>
-      pairs.filter((p, i) => pairs.findIndex((q) => key(q) === key(p)) === i);
-    this.coinPairList = pairs;
-    this.payCoinList = firstOf((p) => p.code);
-    this.receiveCoinList = firstOf((p) => p.targetCode);
-  }
-
-  private _initCoinPair(changePayType?: ExchangePayType): void {
-    const list = this.coinPairList;
-    const old = this.payCoin;
-    if (list.length === 0 || old === null) {
-      this.payCoin = list.find((p) => p.coinPair === this._recalled?.pair) ?? list[0] ?? null;
-      return;
-    }
-    const same = list.find((p) => p.coinPair === old.coinPair);
-    if (same !== undefined) {
-      this.payCoin = same;
-      return;
-    }
-    let kept: MVExchangeCoinFlatBean | undefined;
-    if (changePayType === ExchangePayType.RECEIVE) kept = list.find((p) => p.code === old.code);
-    if (changePayType === ExchangePayType.PAY) kept = list.find((p) => p.targetCode === old.target.code);
-    this.payCoin = kept ?? list[0];
   }
 
   private _initCoinData(changePayType?: ExchangePayType): void {
     if (!this.isCoinListLoaded) return;
-    this._initCoinPair(changePayType);
+    this.payCoin = this.pairs.pairAfter(changePayType, this.memory.recalled?.pair);
     if (this.payCoin === null) {
-      this.payCoinBalance = '0';
-      this.receiveCoinBalance = '0';
-      this._clearInputs();
+      this.methods.clearBalances();
+      this.amounts.clear();
     } else {
       this._setPayCoinOtherData();
       this._setReceiveCoinOtherData();
@@ -431,60 +270,22 @@ export class MvExchangeProvider extends MVBaseProvider {
     const pair = this.payCoin;
     if (pair === null) return;
     const kind = this.exchangeType;
-    if (kind === ExchangeType.QUICK_RECEIVE) void this.getPayTypeByCurrency();
-    this.payPrecision = pair.precision !== 0 ? pair.precision : 4;
-    this.payMinAmount = '0';
-    this.payMaxAmount = '0';
-    if (kind === ExchangeType.FLASH || kind === ExchangeType.FIAT) {
-      this.payMaxAmount = pair.maxValue;
-      this.payMinAmount = pair.minValue;
-    }
-    if (kind === ExchangeType.QUICK_RECEIVE) this._applyMethodLimits();
-    this._setInitFiatAccount(true, false);
-    this._setBalances();
-    this._recompute();
+    if (kind === ExchangeType.QUICK_RECEIVE) void this.methods.getPayTypeByCurrency();
+    this.limits.setPaySide(pair, kind, this.methods.payFiatAccount);
+    this.methods.setInitFiatAccount(true, false);
+    this.methods.setBalances();
+    this.amounts.recompute();
   }
 
   private _setReceiveCoinOtherData(): void {
     const pair = this.payCoin;
     if (pair === null) return;
     const kind = this.exchangeType;
-    const target = pair.target;
-    if (kind === ExchangeType.QUICK_PAY) void this.getPayTypeByCurrency();
-    this.receivePrecision = target.precision !== 0 ? target.precision : 4;
-    this.receiveMaxAmount = '0';
-    this.receiveMinAmount = '0';
-    if (kind === ExchangeType.FLASH || kind === ExchangeType.FIAT) {
-      this.receiveMaxAmount = target.maxValue;
-      this.receiveMinAmount = target.minValue;
-    }
-    if (kind === ExchangeType.FIAT) this._setFiatPayLimits();
-    if (kind === ExchangeType.QUICK_PAY) this._applyMethodLimits();
-    this._setInitFiatAccount(false, true);
-    this._setBalances();
-    this._recompute();
-  }
-
-  /**
-   * The fiat kind's pay limits from the target. A forward target's limits are in the receive currency and
-   * need this pair's own rate: until its first quote arrives the limits stay off, and they are computed
-   * again when it does, never from the previous pair's quote.
-   */
-  private _setFiatPayLimits(): void {
-    const target = this.payCoin?.target;
-    if (target === undefined) return;
-    if (!target.isForward) {
-      this.payMaxAmount = target.maxValue;
-      this.payMinAmount = target.minValue;
-      this._limitsAwaitQuote = false;
-      return;
-    }
-    const rate = this._pairRate();
-    this._limitsAwaitQuote = rate === null;
-    const limit = (v: string) =>
-      rate === null ? '0' : MVStringUtil.amount(NumUtil.multiply(rate, v), { digit: this.payPrecision });
-    this.payMaxAmount = limit(target.maxValue);
-    this.payMinAmount = limit(target.minValue);
+    if (kind === ExchangeType.QUICK_PAY) void this.methods.getPayTypeByCurrency();
+    this.limits.setReceiveSide(pair, kind, this.methods.payFiatAccount, () => this._pairRate());
+    this.methods.setInitFiatAccount(false, true);
+    this.methods.setBalances();
+    this.amounts.recompute();
   }
 
   /** The rate of the quote in use when it was given for the selected pair, else null. */
@@ -497,38 +298,9 @@ export class MvExchangeProvider extends MVBaseProvider {
 
   // ---- amounts, fee and quote --------------------------------------------------------------------------
 
-  setPayText(text: string): void {
-    this.payText = text;
-    this.isInputReceive = false;
-    this.onPayCoinAmountChange();
-  }
-
-  setReceiveText(text: string): void {
-    this.receiveText = text;
-    this.isInputReceive = true;
-    this.onPayCoinAmountChange();
-  }
-
-  /** An input gained focus: it now leads the computation. */
-  onInputFocus(receive: boolean): void {
-    this.isInputReceive = receive;
-    if ((receive ? this.receiveText : this.payText) !== '') this.onPayCoinAmountChange();
-  }
-
-  /** Fills the pay input with the whole pay balance, cut to the pay precision. */
-  onSetPayCoinAllBalance(): void {
-    this.setPayText(MVStringUtil.amount(this.payCoinBalance, { digit: this.payPrecision }));
-  }
-
   /** The sheet created an order: the form starts empty again. */
   onOrderCreated(): void {
-    this._clearInputs();
-    this.notifyListeners();
-  }
-
-  onPayCoinAmountChange(): void {
-    this.isValidationLogEnabled = true;
-    this._recompute();
+    this.amounts.clear();
     this.notifyListeners();
   }
 
@@ -548,26 +320,11 @@ export class MvExchangeProvider extends MVBaseProvider {
     );
   }
 
-  get feeInputs(): MVExchangeFeeInputs {
-    const target = this.payCoin?.target;
-    const method = this.payFiatAccount;
-    return {
-      kind: this.exchangeType,
-      rate: this.rate,
-      feeType: target?.feeType ?? 0,
-      feeValue: target?.feeValue ?? '0',
-      siteRate: target?.websiteCoinFeeRate ?? '0',
-      siteQuantity: target?.webSiteCoinAdditionalQuantity ?? '0',
-      methodRate: method?.feeRate ?? '0',
-      methodQuantity: method?.additionalQuantity ?? '0',
-      payPrecision: this.payPrecision,
-      receivePrecision: this.receivePrecision,
-    };
-  }
-
   private _onQuoteApplied(): void {
-    if (this._limitsAwaitQuote && this.exchangeType === ExchangeType.FIAT) this._setFiatPayLimits();
-    this._recompute();
+    const pair = this.payCoin;
+    if (this.limits.awaitsQuote && this.exchangeType === ExchangeType.FIAT && pair !== null)
+      this.limits.setFiatPayLimits(pair, () => this._pairRate());
+    this.amounts.recompute();
   }
 
   private _quoteFailText(reply: MVResponseData<MVExchangeRateBean>): string {
@@ -577,392 +334,162 @@ export class MvExchangeProvider extends MVBaseProvider {
 
   /** The confirmation's order request leaves: the tab keeps it as that request until its outcome is known. */
   markOrderSent(sent: MVTypedFields): MVSentMark | undefined {
-    return this._memory?.markSent(sent);
+    return this.memory.markSent(sent);
   }
 
-  /** An order request that left before the tab opened is looked up once, never offered again. */
-  private _resumeSent(): void {
-    const lookUp = this.services.lookUpSent;
-    if (this._sentResumed || !this.isLogin || lookUp === undefined) return;
-    this._sentResumed = true;
-    void resumeSent(
-      this._memory,
-      {
-        lookUp,
-        found: (order) => {
-          this.getAllUserAssets();
-          this.services.openOrder?.(order.kindCode, order.trace.id);
-        },
-        tell: (text) => this.services.toast(text),
-      },
-      () => this.isDisposed,
-    );
+  amountsChanged(): void {
+    this.memory.keepTyped();
   }
 
-  /** The amount comes back only on the side, kind, pair and accounts it was typed for. */
-  private _restoreTyped(): void {
-    if (this.isCoinListLoaded) this._resumeSent();
-    const typed = this._recalled;
-    if (typed === undefined || !this.isCoinListLoaded) return;
-    this._recalled = undefined;
-    if (this._typedContext().some(([k, v]) => typed[k] !== v)) return;
-    if (typed.side === 'receive') this.setReceiveText(typed.amount ?? '');
-    else this.setPayText(typed.amount ?? '');
-  }
+  // ---- what the parts set off -------------------------------------------------------------------------
 
-  private _typedContext(): [string, string][] {
-    return [
-      ['tab', this.exchangePayType.name],
-      ['payKind', this.payCoinType.name],
-      ['receiveKind', this.receiveCoinType.name],
-      ['pair', this.payCoin?.coinPair ?? ''],
-      ['payAccount', this.payFiatAccountType.name],
-      ['receiveAccount', this.receiveFiatAccountType.name],
-    ];
-  }
-
-  private _keepTyped(): void {
-    if (this._recalled !== undefined) return;
-    const amount = this.isInputReceive ? this.receiveText : this.payText;
-    const typed = { amount, side: this.isInputReceive ? 'receive' : 'pay' };
-    this._memory?.keep(amount === '' ? {} : { ...typed, ...Object.fromEntries(this._typedContext()) });
-  }
-
-  /** Other amount, errors, fee and button, in that order. */
-  private _recompute(): void {
-    const f = this.feeInputs;
-    if (this.isInputReceive) this.payText = receiveToPay(f, this.receiveText);
-    else this.receiveText = payToReceive(f, this.payText);
-    this._verify();
-    const pair = this.payCoin;
-    this.feeAmount = pair === null ? '' : feeOf(f, this.payText);
-    this.feeCurrency = '';
-    if (pair !== null && this.exchangeType !== ExchangeType.FLASH) {
-      this.feeCurrency = this.exchangeType === ExchangeType.QUICK_PAY ? pair.target.code : pair.code;
-    }
-    this._keepTyped();
-  }
-
-  private _verify(): void {
-    const insufficient = curLanguageData().exchange.exchange_200000029;
-    this.payAmountError = payError(
-      this.payText,
-      { min: this.payMinAmount, max: this.payMaxAmount },
-      this._payBalanceChecked() ? this.payCoinBalance : null,
-      insufficient,
-    );
-    this.receiveAmountError = rangeError(this.receiveText, {
-      min: this.receiveMinAmount,
-      max: this.receiveMaxAmount,
-    });
-    if (this.isValidationLogEnabled) {
-      const event = 'flash_exchange_input_validation_fail';
-      MVAppAnalytics.validation(this, event, 'pay_amount', this.payAmountError);
-      MVAppAnalytics.validation(this, event, 'receive_amount', this.receiveAmountError);
-    }
-    this.reVerifyIsCanTap();
-  }
-
-  reVerifyIsCanTap(): void {
-    const can =
-      this.payText !== '' &&
-      this.receiveText !== '' &&
-      this.payAmountError === '' &&
-      this.receiveAmountError === '' &&
-      this.payCoin !== null &&
-      NumUtil.compare(this.payText.replaceAll(',', ''), 0) > 0 &&
-      NumUtil.compare(this.receiveText.replaceAll(',', ''), 0) > 0;
-    if (can === this.isCanTap) return;
-    this.isCanTap = can;
-    this.notifyListeners();
-  }
-
-  private _clearInputs(): void {
-    this.isInputReceive = false;
-    this.payText = '';
-    this.receiveText = '';
-    this._recompute();
-  }
-
-  // ---- payment methods, accounts and balances ------------------------------------------------------------
-
-  /** Starts the balance loads and the global account's state; each answers on its own. */
-  getAllUserAssets(): void {
-    if (!this.services.isLoggedIn()) return;
-    for (const source of ['spot', 'fiat', 'global'] as const) void this._loadBalances(source);
-    void this.services.globalAccount().then((use) => {
-      this.globalAccountUse = use;
-      this._setInitFiatAccount(true, true);
-      this._setBalances();
-      this._verify();
-      this.notifyListeners();
-    });
-  }
-
-  private async _loadBalances(source: MVBalanceSource): Promise<void> {
-    this.balances = { ...this.balances, [source]: null };
-    const map = await this.services.balances(source);
-    this.balances = { ...this.balances, [source]: map };
-    this._setBalances();
-    this._verify();
-    this.notifyListeners();
-  }
-
-  /** The source of one side's balance; the quick kinds' fiat side follows the payment method. */
-  private _balanceSource(pay: boolean): MVBalanceSource | null {
-    const kind = this.exchangeType;
-    const type = pay ? this.payCoinType : this.receiveCoinType;
-    if (type === ExchangeCoin.CRYPTO) return 'spot';
-    const quickSide = pay ? ExchangeType.QUICK_RECEIVE : ExchangeType.QUICK_PAY;
-    if (kind === quickSide) {
-      const method = this.payFiatAccount?.payType;
-      if (method === GLOBAL_ACCOUNT_PAY) return 'global';
-      return method === VARNOK_ACCOUNT_PAY ? 'fiat' : null;
-    }
-    const account = pay ? this.payFiatAccountType : this.receiveFiatAccountType;
-    return account === FiatAccountType.GLOBAL ? 'global' : 'fiat';
-  }
-
-  private _balanceOf(pay: boolean): string {
-    const source = this._balanceSource(pay);
-    const pair = this.payCoin;
-    if (source === null || pair === null) return '0';
-    const currency = pay ? pair.code : pair.target.code;
-    return this.balances[source]?.get(currency) ?? '0';
-  }
-
-  /** A cards or bank channel pays from outside: no balance stands against the amount. */
-  private _payBalanceChecked(): boolean {
-    const source = this._balanceSource(true);
-    return source !== null && this.balances[source] !== null;
-  }
-
-  private _setBalances(): void {
-    this.payCoinBalance = this._balanceOf(true);
-    this.receiveCoinBalance = this._balanceOf(false);
-  }
-
-  private _globalUsable(currency: string): boolean {
-    return this.globalAccountUse?.usableCurrencies.includes(currency) ?? false;
-  }
-
-  /** In the fiat kind a global-account side whose currency the account cannot use falls back to the wallet. */
-  private _setInitFiatAccount(pay: boolean, receive: boolean): void {
-    const pair = this.payCoin;
-    if (this.exchangeType !== ExchangeType.FIAT || pair === null) return;
-    if (pay && this.payFiatAccountType === FiatAccountType.GLOBAL && !this._globalUsable(pair.code)) {
-      this.payFiatAccountType = FiatAccountType.FIAT;
-    }
-    if (
-      receive &&
-      this.receiveFiatAccountType === FiatAccountType.GLOBAL &&
-      !this._globalUsable(pair.target.code)
-    ) {
-      this.receiveFiatAccountType = FiatAccountType.FIAT;
-    }
-  }
-
-  /** Whether a side of the fiat kind may pick the global account. */
-  canUseGlobalAccount(pay: boolean): boolean {
-    const pair = this.payCoin;
-    if (pair === null || this.globalAccountUse?.canPay !== true) return false;
-    return this._globalUsable(pay ? pair.code : pair.target.code);
-  }
-
-  onSelectFiatAccountType(pay: boolean, type: FiatAccountType): void {
-    if (type === FiatAccountType.GLOBAL && !this.canUseGlobalAccount(pay)) return;
-    if (type !== (pay ? this.payFiatAccountType : this.receiveFiatAccountType)) {
-      MVAppAnalytics.log('flash_exchange_account_type_select');
-    }
-    if (pay) this.payFiatAccountType = type;
-    else this.receiveFiatAccountType = type;
+  accountChanged(pay: boolean): void {
     if (pay) this._setPayCoinOtherData();
     else this._setReceiveCoinOtherData();
+  }
+
+  methodChosen(): void {
+    if (this.methods.payFiatAccount === null) return;
+    this.limits.applyMethod(this.exchangeType, this.methods.payFiatAccount);
+    this.methods.setBalances();
+    this.amounts.recompute();
+  }
+
+  balancesChanged(): void {
+    this.amounts.verify();
     this.notifyListeners();
   }
 
-  async getPayTypeByCurrency(): Promise<void> {
-    const generation = ++this._payTypeGeneration;
-    const currency = this.quickFiatCurrency;
-    this.isPayTypeLoading = true;
-    this.payTypeList = [];
-    this.notifyListeners();
-    const reply = await this.services.payTypes(currency);
-    // A method list for a currency or side left meanwhile must not set this pair's limits.
-    if (generation !== this._payTypeGeneration || this.isDisposed) return;
-    this.isPayTypeLoading = false;
-    this.payTypeList = reply.isSuccess && reply.data !== null ? [...reply.data] : [];
-    this._setFiatAccountListData();
-    this._setFiatAccountOtherData();
-    this.notifyListeners();
+  // ---- the parts, passed through ----------------------------------------------------------------------
+
+  get isInputReceive(): boolean {
+    return this.amounts.isInputReceive;
+  }
+  get payText(): string {
+    return this.amounts.payText;
+  }
+  get receiveText(): string {
+    return this.amounts.receiveText;
+  }
+  get feeAmount(): string {
+    return this.amounts.feeAmount;
+  }
+  get feeCurrency(): string {
+    return this.amounts.feeCurrency;
+  }
+  get payAmountError(): string {
+    return this.amounts.payAmountError;
+  }
+  get receiveAmountError(): string {
+    return this.amounts.receiveAmountError;
+  }
+  get isCanTap(): boolean {
+    return this.amounts.isCanTap;
+  }
+  set isCanTap(can: boolean) {
+    this.amounts.isCanTap = can;
+  }
+  get fromEditCtrl(): MVExchangeAmountFields['fromEditCtrl'] {
+    return this.amounts.fromEditCtrl;
+  }
+  get toEditCtrl(): MVExchangeAmountFields['toEditCtrl'] {
+    return this.amounts.toEditCtrl;
+  }
+  get feeInputs(): MVExchangeFeeInputs {
+    return this.amounts.feeInputs;
+  }
+  setPayText(text: string): void {
+    this.amounts.setPayText(text);
+  }
+  setReceiveText(text: string): void {
+    this.amounts.setReceiveText(text);
+  }
+  /** Fills the pay input with the whole pay balance, cut to the pay precision. */
+  onSetPayCoinAllBalance(): void {
+    this.amounts.onSetPayCoinAllBalance();
+  }
+  /** Puts a side's text into its field where they differ. */
+  syncEditCtrl(pay: boolean): void {
+    this.amounts.syncEditCtrl(pay);
   }
 
-  private _setFiatAccountListData(): void {
-    const buying = this.exchangeType === ExchangeType.QUICK_RECEIVE;
-    const globalOffered =
-      this.globalAccountUse?.canPay === true && this._globalUsable(this.quickFiatCurrency);
-    const offered = this.payTypeList
-      .filter((m) => m.payType !== '' && m.currency !== '' && m.payType !== 'APPLEPAY')
-      .filter((m) => m.payType !== GLOBAL_ACCOUNT_PAY || globalOffered)
-      .filter((m) => m.isBuy === buying);
-    for (const m of offered) {
-      m._sort = m.payType === GLOBAL_ACCOUNT_PAY ? 1 : m.payType === VARNOK_ACCOUNT_PAY ? 2 : 0;
-    }
-    offered.sort((a, b) => a._sort - b._sort);
-    this.payFiatAccountList = offered;
-    const previous = this.payFiatAccount;
-    if (this.isPreferGooglePay) {
-      this.isPreferGooglePay = false;
-      this.payFiatAccount = offered.find((m) => m.payType === 'GOOGLEPAY') ?? offered[0] ?? null;
-      return;
-    }
-    this.payFiatAccount =
-      offered.find((m) => previous !== null && m.id === previous.id) ?? offered[0] ?? null;
+  get payPrecision(): number {
+    return this.limits.payPrecision;
   }
-
-  private _setFiatAccountOtherData(): void {
-    if (this.payFiatAccount === null) return;
-    this._applyMethodLimits();
-    this._setBalances();
-    this._recompute();
+  get receivePrecision(): number {
+    return this.limits.receivePrecision;
   }
-
-  /** The quick kinds' fiat side takes its limits from the payment method. */
-  private _applyMethodLimits(): void {
-    const method = this.payFiatAccount;
-    const max = method?.maxAmount ?? '0';
-    const min = method?.minAmount ?? '0';
-    if (this.exchangeType === ExchangeType.QUICK_RECEIVE) {
-      this.payMaxAmount = max;
-      this.payMinAmount = min;
-    } else if (this.exchangeType === ExchangeType.QUICK_PAY) {
-      this.receiveMaxAmount = max;
-      this.receiveMinAmount = min;
-    }
+  get payMinAmount(): string {
+    return this.limits.payMinAmount;
   }
-
+  get payMaxAmount(): string {
+    return this.limits.payMaxAmount;
+  }
+  get receiveMinAmount(): string {
+    return this.limits.receiveMinAmount;
+  }
+  get receiveMaxAmount(): string {
+    return this.limits.receiveMaxAmount;
+  }
+  get isCoinListLoaded(): boolean {
+    return this.pairs.isCoinListLoaded;
+  }
+  get coinPairList(): MVExchangeCoinFlatBean[] {
+    return this.pairs.coinPairList;
+  }
+  get receiveCoinList(): MVExchangeCoinFlatBean[] {
+    return this.pairs.receiveCoinList;
+  }
+  get balances(): MVExchangePayMethods['balances'] {
+    return this.methods.balances;
+  }
+  get payCoinBalance(): string {
+    return this.methods.payCoinBalance;
+  }
+  get receiveCoinBalance(): string {
+    return this.methods.receiveCoinBalance;
+  }
+  get payFiatAccountType(): FiatAccountType {
+    return this.methods.payFiatAccountType;
+  }
+  get receiveFiatAccountType(): FiatAccountType {
+    return this.methods.receiveFiatAccountType;
+  }
+  get isPayTypeLoading(): boolean {
+    return this.methods.isPayTypeLoading;
+  }
+  get payFiatAccountList(): PayTypeByCurrency[] {
+    return this.methods.payFiatAccountList;
+  }
+  get payFiatAccount(): PayTypeByCurrency | null {
+    return this.methods.payFiatAccount;
+  }
+  /** Whether a side of the fiat kind may pick the global account. */
+  canUseGlobalAccount(pay: boolean): boolean {
+    return this.methods.canUseGlobalAccount(pay);
+  }
+  onSelectFiatAccountType(pay: boolean, type: FiatAccountType): void {
+    this.methods.onSelectFiatAccountType(pay, type);
+  }
   onSelectPayFiatAccount(method: PayTypeByCurrency): void {
-    if (method.id !== this.payFiatAccount?.id) MVAppAnalytics.log('flash_exchange_payment_account_select');
-    this.payFiatAccount = this.payFiatAccountList.find((m) => m.id === method.id) ?? method;
-    this._setFiatAccountOtherData();
-    this.notifyListeners();
+    this.methods.onSelectPayFiatAccount(method);
   }
-
-  // ---- region ------------------------------------------------------------------------------------------
-
-  /**
-   * Whether the user's region may not trade the selected pair; shows why when it may not (with `promptAgain`
-   * false, only when the reason differs from the one the last check gave).
-   */
-  _verifyKycCompliance({ promptAgain = true }: { promptAgain?: boolean } = {}): boolean {
-    this._regionChecks++;
-    const lastText = this._regionText;
-    const pair = this.payCoin;
-    const kind = this.exchangeType;
-    let text = '';
-    if (pair !== null) {
-      const toast = curLanguageData().toast;
-      const quick = kind === ExchangeType.QUICK_RECEIVE || kind === ExchangeType.QUICK_PAY;
-      const limited = quick ? pair.target.isLimitShow : pair.isLimitShow || pair.target.isLimitShow;
-      if (limited && quick) {
-        const template = kind === ExchangeType.QUICK_RECEIVE ? toast.dialog002011 : toast.dialog002012;
-        text = MVStringUtil.replaceMap(template, { '{name1}': pair.code, '{name2}': pair.target.code });
-      } else if (limited) {
-        text = MVStringUtil.replaceMap(toast.dialog002013, { '{name}': `${pair.code}/${pair.target.code}` });
-      }
-    }
-    this._regionText = text;
-    this.isKycLimited = text !== '';
-    if (this.isKycLimited && (promptAgain || text !== lastText)) this.services.regionLimited(text);
-    this.notifyListeners();
-    return this.isKycLimited;
+  get isKycLimited(): boolean {
+    return this.region.isKycLimited;
   }
-
-  /**
-   * The tab became fully visible: check the region now, or, while the coin list has not given a pair yet, as
-   * soon as it has (checked once a second, at most 20 times), unless the tab has been left by then. A pair
-   * chosen during the wait was checked, and its reason told, already: the wait then tells only a new one.
-   */
+  /** The tab became fully visible: check the region now, or as soon as the first pair is known. */
   verifyKycLoadCompliance(): void {
-    if (this.payCoin !== null) {
-      this._verifyKycCompliance();
-      return;
-    }
-    const checksBefore = this._regionChecks;
-    let runs = 0;
-    const timer = setInterval(() => {
-      runs++;
-      const ready = this.payCoin !== null;
-      if (ready || runs >= REGION_WAIT_RUNS || this.isDisposed) {
-        clearInterval(timer);
-        this._regionWaits.delete(timer);
-      }
-      if (ready && !this.isDisposed && this.services.isShown())
-        this._verifyKycCompliance({ promptAgain: this._regionChecks === checksBefore });
-    }, 1000);
-    this._regionWaits.add(timer);
+    this.region.verifyOnLoad();
   }
-
-  // ---- analytics ---------------------------------------------------------------------------------------
-
-  get businessMode(): string {
-    return businessModeOf(this.exchangeType);
-  }
-
   onFlashExchangeBecameVisible(): void {
-    this.isTabVisible = true;
-    this._tryAnalyticsFlashExchangePageView();
+    this.analytics.onBecameVisible();
   }
-
-  /** Once per holder, when the page is set up and on screen with a pair: it opens the tab's session. */
-  private _tryAnalyticsFlashExchangePageView(): void {
-    const pair = this.payCoin;
-    if (this.isPageViewLogged || !this.isPageInited || !this.isTabVisible) return;
-    if (!this.isCoinListLoaded || pair === null) return;
-    this.isPageViewLogged = true;
-    this.flashExchangeSessionId = `FXS${MVAppAnalytics.now()}`;
-    MVAppAnalytics.log(
-      'flash_exchange_page_view',
-      present({
-        flash_exchange_session_id: this.flashExchangeSessionId,
-        initial_business_mode: this.businessMode,
-        source_account_type: accountTypeOf(this.payCoinType === ExchangeCoin.FIAT),
-        target_account_type: accountTypeOf(this.receiveCoinType === ExchangeCoin.FIAT),
-        source_currency: pair.code,
-        target_currency: pair.target.code,
-      }),
-    );
-  }
-
   /** The confirm tap; a second tap within the same millisecond is not counted again. */
   analyticsConfirmClick(): void {
-    const id = `FXQR${MVAppAnalytics.now()}`;
-    if (id === this._lastQuoteRequestId) return;
-    this._lastQuoteRequestId = id;
-    this.quoteRequestId = id;
-    const source = !this.isInputReceive;
-    const pair = this.payCoin;
-    MVAppAnalytics.log(
-      'flash_exchange_confirm_click',
-      present({
-        business_mode: this.businessMode,
-        quote_request_id: id,
-        input_side: source ? 'source' : 'target',
-        flash_exchange_session_id: this.flashExchangeSessionId,
-        input_currency: source ? pair?.code : pair?.target.code,
-        input_amount: numberOf(source ? this.payText : this.receiveText),
-      }),
-    );
+    this.analytics.confirmClick();
   }
-
   /** What the sheet's events carry of the tab. */
   get analyticsIds(): MVExchangeAnalyticsIds {
-    return {
-      sessionId: this.flashExchangeSessionId,
-      quoteRequestId: this.quoteRequestId,
-      businessMode: this.businessMode,
-      payIsFiat: this.payCoinType === ExchangeCoin.FIAT,
-      receiveIsFiat: this.receiveCoinType === ExchangeCoin.FIAT,
-    };
+    return this.analytics.ids;
   }
 }

@@ -132,11 +132,11 @@ describe('MVContractOrderPlacer', () => {
     ['a preset limit sell', { typedPrice: false }, 1, { Price: '101.0', Side: 1, Type: 6 }, ['sheet 1 101']],
     ['a market order', { entrustType: 1, price: '0' }, 0, { Price: 0, Type: 5 }, ['sheet 0 0']],
     [
-      'a USDT amount turned into contracts',
+      'a USDT amount turned into contracts, leaving the field as typed',
       { unitMode: 2, quantityUnit: 'USDT', quantity: '5.5' },
       0,
       { Size: '5.0' },
-      ['sheet 0 100', 'quantity 5'],
+      ['sheet 0 100'],
     ],
     [
       'attached prices with one left empty',

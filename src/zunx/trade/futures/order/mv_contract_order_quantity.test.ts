@@ -9,23 +9,23 @@ describe('sendQuantityOf', () => {
     ['coins of a face value of 10', 1, '35', '10', '100', ['30', true, '30', '30']],
     ['coins at an exact multiple stay', 1, '0.3', '0.1', '100', ['0.3', true, '0.3', '0.3']],
     ['coins without a face value go as entered', 1, '0.07', '0', '100', ['0.07', false, '0.07', '0.07']],
-    ['USDT buys whole contracts at the last price', 2, '105', '0.01', '100', ['105', true, '1.05', '105']],
+    ['USDT buys whole contracts at the last price', 2, '105', '0.01', '100', ['105', false, '1.05', '105']],
     [
       'USDT of a fraction of a contract price',
       2,
       '250',
       '0.001',
       '3000.5',
-      ['83', true, '0.083', '249.0415'],
+      ['83', false, '0.083', '249.0415'],
     ],
-    ['USDT at a contract price past cents', 2, '10', '0.001', '1239', ['8', true, '0.008', '9.912']],
+    ['USDT at a contract price past cents', 2, '10', '0.001', '1239', ['8', false, '0.008', '9.912']],
     [
       'USDT of 5,879 at 58,799.7 buys 99 contracts, never the 100 that cost 5,879.97',
       2,
       '5879',
       '0.001',
       '58799.7',
-      ['99', true, '0.099', '5821.1703'],
+      ['99', false, '0.099', '5821.1703'],
     ],
     [
       'USDT of exactly 100 contracts buys 100',
@@ -33,7 +33,7 @@ describe('sendQuantityOf', () => {
       '5879.97',
       '0.001',
       '58799.7',
-      ['100', true, '0.1', '5879.97'],
+      ['100', false, '0.1', '5879.97'],
     ],
     [
       'USDT of 500 at 58,000 is 8 contracts, 0.008 BTC',
@@ -41,9 +41,9 @@ describe('sendQuantityOf', () => {
       '500',
       '0.001',
       '58000',
-      ['8', true, '0.008', '464'],
+      ['8', false, '0.008', '464'],
     ],
-    ['USDT of a contract under a cent', 2, '10', '0.001', '1.239', ['8071', true, '8.071', '9.999969']],
+    ['USDT of a contract under a cent', 2, '10', '0.001', '1.239', ['8071', false, '8.071', '9.999969']],
     ['USDT without a price has nothing to send', 2, '105', '0.01', undefined, undefined],
   ])('%s', (_what, unit, quantity, faceValue, lastPrice, out) => {
     const sent = sendQuantityOf(unit, quantity, faceValue, lastPrice);

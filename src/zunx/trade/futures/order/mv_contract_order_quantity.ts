@@ -4,7 +4,7 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 export interface MVSendQuantity {
   /** What goes to the request layer: contracts (unit 0 and 2) or coins (unit 1). */
   quantity: string;
-  /** The quantity input is rewritten with it. */
+  /** The quantity input is rewritten with it: coins cut to whole contracts, which stay in the unit typed. */
   rewrite: boolean;
   /** The coins the request carries, whatever its unit. */
   coins: string;
@@ -86,9 +86,11 @@ export function sendQuantityOf(
     const step = mvDecimal(valuePrice ?? '0').times(mvTryDecimal(faceValue) ?? 0);
     if (step.lte(0)) return undefined;
     const contracts = mvDecimal(quantity).div(step).floor();
+    // The field keeps the amount typed: written back, the count of contracts would read as that many USDT,
+    // and a reply that carries no order would leave it for the next tap to send.
     return {
       quantity: contracts.toFixed(),
-      rewrite: true,
+      rewrite: false,
       coins: contracts.times(faceValue).toFixed(),
       shown: contracts.times(step).toFixed(),
     };
