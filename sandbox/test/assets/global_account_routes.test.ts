@@ -100,7 +100,7 @@ describe('sandbox global account fee', () => {
         .StatusCode,
     ).toBe(R.couponExpired);
     expect((await call(P.couponCheck, { CouponCode: 'HALFOFF', UserId: 'bob@varnok.test' })).StatusCode).toBe(
-      '400',
+      '59013',
     );
   });
 });
@@ -200,7 +200,7 @@ describe('sandbox global account forms', () => {
     );
     expect((await call(P.pushChannelForm, { ...filled, IdvCity: '' })).StatusCode).toBe(R.formMissing);
     expect((await call(P.pushChannelForm, { ...filled, IdvCountryCode: 'Netherlands' })).StatusCode).toBe(
-      '400',
+      '41000',
     );
     expect((await call(P.pushChannelForm, filled)).StatusCode).toBe('200');
     expect(alice().State).toBe(40);
