@@ -38,6 +38,7 @@ export const GLOBAL_REFUSALS = {
   formMissing: '42120',
   noFile: '50012',
   fileSize: '43021',
+  fileSmall: '41000',
   fileKind: '43020',
   notDeclined: '51386',
 } as const;
@@ -192,8 +193,8 @@ export function registerGlobalAccountRoutes(
         if (file === undefined || file.bytes.length === 0)
           return spotError(GLOBAL_REFUSALS.noFile, 'File required');
         const size = file.bytes.length / KB;
-        if (size < 50 || size > 5120)
-          return spotError(GLOBAL_REFUSALS.fileSize, 'File size must be 50 KB–5 MB');
+        if (size < 50) return spotError(GLOBAL_REFUSALS.fileSmall, 'File size must be 50 KB–5 MB');
+        if (size > 5120) return spotError(GLOBAL_REFUSALS.fileSize, 'File size must be 50 KB–5 MB');
         const kind = kindOf(file.bytes);
         const isPdf = file.name === 'Pdf1';
         if (kind === undefined || (kind === 'pdf') !== isPdf)

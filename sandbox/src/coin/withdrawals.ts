@@ -20,9 +20,9 @@ export const WITHDRAW_REFUSALS = {
   noApplication: ['51022', 'No application waits for this confirmation'],
   notRevocable: ['51023', 'Withdrawal cannot be cancelled'],
   travelRuleUnknown: ['51026', 'No travel-rule check of yours waits for this counterparty'],
-  notMember: ['51013', 'You are no longer a member of this enterprise'],
-  /** "Illegal operation", the workspace's code for a missing right: the role does not grant withdrawals. */
-  noRight: ['51013', 'Your role does not grant "Withdraw"'],
+  notMember: ['60011', 'You are no longer a member of this enterprise'],
+  /** "Withdrawals are not allowed": the member's role does not grant them. */
+  noRight: ['60011', 'Your role does not grant "Withdraw"'],
 } as const;
 
 /** The mark a member's role must hold for the member to withdraw the enterprise's money. */

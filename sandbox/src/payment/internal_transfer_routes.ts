@@ -438,7 +438,7 @@ export function registerInternalTransferRoutes(
     })
     .add('POST', INTERNAL_PATHS.pause, (_req, body) => {
       const b = jsonBody(body);
-      paused.set(text(b.coin), text(b.code) || R.paused);
+      paused.set(text(b.coin), text(b.code) === R.pausedRenew ? R.pausedRenew : R.paused);
       return spotSuccess(true);
     })
     .add('DELETE', INTERNAL_PATHS.pause, () => {

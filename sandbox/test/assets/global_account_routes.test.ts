@@ -125,7 +125,7 @@ describe('sandbox global account forms', () => {
 
   it.each([
     ['a photo within the sizes', 'Image1', jpeg(60), {}, '200'],
-    ['a photo below 50 KB', 'Image1', jpeg(10), {}, R.fileSize],
+    ['a photo below 50 KB', 'Image1', jpeg(10), {}, R.fileSmall],
     ['a photo above 5 MB', 'Image1', jpeg(5200), {}, R.fileSize],
     ['a PDF with its file type', 'Pdf1', pdf(60), { FileType: '6' }, '200'],
     ['a PDF sent as a photo', 'Image1', pdf(60), {}, R.fileKind],
