@@ -245,7 +245,11 @@ const SPOT_CODES: Record<string, Meaning> = {
   51231: [/transactions are still in progress/i, /交易未完成/, /transactions are still in progress/i],
   60007: [/insufficient user assets/i, /用户资产不足/, /insufficient .* balance/i],
   60009: [/deposits are not allowed/i, /禁止充值/, /deposits are not open/i],
-  60011: [/withdrawals are not allowed/i, /禁止提币/, /withdrawals are not open|role does not grant "withdraw"|no longer a member/i],
+  60011: [
+    /withdrawals are not allowed/i,
+    /禁止提币/,
+    /withdrawals are not open|role does not grant "withdraw"|no longer a member/i,
+  ],
   60025: [/order total does not match/i, /订单总价不一致/, /differs from the one the code fixes/i],
   60029: [/less than the service fee/i, /划转金额小于服务费/, /below the fee/i],
   62001: [
