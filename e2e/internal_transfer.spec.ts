@@ -146,7 +146,7 @@ test('refusals: an unknown id shows its tip and keeps next off; the own account 
   await page.getByTestId('internal-account-type-email').click();
   await expect(page.getByTestId('internal-account-type-label')).toHaveText('Email');
   await typeBeneficiary(page, 'internal-email', 'ALICE@varnok.test');
-  await expect(page.getByText("You can't transfer to yourself")).toBeVisible();
+  await expect(page.getByText('You cannot transfer to your own account')).toBeVisible();
   await expect(page.getByTestId('internal-next')).toBeDisabled();
 });
 
