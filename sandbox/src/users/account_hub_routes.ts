@@ -1,5 +1,5 @@
 import { jsonBody, text } from '../main_road/http_parts';
-import { controlRefusal, spotError, spotSuccess } from '../server/replies';
+import { controlRefusal, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { putSandboxUser, seedUserById } from './seed_users';
 

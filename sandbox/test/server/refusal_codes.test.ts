@@ -99,6 +99,7 @@ const SPOT_CODES: Record<string, Meaning> = {
   42073: [/don't submit twice/i, /请勿重复提交/, /already answered/i],
   42077: [/already exists/i, /数据已经存在/, /already (whitelisted|saved|exists|activated)/i],
   42079: [/incorrect password/i, /密码错误/, /wrong payment password|password incorrect/i],
+  // The app takes no text for it: the user's key is stale and is fetched again.
   42081: [/unknown error/i, /未知错误/, /user key out of date|no device key/i],
   42086: [/payment method does not exist/i, /支付方式不存在/, /no such payment method/i],
   42087: [/payment method is not supported/i, /暂不支持该支付方式/, /funded by bank transfer/i],
@@ -197,6 +198,8 @@ const SPOT_CODES: Record<string, Meaning> = {
   51168: [/information is incomplete/i, /资料不完整/, /incomplete/i],
   51169: [/under review/i, /正在审核中/, /under review/i],
   51170: [/not approved/i, /未通过审核/, /rejected/i],
+  // The card's closing page explains it already, so the app shows no toast for it.
+  51231: [/transactions are still in progress/i, /交易未完成/, /transactions are still in progress/i],
   51200: [/fiat currency has been disabled/i, /该法币币种已停用/, /not offered/i],
   51233: [/something went wrong/i, /系统开小差了/, /could not be placed/i],
   51241: [
@@ -229,7 +232,7 @@ const SPOT_CODES: Record<string, Meaning> = {
     /receive code|receive codes|paid from another wallet/i,
   ],
   57003: [/can't transfer to yourself/i, /不支持向自己转账/, /your own/i],
-  59009: [/cardholder information is incomplete/i, /持卡人信息不完整/, /./i],
+  59009: [/cardholder information is incomplete/i, /持卡人信息不完整/, /required|unknown|upload/i],
   59013: [
     /only manage your own account/i,
     /仅可操作本人账户/,
@@ -242,7 +245,6 @@ const SPOT_CODES: Record<string, Meaning> = {
     /card details|card number|cvv|expiry date/i,
   ],
   59031: [/insufficient balance/i, /余额不足/, /insufficient balance/i],
-  51231: [/transactions are still in progress/i, /交易未完成/, /transactions are still in progress/i],
   60007: [/insufficient user assets/i, /用户资产不足/, /insufficient .* balance/i],
   60009: [/deposits are not allowed/i, /禁止充值/, /deposits are not open/i],
   60011: [
@@ -264,6 +266,7 @@ const SPOT_CODES: Record<string, Meaning> = {
     /not in the sandbox yet|expired before the exchange|must be below|not available now/i,
   ],
   70001: [/already linked to another account/i, /该账号已被其他账号关联/, /linked already/i],
+  // Read by number too: a biometric key refused, the key fetched again.
   80004: [/incorrect password/i, /密码错误/, /key not valid/i],
   99003: [/not available in your region/i, /您所在的地区暂不支持/, /not available in this country/i],
   99900: [/24 hours after changing your password/i, /修改密码未满 24 小时/, /locked after the/i],
@@ -333,7 +336,7 @@ const UNLISTED: Record<RefusalFamily, Record<string, RegExp>> = {
 };
 
 describe('every refusal the sandbox can send', () => {
-  const { sites, httpSites } = refusalSites();
+  const { sites, httpSites, handBuilt } = refusalSites();
   const sent = new Map<string, { reasons: string[]; where: string[] }>();
   for (const site of sites)
     for (const code of site.codes ?? []) {
@@ -346,6 +349,8 @@ describe('every refusal the sandbox can send', () => {
 
   it('names its code where it is built, so none leaves the scan unread', () => {
     expect(sites.filter((s) => s.codes === null).map((s) => s.where)).toEqual([]);
+    // Only the reply builders write a reply's code and message.
+    expect(handBuilt).toEqual([]);
     // The scan sees the sites that codes reach through tables and refusal errors.
     expect(sent.get(`spot ${SPOT_REFUSALS.finished}`)?.where.length).toBeGreaterThan(1);
     expect(sent.has(`contract ${FUTURES_REFUSALS.closed}`)).toBe(true);

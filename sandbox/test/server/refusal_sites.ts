@@ -131,7 +131,7 @@ function routePathOf(node: ts.Node, checker: ts.TypeChecker): string | undefined
 const FORWARDERS = new Set(['server/replies.ts']);
 
 /** Every refusal site of the sandbox's source, read with the type checker so table-held codes count too. */
-export function refusalSites(): { sites: RefusalSite[]; httpSites: HttpRefusalSite[] } {
+export function refusalSites(): { sites: RefusalSite[]; httpSites: HttpRefusalSite[]; handBuilt: string[] } {
   const files = sourceFiles(ROOT);
   const program = ts.createProgram(files, {
     noEmit: true,
@@ -147,6 +147,8 @@ export function refusalSites(): { sites: RefusalSite[]; httpSites: HttpRefusalSi
   const checker = program.getTypeChecker();
   const sites: RefusalSite[] = [];
   const httpSites: HttpRefusalSite[] = [];
+  // Reply shapes written out by hand, which would send a code past the builders.
+  const handBuilt: string[] = [];
   for (const file of files) {
     const name = relative(ROOT, file);
     if (FORWARDERS.has(name)) continue;
@@ -172,6 +174,14 @@ export function refusalSites(): { sites: RefusalSite[]; httpSites: HttpRefusalSi
           sites.push({ where: at(node), family, codes, reasons: fromTable ? null : reasons });
         }
       }
+      if (ts.isObjectLiteralExpression(node)) {
+        const keys = node.properties.map((p) => (p.name && ts.isIdentifier(p.name) ? p.name.text : ''));
+        if (
+          keys.some((k) => ['StatusCode', 'errorCode'].includes(k)) &&
+          keys.some((k) => ['Msg', 'msg'].includes(k))
+        )
+          handBuilt.push(at(node));
+      }
       if (ts.isArrayLiteralExpression(node)) {
         const row = tableRow(node);
         if (row !== undefined) sites.push({ where: at(node), family: 'spot', ...row });
@@ -180,5 +190,5 @@ export function refusalSites(): { sites: RefusalSite[]; httpSites: HttpRefusalSi
     };
     visit(source);
   }
-  return { sites, httpSites };
+  return { sites, httpSites, handBuilt };
 }
