@@ -183,7 +183,7 @@ test("delete after the confirmation sends one request; updating another user's a
   await pickDate(page);
   await page.getByTestId('fiat-address-edit-submit').click();
   await page.getByTestId('fiat-address-confirm-ok').click();
-  await expect(page.getByText('This payout account belongs to another user')).toBeVisible();
+  await expect(page.getByText('You can only manage your own account')).toBeVisible();
   await expect(page.getByTestId('fiat-address-confirm')).toBeVisible();
 });
 

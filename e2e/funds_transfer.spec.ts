@@ -171,7 +171,7 @@ test('a bank currency under review holds its money: the row says so without amou
     headers: { token: await token },
     data: { TransferType: 10, Coin: 'EUR', Amount: 10 },
   });
-  expect(((await res.json()) as { StatusCode: string }).StatusCode).toBe('53006');
+  expect(((await res.json()) as { StatusCode: string }).StatusCode).toBe('51165');
   expect((await stateOf(request)).balances.EUR.bank).toBe('3000');
 });
 

@@ -275,7 +275,7 @@ test('bad input: an expired promo code shows its text and changes nothing', asyn
   const sheet = page.getByTestId('global-promo-sheet');
   await typeInto(page, 'global-promo-code', 'SPRING24');
   await sheet.getByText('Confirm', { exact: true }).click();
-  await expect(page.getByText('This promo code has expired')).toBeVisible();
+  await expect(page.getByText('Coupon unavailable')).toBeVisible();
   await expect(sheet.getByTestId('global-promo-payable')).toHaveText('29.90 USDT');
   await sheet.getByTestId('global-promo-close').click();
   await expect(sheet).toHaveCount(0);

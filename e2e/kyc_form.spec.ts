@@ -210,7 +210,7 @@ test('refusals: an unsupported area shows the region text; a refused application
   }
   await expect(top(page).getByTestId('kyc-step-title')).toHaveText('Confirm');
   await top(page).getByTestId('kyc-next').click();
-  await expect(page.getByText('Document check failed')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('ID recognition failed')).toBeVisible({ timeout: 15_000 });
   await expect(top(page).getByTestId('kyc-step-title')).toHaveText('Confirm');
   await expect(page.getByTestId('liveness-page')).toHaveCount(0);
   expect(await submissions(request)).toEqual([]);

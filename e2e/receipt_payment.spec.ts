@@ -201,7 +201,9 @@ test('refusals: a fixed code pays its own amount, an expired code is refused, a 
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('qr-scan-album').click();
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: code });
-  await expect(page.getByText('This payment code has expired')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('The QR code has expired. Please refresh and try again')).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(page.getByTestId('receipt-pay-page')).toHaveCount(0);
 
   // Carol is under the travel rule with no counterparty on file: the form opens, and leaving it sends nothing.

@@ -133,7 +133,7 @@ test("a member's role changed while the member is signed in: the withdrawal is r
 
     // The member, mid-form, sends the withdrawal: refused, told why, and nothing leaves.
     await sendWithdrawal(staff.page, '100');
-    await expect(staff.page.getByRole('alert')).toContainText('Your role does not grant "Withdraw"');
+    await expect(staff.page.getByRole('alert')).toContainText('Withdrawals are not allowed');
     await expect(staff.page.getByTestId('result-state-page')).toHaveCount(0);
     expect(await staffWithdrawals(request, '100')).toEqual([]);
 

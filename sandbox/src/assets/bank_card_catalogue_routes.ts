@@ -22,10 +22,11 @@ export const CARD_CATALOGUE_PATHS = {
 } as const;
 
 export const CARD_PAY_REFUSALS = {
-  amount: '51240',
-  balance: '51241',
-  level: '51242',
-  promo: '51243',
+  amount: '49021',
+  balance: '59031',
+  level: '42135',
+  openings: '42137',
+  promo: '56001',
 } as const;
 
 interface SandboxProduct {
@@ -264,7 +265,7 @@ export function registerCardCatalogueRoutes(
         const p = find(text(b.BankCardLevelId));
         if (p === undefined || Number(b.CardPayType) !== 1)
           return spotError(CARD_PAY_REFUSALS.level, 'Unknown card level');
-        if (p.openings <= 0) return spotError(CARD_PAY_REFUSALS.level, 'No openings left');
+        if (p.openings <= 0) return spotError(CARD_PAY_REFUSALS.openings, 'No openings left');
         const code = text(b.PromoCode);
         let due = totalOf(p);
         if (code !== '') {

@@ -189,7 +189,7 @@ export const HOLDER_BIND_USER_IDS = ['u-6101', 'u-6102', 'u-6103'];
  * A bind code's refusal for a contact another account holds: the platform's "cannot be bound" codes.
  * None when the contact is free or the request is no bind code.
  */
-export function bindCodeRefusal(b: Json): string | undefined {
+export function bindCodeRefusal(b: Json): '510060' | '510070' | undefined {
   if (b.IsNew !== true) return undefined;
   const target = text(b.PhoneOrEmail).toLowerCase();
   const taken = (key: 'Phone' | 'Email') =>
@@ -252,7 +252,7 @@ export function registerCardHolderRoutes(
       const b = jsonBody(body);
       const infoId = LEVEL_INFO[text(b.cardLevelId)];
       const u = seedUserById(text(b.userId));
-      if (infoId === undefined || u === undefined) return spotError('51232', 'Unknown user or card product');
+      if (infoId === undefined || u === undefined) return spotError('51026', 'Unknown user or card product');
       const app: Application = {
         recordId: `rec-${++serial}`,
         infoId,
@@ -276,17 +276,17 @@ export function registerCardHolderRoutes(
       CARD_HOLDER_PATHS.submit,
       signedIn((u, b) => {
         const infoId = LEVEL_INFO[text(b.CardLevelId)];
-        if (infoId === undefined) return spotError('51232', 'Unknown card product');
+        if (infoId === undefined) return spotError('51026', 'Unknown card product');
         const info = (typeof b.FillInfo === 'object' && b.FillInfo !== null ? b.FillInfo : {}) as Json;
         const list = listOf(u);
         const shippingForm = SHIPPING_FORMS[infoId];
         const isShipping = shippingForm !== undefined && 'shippingAddress' in info;
         const form = isShipping ? shippingForm : HOLDER_FORMS[infoId];
         const fault = answersFault(form, info);
-        if (fault !== undefined) return spotError('51240', fault);
+        if (fault !== undefined) return spotError('59009', fault);
         if (isShipping) {
           const app = [...list].reverse().find((a) => a.infoId === infoId);
-          if (app === undefined) return spotError('51241', 'No application to ship');
+          if (app === undefined) return spotError('42136', 'No application to ship');
           app.shipping = { ...info };
           return spotSuccess(true);
         }
@@ -325,21 +325,21 @@ export function registerCardHolderRoutes(
       signedIn((u, b) => {
         const card = UNBOUND_CARD;
         if (String(u.info.userId) !== card.ownerId || text(b.BankCardAppRecordId) !== card.recordId)
-          return spotError('51230', 'Card not found');
-        if (bound.has(card.recordId)) return spotError('51242', 'The card is already active');
+          return spotError('42138', 'Card not found');
+        if (bound.has(card.recordId)) return spotError('59016', 'The card is already active');
         let cvv = '';
         let pin = '';
         try {
           cvv = rsaDecrypt(text(b.CVV));
           pin = rsaDecrypt(text(b.Pin));
         } catch {
-          return spotError('51236', 'The card details could not be read');
+          return spotError('59024', 'The card details could not be read');
         }
-        if (text(b.CardNo) !== card.cardNo) return spotError('51243', 'The card number does not match');
-        if (cvv !== card.cvv) return spotError('51244', 'The CVV is wrong');
+        if (text(b.CardNo) !== card.cardNo) return spotError('59024', 'The card number does not match');
+        if (cvv !== card.cvv) return spotError('59024', 'The CVV is wrong');
         if (text(b.ExpMonth) !== card.expMonth || text(b.ExpYear) !== card.expYear)
-          return spotError('51245', 'The expiry date is wrong');
-        if (!acceptsPin(pin)) return spotError('51237', 'The PIN is too weak');
+          return spotError('59024', 'The expiry date is wrong');
+        if (!acceptsPin(pin)) return spotError('42018', 'The PIN is too weak');
         bound.add(card.recordId);
         activate(u, card.recordId);
         return spotSuccess(true);

@@ -253,7 +253,7 @@ export function registerBankCardRoutes(
       return u === undefined ? unauthorised() : run(u, jsonBody(body), token, query(req));
     };
   const wrongCode = () => spotError('43010', 'The verification code is wrong');
-  const noCard = () => spotError('51230', 'Card not found');
+  const noCard = () => spotError('42138', 'Card not found');
   const find = (u: SeedUser, pick: (c: SandboxCard) => boolean) => cardsOf(u).find(pick);
   routes
     .add('POST', BANK_CARD_PATHS.control, (_req, body) => {
@@ -281,7 +281,7 @@ export function registerBankCardRoutes(
       const userId = text(jsonBody(body).userId);
       const u = SEED_CARD_OWNERS(userId);
       const card = cards.get(userId)?.[0];
-      if (u === undefined || card === undefined) return spotError('51230', 'Card not found');
+      if (u === undefined || card === undefined) return spotError('42138', 'Card not found');
       pushCardState(u, card);
       return spotSuccess(true);
     })
@@ -344,11 +344,11 @@ export function registerBankCardRoutes(
     .add('GET', BANK_CARD_PATHS.banCountries, () => spotSuccess({ qbit: BANNED_CARD_COUNTRIES }))
     .add('GET', BANK_CARD_PATHS.holderForm, (req) => {
       const form = formOf(HOLDER_FORMS, query(req).get('bankCardInfoId') ?? '');
-      return form ? spotSuccess(form) : spotError('51232', 'Unknown card product');
+      return form ? spotSuccess(form) : spotError('51026', 'Unknown card product');
     })
     .add('GET', BANK_CARD_PATHS.shippingForm, (req) => {
       const form = formOf(SHIPPING_FORMS, query(req).get('bankCardInfoId') ?? '');
-      return form ? spotSuccess(form) : spotError('51232', 'Unknown card product');
+      return form ? spotSuccess(form) : spotError('51026', 'Unknown card product');
     })
     .add(
       'POST',
@@ -357,7 +357,7 @@ export function registerBankCardRoutes(
         if (!codesPass(b, BUSINESS.freeze)) return wrongCode();
         const card = find(u, (c) => c.BankCardNumber === text(b.bankCardNumber));
         if (card === undefined) return noCard();
-        if (card.CardUseStatus > 1) return spotError('51233', 'The card cannot be frozen now');
+        if (card.CardUseStatus > 1) return spotError('51013', 'The card cannot be frozen now');
         Object.assign(card, { CardUseStatus: 3, UserFreezeType: 3 });
         pushCardState(u, card);
         return spotSuccess(true);
@@ -371,7 +371,7 @@ export function registerBankCardRoutes(
         const card = find(u, (c) => c.Id === text(b.id));
         if (card === undefined) return noCard();
         if (card.CardUseStatus !== 3 || card.UserFreezeType !== 3)
-          return spotError('51234', 'Only the platform can unfreeze this card');
+          return spotError('51013', 'Only the platform can unfreeze this card');
         Object.assign(card, { CardUseStatus: 1, UserFreezeType: 0 });
         pushCardState(u, card);
         return spotSuccess(true);
@@ -407,14 +407,14 @@ export function registerBankCardRoutes(
         if (!codesPass(b, BUSINESS.pin)) return wrongCode();
         const card = find(u, (c) => c.BankCardID === text(b.CardId) || c.Id === text(b.CardId));
         if (card === undefined) return noCard();
-        if (text(b.NewPIN) === '') return spotError('51235', 'PIN required');
+        if (text(b.NewPIN) === '') return spotError('41010', 'PIN required');
         let pin = '';
         try {
           pin = rsaDecrypt(text(b.NewPIN));
         } catch {
-          return spotError('51236', 'The PIN could not be read');
+          return spotError('42018', 'The PIN could not be read');
         }
-        if (!isAcceptedCardPin(pin)) return spotError('51237', 'The PIN is too weak');
+        if (!isAcceptedCardPin(pin)) return spotError('42018', 'The PIN is too weak');
         card.pinCipher = text(b.NewPIN);
         return spotSuccess(true);
       }),
@@ -427,7 +427,7 @@ export function registerBankCardRoutes(
         const card = find(u, (c) => c.BankCardNumber === text(b.BankCardNumber));
         if (card === undefined) return noCard();
         if (extras.get(card.Id)?.cancellable !== true)
-          return spotError('51231', 'This card cannot be cancelled');
+          return spotError('51231', 'Transactions are still in progress, so this card cannot be cancelled');
         card.CardUseStatus = 10;
         pushCardState(u, card);
         return spotSuccess(true);

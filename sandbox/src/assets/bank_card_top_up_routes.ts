@@ -23,11 +23,11 @@ export const CARD_TOP_UP_PATHS = {
 } as const;
 
 export const CARD_TOP_UP_REFUSALS = {
-  notUsable: '51240',
-  payCoin: '51241',
-  notAboveZero: '51242',
-  belowMinimum: '51243',
-  overBalance: '51244',
+  notUsable: '41036',
+  payCoin: '42089',
+  notAboveZero: '51039',
+  belowMinimum: '51079',
+  overBalance: '59031',
 } as const;
 
 /** The coins of the spot wallet that pay for top-ups. */
@@ -149,7 +149,7 @@ export function registerCardTopUpRoutes(
     const refusal = paymentVerificationRefusal(sessions, req, b, { pin: 'TradePassword', codes: [] });
     if (refusal) return refusal;
     const card = cardOf(u, text(b.BankCardFundAccountId));
-    if (card === undefined) return spotError('51230', 'Card not found');
+    if (card === undefined) return spotError('42138', 'Card not found');
     if (card.CardUseStatus > 1 || text(b.Currency) !== card.Currency)
       return spotError(CARD_TOP_UP_REFUSALS.notUsable, 'This card cannot be topped up now');
     const onFiat = Number(b.RechargeType) === 2;
@@ -238,7 +238,7 @@ export function registerCardTopUpRoutes(
       CARD_TOP_UP_PATHS.quote,
       signedIn((u, b) => {
         const card = cardOf(u, text(b.BankCardFundAccountId));
-        if (card === undefined) return spotError('51230', 'Card not found');
+        if (card === undefined) return spotError('42138', 'Card not found');
         const base = text(b.BaseCoin);
         const quote = text(b.QuoteCoin);
         const price = topUpPrice(base, quote, now());

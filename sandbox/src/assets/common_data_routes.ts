@@ -26,9 +26,9 @@ export function registerCommonDataRoutes(routes: SandboxRoutes, sessions: Sandbo
       const user = sessions.userOf(req);
       if (user === undefined) return spotError('40011', 'Login required');
       const id = new URL(req.url ?? '/', 'http://sandbox').searchParams.get('varietyId') ?? '';
-      if (id === '') return spotError('400', 'varietyId missing');
+      if (id === '') return spotError('41000', 'varietyId missing');
       const chosen = FIAT.find((f) => f.Id === id);
-      if (chosen === undefined) return spotError('400', 'Unknown currency');
+      if (chosen === undefined) return spotError('41000', 'Unknown currency');
       // The user record carries the choice from now on, so a new start or another device values in it too.
       const userId = String(user.info.userId);
       sessions.recordChanges.set(userId, {

@@ -52,15 +52,17 @@ export const FIAT_ORDER_PATHS = {
 export const FIAT_WITHDRAW_BUSINESS_TYPE = 138;
 
 export const FIAT_REFUSALS = {
-  notAboveZero: '52001',
-  overBalance: '52002',
-  outOfLimits: '52003',
-  feeDiffers: '52004',
-  noAccount: '52005',
-  restricted: '52006',
-  noProof: '52007',
-  notCancellable: '52008',
-  noOrder: '52009',
+  notAboveZero: '51039',
+  overBalance: '40006',
+  outOfLimits: '51039',
+  feeDiffers: '49021',
+  noAccount: '44010',
+  restricted: '60009',
+  withdrawalsClosed: '60011',
+  noProof: '51056',
+  notCancellable: '51057',
+  noOrder: '51051',
+  badCurrency: '41000',
 } as const;
 
 const decimalOf = (v: unknown): Decimal | undefined => {
@@ -179,7 +181,7 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
       FIAT_ORDER_PATHS.rechargeCreate,
       signedIn((userId, b) => {
         const currency = FIAT_CURRENCIES.find((c) => c.id === text(b.FiatCurrencyCoinID));
-        if (currency === undefined) return spotError(FIAT_REFUSALS.noOrder, 'Unknown currency');
+        if (currency === undefined) return spotError(FIAT_REFUSALS.badCurrency, 'Unknown currency');
         if (currency.limitRecharge) return spotError(FIAT_REFUSALS.restricted, 'Deposits are not open');
         let proofs: unknown;
         try {
@@ -236,7 +238,8 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
         const acc = state.userOf(userId).accounts.find((a) => a.Id === text(b.BankAccountId));
         if (currency === undefined || acc === undefined || acc.Coin !== currency.coin || acc.IsDisableChannel)
           return spotError(FIAT_REFUSALS.noAccount, 'Choose a payout account of this currency');
-        if (currency.limitWithdraw) return spotError(FIAT_REFUSALS.restricted, 'Withdrawals are not open');
+        if (currency.limitWithdraw)
+          return spotError(FIAT_REFUSALS.withdrawalsClosed, 'Withdrawals are not open');
         const amount = decimalOf(b.Amount);
         const fee = decimalOf(b.ServiceFee);
         if (amount === undefined || amount.lte(0))

@@ -24,11 +24,11 @@ export const FIAT_PAYOUT_FORM_PATHS = {
 } as const;
 
 export const PAYOUT_REFUSALS = {
-  notYours: '52101',
-  missingField: '52102',
-  unknownChannel: '52103',
-  notAnImage: '52104',
-  imageTooLarge: '52105',
+  notYours: '59013',
+  missingField: '42120',
+  unknownChannel: '0023',
+  notAnImage: '43020',
+  imageTooLarge: '43021',
 } as const;
 
 type FieldDef = Record<string, unknown> & { field_name: string; required: boolean; condition?: string };

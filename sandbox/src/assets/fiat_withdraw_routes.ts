@@ -34,7 +34,10 @@ export const PAYOUT_METHODS = [
  * identities only (51167); the user whose KYC failed must resubmit (51170); the sub-account's documents
  * are incomplete (51168) and the numeric account's are under review (51169) for every other channel.
  */
-function refusalOf(userId: string, channel: string): { code: string; msg: string } | undefined {
+function refusalOf(
+  userId: string,
+  channel: string,
+): { code: '51167' | '51168' | '51169' | '51170'; msg: string } | undefined {
   if (channel === 'ch-alipay') return { code: '51167', msg: '{name} is for mainland identities only' };
   if (userId === 'u-3003') return { code: '51170', msg: 'Identity verification was rejected' };
   if (userId === 'u-2002') return { code: '51168', msg: 'Documents are incomplete' };
@@ -55,7 +58,7 @@ export function registerFiatWithdrawRoutes(routes: SandboxRoutes, sessions: Sand
       const currency = text(b.Currency);
       const channel = text(b.ChannelConfigId);
       if (!PAYOUT_METHODS.some((m) => m.Currency === currency && m.ChannelConfigId === channel))
-        return spotError('51171', 'Unknown payout channel');
+        return spotError('0023', 'Unknown payout channel');
       const refusal = refusalOf(String(user.info.userId), channel);
       return refusal ? spotError(refusal.code, refusal.msg) : spotSuccess(true);
     });

@@ -30,15 +30,16 @@ export const GLOBAL_ACCOUNT_PATHS = {
 } as const;
 
 export const GLOBAL_REFUSALS = {
-  paid: '51380',
-  firstFlag: '51381',
-  short: '51382',
-  couponExpired: '51383',
-  couponUnknown: '51384',
-  formMissing: '51385',
-  noFile: '41000',
-  fileSize: '51308',
-  fileKind: '41003',
+  paid: '51071',
+  firstFlag: '49021',
+  short: '40006',
+  couponExpired: '56001',
+  couponUnknown: '56001',
+  formMissing: '42120',
+  noFile: '50012',
+  fileSize: '43021',
+  fileSmall: '41000',
+  fileKind: '43020',
   notDeclined: '51386',
 } as const;
 
@@ -93,7 +94,8 @@ export function registerGlobalAccountRoutes(
       'POST',
       GLOBAL_ACCOUNT_PATHS.couponCheck,
       signedIn((userId, b) => {
-        if (text(b.UserId) !== accountOf(userId)) return spotError('400', 'UserId does not match the login');
+        if (text(b.UserId) !== accountOf(userId))
+          return spotError('59013', 'UserId does not match the login');
         const coupon = GLOBAL_COUPONS[text(b.CouponCode).trim().toUpperCase()];
         if (coupon === undefined)
           return spotError(GLOBAL_REFUSALS.couponUnknown, 'This promo code does not exist');
@@ -141,7 +143,7 @@ export function registerGlobalAccountRoutes(
       if (user === undefined) return unauthorised();
       const r = accounts.of(String(user.info.userId));
       const asked = new URL(req.url ?? '/', 'http://sandbox').searchParams.get('applicationID');
-      if (asked !== r.ApplicationID) return spotError('404', 'No such application');
+      if (asked !== r.ApplicationID) return spotError('51026', 'No such application');
       return spotSuccess(r.applicant);
     })
     .add(
@@ -158,7 +160,7 @@ export function registerGlobalAccountRoutes(
           return spotError(GLOBAL_REFUSALS.formMissing, `Missing: ${missing.map((f) => f.Value).join(',')}`);
         const country = CHANNEL_FORM.find((f) => f.Value === 'IdvCountryCode');
         if (!country?.Option.some((o) => o.Key === b.IdvCountryCode))
-          return spotError('400', 'IdvCountryCode must be an option key');
+          return spotError('41000', 'IdvCountryCode must be an option key');
         const r = accounts.of(userId);
         r.attachment = { ...b };
         if (r.State === APP_STATE.declined || r.State === APP_STATE.notApplied) r.State = APP_STATE.pending;
@@ -191,13 +193,13 @@ export function registerGlobalAccountRoutes(
         if (file === undefined || file.bytes.length === 0)
           return spotError(GLOBAL_REFUSALS.noFile, 'File required');
         const size = file.bytes.length / KB;
-        if (size < 50 || size > 5120)
-          return spotError(GLOBAL_REFUSALS.fileSize, 'File size must be 50 KB–5 MB');
+        if (size < 50) return spotError(GLOBAL_REFUSALS.fileSmall, 'File size must be 50 KB–5 MB');
+        if (size > 5120) return spotError(GLOBAL_REFUSALS.fileSize, 'File size must be 50 KB–5 MB');
         const kind = kindOf(file.bytes);
         const isPdf = file.name === 'Pdf1';
         if (kind === undefined || (kind === 'pdf') !== isPdf)
           return spotError(GLOBAL_REFUSALS.fileKind, 'Only JPG, PNG and PDF files');
-        if (isPdf && FormFields.of(req, raw).text('FileType') !== '6') return spotError('400', 'FileType');
+        if (isPdf && FormFields.of(req, raw).text('FileType') !== '6') return spotError('43020', 'FileType');
         const id = `att-${uploads.size + 1}`;
         uploads.set(id, file.bytes);
         const path = `${GLOBAL_ACCOUNT_PATHS.uploads}${id}.${kind}`;
@@ -221,20 +223,21 @@ export function registerGlobalAccountRoutes(
         ['51366', '51365'].includes(channel.StatusCode)
       )
         return plainActivate?.(req, body, raw);
-      if (text(b.Account) !== accountOf(userId)) return spotError('400', 'Account does not match the login');
+      if (text(b.Account) !== accountOf(userId))
+        return spotError('59013', 'Account does not match the login');
       let values: Record<string, unknown>;
       try {
         values = JSON.parse(text(b.JsonInfo)) as Record<string, unknown>;
       } catch {
-        return spotError('400', 'JsonInfo must be JSON text');
+        return spotError('41000', 'JsonInfo must be JSON text');
       }
       if (!['51362', '51363', '51364'].includes(channel.StatusCode))
-        return spotError('51368', 'Currency cannot be activated now');
+        return spotError('51013', 'Currency cannot be activated now');
       const missing = visibleRequiredMissing(form, values);
       if (missing.length > 0) return spotError(GLOBAL_REFUSALS.formMissing, `Missing: ${missing.join(',')}`);
       const files = form.filter((f) => f.Type === 'file').map((f) => text(values[f.Name]));
       if (files.some((url) => url !== '' && !url.includes(GLOBAL_ACCOUNT_PATHS.uploads)))
-        return spotError('400', 'Files must be uploaded here');
+        return spotError('50012', 'Files must be uploaded here');
       accounts.of(userId).savedValues.set(channel.Code, values);
       Object.assign(channel, { VAStatus: 3, StatusCode: '51360', ErrorMsg: '' });
       return spotSuccess(null);

@@ -42,16 +42,17 @@ export function registerGlobalActivationRoutes(
       if (user === undefined) return unauthorised();
       const b = jsonBody(body);
       const account = String(sessions.userRecord(user).Account ?? '');
-      if (text(b.Account) !== account) return spotError('400', 'Account does not match the login');
-      if (b.CustomerUserType !== 0 && b.CustomerUserType !== 1) return spotError('400', 'CustomerUserType');
+      if (text(b.Account) !== account) return spotError('59013', 'Account does not match the login');
+      if (b.CustomerUserType !== 0 && b.CustomerUserType !== 1)
+        return spotError('41000', 'CustomerUserType must be 0 or 1');
       try {
         JSON.parse(text(b.JsonInfo));
       } catch {
-        return spotError('400', 'JsonInfo must be JSON text');
+        return spotError('41000', 'JsonInfo must be JSON text');
       }
       const channel = statesOf(String(user.info.userId)).find((s) => s.Code === text(b.Currency));
-      if (channel === undefined) return spotError('51367', 'Currency not offered');
-      if (!ACTIVATABLE.has(channel.StatusCode)) return spotError('51368', 'Currency cannot be activated now');
+      if (channel === undefined) return spotError('51200', 'Currency not offered');
+      if (!ACTIVATABLE.has(channel.StatusCode)) return spotError('51013', 'Currency cannot be activated now');
       Object.assign(channel, { VAStatus: 3, StatusCode: IN_REVIEW, ErrorMsg: '' });
       return spotSuccess(null);
     })

@@ -63,17 +63,19 @@ export const GLOBAL_MONEY_ROUTE_PATHS = {
 export const GLOBAL_WITHDRAW_BUSINESS_TYPE = 144;
 
 export const GLOBAL_MONEY_REFUSALS = {
-  notAboveZero: '53001',
-  outOfLimits: '53002',
-  overBalance: '53003',
-  noPayee: '53004',
-  noMethod: '53005',
-  notCancellable: '53006',
-  noOrder: '53007',
-  blankIban: '53008',
-  duplicateIban: '53009',
-  formMissing: '53010',
-  channelClosed: '53011',
+  notAboveZero: '51039',
+  outOfLimits: '51039',
+  overBalance: '40006',
+  noPayee: '52013',
+  noMethod: '42086',
+  methodNotHere: '42087',
+  noForm: '42110',
+  notCancellable: '51057',
+  noOrder: '51051',
+  blankIban: '42120',
+  duplicateIban: '42077',
+  formMissing: '42120',
+  channelClosed: '51165',
 } as const;
 
 const decimalOf = (v: unknown): Decimal | undefined => {
@@ -165,11 +167,11 @@ export function registerGlobalMoneyRoutes(
   };
   const depositDetail = signedIn((userId, _b, req) => {
     const o = orderBy(money.depositsOf(userId), req) ?? historyOrder(userId, 1, req);
-    return o === undefined ? spotError('404', 'No such order') : spotSuccess(publicOrder(o));
+    return o === undefined ? spotError('51051', 'No such order') : spotSuccess(publicOrder(o));
   });
   const withdrawDetail = signedIn((userId, _b, req) => {
     const o = orderBy(money.of(userId).withdrawals, req) ?? historyOrder(userId, 0, req);
-    return o === undefined ? spotError('404', 'No such order') : spotSuccess(publicOrder(o));
+    return o === undefined ? spotError('51051', 'No such order') : spotSuccess(publicOrder(o));
   });
 
   return routes
@@ -203,7 +205,7 @@ export function registerGlobalMoneyRoutes(
       signedIn((_u, b) => {
         const info = PAY_IN[text(b.Currency)];
         return info === undefined
-          ? spotError('404', 'No pay-in account for this currency')
+          ? spotError('44010', 'No pay-in account for this currency')
           : spotSuccess(info);
       }),
     )
@@ -247,7 +249,7 @@ export function registerGlobalMoneyRoutes(
         if (method === undefined) return spotError(GLOBAL_MONEY_REFUSALS.noMethod, 'No such payment method');
         // A whitelisted sender's top-up is the bank transfer itself; no order is made for it here.
         if (method.Froms.length > 0)
-          return spotError(GLOBAL_MONEY_REFUSALS.noMethod, 'This method is funded by bank transfer');
+          return spotError(GLOBAL_MONEY_REFUSALS.methodNotHere, 'This method is funded by bank transfer');
         const amount = decimalOf(b.Amount);
         if (amount === undefined || amount.lte(0))
           return spotError(GLOBAL_MONEY_REFUSALS.notAboveZero, 'The amount must be above 0');
@@ -300,7 +302,7 @@ export function registerGlobalMoneyRoutes(
       GLOBAL_MONEY_ROUTE_PATHS.payeeById,
       signedIn((userId, _b, req) => {
         const p = money.of(userId).payees.find((e) => e.Id === (query(req).get('beneficiaryId') ?? ''));
-        return p === undefined ? spotError('404', 'No such beneficiary') : spotSuccess(p);
+        return p === undefined ? spotError('52013', 'No such beneficiary') : spotSuccess(p);
       }),
     )
     .add(
@@ -313,7 +315,7 @@ export function registerGlobalMoneyRoutes(
       GLOBAL_MONEY_ROUTE_PATHS.createPayee,
       signedIn((userId, b) => {
         const form = PAYEE_FORMS[`${text(b.Currency)}|${text(b.PaymentType)}`];
-        if (form === undefined) return spotError(GLOBAL_MONEY_REFUSALS.noMethod, 'No beneficiary form');
+        if (form === undefined) return spotError(GLOBAL_MONEY_REFUSALS.noForm, 'No beneficiary form');
         const missing = form.filter((f) => f.Required && text(b[f.Value]).trim() === '');
         if (missing.length > 0)
           return spotError(
@@ -332,7 +334,7 @@ export function registerGlobalMoneyRoutes(
       signedIn((userId, b) => {
         // Only the token user's own beneficiaries can be changed.
         const entry = money.of(userId).payees.find((p) => p.Id === text(b.id));
-        if (entry === undefined) return spotError('404', 'No such beneficiary');
+        if (entry === undefined) return spotError('52013', 'No such beneficiary');
         const form = PAYEE_FORMS[`${entry.Currency}|${entry.PaymentType}`] ?? [];
         const missing = form.filter((f) => f.Required && text(b[f.Value]).trim() === '');
         if (missing.length > 0)

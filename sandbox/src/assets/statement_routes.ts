@@ -213,7 +213,7 @@ export function registerStatementRoutes(
         try {
           withdrawals.revoke(userId, query(req).get('id') ?? '');
         } catch (e) {
-          if (e instanceof WithdrawRefused) return spotError('43010', 'Withdrawal cannot be cancelled');
+          if (e instanceof WithdrawRefused) return spotError('51023', 'Withdrawal cannot be cancelled');
           throw e;
         }
         return spotSuccess(true);

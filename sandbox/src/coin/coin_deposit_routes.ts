@@ -28,15 +28,15 @@ export const REPLACED_NETWORK = 'cn-ETH-ERC20';
 export const ADDRESS_DELETE_BUSINESS = 110;
 
 export const COIN_DEPOSIT_REFUSALS = {
-  unknownNetwork: () => spotError('52001', 'Unknown coin network'),
+  unknownNetwork: () => spotError('40002', 'Unknown coin network'),
   depositClosed: () => spotError('40000', 'Deposits are closed on this network'),
-  regionLimited: () => spotError('52003', 'Deposits on this network are not available in your region'),
-  blankAddress: () => spotError('52010', 'The address is required'),
-  duplicateAddress: () => spotError('52011', 'This address is already saved'),
-  memoRequired: () => spotError('52012', 'This network needs a memo'),
-  chainMismatch: () => spotError('52013', 'The chain does not match the coin network'),
-  notVerified: () => spotError('47006', 'Verification expired, verify again'),
-  unknownAddress: () => spotError('52014', 'No such saved address'),
+  regionLimited: () => spotError('54100', 'Deposits on this network are not available in your region'),
+  blankAddress: () => spotError('41009', 'The address is required'),
+  duplicateAddress: () => spotError('42077', 'This address is already saved'),
+  memoRequired: () => spotError('42120', 'This network needs a memo'),
+  chainMismatch: () => spotError('51047', 'The chain does not match the coin network'),
+  notVerified: () => spotError('42013', 'Verification expired, verify again'),
+  unknownAddress: () => spotError('51017', 'No such saved address'),
 } as const;
 
 const digest = (...parts: string[]): string => createHash('sha256').update(parts.join('|')).digest('hex');
@@ -274,7 +274,7 @@ export function registerCoinDepositRoutes(routes: SandboxRoutes, options: CoinDe
         exchange.credit(text(b.userId), n.coin, new Decimal(text(b.quantity) || '0'));
       } catch (e) {
         if (e instanceof SandboxSpotError) return spotError(e.code, e.message);
-        return spotError('60004', 'Not a number');
+        return spotError('41000', 'Not a number');
       }
       return spotSuccess(exchange.balance(text(b.userId), n.coin));
     })

@@ -159,7 +159,7 @@ export function registerTravelRuleRoutes(routes: SandboxRoutes, o: TravelRuleOpt
           deposits.addSender(userId, text(b.TransactionId), b);
         } catch (e) {
           if (e instanceof DepositRefused)
-            return spotError('45120', 'No deposit of yours waits for sender data');
+            return spotError('51022', 'No deposit of yours waits for sender data');
           throw e;
         }
         received.push({ userId, path: P.senderInfo, body: b });
@@ -179,7 +179,7 @@ export function registerTravelRuleRoutes(routes: SandboxRoutes, o: TravelRuleOpt
       P.webSdkLink,
       signedIn((userId, b, req) => {
         const id = text(b.Id);
-        if (withdrawals.orderOf(userId, id) === undefined) return spotError('45112', 'No such order');
+        if (withdrawals.orderOf(userId, id) === undefined) return spotError('51051', 'No such order');
         const n = (polls.get(id) ?? 0) + 1;
         polls.set(id, n);
         if (n <= WALLET_LINK_AFTER_POLLS) return spotSuccess(null);
@@ -208,7 +208,7 @@ export function registerTravelRuleRoutes(routes: SandboxRoutes, o: TravelRuleOpt
       P.rechargeDetail,
       signedIn((userId, _b, req) => {
         const d = deposits.find(userId, query(req).get('id') ?? '');
-        return d === undefined ? spotError('52020', 'No such deposit') : spotSuccess(depositJson(d));
+        return d === undefined ? spotError('51022', 'No such deposit') : spotSuccess(depositJson(d));
       }),
     )
     .add(
@@ -217,7 +217,7 @@ export function registerTravelRuleRoutes(routes: SandboxRoutes, o: TravelRuleOpt
       signedIn((userId, _b, req) => {
         const order = withdrawals.orderOf(userId, query(req).get('id') ?? '');
         return order === undefined
-          ? spotError('45112', 'No such order')
+          ? spotError('51051', 'No such order')
           : spotSuccess(withdrawOrderJson(order));
       }),
     )
@@ -227,14 +227,14 @@ export function registerTravelRuleRoutes(routes: SandboxRoutes, o: TravelRuleOpt
       signedIn((userId, b, req) => {
         const order = withdrawals.orderOf(userId, String(b.recordId ?? ''));
         return order === undefined
-          ? spotError('45112', 'No such order')
+          ? spotError('51051', 'No such order')
           : spotSuccess(travelRuleJson(order, originOf(req)));
       }),
     )
     .add('POST', P.heldDeposit, (_req, body) => {
       const b = jsonBody(body);
       const n = seedNetworkById(text(b.coinId));
-      if (n === undefined) return spotError('52001', 'Unknown coin network');
+      if (n === undefined) return spotError('40002', 'Unknown coin network');
       return spotSuccess(depositJson(deposits.holdBack(text(b.userId), n, String(b.quantity ?? '0'))));
     })
     .add('GET', P.balance, (req) => {

@@ -209,7 +209,7 @@ export function registerWithdrawRoutes(
       const b = jsonBody(body);
       const order = withdrawals.setStatus(String(b.userId ?? ''), String(b.id ?? ''), Number(b.status));
       return order === undefined
-        ? spotError('45112', 'No such order')
+        ? spotError('51051', 'No such order')
         : spotSuccess(withdrawOrderJson(order));
     })
     .add('GET', WITHDRAW_PATHS.orders, (req) =>

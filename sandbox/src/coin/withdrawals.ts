@@ -6,23 +6,23 @@ import type { SandboxWorkspace } from '../workspace/workspace_routes';
 
 /** Why an application is refused, by the platform's code. */
 export const WITHDRAW_REFUSALS = {
-  notPositive: ['45101', 'The quantity must be above 0'],
-  aboveBalance: ['45102', 'The quantity is above the available balance'],
-  belowMinimum: ['45103', 'The quantity is below the minimum withdrawal'],
-  aboveSingleMax: ['45104', 'The quantity is above the single withdrawal limit'],
+  notPositive: ['40001', 'The quantity must be above 0'],
+  aboveBalance: ['40006', 'The quantity is above the available balance'],
+  belowMinimum: ['51112', 'The quantity is below the minimum withdrawal'],
+  aboveSingleMax: ['40014', 'The quantity is above the single withdrawal limit'],
   /** The platform's code whose table text is "Exceeds the daily limit". */
   aboveDayMax: ['51105', 'The quantity is above the daily withdrawal limit'],
   paused: ['51104', 'Withdrawals on this network are paused'],
-  memoMissing: ['45106', 'This network needs a memo'],
-  addressBlank: ['45107', 'The address is blank'],
-  regionLimited: ['45108', 'Withdrawals on this network are not open in your region'],
-  unknownNetwork: ['45109', 'Unknown coin or network'],
-  noApplication: ['45110', 'No application waits for this confirmation'],
-  notRevocable: ['43010', 'Withdrawal cannot be cancelled'],
-  travelRuleUnknown: ['45111', 'No travel-rule check of yours waits for this counterparty'],
-  notMember: ['45112', 'You are no longer a member of this enterprise'],
-  /** The workspace's code for a missing right: the member's role does not grant withdrawals. */
-  noRight: ['403', 'Your role does not grant "Withdraw"'],
+  memoMissing: ['42120', 'This network needs a memo'],
+  addressBlank: ['41009', 'The address is blank'],
+  regionLimited: ['54100', 'Withdrawals on this network are not open in your region'],
+  unknownNetwork: ['40002', 'Unknown coin or network'],
+  noApplication: ['51022', 'No application waits for this confirmation'],
+  notRevocable: ['51023', 'Withdrawal cannot be cancelled'],
+  travelRuleUnknown: ['51026', 'No travel-rule check of yours waits for this counterparty'],
+  notMember: ['60011', 'You are no longer a member of this enterprise'],
+  /** "Withdrawals are not allowed": the member's role does not grant them. */
+  noRight: ['60011', 'Your role does not grant "Withdraw"'],
 } as const;
 
 /** The mark a member's role must hold for the member to withdraw the enterprise's money. */

@@ -90,7 +90,7 @@ export function registerEarnRoutes(
       P.subscription,
       signedIn((userId, b) => {
         const amount = numberOf(b.Amount);
-        if (amount === undefined) return spotError('51402', 'Invalid amount');
+        if (amount === undefined) return spotError('40001', 'Invalid amount');
         const h = earn.subscribe(userId, text(b.ProjectId), amount);
         // The reply's data is the purchase request's id.
         return spotSuccess(h.id);

@@ -144,18 +144,18 @@ export class SandboxEarn {
 
   subscribe(userId: string, productId: string, amount: Decimal): Holding {
     const p = EARN_PRODUCTS.find((x) => x.Id === productId);
-    if (p === undefined) throw new SandboxEarnError('51400', 'Unknown earn product');
+    if (p === undefined) throw new SandboxEarnError('42109', 'Unknown earn product');
     if (p.regionBarred === true)
       throw new SandboxEarnError('51404', 'This product is not offered in your region');
-    if (p.Status === 1) throw new SandboxEarnError('51401', 'The product is sold out');
+    if (p.Status === 1) throw new SandboxEarnError('45103', 'The product is sold out');
     if (!amount.isPositive() || amount.decimalPlaces() > p.Precision)
-      throw new SandboxEarnError('51402', 'Invalid amount');
+      throw new SandboxEarnError('40001', 'Invalid amount');
     const min = new Decimal(p.MinInvestmentAmount);
     const max = new Decimal(p.MaxInvestmentAmount);
     if (amount.lt(min) || (max.gt(0) && amount.gt(max)))
-      throw new SandboxEarnError('51403', 'The amount is outside the product limits');
+      throw new SandboxEarnError('50014', 'The amount is outside the product limits');
     if (new Decimal(this.exchange.balance(userId, p.CoinName).available).lt(amount))
-      throw new SandboxEarnError('60002', `Insufficient ${p.CoinName} balance`);
+      throw new SandboxEarnError('40006', `Insufficient ${p.CoinName} balance`);
     this.exchange.transferMove(userId, p.CoinName, amount.negated());
     const at = this.now();
     const holding: Holding = {
@@ -175,8 +175,8 @@ export class SandboxEarn {
 
   redeem(userId: string, subscriptionId: string): void {
     const h = this._holdings.find((x) => x.id === subscriptionId && x.userId === userId);
-    if (h === undefined) throw new SandboxEarnError('51405', 'Unknown subscription');
-    if (h.redeemedMs !== undefined) throw new SandboxEarnError('51406', 'Already redeemed');
+    if (h === undefined) throw new SandboxEarnError('42111', 'Unknown subscription');
+    if (h.redeemedMs !== undefined) throw new SandboxEarnError('51052', 'Already redeemed');
     const at = this.now();
     const early = this._isEarly(h, at);
     const accrued = this._accrued(h);

@@ -107,28 +107,28 @@ export class SandboxFiatExchanges {
     const rate = quoteOf(source, target);
     if (pair === undefined || rate === null) return spotError('51115', 'No trading pair');
     if (![FIAT_WALLET, GLOBAL_ACCOUNT].includes(from) || ![FIAT_WALLET, GLOBAL_ACCOUNT].includes(to))
-      return spotError('400', 'Unknown account type');
+      return spotError('41000', 'Unknown account type');
     let amount: Decimal;
     try {
       amount = new Decimal(String(body.Amount ?? ''));
     } catch {
-      return spotError('400', 'Amount is not a number');
+      return spotError('41000', 'Amount is not a number');
     }
-    if (!amount.isPositive()) return spotError('400', 'Amount must be positive');
+    if (!amount.isPositive()) return spotError('41000', 'Amount must be positive');
     const day = `${userId}/${new Date(this.now()).toISOString().slice(0, 10)}`;
     const total = (this._dayTotals.get(day) ?? new Decimal(0)).plus(amount);
     if (total.gt(DAILY_FIAT_EXCHANGE_LIMIT)) {
       return {
-        ...spotError('51480', 'Daily fiat exchange limit reached'),
+        ...spotError('54000', 'Daily fiat exchange limit reached'),
         Extra: { Currency: source, LimitType: 2, LimitValue: DAILY_FIAT_EXCHANGE_LIMIT },
       };
     }
     const t = pair.target;
     const fee = t.FeeType === 0 ? new Decimal(t.FeeValue) : amount.times(t.FeeValue);
     const net = amount.minus(fee);
-    if (!net.isPositive()) return spotError('51481', 'The fee is more than the amount');
+    if (!net.isPositive()) return spotError('51039', 'The fee is more than the amount');
     if (this._usable({ userId, account: from, currency: source }).lt(amount))
-      return spotError('51482', 'Insufficient balance');
+      return spotError('40006', 'Insufficient balance');
     const received = net.times(rate).toDecimalPlaces(t.Precision, Decimal.ROUND_DOWN);
     const moves: Move[] = [
       { userId, account: from, currency: source, amount: amount.negated() },

@@ -190,14 +190,14 @@ export function registerFlashOrderRoutes(
         return quick.create(req, String(user.info.userId), qk as Record<string, unknown>);
       const f = b.FlashOrderRequest as Record<string, unknown> | undefined;
       if (f === undefined || typeof f !== 'object')
-        return spotError('51000', 'This exchange kind is not in the sandbox yet');
+        return spotError('6666', 'This exchange kind is not in the sandbox yet');
       const sell = String(f.SellCurrency ?? '');
       const buy = String(f.BuyCurrency ?? '');
       let size: Decimal;
       try {
         size = new Decimal(String(f.Size ?? ''));
       } catch {
-        return spotError('400', 'Size is not a number');
+        return spotError('41000', 'Size is not a number');
       }
       const rate = quoteOf(sell, buy);
       if (rate === null) return spotError('51115', 'No trading pair');

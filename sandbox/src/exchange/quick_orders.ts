@@ -117,9 +117,9 @@ export class SandboxQuickOrders {
     const fiat = String(q.LegalCurrency ?? '');
     const coinAmount = amountOf(q.TradeAmount);
     const fiatAmount = amountOf(q.LegalCurrencyTotalAmount);
-    if (coinAmount === null || fiatAmount === null) return spotError('400', 'Amounts must be positive');
+    if (coinAmount === null || fiatAmount === null) return spotError('41000', 'Amounts must be positive');
     if (q.Key === undefined || q.Key === null || q.Key === '')
-      return spotError('51490', 'Payment not prepared');
+      return spotError('0013', 'Payment not prepared');
     const listId = String(q.PaymentListId ?? '');
     const account = listId.includes('-own-') ? 'fiat' : listId.includes('-global-') ? 'global' : null;
     const id = `qk-${++this._seq}`;
@@ -158,7 +158,7 @@ export class SandboxQuickOrders {
           { userId, where: account, coin: fiat, amount: fiatAmount },
         ];
     const paid = moves[0];
-    if (this._usable(paid).lt(paid.amount.negated())) return spotError('51482', 'Insufficient balance');
+    if (this._usable(paid).lt(paid.amount.negated())) return spotError('40006', 'Insufficient balance');
     try {
       for (const m of moves) this._apply(m);
     } catch (e) {
@@ -346,10 +346,10 @@ export function registerQuickOrderRoutes(
       () => new SandboxRaw(CARD_CASHIER_PAGE, 'text/html; charset=utf-8'),
     )
     .add('POST', QUICK_ROUTE_PATHS.cardCashierPay, (req) =>
-      quick.pay(query(req).get('order') ?? '') ? spotSuccess(true) : spotError('51492', 'Order not payable'),
+      quick.pay(query(req).get('order') ?? '') ? spotSuccess(true) : spotError('49002', 'Order not payable'),
     )
     .add('POST', QUICK_ROUTE_PATHS.payControl, (req) =>
-      quick.pay(query(req).get('order') ?? '') ? spotSuccess(true) : spotError('51492', 'Order not payable'),
+      quick.pay(query(req).get('order') ?? '') ? spotSuccess(true) : spotError('49002', 'Order not payable'),
     )
     .add('GET', QUICK_ROUTE_PATHS.orderControl, (req) => {
       const order = quick.order(query(req).get('order') ?? '');
@@ -363,7 +363,7 @@ export function registerQuickOrderRoutes(
       const isBuy = q.get('isBuy') === 'true';
       const method = payTypesOf(currency).find((m) => m.PayType === payType && m.isBuy === isBuy);
       const c = CHANNELS[payType];
-      if (method === undefined || c === undefined) return spotError('51491', 'No channel for this method');
+      if (method === undefined || c === undefined) return spotError('0023', 'No channel for this method');
       return spotSuccess({
         PaymentListId: method.Id,
         PaymentChannelId: `ch-${c.channel}`,

@@ -32,7 +32,12 @@ const FUTURES_COIN = 'USDT';
 const SPOT_TO_FUTURES = 2;
 const FUTURES_TO_SPOT = 5;
 
-export const DUVE_REFUSALS = { badCoin: '54001', badAmount: '54002', overBalance: '54003' } as const;
+export const DUVE_REFUSALS = {
+  unknownCoin: '40002',
+  badCoin: '51166',
+  badAmount: '40001',
+  overBalance: '40006',
+} as const;
 
 const coinsFor = (sell: number, buy: number) =>
   (sell === SPOT && buy === FUTURES) || (sell === FUTURES && buy === SPOT)
@@ -88,7 +93,7 @@ export function registerDuveTransferRoutes(
       DUVE_PATHS.spotAssets,
       signedIn((ids, body) => {
         const coin = COINS.find((c) => c.id === text(jsonBody(body).AssetsID));
-        if (coin === undefined) return spotError(DUVE_REFUSALS.badCoin, 'Unknown coin');
+        if (coin === undefined) return spotError(DUVE_REFUSALS.unknownCoin, 'Unknown coin');
         return spotSuccess({ AvailableAmount: spotAvailable(ids.spot, coin.symbol).toFixed() });
       }),
     )
@@ -96,7 +101,8 @@ export function registerDuveTransferRoutes(
       'POST',
       DUVE_PATHS.futuresAvailable,
       signedIn((ids, body) => {
-        if (text(jsonBody(body).CoinId) !== 'usdt') return spotError(DUVE_REFUSALS.badCoin, 'Unknown coin');
+        if (text(jsonBody(body).CoinId) !== 'usdt')
+          return spotError(DUVE_REFUSALS.unknownCoin, 'Unknown coin');
         return spotSuccess(Number(futures.account(ids.futures).available.toFixed()));
       }),
     )

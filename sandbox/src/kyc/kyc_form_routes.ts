@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { SandboxRaw, type SandboxRoutes } from '../server/server';
-import { spotError, spotSuccess } from '../server/replies';
+import { controlRefusal, spotError, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import { record, type SandboxKycState } from './kyc_routes';
 import { SUPPLEMENT_LEVELS, supplementForm } from './kyc_supplement_form';
@@ -197,22 +197,21 @@ export function registerKycFormRoutes(
     const id = userId(req);
     if (id === undefined) return spotError('40011', 'Login required');
     const b = jsonBody(body);
-    if (b === undefined) return spotError('400', 'Body is not JSON');
+    if (b === undefined) return controlRefusal('Body is not JSON');
     const lists = [b.FieldItems, b.QuestionnaireSections];
     if (!lists.every(Array.isArray))
-      return spotError('400', 'FieldItems and QuestionnaireSections must be lists');
-    if (typeof b.KYCArea !== 'string' || b.KYCArea === '') return spotError('400', 'KYCArea required');
-    if (b.IsReCert !== false) return spotError('400', 'IsReCert must be false');
+      return controlRefusal('FieldItems and QuestionnaireSections must be lists');
+    if (typeof b.KYCArea !== 'string' || b.KYCArea === '') return controlRefusal('KYCArea required');
+    if (b.IsReCert !== false) return controlRefusal('IsReCert must be false');
     const sections = (lists as unknown[][]).flat();
     const items = sections.flatMap((s) =>
       typeof s === 'object' && s !== null && Array.isArray((s as { items?: unknown }).items)
         ? ((s as { items: Item[] }).items ?? [])
         : [],
     );
-    if (items.some((i) => typeof i.sections_items_id !== 'string'))
-      return spotError('400', 'Item without id');
+    if (items.some((i) => typeof i.sections_items_id !== 'string')) return controlRefusal('Item without id');
     if (answer === 'failMap')
-      return { ...spotError('51000', 'Document check failed'), Data: { field: 'CertFrontImg' } };
+      return { ...spotError('43035', 'Document check failed'), Data: { field: 'CertFrontImg' } };
     submissions.push({ path, userId: id, KYCArea: b.KYCArea, sections: sections.length });
     const kept = new Map<string, unknown>();
     for (const i of items) kept.set(String(i.sections_items_id), i.sections_items_value);
@@ -288,7 +287,7 @@ export function registerKycFormRoutes(
       if (userId(req) === undefined) return spotError('40011', 'Login required');
       const b = jsonBody(body) ?? {};
       if (b.Version !== 1000 || b.NeedUrl !== true)
-        return spotError('400', 'Version 1000 and NeedUrl required');
+        return spotError('41000', 'Version 1000 and NeedUrl required');
       return spotSuccess({
         Url: `http://${req.headers.host ?? '127.0.0.1'}${KYC_FORM_PATHS.kybPage}`,
         Token: '',

@@ -67,7 +67,7 @@ export function registerKycIdentityRoutes(
       if (id === undefined) return spotError('40011', 'Login required');
       const b = jsonBody(body);
       const refusal = refusalOf(b);
-      if (refusal) return spotError('400', refusal);
+      if (refusal) return spotError('42120', refusal);
       const level = Number(b.LevelName);
       const uid = String(id);
       for (const table of [state.records, state.applications]) {

@@ -58,15 +58,15 @@ export function registerKycReviewRoutes(
     const uid = userId(req);
     if (uid === undefined) return spotError('40011', 'Login required');
     const b = parse(body);
-    if (!b || typeof b.Id !== 'string') return spotError('400', 'Body is not JSON');
+    if (!b || typeof b.Id !== 'string') return spotError('41000', 'Body is not JSON');
     const keys = EDITABLE.filter((k) => typeof b[k] === 'string');
-    if (keys.length !== 1) return spotError('400', 'Exactly one field is corrected at a time');
+    if (keys.length !== 1) return spotError('41000', 'Exactly one field is corrected at a time');
     const key = keys[0];
     const value = b[key] as string;
     if (key === 'CertEndTime' && value.slice(0, 10) < todayText(now()))
-      return spotError('400', 'The expiry date has passed');
+      return spotError('41000', 'The expiry date has passed');
     if ((key === 'Birthday' || key === 'CertStartTime') && value.slice(0, 10) > todayText(now()))
-      return spotError('400', 'The date lies in the future');
+      return spotError('41000', 'The date lies in the future');
     const err = replace(String(uid), b.Id, (r) => {
       if (!isDoc) {
         if (!(r.CanUpdatedFieldItems ?? []).includes(key)) return 'This field may not be changed';
@@ -78,7 +78,7 @@ export function registerKycReviewRoutes(
       if (!(d.CanUpdatedFieldItems ?? []).includes(key)) return 'This field may not be changed';
       return { ...r, CertDocInfos: docs.map((x) => (x === d ? { ...x, [key]: value } : x)) };
     });
-    return err === undefined ? spotSuccess(true) : spotError('400', err);
+    return err === undefined ? spotSuccess(true) : spotError('41000', err);
   };
 
   return routes
@@ -88,11 +88,11 @@ export function registerKycReviewRoutes(
       const uid = userId(req);
       if (uid === undefined) return spotError('40011', 'Login required');
       const b = parse(body);
-      if (!b || typeof b.Id !== 'string') return spotError('400', 'Body is not JSON');
+      if (!b || typeof b.Id !== 'string') return spotError('41000', 'Body is not JSON');
       const err = replace(String(uid), b.Id, (r) =>
         r.VerifyState === 5 ? { ...r, VerifyState: 4, IsActive: false } : 'This record cannot be appealed',
       );
-      return err === undefined ? spotSuccess({ Id: b.Id }) : spotError('400', err);
+      return err === undefined ? spotSuccess({ Id: b.Id }) : spotError('51013', err);
     })
     .add('POST', KYC_REVIEW_PATHS.record, (_req, body) => {
       const b = parse(body);

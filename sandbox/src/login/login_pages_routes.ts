@@ -167,9 +167,9 @@ export function registerLoginPagesRoutes(routes: SandboxRoutes): SandboxRoutes {
       })
       .add('POST', LOGIN_PAGES_PATHS.fileUpload, (req, _body, raw) => {
         const file = multipartFiles(req, raw).find((f) => f.name === 'Image1');
-        if (file === undefined || file.bytes.length === 0) return spotError('41000', 'File required');
-        if (file.bytes.length > MAX_UPLOAD_BYTES) return spotError('41002', 'File too large');
-        if (!isKind(file)) return spotError('41003', 'Only JPG, PNG and PDF files');
+        if (file === undefined || file.bytes.length === 0) return spotError('50012', 'File required');
+        if (file.bytes.length > MAX_UPLOAD_BYTES) return spotError('43021', 'File too large');
+        if (!isKind(file)) return spotError('43020', 'Only JPG, PNG and PDF files');
         // The stored name ends in its kind, as the platform's file addresses do.
         const ext =
           { 'image/jpeg': '.jpg', 'image/png': '.png', 'application/pdf': '.pdf' }[file.contentType] ?? '';
@@ -202,8 +202,8 @@ export function registerLoginPagesRoutes(routes: SandboxRoutes): SandboxRoutes {
         if (b.GoogleUnavailable !== true) return unavailableItem?.(req, body, raw) ?? spotSuccess(true);
         // The photo must be one this server stored.
         const id = text(b.Image1).split(LOGIN_PAGES_PATHS.uploads)[1] ?? '';
-        if (!uploads.has(id)) return spotError('41004', 'Photo required');
-        if (text(b.UserId) === '') return spotError('41005', 'Account required');
+        if (!uploads.has(id)) return spotError('50012', 'Photo required');
+        if (text(b.UserId) === '') return spotError('41011', 'Account required');
         return spotSuccess(true);
       })
   );

@@ -114,7 +114,7 @@ export function registerLoginRoutes(
       // Developer sessions of browser tests sign in without any codes and keep the plain sign-in's answers;
       // the app always sends the captcha.
       if (codes.length === 0 && plainSignIn !== undefined) return plainSignIn(req, body, raw);
-      if (!hasCaptcha(codes)) return spotError('42050', 'Captcha required');
+      if (!hasCaptcha(codes)) return spotError('42903', 'Captcha required');
       const user = findSeedUser(String(b.account ?? ''));
       // An unknown account reads like a wrong password, so the sign-in does not tell which accounts exist.
       if (user === undefined) return LOGIN_REFUSALS.wrongAccountOrPassword();
@@ -141,7 +141,7 @@ export function registerLoginRoutes(
     .add('POST', LOGIN_ROUTE_PATHS.signInByCode, (_req, body) => {
       const b = jsonBody(body);
       const codes = codesOf(b);
-      if (!hasCaptcha(codes)) return spotError('42050', 'Captcha required');
+      if (!hasCaptcha(codes)) return spotError('42903', 'Captcha required');
       const user = findSeedUser(String(b.account ?? ''));
       if (user === undefined) return LOGIN_REFUSALS.unknownAccount();
       const sent = codes.filter((c) => c.type !== CAPTCHA && c.type !== AUTHENTICATOR);
@@ -162,7 +162,7 @@ export function registerLoginRoutes(
     .add('POST', LOGIN_ROUTE_PATHS.forgetPasswordContact, (_req, body) => {
       const reset = resetTokens.get(String(jsonBody(body).ResetToken ?? ''));
       const user = reset && findSeedUser(reset.account);
-      if (user === undefined) return spotError('42011', 'Reset expired');
+      if (user === undefined) return spotError('42013', 'Reset expired');
       return spotSuccess({
         AreaCode: user.info.AreaCode ?? null,
         Phone: user.info.Phone || null,
@@ -173,14 +173,14 @@ export function registerLoginRoutes(
       const b = jsonBody(body);
       const token = String(b.ResetToken ?? '');
       const reset = resetTokens.get(token);
-      if (reset === undefined) return spotError('42011', 'Reset expired');
+      if (reset === undefined) return spotError('42013', 'Reset expired');
       let password = '';
       try {
         password = rsaDecrypt(String(b.NewPassword ?? ''));
       } catch {
         return spotError('41000', 'Password not readable');
       }
-      if (password.length < 8) return spotError('41001', 'Password too short');
+      if (password.length < 8) return spotError('42009', 'Password too short');
       const user = findSeedUser(reset.account);
       if (user !== undefined) updateSandboxUser(String(user.info.userId), { password });
       failures.delete(reset.account);

@@ -26,14 +26,14 @@ export const REGISTER_EXCLUDED_COUNTRIES: ReadonlySet<string> = new Set([
 
 export const REGISTER_REFUSALS = {
   accountRequired: () => spotError('41000', 'Phone or e-mail required'),
-  emailInvalid: () => spotError('47001', 'The e-mail address is not valid'),
+  emailInvalid: () => spotError('51015', 'The e-mail address is not valid'),
   accountTaken: () => spotError('51006', 'This account is already registered'),
   inviteInvalid: () => spotError('48001', 'Invalid invite code'),
-  countryExcluded: () => spotError('47002', 'Registration is not available in this country'),
-  registrationUnknown: () => spotError('47003', 'Registration expired, start again'),
+  countryExcluded: () => spotError('99003', 'Registration is not available in this country'),
+  registrationUnknown: () => spotError('49021', 'Registration expired, start again'),
   wrongCode: () => spotError('43010', 'The verification code is wrong'),
-  codeNotVerified: () => spotError('47004', 'Verify the code first'),
-  passwordRules: () => spotError('47005', 'The password does not meet the rules'),
+  codeNotVerified: () => spotError('51008', 'Verify the code first'),
+  passwordRules: () => spotError('42009', 'The password does not meet the rules'),
 } as const;
 
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;

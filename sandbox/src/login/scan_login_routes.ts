@@ -19,9 +19,9 @@ export const SCAN_LOGIN_TTL_MS = 120_000;
 export const SCAN_STATUS = { waiting: 1, refused: 2, confirmed: 3, expired: 4 } as const;
 
 export const SCAN_LOGIN_REFUSALS = {
-  unknown: () => spotError('47008', 'This login code is not valid'),
+  unknown: () => spotError('51026', 'This login code is not valid'),
   expired: () => spotError('41029', 'This login code has expired'),
-  answered: () => spotError('47009', 'This login request was already answered'),
+  answered: () => spotError('42073', 'This login request was already answered'),
   badStatus: () => spotError('41000', 'Unknown answer'),
 } as const;
 

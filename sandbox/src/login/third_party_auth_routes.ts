@@ -138,9 +138,9 @@ export function registerThirdPartyAuthRoutes(
   return routes
     .add('POST', THIRD_PARTY_AUTH_PATHS.authSignIn, (_req, body) => {
       const b = jsonBody(body);
-      if (Number(b.PartyAuthType) !== GOOGLE) return spotError('42105', 'Sign-in provider not supported');
+      if (Number(b.PartyAuthType) !== GOOGLE) return spotError('41000', 'Sign-in provider not supported');
       const google = readGoogleToken(String(b.IdToken ?? ''));
-      if (google === undefined) return spotError('42104', 'ID token invalid');
+      if (google === undefined) return spotError('42903', 'ID token invalid');
       const answer = (operation: number, userInfo: unknown) =>
         spotSuccess({
           PartyAuthType: GOOGLE,
@@ -163,14 +163,14 @@ export function registerThirdPartyAuthRoutes(
     })
     .add('POST', THIRD_PARTY_AUTH_PATHS.authorizeBindOrRegister, (_req, body) => {
       const b = jsonBody(body);
-      if (Number(b.PartyAuthType) !== GOOGLE) return spotError('42105', 'Sign-in provider not supported');
+      if (Number(b.PartyAuthType) !== GOOGLE) return spotError('41000', 'Sign-in provider not supported');
       const email = text(b.Email).trim();
       const subject = text(b.Subject);
       const operation = Number(b.AccountOperationType);
       if (email === '' || subject === '') return spotError('41000', 'E-mail and subject required');
       if (subject === SANDBOX_GOOGLE.abnormal.subject) return spotError(ACCOUNT_ABNORMAL, 'Account frozen');
       if (linkedUser(subject) !== undefined)
-        return spotError('47010', 'This outside account is linked already');
+        return spotError('70001', 'This outside account is linked already');
       const answer = (op: number, userInfo: unknown) =>
         spotSuccess({
           PartyAuthType: GOOGLE,
@@ -213,13 +213,13 @@ export function registerThirdPartyAuthRoutes(
     .add('POST', THIRD_PARTY_AUTH_PATHS.authorizeBind, (req, body) => {
       const b = jsonBody(body);
       const linking = sessions.userOf(req);
-      if (linking === undefined) return spotError('42011', 'Link expired, start again');
-      if (text(b.UserId) !== String(linking.info.userId)) return spotError('47011', 'Link does not match');
+      if (linking === undefined) return spotError('42011', 'The login has lapsed, start again');
+      if (text(b.UserId) !== String(linking.info.userId)) return spotError('59013', 'Link does not match');
       if (text(b.VerifyCode) !== TEST_CODE) return spotError('43010', 'The verification code is wrong');
       const subject = text(b.Subject);
       if (subject === '') return spotError('41000', 'Subject required');
       if (linkedUser(subject) !== undefined)
-        return spotError('47010', 'This outside account is linked already');
+        return spotError('70001', 'This outside account is linked already');
       links.set(subject, String(linking.info.userId));
       return spotSuccess({
         PartyAuthType: GOOGLE,
@@ -232,7 +232,7 @@ export function registerThirdPartyAuthRoutes(
     .add('POST', THIRD_PARTY_AUTH_PATHS.checkLoginAuthKey, (_req, body) => {
       const b = jsonBody(body);
       if (String(b.Type ?? '') !== '1' || typeof b.Sign !== 'string' || b.Sign === '')
-        return spotError('42010', 'Request not signed');
+        return spotError('40003', 'Request not signed');
       const id = String(b.userId ?? '');
       let key = '';
       try {

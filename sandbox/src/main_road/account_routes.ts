@@ -25,7 +25,7 @@ export const ACCOUNT_ROUTE_PATHS = {
   setUniqueCode: `${PERSONAL}SetUniqueCode`,
 } as const;
 
-const WRONG_CODE = () => spotError('42020', 'Verification code incorrect');
+const WRONG_CODE = () => spotError('43010', 'Verification code incorrect');
 const WRONG_PIN = () => spotError(PAY_VERIFY_CODES.wrongPin, 'Wrong payment password');
 
 /** Every code a request carries must be the test code, and it must carry one. */
@@ -97,7 +97,7 @@ export function registerAccountRoutes(routes: SandboxRoutes, sessions: SandboxSe
       ACCOUNT_ROUTE_PATHS.setPin,
       signedIn((_u, b) => {
         if (!safeCheck(b)) return WRONG_CODE();
-        if (String(b.NewPIN ?? '') === '') return spotError('42030', 'PIN required');
+        if (String(b.NewPIN ?? '') === '') return spotError('41010', 'PIN required');
         return spotSuccess(true);
       }),
     )
@@ -105,7 +105,7 @@ export function registerAccountRoutes(routes: SandboxRoutes, sessions: SandboxSe
       'POST',
       ACCOUNT_ROUTE_PATHS.verifyOldPwd,
       signedIn((_u, b) =>
-        String(b.OldPwd ?? '') !== '' ? spotSuccess(true) : spotError('42010', 'Password required'),
+        String(b.OldPwd ?? '') !== '' ? spotSuccess(true) : spotError('41002', 'Password required'),
       ),
     )
     .add(
@@ -113,7 +113,7 @@ export function registerAccountRoutes(routes: SandboxRoutes, sessions: SandboxSe
       ACCOUNT_ROUTE_PATHS.setNewPwd,
       signedIn((_u, b) =>
         String(b.NewPwd ?? '') === ''
-          ? spotError('42010', 'Password required')
+          ? spotError('41002', 'Password required')
           : codesPass([b.Code])
             ? spotSuccess(true)
             : WRONG_CODE(),
@@ -123,7 +123,7 @@ export function registerAccountRoutes(routes: SandboxRoutes, sessions: SandboxSe
       'GET',
       ACCOUNT_ROUTE_PATHS.setUniqueCode,
       signedIn((_u, _b, req) =>
-        (query(req).get('code') ?? '') === '' ? spotError('42040', 'Code required') : spotSuccess(true),
+        (query(req).get('code') ?? '') === '' ? spotError('41006', 'Code required') : spotSuccess(true),
       ),
     )
     .add('POST', ACCOUNT_ROUTE_PATHS.unavailableItem, () => spotSuccess(true));

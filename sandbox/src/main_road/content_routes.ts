@@ -84,7 +84,7 @@ const originOf = (req: IncomingMessage) => `http://${req.headers.host ?? '127.0.
 
 const detail = <T extends { Id: string }>(items: readonly T[], req: IncomingMessage) => {
   const item = items.find((x) => x.Id === query(req).get('id'));
-  return item === undefined ? spotError('40400', 'Not found') : spotSuccess(item);
+  return item === undefined ? spotError('51026', 'Not found') : spotSuccess(item);
 };
 
 /** Version, site configuration, coins and rates, banners, news and notices. */

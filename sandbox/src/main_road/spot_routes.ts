@@ -233,7 +233,7 @@ export function registerSpotRoutes(
               throw e;
             }
           },
-          () => spotError('60011', 'The order request expired before the exchange took it up'),
+          () => spotError('6666', 'The order request expired before the exchange took it up'),
         ),
       ),
     )

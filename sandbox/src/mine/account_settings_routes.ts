@@ -188,7 +188,7 @@ export function registerAccountSettingsRoutes(
       signedIn((user) => {
         const hub = user.accountHub;
         const wanted = hub.find((e) => e.IsCreate !== true && e.IsActivate === true);
-        if (wanted === undefined) return spotError('44001', 'No account to open');
+        if (wanted === undefined) return spotError('51026', 'No account to open');
         const account = uaeAccountOf(text(user.info.Account));
         const opened = hub.map((e) =>
           e === wanted ? { ...e, IsCreate: true, IsActive: true, Account: account } : e,
@@ -217,9 +217,9 @@ export function registerAccountSettingsRoutes(
       signedIn((user, req) => {
         const id = query(req).get('id') ?? '';
         const entry = user.accountHub.find((e) => e.Id === id && e.IsCreate === true);
-        if (entry === undefined) return spotError('44002', 'No such account in the hub');
+        if (entry === undefined) return spotError('51026', 'No such account in the hub');
         const target = findSeedUser(text(entry.Account));
-        if (target === undefined) return spotError('44003', 'The account is not open');
+        if (target === undefined) return spotError('51004', 'The account is not open');
         return spotSuccess(loginAs(target));
       }),
     )
@@ -243,7 +243,7 @@ export function registerAccountSettingsRoutes(
         const index = AVATARS.findIndex((a) => a.Id === text(b.AvatarId));
         const url = text(b.AvatarUrl);
         if (index < 0 || !url.endsWith(`${ACCOUNT_SETTINGS_PATHS.avatarPicture}${index + 1}.svg`))
-          return spotError('400', 'Not an avatar of the catalogue');
+          return spotError('41000', 'Not an avatar of the catalogue');
         updateSandboxUser(idOf(user), { info: { HeadPortrait: url } });
         return spotSuccess(true);
       }),
@@ -405,7 +405,7 @@ export function registerAccountSettingsRoutes(
         return SECURITY_ITEM_REFUSALS.wrongCode();
       // Only accounts opened here hold nothing; every seeded account holds far more than the limit.
       const usd = isSignedUpUser(idOf(user)) ? 0 : Number.MAX_SAFE_INTEGER;
-      if (usd > CANCEL_LIMIT_USD) return spotError('46001', 'Account assets must be below 10 USDT');
+      if (usd > CANCEL_LIMIT_USD) return spotError('6666', 'Account assets must be below 10 USDT');
       updateSandboxUser(idOf(user), { password: randomBytes(16).toString('hex') });
       for (const map of [sessions.tokens, sessions.refreshTokens])
         for (const [token, s] of map) if (s.userId === idOf(user)) map.delete(token);

@@ -22,14 +22,14 @@ export function registerMineRoutes(routes: SandboxRoutes, sessions: SandboxSessi
       const user = sessions.userOf(req);
       if (user === undefined) return spotError('40011', 'Login required');
       if (user.info.CanSwitchSubaccount !== true)
-        return spotError('43001', 'No right to switch the login type');
+        return spotError('51013', 'No right to switch the login type');
       let type: unknown;
       try {
         type = (JSON.parse(body || '{}') as { LoginType?: unknown }).LoginType;
       } catch {
         type = undefined;
       }
-      if (type !== 0 && type !== 1) return spotError('400', 'LoginType must be 0 or 1');
+      if (type !== 0 && type !== 1) return spotError('41000', 'LoginType must be 0 or 1');
       const id = String(user.info.userId);
       sessions.loginTypes.set(id, type);
       return spotSuccess({ ...sessions.userRecord(user), ...sessions.issue(id) });

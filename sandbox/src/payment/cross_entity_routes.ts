@@ -24,12 +24,12 @@ export const CROSS_ENTITY_PATHS = {
 } as const;
 
 export const CROSS_ENTITY_REFUSALS = {
-  noAccounts: '55001',
-  coin: '55002',
+  noAccounts: '51165',
+  coin: '51166',
   region: '54110',
-  limits: '55003',
-  fee: '55004',
-  balance: '55005',
+  limits: '51039',
+  fee: '60029',
+  balance: '40006',
 } as const;
 
 /** The entity's certificate authority, which is also the value of the direction leading into it. */

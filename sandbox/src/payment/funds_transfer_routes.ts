@@ -33,12 +33,12 @@ export const FUNDS_COINS: Readonly<Record<number, readonly string[]>> = {
 };
 
 export const FUNDS_REFUSALS = {
-  notOpen: '53001',
-  expired: '53002',
-  overBalance: '53003',
-  badAmount: '53004',
-  badCoin: '53005',
-  notActive: '53006',
+  notOpen: '51165',
+  expired: '51130',
+  overBalance: '40006',
+  badAmount: '51039',
+  badCoin: '51166',
+  notActive: '51165',
 } as const;
 
 const pad = (n: number) => String(n).padStart(2, '0');

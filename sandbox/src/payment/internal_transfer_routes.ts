@@ -171,7 +171,7 @@ export function registerInternalTransferRoutes(
   const crossEntity = crossEntityStateOf(sessions);
   const mover = new SandboxMoneyMover(sessions, exchange, clock.now);
   const books = new Map<string, Book>();
-  const paused = new Map<string, string>();
+  const paused = new Map<string, typeof R.paused | typeof R.pausedRenew>();
   /** Fees changed by the fee control, by "method:coin". */
   const fees = new Map<string, { FixedRate: string; FixedFee: string }>();
   const coinOf = (method: number, coin: string): InternalCoinSeed | undefined => {
@@ -343,7 +343,7 @@ export function registerInternalTransferRoutes(
           recordsOf(s.userId).find((x) => x.Id === id) ??
           crossEntity.find(s.userId, id) ??
           global.historyTransfer(s.userId, id);
-        return r === undefined ? spotError('404', 'No such transfer') : spotSuccess(r);
+        return r === undefined ? spotError('51022', 'No such transfer') : spotSuccess(r);
       }),
     )
     .add(
@@ -438,7 +438,7 @@ export function registerInternalTransferRoutes(
     })
     .add('POST', INTERNAL_PATHS.pause, (_req, body) => {
       const b = jsonBody(body);
-      paused.set(text(b.coin), text(b.code) || R.paused);
+      paused.set(text(b.coin), text(b.code) === R.pausedRenew ? R.pausedRenew : R.paused);
       return spotSuccess(true);
     })
     .add('DELETE', INTERNAL_PATHS.pause, () => {

@@ -38,18 +38,18 @@ export const QR_PATHS = {
 export const QR_REFUSALS = {
   /** The code table's "Receiving QR code does not exist" (54100 is the region block). */
   notFound: '44011',
-  amount: '54101',
-  expired: '54102',
-  fixedAmount: '54103',
-  ownCode: '54104',
-  wallet: '54105',
-  creation: '54106',
+  amount: '49003',
+  expired: '57001',
+  fixedAmount: '60025',
+  ownCode: '57003',
+  wallet: '57002',
+  creation: '57002',
 } as const;
 
 export { SANDBOX_PAY_PIN } from '../security/pay_verification';
 
 /** Users the platform keeps from paying: 62001 (business login), 62002 (identity not verified). */
-export const PAY_GATED = { businessLogin: '62001', notVerified: '62002' } as const;
+export const PAY_GATED = { businessLogin: '62001', notVerified: '51038' } as const;
 const NOT_VERIFIED_USERS = new Set(['u-3003']);
 
 /** A payee whose KYC data differs from every payer's. */
@@ -188,7 +188,7 @@ export function registerQrRoutes(
         const user = sessions.userOf(req);
         if (user === undefined) return spotError('40011', 'Login required');
         const r = state.listedOf(String(user.info.userId)).find((x) => x.Id === (queryOf(req).id ?? ''));
-        return r === undefined ? spotError('404', 'No such record') : spotSuccess(r);
+        return r === undefined ? spotError('51022', 'No such record') : spotSuccess(r);
       })
       .add('GET', QR_PATHS.state, (req) => {
         const userId = queryOf(req).userId ?? '';
@@ -218,7 +218,7 @@ export function registerQrRoutes(
       .add('POST', QR_PATHS.issueCode, (_req, body) => {
         const b = jsonBody(body);
         const user = seedUserById(text(b.userId));
-        if (user === undefined) return spotError('40011', 'No such user');
+        if (user === undefined) return spotError('51004', 'No such user');
         const fixed = b.amount !== undefined || b.coin !== undefined;
         const code = state.issue(user, {
           origin: fixed ? 2 : 1,

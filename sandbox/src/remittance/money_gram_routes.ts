@@ -32,13 +32,13 @@ export const MONEY_GRAM_SANDBOX_PATHS = {
 } as const;
 
 export const MONEY_GRAM_REFUSALS = {
-  verification: '64001',
-  maintenance: '64002',
-  region: '64003',
-  coin: '64004',
-  range: '64005',
-  balance: '64006',
-  notCancellable: '64007',
+  verification: '41000',
+  maintenance: '6666',
+  region: '54100',
+  coin: '51104',
+  range: '51039',
+  balance: '40006',
+  notCancellable: '51057',
 } as const;
 
 /** The certifying authority of every seeded identity record. */
@@ -289,7 +289,7 @@ export function registerMoneyGramRoutes(
     )
     .add('GET', MONEY_GRAM_SANDBOX_PATHS.country, () =>
       country === 'fail'
-        ? spotError('500', 'The address could not be placed')
+        ? spotError('51233', 'The address could not be placed')
         : spotSuccess({ Data: { ...COUNTRIES[country], FlagIconUrl: '' } }),
     )
     .add('GET', MONEY_GRAM_SANDBOX_PATHS.config, () =>
@@ -325,7 +325,7 @@ export function registerMoneyGramRoutes(
       MONEY_GRAM_SANDBOX_PATHS.detail,
       signedIn((userId, _b, req) => {
         const o = listedOf(userId).find((x) => x.CoinTransactionId === query(req).get('coinTransactionId'));
-        if (o === undefined) return spotError('404', 'No such order');
+        if (o === undefined) return spotError('51051', 'No such order');
         const { OrderAggregateStatus, ...rest } = o;
         return spotSuccess({
           ...rest,

@@ -47,14 +47,14 @@ const feeRatesNow = () =>
   });
 
 export const REMITTANCE_REFUSALS = {
-  verification: '63001',
-  amounts: '63002',
-  balance: '63003',
-  range: '63004',
-  account: '63005',
-  notCancellable: '63006',
-  pair: '63007',
-  rateExpired: '63008',
+  verification: '41000',
+  amounts: '40001',
+  balance: '40006',
+  range: '51039',
+  account: '44010',
+  notCancellable: '51057',
+  pair: '48010',
+  rateExpired: '49021',
 } as const;
 
 /** How long a quoted rate holds: an order on a rate quoted longer ago is refused. */
@@ -386,9 +386,11 @@ export function registerRemittanceRoutes(
       REMITTANCE_PATHS.channelConfig,
       signedIn((_u, body) => {
         const ch = CHANNEL_INFOS.find((c) => c.Id === text(jsonBody(body).ChannelInfoConfigId));
-        if (ch === undefined) return spotError('62001', 'This payout channel is not available');
-        if (ch.configRefusal !== undefined)
-          return spotError(ch.configRefusal, 'This payout channel is not available');
+        if (ch === undefined) return spotError('0023', 'This payout channel is not available');
+        if (ch.configRefusal === '62001')
+          return spotError(ch.configRefusal, 'This payout channel is not open to business users');
+        if (ch.configRefusal === '62002')
+          return spotError(ch.configRefusal, 'This payout channel is not open to personal users');
         return spotSuccess({ ChannelConfigId: ch.channelConfigId });
       }),
     )
@@ -416,7 +418,7 @@ export function registerRemittanceRoutes(
       signedIn((userId, _b, req) => {
         const id = decodeURIComponent((req.url ?? '').split('/').pop()?.split('?')[0] ?? '');
         const order = listedOf(userId).find((o) => o.Id === id);
-        return order === undefined ? spotError('404', 'No such order') : spotSuccess(order);
+        return order === undefined ? spotError('51051', 'No such order') : spotSuccess(order);
       }),
     )
     .add(

@@ -153,7 +153,7 @@ export interface RemittanceChannel {
   IsRequiredIDCard: boolean;
   IsRequiredPassport: boolean;
   channelConfigId: string;
-  configRefusal?: string;
+  configRefusal?: '62001' | '62002';
 }
 
 const channel = (

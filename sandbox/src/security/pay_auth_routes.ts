@@ -14,7 +14,7 @@ export const PAY_AUTH_PATHS = {
 
 export const PAY_AUTH_CODES = {
   notSigned: '40003',
-  wrongPassword: '42010',
+  wrongPassword: '42079',
   userKeyStale: '42081',
   /** The refresh of a payment that is not open; the app switches biometric payment off. */
   closed: '51026',
@@ -124,7 +124,7 @@ export function registerPayAuthRoutes(routes: SandboxRoutes, sessions: SandboxSe
       if (user === undefined) return unauthorised();
       const b = jsonBody(body);
       if (!isSigned(req, user, b)) return spotError(PAY_AUTH_CODES.notSigned, 'Request not signed');
-      if (text(b.Type) !== PAY_KEY_TYPE) return spotError('42105', 'Key kind not supported');
+      if (text(b.Type) !== PAY_KEY_TYPE) return spotError('41000', 'Key kind not supported');
       return handler(user, b);
     };
 
@@ -172,7 +172,7 @@ export function payConfirmationRefusal(
   fields: Record<string, unknown>,
 ): SpotReply | undefined {
   const user = sessions.userOf(req);
-  if (user === undefined) return spotError('401', 'Login required');
+  if (user === undefined) return spotError('40011', 'Login required');
   if (!isSigned(req, user, fields) || text(fields.Type) !== PAY_KEY_TYPE)
     return spotError(PAY_AUTH_CODES.notSigned, 'Request not signed');
   const state = stateOf(sessions);

@@ -32,12 +32,12 @@ export const SECURITY_ITEM_PATHS = {
 export const SECURITY_ITEM_REFUSALS = {
   wrongCode: () => spotError('43010', 'The verification code is wrong'),
   wrongAuthenticatorCode: () => spotError('51120', 'The authenticator code is wrong'),
-  notVerified: () => spotError('47006', 'Verification expired, verify again'),
+  notVerified: () => spotError('42013', 'Verification expired, verify again'),
   pinRules: () => spotError('42018', 'The PIN must be six digits'),
   wrongPassword: () => spotError('43015', 'Incorrect password'),
-  passwordRules: () => spotError('47005', 'The password does not meet the rules'),
-  captchaRequired: () => spotError('42050', 'Captcha required'),
-  fishCodeRules: () => spotError('47007', 'The anti-phishing code must have 4 to 20 characters'),
+  passwordRules: () => spotError('42009', 'The password does not meet the rules'),
+  captchaRequired: () => spotError('42903', 'Captcha required'),
+  fishCodeRules: () => spotError('42117', 'The anti-phishing code must have 4 to 20 characters'),
 } as const;
 
 const PASSWORD = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d)(?=.*[!@#$%^&*.]).{8,20}$/;
@@ -252,7 +252,7 @@ export function registerSecurityItemRoutes(
       try {
         return spotSuccess({ code: totpCode(query(req).get('key') ?? '', now()) });
       } catch {
-        return spotError('400', 'Not an authenticator key');
+        return spotError('41000', 'Not an authenticator key');
       }
     })
     .add('POST', SECURITY_ITEM_PATHS.resetUsers, () => {

@@ -28,6 +28,14 @@ export function spotError(statusCode: string, msg: string): SpotReply {
   };
 }
 
+/**
+ * The refusal of a sandbox control request, which only tests send: it carries no platform code, so no
+ * code table of the app is ever asked for its text.
+ */
+export function controlRefusal(msg: string): SpotReply {
+  return spotError('400', msg);
+}
+
 /** The fiat services' reply shape: "code" 200 marks success. */
 export interface FiatReply {
   Data: unknown;

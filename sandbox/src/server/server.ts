@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { compressedReply } from './compression';
 import { answerOf, SandboxControl, type SandboxFault } from './faults';
-import { spotError, spotSuccess } from './replies';
+import { controlRefusal, spotError, spotSuccess } from './replies';
 import { FormFields } from '../futures/form_fields';
 
 export const HEALTH_PATH = '/__sandbox/health';
@@ -177,7 +177,7 @@ async function onFaultControl(
   const asked: unknown = JSON.parse((await readBody(req)).toString('utf8'));
   const { path, fault } = (asked ?? {}) as { path?: unknown; fault?: unknown };
   if (typeof path !== 'string' || !isFault(fault))
-    return spotError('400', 'expected {"path": text, "fault": {...}}');
+    return controlRefusal('expected {"path": text, "fault": {...}}');
   control.setFault(path, fault);
   return spotSuccess(true);
 }
@@ -186,7 +186,7 @@ async function onFaultControl(
 export const USER_ID_KEYS = ['UserId', 'UserIdFreeze', 'UserID', 'userId'] as const;
 
 /** The refusal of a body that names another user than the token's. */
-export const userMismatch = () => spotError('40003', 'The request names another user');
+export const userMismatch = () => spotError('59013', 'The request names another user');
 
 /**
  * The first body key that names a user other than the token's one, or undefined. Only a signed-in request

@@ -67,7 +67,7 @@ export function registerAppUpdateRoutes(
         const asked = JSON.parse(body || '{}') as { TransactionId?: unknown };
         return typeof asked.TransactionId === 'string' && asked.TransactionId !== ''
           ? spotSuccess({ TransactionId: asked.TransactionId })
-          : spotError('400', 'TransactionId is required');
+          : spotError('41000', 'TransactionId is required');
       })
       .replace('GET', MAINTAIN_PATH, () =>
         state.maintain ? spotError('99999', 'System under maintenance') : spotSuccess(false),

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { spotError, spotSuccess } from '../server/replies';
+import { controlRefusal, spotError, spotSuccess } from '../server/replies';
 import { SandboxRaw, type SandboxRoutes } from '../server/server';
 
 export const KIT_DEMO_PATHS = {
@@ -77,7 +77,7 @@ export function registerKitDemoRoutes(routes: SandboxRoutes): SandboxRoutes {
         )
           count = asked.count;
       } catch {
-        return spotError('400', 'expected {"count": n}');
+        return controlRefusal('expected {"count": n}');
       }
       failNext = count;
       return spotSuccess({ failNext });

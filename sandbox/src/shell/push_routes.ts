@@ -86,7 +86,7 @@ export function registerPushRoutes(
       if (!user) return unauthorised();
       const q = query(req);
       const pushId = q.get('id') ?? '';
-      if (pushId === '') return spotError('400', 'Push id required');
+      if (pushId === '') return spotError('41000', 'Push id required');
       registrations.push({
         kind: 'user',
         userId: text(user.info.userId),
@@ -98,7 +98,7 @@ export function registerPushRoutes(
     .add('POST', PUSH_PATHS.setPushInfo, (_req, body) => {
       const b = jsonBody(body);
       const pushId = text(b.PushID);
-      if (pushId === '') return spotError('400', 'Push id required');
+      if (pushId === '') return spotError('41000', 'Push id required');
       registrations.push({ kind: 'device', userId: '', pushId, languageCode: text(b.LanguageCode) });
       return spotSuccess(true);
     })
@@ -106,13 +106,13 @@ export function registerPushRoutes(
     .add('GET', PUSH_PATHS.bankCardFlow, (req) => {
       if (!sessions.userOf(req)) return unauthorised();
       const flow = CARD_FLOWS[query(req).get('id') ?? ''];
-      return flow ? spotSuccess(flow) : spotError('404', 'No such card transaction');
+      return flow ? spotSuccess(flow) : spotError('51022', 'No such card transaction');
     })
     .add('GET', PUSH_PATHS.assetsRecordByOrder, (req) => {
       if (!sessions.userOf(req)) return unauthorised();
       const q = query(req);
       const record =
         q.get('assetsRecordType') === '50' ? REFUND_RECORDS[q.get('assetsRecordID') ?? ''] : undefined;
-      return record ? spotSuccess(record) : spotError('404', 'No such record');
+      return record ? spotSuccess(record) : spotError('51022', 'No such record');
     });
 }

@@ -108,7 +108,7 @@ export function registerShellRoutes(
       const currency = bodyOf(body).Currency;
       return typeof currency === 'string' && currency.length > 0
         ? spotSuccess(true)
-        : spotError('62002', 'Withdrawals of this currency are not open');
+        : spotError('62002', 'Withdrawals of this currency are not open to personal users');
     })
     .add('GET', SHELL_PATHS.exchangeCurrencies, () =>
       spotSuccess([

@@ -1,5 +1,5 @@
 import { jsonBody, text } from '../main_road/http_parts';
-import { spotError, spotSuccess } from '../server/replies';
+import { controlRefusal, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { putSandboxUser, seedUserById } from './seed_users';
 
@@ -24,7 +24,7 @@ export function registerAccountHubRoutes(routes: SandboxRoutes): SandboxRoutes {
   ) => {
     const userId = text(jsonBody(body).userId);
     const user = seedUserById(userId);
-    if (user === undefined) return spotError('404', 'No such user');
+    if (user === undefined) return controlRefusal('No such user');
     putSandboxUser({ ...user, accountHub: next(user.accountHub, userId) });
     return spotSuccess(true);
   };

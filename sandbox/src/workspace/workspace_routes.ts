@@ -351,30 +351,30 @@ const numberOf = (v: unknown): number | undefined => {
 };
 
 /**
- * The workspace's refusals, each with a code whose text says what happened. Where the platform's code
- * tables hold a fitting text the code is that one and the app shows its text; the others are codes the
- * tables do not name, so the app shows the message, in the language the request names.
+ * The workspace's refusals, each with the platform's code whose text says what happened, which is what the
+ * app shows; the message, in the language the request names, keeps the detail for the logs and the tests.
  */
 export const WORKSPACE_REFUSALS = {
-  /** Not named by the tables. */
-  noRight: ['403', '您的角色无权访问工作台', 'Your role has no access to the workspace'],
-  /** Not named by the tables: the record is not one of this enterprise's. */
-  noTask: ['40400', '审批任务不存在', 'This approval task does not exist'],
-  noRule: ['40400', '审批规则不存在', 'This approval rule does not exist'],
-  noRole: ['40400', '该角色不属于本企业', 'This role is not one of this enterprise'],
-  noMember: ['40400', '该成员不属于本企业', 'This member is not one of this enterprise'],
+  /** "Illegal operation": the role grants no workspace. */
+  noRight: ['51013', '您的角色无权访问工作台', 'Your role has no access to the workspace'],
+  /** "Data does not exist": the record is not one of this enterprise's. */
+  noTask: ['51026', '审批任务不存在', 'This approval task does not exist'],
+  noRule: ['51026', '审批规则不存在', 'This approval rule does not exist'],
+  noRole: ['51026', '该角色不属于本企业', 'This role is not one of this enterprise'],
+  noMember: ['51026', '该成员不属于本企业', 'This member is not one of this enterprise'],
   /** "The data has been updated": the task was decided elsewhere, or expired, while it was shown. */
   taskDecided: ['31001', '数据已更新', 'The data has been updated'],
   /** "Don't sign twice": this approver's own step is decided already. */
   stepDecided: ['31003', '请勿重复签名', "Don't sign twice"],
-  /** Not named by the tables: the user has no step in this task. */
-  notApprover: ['403', '您不是该任务的审批人', 'You are not an approver of this task'],
+  /** "Illegal operation": the user has no step in this task. */
+  notApprover: ['51013', '您不是该任务的审批人', 'You are not an approver of this task'],
   /** "Invalid parameter": a field the form should have kept to its shape. */
   invalid: ['40001', '参数无效', 'Invalid parameter'],
-  /** Not named by the tables. */
-  approverOutside: ['40901', '审批人不属于本企业', 'An approver is not a member of this enterprise'],
+  /** "Illegal operation": a rule may name only the enterprise's members. */
+  approverOutside: ['51013', '审批人不属于本企业', 'An approver is not a member of this enterprise'],
+  /** "Invalid parameter": the rule's numbers do not add up. */
   ruleShort: [
-    '40902',
+    '40001',
     '审批规则至少需要 1 人通过、1 天周期，且审批人不少于最小通过人数',
     'A rule needs at least 1 approval, a period of at least 1 day and as many approvers as approvals',
   ],
@@ -382,8 +382,8 @@ export const WORKSPACE_REFUSALS = {
   ruleExists: ['42077', '数据已经存在，请勿重复添加', "This data already exists. Don't add it again"],
   /** "User already exists". */
   memberExists: ['50010', '用户已存在', 'User already exists'],
-  /** Not named by the tables. */
-  memberActivated: ['40903', '该成员已激活', 'This member is already activated'],
+  /** "This data already exists. Don't add it again": the member is active already. */
+  memberActivated: ['42077', '该成员已激活', 'This member is already activated'],
 } as const satisfies Record<string, readonly [string, string, string]>;
 
 export type WorkspaceRefusal = keyof typeof WORKSPACE_REFUSALS;
@@ -405,7 +405,11 @@ export const WORKSPACE_RIGHTS = {
 export type WorkspaceRight = keyof typeof WORKSPACE_RIGHTS;
 
 /** The refusal of a member whose role lacks a right: the workspace's code, naming the right. */
-export function missingRightWords(right: WorkspaceRight): { code: string; zh: string; en: string } {
+export function missingRightWords(right: WorkspaceRight): {
+  code: typeof NO_WORKSPACE_RIGHT;
+  zh: string;
+  en: string;
+} {
   const [, zh, en] = WORKSPACE_RIGHTS[right];
   return {
     code: WORKSPACE_REFUSALS.noRight[0],

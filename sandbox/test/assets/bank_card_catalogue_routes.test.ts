@@ -65,7 +65,7 @@ describe('card fee payment', () => {
     ['no verification', '15.55', { TradePassword: undefined }, PAY_VERIFY_CODES.wrongPin],
     ['another amount', '15.5', {}, CARD_PAY_REFUSALS.amount],
     ['a used code', '13.99', { PromoCode: 'USED10' }, CARD_PAY_REFUSALS.promo],
-    ['a level without openings', '32.5', { BankCardLevelId: 'lv-v2' }, CARD_PAY_REFUSALS.level],
+    ['a level without openings', '32.5', { BankCardLevelId: 'lv-v2' }, CARD_PAY_REFUSALS.openings],
   ])('refuses %s and takes nothing', async (_, amount, over, code) => {
     const before = usdt();
     expect((await pay(amount, over)).StatusCode).toBe(code);

@@ -35,7 +35,7 @@ describe('payout-channel check', () => {
     { user: 'u-2002', channel: 'ch-sepa', currency: 'EUR', code: '51168' },
     { user: 'u-4004', channel: 'ch-swift', currency: 'USD', code: '51169' },
     { user: 'u-3003', channel: 'ch-sepa', currency: 'EUR', code: '51170' },
-    { user: 'u-1001', channel: 'ch-sepa', currency: 'USD', code: '51171' },
+    { user: 'u-1001', channel: 'ch-sepa', currency: 'USD', code: '0023' },
   ])('$user on $channel ($currency): $code', async ({ user, channel, currency, code }) => {
     const r = await call('POST', FIAT_WITHDRAW_PATHS.checkUserAccount, {
       token: tokenOf(user),
@@ -81,7 +81,7 @@ describe('card actions', () => {
       token: bob,
       body: { ...codes(131), BankCardFundAccountId: card.Id },
     });
-    expect(other.StatusCode).toBe('51230');
+    expect(other.StatusCode).toBe('42138');
     const cvv = await call('POST', BANK_CARD_PATHS.cvv, {
       token,
       body: { ...codes(131), BankCardFundAccountId: card.Id },

@@ -82,9 +82,9 @@ describe('card applications', () => {
   });
 
   it.each([
-    ['a missing field', '51240', { ...FILLED, mobile: '' }],
-    ['an unknown ID type', '51240', { ...FILLED, idType: 'CARD' }],
-    ['a picture that is no upload', '51240', { ...FILLED, idFrontImage: 'file:///f.png' }],
+    ['a missing field', '59009', { ...FILLED, mobile: '' }],
+    ['an unknown ID type', '59009', { ...FILLED, idType: 'CARD' }],
+    ['a picture that is no upload', '59009', { ...FILLED, idFrontImage: 'file:///f.png' }],
     ['a passport without its back side', '200', { ...FILLED, idType: 'PASSPORT', idBackImage: '' }],
   ])('answers with %s are answered %s', async (_name, code, info) => {
     const reply = await call('u-6006', 'POST', CARD_HOLDER_PATHS.submit, {
@@ -165,10 +165,10 @@ describe('physical card activation', () => {
     });
 
   it.each([
-    ['a wrong CVV', { CVV: rsa('999') }, '51244'],
-    ['a CVV in the clear', { CVV: UNBOUND_CARD.cvv }, '51236'],
-    ['a wrong expiry', { ExpYear: '30' }, '51245'],
-    ['a weak PIN', { Pin: rsa('123456') }, '51237'],
+    ['a wrong CVV', { CVV: rsa('999') }, '59024'],
+    ['a CVV in the clear', { CVV: UNBOUND_CARD.cvv }, '59024'],
+    ['a wrong expiry', { ExpYear: '30' }, '59024'],
+    ['a weak PIN', { Pin: rsa('123456') }, '42018'],
   ])('refuses %s', async (_name, over, code) => {
     expect((await bind(over)).StatusCode).toBe(code);
   });
@@ -180,7 +180,7 @@ describe('physical card activation', () => {
       ).find((c) => c.BankCardAppRecordId === UNBOUND_CARD.recordId)?.PhysicalCardStatus;
     expect(await physical()).toBe(5);
     expect((await bind()).StatusCode).toBe('200');
-    expect((await bind()).StatusCode).toBe('51242');
+    expect((await bind()).StatusCode).toBe('59016');
     now += CARD_ACTIVATION_MS - 1;
     expect(await physical()).toBe(5);
     now += 1;

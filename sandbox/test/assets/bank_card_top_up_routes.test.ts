@@ -96,11 +96,11 @@ describe('card top-up', () => {
 
   it.each([
     ['a wrong PIN', { TradePassword: rsa('000000') }, '100', '42079'],
-    ['an amount under the minimum', {}, '9.99', '51243'],
-    ['more than the balance', {}, '100000.01', '51244'],
-    ['a coin that does not top up', { RechargeType: 2, FiatCurrency: 'GBP' }, '100', '51241'],
-    ['a frozen card', { BankCardFundAccountId: 'card-f3' }, '100', '51240'],
-    ['another currency than the card', { Currency: 'EUR' }, '100', '51240'],
+    ['an amount under the minimum', {}, '9.99', '51079'],
+    ['more than the balance', {}, '100000.01', '59031'],
+    ['a coin that does not top up', { RechargeType: 2, FiatCurrency: 'GBP' }, '100', '42089'],
+    ['a frozen card', { BankCardFundAccountId: 'card-f3' }, '100', '41036'],
+    ['another currency than the card', { Currency: 'EUR' }, '100', '41036'],
   ])('refuses %s and moves nothing', async (_, over, amount, code) => {
     const before = exchange.balance(CARD_USER_ID, 'USDT').available;
     expect((await topUp(over, amount)).StatusCode).toBe(code);

@@ -100,7 +100,7 @@ describe('sandbox global account fee', () => {
         .StatusCode,
     ).toBe(R.couponExpired);
     expect((await call(P.couponCheck, { CouponCode: 'HALFOFF', UserId: 'bob@varnok.test' })).StatusCode).toBe(
-      '400',
+      '59013',
     );
   });
 });
@@ -125,7 +125,7 @@ describe('sandbox global account forms', () => {
 
   it.each([
     ['a photo within the sizes', 'Image1', jpeg(60), {}, '200'],
-    ['a photo below 50 KB', 'Image1', jpeg(10), {}, R.fileSize],
+    ['a photo below 50 KB', 'Image1', jpeg(10), {}, R.fileSmall],
     ['a photo above 5 MB', 'Image1', jpeg(5200), {}, R.fileSize],
     ['a PDF with its file type', 'Pdf1', pdf(60), { FileType: '6' }, '200'],
     ['a PDF sent as a photo', 'Image1', pdf(60), {}, R.fileKind],
@@ -200,7 +200,7 @@ describe('sandbox global account forms', () => {
     );
     expect((await call(P.pushChannelForm, { ...filled, IdvCity: '' })).StatusCode).toBe(R.formMissing);
     expect((await call(P.pushChannelForm, { ...filled, IdvCountryCode: 'Netherlands' })).StatusCode).toBe(
-      '400',
+      '41000',
     );
     expect((await call(P.pushChannelForm, filled)).StatusCode).toBe('200');
     expect(alice().State).toBe(40);

@@ -46,17 +46,17 @@ describe('sandbox bank currency activation', () => {
     expect((await call('POST', P.activate, alice, activation('USD'))).StatusCode).toBe('200');
     expect(await channel('USD')).toMatchObject({ StatusCode: '51360', VAStatus: 3 });
     expect((await channel('USD', other()))?.StatusCode).toBe('51366');
-    expect((await call('POST', P.activate, alice, activation('USD'))).StatusCode).toBe('51368');
+    expect((await call('POST', P.activate, alice, activation('USD'))).StatusCode).toBe('51013');
     await call('DELETE', P.control);
     expect((await channel('USD'))?.StatusCode).toBe('51366');
   });
 
   it.each([
-    ['an active currency', activation('GBP'), '51368'],
-    ['a currency the account does not offer', activation('JPY'), '51367'],
-    ['another account', activation('USD', { Account: 'bob@varnok.test' }), '400'],
-    ['an unknown user type', activation('USD', { CustomerUserType: 7 }), '400'],
-    ['form answers that are not JSON text', activation('USD', { JsonInfo: '{' }), '400'],
+    ['an active currency', activation('GBP'), '51013'],
+    ['a currency the account does not offer', activation('JPY'), '51200'],
+    ['another account', activation('USD', { Account: 'bob@varnok.test' }), '59013'],
+    ['an unknown user type', activation('USD', { CustomerUserType: 7 }), '41000'],
+    ['form answers that are not JSON text', activation('USD', { JsonInfo: '{' }), '41000'],
   ])('refuses %s and changes nothing', async (_name, body, code) => {
     const { call, alice, channel } = setUp();
     const before = await channel('USD');

@@ -87,11 +87,11 @@ describe('sandbox statements', () => {
     const url = `${P.cancelWithdraw}?id=wd-pending-BTC`;
     expect((await call('GET', P.cancelWithdraw, {}, url)).Data).toBe(true);
     expect(exchange.balance('u-1001', 'BTC')).toEqual({ available: '152', frozen: '0' });
-    expect((await call('GET', P.cancelWithdraw, {}, url)).StatusCode).toBe('43010');
+    expect((await call('GET', P.cancelWithdraw, {}, url)).StatusCode).toBe('51023');
     const [pending] = await rows(P.coin, { CoinId: 'asset-BTC', PageIndex: 1, PageSize: 20 });
     expect([pending.AssetsRecordID, pending.AssetsStatus]).toEqual(['wd-pending-BTC', 7]);
     expect((await call('GET', P.cancelWithdraw, {}, `${P.cancelWithdraw}?id=cr-BTC-1`)).StatusCode).toBe(
-      '43010',
+      '51023',
     );
   });
 

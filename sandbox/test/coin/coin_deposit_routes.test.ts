@@ -74,8 +74,8 @@ describe('deposit addresses', () => {
   it.each([
     ['paused', 'cn-BTC-Lightning', '40000'],
     ['withdraw only', 'cn-USDT-ERC20', '40000'],
-    ['region-limited', 'cn-ETH-Arbitrum', '52003'],
-    ['unknown', 'cn-NOPE', '52001'],
+    ['region-limited', 'cn-ETH-Arbitrum', '54100'],
+    ['unknown', 'cn-NOPE', '40002'],
   ])('are refused on a %s network', async (_kind, coinId, code) => {
     expect((await address(coinId)).StatusCode).toBe(code);
   });
@@ -123,10 +123,10 @@ describe('the address book', () => {
   });
 
   it.each([
-    ['a blank address', { Address: '   ' }, '52010'],
-    ['a saved address again', { Address: ' TQ7hM2kX9pLwV4sR8nB3cY6dF1gJ5aZ0eU ' }, '52011'],
-    ['another chain', { ChainID: 'chain-eth' }, '52013'],
-    ['an unknown network', { CoinID: 'cn-NOPE' }, '52001'],
+    ['a blank address', { Address: '   ' }, '41009'],
+    ['a saved address again', { Address: ' TQ7hM2kX9pLwV4sR8nB3cY6dF1gJ5aZ0eU ' }, '42077'],
+    ['another chain', { ChainID: 'chain-eth' }, '51047'],
+    ['an unknown network', { CoinID: 'cn-NOPE' }, '40002'],
   ])('refuses %s', async (_case, patch, code) => {
     const before = (await book()).length;
     const r = await add({
@@ -143,7 +143,7 @@ describe('the address book', () => {
 
   it('needs a memo on memo networks', async () => {
     const body = { CoinID: 'cn-XRP-XRP', ChainID: 'chain-xrp', Address: 'rSaved', Remark: '' };
-    expect((await add({ ...body, Memo: '  ' })).StatusCode).toBe('52012');
+    expect((await add({ ...body, Memo: '  ' })).StatusCode).toBe('42120');
     expect((await add({ ...body, Memo: ' 42 ' })).StatusCode).toBe('200');
     expect((await book()).at(-1)?.Memo).toBe('42');
   });
@@ -151,25 +151,25 @@ describe('the address book', () => {
   it('deletes only after a fresh check of the same user for this business, once per check', async () => {
     const [first] = await book();
     const id = String(first.Id);
-    expect((await del(id)).StatusCode).toBe('47006');
+    expect((await del(id)).StatusCode).toBe('42013');
     await verify(alice, 111);
-    expect((await del(id)).StatusCode).toBe('47006');
+    expect((await del(id)).StatusCode).toBe('42013');
     await verify(bob);
-    expect((await del(id)).StatusCode).toBe('47006');
+    expect((await del(id)).StatusCode).toBe('42013');
     await verify(alice);
     clock += VERIFIED_OP_MS + 1;
-    expect((await del(id)).StatusCode).toBe('47006');
+    expect((await del(id)).StatusCode).toBe('42013');
     await verify(alice);
     expect((await del(id)).StatusCode).toBe('200');
     expect((await book()).some((e) => e.Id === id)).toBe(false);
     const [second] = await book();
-    expect((await del(String(second.Id))).StatusCode).toBe('47006');
+    expect((await del(String(second.Id))).StatusCode).toBe('42013');
   });
 
   it("cannot delete another user's entry", async () => {
     const [first] = await book();
     await verify(bob);
-    expect((await del(String(first.Id), bob)).StatusCode).toBe('52014');
+    expect((await del(String(first.Id), bob)).StatusCode).toBe('51017');
     expect((await book()).length).toBe(2);
   });
 });

@@ -55,12 +55,12 @@ describe('sandbox earn', () => {
   });
 
   it.each([
-    ['below the minimum', 'ep-usdt-30', 99.99, '51403'],
-    ['above the maximum', 'ep-usdt-30', 5000.01, '51403'],
-    ['more places than the product keeps', 'ep-usdt-flex', 10.001, '51402'],
-    ['above the balance', 'ep-usdt-flex', 100000.01, '60002'],
+    ['below the minimum', 'ep-usdt-30', 99.99, '50014'],
+    ['above the maximum', 'ep-usdt-30', 5000.01, '50014'],
+    ['more places than the product keeps', 'ep-usdt-flex', 10.001, '40001'],
+    ['above the balance', 'ep-usdt-flex', 100000.01, '40006'],
     ['a product barred in the region', 'ep-eth-flex', 1, '51404'],
-    ['an unknown product', 'ep-none', 10, '51400'],
+    ['an unknown product', 'ep-none', 10, '42109'],
   ])('refuses a subscription %s and moves nothing', async (_name, id, amount, code) => {
     expect((await call(E.subscription, { ProjectId: id, Amount: amount })).StatusCode).toBe(code);
     expect(usdt()).toBe('100000');
@@ -81,7 +81,7 @@ describe('sandbox earn', () => {
     expect((await call(E.redeem, { SubscriptionId: sub.Data })).StatusCode).toBe('200');
     expect(usdt()).toBe('100000.73');
     expect(await holdings()).toHaveLength(1);
-    expect((await call(E.redeem, { SubscriptionId: sub.Data })).StatusCode).toBe('51406');
+    expect((await call(E.redeem, { SubscriptionId: sub.Data })).StatusCode).toBe('51052');
     expect((await records([1, 3])).map((r) => [r.TransactionType, r.Amount])).toEqual([[1, 3650.5]]);
     expect((await records([2])).map((r) => r.Amount)).toEqual([0.73]);
   });

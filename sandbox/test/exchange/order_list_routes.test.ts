@@ -67,7 +67,7 @@ describe('sandbox quick orders from before the session', () => {
     expect(pushes).toEqual([{ OrderNo: 'QSSOON1001', Status: status, OrderId: 'qs-u-1001-soon' }]);
     // Too late for a payment: the server has cancelled the order.
     if (!payFirst)
-      expect(JSON.stringify(await call('POST', `${Q.payControl}?order=qs-u-1001-soon`))).toContain('51492');
+      expect(JSON.stringify(await call('POST', `${Q.payControl}?order=qs-u-1001-soon`))).toContain('49002');
   });
 
   it('puts the seeded orders back after a reset', async () => {

@@ -62,7 +62,7 @@ describe('manual identity routes', () => {
       token,
       JSON.stringify({ ...idCard, ...change }),
     );
-    expect(r.StatusCode).toBe('400');
+    expect(r.StatusCode).toBe('42120');
     expect(changed).toEqual([]);
   });
 

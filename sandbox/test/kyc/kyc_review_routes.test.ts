@@ -66,7 +66,7 @@ describe('review corrections and appeal', () => {
         .StatusCode,
     ).toBe('200');
     expect((await call('POST', KYC_REVIEW_PATHS.updateCert, token, body({ Sex: 'F' }))).StatusCode).toBe(
-      '400',
+      '41000',
     );
     expect(
       (
@@ -77,7 +77,7 @@ describe('review corrections and appeal', () => {
           body({ DocId: 'd1', CertEndTime: '2020-01-01 00:00:00' }),
         )
       ).StatusCode,
-    ).toBe('400');
+    ).toBe('41000');
     expect(
       (
         await call(
@@ -99,7 +99,7 @@ describe('review corrections and appeal', () => {
   it('appeals an appealable record only', async () => {
     const token = sessions.issue('u-3003').Token;
     const id = (await list(token))[0].Id;
-    expect((await call('POST', KYC_REVIEW_PATHS.appeal, token, { Id: id })).StatusCode).toBe('400');
+    expect((await call('POST', KYC_REVIEW_PATHS.appeal, token, { Id: id })).StatusCode).toBe('51013');
     await call('POST', KYC_PATHS.review, '', { userId: 'u-3003', levelName: 1, verifyState: 5 });
     expect((await call('POST', KYC_REVIEW_PATHS.appeal, token, { Id: id })).StatusCode).toBe('200');
     expect((await list(token)).find((r) => r.Id === id)?.VerifyState).toBe(4);

@@ -109,8 +109,8 @@ describe('common data routes', () => {
     const token = sessions.issue('u-1001').Token;
     const set = (query: string) => call('GET', `${COMMON_DATA_PATHS.setDefaultCurrency}${query}`, token);
     expect((await set('?varietyId=cur-GBP')).StatusCode).toBe('200');
-    expect((await set('?varietyId=7')).StatusCode).toBe('400');
-    expect((await set('')).StatusCode).toBe('400');
+    expect((await set('?varietyId=7')).StatusCode).toBe('41000');
+    expect((await set('')).StatusCode).toBe('41000');
     const record = sessions.userRecord(
       sessions.userOf({ headers: { token } } as unknown as IncomingMessage)!,
     );

@@ -39,14 +39,14 @@ describe('registration in three steps', () => {
     expect(typeof id).toBe('string');
     // The password step before the code step is refused, and so is a wrong code.
     expect(call('POST', REGISTER_PATHS.stepCreate, { id, password: rsa('Strong.Pass1') }).StatusCode).toBe(
-      '47004',
+      '51008',
     );
     expect(call('POST', REGISTER_PATHS.stepVerifyCode, { id, verifyCode: '000000' }).StatusCode).toBe(
       '43010',
     );
     expect(call('POST', REGISTER_PATHS.stepVerifyCode, { id, verifyCode: '123456' }).Status).toBe(true);
     expect(call('POST', REGISTER_PATHS.stepCreate, { id, password: rsa('weakpass') }).StatusCode).toBe(
-      '47005',
+      '42009',
     );
     const created = call('POST', REGISTER_PATHS.stepCreate, { id, password: rsa('Strong.Pass1') });
     expect(created.Data).toMatchObject({ Email: 'new@varnok.test', NeedToSetSecurifyPwd: true });
@@ -54,7 +54,7 @@ describe('registration in three steps', () => {
     expect(call('GET', PATHS.userInfo, {}, token).Data).toMatchObject({ Account: 'new@varnok.test' });
     // The registration id is spent, and the account is taken now.
     expect(call('POST', REGISTER_PATHS.stepCreate, { id, password: rsa('Strong.Pass1') }).StatusCode).toBe(
-      '47003',
+      '49021',
     );
     expect(account({ phoneOrEmail: 'new@varnok.test' }).StatusCode).toBe('51006');
     const signIn = call('POST', LOGIN_ROUTE_PATHS.signInByPwd, {
@@ -67,13 +67,13 @@ describe('registration in three steps', () => {
 
   it.each([
     ['an empty account', { phoneOrEmail: '' }, '41000'],
-    ['a malformed e-mail', { phoneOrEmail: 'nobody@' }, '47001'],
+    ['a malformed e-mail', { phoneOrEmail: 'nobody@' }, '51015'],
     ['a seeded account', { phoneOrEmail: 'alice@varnok.test' }, '51006'],
     ['an unknown invite code', { phoneOrEmail: 'x@varnok.test', InvitationCode: 'NOPE' }, '48001'],
     [
       'an excluded country',
       { phoneOrEmail: '2025550123', verifyDeviceType: 1, CountryCode: 'US', areaCode: '1' },
-      '47002',
+      '99003',
     ],
   ])('the account step refuses %s', (_name, body, code) => {
     expect(harness().account(body).StatusCode).toBe(code);

@@ -41,7 +41,7 @@ describe('scan-to-login requests', () => {
     });
     expect(call('POST', SCAN_LOGIN_PATHS.confirmLogin, { QrText: qr, Status: 3 }).Status).toBe(true);
     expect(status(qr)).toEqual({ Status: SCAN_STATUS.confirmed, UserId: 'u-1001' });
-    expect(call('POST', SCAN_LOGIN_PATHS.confirmLogin, { QrText: qr, Status: 2 }).StatusCode).toBe('47009');
+    expect(call('POST', SCAN_LOGIN_PATHS.confirmLogin, { QrText: qr, Status: 2 }).StatusCode).toBe('42073');
   });
 
   it('refuses an answer after the request expired, and an unknown code', () => {
@@ -50,7 +50,7 @@ describe('scan-to-login requests', () => {
     later(1001);
     expect(call('POST', SCAN_LOGIN_PATHS.confirmLogin, { QrText: qr, Status: 3 }).StatusCode).toBe('41029');
     expect(status(qr).Status).toBe(SCAN_STATUS.expired);
-    expect(call('POST', SCAN_LOGIN_PATHS.scanQrLogin, { QrText: 'vrk-login:nope' }).StatusCode).toBe('47008');
+    expect(call('POST', SCAN_LOGIN_PATHS.scanQrLogin, { QrText: 'vrk-login:nope' }).StatusCode).toBe('51026');
   });
 });
 

@@ -41,9 +41,9 @@ describe('switching the login type', () => {
   });
 
   it.each([
-    ['a user without the right', () => sessions.issue('u-1001').Token, 0, '43001'],
+    ['a user without the right', () => sessions.issue('u-1001').Token, 0, '51013'],
     ['a signed-out caller', () => '', 0, '40011'],
-    ['an unknown type', () => sessions.issue('u-2002').Token, 2, '400'],
+    ['an unknown type', () => sessions.issue('u-2002').Token, 2, '41000'],
   ])('refuses %s', async (_name, token, type, code) => {
     expect((await switchTo(token(), type)).StatusCode).toBe(code);
   });

@@ -87,11 +87,11 @@ describe('cross-entity transfer routes', () => {
   });
 
   it.each([
-    ['over the balance', confirmBody({ amount: '2400.51' }), '55005'],
-    ['below the minimum', confirmBody({ amount: '0.5' }), '55003'],
+    ['over the balance', confirmBody({ amount: '2400.51' }), '40006'],
+    ['below the minimum', confirmBody({ amount: '0.5' }), '51039'],
     ['of a region-restricted currency', confirmBody({ method: 1, coin: 'XRP', amount: '5' }), '54110'],
-    ['of a currency not offered', confirmBody({ coin: 'JPY' }), '55002'],
-    ['from the other entity’s account', confirmBody({ source: 'h-7ae' }), '55001'],
+    ['of a currency not offered', confirmBody({ coin: 'JPY' }), '51166'],
+    ['from the other entity’s account', confirmBody({ source: 'h-7ae' }), '51165'],
   ])('refuses a transfer %s and moves nothing', async (_n, body, code) => {
     const fiat = fiatStateOf(sessions);
     const before = fiat.available(TWIN, 'EUR').toFixed();
@@ -103,7 +103,7 @@ describe('cross-entity transfer routes', () => {
 
   it('refuses a user whose hub holds one open account', async () => {
     const reply = await call('POST', CROSS_ENTITY_PATHS.confirm, confirmBody(), 'u-1001');
-    expect(reply.StatusCode).toBe('55001');
+    expect(reply.StatusCode).toBe('51165');
   });
 
   it('filters records by direction and currency, and the reset puts the balances back', async () => {

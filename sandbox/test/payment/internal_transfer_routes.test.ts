@@ -69,7 +69,7 @@ describe('internal transfer routes', () => {
     ['an unknown e-mail', { BenefitAccount: 'x@varnok.test', TransferType: 'Email' }, '52013'],
     ['the identity mismatch', { BenefitAccount: 'kycdiff@varnok.test', TransferType: 'Email' }, '54111'],
     ['the barred region', { BenefitAccount: 'barred@varnok.test', TransferType: 'Email' }, '54110'],
-    ['the own e-mail in capitals', { BenefitAccount: 'ALICE@varnok.test', TransferType: 'Email' }, '52015'],
+    ['the own e-mail in capitals', { BenefitAccount: 'ALICE@varnok.test', TransferType: 'Email' }, '57003'],
   ])('the beneficiary check: %s', async (_n, body, code) => {
     expect((await call('POST', INTERNAL_PATHS.checkBenefit, body)).StatusCode).toBe(code);
   });
@@ -97,14 +97,14 @@ describe('internal transfer routes', () => {
       INTERNAL_PATHS.confirmOrder,
       order({ Coin: 'SOL', Amount: 150, TradePassword: pin() }),
     );
-    expect(over.StatusCode).toBe('52018');
+    expect(over.StatusCode).toBe('40006');
   });
 
   it.each([
-    ['below the minimum', order({ Amount: 5 }), '52017'],
-    ['to oneself', order({ BenefitAccount: 'c-1001' }), '52015'],
-    ['a currency not offered', order({ Coin: 'DOGE' }), '52016'],
-    ['under the travel rule without a counterparty', order({ BenefitAccount: '50020002' }), '52019'],
+    ['below the minimum', order({ Amount: 5 }), '51039'],
+    ['to oneself', order({ BenefitAccount: 'c-1001' }), '57003'],
+    ['a currency not offered', order({ Coin: 'DOGE' }), '51166'],
+    ['under the travel rule without a counterparty', order({ BenefitAccount: '50020002' }), '51241'],
   ])('refuses a transfer %s', async (_n, body, code) => {
     expect(
       (await call('POST', INTERNAL_PATHS.confirmOrder, { ...body, TradePassword: pin() })).StatusCode,
@@ -132,7 +132,7 @@ describe('internal transfer routes', () => {
     });
     const id = String(made.Data);
     expect((await call('DELETE', `${INTERNAL_PATHS.bookDel}${id}?id=${id}`, {}, 'u-2002')).StatusCode).toBe(
-      '52021',
+      '51026',
     );
     expect((await call('DELETE', `${INTERNAL_PATHS.bookDel}${id}?id=${id}`)).StatusCode).toBe('200');
     const book = (await call('POST', INTERNAL_PATHS.book)).Data as { Id: string }[];

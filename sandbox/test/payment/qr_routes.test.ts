@@ -112,7 +112,7 @@ describe('QR payment confirmation', () => {
       name: 'an amount that is not decimal text',
       user: 'u-1001',
       body: { Amount: '1e3', TradePassword: rsa(SANDBOX_PAY_PIN) },
-      code: '54101',
+      code: '49003',
     },
   ])('$name: $code', async ({ user, body, code }) => {
     expect((await confirm(user, body)).StatusCode).toBe(code);
@@ -155,10 +155,10 @@ describe('receive codes the sandbox issues', () => {
     );
 
   it.each([
-    ['a fixed code paid with another amount', { Amount: 25 }, '25.5', '54103'],
+    ['a fixed code paid with another amount', { Amount: 25 }, '25.5', '60025'],
     ['a fixed code paid with its amount', { Amount: 25 }, '25.0', '200'],
-    ['a free code below the range', {}, '5', '52017'],
-    ['a free code above the range', {}, '6000', '52017'],
+    ['a free code below the range', {}, '5', '51039'],
+    ['a free code above the range', {}, '6000', '51039'],
   ])('%s', async (_n, body, amount, code) => {
     const id = await issue(body);
     expect(id).not.toBe('');
@@ -168,7 +168,7 @@ describe('receive codes the sandbox issues', () => {
   it('an expired code is refused by the lookup and by the confirmation', async () => {
     const id = await issue({ Amount: 25 });
     await call('POST', QR_PATHS.expireCodes, {});
-    expect((await pay(id, '25')).StatusCode).toBe('54102');
-    expect((await signedLookup(id)).StatusCode).toBe('54102');
+    expect((await pay(id, '25')).StatusCode).toBe('57001');
+    expect((await signedLookup(id)).StatusCode).toBe('57001');
   });
 });

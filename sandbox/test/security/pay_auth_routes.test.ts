@@ -52,7 +52,7 @@ describe('biometric payment routes', () => {
       s: { ...signed({ Type: '2' }), headers: { ...signed({ Type: '2' }).headers, Type: '1' } },
       code: '40003',
     },
-    { name: 'a login key kind', s: signed({ Type: '1' }), code: '42105' },
+    { name: 'a login key kind', s: signed({ Type: '1' }), code: '41000' },
     { name: 'a refresh of a payment never opened', s: signed({ Type: '2' }), code: PAY_AUTH_CODES.closed },
   ])('refuses $name', async ({ s, token, code }) => {
     const reply = (await post(PAY_AUTH_PATHS.refreshPayKey, s, token)) as Reply | { body: string };

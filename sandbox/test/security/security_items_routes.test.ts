@@ -44,7 +44,7 @@ describe('security items refuse a change without its earlier verification', () =
     const key = String(setup.Key);
     expect(setup.QRContent).toContain(`secret=${key}`);
     const bind = { ...EMAIL_FACTOR, BussinessType: 102, type: 0, IsActiveGoogleTFA: true };
-    expect(call('POST', SECURITY_ITEM_PATHS.setGoogleTFA, bind).StatusCode).toBe('47006');
+    expect(call('POST', SECURITY_ITEM_PATHS.setGoogleTFA, bind).StatusCode).toBe('42013');
     expect(call('GET', SECURITY_ITEM_PATHS.authenticatorGoogle, {}, '?GoogleCode=000000').Status).toBe(false);
     const code = totpCode(key, Date.now());
     expect(call('GET', SECURITY_ITEM_PATHS.authenticatorGoogle, {}, `?GoogleCode=${code}`).Status).toBe(true);
@@ -59,23 +59,23 @@ describe('security items refuse a change without its earlier verification', () =
     const { call, user } = harness();
     const set = (code: string) =>
       call('GET', SECURITY_ITEM_PATHS.setUniqueCode, {}, `?code=${encodeURIComponent(code)}`);
-    expect(set('A&B#12').StatusCode).toBe('47006');
+    expect(set('A&B#12').StatusCode).toBe('42013');
     call('POST', VERIFY_PATHS.securityVerify, { ...EMAIL_FACTOR, BussinessType: 111 });
     expect(set('A&B#12').Status).toBe(true);
     expect(user().UniqueCode).toBe('A&B#12');
-    expect(set('OTHER1').StatusCode).toBe('47006');
+    expect(set('OTHER1').StatusCode).toBe('42013');
     // A check for another operation does not count.
     call('POST', VERIFY_PATHS.securityVerify, { ...EMAIL_FACTOR, BussinessType: 113 });
-    expect(set('OTHER1').StatusCode).toBe('47006');
+    expect(set('OTHER1').StatusCode).toBe('42013');
   });
 
   it('changes the login password only after the old one was proven', () => {
     const { call } = harness();
     const change = { NewPwd: rsa('New.Pass123'), Code: 'captcha', ...EMAIL_FACTOR, BussinessType: 4 };
-    expect(call('POST', SECURITY_ITEM_PATHS.setNewPwd, change).StatusCode).toBe('47006');
+    expect(call('POST', SECURITY_ITEM_PATHS.setNewPwd, change).StatusCode).toBe('42013');
     expect(call('POST', SECURITY_ITEM_PATHS.verifyOldPwd, { OldPwd: rsa('wrong') }).StatusCode).toBe('43015');
     expect(call('POST', SECURITY_ITEM_PATHS.verifyOldPwd, { OldPwd: rsa('Alice-Pass-1') }).Status).toBe(true);
-    expect(call('POST', SECURITY_ITEM_PATHS.setNewPwd, { ...change, Code: '' }).StatusCode).toBe('42050');
+    expect(call('POST', SECURITY_ITEM_PATHS.setNewPwd, { ...change, Code: '' }).StatusCode).toBe('42903');
     expect(call('POST', SECURITY_ITEM_PATHS.setNewPwd, change).Status).toBe(true);
     expect(call('POST', SECURITY_ITEM_PATHS.verifyOldPwd, { OldPwd: rsa('New.Pass123') }).Status).toBe(true);
   });
@@ -103,7 +103,7 @@ describe('security items refuse a change without its earlier verification', () =
       phone: '7400555666',
       type: 1,
     };
-    expect(call('POST', SECURITY_ITEM_PATHS.modifyPhone, phone).StatusCode).toBe('47006');
+    expect(call('POST', SECURITY_ITEM_PATHS.modifyPhone, phone).StatusCode).toBe('42013');
     const check = {
       PhoneOrEmail: '7400555666',
       AreaCode: '44',

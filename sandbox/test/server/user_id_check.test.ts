@@ -46,16 +46,16 @@ describe('bodies naming a user are checked against the token', () => {
     { name: 'her Uid', body: { UserId: '1001' }, code: '200' },
     { name: 'a blank id', body: { UserId: '' }, code: '200' },
     { name: 'no id at all', body: { Other: 'u-2002' }, code: '200' },
-    { name: "another user's UserId", body: { UserId: 'c-2002' }, code: '40003' },
+    { name: "another user's UserId", body: { UserId: 'c-2002' }, code: '59013' },
     {
       name: "another user's UserIdFreeze",
       body: { UserId: 'alice@varnok.test', UserIdFreeze: 'sub@corp.test' },
-      code: '40003',
+      code: '59013',
     },
-    { name: "another user's UserID", body: { UserID: 'c-3003' }, code: '40003' },
-    { name: "another user's userId", body: { userId: 'u-4004' }, code: '40003' },
-    { name: 'a look-alike id', body: { userId: 'u-10011' }, code: '40003' },
-    { name: 'a numeric id of another user', body: { UserId: 2002 }, code: '40003' },
+    { name: "another user's UserID", body: { UserID: 'c-3003' }, code: '59013' },
+    { name: "another user's userId", body: { userId: 'u-4004' }, code: '59013' },
+    { name: 'a look-alike id', body: { userId: 'u-10011' }, code: '59013' },
+    { name: 'a numeric id of another user', body: { UserId: 2002 }, code: '59013' },
   ])('alice sending $name: $code', async ({ body, code }) => {
     expect(await post(body, alice)).toBe(code);
     expect(reached.length).toBe(code === '200' ? 1 : 0);
@@ -77,16 +77,16 @@ describe('bodies naming a user are checked against the token', () => {
     const cases: [[string, string][], string][] = [
       [[['UserId', 'c-1001']], '200'],
       [[['Amount', '5']], '200'],
-      [[['UserId', 'c-2002']], '40003'],
-      [[['userid', 'u-4004']], '40003'],
-      [[['UserIdFreeze', 'sub@corp.test']], '40003'],
+      [[['UserId', 'c-2002']], '59013'],
+      [[['userid', 'u-4004']], '59013'],
+      [[['UserIdFreeze', 'sub@corp.test']], '59013'],
       // A repeated field may not hide another user behind her own id.
       [
         [
           ['UserId', 'c-1001'],
           ['UserId', 'c-2002'],
         ],
-        '40003',
+        '59013',
       ],
     ];
     for (const [fields, code] of cases) {

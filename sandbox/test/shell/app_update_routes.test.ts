@@ -67,7 +67,9 @@ describe('app update routes', () => {
     const { Token } = sessions.issue(String(alice.info.userId));
     const body = JSON.stringify({ TransactionId: 'tx-1' });
     expect(((await call('POST', ADD_TRANSACTION_ADDRESS_PATH, body, Token)) as Reply).StatusCode).toBe('200');
-    expect(((await call('POST', ADD_TRANSACTION_ADDRESS_PATH, '{}', Token)) as Reply).StatusCode).toBe('400');
+    expect(((await call('POST', ADD_TRANSACTION_ADDRESS_PATH, '{}', Token)) as Reply).StatusCode).toBe(
+      '41000',
+    );
     expect(((await call('POST', ADD_TRANSACTION_ADDRESS_PATH, body)) as Reply).StatusCode).not.toBe('200');
   });
 });

@@ -49,14 +49,14 @@ describe('push-token registration', () => {
       'GET',
       PUSH_PATHS.setPushId,
       { signedIn: true, search: '?LanguageCode=en' },
-      '400',
+      '41000',
     ],
     [
       'a device registration without a token',
       'POST',
       PUSH_PATHS.setPushInfo,
       { body: '{"LanguageCode":"en"}' },
-      '400',
+      '41000',
     ],
   ])(
     'refuses %s',
@@ -72,9 +72,9 @@ describe('push-token registration', () => {
 describe('card look-ups of push messages', () => {
   it.each([
     [PUSH_PATHS.bankCardFlow, '?id=flow-1', '200'],
-    [PUSH_PATHS.bankCardFlow, '?id=nope', '404'],
+    [PUSH_PATHS.bankCardFlow, '?id=nope', '51022'],
     [PUSH_PATHS.assetsRecordByOrder, '?assetsRecordType=50&assetsRecordID=refund-1', '200'],
-    [PUSH_PATHS.assetsRecordByOrder, '?assetsRecordType=1&assetsRecordID=refund-1', '404'],
+    [PUSH_PATHS.assetsRecordByOrder, '?assetsRecordType=1&assetsRecordID=refund-1', '51022'],
   ])('%s%s answers %s', async (path, search, code) => {
     const { Token } = sessions.issue('u-1001');
     expect((await call('GET', path, { token: Token, search })).StatusCode).toBe(code);

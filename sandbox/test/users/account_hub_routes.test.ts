@@ -37,6 +37,6 @@ describe('account hub control', () => {
   });
 
   it('refuses an unknown user', async () => {
-    expect((await call('POST', ACCOUNT_HUB_PATHS.control, { userId: 'u-9' })).StatusCode).toBe('404');
+    expect((await call('POST', ACCOUNT_HUB_PATHS.control, { userId: 'u-9' })).StatusCode).toBe('400');
   });
 });

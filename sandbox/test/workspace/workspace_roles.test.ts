@@ -202,32 +202,35 @@ describe("a member's rights are its role's", () => {
     ])('%s', async (_case, who, method, path, body, refusal) => {
       const reply = await call(method, path, who, body);
       expect([reply.StatusCode, reply.StatusCode === '200' ? '' : message(reply)]).toEqual(
-        refusal === '' ? ['200', ''] : ['403', refusal],
+        refusal === '' ? ['200', ''] : ['51013', refusal],
       );
     });
 
     it.each<[string, string, string]>([
       ['an administrator, whose role grants "Members"', IRIS, '200'],
-      ['an operator, whose role does not', STAFF, '40003'],
+      ['an operator, whose role does not', STAFF, '59013'],
     ])("%s resets another member's authenticator: %s", async (_who, who, code) => {
       const reply = await call('POST', P.memberResetMfa, who, { UserId: 'u-3007' });
       expect(reply.StatusCode).toBe(code);
       // Naming members is a right of the member routes only, not of the money routes.
       expect((await call('POST', SECURITY_PATHS.removePushId, who, { UserId: 'u-3007' })).StatusCode).toBe(
-        '40003',
+        '59013',
       );
     });
 
     it('names the missing right in the language asked, and changes nothing', async () => {
       const reply = await call('POST', P.roleUpdate, STAFF, { Id: 'r-2', RoleName: 'X' }, 'zh-CN');
-      expect([reply.StatusCode, message(reply)]).toEqual(['403', '您的角色没有“编辑角色”权限']);
+      expect([reply.StatusCode, message(reply)]).toEqual(['51013', '您的角色没有“编辑角色”权限']);
       expect(s.ws.roles.find((r) => r.Id === 'r-2')?.RoleName).toBe('Operator');
     });
 
     it('a member in personal login reaches no workspace route', async () => {
       s.sessions.loginTypes.set(STAFF, 0);
       const reply = await call('GET', `${P.taskList}?PageIndex=1&PageSize=10`, STAFF);
-      expect([reply.StatusCode, message(reply)]).toEqual(['403', 'Your role has no access to the workspace']);
+      expect([reply.StatusCode, message(reply)]).toEqual([
+        '51013',
+        'Your role has no access to the workspace',
+      ]);
     });
 
     it('a withdrawal of a member whose role does not grant it is refused before anything is frozen', async () => {

@@ -45,7 +45,7 @@ describe('the enterprise workspace', () => {
 
   it.each([
     ['a member of the enterprise', 'u-3004', '200'],
-    ['a user outside it', 'u-1001', '40003'],
+    ['a user outside it', 'u-1001', '59013'],
   ])('answers a reset of %s with %s', async (_, id, code) => {
     expect((await call('POST', P.memberResetMfa, boss, { UserId: id })).StatusCode).toBe(code);
   });
@@ -130,6 +130,6 @@ describe('the enterprise workspace', () => {
     expect(
       (await call('POST', P.roleUpdate, boss, { Id: 'r-9', RoleName: 'Other', CustomerPermissionsIds: [] }))
         .StatusCode,
-    ).toBe('40400');
+    ).toBe('51026');
   });
 });

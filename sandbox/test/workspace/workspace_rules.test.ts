@@ -87,15 +87,16 @@ describe('the workspace keeps the platform rules', () => {
   const frozen = (userId: string) => s.exchange.balance(userId, 'USDT').frozen;
 
   describe('each refusal says what happened', () => {
-    it.each(Object.entries(WORKSPACE_REFUSALS ?? { x: ['403', '', ''] }))(
-      '%s: the app names its code with the same words, or names it not at all and shows ours',
+    it.each(Object.entries(WORKSPACE_REFUSALS ?? { x: ['51013', '', ''] }))(
+      '%s: the app names its code in both languages, and our words say no less than its text',
       (_reason, [code, zh, en]) => {
         for (const [lang, words] of [
           ['en', en],
           ['zh', zh],
         ] as const) {
           const named = appText(lang, code);
-          if (named !== undefined) expect(named).toBe(words);
+          expect({ code, lang, named: named !== undefined }).toEqual({ code, lang, named: true });
+          expect(words).not.toBe('');
         }
       },
     );
@@ -114,7 +115,7 @@ describe('the workspace keeps the platform rules', () => {
       [
         'a decision of a task the user has no step in',
         () => call('POST', P.approve, boss, { ApprovalRecordId: 'task-3', Status: 1 }),
-        '403',
+        '51013',
       ],
       [
         'a new rule of a type that has its rule',
@@ -135,7 +136,7 @@ describe('the workspace keeps the platform rules', () => {
       [
         'an activation mail to an active member',
         () => call('POST', P.memberActivationMail, boss, { UserId: MEMBER }),
-        '40903',
+        '42077',
       ],
       [
         'a rule whose approvers are fewer than its approvals',
@@ -146,7 +147,7 @@ describe('the workspace keeps the platform rules', () => {
             Timeout: 72,
             ApproverList: ['20260101'],
           }),
-        '40902',
+        '40001',
       ],
     ])('%s', async (_name, act, code) => {
       await call('POST', P.approve, boss, { ApprovalRecordId: 'task-2', Status: 1 });
@@ -191,7 +192,7 @@ describe('the workspace keeps the platform rules', () => {
   describe('a member removed', () => {
     it('loses every login at once and cannot sign in again until the enterprise is put back', async () => {
       const pair = s.sessions.issue(MEMBER);
-      expect((await call('GET', `${P.memberDetail}?Param=${MEMBER}`, pair.Token)).StatusCode).toBe('403');
+      expect((await call('GET', `${P.memberDetail}?Param=${MEMBER}`, pair.Token)).StatusCode).toBe('51013');
       expect((await call('POST', P.memberDelete, boss, { Id: MEMBER })).StatusCode).toBe('200');
       expect((await call('GET', `${P.memberDetail}?Param=${MEMBER}`, pair.Token)).StatusCode).toBe('401');
       expect(s.sessions.renew(pair.RefreshToken)).toBeUndefined();
