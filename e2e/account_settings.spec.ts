@@ -426,6 +426,9 @@ test('account deletion: a wrong code is refused; the right one deletes with the 
   await page.getByTestId('safety-confirm').click();
   await expect(page.getByRole('alert')).toBeVisible();
   await expect(page.getByTestId('cancel-account-page')).toBeVisible();
+  // The refused check's dialog stays in the page until its close animation ends; the next one opens only
+  // once it has gone, or its fields would be found twice.
+  await expect(page.getByTestId('safety-verify-dialog')).toHaveCount(0);
   await expect.poll(() => sessionState(page)).toMatchObject({ isLogin: true });
 
   let deletions = 0;
