@@ -258,6 +258,21 @@ describe('MVMainView', () => {
     expect(slot().queryByTestId('main-tab-loading')).toBeNull();
   });
 
+  it('shows the loading view for a page begun ahead but not drawn at a press, and the page itself at a later press once it is', () => {
+    const slot = cardBuiltAhead();
+    const card = screen.getByTestId('main-tab-card');
+    showAheadDouble.drawn = false;
+    fireEvent(card, 'pressIn');
+    expect(slot().getByTestId('main-tab-loading')).toBeTruthy();
+    fireEvent(card, 'pressOut', { nativeEvent: { type: 'touchcancel' } });
+    showAheadDouble.drawn = true;
+    fireEvent(card, 'pressIn');
+    expect(slot().queryByTestId('main-tab-loading')).toBeNull();
+    expect(showAheadDouble.shown).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(50));
+    expect(mockPageEffects.count).toBe(1);
+  });
+
   it("builds the page of a tab a jump shows at once, for the jump's page-switch event that follows", () => {
     show();
     act(() => jest.runOnlyPendingTimers());

@@ -218,6 +218,8 @@ const MVTabSlot = memo(function MVTabSlot({
   if (onScreen && !built && !shown.byPress) setBuilt(true);
   // A page begun ahead that turns out not drawn out of sight yet, at a press: its loading view shows.
   const [notDrawn, setNotDrawn] = useState(false);
+  // It may be drawn by the next press.
+  if (!onScreen && notDrawn) setNotDrawn(false);
   const early = ahead && !notDrawn;
   const slot = useRef<View>(null);
   const showing = useRef(false);
