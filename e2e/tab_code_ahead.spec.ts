@@ -16,6 +16,8 @@ interface TabWatch {
   loadingShown: boolean;
   /** The callback time of the first frame that had the tab's page in it, before that frame was painted. */
   frameAt: number;
+  /** The callback time of the frame after that one. */
+  nextFrameAt: number;
 }
 
 /**
@@ -24,7 +26,7 @@ interface TabWatch {
  */
 async function watchTransferTab(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w: TabWatch = { tapAt: 0, loadingShown: false, frameAt: 0 };
+    const w: TabWatch = { tapAt: 0, loadingShown: false, frameAt: 0, nextFrameAt: 0 };
     (globalThis as unknown as { tabWatch: TabWatch }).tabWatch = w;
     addEventListener('pointerdown', () => (w.tapAt ||= performance.now()), true);
     const slot = () => document.querySelector('[data-testid="main-page-slot-transfer"]');
@@ -34,7 +36,10 @@ async function watchTransferTab(page: Page): Promise<void> {
       const form = slot()?.querySelector('[data-testid="tab-page-transfer"]');
       if (!form || form.getClientRects().length === 0) return;
       observer.disconnect();
-      requestAnimationFrame(() => (w.frameAt = performance.now()));
+      requestAnimationFrame(() => {
+        w.frameAt = performance.now();
+        requestAnimationFrame(() => (w.nextFrameAt = performance.now()));
+      });
     }).observe(document.body, {
       childList: true,
       subtree: true,
@@ -73,6 +78,20 @@ const chunksOf = (page: Page, names: string[]) =>
     names,
   );
 
+/** Waits until the tab's page has been drawn out of sight (its slot holds it, hidden). */
+async function builtAhead(page: Page, kind: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (slot) => document.querySelector(`[data-testid="main-page-slot-${slot}"]`)?.childElementCount ?? 0,
+          kind,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+}
+
 async function tapTransferTab(page: Page): Promise<void> {
   await page.getByTestId('main-tab-transfer').click();
   await expect(page.getByTestId('transfer-rate')).toHaveText('1 USDT ≈ 0.9213 EUR', { timeout: 20_000 });
@@ -93,12 +112,14 @@ interface TradeTapWatch {
   frameAt: number;
   marked: boolean;
   shown: boolean;
+  /** The tab's loading view was in that frame. */
+  loading: boolean;
 }
 
 /** Watches, in the page's clock, the next press and what the first frame after it holds of the trade tab. */
 async function watchTradeTab(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w: TradeTapWatch = { tapAt: 0, frameAt: 0, marked: false, shown: false };
+    const w: TradeTapWatch = { tapAt: 0, frameAt: 0, marked: false, shown: false, loading: false };
     (globalThis as unknown as { tradeWatch: TradeTapWatch }).tradeWatch = w;
     const onFrame = () => {
       w.frameAt = performance.now();
@@ -109,6 +130,7 @@ async function watchTradeTab(page: Page): Promise<void> {
         !!slot &&
         getComputedStyle(slot).display !== 'none' &&
         [...slot.querySelectorAll('*')].some((el) => el.getBoundingClientRect().height > 0);
+      w.loading = !!slot?.querySelector('[data-testid="main-tab-loading"]');
     };
     addEventListener(
       'pointerdown',
@@ -148,7 +170,7 @@ test.describe('signed in', () => {
     await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
   });
 
-  test('a tap on Trade once the home has settled marks the tab and shows its loading view or page in the first frame, before any of its requests leaves; the page fills once its answers come', async ({
+  test('a tap on Trade once the home has settled marks the tab and shows its page, built ahead, in the first frame, before any of its requests leaves; the page fills once its answers come', async ({
     page,
     request,
   }) => {
@@ -156,6 +178,8 @@ test.describe('signed in', () => {
     // Settled: the home's replies are in and every tab's code has come.
     const tabs = ['mv_trade_page', 'mv_transfer_tab', 'mv_home_card_view', 'mv_financial_page'];
     await expect.poll(() => chunksOf(page, tabs), { timeout: 20_000 }).toEqual(tabs);
+    // The trade page, first in the bar's order, drawn out of sight once its code came.
+    await builtAhead(page, 'spot');
     for (const path of TRADE_ASKS)
       await request.post(`${SANDBOX_URL}${FAULT_PATH}`, { data: { path, fault: { kind: 'hold' } } });
     await watchTradeTab(page);
@@ -163,7 +187,11 @@ test.describe('signed in', () => {
     await page.getByTestId('main-tab-spot').click();
     await expect.poll(async () => (await tradeWatched(page)).frameAt).toBeGreaterThan(0);
     const w = await tradeWatched(page);
-    expect({ marked: w.marked, shown: w.shown }).toEqual({ marked: true, shown: true });
+    expect({ marked: w.marked, shown: w.shown, loading: w.loading }).toEqual({
+      marked: true,
+      shown: true,
+      loading: false,
+    });
     // The tab stands marked while its answers are held.
     await expect
       .poll(async () => (await heldAnswers(request)).length, { timeout: 20_000 })
@@ -180,20 +208,29 @@ test.describe('signed in', () => {
     expect(asks.filter((ask) => ask.at < w.frameAt)).toEqual([]);
   });
 
-  test("once the start is over the bar's tabs have their code: the remittance tab draws its form without a fetch on the tap, its requests leaving before that frame", async ({
+  test("once the start is over the bar's tabs have their code: the remittance tab draws its form, built ahead, in the tap's frame without a fetch, its requests leaving in the next frame's callbacks", async ({
     page,
   }) => {
     await openSignedIn(page);
     // Fetched without a tap, one tab after another in the bar's order.
     const tabs = ['mv_trade_page', 'mv_transfer_tab', 'mv_home_card_view', 'mv_financial_page'];
     await expect.poll(() => chunksOf(page, tabs), { timeout: 20_000 }).toEqual(tabs);
+    await builtAhead(page, 'transfer');
     await watchTransferTab(page);
 
     await tapTransferTab(page);
     const w = await watched(page);
     expect(await chunksOf(page, tabs)).toEqual(tabs);
-    expect(w.tapAt).toBeGreaterThan(0);
-    for (const at of await firstAsksAt(page, w.tapAt)) expect(at).toBeLessThan(w.frameAt);
+    expect({ tapped: w.tapAt > 0, loadingShown: w.loadingShown }).toEqual({
+      tapped: true,
+      loadingShown: false,
+    });
+    // The form's first frame is painted before its requests leave, and they leave right after, as the
+    // next frame's first work.
+    for (const at of await firstAsksAt(page, w.tapAt)) {
+      expect(at).toBeGreaterThan(w.frameAt);
+      expect(at).toBeLessThan(w.nextFrameAt);
+    }
   });
 
   test("a tap before the tab's code has come shows the loading view; the form's requests leave with the code, before the form's first frame", async ({

@@ -6,6 +6,7 @@ import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { hapticTicks } from '@/com/platform/mv_haptics.jest';
+import { showAheadDouble } from '@/com/platform/mv_show_ahead.jest';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
@@ -124,6 +125,7 @@ beforeEach(() => {
   analytics = [];
   cvvClears = [];
   hapticTicks.length = 0;
+  Object.assign(showAheadDouble, { drawn: true, shown: [], hidden: [] });
   MVAssetsDataCfg.hooks = {
     ...defaultAssetsHooks,
     clearCvv: () => cvvClears.push(visible().join()),
@@ -188,8 +190,9 @@ describe('MVMainView', () => {
     expect(slot().getByTestId('lazy-tab-page')).toBeTruthy();
   });
 
-  it('shows a page begun ahead only after the frame that answers the press, its effects run then and not before', () => {
+  it('shows a page begun ahead but not yet drawn out of sight only after the frame that answers the press, its effects run then and not before', () => {
     mockAhead.tapped = 0;
+    showAheadDouble.drawn = false;
     show();
     act(() => jest.runOnlyPendingTimers());
     mockPageEffects.count = 0;
@@ -213,6 +216,61 @@ describe('MVMainView', () => {
     act(() => jest.advanceTimersByTime(50));
     expect(slot().queryByTestId('main-tab-loading')).toBeNull();
     expect([drawn(), mockPageEffects.count]).toEqual([true, 1]);
+  });
+
+  /** Builds the card tab's page out of sight, as the walk of the tabs ahead does in an idle moment. */
+  function cardBuiltAhead() {
+    show();
+    act(() => jest.runOnlyPendingTimers());
+    mockPageEffects.count = 0;
+    act(() => mockAhead.tabs[2].build?.());
+    return () => within(screen.getByTestId('main-page-slot-card', { includeHiddenElements: true }));
+  }
+
+  it("shows a page drawn out of sight in the press's own frame, beside the mark and without the loading view; its effects run only in the next frame", () => {
+    const slot = cardBuiltAhead();
+    fireEvent(screen.getByTestId('main-tab-card'), 'pressIn');
+    // The press's frame: the tab marked, and the slot's drawing shown, React's page still out of sight.
+    expect([selected('main-tab-card'), visible()]).toEqual([true, ['card']]);
+    expect(slot().queryByTestId('main-tab-loading')).toBeNull();
+    expect(showAheadDouble.shown).toHaveLength(1);
+    expect(mockPageEffects.count).toBe(0);
+    act(() => jest.advanceTimersByTime(50));
+    expect(slot().getByTestId('lazy-tab-page')).toBeTruthy();
+    expect(mockPageEffects.count).toBe(1);
+    // React's own showing took over: the drawing is not put out of sight again behind it.
+    expect(showAheadDouble.hidden).toHaveLength(0);
+  });
+
+  it('puts a page shown ahead out of sight again when its press is taken back before the next frame', () => {
+    const slot = cardBuiltAhead();
+    const card = screen.getByTestId('main-tab-card');
+    fireEvent(card, 'pressIn');
+    fireEvent(card, 'pressOut', { nativeEvent: { type: 'touchcancel' } });
+    expect(visible()).toEqual(['home']);
+    expect(showAheadDouble.hidden).toHaveLength(1);
+    expect(showAheadDouble.hidden[0]).toBe(showAheadDouble.shown[0]);
+    act(() => jest.advanceTimersByTime(50));
+    expect(mockPageEffects.count).toBe(0);
+    // The next press shows it ahead once more.
+    fireEvent(card, 'pressIn');
+    expect(showAheadDouble.shown).toHaveLength(2);
+    expect(slot().queryByTestId('main-tab-loading')).toBeNull();
+  });
+
+  it('shows the loading view for a page begun ahead but not drawn at a press, and the page itself at a later press once it is', () => {
+    const slot = cardBuiltAhead();
+    const card = screen.getByTestId('main-tab-card');
+    showAheadDouble.drawn = false;
+    fireEvent(card, 'pressIn');
+    expect(slot().getByTestId('main-tab-loading')).toBeTruthy();
+    fireEvent(card, 'pressOut', { nativeEvent: { type: 'touchcancel' } });
+    showAheadDouble.drawn = true;
+    fireEvent(card, 'pressIn');
+    expect(slot().queryByTestId('main-tab-loading')).toBeNull();
+    expect(showAheadDouble.shown).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(50));
+    expect(mockPageEffects.count).toBe(1);
   });
 
   it("builds the page of a tab a jump shows at once, for the jump's page-switch event that follows", () => {

@@ -1,5 +1,6 @@
-import { Activity, memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Activity, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushNow } from '@/com/utils/mv_flush_now';
+import { showDrawnAhead } from '@/com/platform/mv_show_ahead';
 import { firstScreenShown, launchOver } from '@/com/utils/mv_launch_over';
 import { Platform, StyleSheet, View } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
@@ -182,14 +183,16 @@ function MVTabLoading() {
  * One tab's place in the stack, built when its tab first shows and kept after. Only the slots whose tab
  * comes or goes draw again at a change of tab: the others, and the main view around them, stay as they are.
  *
- * A tab first shown by a press on the bar answers the press with its loading view, and shows its page
- * only once that frame has been painted: a page's first build is long work (the trade tab's runs to a
- * hundred milliseconds and more), and the requests it sends would be answered, and their replies drawn,
- * before the browser got to paint the tap's frame. So the tab's mark and its loading view come within a
- * frame of the tap, whether the tab's code has come or not, and the page, its effects and so its requests
- * all come in the next frame's callbacks, the first work after that paint. While the home is quiet a tab's page may be begun ahead
- * (`ahead`): it is built out of sight, below every other work and a slice at a time, and runs no effect
- * (sends nothing, listens to nothing) until it first shows; the tap then has only to show it.
+ * A tab first shown by a press on the bar answers the press in its own frame, and shows its page with its
+ * effects only once that frame has been painted: a page's first build is long work (the trade tab's runs
+ * to a hundred milliseconds and more), and the requests it sends would be answered, and their replies
+ * drawn, before the browser got to paint the tap's frame. So the tab's mark comes within a frame of the
+ * tap, whether the tab's code has come or not, and the page's effects and so its requests all come in the
+ * next frame's callbacks, the first work after that paint. While the home is quiet a tab's page may be
+ * begun ahead (`ahead`): it is built out of sight, below every other work and a slice at a time, and runs
+ * no effect (sends nothing, listens to nothing) until it first shows. Where that page is drawn out of sight
+ * already, the press's frame shows it as drawn (`showDrawnAhead`) beside the mark; else the frame holds the
+ * loading view, as for a page not begun.
  */
 const MVTabSlot = memo(function MVTabSlot({
   index,
@@ -213,14 +216,32 @@ const MVTabSlot = memo(function MVTabSlot({
   // take, and no finger waits for its frame.
   const [built, setBuilt] = useState(onScreen);
   if (onScreen && !built && !shown.byPress) setBuilt(true);
-  // Asked before the frame that shows the loading view, so the page is shown in the very next frame, and
-  // drawn there with its effects.
+  // A page begun ahead that turns out not drawn out of sight yet, at a press: its loading view shows.
+  const [notDrawn, setNotDrawn] = useState(false);
+  // It may be drawn by the next press.
+  if (!onScreen && notDrawn) setNotDrawn(false);
+  const early = ahead && !notDrawn;
+  const slot = useRef<View>(null);
+  const showing = useRef(false);
+  // Asked before the frame that answers the press, so the page is shown in the very next frame, and drawn
+  // there with its effects.
   useLayoutEffect(() => {
     if (!onScreen || built) return;
-    return inNextFrame(() => flushNow(() => setBuilt(true)));
-  }, [onScreen, built]);
+    const hideAgain = early ? showDrawnAhead(slot.current) : undefined;
+    if (early && !hideAgain) setNotDrawn(true);
+    const stop = inNextFrame(() => {
+      showing.current = true;
+      flushNow(() => setBuilt(true));
+    });
+    return () => {
+      stop();
+      // A press taken back before then leaves the page out of sight as React holds it.
+      if (!showing.current) hideAgain?.();
+    };
+  }, [onScreen, built, early]);
   return (
     <View
+      ref={slot}
       testID={`main-page-slot-${kind.name}`}
       style={[StyleSheet.absoluteFill, slotEnd, onScreen ? null : styles.hidden]}
       accessibilityElementsHidden={!onScreen}
@@ -231,7 +252,7 @@ const MVTabSlot = memo(function MVTabSlot({
           <MVTabPage kind={kind} offline={offline} look={look} />
         </Activity>
       ) : null}
-      {onScreen && !built ? <MVTabLoading /> : null}
+      {onScreen && !built && !early ? <MVTabLoading /> : null}
     </View>
   );
 });
