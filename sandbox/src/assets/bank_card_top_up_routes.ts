@@ -20,6 +20,11 @@ export const CARD_TOP_UP_PATHS = {
   topUp: '/api/qepa/assets/webapi/bankCards/BankCardRecharge',
   /** Test control: GET lists the top-ups the sandbox carried out, each amount as the request spelt it. */
   control: '/__sandbox/cards/top-ups',
+  /**
+   * Test control: POST {"levelId", "fee"} changes that card level's top-up fee (percent), as the platform may
+   * while a top-up page holds the old one; DELETE (or the cards' reset) puts every fee back.
+   */
+  fee: '/__sandbox/cards/top-ups/fee',
 } as const;
 
 export const CARD_TOP_UP_REFUSALS = {
@@ -144,7 +149,10 @@ export function registerCardTopUpRoutes(
       return u === undefined ? unauthorised() : reply(u, jsonBody(body), req, body);
     };
   const cardOf = (u: SeedUser, id: string) => state.cardsOf(u).find((c) => c.Id === id);
-  const feeOf = (card: SandboxCard) => card.BankCardLevel.RechargeHandlingFee;
+  /** Top-up fees the fee control changed, by card level. */
+  const changedFees = new Map<string, string>();
+  const feeOf = (card: SandboxCard) =>
+    changedFees.get(card.BankCardLevelId) ?? card.BankCardLevel.RechargeHandlingFee;
   const topUp = (u: SeedUser, b: Record<string, unknown>, req: IncomingMessage, raw: string): SpotReply => {
     const refusal = paymentVerificationRefusal(sessions, req, b, { pin: 'TradePassword', codes: [] });
     if (refusal) return refusal;
@@ -257,10 +265,22 @@ export function registerCardTopUpRoutes(
       }),
     )
     .add('POST', CARD_TOP_UP_PATHS.topUp, signedIn(topUp))
-    .add('GET', CARD_TOP_UP_PATHS.control, () => spotSuccess(topUps));
+    .add('GET', CARD_TOP_UP_PATHS.control, () => spotSuccess(topUps))
+    .add('POST', CARD_TOP_UP_PATHS.fee, (_req, body) => {
+      const b = jsonBody(body);
+      const fee = decimalOf(b.fee);
+      if (fee === undefined) return spotError('400', 'A fee is a number');
+      changedFees.set(text(b.levelId), fee.toFixed());
+      return spotSuccess(true);
+    })
+    .add('DELETE', CARD_TOP_UP_PATHS.fee, () => {
+      changedFees.clear();
+      return spotSuccess(true);
+    });
   return {
     // Every amount a top-up took goes back to its wallet; the cards themselves are reseeded by their owner.
     undo() {
+      changedFees.clear();
       for (const t of topUps.splice(0)) {
         if (t.kind === 'fiat') fiat.move(t.userId, t.coin, { amount: t.amount });
         else exchange.credit(t.userId, t.coin, new Decimal(t.amount));

@@ -1,0 +1,140 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { Decimal } from 'decimal.js';
+import QRCode from 'qrcode';
+import { BANK_CARD_PATHS } from '../sandbox/src/assets/bank_card_routes';
+import { CARD_TOP_UP_PATHS, type SandboxTopUp } from '../sandbox/src/assets/bank_card_top_up_routes';
+import { INTERNAL_PATHS } from '../sandbox/src/payment/internal_transfer_routes';
+import { QR_PATHS } from '../sandbox/src/payment/qr_routes';
+import { ALICE, openMain, pastTapInterval, SANDBOX_URL, signIn, typeInto, waitForHandle } from './e2e_kit';
+import { signedInCardUser } from './card_kit';
+import { expect, test } from './e2e_test';
+
+/**
+ * The platform changes a fee after a money form has read it: each form reads its fee again as its
+ * confirmation opens, tells a change and shows the new figures with what was typed, and the next try goes
+ * through at what it showed.
+ */
+
+const FEE_CHANGED = 'The fee has changed, and the amounts with it. Please check them before you confirm.';
+
+test.afterEach(async ({ request }) => {
+  await request.delete(`${SANDBOX_URL}${INTERNAL_PATHS.fee}`);
+  await request.post(`${SANDBOX_URL}${QR_PATHS.state}`);
+  // The cards' reset gives the top-ups back and puts their fees back.
+  await request.delete(`${SANDBOX_URL}${BANK_CARD_PATHS.control}`);
+});
+
+const PAYEE_ID = 'u-6006';
+
+const usdtOf = async (request: APIRequestContext, userId: string): Promise<Decimal> => {
+  const reply = await request.get(`${SANDBOX_URL}${QR_PATHS.state}?userId=${userId}`);
+  return new Decimal(((await reply.json()) as { Data: { balances: { USDT: string } } }).Data.balances.USDT);
+};
+
+/** Alice scans a free receive code of the payee's, issued by the sandbox as the phone app's request would. */
+async function scanFreeCode(page: Page, request: APIRequestContext): Promise<void> {
+  const res = await request.post(`${SANDBOX_URL}${QR_PATHS.issueCode}`, { data: { userId: PAYEE_ID } });
+  const { Link } = ((await res.json()) as { Data: { Link: string } }).Data;
+  const picture = await QRCode.toBuffer(Link, { type: 'png', margin: 4, scale: 8 });
+  await openMain(page, 20_000);
+  await signIn(page);
+  await waitForHandle(page, '__varnokShellDemo');
+  await page.evaluate(() =>
+    (globalThis as unknown as { __varnokShellDemo: { scan(): void } }).__varnokShellDemo.scan(),
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('qr-scan-album').click();
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
+  await expect(page.getByTestId('receipt-pay-page')).toBeVisible({ timeout: 20_000 });
+}
+
+async function enterPin(page: Page): Promise<void> {
+  const order = page.getByTestId('safety-pay-order');
+  await expect(order.or(page.getByTestId('safety-pay-verify-step'))).toBeVisible();
+  if (await order.isVisible()) await order.click();
+  await page.getByTestId('safety-input-pin').fill('112233');
+  await page.getByTestId('safety-confirm').click();
+}
+
+test('paying a code: a fee changed after the page read it is shown before any confirmation, and the payment costs it', async ({
+  page,
+  request,
+}) => {
+  // On the test's clock, so the next tap on the same button can come later than a double tap.
+  await page.clock.install();
+  const before = await usdtOf(request, ALICE.userId);
+  await scanFreeCode(page, request);
+  await expect(page.getByTestId('receipt-pay-coin-text')).toHaveText('USDT', { timeout: 15_000 });
+  await typeInto(page, 'payment_result_amount', '12.5');
+  // Read when the page opened: 0.1 % + 1 USDT.
+  await expect(page.getByTestId('receipt-pay-fee')).toHaveText('1.0125 USDT');
+
+  // The platform's fee of USDT is now a fixed 2.5 (the reset after the test puts it back).
+  await request.post(`${SANDBOX_URL}${INTERNAL_PATHS.fee}`, {
+    data: { method: 1, coin: 'USDT', fixedRate: '0', fixedFee: '2.5' },
+  });
+  await page.getByTestId('receipt-pay-confirm').click();
+  await expect(page.getByText(FEE_CHANGED)).toBeVisible();
+  await expect(page.getByTestId('receipt-pay-fee')).toHaveText('2.5 USDT');
+  await expect(page.getByTestId('payment_result_amount')).toHaveValue('12.5');
+  // The confirmation does not name the fee: none opens on the fee the page showed before.
+  await expect(
+    page.getByTestId('safety-pay-order').or(page.getByTestId('safety-pay-verify-step')),
+  ).toHaveCount(0);
+
+  await pastTapInterval(page);
+  await page.getByTestId('receipt-pay-confirm').click();
+  await enterPin(page);
+  await expect(page.getByTestId('result-state-page')).toBeVisible({ timeout: 20_000 });
+  expect(before.minus(await usdtOf(request, ALICE.userId)).toFixed()).toBe('15');
+});
+
+/**
+ * A top-up's fee taken up and what reaches the card cut, to cents, as the page writes them: a figure it had
+ * to round with both cents, one that needed no rounding as it is.
+ */
+function topUpNet(amount: string, price: Decimal, feePercent: string): { fee: string; net: string } {
+  const toCents = (raw: Decimal, mode: Decimal.Rounding) =>
+    raw.decimalPlaces() > 2 ? raw.toDecimalPlaces(2, mode).toFixed(2) : raw.toFixed();
+  const gross = new Decimal(amount).times(price);
+  const fee = toCents(gross.times(feePercent).div(100), Decimal.ROUND_UP);
+  return { fee, net: toCents(gross.minus(fee), Decimal.ROUND_DOWN) };
+}
+
+test('a card top-up: a fee changed within the quote shown is read at the tap and shown, and the top-up credits it', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await signedInCardUser(page);
+  await page.getByTestId('card-action-topup').click();
+  const rate = page.getByTestId('card-recharge-rate');
+  await expect(rate).toHaveText(/^1 USDT ≈ [\d.]+ USD$/);
+  const price = new Decimal(/≈ ([\d.]+)/.exec((await rate.textContent()) ?? '')?.[1] ?? '0');
+  await typeInto(page, 'card-recharge-amount', '200');
+  const first = topUpNet('200', price, '1.5');
+  await expect(page.getByTestId('card-recharge-fee')).toHaveText(`${first.fee} USD`);
+
+  // The level's fee is now 2.5 % while the quote shown is still within its period.
+  await request.post(`${SANDBOX_URL}${CARD_TOP_UP_PATHS.fee}`, { data: { levelId: 'lv-v1', fee: '2.5' } });
+  await page.getByTestId('card-recharge-confirm').click();
+  await expect(page.getByText(FEE_CHANGED)).toBeVisible();
+  const now = topUpNet('200', price, '2.5');
+  await expect(page.getByTestId('card-recharge-fee')).toHaveText(`${now.fee} USD`);
+  await expect(page.getByTestId('card-recharge-receive')).toHaveText(`${now.net} USD`);
+  await expect(page.getByTestId('card-recharge-amount')).toHaveValue('200');
+  await expect(page.getByTestId('safety-pay-verify-step')).toHaveCount(0);
+
+  await pastTapInterval(page);
+  await page.getByTestId('card-recharge-confirm').click();
+  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
+  await page.getByTestId('safety-input-pin').fill('112233');
+  await page.getByTestId('safety-confirm').click();
+  await expect(page.getByTestId('card-recharge-page')).toHaveCount(0);
+  const made = (await (await request.get(`${SANDBOX_URL}${CARD_TOP_UP_PATHS.control}`)).json()) as {
+    Data: SandboxTopUp[];
+  };
+  expect(made.Data.map((t) => [new Decimal(t.sentAmount).toFixed(), t.credited])).toEqual([
+    ['200', new Decimal(now.net).toFixed()],
+  ]);
+});
