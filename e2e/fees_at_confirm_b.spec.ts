@@ -1,11 +1,21 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { Decimal } from 'decimal.js';
 import QRCode from 'qrcode';
+import { CARD_CATALOGUE_PATHS } from '../sandbox/src/assets/bank_card_catalogue_routes';
 import { BANK_CARD_PATHS } from '../sandbox/src/assets/bank_card_routes';
 import { CARD_TOP_UP_PATHS, type SandboxTopUp } from '../sandbox/src/assets/bank_card_top_up_routes';
 import { INTERNAL_PATHS } from '../sandbox/src/payment/internal_transfer_routes';
 import { QR_PATHS } from '../sandbox/src/payment/qr_routes';
-import { ALICE, openMain, pastTapInterval, SANDBOX_URL, signIn, typeInto, waitForHandle } from './e2e_kit';
+import {
+  ALICE,
+  openMain,
+  pastTapInterval,
+  pushRoute,
+  SANDBOX_URL,
+  signIn,
+  typeInto,
+  waitForHandle,
+} from './e2e_kit';
 import { signedInCardUser } from './card_kit';
 import { expect, test } from './e2e_test';
 
@@ -20,8 +30,9 @@ const FEE_CHANGED = 'The fee has changed, and the amounts with it. Please check 
 test.afterEach(async ({ request }) => {
   await request.delete(`${SANDBOX_URL}${INTERNAL_PATHS.fee}`);
   await request.post(`${SANDBOX_URL}${QR_PATHS.state}`);
-  // The cards' reset gives the top-ups back and puts their fees back.
+  // The cards' reset gives the top-ups back and puts their fees back; the applications' the opening fees.
   await request.delete(`${SANDBOX_URL}${BANK_CARD_PATHS.control}`);
+  await request.delete(`${SANDBOX_URL}${CARD_CATALOGUE_PATHS.control}`);
 });
 
 const PAYEE_ID = 'u-6006';
@@ -137,4 +148,48 @@ test('a card top-up: a fee changed within the quote shown is read at the tap and
   expect(made.Data.map((t) => [new Decimal(t.sentAmount).toFixed(), t.credited])).toEqual([
     ['200', new Decimal(now.net).toFixed()],
   ]);
+});
+
+test('a card opening fee: changed before the tap it is read and shown; changed during the PIN the refusal closes it on the new amount, which the next try pays', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await signedInCardUser(page);
+  await pushRoute(page, 'bankCardApplyPage', {});
+  const tab = page.getByTestId('card-apply-page-0');
+  await expect(tab.getByTestId('card-apply-total')).toHaveText(/15\.55 USDT$/, { timeout: 15_000 });
+  await tab.getByTestId('card-apply-pay').click();
+  const dialog = page.getByTestId('card-pay-dialog');
+  await expect(dialog.getByTestId('card-pay-amount')).toHaveText('15.55 USDT', { timeout: 15_000 });
+  const setFee = (openCardFee: string) =>
+    request.post(`${SANDBOX_URL}${CARD_CATALOGUE_PATHS.fee}`, { data: { levelId: 'lv-v1', openCardFee } });
+
+  // The opening fee is 6 USDT now, not 5: read as the payment is confirmed.
+  await setFee('6');
+  await dialog.getByTestId('card-pay-confirm').click();
+  await expect(page.getByText(FEE_CHANGED)).toBeVisible();
+  await expect(dialog.getByTestId('card-pay-amount')).toHaveText('16.55 USDT');
+  await expect(page.getByTestId('safety-pay-verify-step')).toHaveCount(0);
+
+  // 7 USDT while the PIN is typed: the platform refuses the 16.55, and the verification closes on 17.55.
+  await pastTapInterval(page);
+  await dialog.getByTestId('card-pay-confirm').click();
+  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
+  await setFee('7');
+  await page.getByTestId('safety-input-pin').fill('112233');
+  await page.getByTestId('safety-confirm').click();
+  await expect(page.getByTestId('safety-pay-verify-step')).toHaveCount(0);
+  await expect(dialog.getByTestId('card-pay-amount')).toHaveText('17.55 USDT');
+
+  await pastTapInterval(page);
+  await dialog.getByTestId('card-pay-confirm').click();
+  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
+  await page.getByTestId('safety-input-pin').fill('112233');
+  await page.getByTestId('safety-confirm').click();
+  await expect(page.getByTestId('card-apply-success-page')).toBeVisible({ timeout: 30_000 });
+  const paid = (await (await request.get(`${SANDBOX_URL}${CARD_CATALOGUE_PATHS.control}`)).json()) as {
+    Data: { levelId: string; sentAmount: string }[];
+  };
+  expect(paid.Data.map((x) => [x.levelId, x.sentAmount])).toEqual([['lv-v1', '17.55']]);
 });
