@@ -83,6 +83,26 @@ describe('card top-up', () => {
     expect((await card('card-v1')).Balance).toBe('1250.75');
   });
 
+  it("a changed top-up fee is the quote's and the one taken; the cards' reset puts it back", async () => {
+    const feeQuoted = async () =>
+      (
+        (
+          await call('POST', CARD_TOP_UP_PATHS.quote, {
+            body: JSON.stringify({ BankCardFundAccountId: 'card-v1', BaseCoin: 'USDT', QuoteCoin: 'USD' }),
+          })
+        ).Data as { RechargeHandlingFee: number }
+      ).RechargeHandlingFee;
+    expect(await feeQuoted()).toBe(1.5);
+    await call('POST', CARD_TOP_UP_PATHS.fee, { body: JSON.stringify({ levelId: 'lv-v1', fee: '2.5' }) });
+    expect(await feeQuoted()).toBe(2.5);
+    const { net } = topUpFigures(new Decimal('100'), topUpPrice('USDT', 'USD', now), '2.5');
+    expect((await topUp({})).StatusCode).toBe('200');
+    const log = (await call('GET', CARD_TOP_UP_PATHS.control)).Data as { credited: string }[];
+    expect(log.map((t) => t.credited)).toEqual([net.toFixed()]);
+    await call('DELETE', BANK_CARD_PATHS.control);
+    expect(await feeQuoted()).toBe(1.5);
+  });
+
   it('pays from the fiat wallet and gives it back on the reset', async () => {
     const fiat = fiatStateOf(sessions);
     const before = fiat.available(CARD_USER_ID, 'EUR').toFixed();
