@@ -28,6 +28,8 @@ export const CARD_TOP_UP_PATHS = {
 } as const;
 
 export const CARD_TOP_UP_REFUSALS = {
+  /** No quote of the coin within its period: the code the app's table reads as the quote not existing. */
+  noQuote: '51048',
   notUsable: '51240',
   payCoin: '51241',
   notAboveZero: '51242',
@@ -57,6 +59,8 @@ export const TOP_UP_CONDITIONS: Readonly<Record<string, { mins: Record<string, n
 
 /** What one unit of a coin buys in US dollars before the drift. */
 const USD_VALUE: Readonly<Record<string, string>> = { USDT: '1', USD: '1', EUR: '1.08', HKD: '0.128' };
+/** How long a quote holds: the top-up page's count-down of 10 and its last second. */
+export const TOP_UP_QUOTE_MS = 11_000;
 /** The quote moves one step every ten seconds of the sandbox's clock. */
 const DRIFT_STEP_MS = 10_000;
 
@@ -151,6 +155,9 @@ export function registerCardTopUpRoutes(
   const cardOf = (u: SeedUser, id: string) => state.cardsOf(u).find((c) => c.Id === id);
   /** Top-up fees the fee control changed, by card level. */
   const changedFees = new Map<string, string>();
+  /** The price last quoted to a user for a card and pay coin, and when by the sandbox's clock. */
+  const quoted = new Map<string, { price: Decimal; at: number }>();
+  const quoteKey = (u: SeedUser, cardId: string, coin: string) => `${String(u.info.userId)}|${cardId}|${coin}`;
   const feeOf = (card: SandboxCard) =>
     changedFees.get(card.BankCardLevelId) ?? card.BankCardLevel.RechargeHandlingFee;
   const topUp = (u: SeedUser, b: Record<string, unknown>, req: IncomingMessage, raw: string): SpotReply => {
@@ -176,7 +183,11 @@ export function registerCardTopUpRoutes(
       ? fiat.available(userId, coin)
       : new Decimal(exchange.balance(userId, coin).available);
     if (amount.gt(available)) return spotError(CARD_TOP_UP_REFUSALS.overBalance, 'Insufficient balance');
-    const { net } = topUpFigures(amount, topUpPrice(coin, card.Currency, now()), feeOf(card));
+    // The top-up goes at the price last quoted, while it holds; an older one is refused, never replaced.
+    const quote = quoted.get(quoteKey(u, card.Id, coin));
+    if (quote === undefined || now() - quote.at > TOP_UP_QUOTE_MS)
+      return spotError(CARD_TOP_UP_REFUSALS.noQuote, 'The quote has expired. Please confirm the new one');
+    const { net } = topUpFigures(amount, quote.price, feeOf(card));
     if (!net.gt(0)) return spotError(CARD_TOP_UP_REFUSALS.notAboveZero, 'Nothing would reach the card');
     try {
       if (onFiat) {
@@ -250,6 +261,7 @@ export function registerCardTopUpRoutes(
         const base = text(b.BaseCoin);
         const quote = text(b.QuoteCoin);
         const price = topUpPrice(base, quote, now());
+        quoted.set(quoteKey(u, card.Id, base), { price, at: now() });
         return spotSuccess({
           ExchangeRateResut: {
             Symbol: `${base}/${quote}`,
@@ -281,6 +293,7 @@ export function registerCardTopUpRoutes(
     // Every amount a top-up took goes back to its wallet; the cards themselves are reseeded by their owner.
     undo() {
       changedFees.clear();
+      quoted.clear();
       for (const t of topUps.splice(0)) {
         if (t.kind === 'fiat') fiat.move(t.userId, t.coin, { amount: t.amount });
         else exchange.credit(t.userId, t.coin, new Decimal(t.amount));

@@ -20,6 +20,7 @@ import type { MVWireNumber } from '@/com/utils/mv_num_text';
 import { MVSecretEncryptError, secretCipher, setSecretCipher } from '@/com/utils/mv_secret_cipher';
 import {
   MVBankCardRechargeProvider,
+  QUOTE_GONE_CODE,
   rechargeBody,
   rechargeFigures,
   type MVBankCardRechargeHost,
@@ -259,6 +260,33 @@ describe('MVBankCardRechargeProvider', () => {
       p.dispose();
     },
   );
+
+  it('a refusal for a quote the platform no longer holds closes the verification on a new quote; the next tap sends it', async () => {
+    const refused = reply<unknown>(null, false);
+    refused.code = QUOTE_GONE_CODE;
+    let sends = 0;
+    const { p, host, accept, sent } = await rig({
+      send: jest.fn(async (o) => (sent.push(o), sends++ === 0 ? refused : reply<unknown>(null))),
+    });
+    type(p, '100');
+    const rate = jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request');
+    const first = p.cardRecharge();
+    rate.mockResolvedValue(reply(quote('0.9', '0.5')));
+    await accept();
+    await first;
+    expect([p.receiveText, sent.map((o) => o.receive), host.verify.mock.calls.length]).toEqual([
+      '89.55',
+      ['99.5'],
+      1,
+    ]);
+    expect(host.toast).toHaveBeenLastCalledWith(appActionLang().quoteRenewed);
+    const second = p.cardRecharge();
+    for (let i = 0; i < 50 && host.verify.mock.calls.length < 2; i++) await Promise.resolve();
+    await accept();
+    await second;
+    expect(sent.map((o) => o.receive)).toEqual(['99.5', '89.55']);
+    p.dispose();
+  });
 
   it('sends one top-up for a double tap and one accepted verification, then finishes', async () => {
     // Closing the page closes whatever lies over it, so no loading dialog may be up by then.

@@ -33,6 +33,8 @@ import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refus
 export const CARD_RECHARGE_BUSINESS_TYPE = 139;
 /** Where the quote's count starts: it runs 10 … 0, and a new quote comes on the tick after 0. */
 export const QUOTE_COUNTDOWN = 10;
+/** The platform's refusal of a top-up whose quote it no longer holds. */
+export const QUOTE_GONE_CODE = '51048';
 /** The flow type of a top-up in the card's transactions. */
 const TOP_UP_FLOW = 3;
 
@@ -507,7 +509,15 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
         { onLost: closeDialog },
       );
       if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) return 'retry';
+        if (!outcome.reply.isSuccess) {
+          if (outcome.reply.code !== QUOTE_GONE_CODE) return 'retry';
+          // The platform holds no quote for it any more: every try here would be refused alike. The
+          // verification closes and the page shows a new quote, which the next tap confirms.
+          closeDialog();
+          done();
+          if (await this._figuresStand()) this.host.toast(appActionLang().quoteRenewed);
+          return 'stop';
+        }
         closeDialog();
         this.host.toast(toastLang().toast00000052);
         // The loading dialog goes first: closing the page closes whatever lies on top of it.
