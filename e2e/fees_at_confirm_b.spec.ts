@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { Decimal } from 'decimal.js';
 import QRCode from 'qrcode';
 import { CARD_CATALOGUE_PATHS } from '../sandbox/src/assets/bank_card_catalogue_routes';
+import { EXCHANGE_ROUTE_PATHS } from '../sandbox/src/exchange/exchange_routes';
+import { FLASH_ROUTE_PATHS } from '../sandbox/src/exchange/flash_orders';
 import { BANK_CARD_PATHS } from '../sandbox/src/assets/bank_card_routes';
 import { CARD_TOP_UP_PATHS, type SandboxTopUp } from '../sandbox/src/assets/bank_card_top_up_routes';
 import { INTERNAL_PATHS } from '../sandbox/src/payment/internal_transfer_routes';
@@ -9,6 +11,7 @@ import { QR_PATHS } from '../sandbox/src/payment/qr_routes';
 import {
   ALICE,
   openMain,
+  openSignedIn,
   pastTapInterval,
   pushRoute,
   SANDBOX_URL,
@@ -33,6 +36,8 @@ test.afterEach(async ({ request }) => {
   // The cards' reset gives the top-ups back and puts their fees back; the applications' the opening fees.
   await request.delete(`${SANDBOX_URL}${BANK_CARD_PATHS.control}`);
   await request.delete(`${SANDBOX_URL}${CARD_CATALOGUE_PATHS.control}`);
+  // The exchanges' reset gives their money back and puts the fiat exchange fees back.
+  await request.delete(`${SANDBOX_URL}${FLASH_ROUTE_PATHS.control}`);
 });
 
 const PAYEE_ID = 'u-6006';
@@ -192,4 +197,46 @@ test('a card opening fee: changed before the tap it is read and shown; changed d
     Data: { levelId: string; sentAmount: string }[];
   };
   expect(paid.Data.map((x) => [x.levelId, x.sentAmount])).toEqual([['lv-v1', '17.55']]);
+});
+
+test('a fiat exchange: a fee changed after the tab read it is read as the sheet confirms, shown, and the next confirmation sends at it', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page);
+  await page.getByTestId('main-tab-spot').click();
+  await page.getByTestId('trade-tab-exchange').click();
+  await expect(page.getByTestId('exchange-pay-coin')).toContainText('EUR', { timeout: 20_000 });
+  await page.getByTestId('exchange-receive-kind').click();
+  await page.getByTestId('exchange-receive-coin').click();
+  await page.getByTestId('exchange-coin-cell-GBP').click();
+  await page.getByTestId('exchange-receive-account').click();
+  await page.getByTestId('single-choice-row-GLOBAL').click();
+  await expect(page.getByTestId('exchange-rate-text')).toHaveText(/^1 EUR ≈ [\d.]+ GBP$/);
+  await typeInto(page, 'pay_input_key', '100');
+  // Read with the currency list: 1 % of what is paid.
+  await expect(page.getByTestId('exchange-fee')).toHaveText(/^1(\.0+)? EUR$/);
+  await page.clock.install();
+  const creates: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes(FLASH_ROUTE_PATHS.create)) creates.push(r.postData() ?? '');
+  });
+
+  // The pair's fee is now 2 %.
+  await request.post(`${SANDBOX_URL}${EXCHANGE_ROUTE_PATHS.fee}`, {
+    data: { source: 'EUR', target: 'GBP', feeType: 1, feeValue: 0.02 },
+  });
+  await page.getByTestId('exchange-confirm').click();
+  await expect(page.getByTestId('exchange-pre-order-rows-value-3')).toHaveText(/^1(\.0+)?$/);
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  await expect(page.getByText(FEE_CHANGED)).toBeVisible();
+  await expect(page.getByTestId('exchange-pre-order-rows-value-3')).toHaveText(/^2(\.0+)?$/);
+  expect(creates).toEqual([]);
+
+  await pastTapInterval(page);
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  await expect(page.getByTestId('exchange-detail-page')).toBeVisible();
+  expect(creates).toHaveLength(1);
+  // The platform took the fee the sheet named.
+  await expect(page.getByTestId('exchange-detail-page').getByText(/^2(\.0+)? EUR$/)).toBeVisible();
 });
