@@ -60,10 +60,10 @@ async function shownRate(page: Page): Promise<string> {
 }
 
 /**
- * The page's clock, held still while the sheet was open, runs again once the order is confirmed. A page not
- * fetched ahead is drawn only after a frame of the page's once its code is in, and a held clock gives no
- * frame: the details stayed on their loading view until the test's time ran out (and the accessibility check
- * after the test waited out its own time on the held clock).
+ * The page's clock, held still while the sheet was open, runs again once the order is confirmed (or the test
+ * is done with it). A page not fetched ahead is drawn only after a frame of the page's once its code is in,
+ * and a held clock gives no frame: the details stayed on their loading view until the test's time ran out,
+ * and the accessibility check after the test waited out its own time on the held clock.
  */
 async function pageClockRunsAgain(page: Page): Promise<void> {
   await page.clock.resume();
@@ -330,6 +330,7 @@ test('no rate is asked while the tab is away, and one past its period is asked o
   await expect(page.getByTestId('transfer-rate')).toHaveText('1 USDT ≈ 0.9987 USD');
   await expect.poll(() => eurAnswered, { timeout: 15_000 }).toBe(eurAsked);
   await expect(page.getByTestId('transfer-rate')).toHaveText('1 USDT ≈ 0.9987 USD');
+  await pageClockRunsAgain(page);
 });
 
 test('an order whose answer is lost is found in the records; a double tap sends one order', async ({
