@@ -59,6 +59,16 @@ async function shownRate(page: Page): Promise<string> {
   return /0\.921[34]/.exec((await rate.textContent()) ?? '')?.[0] ?? '';
 }
 
+/**
+ * The page's clock, held still while the sheet was open, runs again once the order is confirmed (or the test
+ * is done with it). A page not fetched ahead is drawn only after a frame of the page's once its code is in,
+ * and a held clock gives no frame: the details stayed on their loading view until the test's time ran out,
+ * and the accessibility check after the test waited out its own time on the held clock.
+ */
+async function pageClockRunsAgain(page: Page): Promise<void> {
+  await page.clock.resume();
+}
+
 async function openTransferTab(page: Page): Promise<void> {
   // A fresh start signed in, so the shared lists (the user's fee rates) load as after a login.
   await openSignedIn(page);
@@ -177,8 +187,9 @@ test('a new rate while the confirmation is open moves its amounts and says so; t
   );
   await page.getByTestId('transfer-confirm-pay-button').click();
   await verifyPayment(page);
+  await pageClockRunsAgain(page);
 
-  await expect(page.getByTestId('remittance-details-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('remittance-details-page')).toBeVisible();
   const s = await stateOf(request);
   expect(s.orders).toHaveLength(1);
   expect(s.sent).toEqual([{ PaymentAmount: '100.1', ReceiveAmount: second.receive, Primary: 'payment' }]);
@@ -207,8 +218,8 @@ test('a payout fee changed after the tab read it: the sheet shows the new one, a
   ).toBeVisible();
   await page.getByTestId('transfer-confirm-pay-button').click();
   await verifyPayment(page);
-  // Under the page's paused clock the order's details take a while to open, as in the test above.
-  await expect(page.getByTestId('remittance-details-page')).toBeVisible({ timeout: 30_000 });
+  await pageClockRunsAgain(page);
+  await expect(page.getByTestId('remittance-details-page')).toBeVisible();
   const s = await stateOf(request);
   expect([s.orders.length, s.sent]).toEqual([
     1,
@@ -319,6 +330,7 @@ test('no rate is asked while the tab is away, and one past its period is asked o
   await expect(page.getByTestId('transfer-rate')).toHaveText('1 USDT ≈ 0.9987 USD');
   await expect.poll(() => eurAnswered, { timeout: 15_000 }).toBe(eurAsked);
   await expect(page.getByTestId('transfer-rate')).toHaveText('1 USDT ≈ 0.9987 USD');
+  await pageClockRunsAgain(page);
 });
 
 test('an order whose answer is lost is found in the records; a double tap sends one order', async ({

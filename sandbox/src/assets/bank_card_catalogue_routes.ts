@@ -19,10 +19,16 @@ export const CARD_CATALOGUE_PATHS = {
   pay: '/api/qepa/assets/webapi/bankCards/BankCardPay',
   /** Test control: GET lists the fee payments made; POST holds USDT; DELETE undoes both (balances, codes, new cards). */
   control: '/__sandbox/cards/applications',
+  /**
+   * Test control: POST {"levelId", "openCardFee"} changes a card level's opening fee, as the platform may while
+   * a fee dialog holds the old one; DELETE (or the applications' DELETE) puts every fee back.
+   */
+  fee: '/__sandbox/cards/applications/fee',
 } as const;
 
 export const CARD_PAY_REFUSALS = {
-  amount: '49021',
+  /** An amount other than the one due now: the code the app's table reads as the data having been updated. */
+  amount: '31001',
   balance: '59031',
   level: '42135',
   openings: '42137',
@@ -190,7 +196,12 @@ export function registerCardCatalogueRoutes(
   const payments: SandboxCardPayment[] = [];
   const used = new Set<string>();
   const holds: { userId: string; held: Decimal }[] = [];
-  const find = (id: string) => CARD_PRODUCTS.find((p) => p.Id === id);
+  /** Opening fees the fee control changed, by level. */
+  const changedFees = new Map<string, string>();
+  const find = (id: string) => {
+    const p = CARD_PRODUCTS.find((x) => x.Id === id);
+    return p && { ...p, OpenCardFee: changedFees.get(id) ?? p.OpenCardFee };
+  };
   const signedIn =
     (
       reply: (
@@ -322,6 +333,18 @@ export function registerCardCatalogueRoutes(
     .add('DELETE', CARD_CATALOGUE_PATHS.control, () => {
       undo();
       return spotSuccess(true);
+    })
+    .add('POST', CARD_CATALOGUE_PATHS.fee, (_req, body) => {
+      const b = jsonBody(body);
+      const fee = text(b.openCardFee);
+      if (find(text(b.levelId)) === undefined || !/^\d+(\.\d+)?$/.test(fee))
+        return spotError(CARD_PAY_REFUSALS.level, 'A level and a fee are needed');
+      changedFees.set(text(b.levelId), fee);
+      return spotSuccess(true);
+    })
+    .add('DELETE', CARD_CATALOGUE_PATHS.fee, () => {
+      changedFees.clear();
+      return spotSuccess(true);
     });
   const undo = () => {
     for (const h of holds.splice(0)) exchange?.withdrawMove(h.userId, 'USDT', 'unfreeze', h.held);
@@ -330,6 +353,7 @@ export function registerCardCatalogueRoutes(
       state.removeCard(pay.userId, pay.cardId);
     }
     used.clear();
+    changedFees.clear();
   };
   return { openingsOf: (id) => find(id)?.openings ?? 3, undo };
 }

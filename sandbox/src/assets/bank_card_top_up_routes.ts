@@ -20,9 +20,16 @@ export const CARD_TOP_UP_PATHS = {
   topUp: '/api/qepa/assets/webapi/bankCards/BankCardRecharge',
   /** Test control: GET lists the top-ups the sandbox carried out, each amount as the request spelt it. */
   control: '/__sandbox/cards/top-ups',
+  /**
+   * Test control: POST {"levelId", "fee"} changes that card level's top-up fee (percent), as the platform may
+   * while a top-up page holds the old one; DELETE (or the cards' reset) puts every fee back.
+   */
+  fee: '/__sandbox/cards/top-ups/fee',
 } as const;
 
 export const CARD_TOP_UP_REFUSALS = {
+  /** No quote of the coin within its period: the code the app's table reads as the quote not existing. */
+  noQuote: '51048',
   notUsable: '41036',
   payCoin: '42089',
   notAboveZero: '51039',
@@ -52,6 +59,8 @@ export const TOP_UP_CONDITIONS: Readonly<Record<string, { mins: Record<string, n
 
 /** What one unit of a coin buys in US dollars before the drift. */
 const USD_VALUE: Readonly<Record<string, string>> = { USDT: '1', USD: '1', EUR: '1.08', HKD: '0.128' };
+/** How long a quote holds: the top-up page's count-down of 10 and its last second. */
+export const TOP_UP_QUOTE_MS = 11_000;
 /** The quote moves one step every ten seconds of the sandbox's clock. */
 const DRIFT_STEP_MS = 10_000;
 
@@ -144,7 +153,13 @@ export function registerCardTopUpRoutes(
       return u === undefined ? unauthorised() : reply(u, jsonBody(body), req, body);
     };
   const cardOf = (u: SeedUser, id: string) => state.cardsOf(u).find((c) => c.Id === id);
-  const feeOf = (card: SandboxCard) => card.BankCardLevel.RechargeHandlingFee;
+  /** Top-up fees the fee control changed, by card level. */
+  const changedFees = new Map<string, string>();
+  /** The price last quoted to a user for a card and pay coin, and when by the sandbox's clock. */
+  const quoted = new Map<string, { price: Decimal; at: number }>();
+  const quoteKey = (u: SeedUser, cardId: string, coin: string) => `${String(u.info.userId)}|${cardId}|${coin}`;
+  const feeOf = (card: SandboxCard) =>
+    changedFees.get(card.BankCardLevelId) ?? card.BankCardLevel.RechargeHandlingFee;
   const topUp = (u: SeedUser, b: Record<string, unknown>, req: IncomingMessage, raw: string): SpotReply => {
     const refusal = paymentVerificationRefusal(sessions, req, b, { pin: 'TradePassword', codes: [] });
     if (refusal) return refusal;
@@ -168,7 +183,11 @@ export function registerCardTopUpRoutes(
       ? fiat.available(userId, coin)
       : new Decimal(exchange.balance(userId, coin).available);
     if (amount.gt(available)) return spotError(CARD_TOP_UP_REFUSALS.overBalance, 'Insufficient balance');
-    const { net } = topUpFigures(amount, topUpPrice(coin, card.Currency, now()), feeOf(card));
+    // The top-up goes at the price last quoted, while it holds; an older one is refused, never replaced.
+    const quote = quoted.get(quoteKey(u, card.Id, coin));
+    if (quote === undefined || now() - quote.at > TOP_UP_QUOTE_MS)
+      return spotError(CARD_TOP_UP_REFUSALS.noQuote, 'The quote has expired. Please confirm the new one');
+    const { net } = topUpFigures(amount, quote.price, feeOf(card));
     if (!net.gt(0)) return spotError(CARD_TOP_UP_REFUSALS.notAboveZero, 'Nothing would reach the card');
     try {
       if (onFiat) {
@@ -242,6 +261,7 @@ export function registerCardTopUpRoutes(
         const base = text(b.BaseCoin);
         const quote = text(b.QuoteCoin);
         const price = topUpPrice(base, quote, now());
+        quoted.set(quoteKey(u, card.Id, base), { price, at: now() });
         return spotSuccess({
           ExchangeRateResut: {
             Symbol: `${base}/${quote}`,
@@ -257,10 +277,23 @@ export function registerCardTopUpRoutes(
       }),
     )
     .add('POST', CARD_TOP_UP_PATHS.topUp, signedIn(topUp))
-    .add('GET', CARD_TOP_UP_PATHS.control, () => spotSuccess(topUps));
+    .add('GET', CARD_TOP_UP_PATHS.control, () => spotSuccess(topUps))
+    .add('POST', CARD_TOP_UP_PATHS.fee, (_req, body) => {
+      const b = jsonBody(body);
+      const fee = decimalOf(b.fee);
+      if (fee === undefined) return spotError('400', 'A fee is a number');
+      changedFees.set(text(b.levelId), fee.toFixed());
+      return spotSuccess(true);
+    })
+    .add('DELETE', CARD_TOP_UP_PATHS.fee, () => {
+      changedFees.clear();
+      return spotSuccess(true);
+    });
   return {
     // Every amount a top-up took goes back to its wallet; the cards themselves are reseeded by their owner.
     undo() {
+      changedFees.clear();
+      quoted.clear();
       for (const t of topUps.splice(0)) {
         if (t.kind === 'fiat') fiat.move(t.userId, t.coin, { amount: t.amount });
         else exchange.credit(t.userId, t.coin, new Decimal(t.amount));

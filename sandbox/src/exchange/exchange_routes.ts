@@ -6,16 +6,21 @@ import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
 import { registerFlashOrderRoutes, SandboxFlashOrders } from './flash_orders';
-import { SandboxFiatExchanges } from './fiat_exchange_orders';
+import { fiatExchangeFees, SandboxFiatExchanges } from './fiat_exchange_orders';
 import { registerOrderListRoutes } from './order_list_routes';
 import { registerPayTypeRoutes } from './pay_type_routes';
 import { registerQuickOrderRoutes, SandboxQuickOrders } from './quick_orders';
-import { EXCHANGE_COINS, FIAT_RATES, QUICK_EXCHANGE_COINS, REFUSED_PAIR } from './exchange_seed';
+import { FIAT_RATES, QUICK_EXCHANGE_COINS, REFUSED_PAIR } from './exchange_seed';
 
 export const EXCHANGE_ROUTE_PATHS = {
   coins: '/api/QEPA/Assets/AssetExchange/GetExchangeCurrencys',
   rate: '/api/QEPA/Assets/AssetExchange/GetExchangeRate',
   quickCoins: '/api/qepa/foundation/app/QuickExchange/GetQuickExchangeCoinList',
+  /**
+   * Test control: POST {"source", "target", "feeType", "feeValue"} changes a fiat exchange pair's fee, as the
+   * platform may while a sheet holds the old one; DELETE (or the flash control's DELETE) puts every fee back.
+   */
+  fee: '/__sandbox/exchange/fee',
 } as const;
 
 const sideOf = (v: unknown): { category: number; currency: string } => {
@@ -60,7 +65,19 @@ export function registerExchangeRoutes(
   registerPayTypeRoutes(routes);
   registerOrderListRoutes(routes, sessions, { flash, fiat, quick });
   return routes
-    .replace('GET', EXCHANGE_ROUTE_PATHS.coins, () => spotSuccess(EXCHANGE_COINS))
+    .replace('GET', EXCHANGE_ROUTE_PATHS.coins, () => spotSuccess(fiatExchangeFees.coins()))
+    .add('POST', EXCHANGE_ROUTE_PATHS.fee, (_req, body) => {
+      const b = jsonBody(body);
+      fiatExchangeFees.set(String(b.source ?? ''), String(b.target ?? ''), {
+        FeeType: Number(b.feeType),
+        FeeValue: Number(b.feeValue),
+      });
+      return spotSuccess(true);
+    })
+    .add('DELETE', EXCHANGE_ROUTE_PATHS.fee, () => {
+      fiatExchangeFees.clear();
+      return spotSuccess(true);
+    })
     .add('GET', EXCHANGE_ROUTE_PATHS.quickCoins, () => spotSuccess(QUICK_EXCHANGE_COINS))
     .add('POST', EXCHANGE_ROUTE_PATHS.rate, (_req, body) => {
       const b = jsonBody(body);

@@ -19,8 +19,38 @@ interface Move {
   readonly amount: Decimal;
 }
 
+type SeedCoin = (typeof EXCHANGE_COINS)[number];
+type SeedTarget = SeedCoin['Targets'][number];
+/** A currency of the list with its targets' fees as they stand now. */
+type CoinNow = Omit<SeedCoin, 'Targets'> & {
+  Targets: (Omit<SeedTarget, 'FeeType' | 'FeeValue'> & { FeeType: number; FeeValue: number })[];
+};
+
+/** Fiat exchange fees the fee control changed, by "source/target". */
+const changedFees = new Map<string, { FeeType: number; FeeValue: number }>();
+
+/** The fiat exchange fees as the platform holds them now: the coin list and every exchange read them. */
+export const fiatExchangeFees = {
+  set(source: string, target: string, fee: { FeeType: number; FeeValue: number }): void {
+    changedFees.set(`${source}/${target}`, fee);
+  },
+  clear(): void {
+    changedFees.clear();
+  },
+  /** The exchangeable currencies with the fees of now. */
+  coins(): CoinNow[] {
+    return EXCHANGE_COINS.map((c) => ({
+      ...c,
+      Targets: c.Targets.map((t) => ({
+        ...t,
+        ...(c.SourceType === 4 ? changedFees.get(`${c.Code}/${t.Code}`) : {}),
+      })),
+    }));
+  },
+};
+
 const pairOf = (source: string, target: string) => {
-  const coin = EXCHANGE_COINS.find((c) => c.SourceType === 4 && c.Code === source);
+  const coin = fiatExchangeFees.coins().find((c) => c.SourceType === 4 && c.Code === source);
   const t = coin?.Targets.find((x) => x.Code === target);
   return coin === undefined || t === undefined ? undefined : { coin, target: t };
 };
@@ -165,5 +195,6 @@ export class SandboxFiatExchanges {
     this._orders.splice(0);
     this._seeded.clear();
     this._seq = 0;
+    fiatExchangeFees.clear();
   }
 }

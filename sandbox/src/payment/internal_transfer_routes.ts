@@ -7,7 +7,7 @@ import { jsonBody, page, query, text, unauthorised } from '../main_road/http_par
 import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { paymentVerificationRefusal } from '../security/pay_verification';
 import { crossEntityStateOf } from './cross_entity_routes';
-import { internalFeeOf } from './internal_fees';
+import { internalFeeChanges, internalFeeOf } from './internal_fees';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxClock } from '../server/sandbox_clock';
 import { SandboxMoneyMover } from './money_moves';
@@ -172,11 +172,9 @@ export function registerInternalTransferRoutes(
   const mover = new SandboxMoneyMover(sessions, exchange, clock.now);
   const books = new Map<string, Book>();
   const paused = new Map<string, typeof R.paused | typeof R.pausedRenew>();
-  /** Fees changed by the fee control, by "method:coin". */
-  const fees = new Map<string, { FixedRate: string; FixedFee: string }>();
   const coinOf = (method: number, coin: string): InternalCoinSeed | undefined => {
     const seed = seededCoinOf(method, coin);
-    return seed && { ...seed, ...fees.get(`${method}:${coin}`) };
+    return seed && internalFeeChanges.now(method, seed);
   };
   let serial = 0;
   const bookOf = (userId: string): Book => {
@@ -358,8 +356,7 @@ export function registerInternalTransferRoutes(
             WebSiteName: 'Varnok',
             SupportMethod: method === 1 ? 1 : method === 2 ? 2 : 3,
             Icon: '',
-            ...c,
-            ...fees.get(`${method}:${c.Coin}`),
+            ...internalFeeChanges.now(method, c),
           })),
         );
       }),
@@ -421,19 +418,19 @@ export function registerInternalTransferRoutes(
       mover.undoAll();
       books.clear();
       paused.clear();
-      fees.clear();
+      internalFeeChanges.clear();
       return spotSuccess(true);
     })
     .add('POST', INTERNAL_PATHS.fee, (_req, body) => {
       const b = jsonBody(body);
-      fees.set(`${Number(b.method)}:${text(b.coin)}`, {
+      internalFeeChanges.set(Number(b.method), text(b.coin), {
         FixedRate: text(b.fixedRate),
         FixedFee: text(b.fixedFee),
       });
       return spotSuccess(true);
     })
     .add('DELETE', INTERNAL_PATHS.fee, () => {
-      fees.clear();
+      internalFeeChanges.clear();
       return spotSuccess(true);
     })
     .add('POST', INTERNAL_PATHS.pause, (_req, body) => {

@@ -24,7 +24,7 @@ const token = sessions.issue(CARD_USER_ID).Token;
 
 async function call(method: string, path: string, body = '{}', headers: Record<string, string> = {}) {
   const req = { headers: { token, ...headers }, url: path } as unknown as IncomingMessage;
-  return (await routes.find(method, path)!(req, body, Buffer.from(body))) as Reply;
+  return (await routes.find(method, path.split('?')[0])!(req, body, Buffer.from(body))) as Reply;
 }
 
 /** The fee payment as the app sends it; the amount goes in as written. */
@@ -70,6 +70,23 @@ describe('card fee payment', () => {
     const before = usdt();
     expect((await pay(amount, over)).StatusCode).toBe(code);
     expect(usdt()).toBe(before);
+  });
+
+  it('a changed opening fee is the one the detail names and the one due; the reset puts it back', async () => {
+    const total = async () =>
+      (
+        (await call('GET', `${CARD_CATALOGUE_PATHS.detail}?bankcardLevelId=lv-v1`)).Data as {
+          OpenCardFee: number;
+        }
+      ).OpenCardFee;
+    expect(await total()).toBe(5);
+    await call('POST', CARD_CATALOGUE_PATHS.fee, JSON.stringify({ levelId: 'lv-v1', openCardFee: '6' }));
+    expect(await total()).toBe(6);
+    // The amount the dialog showed before is refused with the code the app reads as data updated.
+    expect((await pay('15.55')).StatusCode).toBe('31001');
+    expect((await pay('16.55')).StatusCode).toBe('200');
+    await call('DELETE', CARD_CATALOGUE_PATHS.control);
+    expect(await total()).toBe(5);
   });
 
   it('the same sealed PIN pays once; a balance held below the fee is refused, never below zero', async () => {

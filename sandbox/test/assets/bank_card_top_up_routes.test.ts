@@ -3,7 +3,12 @@ import type { IncomingMessage } from 'node:http';
 import defaults from '../../../config/security.defaults.json';
 import { BANK_CARD_PATHS, registerBankCardRoutes } from '../../src/assets/bank_card_routes';
 import { CARD_USER_ID } from '../../src/assets/bank_card_seed';
-import { CARD_TOP_UP_PATHS, topUpFigures, topUpPrice } from '../../src/assets/bank_card_top_up_routes';
+import {
+  CARD_TOP_UP_PATHS,
+  CARD_TOP_UP_REFUSALS,
+  topUpFigures,
+  topUpPrice,
+} from '../../src/assets/bank_card_top_up_routes';
 import { fiatStateOf } from '../../src/assets/fiat_state';
 import { SandboxSpotExchange } from '../../src/main_road/spot_exchange';
 import { SANDBOX_PAY_PIN } from '../../src/security/pay_verification';
@@ -20,9 +25,11 @@ const rsa = (text: string) =>
 const now = Date.UTC(2026, 2, 20, 8, 0, 0);
 const sessions = createSessions();
 const routes = new SandboxRoutes();
-const exchange = new SandboxSpotExchange(() => now);
+/** The sandbox's clock, moved by the tests of the quote's period and put back after each test. */
+let clock = now;
+const exchange = new SandboxSpotExchange(() => clock);
 const pushes: string[] = [];
-registerBankCardRoutes(routes, sessions, { exchange, now: () => now }).attach((m) => void pushes.push(m));
+registerBankCardRoutes(routes, sessions, { exchange, now: () => clock }).attach((m) => void pushes.push(m));
 const token = sessions.issue(CARD_USER_ID).Token;
 
 async function call(method: string, path: string, { search = '', body = '{}' } = {}) {
@@ -30,27 +37,43 @@ async function call(method: string, path: string, { search = '', body = '{}' } =
   return (await routes.find(method, path)!(req, body, Buffer.from(body))) as Reply;
 }
 
-const topUp = (over: Record<string, unknown>, amountJson = '100') =>
-  call('POST', CARD_TOP_UP_PATHS.topUp, {
-    body: JSON.stringify({
-      TradePassword: rsa(SANDBOX_PAY_PIN),
-      BankCardFundAccountId: 'card-v1',
-      Currency: 'USD',
-      DigitalCurrency: 'USDT',
-      FiatCurrency: 'USDT',
-      TransactionAmount: '__amount__',
-      VerifyType: 1,
-      RechargeType: 1,
-      ...over,
-    }).replace('"__amount__"', amountJson),
+const quoteOf = (cardId: string, coin: string) =>
+  call('POST', CARD_TOP_UP_PATHS.quote, {
+    body: JSON.stringify({ BankCardFundAccountId: cardId, BaseCoin: coin, QuoteCoin: 'USD' }),
   });
+
+/** A top-up as the app sends it, after the quote its page showed (none with `quoted` false). */
+const topUp = async (over: Record<string, unknown>, amountJson = '100', quoted = true) => {
+  const body = {
+    TradePassword: rsa(SANDBOX_PAY_PIN),
+    BankCardFundAccountId: 'card-v1',
+    Currency: 'USD',
+    DigitalCurrency: 'USDT',
+    FiatCurrency: 'USDT',
+    TransactionAmount: '__amount__',
+    VerifyType: 1,
+    RechargeType: 1,
+    ...over,
+  };
+  if (quoted)
+    await quoteOf(
+      String(body.BankCardFundAccountId),
+      String(body.RechargeType === 2 ? body.FiatCurrency : body.DigitalCurrency),
+    );
+  return call('POST', CARD_TOP_UP_PATHS.topUp, {
+    body: JSON.stringify(body).replace('"__amount__"', amountJson),
+  });
+};
 
 const card = async (id: string) =>
   ((await call('POST', BANK_CARD_PATHS.list)).Data as { Id: string; Balance: string }[]).find(
     (c) => c.Id === id,
   )!;
 
-afterEach(() => call('DELETE', BANK_CARD_PATHS.control));
+afterEach(async () => {
+  clock = now;
+  await call('DELETE', BANK_CARD_PATHS.control);
+});
 
 describe('card top-up', () => {
   it('drifts the quote slowly with the clock, each pay coin on its own', () => {
@@ -81,6 +104,40 @@ describe('card top-up', () => {
     await call('DELETE', BANK_CARD_PATHS.control);
     expect(exchange.balance(CARD_USER_ID, 'USDT').available).toBe(before.toFixed());
     expect((await card('card-v1')).Balance).toBe('1250.75');
+  });
+
+  it("a changed top-up fee is the quote's and the one taken; the cards' reset puts it back", async () => {
+    const feeQuoted = async () =>
+      (
+        (
+          await call('POST', CARD_TOP_UP_PATHS.quote, {
+            body: JSON.stringify({ BankCardFundAccountId: 'card-v1', BaseCoin: 'USDT', QuoteCoin: 'USD' }),
+          })
+        ).Data as { RechargeHandlingFee: number }
+      ).RechargeHandlingFee;
+    expect(await feeQuoted()).toBe(1.5);
+    await call('POST', CARD_TOP_UP_PATHS.fee, { body: JSON.stringify({ levelId: 'lv-v1', fee: '2.5' }) });
+    expect(await feeQuoted()).toBe(2.5);
+    const { net } = topUpFigures(new Decimal('100'), topUpPrice('USDT', 'USD', now), '2.5');
+    expect((await topUp({})).StatusCode).toBe('200');
+    const log = (await call('GET', CARD_TOP_UP_PATHS.control)).Data as { credited: string }[];
+    expect(log.map((t) => t.credited)).toEqual([net.toFixed()]);
+    await call('DELETE', BANK_CARD_PATHS.control);
+    expect(await feeQuoted()).toBe(1.5);
+  });
+
+  it('goes at the price last quoted while it holds, across a step of the drift; a quote past its period is refused', async () => {
+    await quoteOf('card-v1', 'USDT');
+    const quotedPrice = topUpPrice('USDT', 'USD', clock);
+    clock += 10_500;
+    expect(topUpPrice('USDT', 'USD', clock).eq(quotedPrice)).toBe(false);
+    expect((await topUp({}, '100', false)).StatusCode).toBe('200');
+    const { net } = topUpFigures(new Decimal('100'), quotedPrice, '1.5');
+    const log = (await call('GET', CARD_TOP_UP_PATHS.control)).Data as { credited: string }[];
+    expect(log.map((t) => t.credited)).toEqual([net.toFixed()]);
+    clock += 600;
+    expect((await topUp({}, '100', false)).StatusCode).toBe(CARD_TOP_UP_REFUSALS.noQuote);
+    expect(((await call('GET', CARD_TOP_UP_PATHS.control)).Data as unknown[]).length).toBe(1);
   });
 
   it('pays from the fiat wallet and gives it back on the reset', async () => {

@@ -170,6 +170,36 @@ describe('sandbox fiat exchanges', () => {
     await call('DELETE', F.control);
     expect([wallet(), global()]).toEqual([w0, g0]);
   });
+
+  it("a pair's changed fee is the currency list's and the one taken; the reset puts it back", async () => {
+    const { call } = setUp();
+    const order = {
+      FiatExchangeOrderRequest: {
+        SourceCurrency: 'EUR',
+        SourceAccountType: 3,
+        TargetCurrency: 'GBP',
+        TargetAccountType: 2,
+        Amount: 100,
+        IsSourceAmount: true,
+      },
+    };
+    const listed = async () => {
+      const coins = (await call('GET', P.coins)).Data as unknown as {
+        Code: string;
+        SourceType: number;
+        Targets: { Code: string; FeeValue: number }[];
+      }[];
+      return coins.find((c) => c.Code === 'EUR' && c.SourceType === 4)?.Targets.find((t) => t.Code === 'GBP')
+        ?.FeeValue;
+    };
+    expect(await listed()).toBe(0.01);
+    await call('POST', P.fee, { source: 'EUR', target: 'GBP', feeType: 1, feeValue: 0.02 });
+    expect(await listed()).toBe(0.02);
+    const fx = (await call('POST', F.create, order)).Data!.FiatExchangeOrder as Record<string, number>;
+    expect(fx.Fee).toBe(2);
+    await call('DELETE', F.control);
+    expect(await listed()).toBe(0.01);
+  });
 });
 
 describe('sandbox quick orders', () => {

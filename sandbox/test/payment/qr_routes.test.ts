@@ -15,6 +15,7 @@ import {
   type SandboxSessions,
 } from '../../src/security/security_routes';
 import { SandboxRoutes } from '../../src/server/server';
+import { internalFeeChanges } from '../../src/payment/internal_fees';
 
 type Reply = { StatusCode: string; Data: Record<string, unknown> | null };
 
@@ -163,6 +164,21 @@ describe('receive codes the sandbox issues', () => {
     const id = await issue(body);
     expect(id).not.toBe('');
     expect((await pay(id, amount)).StatusCode).toBe(code);
+  });
+
+  it('a paid code is charged the internal fee as the platform holds it now', async () => {
+    const balances = async () =>
+      ((await call('GET', `${QR_PATHS.state}?userId=u-1001`, {})).Data as { balances: { USDT: string } })
+        .balances.USDT;
+    const id = await issue({});
+    const before = Number(await balances());
+    internalFeeChanges.set(1, 'USDT', { FixedRate: '0', FixedFee: '2.5' });
+    try {
+      expect((await pay(id, '20')).StatusCode).toBe('200');
+    } finally {
+      internalFeeChanges.clear();
+    }
+    expect(before - Number(await balances())).toBeCloseTo(22.5, 8);
   });
 
   it('an expired code is refused by the lookup and by the confirmation', async () => {

@@ -66,7 +66,7 @@ type Meaning = [en: RegExp, zh: RegExp, says: RegExp];
 const SPOT_CODES: Record<string, Meaning> = {
   '0013': [/failed to create the order/i, /创建订单失败/, /not prepared/i],
   '0023': [/no payment channel found/i, /未找到支付通道/, /payout channel|no channel/i],
-  31001: [/data has been updated/i, /数据已更新/, /data has been updated/i],
+  31001: [/data has been updated/i, /数据已更新/, /data has been updated|amount to pay has changed/i],
   31003: [/don't sign twice/i, /请勿重复签名/, /don't sign twice/i],
   40000: [/deposits are not allowed/i, /充币禁止/, /deposits are closed/i],
   40001: [
@@ -170,6 +170,7 @@ const SPOT_CODES: Record<string, Meaning> = {
   51043: [/invalid price setting/i, /价格设置错误/, /price must be positive/i],
   51044: [/invalid quantity setting/i, /数量设置错误/, /quantity must be positive/i],
   51047: [/invalid address/i, /地址无效/, /does not match the coin network/i],
+  51048: [/quote does not exist/i, /报价不存在/, /quote has expired/i],
   51051: [/order not found/i, /订单未找到/, /no such order/i],
   51052: [/order status has changed/i, /订单状态已变更/, /already redeemed/i],
   51056: [/upload proof of payment/i, /请上传付款凭证/, /transfer proof/i],

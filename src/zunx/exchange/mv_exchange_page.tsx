@@ -689,6 +689,7 @@ async function onConfirm(p: P, guard: MVActionGuard, services: MVExchangeService
       inputs,
       () => services.quote(request),
       (sent) => p.markOrderSent(sent),
+      () => p.feeInputsNow(),
     );
     if (created === null) return;
     p.onOrderCreated();

@@ -10,6 +10,7 @@ import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_r
 import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
 import { MVBankCardListProtocol } from '@/com/network/interface/assets/mv_assets_protocols';
 import {
+  MVGetCardLevelDetailProtocol,
   MVBankCardPayOpenProtocol,
   MVBankCardPromoProtocol,
 } from '@/com/network/interface/bank_card/mv_bank_card_protocols';
@@ -54,6 +55,10 @@ export const appCardPayHost: MVCardPayHost = {
       () => verifiedPayBody(body, v, encryptSecret),
       v.signHeaderModel?.signHeaders ?? {},
     ).request(),
+  async levelDetail(levelId) {
+    const res = await new MVGetCardLevelDetailProtocol(levelId).request();
+    return res.isSuccess ? (res.data ?? undefined) : undefined;
+  },
   hasPin: () => userCfg().isHasPin,
   async cards() {
     const res = await new MVBankCardListProtocol().lookingUp(['Id', 'BankCardLevelId']).request();

@@ -1,10 +1,11 @@
-import { toastLang } from '@/bean/language/mv_lang';
+import { appActionLang, toastLang } from '@/bean/language/mv_lang';
 import { MVCoinAssets, ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import { BankCardPromoBean, MVCardLevelDetailBean } from '@/bean/model/assets/mv_bank_card_beans';
 import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import type { MVAnswerLike } from '@/com/utils/mv_lost_answer';
 import {
+  CARD_PAY_AMOUNT_CHANGED,
   cardPayBody,
   MVBankCardPayProvider,
   verifiedPayBody,
@@ -60,6 +61,7 @@ function setUp(over: Partial<MVCardPayHost> = {}, balance = '100', pins = ['1122
           : promo({ PromoCode: code, Status: 1, DiscountRate: '0.5' }),
       ),
     send: (b) => (bodies.push(MVJsonParse.encode(b)), Promise.resolve(ok)),
+    levelDetail: () => Promise.resolve(detail),
     cards: () => Promise.resolve([card('old')]),
     showLoading: () => (log.push('loading'), () => void log.push('loaded')),
     delay: () => Promise.resolve(),
@@ -115,8 +117,47 @@ describe('card fee dialog', () => {
     expect(bodies).toEqual([
       '{"BankCardLevelId":"lv-1","PromoCode":"GOOD","CardPayType":1,"PayAmount":7.65}',
     ]);
-    expect(log).toEqual(['verify', 'loading', 'verify closed', 'loaded', 'finished']);
+    // The level's fees read again first, then the verification and the payment.
+    expect(log).toEqual(['loading', 'loaded', 'verify', 'loading', 'verify closed', 'loaded', 'finished']);
   });
+
+  const raised = new MVCardLevelDetailBean().fromJson({
+    Id: 'lv-1',
+    OpenCardFee: '6.1',
+    KYCFee: '0.2',
+    BankCardInfo: { Id: 'info', CardMode: 1, FirstRechargeAmount: '10' },
+  });
+
+  it.each([
+    // when the platform's fee moved: before the tap's read, or just after it, so the payment is refused
+    ['as the payment is confirmed', 0, ok, [], ['16.3']],
+    [
+      'after a refusal for an amount no longer due',
+      1,
+      { isSuccess: false, httpStatusCode: 200, code: CARD_PAY_AMOUNT_CHANGED },
+      ['15.3'],
+      ['15.3', '16.3'],
+    ],
+  ])(
+    'a fee the platform changed since the dialog opened is read %s: told, shown, and the next tap pays it',
+    async (_n, readsBefore, firstReply, sentFirst, sentAll) => {
+      let reads = 0;
+      let sends = 0;
+      const { p, log, bodies } = setUp({
+        levelDetail: () => Promise.resolve(reads++ < readsBefore ? detail : raised),
+        send: (b) => (bodies.push(b.PayAmount), Promise.resolve(sends++ === 0 ? firstReply : ok)),
+      });
+      expect(p.payable).toBe('15.3');
+      await p.pay();
+      expect(log.filter((l) => l.startsWith('toast') || l === 'finished')).toEqual([
+        `toast ${appActionLang().feeChanged}`,
+      ]);
+      expect([p.payable, bodies.map(String)]).toEqual(['16.3', sentFirst]);
+      await p.pay();
+      expect(bodies.map(String)).toEqual(sentAll);
+      expect(log).toContain('finished');
+    },
+  );
 
   it('a used code says so and keeps the full fee; the body sends no code', async () => {
     const { p, bodies } = setUp();
@@ -164,6 +205,8 @@ describe('card fee dialog', () => {
     await p.pay();
     expect(bodies).toHaveLength(1);
     expect(log).toEqual([
+      'loading',
+      'loaded',
       'verify',
       'loading',
       'verify closed',
@@ -179,7 +222,15 @@ describe('card fee dialog', () => {
     });
     await p.pay();
     expect(bodies).toHaveLength(1);
-    expect(log).toEqual(['verify', 'loading', 'verify closed', 'loaded', 'offer pay again']);
+    expect(log).toEqual([
+      'loading',
+      'loaded',
+      'verify',
+      'loading',
+      'verify closed',
+      'loaded',
+      'offer pay again',
+    ]);
   });
 
   it('paying again after a lost answer with no new card is a new verification and one more payment', async () => {

@@ -5,6 +5,7 @@ import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model
 import { MVAnalyticsCardApply } from '@/com/config/mv_app_analytics_flows';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import {
   runConfirmation,
@@ -18,6 +19,8 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** The verification's business: the card payments'. */
 export const CARD_PAY_BUSINESS_TYPE = 139;
+/** The platform's refusal of a payment whose amount is not the one due now: its data was updated. */
+export const CARD_PAY_AMOUNT_CHANGED = '31001';
 /** The promo check waits this long after the last keystroke. */
 export const PROMO_CHECK_DELAY_MS = 800;
 /** The platform opens the card a little after the payment; the card list is read after that. */
@@ -30,7 +33,9 @@ export interface MVCardPayHost {
   /** The payment PIN (or biometric) confirmation; each confirmed input goes to `onResult`. */
   verify(onResult: (v: SafetyVerifyModel) => Promise<void>): MVOpenConfirmation;
   /** Sends the payment with the verification's sign headers, if it was a biometric one. */
-  send(body: MVJsonMap, v: SafetyVerifyModel): Promise<MVAnswerLike>;
+  send(body: MVJsonMap, v: SafetyVerifyModel): Promise<MVAnswerLike & { readonly code?: string }>;
+  /** The card level as the platform holds it now, its fees with it; none when the request failed. */
+  levelDetail(levelId: string): Promise<MVCardLevelDetailBean | undefined>;
   hasPin(): boolean;
   /** The user's cards as the server lists them now; none when the request failed. */
   cards(): Promise<ZunCardInfoBean[] | undefined>;
@@ -70,7 +75,8 @@ const onlyCodeChars = (text: string): string => text.replace(/[^a-zA-Z0-9]/g, ''
 
 /** The fee dialog's state: the amount, the promo code checked while typed, and the single payment. */
 export class MVBankCardPayProvider extends MVBaseProvider {
-  readonly totalAmount: string;
+  /** The level's total as last read: when the dialog opened, or again as the payment was confirmed. */
+  private _total: string;
   promoText = '';
   /** The code last sent for checking. */
   promoCode = '';
@@ -91,8 +97,12 @@ export class MVBankCardPayProvider extends MVBaseProvider {
     readonly detail: MVCardLevelDetailBean,
   ) {
     super();
-    this.totalAmount = detail.getTotalAmount(detail.isPhysicalCard);
+    this._total = detail.getTotalAmount(detail.isPhysicalCard);
     this._logPageView();
+  }
+
+  get totalAmount(): string {
+    return this._total;
   }
 
   private _feeParams(): Record<string, string> {
@@ -215,6 +225,7 @@ export class MVBankCardPayProvider extends MVBaseProvider {
     if (this.isChecking) return;
     if (!this.isCovered) return this.host.lowBalance(this.asset);
     if (!this.host.hasPin()) return this.host.toast(toastLang().dialog000025);
+    if (!(await this._totalStands()) || this.isDisposed) return;
     const code = this.isPromoApplied ? this.promoCode : '';
     const payable = this.payable;
     // Nothing here pays again by itself: after a lost answer with no card the user decides, and paying
@@ -256,7 +267,15 @@ export class MVBankCardPayProvider extends MVBaseProvider {
         { onLost: closeDialog },
       );
       if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) return 'retry';
+        if (!outcome.reply.isSuccess) {
+          if (outcome.reply.code !== CARD_PAY_AMOUNT_CHANGED) return 'retry';
+          // Every try on this verification would be refused alike: it closes, and the dialog shows the
+          // amount due now for the next one.
+          closeDialog();
+          done();
+          await this._totalStands();
+          return 'stop';
+        }
         closeDialog();
         await this.host.delay(CARD_OPEN_SETTLE_MS);
       } else if (outcome.kind === 'found') {
@@ -271,6 +290,37 @@ export class MVBankCardPayProvider extends MVBaseProvider {
     } finally {
       done();
     }
+  }
+
+  /**
+   * The level's fees as the platform holds them now, read as the payment is confirmed: the dialog showed the
+   * total read when the order page loaded, and a fee the platform changed since was refused at every try. A
+   * change is told and the dialog shows the new amount (a code applied is checked again on it); the next tap
+   * pays that. No verification opens on a total not read.
+   */
+  private async _totalStands(): Promise<boolean> {
+    const held = this._total;
+    const key = (total: string) => mvTryDecimal(total)?.toFixed() ?? total;
+    const hide = this.host.showLoading();
+    let now: string | undefined;
+    try {
+      now = await figuresAtConfirm({
+        held,
+        read: async () =>
+          (await this.host.levelDetail(this.levelId))?.getTotalAmount(this.detail.isPhysicalCard),
+        key,
+        tell: (text) => this.host.toast(text),
+        changedText: appActionLang().feeChanged,
+      });
+    } finally {
+      hide();
+    }
+    if (now === undefined || this.isDisposed) return false;
+    if (key(now) === key(held)) return true;
+    this._total = now;
+    if (this.isPromoApplied) await this._check(this._nextStamp());
+    this.notifyListeners();
+    return false;
   }
 
   /** A card found after a lost answer, named as the user knows it, with the fee paid and where it is. */

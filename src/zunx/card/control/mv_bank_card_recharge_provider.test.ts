@@ -20,6 +20,7 @@ import type { MVWireNumber } from '@/com/utils/mv_num_text';
 import { MVSecretEncryptError, secretCipher, setSecretCipher } from '@/com/utils/mv_secret_cipher';
 import {
   MVBankCardRechargeProvider,
+  QUOTE_GONE_CODE,
   rechargeBody,
   rechargeFigures,
   type MVBankCardRechargeHost,
@@ -132,6 +133,8 @@ async function rig(over: Partial<MVBankCardRechargeHost> = {}): Promise<Rig> {
   const p = new MVBankCardRechargeProvider(host);
   await p.initData(card);
   const accept = async () => {
+    // The verification opens once the quote read again at the tap is in.
+    for (let i = 0; i < 50 && onResult === undefined; i++) await Promise.resolve();
     onResult?.(new SafetyVerifyModel(139, 1, '', '', '', '123456'));
     await Promise.resolve();
   };
@@ -230,6 +233,61 @@ describe('MVBankCardRechargeProvider', () => {
     p.dispose();
   });
 
+  it.each([
+    // what the platform changed within the quote's period, the page after the tap, the toast
+    ['the fee', quote('1', '1.5'), ['1.5', '98.5'], appActionLang().feeChanged],
+    ['the rate', quote('0.9', '0.5'), ['0.45', '89.55'], appActionLang().quoteRenewed],
+  ])(
+    '%s changed within the quote shown: read again at the tap, told and shown, no verification; the next tap sends it',
+    async (_n, changed, [fee, receive], told) => {
+      const { p, host, accept, sent } = await rig();
+      type(p, '100');
+      expect([p.feeText, p.receiveText]).toEqual(['0.5', '99.5']);
+      jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request').mockResolvedValue(reply(changed));
+      await p.cardRecharge();
+      expect([p.feeText, p.receiveText, p.payCtr.txtValue, host.verify.mock.calls.length, sent]).toEqual([
+        fee,
+        receive,
+        '100',
+        0,
+        [],
+      ]);
+      expect(host.toast).toHaveBeenLastCalledWith(told);
+      const done = p.cardRecharge();
+      await accept();
+      await done;
+      expect(sent.map((o) => o.receive)).toEqual([receive]);
+      p.dispose();
+    },
+  );
+
+  it('a refusal for a quote the platform no longer holds closes the verification on a new quote; the next tap sends it', async () => {
+    const refused = reply<unknown>(null, false);
+    refused.code = QUOTE_GONE_CODE;
+    let sends = 0;
+    const { p, host, accept, sent } = await rig({
+      send: jest.fn(async (o) => (sent.push(o), sends++ === 0 ? refused : reply<unknown>(null))),
+    });
+    type(p, '100');
+    const rate = jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request');
+    const first = p.cardRecharge();
+    rate.mockResolvedValue(reply(quote('0.9', '0.5')));
+    await accept();
+    await first;
+    expect([p.receiveText, sent.map((o) => o.receive), host.verify.mock.calls.length]).toEqual([
+      '89.55',
+      ['99.5'],
+      1,
+    ]);
+    expect(host.toast).toHaveBeenLastCalledWith(appActionLang().quoteRenewed);
+    const second = p.cardRecharge();
+    for (let i = 0; i < 50 && host.verify.mock.calls.length < 2; i++) await Promise.resolve();
+    await accept();
+    await second;
+    expect(sent.map((o) => o.receive)).toEqual(['99.5', '89.55']);
+    p.dispose();
+  });
+
   it('sends one top-up for a double tap and one accepted verification, then finishes', async () => {
     // Closing the page closes whatever lies over it, so no loading dialog may be up by then.
     let shown = 0;
@@ -294,10 +352,11 @@ describe('MVBankCardRechargeProvider', () => {
   });
 
   it('stops when the amount changed between opening and accepting the verification', async () => {
-    const { p, accept, sent } = await rig();
+    const { p, host, accept, sent } = await rig();
     type(p, '100');
     const run = p.cardRecharge();
-    await Promise.resolve();
+    for (let i = 0; i < 50 && host.verify.mock.calls.length === 0; i++) await Promise.resolve();
+    expect(host.verify).toHaveBeenCalledTimes(1);
     type(p, '90');
     await accept();
     await run;

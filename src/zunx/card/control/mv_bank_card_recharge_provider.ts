@@ -15,6 +15,7 @@ import {
 import { PaySupport } from '@/com/router/mv_jump_enums';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVQuoteHolder, quotePeriodMs } from '@/zunx/common/mv_quote_holder';
 import { sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
@@ -32,6 +33,8 @@ import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refus
 export const CARD_RECHARGE_BUSINESS_TYPE = 139;
 /** Where the quote's count starts: it runs 10 … 0, and a new quote comes on the tick after 0. */
 export const QUOTE_COUNTDOWN = 10;
+/** The platform's refusal of a top-up whose quote it no longer holds. */
+export const QUOTE_GONE_CODE = '51048';
 /** The flow type of a top-up in the card's transactions. */
 const TOP_UP_FLOW = 3;
 
@@ -467,8 +470,8 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
       this.host.toast(this._minimumText());
       return;
     }
-    // A quote past its period is asked again and shown before the top-up goes on; the user confirms that.
-    if (!this._quoteShownHolds() && !(await this._renewQuote())) return;
+    // The quote, and the fee with it, is read again and shown before the top-up goes on; the user confirms that.
+    if (!(await this._figuresStand())) return;
     const o = this._order();
     if (o === undefined) return;
     this._logAmountConfirm();
@@ -506,7 +509,15 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
         { onLost: closeDialog },
       );
       if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) return 'retry';
+        if (!outcome.reply.isSuccess) {
+          if (outcome.reply.code !== QUOTE_GONE_CODE) return 'retry';
+          // The platform holds no quote for it any more: every try here would be refused alike. The
+          // verification closes and the page shows a new quote, which the next tap confirms.
+          closeDialog();
+          done();
+          if (await this._figuresStand()) this.host.toast(appActionLang().quoteRenewed);
+          return 'stop';
+        }
         closeDialog();
         this.host.toast(toastLang().toast00000052);
         // The loading dialog goes first: closing the page closes whatever lies on top of it.
@@ -534,6 +545,39 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
       key: (t) => t.id,
       isThis: (t) => isTopUpOf(t, now),
     };
+  }
+
+  /**
+   * The fee and the rate as the platform holds them now, read as the top-up is confirmed: the fee comes with
+   * the quote, and a quote still within its period was not asked again, so a fee the platform changed since
+   * stood on the page while the platform charged its own. A change of either is told and shown, with the
+   * amount kept, and the next tap confirms it; no confirmation opens on a quote not read.
+   */
+  private async _figuresStand(): Promise<boolean> {
+    const held = this.rateInfo;
+    if (held === undefined) return false;
+    const done = this.host.loading();
+    let now: CardRateAccountInfoBean | undefined;
+    try {
+      now = await figuresAtConfirm({
+        held,
+        read: async () => ((await this._quote.ensureFresh(true)) === 'failed' ? undefined : this.rateInfo),
+        key: (q) => q.rechargeHandlingFee,
+        tell: (text) => this.host.toast(text),
+        changedText: appActionLang().feeChanged,
+      });
+    } finally {
+      done();
+    }
+    if (this.isDisposed) return false;
+    if (now === undefined) {
+      if (this._quoteFailText !== '') this.host.toast(this._quoteFailText);
+      return false;
+    }
+    if (now.rechargeHandlingFee !== held.rechargeHandlingFee) return false;
+    if (now.exchangeRateResut.priceBuy === held.exchangeRateResut.priceBuy) return true;
+    this.host.toast(appActionLang().quoteRenewed);
+    return false;
   }
 
   /** Whether the quote shown is within its period by the clock, with no new one on its way. */

@@ -1,3 +1,4 @@
+import { appActionLang } from '@/bean/language/mv_lang';
 import { MVExchangePayOrderBean } from '@/bean/model/exchange/mv_exchange_order_bean';
 import { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
 import { ExchangeType } from '@/com/enums/mv_exchange_enums';
@@ -163,6 +164,39 @@ describe('pre-order sheet quote', () => {
     expect(h.quotes).toHaveLength(0);
     h.pr.dispose();
   });
+
+  it.each([
+    // the fee the platform holds now, how the confirmation ends, what it told
+    [
+      'changed since the tab read it',
+      { ...fee, kind: ExchangeType.FIAT, feeValue: '0.001' },
+      'refigured',
+      true,
+    ],
+    ['not to be read', undefined, 'noQuote', false],
+  ])(
+    'the fee is read again at the confirmation: %s, nothing is sent; the next confirmation sends what shows',
+    async (_n, now, kind, told) => {
+      const h = harness();
+      const toasts: string[] = [];
+      h.host.toast = (t) => void toasts.push(t);
+      let reads = 0;
+      h.host.feeNow = async () =>
+        reads++ === 0 ? now : { ...fee, kind: ExchangeType.FIAT, feeValue: '0.001' };
+      const opened = h.pr.clearAndGetExchangeRate();
+      await h.answer(rateReply('60000'));
+      await opened;
+      const before = h.pr.receiveText;
+      expect((await h.pr.confirm()).kind).toBe(kind);
+      expect([h.sent, toasts]).toEqual([[], told ? [appActionLang().feeChanged] : []]);
+      if (told) expect([h.pr.free, h.pr.receiveText === before]).toEqual(['0.001', false]);
+      // Read alike at the next confirmation, a fee told already goes with it.
+      const end = await h.pr.confirm();
+      expect(end.kind).toBe(told ? 'created' : 'refigured');
+      if (told) expect(h.sent).toHaveLength(1);
+      h.pr.dispose();
+    },
+  );
 
   it('once stopped, confirm asks for a fresh quote and sends nothing without one', async () => {
     const h = harness();

@@ -1,4 +1,4 @@
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
 import type {
   MVExchangePayOrderBean,
@@ -7,6 +7,7 @@ import type {
 import { ExchangeType } from '@/com/enums/mv_exchange_enums';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVQuoteHolder } from '@/zunx/common/mv_quote_holder';
@@ -90,11 +91,15 @@ export type MVPreOrderEnd<F> =
   | { readonly kind: 'noQuote' }
   /** The quote had aged past its period: a new one is shown, nothing was sent; the user confirms it again. */
   | { readonly kind: 'requoted' }
+  /** The pair's fee had changed since the tab read it: told, the sheet shows it, nothing was sent. */
+  | { readonly kind: 'refigured' }
   /** An amount of the order is no sum to exchange: nothing was sent; the text says why. */
   | { readonly kind: 'badAmount'; readonly text: string };
 
 export interface MVPreOrderHost<F> {
   quote(): Promise<MVResponseData<MVExchangeRateBean>>;
+  /** The pair's fee settings as the platform holds them now; none when they cannot be read. */
+  feeNow?(): Promise<MVExchangeFeeInputs | undefined>;
   toast(text: string): void;
   create(body: MVJsonMap): Promise<MVResponseData<MVExchangePayOrderBean>>;
   lookUp(body: MVJsonMap): Promise<MVLookUpResult<F>>;
@@ -112,6 +117,8 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
   payText: string;
   receiveText: string;
   exchangeRate: MVExchangeRateBean | null = null;
+  /** The pair's fee settings: the tab's, or as read again at a confirmation. */
+  private _fee: MVExchangeFeeInputs;
   /** The sheet's own quote, refreshed by the clock while it is open. */
   private readonly _quote = new MVQuoteHolder<MVExchangeRateBean>({
     fetch: () => this._fetchRate(),
@@ -136,6 +143,7 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
     private readonly host: MVPreOrderHost<F>,
   ) {
     super();
+    this._fee = inputs.fee;
     this.rateText = inputs.rateText;
     this.free = inputs.free;
     this.payText = inputs.payText;
@@ -187,7 +195,7 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
   /** The quote in use: the amount not typed, the fee and the rate line follow it. */
   private _take(rate: MVExchangeRateBean): void {
     this.exchangeRate = rate;
-    const f = { ...this.inputs.fee, rate: rate.rate };
+    const f = { ...this._fee, rate: rate.rate };
     if (this.inputs.isInputReceive) this.payText = receiveToPay(f, this.inputs.receiveText);
     else this.receiveText = payToReceive(f, this.inputs.payText);
     this.rateText = rateLine(rate, this.inputs.fee.receivePrecision);
@@ -272,6 +280,10 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
     // An amount that is no sum is refused whatever the quote, before one is asked.
     const typed = this.amountRefusal;
     if (typed !== null) return { kind: 'badAmount', text: typed };
+    // A sheet given no way to read the fee goes on to the quote in the same turn.
+    const fee = this.host.feeNow === undefined ? 'stands' : await this._feeStands();
+    if (this.isDisposed) return { kind: 'busy' };
+    if (fee !== 'stands') return { kind: fee === 'unread' ? 'noQuote' : 'refigured' };
     // After a failed refresh the quote in use is asked again whatever its age.
     const check = await this._quote.ensureFresh(this.isStopped);
     if (this.isDisposed) return { kind: 'busy' };
@@ -282,6 +294,31 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
     if (refusal !== null) return { kind: 'badAmount', text: refusal };
     this._body = make(this.payText, this.receiveText);
     return this._send(this._body);
+  }
+
+  /**
+   * The pair's fee read again as the order is confirmed: the tab read it with the currency list, and the
+   * sheet's fee line and the amount not typed followed it while the platform took its fee of now. A change
+   * is told and shown, and the next confirmation sends at it.
+   */
+  private async _feeStands(): Promise<'stands' | 'changed' | 'unread'> {
+    const read = this.host.feeNow;
+    if (read === undefined) return 'stands';
+    const key = (f: MVExchangeFeeInputs) =>
+      [f.feeType, f.feeValue, f.siteRate, f.siteQuantity, f.methodRate, f.methodQuantity].join(' ');
+    const held = this._fee;
+    const now = await figuresAtConfirm({
+      held,
+      read: () => read(),
+      key,
+      tell: (text) => this.host.toast(text),
+      changedText: appActionLang().feeChanged,
+    });
+    if (now === undefined) return 'unread';
+    if (key(now) === key(held)) return 'stands';
+    this._fee = now;
+    if (this.exchangeRate !== null) this._take(this.exchangeRate);
+    return 'changed';
   }
 
   /**

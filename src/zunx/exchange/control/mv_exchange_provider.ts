@@ -320,6 +320,31 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
     );
   }
 
+  /**
+   * The current pair's fee settings as the platform holds them now, the currency list read again, for a sheet
+   * about to send an order; the pay method's part stays the tab's. None when the list cannot be read.
+   */
+  async feeInputsNow(): Promise<MVExchangeFeeInputs | undefined> {
+    const pair = this.payCoin;
+    if (pair === null) return undefined;
+    const held = this.feeInputs;
+    const result = await this.services.coinList(true);
+    if (!result.loaded) return undefined;
+    const coin = result.list.find(
+      (c) =>
+        c.code === pair.code && c.sourceType === pair.sourceType && c.assetCategory === pair.assetCategory,
+    );
+    const t = coin?.targets.find((x) => x.code === pair.target.code);
+    if (t === undefined) return undefined;
+    return {
+      ...held,
+      feeType: t.feeType,
+      feeValue: t.feeValue,
+      siteRate: t.websiteCoinFeeRate,
+      siteQuantity: t.webSiteCoinAdditionalQuantity,
+    };
+  }
+
   private _onQuoteApplied(): void {
     const pair = this.payCoin;
     if (this.limits.awaitsQuote && this.exchangeType === ExchangeType.FIAT && pair !== null)

@@ -28,6 +28,7 @@ import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
+import type { MVExchangeFeeInputs } from '../control/mv_exchange_amounts';
 import type { MVExchangeOrderTrace } from '../control/mv_exchange_lost_order';
 import { lostOrderOf, sentOrderFields, type MVOrderLookUp } from '../control/mv_exchange_lost_order_lists';
 import type { MVSentMark } from '@/com/config/mv_sent_request';
@@ -66,10 +67,12 @@ function appHost(
   quote: () => Promise<MVResponseData<MVExchangeRateBean>>,
   sent: MVSheetSent,
   markSent: MVMarkOrderSent | undefined,
+  feeNow: (() => Promise<MVExchangeFeeInputs | undefined>) | undefined,
 ): MVPreOrderHost<Found> {
   let lost: MVOrderLookUp | null = null;
   return {
     quote,
+    feeNow,
     toast: (t) => void MVToastUtil.showMsg(t),
     create: async (body) => {
       lost = lostOrderOf(inputs.kind, inputs.payCode, inputs.receiveCode, body);
@@ -407,9 +410,10 @@ export async function showExchangePreOrder(
   inputs: MVPreOrderInputs,
   quote: () => Promise<MVResponseData<MVExchangeRateBean>>,
   markSent?: MVMarkOrderSent,
+  feeNow?: () => Promise<MVExchangeFeeInputs | undefined>,
 ): Promise<MVPreOrderResult | null> {
   const sent: MVSheetSent = { mark: undefined };
-  const sheet = new MVExchangePreOrderProvider<Found>(inputs, appHost(inputs, quote, sent, markSent));
+  const sheet = new MVExchangePreOrderProvider<Found>(inputs, appHost(inputs, quote, sent, markSent, feeNow));
   const result = await showModalSheet({
     builder: () => <PreOrderSheet pr={sheet} sent={sent} />,
     isScrollControlled: true,

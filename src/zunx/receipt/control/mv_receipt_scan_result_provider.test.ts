@@ -1,4 +1,4 @@
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
 import {
   CheckTravelRulesBenefitBean,
   InternalCoinBean,
@@ -271,6 +271,43 @@ describe('the confirmation', () => {
     if (verified && counterparty !== null) expect(t.orders[0]?.counterpartyId).toBe(counterparty);
     if (!verified) expect(t.orders).toHaveLength(0);
   });
+
+  it.each([
+    // what the platform changed since the page read it, the fee row and the tip after the tap, the button
+    ['the fee', { FixedRate: '0', FixedFee: '2.5' }, '2.5', '', true],
+    ['the range', { MinAmount: '50' }, '1.02', '50.0 ~ 5000.0', false],
+  ])(
+    '%s changed since the page read it: told, shown with the amount kept, and no confirmation opens on the old',
+    async (_n, changed, fee, tip, enabled) => {
+      const lists: Record<number, InternalCoinBean[]> = { 1: [USDT, BTC, XRP] };
+      const t = host({
+        data: { ...host().h.data, onGetCoinInfoData: async (_c, s) => lists[s.index] ?? [] },
+      });
+      const p = new MVReceiptScanResultProvider(t.h);
+      await p.initData(code());
+      type(p, '20');
+      expect(p.inputFee).toBe('1.02');
+      lists[1] = [
+        coin({
+          Coin: 'USDT',
+          FixedRate: '0.1',
+          FixedFee: '1',
+          MinAmount: '10',
+          MaxAmount: '5000',
+          QuantityPrecisionDisplay: 6,
+          ...changed,
+        }),
+      ];
+      await p.onTapNextBtn();
+      expect(t.did.filter((d) => d === 'verify' || d.startsWith('toast'))).toEqual([
+        `toast:${appActionLang().feeChanged}`,
+      ]);
+      expect([p.amountCtr.text, p.inputFee, p.limitTip, p.isBtnEnable]).toEqual(['20', fee, tip, enabled]);
+      // The next tap confirms what the page shows now.
+      await p.onTapNextBtn();
+      expect(t.orders.map((o) => o.amount)).toEqual(enabled ? ['20'] : []);
+    },
+  );
 
   it('a double tap sends one order, and success opens the result with the typed amount', async () => {
     const { p, orders, did } = await opened();

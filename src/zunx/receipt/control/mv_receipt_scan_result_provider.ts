@@ -10,6 +10,7 @@ import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model
 import type { MVPaymentDataController } from '@/com/manager/request/mv_payment_data_controller';
 import type { MVQrConfirmReply, MVQrPaymentOrder } from '@/com/service/mv_pay_service';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { runConfirmation, type MVOpenConfirmation } from '@/com/utils/mv_confirmation_run';
 import { MVLog } from '@/com/utils/mv_log';
@@ -319,6 +320,7 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
     this._checkBtnState();
     if (!this.isBtnEnable || this.isRestrictedShow) return;
     if (!this.host.checkKyc(this.support === PaySupport.global ? 2 : 1)) return;
+    if (!(await this._rulesStand()) || this.isDisposed) return;
     const [go, bean] = await this.verifyTravelRule(this.payeeAccount);
     if (!go || this.isDisposed) return;
     const e = curLanguageData().exchange;
@@ -336,6 +338,40 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
       );
       if (outcome !== 'sendAgain' || this.isDisposed) return;
     }
+  }
+
+  /**
+   * The currency's fee and range as the platform holds them now, read as the payment is confirmed: the page
+   * read them when it loaded, and the fee row beside the button named what the payment costs while the
+   * platform charged its fee of now. The confirmation does not repeat the fee, so a change is told and shown
+   * on the page, with what was typed, and the next tap confirms it; no confirmation opens on rules not read.
+   */
+  private async _rulesStand(): Promise<boolean> {
+    const held = this.coinBean;
+    if (held === undefined) return false;
+    const { coin, support } = this;
+    const key = (c: InternalCoinBean) => {
+      const r = qrRulesOf(c);
+      return [r.fixedFee, r.fixedRate, r.minAmount, r.maxAmount, r.precision].join(' ');
+    };
+    const done = this.host.loading();
+    let now: InternalCoinBean | undefined;
+    try {
+      now = await figuresAtConfirm({
+        held,
+        read: async () =>
+          (await this.host.data.onGetCoinInfoData(false, support)).find((c) => c.coin === coin),
+        key,
+        tell: (text) => this.host.toast(text),
+        changedText: appActionLang().feeChanged,
+      });
+    } finally {
+      done();
+    }
+    if (now === undefined || this.isDisposed || coin !== this.coin || support !== this.support) return false;
+    if (key(now) === key(held)) return true;
+    this.setAmountInfo(now, false);
+    return false;
   }
 
   private _walletName(): string {
