@@ -260,7 +260,10 @@ test.describe('futures', () => {
     const lastText = (await last.textContent()) ?? '';
     const before = new Decimal(lastText.replace(/,/g, ''));
     await page.getByTestId('contract-place-buy').click();
-    const amount = page.getByTestId('contract-order-confirm-rows').getByLabel(/^Amount /);
+    // The sheet on top: one closed for new figures stays in the page, hidden from readers, until its close
+    // animation ends on the page's clock, which these tests hold still.
+    const sheet = page.getByTestId('contract-order-confirm').last();
+    const amount = sheet.getByTestId('contract-order-confirm-rows').getByLabel(/^Amount /);
     await expect(amount).toHaveAccessibleName(/^Amount [\d.]+ USDT$/);
     const shownBefore = (await amount.getAttribute('aria-label')) ?? '';
 
@@ -270,15 +273,14 @@ test.describe('futures', () => {
     await stepClock(request, 1_000);
     await expect(last).not.toHaveText(lastText);
     const orders = countRequests(page, '/api/trade/OpenOrder');
-    const confirm = page.getByTestId('contract-order-confirm').getByTestId('contract-order-confirm-ok');
+    const confirm = sheet.getByTestId('contract-order-confirm-ok');
     await confirm.click();
 
     // Nothing goes on the figures of before: the sheet opens again with the new ones.
-    await expect(page.getByTestId('contract-order-confirm')).toHaveCount(1);
+    await expect(page.getByText(PRICE_MOVED)).toBeVisible();
     await expect(amount).toHaveAccessibleName(/^Amount [\d.]+ USDT$/);
     await expect(amount).not.toHaveAccessibleName(shownBefore);
     expect(orders()).toBe(0);
-    await expect(page.getByText(PRICE_MOVED)).toBeVisible();
     const shown = decimalIn(await amount.getAttribute('aria-label'), /^Amount ([\d.]+) USDT$/);
     const now = new Decimal(((await last.textContent()) ?? '').replace(/,/g, ''));
 
