@@ -200,11 +200,15 @@ export const withdrawalsClosed = (status: SeedNetwork['status']): SeedNetwork['s
 export const depositsSuspended = (status: SeedNetwork['status']): SeedNetwork['status'] =>
   status === 4 ? 2 : status === 3 ? 1 : status;
 
+/** A network's withdrawal fee as the platform has it now: the seeded one, or one changed since. */
+export type NetworkFeeOf = (n: SeedNetwork) => string;
+
 /** A network as the coin list sends it; amounts go out as text so every digit arrives. */
 export const networkJson = (
   n: SeedNetwork,
   index: number,
   statusOf: NetworkStatusOf = (s) => s.status,
+  feeOf: NetworkFeeOf = (s) => s.fee,
 ): Record<string, unknown> => ({
   CoinID: n.coinId,
   MainChain: n.mainChain,
@@ -216,7 +220,7 @@ export const networkJson = (
   QuantityPrecisionDisplay: n.precision,
   MinRechargeQuantity: n.minRecharge,
   MinWithdrawQuantity: n.minWithdraw,
-  WithdrawFee: n.fee,
+  WithdrawFee: feeOf(n),
   WithdrawAuditQuantity: n.singleMax,
   SingleMaxWithdrawQuantity: n.singleMax,
   DayMaxWithdrawQuantity: n.dayMax,
@@ -231,7 +235,10 @@ export const networkJson = (
   IsLimitShowWithdraw: n.regionLimited,
 });
 
-export const coinListJson = (statusOf: NetworkStatusOf = (n) => n.status): Record<string, unknown>[] =>
+export const coinListJson = (
+  statusOf: NetworkStatusOf = (n) => n.status,
+  feeOf: NetworkFeeOf = (n) => n.fee,
+): Record<string, unknown>[] =>
   SEED_COINS.map((c, i) => ({
     Coin: c.coin,
     Name: c.name,
@@ -239,5 +246,5 @@ export const coinListJson = (statusOf: NetworkStatusOf = (n) => n.status): Recor
     IsEnableRecharge: c.networks.some((n) => statusOf(n) === 3 || statusOf(n) === 4),
     IsEnableWithdraw: c.networks.some((n) => statusOf(n) === 2 || statusOf(n) === 4),
     SortNum: i + 1,
-    Protocols: c.networks.map((n, j) => networkJson(n, j, statusOf)),
+    Protocols: c.networks.map((n, j) => networkJson(n, j, statusOf, feeOf)),
   }));

@@ -48,6 +48,12 @@ export const WITHDRAW_PATHS = {
    * are not allowed") and so is a deposit credited to it. The reset opens them all.
    */
   deposits: '/__sandbox/coin/deposits',
+  /**
+   * POST {"coinId", "fee"}: the platform changes a network's withdrawal fee (decimal text), or puts it back as
+   * seeded ("fee": null); GET lists the changed ones. The reset puts them all back. An application whose
+   * network's fee changed after the user's last read of the coin list is refused with 45113.
+   */
+  fee: '/__sandbox/withdraw/fee',
 } as const;
 
 export { HIGH_RISK_ADDRESS };
@@ -79,7 +85,22 @@ export function registerWithdrawRoutes(
 
   routes
     // The coin list shows each network as it stands now: a network closed here reads as paused.
-    .replace('GET', CONTENT_ROUTE_PATHS.coins, () => spotSuccess(coinListJson(withdrawals.statusOf)))
+    // ... and each network's fee as it stands now, which a signed-in reader is then judged by.
+    .replace('GET', CONTENT_ROUTE_PATHS.coins, (req) => {
+      const user = sessions.userOf(req);
+      if (user !== undefined) withdrawals.sawFees(userIdOf(user));
+      return spotSuccess(coinListJson(withdrawals.statusOf, withdrawals.feeOf));
+    })
+    .add('GET', WITHDRAW_PATHS.fee, () => spotSuccess(withdrawals.changedFees))
+    .add('POST', WITHDRAW_PATHS.fee, (_req, body) => {
+      const b = jsonBody(body);
+      const fee = typeof b.fee === 'string' && /^\d+(\.\d+)?$/.test(b.fee) ? b.fee : b.fee === null ? undefined : '';
+      if (typeof b.coinId !== 'string' || fee === '')
+        return spotError('400', 'expected {"coinId": text, "fee": decimal text or null}');
+      return withdrawals.setFee(b.coinId, fee)
+        ? spotSuccess(withdrawals.changedFees)
+        : spotError('45109', 'Unknown coin or network');
+    })
     .add('GET', WITHDRAW_PATHS.network, () => spotSuccess(withdrawals.closedNetworks))
     .add('POST', WITHDRAW_PATHS.deposits, (_req, body) => {
       const b = jsonBody(body);
