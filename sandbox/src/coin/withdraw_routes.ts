@@ -94,7 +94,8 @@ export function registerWithdrawRoutes(
     .add('GET', WITHDRAW_PATHS.fee, () => spotSuccess(withdrawals.changedFees))
     .add('POST', WITHDRAW_PATHS.fee, (_req, body) => {
       const b = jsonBody(body);
-      const fee = typeof b.fee === 'string' && /^\d+(\.\d+)?$/.test(b.fee) ? b.fee : b.fee === null ? undefined : '';
+      const fee =
+        typeof b.fee === 'string' && /^\d+(\.\d+)?$/.test(b.fee) ? b.fee : b.fee === null ? undefined : '';
       if (typeof b.coinId !== 'string' || fee === '')
         return spotError('400', 'expected {"coinId": text, "fee": decimal text or null}');
       return withdrawals.setFee(b.coinId, fee)
