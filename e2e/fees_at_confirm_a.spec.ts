@@ -1,11 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { FIAT_ORDER_PATHS } from '../sandbox/src/assets/fiat_order_routes';
 import { WITHDRAW_PATHS } from '../sandbox/src/coin/withdraw_routes';
+import { CROSS_ENTITY_PATHS } from '../sandbox/src/payment/cross_entity_routes';
+import { INTERNAL_PATHS } from '../sandbox/src/payment/internal_transfer_routes';
 import {
   ALICE,
+  openMain,
   openSignedIn,
   pushRoute,
   recordToasts,
   SANDBOX_URL,
+  signIn,
   typeInto,
   verifyPayment,
 } from './e2e_kit';
@@ -125,5 +130,159 @@ test.describe('crypto withdrawal', () => {
     // The network now takes no withdrawal: the button stays off.
     await expect(page.getByTestId('coin-wd-submit')).toBeDisabled();
     expect(await madeOrders(request)).toEqual([]);
+  });
+});
+
+test.describe('transfer between the accounts at the two entities', () => {
+  const TWIN = { account: 'twin@varnok.test', password: 'Twin-Pass-7', userId: 'u-7007' } as const;
+  /** The holder of the person's account at the other entity. */
+  const UAE = 'hub-h-7ae';
+
+  interface CrossState {
+    records: { Id: string; Amount: string; TotalFee: string; IsTransferIn: boolean }[];
+    balances: Record<string, string>;
+  }
+
+  const stateOf = async (request: APIRequestContext): Promise<CrossState> =>
+    (
+      (await (await request.get(`${SANDBOX_URL}${CROSS_ENTITY_PATHS.state}?userId=${TWIN.userId}`)).json()) as {
+        Data: CrossState;
+      }
+    ).Data;
+
+  /** The platform's EUR fee between the fiat wallets becomes a fixed 2 EUR. */
+  const raiseFee = async (request: APIRequestContext): Promise<void> => {
+    const r = await request.post(`${SANDBOX_URL}${INTERNAL_PATHS.fee}`, {
+      data: { method: 3, coin: 'EUR', fixedRate: '0', fixedFee: '2' },
+    });
+    expect(r.ok()).toBe(true);
+  };
+
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${SANDBOX_URL}${INTERNAL_PATHS.fee}`);
+    await request.post(`${SANDBOX_URL}${CROSS_ENTITY_PATHS.state}`);
+    await request.post(`${SANDBOX_URL}/__sandbox/users/reset`);
+  });
+
+  async function openForm(page: Page, amount: string): Promise<void> {
+    await openMain(page, 20_000);
+    await signIn(page, TWIN.account, TWIN.password);
+    await pushRoute(page, 'MVFaitAssetsPage', { index: 0 });
+    await page.getByTestId('assets-actions-fait').getByTestId('assets-tile-transfer').click();
+    await expect(page.getByTestId('funds-host-page')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('funds-host-page-tabs').getByText('Between Accounts').click();
+    await expect(page.getByTestId('account-funds-page')).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByTestId('account-funds-available-loading')).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.getByTestId('account-funds-coin')).toContainText('EUR');
+    await typeInto(page, 'account-funds-amount', amount);
+    // Read when the page opened: 0.5 %, rounded up to the cent.
+    await expect(page.getByTestId('account-funds-summary-value-0')).toHaveText('0.51 EUR');
+  }
+
+  async function expectMade(request: APIRequestContext, before: Record<string, string>): Promise<void> {
+    const s = await stateOf(request);
+    expect(s.records.filter((r) => !r.IsTransferIn).map((r) => [r.Amount, r.TotalFee])).toEqual([
+      ['100.25', '2'],
+    ]);
+    expect(s.balances[UAE]).toBe(String(Number(before[UAE]) + 98.25));
+  }
+
+  test('a fee changed after the page read it: the change is told and the sheet names the fee charged', async ({
+    page,
+    request,
+  }) => {
+    const toasts = await recordToasts(page);
+    await openForm(page, '100.25');
+    const before = (await stateOf(request)).balances;
+    await raiseFee(request);
+    await page.getByTestId('account-funds-confirm').click();
+    const sheet = page.getByTestId('account-funds-confirm-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('2.00 EUR');
+    await expect(sheet).toContainText('98.25 EUR');
+    await expect.poll(toasts).toContainEqual(expect.stringContaining(FEE_CHANGED));
+    await page.getByTestId('account-funds-confirm-pay').click();
+    await verifyPayment(page);
+    await expect(page.getByTestId('account-record-page')).toBeVisible({ timeout: 15_000 });
+    await expectMade(request, before);
+  });
+
+  test('a fee changed while the sheet was open: the refusal closes it, the form shows the new fee with the amount typed, and the next try goes at it', async ({
+    page,
+    request,
+  }) => {
+    const toasts = await recordToasts(page);
+    await openForm(page, '100.25');
+    const before = (await stateOf(request)).balances;
+    await page.getByTestId('account-funds-confirm').click();
+    const sheet = page.getByTestId('account-funds-confirm-sheet');
+    await expect(sheet).toContainText('99.74 EUR');
+    await raiseFee(request);
+    await page.getByTestId('account-funds-confirm-pay').click();
+    await verifyPayment(page);
+    await expect.poll(toasts).toContainEqual(expect.stringContaining('The fee has changed. Check the new fee'));
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('safety-pay-verify-step')).toHaveCount(0);
+    await expect(page.getByTestId('account-funds-amount')).toHaveValue('100.25');
+    await expect(page.getByTestId('account-funds-summary-value-0')).toHaveText(/^2(\.0+)? EUR$/);
+    await expect(page.getByTestId('account-funds-summary-value-1')).toHaveText('98.25 EUR');
+    await expect.poll(toasts).toContainEqual(expect.stringContaining(FEE_CHANGED));
+    expect((await stateOf(request)).records).toEqual([]);
+
+    await page.getByTestId('account-funds-confirm').click();
+    await expect(sheet).toContainText('98.25 EUR');
+    await page.getByTestId('account-funds-confirm-pay').click();
+    await verifyPayment(page);
+    await expect(page.getByTestId('account-record-page')).toBeVisible({ timeout: 15_000 });
+    await expectMade(request, before);
+  });
+});
+
+test.describe('fiat deposit', () => {
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGPQiP8JAAIzAYGvRxj+AAAAAElFTkSuQmCC',
+    'base64',
+  );
+
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${SANDBOX_URL}${FIAT_ORDER_PATHS.feeControl}`);
+    await request.post(`${SANDBOX_URL}${FIAT_ORDER_PATHS.state}`);
+  });
+
+  test('a fee changed after the amount was typed: the change is told and the pre-order page names the new fee', async ({
+    page,
+    request,
+  }) => {
+    const toasts = await recordToasts(page);
+    await openSignedIn(page);
+    await pushRoute(page, 'fiatRechargePage', { coinCode: 'EUR' });
+    await expect(page.getByTestId('fiat_rw_payType')).not.toHaveValue('', { timeout: 15_000 });
+    await typeInto(page, 'fiat_rw_amount', '200');
+    // 200 × 0.5% + 1
+    await expect(page.getByTestId('fiat-rw-fee')).toHaveText('2.00 EUR');
+    // The platform's bank transfer fee for EUR deposits is now a fixed 5 EUR.
+    const changed = await request.post(`${SANDBOX_URL}${FIAT_ORDER_PATHS.feeControl}`, {
+      data: { currencyId: 'fiat-EUR', isIn: true, payType: '1', fixedRate: '0', fixedAmount: '5' },
+    });
+    expect(changed.ok()).toBe(true);
+    await page.getByTestId('fiat-rw-submit').click();
+    const preOrder = page.getByTestId('fiat-pre-order-page');
+    await expect(preOrder).toBeVisible();
+    await expect(preOrder).toContainText('5.00 EUR');
+    await expect(preOrder).toContainText('195.00 EUR');
+    await expect.poll(toasts).toContainEqual(expect.stringContaining(FEE_CHANGED));
+    // The order made from it is the platform's at that fee.
+    await page.getByTestId('fiat-proof-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('single-choice-row-0').click();
+    await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.getByTestId('fiat-proof-0')).toBeVisible();
+    await page.getByTestId('fiat-pre-submit').click();
+    await expect(page.getByTestId('fiat-recharge-detail-page')).toBeVisible({ timeout: 15_000 });
+    const state = (await (
+      await request.get(`${SANDBOX_URL}${FIAT_ORDER_PATHS.state}?userId=${ALICE.userId}`)
+    ).json()) as { Data: { orders: { BillType: number; TotalAmount: string; ServiceFee: string }[] } };
+    const [order] = state.Data.orders.filter((o) => o.BillType === 1);
+    expect([order.TotalAmount, order.ServiceFee]).toEqual(['200', '5']);
   });
 });
