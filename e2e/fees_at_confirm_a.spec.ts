@@ -145,7 +145,9 @@ test.describe('transfer between the accounts at the two entities', () => {
 
   const stateOf = async (request: APIRequestContext): Promise<CrossState> =>
     (
-      (await (await request.get(`${SANDBOX_URL}${CROSS_ENTITY_PATHS.state}?userId=${TWIN.userId}`)).json()) as {
+      (await (
+        await request.get(`${SANDBOX_URL}${CROSS_ENTITY_PATHS.state}?userId=${TWIN.userId}`)
+      ).json()) as {
         Data: CrossState;
       }
     ).Data;
@@ -220,7 +222,9 @@ test.describe('transfer between the accounts at the two entities', () => {
     await raiseFee(request);
     await page.getByTestId('account-funds-confirm-pay').click();
     await verifyPayment(page);
-    await expect.poll(toasts).toContainEqual(expect.stringContaining('The fee has changed. Check the new fee'));
+    await expect
+      .poll(toasts)
+      .toContainEqual(expect.stringContaining('The fee has changed. Check the new fee'));
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('safety-pay-verify-step')).toHaveCount(0);
     await expect(page.getByTestId('account-funds-amount')).toHaveValue('100.25');

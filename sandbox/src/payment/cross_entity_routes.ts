@@ -180,7 +180,10 @@ export function registerCrossEntityRoutes(
         `The amount must be ${coin.MinAmount} to ${coin.MaxAmount}`,
       );
     if (fees.changedSinceSeen(userId, method, coin))
-      return spotError(CROSS_ENTITY_REFUSALS.feeChanged, 'The fee has changed. Check the new fee and try again');
+      return spotError(
+        CROSS_ENTITY_REFUSALS.feeChanged,
+        'The fee has changed. Check the new fee and try again',
+      );
     const fee = internalFeeOf(coin, method, amount);
     if (!amount.gt(fee)) return spotError(CROSS_ENTITY_REFUSALS.fee, 'The amount is below the fee');
     const refusal = paymentVerificationRefusal(sessions, req, b, {
