@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { FIAT_ORDER_PATHS } from '../sandbox/src/assets/fiat_order_routes';
+import { GLOBAL_MONEY_ROUTE_PATHS } from '../sandbox/src/assets/global_money_routes';
 import { WITHDRAW_PATHS } from '../sandbox/src/coin/withdraw_routes';
 import { CROSS_ENTITY_PATHS } from '../sandbox/src/payment/cross_entity_routes';
 import { INTERNAL_PATHS } from '../sandbox/src/payment/internal_transfer_routes';
@@ -288,5 +289,48 @@ test.describe('fiat deposit', () => {
     ).json()) as { Data: { orders: { BillType: number; TotalAmount: string; ServiceFee: string }[] } };
     const [order] = state.Data.orders.filter((o) => o.BillType === 1);
     expect([order.TotalAmount, order.ServiceFee]).toEqual(['200', '5']);
+  });
+});
+
+test.describe('bank account withdrawal', () => {
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${SANDBOX_URL}${GLOBAL_MONEY_ROUTE_PATHS.state}`);
+  });
+
+  test('a fee changed while the sheet was open is refused, not charged: the form shows the new fee with the amount, and the next try goes at it', async ({
+    page,
+    request,
+  }) => {
+    const toasts = await recordToasts(page);
+    await openSignedIn(page);
+    await pushRoute(page, 'globalWithdrawPage', { coinCode: 'GBP' });
+    await expect(page.getByTestId('global_wd_payee')).not.toHaveValue('', { timeout: 15_000 });
+    await typeInto(page, 'global_wd_amount', '100');
+    await expect(page.getByTestId('global-wd-fee')).toHaveText('2.50 GBP');
+    await page.getByTestId('global-wd-submit').click();
+    await expect(page.getByTestId('global-wd-summary-fee')).toHaveText('2.50 GBP');
+    // The platform's GBP bank transfer fee is now a fixed 5.
+    const changed = await request.post(`${SANDBOX_URL}${GLOBAL_MONEY_ROUTE_PATHS.fee}`, {
+      data: { currency: 'GBP', method: 'BANK_TRANSFER', type: 1, fixedFee: '0', fixedAmount: '5' },
+    });
+    expect(changed.ok()).toBe(true);
+    await verifyPayment(page);
+    await expect.poll(toasts).toContainEqual(expect.stringContaining(FEE_CHANGED));
+    await expect(page.getByTestId('safety-pay-verify-step')).toHaveCount(0);
+    await expect(page.getByTestId('global-wd-fee')).toHaveText('5.00 GBP');
+    await expect(page.getByTestId('global_wd_amount')).toHaveValue('100');
+    const stateOf = async () =>
+      (
+        (await (
+          await request.get(`${SANDBOX_URL}${GLOBAL_MONEY_ROUTE_PATHS.state}?userId=${ALICE.userId}`)
+        ).json()) as { Data: { withdrawals: { SentAmount: string; CostServiceFee: number }[] } }
+      ).Data.withdrawals;
+    expect(await stateOf()).toEqual([]);
+
+    await page.getByTestId('global-wd-submit').click();
+    await expect(page.getByTestId('global-wd-summary-fee')).toHaveText('5.00 GBP');
+    await verifyPayment(page);
+    await expect(page.getByTestId('global-withdraw-detail-page')).toBeVisible({ timeout: 15_000 });
+    expect((await stateOf()).map((o) => [o.SentAmount, o.CostServiceFee])).toEqual([['100.0', 5]]);
   });
 });
