@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { FIAT_ORDER_PATHS } from '../sandbox/src/assets/fiat_order_routes';
+import { GLOBAL_ACCOUNT_PATHS } from '../sandbox/src/assets/global_account_routes';
+import { GLOBAL_ACTIVATION_PATHS } from '../sandbox/src/assets/global_activation_routes';
 import { GLOBAL_MONEY_ROUTE_PATHS } from '../sandbox/src/assets/global_money_routes';
 import { WITHDRAW_PATHS } from '../sandbox/src/coin/withdraw_routes';
 import { CROSS_ENTITY_PATHS } from '../sandbox/src/payment/cross_entity_routes';
@@ -332,5 +334,99 @@ test.describe('bank account withdrawal', () => {
     await verifyPayment(page);
     await expect(page.getByTestId('global-withdraw-detail-page')).toBeVisible({ timeout: 15_000 });
     expect((await stateOf()).map((o) => [o.SentAmount, o.CostServiceFee])).toEqual([['100.0', 5]]);
+  });
+});
+
+test.describe('bank account opening fee', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${SANDBOX_URL}${GLOBAL_ACCOUNT_PATHS.feePlan}`);
+    expect((await request.delete(`${SANDBOX_URL}${GLOBAL_ACTIVATION_PATHS.control}`)).ok()).toBe(true);
+  });
+
+  interface Account {
+    PaymentStatus: number;
+    payments: { amount: string }[];
+  }
+  const accountOf = async (request: APIRequestContext): Promise<Account> =>
+    (
+      (await (
+        await request.get(`${SANDBOX_URL}${GLOBAL_ACCOUNT_PATHS.state}?userId=${ALICE.userId}`)
+      ).json()) as { Data: Account }
+    ).Data;
+
+  /** The platform's first opening fee is now 15 (the certification's 20 beside it): 35 in all. */
+  const raisePlan = async (request: APIRequestContext): Promise<void> => {
+    const r = await request.post(`${SANDBOX_URL}${GLOBAL_ACCOUNT_PATHS.feePlan}`, {
+      data: { FirstFee: '15' },
+    });
+    expect(r.ok()).toBe(true);
+  };
+
+  async function openInvite(page: Page, request: APIRequestContext) {
+    // The application waits for its fee.
+    await request.post(`${SANDBOX_URL}${GLOBAL_ACCOUNT_PATHS.state}`, {
+      data: { userId: ALICE.userId, State: 30, PaymentStatus: 1 },
+    });
+    await openSignedIn(page);
+    await pushRoute(page, 'MVFaitAssetsPage', { index: 1 });
+    const invite = page.getByTestId('fait-assets-page').last().getByTestId('bank-open');
+    await expect(invite).toBeInViewport({ timeout: 15_000 });
+    await expect(invite.getByTestId('bank-open-fee')).toHaveText('29.90 USDT');
+    return invite;
+  }
+
+  async function pay(page: Page): Promise<void> {
+    await page
+      .getByTestId('global-promo-sheet')
+      .getByRole('button', { name: /Confirm Payment/i })
+      .click();
+    const panel = page.getByTestId('pin-dialog-panel');
+    await expect(panel).toBeVisible();
+    await panel.getByTestId('pin-dialog-boxes').click();
+    await page.keyboard.type('112233');
+    await expect(panel).toHaveCount(0);
+  }
+
+  test('a plan changed after the page read it: the change is told and the sheet names the fee charged', async ({
+    page,
+    request,
+  }) => {
+    const toasts = await recordToasts(page);
+    const invite = await openInvite(page, request);
+    await raisePlan(request);
+    await invite.getByRole('button', { name: /Open Bank Account/i }).click();
+    await expect(page.getByTestId('global-promo-sheet').getByTestId('global-promo-fee')).toHaveText(
+      '35.00 USDT',
+    );
+    await expect.poll(toasts).toContainEqual(expect.stringContaining(FEE_CHANGED));
+    await pay(page);
+    await expect(page.getByText('Payment successful')).toBeVisible({ timeout: 10_000 });
+    const after = await accountOf(request);
+    expect([after.PaymentStatus, after.payments.map((p) => p.amount)]).toEqual([2, ['35']]);
+  });
+
+  test('a plan changed while the sheet was open is refused, not charged, and the next sheet names the new fee', async ({
+    page,
+    request,
+  }) => {
+    const toasts = await recordToasts(page);
+    const invite = await openInvite(page, request);
+    await invite.getByRole('button', { name: /Open Bank Account/i }).click();
+    const sheet = page.getByTestId('global-promo-sheet');
+    await expect(sheet.getByTestId('global-promo-fee')).toHaveText('29.90 USDT');
+    await raisePlan(request);
+    await pay(page);
+    await expect.poll(toasts).toContain('The fee has changed');
+    expect((await accountOf(request)).payments).toEqual([]);
+
+    await invite.getByRole('button', { name: /Open Bank Account/i }).click();
+    await expect(sheet.getByTestId('global-promo-fee')).toHaveText('35.00 USDT');
+    await expect(invite.getByTestId('bank-open-fee')).toHaveText('35.00 USDT');
+    await pay(page);
+    await expect(page.getByText('Payment successful')).toBeVisible({ timeout: 10_000 });
+    const after = await accountOf(request);
+    expect([after.PaymentStatus, after.payments.map((p) => p.amount)]).toEqual([2, ['35']]);
   });
 });
