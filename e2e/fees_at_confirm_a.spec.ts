@@ -30,6 +30,9 @@ test.use({ locale: 'en-US' });
 
 const FEE_CHANGED = 'The fee has changed, and the amounts with it.';
 
+/** The figures' read after a refusal has ended: its busy layer, which takes no tap, is gone. */
+const readEnded = (page: Page) => expect(page.getByTestId('mv-loading-dialog')).toHaveCount(0);
+
 test.describe('crypto withdrawal', () => {
   const ADDRESS = 'TSandboxFeeChangeAddress0001';
   const TRC20 = 'cn-USDT-TRC20';
@@ -110,6 +113,7 @@ test.describe('crypto withdrawal', () => {
     await expect.poll(toasts).toContainEqual(expect.stringContaining(FEE_CHANGED));
     expect(await madeOrders(request)).toEqual([]);
 
+    await readEnded(page);
     await page.getByTestId('coin-wd-submit').click();
     await expect(page.getByTestId('safety-order-summary')).toContainText(/Fee3(\.0+)? USDT/);
     await verifyPayment(page);
@@ -236,6 +240,7 @@ test.describe('transfer between the accounts at the two entities', () => {
     await expect.poll(toasts).toContainEqual(expect.stringContaining(FEE_CHANGED));
     expect((await stateOf(request)).records).toEqual([]);
 
+    await readEnded(page);
     await page.getByTestId('account-funds-confirm').click();
     await expect(sheet).toContainText('98.25 EUR');
     await page.getByTestId('account-funds-confirm-pay').click();
@@ -294,6 +299,51 @@ test.describe('fiat deposit', () => {
   });
 });
 
+test.describe('bank account top-up', () => {
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${SANDBOX_URL}${GLOBAL_MONEY_ROUTE_PATHS.state}`);
+  });
+
+  test('a fee changed after the amount was typed: the tap shows the new fee and makes no order; the next tap makes it at that fee', async ({
+    page,
+    request,
+  }) => {
+    const toasts = await recordToasts(page);
+    await openSignedIn(page);
+    await pushRoute(page, 'globalRechargePage', { coinCode: 'GBP' });
+    const form = page.getByTestId('global-recharge-page');
+    await expect(form.getByTestId('global_rw_payType')).toHaveValue('BANK_TRANSFER', { timeout: 15_000 });
+    await form.getByTestId('global_rw_payType').click();
+    await page.getByTestId('single-choice-row-FASTER_PAYMENTS').click();
+    await typeInto(page, 'global_rw_amount', '200');
+    // 1% of 200
+    await expect(form.getByTestId('global-rw-fee-amount')).toHaveText('2.00 GBP');
+    const changed = await request.post(`${SANDBOX_URL}${GLOBAL_MONEY_ROUTE_PATHS.fee}`, {
+      // A fee by percentage only: 1.5 % now.
+      data: { currency: 'GBP', method: 'FASTER_PAYMENTS', type: 0, fixedFee: '1.5', fixedAmount: '0' },
+    });
+    expect(changed.ok()).toBe(true);
+    const deposits = async () =>
+      (
+        (await (
+          await request.get(`${SANDBOX_URL}${GLOBAL_MONEY_ROUTE_PATHS.state}?userId=${ALICE.userId}`)
+        ).json()) as { Data: { deposits: { SentAmount?: string; Amount: number }[] } }
+      ).Data.deposits;
+    await form.getByTestId('global-rw-submit').click();
+    await expect.poll(toasts).toContainEqual(expect.stringContaining(FEE_CHANGED));
+    await expect(form.getByTestId('global-rw-fee-amount')).toHaveText('3.00 GBP');
+    await expect(form.getByTestId('global-rw-obtain')).toHaveText('197.00 GBP');
+    await expect(form.getByTestId('global_rw_amount')).toHaveValue('200');
+    expect(await deposits()).toEqual([]);
+
+    await readEnded(page);
+    await form.getByTestId('global-rw-submit').click();
+    await expect.poll(toasts).toContain('Order submitted!');
+    expect((await deposits()).length).toBe(1);
+    await expect(form.getByTestId('global_rw_amount')).toHaveValue('');
+  });
+});
+
 test.describe('bank account withdrawal', () => {
   test.afterEach(async ({ request }) => {
     await request.delete(`${SANDBOX_URL}${GLOBAL_MONEY_ROUTE_PATHS.state}`);
@@ -329,6 +379,7 @@ test.describe('bank account withdrawal', () => {
       ).Data.withdrawals;
     expect(await stateOf()).toEqual([]);
 
+    await readEnded(page);
     await page.getByTestId('global-wd-submit').click();
     await expect(page.getByTestId('global-wd-summary-fee')).toHaveText('5.00 GBP');
     await verifyPayment(page);
@@ -421,6 +472,7 @@ test.describe('bank account opening fee', () => {
     await expect.poll(toasts).toContain('The fee has changed');
     expect((await accountOf(request)).payments).toEqual([]);
 
+    await readEnded(page);
     await invite.getByRole('button', { name: /Open Bank Account/i }).click();
     await expect(sheet.getByTestId('global-promo-fee')).toHaveText('35.00 USDT');
     await expect(invite.getByTestId('bank-open-fee')).toHaveText('35.00 USDT');
