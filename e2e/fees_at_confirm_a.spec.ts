@@ -111,6 +111,7 @@ test.describe('crypto withdrawal', () => {
     await expect.poll(toasts).toContainEqual(expect.stringContaining('The withdrawal fee has changed'));
     await expectForm(page, '3 USDT', '97.0 USDT', '100');
     await expect.poll(toasts).toContainEqual(expect.stringContaining(FEE_CHANGED));
+    if (process.env.E2E_SHOT) await page.screenshot({ path: process.env.E2E_SHOT });
     expect(await madeOrders(request)).toEqual([]);
 
     await readEnded(page);
