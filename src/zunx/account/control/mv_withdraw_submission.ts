@@ -19,6 +19,7 @@ import {
 } from '@/com/utils/mv_lost_answer';
 import { runConfirmation } from '@/com/utils/mv_confirmation_run';
 import type { MVSentMark } from '@/com/config/mv_sent_request';
+import { isVerificationRefusal } from '@/zunx/common/mv_money_refusal';
 import { echoMatches, isMadeOrder } from './mv_coin_withdraw_rules';
 
 /** The order summary of the confirmation: five texts, already formatted. */
@@ -125,7 +126,8 @@ export function confirmWithdrawal(
 
 /**
  * Sends the application and the confirmation. 'retry' keeps the dialog open for the same withdrawal once a
- * lapsed login is renewed; 'refused' says the platform refused it; anything else closes it.
+ * lapsed login is renewed or the verification mended; 'refused' says the platform refused the withdrawal
+ * itself; anything else closes it.
  */
 async function submitOnce(
   host: MVWithdrawSubmitHost,
@@ -176,7 +178,7 @@ async function submitOnce(
     );
     if (applied.kind !== 'answered') return settleLost(host, applied, done, closeDialog, onFrozen);
     const reply = applied.reply;
-    if (isLapsedSession(reply)) return lapsed(done);
+    if (isLapsedSession(reply) || isVerificationRefusal(reply)) return lapsed(done);
     if (!reply.isSuccess || reply.data === null) return 'refused';
     if (!echoMatches(reply.data.jsonData, { address: o.address, quantity: o.quantity })) {
       done();
@@ -196,7 +198,7 @@ async function submitOnce(
     );
     if (confirmed.kind !== 'answered') return settleLost(host, confirmed, done, closeDialog, onFrozen);
     const res = confirmed.reply;
-    if (isLapsedSession(res)) return lapsed(done);
+    if (isLapsedSession(res) || isVerificationRefusal(res)) return lapsed(done);
     if (!res.isSuccess || res.data === null) return 'refused';
     host.refreshPayInfo();
     onFrozen();
@@ -208,8 +210,8 @@ async function submitOnce(
 }
 
 /**
- * The session lapsed and nothing was done (the request layer has told it): the verification stays open for
- * the same withdrawal.
+ * The session lapsed, or the verification itself was refused, and nothing was done (the request layer has
+ * told it): the verification stays open for the same withdrawal, to be renewed or mended there.
  */
 function lapsed(done: () => void): 'retry' {
   done();
