@@ -10,7 +10,7 @@ import type { SandboxSessions } from '../security/security_routes';
 import { SandboxRaw, type SandboxRoutes } from '../server/server';
 import { seedUserById } from '../users/seed_users';
 import { BALANCE_ROUTE_PATHS, GLOBAL_FEE_PLAN } from './fiat_global_balance_routes';
-import { APP_STATE, globalAccountsOf } from './global_account_state';
+import { APP_STATE, globalAccountsOf, type GlobalFeePlanChange } from './global_account_state';
 import { CHANNEL_FORM, COIN_FORMS, visibleRequiredMissing } from './global_account_forms';
 
 export const GLOBAL_ACCOUNT_PATHS = {
@@ -27,6 +27,12 @@ export const GLOBAL_ACCOUNT_PATHS = {
   uploads: '/__sandbox/global-account/files/',
   /** Test control: POST {"userId", "State", "PaymentStatus"} sets a user's application; GET ?userId= reads the account. */
   state: '/__sandbox/global-account/state',
+  /**
+   * Test control: POST {"CertificationFee"?, "FirstFee"?, "AfterMonthFee"?} changes the fee plan's figures
+   * (decimal text); DELETE (or DELETE /__sandbox/global-money) puts the plan back. A payment made after the
+   * plan changed since the user's last read of it is refused with 49021.
+   */
+  feePlan: '/__sandbox/global-account/fee-plan',
 } as const;
 
 export const GLOBAL_REFUSALS = {
@@ -41,6 +47,8 @@ export const GLOBAL_REFUSALS = {
   fileSmall: '41000',
   fileKind: '43020',
   notDeclined: '51386',
+  /** The plan changed after the user's last read of it: the payment names no fee. */
+  planChanged: '49021',
 } as const;
 
 /** Promo codes of the opening: a discount each, and one that has expired. */
@@ -88,7 +96,10 @@ export function registerGlobalAccountRoutes(
     .replace(
       'POST',
       BALANCE_ROUTE_PATHS.globalFeePlan,
-      signedIn(() => spotSuccess({ ...GLOBAL_FEE_PLAN, IsRefund: true, RefundFee: '120' })),
+      signedIn((userId) => {
+        accounts.sawPlan(userId);
+        return spotSuccess({ ...accounts.plan(), IsRefund: true, RefundFee: '120' });
+      }),
     )
     .add(
       'POST',
@@ -121,6 +132,10 @@ export function registerGlobalAccountRoutes(
             GLOBAL_REFUSALS.firstFlag,
             renewal ? 'This account pays its renewal' : 'This account pays its first fee',
           );
+        // Charged the plan of now, which the payment does not name: a plan changed since the user's last
+        // read of it is refused rather than charged.
+        if (accounts.planChangedSince(userId))
+          return spotError(GLOBAL_REFUSALS.planChanged, 'The fee has changed');
         const code = text(b.CouponCode).trim().toUpperCase();
         const coupon = code === '' ? undefined : GLOBAL_COUPONS[code];
         if (code !== '' && (coupon === undefined || coupon.expired))
@@ -248,6 +263,18 @@ export function registerGlobalAccountRoutes(
       if (typeof b.State === 'number') r.State = b.State;
       if (typeof b.PaymentStatus === 'number') r.PaymentStatus = b.PaymentStatus;
       return spotSuccess(accounts.stateJson(text(b.userId)));
+    })
+    .add('POST', GLOBAL_ACCOUNT_PATHS.feePlan, (_req, body) => {
+      const b = jsonBody(body);
+      const change: GlobalFeePlanChange = {};
+      for (const k of ['CertificationFee', 'FirstFee', 'AfterMonthFee'] as const)
+        if (typeof b[k] === 'string') change[k] = b[k];
+      accounts.changePlan(change);
+      return spotSuccess(accounts.plan());
+    })
+    .add('DELETE', GLOBAL_ACCOUNT_PATHS.feePlan, () => {
+      accounts.restorePlan();
+      return spotSuccess(true);
     })
     .add('GET', GLOBAL_ACCOUNT_PATHS.state, (req) => {
       const userId = new URL(req.url ?? '/', 'http://sandbox').searchParams.get('userId') ?? '';

@@ -88,9 +88,47 @@ export function seedApplicant(userId: string, email: string): Record<string, unk
 }
 
 /** Every user's global account, made from the seed on first use. */
+/** The fee plan as the plan route sends it. */
+export type GlobalFeePlan = {
+  -readonly [K in keyof typeof GLOBAL_FEE_PLAN]: (typeof GLOBAL_FEE_PLAN)[K] extends string ? string : number;
+};
+
+/** The fee plan's figures the fee control may change. */
+export type GlobalFeePlanChange = Partial<Record<'CertificationFee' | 'FirstFee' | 'AfterMonthFee', string>>;
+
 export class SandboxGlobalAccounts {
   private readonly _records = new Map<string, GlobalAccountRecord>();
   private _seq = 0;
+  /** The fee plan's figures changed since the seed; empty as seeded. */
+  private _planChange: GlobalFeePlanChange = {};
+  /** The plan each user's last read of it showed. */
+  private readonly _planSeen = new Map<string, string>();
+
+  /** The fee plan as the platform has it now. */
+  plan(): GlobalFeePlan {
+    return { ...GLOBAL_FEE_PLAN, ...this._planChange };
+  }
+
+  changePlan(change: GlobalFeePlanChange): void {
+    this._planChange = { ...this._planChange, ...change };
+  }
+
+  /** Puts the plan back as seeded; what users were shown goes with it. */
+  restorePlan(): void {
+    this._planChange = {};
+    this._planSeen.clear();
+  }
+
+  /** The user read the plan: a payment is judged against what it showed. */
+  sawPlan(userId: string): void {
+    this._planSeen.set(userId, JSON.stringify(this.plan()));
+  }
+
+  /** True when the plan changed after the user's last read of it. */
+  planChangedSince(userId: string): boolean {
+    const seen = this._planSeen.get(userId);
+    return seen !== undefined && seen !== JSON.stringify(this.plan());
+  }
 
   constructor(private readonly emailOf: (userId: string) => string = () => '') {}
 
@@ -137,13 +175,14 @@ export class SandboxGlobalAccounts {
 
   /** The fee the state asks for: the renewal once expired, else the first opening. */
   feeOf(userId: string): Decimal {
-    const plan = GLOBAL_FEE_PLAN;
+    const plan = this.plan();
     if (this.of(userId).State === APP_STATE.expired) return new Decimal(plan.AfterMonthFee);
     return new Decimal(plan.CertificationFee).plus(plan.FirstFee);
   }
 
   reset(): void {
     this._records.clear();
+    this.restorePlan();
   }
 }
 

@@ -54,7 +54,8 @@ export const GLOBAL_MONEY_ROUTE_PATHS = {
   state: '/__sandbox/global-money',
   /**
    * Test control: POST {"currency", "method", "type" (0 in, 1 out), "fixedFee" (percent), "fixedAmount"}
-   * changes that fee setting; DELETE (or DELETE state) puts every setting back.
+   * changes that fee setting; DELETE (or DELETE state) puts every setting back. A withdrawal whose setting
+   * changed after the user's last fee quote is refused with 49021.
    */
   fee: '/__sandbox/global-money/fee',
 } as const;
@@ -76,6 +77,8 @@ export const GLOBAL_MONEY_REFUSALS = {
   duplicateIban: '42077',
   formMissing: '42120',
   channelClosed: '51165',
+  /** The fee changed after the user's last read of it (the order names no fee): the page is out of date. */
+  feeChanged: '49021',
 } as const;
 
 const decimalOf = (v: unknown): Decimal | undefined => {
@@ -117,6 +120,10 @@ export function registerGlobalMoneyRoutes(
 ): SandboxRoutes {
   const money = globalMoneyOf(sessions, now);
   const accounts = globalAccountsOf(sessions);
+  /** The withdrawal fee setting each user's last fee quote was worked out from, by user, currency and method. */
+  const quotedRates = new Map<string, string>();
+  const rateSeen = (userId: string, currency: string, method: string) => `${userId}|${currency}|${method}`;
+  const rateKey = (currency: string, method: string) => JSON.stringify(rateOf(currency, method, 1) ?? null);
   const signedIn =
     (reply: (userId: string, b: Record<string, unknown>, req: IncomingMessage, body: string) => unknown) =>
     (req: IncomingMessage, body: string) => {
@@ -235,9 +242,11 @@ export function registerGlobalMoneyRoutes(
     .add(
       'POST',
       GLOBAL_MONEY_ROUTE_PATHS.withdrawFee,
-      signedIn((_u, b) => {
+      signedIn((userId, b) => {
         const amount = decimalOf(b.Amount) ?? new Decimal(0);
-        return spotSuccess(feeNumber(feeOf(amount, rateOf(text(b.Currency), text(b.PaymentType), 1))));
+        const [currency, method] = [text(b.Currency), text(b.PaymentType)];
+        quotedRates.set(rateSeen(userId, currency, method), rateKey(currency, method));
+        return spotSuccess(feeNumber(feeOf(amount, rateOf(currency, method, 1))));
       }),
     )
     .add(
@@ -418,6 +427,11 @@ export function registerGlobalMoneyRoutes(
           return spotError(GLOBAL_MONEY_REFUSALS.outOfLimits, 'The amount is outside the limits');
         if (amount.gt(money.usable(userId, currency)))
           return spotError(GLOBAL_MONEY_REFUSALS.overBalance, 'Insufficient balance');
+        // Charged the fee of now, which the order does not name: a setting changed since the user's last
+        // quote is refused rather than charged.
+        const seen = quotedRates.get(rateSeen(userId, currency, method.PaymentMethod));
+        if (seen !== undefined && seen !== rateKey(currency, method.PaymentMethod))
+          return spotError(GLOBAL_MONEY_REFUSALS.feeChanged, 'The fee has changed');
         const fee = feeOf(amount, rateOf(currency, method.PaymentMethod, 1));
         if (fee.gte(amount)) return spotError(GLOBAL_MONEY_REFUSALS.notAboveZero, 'Nothing would arrive');
         const order = {
@@ -523,6 +537,7 @@ export function registerGlobalMoneyRoutes(
       money.reset();
       accounts.reset();
       restoreGlobalRates();
+      quotedRates.clear();
       return spotSuccess(true);
     })
     .add('POST', GLOBAL_MONEY_ROUTE_PATHS.fee, (_req, body) => {

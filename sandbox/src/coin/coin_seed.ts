@@ -203,12 +203,16 @@ export const withdrawalsClosed = (status: SeedNetwork['status']): SeedNetwork['s
 export const depositsSuspended = (status: SeedNetwork['status']): SeedNetwork['status'] =>
   status === 4 ? 2 : status === 3 ? 1 : status;
 
+/** A network's withdrawal fee as the platform has it now: the seeded one, or one changed since. */
+export type NetworkFeeOf = (n: SeedNetwork) => string;
+
 /** A network as the coin list sends it; amounts go out as text so every digit arrives. */
 export const networkJson = (
   n: SeedNetwork,
   index: number,
   statusOf: NetworkStatusOf = (s) => s.status,
   limitsOf: NetworkLimitsOf = seedLimits,
+  feeOf: NetworkFeeOf = (s) => s.fee,
 ): Record<string, unknown> => ({
   CoinID: n.coinId,
   MainChain: n.mainChain,
@@ -220,7 +224,7 @@ export const networkJson = (
   QuantityPrecisionDisplay: n.precision,
   MinRechargeQuantity: n.minRecharge,
   MinWithdrawQuantity: n.minWithdraw,
-  WithdrawFee: n.fee,
+  WithdrawFee: feeOf(n),
   WithdrawAuditQuantity: n.singleMax,
   SingleMaxWithdrawQuantity: limitsOf(n).singleMax,
   DayMaxWithdrawQuantity: limitsOf(n).dayMax,
@@ -238,6 +242,7 @@ export const networkJson = (
 export const coinListJson = (
   statusOf: NetworkStatusOf = (n) => n.status,
   limitsOf: NetworkLimitsOf = seedLimits,
+  feeOf: NetworkFeeOf = (n) => n.fee,
 ): Record<string, unknown>[] =>
   SEED_COINS.map((c, i) => ({
     Coin: c.coin,
@@ -246,5 +251,5 @@ export const coinListJson = (
     IsEnableRecharge: c.networks.some((n) => statusOf(n) === 3 || statusOf(n) === 4),
     IsEnableWithdraw: c.networks.some((n) => statusOf(n) === 2 || statusOf(n) === 4),
     SortNum: i + 1,
-    Protocols: c.networks.map((n, j) => networkJson(n, j, statusOf, limitsOf)),
+    Protocols: c.networks.map((n, j) => networkJson(n, j, statusOf, limitsOf, feeOf)),
   }));

@@ -48,6 +48,12 @@ export const WITHDRAW_PATHS = {
    * are not allowed") and so is a deposit credited to it. The reset opens them all.
    */
   deposits: '/__sandbox/coin/deposits',
+  /**
+   * POST {"coinId", "fee"}: the platform changes a network's withdrawal fee (decimal text), or puts it back as
+   * seeded ("fee": null); GET lists the changed ones. The reset puts them all back. An application whose
+   * network's fee changed after the user's last read of the coin list is refused with 49021.
+   */
+  fee: '/__sandbox/withdraw/fee',
 } as const;
 
 export { HIGH_RISK_ADDRESS };
@@ -78,12 +84,26 @@ export function registerWithdrawRoutes(
   const c = () => withdrawals.controls;
 
   routes
-    // The coin list shows each network as it stands now: a network closed here reads as paused, and the
-    // limits are the reader's KYC level's.
+    // The coin list shows each network as it stands now: a network closed here reads as paused, the limits
+    // are the reader's KYC level's, and each fee is the fee of now, which a signed-in reader is then judged by.
     .replace('GET', CONTENT_ROUTE_PATHS.coins, (req) => {
       const user = sessions.userOf(req);
       const userId = user === undefined ? undefined : userIdOf(user);
-      return spotSuccess(coinListJson(withdrawals.statusOf, (n) => withdrawals.limitsOf(userId, n)));
+      if (userId !== undefined) withdrawals.sawFees(userId);
+      return spotSuccess(
+        coinListJson(withdrawals.statusOf, (n) => withdrawals.limitsOf(userId, n), withdrawals.feeOf),
+      );
+    })
+    .add('GET', WITHDRAW_PATHS.fee, () => spotSuccess(withdrawals.changedFees))
+    .add('POST', WITHDRAW_PATHS.fee, (_req, body) => {
+      const b = jsonBody(body);
+      const fee =
+        typeof b.fee === 'string' && /^\d+(\.\d+)?$/.test(b.fee) ? b.fee : b.fee === null ? undefined : '';
+      if (typeof b.coinId !== 'string' || fee === '')
+        return spotError('400', 'expected {"coinId": text, "fee": decimal text or null}');
+      return withdrawals.setFee(b.coinId, fee)
+        ? spotSuccess(withdrawals.changedFees)
+        : spotError('45109', 'Unknown coin or network');
     })
     .add('GET', WITHDRAW_PATHS.network, () => spotSuccess(withdrawals.closedNetworks))
     .add('POST', WITHDRAW_PATHS.deposits, (_req, body) => {

@@ -1,7 +1,13 @@
 import { Decimal } from 'decimal.js';
 import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import type { SandboxClock, CancelTask } from '../server/sandbox_clock';
-import { depositsSuspended, seedNetworkById, withdrawalsClosed, type SeedNetwork } from './coin_seed';
+import {
+  depositsSuspended,
+  SEED_COINS,
+  seedNetworkById,
+  withdrawalsClosed,
+  type SeedNetwork,
+} from './coin_seed';
 import type { SandboxWorkspace } from '../workspace/workspace_routes';
 
 /** Why an application is refused, by the platform's code. */
@@ -19,6 +25,8 @@ export const WITHDRAW_REFUSALS = {
   unknownNetwork: ['40002', 'Unknown coin or network'],
   noApplication: ['51022', 'No application waits for this confirmation'],
   notRevocable: ['51023', 'Withdrawal cannot be cancelled'],
+  /** The network's fee changed after the user's last read of the coin list: the application names no fee. */
+  feeChanged: ['49021', 'The withdrawal fee has changed. Check the new fee and try again'],
   travelRuleUnknown: ['51026', 'No travel-rule check of yours waits for this counterparty'],
   notMember: ['60011', 'You are no longer a member of this enterprise'],
   /** "Withdrawals are not allowed": the member's role does not grant them. */
@@ -149,6 +157,10 @@ export class SandboxWithdrawals {
   private readonly _closed = new Set<string>();
   /** The networks whose deposits the platform has suspended since the seed. */
   private readonly _depositsSuspended = new Set<string>();
+  /** Withdrawal fees the platform changed since the seed, by "CoinID". */
+  private readonly _fees = new Map<string, string>();
+  /** The fee each user's last read of the coin list showed, by user and "CoinID". */
+  private readonly _feeSeen = new Map<string, string>();
 
   /** The enterprise workspace, where a member's withdrawal waits for approval; none outside the app. */
   approvals: Pick<SandboxWorkspace, 'submit' | 'isFormerMember' | 'lacksRight'> | undefined;
@@ -198,6 +210,29 @@ export class SandboxWithdrawals {
     this.controls = defaultControls();
     this._closed.clear();
     this._depositsSuspended.clear();
+    this._fees.clear();
+    this._feeSeen.clear();
+  }
+
+  /** Changes a network's withdrawal fee, or puts it back as seeded (undefined); false for an unknown network. */
+  setFee(coinId: string, fee: string | undefined): boolean {
+    if (seedNetworkById(coinId) === undefined) return false;
+    if (fee === undefined) this._fees.delete(coinId);
+    else this._fees.set(coinId, fee);
+    return true;
+  }
+
+  get changedFees(): Record<string, string> {
+    return Object.fromEntries(this._fees);
+  }
+
+  /** A network's withdrawal fee now, as the coin list sends it and an order is charged. */
+  feeOf = (n: SeedNetwork): string => this._fees.get(n.coinId) ?? n.fee;
+
+  /** The coin list was read by this user: an application is judged against the fees it showed. */
+  sawFees(userId: string): void {
+    for (const c of SEED_COINS)
+      for (const n of c.networks) this._feeSeen.set(`${userId}|${n.coinId}`, this.feeOf(n));
   }
 
   /** Closes a network's withdrawals, or opens them again as seeded; false for a network that is not seeded. */
@@ -366,8 +401,11 @@ export class SandboxWithdrawals {
 
   apply(userId: string, body: Record<string, unknown>): Application {
     this._seed(userId);
-    const network = seedNetworkById(String(body.CoinID ?? ''));
-    if (network === undefined) throw new WithdrawRefused('unknownNetwork');
+    const seeded = seedNetworkById(String(body.CoinID ?? ''));
+    if (seeded === undefined) throw new WithdrawRefused('unknownNetwork');
+    // The order is charged the fee of now, which the application does not name: one other than the user
+    // was last shown is refused rather than charged.
+    const network: SeedNetwork = { ...seeded, fee: this.feeOf(seeded) };
     const address = String(body.CoinAddress ?? '').trim();
     const memo = String(body.Memo ?? '').trim();
     let quantity: Decimal;
@@ -379,6 +417,8 @@ export class SandboxWithdrawals {
     const status = this.statusOf(network);
     if (status !== 2 && status !== 4) throw new WithdrawRefused('paused');
     if (network.regionLimited) throw new WithdrawRefused('regionLimited');
+    const seen = this._feeSeen.get(`${userId}|${network.coinId}`);
+    if (seen !== undefined && seen !== network.fee) throw new WithdrawRefused('feeChanged');
     if (address === '') throw new WithdrawRefused('addressBlank');
     if (network.memo && memo === '') throw new WithdrawRefused('memoMissing');
     if (!quantity.gt(0)) throw new WithdrawRefused('notPositive');

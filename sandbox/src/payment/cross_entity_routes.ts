@@ -10,7 +10,7 @@ import type { SandboxClock } from '../server/sandbox_clock';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { findSeedUser, seedUserById, type SeedUser } from '../users/seed_users';
-import { internalFeeOf } from './internal_fees';
+import { internalFeeOf, internalFeesOf } from './internal_fees';
 import { INTERNAL_COINS } from './internal_transfer_seed';
 import { SandboxMoneyMover } from './money_moves';
 
@@ -19,7 +19,11 @@ const WEB = '/api/qepa/assets/webapi/InternalTradeOrder/';
 export const CROSS_ENTITY_PATHS = {
   confirm: `${WEB}ConfirmCorssEntityTransferOrder`,
   records: `${WEB}GetCorssEntityTransferOrders`,
-  /** Test control: GET a user's records, the amounts as sent and both accounts' balances (?userId=); POST puts all back. */
+  /**
+   * Test control: GET a user's records, the amounts as sent and both accounts' balances (?userId=); POST puts
+   * all back, the fees the internal transfer's fee control changed too. An order whose currency's fee changed
+   * after the user's last read of the list is refused with 49021.
+   */
   state: '/__sandbox/cross-entity/state',
 } as const;
 
@@ -30,6 +34,8 @@ export const CROSS_ENTITY_REFUSALS = {
   limits: '51039',
   fee: '60029',
   balance: '40006',
+  /** The fee changed after the user's last read of it (the order names no fee): the page is out of date. */
+  feeChanged: '49021',
 } as const;
 
 /** The entity's certificate authority, which is also the value of the direction leading into it. */
@@ -138,6 +144,7 @@ export function registerCrossEntityRoutes(
 ): SandboxRoutes {
   const fiat = fiatStateOf(sessions);
   const state = crossEntityStateOf(sessions);
+  const fees = internalFeesOf(sessions);
   let serial = 0;
 
   // Moves between the holders of one person's accounts, never below zero; the state control undoes them.
@@ -155,8 +162,10 @@ export function registerCrossEntityRoutes(
     if (source === undefined || target === undefined)
       return spotError(CROSS_ENTITY_REFUSALS.noAccounts, 'Both accounts must be open');
     const method = Number(b.TransferSupportMethod);
-    const coin = (INTERNAL_COINS[method] ?? []).find((c) => c.Coin === text(b.Coin));
-    if (coin === undefined) return spotError(CROSS_ENTITY_REFUSALS.coin, 'This currency cannot be moved');
+    const seed = (INTERNAL_COINS[method] ?? []).find((c) => c.Coin === text(b.Coin));
+    if (seed === undefined) return spotError(CROSS_ENTITY_REFUSALS.coin, 'This currency cannot be moved');
+    // Charged the fee of now, which the order does not name: one other than the user was last shown is refused.
+    const coin = fees.now(method, seed);
     if (coin.IsRestrictedShow === true)
       return spotError(CROSS_ENTITY_REFUSALS.region, 'This currency is not available in your region');
     let amount: Decimal;
@@ -169,6 +178,11 @@ export function registerCrossEntityRoutes(
       return spotError(
         CROSS_ENTITY_REFUSALS.limits,
         `The amount must be ${coin.MinAmount} to ${coin.MaxAmount}`,
+      );
+    if (fees.changedSinceSeen(userId, method, coin))
+      return spotError(
+        CROSS_ENTITY_REFUSALS.feeChanged,
+        'The fee has changed. Check the new fee and try again',
       );
     const fee = internalFeeOf(coin, method, amount);
     if (!amount.gt(fee)) return spotError(CROSS_ENTITY_REFUSALS.fee, 'The amount is below the fee');
@@ -246,6 +260,7 @@ export function registerCrossEntityRoutes(
     .add('POST', CROSS_ENTITY_PATHS.state, () => {
       mover.undoAll();
       state.reset();
+      fees.reset();
       return spotSuccess(true);
     });
 }

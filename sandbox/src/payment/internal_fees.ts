@@ -7,22 +7,50 @@ export function internalFeeOf(c: InternalCoinSeed, method: number, amount: Decim
   return fee.toDecimalPlaces(method === 1 ? c.QuantityPrecisionDisplay : 2, Decimal.ROUND_CEIL);
 }
 
-/**
- * Currency fees the internal fee control changed, by "method:coin", as the platform may change one while a
- * page holds the old: every road that charges an internal fee (a transfer, a paid receive code) and the
- * coin list read them. The internal transfer's state reset clears them.
- */
-const changedFees = new Map<string, { FixedRate: string; FixedFee: string }>();
+type FeeChange = { FixedRate: string; FixedFee: string };
 
-export const internalFeeChanges = {
-  set(method: number, coin: string, fee: { FixedRate: string; FixedFee: string }): void {
-    changedFees.set(`${method}:${coin}`, fee);
-  },
-  clear(): void {
-    changedFees.clear();
-  },
-  /** A currency's seed with its fee as it stands now. */
-  now<T extends InternalCoinSeed>(method: number, seed: T): T {
-    return { ...seed, ...changedFees.get(`${method}:${seed.Coin}`) };
-  },
-};
+/**
+ * The transfer fees the platform changed since the seed, by "method:coin", and what each user's last read
+ * of a currency list showed: the internal transfer and the transfer between one person's accounts read the
+ * same list, are charged the same fees and judged by what their page was last shown.
+ */
+export class SandboxInternalFees {
+  private readonly _changed = new Map<string, FeeChange>();
+  private readonly _seen = new Map<string, string>();
+
+  change(method: number, coin: string, fee: FeeChange): void {
+    this._changed.set(`${method}:${coin}`, fee);
+  }
+
+  /** A currency of a method as the platform holds it now. */
+  now<C extends InternalCoinSeed>(method: number, seed: C): C {
+    return { ...seed, ...this._changed.get(`${method}:${seed.Coin}`) };
+  }
+
+  /** The user read the list of a method: these currencies with these fees. */
+  saw(userId: string, method: number, coins: readonly InternalCoinSeed[]): void {
+    for (const c of coins) this._seen.set(`${userId}|${method}:${c.Coin}`, feeKey(this.now(method, c)));
+  }
+
+  /** True when the fee of a currency changed after the user's last read of its list. */
+  changedSinceSeen(userId: string, method: number, coin: InternalCoinSeed): boolean {
+    const seen = this._seen.get(`${userId}|${method}:${coin.Coin}`);
+    return seen !== undefined && seen !== feeKey(this.now(method, coin));
+  }
+
+  reset(): void {
+    this._changed.clear();
+    this._seen.clear();
+  }
+}
+
+const feeKey = (c: InternalCoinSeed): string => `${c.FixedRate} ${c.FixedFee}`;
+
+const stores = new WeakMap<object, SandboxInternalFees>();
+
+/** The one fee store of a sandbox, by its sessions. */
+export function internalFeesOf(sessions: object): SandboxInternalFees {
+  let s = stores.get(sessions);
+  if (s === undefined) stores.set(sessions, (s = new SandboxInternalFees()));
+  return s;
+}

@@ -7,7 +7,7 @@ import { jsonBody, page, query, text, unauthorised } from '../main_road/http_par
 import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { paymentVerificationRefusal } from '../security/pay_verification';
 import { crossEntityStateOf } from './cross_entity_routes';
-import { internalFeeChanges, internalFeeOf } from './internal_fees';
+import { internalFeeOf, internalFeesOf } from './internal_fees';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxClock } from '../server/sandbox_clock';
 import { SandboxMoneyMover } from './money_moves';
@@ -172,9 +172,11 @@ export function registerInternalTransferRoutes(
   const mover = new SandboxMoneyMover(sessions, exchange, clock.now);
   const books = new Map<string, Book>();
   const paused = new Map<string, typeof R.paused | typeof R.pausedRenew>();
+  /** Fees changed by the fee control, shared with the transfer between one person's accounts. */
+  const fees = internalFeesOf(sessions);
   const coinOf = (method: number, coin: string): InternalCoinSeed | undefined => {
     const seed = seededCoinOf(method, coin);
-    return seed && internalFeeChanges.now(method, seed);
+    return seed && fees.now(method, seed);
   };
   let serial = 0;
   const bookOf = (userId: string): Book => {
@@ -347,16 +349,18 @@ export function registerInternalTransferRoutes(
     .add(
       'POST',
       INTERNAL_PATHS.coins,
-      signedIn((_s, body) => {
+      signedIn((s, body) => {
         const method = Number(jsonBody(body).SupportMethod);
+        const coins = INTERNAL_COINS[method] ?? [];
+        fees.saw(s.userId, method, coins);
         return spotSuccess(
-          (INTERNAL_COINS[method] ?? []).map((c, i) => ({
+          coins.map((c, i) => ({
             Id: `rc-${method}-${i}`,
             WebSiteID: 'ws-1',
             WebSiteName: 'Varnok',
             SupportMethod: method === 1 ? 1 : method === 2 ? 2 : 3,
             Icon: '',
-            ...internalFeeChanges.now(method, c),
+            ...fees.now(method, c),
           })),
         );
       }),
@@ -418,19 +422,19 @@ export function registerInternalTransferRoutes(
       mover.undoAll();
       books.clear();
       paused.clear();
-      internalFeeChanges.clear();
+      fees.reset();
       return spotSuccess(true);
     })
     .add('POST', INTERNAL_PATHS.fee, (_req, body) => {
       const b = jsonBody(body);
-      internalFeeChanges.set(Number(b.method), text(b.coin), {
+      fees.change(Number(b.method), text(b.coin), {
         FixedRate: text(b.fixedRate),
         FixedFee: text(b.fixedFee),
       });
       return spotSuccess(true);
     })
     .add('DELETE', INTERNAL_PATHS.fee, () => {
-      internalFeeChanges.clear();
+      fees.reset();
       return spotSuccess(true);
     })
     .add('POST', INTERNAL_PATHS.pause, (_req, body) => {

@@ -2,7 +2,7 @@ import { Decimal } from 'decimal.js';
 import type { SeedUser } from '../users/seed_users';
 import { INTERNAL_BENEFICIARIES, INTERNAL_COINS, type InternalCoinSeed } from './internal_transfer_seed';
 import type { SandboxMoneyMover } from './money_moves';
-import { internalFeeChanges } from './internal_fees';
+import type { SandboxInternalFees } from './internal_fees';
 
 /** How long a receive code can be paid: a little longer than the app's renewal period of 1200 s. */
 export const QR_CODE_LIFETIME_MS = 1_260_000;
@@ -111,9 +111,13 @@ export interface QrCodeRequest {
 }
 
 /** A currency a code is paid in, with its fee as the platform holds it now. */
-export const qrCoinOf = (method: number, coin: string): InternalCoinSeed | undefined => {
+export const qrCoinOf = (
+  fees: SandboxInternalFees,
+  method: number,
+  coin: string,
+): InternalCoinSeed | undefined => {
   const seed = (INTERNAL_COINS[method] ?? []).find((c) => c.Coin === coin);
-  return seed && internalFeeChanges.now(method, seed);
+  return seed && fees.now(method, seed);
 };
 
 /** The receive codes issued, the payments made with them and the switches the tests use. */
@@ -128,6 +132,8 @@ export class SandboxQrState {
   constructor(
     private readonly now: () => number,
     readonly mover: SandboxMoneyMover,
+    /** The transfer fees as the platform holds them now: a code is paid at the internal transfer's fee. */
+    readonly fees: SandboxInternalFees,
   ) {
     this.reset();
   }

@@ -13,6 +13,7 @@ import { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { seedUserById, type SeedUser } from '../users/seed_users';
 import { INTERNAL_BENEFICIARIES, INTERNAL_REFUSALS as R } from './internal_transfer_seed';
 import { SandboxMoneyMover } from './money_moves';
+import { internalFeesOf } from './internal_fees';
 import { codeLink, qrCoinOf, SandboxQrState, type SandboxQrCode } from './qr_receipt_state';
 
 export const QR_PATHS = {
@@ -123,7 +124,11 @@ export function registerQrRoutes(
 ): SandboxRoutes {
   // A stopped test clock stamps every payment alike, so a count keeps the order ids apart.
   let paid = 0;
-  const state = new SandboxQrState(now, new SandboxMoneyMover(sessions, exchange, now));
+  const state = new SandboxQrState(
+    now,
+    new SandboxMoneyMover(sessions, exchange, now),
+    internalFeesOf(sessions),
+  );
   const payIssued = (user: SeedUser, code: SandboxQrCode, b: Record<string, unknown>, amount: Decimal) =>
     payWithCode(state, user, code, b, amount);
   return (
@@ -160,7 +165,7 @@ export function registerQrRoutes(
         const coin = text(digits.Coin);
         const amount = digits.Amount == null ? null : decimalOrNull(digits.Amount);
         if (digits.Amount != null && amount === null) return spotError(QR_REFUSALS.amount, 'Invalid amount');
-        if (origin === 2 && (support === null || qrCoinOf(support, coin) === undefined))
+        if (origin === 2 && (support === null || qrCoinOf(state.fees, support, coin) === undefined))
           return spotError(R.coin, 'This currency cannot be received');
         const code = state.issue(user, {
           origin,
@@ -280,7 +285,7 @@ function payWithCode(
   const method = Number(b.TransferSupportMethod);
   if (code.TransferSupportMethod !== 0 && method !== code.TransferSupportMethod)
     return spotError(QR_REFUSALS.wallet, 'This code is paid from another wallet');
-  const coin = qrCoinOf(method, text(b.Coin));
+  const coin = qrCoinOf(state.fees, method, text(b.Coin));
   if (coin === undefined || (code.Coin !== '' && code.Coin !== coin.Coin))
     return spotError(R.coin, 'This currency cannot be paid with this code');
   if (code.Amount !== null && !amount.eq(code.Amount))

@@ -117,4 +117,31 @@ describe('cross-entity transfer routes', () => {
     expect(fiat.available(TWIN, 'EUR').toFixed()).toBe(before);
     expect(await records(TWIN)).toEqual([]);
   });
+
+  describe('a fee the platform changed', () => {
+    const listed = () => call('POST', INTERNAL_PATHS.coins, { SupportMethod: 3 });
+    const raise = () =>
+      call('POST', INTERNAL_PATHS.fee, { method: 3, coin: 'EUR', fixedRate: '0', fixedFee: '2' });
+
+    it.each([
+      ['after the user last read the list: refused, nothing moves', [listed, raise], '49021', undefined],
+      ['before the user read the list: charged as listed', [raise, listed], '200', '2'],
+      ['with no read of the list by the user: charged as it stands', [raise], '200', '2'],
+      [
+        'and put back by the state reset: charged as seeded',
+        [listed, raise, () => call('POST', CROSS_ENTITY_PATHS.state)],
+        '200',
+        '0.51',
+      ],
+    ] as const)('%s', async (_n, steps, code, fee) => {
+      for (const step of steps) await step();
+      const fiat = fiatStateOf(sessions);
+      const before = fiat.available(TWIN, 'EUR');
+      const reply = await call('POST', CROSS_ENTITY_PATHS.confirm, confirmBody());
+      expect(reply.StatusCode).toBe(code);
+      const [out] = await records(TWIN);
+      expect(out?.TotalFee).toBe(fee);
+      if (fee === undefined) expect(fiat.available(TWIN, 'EUR').toFixed()).toBe(before.toFixed());
+    });
+  });
 });

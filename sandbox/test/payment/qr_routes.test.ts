@@ -15,7 +15,7 @@ import {
   type SandboxSessions,
 } from '../../src/security/security_routes';
 import { SandboxRoutes } from '../../src/server/server';
-import { internalFeeChanges } from '../../src/payment/internal_fees';
+import { internalFeesOf } from '../../src/payment/internal_fees';
 
 type Reply = { StatusCode: string; Data: Record<string, unknown> | null };
 
@@ -172,11 +172,11 @@ describe('receive codes the sandbox issues', () => {
         .balances.USDT;
     const id = await issue({});
     const before = Number(await balances());
-    internalFeeChanges.set(1, 'USDT', { FixedRate: '0', FixedFee: '2.5' });
+    internalFeesOf(sessions).change(1, 'USDT', { FixedRate: '0', FixedFee: '2.5' });
     try {
       expect((await pay(id, '20')).StatusCode).toBe('200');
     } finally {
-      internalFeeChanges.clear();
+      internalFeesOf(sessions).reset();
     }
     expect(before - Number(await balances())).toBeCloseTo(22.5, 8);
   });

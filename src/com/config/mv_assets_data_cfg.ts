@@ -415,9 +415,12 @@ export class MVAssetsDataCfg extends MVBaseCfg {
     if (dataCame(res)) this.globalStateBean = res.data;
   }
 
-  async httpGetGlobalConfigInfo(): Promise<void> {
+  /** Reads the fee plan again; false when it could not be read (the plan held stays). */
+  async httpGetGlobalConfigInfo(): Promise<boolean> {
     const res = await partRequest(assetsRequests, (r) => new r.MVGetGlobalConfigProtocol().request());
-    if (dataCame(res)) this.globalFeeBean = res.data;
+    if (!dataCame(res)) return false;
+    this.globalFeeBean = res.data;
+    return true;
   }
 
   // ---- combined loads -------------------------------------------------------------------------------

@@ -28,3 +28,15 @@ export function amountFieldTip(text: string): string {
   if (text.trim() === '' || /^0*\.?0*$/.test(text.trim())) return '';
   return moneyAmountRefusal(text) ?? '';
 }
+
+/**
+ * The platform's codes that refuse the verification itself: a wrong payment password, a wrong or expired
+ * code. The user mends these in the verification, so it stays open for them; any other refusal is one of
+ * the order, which the form must show with its figures of now.
+ */
+const VERIFICATION_REFUSALS: ReadonlySet<string> = new Set(['42079', '43010', '43011']);
+
+export const isVerificationRefusal = (reply: {
+  readonly isSuccess: boolean;
+  readonly code: string;
+}): boolean => !reply.isSuccess && VERIFICATION_REFUSALS.has(reply.code);

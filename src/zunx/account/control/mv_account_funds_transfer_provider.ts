@@ -14,6 +14,7 @@ import {
 import { InternalTransferSupportMethod } from '@/com/router/mv_jump_enums';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVInternalInput } from './mv_internal_transfer_provider';
@@ -344,6 +345,16 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
     if (this.isRestrictedShow || this.sourceAccount === undefined || this.targetAccount === undefined) return;
     if (await this.host.needSetPin()) return;
     if (this.isDisposed) return;
+    // The sheet names the fee and what arrives: the currency's fee and limits of now, read as it opens.
+    if (!(await this._readRulesAgain()) || this.isDisposed) return;
+    // An amount the limits of now leave out shows their range at the field.
+    if (this.amountTips !== '') return;
+    const again = this.refusal;
+    if (again !== undefined) {
+      this.host.toast(again);
+      return;
+    }
+    if (this.sourceAccount === undefined || this.targetAccount === undefined) return;
     const order: MVCrossEntityOrder = {
       supportMethod: supportMethodValue(this.supportMethod),
       coin: this.coinCode,
@@ -370,8 +381,8 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
    * The sheet's pay button: the verification, then the order, once. A double tap, or a second verification
    * while one is sending, sends nothing; a lost answer is looked up in the records before anything else.
    */
-  onTapConfirm(order: MVCrossEntityOrder, close: (made: boolean) => void): Promise<boolean> {
-    return this._guard.run(() =>
+  async onTapConfirm(order: MVCrossEntityOrder, close: (made: boolean) => void): Promise<boolean> {
+    const ran = await this._guard.run(() =>
       confirmTransfer(
         this.host,
         {
@@ -380,11 +391,58 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
           // This currency and amount.
           isThis: (r) => r.coin === order.coin && NumUtil.compare(plain(r.amount), order.amount) === 0,
           openRecords: () => this.host.openRecords(this.supportMethod),
+          figuresChanged: async () => {
+            const fee = this.feeAmount;
+            return (await this._readRulesAgain()) && this.feeAmount !== fee;
+          },
         },
         close,
         () => this.isDisposed,
       ),
     );
+    // The form's button follows the transfer that ended, however it ended.
+    this.notifyListeners();
+    return ran;
+  }
+
+  /**
+   * The chosen currency's fee and limits as the platform holds them now, read as the sheet opens or after a
+   * refusal, by the shared rule of a confirmation's figures: a change is told and the form shows the new fee
+   * with the amount typed. False when they cannot be read (told), or when the currency changed meanwhile.
+   */
+  private async _readRulesAgain(): Promise<boolean> {
+    const held = this.coinSelect;
+    if (held === undefined) return false;
+    const done = this.host.loading();
+    let now: InternalCoinBean | undefined;
+    try {
+      now = await figuresAtConfirm({
+        held,
+        read: async () => {
+          const res = await new MVInternalCoinList2Protocol(supportMethodValue(this.supportMethod)).request();
+          if (!res.isSuccess || res.data === null) {
+            this.host.toast(res.failText);
+            return undefined;
+          }
+          return res.data.find((c) => c.coin === held.coin);
+        },
+        key: (c) => {
+          const r = rulesOf(c);
+          return [r.fixedFee, r.fixedRate, r.minAmount, r.maxAmount, r.precision].join(' ');
+        },
+        tell: (text) => this.host.toast(text),
+        changedText: appActionLang().feeChanged,
+      });
+    } finally {
+      done();
+    }
+    if (now === undefined || this.isDisposed || this.coinSelect !== held) return false;
+    now.sort = held.sort;
+    const fresh = now;
+    this.coinList = this.coinList.map((c) => (c === held ? fresh : c));
+    // The amount typed stays; its fee and range hint follow the figures of now.
+    this.onAmountTxtChange(this.amountInput.text);
+    return true;
   }
 
   private _records(o: MVCrossEntityOrder): MVInternalTransferOrder2Protocol {

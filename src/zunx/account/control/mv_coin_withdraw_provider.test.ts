@@ -331,26 +331,52 @@ describe('a network the platform closed while the page was open', () => {
     p.dispose();
   });
 
-  it('the platform refuses a withdrawal on a closed network, and its quantity stays free', async () => {
-    const before = exchange.balance(USER, 'USDT').available;
-    const r = recordingHost({
-      // Closed while the confirmation was open; the refusal keeps it open, and the user then closes it.
-      confirmPayment: (_summary, onResult) => {
-        closeNetwork('cn-USDT-TRC20');
-        let close: () => void = () => undefined;
-        const closed = new Promise<void>((done) => (close = done));
-        void onResult(new SafetyVerifyModel(18, 300, '', '123456', '', '112233')).then(() => close());
-        return { close: () => close(), closed };
-      },
-    });
-    const p = await formFor(r.host, 'USDT', ADDRESS, '100');
-    const from = sandbox.seen.length;
-    await p.onWithdrawTap();
-    expect(sentSince(from)).toEqual(['config', 'kyt', 'apply']);
-    expect(withdrawals.ordersOf(USER).filter((o) => !o.id.startsWith('wd-pending-'))).toEqual([]);
-    expect(exchange.balance(USER, 'USDT').available).toBe(before);
-    p.dispose();
-  });
+  it.each([
+    ['its network closed', () => closeNetwork('cn-USDT-TRC20'), '1', false, []],
+    [
+      "its network's fee changed",
+      () => withdrawals.setFee('cn-USDT-TRC20', '4'),
+      '4',
+      true,
+      [`toast:${appActionLang().feeChanged}`],
+    ],
+  ] as const)(
+    'the platform refuses a withdrawal, %s while the sheet was open: the sheet closes, the form reads the network again, and the quantity stays free',
+    async (_name, change, fee, usable, told) => {
+      const before = exchange.balance(USER, 'USDT').available;
+      let closedByFlow = false;
+      const r = recordingHost({
+        confirmPayment: (_summary, onResult) => {
+          change();
+          let close: () => void = () => undefined;
+          const closed = new Promise<void>((done) => (close = done));
+          void onResult(new SafetyVerifyModel(18, 300, '', '123456', '', '112233'));
+          return {
+            close: () => {
+              closedByFlow = true;
+              close();
+            },
+            closed,
+          };
+        },
+      });
+      const p = await formFor(r.host, 'USDT', ADDRESS, '100');
+      const from = sandbox.seen.length;
+      await p.onWithdrawTap();
+      expect(sentSince(from)).toEqual(['config', 'kyt', 'apply']);
+      expect(closedByFlow).toBe(true);
+      expect(r.ends.filter((e) => e === `toast:${appActionLang().feeChanged}`)).toEqual(told);
+      expect([p.protocolFee, p.isCanSubmit, p.quantityCtr.txtValue, p.addressCtr.txtValue]).toEqual([
+        fee,
+        usable,
+        '100',
+        ADDRESS,
+      ]);
+      expect(withdrawals.ordersOf(USER).filter((o) => !o.id.startsWith('wd-pending-'))).toEqual([]);
+      expect(exchange.balance(USER, 'USDT').available).toBe(before);
+      p.dispose();
+    },
+  );
 });
 
 describe('the coin list', () => {

@@ -1,7 +1,8 @@
 import { fitsBound, typingCap, type MVAmountBound } from '@/com/utils/mv_amount_bound';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { idsOfField, keptField, resumeSent } from '@/com/config/mv_sent_request';
-import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
 import type {
@@ -556,7 +557,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
         receivedText: `${MVStringUtil.numSimpleFor(figures.received, digits)} ${coin.coin}`,
         network: p.protocol,
       };
-      return await this._confirm(summary, {
+      return await this._confirm(summary, p, {
         coin: coin.coin,
         coinID: p.coinID,
         chain: p.protocol,
@@ -582,9 +583,9 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
     chosen: Protocols,
     end: () => void,
   ): Promise<Protocols | undefined> {
-    const coins = await this.host.readNetworks();
-    if (this.isDisposed || coins === null) return undefined;
-    const fresh = this._takeNetworks(coins, coin.coin, chosen.coinID);
+    const read = await this._readNetworkAgain(coin.coin, chosen);
+    if (read === undefined) return undefined;
+    const fresh = read.network;
     if (fresh !== undefined && fresh.isCanWithDraw && !fresh.isLimitShowWithdraw) {
       // The fee and the minimum are those of now: the button and the received amount follow them.
       this.onTxtChanged();
@@ -598,6 +599,55 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
       accountLang().account00000062.replace('{name}', `${coin.coin}(${chosen.protocol})`),
     );
     return undefined;
+  }
+
+  /**
+   * Reads the coins and networks again and takes them into the form (see `_takeNetworks`). The fee, minimum
+   * and maximum of the network the user chose are compared with those the form showed (`held`), by the
+   * shared rule of the figures a confirmation shows: a change is told. Undefined when the list cannot be
+   * read (its failure told by the request) or the page has closed; else the network now, if listed.
+   */
+  private async _readNetworkAgain(
+    coinCode: string,
+    held: Protocols,
+  ): Promise<{ network: Protocols | undefined } | undefined> {
+    let network: Protocols | undefined;
+    const shown = await figuresAtConfirm<Protocols>({
+      held,
+      read: async () => {
+        const coins = await this.host.readNetworks();
+        if (coins === null || this.isDisposed) return undefined;
+        network = this._takeNetworks(coins, coinCode, held.coinID);
+        // A network closed or gone is told as such by the caller, not as a changed fee.
+        return network?.isCanWithDraw === true && !network.isLimitShowWithdraw ? network : held;
+      },
+      key: (n) => [n.withdrawFee, n.minWithdrawQuantity, n.singleMaxWithdrawQuantity].join(' '),
+      tell: (text) => this.host.toast(text),
+      changedText: appActionLang().feeChanged,
+    });
+    if (shown === undefined || this.isDisposed) return undefined;
+    return { network };
+  }
+
+  /**
+   * After the platform refused a withdrawal the sheet showed: the fee and limits of now are read and shown
+   * on the form, what was typed staying, so the next try confirms the figures the platform holds.
+   */
+  private async _afterRefusal(coinCode: string, shown: Protocols): Promise<void> {
+    const done = this.host.loading();
+    try {
+      const read = await this._readNetworkAgain(coinCode, shown);
+      if (read === undefined) return;
+      const n = read.network;
+      // A network closed since stays chosen but cannot be sent to; the refusal has said why.
+      if (n === undefined || !n.isCanWithDraw || n.isLimitShowWithdraw) {
+        this.isChainUsable = false;
+        this.isCanSubmit = false;
+      }
+      this.onTxtChanged();
+    } finally {
+      done();
+    }
   }
 
   /** Takes a fresh coin list in, the chosen coin and network kept by their ids; the network now, if listed. */
@@ -620,8 +670,13 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   }
 
   /** Waits while the confirmation is open; each answer of the dialog submits once. */
-  private _confirm(summary: MVWithdrawSummary, order: MVWithdrawOrder): Promise<'applyAgain' | undefined> {
+  private _confirm(
+    summary: MVWithdrawSummary,
+    shown: Protocols,
+    order: MVWithdrawOrder,
+  ): Promise<'applyAgain' | undefined> {
     return confirmWithdrawal(this.host, summary, order, {
+      onRefused: () => this._afterRefusal(order.coin, shown),
       // What the look-up reads of it, never the verification.
       onSending: (before) =>
         this._memory?.markSent({

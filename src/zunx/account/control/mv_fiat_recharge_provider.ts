@@ -16,6 +16,7 @@ import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 import {
   amountFormatters,
   currencyChoices,
+  feeAtConfirm,
   feeLineText,
   limitsHint,
   MVMoneyFormProvider,
@@ -192,16 +193,22 @@ export class MVFiatRechargeProvider extends MVMoneyFormProvider<MVFiatFee> {
   /** An amount edit tells the page only when going on changes; the fee's reply tells it in any case. */
   protected override readonly _tellsEachAmount = false;
 
-  /** On to the pre-order page with the fee of exactly this amount; below the minimum it stops with a toast. */
+  /**
+   * On to the pre-order page with the fee of exactly this amount; below the minimum it stops with a toast.
+   * One at a time: a second tap while the fee is read again, or while the page is open, does nothing.
+   */
   async onRechargeTap(): Promise<void> {
+    await this._guard.run(() => this._toPreOrder());
+  }
+
+  private async _toPreOrder(): Promise<void> {
     const refusal = moneyAmountRefusal(this.amountCtr.txtValue);
     if (refusal !== null) {
       this.host.toast(refusal);
       return;
     }
     const c = this.fiatCoinBean;
-    const quoted = this.fee.quoted;
-    if (c === undefined || quoted === undefined || !quoted.canArrive) return;
+    if (c === undefined || this.fee.quoted?.canArrive !== true) return;
     const amount = NumUtil.formatAmount(this.amountCtr.txtValue);
     if (NumUtil.compare(amount, c.minInAmount) < 0) {
       this.host.toast(
@@ -209,6 +216,12 @@ export class MVFiatRechargeProvider extends MVMoneyFormProvider<MVFiatFee> {
       );
       return;
     }
+    // The pre-order page names the fee and what arrives: the platform's fee of now, read as it opens.
+    const stands = await feeAtConfirm(this.fee, this.host);
+    this.onTxtChanged();
+    this.notifyListeners();
+    const quoted = this.fee.quoted;
+    if (!stands || this.isDisposed || quoted === undefined || !quoted.canArrive) return;
     const made = await this.host.preOrder({
       bean: c,
       totalAmount: amount,

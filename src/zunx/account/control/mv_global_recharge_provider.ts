@@ -24,6 +24,7 @@ import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 import {
   amountFormatters,
   currencyChoices,
+  feeAtConfirm,
   feeLineText,
   limitsHint,
   MVMoneyFormProvider,
@@ -273,6 +274,12 @@ export class MVGlobalRechargeProvider extends MVMoneyFormProvider<MVGlobalFee> {
       this.host.explainSenderTopUp(appActionLang().globalSenderTopUp, this.selectedCode);
       return;
     }
+    // The order is made at the tap, with no sheet before it: the fee the form shows is the one the tap
+    // accepts. It is read again now; one the platform changed since is shown, and the next tap accepts it.
+    const shown = this.fee.quoted?.fee;
+    const stands = await feeAtConfirm(this.fee, this.host);
+    this.onTxtChanged();
+    if (!stands || this.isDisposed || this.fee.quoted?.fee !== shown) return;
     const want = { currency: this.selectedCode, paymentType: this.methodCode, amount };
     const done = this.host.loading();
     try {

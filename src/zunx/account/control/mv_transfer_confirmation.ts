@@ -4,6 +4,7 @@ import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model
 import { runConfirmation, type MVOpenConfirmation } from '@/com/utils/mv_confirmation_run';
 import type { MVSentMark } from '@/com/config/mv_sent_request';
 import {
+  isLapsedSession,
   listOf,
   sendOrLookUpRecords,
   type MVAnswerLike,
@@ -33,6 +34,12 @@ export interface MVTransferToConfirm {
   openRecords(): void;
   /** The transfer leaves, the records listed before it given: the form it came from marks it as sent. */
   sending?(before: MVRecordsBefore<InternalRecord>): MVSentMark | undefined;
+  /**
+   * After a refusal, the figures the confirmation showed (a fee, a limit) are read again; true when they
+   * changed. The dialogs then close, the form shows the new figures with what was typed, and the next try
+   * confirms those: another try on the same sheet would only be refused again.
+   */
+  figuresChanged?(): Promise<boolean>;
 }
 
 /**
@@ -89,7 +96,14 @@ async function sendOnce(
     if (outcome.kind === 'answered' || outcome.kind === 'found')
       mark?.settle(outcome.kind === 'found' || outcome.reply.isSuccess);
     if (outcome.kind === 'answered') {
-      if (!outcome.reply.isSuccess) return 'retry';
+      const reply = outcome.reply;
+      // A refusal for a lapsed login says nothing of the figures: the verification stays for the same send.
+      if (!reply.isSuccess && !isLapsedSession(reply) && (await transfer.figuresChanged?.()) === true) {
+        closeDialog();
+        close(false);
+        return 'stop';
+      }
+      if (!reply.isSuccess) return 'retry';
       closeDialog();
       close(true);
       host.toast(toastLang().toast00000038);

@@ -19,6 +19,7 @@ import {
 } from '@/com/utils/mv_lost_answer';
 import { runConfirmation } from '@/com/utils/mv_confirmation_run';
 import type { MVSentMark } from '@/com/config/mv_sent_request';
+import { isVerificationRefusal } from '@/zunx/common/mv_money_refusal';
 import { echoMatches, isMadeOrder } from './mv_coin_withdraw_rules';
 
 /** The order summary of the confirmation: five texts, already formatted. */
@@ -82,11 +83,17 @@ export function confirmWithdrawal(
     withTitle = true,
     onFrozen,
     onSending,
+    onRefused,
     openResult = (id, link) => host.openResult(id, link),
   }: {
     withTitle?: boolean;
     /** The quantity left the balance: the withdrawal is made, or a lost one was found. */
     onFrozen: () => void;
+    /**
+     * The platform refused the withdrawal, its message told, and the dialog has closed: the form reads
+     * again what its confirmation showed (a fee may have changed) and shows it, with what was typed.
+     */
+    onRefused?: () => Promise<void>;
     /** The application leaves, the withdrawals listed before it given: the form marks it as sent. */
     onSending?: (before: MVRecordsBefore<CoinWithdrawBean>) => MVSentMark | undefined;
     openResult?: (orderId: string, trSdkLink: string) => void;
@@ -104,17 +111,23 @@ export function confirmWithdrawal(
     (onResult) => host.confirmPayment(summary, onResult, { withTitle }),
     async (v, closeDialog) => {
       const end = await submitOnce(host, v, order, closeDialog, frozen, openResult, sending);
-      // Refused with a code: nothing was made, and the form may send it again.
-      if (end === 'retry') mark?.settle(false);
-      return end;
+      // Refused: nothing was made, and the form may send it again.
+      if (end === 'retry' || end === 'refused') mark?.settle(false);
+      if (end !== 'refused') return end;
+      // The sheet goes, so the message is read over the form and what was typed; another try on the same
+      // sheet would only go with figures the platform refused.
+      closeDialog();
+      await onRefused?.();
+      return 'stop';
     },
     'applyAgain',
   );
 }
 
 /**
- * Sends the application and the confirmation. 'retry' keeps the dialog open for another try after a
- * refusal with a code; anything else closes it.
+ * Sends the application and the confirmation. 'retry' keeps the dialog open for the same withdrawal once a
+ * lapsed login is renewed or the verification mended; 'refused' says the platform refused the withdrawal
+ * itself; anything else closes it.
  */
 async function submitOnce(
   host: MVWithdrawSubmitHost,
@@ -124,7 +137,7 @@ async function submitOnce(
   onFrozen: () => void,
   openResult: (orderId: string, trSdkLink: string) => void,
   sending: (before: MVRecordsBefore<CoinWithdrawBean>) => void,
-): Promise<'retry' | 'done' | 'stop' | 'applyAgain'> {
+): Promise<'retry' | 'refused' | 'done' | 'stop' | 'applyAgain'> {
   const done = host.loading();
   try {
     const before = await MVRecordsBefore.read(withdrawals(o));
@@ -165,8 +178,8 @@ async function submitOnce(
     );
     if (applied.kind !== 'answered') return settleLost(host, applied, done, closeDialog, onFrozen);
     const reply = applied.reply;
-    if (isLapsedSession(reply)) return lapsed(done);
-    if (!reply.isSuccess || reply.data === null) return 'retry';
+    if (isLapsedSession(reply) || isVerificationRefusal(reply)) return lapsed(done);
+    if (!reply.isSuccess || reply.data === null) return 'refused';
     if (!echoMatches(reply.data.jsonData, { address: o.address, quantity: o.quantity })) {
       done();
       closeDialog();
@@ -185,8 +198,8 @@ async function submitOnce(
     );
     if (confirmed.kind !== 'answered') return settleLost(host, confirmed, done, closeDialog, onFrozen);
     const res = confirmed.reply;
-    if (isLapsedSession(res)) return lapsed(done);
-    if (!res.isSuccess || res.data === null) return 'retry';
+    if (isLapsedSession(res) || isVerificationRefusal(res)) return lapsed(done);
+    if (!res.isSuccess || res.data === null) return 'refused';
     host.refreshPayInfo();
     onFrozen();
     openResult(res.data.id, res.data.trSdkLink);
@@ -197,8 +210,8 @@ async function submitOnce(
 }
 
 /**
- * The session lapsed and nothing was done (the request layer has told it): the verification stays open for
- * the same withdrawal.
+ * The session lapsed, or the verification itself was refused, and nothing was done (the request layer has
+ * told it): the verification stays open for the same withdrawal, to be renewed or mended there.
  */
 function lapsed(done: () => void): 'retry' {
   done();

@@ -9,7 +9,7 @@ export async function expectPermissionsWithBalances(refresh: () => Promise<boole
   const cfg = MVAppCfg.ins;
   jest.spyOn(cfg.sumsubCfg, 'onRefreshKYCState').mockResolvedValue(undefined as never);
   jest.spyOn(cfg.assetsDataCfg, 'httpGetGlobalStatusInfo').mockResolvedValue();
-  jest.spyOn(cfg.assetsDataCfg, 'httpGetGlobalConfigInfo').mockResolvedValue();
+  jest.spyOn(cfg.assetsDataCfg, 'httpGetGlobalConfigInfo').mockResolvedValue(true);
   const started: string[] = [];
   let answer = () => undefined as void;
   jest.spyOn(cfg.assetsDataCfg, 'httpAllGetAssets').mockImplementation(() => {

@@ -16,7 +16,11 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { filterAssetRows } from '@/zunx/property/control/mv_asset_rows';
 import { MVAssetPanelFlags } from '../../view/mv_asset_panel_flags';
 import { tapGlobalCurrency } from '../mv_global_currency_tap';
-import type { MVOpeningFee } from '../mv_opening_fee';
+import { openingFee, type MVOpeningFee } from '../mv_opening_fee';
+import { appActionLang, commonLang } from '@/bean/language/mv_lang';
+import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { showLoading } from '@/view/dialog/mv_navigation_dialogs';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 /** One tab's search text and hide-zero choice, with its open/closed panels. */
@@ -180,8 +184,33 @@ export class MVFaitAssetsProvider extends MVBaseProvider {
    * Opens the pay sheet with the plan's own fee; a paid fee re-reads the account state. An expired
    * account pays its renewal, so the sheet is told the first-time flag.
    */
-  payDialog(fee: MVOpeningFee, onPaid: () => void): void {
-    void new MVPromoCodeInputDilog(fee.amount, onPaid, isFirstFeeNow()).show();
+  async payDialog(fee: MVOpeningFee, onPaid: () => void): Promise<void> {
+    const cache = MVAppCfg.ins.assetsDataCfg;
+    const done = showLoading();
+    let now: MVOpeningFee | undefined;
+    try {
+      // The sheet names the fee the payment is charged: the plan of now, read as it opens.
+      now = await figuresAtConfirm({
+        held: fee,
+        read: async () =>
+          (await cache.httpGetGlobalConfigInfo())
+            ? openingFee(cache.globalStateBean, cache.globalFeeBean)
+            : undefined,
+        key: (f) => `${f.amount} ${f.coin}`,
+        tell: (text) => void MVToastUtil.showMsg(text),
+        changedText: appActionLang().feeChanged,
+      });
+    } finally {
+      done();
+    }
+    if (this.isDisposed) return;
+    // The page's fee line follows the plan read.
+    this.notifyListeners();
+    if (now === undefined) {
+      void MVToastUtil.showMsg(commonLang().networkError);
+      return;
+    }
+    void new MVPromoCodeInputDilog(now.amount, onPaid, isFirstFeeNow()).show();
   }
 
   private _isLoggedOpenGuideView = false;
@@ -213,7 +242,7 @@ export class MVFaitAssetsProvider extends MVBaseProvider {
   /** The prerequisites first when one is missing, then the pay sheet. */
   async applyOpen(fee: MVOpeningFee, onPaid: () => void): Promise<void> {
     if (!MVAppCfg.ins.userCfg.canOpenGlobalAcc && !(await openBankAccountInSheet())) return;
-    this.payDialog(fee, onPaid);
+    await this.payDialog(fee, onPaid);
   }
 
   protected override disposeOther(): void {
