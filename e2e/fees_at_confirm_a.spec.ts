@@ -29,6 +29,8 @@ import { expect, test } from './e2e_test';
 test.use({ locale: 'en-US' });
 
 const FEE_CHANGED = 'The fee has changed, and the amounts with it.';
+/** The app's words for the platform's refusal of an order on a fee it changed since the user read it. */
+const PAGE_EXPIRED = 'The page has expired. Please refresh and try again';
 
 /** The figures' read after a refusal has ended: its busy layer, which takes no tap, is gone. */
 const readEnded = (page: Page) => expect(page.getByTestId('mv-loading-dialog')).toHaveCount(0);
@@ -108,7 +110,7 @@ test.describe('crypto withdrawal', () => {
     await expect(page.getByTestId('safety-order-summary')).toContainText(/99\.?0* USDT/);
     await setFee(request, '3');
     await verifyPayment(page);
-    await expect.poll(toasts).toContainEqual(expect.stringContaining('The withdrawal fee has changed'));
+    await expect.poll(toasts).toContainEqual(expect.stringContaining(PAGE_EXPIRED));
     await expectForm(page, '3 USDT', '97.0 USDT', '100');
     await expect.poll(toasts).toContainEqual(expect.stringContaining(FEE_CHANGED));
     if (process.env.E2E_SHOT) await page.screenshot({ path: process.env.E2E_SHOT });
@@ -230,9 +232,7 @@ test.describe('transfer between the accounts at the two entities', () => {
     await raiseFee(request);
     await page.getByTestId('account-funds-confirm-pay').click();
     await verifyPayment(page);
-    await expect
-      .poll(toasts)
-      .toContainEqual(expect.stringContaining('The fee has changed. Check the new fee'));
+    await expect.poll(toasts).toContainEqual(expect.stringContaining(PAGE_EXPIRED));
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('safety-pay-verify-step')).toHaveCount(0);
     await expect(page.getByTestId('account-funds-amount')).toHaveValue('100.25');
@@ -470,7 +470,7 @@ test.describe('bank account opening fee', () => {
     await expect(sheet.getByTestId('global-promo-fee')).toHaveText('29.90 USDT');
     await raisePlan(request);
     await pay(page);
-    await expect.poll(toasts).toContain('The fee has changed');
+    await expect.poll(toasts).toContain(PAGE_EXPIRED);
     expect((await accountOf(request)).payments).toEqual([]);
 
     await readEnded(page);

@@ -109,6 +109,10 @@ test('paying a code: a fee changed after the page read it is shown before any co
  * A top-up's fee taken up and what reaches the card cut, to cents, as the page writes them: a figure it had
  * to round with both cents, one that needed no rounding as it is.
  */
+/** A USD figure as the page shows it: the value with any trailing zeros the quote's text carries. */
+const usd = (value: string): RegExp =>
+  new RegExp(`^${value.replace('.', '\\.')}${value.includes('.') ? '0*' : '(\\.0+)?'} USD$`);
+
 function topUpNet(amount: string, price: Decimal, feePercent: string): { fee: string; net: string } {
   const toCents = (raw: Decimal, mode: Decimal.Rounding) =>
     raw.decimalPlaces() > 2 ? raw.toDecimalPlaces(2, mode).toFixed(2) : raw.toFixed();
@@ -129,15 +133,15 @@ test('a card top-up: a fee changed within the quote shown is read at the tap and
   const price = new Decimal(/≈ ([\d.]+)/.exec((await rate.textContent()) ?? '')?.[1] ?? '0');
   await typeInto(page, 'card-recharge-amount', '200');
   const first = topUpNet('200', price, '1.5');
-  await expect(page.getByTestId('card-recharge-fee')).toHaveText(`${first.fee} USD`);
+  await expect(page.getByTestId('card-recharge-fee')).toHaveText(usd(first.fee));
 
   // The level's fee is now 2.5 % while the quote shown is still within its period.
   await request.post(`${SANDBOX_URL}${CARD_TOP_UP_PATHS.fee}`, { data: { levelId: 'lv-v1', fee: '2.5' } });
   await page.getByTestId('card-recharge-confirm').click();
   await expect(page.getByText(FEE_CHANGED)).toBeVisible();
   const now = topUpNet('200', price, '2.5');
-  await expect(page.getByTestId('card-recharge-fee')).toHaveText(`${now.fee} USD`);
-  await expect(page.getByTestId('card-recharge-receive')).toHaveText(`${now.net} USD`);
+  await expect(page.getByTestId('card-recharge-fee')).toHaveText(usd(now.fee));
+  await expect(page.getByTestId('card-recharge-receive')).toHaveText(usd(now.net));
   await expect(page.getByTestId('card-recharge-amount')).toHaveValue('200');
   await expect(page.getByTestId('safety-pay-verify-step')).toHaveCount(0);
 
