@@ -11,7 +11,8 @@ import { spotError, spotSuccess, type SpotReply } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { findSeedUser, seedUserById, type SeedUser } from '../users/seed_users';
 import { internalFeeOf } from './internal_fees';
-import { INTERNAL_COINS } from './internal_transfer_seed';
+import { INTERNAL_COINS, internalCoinAtLevel } from './internal_transfer_seed';
+import { SandboxUserLimits } from '../users/user_limits';
 import { SandboxMoneyMover } from './money_moves';
 
 const WEB = '/api/qepa/assets/webapi/InternalTradeOrder/';
@@ -134,7 +135,13 @@ export function registerCrossEntityRoutes(
     sessions,
     exchange,
     clock,
-  }: { sessions: SandboxSessions; exchange: SandboxSpotExchange; clock: SandboxClock },
+    limits = new SandboxUserLimits(),
+  }: {
+    sessions: SandboxSessions;
+    exchange: SandboxSpotExchange;
+    clock: SandboxClock;
+    limits?: SandboxUserLimits;
+  },
 ): SandboxRoutes {
   const fiat = fiatStateOf(sessions);
   const state = crossEntityStateOf(sessions);
@@ -155,7 +162,8 @@ export function registerCrossEntityRoutes(
     if (source === undefined || target === undefined)
       return spotError(CROSS_ENTITY_REFUSALS.noAccounts, 'Both accounts must be open');
     const method = Number(b.TransferSupportMethod);
-    const coin = (INTERNAL_COINS[method] ?? []).find((c) => c.Coin === text(b.Coin));
+    const seed = (INTERNAL_COINS[method] ?? []).find((c) => c.Coin === text(b.Coin));
+    const coin = seed && internalCoinAtLevel(seed, limits, userId);
     if (coin === undefined) return spotError(CROSS_ENTITY_REFUSALS.coin, 'This currency cannot be moved');
     if (coin.IsRestrictedShow === true)
       return spotError(CROSS_ENTITY_REFUSALS.region, 'This currency is not available in your region');
