@@ -11,7 +11,11 @@ import type { SandboxRoutes } from '../server/server';
 import { page, text } from '../main_road/http_parts';
 import { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { seedUserById, type SeedUser } from '../users/seed_users';
-import { INTERNAL_BENEFICIARIES, INTERNAL_REFUSALS as R, internalCoinAtLevel } from './internal_transfer_seed';
+import {
+  INTERNAL_BENEFICIARIES,
+  INTERNAL_REFUSALS as R,
+  internalCoinAtLevel,
+} from './internal_transfer_seed';
 import { SandboxUserLimits } from '../users/user_limits';
 import { SandboxMoneyMover } from './money_moves';
 import { codeLink, qrCoinOf, SandboxQrState, type SandboxQrCode } from './qr_receipt_state';

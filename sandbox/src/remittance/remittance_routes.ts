@@ -368,7 +368,11 @@ export function registerRemittanceRoutes(
       const reader = sessions.userOf(req);
       return spotSuccess(
         PAIRS.map((seed) => {
-          const { baseRate: _r, rateStep: _s, ...p } = pairAtLevel(seed, reader && String(reader.info.userId));
+          const {
+            baseRate: _r,
+            rateStep: _s,
+            ...p
+          } = pairAtLevel(seed, reader && String(reader.info.userId));
           return p;
         }),
       );

@@ -316,9 +316,11 @@ const LIMIT_PATHS: LimitPath[] = [
     max: 50000,
     // The currency list tells the withdrawal's range too, which a payout method's own range overrides.
     shown: async (s) => {
-      const eur = ((await s.call('POST', BALANCE_ROUTE_PATHS.fiatCoins, { Coin: 'EUR' }, s.token)).Data as {
-        Items: { MaxInAmount: number; MaxOutAmount: number }[];
-      }).Items[0];
+      const eur = (
+        (await s.call('POST', BALANCE_ROUTE_PATHS.fiatCoins, { Coin: 'EUR' }, s.token)).Data as {
+          Items: { MaxInAmount: number; MaxOutAmount: number }[];
+        }
+      ).Items[0];
       return [eur.MaxInAmount, eur.MaxOutAmount];
     },
     send: async (s, amount) => (await fiatDeposit(s, amount)).StatusCode,
@@ -353,7 +355,10 @@ const LIMIT_PATHS: LimitPath[] = [
       await s.call('POST', USER_LEVEL_PATHS.kyc, { userId: ALICE.userId, level: 16 });
       for (const amount of [400000, 400000]) {
         const made = (await fiatDeposit(s, amount)).Data as { OutTradeNo: string };
-        await s.call('POST', FIAT_ORDER_PATHS.depositControl, { outTradeNo: made.OutTradeNo, received: true });
+        await s.call('POST', FIAT_ORDER_PATHS.depositControl, {
+          outTradeNo: made.OutTradeNo,
+          received: true,
+        });
       }
       await s.call('DELETE', USER_LEVEL_PATHS.kyc, { userId: ALICE.userId });
     },
@@ -366,12 +371,14 @@ const LIMIT_PATHS: LimitPath[] = [
         (m) => m.Currency === 'EUR',
       )?.MaximumAmount,
       (
-        (await s.call(
-          'POST',
-          GLOBAL_MONEY_ROUTE_PATHS.rateSetting,
-          { Currency: 'EUR', PaymentMethod: 'BANK_TRANSFER', TransactionType: 0 },
-          s.token,
-        )).Data as { MaximumAmount?: number } | null
+        (
+          await s.call(
+            'POST',
+            GLOBAL_MONEY_ROUTE_PATHS.rateSetting,
+            { Currency: 'EUR', PaymentMethod: 'BANK_TRANSFER', TransactionType: 0 },
+            s.token,
+          )
+        ).Data as { MaximumAmount?: number } | null
       )?.MaximumAmount,
     ],
     send: (s, amount) =>
