@@ -6,6 +6,7 @@ import { FIAT_ORDER_PATHS, FIAT_REFUSALS } from '../../src/assets/fiat_order_rou
 import { FIAT_WITHDRAW_PATHS } from '../../src/assets/fiat_withdraw_routes';
 import { GLOBAL_MONEY_REFUSALS, GLOBAL_MONEY_ROUTE_PATHS } from '../../src/assets/global_money_routes';
 import { LOGIN_PAGES_PATHS } from '../../src/login/login_pages_routes';
+import { CROSS_ENTITY_PATHS, CROSS_ENTITY_REFUSALS } from '../../src/payment/cross_entity_routes';
 import { INTERNAL_PATHS } from '../../src/payment/internal_transfer_routes';
 import { INTERNAL_REFUSALS } from '../../src/payment/internal_transfer_seed';
 import { REMITTANCE_PATHS, REMITTANCE_REFUSALS } from '../../src/remittance/remittance_routes';
@@ -278,6 +279,8 @@ const fiatDeposit = (s: Served, amount: number) =>
  */
 interface LimitPath {
   name: string;
+  /** The user who sends; Alice unless the path needs accounts only another holds. */
+  userId?: string;
   max: number;
   shown: (s: Served) => Promise<unknown>;
   /** What `shown` reads when the user's maximum is `max`. */
@@ -392,6 +395,47 @@ const LIMIT_PATHS: LimitPath[] = [
     within: '200',
   },
   {
+    name: 'a global account withdrawal: the payment methods and the withdrawal',
+    max: 50000,
+    shown: async (s) =>
+      (await data(s, 'POST', GLOBAL_MONEY_ROUTE_PATHS.payTypes, { TransactionType: 1 })).find(
+        (m) => m.Currency === 'GBP',
+      )?.MaximumAmount,
+    send: (s, amount) =>
+      code(s, 'POST', GLOBAL_MONEY_ROUTE_PATHS.applyWithdraw, {
+        FundPassword: pin(),
+        Currency: 'GBP',
+        PaymentType: 'BANK_TRANSFER',
+        BeneficiaryId: 'payee-u-1001-1',
+        Amount: amount,
+      }),
+    told: (max) => max,
+    refusal: GLOBAL_MONEY_REFUSALS.outOfLimits,
+    within: GLOBAL_MONEY_REFUSALS.overBalance,
+  },
+  {
+    name: "a transfer between one's own accounts: the rate list and the confirmation",
+    userId: 'u-7007',
+    max: 10000,
+    shown: async (s) =>
+      (await data(s, 'POST', INTERNAL_PATHS.coins, { SupportMethod: 3 })).find((c) => c.Coin === 'EUR')
+        ?.MaxAmount,
+    send: (s, amount) =>
+      code(s, 'POST', CROSS_ENTITY_PATHS.confirm, {
+        TransferSupportMethod: 3,
+        Coin: 'EUR',
+        SourceUserId: 'h-7pl',
+        TargetUserId: 'h-7ae',
+        Amount: amount,
+        TransferType: 0,
+        Remark: '',
+        TradePassword: pin(),
+      }),
+    told: (max) => String(max),
+    refusal: CROSS_ENTITY_REFUSALS.limits,
+    within: CROSS_ENTITY_REFUSALS.balance,
+  },
+  {
     name: 'a remittance: the coin pairs and the order',
     max: 50000,
     shown: async (s) =>
@@ -428,7 +472,8 @@ describe("a user's KYC level: the limit of every money path follows it, in its r
   afterEach(() => sandbox.close());
 
   it.each(LIMIT_PATHS)('$name', async (path) => {
-    const s: Served = { ...sandbox, token: sandbox.app.sessions.issue(ALICE.userId).Token };
+    const userId = path.userId ?? ALICE.userId;
+    const s: Served = { ...sandbox, token: sandbox.app.sessions.issue(userId).Token };
     await path.prepare?.(s);
     const over = path.max * 2;
     const overAdvanced = path.max * 10 + 1;
@@ -437,16 +482,16 @@ describe("a user's KYC level: the limit of every money path follows it, in its r
     expect(await path.shown(s)).toEqual(path.told(path.max));
     expect(await path.send(s, over)).toBe(limits);
 
-    await s.call('POST', USER_LEVEL_PATHS.kyc, { userId: ALICE.userId, level: 16 });
+    await s.call('POST', USER_LEVEL_PATHS.kyc, { userId, level: 16 });
     expect(await path.shown(s)).toEqual(path.told(path.max * 10));
     expect([await path.send(s, over), await path.send(s, overAdvanced)]).toEqual([path.within, limits]);
 
     // A business's advanced level raises them alike; its basic level keeps the announced ones.
-    await s.call('POST', USER_LEVEL_PATHS.kyc, { userId: ALICE.userId, level: 2 });
+    await s.call('POST', USER_LEVEL_PATHS.kyc, { userId, level: 2 });
     expect(await path.shown(s)).toEqual(path.told(path.max));
     expect(await path.send(s, over)).toBe(limits);
 
-    await s.call('DELETE', USER_LEVEL_PATHS.kyc, { userId: ALICE.userId });
+    await s.call('DELETE', USER_LEVEL_PATHS.kyc, { userId });
     expect(await path.shown(s)).toEqual(path.told(path.max));
     expect(await path.send(s, over)).toBe(limits);
   });
