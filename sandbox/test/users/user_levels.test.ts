@@ -8,6 +8,7 @@ import { GLOBAL_MONEY_REFUSALS, GLOBAL_MONEY_ROUTE_PATHS } from '../../src/asset
 import { LOGIN_PAGES_PATHS } from '../../src/login/login_pages_routes';
 import { CROSS_ENTITY_PATHS, CROSS_ENTITY_REFUSALS } from '../../src/payment/cross_entity_routes';
 import { INTERNAL_PATHS } from '../../src/payment/internal_transfer_routes';
+import { QR_PATHS } from '../../src/payment/qr_routes';
 import { INTERNAL_REFUSALS } from '../../src/payment/internal_transfer_seed';
 import { REMITTANCE_PATHS, REMITTANCE_REFUSALS } from '../../src/remittance/remittance_routes';
 import { SANDBOX_PAY_PIN } from '../../src/security/pay_verification';
@@ -21,7 +22,7 @@ import { createKycState, KYC_PATHS, registerKycRoutes } from '../../src/kyc/kyc_
 import { CONTENT_ROUTE_PATHS } from '../../src/main_road/content_routes';
 import { SandboxSpotExchange } from '../../src/main_road/spot_exchange';
 import { SEED_PAIRS } from '../../src/main_road/spot_seed';
-import { createSessions } from '../../src/security/security_routes';
+import { createSessions, md5Sign } from '../../src/security/security_routes';
 import { ManualSandboxClock } from '../../src/server/sandbox_clock';
 import { SandboxRoutes } from '../../src/server/server';
 import { FEE_LEVELS, registerUserLevelRoutes, USER_LEVEL_PATHS } from '../../src/users/user_levels';
@@ -257,6 +258,28 @@ const data = async (s: Served, method: string, path: string, body?: unknown) =>
 const code = async (s: Served, method: string, path: string, body: unknown) =>
   (await s.call(method, path, body, s.token)).StatusCode;
 
+/** A request straight to the sandbox's route, with the headers a signed request carries. */
+async function direct(s: Served, method: string, url: string, headers: Record<string, string>, body: string) {
+  const req = { headers, url } as unknown as IncomingMessage;
+  return (await s.app.routes.find(method, url.split('?')[0])!(req, body, Buffer.from(body))) as Reply;
+}
+
+/** A receive code of USDT on the crypto wallet that Carol's card holder issues, the amount left to the payer. */
+async function issueFreeCode(s: Served): Promise<string> {
+  const issuer = 'u-6006';
+  const signed = { PayType: 2, Origin: 2, TransferSupportMethod: 1, Coin: 'USDT', Amount: null };
+  const headers: Record<string, string> = {
+    token: s.app.sessions.issue(issuer).Token,
+    's-user-id': issuer,
+    's-timestamp': '1700000000',
+  };
+  for (const [k, v] of Object.entries(signed)) headers[k.toLowerCase()] = v === null ? '' : String(v);
+  const Sign = md5Sign({ 'S-ClientType': 1, ...signed, 'S-User-Id': issuer, 'S-Timestamp': '1700000000' });
+  await direct(s, 'POST', QR_PATHS.createCode, headers, JSON.stringify({ ...signed, Remark: 'r', Sign }));
+  const state = await direct(s, 'GET', `${QR_PATHS.state}?userId=${issuer}`, {}, '');
+  return (state.Data as { codes: { QRCodeId: string }[] }).codes.at(-1)!.QRCodeId;
+}
+
 const fiatDeposit = (s: Served, amount: number) =>
   s.call(
     'POST',
@@ -434,6 +457,21 @@ const LIMIT_PATHS: LimitPath[] = [
     told: (max) => String(max),
     refusal: CROSS_ENTITY_REFUSALS.limits,
     within: CROSS_ENTITY_REFUSALS.balance,
+  },
+  {
+    name: 'a QR payment: the rate list and the payment of a code that leaves the amount to the payer',
+    max: 5000,
+    shown: async (s) =>
+      (await data(s, 'POST', INTERNAL_PATHS.coins, { SupportMethod: 1 })).find((c) => c.Coin === 'USDT')
+        ?.MaxAmount,
+    send: async (s, amount) => {
+      const id = await issueFreeCode(s);
+      const body = `{"TransferSupportMethod":1,"QRCodeId":"${id}","Coin":"USDT","Amount":${amount},"VerifyType":4,"TradePassword":"${pin()}"}`;
+      return (await direct(s, 'POST', QR_PATHS.confirmOrder, { token: s.token }, body)).StatusCode;
+    },
+    told: (max) => String(max),
+    refusal: INTERNAL_REFUSALS.limits,
+    within: '200',
   },
   {
     name: 'a remittance: the coin pairs and the order',
