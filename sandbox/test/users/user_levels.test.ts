@@ -467,7 +467,7 @@ const LIMIT_PATHS: LimitPath[] = [
     send: async (s, amount) => {
       const id = await issueFreeCode(s);
       const body = `{"TransferSupportMethod":1,"QRCodeId":"${id}","Coin":"USDT","Amount":${amount},"VerifyType":4,"TradePassword":"${pin()}"}`;
-      return (await direct(s, 'POST', QR_PATHS.confirmOrder, { token: s.token }, body)).StatusCode;
+      return String((await direct(s, 'POST', QR_PATHS.confirmOrder, { token: s.token }, body)).StatusCode);
     },
     told: (max) => String(max),
     refusal: INTERNAL_REFUSALS.limits,
