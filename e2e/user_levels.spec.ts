@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { FEE_LEVELS, USER_LEVEL_PATHS } from '../sandbox/src/users/user_levels';
 import { COIN_DEPOSIT_PATHS } from '../sandbox/src/coin/coin_deposit_routes';
 import { WITHDRAW_PATHS } from '../sandbox/src/coin/withdraw_routes';
+import { GLOBAL_MONEY_ROUTE_PATHS } from '../sandbox/src/assets/global_money_routes';
+import { INTERNAL_PATHS } from '../sandbox/src/payment/internal_transfer_routes';
 import { ALICE, openFutures, openSignedIn, pushRoute, recordToasts, SANDBOX_URL, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
@@ -23,7 +25,16 @@ test.afterEach(async ({ request }) => {
   await request.delete(`${SANDBOX_URL}${USER_LEVEL_PATHS.fee}`);
   await request.delete(`${SANDBOX_URL}${USER_LEVEL_PATHS.kyc}`);
   await request.post(`${SANDBOX_URL}${WITHDRAW_PATHS.reset}`);
+  await request.post(`${SANDBOX_URL}${INTERNAL_PATHS.state}`);
+  await request.delete(`${SANDBOX_URL}${GLOBAL_MONEY_ROUTE_PATHS.state}`);
 });
+
+const globalMoneyState = async (request: APIRequestContext): Promise<{ deposits: unknown[] }> =>
+  (
+    (await (
+      await request.get(`${SANDBOX_URL}${GLOBAL_MONEY_ROUTE_PATHS.state}?userId=${ALICE.userId}`)
+    ).json()) as { Data: { deposits: unknown[] } }
+  ).Data;
 
 /** The fee page as it opens now: the rates it fetched. */
 async function feeRates(page: Page): Promise<[string, string]> {
@@ -97,4 +108,82 @@ test("an advanced KYC level's single limit holds on the withdrawal form, told in
   await page.getByTestId('coin-wd-submit').click();
   await expect.poll(toasts).toContain('The withdrawal amount cannot exceed the single limit of 50000.0');
   await expect(page.getByTestId('coin_wd_quantity')).toHaveValue('60000');
+});
+
+/** The internal transfer form for USDT as it opens now, with Bob's id typed and checked. */
+async function openInternalTransfer(page: Page): Promise<void> {
+  await pushRoute(page, 'internalTransferPage', { coinCode: 'USDT' });
+  await expect(page.getByTestId('internal-currency').last()).toContainText('USDT', { timeout: 20_000 });
+  await expect(page.getByTestId('internal-balance-text').last()).toHaveText(/^Available [1-9]/);
+  const checked = page.waitForResponse((r) => r.url().includes(INTERNAL_PATHS.checkBenefit));
+  await typeInto(page, 'internal-userId', BOB_UID);
+  await checked;
+}
+
+const BOB_UID = '50010001';
+
+test("an advanced KYC level's transfer limit shows on the internal transfer form and an amount above it is told in the app's words with the form kept; the way back brings the first limit back", async ({
+  page,
+  request,
+}, testInfo) => {
+  await openSignedIn(page);
+  // Enough on the wallet that the balance holds back none of these amounts: only the limit does.
+  await control(request, COIN_DEPOSIT_PATHS.credit, {
+    userId: ALICE.userId,
+    coinId: USDT_TRC20,
+    quantity: '100000',
+  });
+  await control(request, USER_LEVEL_PATHS.kyc, { userId: ALICE.userId, level: 16 });
+  await openInternalTransfer(page);
+  // Over the basic level's limit, within the advanced one's: nothing holds it back.
+  await typeInto(page, 'internal-amount', '6000');
+  await expect(page.getByTestId('internal-next')).toBeEnabled();
+  await expect(page.getByTestId('internal-amount-tips')).toHaveCount(0);
+  await typeInto(page, 'internal-amount', '50001');
+  await expect(page.getByTestId('internal-amount-tips')).toHaveText('Transfer limit: 10.0 ~ 50000.0 USDT');
+  await expect(page.getByTestId('internal-next')).toBeDisabled();
+  await expect(page.getByTestId('internal-amount')).toHaveValue('50001');
+  await expect(page.getByTestId('internal-userId')).toHaveValue(BOB_UID);
+  await page.screenshot({ path: testInfo.outputPath('kyc-advanced-transfer-over.png') });
+
+  await request.delete(`${SANDBOX_URL}${USER_LEVEL_PATHS.kyc}`, { data: { userId: ALICE.userId } });
+  await page.goBack();
+  await openInternalTransfer(page);
+  await typeInto(page, 'internal-amount', '6000');
+  await expect(page.getByTestId('internal-amount-tips')).toHaveText('Transfer limit: 10.0 ~ 5000.0 USDT');
+  await expect(page.getByTestId('internal-next')).toBeDisabled();
+});
+
+test("a KYC level lowered under an open top-up form: the platform's refusal is told in the app's words with the amount kept, and an amount within the new limit goes", async ({
+  page,
+  request,
+}, testInfo) => {
+  const toasts = await recordToasts(page);
+  await openSignedIn(page);
+  await control(request, USER_LEVEL_PATHS.kyc, { userId: ALICE.userId, level: 16 });
+  await pushRoute(page, 'globalRechargePage', { coinCode: 'GBP' });
+  const form = page.getByTestId('global-recharge-page');
+  await expect(form.getByTestId('global_rw_payType')).toHaveValue('BANK_TRANSFER', { timeout: 15_000 });
+  await form.getByTestId('global_rw_payType').click();
+  await page.getByTestId('single-choice-row-FASTER_PAYMENTS').click();
+  // The advanced level's limit, tenfold the announced 10000.
+  await expect(form.getByTestId('global_rw_amount')).toHaveAttribute(
+    'placeholder',
+    'Min 20.00 - Max 100000.00 GBP',
+  );
+  await typeInto(page, 'global_rw_amount', '60000');
+  // 1 % of it, held at the fee's maximum of 50.
+  await expect(form.getByTestId('global-rw-obtain')).toHaveText('59,950.00 GBP');
+
+  await request.delete(`${SANDBOX_URL}${USER_LEVEL_PATHS.kyc}`, { data: { userId: ALICE.userId } });
+  await form.getByTestId('global-rw-submit').click();
+  await expect.poll(toasts).toContain('Amount out of range');
+  await expect(form.getByTestId('global_rw_amount')).toHaveValue('60000');
+  expect((await globalMoneyState(request)).deposits).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('kyc-lowered-top-up-refused.png') });
+
+  await typeInto(page, 'global_rw_amount', '6000');
+  await expect(form.getByTestId('global-rw-obtain')).toHaveText('5,950.00 GBP');
+  await form.getByTestId('global-rw-submit').click();
+  await expect.poll(async () => (await globalMoneyState(request)).deposits.length).toBe(1);
 });

@@ -8,6 +8,7 @@ import { seedUserById } from './users/seed_users';
 import { spotError, spotSuccess } from './server/replies';
 import { registerRestrictionRoutes } from './users/account_restrictions';
 import { registerUserLevelRoutes } from './users/user_levels';
+import { SandboxUserLimits } from './users/user_limits';
 import { registerWithdrawalLockRoutes } from './security/withdrawal_lock';
 import { registerCaptchaRoutes } from './security/captcha_routes';
 import { registerHomeRoutes } from './home/home_routes';
@@ -117,6 +118,8 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerVerifyRoutes(routes, { sessions, verified, now });
   registerPayAuthRoutes(routes, sessions);
   const after = (ms: number, run: () => void) => clock.after(ms, run);
+  // The user's limits at their KYC level, one lookup for every money route that announces or keeps one.
+  const limits = new SandboxUserLimits();
   const spotExchange = new SandboxSpotExchange(now, after);
   registerSpotTradeRoutes(routes, sessions, spotExchange);
   registerExchangeRoutes(routes, spotExchange, sessions);
@@ -141,12 +144,12 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerTravelRuleRoutes(routes, { sessions, exchange: spotExchange, clock, withdrawals });
   const bankListing = new SandboxBankListing();
   const fiatLook = new SandboxFiatLook();
-  registerFiatGlobalBalanceRoutes(routes, sessions, bankListing, fiatLook);
+  registerFiatGlobalBalanceRoutes(routes, sessions, bankListing, fiatLook, limits);
   registerBankListingRoutes(routes, bankListing);
   registerAccountHubRoutes(routes);
   registerGlobalActivationRoutes(routes, sessions, bankListing);
   registerGlobalAccountRoutes(routes, sessions, spotExchange);
-  registerGlobalMoneyRoutes(routes, sessions, now);
+  registerGlobalMoneyRoutes(routes, sessions, now, limits);
   registerFiatLookRoutes(routes, fiatLook);
   registerEarnRoutes(routes, sessions, spotExchange, now);
   registerLoginRoutes(routes, sessions, { now });
@@ -173,25 +176,26 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerKycFormRoutes(routes, sessions, kycState);
   registerKycReviewRoutes(routes, sessions, kycState, now);
   registerKycIdentityRoutes(routes, sessions, kycState);
-  // A user's fee level and KYC level: the fee rates and the withdrawal limits of every reply follow them.
+  // A user's fee level and KYC level: the fee rates and the limits of every reply follow them.
   registerUserLevelRoutes(routes, {
     spot: spotExchange,
     futures: futuresExchange,
     withdrawals,
     kyc: kycState,
+    limits,
   });
-  registerQrRoutes(routes, sessions, { exchange: spotExchange, now: clock.now });
+  registerQrRoutes(routes, sessions, { exchange: spotExchange, now: clock.now, limits });
   registerCommonDataRoutes(routes, sessions);
   const cardPushes = registerBankCardRoutes(routes, sessions, { exchange: spotExchange, now, after });
-  registerFiatWithdrawRoutes(routes, sessions);
-  registerFiatOrderRoutes(routes, sessions);
+  registerFiatWithdrawRoutes(routes, sessions, limits);
+  registerFiatOrderRoutes(routes, sessions, limits);
   registerFiatPayoutFormRoutes(routes, sessions);
   registerSecurityGateRoutes(routes);
-  registerRemittanceRoutes(routes, { sessions, exchange: spotExchange, clock });
+  registerRemittanceRoutes(routes, { sessions, exchange: spotExchange, clock, limits });
   registerMoneyGramRoutes(routes, { sessions, exchange: spotExchange, clock });
-  registerInternalTransferRoutes(routes, { sessions, exchange: spotExchange, clock });
+  registerInternalTransferRoutes(routes, { sessions, exchange: spotExchange, clock, limits });
   registerFundsTransferRoutes(routes, { sessions, clock });
-  registerCrossEntityRoutes(routes, { sessions, exchange: spotExchange, clock });
+  registerCrossEntityRoutes(routes, { sessions, exchange: spotExchange, clock, limits });
   registerDuveTransferRoutes(routes, { sessions, spot: spotExchange, futures: futuresExchange });
   registerPushRoutes(routes, sessions);
   registerWebBridgeRoutes(routes);

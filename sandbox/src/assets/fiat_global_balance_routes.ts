@@ -5,7 +5,8 @@ import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
 import { SandboxBankListing } from './bank_listing';
 import { SandboxFiatLook } from './fiat_look_routes';
-import { FIAT_CURRENCIES, fiatStateOf } from './fiat_state';
+import { FIAT_CURRENCIES, fiatCurrencyAtLevel, fiatStateOf } from './fiat_state';
+import { SandboxUserLimits } from '../users/user_limits';
 
 export const BALANCE_ROUTE_PATHS = {
   fiatAssets: '/api/qepa/assets/webapi/FiatCurrencyAssets/GetOwnerList',
@@ -56,6 +57,7 @@ export function registerFiatGlobalBalanceRoutes(
   sessions: SandboxSessions,
   listing = new SandboxBankListing(),
   look: SandboxFiatLook = new SandboxFiatLook(),
+  limits = new SandboxUserLimits(),
 ): SandboxRoutes {
   const signedIn =
     (reply: (userId: string) => unknown) => (req: Parameters<SandboxSessions['userOf']>[0]) => {
@@ -66,7 +68,11 @@ export function registerFiatGlobalBalanceRoutes(
   return routes
     .add('POST', BALANCE_ROUTE_PATHS.fiatCoins, (req, body) => {
       const asked = text(jsonBody(body).Coin);
-      const offered = FIAT_CURRENCIES.filter((f) => asked === '' || f.coin === asked);
+      // A signed-in reader meets the ranges of their KYC level; anyone else the announced ones.
+      const reader = sessions.userOf(req);
+      const offered = FIAT_CURRENCIES.filter((f) => asked === '' || f.coin === asked).map((f) =>
+        fiatCurrencyAtLevel(f, limits, reader && String(reader.info.userId)),
+      );
       return spotSuccess({
         TotalCount: offered.length,
         Items: offered.map((f) => {

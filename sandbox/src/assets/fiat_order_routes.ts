@@ -8,6 +8,7 @@ import { spotError, spotSuccess, type SpotReply } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import {
   FIAT_CURRENCIES,
+  fiatCurrencyAtLevel,
   changeFiatFee,
   fiatFeeRules,
   restoreFiatFees,
@@ -20,7 +21,8 @@ import {
   type SandboxFiatState,
   type WithdrawOutcome,
 } from './fiat_state';
-import { PAYOUT_METHODS } from './fiat_withdraw_routes';
+import { SandboxUserLimits } from '../users/user_limits';
+import { PAYOUT_METHODS, payoutMethodAtLevel } from './fiat_withdraw_routes';
 
 export const FIAT_ORDER_PATHS = {
   calFee: '/api/qepa/foundation/app/FiatCurrency/GetByCurrentUser',
@@ -116,7 +118,11 @@ function advance(state: SandboxFiatState, userId: string, o: FiatOrderJson): voi
 }
 
 /** The fiat fee rules, deposit orders, payout accounts and withdrawals, over the one fiat state. */
-export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
+export function registerFiatOrderRoutes(
+  routes: SandboxRoutes,
+  sessions: SandboxSessions,
+  limits = new SandboxUserLimits(),
+): SandboxRoutes {
   const state = fiatStateOf(sessions);
   const signedIn =
     (reply: (userId: string, body: Record<string, unknown>, req: IncomingMessage) => SpotReply) =>
@@ -170,7 +176,8 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
             )
             .map((a) => {
               // Each account pays out within its channel's range.
-              const m = PAYOUT_METHODS.find((p) => p.ChannelConfigId === a.ChannelConfigId);
+              const seed = PAYOUT_METHODS.find((p) => p.ChannelConfigId === a.ChannelConfigId);
+              const m = seed && payoutMethodAtLevel(seed, limits, userId);
               return { MinPayoutAmount: m?.MinPayoutAmount, MaxPayoutAmount: m?.MaxPayoutAmount, ...a };
             }),
         );
@@ -180,8 +187,9 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
       'POST',
       FIAT_ORDER_PATHS.rechargeCreate,
       signedIn((userId, b) => {
-        const currency = FIAT_CURRENCIES.find((c) => c.id === text(b.FiatCurrencyCoinID));
-        if (currency === undefined) return spotError(FIAT_REFUSALS.badCurrency, 'Unknown currency');
+        const seed = FIAT_CURRENCIES.find((c) => c.id === text(b.FiatCurrencyCoinID));
+        if (seed === undefined) return spotError(FIAT_REFUSALS.badCurrency, 'Unknown currency');
+        const currency = fiatCurrencyAtLevel(seed, limits, userId);
         if (currency.limitRecharge) return spotError(FIAT_REFUSALS.restricted, 'Deposits are not open');
         let proofs: unknown;
         try {
@@ -234,7 +242,8 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
           codes: ['GoogleCode', 'PhoneVerifyCode', 'EmailVerifyCode'],
         });
         if (refusal) return refusal;
-        const currency = FIAT_CURRENCIES.find((c) => c.id === text(b.CoinID));
+        const seed = FIAT_CURRENCIES.find((c) => c.id === text(b.CoinID));
+        const currency = seed && fiatCurrencyAtLevel(seed, limits, userId);
         const acc = state.userOf(userId).accounts.find((a) => a.Id === text(b.BankAccountId));
         if (currency === undefined || acc === undefined || acc.Coin !== currency.coin || acc.IsDisableChannel)
           return spotError(FIAT_REFUSALS.noAccount, 'Choose a payout account of this currency');
@@ -246,7 +255,8 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
           return spotError(FIAT_REFUSALS.notAboveZero, 'Amount required');
         if (amount.gt(state.available(userId, currency.coin)))
           return spotError(FIAT_REFUSALS.overBalance, 'Insufficient balance');
-        const method = PAYOUT_METHODS.find((m) => m.ChannelConfigId === acc.ChannelConfigId);
+        const payout = PAYOUT_METHODS.find((m) => m.ChannelConfigId === acc.ChannelConfigId);
+        const method = payout && payoutMethodAtLevel(payout, limits, userId);
         const min = method?.MinPayoutAmount ?? currency.minOut;
         const max = method?.MaxPayoutAmount ?? currency.maxOut;
         if (amount.lt(min) || amount.gt(max))

@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { channelInfoIdOf } from '../remittance/remittance_seed';
 import type { SandboxSessions } from '../security/security_routes';
+import type { SandboxUserLimits } from '../users/user_limits';
 import { PAYOUT_METHODS } from './fiat_withdraw_routes';
 
 /** One fiat currency the platform offers, with its limits, methods and receiving bank account. */
@@ -21,6 +22,13 @@ export interface FiatCurrency {
   limitWithdraw: boolean;
   bank: Readonly<Record<string, string>>;
 }
+
+/** A currency's deposit and withdrawal ranges at the user's KYC level. */
+export const fiatCurrencyAtLevel = (
+  c: FiatCurrency,
+  limits: SandboxUserLimits,
+  userId: string | undefined,
+): FiatCurrency => ({ ...c, maxIn: limits.max(userId, c.maxIn), maxOut: limits.max(userId, c.maxOut) });
 
 const PLATFORM_BANK = {
   BankCard: 'Sandbox Bank AG',

@@ -2,6 +2,7 @@ import { jsonBody, text, unauthorised } from '../main_road/http_parts';
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
+import { SandboxUserLimits } from '../users/user_limits';
 
 export const FIAT_WITHDRAW_PATHS = {
   payoutMethods: '/api/qepa/payment/FBOrders/GetFiatCurrencyPayoutMethodInfo',
@@ -20,6 +21,15 @@ const method = (Currency: string, ChannelConfigId: string, PayoutMethod: string,
   MaxPayoutAmount: '50000',
   Select: false,
 });
+
+type PayoutMethod = ReturnType<typeof method>;
+
+/** A payout method's range at the user's KYC level. */
+export const payoutMethodAtLevel = (
+  m: PayoutMethod,
+  limits: SandboxUserLimits,
+  userId: string,
+): PayoutMethod => ({ ...m, MaxPayoutAmount: limits.max(userId, m.MaxPayoutAmount) });
 
 export const PAYOUT_METHODS = [
   method('EUR', 'ch-sepa', 'SEPA', '欧元转账', 'SEPA transfer'),
@@ -46,11 +56,17 @@ function refusalOf(
 }
 
 /** The fiat payout methods and the payout-channel check. */
-export function registerFiatWithdrawRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
+export function registerFiatWithdrawRoutes(
+  routes: SandboxRoutes,
+  sessions: SandboxSessions,
+  limits = new SandboxUserLimits(),
+): SandboxRoutes {
   return routes
-    .add('GET', FIAT_WITHDRAW_PATHS.payoutMethods, (req) =>
-      sessions.userOf(req) === undefined ? unauthorised() : spotSuccess(PAYOUT_METHODS),
-    )
+    .add('GET', FIAT_WITHDRAW_PATHS.payoutMethods, (req) => {
+      const user = sessions.userOf(req);
+      if (user === undefined) return unauthorised();
+      return spotSuccess(PAYOUT_METHODS.map((m) => payoutMethodAtLevel(m, limits, String(user.info.userId))));
+    })
     .add('POST', FIAT_WITHDRAW_PATHS.checkUserAccount, (req, body) => {
       const user = sessions.userOf(req);
       if (user === undefined) return unauthorised();

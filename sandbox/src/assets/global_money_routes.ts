@@ -6,10 +6,12 @@ import type { SandboxSessions } from '../security/security_routes';
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { BALANCE_ROUTE_PATHS } from './fiat_global_balance_routes';
+import { SandboxUserLimits } from '../users/user_limits';
 import { globalAccountsOf } from './global_account_state';
 import {
   feeOf,
   GLOBAL_METHODS,
+  type GlobalMethod,
   globalMoneyOf,
   PAY_IN,
   PAYEE_FORMS,
@@ -117,6 +119,7 @@ export function registerGlobalMoneyRoutes(
   routes: SandboxRoutes,
   sessions: SandboxSessions,
   now: () => number = Date.now,
+  limits = new SandboxUserLimits(),
 ): SandboxRoutes {
   const money = globalMoneyOf(sessions, now);
   const accounts = globalAccountsOf(sessions);
@@ -132,8 +135,15 @@ export function registerGlobalMoneyRoutes(
     };
   const channelOf = (userId: string, code: string) =>
     accounts.of(userId).channels.find((c) => c.Code === code);
-  const methodOf = (type: 0 | 1, currency: string, method: string) =>
-    GLOBAL_METHODS[type].find((m) => m.Currency === currency && m.PaymentMethod === method);
+  /** A method as this user meets it: its range at the user's KYC level. */
+  const atLevel = (m: GlobalMethod, userId: string): GlobalMethod => ({
+    ...m,
+    MaximumAmount: limits.maxNumber(userId, m.MaximumAmount),
+  });
+  const methodOf = (userId: string, type: 0 | 1, currency: string, method: string) => {
+    const m = GLOBAL_METHODS[type].find((x) => x.Currency === currency && x.PaymentMethod === method);
+    return m && atLevel(m, userId);
+  };
   const orderBy = (orders: readonly GlobalOrder[], req: IncomingMessage) => {
     const q = query(req);
     const id = q.get('id') ?? '';
@@ -204,7 +214,9 @@ export function registerGlobalMoneyRoutes(
     .add(
       'POST',
       GLOBAL_MONEY_ROUTE_PATHS.payTypes,
-      signedIn((_u, b) => spotSuccess(GLOBAL_METHODS[b.TransactionType === 1 ? 1 : 0])),
+      signedIn((userId, b) =>
+        spotSuccess(GLOBAL_METHODS[b.TransactionType === 1 ? 1 : 0].map((m) => atLevel(m, userId))),
+      ),
     )
     .add(
       'POST',
@@ -219,11 +231,14 @@ export function registerGlobalMoneyRoutes(
     .add(
       'POST',
       GLOBAL_MONEY_ROUTE_PATHS.rateSetting,
-      signedIn((_u, b) => {
-        const r = rateOf(text(b.Currency), text(b.PaymentMethod), b.TransactionType === 1 ? 1 : 0);
+      signedIn((userId, b) => {
+        const type = b.TransactionType === 1 ? 1 : 0;
+        const r = rateOf(text(b.Currency), text(b.PaymentMethod), type);
         if (r === undefined) return spotSuccess(null);
+        const m = methodOf(userId, type, r.Currency, r.PaymentMethod);
         return spotSuccess({
           ...r,
+          ...(m && { MinimumAmount: m.MinimumAmount, MaximumAmount: m.MaximumAmount }),
           FixedFee: Number(r.FixedFee),
           FixedAmount: Number(r.FixedAmount),
           MinimumFee: Number(r.MinimumFee),
@@ -254,7 +269,7 @@ export function registerGlobalMoneyRoutes(
       GLOBAL_MONEY_ROUTE_PATHS.createRecharge,
       signedIn((userId, b, _req, body) => {
         const currency = text(b.Currency);
-        const method = methodOf(0, currency, text(b.PaymentType));
+        const method = methodOf(userId, 0, currency, text(b.PaymentType));
         if (method === undefined) return spotError(GLOBAL_MONEY_REFUSALS.noMethod, 'No such payment method');
         // A whitelisted sender's top-up is the bank transfer itself; no order is made for it here.
         if (method.Froms.length > 0)
@@ -409,7 +424,7 @@ export function registerGlobalMoneyRoutes(
         const channel = channelOf(userId, currency);
         if (channel === undefined || channel.VAStatus !== 1)
           return spotError(GLOBAL_MONEY_REFUSALS.channelClosed, 'This currency account is not active');
-        const method = methodOf(1, currency, text(b.PaymentType));
+        const method = methodOf(userId, 1, currency, text(b.PaymentType));
         if (method === undefined) return spotError(GLOBAL_MONEY_REFUSALS.noMethod, 'No such payment method');
         const payee = money
           .of(userId)

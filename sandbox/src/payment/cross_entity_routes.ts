@@ -11,7 +11,8 @@ import { spotError, spotSuccess, type SpotReply } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { findSeedUser, seedUserById, type SeedUser } from '../users/seed_users';
 import { internalFeeOf, internalFeesOf } from './internal_fees';
-import { INTERNAL_COINS } from './internal_transfer_seed';
+import { INTERNAL_COINS, internalCoinAtLevel } from './internal_transfer_seed';
+import { SandboxUserLimits } from '../users/user_limits';
 import { SandboxMoneyMover } from './money_moves';
 
 const WEB = '/api/qepa/assets/webapi/InternalTradeOrder/';
@@ -140,7 +141,13 @@ export function registerCrossEntityRoutes(
     sessions,
     exchange,
     clock,
-  }: { sessions: SandboxSessions; exchange: SandboxSpotExchange; clock: SandboxClock },
+    limits = new SandboxUserLimits(),
+  }: {
+    sessions: SandboxSessions;
+    exchange: SandboxSpotExchange;
+    clock: SandboxClock;
+    limits?: SandboxUserLimits;
+  },
 ): SandboxRoutes {
   const fiat = fiatStateOf(sessions);
   const state = crossEntityStateOf(sessions);
@@ -165,7 +172,7 @@ export function registerCrossEntityRoutes(
     const seed = (INTERNAL_COINS[method] ?? []).find((c) => c.Coin === text(b.Coin));
     if (seed === undefined) return spotError(CROSS_ENTITY_REFUSALS.coin, 'This currency cannot be moved');
     // Charged the fee of now, which the order does not name: one other than the user was last shown is refused.
-    const coin = fees.now(method, seed);
+    const coin = internalCoinAtLevel(fees.now(method, seed), limits, userId);
     if (coin.IsRestrictedShow === true)
       return spotError(CROSS_ENTITY_REFUSALS.region, 'This currency is not available in your region');
     let amount: Decimal;

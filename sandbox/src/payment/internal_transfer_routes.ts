@@ -16,12 +16,14 @@ import type { SandboxRoutes } from '../server/server';
 import {
   INTERNAL_BENEFICIARIES,
   INTERNAL_COINS,
+  internalCoinAtLevel,
   INTERNAL_REFUSALS as R,
   SEED_CONTACT,
   SETTLED_TRANSFERS,
   type InternalBeneficiary,
   type InternalCoinSeed,
 } from './internal_transfer_seed';
+import { SandboxUserLimits } from '../users/user_limits';
 
 const WEB = '/api/qepa/assets/webapi/InternalTradeOrder/';
 const BOOK = '/api/qepa/foundation/app/InternalTransferBeneficiary/';
@@ -164,7 +166,13 @@ export function registerInternalTransferRoutes(
     sessions,
     exchange,
     clock,
-  }: { sessions: SandboxSessions; exchange: SandboxSpotExchange; clock: SandboxClock },
+    limits = new SandboxUserLimits(),
+  }: {
+    sessions: SandboxSessions;
+    exchange: SandboxSpotExchange;
+    clock: SandboxClock;
+    limits?: SandboxUserLimits;
+  },
 ): SandboxRoutes {
   const fiat = fiatStateOf(sessions);
   const global = globalMoneyOf(sessions, clock.now);
@@ -174,9 +182,10 @@ export function registerInternalTransferRoutes(
   const paused = new Map<string, typeof R.paused | typeof R.pausedRenew>();
   /** Fees changed by the fee control, shared with the transfer between one person's accounts. */
   const fees = internalFeesOf(sessions);
-  const coinOf = (method: number, coin: string): InternalCoinSeed | undefined => {
+  /** A currency as this user may send it: its fee of now and the range at the user's KYC level. */
+  const coinOf = (userId: string, method: number, coin: string): InternalCoinSeed | undefined => {
     const seed = seededCoinOf(method, coin);
-    return seed && fees.now(method, seed);
+    return seed && internalCoinAtLevel(fees.now(method, seed), limits, userId);
   };
   let serial = 0;
   const bookOf = (userId: string): Book => {
@@ -211,7 +220,7 @@ export function registerInternalTransferRoutes(
     const checked = checkBeneficiary(s, b);
     if ('refusal' in checked) return checked;
     const method = Number(b.TransferSupportMethod);
-    const coin = coinOf(method, text(b.Coin));
+    const coin = coinOf(s.userId, method, text(b.Coin));
     if (coin === undefined) return { refusal: spotError(R.coin, 'This currency cannot be sent') };
     const code = paused.get(coin.Coin);
     if (code !== undefined)
@@ -360,7 +369,7 @@ export function registerInternalTransferRoutes(
             WebSiteName: 'Varnok',
             SupportMethod: method === 1 ? 1 : method === 2 ? 2 : 3,
             Icon: '',
-            ...fees.now(method, c),
+            ...coinOf(s.userId, method, c.Coin),
           })),
         );
       }),

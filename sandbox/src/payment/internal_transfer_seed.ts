@@ -1,3 +1,5 @@
+import type { SandboxUserLimits } from '../users/user_limits';
+
 /** A platform user others may send to: by the 8-digit id, the e-mail address or the phone with area code. */
 export interface InternalBeneficiary {
   /** The sandbox's own key of the user's balances. */
@@ -108,6 +110,13 @@ const coin = (
   QuantityPrecisionDisplay,
   IsRestrictedShow,
 });
+
+/** A currency's transfer range at the user's KYC level: the maximum moves with it, the minimum stays. */
+export const internalCoinAtLevel = (
+  coin: InternalCoinSeed,
+  limits: SandboxUserLimits,
+  userId: string,
+): InternalCoinSeed => ({ ...coin, MaxAmount: limits.max(userId, coin.MaxAmount) });
 
 /** By transfer support method: 1 crypto wallet, 2 bank (global) account, 3 fiat wallet. */
 export const INTERNAL_COINS: Readonly<Record<number, readonly InternalCoinSeed[]>> = {

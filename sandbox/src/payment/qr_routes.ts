@@ -11,7 +11,12 @@ import type { SandboxRoutes } from '../server/server';
 import { page, text } from '../main_road/http_parts';
 import { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { seedUserById, type SeedUser } from '../users/seed_users';
-import { INTERNAL_BENEFICIARIES, INTERNAL_REFUSALS as R } from './internal_transfer_seed';
+import {
+  INTERNAL_BENEFICIARIES,
+  INTERNAL_REFUSALS as R,
+  internalCoinAtLevel,
+} from './internal_transfer_seed';
+import { SandboxUserLimits } from '../users/user_limits';
 import { SandboxMoneyMover } from './money_moves';
 import { internalFeesOf } from './internal_fees';
 import { codeLink, qrCoinOf, SandboxQrState, type SandboxQrCode } from './qr_receipt_state';
@@ -120,7 +125,8 @@ export function registerQrRoutes(
   {
     exchange = new SandboxSpotExchange(Date.now),
     now = Date.now,
-  }: { exchange?: SandboxSpotExchange; now?: () => number } = {},
+    limits = new SandboxUserLimits(),
+  }: { exchange?: SandboxSpotExchange; now?: () => number; limits?: SandboxUserLimits } = {},
 ): SandboxRoutes {
   // A stopped test clock stamps every payment alike, so a count keeps the order ids apart.
   let paid = 0;
@@ -130,7 +136,7 @@ export function registerQrRoutes(
     internalFeesOf(sessions),
   );
   const payIssued = (user: SeedUser, code: SandboxQrCode, b: Record<string, unknown>, amount: Decimal) =>
-    payWithCode(state, user, code, b, amount);
+    payWithCode(state, limits, user, code, b, amount);
   return (
     routes
       .add('GET', QR_PATHS.payCodeInfo, (req) => {
@@ -275,6 +281,7 @@ export function registerQrRoutes(
  */
 function payWithCode(
   state: SandboxQrState,
+  limits: SandboxUserLimits,
   user: SeedUser,
   code: SandboxQrCode,
   b: Record<string, unknown>,
@@ -285,7 +292,8 @@ function payWithCode(
   const method = Number(b.TransferSupportMethod);
   if (code.TransferSupportMethod !== 0 && method !== code.TransferSupportMethod)
     return spotError(QR_REFUSALS.wallet, 'This code is paid from another wallet');
-  const coin = qrCoinOf(state.fees, method, text(b.Coin));
+  const seed = qrCoinOf(state.fees, method, text(b.Coin));
+  const coin = seed && internalCoinAtLevel(seed, limits, payerId);
   if (coin === undefined || (code.Coin !== '' && code.Coin !== coin.Coin))
     return spotError(R.coin, 'This currency cannot be paid with this code');
   if (code.Amount !== null && !amount.eq(code.Amount))

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { Decimal } from 'decimal.js';
 import { parse } from 'lossless-json';
 import { fiatStateOf } from '../assets/fiat_state';
-import { PAYOUT_METHODS } from '../assets/fiat_withdraw_routes';
+import { PAYOUT_METHODS, payoutMethodAtLevel } from '../assets/fiat_withdraw_routes';
 import { jsonBody, page, query, text, unauthorised } from '../main_road/http_parts';
 import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { paymentVerificationRefusal } from '../security/pay_verification';
@@ -10,6 +10,7 @@ import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxClock } from '../server/sandbox_clock';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
+import { SandboxUserLimits } from '../users/user_limits';
 import { CHANNEL_INFOS, FEE_RATES, PAIRS, type RemittancePair } from './remittance_seed';
 
 const ORDER = '/api/qepa/payment/GlobalRemittance/TransferOrder/';
@@ -183,9 +184,20 @@ export function registerRemittanceRoutes(
     sessions,
     exchange,
     clock,
-  }: { sessions: SandboxSessions; exchange: SandboxSpotExchange; clock: SandboxClock },
+    limits = new SandboxUserLimits(),
+  }: {
+    sessions: SandboxSessions;
+    exchange: SandboxSpotExchange;
+    clock: SandboxClock;
+    limits?: SandboxUserLimits;
+  },
 ): SandboxRoutes {
   const fiat = fiatStateOf(sessions);
+  /** A pair as this user meets it: the most one order may pay at the user's KYC level. */
+  const pairAtLevel = (p: RemittancePair, userId: string | undefined): RemittancePair => ({
+    ...p,
+    MaxTransferAmount: limits.maxNumber(userId, p.MaxTransferAmount),
+  });
   const books = new Map<string, UserBook>();
   const debits = new Map<string, Debit>();
   const quotes = new Map<string, number>();
@@ -263,7 +275,8 @@ export function registerRemittanceRoutes(
       codes: ['EmailVerifyCode', 'PhoneVerifyCode', 'GoogleCode'],
     });
     if (refusal) return refusal;
-    const pair = PAIRS.find((p) => p.Id === text(b.CoinPairConfigId));
+    const seed = PAIRS.find((p) => p.Id === text(b.CoinPairConfigId));
+    const pair = seed && pairAtLevel(seed, userId);
     if (
       pair === undefined ||
       pair.PaymentCurrency !== text(b.PaymentCurrency) ||
@@ -286,6 +299,9 @@ export function registerRemittanceRoutes(
     } catch {
       return spotError(REMITTANCE_REFUSALS.amounts, 'Amounts are not numbers');
     }
+    // The pair's range holds whatever the rate: the most one order may pay at the user's KYC level.
+    if (pay.lt(pair.MinTransferAmount) || pay.gt(pair.MaxTransferAmount))
+      return spotError(REMITTANCE_REFUSALS.range, 'The amount is outside the remittance limits');
     if (quoted === undefined || rate === undefined)
       return spotError(REMITTANCE_REFUSALS.amounts, 'No rate was quoted');
     if (clock.now() - quoted.at > RATE_PERIOD_MS)
@@ -300,7 +316,8 @@ export function registerRemittanceRoutes(
         REMITTANCE_REFUSALS.amounts,
         `The amounts do not match the rate (${expected.toFixed()})`,
       );
-    const method = PAYOUT_METHODS.find((m) => m.ChannelConfigId === acc.ChannelConfigId);
+    const payout = PAYOUT_METHODS.find((m) => m.ChannelConfigId === acc.ChannelConfigId);
+    const method = payout && payoutMethodAtLevel(payout, limits, userId);
     if (method === undefined || receive.lt(method.MinPayoutAmount) || receive.gt(method.MaxPayoutAmount))
       return spotError(REMITTANCE_REFUSALS.range, 'The amount is outside the account payout range');
     const crypto = pair.PaymentCoinType === 2;
@@ -347,9 +364,19 @@ export function registerRemittanceRoutes(
   };
 
   return routes
-    .replace('GET', REMITTANCE_PATHS.pairs, () =>
-      spotSuccess(PAIRS.map(({ baseRate: _r, rateStep: _s, ...p }) => p)),
-    )
+    .replace('GET', REMITTANCE_PATHS.pairs, (req) => {
+      const reader = sessions.userOf(req);
+      return spotSuccess(
+        PAIRS.map((seed) => {
+          const {
+            baseRate: _r,
+            rateStep: _s,
+            ...p
+          } = pairAtLevel(seed, reader && String(reader.info.userId));
+          return p;
+        }),
+      );
+    })
     .replace(
       'GET',
       REMITTANCE_PATHS.feeRates,

@@ -8,6 +8,7 @@ import { SPOT_FEE_RATE, type SandboxSpotExchange } from '../main_road/spot_excha
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { seedUserById } from './seed_users';
+import { SandboxUserLimits } from './user_limits';
 
 /**
  * The platform's fee levels, each with its spot rate (charged on what a fill receives) and its futures maker
@@ -22,8 +23,7 @@ export const FEE_LEVELS = [
 
 /**
  * The platform's KYC levels by the level code its records carry: none, basic (a person 1, a business 2) and
- * advanced (16, 32). An advanced level raises every withdrawal limit the coin list announces tenfold; basic
- * and none keep the announced ones.
+ * advanced (16, 32). What each level allows is `SandboxUserLimits`'s.
  */
 export const KYC_LEVELS = {
   none: 0,
@@ -35,14 +35,14 @@ export const KYC_LEVELS = {
 const KYC_CODES: readonly number[] = Object.values(KYC_LEVELS);
 const ADVANCED: readonly number[] = [KYC_LEVELS.advanced, KYC_LEVELS.advancedBusiness];
 const BASIC: readonly number[] = [KYC_LEVELS.basic, KYC_LEVELS.basicBusiness];
-export const ADVANCED_LIMIT_SCALE = new Decimal(10);
 
 /**
  * Test controls. POST {"userId", "level": 0 to 3} puts the user at that fee level: the futures fee-rate read,
  * the fee charged and shown on every later spot and futures fill follow; level 0 is the way back. POST
  * {"userId", "level": 0 | 1 | 2 | 16 | 32} to the KYC path gives the user verified records of that KYC level
- * (and tells the app, as a review's end does); the KYC reads and every withdrawal limit follow, in the coin
- * list and in the refusals above them. DELETE {"userId"} (or no body, for everyone) is its way back: the
+ * (and tells the app, as a review's end does); the KYC reads and every limit tied to the level follow, in
+ * the replies that announce them and in the refusals above them: crypto withdrawals, internal transfers and
+ * QR payments, fiat deposits and withdrawals, global account money, card top-ups and remittances. DELETE {"userId"} (or no body, for everyone) is its way back: the
  * records as they stood before the first change. GET lists each.
  */
 export const USER_LEVEL_PATHS = {
@@ -102,6 +102,7 @@ export function registerUserLevelRoutes(
     futures: FuturesMarket;
     withdrawals: SandboxWithdrawals;
     kyc: SandboxKycState;
+    limits: SandboxUserLimits;
   },
 ): { fees: SandboxFeeLevels } {
   const fees = new SandboxFeeLevels();
@@ -110,8 +111,8 @@ export function registerUserLevelRoutes(
     const l = fees.of(customerId);
     return { maker: l.futuresMaker, taker: l.futuresTaker };
   };
-  deps.withdrawals.limitScale = (userId) =>
-    ADVANCED.includes(kycLevelOf(deps.kyc.records.get(userId) ?? [])) ? ADVANCED_LIMIT_SCALE : new Decimal(1);
+  deps.limits.levelOf = (userId) => kycLevelOf(deps.kyc.records.get(userId) ?? []);
+  deps.withdrawals.limitScale = (userId) => deps.limits.scaleOf(userId);
 
   /** Each changed user's records as they stood before the control's first change. */
   const before = new Map<string, SandboxKycRecord[] | undefined>();
