@@ -103,6 +103,6 @@ describe('security settings against the sandbox', () => {
     const refused = await new MVBindProtocol(
       MVSafeCheckReqModel.email(codes('1'), 'new@varnok.test', 1),
     ).request();
-    expect([refused.isSuccess, refused.code]).toEqual([false, '42020']);
+    expect([refused.isSuccess, refused.code]).toEqual([false, '43010']);
   });
 });
