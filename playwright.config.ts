@@ -32,6 +32,9 @@ function workerCount(): number {
 
 const workers = workerCount();
 
+/** Names this run to its workers, which share what the run has checked (e2e/e2e_test.ts). */
+process.env.E2E_RUN_ID ??= `${process.pid}-${Date.now()}`;
+
 const SCROLL_BARS_SPEC = /scroll_bars\.spec\.ts$/;
 
 /**

@@ -1,4 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 /** The rule sets the app is held to: WCAG 2.1, levels A and AA. */
@@ -60,6 +61,49 @@ export async function axeReport(page: Page, { findingsOnly = false } = {}): Prom
     findings,
     overlapped: overlapping.map((n) => targetText(n.target)),
   };
+}
+
+/**
+ * A digest of all axe judges on the page: every element of the document and of its same-origin
+ * frames in order, with its attributes, its own text, its scroll offsets and the focus, and the viewport.
+ * Digits in texts and labels read as one digit, so a screen whose prices or times moved on is the same
+ * screen; styles, classes, sizes and positions count as they stand (the style sheets' class names name
+ * their styles), so a screen in the other theme, mid-animation or scrolled elsewhere is another one.
+ */
+export async function screenKey(page: Page): Promise<string> {
+  const text = await page.evaluate(() => {
+    const spoken = new Set(['aria-label', 'title', 'alt', 'placeholder', 'value']);
+    const anyDigit = (text: string) => text.replace(/[0-9]/g, '0');
+    const lines: string[] = [`view ${innerWidth}x${innerHeight} at ${scrollX},${scrollY}`];
+    const visit = (doc: Document) => {
+      lines.push(
+        `document ${anyDigit(doc.location.href)} ${getComputedStyle(doc.documentElement).colorScheme}`,
+      );
+      for (const el of doc.querySelectorAll('*')) {
+        let line = el.tagName;
+        for (const a of el.attributes)
+          line += ` ${a.name}=${spoken.has(a.name) ? anyDigit(a.value) : a.value}`;
+        for (const n of el.childNodes)
+          if (n.nodeType === Node.TEXT_NODE) line += ` "${anyDigit(n.textContent ?? '')}"`;
+        if (el.scrollTop !== 0 || el.scrollLeft !== 0) line += ` scrolled ${el.scrollTop},${el.scrollLeft}`;
+        if (el === doc.activeElement) line += ' focused';
+        lines.push(line);
+        // A frame's element is of its own document's realm, so its tag tells it.
+        if (el.tagName === 'IFRAME') {
+          let inner: Document | null = null;
+          try {
+            inner = (el as HTMLIFrameElement).contentDocument;
+          } catch {
+            // Another origin's frame: its address above stands for it.
+          }
+          if (inner) visit(inner);
+        }
+      }
+    };
+    visit(document);
+    return lines.join('\n');
+  });
+  return createHash('sha256').update(text).digest('hex');
 }
 
 /** The findings as one line each, for a test's failure message. */

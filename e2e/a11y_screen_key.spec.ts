@@ -1,0 +1,63 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screenKey } from './e2e_axe';
+
+/**
+ * The accessibility check after each test skips a screen whose key it has already checked in the run, so
+ * the key must tell apart every two screens axe could judge differently, and only those.
+ */
+const SCREEN = `
+  <html lang="en" style="color-scheme: light">
+    <body>
+      <div class="r-row" style="opacity: 1">
+        <button aria-label="Buy 0.5 BTC" id="buy">Buy</button>
+        <span id="price">43,210.5 USDT</span>
+        <input id="amount" placeholder="Amount" />
+      </div>
+      <div id="list" style="height: 40px; overflow: auto"><div style="height: 400px">rows</div></div>
+      <iframe id="frame" srcdoc="<p id='inner'>Inside</p>"></iframe>
+    </body>
+  </html>`;
+
+/** The key of the screen after `change`, a script run in the page. */
+async function keyAfter(page: Page, change: string): Promise<string> {
+  await page.setContent(SCREEN);
+  await page.frameLocator('#frame').locator('#inner').waitFor();
+  await page.evaluate(change);
+  return screenKey(page);
+}
+
+const NOTHING = 'undefined';
+
+const SAME: [string, string][] = [
+  ['nothing changed', NOTHING],
+  ['a price moved on', `document.getElementById('price').textContent = '43,987.1 USDT'`],
+  ['a label read another amount', `document.getElementById('buy').setAttribute('aria-label', 'Buy 7.2 BTC')`],
+];
+
+const OTHER: [string, string][] = [
+  ['the other theme', `document.documentElement.style.setProperty('color-scheme', 'dark')`],
+  ['a word of the text', `document.getElementById('price').textContent = '43,210.5 USDC'`],
+  ['a control lost its name', `document.getElementById('buy').removeAttribute('aria-label')`],
+  ['a style class', `document.getElementById('price').setAttribute('class', 'r-faint')`],
+  ['a fade under way', `document.getElementById('buy').parentElement.style.opacity = '0.4'`],
+  ['the focus', `document.getElementById('amount').focus()`],
+  ['a box scrolled', `document.getElementById('list').scrollTop = 100`],
+  ['a hidden part', `document.getElementById('price').setAttribute('aria-hidden', 'true')`],
+  [
+    "a frame's own document",
+    `document.getElementById('frame').contentDocument.getElementById('inner').textContent = 'Elsewhere'`,
+  ],
+];
+
+test.describe('the key of a screen the accessibility check has seen', () => {
+  test('stays the same where only digits moved', async ({ page }) => {
+    const first = await keyAfter(page, NOTHING);
+    expect(first).toMatch(/^[0-9a-f]{64}$/);
+    for (const [what, change] of SAME) expect(await keyAfter(page, change), what).toBe(first);
+  });
+
+  test('changes with whatever axe could judge differently', async ({ page }) => {
+    const first = await keyAfter(page, NOTHING);
+    for (const [what, change] of OTHER) expect(await keyAfter(page, change), what).not.toBe(first);
+  });
+});
