@@ -63,6 +63,46 @@ export async function axeReport(page: Page, { findingsOnly = false } = {}): Prom
   };
 }
 
+/** The timers a test's page clock (`page.clock`) stands in for, by their names on the page. */
+const CLOCKED_TIMERS = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+];
+
+/**
+ * Runs `work` on the page's real timers where the test installed a page clock: axe and the wait for a
+ * quiet page wait on timers, which a paused clock never runs. The page's own timers come back after.
+ */
+export async function onRealTimers<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  type Timers = Record<string, unknown>;
+  const swapped = await page
+    .evaluate((names) => {
+      const g = globalThis as unknown as Timers & { __pwClock?: { builtins: Timers }; __e2eClocked?: Timers };
+      const real = g.__pwClock?.builtins;
+      if (real === undefined) return false;
+      g.__e2eClocked = Object.fromEntries(names.map((n) => [n, g[n]]));
+      for (const n of names) g[n] = real[n];
+      return true;
+    }, CLOCKED_TIMERS)
+    .catch(() => false);
+  try {
+    return await work();
+  } finally {
+    if (swapped)
+      await page
+        .evaluate(() => {
+          const g = globalThis as unknown as Timers & { __e2eClocked?: Timers };
+          Object.assign(g, g.__e2eClocked);
+          delete g.__e2eClocked;
+        })
+        .catch(() => undefined);
+  }
+}
+
 /**
  * A digest of all axe judges on the page: every element of the document and of its same-origin
  * frames in order, with its attributes, its own text, its scroll offsets and the focus, and the viewport.

@@ -2,7 +2,7 @@ import { expect, test as base, type Page, type TestInfo } from '@playwright/test
 import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { axeReport, screenKey } from './e2e_axe';
+import { axeReport, onRealTimers, screenKey } from './e2e_axe';
 import { followSandboxClock } from './e2e_kit';
 import { workerPorts } from './e2e_ports';
 import { WorkerSandbox } from './e2e_sandbox';
@@ -119,16 +119,17 @@ async function checkInStep(page: Page, testInfo: TestInfo): Promise<void> {
           return;
         }
       }
-      let report = await withinCheckTime(axeReport(page, { findingsOnly: true }));
-      if (report && report.findings.length > 0) {
+      const report = await onRealTimers(page, async () => {
+        const first = await withinCheckTime(axeReport(page, { findingsOnly: true }));
+        if (!first || first.findings.length === 0) return first;
         await withinCheckTime(page.evaluate(QUIET_SCRIPT));
-        report = await withinCheckTime(axeReport(page, { findingsOnly: true }));
-      }
+        return withinCheckTime(axeReport(page, { findingsOnly: true }));
+      });
       if (!report) {
-        // A test that holds the page's clock still leaves axe, which waits on timers, no way to end.
+        // A page too busy to answer within the check's time is told, not failed.
         testInfo.annotations.push({
           type: 'accessibility',
-          description: 'not checked: the page clock stands still',
+          description: 'not checked: the check did not end in its time',
         });
         return;
       }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenKey } from './e2e_axe';
+import { axeReport, onRealTimers, screenKey } from './e2e_axe';
 
 /**
  * The accessibility check after each test skips a screen whose key it has already checked in the run, so
@@ -60,4 +60,31 @@ test.describe('the key of a screen the accessibility check has seen', () => {
     const first = await keyAfter(page, NOTHING);
     for (const [what, change] of OTHER) expect(await keyAfter(page, change), what).not.toBe(first);
   });
+});
+
+test('axe over a page whose clock the test paused ends, and finds what it would find on a running one', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 3_600_000);
+  await page.setContent(
+    '<html lang="en"><head><title>Faint</title></head><body><p style="color: #bbb; background: #fff">Faint text</p></body></html>',
+  );
+  // Bounded here: axe left on the paused clock never ends.
+  const report = await Promise.race([
+    onRealTimers(page, () => axeReport(page, { findingsOnly: true })),
+    new Promise<undefined>((done) => setTimeout(done, 15_000, undefined)),
+  ]);
+  expect(report?.findings.map((f) => f.rule)).toEqual(['color-contrast']);
+  // The test's clock holds the page's timers again after: one due at once waits for it.
+  const fired = await page.evaluate(
+    () =>
+      new Promise<boolean>((done) => {
+        setTimeout(() => done(true), 0);
+        const real = (globalThis as unknown as { __pwClock: { builtins: { setTimeout: typeof setTimeout } } })
+          .__pwClock.builtins;
+        real.setTimeout(() => done(false), 300);
+      }),
+  );
+  expect(fired).toBe(false);
 });
