@@ -14,6 +14,8 @@ const SCREEN = `
         <input id="amount" placeholder="Amount" />
       </div>
       <div id="list" style="height: 40px; overflow: auto"><div style="height: 400px">rows</div></div>
+ <div id="ticker" style="transform: translateX(-24.2px)">News of the day</div>
+      <div id="tab" style="display: none"><span id="later">Later</span></div>
       <iframe id="frame" srcdoc="<p id='inner'>Inside</p>"></iframe>
     </body>
   </html>`;
@@ -32,6 +34,11 @@ const SAME: [string, string][] = [
   ['nothing changed', NOTHING],
   ['a price moved on', `document.getElementById('price').textContent = '43,987.1 USDT'`],
   ['a label read another amount', `document.getElementById('buy').setAttribute('aria-label', 'Buy 7.2 BTC')`],
+  ['a ticker slid on', `document.getElementById('ticker').style.transform = 'translateX(-54.5px)'`],
+  [
+    'a hidden tab filled in',
+    `document.getElementById('later').textContent = 'Filled in under the hidden tab'`,
+  ],
 ];
 
 const OTHER: [string, string][] = [
@@ -42,6 +49,7 @@ const OTHER: [string, string][] = [
   ['a fade under way', `document.getElementById('buy').parentElement.style.opacity = '0.4'`],
   ['the focus', `document.getElementById('amount').focus()`],
   ['a box scrolled', `document.getElementById('list').scrollTop = 100`],
+  ['a hidden tab shown', `document.getElementById('tab').style.display = 'block'`],
   ['a hidden part', `document.getElementById('price').setAttribute('aria-hidden', 'true')`],
   [
     "a frame's own document",

@@ -104,32 +104,50 @@ export async function onRealTimers<T>(page: Page, work: () => Promise<T>): Promi
 }
 
 /**
- * A digest of all axe judges on the page: every element of the document and of its same-origin
- * frames in order, with its attributes, its own text, its scroll offsets and the focus, and the viewport.
- * Digits in texts and labels read as one digit, so a screen whose prices or times moved on is the same
- * screen; styles, classes, sizes and positions count as they stand (the style sheets' class names name
- * their styles), so a screen in the other theme, mid-animation or scrolled elsewhere is another one.
+ * A digest of all axe judges on the page: every element of the document and of its same-origin frames in
+ * order, with its attributes, its own text, its scroll offsets and the focus, and the viewport. Digits in
+ * texts, labels and a transform's offsets read as one digit, so a screen whose prices or times moved on, or
+ * whose ticker slid on, is the same screen; what a hidden element (`display: none`, a tab not shown) holds
+ * counts for nothing, as axe passes over it. Classes, opacity and every other style count as they stand (the
+ * style sheets' class names name their styles), so a screen in the other theme, fading or scrolled elsewhere
+ * is another one.
  */
 export async function screenKey(page: Page): Promise<string> {
-  const text = await page.evaluate(() => {
+  return createHash('sha256')
+    .update(await screenText(page))
+    .digest('hex');
+}
+
+/** What `screenKey` digests, a line an element. */
+export function screenText(page: Page): Promise<string> {
+  return page.evaluate(() => {
     const spoken = new Set(['aria-label', 'title', 'alt', 'placeholder', 'value']);
     const anyDigit = (text: string) => text.replace(/[0-9]/g, '0');
+    // The style as the browser writes it, however it was set.
+    const style = (text: string) => text.replace(/transform:[^;]*/g, anyDigit);
     const lines: string[] = [`view ${innerWidth}x${innerHeight} at ${scrollX},${scrollY}`];
     const visit = (doc: Document) => {
       lines.push(
         `document ${anyDigit(doc.location.href)} ${getComputedStyle(doc.documentElement).colorScheme}`,
       );
-      for (const el of doc.querySelectorAll('*')) {
+      const walker = doc.createTreeWalker(doc.documentElement, NodeFilter.SHOW_ELEMENT);
+      for (let node: Node | null = walker.currentNode; node;) {
+        const el = node as Element;
         let line = el.tagName;
         for (const a of el.attributes)
-          line += ` ${a.name}=${spoken.has(a.name) ? anyDigit(a.value) : a.value}`;
+          line += ` ${a.name}=${spoken.has(a.name) ? anyDigit(a.value) : a.name === 'style' ? style((el as HTMLElement).style?.cssText ?? a.value) : a.value}`;
         for (const n of el.childNodes)
           if (n.nodeType === Node.TEXT_NODE) line += ` "${anyDigit(n.textContent ?? '')}"`;
         if (el.scrollTop !== 0 || el.scrollLeft !== 0) line += ` scrolled ${el.scrollTop},${el.scrollLeft}`;
         if (el === doc.activeElement) line += ' focused';
+        const hidden =
+          el.namespaceURI === 'http://www.w3.org/1999/xhtml' &&
+          el.tagName !== 'HEAD' &&
+          getComputedStyle(el).display === 'none';
+        if (hidden) line += ' hidden';
         lines.push(line);
         // A frame's element is of its own document's realm, so its tag tells it.
-        if (el.tagName === 'IFRAME') {
+        if (el.tagName === 'IFRAME' && !hidden) {
           let inner: Document | null = null;
           try {
             inner = (el as HTMLIFrameElement).contentDocument;
@@ -138,12 +156,14 @@ export async function screenKey(page: Page): Promise<string> {
           }
           if (inner) visit(inner);
         }
+        // Past a hidden element's own line to what follows it.
+        node = hidden ? walker.nextSibling() : (walker.firstChild() ?? walker.nextSibling());
+        while (node === null && walker.parentNode() !== null) node = walker.nextSibling();
       }
     };
     visit(document);
     return lines.join('\n');
   });
-  return createHash('sha256').update(text).digest('hex');
 }
 
 /** The findings as one line each, for a test's failure message. */
