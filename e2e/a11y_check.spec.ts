@@ -34,6 +34,8 @@ const SAME: [string, string][] = [
   ['nothing changed', NOTHING],
   ['a price moved on', `document.getElementById('price').textContent = '43,987.1 USDT'`],
   ['a label read another amount', `document.getElementById('buy').setAttribute('aria-label', 'Buy 7.2 BTC')`],
+  ['a word of the text', `document.getElementById('price').textContent = '43,210.5 USDC'`],
+  ['a label said otherwise', `document.getElementById('buy').setAttribute('aria-label', 'Sell it all')`],
   ['a ticker slid on', `document.getElementById('ticker').style.transform = 'translateX(-54.5px)'`],
   [
     'a hidden tab filled in',
@@ -43,7 +45,8 @@ const SAME: [string, string][] = [
 
 const OTHER: [string, string][] = [
   ['the other theme', `document.documentElement.style.setProperty('color-scheme', 'dark')`],
-  ['a word of the text', `document.getElementById('price').textContent = '43,210.5 USDC'`],
+  ['a text emptied', `document.getElementById('price').textContent = ' '`],
+  ['another language', `document.documentElement.lang = 'zh-CN'`],
   ['a control lost its name', `document.getElementById('buy').removeAttribute('aria-label')`],
   ['a style class', `document.getElementById('price').setAttribute('class', 'r-faint')`],
   ['a fade under way', `document.getElementById('buy').parentElement.style.opacity = '0.4'`],
@@ -52,13 +55,13 @@ const OTHER: [string, string][] = [
   ['a hidden tab shown', `document.getElementById('tab').style.display = 'block'`],
   ['a hidden part', `document.getElementById('price').setAttribute('aria-hidden', 'true')`],
   [
-    "a frame's own document",
-    `document.getElementById('frame').contentDocument.getElementById('inner').textContent = 'Elsewhere'`,
+    "a nameless button in a frame's own document",
+    `(d => d.body.append(d.createElement('button')))(document.getElementById('frame').contentDocument)`,
   ],
 ];
 
 test.describe('the key of a screen the accessibility check has seen', () => {
-  test('stays the same where only digits moved', async ({ page }) => {
+  test('stays the same where only words, figures and offsets moved', async ({ page }) => {
     const first = await keyAfter(page, NOTHING);
     expect(first).toMatch(/^[0-9a-f]{64}$/);
     for (const [what, change] of SAME) expect(await keyAfter(page, change), what).toBe(first);

@@ -104,13 +104,15 @@ export async function onRealTimers<T>(page: Page, work: () => Promise<T>): Promi
 }
 
 /**
- * A digest of all axe judges on the page: every element of the document and of its same-origin frames in
- * order, with its attributes, its own text, its scroll offsets and the focus, and the viewport. Digits in
- * texts, labels and a transform's offsets read as one digit, so a screen whose prices or times moved on, or
- * whose ticker slid on, is the same screen; what a hidden element (`display: none`, a tab not shown) holds
- * counts for nothing, as axe passes over it. Classes, opacity and every other style count as they stand (the
- * style sheets' class names name their styles), so a screen in the other theme, fading or scrolled elsewhere
- * is another one.
+ * A digest of the screen's structure, all axe judges on it: every element of the document and of its
+ * same-origin frames in order, with its attributes, whether it holds text of its own, its scroll offsets and
+ * the focus, and the viewport. Words and figures count for nothing but being there (a label, a placeholder, a
+ * title read alike however they read; an empty one is another screen), nor do a transform's offsets, so a
+ * dialog saying another amount or a ticker slid on is the same screen; what a hidden element (`display:
+ * none`, a tab not shown) holds counts for nothing either, as axe passes over it. Classes, fonts, colours,
+ * opacity and every other style count as they stand (the style sheets' class names name their styles), as do
+ * the page's language and address (any digit alike), so a screen in the other theme, fading or scrolled
+ * elsewhere is another one.
  */
 export async function screenKey(page: Page): Promise<string> {
   return createHash('sha256')
@@ -123,21 +125,22 @@ export function screenText(page: Page): Promise<string> {
   return page.evaluate(() => {
     const spoken = new Set(['aria-label', 'title', 'alt', 'placeholder', 'value']);
     const anyDigit = (text: string) => text.replace(/[0-9]/g, '0');
+    const anyWords = (text: string) => (text.trim() === '' ? '' : 'text');
     // The style as the browser writes it, however it was set.
     const style = (text: string) => text.replace(/transform:[^;]*/g, anyDigit);
     const lines: string[] = [`view ${innerWidth}x${innerHeight} at ${scrollX},${scrollY}`];
     const visit = (doc: Document) => {
       lines.push(
-        `document ${anyDigit(doc.location.href)} ${getComputedStyle(doc.documentElement).colorScheme}`,
+        `document ${anyDigit(doc.location.href)} ${doc.documentElement.lang} ${getComputedStyle(doc.documentElement).colorScheme}`,
       );
       const walker = doc.createTreeWalker(doc.documentElement, NodeFilter.SHOW_ELEMENT);
       for (let node: Node | null = walker.currentNode; node;) {
         const el = node as Element;
         let line = el.tagName;
         for (const a of el.attributes)
-          line += ` ${a.name}=${spoken.has(a.name) ? anyDigit(a.value) : a.name === 'style' ? style((el as HTMLElement).style?.cssText ?? a.value) : a.value}`;
+          line += ` ${a.name}=${spoken.has(a.name) ? anyWords(a.value) : a.name === 'style' ? style((el as HTMLElement).style?.cssText ?? a.value) : a.value}`;
         for (const n of el.childNodes)
-          if (n.nodeType === Node.TEXT_NODE) line += ` "${anyDigit(n.textContent ?? '')}"`;
+          if (n.nodeType === Node.TEXT_NODE) line += ` "${anyWords(n.textContent ?? '')}"`;
         if (el.scrollTop !== 0 || el.scrollLeft !== 0) line += ` scrolled ${el.scrollTop},${el.scrollLeft}`;
         if (el === doc.activeElement) line += ' focused';
         const hidden =
