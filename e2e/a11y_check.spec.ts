@@ -36,6 +36,10 @@ const SAME: [string, string][] = [
   ['a label read another amount', `document.getElementById('buy').setAttribute('aria-label', 'Buy 7.2 BTC')`],
   ['a word of the text', `document.getElementById('price').textContent = '43,210.5 USDC'`],
   ['a label said otherwise', `document.getElementById('buy').setAttribute('aria-label', 'Sell it all')`],
+  [
+    'a ticker slid on by a longer offset',
+    `document.getElementById('ticker').style.transform = 'translateX(-4.2531px)'`,
+  ],
   ['a ticker slid on', `document.getElementById('ticker').style.transform = 'translateX(-54.5px)'`],
   [
     'a hidden tab filled in',
@@ -50,7 +54,7 @@ const OTHER: [string, string][] = [
   ['a control lost its name', `document.getElementById('buy').removeAttribute('aria-label')`],
   ['a style class', `document.getElementById('price').setAttribute('class', 'r-faint')`],
   ['a fade under way', `document.getElementById('buy').parentElement.style.opacity = '0.4'`],
-  ['the focus', `document.getElementById('amount').focus()`],
+  ['a field took the focus', `document.getElementById('amount').focus()`],
   ['a box scrolled', `document.getElementById('list').scrollTop = 100`],
   ['a hidden tab shown', `document.getElementById('tab').style.display = 'block'`],
   ['a hidden part', `document.getElementById('price').setAttribute('aria-hidden', 'true')`],
@@ -65,6 +69,10 @@ test.describe('the key of a screen the accessibility check has seen', () => {
     const first = await keyAfter(page, NOTHING);
     expect(first).toMatch(/^[0-9a-f]{64}$/);
     for (const [what, change] of SAME) expect(await keyAfter(page, change), what).toBe(first);
+    // A button tapped keeps the focus, which shows nothing.
+    await keyAfter(page, NOTHING);
+    await page.locator('#buy').click();
+    expect(await screenKey(page), 'a tapped button kept the focus').toBe(first);
   });
 
   test('changes with whatever axe could judge differently', async ({ page }) => {

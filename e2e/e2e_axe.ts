@@ -105,14 +105,14 @@ export async function onRealTimers<T>(page: Page, work: () => Promise<T>): Promi
 
 /**
  * A digest of the screen's structure, all axe judges on it: every element of the document and of its
- * same-origin frames in order, with its attributes, whether it holds text of its own, its scroll offsets and
- * the focus, and the viewport. Words and figures count for nothing but being there (a label, a placeholder, a
- * title read alike however they read; an empty one is another screen), nor do a transform's offsets, so a
- * dialog saying another amount or a ticker slid on is the same screen; what a hidden element (`display:
- * none`, a tab not shown) holds counts for nothing either, as axe passes over it. Classes, fonts, colours,
- * opacity and every other style count as they stand (the style sheets' class names name their styles), as do
- * the page's language and address (any digit alike), so a screen in the other theme, fading or scrolled
- * elsewhere is another one.
+ * same-origin frames in order, with its attributes, whether it holds text of its own, its scroll offsets, a
+ * focus that shows (a field's, or one the keyboard brought), and the viewport. Words and figures count for
+ * nothing but being there (a label, a placeholder, a title read alike however they read; an empty one is
+ * another screen), nor do a transform's offsets or the numbers of the page's address, so a dialog saying
+ * another amount or a ticker slid on is the same screen; what a hidden element (`display: none`, a tab not
+ * shown) holds counts for nothing either, as axe passes over it. Classes, fonts, colours, opacity and every
+ * other style count as they stand (the style sheets' class names name their styles), as do the page's
+ * language and address, so a screen in the other theme, fading or scrolled elsewhere is another one.
  */
 export async function screenKey(page: Page): Promise<string> {
   return createHash('sha256')
@@ -124,14 +124,14 @@ export async function screenKey(page: Page): Promise<string> {
 export function screenText(page: Page): Promise<string> {
   return page.evaluate(() => {
     const spoken = new Set(['aria-label', 'title', 'alt', 'placeholder', 'value']);
-    const anyDigit = (text: string) => text.replace(/[0-9]/g, '0');
+    const anyNumber = (text: string) => text.replace(/[0-9][0-9.]*/g, '0');
     const anyWords = (text: string) => (text.trim() === '' ? '' : 'text');
     // The style as the browser writes it, however it was set.
-    const style = (text: string) => text.replace(/transform:[^;]*/g, anyDigit);
+    const style = (text: string) => text.replace(/transform:[^;]*/g, anyNumber);
     const lines: string[] = [`view ${innerWidth}x${innerHeight} at ${scrollX},${scrollY}`];
     const visit = (doc: Document) => {
       lines.push(
-        `document ${anyDigit(doc.location.href)} ${doc.documentElement.lang} ${getComputedStyle(doc.documentElement).colorScheme}`,
+        `document ${anyNumber(doc.location.href)} ${doc.documentElement.lang} ${getComputedStyle(doc.documentElement).colorScheme}`,
       );
       const walker = doc.createTreeWalker(doc.documentElement, NodeFilter.SHOW_ELEMENT);
       for (let node: Node | null = walker.currentNode; node;) {
@@ -142,7 +142,12 @@ export function screenText(page: Page): Promise<string> {
         for (const n of el.childNodes)
           if (n.nodeType === Node.TEXT_NODE) line += ` "${anyWords(n.textContent ?? '')}"`;
         if (el.scrollTop !== 0 || el.scrollLeft !== 0) line += ` scrolled ${el.scrollTop},${el.scrollLeft}`;
-        if (el === doc.activeElement) line += ' focused';
+        // A focus that shows: a field's, or a ring the keyboard brought; a tapped button's shows nothing.
+        if (
+          el === doc.activeElement &&
+          (el.matches('input, textarea, select') || el.matches(':focus-visible'))
+        )
+          line += ' focused';
         const hidden =
           el.namespaceURI === 'http://www.w3.org/1999/xhtml' &&
           el.tagName !== 'HEAD' &&
