@@ -12,10 +12,14 @@ process.env.FIREFOX_PATH = firefoxPath();
 const firefox = process.env.FIREFOX_PATH;
 
 /**
- * Three workers for every four idle cores, at least two; E2E_WORKERS sets it. A test waits on its page, its
- * sandbox and the browser in turn, so half the cores left a quarter of the machine idle; cores that other
- * work holds would only slow every test. Said once, by the runner, whose reading the workers inherit.
+ * Seven workers for every eight idle cores, at least two; E2E_WORKERS sets it. A test waits on its page, its
+ * sandbox and the browser in turn, and on the time-outs and pushes it waits for: half the cores left a
+ * quarter of the machine idle, and three workers for every four cores still left a fifth of their cores
+ * idle. Cores that other work holds would only slow every test. Said once, by the runner, whose reading the
+ * workers inherit.
  */
+const SHARE_OF_IDLE_CORES = 0.875;
+
 function workerCount(): number {
   const asked = Number(process.env.E2E_WORKERS);
   const runner = process.env.TEST_WORKER_INDEX === undefined;
@@ -25,12 +29,15 @@ function workerCount(): number {
   }
   const idle = idleCores();
   process.env[IDLE_CORES_ENV] = String(idle);
-  const plan = workerPlan(0.75, availableParallelism(), idle);
+  const plan = workerPlan(SHARE_OF_IDLE_CORES, availableParallelism(), idle);
   if (runner) process.stderr.write(`browser tests: ${plan.count} workers (${plan.why})\n`);
   return plan.count;
 }
 
 const workers = workerCount();
+
+/** Names this run to its workers, which share what the run has checked (e2e/e2e_test.ts). */
+process.env.E2E_RUN_ID ??= `${process.pid}-${Date.now()}`;
 
 const SCROLL_BARS_SPEC = /scroll_bars\.spec\.ts$/;
 

@@ -1,4 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 /** The rule sets the app is held to: WCAG 2.1, levels A and AA. */
@@ -60,6 +61,117 @@ export async function axeReport(page: Page, { findingsOnly = false } = {}): Prom
     findings,
     overlapped: overlapping.map((n) => targetText(n.target)),
   };
+}
+
+/** The timers a test's page clock (`page.clock`) stands in for, by their names on the page. */
+const CLOCKED_TIMERS = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+];
+
+/**
+ * Runs `work` on the page's real timers where the test installed a page clock: axe and the wait for a
+ * quiet page wait on timers, which a paused clock never runs. The page's own timers come back after.
+ */
+export async function onRealTimers<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  type Timers = Record<string, unknown>;
+  const swapped = await page
+    .evaluate((names) => {
+      const g = globalThis as unknown as Timers & { __pwClock?: { builtins: Timers }; __e2eClocked?: Timers };
+      const real = g.__pwClock?.builtins;
+      if (real === undefined) return false;
+      g.__e2eClocked = Object.fromEntries(names.map((n) => [n, g[n]]));
+      for (const n of names) g[n] = real[n];
+      return true;
+    }, CLOCKED_TIMERS)
+    .catch(() => false);
+  try {
+    return await work();
+  } finally {
+    if (swapped)
+      await page
+        .evaluate(() => {
+          const g = globalThis as unknown as Timers & { __e2eClocked?: Timers };
+          Object.assign(g, g.__e2eClocked);
+          delete g.__e2eClocked;
+        })
+        .catch(() => undefined);
+  }
+}
+
+/**
+ * A digest of the screen's structure, all axe judges on it: every element of the document and of its
+ * same-origin frames in order, with its attributes, whether it holds text of its own, its scroll offsets, a
+ * focus that shows (a field's, or one the keyboard brought), and the viewport. Words and figures count for
+ * nothing but being there (a label, a placeholder, a title read alike however they read; an empty one is
+ * another screen), nor do a transform's offsets or the numbers of the page's address, so a dialog saying
+ * another amount or a ticker slid on is the same screen; what a hidden element (`display: none`, a tab not
+ * shown) holds counts for nothing either, as axe passes over it. Classes, fonts, colours, opacity and every
+ * other style count as they stand (the style sheets' class names name their styles), as do the page's
+ * language and address, so a screen in the other theme, fading or scrolled elsewhere is another one.
+ */
+export async function screenKey(page: Page): Promise<string> {
+  return createHash('sha256')
+    .update(await screenText(page))
+    .digest('hex');
+}
+
+/** What `screenKey` digests, a line an element. */
+export function screenText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const spoken = new Set(['aria-label', 'title', 'alt', 'placeholder', 'value']);
+    const anyNumber = (text: string) => text.replace(/[0-9][0-9.]*/g, '0');
+    const anyWords = (text: string) => (text.trim() === '' ? '' : 'text');
+    // The style as the browser writes it, however it was set.
+    const style = (text: string) => text.replace(/transform:[^;]*/g, anyNumber);
+    const lines: string[] = [`view ${innerWidth}x${innerHeight} at ${scrollX},${scrollY}`];
+    const visit = (doc: Document) => {
+      lines.push(
+        `document ${anyNumber(doc.location.href)} ${doc.documentElement.lang} ${getComputedStyle(doc.documentElement).colorScheme}`,
+      );
+      const walker = doc.createTreeWalker(doc.documentElement, NodeFilter.SHOW_ELEMENT);
+      for (let node: Node | null = walker.currentNode; node;) {
+        const el = node as Element;
+        let line = el.tagName;
+        for (const a of el.attributes)
+          line += ` ${a.name}=${spoken.has(a.name) ? anyWords(a.value) : a.name === 'style' ? style((el as HTMLElement).style?.cssText ?? a.value) : a.value}`;
+        for (const n of el.childNodes)
+          if (n.nodeType === Node.TEXT_NODE) line += ` "${anyWords(n.textContent ?? '')}"`;
+        if (el.scrollTop !== 0 || el.scrollLeft !== 0) line += ` scrolled ${el.scrollTop},${el.scrollLeft}`;
+        // A focus that shows: a field's, or a ring the keyboard brought; a tapped button's shows nothing.
+        if (
+          el === doc.activeElement &&
+          (el.matches('input, textarea, select') || el.matches(':focus-visible'))
+        )
+          line += ' focused';
+        const hidden =
+          el.namespaceURI === 'http://www.w3.org/1999/xhtml' &&
+          el.tagName !== 'HEAD' &&
+          getComputedStyle(el).display === 'none';
+        if (hidden) line += ' hidden';
+        lines.push(line);
+        // A frame's element is of its own document's realm, so its tag tells it.
+        if (el.tagName === 'IFRAME' && !hidden) {
+          let inner: Document | null = null;
+          try {
+            inner = (el as HTMLIFrameElement).contentDocument;
+          } catch {
+            // Another origin's frame: its address above stands for it.
+          }
+          if (inner) visit(inner);
+        }
+        // Past a hidden element's own line to what follows it.
+        node = hidden ? walker.nextSibling() : (walker.firstChild() ?? walker.nextSibling());
+        while (node === null && walker.parentNode() !== null) node = walker.nextSibling();
+      }
+    };
+    visit(document);
+    return lines.join('\n');
+  });
 }
 
 /** The findings as one line each, for a test's failure message. */

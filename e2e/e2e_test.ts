@@ -1,8 +1,8 @@
 import { expect, test as base, type Page, type TestInfo } from '@playwright/test';
-import { appendFileSync, readFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { axeReport } from './e2e_axe';
+import { axeReport, onRealTimers, screenKey } from './e2e_axe';
 import { followSandboxClock } from './e2e_kit';
 import { workerPorts } from './e2e_ports';
 import { WorkerSandbox } from './e2e_sandbox';
@@ -50,6 +50,19 @@ async function switchTheme(page: Page): Promise<Theme | undefined> {
   return theme;
 }
 
+/**
+ * The run's record of the screens already checked without a new finding, one empty file a screen's key,
+ * shared by every worker: a screen many tests leave is checked once a run and project. The output folder
+ * is cleared at every run's start; the run's id (the config's) keeps a run that keeps it apart all the same.
+ */
+function checkedScreens(testInfo: TestInfo): string {
+  // Each engine and project draws a screen its own way.
+  const project = testInfo.project.name.replace(/[^a-z0-9]+/gi, '-');
+  const dir = join(testInfo.project.outputDir, '.a11y-checked', process.env.E2E_RUN_ID ?? 'run', project);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 /** How long a check may take before it counts as unable to run. */
 const CHECK_LIMIT_MS = 20_000;
 
@@ -91,16 +104,32 @@ async function checkInStep(page: Page, testInfo: TestInfo): Promise<void> {
     'accessibility check',
     async () => {
       const theme = inOtherTheme(testInfo) ? await switchTheme(page) : undefined;
-      let report = await withinCheckTime(axeReport(page, { findingsOnly: true }));
-      if (report && report.findings.length > 0) {
-        await withinCheckTime(page.evaluate(QUIET_SCRIPT));
-        report = await withinCheckTime(axeReport(page, { findingsOnly: true }));
+      // Recording, every test notes what it met.
+      const key = RECORD ? undefined : await withinCheckTime(screenKey(page).catch(() => undefined));
+      const mark = key && join(checkedScreens(testInfo), key);
+      if (mark) {
+        let seenBy: string | undefined;
+        try {
+          seenBy = readFileSync(mark, 'utf8');
+        } catch {
+          // Not checked yet in this run.
+        }
+        if (seenBy !== undefined) {
+          testInfo.annotations.push({ type: 'accessibility', description: `the same screen as ${seenBy}` });
+          return;
+        }
       }
+      const report = await onRealTimers(page, async () => {
+        const first = await withinCheckTime(axeReport(page, { findingsOnly: true }));
+        if (!first || first.findings.length === 0) return first;
+        await withinCheckTime(page.evaluate(QUIET_SCRIPT));
+        return withinCheckTime(axeReport(page, { findingsOnly: true }));
+      });
       if (!report) {
-        // A test that holds the page's clock still leaves axe, which waits on timers, no way to end.
+        // A page too busy to answer within the check's time is told, not failed.
         testInfo.annotations.push({
           type: 'accessibility',
-          description: 'not checked: the page clock stands still',
+          description: 'not checked: the check did not end in its time',
         });
         return;
       }
@@ -116,6 +145,7 @@ async function checkInStep(page: Page, testInfo: TestInfo): Promise<void> {
         found.filter((line) => !KNOWN_FINDINGS.has(line)),
         `new serious or critical accessibility findings on the page the test left${theme ? ` (${theme} theme)` : ''}`,
       ).toEqual([]);
+      if (mark) writeFileSync(mark, `${testInfo.titlePath.join(' › ')} [${testInfo.project.name}]`);
     },
     { box: true },
   );

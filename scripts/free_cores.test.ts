@@ -3,11 +3,11 @@ import { cpuTicks, idleBetween, workerPlan } from './free_cores';
 describe('workers from the idle cores', () => {
   it.each([
     // share, cores, idle, workers
-    ['browser tests on a quiet 15-core machine', 0.75, 15, 14.6, 11],
-    ['browser tests on a quiet 8-core machine', 0.75, 8, 7.9, 6],
-    ['browser tests with half of 15 cores held by other work', 0.75, 15, 7.5, 6],
-    ['browser tests on an oversubscribed machine', 0.75, 15, 0, 2],
-    ['never more than the cores allow, whatever the reading', 0.75, 8, 30, 6],
+    ['browser tests on a quiet 15-core machine', 0.875, 15, 14.6, 13],
+    ['browser tests on a quiet 8-core machine', 0.875, 8, 7.9, 7],
+    ['browser tests with half of 15 cores held by other work', 0.875, 15, 7.5, 7],
+    ['browser tests on an oversubscribed machine', 0.875, 15, 0, 2],
+    ['never more than the cores allow, whatever the reading', 0.875, 8, 30, 7],
     ['unit tests on a quiet 15-core machine', 0.5, 15, 15, 7],
     ['unit tests with 3 cores idle', 0.5, 15, 3, 2],
     ['lint on a quiet 8-core machine', 0.25, 8, 8, 2],

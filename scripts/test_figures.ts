@@ -7,8 +7,8 @@
  *   npx tsx scripts/test_figures.ts [report.json] [--tests N|all]
  *
  * The phases are the kit's `phase` annotations (e2e/e2e_kit.ts) and the fixtures' `sandbox` and
- * `accessibility check` ones. Prints the sum over all tests, every spec file slowest first and the N slowest
- * tests (30 unless told).
+ * `accessibility check` ones. Prints the sum over all tests and how many left a screen the run had already
+ * checked, every spec file slowest first and the N slowest tests (30 unless told).
  */
 import { readFileSync } from 'node:fs';
 
@@ -43,6 +43,8 @@ interface Row {
   total: number;
   phases: Record<Phase, number>;
   loads: number;
+  /** Tests whose page was a screen the run had already checked for accessibility. */
+  sameScreens: number;
 }
 
 const zero = (): Record<Phase, number> => ({
@@ -62,7 +64,9 @@ function rowsOf(report: Report): { perTest: Row[]; perFile: Row[] } {
         for (const r of t.results) {
           const phases = zero();
           let loads = 0;
+          let sameScreens = 0;
           for (const a of r.annotations ?? []) {
+            if (a.type === 'accessibility' && a.description?.startsWith('the same screen as')) sameScreens++;
             if (a.type !== 'phase') continue;
             const [name, ms] = (a.description ?? '').split('=');
             if ((PHASES as readonly string[]).includes(name)) phases[name as Phase] += Number(ms);
@@ -74,6 +78,7 @@ function rowsOf(report: Report): { perTest: Row[]; perFile: Row[] } {
             total: r.duration,
             phases,
             loads,
+            sameScreens,
           };
           perTest.push(row);
           const file = files.get(spec.file) ?? {
@@ -82,8 +87,10 @@ function rowsOf(report: Report): { perTest: Row[]; perFile: Row[] } {
             total: 0,
             phases: zero(),
             loads: 0,
+            sameScreens: 0,
           };
           file.tests++;
+          file.sameScreens += sameScreens;
           file.total += row.total;
           file.loads += loads;
           for (const p of PHASES) file.phases[p] += phases[p];
@@ -120,11 +127,12 @@ function main(): void {
   const file = args[0] ?? 'test-results/e2e-report.json';
   const report = JSON.parse(readFileSync(file, 'utf8')) as Report;
   const { perTest, perFile } = rowsOf(report);
-  const all: Row = { name: 'all tests', tests: 0, total: 0, phases: zero(), loads: 0 };
+  const all: Row = { name: 'all tests', tests: 0, total: 0, phases: zero(), loads: 0, sameScreens: 0 };
   for (const r of perFile) {
     all.tests += r.tests;
     all.total += r.total;
     all.loads += r.loads;
+    all.sameScreens += r.sameScreens;
     for (const p of PHASES) all.phases[p] += r.phases[p];
   }
   const { stats } = report;
@@ -136,7 +144,8 @@ function main(): void {
   console.log(
     `Summed over the tests, ${s(all.total)} s: ` +
       PHASES.map((p) => `${p} ${share(all.phases[p])}`).join(', ') +
-      `, the tests themselves ${share(itself(all))}; ${all.loads} first page loads by the kit`,
+      `, the tests themselves ${share(itself(all))}; ${all.loads} first page loads by the kit; ` +
+      `${all.sameScreens} tests left a screen already checked for accessibility`,
   );
   console.log('\nPer spec file, slowest first:');
   for (const line of table(
