@@ -157,7 +157,8 @@ export function registerCardTopUpRoutes(
   const changedFees = new Map<string, string>();
   /** The price last quoted to a user for a card and pay coin, and when by the sandbox's clock. */
   const quoted = new Map<string, { price: Decimal; at: number }>();
-  const quoteKey = (u: SeedUser, cardId: string, coin: string) => `${String(u.info.userId)}|${cardId}|${coin}`;
+  const quoteKey = (u: SeedUser, cardId: string, coin: string) =>
+    `${String(u.info.userId)}|${cardId}|${coin}`;
   const feeOf = (card: SandboxCard) =>
     changedFees.get(card.BankCardLevelId) ?? card.BankCardLevel.RechargeHandlingFee;
   const topUp = (u: SeedUser, b: Record<string, unknown>, req: IncomingMessage, raw: string): SpotReply => {

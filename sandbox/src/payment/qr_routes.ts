@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { Decimal } from 'decimal.js';
 import { parse } from 'lossless-json';
 import { isSigned, sealForUser } from '../security/pay_auth_routes';
-import { internalFeeOf } from './internal_fees';
+import { internalFeeOf, internalFeesOf } from './internal_fees';
 import { benefitCheckReply } from './internal_transfer_routes';
 import { paymentVerificationRefusal } from '../security/pay_verification';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
@@ -18,7 +18,6 @@ import {
 } from './internal_transfer_seed';
 import { SandboxUserLimits } from '../users/user_limits';
 import { SandboxMoneyMover } from './money_moves';
-import { internalFeesOf } from './internal_fees';
 import { codeLink, qrCoinOf, SandboxQrState, type SandboxQrCode } from './qr_receipt_state';
 
 export const QR_PATHS = {
