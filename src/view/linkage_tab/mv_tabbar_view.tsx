@@ -362,6 +362,22 @@ function scrollNode(view: ScrollView | null): HTMLElement | undefined {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : undefined;
 }
 
+/** Snaps the controller to the page nearest where the pager's scroll came to rest. */
+function settlePager(
+  page: number,
+  width: number,
+  controller: MVTabController,
+  shownPage: { current: number },
+  scroll: { current: ScrollView | null },
+) {
+  const target = Math.round(page);
+  shownPage.current = target;
+  controller.setIndex(target);
+  if (!controller.indexIsChanging) controller.setOffset(page - controller.index);
+  // A browser that relaid the pages while it moved can come to rest a few pixels off its page.
+  if (Math.abs(page - target) > 0.001) scroll.current?.scrollTo({ x: target * width, animated: false });
+}
+
 /**
  * One page per tab in a horizontally paging view, kept in step with the controller: a swipe moves the
  * controller, a controller move turns the pages. A move over several tabs animates one page only.
@@ -446,18 +462,6 @@ export function MVTabBarView({
     if (controller.index > 0) scroll.current.scrollTo({ x: controller.index * width, animated: false });
   }, [width, controller]);
 
-  /** Snaps the controller to the page nearest where the scroll came to rest. */
-  const settleAt = (page: number) => {
-    const target = Math.round(page);
-    shownPage.current = target;
-    controller.setIndex(target);
-    if (!controller.indexIsChanging) controller.setOffset(page - controller.index);
-    // A browser that relaid the pages while it moved can come to rest a few pixels off its page.
-    if (Math.abs(page - target) > 0.001) scroll.current?.scrollTo({ x: target * width, animated: false });
-  };
-  const settleRef = useRef(settleAt);
-  settleRef.current = settleAt;
-
   // The browser says when a scroll (its snap included) has come to rest. A pause in the scroll's updates is
   // no such sign: on a slow device the frames of one swipe come far apart, and snapping the pager back to
   // the nearest page in such a gap stopped the swipe half way.
@@ -467,11 +471,11 @@ export function MVTabBarView({
     if (!node) return;
     const onEnd = () => {
       if (driving.current > 0) return;
-      settleRef.current(node.scrollLeft / width);
+      settlePager(node.scrollLeft / width, width, controller, shownPage, scroll);
     };
     node.addEventListener('scrollend', onEnd);
     return () => node.removeEventListener('scrollend', onEnd);
-  }, [width]);
+  }, [width, controller]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
@@ -509,7 +513,7 @@ export function MVTabBarView({
           if (endsItsScrolls) return;
           // An engine that tells no end of a scroll: it has ended when no update follows for a moment.
           clearTimeout(settle.current);
-          settle.current = setTimeout(() => settleAt(page), 120);
+          settle.current = setTimeout(() => settlePager(page, width, controller, shownPage, scroll), 120);
         }}
       >
         {positions.map((child) => (
