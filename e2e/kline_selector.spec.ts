@@ -121,3 +121,53 @@ test("a swipe across the selector's pages selects the tab it ends on", async ({ 
   await sheet.getByTestId('quotes-tab-0').click();
   await expect(sheet.getByTestId('quotes-tab-0')).toHaveAttribute('aria-selected', 'true');
 });
+
+test.describe('with touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger that rests half way through a swipe keeps the pages under it, and the swipe ends on the next tab', async ({
+    page,
+    browserName,
+  }) => {
+    test.skip(browserName !== 'chromium', "the finger is driven through Chromium's input protocol");
+    await openSpotKLine(page);
+    const sheet = await openSelector(page);
+    const pages = sheet.getByTestId('quotes-pages');
+    await expect(sheet.getByTestId('quotes-tab-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByTestId('quotes-list-spot').getByTestId('quote-row-BTC/USDT')).toBeVisible();
+    const box = await pages.boundingBox();
+    if (!box) throw new Error('the pages are not laid out');
+    // The page's timers are held, so the finger's rest is the page's clock moved on, however slow the machine.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    const offset = () =>
+      pages.evaluate((el) => {
+        const all = [el, ...el.querySelectorAll('*')] as HTMLElement[];
+        const pager = all.find((e) => e.scrollWidth > e.clientWidth + 1);
+        return pager ? pager.scrollLeft / pager.clientWidth : NaN;
+      });
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    let x = box.x + box.width * 0.85;
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const drag = async (by: number) => {
+      for (let i = 0; i < 8; i++) {
+        x -= (box.width * by) / 8;
+        await finger('touchMove');
+      }
+    };
+    await finger('touchStart');
+    await drag(0.4);
+    await expect.poll(offset).toBeGreaterThan(1.25);
+    // The finger rests: nothing the page does while it waits may pull the pages from under it.
+    for (let i = 0; i < 5; i++) await page.clock.runFor(200);
+    expect(await offset()).toBeGreaterThan(1.25);
+    // It moves on past the middle and lifts: the pages snap on to the next one, whose tab is selected.
+    await drag(0.3);
+    await finger('touchEnd');
+    await expect(sheet.getByTestId('quotes-tab-2')).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByTestId('quotes-tab-1')).toHaveAttribute('aria-selected', 'false');
+    await expect.poll(offset).toBeCloseTo(2, 2);
+  });
+});

@@ -352,6 +352,32 @@ export function warpOrder(n: number, prev: number, cur: number): { order: number
 
 const PAGE_MOVE_MS = 300;
 
+/** Whether the engine fires `scrollend` once a scroll, its snap included, is over (browsers only). */
+const endsItsScrolls =
+  typeof window !== 'undefined' && typeof document !== 'undefined' && 'onscrollend' in window;
+
+/** The element a browser scrolls under a ScrollView. */
+function scrollNode(view: ScrollView | null): HTMLElement | undefined {
+  const node = (view as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : undefined;
+}
+
+/** Snaps the controller to the page nearest where the pager's scroll came to rest. */
+function settlePager(
+  page: number,
+  width: number,
+  controller: MVTabController,
+  shownPage: { current: number },
+  scroll: { current: ScrollView | null },
+) {
+  const target = Math.round(page);
+  shownPage.current = target;
+  controller.setIndex(target);
+  if (!controller.indexIsChanging) controller.setOffset(page - controller.index);
+  // A browser that relaid the pages while it moved can come to rest a few pixels off its page.
+  if (Math.abs(page - target) > 0.001) scroll.current?.scrollTo({ x: target * width, animated: false });
+}
+
 /**
  * One page per tab in a horizontally paging view, kept in step with the controller: a swipe moves the
  * controller, a controller move turns the pages. A move over several tabs animates one page only.
@@ -436,6 +462,21 @@ export function MVTabBarView({
     if (controller.index > 0) scroll.current.scrollTo({ x: controller.index * width, animated: false });
   }, [width, controller]);
 
+  // The browser says when a scroll (its snap included) has come to rest. A pause in the scroll's updates is
+  // no such sign: on a slow device the frames of one swipe come far apart, and snapping the pager back to
+  // the nearest page in such a gap stopped the swipe half way.
+  useEffect(() => {
+    if (!endsItsScrolls || !width) return;
+    const node = scrollNode(scroll.current);
+    if (!node) return;
+    const onEnd = () => {
+      if (driving.current > 0) return;
+      settlePager(node.scrollLeft / width, width, controller, shownPage, scroll);
+    };
+    node.addEventListener('scrollend', onEnd);
+    return () => node.removeEventListener('scrollend', onEnd);
+  }, [width, controller]);
+
   useEffect(() => () => clearTimeout(settle.current), []);
 
   const positions = order ?? children.map((_, i) => i);
@@ -469,17 +510,10 @@ export function MVTabBarView({
             }
             controller.setOffset(page - controller.index);
           }
-          // The scroll has ended when no update follows for a moment: snap the controller to the nearest page.
+          if (endsItsScrolls) return;
+          // An engine that tells no end of a scroll: it has ended when no update follows for a moment.
           clearTimeout(settle.current);
-          settle.current = setTimeout(() => {
-            const target = Math.round(page);
-            shownPage.current = target;
-            controller.setIndex(target);
-            if (!controller.indexIsChanging) controller.setOffset(page - controller.index);
-            // A browser that relaid the pages while it moved can come to rest a few pixels off its page.
-            if (Math.abs(page - target) > 0.001)
-              scroll.current?.scrollTo({ x: target * width, animated: false });
-          }, 120);
+          settle.current = setTimeout(() => settlePager(page, width, controller, shownPage, scroll), 120);
         }}
       >
         {positions.map((child) => (
