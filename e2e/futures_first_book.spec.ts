@@ -1,6 +1,14 @@
 import { expect, test } from './e2e_test';
 import { HUB_CONTROL_PATH } from '../sandbox/src/hubs/attach_hubs';
-import { openMain, SANDBOX_URL } from './e2e_kit';
+import { FAULT_PATH } from '../sandbox/src/server/server';
+import { chooseContract, openMain, SANDBOX_URL } from './e2e_kit';
+
+/** The futures book request. */
+const DEPTH_PATH = '/api/market/Depth';
+
+test.afterEach(async ({ request }) => {
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+});
 
 /** A book far below the walked market, so only this push can put its best bid on screen. */
 const PUSHED_BOOK = {
@@ -43,4 +51,30 @@ test('a book pushed in the frame that first shows the futures pair is drawn', as
   await expect.poll(() => pushed).toBe(1);
   await expect(page.getByTestId('contract-book-bid-0')).toHaveAccessibleName(/^Bids 12,345\.0 /);
   await expect(page.getByTestId('contract-book-bid-1')).toHaveAccessibleName(/^Bids 12,344\.0 /);
+});
+
+test("a contract switch shows none of the left contract's levels while the new contract's book is on its way", async ({
+  page,
+  request,
+}) => {
+  await openMain(page);
+  await page.getByTestId('main-tab-spot').click();
+  await page.getByTestId('trade-tab-futures').click();
+  await expect(page.getByTestId('contract-symbol')).toHaveText('BTCUSDT', { timeout: 20_000 });
+  const ask = page.getByTestId('contract-book-ask-0');
+  const bid = page.getByTestId('contract-book-bid-0');
+  await expect(ask).toHaveAccessibleName(/^Asks 6\d,\d{3}\.\d+ /, { timeout: 15_000 });
+
+  // The book request of the next contract is kept from the app until the test lets it through.
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, { data: { path: DEPTH_PATH, fault: { kind: 'hold' } } });
+  const asked = page.waitForRequest((r) => r.url().endsWith(DEPTH_PATH));
+  await chooseContract(page, 'ETHUSDT');
+  await asked;
+  // Under the new header, a tap on a row could copy nothing of the contract left into the price.
+  await expect(ask).toHaveAccessibleName(/^Asks -- /);
+  await expect(bid).toHaveAccessibleName(/^Bids -- /);
+
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  await expect(ask).toHaveAccessibleName(/^Asks 3,0\d{2}\.\d+ /);
+  await expect(bid).toHaveAccessibleName(/^Bids 2,9\d{2}\.\d+ /);
 });

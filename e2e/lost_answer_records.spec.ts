@@ -46,7 +46,8 @@ async function openTransfer(page: Page): Promise<void> {
 async function confirm(page: Page, amount: string): Promise<void> {
   await typeInto(page, 'funds-amount', amount);
   await expect(page.getByTestId('funds-amount')).toHaveValue(amount);
-  const sent = page.waitForRequest((r) => r.url().includes(FUNDS_PATHS.transfer));
+  // Bounded, so that a tap the page did not take fails here and says so, not as the test's time-out.
+  const sent = page.waitForRequest((r) => r.url().includes(FUNDS_PATHS.transfer), { timeout: 20_000 });
   await page.getByTestId('funds-confirm').click();
   await sent;
 }
@@ -94,7 +95,7 @@ test('a records read that failed before the send leaves a lost transfer not know
   });
 
   // Looked up again, the earlier transfer is still no proof: the outcome stays not known.
-  const looked = page.waitForResponse((r) => r.url().includes(FUNDS_PATHS.records));
+  const looked = page.waitForResponse((r) => r.url().includes(FUNDS_PATHS.records), { timeout: 20_000 });
   await page.getByTestId('prompt-dialog-right').click();
   await looked;
   // The first dialog goes as the second comes.

@@ -80,6 +80,25 @@ describe('a contract switch', () => {
     expect(source).toHaveBeenCalledTimes(1);
   });
 
+  it("shows dashes, not the left contract's levels, until the new contract's book comes", async () => {
+    const { p, pending } = setup();
+    p.setQuote(quote('c1', 'BTCUSDT', 60000), false);
+    pending[0].answer(depth('c1', [[59999, 1]], [[60001, 2]]));
+    await settle();
+    p.setQuote(quote('c2', 'ETHUSDT', 3000), false);
+    expect([p.getHandicapItemInfo(true, 0, 100), p.getHandicapItemInfo(false, 0, 100)]).toEqual([
+      [0, '--', '--'],
+      [0, '--', '--'],
+    ]);
+    // Nor does the left book lend a reference price to a preset-price order.
+    p.optimalPriceIndex = 0;
+    p.calOptimalPrice();
+    expect([p.longReferencePrice, p.shortReferencePrice]).toEqual(['0', '0']);
+    pending[1].answer(depth('c2', [[2999.5, 1]], [[3000.5, 2]]));
+    await settle();
+    expect(p.getHandicapItemInfo(false, 0, 100)[1]).toBe('3,000.50');
+  });
+
   it('falls back to the smallest price change when the new contract has fewer steps', () => {
     const { p } = setup();
     p.precisionIndex = 2;

@@ -236,6 +236,9 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
 
   private _switchQuote(isPushUpdate: boolean): void {
     if (!isPushUpdate) {
+      // The contract left takes its book along: until the new one's book comes, its rows show dashes, not
+      // the old contract's prices under the new header for a tap to copy into the price.
+      this._dropBook();
       for (const type of [MVValueType.price, MVValueType.tpEntrust, MVValueType.quantity])
         this.textCtrls[type].clear();
       this.progress = 0;
@@ -288,6 +291,13 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
     this.handicapVersion++;
     if (!isPush) this._notify();
     else if (this._canNotify) this._bookChanged.notifyListeners();
+  }
+
+  private _dropBook(): void {
+    if (this.bidList.length === 0 && this.askList.length === 0) return;
+    this.bidList = [];
+    this.askList = [];
+    this.layoutBook();
   }
 
   /** Merges, trims and pads the received book for the chosen precision, layout and order kind. */
