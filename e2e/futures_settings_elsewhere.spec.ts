@@ -69,7 +69,8 @@ test('the order sheet names the leverage and margin mode another device set, and
     });
     await sheet.getByTestId('contract-order-confirm-ok').click();
     await expect(page.getByText(/changed on another device/)).toBeVisible();
-    // The first sheet leaves as the second one comes.
+    // The second sheet comes on top, and the first leaves once its close animation ends.
+    await expect(sheet.last()).toContainText('Isolated 10x');
     await expect(sheet).toHaveCount(1);
     await expect(sheet).toContainText('Isolated 10x');
     await page.screenshot({ path: testInfo.outputPath('settings-changed-sheet.png') });
