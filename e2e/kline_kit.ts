@@ -18,3 +18,26 @@ export async function openSelector(page: Page): Promise<Locator> {
   await expect(sheet).toBeVisible({ timeout: 10_000 });
   return sheet;
 }
+
+/**
+ * Where an element of the selector stands once the sheet has slid in: its box read twice alike and its middle
+ * on screen. Read while the sheet still slides, a gesture aimed at its middle lands below the screen.
+ */
+export async function settledBox(
+  page: Page,
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(async () => {
+      box = await target.boundingBox();
+      const key = JSON.stringify(box);
+      const still = key === last;
+      last = key;
+      return still && box !== null && box.y + box.height / 2 < (page.viewportSize()?.height ?? 0);
+    })
+    .toBe(true);
+  if (box === null) throw new Error('the element is not laid out');
+  return box;
+}

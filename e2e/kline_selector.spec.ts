@@ -1,5 +1,5 @@
 import { expect, test } from './e2e_test';
-import { openSelector, openSpotKLine } from './kline_kit';
+import { openSelector, openSpotKLine, settledBox } from './kline_kit';
 
 test('the pair selector searches, sorts across a reload, favourites, offers default pairs and opens a futures K-line page', async ({
   page,
@@ -110,8 +110,7 @@ test("a swipe across the selector's pages selects the tab it ends on", async ({ 
   const pages = sheet.getByTestId('quotes-pages');
   await expect(sheet.getByTestId('quotes-tab-1')).toHaveAttribute('aria-selected', 'true');
   await expect(sheet.getByTestId('quotes-list-spot').getByTestId('quote-row-BTC/USDT')).toBeVisible();
-  const box = await pages.boundingBox();
-  if (!box) throw new Error('the pages are not laid out');
+  const box = await settledBox(page, pages);
   // A sideways scroll over the pages, as a trackpad or a finger gives it: one page to the left.
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
@@ -135,8 +134,7 @@ test.describe('with touch', () => {
     const pages = sheet.getByTestId('quotes-pages');
     await expect(sheet.getByTestId('quotes-tab-1')).toHaveAttribute('aria-selected', 'true');
     await expect(sheet.getByTestId('quotes-list-spot').getByTestId('quote-row-BTC/USDT')).toBeVisible();
-    const box = await pages.boundingBox();
-    if (!box) throw new Error('the pages are not laid out');
+    const box = await settledBox(page, pages);
     // The page's timers are held, so the finger's rest is the page's clock moved on, however slow the machine.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
