@@ -44,6 +44,8 @@ async function openTransfer(page: Page): Promise<void> {
 }
 
 async function confirm(page: Page, amount: string): Promise<void> {
+  // The form reads its available amount again after each transfer; until it has come, a tap does not fit.
+  await expect(page.getByTestId('funds-available-loading')).toHaveCount(0, { timeout: 20_000 });
   await typeInto(page, 'funds-amount', amount);
   await expect(page.getByTestId('funds-amount')).toHaveValue(amount);
   // Bounded, so that a tap the page did not take fails here and says so, not as the test's time-out.
