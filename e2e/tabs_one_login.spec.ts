@@ -100,14 +100,26 @@ test('a login the server ends in one tab ends in the other too, which goes to th
   const second = await twoTabs(page, context);
   await pushRoute(second, 'internalTransferPage', { coinCode: 'USDT' });
   await expect(second.getByTestId('internal-transfer-page')).toBeVisible({ timeout: 20_000 });
-  // Eight days on both tokens are dead: the first tab's renewal is refused, and that tab says so.
-  await leapClock(request, 8 * 24 * HOUR);
-  await renew(page);
-  await expect(page.getByText(LOGIN_ENDED)).toBeVisible({ timeout: 15_000 });
-  await expect(second.getByTestId('internal-transfer-page')).toHaveCount(0);
-  await expect(second.getByTestId('home-login-button')).toBeVisible();
-  expect(await sessionState(second)).toMatchObject({ isLogin: false });
-  await page.getByTestId('prompt-confirm-button').click();
+  // The first tab is the one that renews: the second tab's own renewal, which its page's reads could start
+  // first on a slow machine, is held on its way, so the login's end reaches it only from the first tab.
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await second.route(`**${REFRESH_PATH}*`, async (route) => {
+    await held;
+    await route.abort().catch(() => undefined);
+  });
+  try {
+    // Eight days on both tokens are dead: the first tab's renewal is refused, and that tab says so.
+    await leapClock(request, 8 * 24 * HOUR);
+    await renew(page);
+    await expect(page.getByText(LOGIN_ENDED)).toBeVisible({ timeout: 15_000 });
+    await expect(second.getByTestId('internal-transfer-page')).toHaveCount(0);
+    await expect(second.getByTestId('home-login-button')).toBeVisible();
+    expect(await sessionState(second)).toMatchObject({ isLogin: false });
+    await page.getByTestId('prompt-confirm-button').click();
+  } finally {
+    release();
+  }
 });
 
 test('a renewal on its way in one tab never writes over the login another user makes in the other', async ({
