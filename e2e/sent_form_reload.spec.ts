@@ -144,7 +144,8 @@ const ROWS: readonly SentRow[] = [
     fill: async (page) => {
       await pushRoute(page, 'duveFundsTransferPage', { transferType: 1, coinCode: 'USDT' });
       await expect(page.getByTestId('duve-coin')).toContainText('USDT', { timeout: 20_000 });
-      await expect(page.getByTestId('duve-available')).not.toHaveText(/^\s*$/);
+      // The amount shows 0 until the balance has come, and a transfer above it is not sent.
+      await expect(page.getByTestId('duve-available')).toHaveText(/[1-9]/, { timeout: 20_000 });
       await typeInto(page, 'duve-amount', '3.21');
     },
     send: (page) => page.getByTestId('duve-confirm').click(),
