@@ -233,16 +233,21 @@ describe('storing and ending a login', () => {
   });
 
   it.each([
-    ['42025', true, true],
-    ['42011', true, true],
-    ['50000', false, false],
-  ])('authorise-code failure %s: dialog %s, ends the login %s', async (code, dialog, ends) => {
+    ['42025', ['账号已在其他设备登录'], true],
+    ['42011', ['登录失败，请重试'], true],
+    ['50000', [], false],
+  ])('authorise-code failure %s: told %s, ends the login %s', async (code, told, ends) => {
+    cfg.setUi({
+      goLoggedOutHome: () => {
+        cfg.onLogoutClean();
+        return { pagesUp: true, typedLeft: false };
+      },
+    });
     await cfg.saveLoginData(user({ Token: TOKEN }));
-    cfg.isLoginInvalid = code === '42011';
     api.checkAuthorizeCode.mockResolvedValue(fail(code));
     await cfg.checkUserAuthorizeCode();
-    expect(confirm.mock.calls.length > 0).toBe(dialog);
-    confirm.mock.calls[0]?.[1]();
+    // The login ends at once, and is told once, in the words for its cause.
+    expect(confirm.mock.calls.map((c) => c[0])).toEqual(told);
     expect(!cfg.isLogin).toBe(ends);
   });
 });
@@ -374,6 +379,7 @@ describe('the tabs of a browser over one store', () => {
     const goLoggedOutHome = jest.fn(() => {
       tab.onLogoutClean();
       cacheUtil().logoutClear();
+      return { pagesUp: true, typedLeft: false };
     });
     tab.setUi({ goLoggedOutHome });
     return { tab, tabs, goLoggedOutHome, storageEvent: () => others.forEach((f) => f()) };

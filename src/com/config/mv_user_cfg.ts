@@ -5,7 +5,7 @@ import {
   MVUpdateAccountPermissionListEvent,
   MVUpdateUserInfoEvent,
 } from '@/bean/event/mv_app_events';
-import { curLanguageData, loginLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData, loginLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
 import { AccountLevelType, MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
 import { currentHubPort } from '@/com/enums/mv_account_enums';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
@@ -40,6 +40,7 @@ const {
   APP_USER_REFRESH_TOKEN,
   APP_USER_REFRESH_TOKEN_TIMER,
   APP_USER_LOGIN_ID,
+  APP_USER_LOGIN_END,
 } = MVCacheKeys;
 
 /** How long a renewal that waited for another tab's waits for that tab's pair to reach it. */
@@ -86,8 +87,29 @@ export interface MVUserCfgUi {
   jumpUpdatePinPage(): void;
   /** Shows the loading dialog; the returned function dismisses it. */
   showLoading(): () => void;
-  /** Ends the login through the logout's own clean-up and shows the logged-out main page on its home tab. */
-  goLoggedOutHome(): void;
+  /**
+   * Ends the login through the logout's own clean-up and shows the logged-out main page on its home tab:
+   * the pages, sheets and security steps that need the login leave at once. Tells what left with them.
+   */
+  goLoggedOutHome(): MVLoginEndLeft;
+}
+
+/**
+ * Why a login ended: the user's logout, the account's deletion, a sign-in on another device (the platform's
+ * 42025 and its push), or a renewal refused (a lapsed login, a refusal, a member the enterprise removed).
+ */
+export type MVLoginEndCause = 'logout' | 'deleted' | 'elsewhere' | 'refused';
+
+const END_CAUSES: readonly MVLoginEndCause[] = ['logout', 'deleted', 'elsewhere', 'refused'];
+
+/** What a login's end took away with it. */
+export interface MVLoginEndLeft {
+  /** There were pages to leave (the app was up): the user can be told now. */
+  pagesUp: boolean;
+  /** A field the user typed in went, with what was typed unsent. */
+  typedLeft: boolean;
+  /** Brings the user back to the page that left, after the next log-in, where its address allows. */
+  bringBack?: () => void;
 }
 
 const defaultUi: MVUserCfgUi = {
@@ -96,8 +118,25 @@ const defaultUi: MVUserCfgUi = {
   prompt: (title) => MVLog.printM(`prompt dialog: ${title}`),
   jumpUpdatePinPage: () => MVLog.printM('PIN page requested'),
   showLoading: () => () => {},
-  goLoggedOutHome: () => loginHooks().logoutClean(),
+  goLoggedOutHome: () => {
+    loginHooks().logoutClean();
+    return { pagesUp: false, typedLeft: false };
+  },
 };
+
+/** The words a login's end is told in; the user's own acts are told by their own pages in their tab. */
+function endWords(cause: MVLoginEndCause, here: boolean): string {
+  switch (cause) {
+    case 'elsewhere':
+      return loginLang().login20000082;
+    case 'refused':
+      return loginLang().login00000027;
+    case 'logout':
+      return here ? '' : appActionLang().loggedOutInOtherTab;
+    case 'deleted':
+      return here ? '' : toastLang().toast00000012;
+  }
+}
 
 async function defaultUserApi(): Promise<MVUserApi> {
   return userApi;
@@ -152,6 +191,8 @@ export class MVUserCfg extends MVBaseCfg {
   /** A login ended by another tab is being cleaned up here: nothing is followed meanwhile. */
   private _following = false;
   private _restarting = false;
+  /** The words of a login's end to tell once the main page is up. */
+  private _endWords = '';
 
   constructor(
     private readonly _api: () => Promise<MVUserApi> = defaultUserApi,
@@ -228,8 +269,7 @@ export class MVUserCfg extends MVBaseCfg {
     }
     if (tokenSaved !== 0 && refreshSaved !== 0) {
       if (refreshAge > REFRESH_TOKEN_MAX) {
-        this.isLoginInvalid = true;
-        loginHooks().logoutClean();
+        this.endLogin('refused');
         MVLog.printDebug('loginCfg---> refresh token expired, logging out');
         return;
       }
@@ -244,8 +284,7 @@ export class MVUserCfg extends MVBaseCfg {
     const tokens = await this._tokens();
     if ((await tokens.httpCheckToken()) !== 401) return;
     if (await tokens.shortRefreshToken()) return;
-    this.isLoginInvalid = true;
-    loginHooks().logoutClean();
+    this.endLogin('refused');
   }
 
   override async initApp(): Promise<void> {
@@ -255,6 +294,7 @@ export class MVUserCfg extends MVBaseCfg {
     setHttpReactions({
       refreshToken: (refused) => void RefreshTokenUtil.httpRefreshToken(refused),
       clearLogin: () => void RefreshTokenUtil.dealWithLoginInvalid(),
+      loginElsewhere: () => void this.endLogin('elsewhere'),
     });
     this.kycSubscription?.unsubscribe();
     this.kycSubscription = MVAppData.ins.appBus.on(MVKYCStatusEvent, () => {
@@ -371,14 +411,18 @@ export class MVUserCfg extends MVBaseCfg {
       return 'renewed';
     }
     MVLog.printM('loginCfg---> the stored login has ended or changed in another tab');
+    const cause = this._endCauseStored();
     this._following = true;
+    let left: MVLoginEndLeft;
     try {
-      cacheUtil().untouched(() => this._ui.goLoggedOutHome());
+      left = cacheUtil().untouched(() => this._ui.goLoggedOutHome());
     } finally {
       this._following = false;
     }
     // Whatever the clean-up left behind belongs to no login now.
     if (this.isLogin) this.onLogoutClean();
+    // A login another user's replaced starts this tab again with it: nothing to tell.
+    if (cause !== undefined) this._tellEnd(cause, false, left);
     return 'ended';
   }
 
@@ -458,9 +502,54 @@ export class MVUserCfg extends MVBaseCfg {
 
   // ---- ending a login -----------------------------------------------------------------------------
 
+  /** The request pipeline and the renewal found the login invalid: a renewal refused. */
   clearLoginInfo(): void {
-    this.isLoginInvalid = true;
-    loginHooks().logoutClean();
+    this.endLogin('refused');
+  }
+
+  /**
+   * The one road every end of a login takes, whatever its cause: the clean-up, the pages that need the login
+   * leave (their sheets and security steps with them), and the user is told once, in the words for the
+   * cause, with a word that what was typed was not sent where a form went with it. A second cause for a
+   * login already ended says nothing more. Other tabs of a browser read the cause and follow on the same
+   * road. False when no login was left to end.
+   */
+  endLogin(cause: MVLoginEndCause): boolean {
+    if (!this.isLogin) return false;
+    MVLog.printM(`loginCfg---> the login ends: ${cause}`);
+    // Kept where the other tabs read it before they see the login go; it names the login it ended.
+    if (this._tabs.tabsShareStore) cacheUtil().saveString(APP_USER_LOGIN_END, `${this.loginId}:${cause}`);
+    const left = this._ui.goLoggedOutHome();
+    if (this.isLogin) this.onLogoutClean();
+    this._tellEnd(cause, true, left);
+    return true;
+  }
+
+  /** Why the login this tab follows was ended in another tab; undefined when another login replaced it. */
+  private _endCauseStored(): MVLoginEndCause | undefined {
+    const store = cacheUtil();
+    if (store.getString(APP_USER_TOKEN).length > 16 && store.getString(APP_USER_LOGIN_ID) !== this.loginId)
+      return undefined;
+    const [id, cause] = store.getString(APP_USER_LOGIN_END).split(':');
+    const known = END_CAUSES.find((c) => c === cause);
+    // A tab of an older version ended it without saying why: as a logout.
+    return id === this.loginId && known !== undefined ? known : 'logout';
+  }
+
+  /** Tells the user once why the login ended; before the app is up, its main page tells at its start. */
+  private _tellEnd(cause: MVLoginEndCause, here: boolean, left: MVLoginEndLeft): void {
+    if (cause === 'elsewhere' || cause === 'refused') left.bringBack?.();
+    const words = [endWords(cause, here), left.typedLeft ? appActionLang().typedNotSent : '']
+      .filter((w) => w !== '')
+      .join(' ');
+    if (words === '') return;
+    if (!left.pagesUp) {
+      this.isLoginInvalid = true;
+      this._endWords = words;
+      return;
+    }
+    this.isLoginInvalid = false;
+    this._ui.confirm(words, () => undefined);
   }
 
   async clearCacheLoginData(): Promise<void> {
@@ -485,10 +574,13 @@ export class MVUserCfg extends MVBaseCfg {
     this.userInfoProvider.updateInfo(undefined);
   }
 
+  /** Tells a login's end the app could not tell yet (at start-up), once; the callback learns whether it did. */
   showLoginFail(callback: (confirmed: boolean) => void): void {
     if (!this.isLoginInvalid) return callback(false);
     this.isLoginInvalid = false;
-    this._ui.confirm(loginLang().login00000027, () => callback(true));
+    const words = this._endWords || loginLang().login00000027;
+    this._endWords = '';
+    this._ui.confirm(words, () => callback(true));
   }
 
   /** Ends the login when the server says this account logged in elsewhere or the login expired. */
@@ -497,12 +589,9 @@ export class MVUserCfg extends MVBaseCfg {
       const res = await (await this._api()).checkAuthorizeCode();
       if (res.isSuccess) return;
       const code = new MVJsonParse(res.rawJson).getString('StatusCode');
-      const end = () => {
-        this.isLoginInvalid = true;
-        loginHooks().logoutClean();
-      };
-      if (code === '42025') this._ui.confirm(loginLang().login20000082, end);
-      else if (code === '42011') this.showLoginFail(end);
+      // The reply's own handling has taken the road already for 42025; then this says nothing more.
+      if (code === '42025') this.endLogin('elsewhere');
+      else if (code === '42011') this.endLogin('refused');
     } catch (e) {
       MVLog.printDebug(`checkUserAuthorizeCode: ${String(e)}`);
     }

@@ -108,6 +108,11 @@ export class MVDialogLayer {
     return true;
   }
 
+  /** Closes with nothing every dialog that `which` names, but a pinned one. */
+  closeWhere(which: (entry: MVDialogEntry) => boolean): void {
+    this.entries$.value.filter((e) => !isPinned(e) && which(e)).forEach((e) => this.close(e));
+  }
+
   /** Told the root navigator's route keys, bottom first, after every change. */
   didChangeRoutes(keys: readonly string[]): void {
     this._stack = keys;

@@ -4,9 +4,24 @@ import { routeObserver } from './mv_route_observers';
 
 type Opener = (address: MVRouteAddress) => unknown;
 
-/** The address a logged-out user opened, waiting for the log-in it led to. */
-let waiting: { address: MVRouteAddress; open: Opener } | undefined;
+/**
+ * The address waiting for a log-in: one a logged-out user opened (`forUser` empty), or the page a user was
+ * on when the login ended under them (`forUser` that user's id).
+ */
+let waiting: { address: MVRouteAddress; open: Opener; forUser: string } | undefined;
 let stopWatching: (() => void) | undefined;
+
+function watchMain(): void {
+  stopWatching ??= routeObserver().subscribe('main', (covered) => {
+    if (covered || waiting === undefined) return;
+    const { address: kept, open: opener, forUser } = waiting;
+    // The page of an ended login waits on the logged-out main page until someone logs in.
+    if (forUser !== '' && !userCfg().isLogin) return;
+    waiting = undefined;
+    if (!userCfg().isLogin) return;
+    if (forUser === '' || forUser === (userCfg().userInfo?.userId ?? '')) void opener(kept);
+  });
+}
 
 /**
  * Keeps an address that asked for the login until the user is back on the main page: every log-in (the
@@ -16,13 +31,18 @@ let stopWatching: (() => void) | undefined;
  * without a login (the log-in page left), the address is dropped. Only the last such address waits.
  */
 export function openAfterLogin(address: MVRouteAddress, open: Opener): void {
-  waiting = { address, open };
-  stopWatching ??= routeObserver().subscribe('main', (covered) => {
-    if (covered || waiting === undefined) return;
-    const { address: kept, open: opener } = waiting;
-    waiting = undefined;
-    if (userCfg().isLogin) void opener(kept);
-  });
+  waiting = { address, open, forUser: '' };
+  watchMain();
+}
+
+/**
+ * Keeps the address of the page a login's end took from `userId`, as a bookmark is kept through the
+ * log-in: the next log-in of that user opens it again by its rule; another user's log-in drops it.
+ */
+export function openAfterNextLogin(address: MVRouteAddress, open: Opener, userId: string): void {
+  if (userId === '') return;
+  waiting = { address, open, forUser: userId };
+  watchMain();
 }
 
 /** Drops an address still waiting (a test's fresh start). */

@@ -16,7 +16,15 @@ import { appContext } from './mv_navigation';
 import type { MVGeneratedRoute } from './mv_router';
 import { navigatorObserverCfg } from './mv_route_observers';
 import { ROUTE_ID, routeIdOf, MVRouteStore } from './mv_route_store';
-import { addressOfRoute, argumentsCarryLogin, ROUTE_PATH } from './mv_route_linking';
+import {
+  addressOfRoute,
+  argumentsCarryLogin,
+  openingOfAddress,
+  parseRouteAddress,
+  ROUTE_PATH,
+  type MVRouteAddress,
+} from './mv_route_linking';
+import { typedOn } from './mv_typed_fields';
 import { appRouter } from './mv_route_table';
 
 /** Receives the value the opened page was closed with (null without one); its return value is the jump's. */
@@ -191,12 +199,17 @@ export class MVRouterCore {
     return true;
   }
 
-  /** Replaces the whole stack with the main page; with `isNeedCleanData` the login ends first. */
+  /**
+   * Replaces the whole stack with the main page; with `isNeedCleanData` the login ends first, by the one road
+   * every end of a login takes (`endedBy` says why: the user's logout unless told).
+   */
   static async onJumpMainPage({
     isNeedCleanData = false,
-  }: { isNeedCleanData?: boolean } = {}): Promise<null> {
+    endedBy = 'logout',
+  }: { isNeedCleanData?: boolean; endedBy?: 'logout' | 'deleted' } = {}): Promise<null> {
     if (isNeedCleanData) {
-      loginHooks().logoutClean();
+      // What no login holds any more is cleaned all the same (the lock page's way out of a lapsed one).
+      if (!userCfg().endLogin(endedBy)) loginHooks().logoutClean();
       mainPageCfg().onJumpHomePage();
     }
     void MVRouterCore.pushNamedAndRemoveUntil('main');
@@ -204,24 +217,40 @@ export class MVRouterCore {
   }
 
   /**
-   * The login ended in another tab of the browser: the clean-up, and only the pages that need the login
-   * leave. A page anyone may open by its address stays where it is (the help centre, a news item), unless
-   * its arguments carry the login (a platform page opened with the token). Without a page left above the
-   * main page, the stack is the main page anew, as after the user's own logout.
+   * The pages' part of a login's end, whatever ended it: the clean-up, the home tab, and only the pages that
+   * need the login leave, with every dialog over them (a sheet over the main page's tabs included). A page
+   * anyone may open by its address stays where it is (the help centre, a news item), unless its arguments
+   * carry the login (a platform page opened with the token). Without a page left above the main page, the
+   * stack is the main page anew, as after the user's own logout. Tells what went: whether a field the user
+   * typed in went with it, and the address of the top page that left where that address can bring it back.
    */
-  static onLoginEndedElsewhere(): void {
+  static onLoginEndedElsewhere(): MVLoginEndLeft {
     const nav = root();
     const state = nav?.getRootState();
     const routes = state?.routes.slice(0, state.index + 1) ?? [];
     const kept = routes.filter((r) => r.name === 'main' || !pageNeedsLogin(r.name, r.params));
+    const newMain = !nav || !state || routes[0]?.name !== 'main' || kept.length < 2;
+    const leaving = new Set(routes.filter((r) => newMain || !kept.includes(r)).map((r) => r.key));
+    // The main page's own sheets (an order sheet over a tab) leave where the main page stays.
+    const main = routes[0]?.name === 'main' ? routes[0].key : undefined;
+    if (main !== undefined) leaving.add(main);
+    leaving.add('');
+    const left: MVLoginEndLeft = {
+      pagesUp: nav !== undefined && state !== undefined,
+      typedLeft: typedOn(leaving),
+      returnTo: returnAddress(routes.filter((r) => leaving.has(r.key))),
+    };
     loginHooks().logoutClean();
     mainPageCfg().onJumpHomePage();
-    if (!nav || !state || routes[0]?.name !== 'main' || kept.length < 2) {
+    MVDialogLayer.ins.closeWhere((e) => e.anchor === undefined || leaving.has(e.anchor));
+    if (!left.pagesUp) return left;
+    if (newMain) {
       void MVRouterCore.pushNamedAndRemoveUntil('main');
-      return;
+      return left;
     }
-    if (kept.length === routes.length) return;
-    nav.dispatch(CommonActions.reset({ ...state, index: kept.length - 1, routes: kept }));
+    if (kept.length < routes.length)
+      nav!.dispatch(CommonActions.reset({ ...state!, index: kept.length - 1, routes: kept }));
+    return left;
   }
 
   static onJumpLocalLockPage() {
@@ -233,6 +262,27 @@ export class MVRouterCore {
     if (navigatorObserverCfg().isHasPageByName('maintainPage')) return null;
     return MVRouterCore.pushNamedAndRemoveUntil('maintainPage');
   }
+}
+
+/** What a login's end took away; see `onLoginEndedElsewhere`. */
+export interface MVLoginEndLeft {
+  /** There were pages to leave: the navigator was up. */
+  pagesUp: boolean;
+  /** A field the user typed into went with the pages. */
+  typedLeft: boolean;
+  /** The address that opens the top page that left again, once logged in; none where it cannot. */
+  returnTo: MVRouteAddress | undefined;
+}
+
+/** The address of the top page of these (bottom first) that its address can open again, if any. */
+function returnAddress(routes: readonly { name: string; params?: object }[]): MVRouteAddress | undefined {
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const path = (routes[i].params as Record<string, unknown> | undefined)?.[ROUTE_PATH];
+    if (routes[i].name === 'main' || typeof path !== 'string') continue;
+    const address = parseRouteAddress(path);
+    if (openingOfAddress(address).opens === 'page') return address;
+  }
+  return undefined;
 }
 
 /** Whether a page on the stack needs the login: every page but those anyone may open by their address. */

@@ -41,6 +41,8 @@ export const MVCacheKeys = {
   APP_USER_UNIQUE_CODE: 'app_user_unique_code',
   /** A mark of one login, made when it is stored and kept through its renewals; no secret. */
   APP_USER_LOGIN_ID: 'app_user_login_id',
+  /** Why the login of that mark ended ("mark:cause"), for the other tabs to tell; no secret, kept at logout. */
+  APP_USER_LOGIN_END: 'app_user_login_end',
   ASSET_TRENDS_DATE_TYPE: 'asset_trends_date_type',
   TRANSFER_COIN_MAP: 'transferCoinMap',
   MA: 'MA',

@@ -22,11 +22,11 @@ export function memoryCacheModule() {
       actual.readStoredCopy(store, k, parse),
     readJson: <T>(k: string, parse: (json: unknown) => T | undefined): T | undefined =>
       actual.readStoredCopy(store, k, (text) => parse(MVJsonParse.decode(text))),
-    untouched: (work: () => void) => {
+    untouched: <T>(work: () => T): T => {
       const before = untouched;
       untouched = true;
       try {
-        work();
+        return work();
       } finally {
         untouched = before;
       }

@@ -138,11 +138,11 @@ export class MVCacheUtil {
    * here through the logout's own clean-up, while the store they share is that tab's to clear, and may hold
    * a login stored there since.
    */
-  untouched(work: () => void): void {
+  untouched<T>(work: () => T): T {
     const before = this._untouched;
     this._untouched = true;
     try {
-      work();
+      return work();
     } finally {
       this._untouched = before;
     }

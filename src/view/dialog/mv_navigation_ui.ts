@@ -5,6 +5,8 @@ import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import { MVNoticeHooks } from '@/view/dialog/mv_notice_ports';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { MVRouterCore } from '@/com/router/mv_router_core';
+import { openAddress } from '@/com/router/mv_address_open';
+import { openAfterNextLogin } from '@/com/router/mv_login_return';
 import { laterJump } from '@/com/router/mv_router_later';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { setJumpChecks } from '@/com/router/mv_jump_check_hooks';
@@ -128,8 +130,14 @@ export function installNavigationUi(): void {
     prompt: (title, buttonText, onButton) =>
       withDialogs((d) => d.showLoginPrompt(title, buttonText, onButton)),
     showLoading,
-    // The clean-up, the home tab, and only the pages that need the login leave.
-    goLoggedOutHome: () => MVRouterCore.onLoginEndedElsewhere(),
+    // The clean-up, the home tab, and only the pages that need the login leave; the top one that left comes
+    // back after the same user's next log-in where its address can open it.
+    goLoggedOutHome: () => {
+      const userId = userCfg().userInfo?.userId ?? '';
+      const { returnTo, ...left } = MVRouterCore.onLoginEndedElsewhere();
+      const bringBack = returnTo && (() => openAfterNextLogin(returnTo, openAddress, userId));
+      return bringBack ? { ...left, bringBack } : left;
+    },
   });
   setHttpReactions({
     showLoading,

@@ -23,6 +23,7 @@ import { addKey } from './mv_text_edit_ops';
 import { oneTimeCodeFill, secretEntry } from './mv_secret_entry';
 import { useLatest } from './mv_use_latest';
 import { useFormSubmit } from './mv_submit_scope';
+import { useTypedField } from '@/com/router/mv_typed_fields';
 import { MVInputFocusNode, type MVTextEditingController } from './mv_text_editing_controller';
 
 export type MVTextInputAction = 'search' | 'done' | 'newline' | 'next' | 'go' | 'send';
@@ -117,6 +118,9 @@ export function MVTextField({
 
   const latest = useLatest({ formatters, onChanged, onSubmitted, readOnly, customKeyboardType, controller });
   const formSubmit = useFormSubmit();
+  // What the user typed (not what the page filled in) and the field still holds.
+  const userTyped = useRef(false);
+  useTypedField(() => userTyped.current && latest.current.controller.text !== '');
 
   useEffect(() => {
     node.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
@@ -135,7 +139,9 @@ export function MVTextField({
       const next = addKey(ctrl.value, key, kind, rules);
       if (!next) return;
       ctrl.setValue(next);
-      if (ctrl.text !== before) changed?.(ctrl.text);
+      if (ctrl.text === before) return;
+      userTyped.current = true;
+      changed?.(ctrl.text);
     };
     const show = () => {
       if (!latest.current.readOnly) return;
@@ -195,6 +201,7 @@ export function MVTextField({
     // A repaired or refused edit is drawn again, so the field shows the kept text, not the typed one.
     if (next.text !== text) redraw();
     if (next.text === old.text) return;
+    userTyped.current = true;
     noteEdit(old.text, next.text, source);
     onChanged?.(next.text);
   };

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
 import { useKitTheme } from '@/view/mv_kit_theme';
-import { MVCustomerTokenObsoletedEvent, MVLogoutEvent } from '@/bean/event/mv_app_events';
+import { MVCustomerTokenObsoletedEvent } from '@/bean/event/mv_app_events';
 import { themeColors } from '@/bean/view_model/mv_color';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -325,17 +325,10 @@ export function MVMainView() {
     );
     shown.followPresses(ahead.tapped);
     const sub = MVAppData.ins.appBus.on(MVCustomerTokenObsoletedEvent, () => provider.onCheckRemoteLogin());
-    // A login the app ended while in use (a renewal that could not be made) is told at once, not at the
-    // next start.
-    const ended = MVAppData.ins.appBus.on(MVLogoutEvent, () => {
-      const user = MVAppCfg.ins.userCfg;
-      if (user.isLoginInvalid) user.showLoginFail(() => undefined);
-    });
     return () => {
       cancelAnimationFrame(frame);
       ahead.stop();
       sub.unsubscribe();
-      ended.unsubscribe();
       provider.dispose();
       offline.dispose();
     };

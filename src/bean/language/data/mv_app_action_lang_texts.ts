@@ -54,6 +54,8 @@ export const appActionTexts = {
   phoneAppOnly: '此操作仅可在 Varnok 手机 App 中进行。',
   sessionLapsed: '登录已过期，正在为您重新登录。本次操作未执行，资金未被扣除，请稍后再确认一次。',
   changeNotDone: '登录已过期，本次操作未执行，请再试一次。',
+  loggedOutInOtherTab: '您已在另一个标签页退出登录。',
+  typedNotSent: '您填写的内容未提交。',
   earnSubscriptionFound: '您的申购已完成：{product} {amount}，可在理财记录中查看。',
   earnRedemptionFound: '您的赎回已完成：{product} {amount}，可在理财记录中查看。',
   cardFeeFound: '您已支付 {amount}，{card} 已开通，可在卡片页查看。',
@@ -138,6 +140,8 @@ export const appActionTextsEn: MVAppActionTexts = {
   sessionLapsed:
     'Your login has expired and is being renewed. Nothing was done and nothing was taken: confirm once more in a moment.',
   changeNotDone: 'Your login had expired, so this was not carried out. Please try again.',
+  loggedOutInOtherTab: 'You logged out in another tab.',
+  typedNotSent: 'What you typed was not sent.',
   earnSubscriptionFound:
     'Your subscription of {amount} to {product} went through. It is listed in the earn records.',
   earnRedemptionFound:

@@ -21,6 +21,8 @@ export interface MVHttpReactions {
   refreshToken(refusedToken: string): void;
   /** Ends the login and runs the logout clean-up. */
   clearLogin(): void;
+  /** Ends the login the platform says was signed in on another device (42025). */
+  loginElsewhere(): void;
   /** Fetches the per-user AES key again. */
   refetchUserAes(): void;
   /** Refreshes the payment authorisation information. */
@@ -34,6 +36,7 @@ const defaults: MVHttpReactions = {
   promptUpdatePin: (msg) => MVLog.printM(`payment PIN prompt: ${msg}`),
   refreshToken: () => MVLog.printM('token renewal requested'),
   clearLogin: () => MVLog.printM('login end requested'),
+  loginElsewhere: () => MVLog.printM('login end (signed in elsewhere) requested'),
   refetchUserAes: () => MVLog.printM('user key refetch requested'),
   refreshPayInfo: () => MVLog.printM('payment information refresh requested'),
 };

@@ -63,6 +63,7 @@ beforeEach(async () => {
     promptUpdatePin: () => undefined,
     refreshToken: () => undefined,
     clearLogin: () => undefined,
+    loginElsewhere: () => undefined,
     refetchUserAes: () => undefined,
     refreshPayInfo: () => undefined,
   } as unknown as MVHttpReactions);

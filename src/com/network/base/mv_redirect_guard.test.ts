@@ -68,6 +68,7 @@ beforeEach(() => {
     promptUpdatePin: jest.fn(),
     refreshToken: jest.fn(),
     clearLogin: jest.fn(),
+    loginElsewhere: jest.fn(),
     refetchUserAes: jest.fn(),
     refreshPayInfo: jest.fn(),
   } as jest.Mocked<MVHttpReactions>);

@@ -93,6 +93,7 @@ beforeEach(() => {
     promptUpdatePin: jest.fn(),
     refreshToken: jest.fn(),
     clearLogin: jest.fn(),
+    loginElsewhere: jest.fn(),
     refetchUserAes: jest.fn(),
     refreshPayInfo: jest.fn(),
   };
@@ -256,7 +257,14 @@ describe('spot failure codes and their reactions', () => {
       'promptUpdatePin',
       'server says 42023',
     ],
-    ['42025 ends the login', '/api/QEPA/Echo', '42025', false, 'clearLogin', 'server says 42025'],
+    [
+      '42025 ends the login as signed in elsewhere',
+      '/api/QEPA/Echo',
+      '42025',
+      false,
+      'loginElsewhere',
+      'server says 42025',
+    ],
     [
       '99999 opens the maintenance page',
       '/api/QEPA/Echo',

@@ -93,7 +93,7 @@ export const defaultCancelAccountPorts: MVCancelAccountPorts = {
   cancel: (codes) => new MVCancelAccountProtocol(MVSafeCheckReqModel.cancelAccount(codes)).request(),
   async done() {
     void MVToastUtil.showMsg(toastLang().toast00000012);
-    await MVRouterCfg.onJumpMainPage({ isNeedCleanData: true });
+    await MVRouterCfg.onJumpMainPage({ isNeedCleanData: true, endedBy: 'deleted' });
   },
 };
 

@@ -96,7 +96,7 @@ export class MVSpotResponse extends MVBaseResponse {
         react.promptUpdatePin(this.msg ?? '');
         return;
       case '42025':
-        react.clearLogin();
+        react.loginElsewhere();
         return;
       case '99999':
         MVLog.printE('system under maintenance');
