@@ -51,6 +51,7 @@ import { FOLLOWER_PUSH, FuturesCopyTrading, registerCopyTradingRoutes } from './
 import {
   createSessions,
   LOGIN_ELSEWHERE_PATH,
+  REVOKE_LOGINS_PATH,
   ownUserIdsOf,
   registerSecurityRoutes,
   type SandboxSessions,
@@ -239,6 +240,14 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
     hubs.spot.endpoint.push('CustomerTokenObsoleted', [{ userId }], {
       userId: String(user.info.Id ?? userId),
     });
+    return spotSuccess(true);
+  });
+  routes.add('POST', REVOKE_LOGINS_PATH, (_req, body) => {
+    const asked = JSON.parse(body || '{}') as { userId?: unknown; revoked?: unknown };
+    const userId = String(asked.userId ?? '');
+    if (seedUserById(userId) === undefined) return spotError('42019', 'This account does not exist');
+    if (asked.revoked === false) sessions.unrevoke(userId);
+    else sessions.revoke(userId);
     return spotSuccess(true);
   });
   // What the platform tells every open page when it happens: a pair's configuration, maintenance.

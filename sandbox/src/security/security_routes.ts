@@ -91,6 +91,13 @@ export const LOGIN_ENDED_ELSEWHERE = '42025';
  */
 export const LOGIN_ELSEWHERE_PATH = '/__sandbox/users/login-elsewhere';
 
+/**
+ * Test control: POST {"userId", "revoked": true} revokes every login of the user at once, as the platform does
+ * for a login it no longer trusts: their tokens are refused (401) and their next renewal too (42011).
+ * {"userId", "revoked": false} is the way back: the logins revoked come back as they were.
+ */
+export const REVOKE_LOGINS_PATH = '/__sandbox/users/revoke-logins';
+
 export class SandboxSessions {
   readonly tokens = new Map<string, Session>();
   readonly refreshTokens = new Map<string, Session>();
@@ -135,6 +142,34 @@ export class SandboxSessions {
   endElsewhere(userId: string): void {
     for (const [token, s] of this.tokens) if (s.userId === userId) this.endedElsewhere.add(token);
     this.endLogins(userId);
+  }
+
+  /** The logins `revoke` took from each user, for `unrevoke` to give back. */
+  private readonly _revoked = new Map<string, [Map<string, Session>, Map<string, Session>]>();
+
+  /** Takes every login of a user away at once, keeping them for the way back. */
+  revoke(userId: string): void {
+    const [tokens, refresh] = this._revoked.get(userId) ?? [new Map(), new Map()];
+    for (const [from, to] of [
+      [this.tokens, tokens],
+      [this.refreshTokens, refresh],
+    ] as const)
+      for (const [token, s] of from)
+        if (s.userId === userId) {
+          to.set(token, s);
+          from.delete(token);
+        }
+    this._revoked.set(userId, [tokens, refresh]);
+  }
+
+  /** Gives back the logins `revoke` took from the user (and from everyone, without a user). */
+  unrevoke(userId?: string): void {
+    for (const [user, [tokens, refresh]] of this._revoked) {
+      if (userId !== undefined && user !== userId) continue;
+      for (const [t, s] of tokens) this.tokens.set(t, s);
+      for (const [t, s] of refresh) this.refreshTokens.set(t, s);
+      this._revoked.delete(user);
+    }
   }
 
   /** Ends every login of a user: tokens and refresh tokens alike; the user's next call is signed out. */
