@@ -112,7 +112,11 @@ type Cause = [string, () => Promise<unknown>, () => string];
 /** Each way a login ends, through the road it takes in the app, and the words the user is told. */
 const causes: Cause[] = [
   ['the user logs out', () => MVRouterCfg.onJumpMainPage({ isNeedCleanData: true }), () => ''],
-  ['the account is deleted', () => MVRouterCfg.onJumpMainPage({ isNeedCleanData: true, endedBy: 'deleted' }), () => ''],
+  [
+    'the account is deleted',
+    () => MVRouterCfg.onJumpMainPage({ isNeedCleanData: true, endedBy: 'deleted' }),
+    () => '',
+  ],
   [
     "a request meets the platform's 42025",
     () => new MVTestProtocol('/api/echo/elsewhere', MVHttpMethod.get, { showErrorHint: false }).request(),
@@ -149,7 +153,8 @@ const LOGIN_WORDS = () => [
 
 /** Every text about the login's end on screen now, each as often as it shows. */
 function told(): string[] {
-  const any = new RegExp(LOGIN_WORDS().map((w) => w.replace(/[.?]/g, '\\$&')).join('|'));
+  const words = LOGIN_WORDS().filter((w) => typeof w === 'string' && w !== '');
+  const any = new RegExp(words.map((w) => w.replace(/[.?]/g, '\\$&')).join('|'));
   return screen.queryAllByText(any).map((n) => String(n.props.children));
 }
 
@@ -203,19 +208,22 @@ describe('every way a login ends takes one road', () => {
   });
 
   describe('on a page in a second tab', () => {
-    it.each(otherTabCauses)('the other tab %s: this one leaves and tells why once', async (_c, cause, words) => {
-      shares.tabsShareStore = true;
-      await push('internalTransferPage', { coinCode: 'USDT' });
-      // The other tab's end, as it leaves the store: why, then its clean-up; then the storage event here.
-      cacheUtil().saveString(MVCacheKeys.APP_USER_LOGIN_END, `${user().loginId}:${cause}`);
-      act(() => cacheUtil().logoutClear());
-      act(() => void user().followStoredLogin());
-      await settle();
-      await waitFor(() => expect(screen.queryByTestId('transfer-page')).toBeNull());
-      expect(names()).toEqual(['main']);
-      await settle();
-      expect(told()).toEqual([words()]);
-    });
+    it.each(otherTabCauses)(
+      'the other tab %s: this one leaves and tells why once',
+      async (_c, cause, words) => {
+        shares.tabsShareStore = true;
+        await push('internalTransferPage', { coinCode: 'USDT' });
+        // The other tab's end, as it leaves the store: why, then its clean-up; then the storage event here.
+        cacheUtil().saveString(MVCacheKeys.APP_USER_LOGIN_END, `${user().loginId}:${cause}`);
+        act(() => cacheUtil().logoutClear());
+        act(() => void user().followStoredLogin());
+        await settle();
+        await waitFor(() => expect(screen.queryByTestId('transfer-page')).toBeNull());
+        expect(names()).toEqual(['main']);
+        await settle();
+        expect(told()).toEqual([words()]);
+      },
+    );
   });
 
   it('a page anyone may open stays, and a second cause for the ended login says nothing more', async () => {
