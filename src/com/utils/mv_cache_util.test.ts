@@ -45,7 +45,7 @@ describe('MVCacheUtil', () => {
     ]);
     expect(new Set(LOGOUT_KEYS).size).toBe(50);
     const known = new Set<string>(Object.values(K));
-    expect(Object.values(K)).toHaveLength(97);
+    expect(Object.values(K)).toHaveLength(98);
     expect([...SECRET_KEYS].every((k) => known.has(k))).toBe(true);
   });
 
