@@ -54,7 +54,7 @@ function TypedForm() {
     controllers.push(c);
     return c;
   });
-  return <MVTextField controller={controller} testID="amount" />;
+  return <MVTextField controller={controller} textSize={14} testID="amount" />;
 }
 const controllers: MVTextEditingController[] = [];
 
