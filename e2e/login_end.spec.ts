@@ -272,6 +272,7 @@ async function expectEnded(
   typed: boolean,
 ): Promise<void> {
   for (const id of gone) await expect(tab.getByTestId(id)).toHaveCount(0, { timeout: 15_000 });
+  await expect(tab.getByTestId('home-login-button')).toHaveCount(1);
   await expect(tab.getByTestId('home-login-button')).toBeVisible();
   expect(await sessionState(tab)).toMatchObject({ isLogin: false });
   const prompt = tab.getByText(end.words);

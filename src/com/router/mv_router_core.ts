@@ -24,7 +24,7 @@ import {
   ROUTE_PATH,
   type MVRouteAddress,
 } from './mv_route_linking';
-import { typedOn } from './mv_typed_fields';
+import { typedOn } from '@/com/utils/mv_typed_fields';
 import { appRouter } from './mv_route_table';
 
 /** Receives the value the opened page was closed with (null without one); its return value is the jump's. */

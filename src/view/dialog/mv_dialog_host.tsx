@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DIALOG_TRANSITION_MS, MVDialogLayer, type MVDialogEntry } from '@/com/router/mv_dialog_layer';
-import { MVDialogPlaceContext } from '@/com/router/mv_typed_fields';
+import { MVDialogPlaceContext } from '@/com/utils/mv_typed_fields';
 import { onEscapeKey } from '@/com/platform/mv_escape_key';
 import { useFocusHold } from '@/com/platform/mv_focus_hold';
 import { MVPointerArea } from '@/view/mv_pointer_area';

@@ -23,7 +23,7 @@ import { addKey } from './mv_text_edit_ops';
 import { oneTimeCodeFill, secretEntry } from './mv_secret_entry';
 import { useLatest } from './mv_use_latest';
 import { useFormSubmit } from './mv_submit_scope';
-import { useTypedField } from '@/com/router/mv_typed_fields';
+import { useTypedField } from '@/com/utils/mv_typed_fields';
 import { MVInputFocusNode, type MVTextEditingController } from './mv_text_editing_controller';
 
 export type MVTextInputAction = 'search' | 'done' | 'newline' | 'next' | 'go' | 'send';
