@@ -157,6 +157,24 @@ describe('tokens', () => {
     expect(sessions.tokens.size).toBe(2);
   });
 
+  it("revoked, a user's tokens are refused and their renewal too; the way back gives them back", async () => {
+    const { Token, RefreshToken } = (await signIn()).Data.UserInfo as Record<string, string>;
+    sessions.revoke('u-1001');
+    expect(((await call('GET', PATHS.userInfo, { headers: { token: Token } })) as SandboxRaw).status).toBe(
+      401,
+    );
+    sessions.unrevoke('u-1001');
+    expect(((await call('GET', PATHS.userInfo, { headers: { token: Token } })) as Reply).StatusCode).toBe(
+      '200',
+    );
+    sessions.revoke('u-1001');
+    const refused = (await call('GET', PATHS.refresh, { query: `?refreshToken=${RefreshToken}` })) as Reply;
+    expect(refused.StatusCode).toBe('42011');
+    sessions.unrevoke();
+    const renewed = (await call('GET', PATHS.refresh, { query: `?refreshToken=${RefreshToken}` })) as Reply;
+    expect(renewed.StatusCode).toBe('200');
+  });
+
   it('serves the enterprise sub-user its permission marks and the ordinary user none', async () => {
     // A member's marks are its workspace role's, which the workspace answers in this route's place.
     registerWorkspaceRoutes(routes, sessions, () => now);

@@ -541,7 +541,7 @@ export class MVUserCfg extends MVBaseCfg {
     if (cause === 'elsewhere' || cause === 'refused') left.bringBack?.();
     const words = [endWords(cause, here), left.typedLeft ? appActionLang().typedNotSent : '']
       .filter((w) => w !== '')
-      .join(' ');
+      .join('\n');
     if (words === '') return;
     if (!left.pagesUp) {
       this.isLoginInvalid = true;

@@ -243,7 +243,7 @@ describe('every way a login ends takes one road', () => {
     await act(async () => void (await causes[5][1]()));
     await settle();
     expect(names()).toEqual(['main']);
-    expect(told()).toEqual([`${loginLang().login00000027} ${appActionLang().typedNotSent}`]);
+    expect(told()).toEqual([`${loginLang().login00000027}\n${appActionLang().typedNotSent}`]);
     act(() => MVDialogLayer.ins.closeWhere(() => true));
     await settle();
 
