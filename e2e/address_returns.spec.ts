@@ -205,6 +205,9 @@ test.describe('a logout in another tab', () => {
     await expect.poll(async () => (await sessionState(second)).isLogin).toBe(false);
     await expect(help).toBeVisible();
     expect(await routes(second)).toEqual(['main', 'helpCenterPage']);
+    // The tab says once why the login went.
+    await expect(second.getByText('You logged out in another tab.')).toHaveCount(1);
+    await second.getByTestId('prompt-confirm-button').click();
     await help.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(second.getByTestId('home-login-button')).toBeVisible();
   });
