@@ -12,6 +12,7 @@ import {
   openMain,
   openSignedIn,
   openSpot,
+  passwordLogin,
   pushRoute,
   SANDBOX_URL,
   sessionState,
@@ -360,4 +361,20 @@ test("a member the enterprise removed: her Approve decides nothing, the task's p
   expect(state.Data.log.filter((e) => e.kind === 'decision')).toEqual([]);
   // The one refused tap, and nothing after the login's end.
   expect(decided().length).toBeLessThanOrEqual(1);
+});
+
+test('after the same user logs in again, the withdrawal the login ended under is back, as a fresh form', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await withdrawSecurityStep(page);
+  await ENDS[0].end(request, page, ALICE.userId);
+  await expectEnded(page, ['safety-pay-verify-step'], ENDS[0], true);
+  await page.getByTestId('prompt-confirm-button').click();
+  await page.getByTestId('home-login-button').click();
+  await passwordLogin(page, ALICE.account, ALICE.password);
+  await expect(page.getByTestId('coin-wd-network-text')).not.toHaveText('', { timeout: 20_000 });
+  await expect(page.getByTestId('coin_wd_address')).toHaveValue('');
+  expect(await sessionState(page)).toMatchObject({ isLogin: true, userId: ALICE.userId });
 });
