@@ -90,6 +90,8 @@ interface MVOpenPage {
   typed: boolean;
   /** The requests it would send with the login. */
   sends: readonly string[];
+  /** A main road, played in Firefox as well. */
+  bothEngines?: boolean;
 }
 
 async function withdrawSecurityStep(page: Page): Promise<string[]> {
@@ -127,6 +129,7 @@ const PAGES: MVOpenPage[] = [
     open: withdrawSecurityStep,
     typed: true,
     sends: [WITHDRAW_PATHS.apply],
+    bothEngines: true,
   },
   {
     name: 'the futures order sheet',
@@ -286,29 +289,33 @@ async function expectEnded(
 for (const end of ENDS)
   test.describe(`${end.name}`, () => {
     for (const open of PAGES)
-      test(`${open.name} leaves at once, told once, nothing sent after`, async ({ page, request }) => {
-        test.setTimeout(120_000);
-        const gone = await open.open(page);
-        const sent = watchSent(page, open.sends);
-        await end.end(request, page, open.who.userId);
-        await expectEnded(page, gone, end, open.typed);
-        expect(sent()).toEqual([]);
-      });
+      test(
+        `${open.name} leaves at once, told once, nothing sent after`,
+        open.bothEngines === true ? { tag: '@both-engines' } : {},
+        async ({ page, request }) => {
+          test.setTimeout(120_000);
+          const gone = await open.open(page);
+          const sent = watchSent(page, open.sends);
+          await end.end(request, page, open.who.userId);
+          await expectEnded(page, gone, end, open.typed);
+          expect(sent()).toEqual([]);
+        },
+      );
 
-    test('the internal transfer half-typed in a second tab leaves there too, told once in each tab', async ({
-      page,
-      context,
-      request,
-    }) => {
-      test.setTimeout(120_000);
-      const second = await twoTabs(page, context);
-      await halfTypedTransfer(second);
-      const sent = watchSent(second, [INTERNAL_PATHS.checkOrder, INTERNAL_PATHS.confirmOrder]);
-      await end.end(request, page, ALICE.userId);
-      await expectEnded(second, ['internal-transfer-page'], end, true);
-      await expectEnded(page, [], end, false);
-      expect(sent()).toEqual([]);
-    });
+    test(
+      'the internal transfer half-typed in a second tab leaves there too, told once in each tab',
+      { tag: '@both-engines' },
+      async ({ page, context, request }) => {
+        test.setTimeout(120_000);
+        const second = await twoTabs(page, context);
+        await halfTypedTransfer(second);
+        const sent = watchSent(second, [INTERNAL_PATHS.checkOrder, INTERNAL_PATHS.confirmOrder]);
+        await end.end(request, page, ALICE.userId);
+        await expectEnded(second, ['internal-transfer-page'], end, true);
+        await expectEnded(page, [], end, false);
+        expect(sent()).toEqual([]);
+      },
+    );
   });
 
 /** Alice logged in in the first tab, and a second tab of the same browser opened on the app. */

@@ -4,7 +4,10 @@ import type { MVTextEditingController } from '@/view/input/mv_text_editing_contr
 import { useKit } from './mv_kit_theme';
 import { MVSvgImageView } from './mv_svg_image_view';
 
-/** The rounded search field of the pickers' sheets: a magnifier and the text, which reports each change. */
+/**
+ * The rounded search field of the pickers' sheets: a magnifier and the text, which reports each change. A
+ * search field: a page taken away with a term in it has lost nothing that was to be sent.
+ */
 export function MVSearchBox({
   controller,
   onChanged,
@@ -42,6 +45,7 @@ export function MVSearchBox({
           onChanged={onChanged}
           hintText={hintText}
           testID={testID}
+          isSearch
         />
       </View>
     </View>

@@ -12,14 +12,23 @@ export function MVText({ ref, ...props }: TextProps & { ref?: Ref<Text> }) {
   return <Text ref={ref} {...props} allowFontScaling={false} />;
 }
 
+export interface MVTextInputProps extends TextInputProps {
+  ref?: Ref<TextInput>;
+  /**
+   * A search or filter field: its text picks what the page shows and is never sent as a form's, so a page
+   * taken away with a search term in it has lost nothing the user meant to send.
+   */
+  isSearch?: boolean;
+}
+
 /**
  * A text field whose text the phone's font size setting leaves as drawn. It tells whether it holds what the
- * user typed, so that a page taken away unsent (a login's end) can say so.
+ * user typed, so that a page taken away unsent (a login's end) can say so; a search field never does.
  */
-export function MVTextInput({ ref, onChangeText, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
+export function MVTextInput({ ref, onChangeText, isSearch = false, ...props }: MVTextInputProps) {
   const typed = useRef<string | undefined>(undefined);
   const { value } = props;
-  useTypedField(() => typed.current !== undefined && (value ?? typed.current) !== '');
+  useTypedField(isSearch ? null : () => typed.current !== undefined && (value ?? typed.current) !== '');
   return (
     <TextInput
       ref={ref}

@@ -15,6 +15,9 @@ import { closeDialogsAndUnmount } from '@/view/dialog/mv_dialog_layer.testkit';
 import { MVPromptConfirmDialog } from '@/view/dialog/mv_prompt_confirm_dialog';
 import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { MVTextField } from '@/view/input/mv_text_field';
+import { MVTextInput } from '@/com/platform/mv_text';
+import { MVSearchBox } from '@/view/mv_search_box';
+import { MVSearchBar } from '@/zunx/home/notice/mv_notice_search_bar';
 import { nextFrame } from '@/com/utils/mv_frame_util.testkit';
 import { unauthorised } from '../../../sandbox/src/main_road/http_parts';
 import { spotError } from '../../../sandbox/src/server/replies';
@@ -58,6 +61,23 @@ function TypedForm() {
 }
 const controllers: MVTextEditingController[] = [];
 
+/** The fields a page may hold: a form's, and the search and filter fields whose text is never sent. */
+function FieldOf({ kind }: { kind: string }) {
+  const [controller] = useState(() => new MVTextEditingController());
+  switch (kind) {
+    case 'search box':
+      return <MVSearchBox controller={controller} onChanged={() => {}} hintText="Search" testID="field" />;
+    case 'search bar':
+      return <MVSearchBar controller={controller} testID="field" />;
+    case 'filter input':
+      return <MVTextInput testID="field" isSearch />;
+    case 'form input':
+      return <MVTextInput testID="field" />;
+    default:
+      return <MVTextField controller={controller} textSize={14} testID="field" />;
+  }
+}
+
 let sandbox: MVTestSandbox;
 const shares = browserTabs as { tabsShareStore: boolean };
 
@@ -73,6 +93,15 @@ beforeAll(async () => {
           ['internalTransferPage', page('transfer-page', withLogin, true)],
           ['coinWithdrawPage', page('withdraw-page', withLogin)],
           ['internalOrderConfirmPage', page('confirm-page', { kind: 'never' })],
+          [
+            'fieldsPage',
+            {
+              ...page('fields-page', { kind: 'open', login: true, keys: ['kind'], needs: [] }),
+              builder: (_m, { arguments: args }) => (
+                <FieldOf kind={String((args as { kind?: unknown } | undefined)?.kind)} />
+              ),
+            },
+          ],
         ]),
       ),
   );
@@ -233,6 +262,22 @@ describe('every way a login ends takes one road', () => {
     await settle();
     expect(names()).toEqual(['main', 'helpCenterPage']);
     expect(told()).toEqual([loginLang().login20000082]);
+  });
+
+  it.each([
+    ['the shared search box', 'search box', false],
+    ['the shared search bar', 'search bar', false],
+    ['a filter field', 'filter input', false],
+    ['a form field', 'form field', true],
+    ['a plain form input', 'form input', true],
+  ])('%s (%s) typed in: the page leaves; "not sent" told: %s', async (_f, kind, notSent) => {
+    await push('fieldsPage', { kind });
+    act(() => fireEvent.changeText(screen.getByTestId('field', { includeHiddenElements: true }), 'USDT'));
+    await act(async () => void (await causes[2][1]()));
+    await settle();
+    expect(names()).toEqual(['main']);
+    const words = loginLang().login20000082;
+    expect(told()).toEqual([notSent ? `${words}\n${appActionLang().typedNotSent}` : words]);
   });
 
   it('a form with something typed says it was not sent, and the page is back after the same log-in', async () => {

@@ -11,9 +11,11 @@ const fields = new Set<{ place: string | undefined; typed: () => boolean }>();
 
 /**
  * Marks a field the user may type into, on the page (or the dialog's page) it is drawn on. `typed` answers
- * whether it holds text the user typed, so that a page taken away without its form sent can say so.
+ * whether it holds text the user typed, so that a page taken away without its form sent can say so. A search
+ * or filter field passes null: what it holds only picks what is shown and is never a form's to send, so
+ * losing it loses nothing the user meant to send.
  */
-export function useTypedField(typed: () => boolean): void {
+export function useTypedField(typed: (() => boolean) | null): void {
   const dialogPlace = useContext(MVDialogPlaceContext);
   const routeKey = useContext(NavigationRouteContext)?.key;
   const place = dialogPlace ?? routeKey;
@@ -21,11 +23,13 @@ export function useTypedField(typed: () => boolean): void {
   useEffect(() => {
     latest.current = typed;
   });
+  const counts = typed !== null;
   useEffect(() => {
-    const field = { place, typed: () => latest.current() };
+    if (!counts) return;
+    const field = { place, typed: () => latest.current?.() === true };
     fields.add(field);
     return () => void fields.delete(field);
-  }, [place]);
+  }, [place, counts]);
 }
 
 /**

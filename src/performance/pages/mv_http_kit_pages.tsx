@@ -193,6 +193,7 @@ export function QueryKitPage() {
       <View style={styles.input}>
         <MVTextInput
           testID="kit-query-input"
+          isSearch
           value={text}
           onChangeText={setText}
           placeholder="输入过滤条件"

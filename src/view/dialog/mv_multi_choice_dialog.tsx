@@ -216,6 +216,7 @@ function MultiChoiceView({
               <MVBoxView padding={{ horizontal: 12 }}>
                 <MVTextField
                   testID="multi-choice-search"
+                  isSearch
                   controller={search}
                   focusNode={focus}
                   textSize={14}

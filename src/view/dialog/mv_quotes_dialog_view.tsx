@@ -96,6 +96,7 @@ export function MVQuotesDialogView({ index, onSelect, scroll }: MVQuotesDialogVi
         <MVDialogIcon path={SEARCH_ICON} size={16} color={c.neutral_text_secondary} />
         <MVTextInput
           testID="quotes-search"
+          isSearch
           accessibilityLabel={t.trade0205}
           value={p.rawSearchText}
           placeholder={t.trade0205}

@@ -207,6 +207,7 @@ function ListSheet({ dialog }: { dialog: MVSingleChoiceDialog }) {
               <MVBoxView padding={{ horizontal: 12 }}>
                 <MVTextField
                   testID="single-choice-search"
+                  isSearch
                   controller={search}
                   focusNode={focus}
                   textSize={14}

@@ -64,6 +64,8 @@ export interface MVTextFieldProps {
   textIsMedium?: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  /** A search or filter field (`MVTextInput`'s `isSearch`): what is typed in it is never sent. */
+  isSearch?: boolean;
 }
 
 const RETURN_KEY: Record<MVTextInputAction, ReturnKeyTypeOptions> = {
@@ -106,6 +108,7 @@ export function MVTextField({
   textIsMedium = false,
   testID,
   accessibilityLabel,
+  isSearch = false,
 }: MVTextFieldProps) {
   const { c, w } = useKit();
   const [ownNode] = useState(() => (focusNode ? null : new MVInputFocusNode()));
@@ -120,7 +123,7 @@ export function MVTextField({
   const formSubmit = useFormSubmit();
   // What the user typed (not what the page filled in) and the field still holds.
   const userTyped = useRef(false);
-  useTypedField(() => userTyped.current && latest.current.controller.text !== '');
+  useTypedField(isSearch ? null : () => userTyped.current && latest.current.controller.text !== '');
 
   useEffect(() => {
     node.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
@@ -213,6 +216,7 @@ export function MVTextField({
   return (
     <MVTextInput
       ref={input}
+      isSearch={isSearch}
       testID={testID}
       accessibilityLabel={accessibilityLabel ?? (hintText || undefined)}
       value={value.text}

@@ -115,6 +115,7 @@ export function MVCountryChoiceList({ isFromRegister = false, height, scroll }: 
           <View style={styles.fill}>
             <MVTextField
               testID="mv-country-search"
+              isSearch
               accessibilityLabel={commonLang().search}
               controller={search}
               textSize={14}

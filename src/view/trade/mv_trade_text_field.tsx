@@ -308,6 +308,8 @@ export interface MVDialogTextFiledProps {
   padding?: MVInsets;
   textSize?: number;
   testID?: string;
+  /** A search or filter field: what is typed in it is never sent. */
+  isSearch?: boolean;
 }
 
 /** The plain input of dialogs, sheets and search bars: a hint, optional views before and after, no steps. */
@@ -332,6 +334,7 @@ export function MVDialogTextFiled({
   padding = { left: 12 },
   textSize = DEFAULT_SIZE,
   testID,
+  isSearch = false,
 }: MVDialogTextFiledProps) {
   const { c, w } = useKit();
   const { node, fieldProps } = useTradeInput(controller, focusNode, analyticsEvent, {
@@ -367,6 +370,7 @@ export function MVDialogTextFiled({
           contentPadding={padding}
           accessibilityLabel={hintText}
           testID={testID}
+          isSearch={isSearch}
         />
       </MVAddSubView>
       {behindWidget}

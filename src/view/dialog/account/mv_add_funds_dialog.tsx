@@ -260,6 +260,7 @@ export function MVSelectCurrencyDialogView({
         }
         onChanged={setSearch}
         testID="select-currency-search"
+        isSearch
       />
       <ScrollView style={{ flex: 1 }}>
         {recents.length > 0 ? (

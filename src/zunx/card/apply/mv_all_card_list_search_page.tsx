@@ -56,6 +56,7 @@ export function MVAllCardListSearchPage() {
           <View style={{ flex: 1, marginLeft: w(6) }}>
             <MVTextField
               testID="search-input"
+              isSearch
               controller={input}
               textSize={13}
               hintText={commonLang().search}

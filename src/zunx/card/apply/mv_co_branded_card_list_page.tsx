@@ -85,6 +85,7 @@ export function MVCoBrandedCardListPage() {
           <View style={{ flex: 1 }}>
             <MVTextField
               testID="co-branded-search"
+              isSearch
               controller={input}
               textSize={12}
               hintText={l.bankcard_00000273}

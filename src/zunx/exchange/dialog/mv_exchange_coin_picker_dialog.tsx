@@ -67,6 +67,7 @@ function CoinGrid({ dialog }: { dialog: MVExchangeCoinPickerDialog }) {
         <MVBoxView padding={{ horizontal: 12 }}>
           <MVTextField
             testID="exchange-coin-search"
+            isSearch
             accessibilityLabel={commonLang().search}
             controller={search}
             focusNode={dialog.searchFocus}

@@ -114,6 +114,7 @@ function SupportCoinSelectDialog({ title, selected, kind, currencies }: Inputs) 
                 textSize={14}
                 onChanged={setQuery}
                 testID="exchange-coin-search"
+                isSearch
                 accessibilityLabel={commonLang().search}
               />
             </View>

@@ -137,6 +137,7 @@ export function MVFinancialRecordPage({ args }: { args: { tabIndex?: number; isF
         }
         onChanged={(t) => p.onSearchChanged(t)}
         testID="financial-record-search"
+        isSearch
       />
       <View style={{ flex: 1 }}>
         <MVRefreshListView

@@ -5,7 +5,10 @@ import { MVTextField } from '@/view/input/mv_text_field';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 
-/** A rounded search field; `onChanged` hears every edit, `onSubmitted` the keyboard's search key. */
+/**
+ * A rounded search field; `onChanged` hears every edit, `onSubmitted` the keyboard's search key. What it holds
+ * is never sent as a form's, so it never counts as typed when its page is taken away.
+ */
 export function MVSearchBar({
   controller,
   onChanged,
@@ -47,6 +50,7 @@ export function MVSearchBar({
           textInputAction="search"
           onChanged={onChanged}
           onSubmitted={onSubmitted}
+          isSearch
         />
       </View>
     </View>

@@ -59,6 +59,7 @@ export function MVWorkspaceSearchBar({
           onSubmitted={onChanged}
           accessibilityLabel={hint}
           testID={`${testID}-search`}
+          isSearch
         />
       </View>
       <MVGestureDetector

@@ -125,6 +125,7 @@ export function CardRechargeCoinSelectDialog({ kind, coins, fiats }: Props) {
                   <View style={{ flex: 1 }}>
                     <MVTextField
                       testID="card-recharge-coin-search"
+                      isSearch
                       controller={search}
                       textSize={14}
                       hintText={l.search}

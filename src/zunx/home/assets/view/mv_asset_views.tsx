@@ -171,6 +171,7 @@ export function MVAssetFilterBar({
               accessibilityLabel={a.account00000026}
               style={{ width: w(115), color: c.neutral_text_primary, fontSize: w(13), padding: 0 }}
               testID={`${testID}-search-input`}
+              isSearch
             />
           ) : null}
           <MVGestureDetector
