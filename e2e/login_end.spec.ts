@@ -249,6 +249,19 @@ const PAGES: MVOpenPage[] = [
     sends: [],
   },
   {
+    // A search term is no form: nothing was to be sent, so nothing is said of it.
+    name: 'the earn records with a search term',
+    who: ALICE,
+    open: async (page) => {
+      await openSignedIn(page);
+      await pushRoute(page, 'financialRecordPage', { tabIndex: 0 });
+      await typeInto(page, 'financial-record-search', 'flexible');
+      return ['financial-record-page'];
+    },
+    typed: false,
+    sends: [],
+  },
+  {
     name: "a coin's statement page",
     who: ALICE,
     open: async (page) => {
