@@ -264,7 +264,7 @@ export const ImageCompressUtil = {
       if (!f.exists || f.size <= 0) return 'empty';
       const format = detectImageFormat(readHeader(f));
       if (format === 'pdf') return 'pdf';
-      if (format === 'unknown' || f.size < MIN_BYTES) return 'unknown';
+      if (format === 'unknown') return 'unknown';
       // A whole read only where a decode would read it too; larger files get the header check.
       if (format !== 'heic' && f.size <= MAX_DECODE_BYTES && !isWholeImage(await f.bytes(), format))
         return 'damaged';

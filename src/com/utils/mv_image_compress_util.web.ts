@@ -55,7 +55,9 @@ async function read(file: MVImageFile): Promise<MVRead | undefined> {
   let verdict: MVPictureVerdict = 'ok';
   if (bytes.length === 0) verdict = 'empty';
   else if (format === 'pdf') verdict = 'pdf';
-  else if (format === 'unknown' || bytes.length < MIN_IMAGE_BYTES) verdict = 'unknown';
+  else if (format === 'unknown') verdict = 'unknown';
+  // Under the floor only a whole picture of its kind gets to the decode, which has the last word.
+  else if (bytes.length < MIN_IMAGE_BYTES && format === 'webp') verdict = 'unknown';
   else if (!isWholeImage(bytes, format)) verdict = 'damaged';
   if (verdict !== 'ok')
     MVLog.printM(

@@ -59,7 +59,7 @@ const u32 = (b: Uint8Array, i: number, little = false) =>
  */
 function jpegIsWhole(b: Uint8Array): boolean {
   let i = 2;
-  while (i + 4 <= b.length) {
+  while (i + 2 <= b.length) {
     if (b[i] !== 0xff) return false;
     const marker = b[i + 1];
     if (marker === 0xff) {
@@ -71,6 +71,7 @@ function jpegIsWhole(b: Uint8Array): boolean {
       i += 2;
       continue;
     }
+    if (i + 4 > b.length) return false;
     const length = u16(b, i + 2);
     if (length < 2) return false;
     i += 2 + length;
