@@ -2,6 +2,7 @@ import type { APIRequestContext, Page, Response } from '@playwright/test';
 import { GLOBAL_ACTIVATION_PATHS } from '../sandbox/src/assets/global_activation_routes';
 import { FIAT_ORDER_PATHS } from '../sandbox/src/assets/fiat_order_routes';
 import { KYC_FORM_PATHS } from '../sandbox/src/kyc/kyc_form_routes';
+import { LOGIN_PAGES_PATHS } from '../sandbox/src/login/login_pages_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
@@ -22,6 +23,8 @@ test.use({ locale: 'en-US' });
 let photo: Buffer | undefined;
 const cameraPhoto = () =>
   (photo ??= cameraJpeg({ width: 8000, height: 6000, bytes: PHOTO_BYTES, orientation: 6 }));
+/** A photo every build sends as it is. */
+const smallPhoto = () => cameraJpeg({ width: 800, height: 600, bytes: 120 * 1024 });
 
 test.afterEach(async ({ request }) => {
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
@@ -35,12 +38,11 @@ async function pickPhoto(
   page: Page,
   open: () => Promise<void>,
   answerPath: string,
+  buffer: Buffer = cameraPhoto(),
 ): Promise<{ answer: Promise<Response> }> {
   const answer = page.waitForResponse((r) => r.url().includes(answerPath) && r.request().method() === 'POST');
   const chooser = page.waitForEvent('filechooser');
   await open();
-  const buffer = cameraPhoto();
-  expect(buffer.length).toBeGreaterThanOrEqual(PHOTO_BYTES);
   await (await chooser).setFiles({ name: 'IMG_20270103_0112.jpg', mimeType: 'image/jpeg', buffer });
   // Read once the page has shown the outcome; a page that sends nothing leaves it unanswered.
   answer.catch(() => undefined);
@@ -132,6 +134,61 @@ test('the fiat deposit proof: a 30 MB camera photo goes up upright within its bu
   await expectSentUpright(request, answer);
   await expect(page.getByText('Upload successful')).toBeVisible();
   await expect(page.getByTestId('mv-loading-dialog')).toHaveCount(0);
+});
+
+test('Back while the proof goes up takes its dialog with the page, and the late answer says nothing', async ({
+  page,
+  request,
+}) => {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await pushRoute(page, 'fiatRechargePage', { coinCode: 'EUR' });
+  await expect(page.getByTestId('fiat_rw_payType')).not.toHaveValue('', { timeout: 15_000 });
+  await typeInto(page, 'fiat_rw_amount', '200');
+  await expect(page.getByTestId('fiat-rw-obtain')).toHaveText('198.00 EUR');
+  await page.getByTestId('fiat-rw-submit').click();
+  await expect(page.getByTestId('fiat-pre-order-page')).toBeVisible();
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path: LOGIN_PAGES_PATHS.fileUpload, fault: { kind: 'hold' } },
+  });
+  const { answer } = await pickPhoto(
+    page,
+    async () => {
+      await page.getByTestId('fiat-proof-add').click();
+      await page.getByTestId('single-choice-row-0').click();
+    },
+    'PersonalCenter/FileUpload',
+    smallPhoto(),
+  );
+  // The upload has reached the server, which holds its answer.
+  await expect
+    .poll(async () => JSON.stringify(await (await request.get(`${SANDBOX_URL}${FAULT_PATH}`)).json()), {
+      timeout: 15_000,
+    })
+    .toContain(LOGIN_PAGES_PATHS.fileUpload.toLowerCase());
+  const dialog = page.getByTestId('mv-loading-dialog').or(page.getByTestId('mv-wait-dialog'));
+  await expect(dialog).toBeVisible();
+  // Back: the dialog goes first, as the system back closes it; then the page.
+  await page.goBack();
+  // Well inside the 8 s the sandbox's build waits for an answer: a dialog left over the page gone back to
+  // would stay until then.
+  await expect(dialog).toHaveCount(0, { timeout: 3000 });
+  if ((await page.getByTestId('fiat-pre-order-page').count()) > 0) await page.goBack();
+  await expect(page.getByTestId('fiat-pre-order-page')).toHaveCount(0);
+  await expect(page.getByTestId('fiat-recharge-page')).toBeVisible();
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}?path=${LOGIN_PAGES_PATHS.fileUpload}`);
+  await answer;
+  await expect(dialog).toHaveCount(0);
+  // The answer has reached the page gone: nothing is said of a proof attached to nothing. A toast comes
+  // within a frame or two of its answer; two seconds leave a busy machine room for it.
+  const told = await page
+    .getByText('Upload successful')
+    .waitFor({ timeout: 2000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  expect(told).toBe(false);
 });
 
 test("the bank account's document: a 30 MB camera photo passes the 5 MB check once prepared and is shown", async ({
