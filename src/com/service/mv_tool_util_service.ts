@@ -59,6 +59,8 @@ async function compressForUpload(file: MVImageFile): Promise<MVImageFile | undef
 /** The dialog an upload runs under: it shows the share sent and goes when the upload ends. */
 export interface MVUploadDialog {
   progress(fraction: number): void;
+  /** The picture is ready and its bytes go now (the share follows where the client reports it). */
+  sending?(): void;
   close(): void;
 }
 
@@ -237,6 +239,7 @@ export class MVToolUtilService extends MVBaseService {
         onProgress?.(sent, total);
       };
       const send = (f: MVImageFile) => this.sendUpload(f, progress);
+      dialog?.sending?.();
       let res = await send(prepared);
       if (
         !res.isSuccess &&

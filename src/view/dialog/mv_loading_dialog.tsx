@@ -35,7 +35,10 @@ export class MVLoadingDialog extends MVBaseDialogView {
   }
 }
 
-/** The share of an upload sent, for the dialog that covers it; none until the first report. */
+/**
+ * The share of an upload sent, for the dialog that covers it: none while the picture is prepared, NaN once
+ * it goes with no share known yet (the browser's fetch reports none), then the share.
+ */
 class MVUploadShare {
   private _value: number | undefined;
   private readonly _listeners = new Set<() => void>();
@@ -43,8 +46,8 @@ class MVUploadShare {
     return this._value;
   }
   set(fraction: number): void {
-    const v = Math.max(0, Math.min(1, fraction));
-    if (v === this._value) return;
+    const v = Number.isNaN(fraction) ? NaN : Math.max(0, Math.min(1, fraction));
+    if (Object.is(v, this._value)) return;
     this._value = v;
     this._listeners.forEach((l) => l());
   }
@@ -68,18 +71,27 @@ export class MVUploadLoadingDialog extends MVLoadingDialog {
 }
 
 /** Shows an upload's modal dialog; the handle reports the share sent and closes it. */
-export function showUploadDialog(): { progress(fraction: number): void; close(): void } {
+export function showUploadDialog(): { progress(fraction: number): void; sending(): void; close(): void } {
   const d = new MVUploadLoadingDialog();
   void d.show();
-  return { progress: (f) => d.share.set(f), close: () => d.dismiss() };
+  return {
+    progress: (f) => d.share.set(f),
+    sending: () => {
+      if (d.share.value === undefined) d.share.set(NaN);
+    },
+    close: () => d.dismiss(),
+  };
 }
 
 function MVUploadLoadingView({ share }: { share: MVUploadShare }) {
   const value = useSyncExternalStore(share.subscribe, () => share.value);
-  const going = value !== undefined && value < 1;
-  const text = going
-    ? langReplace(appActionLang().uploadingPercent, String(Math.floor(value * 100)))
-    : commonLang().loading;
+  const t = appActionLang();
+  const text =
+    value === undefined || value >= 1
+      ? commonLang().loading
+      : Number.isNaN(value)
+        ? t.uploading
+        : langReplace(t.uploadingPercent, String(Math.floor(value * 100)));
   return <MVLoadingView txtModel={new MVLoadingTxtModel(text)} live />;
 }
 
