@@ -5,6 +5,7 @@ import { GLOBAL_ACTIVATION_PATHS } from '../sandbox/src/assets/global_activation
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
+import { cameraJpeg } from './fixtures/camera_jpeg';
 
 const NEWBIE = { account: 'newbie@varnok.test', password: 'Newbie-Pass-5', userId: 'u-5005' } as const;
 const DEV = { account: 'dev@varnok.test', password: 'Dev-Pass-4', userId: 'u-4004' } as const;
@@ -337,7 +338,7 @@ test('open a further currency: fields follow their conditions, a photo and a PDF
   await upload(page, 'id_front_side_document', '0', {
     name: 'front.jpg',
     mimeType: 'image/jpeg',
-    buffer: JPEG(80),
+    buffer: cameraJpeg({ width: 600, height: 400, bytes: 80 * 1024 }),
   });
   await expect(form.getByTestId('global-upload-image-id_front_side_document')).toBeVisible({
     timeout: 10_000,

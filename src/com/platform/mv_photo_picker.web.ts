@@ -2,11 +2,16 @@ import type { MVPhotoSource, MVPickedPhoto, MVPickPhotoOptions } from './mv_phot
 
 export type { MVPhotoRefusal, MVPhotoSource, MVPickedPhoto, MVPickPhotoOptions } from './mv_photo_picker';
 
+/** The kinds a photo field offers; HEIC and WebP are made JPEG on the picture road. */
+export const PHOTO_ACCEPT =
+  'image/jpeg,image/png,image/heic,image/heif,image/webp,.jpg,.jpeg,.png,.heic,.heif,.webp';
+
 /** Older browsers fire no "cancel": a chooser that gave no file this long after the page got its focus back picked none. */
 const FOCUS_GRACE_MS = 1500;
 
 /**
- * The browser's file chooser: the camera where the device offers one ("capture"), else any picture or PDF.
+ * The browser's file chooser: the camera where the device offers one ("capture"), else a picture of a kind
+ * a camera or an album holds (no PDF: this is where a photo is asked; documents have their own chooser).
  * Closing it yields none. The browser asks for the camera itself, so no refusal reaches the caller.
  */
 export async function pickPhoto(
@@ -25,7 +30,7 @@ function chooseFiles(source: MVPhotoSource, multiple: boolean): Promise<MVPicked
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/jpeg,image/png,application/pdf';
+    input.accept = PHOTO_ACCEPT;
     input.multiple = multiple;
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';

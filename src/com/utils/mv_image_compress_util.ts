@@ -2,6 +2,7 @@ import { Directory, File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { MVLog } from './mv_log';
 import { MVStringUtil } from './mv_string_util';
+import { detectImageFormat, isWholeImage, sizeClassOf } from './mv_image_format';
 import { MVUploadNames } from './mv_upload_names';
 
 /** A picture to send: a blob where the platform has one, else a file address (phones). */
@@ -10,24 +11,18 @@ export interface MVImageFile {
   readonly contentType: string;
   readonly size: number;
   readonly source: { blob: Blob } | { uri: string };
+  /** The picture's size in pixels, once preparation has read it. */
+  readonly width?: number;
+  readonly height?: number;
 }
 
-export interface MVCompressSizeClass {
-  /** The largest picked size of the class, in KB. */
-  readonly upToKb: number;
-  readonly budgetKb: number;
-  readonly startQuality: number;
-  readonly lowestQuality: number;
-}
+/**
+ * What a picked file is, read from its bytes: a whole picture ("ok"), nothing ("empty"), a PDF, a picture
+ * that stops short of its end ("damaged"), or no kind a photo field takes ("unknown").
+ */
+export type MVPictureVerdict = 'ok' | 'empty' | 'pdf' | 'damaged' | 'unknown';
 
-/** By picked size: the size a picture is shrunk to and the JPEG qualities tried on the way down. */
-export const COMPRESS_SIZE_CLASSES: readonly MVCompressSizeClass[] = [
-  { upToKb: 500, budgetKb: 400, startQuality: 95, lowestQuality: 90 },
-  { upToKb: 1024, budgetKb: 500, startQuality: 90, lowestQuality: 85 },
-  { upToKb: 3072, budgetKb: 1024, startQuality: 85, lowestQuality: 65 },
-  { upToKb: 10240, budgetKb: 3072, startQuality: 80, lowestQuality: 50 },
-  { upToKb: Infinity, budgetKb: 4096, startQuality: 75, lowestQuality: 50 },
-];
+export { COMPRESS_SIZE_CLASSES, type MVCompressSizeClass } from './mv_image_format';
 
 type MVImageFormat = 'jpeg' | 'png' | 'webp' | 'heic' | 'unknown';
 
@@ -260,6 +255,26 @@ function ensureFolder(folder: string): void {
 }
 
 export const ImageCompressUtil = {
+  /** Whether the picked file is a whole picture of a kind a photo field takes, read from its bytes. */
+  async checkPicture(file: MVImageFile): Promise<MVPictureVerdict> {
+    if (file.size <= 0) return 'empty';
+    if (!('uri' in file.source)) return 'ok';
+    try {
+      const f = new File(file.source.uri);
+      if (!f.exists || f.size <= 0) return 'empty';
+      const format = detectImageFormat(readHeader(f));
+      if (format === 'pdf') return 'pdf';
+      if (format === 'unknown') return 'unknown';
+      // A whole read only where a decode would read it too; larger files get the header check.
+      if (format !== 'heic' && f.size <= MAX_DECODE_BYTES && !isWholeImage(await f.bytes(), format))
+        return 'damaged';
+      return 'ok';
+    } catch (e) {
+      MVLog.printM(`image check: ${String(e)}`);
+      return 'ok';
+    }
+  },
+
   /**
    * Shrinks a picked picture by its size class into `folder` (the app's compression folder, ending in "/").
    * A picture within its budget is left as picked, unless it is HEIC or WebP; none when no readable
@@ -270,9 +285,7 @@ export const ImageCompressUtil = {
     // Only phone files are re-encoded here; a blob goes as picked.
     if (!('uri' in file.source)) return file;
     const picked = file.source.uri;
-    const sizeClass =
-      COMPRESS_SIZE_CLASSES.find((c) => file.size <= c.upToKb * KB) ??
-      COMPRESS_SIZE_CLASSES[COMPRESS_SIZE_CLASSES.length - 1];
+    const sizeClass = sizeClassOf(file.size);
     try {
       ensureFolder(folder);
       const pass = {

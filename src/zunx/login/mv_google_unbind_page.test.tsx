@@ -11,6 +11,11 @@ import { closeAllDialogsAfterEach, startDialogClock } from '@/view/dialog/mv_dia
 import { MVGoogleUnbindPage } from './mv_google_unbind_page';
 
 const PHOTO_URL = 'https://files.varnok.test/u/1.png';
+/** A whole 1 by 1 PNG: the road reads a picked file's bytes before anything is sent. */
+const PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='),
+  (ch) => ch.charCodeAt(0),
+);
 let toasts: string[];
 let submitted: Record<string, unknown>[];
 
@@ -25,8 +30,8 @@ beforeEach(() => {
   photoPickerFake.next = {
     fileName: 'id.png',
     contentType: 'image/png',
-    size: 3,
-    source: { blob: new Blob([new Uint8Array([1, 2, 3])]) },
+    size: PNG.length,
+    source: { blob: new Blob([PNG as BlobPart]) },
   };
   jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (t) => void toasts.push(t));
   jest.spyOn(MVRouterCfg, 'onPop').mockImplementation(() => undefined);

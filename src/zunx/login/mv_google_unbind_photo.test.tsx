@@ -34,6 +34,7 @@ let dismissed: number;
 const ui = () => ({
   ...defaultGoogleUnbindUi,
   showLoading: () => () => void dismissed++,
+  uploadDialog: () => ({ progress: () => undefined, close: () => void dismissed++ }),
 });
 
 beforeEach(() => {
@@ -69,11 +70,16 @@ describe('the photo upload', () => {
     p.dispose();
   });
 
-  it('no readable picture: nothing is sent, the waiting dialog closes and the area stays empty', async () => {
+  it('no readable picture: nothing is sent, it is told, the dialog closes and the area stays empty', async () => {
     imageCompressFake.compress = () => undefined;
     const p = new MVGoogleUnbindProvider({}, ui());
     await p.uploadFrom('camera');
-    expect([sentFiles, p.image1, dismissed, toasts]).toEqual([[], '', 1, []]);
+    expect([sentFiles, p.image1, dismissed, toasts]).toEqual([
+      [],
+      '',
+      1,
+      ['无法读取该文件，未上传。请拍摄或选择一张 JPG 或 PNG 图片。'],
+    ]);
     p.dispose();
   });
 });

@@ -77,12 +77,17 @@ describe('the photo', () => {
 
   it.each([
     [
-      'a file the server refuses (not a PNG inside)',
-      photo(new TextEncoder().encode('not an image')),
-      1,
-      '照片不符合要求，请重拍或更换后重试',
+      'a file that is no picture, told before it is sent',
+      photo(new TextEncoder().encode('not an image, whatever its name says')),
+      0,
+      '无法读取该文件，未上传。请拍摄或选择一张 JPG 或 PNG 图片。',
     ],
-    ['a kind the area does not take', photo(PNG, 'image/gif', 'id.gif'), 0, undefined],
+    [
+      'a PDF where the photo is asked',
+      photo(new TextEncoder().encode('%PDF-1.7 a scanned page'), 'application/pdf', 'id.pdf'),
+      0,
+      '此处需要照片，不能上传 PDF。请拍摄或选择一张 JPG 或 PNG 图片。',
+    ],
     ['an empty file', photo(new Uint8Array(0)), 0, undefined],
   ])('%s leaves the photo as it was', async (_n, picked, sent, toast) => {
     const { p, ui } = holder();
@@ -99,8 +104,8 @@ describe('the photo', () => {
 describe('the photo files', () => {
   it.each([
     ['sent', photo(PNG)],
-    ['refused by the server', photo(new TextEncoder().encode('not an image'))],
-    ['of a kind the area does not take', photo(PNG, 'image/gif', 'id.gif')],
+    ['refused before it is sent', photo(new TextEncoder().encode('not an image'))],
+    ['named as a kind the area does not take', photo(PNG, 'image/gif', 'id.gif')],
   ])('a photo %s leaves no copy in the app files', async (_n, picked) => {
     const { p } = holder();
     cardPhotoFilesFake.deleted = [];

@@ -1,25 +1,14 @@
-import { cardPhotoFiles } from '@/com/platform/mv_card_photo_files';
-import { bankCardLang, commonLang, loginLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MVFormFile, toFormData } from '@/com/network/base/mv_form_data';
-import { MVUploadFileProtocol } from '@/com/network/interface/customer/mv_upload_file_protocol';
+import { commonLang, loginLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
 import { MVGoogleUnbindProtocol } from '@/com/network/interface/safety/mv_safety_protocols';
-import {
-  pickPhoto,
-  type MVPhotoRefusal,
-  type MVPhotoSource,
-  type MVPickedPhoto,
-} from '@/com/platform/mv_photo_picker';
+import { pickPhoto, type MVPhotoRefusal, type MVPhotoSource } from '@/com/platform/mv_photo_picker';
+import { toolSer, type MVUploadDialog } from '@/com/service/mv_tool_util_service';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { ImageCompressUtil } from '@/com/utils/mv_image_compress_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVSingleChoiceDialog, MVSingleBean } from '@/view/dialog/mv_single_choice_dialog';
 import { showPermissionDenied } from '@/view/dialog/mv_permission_util';
+import { showUploadDialog } from '@/view/dialog/mv_loading_dialog';
 import { defaultLoginUi, type MVLoginUi } from './mv_login_ui';
-
-/** The kinds the upload area offers; anything else is refused before it is sent. */
-export const PHOTO_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'application/pdf'];
 
 /** What the page lets the holder do to the screen; tests hand in their own. */
 export interface MVGoogleUnbindUi extends Pick<MVLoginUi, 'showLoading' | 'toast'> {
@@ -27,6 +16,8 @@ export interface MVGoogleUnbindUi extends Pick<MVLoginUi, 'showLoading' | 'toast
   choosePhotoSource(onChosen: (source: MVPhotoSource) => Promise<void>): void;
   /** Says how to grant a permission the user refused. */
   permissionRefused?(refusal: MVPhotoRefusal): void;
+  /** The modal dialog an upload runs under, with the share sent; the loading dialog when not given. */
+  uploadDialog?(): MVUploadDialog;
 }
 
 export const defaultGoogleUnbindUi: MVGoogleUnbindUi = {
@@ -42,16 +33,8 @@ export const defaultGoogleUnbindUi: MVGoogleUnbindUi = {
       },
     ).show(),
   permissionRefused: (refusal) => showPermissionDenied(refusal.canAskAgain),
+  uploadDialog: showUploadDialog,
 };
-
-const isAccepted = (p: MVPickedPhoto): boolean => p.size > 0 && PHOTO_TYPES.includes(p.contentType);
-
-/** Compressed copies live in the app's own folder, known once start-up found the documents root. */
-async function compressFolder(): Promise<string> {
-  const files = MVAppCfg.ins.fileCfg;
-  await files.whenRootKnown();
-  return files.compressFileDir;
-}
 
 /**
  * The application to remove a lost Google authenticator: one uploaded photo of the user with the identity
@@ -72,35 +55,34 @@ export class MVGoogleUnbindProvider extends MVBaseProvider {
     this.ui.choosePhotoSource((source) => this.uploadFrom(source));
   }
 
-  /** A cancelled pick, a refused file or a failed upload leaves the shown photo as it was. */
+  /** The latest pick: a late answer for a photo picked again meanwhile is dropped. */
+  private _pick = 0;
+
+  /**
+   * The picture road: a refused file is told before anything is sent, the photo goes prepared (upright,
+   * JPEG, within its budget) under the modal dialog, and the outcome is told once. A cancelled pick, a
+   * refused file or a failed upload leaves the shown photo as it was.
+   */
   async uploadFrom(source: MVPhotoSource): Promise<void> {
     const photo = await pickPhoto(source, { onRefused: (r) => this.ui.permissionRefused?.(r) });
     if (photo === undefined || photo.size <= 0 || this.isDisposed) return;
-    const dismiss = this.ui.showLoading();
+    const ticket = ++this._pick;
+    const ui = this.ui;
     let url = '';
-    let image: MVPickedPhoto | undefined;
     try {
-      image = await ImageCompressUtil.onAutoCompressImage(photo, await compressFolder());
-      if (image !== undefined && isAccepted(image) && !this.isDisposed) url = await this._upload(image);
+      url = await toolSer().uploadImage(photo, {
+        dialog: ui.uploadDialog?.bind(ui) ?? (() => ({ progress: () => undefined, close: ui.showLoading() })),
+        owner: this,
+        isCurrent: () => this._pick === ticket,
+        toast: (t) => ui.toast(t),
+        dropFiles: true,
+      });
     } catch {
       url = '';
-    } finally {
-      dismiss();
-      // The identity photo and its compressed copy leave the app's files once sent or given up.
-      cardPhotoFiles.delete(photo);
-      if (image !== undefined && image !== photo) cardPhotoFiles.delete(image);
     }
-    if (url === '' || this.isDisposed) return;
+    if (url === '' || this.isDisposed || this._pick !== ticket) return;
     this.image1 = url;
     this.notifyListeners();
-  }
-
-  private async _upload(photo: MVPickedPhoto): Promise<string> {
-    const form = toFormData({ Image1: new MVFormFile(photo.fileName, photo.contentType, photo.source) });
-    const res = await new MVUploadFileProtocol(form).request();
-    const url = res.isSuccess ? (res.data ?? '') : '';
-    this.ui.toast(url !== '' ? commonLang().uploadSuccess : bankCardLang().bankcard_20002046);
-    return url;
   }
 
   /** The route's arguments, with the photo and the authenticator flag over any of the same names. */

@@ -5,7 +5,7 @@ import { MVLog } from '@/com/utils/mv_log';
 import { webOriginOf } from '@/com/utils/mv_web_origin';
 import { mvAxios } from './mv_axios';
 import { getCommonHeaders, type MVHeaderMap } from './mv_common_headers';
-import { isFormData } from './mv_form_data';
+import { formBytes, isFormData } from './mv_form_data';
 import { installHttpInfoInterceptor } from './mv_http_info';
 import { METHOD_SENDS, MVHttpMethod } from './mv_http_method';
 import { installLogInterceptor } from './mv_log_interceptor';
@@ -21,6 +21,7 @@ import {
 import { platformRedirectMode, streamsUploadProgress } from './mv_redirect_mode';
 import { DEFAULT_TIMEOUT_MS } from './mv_receive_timeout';
 import { MVBaseResponse } from './response/mv_base_response';
+import { MVUploadClock } from './mv_upload_clock';
 
 export { DEFAULT_TIMEOUT_MS, timeoutSetting } from './mv_receive_timeout';
 export const CANCEL_REASON = 'Cancel the request';
@@ -126,6 +127,7 @@ export abstract class MVBaseHttp {
     const baseURL = req.baseUrl.replace(/\/+$/, '');
     const url = appendQuery(req.path, serializeQuery(req.queryParameters));
     const signed = isSignedRequest(req.headers);
+    const upload = this._uploadClock(req, sends.body);
     try {
       const res = await this.client.request({
         baseURL,
@@ -135,22 +137,60 @@ export abstract class MVBaseHttp {
         method: req.method,
         data: sends.body ? req.data : undefined,
         headers: this.requestHeaders(req.headers),
-        signal: this._abort.signal,
+        signal: upload?.signal ?? this._abort.signal,
+        // An upload keeps its own clock (below); every other request has the library's one limit.
+        ...(upload !== undefined ? { timeout: 0 } : {}),
         onUploadProgress:
-          sends.progress && progress && streamsUploadProgress
-            ? (e) => progress(e.loaded, e.total ?? -1)
+          sends.progress && streamsUploadProgress && (progress || upload)
+            ? (e) => {
+                upload?.clock.sent(e.loaded, e.total ?? -1);
+                progress?.(e.loaded, e.total ?? -1);
+              }
             : undefined,
         mvQuery: req.queryParameters,
       });
+      upload?.clock.stop();
       await req.readAfter;
       if (isForeignReply(res, baseURL + url, signed) || isRedirectReply(res))
         return foreignRedirectReply(req);
       return this.onResponse(res, req.path);
     } catch (e) {
+      upload?.clock.stop();
       await req.readAfter;
       if (isForeignRedirect(e)) return foreignRedirectReply(req);
-      return this.onExceptHandler(e, req);
+      // A request stopped by its upload clock timed out: it is no cancellation by the user.
+      const fault =
+        upload?.clock.expired === true && !this.isCancelled
+          ? new mvAxios.AxiosError(`upload timed out`, 'ECONNABORTED')
+          : e;
+      return this.onExceptHandler(fault, req);
     }
+  }
+
+  /**
+   * The clock of a request that sends a form (an upload): connect time-out to the first bytes, the receive
+   * time-out from the last byte sent. It stops the request through a signal of its own that the client's
+   * cancellation stops too.
+   */
+  private _uploadClock(
+    req: MVBaseRequest,
+    sendsBody: boolean,
+  ): { clock: MVUploadClock; signal: AbortSignal } | undefined {
+    if (!sendsBody || !isFormData(req.data)) return undefined;
+    const own = new AbortController();
+    const client = this._abort.signal;
+    if (client.aborted) own.abort(client.reason);
+    else client.addEventListener('abort', () => own.abort(client.reason), { once: true });
+    const clock = new MVUploadClock(
+      {
+        connectMs: this.connectTimeout,
+        receiveMs: this.receiveTimeout,
+        bodyBytes: formBytes(req.data),
+        reportsProgress: streamsUploadProgress,
+      },
+      () => own.abort('upload timed out'),
+    );
+    return { clock, signal: own.signal };
   }
 
   protected abstract onResponse(res: AxiosResponse, path: string): MVBaseResponse;

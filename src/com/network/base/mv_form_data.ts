@@ -48,6 +48,18 @@ export function toFormData(map: Record<string, unknown>): FormData {
   return form;
 }
 
+/** The bytes a form's parts hold, where the platform lets a form be read back; none elsewhere. */
+export function formBytes(form: FormData): number | undefined {
+  const entries = (form as unknown as { entries?: () => Iterable<[string, unknown]> }).entries;
+  if (typeof entries !== 'function') return undefined;
+  let bytes = 0;
+  for (const [, value] of entries.call(form)) {
+    if (typeof value === 'string') bytes += value.length;
+    else if (typeof Blob !== 'undefined' && value instanceof Blob) bytes += value.size;
+  }
+  return bytes;
+}
+
 interface RNFormPart {
   fieldName: string;
   string?: string;

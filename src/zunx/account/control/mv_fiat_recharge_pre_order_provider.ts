@@ -27,7 +27,8 @@ export interface MVFiatPreOrderHost {
   loading(): () => void;
   toast(text: string): void;
   pickImage(): Promise<MVImageFile | undefined>;
-  upload(file: MVImageFile): Promise<string>;
+  /** The proof's address, or empty; an answer that comes once `owner` is gone is dropped. */
+  upload(file: MVImageFile, owner: { readonly isDisposed: boolean }): Promise<string>;
   viewImages(urls: string[], index: number): void;
   /** Closes the page with true and opens the new order's detail. */
   done(order: FitaByOutTradeNoBean): void;
@@ -139,7 +140,7 @@ export class MVFiatRechargePreOrderProvider extends MVBaseProvider {
   async changeUploadAPictureImg(file: MVImageFile): Promise<void> {
     const start = Date.now();
     const type = proofFileType({ fileName: file.fileName, uri: 'uri' in file.source ? file.source.uri : '' });
-    const address = await this.host.upload(file);
+    const address = await this.host.upload(file, this);
     MVAnalyticsFiatDeposit.logProofUploadResult(
       Date.now() - start,
       type,

@@ -14,6 +14,7 @@ import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { isBrokenUpload, uploadFailText } from '@/com/service/mv_tool_util_service';
 import { MVLog } from '@/com/utils/mv_log';
 import {
   globalFieldTitle,
@@ -294,7 +295,7 @@ export class GlobalCoinActivateProvider extends MVBaseProvider {
     const form = toFormData(
       isPdf
         ? { Pdf1: new MVFormFile(file.fileName, 'application/pdf', file.source), FileType: 6 }
-        : { Image1: new MVFormFile(file.fileName, 'image/jpg', file.source) },
+        : { Image1: new MVFormFile(file.fileName, file.contentType || 'image/jpeg', file.source) },
     );
     const close = this.host.loading();
     let res;
@@ -315,7 +316,11 @@ export class GlobalCoinActivateProvider extends MVBaseProvider {
       MVLog.printM(`CoinForm ===> upload success AttachId=${id ?? 'null'}`);
     } else if (res.isSuccess && typeof res.data === 'string') address = res.data;
     if (address === '') {
-      this.host.toast(commonLang().uploadFail);
+      // Told once: a connection that broke is told as such, a refusal in the upload's own words.
+      const said = res.isSuccess ? '' : res.toastMsg.trim();
+      this.host.toast(
+        isBrokenUpload(res) ? uploadFailText(res) : said !== '' ? said : commonLang().uploadFail,
+      );
       return '';
     }
     this.host.toast(commonLang().uploadSuccess);

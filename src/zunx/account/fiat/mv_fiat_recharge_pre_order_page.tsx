@@ -10,6 +10,7 @@ import { copyData } from '@/view/components/mv_copy_data';
 import { MVDetailView } from '@/view/components/mv_detail_view';
 import { ImageViewerPage } from '@/view/components/mv_images_view';
 import { MVCameraUtil } from '@/view/dialog/mv_camera_util';
+import { showUploadDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
@@ -32,7 +33,7 @@ export const fiatPreOrderHost: MVFiatPreOrderHost = {
     new Promise((resolve) => {
       MVCameraUtil.onShowImageSelectDialog((photo) => resolve(photo));
     }),
-  upload: (file) => toolSer().uploadImage(file, { needDialog: true }),
+  upload: (file, owner) => toolSer().uploadImage(file, { dialog: showUploadDialog, owner }),
   viewImages: (urls, index) => void new ImageViewerPage(urls, index).show(),
   done: (order: FitaByOutTradeNoBean) => {
     MVRouterCfg.onPop({ result: true });

@@ -4,10 +4,10 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { bankCardLang, commonLang, curLanguageData, kycLang } from '@/bean/language/mv_lang';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { pickPdf } from '@/com/platform/mv_pdf_picker';
-import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { ImageCompressUtil } from '@/com/utils/mv_image_compress_util';
+import { toolSer } from '@/com/service/mv_tool_util_service';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVCameraUtil } from '@/view/dialog/mv_camera_util';
+import { showUploadDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVSingleBean, MVSingleChoiceDialog } from '@/view/dialog/mv_single_choice_dialog';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -62,9 +62,17 @@ async function pickDocument(
   if (photo === undefined) return undefined;
   // An identity document's photo leaves no copy in the app's files once it is refused or sent.
   if (photo.size / 1024 < 50) return void (cardPhotoFiles.delete(photo), sizeRefused());
-  const files = MVAppCfg.ins.fileCfg;
-  await files.whenRootKnown();
-  const sent = (await ImageCompressUtil.onAutoCompressImage(photo, files.compressFileDir)) ?? photo;
+  // The picture road: a PDF, a damaged or unreadable file is told here; the photo is made upright, JPEG
+  // and shrunk to its budget under the modal dialog, and the ceiling looks at what goes up.
+  const dialog = showUploadDialog();
+  let ready;
+  try {
+    ready = await toolSer().preparePicked(photo);
+  } finally {
+    dialog.close();
+  }
+  if (ready === undefined) return void cardPhotoFiles.delete(photo);
+  const sent = ready.file;
   const made = sent === photo ? [photo] : [photo, sent];
   if (sent.size / 1024 > 5120) {
     for (const f of made) cardPhotoFiles.delete(f);

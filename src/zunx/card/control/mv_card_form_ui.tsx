@@ -1,5 +1,4 @@
 import { commonLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
@@ -8,7 +7,6 @@ import { pickPhoto } from '@/com/platform/mv_photo_picker';
 import { MVRouterCfg, type MVRouteContext } from '@/com/router/mv_router_cfg';
 import { checkPhoneValidate } from '@/com/service/mv_phone_validate';
 import { toolSer } from '@/com/service/mv_tool_util_service';
-import { ImageCompressUtil } from '@/com/utils/mv_image_compress_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVCameraUtil } from '@/view/dialog/mv_camera_util';
 import { DatePickerEnum, MVDatePickerDialog } from '@/view/dialog/mv_date_picker_dialog';
@@ -73,11 +71,8 @@ export function cardFormUi(context?: () => MVRouteContext | undefined): MVCardFo
       return key === '1' ? 'camera' : key === '0' ? 'album' : undefined;
     },
     pickPhoto: (source) => (source === 'camera' ? MVCameraUtil.takePhoto() : pickPhoto('album')),
-    compress: async (file) => {
-      const files = MVAppCfg.ins.fileCfg;
-      await files.whenRootKnown();
-      return ImageCompressUtil.onAutoCompressImage(file, files.compressFileDir);
-    },
+    // The picture road: a refused file is told here; the size limits then look at what goes up.
+    compress: async (file) => (await toolSer().preparePicked(file))?.file,
     upload: (file) => toolSer().uploadImage(file),
     pickDate: ({ initial, start, end }) =>
       new Promise((resolve) => {

@@ -1,10 +1,7 @@
-import { cardPhotoFiles } from '@/com/platform/mv_card_photo_files';
-import { bankCardLang, commonLang, safetyLang } from '@/bean/language/mv_lang';
+import { safetyLang } from '@/bean/language/mv_lang';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MVFormFile, toFormData } from '@/com/network/base/mv_form_data';
-import { MVUploadFileProtocol } from '@/com/network/interface/customer/mv_upload_file_protocol';
 import { MVGetVerifyCodeProtocol } from '@/com/network/interface/login/mv_login_protocols';
 import {
   MVGetVerifyCodeReqModel,
@@ -18,7 +15,6 @@ import { MVUserBindReqModel } from '@/com/network/interface/safety/reqModel/mv_s
 import { pickPhoto, type MVPhotoSource } from '@/com/platform/mv_photo_picker';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { ImageCompressUtil, type MVImageFile } from '@/com/utils/mv_image_compress_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVRegexUtil } from '@/com/utils/mv_regex_util';
 import { MVResendCountdowns } from '@/com/utils/mv_resend_countdowns';
@@ -27,6 +23,7 @@ import { MVTextEditingController } from '@/view/input/mv_text_editing_controller
 import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
 import { defaultSafetyUi, underLoading, type MVSafetyUi } from './mv_safety_change';
 import { checkPhoneValidate } from '@/com/service/mv_phone_validate';
+import { toolSer } from '@/com/service/mv_tool_util_service';
 
 /** The business type of the codes to a new phone or e-mail address in this application. */
 export const APPLY_BUSINESS_TYPE = 119;
@@ -168,30 +165,30 @@ export class MVSecurityApplyUploadProvider extends MVBaseProvider {
     this.onInputChange();
   }
 
-  /** A cancelled pick or a failed upload keeps the photo shown before. */
+  private _pick = 0;
+
+  /**
+   * The picture road: a refused file is told before anything is sent, the photo goes prepared under the
+   * loading dialog and the outcome is told once; a cancelled pick, a refusal or a failed upload keeps the
+   * photo shown before, and an answer for a photo picked again meanwhile is dropped.
+   */
   async uploadFrom(source: MVPhotoSource): Promise<void> {
     const photo = await pickPhoto(source);
     if (photo === undefined || photo.size <= 0 || this.isDisposed) return;
-    const url = await underLoading(this.ui, async () => {
-      let image: MVImageFile | undefined;
-      try {
-        const files = MVAppCfg.ins.fileCfg;
-        await files.whenRootKnown();
-        image = await ImageCompressUtil.onAutoCompressImage(photo, files.compressFileDir);
-        if (image === undefined) return '';
-        const form = toFormData({ Image1: new MVFormFile(image.fileName, image.contentType, image.source) });
-        const res = await new MVUploadFileProtocol(form).request();
-        return res.isSuccess ? (res.data ?? '') : '';
-      } catch {
-        return '';
-      } finally {
-        // The identity photo and its compressed copy leave the app's files once sent or given up.
-        cardPhotoFiles.delete(photo);
-        if (image !== undefined && image !== photo) cardPhotoFiles.delete(image);
-      }
-    });
-    this.ui.toast(url !== '' ? commonLang().uploadSuccess : bankCardLang().bankcard_20002046);
-    if (url === '' || this.isDisposed) return;
+    const ticket = ++this._pick;
+    let url = '';
+    try {
+      url = await toolSer().uploadImage(photo, {
+        dialog: () => ({ progress: () => undefined, close: this.ui.showLoading() }),
+        owner: this,
+        isCurrent: () => this._pick === ticket,
+        toast: (t) => this.ui.toast(t),
+        dropFiles: true,
+      });
+    } catch {
+      url = '';
+    }
+    if (url === '' || this.isDisposed || this._pick !== ticket) return;
     this.photo = url;
     this.onInputChange();
   }

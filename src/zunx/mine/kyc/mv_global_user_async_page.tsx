@@ -15,6 +15,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { showLoading } from '@/zunx/account/control/mv_fiat_withdraw_host';
 import { copyData } from '@/view/components/mv_copy_data';
 import { MVCameraUtil } from '@/view/dialog/mv_camera_util';
+import { showUploadDialog } from '@/view/dialog/mv_loading_dialog';
 import { DatePickerEnum, MVDatePickerDialog } from '@/view/dialog/mv_date_picker_dialog';
 import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVTextField } from '@/view/input/mv_text_field';
@@ -632,7 +633,7 @@ function ManualForm({ p }: { p: P }) {
 export function MVGlobalUserAsyncPage({ args }: { args: Record<string, unknown> }) {
   const { c } = useKit();
   const [holder] = useState(() => {
-    const p = new MVGlobalUserAsyncProvider(
+    const p: MVGlobalUserAsyncProvider = new MVGlobalUserAsyncProvider(
       new MVTextEditingController(),
       new MVTextEditingController(),
       new MVTextEditingController(),
@@ -642,7 +643,8 @@ export function MVGlobalUserAsyncPage({ args }: { args: Record<string, unknown> 
         toast: (t) => void MVToastUtil.showMsg(t),
         upload: (file) =>
           toolSer().uploadImage(file as Parameters<ReturnType<typeof toolSer>['uploadImage']>[0], {
-            needDialog: true,
+            dialog: showUploadDialog,
+            owner: p,
           }),
         pop: (result) => MVRouterCfg.onPop({ result }),
         launchSDK: (level, opts) => sumsubCfg().launchSDK(level, opts),

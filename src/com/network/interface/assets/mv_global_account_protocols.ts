@@ -183,8 +183,10 @@ export class MVUploadGlobalAttachmentProtocol extends MVSingleProtocol<unknown> 
   }
 
   onRequest(): Promise<MVBaseResponse> {
+    // The uploader words its own failure, once.
     return this.send(GLOBAL_ACCOUNT_PATHS.uploadAttachment, MVHttpMethod.post, 'baseUrl', {
       data: this.form,
+      showErrorHint: false,
     });
   }
 

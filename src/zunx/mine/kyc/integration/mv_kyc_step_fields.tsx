@@ -7,10 +7,10 @@ import type { MVItems } from '@/bean/model/kyc/mv_kyc_setting_beans';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { isKycDocumentType } from '@/com/platform/mv_document_kinds';
 import { pickDocument } from '@/com/platform/mv_pdf_picker';
-import { toolSer, UPLOAD_KIND_PDF } from '@/com/service/mv_tool_util_service';
+import { toolSer, UPLOAD_KIND_PDF, type MVUploadDialog } from '@/com/service/mv_tool_util_service';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVCameraUtil } from '@/view/dialog/mv_camera_util';
-import { DialogUtil } from '@/com/utils/mv_dialog_util';
+import { showUploadDialog } from '@/view/dialog/mv_loading_dialog';
 import { DatePickerEnum, MVDatePickerDialog } from '@/view/dialog/mv_date_picker_dialog';
 import { SingleChoiceDialog } from '@/view/dialog/mv_multi_choice_dialog';
 import { MVSingleBean, MVSingleChoiceDialog } from '@/view/dialog/mv_single_choice_dialog';
@@ -368,19 +368,30 @@ async function onSelectAndUpload(ctx: MVKycRowsCtx, f: MVItems): Promise<void> {
   else if (key === 'album') file = await MVCameraUtil.openAlbumByOne();
   else {
     const doc = await pickDocument();
-    if (doc === undefined) return;
-    // Providers may ignore the filter, and the server refuses other kinds and larger files anyway.
-    if (!isKycDocumentType(doc.contentType) || doc.size <= 0 || doc.size > MAX_DOCUMENT_BYTES) {
+    if (doc === undefined || doc.size <= 0) return;
+    kind = doc.fileName.split('.').pop()?.toLowerCase() === 'pdf' ? UPLOAD_KIND_PDF : 0;
+    // A picture is prepared to its budget on the road, whatever its picked size; a PDF goes as it is.
+    if (kind !== 0 && doc.size > MAX_DOCUMENT_BYTES) {
       void MVToastUtil.showMsg(k.kyc_info_code_51308);
       return;
     }
-    file = doc;
-    kind = doc.fileName.split('.').pop()?.toLowerCase() === 'pdf' ? UPLOAD_KIND_PDF : 0;
+    // Providers may ignore the filter; the road reads the bytes of anything else and tells what it is.
+    file = isKycDocumentType(doc.contentType)
+      ? doc
+      : { ...doc, contentType: doc.contentType || 'image/jpeg' };
   }
   if (file !== undefined) await startUpload(ctx, f, file, kind);
 }
 
-/** One upload; every write goes to the step it started on, and its dialog closes however it ends. */
+/** The latest pick of each document field: an answer for a pick replaced meanwhile is dropped. */
+const latestPick = new WeakMap<MVItems, number>();
+let pickTicket = 0;
+
+/**
+ * One upload on the picture road; every write goes to the step it started on. A picture goes under the
+ * page's modal dialog (with the share sent), a PDF with its progress on its card. The outcome is told once,
+ * by the road; an answer for a pick replaced by a later one changes nothing.
+ */
 export async function startUpload(
   ctx: MVKycRowsCtx,
   f: MVItems,
@@ -389,10 +400,13 @@ export async function startUpload(
 ): Promise<void> {
   const { p, step } = ctx;
   const isPdf = kind !== 0;
+  const ticket = ++pickTicket;
+  latestPick.set(f, ticket);
+  const isCurrent = () => latestPick.get(f) === ticket;
   if (isPdf) {
     p.updateUploadStatusAt(step, f, 1, 0.01);
     p.updateUploadFileNameAt(step, f, file.fileName);
-  } else void DialogUtil.showWaitDialog();
+  }
   const params: Record<string, string> = { upload_attempt: String(ctx.nextAttempt()) };
   const type = docType(p);
   if (type !== '') params.document_type = type;
@@ -400,14 +414,19 @@ export async function startUpload(
   p.host.analytics('kyc_document_upload_start', params);
   let address = '';
   try {
-    address = await toolSer().uploadImageWithProgress(file, kind, (sent, total) => {
-      if (total > 0 && isPdf) p.updateUploadProgressAt(step, f, sent / total);
+    address = await toolSer().uploadImage(file, {
+      dialog: isPdf ? undefined : kycUploadDialog.show,
+      isCurrent,
+      pdfAllowed: isPdf,
+      quietSuccess: true,
+      onProgress: (sent, total) => {
+        if (total > 0 && isPdf && isCurrent()) p.updateUploadProgressAt(step, f, sent / total);
+      },
     });
   } catch {
     address = '';
-  } finally {
-    if (!isPdf && DialogUtil.waitDialogIsShowing) DialogUtil.dismissWaitDialog();
   }
+  if (!isCurrent()) return;
   const ended = { ...params, duration_ms: String(Date.now() - started) };
   if (address !== '') {
     p.host.analytics('kyc_document_upload_success', ended);
@@ -417,8 +436,10 @@ export async function startUpload(
   }
   p.host.analytics('kyc_document_upload_fail', ended);
   if (isPdf) p.updateUploadStatusAt(step, f, 3);
-  void MVToastUtil.showMsg(commonLang().uploadFail);
 }
+
+/** The modal dialog a picture's upload runs under; tests see it through this seam. */
+export const kycUploadDialog: { show: () => MVUploadDialog } = { show: showUploadDialog };
 
 function UploadIcon() {
   const { c, w } = useKit();
