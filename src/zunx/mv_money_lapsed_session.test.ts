@@ -158,6 +158,7 @@ const FLOWS: [string, () => Promise<unknown>][] = [
         VERIFIED,
         1,
         0,
+        () => void (seen.verificationClosed = true),
       ),
   ],
   [
@@ -291,7 +292,6 @@ describe('a money request answered "session lapsed" while signed in', () => {
 
   const NO_VERIFICATION = [
     'own-account transfer',
-    'remittance',
     'transfer between accounts',
     'flash exchange',
     'spot order',

@@ -261,17 +261,49 @@ describe('MVBankCardRechargeProvider', () => {
     },
   );
 
+  it.each([
+    // what the platform changed while the PIN step was up, the page after the PIN, the toast
+    ['the fee', quote('1', '1.25'), ['1.25', '98.75'], appActionLang().feeChanged],
+    ['the rate', quote('0.9', '0.5'), ['0.45', '89.55'], appActionLang().quoteRenewed],
+  ])(
+    '%s changed while the PIN step was up: read again at the PIN, the step closes on the new figures, nothing sent; the next tap sends them',
+    async (_n, changed, [fee, receive], told) => {
+      const { p, host, accept, sent } = await rig();
+      type(p, '100');
+      const first = p.cardRecharge();
+      for (let i = 0; i < 50 && host.verify.mock.calls.length === 0; i++) await Promise.resolve();
+      // The quote shown is well within its period: only the read at the PIN can see the change.
+      jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request').mockResolvedValue(reply(changed));
+      await accept();
+      await first;
+      expect([p.feeText, p.receiveText, p.payCtr.txtValue, sent]).toEqual([fee, receive, '100', []]);
+      expect(host.toast.mock.calls).toEqual([[told]]);
+      expect(p.isSubmitting).toBe(false);
+      const second = p.cardRecharge();
+      for (let i = 0; i < 50 && host.verify.mock.calls.length < 2; i++) await Promise.resolve();
+      await accept();
+      await second;
+      expect(sent.map((o) => o.receive)).toEqual([receive]);
+      p.dispose();
+    },
+  );
+
   it('a refusal for a quote the platform no longer holds closes the verification on a new quote; the next tap sends it', async () => {
     const refused = reply<unknown>(null, false);
     refused.code = QUOTE_GONE_CODE;
     let sends = 0;
+    const rate = jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request');
     const { p, host, accept, sent } = await rig({
-      send: jest.fn(async (o) => (sent.push(o), sends++ === 0 ? refused : reply<unknown>(null))),
+      // The quote read as the PIN was confirmed was gone by the time the top-up reached the platform.
+      send: jest.fn(async (o) => {
+        sent.push(o);
+        if (sends++ > 0) return reply<unknown>(null);
+        rate.mockResolvedValue(reply(quote('0.9', '0.5')));
+        return refused;
+      }),
     });
     type(p, '100');
-    const rate = jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request');
     const first = p.cardRecharge();
-    rate.mockResolvedValue(reply(quote('0.9', '0.5')));
     await accept();
     await first;
     expect([p.receiveText, sent.map((o) => o.receive), host.verify.mock.calls.length]).toEqual([
