@@ -22,7 +22,8 @@ export const CARD_TOP_UP_PATHS = {
   control: '/__sandbox/cards/top-ups',
   /**
    * Test control: POST {"levelId", "fee"} changes that card level's top-up fee (percent), as the platform may
-   * while a top-up page holds the old one; DELETE (or the cards' reset) puts every fee back.
+   * while a top-up page holds the old one: quotes name the new fee, a top-up on an earlier quote goes at the
+   * fee that quote named; DELETE (or the cards' reset) puts every fee back.
    */
   fee: '/__sandbox/cards/top-ups/fee',
 } as const;
