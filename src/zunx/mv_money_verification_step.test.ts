@@ -1,3 +1,4 @@
+import { appActionLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import { MVCardLevelDetailBean } from '@/bean/model/assets/mv_bank_card_beans';
@@ -18,6 +19,7 @@ import { lostAnswerClock } from '@/com/utils/mv_lost_answer';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { SandboxRaw, SandboxRoutes } from '../../sandbox/src/server/server';
 import { MVFiatWithdrawProvider } from './account/control/mv_fiat_withdraw_provider';
+import { GlobalAuthPaymentProvider } from './account/control/mv_global_auth_payment_provider';
 import { MVGlobalWithdrawProvider } from './account/control/mv_global_withdraw_provider';
 import { MVInternalOrderConfirmProvider } from './account/control/mv_internal_order_confirm_provider';
 import { confirmTransfer } from './account/control/mv_transfer_confirmation';
@@ -33,12 +35,14 @@ import { MVTransferProvider } from './transfer/control/mv_transfer_provider';
 import { MVOfflineWithdrawProvider } from './transfer/mv_offline_withdraw_provider';
 
 /**
- * Every money request sent from a PIN or code step, answered three ways: a wrong PIN (the step stays open, to
- * be mended there), a refusal of the order (the step closes, the refusal told once, nothing sent again) and a
- * lost answer (the step closes and the order is looked up). The money request is the one that carries the
- * PIN; everything else a flow reads (its records, its quote) is answered as the platform would.
+ * Every money request sent from a PIN or code step, answered four ways: a wrong PIN (the step stays open, to
+ * be mended there), a refusal of the order (the step closes, the refusal told once, nothing sent again), a
+ * lost answer (the step closes and the order is looked up) and a success that holds no record (the step
+ * closes; a request whose answer names its order looks it up, as after a lost answer). The money request is
+ * the one that carries the PIN; everything else a flow reads (its records, its quote) is answered as the
+ * platform would.
  */
-type Answer = 'wrong PIN' | 'refusal' | 'lost answer';
+type Answer = 'wrong PIN' | 'refusal' | 'lost answer' | 'success without its record';
 let answer: Answer = 'wrong PIN';
 /** How many requests carrying the PIN reached the platform in a case. */
 let pinSends = 0;
@@ -56,10 +60,15 @@ for (const method of ['GET', 'POST'])
   routes.addPrefix(method, '/', (req, body) => {
     if ((req.url ?? '').includes('GetExchangeRateAndAccountInfoByFundID'))
       return json({ Data: QUOTE, Status: true, StatusCode: '200' });
+    // The bank account's state, as the opening fee's look-up reads it: the fee not paid.
+    if ((req.url ?? '').includes('GetUserStateAsync') && answer !== 'lost answer')
+      return json({ Data: { PaymentStatus: 0, State: 30 }, Status: true, StatusCode: '200' });
     const lost = new SandboxRaw('', 'text/plain', 504);
     if (method === 'POST' && carriesPin(body)) {
       pinSends++;
       if (answer === 'wrong PIN') return refused('42079', 'Wrong payment password');
+      if (answer === 'success without its record')
+        return json({ Data: null, Status: true, StatusCode: '200' });
       return answer === 'refusal' ? refused('41036', 'Not possible now') : lost;
     }
     // After a lost answer the look-up cannot be read either: the flow asks whether to look again.
@@ -89,6 +98,18 @@ const host = new Proxy(
       if (key === 'confirm') return (o: never) => paySer().confirmQRCodeOrder(o);
       if (key === 'toast' || key === 'notice') return async (text: string) => void seen.told.push(text);
       if (key.startsWith('offer')) return async () => (seen.offered.push(key), false);
+      // The opening fee asks its two lost-answer questions by their hint.
+      if (key === 'askLost')
+        return async (hint: string) => (
+          seen.offered.push(
+            hint === appActionLang().lostAnswerUnknown ? 'offerLookAgain' : 'offerApplyAgain',
+          ),
+          false
+        );
+      if (key === 'isNeedSetUserPin') return async () => false;
+      if (key === 'pinPad')
+        return (onResult: (pin: string) => Promise<void>) =>
+          verifyOnce([(v: SafetyVerifyModel) => onResult(v.pin)]);
       if (key === 'verify' || key === 'confirmPayment') return (...args: unknown[]) => verifyOnce(args);
       if (key === 'now') return () => 0;
       if (key === 'delay') return async () => undefined;
@@ -158,9 +179,19 @@ function cardOpeningFee(): Promise<unknown> {
   return p['_submit']('', p.payable, VERIFIED, closeStep);
 }
 
-const FLOWS: [string, () => Promise<unknown>][] = [
-  ['card top-up', cardTopUp],
-  ['card opening fee', cardOpeningFee],
+/**
+ * Each step's flow, and whether the answer to its request names what it made (an order, a withdrawal, the fee
+ * shown paid): only then is a success without it an answer that did not come. The others' success holds
+ * nothing more by the platform's design (`Data` true or null).
+ */
+const FLOWS: [string, () => Promise<unknown>, 'names its record' | 'holds nothing more'][] = [
+  ['card top-up', cardTopUp, 'holds nothing more'],
+  ['card opening fee', cardOpeningFee, 'holds nothing more'],
+  [
+    'bank account opening fee',
+    () => new GlobalAuthPaymentProvider(host)['_pay']('', () => undefined, false, '29.9'),
+    'names its record',
+  ],
   [
     'QR payment',
     () => {
@@ -168,6 +199,7 @@ const FLOWS: [string, () => Promise<unknown>][] = [
       Object.assign(p, { support: QrPaySupport.coin, qrCodeId: 'qr-1', coin: 'USDT', qrAmount: '12' });
       return p['_send'](VERIFIED, { isActiveTravelRuleKYT: false, counterpartyId: '' } as never, closeStep);
     },
+    'holds nothing more',
   ],
   [
     'crypto withdrawal',
@@ -178,6 +210,7 @@ const FLOWS: [string, () => Promise<unknown>][] = [
         { coin: 'ETH', coinID: 'c1', chain: '', address: '0xabc', memo: '', quantity: '0.5', fee: '0' },
         { onFrozen: () => undefined },
       ),
+    'names its record',
   ],
   [
     'fiat withdrawal',
@@ -187,6 +220,7 @@ const FLOWS: [string, () => Promise<unknown>][] = [
       jest.spyOn(p as unknown as { _order(): unknown }, '_order').mockReturnValue({ order: o });
       return p['_submit'](VERIFIED, o, closeStep);
     },
+    'names its record',
   ],
   [
     'global-account withdrawal',
@@ -202,6 +236,7 @@ const FLOWS: [string, () => Promise<unknown>][] = [
       });
       return p['_submit'](VERIFIED, o, closeStep);
     },
+    'names its record',
   ],
   [
     'internal transfer',
@@ -215,6 +250,7 @@ const FLOWS: [string, () => Promise<unknown>][] = [
         () => false,
       );
     },
+    'holds nothing more',
   ],
   [
     'remittance',
@@ -238,6 +274,7 @@ const FLOWS: [string, () => Promise<unknown>][] = [
         0,
         closeStep,
       ),
+    'names its record',
   ],
   [
     'cash withdrawal',
@@ -248,6 +285,7 @@ const FLOWS: [string, () => Promise<unknown>][] = [
         VERIFIED,
         closeStep,
       ),
+    'names its record',
   ],
 ];
 
@@ -295,6 +333,18 @@ describe('a money request sent from a PIN or code step', () => {
       await run();
       expect([seen.closed, seen.offered]).toEqual([true, ['offerLookAgain']]);
       expect(pinSends).toBe(1);
+    },
+  );
+
+  it.each(FLOWS)(
+    '%s: a success without its record closes the step; one whose answer names its order looks it up, and what is not found is not known',
+    async (_n, run, kind) => {
+      answer = 'success without its record';
+      await run();
+      expect([seen.closed, pinSends]).toEqual([true, 1]);
+      if (kind === 'holds nothing more') return expect(seen.offered).toEqual([]);
+      // Looked up and not seen: nothing is claimed, and only the user may send it anew.
+      expect([seen.told, seen.offered]).toEqual([[], [expect.stringMatching(/^offer(Apply|Submit)Again$/)]]);
     },
   );
 });

@@ -257,8 +257,8 @@ export interface MVSubmitHost {
 /**
  * Sends a confirmed withdrawal once. The newest orders are read first, so a lost answer is looked up among
  * the orders made since (see `MVRecordsBefore`); the dialog closes for the look-up. A wrong PIN or code, or a lapsed
- * login, keeps the dialog for another try; any other refusal closes it (`verificationStepAfter`); an
- * order made, by its answer or found by the look-up, settles the form and opens its detail; none found offers to apply
+ * login, keeps the dialog for another try; any other refusal closes it (`verificationStepAfter`); a success
+ * without its order is looked up as a lost answer is (`isLostAnswer`); an order made, by its answer or found by the look-up, settles the form and opens its detail; none found offers to apply
  * again; a look-up that cannot be read stops with nothing claimed.
  */
 export async function submitWithdrawal<R, F>(s: {
@@ -313,12 +313,14 @@ export async function submitWithdrawal<R, F>(s: {
         await s.figuresChanged?.();
         return 'stop';
       }
-      if (reply.data === null) return 'retry';
-      s.answered?.(reply.data);
+      // A success holds its order here: one without it is no answer (`isLostAnswer`), and was looked up.
+      const made = reply.data;
+      if (made === null) return 'stop';
+      s.answered?.(made);
       s.host.toast(toastLang().toast00000022);
       s.closeDialog();
       s.settled();
-      s.openMade(reply.data);
+      s.openMade(made);
       return 'done';
     }
     done();
