@@ -46,15 +46,13 @@ async function shownRate(page: Page, coin: string): Promise<Decimal> {
 
 /**
  * Fee taken up and the amount reaching the card cut, to cents, as the app and the sandbox reckon them. The page
- * writes a figure it had to round with both cents ("3.10"), one that needed no rounding as it is ("3.1").
+ * writes both as it writes the card's balance: cents always written, thousands grouped ("3.00", "1,215.03").
  */
 function figures(amount: string, price: Decimal, feePercent = FEE_PERCENT) {
-  const toCents = (raw: Decimal, mode: Decimal.Rounding) =>
-    raw.decimalPlaces() > 2 ? raw.toDecimalPlaces(2, mode).toFixed(2) : raw.toFixed();
   const gross = new Decimal(amount).times(price);
-  const fee = toCents(gross.times(feePercent).div(100), Decimal.ROUND_UP);
-  const netText = toCents(gross.minus(fee), Decimal.ROUND_DOWN);
-  return { fee, netText, net: new Decimal(netText) };
+  const fee = gross.times(feePercent).div(100).toDecimalPlaces(2, Decimal.ROUND_UP);
+  const net = gross.minus(fee).toDecimalPlaces(2, Decimal.ROUND_DOWN);
+  return { fee: grouped(fee), netText: grouped(net), net };
 }
 
 const withGroups = (text: string) => text.replace(/^\d+/, (int) => int.replace(/\B(?=(\d{3})+$)/g, ','));

@@ -52,8 +52,12 @@ export interface CardRechargeCoinItem {
 export const payKindNumber = (kind: PaySupport): number =>
   kind === PaySupport.coin ? 1 : kind === PaySupport.fait ? 3 : 0;
 
-/** What a top-up of the typed amount comes to; all figures decimal text. */
+/** What a top-up of the typed amount comes to. */
 export interface MVRechargeFigures {
+  /** The fee and the amount reaching the card as decimal text, worked to cents. */
+  readonly fee: string;
+  readonly receive: string;
+  /** The same two as the page shows them, in the card currency's shape (`cardMoneyText`). */
   readonly feeText: string;
   readonly receiveText: string;
   readonly canSubmit: boolean;
@@ -61,6 +65,13 @@ export interface MVRechargeFigures {
   readonly insufficient: boolean;
   readonly minAmount: string;
 }
+
+/**
+ * An amount of the card currency as the card pages show it, the card's balance among them: cents always
+ * written, thousands grouped ("1,250.75", "3.00"). The fee and the amount reaching the card take the same
+ * shape, so one figure never reads "3.0" beside another's "1.50".
+ */
+export const cardMoneyText = (value: string): string => MVStringUtil.numFormatter(value, { fractionDigits: 2 });
 
 /**
  * The fee (taken up to cents), the amount reaching the card (cut to cents) and the checks of one amount. The
@@ -77,8 +88,10 @@ export function rechargeFigures(o: {
   const minAmount = mvTryDecimal(o.minAmount ?? '0') ?? mvDecimal('0');
   if (amount.isZero())
     return {
-      feeText: '0.00',
-      receiveText: '0.00',
+      fee: '0',
+      receive: '0',
+      feeText: cardMoneyText('0'),
+      receiveText: cardMoneyText('0'),
       canSubmit: false,
       belowMin: false,
       insufficient: false,
@@ -86,14 +99,18 @@ export function rechargeFigures(o: {
     };
   const gross = mvDecimal(NumUtil.multiply(amount.toFixed(), o.price));
   const fee = gross.times(mvDecimal(o.feePercent)).div(100);
-  const feeText = MVStringUtil.numCeilingFor(2, mvDecimalText(fee));
-  const net = gross.minus(mvTryDecimal(feeText) ?? mvDecimal('0'));
+  const feeCents = (mvTryDecimal(MVStringUtil.numCeilingFor(2, mvDecimalText(fee))) ?? mvDecimal('0')).toFixed();
+  const net = gross.minus(mvDecimal(feeCents));
+  const receive = net.gt(0)
+    ? (mvTryDecimal(MVStringUtil.numSimpleFor(net.toFixed(), { fractionDigits: 2, isShowSeparator: false })) ??
+      mvDecimal('0')).toFixed()
+    : '0';
   const insufficient = mvDecimal(o.available).lt(amount);
   return {
-    feeText,
-    receiveText: net.gt(0)
-      ? MVStringUtil.numSimpleFor(net.toFixed(), { fractionDigits: 2, isShowSeparator: false })
-      : '0.00',
+    fee: feeCents,
+    receive,
+    feeText: cardMoneyText(feeCents),
+    receiveText: cardMoneyText(receive),
     // Under the pay coin's minimum the top-up cannot be confirmed; the error line says why.
     canSubmit: net.gt(0) && !insufficient && !amount.lt(minAmount),
     belowMin: amount.lt(minAmount),
@@ -439,7 +456,7 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
       baseCoin: this.baseCoin,
       quoteCoin: this.quoteCoin,
       amount: mvDecimal(NumUtil.formatAmount(this.payCtr.txtValue.replace(/\.$/, ''))).toFixed(),
-      receive: this.figures.receiveText,
+      receive: this.figures.receive,
     };
   }
 
