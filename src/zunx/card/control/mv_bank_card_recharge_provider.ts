@@ -71,7 +71,8 @@ export interface MVRechargeFigures {
  * written, thousands grouped ("1,250.75", "3.00"). The fee and the amount reaching the card take the same
  * shape, so one figure never reads "3.0" beside another's "1.50".
  */
-export const cardMoneyText = (value: string): string => MVStringUtil.numFormatter(value, { fractionDigits: 2 });
+export const cardMoneyText = (value: string): string =>
+  MVStringUtil.numFormatter(value, { fractionDigits: 2 });
 
 /**
  * The fee (taken up to cents), the amount reaching the card (cut to cents) and the checks of one amount. The
@@ -99,11 +100,16 @@ export function rechargeFigures(o: {
     };
   const gross = mvDecimal(NumUtil.multiply(amount.toFixed(), o.price));
   const fee = gross.times(mvDecimal(o.feePercent)).div(100);
-  const feeCents = (mvTryDecimal(MVStringUtil.numCeilingFor(2, mvDecimalText(fee))) ?? mvDecimal('0')).toFixed();
+  const feeCents = (
+    mvTryDecimal(MVStringUtil.numCeilingFor(2, mvDecimalText(fee))) ?? mvDecimal('0')
+  ).toFixed();
   const net = gross.minus(mvDecimal(feeCents));
   const receive = net.gt(0)
-    ? (mvTryDecimal(MVStringUtil.numSimpleFor(net.toFixed(), { fractionDigits: 2, isShowSeparator: false })) ??
-      mvDecimal('0')).toFixed()
+    ? (
+        mvTryDecimal(
+          MVStringUtil.numSimpleFor(net.toFixed(), { fractionDigits: 2, isShowSeparator: false }),
+        ) ?? mvDecimal('0')
+      ).toFixed()
     : '0';
   const insufficient = mvDecimal(o.available).lt(amount);
   return {
