@@ -4,7 +4,7 @@ import { BANK_CARD_PATHS } from '../sandbox/src/assets/bank_card_routes';
 import { CARD_TOP_UP_PATHS, type SandboxTopUp } from '../sandbox/src/assets/bank_card_top_up_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { openCardTab, signedInCardUser } from './card_kit';
-import { SANDBOX_URL, stepClock, typeInto } from './e2e_kit';
+import { pastTapInterval, SANDBOX_URL, stepClock, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const FEE_PERCENT = '1.5';
@@ -46,15 +46,13 @@ async function shownRate(page: Page, coin: string): Promise<Decimal> {
 
 /**
  * Fee taken up and the amount reaching the card cut, to cents, as the app and the sandbox reckon them. The page
- * writes a figure it had to round with both cents ("3.10"), one that needed no rounding as it is ("3.1").
+ * writes both as it writes the card's balance: cents always written, thousands grouped ("3.00", "1,215.03").
  */
-function figures(amount: string, price: Decimal) {
-  const toCents = (raw: Decimal, mode: Decimal.Rounding) =>
-    raw.decimalPlaces() > 2 ? raw.toDecimalPlaces(2, mode).toFixed(2) : raw.toFixed();
+function figures(amount: string, price: Decimal, feePercent = FEE_PERCENT) {
   const gross = new Decimal(amount).times(price);
-  const fee = toCents(gross.times(FEE_PERCENT).div(100), Decimal.ROUND_UP);
-  const netText = toCents(gross.minus(fee), Decimal.ROUND_DOWN);
-  return { fee, netText, net: new Decimal(netText) };
+  const fee = gross.times(feePercent).div(100).toDecimalPlaces(2, Decimal.ROUND_UP);
+  const net = gross.minus(fee).toDecimalPlaces(2, Decimal.ROUND_DOWN);
+  return { fee: grouped(fee), netText: grouped(net), net };
 }
 
 const withGroups = (text: string) => text.replace(/^\d+/, (int) => int.replace(/\B(?=(\d{3})+$)/g, ','));
@@ -200,4 +198,97 @@ test('a top-up whose answer comes after the time-out ends on the transaction it 
   await page.getByTestId('mv-app-bar').getByRole('button').first().click();
   await openCardTab(page);
   await expect(page.getByTestId('card-balance')).toHaveText(grouped(new Decimal(CARD_BALANCE).plus(net)));
+});
+
+const FEE_CHANGED = 'The fee has changed, and the amounts with it. Please check them before you confirm.';
+
+test('a fee changed while the PIN step is up is shown with the amount kept, and nothing is charged at a fee not shown', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await signedInCardUser(page);
+  await openTopUp(page);
+  await typeInto(page, 'card-recharge-amount', '100');
+  const price = await shownRate(page, 'USDT');
+  const shown = figures('100', price);
+  await expect(page.getByTestId('card-recharge-receive')).toHaveText(`${shown.netText} USD`);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(CARD_TOP_UP_PATHS.topUp)) sent.push(r.url());
+  });
+  await page.getByTestId('card-recharge-confirm').click();
+  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
+  await page.getByTestId('safety-input-pin').fill('112233');
+  // The level's fee goes from 1.5 % to 3 % while the PIN is typed, the quote shown well within its period.
+  await request.post(`${SANDBOX_URL}${CARD_TOP_UP_PATHS.fee}`, { data: { levelId: 'lv-v1', fee: '3' } });
+  await page.getByTestId('safety-confirm').click();
+
+  await expect(page.getByText(FEE_CHANGED)).toBeVisible();
+  await expect(page.getByTestId('safety-pay-verify-step')).toHaveCount(0);
+  const now = figures('100', price, '3');
+  await expect(page.getByTestId('card-recharge-fee')).toHaveText(`${now.fee} USD`);
+  await expect(page.getByTestId('card-recharge-receive')).toHaveText(`${now.netText} USD`);
+  await expect(page.getByTestId('card-recharge-amount')).toHaveValue('100');
+  expect(sent).toEqual([]);
+  expect(await topUpsOf(request)).toEqual([]);
+
+  // The next confirmation goes at the figures now shown, and the card receives what it named.
+  await pastTapInterval(page);
+  await page.getByTestId('card-recharge-confirm').click();
+  await enterPin(page);
+  await expect(page.getByTestId('card-recharge-page')).toHaveCount(0);
+  expect((await topUpsOf(request)).map((t) => [new Decimal(t.sentAmount).toFixed(), t.credited])).toEqual([
+    ['100', now.net.toFixed()],
+  ]);
+});
+
+test('a card frozen on another device while the PIN step is up: the refusal closes the step, told once, and no top-up is sent again', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  await signedInCardUser(page);
+  await openTopUp(page);
+  await typeInto(page, 'card-recharge-amount', '50');
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(CARD_TOP_UP_PATHS.topUp)) sent.push(r.url());
+  });
+  await page.getByTestId('card-recharge-confirm').click();
+  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
+  await page.getByTestId('safety-input-pin').fill('112233');
+
+  // The same user freezes the card on a second device.
+  const other = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 }, locale: 'en-US' });
+  try {
+    const second = await other.newPage();
+    await signedInCardUser(second);
+    await second.getByTestId('card-action-freeze').click();
+    await second.getByTestId('notice-right').click();
+    const verify = second.getByTestId('safety-verify-dialog');
+    await expect(verify).toBeVisible();
+    for (const name of ['phone', 'email', 'google']) {
+      const input = second.getByTestId(`safety-input-${name}`);
+      if ((await input.count()) > 0) await input.fill('123456');
+    }
+    await second.getByTestId('safety-confirm').click();
+    await expect(second.getByTestId('card-face-0-frozen')).toBeVisible();
+  } finally {
+    await other.close();
+  }
+
+  await page.getByTestId('safety-confirm').click();
+  const told = page.getByRole('alert').filter({ hasText: 'Bank card top-up failed' });
+  await expect(told).toHaveCount(1);
+  await expect(page.getByTestId('safety-pay-verify-step')).toHaveCount(0);
+  await expect(page.getByTestId('card-recharge-page')).toBeVisible();
+  await expect(page.getByTestId('card-recharge-amount')).toHaveValue('50');
+  expect(sent).toHaveLength(1);
+  expect(await topUpsOf(request)).toEqual([]);
+  // Nothing left on the page sends it again: the next try starts from the confirm button, anew.
+  await expect(told).toHaveCount(0, { timeout: 15_000 });
+  expect(sent).toHaveLength(1);
 });

@@ -230,6 +230,37 @@ test('an expired account pays its renewal: the sandbox sees the first-time flag 
   expect([after.State, after.PaymentStatus, after.payments[0]?.amount]).toEqual([200, 2, '9.9']);
 });
 
+test('a wrong PIN is typed again on the pad it was entered on, which the right one closes: paid once', async ({
+  page,
+  request,
+}) => {
+  await setState(request, ALICE.userId, 90);
+  await openMain(page, 20_000);
+  await signIn(page);
+  const invite = await bankOpenView(page);
+  await invite.getByRole('button', { name: /Open Bank Account/i }).click();
+  const counts = countPayments(page);
+  await page
+    .getByTestId('global-promo-sheet')
+    .getByRole('button', { name: /Confirm Payment/i })
+    .click();
+  const panel = page.getByTestId('pin-dialog-panel');
+  await expect(panel).toBeVisible();
+  await panel.getByTestId('pin-dialog-boxes').click();
+  const refused = page.waitForResponse(/GlobalAccountCostRecord\/Pay/);
+  await page.keyboard.type('000000');
+  await refused;
+  // The pad stays, its boxes emptied and waiting for the PIN again.
+  await expect(panel).toBeVisible();
+  await expect(panel.getByTestId('mv-code-box-0').getByTestId('mv-code-cursor')).toHaveCount(1);
+  await page.keyboard.type('112233');
+  await expect(panel).toHaveCount(0);
+  await expect(page.getByText('Payment successful')).toBeVisible({ timeout: 10_000 });
+  expect(counts.pay).toBe(2);
+  const after = await account(request, ALICE.userId);
+  expect([after.State, after.PaymentStatus, after.payments.length]).toEqual([200, 2, 1]);
+});
+
 test('faults: a payment answer held past the time-out ends paid with no second payment; a failing promo check keeps the full fee', async ({
   page,
   request,

@@ -186,6 +186,29 @@ test.describe('withdrawal', () => {
     expect((await stateOf(request)).withdrawals).toHaveLength(1);
   });
 
+  test('a success that names no order closes the verification and ends on the order found, sent once', async ({
+    page,
+    request,
+  }) => {
+    const applies = countRequests(page, PATHS.applyWithdraw);
+    await openWithdraw(page);
+    await typeInto(page, 'global_wd_amount', '100');
+    await expect(page.getByTestId('global-wd-submit')).toBeEnabled();
+    await page.getByTestId('global-wd-submit').click();
+    // The platform makes the order and answers success without it.
+    await setFault(request, PATHS.applyWithdraw, { kind: 'dataless' });
+    await confirmPayment(page);
+    await expect(page.getByText('Your request went through; opening its details.')).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('global-withdraw-detail-page')).toBeVisible();
+    await expect(page.getByTestId('fiat-detail-amount')).toHaveText('97.5 GBP');
+    await expect(page.getByTestId('safety-pay-verify-step')).toHaveCount(0);
+    await expect(page.getByText('Something went wrong. Please try again later')).toHaveCount(0);
+    expect(applies.n).toBe(1);
+    expect((await stateOf(request)).withdrawals).toHaveLength(1);
+  });
+
   test('a double tap on confirm with the endpoint slowed makes one order', async ({ page, request }) => {
     await openWithdraw(page);
     await typeInto(page, 'global_wd_amount', '100');

@@ -154,7 +154,7 @@ test.describe('card top-up', () => {
     await expect(rate).toHaveText(/^1 USDT ≈ [\d.]+ USD$/);
     await typeInto(page, 'card-recharge-amount', '5000');
     const before = await rate.textContent();
-    await expect(receive).toHaveText(/^[\d.]+ USD$/);
+    await expect(receive).toHaveText(/^[\d,.]+ USD$/);
     const shownBefore = await receive.textContent();
 
     const topUps = countRequests(page, CARD_TOP_UP_PATHS.topUp);
@@ -166,7 +166,7 @@ test.describe('card top-up', () => {
     await expect(receive).not.toHaveText(shownBefore ?? '');
     await expect(page.getByTestId('safety-pay-verify-step')).toHaveCount(0);
     await expect(page.getByText(QUOTE_RENEWED)).toBeVisible();
-    const shown = decimalIn(await receive.textContent(), /^([\d.]+) USD$/);
+    const shown = decimalIn((await receive.textContent())?.replace(/,/g, '') ?? '', /^([\d.]+) USD$/);
 
     await page.getByTestId('card-recharge-confirm').click();
     await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();

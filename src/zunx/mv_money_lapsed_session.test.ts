@@ -66,7 +66,9 @@ const host = new Proxy(
   {
     get: (_t, key: string) => {
       if (key === 'loading' || key === 'showLoading' || key === 'wait') return () => () => undefined;
-      if (key === 'askPin') return async () => '123456';
+      if (key === 'pinPad')
+        return (onResult: (pin: string) => Promise<void>) =>
+          verifyOnce([(v: SafetyVerifyModel) => onResult(v.pin)]);
       if (key === 'isNeedSetUserPin' || key.startsWith('ask')) return async () => false;
       if (key === 'confirm') return (o: never) => paySer().confirmQRCodeOrder(o);
       if (key === 'toast' || key === 'notice') return async (text: string) => void seen.told.push(text);
@@ -158,6 +160,7 @@ const FLOWS: [string, () => Promise<unknown>][] = [
         VERIFIED,
         1,
         0,
+        () => void (seen.verificationClosed = true),
       ),
   ],
   [
@@ -291,7 +294,6 @@ describe('a money request answered "session lapsed" while signed in', () => {
 
   const NO_VERIFICATION = [
     'own-account transfer',
-    'remittance',
     'transfer between accounts',
     'flash exchange',
     'spot order',

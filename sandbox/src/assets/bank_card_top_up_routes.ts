@@ -22,7 +22,8 @@ export const CARD_TOP_UP_PATHS = {
   control: '/__sandbox/cards/top-ups',
   /**
    * Test control: POST {"levelId", "fee"} changes that card level's top-up fee (percent), as the platform may
-   * while a top-up page holds the old one; DELETE (or the cards' reset) puts every fee back.
+   * while a top-up page holds the old one: quotes name the new fee, a top-up on an earlier quote goes at the
+   * fee that quote named; DELETE (or the cards' reset) puts every fee back.
    */
   fee: '/__sandbox/cards/top-ups/fee',
 } as const;
@@ -155,8 +156,11 @@ export function registerCardTopUpRoutes(
   const cardOf = (u: SeedUser, id: string) => state.cardsOf(u).find((c) => c.Id === id);
   /** Top-up fees the fee control changed, by card level. */
   const changedFees = new Map<string, string>();
-  /** The price last quoted to a user for a card and pay coin, and when by the sandbox's clock. */
-  const quoted = new Map<string, { price: Decimal; at: number }>();
+  /**
+   * The price and fee last quoted to a user for a card and pay coin, and when by the sandbox's clock: a top-up
+   * goes at the figures its quote named, a fee changed since included, as the page showed them.
+   */
+  const quoted = new Map<string, { price: Decimal; fee: string; at: number }>();
   const quoteKey = (u: SeedUser, cardId: string, coin: string) =>
     `${String(u.info.userId)}|${cardId}|${coin}`;
   const feeOf = (card: SandboxCard) =>
@@ -184,11 +188,12 @@ export function registerCardTopUpRoutes(
       ? fiat.available(userId, coin)
       : new Decimal(exchange.balance(userId, coin).available);
     if (amount.gt(available)) return spotError(CARD_TOP_UP_REFUSALS.overBalance, 'Insufficient balance');
-    // The top-up goes at the price last quoted, while it holds; an older one is refused, never replaced.
+    // The top-up goes at the price and fee last quoted, while they hold; an older quote is refused, never
+    // replaced, and a fee changed since it was quoted is not charged on it.
     const quote = quoted.get(quoteKey(u, card.Id, coin));
     if (quote === undefined || now() - quote.at > TOP_UP_QUOTE_MS)
       return spotError(CARD_TOP_UP_REFUSALS.noQuote, 'The quote has expired. Please confirm the new one');
-    const { net } = topUpFigures(amount, quote.price, feeOf(card));
+    const { net } = topUpFigures(amount, quote.price, quote.fee);
     if (!net.gt(0)) return spotError(CARD_TOP_UP_REFUSALS.notAboveZero, 'Nothing would reach the card');
     try {
       if (onFiat) {
@@ -262,7 +267,8 @@ export function registerCardTopUpRoutes(
         const base = text(b.BaseCoin);
         const quote = text(b.QuoteCoin);
         const price = topUpPrice(base, quote, now());
-        quoted.set(quoteKey(u, card.Id, base), { price, at: now() });
+        const fee = feeOf(card);
+        quoted.set(quoteKey(u, card.Id, base), { price, fee, at: now() });
         return spotSuccess({
           ExchangeRateResut: {
             Symbol: `${base}/${quote}`,
@@ -273,7 +279,7 @@ export function registerCardTopUpRoutes(
             LastTime: new Date(now()).toISOString(),
           },
           Balance: Number(card.Balance),
-          RechargeHandlingFee: Number(feeOf(card)),
+          RechargeHandlingFee: Number(fee),
         });
       }),
     )

@@ -34,6 +34,12 @@ export type SandboxFault =
    * reply a test keeps from the app for as long as it looks, on no clock.
    */
   | { kind: 'hold' }
+  /**
+   * The request is carried out and a success answered without what it made (its data emptied), as a platform
+   * that made the order and lost its reply's body; a refusal goes as it is. Only the next `times` requests
+   * (default 1).
+   */
+  | { kind: 'dataless'; times?: number }
   /** A redirect (307 unless given) to the address, as a server that sends its callers elsewhere answers. */
   | { kind: 'redirect'; location: string; status?: number };
 
@@ -55,6 +61,7 @@ export function answerOf(fault: SandboxFault): FaultAnswer | undefined {
     case 'slow':
     case 'late':
     case 'hold':
+    case 'dataless':
       return undefined;
     case 'empty':
       return { status: 200, body: JSON.stringify(familySuccess(fault.family ?? 'spot', [])), delayMs: 0 };
@@ -133,6 +140,7 @@ export class SandboxControl {
     const counted =
       fault?.kind === 'slow' ||
       fault?.kind === 'late' ||
+      fault?.kind === 'dataless' ||
       ((fault?.kind === 'code' || fault?.kind === 'status') && fault.times !== undefined);
     if (counted) {
       const left = (fault.times ?? 1) - 1;
@@ -141,4 +149,16 @@ export class SandboxControl {
     }
     return fault;
   }
+}
+
+/**
+ * A success reply as a `dataless` fault sends it: its data emptied, every other key kept; a refusal, or a
+ * reply sent as raw text, goes as it is.
+ */
+export function withoutData(reply: unknown): unknown {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return reply;
+  const r = reply as Record<string, unknown>;
+  const success = r.Status === true || r.is_success === true || r.success === true;
+  if (!success) return reply;
+  return 'Data' in r ? { ...r, Data: null } : 'data' in r ? { ...r, data: null } : reply;
 }

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { compressedReply } from './compression';
-import { answerOf, SandboxControl, type SandboxFault } from './faults';
+import { answerOf, SandboxControl, withoutData, type SandboxFault } from './faults';
 import { controlRefusal, spotError, spotSuccess } from './replies';
 import { FormFields } from '../futures/form_fields';
 
@@ -278,7 +278,8 @@ export function createSandbox(
         if (refused !== undefined) return refused;
         return handler(req, body, raw);
       })
-      .then((reply) => {
+      .then((made) => {
+        const reply = fault?.kind === 'dataless' ? withoutData(made) : made;
         options.watch?.(req, url.pathname, reply);
         if (fault?.kind === 'hold') return control.holdAnswer(url.pathname, () => send(req, res, 200, reply));
         if (holdMs <= 0) return send(req, res, 200, reply);

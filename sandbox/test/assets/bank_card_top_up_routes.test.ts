@@ -126,6 +126,21 @@ describe('card top-up', () => {
     expect(await feeQuoted()).toBe(1.5);
   });
 
+  it('charges the fee its quote named: a fee changed after the quote is not taken on it', async () => {
+    await quoteOf('card-v1', 'USDT');
+    await call('POST', CARD_TOP_UP_PATHS.fee, { body: JSON.stringify({ levelId: 'lv-v1', fee: '3' }) });
+    expect((await topUp({}, '100', false)).StatusCode).toBe('200');
+    const price = topUpPrice('USDT', 'USD', now);
+    const log = (await call('GET', CARD_TOP_UP_PATHS.control)).Data as { credited: string }[];
+    expect(log.map((t) => t.credited)).toEqual([
+      topUpFigures(new Decimal('100'), price, '1.5').net.toFixed(),
+    ]);
+    // A top-up after a new quote goes at the new fee.
+    expect((await topUp({})).StatusCode).toBe('200');
+    const again = (await call('GET', CARD_TOP_UP_PATHS.control)).Data as { credited: string }[];
+    expect(again[1].credited).toBe(topUpFigures(new Decimal('100'), price, '3').net.toFixed());
+  });
+
   it('goes at the price last quoted while it holds, across a step of the drift; a quote past its period is refused', async () => {
     await quoteOf('card-v1', 'USDT');
     const quotedPrice = topUpPrice('USDT', 'USD', clock);

@@ -22,6 +22,19 @@ describe('sandbox faults, shapes and CORS', () => {
   const setFault = (path: string, fault: unknown) =>
     fetch(base + FAULT_PATH, { method: 'POST', body: JSON.stringify({ path, fault }) });
 
+  it('a dataless fault carries the request out, empties the next success of its data once, and then clears', async () => {
+    let made = 0;
+    routes.add('POST', '/api/qepa/payment/Made', () => fiatSuccess({ id: `o-${++made}` }));
+    await setFault('/api/qepa/payment/Made', { kind: 'dataless' });
+    const post = async () =>
+      (await (
+        await fetch(`${base}/api/qepa/payment/Made`, { method: 'POST', body: '{}' })
+      ).json()) as unknown;
+    expect(await post()).toMatchObject({ code: 200, Data: null });
+    expect(await post()).toMatchObject({ code: 200, Data: { id: 'o-2' } });
+    expect(made).toBe(2);
+  });
+
   it('answers in the fiat and futures shapes', async () => {
     expect(await (await fetch(`${base}/api/qepa/payment/Fiat`)).json()).toMatchObject({
       code: 200,

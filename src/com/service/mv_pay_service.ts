@@ -144,6 +144,8 @@ export interface MVPaymentQrRequest {
 export interface MVQrConfirmReply {
   readonly isSuccess: boolean;
   readonly httpStatusCode: number | null;
+  /** The platform's code of a refusal; none for one made here before anything was sent. */
+  readonly code?: string;
   /** The words of a refusal the request made, as the request layer gave them. */
   readonly failText?: string;
 }

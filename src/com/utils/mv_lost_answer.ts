@@ -4,15 +4,20 @@ export interface MVAnswerLike {
   readonly httpStatusCode: number | null;
   /** The pipeline kept the refusal from the toast while it renews the login (see `isLapsedSession`). */
   readonly isQuiet?: boolean;
+  /** A success without what the request asked for, which the pipeline read as a failure (see `isLostAnswer`). */
+  readonly lacksItsAnswer?: boolean;
 }
 
 /**
  * True when a request ended without the server's answer: a time-out or a dropped connection (no status) or a
- * gateway's 502 to 504, after which the request may well have been carried out. A refusal with a code is an
- * answer; so is a request refused before it left (no server address, status -9999) or cancelled here.
+ * gateway's 502 to 504, after which the request may well have been carried out; or a success that does not
+ * hold what its endpoint declares it must (`holdsAnswer`: the order made), which tells no more. A refusal
+ * with a code is an answer; so is a request refused before it left (no server address, status -9999) or
+ * cancelled here.
  */
 export const isLostAnswer = (reply: MVAnswerLike): boolean => {
   if (reply.isSuccess) return false;
+  if (reply.lacksItsAnswer === true) return true;
   const s = reply.httpStatusCode;
   return s === 0 || (s !== null && s >= 502 && s <= 504);
 };

@@ -14,11 +14,19 @@ export const PIN_LENGTH = 6;
 
 /**
  * Collects the six-digit fund PIN and hands it over as soon as the sixth digit is typed, once, after the
- * dialog has closed. It does not check the PIN and keeps none of it: the digits live only in the code boxes,
+ * dialog has closed (or, as a payment's PIN step, with the dialog up: see the constructor). It does not check the PIN and keeps none of it: the digits live only in the code boxes,
  * which go with the dialog.
  */
 export class MVPinInputDialog extends MVBaseDialogView {
-  constructor(private readonly onPinInput: (pin: string) => void) {
+  /**
+   * `staysOpen`: the pad is a payment's PIN step. It stays up while the PIN it handed over is sent (the
+   * callback is awaited), the flow closes it, and a PIN it is left up for (a wrong one) is cleared from the
+   * boxes for the next try.
+   */
+  constructor(
+    private readonly onPinInput: (pin: string) => unknown,
+    private readonly options: { staysOpen?: boolean } = {},
+  ) {
     super();
   }
 
@@ -33,10 +41,15 @@ export class MVPinInputDialog extends MVBaseDialogView {
   builder() {
     return (
       <PinInputView
-        onInput={(pin) => {
-          if (!this.isShowing) return;
-          this.dismiss();
-          this.onPinInput(pin);
+        onInput={async (pin) => {
+          if (!this.isShowing) return false;
+          if (this.options.staysOpen !== true) {
+            this.dismiss();
+            this.onPinInput(pin);
+            return false;
+          }
+          await this.onPinInput(pin);
+          return this.isShowing;
         }}
         onClose={() => this.dismiss()}
       />
@@ -44,7 +57,14 @@ export class MVPinInputDialog extends MVBaseDialogView {
   }
 }
 
-function PinInputView({ onInput, onClose }: { onInput: (pin: string) => void; onClose: () => void }) {
+function PinInputView({
+  onInput,
+  onClose,
+}: {
+  /** True when the pad is still up for another PIN: the boxes are cleared for it. */
+  onInput: (pin: string) => Promise<boolean>;
+  onClose: () => void;
+}) {
   const { c, w } = useKit();
   const [keyboard, setKeyboard] = useState(0);
   return (
@@ -91,10 +111,7 @@ function PinInputView({ onInput, onClose }: { onInput: (pin: string) => void; on
             showErrorBorder={false}
             longPressPaste={false}
             showCodeError={false}
-            onCompleted={async (pin) => {
-              onInput(pin);
-              return undefined;
-            }}
+            onCompleted={async (pin) => ((await onInput(pin)) ? 'again' : undefined)}
           />
         </MVDetectionKeyBoardStateView>
         <View style={{ height: keyboard }} testID="pin-dialog-spacer" />

@@ -1,4 +1,5 @@
 import { commonLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { isLapsedSession, type MVAnswerLike } from '@/com/utils/mv_lost_answer';
 import { moneyAmountFault } from '@/com/utils/mv_money_amount';
 import type { MVNumLike } from '@/com/utils/mv_num_util';
 
@@ -38,5 +39,16 @@ const VERIFICATION_REFUSALS: ReadonlySet<string> = new Set(['42079', '43010', '4
 
 export const isVerificationRefusal = (reply: {
   readonly isSuccess: boolean;
-  readonly code: string;
-}): boolean => !reply.isSuccess && VERIFICATION_REFUSALS.has(reply.code);
+  readonly code?: string;
+}): boolean => !reply.isSuccess && VERIFICATION_REFUSALS.has(reply.code ?? '');
+
+/**
+ * What a refusal answered to a money request sent from a PIN or code step does to that step, the one rule of
+ * every such step: a refusal of the verification itself (`isVerificationRefusal`) or of a lapsed login (the
+ * login renewed meanwhile) keeps it open for the same request, to be mended or confirmed there ('keep'); any
+ * other refusal is the order's, and the step's Confirm would only send the same order again to the same
+ * refusal, so it closes ('close'), over the form and what was typed, the refusal told once by the request
+ * layer. A lost answer is no refusal: its flow closes the step and looks the order up.
+ */
+export const verificationStepAfter = (reply: MVAnswerLike & { readonly code?: string }): 'keep' | 'close' =>
+  isLapsedSession(reply) || isVerificationRefusal(reply) ? 'keep' : 'close';

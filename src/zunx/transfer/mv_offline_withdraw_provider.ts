@@ -30,6 +30,8 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
+import { verificationStepAfter } from '@/zunx/common/mv_money_refusal';
+import { runConfirmation, type MVSubmitOutcome } from '@/com/utils/mv_confirmation_run';
 import type { MVOfflineWithdrawHost } from './control/mv_offline_withdraw_host_types';
 import { MVOfflineWithdrawEntry } from './mv_offline_withdraw_entry';
 
@@ -516,26 +518,20 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
   }
 
   private _verifyAndCreate(host: MVOfflineWithdrawHost, order: MVOfflineOrder): Promise<'again' | undefined> {
-    return new Promise((settle) => {
-      let submitting = false;
-      const dialog = host.verify(async (v) => {
-        if (submitting) return;
-        submitting = true;
-        dialog.close();
-        settle(await this._createWithdrawOrder(host, order, v));
-      });
-      void dialog.closed.then(() => {
-        if (!submitting) settle(undefined);
-      });
-    });
+    return runConfirmation<SafetyVerifyModel, 'again'>(
+      (onResult) => host.verify(onResult),
+      (v, closeDialog) => this._createWithdrawOrder(host, order, v, closeDialog),
+      'again',
+    );
   }
 
   private async _createWithdrawOrder(
     host: MVOfflineWithdrawHost,
     o: MVOfflineOrder,
     v: SafetyVerifyModel,
-  ): Promise<'again' | undefined> {
-    if (!mvDecimal(o.amount).gt(0)) return;
+    closeDialog: () => void,
+  ): Promise<MVSubmitOutcome<'again'>> {
+    if (!mvDecimal(o.amount).gt(0)) return 'stop';
     const done = host.loading();
     try {
       const sign = v.signHeaderModel;
@@ -558,10 +554,17 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
           done();
           return host.offerLookAgain();
         },
+        // Once the answer is lost the verification goes: its button would send again.
+        { onLost: closeDialog },
       );
       if (outcome.kind === 'answered') {
-        const made = outcome.reply.isSuccess ? outcome.reply.data : null;
-        if (made === null) return;
+        const reply = outcome.reply;
+        // A wrong PIN or code, or a lapsed login, is mended in the verification, which stays for the same
+        // order; any other refusal would come again for it: the verification closes over the form.
+        if (!reply.isSuccess && verificationStepAfter(reply) === 'keep') return 'retry';
+        closeDialog();
+        const made = reply.isSuccess ? reply.data : null;
+        if (made === null) return 'stop';
         await this._afterOrder(host);
         done();
         if (made.url !== '') {
@@ -569,24 +572,25 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
           await Promise.all([this._loadLatestOrder(), this._refreshCoinAssets()]);
           this.notifyListeners();
         }
-        return;
+        return 'done';
       }
+      closeDialog();
       if (outcome.kind === 'found') {
         host.toast(appActionLang().lostAnswerFound);
         await this._afterOrder(host);
         done();
         if (outcome.found.coinTransactionId !== '')
           await this._openDetail(host, outcome.found.coinTransactionId);
-        return;
+        return 'done';
       }
       if (outcome.kind === 'none') {
         done();
         if (await host.offerSubmitAgain()) return 'again';
       }
-      return;
+      return 'stop';
     } catch (e) {
       logE('CreateWithdrawOrder failed: ', e);
-      return;
+      return 'stop';
     } finally {
       done();
     }

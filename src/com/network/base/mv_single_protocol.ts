@@ -213,7 +213,12 @@ export abstract class MVSingleProtocol<T = unknown> {
       // A refusal whose data could not be read keeps the refusal's text, already shown.
       const told = r !== undefined && !r.isSuccess ? r.toastMsg.trim() : '';
       result.isQuiet = r !== undefined && !r.isSuccess && r.isQuiet;
-      result.toastMsg = told.length > 0 ? told : this._tell(httpCommonText('serverError'));
+      // A success that does not hold what was asked for (none, or none that can be read) tells no more than a
+      // lost answer: a money flow looks it up, and tells it in its own words.
+      const lacking = r !== undefined && r.isSuccess;
+      result.lacksItsAnswer = lacking;
+      const text = httpCommonText('serverError');
+      result.toastMsg = told.length > 0 ? told : lacking && this._lostToldByFlow ? text : this._tell(text);
     }
     return result;
   }

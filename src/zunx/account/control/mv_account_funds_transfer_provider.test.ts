@@ -320,11 +320,11 @@ describe('the confirmation', () => {
     expect(p.amountInput.text).toBe('');
   });
 
-  it('a refused confirmation keeps the verification open for another try', async () => {
+  it('a wrong PIN keeps the verification open for another try', async () => {
     const f = flow();
     const sent = jest
       .spyOn(MVInternalConfirmOrder2Protocol.prototype, 'request')
-      .mockResolvedValueOnce(reply(false, null, 200))
+      .mockResolvedValueOnce(Object.assign(reply(false, null, 200), { code: '42079' }))
       .mockResolvedValueOnce(reply(true));
     jest.spyOn(MVInternalTransferOrder2Protocol.prototype, 'request').mockResolvedValue(reply(true, []));
     const p = await loaded(f.h);

@@ -31,10 +31,22 @@ signedInForFile(sessions);
 const accounts = globalAccountsOf(sessions);
 const alice = () => accounts.of('u-1001');
 
+/** The PIN pad: the PIN entered once, then the pad left by the user if the flow keeps it up. */
+function padEntered(pin = '112233'): MVGlobalPaymentHost['pinPad'] {
+  return (onResult) => {
+    let leave = () => undefined as void;
+    const closed = new Promise<void>((done) => (leave = done));
+    void Promise.resolve()
+      .then(() => onResult(pin))
+      .then(() => leave());
+    return { close: () => leave(), closed };
+  };
+}
+
 function host(asked: string[] = []): MVGlobalPaymentHost {
   return {
     isNeedSetUserPin: async () => false,
-    askPin: async () => '112233',
+    pinPad: padEntered(),
     loading: () => () => undefined,
     toast: () => undefined,
     askLost: async (hint) => {
@@ -106,12 +118,18 @@ describe('opening-fee payment', () => {
 
   it('a second tap while a payment runs sends nothing; no PIN, no request', async () => {
     Object.assign(alice(), { State: 30, PaymentStatus: 1 });
-    let release: (pin: string) => void = () => undefined;
-    const h = { ...host(), askPin: () => new Promise<string | undefined>((r) => (release = r)) };
+    let release: (pin: string) => Promise<void> = async () => undefined;
+    const h: MVGlobalPaymentHost = {
+      ...host(),
+      pinPad: (onResult) => {
+        release = onResult;
+        return { close: () => undefined, closed: new Promise(() => undefined) };
+      },
+    };
     const p = new GlobalAuthPaymentProvider(h);
     const first = p.onPayTap('', () => undefined, false, '29.9');
     expect(await p.onPayTap('', () => undefined, false, '29.9')).toBe(false);
-    release('112233');
+    await release('112233');
     await first;
     expect(bodies).toHaveLength(1);
     const noPin = new GlobalAuthPaymentProvider({ ...host(), isNeedSetUserPin: async () => true });

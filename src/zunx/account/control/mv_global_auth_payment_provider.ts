@@ -10,20 +10,24 @@ import { MVGetGlobalStatusProtocol } from '@/com/network/interface/assets/mv_ass
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import {
-  lookUpLost,
-  sendOrLookUp,
-  type MVLookUpResult,
-  type MVMoneyOutcome,
-} from '@/com/utils/mv_lost_answer';
+  runConfirmation,
+  type MVOpenConfirmation,
+  type MVSubmitOutcome,
+} from '@/com/utils/mv_confirmation_run';
+import { sendOrLookUp, type MVLookUpResult, type MVMoneyOutcome } from '@/com/utils/mv_lost_answer';
 import { mvDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { verificationStepAfter } from '@/zunx/common/mv_money_refusal';
 
 /** The dialogs, checks and refreshes the fee payment needs; the app's own in use, stand-ins in tests. */
 export interface MVGlobalPaymentHost {
   /** True when the user has no funds PIN and was just sent to set one. */
   isNeedSetUserPin(): Promise<boolean>;
-  /** The entered PIN, or none when the dialog was closed. */
-  askPin(): Promise<string | undefined>;
+  /**
+   * The PIN pad, open until the flow closes it: each PIN entered goes to `onResult`, awaited with the pad
+   * up, so a wrong one is typed again there; the user may close it.
+   */
+  pinPad(onResult: (pin: string) => Promise<void>): MVOpenConfirmation;
   loading(): () => void;
   toast(text: string): void;
   /** Two buttons after a lost answer; true for the action. */
@@ -152,8 +156,28 @@ export class GlobalAuthPaymentProvider extends MVBaseProvider {
     if (await this.host.isNeedSetUserPin()) return;
     const analytics = MVBankAccountAnalyticsHelper.ins;
     analytics.logPaymentVerificationView('USDT', hasPromo || promoCode !== '', payable);
-    const pin = await this.host.askPin();
-    if (pin === undefined || this.isDisposed) return;
+    const again = await runConfirmation<string, 'again'>(
+      (onResult) => this.host.pinPad(onResult),
+      (pin, closePad) => this._send(pin, promoCode, onPaid, closePad),
+      'again',
+    );
+    // The state shows the fee unpaid and the user asked to pay again: a new PIN entry.
+    if (again === 'again' && !this.isDisposed) await this._pay(promoCode, onPaid, hasPromo, payable);
+  }
+
+  /**
+   * One payment from the PIN pad. A wrong PIN, or a lapsed login renewed meanwhile, keeps the pad for the
+   * same payment (`verificationStepAfter`); any other refusal closes it, told once by the request layer. A
+   * lost answer, or a success whose state does not show the fee paid, closes it and the account's fee state
+   * is looked up before anything is sent again.
+   */
+  private async _send(
+    pin: string,
+    promoCode: string,
+    onPaid: () => void,
+    closePad: () => void,
+  ): Promise<MVSubmitOutcome<'again'>> {
+    if (this.isDisposed) return 'stop';
     const isFirst = this.isFirst;
     const body = new MVActivationGlobalReqModel(isFirst, pin, promoCode);
     const close = this.host.loading();
@@ -164,8 +188,13 @@ export class GlobalAuthPaymentProvider extends MVBaseProvider {
     try {
       outcome = await sendOrLookUp(
         () => new MVActivationGlobalProtocol(body).request(),
-        () => this._lookUp(isFirst),
+        () => {
+          closePad();
+          return this._lookUp(isFirst);
+        },
         () => this.host.askLost(appActionLang().lostAnswerUnknown, appActionLang().lookAgain),
+        // Done only when the answer shows the fee paid; otherwise the account's state says.
+        { holds: (reply) => reply.data !== null && isFeePaid(reply.data, isFirst) },
       );
     } finally {
       close();
@@ -173,27 +202,24 @@ export class GlobalAuthPaymentProvider extends MVBaseProvider {
     let recordNo: string;
     if (outcome.kind === 'answered') {
       const reply = outcome.reply;
-      if (!reply.isSuccess) return;
-      // Done only when the answer shows the fee paid; otherwise the account's state says.
-      if (reply.data === null || !isFeePaid(reply.data, isFirst))
-        outcome = await lookUpLost(() => this._lookUp(isFirst));
-    }
-    if (outcome.kind === 'answered') {
-      recordNo = outcome.reply.data?.globalAccountCostRecordNo ?? '';
+      if (!reply.isSuccess) return verificationStepAfter(reply) === 'keep' ? 'retry' : 'stop';
+      recordNo = reply.data?.globalAccountCostRecordNo ?? '';
     } else if (outcome.kind === 'found') {
       recordNo = outcome.found.globalAccountCostRecordNo;
     } else {
+      closePad();
       // The state shows the fee unpaid: only then may the user pay again, with a new PIN entry.
-      if (
-        outcome.kind === 'none' &&
+      return outcome.kind === 'none' &&
         (await this.host.askLost(appActionLang().lostAnswerNone, appActionLang().applyAgain))
-      )
-        await this._pay(promoCode, onPaid, hasPromo, payable);
-      return;
+        ? 'again'
+        : 'stop';
     }
+    closePad();
+    const analytics = MVBankAccountAnalyticsHelper.ins;
     analytics.logPaymentSubmit(analytics.resolvePaymentRequestId(recordNo));
     this.host.toast(toastLang().toast00000025);
     onPaid();
+    return 'done';
   }
 
   /** The account's fee state: the payment counts as made when the state shows it paid. */

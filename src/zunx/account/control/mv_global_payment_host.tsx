@@ -11,12 +11,11 @@ const spot = (coin: string) => assetsDataCfg().getCoinAssets(coin);
 /** The app's own PIN dialog, loading layer, prompts and spot wallet behind the opening-fee payment. */
 export const globalPaymentHost: MVGlobalPaymentHost = {
   isNeedSetUserPin: () => userCfg().isNeedSetUserPin(),
-  askPin: () =>
-    new Promise<string | undefined>((resolve) => {
-      const shown = new MVPinInputDialog((pin) => resolve(pin)).show();
-      // A dialog closed without six digits hands over nothing.
-      void shown?.then(() => resolve(undefined));
-    }),
+  pinPad(onResult) {
+    const pad = new MVPinInputDialog(onResult, { staysOpen: true });
+    const closed = pad.show() ?? Promise.resolve();
+    return { close: () => pad.dismiss(), closed };
+  },
   loading: showLoading,
   toast: (text) => void MVToastUtil.showMsg(text),
   askLost,

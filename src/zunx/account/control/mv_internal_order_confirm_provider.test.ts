@@ -137,9 +137,11 @@ describe('the confirmation', () => {
     ]);
   });
 
-  it('a refusal keeps the dialog and the sheet open for another try', async () => {
+  it('a wrong PIN keeps the dialog and the sheet open for another try', async () => {
     jest.spyOn(MVInternalTransferOrderProtocol.prototype, 'request').mockResolvedValue(reply(true, []));
-    jest.spyOn(MVInternalConfirmOrderProtocol.prototype, 'request').mockResolvedValue(reply(false));
+    jest
+      .spyOn(MVInternalConfirmOrderProtocol.prototype, 'request')
+      .mockResolvedValue(Object.assign(reply(false), { code: '42079' }));
     let verified: ((v: SafetyVerifyModel) => Promise<void>) | undefined;
     const { h, did } = host({
       verify(onResult) {

@@ -4,19 +4,14 @@ import type { MVResponseData } from '@/com/network/base/response/mv_response_dat
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVSubmitOutcome } from '@/com/utils/mv_confirmation_run';
-import {
-  isLapsedSession,
-  sendOrLookUpRecords,
-  type MVRecordList,
-  type MVRecordsBefore,
-} from '@/com/utils/mv_lost_answer';
+import { sendOrLookUpRecords, type MVRecordList, type MVRecordsBefore } from '@/com/utils/mv_lost_answer';
 import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { mvDecimal, mvDecimalText, NumUtil } from '@/com/utils/mv_num_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
-import { amountFieldTip } from '@/zunx/common/mv_money_refusal';
+import { amountFieldTip, verificationStepAfter } from '@/zunx/common/mv_money_refusal';
 
 /*
  * What the fiat and global-account deposit and withdrawal forms hold alike: the debounced fee look-up, the
@@ -261,8 +256,9 @@ export interface MVSubmitHost {
 
 /**
  * Sends a confirmed withdrawal once. The newest orders are read first, so a lost answer is looked up among
- * the orders made since (see `MVRecordsBefore`); the dialog closes for the look-up. A refusal keeps the dialog for another try; an
- * order made, by its answer or found by the look-up, settles the form and opens its detail; none found offers to apply
+ * the orders made since (see `MVRecordsBefore`); the dialog closes for the look-up. A wrong PIN or code, or a lapsed
+ * login, keeps the dialog for another try; any other refusal closes it (`verificationStepAfter`); a success
+ * without its order is looked up as a lost answer is (`isLostAnswer`); an order made, by its answer or found by the look-up, settles the form and opens its detail; none found offers to apply
  * again; a look-up that cannot be read stops with nothing claimed.
  */
 export async function submitWithdrawal<R, F>(s: {
@@ -307,19 +303,24 @@ export async function submitWithdrawal<R, F>(s: {
       mark?.settle(applied.kind === 'found' || (applied.reply.isSuccess && applied.reply.data !== null));
     if (applied.kind === 'answered') {
       const reply = applied.reply;
-      // A refusal for a lapsed login says nothing of the figures: the verification stays open for the same
-      // request once the login is renewed.
-      if (!reply.isSuccess && !isLapsedSession(reply) && (await s.figuresChanged?.()) === true) {
+      if (!reply.isSuccess) {
+        // A wrong PIN or code, or a lapsed login, is mended in the verification, which stays for the same
+        // request; any other refusal closes it over the form, the refusal told once, and the figures its
+        // sheet showed are read again (a change shown with what was typed): the next try confirms them.
+        if (verificationStepAfter(reply) === 'keep') return 'retry';
         done();
         s.closeDialog();
+        await s.figuresChanged?.();
         return 'stop';
       }
-      if (!reply.isSuccess || reply.data === null) return 'retry';
-      s.answered?.(reply.data);
+      // A success holds its order here: one without it is no answer (`isLostAnswer`), and was looked up.
+      const made = reply.data;
+      if (made === null) return 'stop';
+      s.answered?.(made);
       s.host.toast(toastLang().toast00000022);
       s.closeDialog();
       s.settled();
-      s.openMade(reply.data);
+      s.openMade(made);
       return 'done';
     }
     done();

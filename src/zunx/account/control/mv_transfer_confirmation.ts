@@ -3,8 +3,8 @@ import type { InternalRecord } from '@/bean/model/assets/internal/mv_internal_re
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { runConfirmation, type MVOpenConfirmation } from '@/com/utils/mv_confirmation_run';
 import type { MVSentMark } from '@/com/config/mv_sent_request';
+import { verificationStepAfter } from '@/zunx/common/mv_money_refusal';
 import {
-  isLapsedSession,
   listOf,
   sendOrLookUpRecords,
   type MVAnswerLike,
@@ -27,7 +27,7 @@ export interface MVTransferConfirmHost {
 
 /** One transfer to confirm: how it is sent, where its records are listed, and which record it would be. */
 export interface MVTransferToConfirm {
-  send(v: SafetyVerifyModel): Promise<MVAnswerLike>;
+  send(v: SafetyVerifyModel): Promise<MVAnswerLike & { readonly code?: string }>;
   records(): Promise<{ readonly isSuccess: boolean; readonly data: readonly InternalRecord[] | null }>;
   /** Whether a record is this transfer, by what was sent. */
   isThis(record: InternalRecord): boolean;
@@ -97,13 +97,16 @@ async function sendOnce(
       mark?.settle(outcome.kind === 'found' || outcome.reply.isSuccess);
     if (outcome.kind === 'answered') {
       const reply = outcome.reply;
-      // A refusal for a lapsed login says nothing of the figures: the verification stays for the same send.
-      if (!reply.isSuccess && !isLapsedSession(reply) && (await transfer.figuresChanged?.()) === true) {
+      if (!reply.isSuccess) {
+        // A wrong PIN or code, or a lapsed login, is mended in the verification, which stays for the same
+        // send; any other refusal closes it over the form, the refusal told once, and the figures its sheet
+        // showed are read again (a change shown with what was typed): the next try confirms them.
+        if (verificationStepAfter(reply) === 'keep') return 'retry';
         closeDialog();
         close(false);
+        await transfer.figuresChanged?.();
         return 'stop';
       }
-      if (!reply.isSuccess) return 'retry';
       closeDialog();
       close(true);
       host.toast(toastLang().toast00000038);

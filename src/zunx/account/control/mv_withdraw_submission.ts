@@ -10,7 +10,6 @@ import {
 } from '@/com/network/interface/assets/mv_coin_withdraw_protocols';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import {
-  isLapsedSession,
   listOf,
   MVRecordsBefore,
   sendOrLookUp,
@@ -19,7 +18,7 @@ import {
 } from '@/com/utils/mv_lost_answer';
 import { runConfirmation } from '@/com/utils/mv_confirmation_run';
 import type { MVSentMark } from '@/com/config/mv_sent_request';
-import { isVerificationRefusal } from '@/zunx/common/mv_money_refusal';
+import { verificationStepAfter } from '@/zunx/common/mv_money_refusal';
 import { echoMatches, isMadeOrder } from './mv_coin_withdraw_rules';
 
 /** The order summary of the confirmation: five texts, already formatted. */
@@ -178,7 +177,7 @@ async function submitOnce(
     );
     if (applied.kind !== 'answered') return settleLost(host, applied, done, closeDialog, onFrozen);
     const reply = applied.reply;
-    if (isLapsedSession(reply) || isVerificationRefusal(reply)) return lapsed(done);
+    if (!reply.isSuccess && verificationStepAfter(reply) === 'keep') return lapsed(done);
     if (!reply.isSuccess || reply.data === null) return 'refused';
     if (!echoMatches(reply.data.jsonData, { address: o.address, quantity: o.quantity })) {
       done();
@@ -198,7 +197,7 @@ async function submitOnce(
     );
     if (confirmed.kind !== 'answered') return settleLost(host, confirmed, done, closeDialog, onFrozen);
     const res = confirmed.reply;
-    if (isLapsedSession(res) || isVerificationRefusal(res)) return lapsed(done);
+    if (!res.isSuccess && verificationStepAfter(res) === 'keep') return lapsed(done);
     if (!res.isSuccess || res.data === null) return 'refused';
     host.refreshPayInfo();
     onFrozen();

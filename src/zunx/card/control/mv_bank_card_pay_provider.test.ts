@@ -252,7 +252,7 @@ describe('card fee dialog', () => {
       {
         send: (_, v) => (
           sent.push(v.pin),
-          Promise.resolve({ isSuccess: v.pin === '112233', httpStatusCode: 200 })
+          Promise.resolve({ isSuccess: v.pin === '112233', httpStatusCode: 200, code: '42079' })
         ),
       },
       '100',

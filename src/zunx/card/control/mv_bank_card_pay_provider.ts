@@ -16,6 +16,7 @@ import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { sendOrLookUpRecords, type MVAnswerLike, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, mvTryDecimal, wireNumber } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { verificationStepAfter } from '@/zunx/common/mv_money_refusal';
 
 /** The verification's business: the card payments'. */
 export const CARD_PAY_BUSINESS_TYPE = 139;
@@ -240,7 +241,7 @@ export class MVBankCardPayProvider extends MVBaseProvider {
     }
   }
 
-  /** One verified payment; a refusal keeps the verification open for another try. */
+  /** One verified payment; a wrong PIN keeps the verification open for another try (`verificationStepAfter`). */
   private async _submit(
     code: string,
     payable: string,
@@ -267,13 +268,15 @@ export class MVBankCardPayProvider extends MVBaseProvider {
         { onLost: closeDialog },
       );
       if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) {
-          if (outcome.reply.code !== CARD_PAY_AMOUNT_CHANGED) return 'retry';
-          // Every try on this verification would be refused alike: it closes, and the dialog shows the
-          // amount due now for the next one.
+        const reply = outcome.reply;
+        if (!reply.isSuccess) {
+          // A wrong PIN, or a lapsed login renewed meanwhile, is mended in the verification, which stays.
+          if (verificationStepAfter(reply) === 'keep') return 'retry';
+          // Every other try on this verification would be refused alike: it closes, the refusal told once by
+          // the request layer; an amount no longer due is read again, and the dialog shows the one due now.
           closeDialog();
           done();
-          await this._totalStands();
+          if (reply.code === CARD_PAY_AMOUNT_CHANGED) await this._totalStands();
           return 'stop';
         }
         closeDialog();

@@ -47,13 +47,18 @@ describe('top-up figures', () => {
     // amount, price, fee %, balance, minimum -> fee, receive, canSubmit, belowMin, insufficient
     ['', '1', '0.5', '500', '0', '0.00', '0.00', false, false, false],
     ['0', '1', '0.5', '500', '20', '0.00', '0.00', false, false, false],
-    ['100', '1.0', '0.5', '500', '0', '0.5', '99.5', true, false, false],
+    // Fee and receive amount in the card currency's one shape, as the card balance beside them: a whole
+    // fee reads "3.00", never "3.0", beside a "1.50".
+    ['100', '1.0', '0.5', '500', '0', '0.50', '99.50', true, false, false],
+    ['100', '1', '3', '500', '0', '3.00', '97.00', true, false, false],
+    ['100', '1', '1.5', '500', '0', '1.50', '98.50', true, false, false],
     ['100', '1.0', '0.333', '500', '0', '0.34', '99.66', true, false, false],
     ['10', '0.128', '0', '10', '0', '0.00', '1.28', true, false, false],
-    ['12.', '1', '0', '500', '0', '0.00', '12', true, false, false],
-    ['600', '1', '0', '500', '0', '0.00', '600', false, false, true],
-    ['5', '1', '0', '500', '10', '0.00', '5', false, true, false],
-    ['10', '1', '0', '500', '10', '0.00', '10', true, false, false],
+    ['12.', '1', '0', '500', '0', '0.00', '12.00', true, false, false],
+    ['5000', '1', '2', '9000', '0', '100.00', '4,900.00', true, false, false],
+    ['600', '1', '0', '500', '0', '0.00', '600.00', false, false, true],
+    ['5', '1', '0', '500', '10', '0.00', '5.00', false, true, false],
+    ['10', '1', '0', '500', '10', '0.00', '10.00', true, false, false],
     ['100', '0', '0', '500', '0', '0.00', '0.00', false, false, false],
     ['0.1', '0.1', '0', '1', '0', '0.00', '0.01', true, false, false],
   ])(
@@ -167,7 +172,7 @@ describe('MVBankCardRechargeProvider', () => {
     expect(p.coinItems).toEqual([{ coinName: 'USDT', name: 'Tether', icon: 'USDT.svg', amount: '500' }]);
     expect(p.fiatItems).toEqual([{ coinName: 'HKD', name: '', icon: 'HKD.svg', amount: '80' }]);
     type(p, '100');
-    expect([p.feeText, p.receiveText, p.canSubmit]).toEqual(['0.5', '99.5', true]);
+    expect([p.feeText, p.receiveText, p.canSubmit]).toEqual(['0.50', '99.50', true]);
     p.dispose();
   });
 
@@ -217,7 +222,7 @@ describe('MVBankCardRechargeProvider', () => {
     jest.useFakeTimers();
     const { p, host, accept, sent } = await rig();
     type(p, '100');
-    expect(p.receiveText).toBe('99.5');
+    expect(p.receiveText).toBe('99.50');
     const rate = jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request');
     rate.mockResolvedValue(reply(quote('0.9', '0.5')));
     // Thirty minutes asleep, the page's tick not yet run: the tap finds the quote past its period.
@@ -234,15 +239,15 @@ describe('MVBankCardRechargeProvider', () => {
   });
 
   it.each([
-    // what the platform changed within the quote's period, the page after the tap, the toast
-    ['the fee', quote('1', '1.5'), ['1.5', '98.5'], appActionLang().feeChanged],
-    ['the rate', quote('0.9', '0.5'), ['0.45', '89.55'], appActionLang().quoteRenewed],
+    // what the platform changed within the quote's period, the page after the tap, the amount then sent, the toast
+    ['the fee', quote('1', '1.5'), ['1.50', '98.50', '98.5'], appActionLang().feeChanged],
+    ['the rate', quote('0.9', '0.5'), ['0.45', '89.55', '89.55'], appActionLang().quoteRenewed],
   ])(
     '%s changed within the quote shown: read again at the tap, told and shown, no verification; the next tap sends it',
-    async (_n, changed, [fee, receive], told) => {
+    async (_n, changed, [fee, receive, sentReceive], told) => {
       const { p, host, accept, sent } = await rig();
       type(p, '100');
-      expect([p.feeText, p.receiveText]).toEqual(['0.5', '99.5']);
+      expect([p.feeText, p.receiveText]).toEqual(['0.50', '99.50']);
       jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request').mockResolvedValue(reply(changed));
       await p.cardRecharge();
       expect([p.feeText, p.receiveText, p.payCtr.txtValue, host.verify.mock.calls.length, sent]).toEqual([
@@ -256,6 +261,33 @@ describe('MVBankCardRechargeProvider', () => {
       const done = p.cardRecharge();
       await accept();
       await done;
+      expect(sent.map((o) => o.receive)).toEqual([sentReceive]);
+      p.dispose();
+    },
+  );
+
+  it.each([
+    // what the platform changed while the PIN step was up, the page after the PIN, the toast
+    ['the fee', quote('1', '1.25'), ['1.25', '98.75'], appActionLang().feeChanged],
+    ['the rate', quote('0.9', '0.5'), ['0.45', '89.55'], appActionLang().quoteRenewed],
+  ])(
+    '%s changed while the PIN step was up: read again at the PIN, the step closes on the new figures, nothing sent; the next tap sends them',
+    async (_n, changed, [fee, receive], told) => {
+      const { p, host, accept, sent } = await rig();
+      type(p, '100');
+      const first = p.cardRecharge();
+      for (let i = 0; i < 50 && host.verify.mock.calls.length === 0; i++) await Promise.resolve();
+      // The quote shown is well within its period: only the read at the PIN can see the change.
+      jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request').mockResolvedValue(reply(changed));
+      await accept();
+      await first;
+      expect([p.feeText, p.receiveText, p.payCtr.txtValue, sent]).toEqual([fee, receive, '100', []]);
+      expect(host.toast.mock.calls).toEqual([[told]]);
+      expect(p.isSubmitting).toBe(false);
+      const second = p.cardRecharge();
+      for (let i = 0; i < 50 && host.verify.mock.calls.length < 2; i++) await Promise.resolve();
+      await accept();
+      await second;
       expect(sent.map((o) => o.receive)).toEqual([receive]);
       p.dispose();
     },
@@ -265,13 +297,18 @@ describe('MVBankCardRechargeProvider', () => {
     const refused = reply<unknown>(null, false);
     refused.code = QUOTE_GONE_CODE;
     let sends = 0;
+    const rate = jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request');
     const { p, host, accept, sent } = await rig({
-      send: jest.fn(async (o) => (sent.push(o), sends++ === 0 ? refused : reply<unknown>(null))),
+      // The quote read as the PIN was confirmed was gone by the time the top-up reached the platform.
+      send: jest.fn(async (o) => {
+        sent.push(o);
+        if (sends++ > 0) return reply<unknown>(null);
+        rate.mockResolvedValue(reply(quote('0.9', '0.5')));
+        return refused;
+      }),
     });
     type(p, '100');
-    const rate = jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request');
     const first = p.cardRecharge();
-    rate.mockResolvedValue(reply(quote('0.9', '0.5')));
     await accept();
     await first;
     expect([p.receiveText, sent.map((o) => o.receive), host.verify.mock.calls.length]).toEqual([

@@ -27,7 +27,7 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { runConfirmation } from '@/com/utils/mv_confirmation_run';
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
-import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
+import { amountFieldTip, moneyAmountRefusal, verificationStepAfter } from '@/zunx/common/mv_money_refusal';
 
 /** The payment-verification business of a card top-up. */
 export const CARD_RECHARGE_BUSINESS_TYPE = 139;
@@ -52,8 +52,12 @@ export interface CardRechargeCoinItem {
 export const payKindNumber = (kind: PaySupport): number =>
   kind === PaySupport.coin ? 1 : kind === PaySupport.fait ? 3 : 0;
 
-/** What a top-up of the typed amount comes to; all figures decimal text. */
+/** What a top-up of the typed amount comes to. */
 export interface MVRechargeFigures {
+  /** The fee and the amount reaching the card as decimal text, worked to cents. */
+  readonly fee: string;
+  readonly receive: string;
+  /** The same two as the page shows them, in the card currency's shape (`cardMoneyText`). */
   readonly feeText: string;
   readonly receiveText: string;
   readonly canSubmit: boolean;
@@ -61,6 +65,14 @@ export interface MVRechargeFigures {
   readonly insufficient: boolean;
   readonly minAmount: string;
 }
+
+/**
+ * An amount of the card currency as the card pages show it, the card's balance among them: cents always
+ * written, thousands grouped ("1,250.75", "3.00"). The fee and the amount reaching the card take the same
+ * shape, so one figure never reads "3.0" beside another's "1.50".
+ */
+export const cardMoneyText = (value: string): string =>
+  MVStringUtil.numFormatter(value, { fractionDigits: 2 });
 
 /**
  * The fee (taken up to cents), the amount reaching the card (cut to cents) and the checks of one amount. The
@@ -77,8 +89,10 @@ export function rechargeFigures(o: {
   const minAmount = mvTryDecimal(o.minAmount ?? '0') ?? mvDecimal('0');
   if (amount.isZero())
     return {
-      feeText: '0.00',
-      receiveText: '0.00',
+      fee: '0',
+      receive: '0',
+      feeText: cardMoneyText('0'),
+      receiveText: cardMoneyText('0'),
       canSubmit: false,
       belowMin: false,
       insufficient: false,
@@ -86,14 +100,23 @@ export function rechargeFigures(o: {
     };
   const gross = mvDecimal(NumUtil.multiply(amount.toFixed(), o.price));
   const fee = gross.times(mvDecimal(o.feePercent)).div(100);
-  const feeText = MVStringUtil.numCeilingFor(2, mvDecimalText(fee));
-  const net = gross.minus(mvTryDecimal(feeText) ?? mvDecimal('0'));
+  const feeCents = (
+    mvTryDecimal(MVStringUtil.numCeilingFor(2, mvDecimalText(fee))) ?? mvDecimal('0')
+  ).toFixed();
+  const net = gross.minus(mvDecimal(feeCents));
+  const receive = net.gt(0)
+    ? (
+        mvTryDecimal(
+          MVStringUtil.numSimpleFor(net.toFixed(), { fractionDigits: 2, isShowSeparator: false }),
+        ) ?? mvDecimal('0')
+      ).toFixed()
+    : '0';
   const insufficient = mvDecimal(o.available).lt(amount);
   return {
-    feeText,
-    receiveText: net.gt(0)
-      ? MVStringUtil.numSimpleFor(net.toFixed(), { fractionDigits: 2, isShowSeparator: false })
-      : '0.00',
+    fee: feeCents,
+    receive,
+    feeText: cardMoneyText(feeCents),
+    receiveText: cardMoneyText(receive),
     // Under the pay coin's minimum the top-up cannot be confirmed; the error line says why.
     canSubmit: net.gt(0) && !insufficient && !amount.lt(minAmount),
     belowMin: amount.lt(minAmount),
@@ -439,7 +462,7 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
       baseCoin: this.baseCoin,
       quoteCoin: this.quoteCoin,
       amount: mvDecimal(NumUtil.formatAmount(this.payCtr.txtValue.replace(/\.$/, ''))).toFixed(),
-      receive: this.figures.receiveText,
+      receive: this.figures.receive,
     };
   }
 
@@ -473,11 +496,12 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
     // The quote, and the fee with it, is read again and shown before the top-up goes on; the user confirms that.
     if (!(await this._figuresStand())) return;
     const o = this._order();
-    if (o === undefined) return;
+    const shown = this.rateInfo;
+    if (o === undefined || shown === undefined) return;
     this._logAmountConfirm();
     return runConfirmation<SafetyVerifyModel, 'again'>(
       (onResult) => this.host.verify(onResult),
-      (v, closeDialog) => this._submit(v, o, closeDialog),
+      (v, closeDialog) => this._submit(v, o, shown, closeDialog),
       'again',
     );
   }
@@ -485,15 +509,16 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
   private async _submit(
     v: SafetyVerifyModel,
     o: MVRechargeOrder,
+    shown: CardRateAccountInfoBean,
     closeDialog: () => void,
   ): Promise<'retry' | 'done' | 'stop' | 'again'> {
-    // Accepted only for the top-up the dialog was opened for, at the quote it showed: a change of coin or
-    // amount, or a new quote (one that aged past its period while the dialog was up is asked again), stops it.
-    const fresh = this._quoteShownHolds() || (await this._renewQuote());
+    // The PIN confirms the figures the page showed as it opened: the quote is read again now, whatever its
+    // age, and a fee or a price that moved meanwhile (told) closes the step over the page, which shows the
+    // new figures with the amount kept; the next tap confirms those. A change of coin or amount stops it too.
+    if (!(await this._figuresStand(shown))) return 'stop';
     const now = this._order();
-    if (!fresh || now === undefined || this.figures.belowMin || !sameOrder(now, o)) {
-      if (fresh && now !== undefined && now.receive !== o.receive)
-        this.host.toast(appActionLang().quoteRenewed);
+    if (now === undefined || this.figures.belowMin || !sameOrder(now, o)) {
+      if (now !== undefined && now.receive !== o.receive) this.host.toast(appActionLang().quoteRenewed);
       return 'stop';
     }
     const done = this.host.loading();
@@ -509,13 +534,19 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
         { onLost: closeDialog },
       );
       if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) {
-          if (outcome.reply.code !== QUOTE_GONE_CODE) return 'retry';
-          // The platform holds no quote for it any more: every try here would be refused alike. The
-          // verification closes and the page shows a new quote, which the next tap confirms.
+        const reply = outcome.reply;
+        if (!reply.isSuccess) {
+          // A wrong PIN, or a lapsed login renewed meanwhile, is mended in the step, which stays for it.
+          if (verificationStepAfter(reply) === 'keep') return 'retry';
+          // Any other refusal (the card frozen on another device, a balance spent meanwhile) would come
+          // again for the same top-up: the step closes over the page, the refusal told once by the request
+          // layer, and nothing is sent until the user confirms anew.
           closeDialog();
           done();
-          if (await this._figuresStand()) this.host.toast(appActionLang().quoteRenewed);
+          // The platform holds no quote for it any more: the page shows a new quote, which the next tap
+          // confirms.
+          if (reply.code === QUOTE_GONE_CODE && (await this._figuresStand()))
+            this.host.toast(appActionLang().quoteRenewed);
           return 'stop';
         }
         closeDialog();
@@ -551,10 +582,11 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
    * The fee and the rate as the platform holds them now, read as the top-up is confirmed: the fee comes with
    * the quote, and a quote still within its period was not asked again, so a fee the platform changed since
    * stood on the page while the platform charged its own. A change of either is told and shown, with the
-   * amount kept, and the next tap confirms it; no confirmation opens on a quote not read.
+   * amount kept, and the next tap confirms it; no confirmation opens on a quote not read. `held` is the quote
+   * the figures to confirm were worked from: the page's as a confirmation opens, the one its step opened on
+   * as the PIN is confirmed (the page's own renewal may have replaced it meanwhile).
    */
-  private async _figuresStand(): Promise<boolean> {
-    const held = this.rateInfo;
+  private async _figuresStand(held = this.rateInfo): Promise<boolean> {
     if (held === undefined) return false;
     const done = this.host.loading();
     let now: CardRateAccountInfoBean | undefined;
@@ -577,24 +609,6 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
     if (now.rechargeHandlingFee !== held.rechargeHandlingFee) return false;
     if (now.exchangeRateResut.priceBuy === held.exchangeRateResut.priceBuy) return true;
     this.host.toast(appActionLang().quoteRenewed);
-    return false;
-  }
-
-  /** Whether the quote shown is within its period by the clock, with no new one on its way. */
-  private _quoteShownHolds(): boolean {
-    return this._quote.isFresh && !this._quote.isTaking;
-  }
-
-  /**
-   * A quote past its period asked again: true when it came at the same price, so the top-up may go on. A new
-   * price is shown and told; no quote to be had is told.
-   */
-  private async _renewQuote(): Promise<boolean> {
-    const check = await this._quote.ensureFresh();
-    if (this.isDisposed) return false;
-    if (check === 'fresh') return true;
-    const text = check === 'renewed' ? appActionLang().quoteRenewed : this._quoteFailText;
-    if (text !== '') this.host.toast(text);
     return false;
   }
 

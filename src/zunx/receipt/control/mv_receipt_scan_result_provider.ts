@@ -33,7 +33,7 @@ import {
   shownPayAmount,
 } from './mv_receipt_pay_rules';
 import { benefitWithCounterparty } from '@/zunx/account/control/mv_travel_rule_benefit';
-import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
+import { moneyAmountRefusal, verificationStepAfter } from '@/zunx/common/mv_money_refusal';
 
 /** The summary the confirmation dialog shows above its PIN step. */
 export interface MVQrPaySummary {
@@ -419,12 +419,17 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
       );
       finish();
       if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) {
+        const reply = outcome.reply;
+        if (!reply.isSuccess) {
           // The pipeline tells every other refusal; the payment shows no failure of its own, so the words the
           // request layer gave a refusal for a lapsed login are told here.
-          const told = outcome.reply.failText;
-          if (isLapsedSession(outcome.reply) && told !== undefined) this.host.toast(told);
-          return 'retry';
+          const told = reply.failText;
+          if (isLapsedSession(reply) && told !== undefined) this.host.toast(told);
+          // A wrong PIN, or the lapsed login, is mended in the verification, which stays for the same
+          // payment; any other refusal would come again for it: the verification closes over the page.
+          if (verificationStepAfter(reply) === 'keep') return 'retry';
+          closeDialog();
+          return 'stop';
         }
         closeDialog();
         this._memory?.keep({});

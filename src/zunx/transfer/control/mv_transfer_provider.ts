@@ -20,7 +20,8 @@ import {
   MVTransferOrderProtocol,
 } from '@/com/network/interface/transfer/mv_transfer_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
+import { moneyAmountRefusal, verificationStepAfter } from '@/zunx/common/mv_money_refusal';
+import { runConfirmation, type MVSubmitOutcome } from '@/com/utils/mv_confirmation_run';
 import { listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -398,21 +399,16 @@ export class MVTransferProvider extends MVTransferRecipientState {
     this.verifyAttempt += 1;
     const attempt = this.verifyAttempt;
     const openedAt = this.host.now();
-    return new Promise((settle) => {
-      let submitting = false;
-      const dialog = this.host.verify(async (v) => {
-        if (submitting) return;
-        submitting = true;
-        dialog.close();
+    return runConfirmation<SafetyVerifyModel, 'again'>(
+      (onResult) => this.host.verify(onResult),
+      async (v, closeDialog) => {
         // The verification may have taken long (a phone left asleep on it): the rate is checked again, as
         // at the sheet's tap, and an order whose amounts it moved is not sent; the form shows the new ones.
-        if (!(await this._rateHoldsFor(order))) return settle(undefined);
-        settle(await this._createOrder(order, v, attempt, openedAt));
-      });
-      void dialog.closed.then(() => {
-        if (!submitting) settle(undefined);
-      });
-    });
+        if (!(await this._rateHoldsFor(order))) return 'stop';
+        return this._createOrder(order, v, attempt, openedAt, closeDialog);
+      },
+      'again',
+    );
   }
 
   /** Whether the rate is within its period (asked again when not) and still gives the order's amounts. */
@@ -441,7 +437,8 @@ export class MVTransferProvider extends MVTransferRecipientState {
     v: SafetyVerifyModel,
     attempt: number,
     openedAt: number,
-  ): Promise<'again' | undefined> {
+    closeDialog: () => void,
+  ): Promise<MVSubmitOutcome<'again'>> {
     const done = this.host.loading();
     try {
       const sign = v.signHeaderModel;
@@ -472,6 +469,8 @@ export class MVTransferProvider extends MVTransferRecipientState {
           done();
           return this.host.offerLookAgain();
         },
+        // Once the answer is lost the verification goes: its button would send again.
+        { onLost: closeDialog },
       );
       const answered = outcome.kind === 'answered';
       const made =
@@ -491,17 +490,23 @@ export class MVTransferProvider extends MVTransferRecipientState {
           ? { error_code: outcome.reply.code }
           : {}),
       });
+      // A wrong PIN or code, or a lapsed login, is mended in the verification, which stays for the same
+      // order; any other refusal would come again for it: the verification closes over the form.
+      if (outcome.kind === 'answered' && !outcome.reply.isSuccess) {
+        if (verificationStepAfter(outcome.reply) === 'keep') return 'retry';
+        closeDialog();
+        return 'stop';
+      }
+      done();
+      closeDialog();
       if (made !== undefined) {
         this._afterOrder(made);
         this.host.toast(answered ? account().account00040066 : appActionLang().lostAnswerFound);
         this.host.openDetail(made);
-        return;
+        return 'done';
       }
-      if (outcome.kind === 'none') {
-        done();
-        if (await this.host.offerSubmitAgain()) return 'again';
-      }
-      return;
+      if (outcome.kind === 'none' && (await this.host.offerSubmitAgain())) return 'again';
+      return 'stop';
     } finally {
       done();
     }

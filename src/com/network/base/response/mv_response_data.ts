@@ -20,6 +20,11 @@ export class MVResponseData<T> {
   isSuccess = false;
   /** A refusal the pipeline did not toast: the login is being renewed, and the flow tells the user. */
   isQuiet = false;
+  /**
+   * The server answered success without what the request asked for (its endpoint's `holdsAnswer`): a
+   * failure here, and to a money flow no more than a lost answer, since the order may have been made.
+   */
+  lacksItsAnswer = false;
   rawJson: Record<string, unknown> = {};
   extra: unknown = null;
 

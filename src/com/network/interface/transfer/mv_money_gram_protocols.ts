@@ -202,4 +202,9 @@ export class MVMoneyGramCreateWithdrawOrderProtocol extends MVSingleProtocol<MVM
     }
     return isJsonMap(d) ? new MVMoneyGramCreateWithdrawOrderBean().fromJson(d) : null;
   }
+
+  /** The withdrawal is made only once the reply holds it: a success without it is looked up. */
+  protected override holdsAnswer(data: MVMoneyGramCreateWithdrawOrderBean | null): boolean {
+    return data !== null;
+  }
 }

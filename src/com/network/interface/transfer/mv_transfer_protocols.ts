@@ -129,6 +129,11 @@ export class MVTransferOrderProtocol extends MVSingleProtocol<MVRemittanceRecord
   // An empty answer is no order (the request then counts as unanswered and is looked up), and the order is
   // read from a JSON text or a "Data" wrapper too: a created order must never be missed for its wrapping.
   override onParse = MVReplyShape.objectNonEmpty((d) => createdOrderOf(d));
+
+  /** The order is made only once the reply names it. */
+  protected override holdsAnswer(data: MVRemittanceRecordsBean | null): boolean {
+    return data !== null && data.id !== '';
+  }
 }
 
 export interface MVTransferOrderFilter {
