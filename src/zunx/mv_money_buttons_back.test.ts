@@ -10,6 +10,7 @@ import type { MVOpenConfirmation } from '@/com/utils/mv_confirmation_run';
 import { lostAnswerClock } from '@/com/utils/mv_lost_answer';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { SandboxRaw, SandboxRoutes } from '../../sandbox/src/server/server';
+import { GlobalAuthPaymentProvider } from './account/control/mv_global_auth_payment_provider';
 import { appCardPayHost } from './card/apply/mv_bank_card_pay_dialog';
 import { MVBankCardPayProvider } from './card/control/mv_bank_card_pay_provider';
 import { MVFinancialDetailProvider } from './financial/control/mv_financial_detail_provider';
@@ -19,7 +20,8 @@ import { MVFinancialSubscriptionProvider } from './financial/control/mv_financia
  * A money button that guards against a double tap is off while its action runs and on again after every
  * outcome that is not a success: the view reads the guard at each notification, so the last one must come
  * after the guard is released. Every money button whose view reads its guard is here (the card top-up's
- * holder notifies after its own loop), each against every way a request fails.
+ * holder notifies after its own loop), with the bank account's opening fee, whose holder shows its guard
+ * too, each against every way a request fails.
  */
 
 /** Every request of a case gets this answer. */
@@ -131,6 +133,20 @@ const BUTTONS: [string, () => Button][] = [
         detail,
       );
       return { holder: p, tap: () => p.pay(), enabled: () => !p.isChecking && !p.isPaying, path: 'BankCard' };
+    },
+  ],
+  [
+    'bank account opening fee Pay',
+    () => {
+      const p = new GlobalAuthPaymentProvider(
+        host({ isNeedSetUserPin: async () => false, askPin: async () => '112233' }),
+      );
+      return {
+        holder: p,
+        tap: () => p.onPayTap('', () => undefined, false, '19.9'),
+        enabled: () => !p.isPaying,
+        path: 'GlobalAccountCostRecord/Pay',
+      };
     },
   ],
 ];
