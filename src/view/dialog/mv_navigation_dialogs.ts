@@ -1,4 +1,4 @@
-import { bankCardLang, commonLang, loginLang } from '@/bean/language/mv_lang';
+import { appActionLang, bankCardLang, commonLang, loginLang } from '@/bean/language/mv_lang';
 import type { MVCaptchaOptions } from '@/com/service/mv_machine_verify_service';
 import type { MVPromptButton } from '@/com/manager/request/mv_fiat_withdraw_data_controller';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
@@ -120,6 +120,20 @@ export function showCardUnfreezeDenied(): void {
     leftBtnTxt: commonLang().close,
     btnShowType: 1,
   }).show();
+}
+
+/** A change whose answer was lost and whose look-up failed: true to look again, never to send again. */
+export async function askLookAgain(): Promise<boolean> {
+  const t = appActionLang();
+  let again = false;
+  await new PromptDialog({
+    title: t.lostAnswerTitle,
+    hint: t.lostAnswerUnknown,
+    leftBtnTxt: commonLang().cancel,
+    rightBtnTxt: t.lookAgain,
+    onRightTap: () => (again = true),
+  }).show();
+  return again;
 }
 
 export const requestCameraPermission = (): Promise<boolean> => MVPermissionUtil.requestCameraPM();

@@ -106,6 +106,7 @@ function installBankCardUi(): void {
         MVRouterCore.onPop();
         MVRouterCore.onPop({ result: true });
       },
+      offerLookAgain: async () => (await navigationDialogs.load()).askLookAgain(),
     }),
   );
 }

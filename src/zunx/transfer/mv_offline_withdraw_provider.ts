@@ -147,7 +147,7 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
   /** Counts poll stops and logouts; a latest-order answer for an older count is dropped. */
   private _orderTicket = 0;
   private readonly _logoutSubscription: { unsubscribe(): void };
-  private readonly _guard = new MVActionGuard();
+  private readonly _guard = new MVActionGuard(this);
   private readonly _now: () => number;
   private readonly _redraw = (): void => super.notifyListeners();
 

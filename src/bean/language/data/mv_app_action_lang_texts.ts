@@ -59,6 +59,9 @@ export const appActionTexts = {
   earnSubscriptionFound: '您的申购已完成：{product} {amount}，可在理财记录中查看。',
   earnRedemptionFound: '您的赎回已完成：{product} {amount}，可在理财记录中查看。',
   cardFeeFound: '您已支付 {amount}，{card} 已开通，可在卡片页查看。',
+  cardFreezeUnknown: '暂时无法确认卡片是否已冻结。请稍后在卡片页查看卡片状态，再决定是否重新操作。',
+  cardUnfreezeUnknown: '暂时无法确认卡片是否已解冻。请稍后在卡片页查看卡片状态，再决定是否重新操作。',
+  cardCancelUnknown: '暂时无法确认注销申请是否已提交。请稍后在卡片页查看卡片状态，不要重复提交。',
   orderFound: '您的订单已提交，可在当前委托或历史委托中查看。',
   orderUnconfirmed:
     '暂时无法确认您的订单，它仍可能挂单或成交。请先在当前委托和历史委托中查看，再决定是否重新下单；订单一旦出现，我们会在此告知。',
@@ -153,6 +156,12 @@ export const appActionTextsEn: MVAppActionTexts = {
   earnRedemptionFound:
     'Your redemption of {amount} from {product} went through. It is listed in the earn records.',
   cardFeeFound: 'Your payment of {amount} went through and opened your {card}. Find it under Cards.',
+  cardFreezeUnknown:
+    "It is not known yet whether your card was frozen. Check the card's state under Cards shortly before you try again.",
+  cardUnfreezeUnknown:
+    "It is not known yet whether your card was unfrozen. Check the card's state under Cards shortly before you try again.",
+  cardCancelUnknown:
+    "It is not known yet whether your cancellation was received. Check the card's state under Cards shortly instead of sending it again.",
   orderFound: 'Your order was placed. It is listed under Open Orders or Order History.',
   orderUnconfirmed:
     'Your order could not be confirmed and may still be placed. Check Open Orders and Order History before you place it again; we will tell you here if it shows.',

@@ -1,4 +1,4 @@
-import { bankCardLang, toastLang } from '@/bean/language/mv_lang';
+import { appActionLang, bankCardLang, toastLang } from '@/bean/language/mv_lang';
 import { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import {
   CardCvvBean,
@@ -24,7 +24,9 @@ import {
   MVBankCardUpdatePinProtocol,
   MVGetAppCardLevelListProtocol,
 } from '@/com/network/interface/bank_card/mv_bank_card_protocols';
+import { MVBankCardListProtocol } from '@/com/network/interface/assets/mv_assets_protocols';
 import { encryptSer } from '@/com/service/mv_encrypt_service';
+import { lostAnswerClock } from '@/com/utils/mv_lost_answer';
 import { cacheUtil, MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { CARD_VERIFY_TYPES, MVBankCardDataController } from './mv_bank_card_data_controller';
@@ -42,7 +44,7 @@ const card = (json: Record<string, unknown>) =>
 
 const codes = (bt: number) => new SafetyVerifyModel(bt, 2, '', '', '654321', '', false);
 
-function harness({ allowed = true, verified = true } = {}) {
+function harness({ allowed = true, verified = true, lookAgain = [] as boolean[] } = {}) {
   const c = new MVBankCardDataController({
     countryByCode: (code) =>
       code === 'FR' ? Object.assign(new MVCountryCodeBean(), { code: 'FR', localName: 'France' }) : undefined,
@@ -58,6 +60,8 @@ function harness({ allowed = true, verified = true } = {}) {
     showNotice: (t) => void seen.push(`notice ${t}`),
     openTopUp: () => void seen.push('topUp'),
     closeAfterCancel: () => void seen.push('closed'),
+    offerLookAgain: async () => (seen.push('offerLookAgain'), lookAgain.shift() ?? false),
+    showLoading: () => (seen.push('loading'), () => void seen.push('loaded')),
   });
   jest.spyOn(userCfg(), 'showWorkspaceSubUserDialog').mockResolvedValue(allowed);
   const events = jest.spyOn(googleCfg(), 'setAnalytics').mockImplementation(() => undefined);
@@ -239,7 +243,8 @@ describe('CVV, PIN and cancellation', () => {
   it.each([
     { name: 'accepted', res: reply(true, true), closed: true, toast: false },
     { name: 'refused with 51231', res: reply<boolean>(false, null, '51231'), closed: false, toast: false },
-    { name: 'refused otherwise', res: reply<boolean>(false, null, '500'), closed: false, toast: true },
+    // The request pipeline tells a refusal in its code's words: "request failed" after it would be a second word.
+    { name: 'refused otherwise', res: reply<boolean>(false, null, '500'), closed: false, toast: false },
     { name: 'answered false', res: reply(true, false), closed: false, toast: true },
   ])('a cancellation $name', async ({ res, closed, toast }) => {
     const h = harness();
@@ -314,5 +319,84 @@ describe('kept data', () => {
     h.c.selectCardId = 'card-1';
     h.c.resetData();
     expect([h.c.physicalList.length, h.c.holderFormMap.size, h.c.selectCardId]).toEqual([0, 0, '']);
+  });
+});
+
+describe('a card change whose answer is lost', () => {
+  const lost = () => Object.assign(new MVResponseData<unknown>(), { isSuccess: false, httpStatusCode: 0 });
+  /** The card list as each look-up reads it; undefined is a read that failed. */
+  const listing = (states: (number | undefined)[]) => {
+    const reads = jest.spyOn(MVBankCardListProtocol.prototype, 'request').mockImplementation(async () => {
+      const state = states.length > 1 ? states.shift() : states[0];
+      return state === undefined
+        ? Object.assign(new MVResponseData<ZunCardInfoBean[]>(), { isSuccess: false, httpStatusCode: 500 })
+        : reply(true, [card({ Id: 'other', CardUseStatus: 1 }), card({ CardUseStatus: state })]);
+    });
+    return reads;
+  };
+  const FREEZE = { protocol: MVBankCardFreezeProtocol, from: {}, done: bankCardLang().bankcard_00000232 };
+  const UNFREEZE = {
+    protocol: MVBankCardUnFreezeProtocol,
+    from: { CardUseStatus: 3, UserFreezeType: 3 },
+    done: bankCardLang().bankcard_00000294,
+  };
+
+  beforeEach(() => jest.spyOn(lostAnswerClock, 'wait').mockResolvedValue());
+
+  it.each([
+    ['a freeze found frozen', FREEZE, [3], [], { state: 3, told: FREEZE.done, done: 1 }],
+    ['a freeze found only on a later look', FREEZE, [1, 1, 3], [], { state: 3, told: FREEZE.done, done: 1 }],
+    ['a freeze never seen', FREEZE, [1], [], { state: 1, told: appActionLang().cardFreezeUnknown, done: 0 }],
+    ['a freeze whose look-up fails', FREEZE, [undefined], [false], { state: 1, told: undefined, done: 0 }],
+    ['a freeze looked up again', FREEZE, [undefined, 3], [true], { state: 3, told: FREEZE.done, done: 1 }],
+    ['an unfreeze found usable', UNFREEZE, [1], [], { state: 1, told: UNFREEZE.done, done: 1 }],
+    [
+      'an unfreeze never seen',
+      UNFREEZE,
+      [3],
+      [],
+      { state: 3, told: appActionLang().cardUnfreezeUnknown, done: 0 },
+    ],
+  ] as const)(
+    '%s: sent once, told once, never as timed out',
+    async (_name, action, states, lookAgain, expected) => {
+      const h = harness({ lookAgain: [...lookAgain] });
+      const send = jest.spyOn(action.protocol.prototype, 'request').mockResolvedValue(lost());
+      listing([...states]);
+      const done = jest.fn();
+      const c1 = card(action.from);
+      await h.c.onBankCardFreeze(c1, done);
+      h.confirm();
+      await settle();
+      await settle();
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(c1.cardUseStatus).toBe(expected.state);
+      expect(h.toasts.mock.calls).toEqual(expected.told === undefined ? [] : [[expected.told]]);
+      expect(done).toHaveBeenCalledTimes(expected.done);
+      // The loading dialog is gone before the question, and the question is asked only when the look-up failed.
+      expect(h.seen.filter((s) => s !== 'confirmFreeze' && s !== 'confirmUnfreeze')).toEqual([
+        'loading',
+        'loaded',
+        ...(lookAgain.length > 0 ? ['offerLookAgain'] : []),
+      ]);
+    },
+  );
+
+  it.each([
+    ['found under review', [10], [], undefined],
+    ['found cancelled', [5], [], undefined],
+    ['found after a failed look-up and a second look', [undefined, 10], [true], undefined],
+    // Not known, it may still have gone through: its page does not stay to send it again.
+    ['never seen', [1], [], appActionLang().cardCancelUnknown],
+  ] as const)('a cancellation %s closes its page', async (_name, states, lookAgain, told) => {
+    const h = harness({ lookAgain: [...lookAgain] });
+    const send = jest.spyOn(MVBankCardCancelProtocol.prototype, 'request').mockResolvedValue(lost() as never);
+    listing([...states]);
+    jest.spyOn(assetsDataCfg(), 'onPushRefreshBankCardEvent').mockImplementation(() => undefined);
+    await h.c.onBankCardCancel(card({}));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(h.seen.filter((s) => s === 'closed')).toEqual(['closed']);
+    expect(h.toasts.mock.calls).toEqual(told === undefined ? [] : [[told]]);
+    expect(h.refresh).toHaveBeenCalledTimes(1);
   });
 });

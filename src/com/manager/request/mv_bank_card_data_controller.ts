@@ -1,4 +1,4 @@
-import { bankCardLang, toastLang } from '@/bean/language/mv_lang';
+import { appActionLang, bankCardLang, toastLang } from '@/bean/language/mv_lang';
 import type { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import {
   type BankCardFormBean,
@@ -21,7 +21,9 @@ import {
   MVBankCardUpdatePinProtocol,
   MVGetAppCardLevelListProtocol,
 } from '@/com/network/interface/bank_card/mv_bank_card_protocols';
+import { partRequest } from '@/com/network/interface/mv_request_part';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { assetsRequests } from '@/com/config/mv_assets_requests_load';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
@@ -29,6 +31,7 @@ import { encryptSer } from '@/com/service/mv_encrypt_service';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
+import { sendOrLookUp, type MVLookUpResult, type MVMoneyOutcome } from '@/com/utils/mv_lost_answer';
 import { MVValueListener } from '@/com/utils/mv_value_listener';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
@@ -44,6 +47,7 @@ export const USER_FREEZE_TYPE = 3;
 const FROZEN = 3;
 const UNFROZEN = 1;
 const BEING_CANCELLED = 10;
+const CANCELLED = 5;
 /** A physical card from this source that is not yet bound shows no CVV. */
 const BOUND_LATER_SOURCE = 2;
 const UNBOUND_PHYSICAL_STATE = 5;
@@ -89,6 +93,8 @@ export interface MVBankCardUi {
   openTopUp(card: ZunCardInfoBean): void;
   /** Closes the cancellation page and the card page under it with the result true. */
   closeAfterCancel(): void;
+  /** A card change whose answer was lost and whose look-up failed: true to look again (never to send). */
+  offerLookAgain(): Promise<boolean>;
 }
 
 const logUi: MVBankCardUi = {
@@ -100,6 +106,7 @@ const logUi: MVBankCardUi = {
   showNotice: () => MVLog.printM('card: notice'),
   openTopUp: () => MVLog.printM('card: top-up page'),
   closeAfterCancel: () => MVLog.printM('card: cancelled'),
+  offerLookAgain: async () => false,
 };
 
 /** What the shared controllers beside it answer; the registry wires the common controller. */
@@ -232,11 +239,25 @@ export class MVBankCardDataController extends MVBaseCacheController {
         : { id: card.id, UserIdThaw: account }),
     };
     const action = freeze ? 'freeze' : 'unfreeze';
-    const res = await this._withLoading(() => {
-      this._log('card_status_action_confirm', { action_type: action });
-      return (freeze ? new MVBankCardFreezeProtocol(body) : new MVBankCardUnFreezeProtocol(body)).request();
-    });
-    if (!res.isSuccess) return;
+    const outcome = await this._sendCardChange(
+      card,
+      () => {
+        this._log('card_status_action_confirm', { action_type: action });
+        return (freeze ? new MVBankCardFreezeProtocol(body) : new MVBankCardUnFreezeProtocol(body)).request();
+      },
+      freeze ? (state) => state === FROZEN : (state) => state === 0 || state === UNFROZEN,
+    );
+    // A refusal was told where the request is made.
+    if (outcome.kind === 'answered' && !outcome.reply.isSuccess) return;
+    if (outcome.kind === 'none' || outcome.kind === 'unknown') {
+      // The card shows what the platform holds once the list is read again; until then nothing is claimed.
+      if (outcome.kind === 'none') {
+        const t = appActionLang();
+        void MVToastUtil.showMsg(freeze ? t.cardFreezeUnknown : t.cardUnfreezeUnknown);
+      }
+      void assetsDataCfg().httpRefreshBankCardAssets({ from: 'card' });
+      return;
+    }
     const l = bankCardLang();
     void MVToastUtil.showMsg(freeze ? l.bankcard_00000232 : l.bankcard_00000294);
     if (freeze) card.setUseState(FROZEN, USER_FREEZE_TYPE);
@@ -352,18 +373,82 @@ export class MVBankCardDataController extends MVBaseCacheController {
       ...verifyBody(verify),
       UserId: account,
     };
-    const res = await this._withLoading(() => {
-      this._log('card_cancel_confirm');
-      return new MVBankCardCancelProtocol(body).request();
-    });
-    if (res.isSuccess && res.data === true) {
-      this.ui.closeAfterCancel();
-      const assets = assetsDataCfg();
-      void assets.httpRefreshBankCardAssets({ from: 'card' });
-      assets.onPushRefreshBankCardEvent({ resetCardBill: true });
+    const outcome = await this._sendCardChange(
+      card,
+      () => {
+        this._log('card_cancel_confirm');
+        return new MVBankCardCancelProtocol(body).request();
+      },
+      (state) => state === BEING_CANCELLED || state === CANCELLED,
+    );
+    if (outcome.kind === 'answered') {
+      const res = outcome.reply;
+      if (res.isSuccess && res.data === true) this._closeCancelled();
+      // A refusal was told where the request is made (its code's own words, or the page's for 51231);
+      // only an answer that the card was not cancelled is told here.
+      else if (res.isSuccess && res.code !== CANCEL_EXPLAINED_CODE)
+        void MVToastUtil.showMsg(toastLang().toast00000051);
       return;
     }
-    if (res.code !== CANCEL_EXPLAINED_CODE) void MVToastUtil.showMsg(toastLang().toast00000051);
+    if (outcome.kind === 'found') {
+      this._closeCancelled();
+      return;
+    }
+    // Not known: the cancellation may have gone through, so its page does not stay to send it again.
+    if (outcome.kind === 'none') void MVToastUtil.showMsg(appActionLang().cardCancelUnknown);
+    this._closeCancelled();
+  }
+
+  /** The cancellation is made (or may be): its pages close and the card list is read again. */
+  private _closeCancelled(): void {
+    this.ui.closeAfterCancel();
+    const assets = assetsDataCfg();
+    void assets.httpRefreshBankCardAssets({ from: 'card' });
+    assets.onPushRefreshBankCardEvent({ resetCardBill: true });
+  }
+
+  /**
+   * Sends a card change once under the loading dialog. When its answer is lost nothing is sent again: the
+   * card's state in the card list says whether the platform made the change (`isDone`).
+   */
+  private async _sendCardChange<R extends MVResponseData<unknown>>(
+    card: ZunCardInfoBean,
+    send: () => Promise<R>,
+    isDone: (state: number) => boolean,
+  ): Promise<MVMoneyOutcome<R, ZunCardInfoBean>> {
+    let dismiss = this.ui.showLoading();
+    const closeLoading = () => {
+      dismiss();
+      dismiss = () => undefined;
+    };
+    try {
+      return await sendOrLookUp(
+        send,
+        () => this._lookUpCard(card.id, isDone),
+        async () => {
+          closeLoading();
+          return this.ui.offerLookAgain();
+        },
+      );
+    } finally {
+      closeLoading();
+    }
+  }
+
+  /** The card as the card list gives it now, when it stands as the change leaves it. */
+  private async _lookUpCard(
+    cardId: string,
+    isDone: (state: number) => boolean,
+  ): Promise<MVLookUpResult<ZunCardInfoBean>> {
+    const res = await partRequest(assetsRequests, (r) =>
+      new r.MVBankCardListProtocol().lookingUp(['Id', 'CardUseStatus']).request(),
+    );
+    if (!res.isSuccess || res.data === null) return { failed: true };
+    const listed = res.data.find((c) => c.id === cardId);
+    return {
+      failed: false,
+      found: listed !== undefined && isDone(listed.cardUseStatus) ? listed : undefined,
+    };
   }
 
   async onBankCardRechargeJump(card: ZunCardInfoBean): Promise<void> {

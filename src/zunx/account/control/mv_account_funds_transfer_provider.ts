@@ -120,7 +120,7 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
   feeAmount = '';
   isCanTouch = false;
   isAmountLoading = true;
-  private readonly _guard = new MVActionGuard();
+  private readonly _guard = new MVActionGuard(this);
   /** What was typed on this page's address before a reload or a way back; until it is put back, nothing is kept. */
   private _memory: MVFormMemory | undefined;
   private _recalled: MVTypedFields | undefined;

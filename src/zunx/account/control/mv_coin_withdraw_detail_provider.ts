@@ -74,7 +74,7 @@ export class MVCoinWithdrawDetailProvider extends MVBaseProvider {
   expired = false;
   private _countdown: MVCountdown | undefined;
   private _loadTicket = 0;
-  private readonly _guard = new MVActionGuard();
+  private readonly _guard = new MVActionGuard(this);
 
   constructor(
     args: Readonly<Record<string, unknown>>,

@@ -121,7 +121,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   isChainUsable = true;
   addressSource: MVAddressSource = 'manual';
   isFillingAddress = false;
-  private readonly _guard = new MVActionGuard();
+  private readonly _guard = new MVActionGuard(this);
   private _loadTicket = 0;
   /** What was typed on this page's address before a reload or a way back; until it is put back, nothing is kept. */
   private _memory: MVFormMemory | undefined;

@@ -127,7 +127,7 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
   /** Available amount of the chosen coin on the sending side (decimal text); null before it has loaded. */
   balance: string | null = null;
   private readonly _recent = new Map<string, number>();
-  private readonly _guard = new MVActionGuard();
+  private readonly _guard = new MVActionGuard(this);
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _listSeq = 0;
   private _balanceSeq = 0;

@@ -76,7 +76,7 @@ export class MVFundsTransferProvider extends MVBaseProvider {
   amountEntered = false;
   amountLoading = true;
   entryCoinCode: string | null = null;
-  private readonly _guard = new MVActionGuard();
+  private readonly _guard = new MVActionGuard(this);
   /** What was typed on this page's address before a reload or a way back; until it is put back, nothing is kept. */
   private _memory: MVFormMemory | undefined;
   private _recalled: MVTypedFields | undefined;

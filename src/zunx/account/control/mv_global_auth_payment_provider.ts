@@ -63,7 +63,7 @@ export class GlobalAuthPaymentProvider extends MVBaseProvider {
   afterMonthFee = '0';
   walletAmount = '0';
   walletPrecision = 2;
-  private readonly _guard = new MVActionGuard();
+  private readonly _guard = new MVActionGuard(this);
 
   /** The pay sheet hands over the first-time flag it was opened with; the page passes its route's. */
   constructor(

@@ -370,7 +370,7 @@ export abstract class MVMoneyFormProvider<F extends MVQuotedFee> extends MVBaseP
   abstract readonly fee: { readonly quoted: F | undefined; schedule(): void; dispose(): void };
   /** Every choice made and the fee of exactly the amount typed known, with something left to arrive. */
   canGoOn = false;
-  protected readonly _guard = new MVActionGuard();
+  protected readonly _guard = new MVActionGuard(this);
 
   constructor(amountField: { tailType?: number } = {}) {
     super();

@@ -99,7 +99,7 @@ export class MVRecipientInfoProvider extends MVBaseProvider {
   readonly values = new MVTRFormValues();
   readonly search: MVVaspSearch;
   isLoaded = false;
-  private readonly _guard = new MVActionGuard();
+  private readonly _guard = new MVActionGuard(this);
 
   constructor(
     readonly args: MVRecipientArgs,

@@ -89,7 +89,7 @@ export class MVBankCardPayProvider extends MVBaseProvider {
   isPromoInputOpen = false;
   private _stamp = 0;
   private _timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly _guard = new MVActionGuard();
+  private readonly _guard = new MVActionGuard(this);
 
   constructor(
     private readonly host: MVCardPayHost,
@@ -175,10 +175,7 @@ export class MVBankCardPayProvider extends MVBaseProvider {
 
   /** The pay button: one payment at a time, however often it is tapped. */
   pay(): Promise<boolean> {
-    return this._guard.run(async () => {
-      this.notifyListeners();
-      await this._pay();
-    });
+    return this._guard.run(() => this._pay());
   }
 
   private _nextStamp(): number {

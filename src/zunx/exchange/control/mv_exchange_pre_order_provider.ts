@@ -131,7 +131,7 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
   });
   private readonly _submit = new MVExchangeOrderSubmit();
   /** From the tap through the fresh quote to the order's reply. */
-  private readonly _guard = new MVActionGuard();
+  private readonly _guard = new MVActionGuard(this);
   /** The body the last confirmation sent, for sending it again after a lost answer. */
   private _body: MVJsonMap | null = null;
   /** Shared by all events of this sheet; made with the first of them. */

@@ -36,7 +36,7 @@ const REDEEM_TYPES = [
 
 /** One holding as the list gave it, and its redemption, sent once after the confirmation. */
 export class MVFinancialDetailProvider extends MVBaseProvider {
-  private readonly _guard = new MVActionGuard();
+  private readonly _guard = new MVActionGuard(this);
 
   constructor(
     readonly record: MVMyFinancialItemBean,
@@ -58,14 +58,7 @@ export class MVFinancialDetailProvider extends MVBaseProvider {
   }
 
   onRedeem(): Promise<boolean> {
-    return this._guard.run(async () => {
-      this.notifyListeners();
-      try {
-        await this._redeem();
-      } finally {
-        if (!this.isDisposed) this.notifyListeners();
-      }
-    });
+    return this._guard.run(() => this._redeem());
   }
 
   private async _redeem(): Promise<void> {

@@ -85,7 +85,7 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
    * until the balance is read, and an amount typed meanwhile stays as typed.
    */
   inputMax: MVAmountBound = undefined;
-  private readonly _guard = new MVActionGuard();
+  private readonly _guard = new MVActionGuard(this);
 
   constructor(
     readonly project: FinancialProjectBean,
@@ -217,14 +217,7 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
 
   /** The subscription, once per tap: a second tap while it runs sends nothing. */
   onSubmit(): Promise<boolean> {
-    return this._guard.run(async () => {
-      this.notifyListeners();
-      try {
-        await this._submit();
-      } finally {
-        if (!this.isDisposed) this.notifyListeners();
-      }
-    });
+    return this._guard.run(() => this._submit());
   }
 
   private async _submit(): Promise<void> {

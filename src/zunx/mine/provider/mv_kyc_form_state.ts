@@ -95,7 +95,7 @@ export class MVKycFormState extends MVBaseProvider implements MVKycFormView {
   /** Step pages on screen: while one shows the current step, its row rule decides that step's visibility. */
   private _pagesShown = 0;
   private allStepsRule: MVKycRowRule | undefined;
-  protected readonly _nextGuard = new MVActionGuard();
+  protected readonly _nextGuard = new MVActionGuard(this);
 
   constructor(readonly host: MVKycFormHost = appKycFormHost) {
     super();

@@ -176,7 +176,7 @@ export class MVTransferQuoteState extends MVBaseProvider {
   /** What the open confirmation sheet showed when it opened; none while it is closed. */
   protected _sheetOpenedWith: MVRemittanceSummary | undefined;
   protected _busSub: { unsubscribe(): void } | undefined;
-  protected readonly _guard = new MVActionGuard();
+  protected readonly _guard = new MVActionGuard(this);
   protected _lastRecipientId: string | undefined;
   protected _pageViewLogged = false;
   /** What was typed on this tab before a reload or a way back; until it is put back, nothing is kept. */
