@@ -139,7 +139,18 @@ const BUTTONS: [string, () => Button][] = [
     'bank account opening fee Pay',
     () => {
       const p = new GlobalAuthPaymentProvider(
-        host({ isNeedSetUserPin: async () => false, askPin: async () => '112233' }),
+        host({
+          isNeedSetUserPin: async () => false,
+          // The PIN entered once; the pad is left by the user once the flow keeps it up.
+          pinPad: (onResult: (pin: string) => Promise<void>) => {
+            let leave = () => undefined as void;
+            const closed = new Promise<void>((done) => (leave = done));
+            void Promise.resolve()
+              .then(() => onResult('112233'))
+              .then(() => leave());
+            return { close: () => leave(), closed };
+          },
+        }),
       );
       return {
         holder: p,
