@@ -82,8 +82,11 @@ export interface MVRecipientInfoHost extends MVWithdrawSubmitHost {
   /** Album (0) or camera (1); none when the sheet was closed. */
   chooseImageSource(): Promise<number | undefined>;
   pickImage(source: 'album' | 'camera'): Promise<MVPickedPhoto | undefined>;
-  /** The stored picture's address, or empty after a failure the service has told the user of. */
-  upload(photo: MVPickedPhoto): Promise<string>;
+  /**
+   * The stored picture's address, or empty after a failure the service has told the user of; the upload
+   * runs under its own modal dialog, and an answer that comes once `owner` is gone is dropped unsaid.
+   */
+  upload(photo: MVPickedPhoto, owner: { readonly isDisposed: boolean }): Promise<string>;
   refreshAssets(): void;
   openDepositResult(): void;
   pop(result: unknown): void;
@@ -197,13 +200,8 @@ export class MVRecipientInfoProvider extends MVBaseProvider {
       );
       return;
     }
-    const done = this.host.loading();
-    let url = '';
-    try {
-      url = await this.host.upload(photo);
-    } finally {
-      done();
-    }
+    // The pictures are a list: a second pick adds to it, so an earlier pick's answer still counts.
+    const url = await this.host.upload(photo, this);
     if (url === '' || this.isDisposed) return;
     this.values.addImage(key, url);
     this.notifyListeners();
