@@ -2,11 +2,12 @@
  * Figures for the browser's picture preparation: an 8000 x 6000 camera JPEG (30 MB) brought to 1920 wide
  * and saved as JPEG, once by `expo-image-manipulator`'s own web code (manipulate, resize, renderAsync,
  * saveAsync, as the phone variant of the compress utility calls it) and once by the road's path
- * (`createImageBitmap`, one `drawImage` onto a canvas, `toBlob`). Each run is a fresh Chromium; it prints the
- * time in the page, the renderer's peak resident memory (VmHWM, which sees the pixel arrays a JavaScript
- * heap reading cannot while the page's one thread is busy), the JS heap after, and the machine's load.
+ * (`createImageBitmap`, one `drawImage` onto a canvas, `toBlob`). Each run is a fresh Chromium; it prints
+ * the time in the page, the longest task on the page's thread, the renderer's peak resident memory (VmHWM,
+ * which sees the pixel arrays a JavaScript heap reading cannot while the page's one thread is busy), the
+ * JS heap after, and the machine's load.
  *   npx tsx scripts/picture_resize_figures.ts [runs per variant, 3]
- * Not a smoke run: one photo takes tens of seconds to make and to resize.
+ * Not a smoke run: the photo alone is 30 MB, and a run takes seconds.
  */
 import { createServer } from 'node:http';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -74,9 +75,17 @@ async function road(blob) {
 }
 window.run = async (variant) => {
   const blob = await (await fetch('/photo.jpg')).blob();
+  // The page's one thread, held: the longest task while the picture is made (what a tap waits for).
+  let longest = 0;
+  const seen = new PerformanceObserver((l) => l.getEntries().forEach((e) => (longest = Math.max(longest, e.duration))));
+  seen.observe({ type: 'longtask' });
   const t0 = performance.now();
   const r = await (variant === 'library' ? library(blob) : road(blob));
-  return { ...r, ms: performance.now() - t0, heapAfter: performance.memory ? performance.memory.usedJSHeapSize : -1 };
+  const ms = performance.now() - t0;
+  await new Promise((done) => setTimeout(done, 50));
+  seen.takeRecords().forEach((e) => (longest = Math.max(longest, e.duration)));
+  seen.disconnect();
+  return { ...r, ms, longest, heapAfter: performance.memory ? performance.memory.usedJSHeapSize : -1 };
 };
 </script>`;
 
@@ -137,7 +146,7 @@ async function main(): Promise<void> {
           const peak = Math.max(...rendererPeaksMb());
           if (r.width !== WIDTH || r.height !== 1440) failed = true;
           console.log(
-            `${variant.padEnd(7)} run ${i + 1}: ${r.ms.toFixed(0)} ms, ${r.width} x ${r.height}, ${(r.bytes / 1024).toFixed(0)} KB out; ` +
+            `${variant.padEnd(7)} run ${i + 1}: ${r.ms.toFixed(0)} ms (longest task ${r.longest.toFixed(0)} ms), ${r.width} x ${r.height}, ${(r.bytes / 1024).toFixed(0)} KB out; ` +
               `renderer peak ${peak.toFixed(0)} MB (page loaded ${before.toFixed(0)} MB); JS heap after ${(r.heapAfter / 1048576).toFixed(0)} MB; ` +
               `load ${loadavg()
                 .map((l) => l.toFixed(2))
