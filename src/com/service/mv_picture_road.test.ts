@@ -471,6 +471,29 @@ describe("each page's holder and its page's upload", () => {
     },
   );
 
+  // These two holders prepare the pick themselves before their size limits (the bank account's page does
+  // it in its picker, outside its holder).
+  it.each(['recipient photo', 'card application photo'])(
+    '%s: a 30 MB camera photo passes the size limit once prepared and goes as prepared',
+    async (name) => {
+      const link = heldRoad();
+      const sent: number[] = [];
+      const held = HOLDERS[name].make(link);
+      const send = toolSer().sendUpload;
+      toolSer().sendUpload = (f, onProgress) => (sent.push(f.size), send(f, onProgress));
+      try {
+        const going = held.pick(FILES['30 MB camera photo']);
+        await until(link, 1);
+        link.arrivals[0]('/f/photo.jpg');
+        await going;
+      } finally {
+        toolSer().sendUpload = send;
+      }
+      expect([sent, held.shown(), link.toasts]).toEqual([[480 * KB], ['/f/photo.jpg'], [TEXTS.uploaded]]);
+      held.leave();
+    },
+  );
+
   it.each(Object.entries(HOLDERS))('%s: a second pick while the first goes up', async (_p, page) => {
     const link = heldRoad();
     const held = page.make(link);

@@ -66,6 +66,7 @@ export const recipientInfoHost: MVRecipientInfoHost = {
     return picked;
   },
   pickImage: (source) => (source === 'album' ? MVCameraUtil.openAlbumByOne() : MVCameraUtil.takePhoto()),
+  prepare: async (photo) => (await toolSer().preparePicked(photo))?.file,
   upload: (photo, owner) => toolSer().uploadImage(photo, { dialog: showUploadDialog, owner }),
   refreshAssets: () => void assetsDataCfg().httpJustRefreshAssets('0'),
   openDepositResult,
