@@ -3,7 +3,15 @@ import { FLOOR_BYTES_PER_S, MVUploadClock } from '@/com/network/base/mv_upload_c
 import type { MVImageFile } from '@/com/utils/mv_image_compress_util';
 import { imageCompressFake } from '@/com/utils/mv_image_compress_util.jest';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { MVToolUtilService, type MVUploadOptions } from './mv_tool_util_service';
+import { BankCardFormBean } from '@/bean/model/assets/mv_bank_card_beans';
+import { MVUploadGlobalAttachmentProtocol } from '@/com/network/interface/assets/mv_global_account_protocols';
+import * as loadingDialog from '@/view/dialog/mv_loading_dialog';
+import { recipientInfoHost } from '@/zunx/account/coin/mv_recipient_info_page';
+import { GlobalCoinActivateProvider } from '@/zunx/account/control/mv_global_coin_activate_provider';
+import { MVRecipientInfoProvider, recipientArgsOf } from '@/zunx/account/control/mv_recipient_info_provider';
+import { MVCardFormProvider } from '@/zunx/card/control/mv_card_form_provider';
+import { cardFormUi } from '@/zunx/card/control/mv_card_form_ui';
+import { MVToolUtilService, toolSer, type MVUploadOptions } from './mv_tool_util_service';
 
 /*
  * Every page that takes a picture or a file goes the one road of the upload service, each with the options
@@ -309,5 +317,197 @@ describe('the upload clock', () => {
     expect(expired).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(expired).toHaveBeenCalledTimes(1);
+  });
+});
+
+/*
+ * The pages' own code, each driven through its holder and the upload function its page hands it, on a
+ * link that holds every answer until the test lets it come: a page left mid-upload, or a field picked
+ * again, drops the late answer without a word, and the dialog the upload ran under is gone.
+ */
+describe("each page's holder and its page's upload", () => {
+  interface Held {
+    /** One pick of the page's field, as far as the holder takes it. */
+    pick(f: MVImageFile): Promise<void>;
+    /** The page is left (its holder disposed, as the page's unmount does). */
+    leave(): void;
+    /** The addresses the page shows for the field. */
+    shown(): string[];
+  }
+  interface Link {
+    arrivals: ((url: string) => void)[];
+    toasts: string[];
+    /** Dialogs shown and not yet closed. */
+    open: () => number;
+  }
+
+  /** The upload service's road with a held link; the dialogs the pages show counted. */
+  function heldRoad(): Link {
+    const link = { arrivals: [] as ((url: string) => void)[], toasts: [] as string[], shown: 0, closed: 0 };
+    jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (t) => void link.toasts.push(t));
+    const s = toolSer();
+    jest.spyOn(s, 'prepareImage').mockImplementation(async (f) => prepared(f));
+    jest
+      .spyOn(s, 'sendUpload')
+      .mockImplementation(() => new Promise((r) => link.arrivals.push((url) => r(answer(true, url)))));
+    jest.spyOn(loadingDialog, 'showUploadDialog').mockImplementation(() => {
+      link.shown++;
+      return { progress: () => undefined, sending: () => undefined, close: () => void link.closed++ };
+    });
+    return { arrivals: link.arrivals, toasts: link.toasts, open: () => link.shown - link.closed };
+  }
+
+  const loading = (link: { dialogs: number }) => () => {
+    link.dialogs++;
+    return () => void link.dialogs--;
+  };
+
+  const HOLDERS: Record<string, { list: boolean; make(link: Link): Held & { dialogs: () => number } }> = {
+    'recipient photo': {
+      list: true,
+      make(link) {
+        const own = { dialogs: 0 };
+        const p = new MVRecipientInfoProvider(recipientArgsOf({}), {
+          ...recipientInfoHost,
+          toast: (t) => void link.toasts.push(t),
+          loading: loading(own),
+          chooseImageSource: async () => 0,
+          pickImage: async () => next,
+        });
+        let next: MVImageFile | undefined;
+        return {
+          pick: (f) => ((next = f), p.onAddImage('Document')),
+          leave: () => p.dispose(),
+          shown: () => p.values.images.get('Document') ?? [],
+          dialogs: () => own.dialogs + link.open(),
+        };
+      },
+    },
+    'card application photo': {
+      list: false,
+      make(link) {
+        const own = { dialogs: 0 };
+        let next: MVImageFile | undefined;
+        class Form extends MVCardFormProvider {
+          constructor() {
+            super({
+              ...cardFormUi(),
+              showLoading: loading(own),
+              toast: (t) => void link.toasts.push(t),
+              chooseImageSource: async () => 'album',
+              pickPhoto: async () => next,
+            });
+            this.replaceViews([
+              new BankCardFormBean().fromJson({ FieldName: 'idFrontImage', FieldType: 'image' }),
+            ]);
+          }
+          protected afterSubmit = async () => undefined;
+        }
+        const p = new Form();
+        const view = p.viewNamed('idFrontImage')!;
+        return {
+          pick: (f) => ((next = f), p.onFormItemTap(view)),
+          leave: () => p.dispose(),
+          shown: () => (view.formValue === '' ? [] : [view.formValue]),
+          dialogs: () => own.dialogs + link.open(),
+        };
+      },
+    },
+    "bank account's document": {
+      list: false,
+      make(link) {
+        const own = { dialogs: 0 };
+        // This page sends to its own attachment endpoint, held the same way.
+        jest
+          .spyOn(MVUploadGlobalAttachmentProtocol.prototype, 'request')
+          .mockImplementation(
+            () =>
+              new Promise((r) =>
+                link.arrivals.push((url) =>
+                  r(Object.assign(answer(true), { data: { FileUrl: url, AttachId: url } }) as never),
+                ),
+              ),
+          );
+        const p = new GlobalCoinActivateProvider({
+          choose: async () => undefined,
+          pickDate: async () => undefined,
+          pickCountry: async () => undefined,
+          loading: loading(own),
+          toast: (t) => void link.toasts.push(t),
+          close: () => undefined,
+        });
+        const shown: string[] = [];
+        return {
+          // As the page's row does: the prepared picture goes, and only an address is shown.
+          pick: async (f) => {
+            const url = await p.uploadAttachment(f, false, [], 'id_front_side_document');
+            if (url !== '' && !p.isDisposed) shown.splice(0, shown.length, url);
+          },
+          leave: () => p.dispose(),
+          shown: () => shown,
+          dialogs: () => own.dialogs + link.open(),
+        };
+      },
+    },
+  };
+
+  const until = async (link: Link, n: number) => {
+    for (let i = 0; i < 100 && link.arrivals.length < n; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(link.arrivals).toHaveLength(n);
+  };
+  const PHOTO = () => file('IMG_1.jpg', 'image/jpeg', jpegBytes(120 * KB));
+
+  it.each(Object.entries(HOLDERS))(
+    '%s: Back mid-upload takes its dialog and drops the answer without a word',
+    async (_p, page) => {
+      const link = heldRoad();
+      const held = page.make(link);
+      const going = held.pick(PHOTO());
+      await until(link, 1);
+      held.leave();
+      link.arrivals[0]('/f/late.jpg');
+      await going;
+      expect([link.toasts, held.shown(), held.dialogs()]).toEqual([[], [], 0]);
+    },
+  );
+
+  // These two holders prepare the pick themselves before their size limits (the bank account's page does
+  // it in its picker, outside its holder).
+  it.each(['recipient photo', 'card application photo'])(
+    '%s: a 30 MB camera photo passes the size limit once prepared and goes as prepared',
+    async (name) => {
+      const link = heldRoad();
+      const sent: number[] = [];
+      const held = HOLDERS[name].make(link);
+      const send = toolSer().sendUpload;
+      toolSer().sendUpload = (f, onProgress) => (sent.push(f.size), send(f, onProgress));
+      try {
+        const going = held.pick(FILES['30 MB camera photo']);
+        await until(link, 1);
+        link.arrivals[0]('/f/photo.jpg');
+        await going;
+      } finally {
+        toolSer().sendUpload = send;
+      }
+      expect([sent, held.shown(), link.toasts]).toEqual([[480 * KB], ['/f/photo.jpg'], [TEXTS.uploaded]]);
+      held.leave();
+    },
+  );
+
+  it.each(Object.entries(HOLDERS))('%s: a second pick while the first goes up', async (_p, page) => {
+    const link = heldRoad();
+    const held = page.make(link);
+    const first = held.pick(PHOTO());
+    await until(link, 1);
+    const second = held.pick(PHOTO());
+    await until(link, 2);
+    link.arrivals[1]('/f/second.jpg');
+    link.arrivals[0]('/f/first.jpg');
+    await Promise.all([first, second]);
+    // A list keeps both pictures; a field shows the later pick, the earlier answer dropped unsaid.
+    expect(held.shown()).toEqual(page.list ? ['/f/second.jpg', '/f/first.jpg'] : ['/f/second.jpg']);
+    expect(link.toasts).toEqual(page.list ? [TEXTS.uploaded, TEXTS.uploaded] : [TEXTS.uploaded]);
+    expect(held.dialogs()).toBe(0);
+    held.leave();
   });
 });

@@ -18,8 +18,10 @@ export type { MVCompressSizeClass, MVImageFile, MVPictureVerdict } from './mv_im
  * The browser's side of picture preparation. The browser decodes (HEIC too where it can, Safari), turns
  * the picture upright by its EXIF orientation and scales it natively; the JPEG comes from a canvas. The
  * library the phones use (expo-image-manipulator) runs here as well, but its web resize is a filter written
- * in JavaScript over the whole pixel array: for a 48-megapixel camera photo that is a 192 MB copy and
- * seconds on the page's one thread, where `createImageBitmap` and `drawImage` do it natively.
+ * in JavaScript over the whole pixel array: for a 48-megapixel camera photo that is a 195 MB copy of the
+ * pixels and a 1.7 s task holding the page's one thread (twice the renderer's peak memory and three times
+ * the time of this path; scripts/picture_resize_figures.ts), where `createImageBitmap` and `drawImage` do
+ * it natively.
  */
 
 const KB = 1024;

@@ -14,6 +14,7 @@ import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVCameraUtil } from '@/view/dialog/mv_camera_util';
 import { DatePickerEnum, MVDatePickerDialog } from '@/view/dialog/mv_date_picker_dialog';
+import { showUploadDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVSingleBean, MVSingleChoiceDialog } from '@/view/dialog/mv_single_choice_dialog';
 import { MVTextField } from '@/view/input/mv_text_field';
 import { MVInputFocusNode, MVTextEditingController } from '@/view/input/mv_text_editing_controller';
@@ -49,7 +50,7 @@ function openDepositResult(): void {
   });
 }
 
-const pageHost: MVRecipientInfoHost = {
+export const recipientInfoHost: MVRecipientInfoHost = {
   ...coinWithdrawHost,
   account: () => userCfg().userInfo?.account ?? null,
   toast: (text) => void MVToastUtil.showMsg(text),
@@ -65,7 +66,8 @@ const pageHost: MVRecipientInfoHost = {
     return picked;
   },
   pickImage: (source) => (source === 'album' ? MVCameraUtil.openAlbumByOne() : MVCameraUtil.takePhoto()),
-  upload: (photo) => toolSer().uploadImage(photo),
+  prepare: async (photo) => (await toolSer().preparePicked(photo))?.file,
+  upload: (photo, owner) => toolSer().uploadImage(photo, { dialog: showUploadDialog, owner }),
   refreshAssets: () => void assetsDataCfg().httpJustRefreshAssets('0'),
   openDepositResult,
   pop: (result) => MVRouterCfg.onPop({ result }),
@@ -101,7 +103,7 @@ function useInputs(p: MVRecipientInfoProvider) {
 /** The travel-rule counterparty form of a withdrawal, a held-back deposit or an internal transfer. */
 export function MVRecipientInfoPage({
   args,
-  host = pageHost,
+  host = recipientInfoHost,
 }: {
   args: Readonly<Record<string, unknown>>;
   host?: MVRecipientInfoHost;

@@ -15,6 +15,7 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { isBrokenUpload, uploadFailText } from '@/com/service/mv_tool_util_service';
+import { MVLatestPick } from '@/com/utils/mv_latest_pick';
 import { MVLog } from '@/com/utils/mv_log';
 import {
   globalFieldTitle,
@@ -274,24 +275,32 @@ export class GlobalCoinActivateProvider extends MVBaseProvider {
     if (picked.kind !== 'dialling code') this.notifyListeners();
   }
 
-  /** Sends the document; its address, or "" after the toast of a failure. */
   /**
-   * Uploads a document; the files the app made for it (the photo as taken, its compressed copy) are
+   * Sends the document of `field`; its address, or "" after the toast of a failure, or "" unsaid when the
+   * page is gone or the field was picked again before the answer came. The files the app made for it (the photo as taken, its compressed copy) are
    * removed from the app's files once the upload has ended, whatever its answer.
    */
   async uploadAttachment(
     file: MVGlobalDocument,
     isPdf: boolean,
     made: readonly MVGlobalDocument[] = [],
+    field?: string,
   ): Promise<string> {
     try {
-      return await this._uploadAttachment(file, isPdf);
+      return await this._uploadAttachment(file, isPdf, this._picks.take(field));
     } finally {
       for (const f of made) cardPhotoFiles.delete(f);
     }
   }
 
-  private async _uploadAttachment(file: MVGlobalDocument, isPdf: boolean): Promise<string> {
+  /** The latest pick of each document field. */
+  private readonly _picks = new MVLatestPick<string>();
+
+  private async _uploadAttachment(
+    file: MVGlobalDocument,
+    isPdf: boolean,
+    isCurrent: () => boolean,
+  ): Promise<string> {
     const form = toFormData(
       isPdf
         ? { Pdf1: new MVFormFile(file.fileName, 'application/pdf', file.source), FileType: 6 }
@@ -304,6 +313,8 @@ export class GlobalCoinActivateProvider extends MVBaseProvider {
     } finally {
       close();
     }
+    // An answer for a page gone, or for a document picked again meanwhile, is dropped without a word.
+    if (this.isDisposed || !isCurrent()) return '';
     let address = '';
     let id: string | undefined;
     if (res.isSuccess && isJsonMap(res.data)) {

@@ -31,6 +31,7 @@ function host(log: string[]): MVRecipientInfoHost {
       source: { uri: 'x' },
     }),
     upload: async () => (log.push('upload'), 'https://f/a.png'),
+    prepare: async (photo) => photo,
     refreshAssets: () => undefined,
     openDepositResult: () => void log.push('deposit result'),
     pop: (r) => void log.push(`pop ${String(r)}`),

@@ -20,7 +20,14 @@ import {
   withdrawCounterparty,
   type MVCounterpartyKinds,
 } from './mv_tr_counterparty_data';
-import { formatFormDate, imageRefusal, MAX_IMAGES, MVTRFormValues } from './mv_tr_form_fields';
+import {
+  formatFormDate,
+  imageRefusal,
+  MAX_IMAGES,
+  MIN_IMAGE_KB,
+  MVTRFormValues,
+  type MVImageRefusal,
+} from './mv_tr_form_fields';
 import { MVVaspSearch, type MVVaspRequest } from './mv_vasp_search';
 import { confirmWithdrawal, type MVWithdrawSubmitHost } from './mv_withdraw_submission';
 
@@ -82,8 +89,13 @@ export interface MVRecipientInfoHost extends MVWithdrawSubmitHost {
   /** Album (0) or camera (1); none when the sheet was closed. */
   chooseImageSource(): Promise<number | undefined>;
   pickImage(source: 'album' | 'camera'): Promise<MVPickedPhoto | undefined>;
-  /** The stored picture's address, or empty after a failure the service has told the user of. */
-  upload(photo: MVPickedPhoto): Promise<string>;
+  /**
+   * The stored picture's address, or empty after a failure the service has told the user of; the upload
+   * runs under its own modal dialog, and an answer that comes once `owner` is gone is dropped unsaid.
+   */
+  upload(photo: MVPickedPhoto, owner: { readonly isDisposed: boolean }): Promise<string>;
+  /** The picture road's preparation of a pick; none when the file was refused (and told) or is empty. */
+  prepare(photo: MVPickedPhoto): Promise<MVPickedPhoto | undefined>;
   refreshAssets(): void;
   openDepositResult(): void;
   pop(result: unknown): void;
@@ -178,7 +190,14 @@ export class MVRecipientInfoProvider extends MVBaseProvider {
     this.notifyListeners();
   }
 
-  /** Album or camera, then the size and kind checks before anything is uploaded. */
+  private imageCount(key: string): number {
+    return (this.values.images.get(key) ?? []).length;
+  }
+
+  /**
+   * Album or camera, the kind checked as picked, then the picture road's preparation (upright, JPEG, within
+   * its budget, a refused file told there) and the size limits on what goes up, then the upload.
+   */
   async onAddImage(key: string): Promise<void> {
     const l = appActionLang();
     const count = (this.values.images.get(key) ?? []).length;
@@ -190,20 +209,19 @@ export class MVRecipientInfoProvider extends MVBaseProvider {
     if (source === undefined) return;
     const photo = await this.host.pickImage(source === 0 ? 'album' : 'camera');
     if (photo === undefined || this.isDisposed) return;
-    const refusal = imageRefusal(photo, (this.values.images.get(key) ?? []).length);
-    if (refusal !== undefined) {
+    const tell = (refusal: MVImageRefusal) =>
       this.host.toast(
         refusal === 'count' ? l.trImageLimit : refusal === 'type' ? l.trImageType : l.trImageSize,
       );
-      return;
-    }
-    const done = this.host.loading();
-    let url = '';
-    try {
-      url = await this.host.upload(photo);
-    } finally {
-      done();
-    }
+    // A camera photo is far above the size limit as picked and well within it once prepared.
+    const asPicked = imageRefusal({ ...photo, size: MIN_IMAGE_KB * 1024 }, this.imageCount(key));
+    if (asPicked !== undefined) return tell(asPicked);
+    const prepared = await this.host.prepare(photo);
+    if (prepared === undefined || this.isDisposed) return;
+    const refusal = imageRefusal(prepared, this.imageCount(key));
+    if (refusal !== undefined) return tell(refusal);
+    // The pictures are a list: a second pick adds to it, so an earlier pick's answer still counts.
+    const url = await this.host.upload(prepared, this);
     if (url === '' || this.isDisposed) return;
     this.values.addImage(key, url);
     this.notifyListeners();

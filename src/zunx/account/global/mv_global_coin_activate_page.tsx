@@ -111,7 +111,7 @@ function UploadRow({ item, p }: { item: GlobalCoinFormBean; p: GlobalCoinActivat
   const upload = async () => {
     const picked = await pickDocument(item.title);
     if (picked === undefined || p.isDisposed) return;
-    const url = await p.uploadAttachment(picked.file, picked.isPdf, picked.made);
+    const url = await p.uploadAttachment(picked.file, picked.isPdf, picked.made, item.inputKey);
     if (url === '' || p.isDisposed) return;
     p.onFileUploaded(item, url, p.attachId);
     p.notifyListeners();

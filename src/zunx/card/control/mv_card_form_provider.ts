@@ -3,6 +3,7 @@ import type { BankCardFormBean } from '@/bean/model/assets/mv_bank_card_beans';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { MVSubmitHolderFormProtocol } from '@/com/network/interface/bank_card/mv_bank_card_protocols';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { MVLatestPick } from '@/com/utils/mv_latest_pick';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVImageFile } from '@/com/utils/mv_image_compress_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
@@ -23,8 +24,14 @@ export interface MVCardFormUi {
   chooseImageSource(title: string): Promise<'camera' | 'album' | undefined>;
   pickPhoto(source: 'camera' | 'album'): Promise<MVImageFile | undefined>;
   compress(file: MVImageFile): Promise<MVImageFile | undefined>;
-  /** The uploaded picture's address; empty when the upload failed. */
-  upload(file: MVImageFile): Promise<string>;
+  /**
+   * The uploaded picture's address; empty when the upload failed, or when its answer came once `owner` was
+   * gone or `isCurrent` said the field was picked again (dropped unsaid).
+   */
+  upload(
+    file: MVImageFile,
+    tie: { owner: { readonly isDisposed: boolean }; isCurrent: () => boolean },
+  ): Promise<string>;
   pickDate(o: { initial: Date | undefined; start: Date; end: Date | undefined }): Promise<Date | undefined>;
   /** The country page; none when left without a choice. */
   chooseCountry(): Promise<MVCountryCodeBean | undefined>;
@@ -259,6 +266,8 @@ export abstract class MVCardFormProvider extends MVBaseProvider {
     this.onFormNotifyListeners();
   }
 
+  private readonly _picks = new MVLatestPick<ViewFormBean>();
+
   /** Camera or album, the size limits on the compressed picture, then the upload; any failure keeps the value. */
   private async pickImage(view: ViewFormBean): Promise<void> {
     const source = await this.ui.chooseImageSource(view.title);
@@ -274,8 +283,9 @@ export abstract class MVCardFormProvider extends MVBaseProvider {
         this.ui.toast(refusal);
         return;
       }
-      const url = await this.ui.upload(file);
-      if (url === '' || this.isDisposed) return;
+      const isCurrent = this._picks.take(view);
+      const url = await this.ui.upload(file, { owner: this, isCurrent });
+      if (url === '' || this.isDisposed || !isCurrent()) return;
       this.onImageUploaded();
       view.onSetSelectValue(url, '');
       this.notifyListeners();

@@ -73,7 +73,8 @@ export function cardFormUi(context?: () => MVRouteContext | undefined): MVCardFo
     pickPhoto: (source) => (source === 'camera' ? MVCameraUtil.takePhoto() : pickPhoto('album')),
     // The picture road: a refused file is told here; the size limits then look at what goes up.
     compress: async (file) => (await toolSer().preparePicked(file))?.file,
-    upload: (file) => toolSer().uploadImage(file),
+    // The page's loading dialog covers the pick, the preparation and the upload.
+    upload: (file, tie) => toolSer().uploadImage(file, tie),
     pickDate: ({ initial, start, end }) =>
       new Promise((resolve) => {
         let picked: Date | undefined;

@@ -16,6 +16,7 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { appBus } from '@/com/utils/mv_app_buses';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+import { MVLatestPick } from '@/com/utils/mv_latest_pick';
 import type { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 
 export const ID_CARD = 1;
@@ -103,8 +104,11 @@ function parseDay(text: string): Date | undefined {
 export interface MVGlobalUserAsyncHost {
   loading(): () => void;
   toast(text: string): void;
-  /** The picked photo stored, its address, or "" after the upload service's failure toast. */
-  upload(file: unknown): Promise<string>;
+  /**
+   * The picked photo stored, its address, or "" after the upload service's failure toast; "" unsaid when
+   * `isCurrent` says its slot was picked again before the answer came.
+   */
+  upload(file: unknown, isCurrent: () => boolean): Promise<string>;
   pop(result: boolean): void;
   launchSDK(level: number, opts: Record<string, unknown>): Promise<unknown>;
 }
@@ -375,10 +379,14 @@ export class MVGlobalUserAsyncProvider extends MVBaseProvider {
     this.notifyListeners();
   }
 
+  /** The latest pick of each photo slot. */
+  private readonly _picks = new MVLatestPick<string>();
+
   /** Slot 0 the hand-held photo, 1 the front, any other the back. */
   async changeCertImage(slot: number, file: unknown): Promise<void> {
-    const address = await this.host.upload(file);
-    if (address === '' || this.isDisposed) return;
+    const isCurrent = this._picks.take(String(slot));
+    const address = await this.host.upload(file, isCurrent);
+    if (address === '' || this.isDisposed || !isCurrent()) return;
     if (slot === 0) this.certAndPersonImg = address;
     else if (slot === 1) this.certFacadeImg = address;
     else this.certBackImg = address;

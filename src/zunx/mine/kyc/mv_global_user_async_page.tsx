@@ -641,10 +641,11 @@ export function MVGlobalUserAsyncPage({ args }: { args: Record<string, unknown> 
       {
         loading: showLoading,
         toast: (t) => void MVToastUtil.showMsg(t),
-        upload: (file) =>
+        upload: (file, isCurrent) =>
           toolSer().uploadImage(file as Parameters<ReturnType<typeof toolSer>['uploadImage']>[0], {
             dialog: showUploadDialog,
             owner: p,
+            isCurrent,
           }),
         pop: (result) => MVRouterCfg.onPop({ result }),
         launchSDK: (level, opts) => sumsubCfg().launchSDK(level, opts),
