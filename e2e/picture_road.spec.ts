@@ -71,43 +71,44 @@ async function expectSentUpright(request: APIRequestContext, answer: Promise<Res
   expect(sent.size).toEqual({ width: 1920, height: 2560 });
 }
 
-test('the KYC document: a 30 MB camera photo goes up upright within its budget and is shown', async ({
-  page,
-  request,
-}) => {
-  await openMain(page, 20_000);
-  await signIn(page, NEWBIE.account, NEWBIE.password);
-  await pushRoute(page, 'vrkLlKycInfoPage', {});
-  await expect(page.getByTestId('kyc-info-page')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('kyc-country-name')).toHaveText('United Kingdom', { timeout: 15_000 });
-  await page.getByTestId('kyc-continue').click();
-  await page.getByText('I Agree', { exact: true }).click();
-  const top = () => page.getByTestId('kyc-step-page').last();
-  await expect(top().getByTestId('kyc-step-title')).toHaveText('Personal details', { timeout: 15_000 });
-  await top().getByTestId('kyc-pick-nationality').click();
-  await page.getByTestId('single-choice-row-United Kingdom').last().click();
-  await top().getByTestId('kyc-input-firstName').fill('Nina');
-  await top().getByTestId('kyc-input-lastName').fill('Example');
-  await top().getByTestId('kyc-input-phone').fill('7700900123');
-  await top().getByTestId('kyc-next').click();
-  const doc = top();
-  await expect(doc.getByTestId('kyc-step-title')).toHaveText('Identity document');
-  await doc.getByTestId('kyc-doc-option-PASSPORT').click();
+test(
+  'the KYC document: a 30 MB camera photo goes up upright within its budget and is shown',
+  { tag: '@both-engines' },
+  async ({ page, request }) => {
+    await openMain(page, 20_000);
+    await signIn(page, NEWBIE.account, NEWBIE.password);
+    await pushRoute(page, 'vrkLlKycInfoPage', {});
+    await expect(page.getByTestId('kyc-info-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('kyc-country-name')).toHaveText('United Kingdom', { timeout: 15_000 });
+    await page.getByTestId('kyc-continue').click();
+    await page.getByText('I Agree', { exact: true }).click();
+    const top = () => page.getByTestId('kyc-step-page').last();
+    await expect(top().getByTestId('kyc-step-title')).toHaveText('Personal details', { timeout: 15_000 });
+    await top().getByTestId('kyc-pick-nationality').click();
+    await page.getByTestId('single-choice-row-United Kingdom').last().click();
+    await top().getByTestId('kyc-input-firstName').fill('Nina');
+    await top().getByTestId('kyc-input-lastName').fill('Example');
+    await top().getByTestId('kyc-input-phone').fill('7700900123');
+    await top().getByTestId('kyc-next').click();
+    const doc = top();
+    await expect(doc.getByTestId('kyc-step-title')).toHaveText('Identity document');
+    await doc.getByTestId('kyc-doc-option-PASSPORT').click();
 
-  const { answer } = await pickPhoto(
-    page,
-    async () => {
-      await doc.getByTestId('kyc-upload-CertFrontImg').click();
-      await page.getByTestId('single-choice-row-album').last().click();
-    },
-    'PersonalCenter/FileUpload',
-  );
-  await expect(doc.getByTestId('kyc-upload-image-CertFrontImg')).toBeVisible({ timeout: 15_000 });
-  await expectSentUpright(request, answer);
-  await expect(page.getByText('Upload failed')).toHaveCount(0);
-  // The modal dialog left with the upload.
-  await expect(page.getByTestId('mv-loading-dialog')).toHaveCount(0);
-});
+    const { answer } = await pickPhoto(
+      page,
+      async () => {
+        await doc.getByTestId('kyc-upload-CertFrontImg').click();
+        await page.getByTestId('single-choice-row-album').last().click();
+      },
+      'PersonalCenter/FileUpload',
+    );
+    await expect(doc.getByTestId('kyc-upload-image-CertFrontImg')).toBeVisible({ timeout: 15_000 });
+    await expectSentUpright(request, answer);
+    await expect(page.getByText('Upload failed')).toHaveCount(0);
+    // The modal dialog left with the upload.
+    await expect(page.getByTestId('mv-loading-dialog')).toHaveCount(0);
+  },
+);
 
 test('the fiat deposit proof: a 30 MB camera photo goes up upright within its budget and is shown', async ({
   page,
@@ -191,30 +192,31 @@ test('Back while the proof goes up takes its dialog with the page, and the late 
   expect(told).toBe(false);
 });
 
-test("the bank account's document: a 30 MB camera photo passes the 5 MB check once prepared and is shown", async ({
-  page,
-  request,
-}) => {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await pushRoute(page, 'globalCoinActivatePage', { coinName: 'HKD' });
-  const form = page.getByTestId('global-coin-activate-page');
-  await expect(form.getByTestId('global-row-id_document_type')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('global-input-id_document_type').click();
-  await page.getByTestId('single-choice-row-PASSPORT').click();
-  await expect(form.getByTestId('global-row-id_back_side_document_id')).toHaveCount(0);
+test(
+  "the bank account's document: a 30 MB camera photo passes the 5 MB check once prepared and is shown",
+  { tag: '@both-engines' },
+  async ({ page, request }) => {
+    await openMain(page, 20_000);
+    await signIn(page);
+    await pushRoute(page, 'globalCoinActivatePage', { coinName: 'HKD' });
+    const form = page.getByTestId('global-coin-activate-page');
+    await expect(form.getByTestId('global-row-id_document_type')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('global-input-id_document_type').click();
+    await page.getByTestId('single-choice-row-PASSPORT').click();
+    await expect(form.getByTestId('global-row-id_back_side_document_id')).toHaveCount(0);
 
-  const { answer } = await pickPhoto(
-    page,
-    async () => {
-      await page.getByTestId('global-upload-id_front_side_document').click();
-      await page.getByTestId('single-choice-row-0').click();
-    },
-    'PersonalCenter/UploadAttahment',
-  );
-  await expect(form.getByTestId('global-upload-image-id_front_side_document')).toBeVisible({
-    timeout: 15_000,
-  });
-  await expectSentUpright(request, answer);
-  await expect(page.getByText('File size must be 50 KB–5 MB')).toHaveCount(0);
-});
+    const { answer } = await pickPhoto(
+      page,
+      async () => {
+        await page.getByTestId('global-upload-id_front_side_document').click();
+        await page.getByTestId('single-choice-row-0').click();
+      },
+      'PersonalCenter/UploadAttahment',
+    );
+    await expect(form.getByTestId('global-upload-image-id_front_side_document')).toBeVisible({
+      timeout: 15_000,
+    });
+    await expectSentUpright(request, answer);
+    await expect(page.getByText('File size must be 50 KB–5 MB')).toHaveCount(0);
+  },
+);
