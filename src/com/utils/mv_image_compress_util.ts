@@ -2,7 +2,14 @@ import { Directory, File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { MVLog } from './mv_log';
 import { MVStringUtil } from './mv_string_util';
-import { detectImageFormat, isWholeImage, sizeClassOf } from './mv_image_format';
+import {
+  detectImageFormat,
+  hexPreview,
+  isWholeImage,
+  MIN_IMAGE_BYTES,
+  sizeClassOf,
+  type MVImageFormat,
+} from './mv_image_format';
 import { MVUploadNames } from './mv_upload_names';
 
 /** A picture to send: a blob where the platform has one, else a file address (phones). */
@@ -24,10 +31,7 @@ export type MVPictureVerdict = 'ok' | 'empty' | 'pdf' | 'damaged' | 'unknown';
 
 export { COMPRESS_SIZE_CLASSES, type MVCompressSizeClass } from './mv_image_format';
 
-type MVImageFormat = 'jpeg' | 'png' | 'webp' | 'heic' | 'unknown';
-
 const KB = 1024;
-const MIN_BYTES = 256;
 /** Larger files get the header check only: a full decode of them costs too much memory. */
 const MAX_DECODE_BYTES = 20 * KB * KB;
 const QUALITY_STEP = 5;
@@ -40,15 +44,6 @@ const UPLOAD_PASS = { budgetKb: 512, startQuality: 88, lowestQuality: 30, minSid
 
 const kbText = (bytes: number) => (bytes / KB).toFixed(1);
 
-function detectFormat(h: Uint8Array): MVImageFormat {
-  const at = (i: number, ...bytes: number[]) => bytes.every((b, k) => h[i + k] === b);
-  if (h.length >= 3 && at(0, 0xff, 0xd8, 0xff)) return 'jpeg';
-  if (h.length >= 8 && at(0, 0x89, 0x50, 0x4e, 0x47)) return 'png';
-  if (h.length >= 12 && at(0, 0x52, 0x49, 0x46, 0x46)) return 'webp';
-  if (h.length >= 12 && at(4, 0x66, 0x74, 0x79, 0x70)) return 'heic';
-  return 'unknown';
-}
-
 function readHeader(file: File): Uint8Array {
   const handle = file.open();
   try {
@@ -57,9 +52,6 @@ function readHeader(file: File): Uint8Array {
     handle.close();
   }
 }
-
-const hexPreview = (h: Uint8Array) =>
-  Array.from(h.slice(0, 8), (b) => b.toString(16).padStart(2, '0')).join(' ');
 
 /** A full decode: the picture opens and has at least one pixel. */
 async function tryDecode(uri: string): Promise<boolean> {
@@ -94,10 +86,12 @@ async function validate(uri: string, label: string): Promise<MVImageReport> {
       report.errors.push('file missing');
     } else {
       size = file.size;
-      if (size < MIN_BYTES) report.errors.push(`file too small: ${size} bytes`);
+      if (size < MIN_IMAGE_BYTES) report.errors.push(`file too small: ${size} bytes`);
       const header = readHeader(file);
-      report.format = detectFormat(header);
-      if (report.format === 'unknown') report.errors.push(`unknown file header: ${hexPreview(header)}`);
+      report.format = detectImageFormat(header);
+      // A PDF is no picture for compression either: its header counts as unknown here.
+      if (report.format === 'unknown' || report.format === 'pdf')
+        report.errors.push(`unknown file header: ${hexPreview(header)}`);
       else if (report.format !== 'jpeg') warnings.push(`not a JPEG: ${report.format}`);
       if (report.errors.length === 0 && size <= MAX_DECODE_BYTES && report.format !== 'heic') {
         decoded = await tryDecode(uri);
@@ -238,7 +232,7 @@ const CONVERTED: readonly MVImageFormat[] = ['heic', 'webp'];
 function formatOf(uri: string): MVImageFormat {
   try {
     const file = new File(uri);
-    return file.exists && file.size > 0 ? detectFormat(readHeader(file)) : 'unknown';
+    return file.exists && file.size > 0 ? detectImageFormat(readHeader(file)) : 'unknown';
   } catch {
     return 'unknown';
   }
