@@ -7,6 +7,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { expoChunkClass, giveCommonModulesPaths } = require('./scripts/metro/common_chunk_paths');
 const { baseUrlOf, withDeferredCommonChunk } = require('./scripts/metro/defer_common_chunk');
 const { withEarlyCommonChunk } = require('./scripts/metro/early_common_chunk');
+const { withMapsForChunkSteps } = require('./scripts/metro/maps_for_chunk_steps');
 const { withStartModulesInEntry } = require('./scripts/metro/start_in_entry');
 const { isUnusedOnPhones } = require('./scripts/metro/phone_unused_exports');
 const { isUnusedForgePart } = require('./scripts/metro/forge_unused_parts');
@@ -73,12 +74,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // first replies are read into.
 const startModule = path.join(__dirname, 'src', 'main', 'mv_app_steps.ts');
 const firstScreenModules = FIRST_SCREEN_MODULES.map((file) => path.join(__dirname, file));
-config.serializer.customSerializer = withDeferredCommonChunk(
-  withEarlyCommonChunk(withStartModulesInEntry(config.serializer.customSerializer, startModule, __dirname), {
-    firstScreen: firstScreenModules,
-    projectRoot: __dirname,
-  }),
-  { commonModulesHavePaths: giveCommonModulesPaths(expoChunkClass(), baseUrlOf, firstScreenModules) },
+// The steps find a chunk's modules through the source maps, so every export is serialized with them and
+// an export that did not ask for them has them dropped after (scripts/metro/maps_for_chunk_steps.js).
+config.serializer.customSerializer = withMapsForChunkSteps(
+  withDeferredCommonChunk(
+    withEarlyCommonChunk(
+      withStartModulesInEntry(config.serializer.customSerializer, startModule, __dirname),
+      {
+        firstScreen: firstScreenModules,
+        projectRoot: __dirname,
+      },
+    ),
+    { commonModulesHavePaths: giveCommonModulesPaths(expoChunkClass(), baseUrlOf, firstScreenModules) },
+  ),
 );
 
 // Every build evaluates a module when one of its imports is first read, so a module the start imports but

@@ -4,8 +4,10 @@ import { chunkLoaderBrowser } from './chunk_loader.testkit';
 // CommonJS modules that metro.config.js loads in plain Node.
 const { splitEarlyChunk, withEarlyCommonChunk } =
   require('./early_common_chunk') as typeof import('./early_common_chunk');
+const { withMapsForChunkSteps } =
+  require('./maps_for_chunk_steps') as typeof import('./maps_for_chunk_steps');
 const { earlyCommonModules } = require('./early_common_modules') as typeof import('./early_common_modules');
-const { deferCommonChunk, debugIdOf, baseUrlOf } =
+const { deferCommonChunk, debugIdOf, baseUrlOf, withDeferredCommonChunk } =
   require('./defer_common_chunk') as typeof import('./defer_common_chunk');
 const { giveCommonModulesPaths } = require('./common_chunk_paths') as typeof import('./common_chunk_paths');
 const { decodeMappings, encodeMappings } = require('./start_chunk') as typeof import('./start_chunk');
@@ -230,6 +232,53 @@ describe('moving it into the early chunk', () => {
     } finally {
       warn.mockRestore();
     }
+  });
+});
+
+describe('an export with and without source maps', () => {
+  const withoutMapComments = (artifacts: Artifact[]) =>
+    artifacts
+      .filter((a) => a.type !== 'map')
+      .map((a) => ({ ...a, source: a.source.replace(/\n\/\/# sourceMappingURL=[^\n]*/, '') }));
+
+  /** Expo's serializer: the maps and the comments naming them only when asked for, with a map URL. */
+  const expoSerializer = async (_entry: string, _pre: unknown, _graph: unknown, options: ExportOptions) => {
+    const artifacts = fixture();
+    if (options.serializerOptions.includeSourceMaps && options.sourceMapUrl) return { artifacts };
+    return { artifacts: withoutMapComments(artifacts) };
+  };
+  type ExportOptions = {
+    sourceUrl: string;
+    sourceMapUrl?: string;
+    serializerOptions: { output: string; splitChunks: boolean; includeSourceMaps: boolean };
+  };
+  // The steps in the order metro.config.js stacks them.
+  const serialize = withMapsForChunkSteps(
+    withDeferredCommonChunk(
+      withEarlyCommonChunk(expoSerializer, { firstScreen: FIRST_SCREEN, projectRoot: '/app' }),
+      {
+        commonModulesHavePaths: true,
+      },
+    ),
+  );
+  const exportWith = async (maps: boolean) => {
+    const sourceUrl = 'http://localhost:8081/index.bundle?platform=web';
+    const options: ExportOptions = {
+      sourceUrl,
+      sourceMapUrl: maps ? sourceUrl.replace('.bundle?', '.map?') : undefined,
+      serializerOptions: { output: 'static', splitChunks: true, includeSourceMaps: maps },
+    };
+    return ((await serialize('/app/index.ts', [], graphOf(), options)) as { artifacts: Artifact[] })
+      .artifacts;
+  };
+  test('has the same chunks, the early one among them, and no map unless asked for', async () => {
+    const withMaps = await exportWith(true);
+    const withoutMaps = await exportWith(false);
+    expect(withMaps.map((a) => a.filename)).toContainEqual(
+      expect.stringMatching(/__common_early-[0-9a-f]{32}\.js$/),
+    );
+    expect(withoutMaps).toEqual(withoutMapComments(withMaps));
+    expect(withoutMaps.some((a) => a.type === 'map' || a.source.includes('sourceMappingURL'))).toBe(false);
   });
 });
 

@@ -24,6 +24,24 @@ import { shown, startFromEntry, stepUntil, watchStart } from './mv_app_start.tes
 // test; the app stays drawn across this file's tests.
 jest.mock('@testing-library/react-native', () => jest.requireActual('@testing-library/react-native/pure'));
 
+// The further-certificates form stands for a page of the toolkit's page route that holds against going back;
+// its own guard (a question while the form is half filled) is the same one guard, tested with the form.
+let mockFormHolds = false;
+const mockFormHeld = jest.fn();
+jest.mock('@/zunx/mine/kyc/integration/mv_integration_kyc_supplement_cert_info_page', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useLeaveGuard } = jest.requireActual<typeof import('@/com/router/mv_leave_guard')>(
+    '@/com/router/mv_leave_guard',
+  );
+  return {
+    MVIntegrationKycSupplementCertInfoPage: function FormStandIn() {
+      useLeaveGuard({ holds: () => mockFormHolds, onHeld: mockFormHeld });
+      return createElement(View, { testID: 'supplement-form', style: { flex: 1 } });
+    },
+  };
+});
+
 // The phone's own roads, signed in: the system Back and the back swipe, the pages that hold against them,
 // and the phone's font size, in each language the app ships.
 const seen = watchStart();
@@ -323,6 +341,45 @@ describe.each(Object.entries(PACKS))('in the %s pack', (code, texts) => {
       expect(scaledTexts()).toEqual([]);
       await act(async () => MVRouterCfg.onPop());
     });
+  });
+});
+
+// The toolkit's page route (the `cupertino` kind) takes the platform's own page transition: on iOS the edge
+// swipe, on Android the back key alone.
+describe("a page of the toolkit's page route", () => {
+  const goBack = Platform.OS === 'ios' ? swipeBack : pressBack;
+
+  it.each([
+    ['the further certificates', 'mvKycSupplementCertInfoPage'],
+    ['their confirmation', 'mvKycSupplementCertSubmitSuccessPage'],
+  ])(`on %s, ${Platform.OS === 'ios' ? 'is swiped' : 'goes'} back to the main page`, async (_, name) => {
+    await openOverMain(name);
+    const key = topRoute()?.key;
+    expect(screen.queryByTestId(`back-swipe-page-${key}`) !== null).toBe(Platform.OS === 'ios');
+    await goBack();
+    expect(topRoute()?.name).toBe('main');
+    await settle(1500);
+  });
+
+  it('that holds against going back holds against the swipe, and runs its back action once', async () => {
+    mockFormHolds = true;
+    mockFormHeld.mockClear();
+    try {
+      await openOverMain('mvKycSupplementCertInfoPage');
+      await goBack();
+      expect(topRoute()?.name).toBe('mvKycSupplementCertInfoPage');
+      expect(mockFormHeld).toHaveBeenCalledTimes(1);
+      if (Platform.OS === 'ios') {
+        const page = screen.getByTestId(`back-swipe-page-${topRoute()?.key}`);
+        expect(offsetOf(page)).toBe(0);
+      }
+    } finally {
+      mockFormHolds = false;
+    }
+    await goBack();
+    expect(topRoute()?.name).toBe('main');
+    expect(mockFormHeld).toHaveBeenCalledTimes(1);
+    await settle(1500);
   });
 });
 

@@ -3,7 +3,7 @@ import { useNavigation, type ParamListBase, type RouteProp } from '@react-naviga
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { loadBackSwipe } from './mv_back_swipe_load';
 import { swipedAway } from './mv_swiped_away';
-import { RouterAnimate, routeOptions, type MVGeneratedRoute } from './mv_router';
+import { RouterAnimate, routeOptions, swipesBack, type MVGeneratedRoute } from './mv_router';
 import { appRouter } from './mv_route_table';
 import { MVRouteStore, routeIdOf } from './mv_route_store';
 import { parseRouteAddress, ROOT_NAMES, routeOfAddress, ROUTE_PATH } from './mv_route_linking';
@@ -94,7 +94,10 @@ export function MVRouteScreen({ route, navigation }: { route: ScreenRoute; navig
   // page does not mount again when the pages below it leave.
   const generated = generatedRouteOf(route);
   const [swipeable] = useState(
-    () => generated?.kind === RouterAnimate.del && navigation.getState().routes[0]?.key !== route.key,
+    () =>
+      generated !== undefined &&
+      swipesBack(generated.kind) &&
+      navigation.getState().routes[0]?.key !== route.key,
   );
   // Also decided once: a page first drawn through the loading view stays in it.
   const [swipe] = useState(() => (swipeable ? backSwipeIfThere() : undefined));

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- the enumeration is a value and the type of its members under one name */
 import type { ReactElement } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import {
   TransitionPresets,
   type StackCardInterpolationProps,
@@ -84,6 +84,16 @@ export interface MVGeneratedRoute {
   readonly kind: RouterAnimate;
   /** Builds the page again, matching the key against the requested name as on every build. */
   build(): ReactElement;
+}
+
+/**
+ * Whether a page of this kind is swiped back from its leading edge: the back-swipe route everywhere, and
+ * the toolkit's page route where the platform's page transition is that swipe (iOS). Dialogs, sheets and
+ * the fade have none. The swipe is the app's own (`MVBackSwipe`), so a page that holds against Back holds
+ * against it too.
+ */
+export function swipesBack(kind: RouterAnimate): boolean {
+  return kind === RouterAnimate.del || (kind === RouterAnimate.cupertino && Platform.OS === 'ios');
 }
 
 /** Reads "routerAnimate" from the argument map; X when it is absent or null. */
@@ -206,7 +216,11 @@ export function routeOptions(
       };
       break;
     case RouterAnimate.cupertino:
-      return { ...TransitionPresets.DefaultTransition };
+      // The platform's page transition at the toolkit's own 300 ms, whatever the entry says: on iOS the
+      // slide the swipe drags back, on the others the stack's default. Always opaque.
+      return Platform.OS === 'ios'
+        ? cupertinoPageOptions(300, 300, look.swipedAway)
+        : { ...TransitionPresets.DefaultTransition };
     case RouterAnimate.dialog:
       options = {
         gestureEnabled: false,
