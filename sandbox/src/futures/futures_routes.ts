@@ -27,6 +27,7 @@ import {
   tradeJson,
 } from './futures_json';
 import { hostileDescription } from '../server/hostile_html';
+import { withinRange } from '../server/day_range';
 import { FormFields } from './form_fields';
 import { futuresCandles } from './futures_candles';
 import { closedPositionJson, filterBills, FuturesRecordFaults, recordBillJson } from './futures_records';
@@ -201,9 +202,34 @@ export function registerFuturesRoutes(
   /**
    * The record controls: `failNextPage` with a list's endpoint name fails its next load-more (without a
    * name it clears every such switch);
-   * `restoreOrders` puts the seed user's resting orders back as they were at start.
+   * `restoreOrders` puts the seed user's resting orders back as they were at start;
+   * `stampOrder` with an `orderId` and a `createTime` (ISO) moves an order to another time, so a test can
+   * place records about a day's edge; without an `orderId` it puts every moved order back at its own time.
    */
-  const recordControl = (asked: { action?: string; name?: string }): unknown => {
+  const stamped = new Map<FuturesOrder, string>();
+  const recordControl = (asked: {
+    action?: string;
+    name?: string;
+    orderId?: string;
+    createTime?: string;
+  }): unknown => {
+    if (asked.action === 'stampOrder') {
+      if (asked.orderId === undefined) {
+        for (const [o, time] of stamped) o.createTime = time;
+        stamped.clear();
+        return true;
+      }
+      const o = ex.orders.find((x) => x.id === asked.orderId);
+      if (
+        o === undefined ||
+        typeof asked.createTime !== 'string' ||
+        Number.isNaN(Date.parse(asked.createTime))
+      )
+        return false;
+      if (!stamped.has(o)) stamped.set(o, o.createTime);
+      o.createTime = asked.createTime;
+      return true;
+    }
     if (asked.action === 'failNextPage') {
       if (asked.name === undefined) records.clear();
       else records.failNextPage(asked.name);
@@ -467,8 +493,7 @@ export function registerFuturesRoutes(
           isLive(o) !== history &&
           (symbol === '' || o.contract.symbol === symbol) &&
           (sides.length === 0 || sides.includes(o.tradeSide)) &&
-          (start === '' || o.createTime >= start) &&
-          (end === '' || o.createTime.slice(0, 10) <= end.slice(0, 10)),
+          withinRange(Date.parse(o.createTime), start, end),
       )
       .sort(byNewest);
   };

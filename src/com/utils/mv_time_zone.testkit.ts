@@ -21,3 +21,13 @@ export function inTimeZone<T>(zone: string, body: () => T): T {
     set(before);
   }
 }
+
+/** Reads the clock in `zone` for the tests of the enclosing block, and puts the worker's zone back after it. */
+export function useTimeZone(zone: string): void {
+  let before: string | undefined;
+  beforeAll(() => {
+    before = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    setter()(zone);
+  });
+  afterAll(() => setter()(before));
+}

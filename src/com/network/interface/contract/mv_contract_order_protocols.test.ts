@@ -1,6 +1,7 @@
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { toFormData } from '@/com/network/base/mv_form_data';
 import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
+import { inTimeZone } from '@/com/utils/mv_time_zone.testkit';
 import { builtRequest, type MVBuiltRequest } from '../common/mv_built_request.testkit';
 import { contractOrderHooks, type MVContractOrderSource } from './mv_contract_post';
 import {
@@ -318,7 +319,7 @@ const rows: Row[] = [
         pageIndex: 2,
         pageSize: 10,
         Sides: [0, 3],
-        StartTime: '2026-01-01',
+        StartTime: '2026-01-01 00:00:00',
         EndTime: '2026-01-31 23:59:59',
       }),
     },
@@ -383,8 +384,24 @@ const rows: Row[] = [
 ];
 
 describe('futures order requests', () => {
+  // Read at UTC: a history's days go as the instants they span on the user's clock.
   it.each(rows)('%s', async (_, make, expected) => {
-    expect(await builtRequest(make())).toEqual({ ...expected, method: MVHttpMethod.post });
+    expect(await builtRequest(inTimeZone('UTC', make))).toEqual({ ...expected, method: MVHttpMethod.post });
+  });
+
+  it.each([
+    ['UTC', '2027-01-05 00:00:00', '2027-01-05 23:59:59'],
+    ['Asia/Shanghai', '2027-01-04 16:00:00', '2027-01-05 15:59:59'],
+    ['America/New_York', '2027-01-05 05:00:00', '2027-01-06 04:59:59'],
+  ])('a history day at %s goes as its first and last second in UTC', (zone, start, end) => {
+    const days = { startTime: '2027-01-05', endTime: '2027-01-05' };
+    const all = inTimeZone(zone, () => new MVContractAllEntrustProtocol(true, 1, 10, days));
+    const tpsl = inTimeZone(
+      zone,
+      () => new MVContractStopProfitLossTriggerEntrustProtocol(true, 1, { ...days, isHistory: true }),
+    );
+    for (const request of [all, tpsl])
+      expect(formOf(request)).toMatchObject({ StartTime: start, EndTime: end });
   });
 
   it('a cross-margin take-profit order carries the cross leverage whatever the side', async () => {

@@ -8,6 +8,7 @@ import {
 } from '@/bean/model/contract/mv_contract_beans';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVReplyShapeError } from '@/com/network/base/response/mv_reply_shape_error';
+import { dayEndOnWire, dayStartOnWire } from '@/com/utils/mv_day_range_wire';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVDouble } from '@/com/utils/mv_num_text';
 import { contractOrderHooks, MVContractPost, putGiven, serverKeyOf, wireAmount } from './mv_contract_post';
@@ -356,6 +357,15 @@ export interface MVOrderListFilter {
   endTime?: string;
 }
 
+/**
+ * The history's days as the instants they span on the user's clock, where its zoned times are shown (a
+ * departure: the platform's app sends the bare start day and the end day's "23:59:59", read in UTC).
+ */
+function putDays(form: MVJsonMap, start: string | undefined, end: string | undefined): void {
+  if (!isBlank(start)) form.StartTime = dayStartOnWire(start) ?? start;
+  if (!isBlank(end)) form.EndTime = dayEndOnWire(end) ?? `${end} 23:59:59`;
+}
+
 function listForm(
   isHistory: boolean,
   pageIndex: number,
@@ -366,8 +376,7 @@ function listForm(
   putGiven(form, 'symbol', filter.symbol);
   if (isHistory) {
     putGiven(form, 'Sides', filter.sides ? [...filter.sides] : undefined);
-    putGiven(form, 'StartTime', filter.startTime);
-    if (!isBlank(filter.endTime)) form.EndTime = `${filter.endTime} 23:59:59`;
+    putDays(form, filter.startTime, filter.endTime);
   }
   return form;
 }
@@ -430,8 +439,7 @@ export class MVContractStopProfitLossTriggerEntrustProtocol extends MVContractPo
       : { Sides: defaults, PageIndex: pageIndex, PageSize: pageSize };
     putGiven(form, 'Symbol', symbol);
     if (isHistory) {
-      putGiven(form, 'StartTime', startTime);
-      if (!isBlank(endTime)) form.EndTime = `${endTime} 23:59:59`;
+      putDays(form, startTime, endTime);
     }
     this.form = form;
   }

@@ -7,6 +7,7 @@ import { MVAppDioHttp, readFamily } from '@/com/network/base/mv_app_dio_http';
 import { builtRequest } from '@/com/network/interface/common/mv_built_request.testkit';
 import { MVContractAccountCfg } from '@/com/config/mv_contract_account_cfg';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { useTimeZone } from '@/com/utils/mv_time_zone.testkit';
 import { limitOrder, planOrder, tpslOrder } from '../ctrl/mv_contract_futures.testkit';
 import {
   MVContractCurrentEntrustProvider,
@@ -64,6 +65,8 @@ async function firstPage(h: MVContractRecordListProvider<unknown>) {
 }
 
 describe('the request of every list under each filter', () => {
+  // At UTC, where the user's days are the UTC days the history's bounds are written in.
+  useTimeZone('UTC');
   type Row = [string, () => MVContractRecordListProvider<unknown>, string, Record<string, unknown>];
   const rows: Row[] = [
     [
@@ -130,7 +133,13 @@ describe('the request of every list under each filter', () => {
         return h;
       },
       `${T}GetHistoryOrders`,
-      { pageIndex: 1, pageSize: 10, Sides: [1], StartTime: '2024-03-01', EndTime: '2024-03-31 23:59:59' },
+      {
+        pageIndex: 1,
+        pageSize: 10,
+        Sides: [1],
+        StartTime: '2024-03-01 00:00:00',
+        EndTime: '2024-03-31 23:59:59',
+      },
     ],
     [
       'finished plan orders buying to close short',
@@ -180,7 +189,7 @@ describe('the request of every list under each filter', () => {
         PageSize: 10,
         Sides: [0],
         Symbol: 'BTCUSDT',
-        StartTime: '2024-03-02',
+        StartTime: '2024-03-02 00:00:00',
         EndTime: '2024-03-09 23:59:59',
       },
     ],
