@@ -84,7 +84,7 @@ interface MVRouteRow {
 
 type MVRow = readonly [string, MVBaseRouter];
 
-/** How each route opens from a browser address (the README's Security section lists them). */
+/** How each route opens from a browser address (docs/security.md lists them). */
 const NEVER: MVAddressRule = { kind: 'never' };
 const SIGNED_OUT: MVAddressRule = { kind: 'signedOut' };
 type MVOpenRule = Extract<MVAddressRule, { kind: 'open' }>;

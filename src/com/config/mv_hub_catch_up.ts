@@ -12,7 +12,7 @@ import { MVLog } from '@/com/utils/mv_log';
 /**
  * What each live page (or the cache it reads) shows that comes by push, by name: its catch-up after a gap
  * in the pushes reloads each of them (`catchUpParts`). What a live page shows and is not here is read by
- * request only, as the README's table of live pages says.
+ * request only, as the table of live pages says (docs/live_pages.md).
  */
 export const PUSHED_ITEMS = {
   /** The spot market cache: every pair's price, volume and range (home quotes, market lists, selectors). */

@@ -1,7 +1,7 @@
 /**
  * The browser build refuses to run inside another site's frame: a page of another origin could show the
  * signed-in home under its own and lay its buttons over ours. A host should also send `frame-ancestors
- * 'self'` and `X-Frame-Options: SAMEORIGIN` (see README), which keep the browser from loading us there at all;
+ * 'self'` and `X-Frame-Options: SAMEORIGIN` (see docs/security.md), which keep the browser from loading us there at all;
  * this check holds where a host does not.
  */
 export interface MVFrameWindow {
