@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import { DateUtil } from '../../../src/com/utils/mv_date_util';
 import { dayEndOnWire, dayStartOnWire } from '../../../src/com/utils/mv_day_range_wire';
 import { formatYmd, quickKindStart } from '../../../src/view/picker/mv_date_range';
 import { inTimeZone } from '../../../src/com/utils/mv_time_zone.testkit';
@@ -92,7 +93,7 @@ describe('a list that takes a range finds the records shown on its days', () => 
         const { start, end, shownOn, edges } = inTimeZone(zone, () => {
           const [from, to] = range();
           // The day the list shows an order on: its zoned time on the user's clock.
-          const day = (o: Entry) => formatYmd(new Date(String(o.createTime)));
+          const day = (o: Entry) => DateUtil.formatDateStr(String(o.createTime), 'yyyy-MM-dd');
           const shown = (o: Entry) => day(o) >= from && day(o) <= to;
           return {
             start: dayStartOnWire(from)!,

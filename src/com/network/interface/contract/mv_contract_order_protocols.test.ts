@@ -393,16 +393,21 @@ describe('futures order requests', () => {
     ['UTC', '2027-01-05 00:00:00', '2027-01-05 23:59:59'],
     ['Asia/Shanghai', '2027-01-04 16:00:00', '2027-01-05 15:59:59'],
     ['America/New_York', '2027-01-05 05:00:00', '2027-01-06 04:59:59'],
-  ])('a history day at %s goes as its first and last second in UTC', (zone, start, end) => {
-    const days = { startTime: '2027-01-05', endTime: '2027-01-05' };
-    const all = inTimeZone(zone, () => new MVContractAllEntrustProtocol(true, 1, 10, days));
-    const tpsl = inTimeZone(
-      zone,
-      () => new MVContractStopProfitLossTriggerEntrustProtocol(true, 1, { ...days, isHistory: true }),
-    );
-    for (const request of [all, tpsl])
-      expect(formOf(request)).toMatchObject({ StartTime: start, EndTime: end });
-  });
+    // The day the clocks go forward has 23 hours.
+    ['America/New_York', '2027-03-14 05:00:00', '2027-03-15 03:59:59', '2027-03-14'],
+  ])(
+    'a history day at %s goes as its first and last second in UTC',
+    (zone, start, end, day = '2027-01-05') => {
+      const days = { startTime: day, endTime: day };
+      const all = inTimeZone(zone, () => new MVContractAllEntrustProtocol(true, 1, 10, days));
+      const tpsl = inTimeZone(
+        zone,
+        () => new MVContractStopProfitLossTriggerEntrustProtocol(true, 1, { ...days, isHistory: true }),
+      );
+      for (const request of [all, tpsl])
+        expect(formOf(request)).toMatchObject({ StartTime: start, EndTime: end });
+    },
+  );
 
   it('a cross-margin take-profit order carries the cross leverage whatever the side', async () => {
     contractOrderHooks.source = cross;
