@@ -1,0 +1,382 @@
+import {
+  MVAssetsChangedEvent,
+  MVAssetsChangeUpdateEvent,
+  MVKYCStatusEvent,
+  MVReconnectEvent,
+} from '@/bean/event/mv_app_events';
+import { appActionLang, toastLang } from '@/bean/language/mv_lang';
+import { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
+import { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import {
+  MVFundsTransferCoinAssetsProtocol,
+  MVFundsTransferCoinInfoProtocol,
+  MVFundsTransferProtocol,
+} from '@/com/network/interface/assets/mv_funds_transfer_protocols';
+import {
+  MVCheckTravelRulesBenefitProtocol,
+  MVInternalCheckOrderProtocol,
+} from '@/com/network/interface/assets/mv_internal_transfer_protocols';
+import { MVInternalAccountKycVerifyProtocol } from '@/com/network/interface/qr/mv_qr_protocols';
+import { appBus } from '@/com/utils/mv_app_buses';
+import { until } from '@/com/utils/mv_until.testkit';
+import {
+  MVFundsTransferProvider,
+  type MVFundsTransferHost,
+} from '@/zunx/account/control/mv_funds_transfer_provider';
+import {
+  ThInternalTransferProvider,
+  type MVInternalTransferHost,
+} from '@/zunx/account/control/mv_internal_transfer_provider';
+import {
+  changesHeardBy,
+  FIGURE_CHANGES,
+  MONEY_FORM_FIGURES,
+  type MVFigureChange,
+  type MVFormFigure,
+  type MVMoneyForm,
+} from './mv_form_figures';
+
+function reply<T>(isSuccess: boolean, data: T | null = null, raw: Record<string, unknown> = {}) {
+  const r = new MVResponseData<T>();
+  r.isSuccess = isSuccess;
+  r.data = data;
+  r.rawJson = raw;
+  r.httpStatusCode = 200;
+  return r;
+}
+
+/** An open form as the table drives it: what it shows of each figure, and the platform moving one. */
+interface MVFormUnderTest {
+  /** Opens the form with the amount typed. */
+  open(typed: string): Promise<void>;
+  typed(): string;
+  shows(figure: MVFormFigure): string;
+  /** The platform changes the figure; the form learns of it only by hearing the change. */
+  move(figure: MVFormFigure): void;
+  close(): void;
+}
+
+/** The internal transfer: USDT with a 7 USDT fee and a basic level's 10 to 5000, 10,000 held. */
+function internalTransfer(): MVFormUnderTest {
+  const server = { fee: '7', max: '5000', balance: '10000', coins: ['USDT'] };
+  const toasts: string[] = [];
+  const h: MVInternalTransferHost = {
+    loading: () => () => undefined,
+    toast: (t) => void toasts.push(t),
+    balances: async () => new Map([['USDT', server.balance]]),
+    coins: async () =>
+      server.coins.map((c) =>
+        InternalCoinBean.fromJson({
+          SupportMethod: 1,
+          Coin: c,
+          FixedFee: server.fee,
+          FixedRate: '0',
+          MinAmount: '10',
+          MaxAmount: server.max,
+          QuantityPrecisionDisplay: 2,
+        }),
+      ),
+    sortOf: () => 0,
+    regionLimited: () => undefined,
+    kycMismatch: () => undefined,
+    chooseCoin: async () => undefined,
+    chooseAccountType: async () => undefined,
+    chooseCountry: async () => undefined,
+    countryByCode: () => new MVCountryCodeBean(),
+    pickContact: async () => undefined,
+    needSetPin: async () => false,
+    fileCounterparty: async () => undefined,
+    confirm: async () => false,
+    openRecords: () => undefined,
+    own: () => undefined,
+  };
+  const p = new ThInternalTransferProvider(h);
+  return {
+    async open(typed) {
+      p.initData({});
+      await p.onLoadPageData();
+      p.onAmountTxtChange(typed);
+    },
+    typed: () => p.amountInput.text,
+    shows: (figure) =>
+      ({
+        limits: p.amountTips,
+        fee: p.inputFee,
+        available: p.availableAmount,
+        coins: p.coinList.map((c) => c.coin).join(' '),
+        rates: '',
+      })[figure],
+    move: (figure) => {
+      if (figure === 'limits') server.max = '50000';
+      if (figure === 'fee') server.fee = '9';
+      if (figure === 'available') server.balance = '20000';
+      if (figure === 'coins') server.coins = ['USDT', 'BTC'];
+    },
+    close: () => p.dispose(),
+  };
+}
+
+/** The bank account to fiat wallet transfer: USD with 50 available. */
+function fundsTransfer(): MVFormUnderTest {
+  const server = { coins: ['USD'], available: '50' };
+  jest
+    .spyOn(MVFundsTransferCoinInfoProtocol.prototype, 'request')
+    .mockImplementation(async () => reply(true, [...server.coins]));
+  jest
+    .spyOn(MVFundsTransferCoinAssetsProtocol.prototype, 'request')
+    .mockImplementation(async () => reply(true, server.available));
+  const p = new MVFundsTransferProvider(fundsHost().h);
+  return {
+    async open(typed) {
+      await p.initData({});
+      p.onAmountTxtChange(typed);
+    },
+    typed: () => p.amountInput.text,
+    shows: (figure) =>
+      figure === 'coins' ? p.coinList.join(' ') : figure === 'available' ? p.fromAmount : '',
+    move: (figure) => {
+      if (figure === 'available') server.available = '70';
+      if (figure === 'coins') server.coins = ['USD', 'EUR'];
+    },
+    close: () => p.dispose(),
+  };
+}
+
+function fundsHost(over: Partial<MVFundsTransferHost> = {}) {
+  const did: string[] = [];
+  const h: MVFundsTransferHost = {
+    loading: () => () => undefined,
+    toast: (t) => void did.push(`toast:${t}`),
+    hideKeyboard: () => undefined,
+    choose: async () => undefined,
+    globalBlocked: async () => false,
+    assetsChanged: () => void did.push('assets'),
+    offerSendAgain: async () => false,
+    offerLookAgain: async () => false,
+    openRecords: () => undefined,
+    openDetail: () => undefined,
+    ...over,
+  };
+  return { h, did };
+}
+
+const FORMS: Record<MVMoneyForm, { make: () => MVFormUnderTest; typed: string }> = {
+  internalTransfer: { make: internalTransfer, typed: '6000' },
+  fundsTransfer: { make: fundsTransfer, typed: '30' },
+};
+
+/** Each way a change reaches the app. */
+const FIRED: Record<MVFigureChange, [string, () => object][]> = {
+  kycLevel: [['the verification level', () => new MVKYCStatusEvent()]],
+  balances: [
+    ['a balance push', () => new MVAssetsChangedEvent([])],
+    ["this app's own money action", () => new MVAssetsChangeUpdateEvent(true)],
+  ],
+  reconnect: [['a reconnect', () => new MVReconnectEvent()]],
+};
+
+const ROWS = (Object.keys(MONEY_FORM_FIGURES) as MVMoneyForm[]).flatMap((form) =>
+  changesHeardBy(form).flatMap((change) =>
+    FIRED[change].flatMap(([how, event]) =>
+      (FIGURE_CHANGES[change] as readonly MVFormFigure[])
+        .filter((f) => (MONEY_FORM_FIGURES[form] as readonly MVFormFigure[]).includes(f))
+        .map((figure) => [form, how, figure, event] as const),
+    ),
+  ),
+);
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('an open money form follows the figures the platform changes', () => {
+  it.each(ROWS)(
+    '%s, after %s, shows the new %s and keeps what was typed',
+    async (form, _how, figure, event) => {
+      const f = FORMS[form].make();
+      await f.open(FORMS[form].typed);
+      const before = f.shows(figure);
+      f.move(figure);
+      appBus.fire(event());
+      await until(() => f.shows(figure) !== before, 2000);
+      expect(f.typed()).toBe(FORMS[form].typed);
+      f.close();
+    },
+  );
+
+  it('a form hears nothing once closed', async () => {
+    const f = internalTransfer();
+    await f.open('6000');
+    f.close();
+    f.move('limits');
+    appBus.fire(new MVKYCStatusEvent());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(f.shows('limits')).not.toBe('');
+  });
+});
+
+describe('the internal transfer under a verification level that changes', () => {
+  function kycHost(server: { max: string; fee: string }, toasts: string[], sheets: string[]) {
+    return {
+      loading: () => () => undefined,
+      toast: (t: string) => void toasts.push(t),
+      balances: async () => new Map([['USDT', '10000']]),
+      coins: async () => [
+        InternalCoinBean.fromJson({
+          SupportMethod: 1,
+          Coin: 'USDT',
+          FixedFee: server.fee,
+          FixedRate: '0',
+          MinAmount: '10',
+          MaxAmount: server.max,
+          QuantityPrecisionDisplay: 2,
+        }),
+      ],
+      sortOf: () => 0,
+      regionLimited: () => undefined,
+      kycMismatch: () => undefined,
+      chooseCoin: async () => undefined,
+      chooseAccountType: async () => undefined,
+      chooseCountry: async () => undefined,
+      countryByCode: () => new MVCountryCodeBean(),
+      pickContact: async () => undefined,
+      needSetPin: async () => false,
+      fileCounterparty: async () => undefined,
+      confirm: async (o: { amount: string; fee: string }) => (sheets.push(`${o.amount} fee ${o.fee}`), false),
+      openRecords: () => undefined,
+      own: () => undefined,
+    } satisfies MVInternalTransferHost;
+  }
+
+  async function opened(server: { max: string; fee: string }) {
+    jest.spyOn(MVInternalAccountKycVerifyProtocol.prototype, 'request').mockResolvedValue(reply(true));
+    jest.spyOn(MVCheckTravelRulesBenefitProtocol.prototype, 'request').mockResolvedValue(reply(true));
+    const check = jest
+      .spyOn(MVInternalCheckOrderProtocol.prototype, 'request')
+      .mockResolvedValue(reply(true));
+    const toasts: string[] = [];
+    const sheets: string[] = [];
+    const p = new ThInternalTransferProvider(kycHost(server, toasts, sheets));
+    p.initData({});
+    await p.onLoadPageData();
+    p.onBenefitTxtChange('50010001');
+    await p.onAccountKycVerify();
+    return { p, toasts, sheets, check };
+  }
+
+  it('6,000 USDT at the basic level is refused, and taken once the level is raised under the open form', async () => {
+    const server = { max: '5000', fee: '7' };
+    const { p, sheets } = await opened(server);
+    p.onAmountTxtChange('6000');
+    expect([p.amountTips, p.isCanTouch]).toEqual([expect.stringContaining('10.0 ~ 5000.0 USDT'), false]);
+    server.max = '50000';
+    appBus.fire(new MVKYCStatusEvent());
+    await until(() => p.isCanTouch);
+    expect([p.amountInput.text, p.amountTips]).toEqual(['6000', '']);
+    await p.onTapNextBtn();
+    expect(sheets).toEqual(['6000 fee 7.00']);
+    p.dispose();
+  });
+
+  it.each([
+    [
+      'a lowered limit is told as a limit, and the amount goes no further',
+      { max: '5000', fee: '7' },
+      'limitsChanged',
+      [],
+      0,
+    ],
+    [
+      'a fee that moved is told as a fee, and the sheet names it',
+      { max: '50000', fee: '9' },
+      'feeChanged',
+      ['6000 fee 9.00'],
+      1,
+    ],
+    ['both, when both moved', { max: '5000', fee: '9' }, 'feeAndLimitsChanged', [], 0],
+  ] as const)('at the confirmation, %s', async (_n, now, text, sheeted, checked) => {
+    const server = { max: '50000', fee: '7' };
+    const { p, toasts, sheets, check } = await opened(server);
+    p.onAmountTxtChange('6000');
+    expect(p.isCanTouch).toBe(true);
+    // Changed on the platform with no push the form heard.
+    Object.assign(server, now);
+    await p.onTapNextBtn();
+    expect(toasts).toEqual([appActionLang()[text]]);
+    expect(sheets).toEqual(sheeted);
+    expect(check).toHaveBeenCalledTimes(checked);
+    expect(p.amountInput.text).toBe('6000');
+    if (checked === 0) expect(p.amountTips).toContain('10.0 ~ 5000.0 USDT');
+    p.dispose();
+  });
+
+  it('an amount typed while the currencies are on their way is kept and counted once they come', async () => {
+    let answer: (list: InternalCoinBean[]) => void = () => undefined;
+    const server = { max: '5000', fee: '7' };
+    const h = kycHost(server, [], []);
+    const list = await h.coins();
+    const p = new ThInternalTransferProvider({ ...h, coins: () => new Promise((r) => (answer = r)) });
+    p.initData({});
+    const load = p.onLoadPageData();
+    p.onAmountTxtChange('6000');
+    expect(p.amountInput.text).toBe('6000');
+    answer(list);
+    await load;
+    expect([p.amountInput.text, p.amountTips]).toEqual([
+      '6000',
+      expect.stringContaining('10.0 ~ 5000.0 USDT'),
+    ]);
+    p.dispose();
+  });
+});
+
+describe('the funds transfer as its coins and available amount arrive', () => {
+  it('a "5" typed while the coins are on their way stays, and the button goes once the amount is in', async () => {
+    let coinsCame: () => void = () => undefined;
+    jest
+      .spyOn(MVFundsTransferCoinInfoProtocol.prototype, 'request')
+      .mockImplementation(() => new Promise((r) => (coinsCame = () => r(reply(true, ['USD'])))));
+    jest.spyOn(MVFundsTransferCoinAssetsProtocol.prototype, 'request').mockResolvedValue(reply(true, '50'));
+    const p = new MVFundsTransferProvider(fundsHost().h);
+    const load = p.initData({});
+    p.onAmountTxtChange('5');
+    expect(p.amountInput.text).toBe('5');
+    coinsCame();
+    await load;
+    expect([p.amountInput.text, p.amountEntered, p.amountFits]).toEqual(['5', true, true]);
+    p.dispose();
+  });
+
+  it.each([
+    ['goes once the amount has come', '80', ['sent 10-USD-30.0'], '30'],
+    ['is told the balance is short', '20', [`toast:${toastLang().toast00000034}`], '30'],
+  ])('a tap while the available amount is read again %s', async (_n, available, did, typed) => {
+    const sent: string[] = [];
+    let amountCame: (v: string) => void = () => undefined;
+    jest.spyOn(MVFundsTransferCoinInfoProtocol.prototype, 'request').mockResolvedValue(reply(true, ['USD']));
+    const amounts = jest
+      .spyOn(MVFundsTransferCoinAssetsProtocol.prototype, 'request')
+      .mockResolvedValue(reply(true, '50'));
+    jest.spyOn(MVFundsTransferProtocol.prototype, 'request').mockImplementation(async function (
+      this: MVFundsTransferProtocol,
+    ) {
+      sent.push(`sent ${this.transferType}-${this.coin}-${this.amount}`);
+      return reply(false);
+    });
+    const { h, did: told } = fundsHost();
+    const p = new MVFundsTransferProvider(h);
+    await p.initData({});
+    p.onAmountTxtChange(typed);
+    // The balance moved elsewhere: the form reads its amount again, without a spinner over the old one.
+    amounts.mockImplementation(() => new Promise((r) => (amountCame = (v) => r(reply(true, v)))));
+    appBus.fire(new MVAssetsChangedEvent([]));
+    await until(() => amounts.mock.calls.length === 2);
+    const tap = p.onTapConfirmTransfer();
+    amountCame(available);
+    await tap;
+    expect([...sent, ...told.filter((t) => t.startsWith('toast'))]).toEqual(did);
+    p.dispose();
+  });
+});
