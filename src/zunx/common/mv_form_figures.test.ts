@@ -6,6 +6,13 @@ import {
 } from '@/bean/event/mv_app_events';
 import { appActionLang, toastLang } from '@/bean/language/mv_lang';
 import { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
+import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
+import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
+import { coinListJson } from '../../../sandbox/src/coin/coin_seed';
+import {
+  MVCoinWithDrawProvider,
+  type MVCoinWithdrawHost,
+} from '@/zunx/account/control/mv_coin_withdraw_provider';
 import { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {
@@ -161,9 +168,78 @@ function fundsHost(over: Partial<MVFundsTransferHost> = {}) {
   return { h, did };
 }
 
+/** A crypto withdrawal of the seed's first coin on its first network, 1,000 available. */
+function coinWithdraw(): MVFormUnderTest {
+  const server = { feeTimes: 1, maxTimes: 1, available: '1000', extraCoin: false };
+  const coins = () => {
+    const list = coinListJson().map((json) => {
+      const c = RechargeWithdrawCoinBean.fromJson(json);
+      for (const n of c.protocols) {
+        n.withdrawFee = String(Number(n.withdrawFee) * server.feeTimes);
+        n.singleMaxWithdrawQuantity = String(Number(n.singleMaxWithdrawQuantity) * server.maxTimes);
+      }
+      return c;
+    });
+    if (server.extraCoin) list.push(RechargeWithdrawCoinBean.fromJson({ ...coinListJson()[0], Coin: 'ZZZ' }));
+    return list;
+  };
+  const toasts: string[] = [];
+  const h: MVCoinWithdrawHost = {
+    loadCoins: async () => coins(),
+    readNetworks: async () => coins(),
+    refreshAssets: async () => undefined,
+    coinAssets: (code) =>
+      new MVCoinAssets().fromJson({ Symbol: code, AvailableAmount: server.available, Precision: 8 }),
+    recentCoin: () => '',
+    setRecentCoin: () => undefined,
+    identityGate: async () => true,
+    loading: () => () => undefined,
+    toast: (t) => void toasts.push(t),
+    notice: async () => undefined,
+    highRisk: async () => undefined,
+    regionLimited: () => undefined,
+    choose: async () => undefined,
+    scan: async () => null,
+    pickAddress: async () => undefined,
+    confirmPayment: () => ({ close: () => undefined, closed: Promise.resolve() }),
+    offerApplyAgain: async () => false,
+    offerLookAgain: async () => false,
+    openResult: () => undefined,
+    openOrder: () => undefined,
+    openRecords: () => undefined,
+    refreshPayInfo: () => undefined,
+    recipient: () => undefined,
+  };
+  const p = new MVCoinWithDrawProvider(h);
+  return {
+    async open(typed) {
+      await p.initData({});
+      await p.quantityCtr.onRefreshData({ inputValue: typed });
+      p.onTxtChanged();
+    },
+    typed: () => p.quantityCtr.txtValue,
+    shows: (figure) =>
+      ({
+        limits: p.selectedProtocol?.singleMaxWithdrawQuantity ?? '',
+        fee: p.protocolFee,
+        available: p.availableAmount,
+        coins: p.coinList.map((c) => c.coin).join(' '),
+        rates: '',
+      })[figure],
+    move: (figure) => {
+      if (figure === 'limits') server.maxTimes = 10;
+      if (figure === 'fee') server.feeTimes = 2;
+      if (figure === 'available') server.available = '2000';
+      if (figure === 'coins') server.extraCoin = true;
+    },
+    close: () => p.dispose(),
+  };
+}
+
 const FORMS: Record<MVMoneyForm, { make: () => MVFormUnderTest; typed: string }> = {
   internalTransfer: { make: internalTransfer, typed: '6000' },
   fundsTransfer: { make: fundsTransfer, typed: '30' },
+  coinWithdraw: { make: coinWithdraw, typed: '5' },
 };
 
 /** Each way a change reaches the app. */

@@ -51,6 +51,8 @@ export const MONEY_FORM_FIGURES = {
   internalTransfer: ['limits', 'fee', 'available', 'coins'],
   /** Between the bank account and the fiat wallet: the available amount and the coins of the direction. */
   fundsTransfer: ['available', 'coins'],
+  /** A crypto withdrawal: the network's fee, minimum and single maximum, the balance, the coins and networks. */
+  coinWithdraw: ['limits', 'fee', 'available', 'coins'],
 } as const satisfies Record<string, readonly MVFormFigure[]>;
 
 export type MVMoneyForm = keyof typeof MONEY_FORM_FIGURES;
