@@ -8,6 +8,8 @@ import { appActionLang, toastLang } from '@/bean/language/mv_lang';
 import { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
+import { FinancialProjectBean } from '@/bean/model/assets/mv_financial_beans';
+import { MVFinancialSubscriptionProvider } from '@/zunx/financial/control/mv_financial_subscription_provider';
 import { coinListJson } from '../../../sandbox/src/coin/coin_seed';
 import {
   MVCoinWithDrawProvider,
@@ -236,10 +238,54 @@ function coinWithdraw(): MVFormUnderTest {
   };
 }
 
+/** An earn subscription of a USDT product from 100 USDT, 500 USDT on the spot wallet. */
+function earnSubscription(): MVFormUnderTest {
+  const server = { available: '500' };
+  const product = new FinancialProjectBean().fromJson({
+    Id: 'ep-1',
+    Name: 'USDT Saver',
+    CoinName: 'USDT',
+    ProjectType: 1,
+    MinInvestmentAmount: 100,
+    MaxInvestmentAmount: 0,
+    Precision: 2,
+  });
+  const p = new MVFinancialSubscriptionProvider(product, {
+    coinAssets: () => [
+      new MVCoinAssets().fromJson({ Symbol: 'USDT', AvailableAmount: server.available, Precision: 2 }),
+    ],
+    reloadBalances: async () => undefined,
+    refreshAfterSubscription: () => undefined,
+    mayAct: async () => true,
+    hideKeyboard: () => undefined,
+    wait: () => () => undefined,
+    toast: () => undefined,
+    regionNotice: () => undefined,
+    closeDone: () => undefined,
+    openRecords: () => undefined,
+    offerSendAgain: async () => false,
+    offerLookAgain: async () => false,
+  });
+  return {
+    async open(typed) {
+      p.setAva();
+      await p.loadBalance();
+      p.onAmountChanged(typed);
+    },
+    typed: () => p.amountText,
+    shows: (figure) => (figure === 'available' ? p.balanceText : ''),
+    move: (figure) => {
+      if (figure === 'available') server.available = '800';
+    },
+    close: () => p.dispose(),
+  };
+}
+
 const FORMS: Record<MVMoneyForm, { make: () => MVFormUnderTest; typed: string }> = {
   internalTransfer: { make: internalTransfer, typed: '6000' },
   fundsTransfer: { make: fundsTransfer, typed: '30' },
   coinWithdraw: { make: coinWithdraw, typed: '5' },
+  earnSubscription: { make: earnSubscription, typed: '150' },
 };
 
 /** Each way a change reaches the app. */
