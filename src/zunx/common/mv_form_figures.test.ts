@@ -1,7 +1,9 @@
+import type { IncomingMessage } from 'node:http';
 import {
   MVAssetsChangedEvent,
   MVAssetsChangeUpdateEvent,
   MVKYCStatusEvent,
+  MVLogoutEvent,
   MVReconnectEvent,
 } from '@/bean/event/mv_app_events';
 import { appActionLang, toastLang } from '@/bean/language/mv_lang';
@@ -11,6 +13,17 @@ import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import { FinancialProjectBean } from '@/bean/model/assets/mv_financial_beans';
 import { MVFinancialSubscriptionProvider } from '@/zunx/financial/control/mv_financial_subscription_provider';
 import { coinListJson } from '../../../sandbox/src/coin/coin_seed';
+import { FIAT_ORDER_PATHS } from '../../../sandbox/src/assets/fiat_order_routes';
+import { fiatStateOf } from '../../../sandbox/src/assets/fiat_state';
+import { createSandboxApp } from '../../../sandbox/src/sandbox_app';
+import { ManualSandboxClock } from '../../../sandbox/src/server/sandbox_clock';
+import { USER_LEVEL_PATHS } from '../../../sandbox/src/users/user_levels';
+import { settleAssetReloadsAfterEach } from '@/com/config/mv_assets_reloads.testkit';
+import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
+import { sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVFiatWithdrawProvider } from '@/zunx/account/control/mv_fiat_withdraw_provider';
 import {
   MVCoinWithDrawProvider,
   type MVCoinWithdrawHost,
@@ -46,6 +59,29 @@ import {
   type MVMoneyForm,
 } from './mv_form_figures';
 
+// The fiat withdrawal reads the shared caches, filled from the sandbox as the app fills them.
+const app = createSandboxApp({ clock: new ManualSandboxClock(Date.UTC(2026, 5, 1)), tickMs: 0 });
+const sandbox = sandboxForFile(app.routes);
+signedInForFile(app.sessions);
+settleAssetReloadsAfterEach();
+const ALICE_ID = 'u-1001';
+
+beforeEach(async () => {
+  jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async () => undefined);
+  await fetch(`${sandbox.origin}${FIAT_ORDER_PATHS.state}`, { method: 'POST' });
+  appBus.fire(new MVLogoutEvent());
+});
+afterEach(() => control('DELETE', USER_LEVEL_PATHS.kyc));
+
+/** A sandbox control, asked of its route in this process. */
+async function control(method: string, path: string, body?: object): Promise<unknown> {
+  const handler = app.routes.find(method, path);
+  if (handler === undefined) throw new Error(`no control ${method} ${path}`);
+  const text = body === undefined ? '' : JSON.stringify(body);
+  return handler({ headers: {} } as IncomingMessage, text, Buffer.from(text));
+}
+afterAll(() => MVAppCfg.ins.userCfg.setNewToken('', ''));
+
 function reply<T>(isSuccess: boolean, data: T | null = null, raw: Record<string, unknown> = {}) {
   const r = new MVResponseData<T>();
   r.isSuccess = isSuccess;
@@ -62,7 +98,7 @@ interface MVFormUnderTest {
   typed(): string;
   shows(figure: MVFormFigure): string;
   /** The platform changes the figure; the form learns of it only by hearing the change. */
-  move(figure: MVFormFigure): void;
+  move(figure: MVFormFigure): Promise<void> | void;
   close(): void;
 }
 
@@ -281,11 +317,51 @@ function earnSubscription(): MVFormUnderTest {
   };
 }
 
+/** A fiat withdrawal of EUR by SEPA to Alice's first account, at the basic level's limits. */
+function fiatWithdraw(): MVFormUnderTest {
+  const p = new MVFiatWithdrawProvider({
+    loading: () => () => undefined,
+    toast: () => undefined,
+    choose: async () => undefined,
+    regionLimited: () => undefined,
+    canWithdraw: async () => true,
+    pickAccount: async () => coinDataCtrl().fiatWdAdList[0],
+    addAccount: async () => false,
+    confirmPayment: () => ({ close: () => undefined, closed: Promise.resolve() }),
+    offerApplyAgain: async () => false,
+    offerLookAgain: async () => false,
+    openDetail: () => undefined,
+    openRecords: () => undefined,
+    refreshPayInfo: () => undefined,
+  });
+  return {
+    async open(typed) {
+      await p.initData({ coinCode: 'EUR' });
+      await until(() => p.accountId !== '');
+      void p.amountCtr.onRefreshData({ inputValue: typed });
+      p.onTxtChanged({ isAmount: true });
+    },
+    typed: () => p.amountValue,
+    shows: (figure) =>
+      figure === 'limits' ? p.maxPayoutAmount : figure === 'available' ? p.canUseAmount : '',
+    move: async (figure) => {
+      if (figure === 'available') fiatStateOf(app.sessions).move(ALICE_ID, 'EUR', { amount: 100 });
+      if (figure === 'limits') {
+        expect(await control('POST', USER_LEVEL_PATHS.kyc, { userId: ALICE_ID, level: 16 })).toMatchObject({
+          StatusCode: '200',
+        });
+      }
+    },
+    close: () => p.dispose(),
+  };
+}
+
 const FORMS: Record<MVMoneyForm, { make: () => MVFormUnderTest; typed: string }> = {
   internalTransfer: { make: internalTransfer, typed: '6000' },
   fundsTransfer: { make: fundsTransfer, typed: '30' },
   coinWithdraw: { make: coinWithdraw, typed: '5' },
   earnSubscription: { make: earnSubscription, typed: '150' },
+  fiatWithdraw: { make: fiatWithdraw, typed: '100.5' },
 };
 
 /** Each way a change reaches the app. */
@@ -320,7 +396,7 @@ describe('an open money form follows the figures the platform changes', () => {
       const f = FORMS[form].make();
       await f.open(FORMS[form].typed);
       const before = f.shows(figure);
-      f.move(figure);
+      await f.move(figure);
       appBus.fire(event());
       await until(() => f.shows(figure) !== before, 2000);
       expect(f.typed()).toBe(FORMS[form].typed);

@@ -53,6 +53,8 @@ export const MONEY_FORM_FIGURES = {
   fundsTransfer: ['available', 'coins'],
   /** A crypto withdrawal: the network's fee, minimum and single maximum, the balance, the coins and networks. */
   coinWithdraw: ['limits', 'fee', 'available', 'coins'],
+  /** A fiat withdrawal: the currency's and payout method's limits, the balance (its fee is asked per amount). */
+  fiatWithdraw: ['limits', 'available'],
   /** An earn subscription: the coin's spot balance (the product's limits come with the product opened). */
   earnSubscription: ['available'],
 } as const satisfies Record<string, readonly MVFormFigure[]>;
