@@ -205,6 +205,26 @@ test('a direction chosen while the records load is the one listed: the request o
   await expect(page.getByTestId('funds-record-type')).toContainText('Bank Account to Fiat Wallet');
 });
 
+test('5 typed while the coin list is on its way stays when the list comes, and the button takes it once the amount is in', async ({
+  page,
+  request,
+}) => {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path: FUNDS_PATHS.coins, fault: { kind: 'hold' } },
+  });
+  const asked = page.waitForRequest((r) => r.url().includes(FUNDS_PATHS.coins));
+  await pushRoute(page, 'fundsTransferPage', { comeFrom: 1, coinCode: 'GBP' });
+  await asked;
+  await expect(available(page)).toHaveText('Available 0.00 --');
+  await typeInto(page, 'funds-amount', '5');
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  await expect(available(page)).toHaveText('Available 10,800 GBP');
+  await expect(page.getByTestId('funds-amount')).toHaveValue('5');
+  await expect(page.getByTestId('funds-confirm')).toBeEnabled();
+});
+
 for (const [typed, goes] of [
   ['5', true],
   ['12000', false],
