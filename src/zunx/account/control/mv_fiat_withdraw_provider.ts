@@ -285,10 +285,7 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
     const reads: Promise<unknown>[] = [];
     if (figures.includes('available')) reads.push(assetsDataCfg().httpJustRefreshAssets('1'));
     if (limits)
-      reads.push(
-        assetsDataCfg().httpJustRefreshAssets(4, { coin: '' }),
-        this._getFiatCurrencyPayoutMethodInfo(),
-      );
+      reads.push(assetsDataCfg().httpJustRefreshAssets(4, { coin }), this._getFiatCurrencyPayoutMethodInfo());
     await Promise.all(reads);
     if (this.isDisposed || coin !== this.fiatCoin) return;
     if (limits) {
