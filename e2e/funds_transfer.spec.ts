@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { Decimal } from 'decimal.js';
 import { FUNDS_PATHS } from '../sandbox/src/payment/funds_transfer_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import { ALICE, openMain, pushRoute, recordToasts, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 interface FundsState {
@@ -205,14 +205,35 @@ test('a direction chosen while the records load is the one listed: the request o
   await expect(page.getByTestId('funds-record-type')).toContainText('Bank Account to Fiat Wallet');
 });
 
+test('5 typed while the coin list is on its way stays when the list comes, and the button takes it once the amount is in', async ({
+  page,
+  request,
+}) => {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path: FUNDS_PATHS.coins, fault: { kind: 'hold' } },
+  });
+  const asked = page.waitForRequest((r) => r.url().includes(FUNDS_PATHS.coins));
+  await pushRoute(page, 'fundsTransferPage', { comeFrom: 1, coinCode: 'GBP' });
+  await asked;
+  await expect(available(page)).toHaveText('Available 0.00 --');
+  await typeInto(page, 'funds-amount', '5');
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  await expect(available(page)).toHaveText('Available 10,800 GBP');
+  await expect(page.getByTestId('funds-amount')).toHaveValue('5');
+  await expect(page.getByTestId('funds-confirm')).toBeEnabled();
+});
+
 for (const [typed, goes] of [
   ['5', true],
   ['12000', false],
 ] as const) {
-  test(`${typed} typed before the available amount came stays as typed, and the button ${goes ? 'comes on' : 'stays off'} once it is in`, async ({
+  test(`${typed} typed before the available amount came stays as typed; a tap then waits for the amount and ${goes ? 'goes' : 'is told the balance is short'}`, async ({
     page,
     request,
   }) => {
+    const toasts = await recordToasts(page);
     await openMain(page, 20_000);
     await signIn(page);
     await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
@@ -223,13 +244,15 @@ for (const [typed, goes] of [
     await asked;
     await typeInto(page, 'funds-amount', typed);
     await expect(page.getByTestId('funds-amount')).toHaveValue(typed);
-    await expect(page.getByTestId('funds-confirm')).toBeDisabled();
+    // The tap is taken: nothing leaves while the amount it is checked against is on its way.
+    await page.getByTestId('funds-confirm').click();
+    expect((await stateOf(request)).sent).toEqual([]);
 
     await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
-    await expect(available(page)).toHaveText('Available 10,800 GBP');
-    await expect(page.getByTestId('funds-amount')).toHaveValue(typed);
-    if (goes) await expect(page.getByTestId('funds-confirm')).toBeEnabled();
-    else await expect(page.getByTestId('funds-confirm')).toBeDisabled();
-    expect((await stateOf(request)).sent).toEqual([]);
+    if (goes) await expect(page.getByText('Transfer successful')).toBeVisible();
+    else await expect.poll(toasts).toContain('Insufficient account balance');
+    await expect(available(page)).toHaveText(goes ? 'Available 10,795 GBP' : 'Available 10,800 GBP');
+    expect((await stateOf(request)).sent.map(Number)).toEqual(goes ? [5] : []);
+    if (!goes) await expect(page.getByTestId('funds-amount')).toHaveValue(typed);
   });
 }

@@ -154,6 +154,54 @@ test("an advanced KYC level's transfer limit shows on the internal transfer form
   await expect(page.getByTestId('internal-next')).toBeDisabled();
 });
 
+test('a KYC level raised under the open internal transfer form: 6,000 USDT, refused at the basic limit, goes on without leaving the form', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openSignedIn(page);
+  await control(request, COIN_DEPOSIT_PATHS.credit, {
+    userId: ALICE.userId,
+    coinId: USDT_TRC20,
+    quantity: '100000',
+  });
+  await openInternalTransfer(page);
+  await typeInto(page, 'internal-amount', '6000');
+  await expect(page.getByTestId('internal-amount-tips')).toHaveText('Transfer limit: 10.0 ~ 5000.0 USDT');
+  await expect(page.getByTestId('internal-next')).toBeDisabled();
+  // The platform pushes the new level; the form reads its limits again, what was typed kept.
+  await control(request, USER_LEVEL_PATHS.kyc, { userId: ALICE.userId, level: 16 });
+  await expect(page.getByTestId('internal-amount-tips')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('internal-next')).toBeEnabled();
+  await expect(page.getByTestId('internal-amount')).toHaveValue('6000');
+  await expect(page.getByTestId('internal-userId')).toHaveValue(BOB_UID);
+  await page.screenshot({ path: testInfo.outputPath('kyc-raised-under-transfer.png') });
+  await page.getByTestId('internal-next').click();
+  await expect(page.getByTestId('internal-confirm-sheet')).toBeVisible();
+  await expect(page.getByTestId('internal-confirm-amount')).toHaveText('6,000 USDT');
+});
+
+test("a KYC level lowered under the open internal transfer form: 6,000 USDT gets the basic limit's tip at once and goes no further, the amount kept", async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page);
+  await control(request, COIN_DEPOSIT_PATHS.credit, {
+    userId: ALICE.userId,
+    coinId: USDT_TRC20,
+    quantity: '100000',
+  });
+  await control(request, USER_LEVEL_PATHS.kyc, { userId: ALICE.userId, level: 16 });
+  await openInternalTransfer(page);
+  await typeInto(page, 'internal-amount', '6000');
+  await expect(page.getByTestId('internal-next')).toBeEnabled();
+  await request.delete(`${SANDBOX_URL}${USER_LEVEL_PATHS.kyc}`, { data: { userId: ALICE.userId } });
+  await expect(page.getByTestId('internal-amount-tips')).toHaveText('Transfer limit: 10.0 ~ 5000.0 USDT', {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('internal-next')).toBeDisabled();
+  await expect(page.getByTestId('internal-amount')).toHaveValue('6000');
+});
+
 test("a KYC level lowered under an open top-up form: the platform's refusal is told in the app's words with the amount kept, and an amount within the new limit goes", async ({
   page,
   request,

@@ -13,7 +13,8 @@ export async function figuresAtConfirm<T>(s: {
   read(): Promise<T | undefined>;
   key(figures: T): string;
   tell(text: string): void;
-  changedText: string;
+  /** What a difference is told as; a function names what moved (a fee as a fee, a limit as a limit). */
+  changedText: string | ((held: T, now: T) => string | undefined);
 }): Promise<T | undefined> {
   let now: T | undefined;
   try {
@@ -22,6 +23,9 @@ export async function figuresAtConfirm<T>(s: {
     now = undefined;
   }
   if (now === undefined) return undefined;
-  if (s.key(now) !== s.key(s.held)) s.tell(s.changedText);
+  if (s.key(now) !== s.key(s.held)) {
+    const text = typeof s.changedText === 'string' ? s.changedText : s.changedText(s.held, now);
+    if (text !== undefined) s.tell(text);
+  }
   return now;
 }

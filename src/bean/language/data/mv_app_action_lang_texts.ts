@@ -50,6 +50,9 @@ export const appActionTexts = {
   quoteRenewed: '报价已更新，金额已随之变化，请核对后再确认。',
   priceMoved: '价格已变动，订单数据已随之更新，请核对后再确认。',
   feeChanged: '手续费已更新，金额已随之变化，请核对后再确认。',
+  limitsChanged: '转账限额已更新，请核对金额后再确认。',
+  feeAndLimitsChanged: '手续费和转账限额已更新，金额已随之变化，请核对后再确认。',
+  availableUnknown: '暂时无法读取可用余额，请刷新后再试。',
   settingsMoved: '杠杆或保证金模式已在其他设备上更改，订单数据已随之更新，请核对后再确认。',
   phoneAppOnly: '此操作仅可在 Varnok 手机 App 中进行。',
   sessionLapsed: '登录已过期，正在为您重新登录。本次操作未执行，资金未被扣除，请稍后再确认一次。',
@@ -143,6 +146,10 @@ export const appActionTextsEn: MVAppActionTexts = {
   quoteRenewed: 'The quote has been renewed, and the amounts with it. Please check them before you confirm.',
   priceMoved: "The price has moved, and the order's figures with it. Please check them before you confirm.",
   feeChanged: 'The fee has changed, and the amounts with it. Please check them before you confirm.',
+  limitsChanged: 'The limits have changed. Please check the amount before you confirm.',
+  feeAndLimitsChanged:
+    'The fee and the limits have changed, and the amounts with them. Please check them before you confirm.',
+  availableUnknown: 'The available amount could not be read. Refresh it and try again.',
   settingsMoved:
     "The leverage or margin mode was changed on another device, and the order's figures with it. Please check them before you confirm.",
   phoneAppOnly: 'This can only be done in the Varnok phone app.',

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { MVAssetsChangeUpdateEvent } from '@/bean/event/mv_app_events';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { BaseWebEnum } from '@/com/router/mv_jump_enums';
@@ -26,19 +25,14 @@ const account = () => curLanguageData().account;
 const openNoteLink = (url: string) =>
   void MVRouterCfg.onJumpBaseWebViewPage(BaseWebEnum.third_link, { linkUrl: url });
 
-function useWithdrawProvider(args: Record<string, unknown>, host: MVCoinWithdrawHost, listenAssets: boolean) {
+/** The form's state holder; it follows the balance and the networks itself once loaded (`followFormFigures`). */
+function useWithdrawProvider(args: Record<string, unknown>, host: MVCoinWithdrawHost) {
   const [p] = useState(() => new MVCoinWithDrawProvider(host));
   useMVProvider(p);
   useEffect(() => {
     const frame = requestAnimationFrame(() => void p.initData(args));
-    const sub = listenAssets
-      ? MVAppData.ins.appBus.listen((e) => {
-          if (e instanceof MVAssetsChangeUpdateEvent) p.onAssetsRefreshData();
-        })
-      : undefined;
     return () => {
       cancelAnimationFrame(frame);
-      sub?.unsubscribe();
       p.dispose();
     };
     // The route's arguments are read once, when the page opens.
@@ -279,7 +273,7 @@ export function MVCoinWithdrawNewPage({
   args: Record<string, unknown>;
   host?: MVCoinWithdrawHost;
 }) {
-  const p = useWithdrawProvider(args, host, true);
+  const p = useWithdrawProvider(args, host);
   const { c, w } = useKit();
   const keyboard = useKeyboardHeight();
   const a = account();
@@ -405,7 +399,7 @@ export function MVCoinWithdrawPage({
   args: Record<string, unknown>;
   host?: MVCoinWithdrawHost;
 }) {
-  const p = useWithdrawProvider(args, host, false);
+  const p = useWithdrawProvider(args, host);
   const { c, w } = useKit();
   const a = account();
   return (

@@ -1,7 +1,8 @@
 import { fitsBound, typingCap, type MVAmountBound } from '@/com/utils/mv_amount_bound';
+import { figuresChangedText, followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { idsOfField, keptField, resumeSent } from '@/com/config/mv_sent_request';
-import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
@@ -93,6 +94,15 @@ export interface MVChoiceOption {
 }
 
 const now = (): number => Date.now();
+
+/** What bounds a network's quantity, told apart from its fee when either moves. */
+const networkLimits = (n: Protocols): string => `${n.minWithdrawQuantity} ${n.singleMaxWithdrawQuantity}`;
+
+/** The quantity field's hint: the network's minimum and the coin. */
+const quantityHint = (network: Protocols, coin: string): string =>
+  accountLang()
+    .account00040014.replace('{name}', MVStringUtil.numSimpleFor(network.minWithdrawQuantity))
+    .replace('{name1}', coin);
 const accountLang = () => curLanguageData().account;
 const logOptionSelect = (kind: 'token' | 'network') =>
   MVAppAnalytics.log('crypto_withdraw_option_select', { selection_type: kind });
@@ -126,6 +136,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   /** What was typed on this page's address before a reload or a way back; until it is put back, nothing is kept. */
   private _memory: MVFormMemory | undefined;
   private _recalled: MVTypedFields | undefined;
+  private _unfollow: () => void = () => undefined;
 
   constructor(private readonly host: MVCoinWithdrawHost) {
     super();
@@ -214,7 +225,36 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
     this._recalled = this._memory?.recall();
     await this.onGetRechargeCoinList();
     await this._restoreTyped();
+    if (!this.isDisposed) {
+      this._unfollow();
+      this._unfollow = followFormFigures('coinWithdraw', (figures) => this._rereadFigures(figures));
+    }
     await this._resumeSent();
+  }
+
+  /**
+   * The balance, or the coins and networks with their fee and limits, read again as the platform changed
+   * them under the open form (the verification level, a balance push, a reconnect): the chosen coin and
+   * network stay, and what was typed stays, checked against the figures of now.
+   */
+  private async _rereadFigures(figures: readonly MVFormFigure[]): Promise<void> {
+    const coin = this.coinCode;
+    const chain = this.selectedProtocol?.coinID;
+    const reads: Promise<unknown>[] = [];
+    if (figures.includes('available')) reads.push(this.host.refreshAssets());
+    const networks = figures.some((f) => f !== 'available') ? this.host.loadCoins() : undefined;
+    if (networks !== undefined) reads.push(networks);
+    await Promise.all(reads);
+    if (this.isDisposed || coin === '' || coin !== this.coinCode) return;
+    const coins = networks === undefined ? undefined : await networks;
+    if (coins !== undefined && chain !== undefined && chain === this.selectedProtocol?.coinID) {
+      const network = this._takeNetworks(coins, coin, chain);
+      if (network !== undefined && this.selectedCoin !== undefined)
+        void this.quantityCtr.onRefreshData({ hintTxt: quantityHint(network, this.selectedCoin.coin) });
+    }
+    this.coinAssets = this.host.coinAssets(this.coinCode);
+    this._updateFigures();
+    this.notifyListeners();
   }
 
   /** A withdrawal that left from this form before the page opened is looked up, never offered again. */
@@ -284,9 +324,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
     this.selectedProtocol = p;
     const a = accountLang();
     void this.quantityCtr.onRefreshData({
-      hintTxt: a.account00040014
-        .replace('{name}', MVStringUtil.numSimpleFor(p.minWithdrawQuantity))
-        .replace('{name1}', coin.coin),
+      hintTxt: quantityHint(p, coin.coin),
       inputValue: '',
       formatters: [
         MVFilteringTextInputFormatter.allow(/[0-9.]/),
@@ -621,9 +659,13 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
         // A network closed or gone is told as such by the caller, not as a changed fee.
         return network?.isCanWithDraw === true && !network.isLimitShowWithdraw ? network : held;
       },
-      key: (n) => [n.withdrawFee, n.minWithdrawQuantity, n.singleMaxWithdrawQuantity].join(' '),
+      key: (n) => `${n.withdrawFee}|${networkLimits(n)}`,
       tell: (text) => this.host.toast(text),
-      changedText: appActionLang().feeChanged,
+      changedText: (was, now) =>
+        figuresChangedText({
+          fee: was.withdrawFee !== now.withdrawFee,
+          limits: networkLimits(was) !== networkLimits(now),
+        }),
     });
     if (shown === undefined || this.isDisposed) return undefined;
     return { network };
@@ -701,6 +743,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
+    this._unfollow();
     this.addressCtr.onDispose();
     this.memoCtr.onDispose();
     this.quantityCtr.onDispose();

@@ -1,4 +1,5 @@
 import { type MVAmountBound } from '@/com/utils/mv_amount_bound';
+import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
 import {
   MVAssetsChangeUpdateEvent,
   MVFiatWithdrawAddReceivingAccountEvent,
@@ -132,6 +133,7 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
   /** Counts selections; the account choice of an older one never lands on a newer one. */
   private _selection = 0;
   private _busSub: { unsubscribe(): void } | undefined;
+  private _unfollow: (() => void) | undefined;
   /** What was typed on this page's address before a reload or a way back; until it is put back, nothing is kept. */
   private _memory: MVFormMemory | undefined;
   private _recalled: MVTypedFields | undefined;
@@ -264,9 +266,46 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
       done();
     }
     if (this.isDisposed) return;
+    this._unfollow?.();
+    this._unfollow = followFormFigures('fiatWithdraw', (figures) => this._rereadFigures(figures));
     void this._onChangeSelectRefresh({ isFirst: true, autoInputAmount });
     void this.verifyKycLoadCompliance();
     if (this.fiatCoin !== '') MVAnalyticsFiatWithdraw.logPageView(this.fiatCoin);
+  }
+
+  /**
+   * The currency's payout limits, or its balance, read again as the platform changed them under the open
+   * form (the verification level, a balance push, a reconnect): the currency, method and account stay, and
+   * the amount typed stays, checked against the figures of now.
+   */
+  private async _rereadFigures(figures: readonly MVFormFigure[]): Promise<void> {
+    const coin = this.fiatCoin;
+    if (coin === '') return;
+    const limits = figures.includes('limits');
+    const reads: Promise<unknown>[] = [];
+    if (figures.includes('available')) reads.push(assetsDataCfg().httpJustRefreshAssets('1'));
+    if (limits)
+      reads.push(assetsDataCfg().httpJustRefreshAssets(4, { coin }), this._getFiatCurrencyPayoutMethodInfo());
+    await Promise.all(reads);
+    if (this.isDisposed || coin !== this.fiatCoin) return;
+    if (limits) {
+      this.fiatCoinList = assetsDataCfg().faitCoinList;
+      const at = this.fiatCoinList.findIndex((c) => c.coin === coin);
+      if (at >= 0) {
+        this.coinIndex = at;
+        this.fiatCoinBean = this.fiatCoinList[at];
+      }
+      const digits = { fractionDigits: this.precision, isShowSeparator: false };
+      void this.amountCtr.onRefreshData({
+        hintTxt: limitsHint(
+          MVStringUtil.numFormatter(this.minPayoutAmount, digits),
+          MVStringUtil.numFormatter(this.maxPayoutAmount, digits),
+          coin,
+        ),
+      });
+    }
+    this._updateCurrentFiatAssetAmount();
+    this.onTxtChanged({ isAmount: true });
   }
 
   async onRefreshFiatCoinData(): Promise<void> {
@@ -474,13 +513,6 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
     void this.amountCtr.onRefreshData({ inputValue: this.amountValue, formatters: this._amountFormatters() });
   }
 
-  private async _refreshCurrentFiatAssetAmount(): Promise<void> {
-    if (this.fiatCoin === '') return;
-    await assetsDataCfg().httpJustRefreshAssets('1');
-    this._updateCurrentFiatAssetAmount();
-    this.notifyListeners();
-  }
-
   async onGetAccountAmountData(): Promise<void> {
     if (this.isLoadingAmount) return;
     this.isLoadingAmount = true;
@@ -592,9 +624,8 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
   private _subscribe(): void {
     if (this._busSub !== undefined) return;
     this._busSub = MVAppData.ins.appBus.listen((e) => {
+      // The balance follows through `followFormFigures`, with every other figure the form shows.
       if (e instanceof MVFiatWithdrawAddReceivingAccountEvent) void this._onAccountAdded();
-      else if (e instanceof MVAssetsChangeUpdateEvent && (e.all || e.fiat))
-        void this._refreshCurrentFiatAssetAmount();
     });
   }
 
@@ -732,6 +763,7 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
   }
 
   protected override disposeOther(): void {
+    this._unfollow?.();
     this._busSub?.unsubscribe();
     this._busSub = undefined;
     this.payeeCtr.onDispose();

@@ -18,6 +18,7 @@ import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 import { MVInternalInput } from './mv_internal_transfer_provider';
+import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
 
 /** Account kinds of this transfer. */
 export const FUNDS_KIND = { bank: 1, fiat: 2 } as const;
@@ -67,6 +68,9 @@ export class MVFundsTransferProvider extends MVBaseProvider {
   readonly availableAmounts = new Map<string, string>();
   private readonly _inFlight = new Set<string>();
   private readonly _amountSeq = new Map<string, number>();
+  /** The available amount's read under way per key, for a tap that waits on it. */
+  private readonly _amountLoads = new Map<string, Promise<void>>();
+  private _unfollow: () => void = () => undefined;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   coinList: string[] = [];
   selectedCoinIndex = 0;
@@ -156,6 +160,8 @@ export class MVFundsTransferProvider extends MVBaseProvider {
     await this.onRefreshAmount();
     this._restoreTyped();
     this.notifyListeners();
+    if (!this.isDisposed)
+      this._unfollow = followFormFigures('fundsTransfer', (figures) => this._rereadFigures(figures));
     await this._resumeSent();
   }
 
@@ -194,8 +200,28 @@ export class MVFundsTransferProvider extends MVBaseProvider {
     this._memory?.keep(amount === '' ? {} : { amount, key: this.transferTypeKey, coin: this.transferCoin });
   }
 
-  /** Loads the coins of the current direction; a reply for a direction no longer current is dropped. */
-  async onGetCurrencyListData({ needDialog = false } = {}): Promise<void> {
+  /**
+   * The coins and the available amount read again as the platform changed them under the open form (a
+   * balance push, a reconnect): the chosen coin stays while it is offered, and so does what was typed.
+   */
+  private async _rereadFigures(figures: readonly MVFormFigure[]): Promise<void> {
+    if (figures.includes('coins')) {
+      const coin = this.transferCoin;
+      await this.onGetCurrencyListData({ keep: coin });
+      if (this.isDisposed) return;
+      if (coin !== '--' && this.transferCoin !== coin) this._onCleanAmount();
+    }
+    await this._loadAmount({ isTouchRefresh: false, hasMoved: true });
+  }
+
+  /**
+   * Loads the coins of the current direction; a reply for a direction no longer current is dropped. `keep`
+   * is a coin that stays chosen when the new list still offers it.
+   */
+  async onGetCurrencyListData({
+    needDialog = false,
+    keep,
+  }: { needDialog?: boolean; keep?: string } = {}): Promise<void> {
     const key = this.transferTypeKey;
     const done = needDialog ? this.host.loading() : undefined;
     const res = await new MVFundsTransferCoinInfoProtocol(this.transferType).request();
@@ -209,25 +235,27 @@ export class MVFundsTransferProvider extends MVBaseProvider {
         this.coinList.push(coin);
         if (coin === wanted) this.selectedCoinIndex = i;
       });
+      const kept = keep === undefined ? -1 : this.coinList.indexOf(keep);
+      if (kept >= 0) this.selectedCoinIndex = kept;
     }
     this.notifyListeners();
   }
 
   async onRefreshAmount({ isTouchRefresh = false } = {}): Promise<void> {
-    await this._loadAmount({ isTouchRefresh, isAfterTransfer: false });
+    await this._loadAmount({ isTouchRefresh, hasMoved: false });
   }
 
   /**
    * The available amount of the chosen coin and direction. A key asked less than a second ago is not
-   * asked again, except after a transfer, whose balance is known to have moved; of two replies for one key
-   * the later request's wins.
+   * asked again, except when its balance is known to have moved (a transfer, a balance push); of two
+   * replies for one key the later request's wins.
    */
   private async _loadAmount({
     isTouchRefresh,
-    isAfterTransfer,
+    hasMoved,
   }: {
     isTouchRefresh: boolean;
-    isAfterTransfer: boolean;
+    hasMoved: boolean;
   }): Promise<void> {
     if (this.coinList.length === 0) {
       this.amountLoading = false;
@@ -235,7 +263,7 @@ export class MVFundsTransferProvider extends MVBaseProvider {
       return;
     }
     const key = this._amountKey;
-    if (this._inFlight.has(key) && !isAfterTransfer) {
+    if (this._inFlight.has(key) && !hasMoved) {
       this.notifyListeners();
       return;
     }
@@ -243,10 +271,18 @@ export class MVFundsTransferProvider extends MVBaseProvider {
     this._inFlight.add(key);
     const seq = (this._amountSeq.get(key) ?? 0) + 1;
     this._amountSeq.set(key, seq);
-    if (!isTouchRefresh) this.onAmountTxtChange('');
+    // What was typed stays while the amount is read (a coin or direction picked has emptied it already):
+    // an amount typed while the coins were on their way is counted against the amount once it comes.
     this.notifyListeners();
-    const res = await new MVFundsTransferCoinAssetsProtocol(this.transferType, this.transferCoin).request();
-    if (res.isSuccess && this._amountSeq.get(key) === seq) this.availableAmounts.set(key, res.data ?? '0');
+    const read = new MVFundsTransferCoinAssetsProtocol(this.transferType, this.transferCoin)
+      .request()
+      .then((res) => {
+        if (res.isSuccess && this._amountSeq.get(key) === seq)
+          this.availableAmounts.set(key, res.data ?? '0');
+      });
+    this._amountLoads.set(key, read);
+    await read;
+    if (this._amountSeq.get(key) === seq) this._amountLoads.delete(key);
     this.amountLoading = false;
     this.notifyListeners();
     const timer = setTimeout(() => {
@@ -336,7 +372,7 @@ export class MVFundsTransferProvider extends MVBaseProvider {
         this.host.toast(refusal);
         return;
       }
-      if (!this.amountFits) return;
+      if (!(await this._availableFits())) return;
       if (await this.host.globalBlocked()) return;
       this.notifyListeners();
       const order = {
@@ -350,6 +386,28 @@ export class MVFundsTransferProvider extends MVBaseProvider {
       }
       this.notifyListeners();
     });
+  }
+
+  /**
+   * Whether the amount fits the available amount, which a tap while it is read waits for: the tap goes once
+   * it has come, or is told why it cannot (the amount above it, or the amount not read).
+   */
+  private async _availableFits(): Promise<boolean> {
+    const key = this._amountKey;
+    const typed = this.amountInput.text;
+    for (let load = this._amountLoads.get(key); load !== undefined; load = this._amountLoads.get(key)) {
+      this.notifyListeners();
+      await load;
+      if (this.isDisposed || key !== this._amountKey || typed !== this.amountInput.text) return false;
+      if (this._amountLoads.get(key) === load) break;
+    }
+    if (this._bound === undefined) {
+      this.host.toast(appActionLang().availableUnknown);
+      return false;
+    }
+    if (this.amountFits) return true;
+    this.host.toast(toastLang().toast00000034);
+    return false;
   }
 
   private async _send(o: {
@@ -412,7 +470,7 @@ export class MVFundsTransferProvider extends MVBaseProvider {
     this.availableAmounts.delete(reverse);
     this._inFlight.delete(reverse);
     this._amountSeq.set(reverse, (this._amountSeq.get(reverse) ?? 0) + 1);
-    void this._loadAmount({ isTouchRefresh: true, isAfterTransfer: true });
+    void this._loadAmount({ isTouchRefresh: true, hasMoved: true });
     this._onCleanAmount();
     this.host.assetsChanged();
   }
@@ -439,6 +497,7 @@ export class MVFundsTransferProvider extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
+    this._unfollow();
     this._timers.forEach((t) => clearTimeout(t));
     this._timers.clear();
   }

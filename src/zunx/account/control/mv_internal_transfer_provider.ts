@@ -3,7 +3,7 @@ import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { idsOfField, keptField, resumeSent, type MVSentMark } from '@/com/config/mv_sent_request';
 import type { InternalRecord } from '@/bean/model/assets/internal/mv_internal_record';
 import type { MVRecordsBefore } from '@/com/utils/mv_lost_answer';
-import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import {
   CheckTravelRulesBenefitBean,
   InternalAccountEnum,
@@ -45,6 +45,7 @@ import {
 } from './mv_internal_transfer_rules';
 import { benefitWithCounterparty } from './mv_travel_rule_benefit';
 import { lookUpInternalSent } from './mv_internal_sent';
+import { figuresChangedText, followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
 
 /** What the confirmation sheet is handed: the order as checked, with the travel-rule answer. */
 export interface MVInternalOrderHandOver {
@@ -103,6 +104,10 @@ const rawCode = (raw: MVJsonMap): string => String(raw['StatusCode'] ?? '');
 const rawMsg = (raw: MVJsonMap, code: string): string =>
   String(raw['Msg'] ?? '') || (httpCodeText('spot', `code${code}`) ?? '');
 
+/** What the fee of an amount hangs on, and what bounds the amount: told apart when either moves. */
+const feeKey = (r: MVInternalCoinRules): string => [r.fixedFee, r.fixedRate, r.precision].join(' ');
+const limitsKey = (r: MVInternalCoinRules): string => [r.minAmount, r.maxAmount].join(' ');
+
 const EMPTY_RULES: MVInternalCoinRules = {
   fixedFee: '0',
   fixedRate: '0',
@@ -145,6 +150,7 @@ export class ThInternalTransferProvider extends MVBaseProvider {
   /** What was typed on this page's address before a reload or a way back; until it is put back, nothing is kept. */
   private _memory: MVFormMemory | undefined;
   private _recalled: MVTypedFields | undefined;
+  private _unfollow: () => void = () => undefined;
 
   constructor(readonly host: MVInternalTransferHost) {
     super();
@@ -263,11 +269,15 @@ export class ThInternalTransferProvider extends MVBaseProvider {
       // The balances and the coins do not depend on each other: both are asked at once. The page is told
       // once both are in: each word to it between the two rebuilt the whole form again.
       await Promise.all([this._loadBalances(), this._onGetCurrencyListData()]);
-      this.setAmountInfo();
+      // An amount typed while the currencies were on their way stays, and is counted against them now.
+      this._applyFigures();
     } finally {
       done();
       this.notifyListeners();
     }
+    if (this.isDisposed) return;
+    this._unfollow();
+    this._unfollow = followFormFigures('internalTransfer', (figures) => this._rereadFigures(figures));
     this._restoreTyped();
     const coin = this.coinSelect;
     if (coin !== undefined) this._verifyKycCompliance(coin);
@@ -316,7 +326,11 @@ export class ThInternalTransferProvider extends MVBaseProvider {
     }
   }
 
-  private async _onGetCurrencyListData({ needDialog = false } = {}): Promise<void> {
+  /** The currencies; `keep` is the one chosen, which stays chosen when the new list still holds it. */
+  private async _onGetCurrencyListData({
+    needDialog = false,
+    keep,
+  }: { needDialog?: boolean; keep?: string } = {}): Promise<void> {
     const done = needDialog ? this.host.loading() : () => undefined;
     let list: InternalCoinBean[] | undefined;
     try {
@@ -327,26 +341,60 @@ export class ThInternalTransferProvider extends MVBaseProvider {
     if (list === undefined || list.length === 0) return;
     for (const c of list) c.sort = this.host.sortOf(this.comeFrom, c.coin);
     this.coinList = [...list].sort((a, b) => b.sort - a.sort);
+    const kept = keep === undefined ? -1 : this.coinList.findIndex((c) => c.coin === keep);
     const preset = this.coinList.findIndex((c) => c.coin === this.presetCoinCode);
-    this.coinIndex = preset >= 0 ? preset : 0;
+    this.coinIndex = kept >= 0 ? kept : preset >= 0 ? preset : 0;
   }
 
   setAmountInfo(): void {
+    if (!this._takeFigures()) return;
+    this.onAmountTxtChange('');
+  }
+
+  /** The chosen currency's balance, fee and limits into the form; false while there is no currency. */
+  private _takeFigures(): boolean {
     const item = this.coinSelect;
-    if (item === undefined) return;
+    if (item === undefined) return false;
     this.availableAmount = this.assetsMap.get(item.coin) ?? '0';
     this.currencyName = item.coin;
     this.coinIcon = item.icon;
     this._rules = rulesOf(item);
-    this.onAmountTxtChange('');
+    return true;
+  }
+
+  /** The figures as now read, with the amount as it stands: counted against them, never cut to them. */
+  private _applyFigures(): void {
+    if (this._takeFigures()) this._count(this.amountInput.text);
+    else this.notifyListeners();
+  }
+
+  /**
+   * The figures the platform changed under the open form (the verification level, a balance push, a
+   * reconnect), read again: the chosen currency stays when it is still offered, and what was typed stays.
+   */
+  private async _rereadFigures(figures: readonly MVFormFigure[]): Promise<void> {
+    const coin = this.coinSelect?.coin;
+    const reads: Promise<void>[] = [];
+    if (figures.includes('available')) reads.push(this._loadBalances());
+    if (figures.some((f) => f !== 'available')) reads.push(this._onGetCurrencyListData({ keep: coin }));
+    await Promise.all(reads);
+    if (this.isDisposed) return;
+    if (coin !== undefined && this.coinSelect?.coin !== coin) this.setAmountInfo();
+    else this._applyFigures();
   }
 
   /** Each edit of the amount: cut and capped, then the fee, the tip and the button. */
   onAmountTxtChange(text: string): void {
-    const format = (t: string) =>
-      formatAmountInput(t, this._rules.precision, maxInputAmount(this._rules, this.availableAmount));
+    // Until a currency's figures are in, nothing caps the amount: it is counted once they come.
+    const cap = this.coinSelect === undefined ? '-1' : maxInputAmount(this._rules, this.availableAmount);
+    const format = (t: string) => formatAmountInput(t, this._rules.precision, cap);
     // A paste is taken as typed or refused, never filtered into another sum.
     const formatted = guardPastedAmount(this.amountInput.text, text, format) ?? format(text);
+    this._count(formatted);
+  }
+
+  /** The fee, the tip and the button of the amount in the field. */
+  private _count(formatted: string): void {
     this.amountInput.text = formatted;
     this.feeAmount = feeOf(this._rules, formatted === '' ? '0' : formatted, this.comeFrom);
     // A bare "10.0 ~ 5000.0" under the field says neither what it bounds nor in which currency.
@@ -576,7 +624,7 @@ export class ThInternalTransferProvider extends MVBaseProvider {
     if (await this.host.needSetPin()) return;
     const [ok, bean] = await this.verifyTravelRule(account, areaCode);
     if (!ok || this.isDisposed) return;
-    if (!(await this._readFeeAgain(amountText)) || this.isDisposed) return;
+    if (!(await this._readFiguresAgain(amountText)) || this.isDisposed) return;
     if (!netOf(amountText, this.feeAmount).gt(0)) {
       this.host.toast(t.toast00000031);
       return;
@@ -636,10 +684,11 @@ export class ThInternalTransferProvider extends MVBaseProvider {
 
   /**
    * The currency's fee and limits as the platform holds them now, read as the confirmation is about to open:
-   * the page read them when it loaded, and the sheet names the fee and what arrives. A change is told and
-   * the form shows the new fee; what was typed stays.
+   * the page read them when it loaded, and the sheet names the fee and what arrives. A change is told for
+   * what it is, a fee as a fee and a limit as a limit, and the form shows the new figures with what was
+   * typed; an amount the new limits no longer allow goes no further, its tip under the field.
    */
-  private async _readFeeAgain(amountText: string): Promise<boolean> {
+  private async _readFiguresAgain(amountText: string): Promise<boolean> {
     const coin = this.currencyName;
     const comeFrom = this.comeFrom;
     const done = this.host.loading();
@@ -651,18 +700,21 @@ export class ThInternalTransferProvider extends MVBaseProvider {
           const item = (await this.host.coins(comeFrom))?.find((c) => c.coin === coin);
           return item && rulesOf(item);
         },
-        key: (r) => [r.fixedFee, r.fixedRate, r.minAmount, r.maxAmount, r.precision].join(' '),
+        key: (r) => `${feeKey(r)}|${limitsKey(r)}`,
         tell: (text) => this.host.toast(text),
-        changedText: appActionLang().feeChanged,
+        changedText: (held, now) =>
+          figuresChangedText({
+            fee: feeKey(held) !== feeKey(now),
+            limits: limitsKey(held) !== limitsKey(now),
+          }),
       });
     } finally {
       done();
     }
     if (rules === undefined || this.isDisposed || coin !== this.currencyName) return false;
     this._rules = rules;
-    this.feeAmount = feeOf(rules, amountText, comeFrom);
-    this.notifyListeners();
-    return true;
+    this._count(amountText);
+    return this.amountTips === '';
   }
 
   private _orderRefusal(code: string, raw: MVJsonMap): void {
@@ -686,6 +738,7 @@ export class ThInternalTransferProvider extends MVBaseProvider {
   }
 
   override disposeOther(): void {
+    this._unfollow();
     this._debouncer.dispose();
   }
 }

@@ -86,11 +86,13 @@ export function MVFundsTransferPage({
       footer={
         // Greyed while a tap would do nothing (no coin offered, no amount yet, a transfer running): a
         // button that looks ready and ignores the tap reads as a fault, and the grey says what is missing.
+        // An amount not yet read against the available amount takes the tap: it waits for the amount and
+        // goes, or says why it cannot.
         <MVUI2ThemeButton
           testID="funds-confirm"
           text={a.account00000229}
           isBold
-          isCanClick={p.amountEntered && p.amountFits && p.transferCoin !== '--' && !p.isTransferring}
+          isCanClick={p.amountEntered && p.transferCoin !== '--' && !p.isTransferring}
           onTap={() => p.onTapConfirmTransfer()}
         />
       }

@@ -22,6 +22,7 @@ import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVInternalInput } from '@/zunx/account/control/mv_internal_transfer_provider';
 import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
+import { followFormFigures } from '@/zunx/common/mv_form_figures';
 import { limitText } from '../mv_financial_texts';
 
 /** The refusal of a product that the user's region may not subscribe. */
@@ -86,6 +87,7 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
    */
   inputMax: MVAmountBound = undefined;
   private readonly _guard = new MVActionGuard(this);
+  private _unfollow: (() => void) | undefined;
 
   constructor(
     readonly project: FinancialProjectBean,
@@ -136,6 +138,8 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
     this.isLoading = false;
     this.amountRangeMsg = this.rangeMsgOf(amountOf(this.amountText));
     this.notifyListeners();
+    // From the first read on, a balance moved under the open form is read again, what was typed kept.
+    this._unfollow ??= followFormFigures('earnSubscription', () => this.loadBalance());
   }
 
   get balanceText(): string {
@@ -344,5 +348,9 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
         (r.projectId === this.project.id || r.project?.id === this.project.id) &&
         NumUtil.compare(r.amount, a) === 0,
     };
+  }
+
+  protected override disposeOther(): void {
+    this._unfollow?.();
   }
 }

@@ -1,0 +1,125 @@
+import type { Subscription } from 'rxjs';
+import {
+  MVAssetsChangedEvent,
+  MVAssetsChangeUpdateEvent,
+  MVKYCStatusEvent,
+  MVReconnectEvent,
+} from '@/bean/event/mv_app_events';
+import { appActionLang } from '@/bean/language/mv_lang';
+import { appBus } from '@/com/utils/mv_app_buses';
+import type { MVEventBus } from '@/com/utils/mv_event_bus';
+
+/*
+ * What an open money form shows that the platform holds and may change while the form stays open: its
+ * limits, its fee, the available amount, the list of coins (networks, methods) it offers, a rate. Every form
+ * that shows one hears the changes that move it (`FIGURE_CHANGES`) and reads it again, what was typed kept;
+ * a difference found at the last moment is told for what it is (`figuresChangedText`).
+ *
+ * The fee level the platform sets a user at moves the trading fees only (spot and futures fills): no money
+ * form's fee hangs on it, so none hears it here.
+ */
+
+/** A figure a money form holds from the platform. */
+export type MVFormFigure = 'limits' | 'fee' | 'available' | 'coins' | 'rates';
+
+/** The changes an open form hears, and the figures each of them may move. */
+export const FIGURE_CHANGES = {
+  /** The verification level (the `KYCAuditedStatusChanged` push): the maximums tied to the level. */
+  kycLevel: ['limits', 'coins'],
+  /** A balance push, or a money action of this app that moved the balances. */
+  balances: ['available'],
+  /** The hub came back: whatever was pushed meanwhile was missed, so every figure is read again. */
+  reconnect: ['limits', 'fee', 'available', 'coins', 'rates'],
+} as const satisfies Record<string, readonly MVFormFigure[]>;
+
+export type MVFigureChange = keyof typeof FIGURE_CHANGES;
+
+/** How each change reaches the app. */
+const HEARD: Record<MVFigureChange, (bus: MVEventBus, run: () => void) => Subscription[]> = {
+  kycLevel: (bus, run) => [bus.on(MVKYCStatusEvent, run)],
+  balances: (bus, run) => [bus.on(MVAssetsChangedEvent, run), bus.on(MVAssetsChangeUpdateEvent, run)],
+  reconnect: (bus, run) => [bus.on(MVReconnectEvent, run)],
+};
+
+/**
+ * The money forms that show figures from the platform, with the figures each shows. A form here follows
+ * them through `followFormFigures`; the table test (`mv_form_figures.test.ts`) runs every form against
+ * every change.
+ */
+export const MONEY_FORM_FIGURES = {
+  /** To another user: the currency's fee and limits, the balance, the currencies the account may send. */
+  internalTransfer: ['limits', 'fee', 'available', 'coins'],
+  /** Between the bank account and the fiat wallet: the available amount and the coins of the direction. */
+  fundsTransfer: ['available', 'coins'],
+  /** A crypto withdrawal: the network's fee, minimum and single maximum, the balance, the coins and networks. */
+  coinWithdraw: ['limits', 'fee', 'available', 'coins'],
+  /** A fiat withdrawal: the currency's and payout method's limits, the balance (its fee is asked per amount). */
+  fiatWithdraw: ['limits', 'available'],
+  /** An earn subscription: the coin's spot balance (the product's limits come with the product opened). */
+  earnSubscription: ['available'],
+} as const satisfies Record<string, readonly MVFormFigure[]>;
+
+export type MVMoneyForm = keyof typeof MONEY_FORM_FIGURES;
+
+/** The changes a form hears: those that move a figure it shows. */
+export function changesHeardBy(form: MVMoneyForm): MVFigureChange[] {
+  const shown: readonly MVFormFigure[] = MONEY_FORM_FIGURES[form];
+  return (Object.keys(FIGURE_CHANGES) as MVFigureChange[]).filter((change) =>
+    FIGURE_CHANGES[change].some((f) => shown.includes(f)),
+  );
+}
+
+/**
+ * Makes an open form follow its figures: each change that moves one it shows calls `reread` with the
+ * figures to read again (those of the change that the form shows). One read runs at a time; changes heard
+ * meanwhile are read once more after it, together. Answers the disposer, for the form's dispose.
+ */
+export function followFormFigures(
+  form: MVMoneyForm,
+  reread: (figures: readonly MVFormFigure[]) => Promise<void>,
+  bus: MVEventBus = appBus,
+): () => void {
+  const shown: readonly MVFormFigure[] = MONEY_FORM_FIGURES[form];
+  let running = false;
+  let disposed = false;
+  const waiting = new Set<MVFormFigure>();
+  const run = async () => {
+    if (running || disposed) return;
+    running = true;
+    try {
+      while (waiting.size > 0 && !disposed) {
+        const figures = shown.filter((f) => waiting.has(f));
+        waiting.clear();
+        try {
+          await reread(figures);
+        } catch {
+          // A read that failed leaves the figures as they were; the next change reads them again.
+        }
+      }
+    } finally {
+      running = false;
+    }
+  };
+  const subs = changesHeardBy(form).flatMap((change) =>
+    HEARD[change](bus, () => {
+      for (const f of FIGURE_CHANGES[change]) if (shown.includes(f)) waiting.add(f);
+      void run();
+    }),
+  );
+  return () => {
+    disposed = true;
+    subs.forEach((s) => s.unsubscribe());
+  };
+}
+
+/**
+ * What the user is told when the figures read at the last moment differ from those the form showed: a fee
+ * as a fee, a limit as a limit, both when both moved; nothing when neither did.
+ */
+export function figuresChangedText(changed: { fee: boolean; limits: boolean }): string | undefined {
+  const t = appActionLang();
+  if (changed.fee && changed.limits) return t.feeAndLimitsChanged;
+  if (changed.fee) return t.feeChanged;
+  if (changed.limits) return t.limitsChanged;
+  return undefined;
+}
