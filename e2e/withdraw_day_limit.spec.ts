@@ -55,4 +55,11 @@ test("a second withdrawal of the day past the coin's daily limit is refused in w
   await expect.poll(toasts).toContain('Exceeds the daily limit');
   await expect(page.getByTestId('result-state-page')).toHaveCount(0);
   expect(await madeQuantities(request)).toEqual(['49990.01']);
+  // The figures read the same after this refusal: the sheet stays, to try again or to close.
+  const sheet = page.getByTestId('safety-pay-dialog');
+  await expect(sheet.getByTestId('safety-pay-verify-step')).toBeVisible();
+  await sheet.getByTestId('safety-close').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('coin_wd_quantity')).toHaveValue('10');
+  expect(await madeQuantities(request)).toEqual(['49990.01']);
 });
