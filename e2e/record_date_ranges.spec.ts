@@ -26,7 +26,7 @@ async function quickRange(page: Page, index: number): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
-test('the exchange history opens on the last 30 days, names a range by the whole days it spans, and 366 days are a range of their own', async ({
+test('the exchange history opens on the last 30 days and names a range by the whole days it spans, twelve months over 29 February as such', async ({
   page,
   request,
 }) => {
@@ -54,17 +54,17 @@ test('the exchange history opens on the last 30 days, names a range by the whole
   );
   await expect(label).toHaveText('Last 1 Month');
 
-  // Twelve months over 29 February are 366 days, which no quick range names.
+  // Twelve months over 29 February are 366 days, named as the sheet's own option picked them.
   await records.getByTestId('exchange-record-date').click();
   await quickRange(page, 3);
   await expect.poll(() => asked.length).toBe(3);
   expect(asked[2]).toEqual(
     expect.objectContaining({ StartDate: '2027-03-10 00:00:00', EndDate: '2028-03-10 23:59:59' }),
   );
-  await expect(label).toHaveText('Custom');
+  await expect(label).toHaveText('12 Months');
 });
 
-test('the remittance and MoneyGram records open on the last 30 days as the exchange history does', async ({
+test('the remittance and MoneyGram records open on the last 30 days and name twelve months as the exchange history does', async ({
   page,
   request,
 }) => {
@@ -82,7 +82,7 @@ test('the remittance and MoneyGram records open on the last 30 days as the excha
   await expect.poll(() => starts).toEqual(['2028-02-09 00:00:00']);
   await page.getByTestId('transfer-filter-date').click();
   await quickRange(page, 3);
-  await expect(chip).toHaveText('Custom');
+  await expect(chip).toHaveText('12 Months');
 
   await pushRoute(page, 'MVMoneyGramRecordPage');
   await expect(page.getByTestId('money-gram-filter-date-text')).toHaveText('Last 1 Month', {

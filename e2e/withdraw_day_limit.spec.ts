@@ -58,7 +58,7 @@ test("a second withdrawal of the day past the coin's daily limit is refused in w
   // The figures read the same after this refusal: the sheet stays, to try again or to close.
   const sheet = page.getByTestId('safety-pay-dialog');
   await expect(sheet.getByTestId('safety-pay-verify-step')).toBeVisible();
-  await sheet.getByTestId('safety-close').click();
+  await sheet.getByTestId('safety-close').click({ timeout: 10_000 });
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('coin_wd_quantity')).toHaveValue('10');
   expect(await madeQuantities(request)).toEqual(['49990.01']);

@@ -60,7 +60,8 @@ describe('the quick date ranges', () => {
     ['31 days', '2028-02-08', '2028-03-10', 2],
     ['32 days', '2028-02-07', '2028-03-10', -1],
     ['365 days over 29 February', '2027-03-11', '2028-03-10', 3],
-    ['twelve months over 29 February, 366 days', '2027-03-10', '2028-03-10', -1],
+    ['twelve months over 29 February, 366 days', '2027-03-10', '2028-03-10', 3],
+    ['367 days', '2027-03-09', '2028-03-10', -1],
     ['the week, ending yesterday', '2028-03-02', '2028-03-09', -1],
     ['30 days, ending yesterday', '2028-02-08', '2028-03-09', -1],
   ])('%s (%s to %s) is kind %d', (_name, start, end, kind) => {

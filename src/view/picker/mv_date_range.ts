@@ -46,12 +46,13 @@ export function quickRangeStart(style: number, index: number, now: Date): Date |
  * Which quick range a chosen range is named by: a range ending today is named by the whole days it spans,
  * 1 the day, 7 the week, 28 to 31 the month (every month's length, so a calendar month and 30 days are both
  * "the month"), 365 twelve months; -1 for any other range. Days are counted on the calendar, so a clock
- * change between the two ends neither adds nor takes one.
+ * change between the two ends neither adds nor takes one. Departure: twelve calendar months over 29 February
+ * are 366 days, and are still named twelve months, since the sheet's own option picks them so.
  */
 export function quickRangeKindOf(start: Date, end: Date, today: Date): number {
   if (formatYmd(end) !== formatYmd(today)) return -1;
   const days = calendarDaysBetween(start, end);
-  if (days === 365) return 3;
+  if (days === 365 || formatYmd(start) === formatYmd(monthsBack(today, 12))) return 3;
   if (days >= 28 && days <= 31) return 2;
   if (days === 7) return 1;
   return days === 1 ? 0 : -1;

@@ -58,7 +58,7 @@ describe('the records filters', () => {
     ['a calendar month ending today', day(2026, 2, 28), TODAY, 2],
     ['one day', day(2026, 3, 30), TODAY, 0],
     ['365 days', day(2025, 3, 31), TODAY, 3],
-    ['twelve months over a 29 February', day(2023, 3, 31), day(2024, 3, 31), -1],
+    ['twelve months over a 29 February', day(2023, 3, 31), day(2024, 3, 31), 3],
     ['365 days over a 29 February', day(2023, 4, 1), day(2024, 3, 31), 3],
   ])('a range of %s matches preset %s', (_n, start, end, preset) => {
     const today = _n.includes('29 February') ? day(2024, 3, 31) : TODAY;
