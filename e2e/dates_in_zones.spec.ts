@@ -22,12 +22,6 @@ const dayPlus = (day: string, days: number): string => {
   return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
 };
 
-/** A "yyyy-MM-dd" day one calendar month back (each day here exists in the month before). */
-const monthBefore = (day: string): string => {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 2, d)).toISOString().slice(0, 10);
-};
-
 /** An instant as "yyyy-MM-dd HH:mm:ss" on the clock of a zone. */
 const onClockOf = (zone: string, ms: number): string => {
   const parts = new Intl.DateTimeFormat('en-CA', {
@@ -53,7 +47,7 @@ for (const { zone, day, noon } of ZONES) {
   test.describe(`in ${zone}`, () => {
     test.use({ timezoneId: zone });
 
-    test(`on ${day} the exchange history's range is the last month to that day, kept when confirmed, and a week tapped reads as one`, async ({
+    test(`on ${day} the exchange history's range is the last 30 days to that day, kept when confirmed, and a week tapped reads as one`, async ({
       page,
     }) => {
       await page.clock.install({ time: noon });
@@ -68,13 +62,13 @@ for (const { zone, day, noon } of ZONES) {
       const label = records.getByTestId('exchange-record-date-text');
       await expect(label).toHaveText('Last 1 Month');
       await expect.poll(() => asked.length, { timeout: 15_000 }).toBeGreaterThan(0);
-      const month = { StartDate: `${monthBefore(day)} 00:00:00`, EndDate: `${day} 23:59:59` };
+      const month = { StartDate: `${dayPlus(day, -30)} 00:00:00`, EndDate: `${day} 23:59:59` };
       expect(asked[0]).toMatchObject(month);
 
       // Opened and confirmed untouched, the range is the one searched: no new search, the label stays.
       await records.getByTestId('exchange-record-date').click();
       const sheet = page.getByTestId('mv-date-range-picker');
-      await expect(sheet.getByTestId('mv-date-field-0')).toHaveText(monthBefore(day));
+      await expect(sheet.getByTestId('mv-date-field-0')).toHaveText(dayPlus(day, -30));
       await expect(sheet.getByTestId('mv-date-field-1')).toHaveText(day);
       await sheet.getByTestId('mv-date-button-1').click();
       await expect(sheet).toHaveCount(0);

@@ -36,7 +36,7 @@ async function fillForm(page: Page, quantity: string): Promise<void> {
 test("a second withdrawal of the day past the coin's daily limit is refused in words and nothing leaves", async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   const toasts = await recordToasts(page);
   await openSignedIn(page);
   await pushRoute(page, 'coinWithdrawNewPage', { coinCode: 'USDT' });
@@ -54,5 +54,18 @@ test("a second withdrawal of the day past the coin's daily limit is refused in w
   await verifyPayment(page);
   await expect.poll(toasts).toContain('Exceeds the daily limit');
   await expect(page.getByTestId('result-state-page')).toHaveCount(0);
+  expect(await madeQuantities(request)).toEqual(['49990.01']);
+  // The figures read the same after this refusal: the sheet stays, to try again or to close.
+  const sheet = page.getByTestId('safety-pay-dialog');
+  await expect(sheet.getByTestId('safety-pay-verify-step')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('withdraw-sheet-after-refusal.png') });
+  // Tried again from the same sheet, the same withdrawal goes once more and is refused again.
+  const again = page.waitForResponse((r) => r.url().includes(WITHDRAW_PATHS.apply));
+  await sheet.getByTestId('safety-confirm').click();
+  expect(((await (await again).json()) as { StatusCode: string }).StatusCode).toBe('51105');
+  await expect(sheet.getByTestId('safety-pay-verify-step')).toBeVisible();
+  await sheet.getByTestId('safety-close').click({ timeout: 10_000 });
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('coin_wd_quantity')).toHaveValue('10');
   expect(await madeQuantities(request)).toEqual(['49990.01']);
 });

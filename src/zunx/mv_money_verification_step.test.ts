@@ -317,11 +317,13 @@ describe('a money request sent from a PIN or code step', () => {
   });
 
   it.each(FLOWS)(
-    '%s: a refusal of the order closes the step, is told once, and nothing is sent again',
-    async (_n, run) => {
+    '%s: a refusal of the order closes the step (the crypto withdrawal keeps it open), is told once, and nothing is sent again',
+    async (name, run) => {
       answer = 'refusal';
       await run();
-      expect([seen.closed, seen.told.length, seen.offered]).toEqual([true, 1, []]);
+      // The crypto withdrawal's sheet closes only for a refusal whose terms moved, which this is not.
+      const closes = name !== 'crypto withdrawal';
+      expect([seen.closed, seen.told.length, seen.offered]).toEqual([closes, 1, []]);
       expect(pinSends).toBe(1);
     },
   );

@@ -41,11 +41,11 @@ describe.each(CASES)('in %s on %s', (zone, day) => {
       ]);
     }));
 
-  it('the default month of the records ends today and starts a calendar month back', () =>
+  it('the default range of the records ends today and starts 30 days back', () =>
     inTimeZone(zone, () => {
-      // Half an hour into the day, a month after the change: spans of 24 hours would reach the day before.
+      // Half an hour into the day, 30 days after the change: spans of 24 hours would reach the day before.
       const now = new Date(onDay(day, 0).getTime());
-      now.setMonth(now.getMonth() + 1);
+      now.setDate(now.getDate() + 30);
       now.setMinutes(30);
       const { start, end } = defaultRange(now);
       expect([start, end]).toEqual([day, formatYmd(now)]);

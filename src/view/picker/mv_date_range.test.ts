@@ -47,27 +47,44 @@ describe('the quick date ranges', () => {
   });
 
   const TODAY = at('2028-03-10');
-  // A range is named only when it is the search the name makes; anything else is a range of its own.
+  // A range ending today is named by the whole days it spans, whichever start made them.
   it.each([
     ['the day', '2028-03-09', '2028-03-10', 0],
+    ['no whole day', '2028-03-10', '2028-03-10', -1],
     ['the week', '2028-03-03', '2028-03-10', 1],
-    ['the calendar month', '2028-02-10', '2028-03-10', 2],
-    ['30 days, a day short of the month', '2028-02-09', '2028-03-10', -1],
-    ['29 days', '2028-02-11', '2028-03-10', -1],
+    ['14 days', '2028-02-25', '2028-03-10', -1],
+    ['27 days', '2028-02-12', '2028-03-10', -1],
+    ['28 days', '2028-02-11', '2028-03-10', 2],
+    ['the calendar month, 29 days', '2028-02-10', '2028-03-10', 2],
+    ['30 days picked by hand', '2028-02-09', '2028-03-10', 2],
+    ['31 days', '2028-02-08', '2028-03-10', 2],
+    ['32 days', '2028-02-07', '2028-03-10', -1],
+    ['365 days over 29 February', '2027-03-11', '2028-03-10', 3],
     ['twelve months over 29 February, 366 days', '2027-03-10', '2028-03-10', 3],
-    ['365 days over 29 February', '2027-03-11', '2028-03-10', -1],
+    ['367 days', '2027-03-09', '2028-03-10', -1],
     ['the week, ending yesterday', '2028-03-02', '2028-03-09', -1],
-    ['ten days', '2028-02-29', '2028-03-10', -1],
+    ['30 days, ending yesterday', '2028-02-08', '2028-03-09', -1],
   ])('%s (%s to %s) is kind %d', (_name, start, end, kind) => {
     expect(quickRangeKindOf(at(start, 0), at(end, 23), TODAY)).toBe(kind);
+    expect(quickRangeKindOf(at(start, 23), at(end, 0), TODAY)).toBe(kind);
   });
 
-  it('the records open on the quick month', () => {
-    for (const day of ['2027-01-02', '2027-03-31', '2028-03-10', '2028-02-29']) {
-      const now = at(day, 0);
-      const { start, end } = lastMonthRange(now);
-      expect([start, end]).toEqual([formatYmd(quickKindStart(2, now)!), day]);
-      expect(quickRangeKindOf(at(start), at(end), now)).toBe(2);
+  // Today minus 30 days: after a 31-day month a calendar month would ask one day more, and on 31 March it
+  // would start on the last of February.
+  it.each([
+    ['2027-02-05', '2027-01-06'],
+    ['2027-03-31', '2027-03-01'],
+    ['2028-03-31', '2028-03-01'],
+    ['2028-03-30', '2028-02-29'],
+    ['2027-03-01', '2027-01-30'],
+    ['2027-01-02', '2026-12-03'],
+    ['2027-05-05', '2027-04-05'],
+  ])('the records opened on %s start on %s and the chip names the month', (day, start) => {
+    for (const hour of [0, 23]) {
+      const now = at(day, hour);
+      const range = lastMonthRange(now);
+      expect(range).toEqual({ start, end: day });
+      expect(quickRangeKindOf(at(range.start), at(range.end), now)).toBe(2);
     }
   });
 

@@ -1,3 +1,5 @@
+import { calendarDaysBetween } from '@/com/utils/mv_date_util';
+
 import { copyDate, MyDate } from './mv_my_date';
 
 /** The quick ranges each style offers, as time-section keys; none for any other style. */
@@ -41,19 +43,24 @@ export function quickRangeStart(style: number, index: number, now: Date): Date |
 }
 
 /**
- * Which quick range a chosen range is: the kind whose own start is the chosen start's day, when the range
- * ends today; -1 for any other range. A range is named only for the search its name makes, so a month is
- * the calendar month the quick option picks, and twelve months span 366 days in a year with 29 February.
+ * Which quick range a chosen range is named by: a range ending today is named by the whole days it spans,
+ * 1 the day, 7 the week, 28 to 31 the month (every month's length, so a calendar month and 30 days are both
+ * "the month"), 365 twelve months; -1 for any other range. Days are counted on the calendar, so a clock
+ * change between the two ends neither adds nor takes one. Departure: twelve calendar months over 29 February
+ * are 366 days, and are still named twelve months, since the sheet's own option picks them so.
  */
 export function quickRangeKindOf(start: Date, end: Date, today: Date): number {
   if (formatYmd(end) !== formatYmd(today)) return -1;
-  const day = formatYmd(start);
-  return QUICK_STARTS.findIndex((at) => formatYmd(at(today)) === day);
+  const days = calendarDaysBetween(start, end);
+  if (days === 365 || formatYmd(start) === formatYmd(monthsBack(today, 12))) return 3;
+  if (days >= 28 && days <= 31) return 2;
+  if (days === 7) return 1;
+  return days === 1 ? 0 : -1;
 }
 
-/** What the record lists open on: the last month up to today (the quick range "Last 1 Month"), as local days. */
+/** The range the record lists open on, and go back to when the sheet is reset: today minus 30 days to today. */
 export function lastMonthRange(now: Date): { start: string; end: string } {
-  return { start: formatYmd(monthsBack(now, 1)), end: formatYmd(now) };
+  return { start: formatYmd(daysBack(now, 30)), end: formatYmd(now) };
 }
 
 /** The earliest day the picker offers: twelve months back, the start of the longest quick range. */

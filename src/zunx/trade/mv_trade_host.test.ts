@@ -1,5 +1,8 @@
 import { MVMainPageChangedEvent, MVTradePageSwitchEvent } from '@/bean/event/mv_app_events';
 import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
+import type { MVContractHandicapBean } from '@/bean/model/spot/mv_handicap_bean';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVContractHandicapProtocol } from '@/com/network/interface/contract/mv_contract_protocols';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { PAGE_EVENT_DELAY_MS } from '@/com/config/mv_main_page_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
@@ -21,6 +24,14 @@ function host(stored: number, offered: boolean) {
   h.start();
   return h;
 }
+
+beforeEach(() => {
+  // A futures page opened on a pair asks for its book, and no server answers here: answered at once with
+  // none, the request is not left connecting past the file's end.
+  jest
+    .spyOn(MVContractHandicapProtocol.prototype, 'request')
+    .mockResolvedValue(new MVResponseData<MVContractHandicapBean>());
+});
 
 afterEach(() => {
   jest.restoreAllMocks();

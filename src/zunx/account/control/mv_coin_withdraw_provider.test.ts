@@ -331,26 +331,52 @@ describe('a network the platform closed while the page was open', () => {
     p.dispose();
   });
 
+  /** The platform refuses the application (or its confirmation) with a code, as a test fault. */
+  const refuses =
+    (code: string, path: string = WITHDRAW_PATHS.apply) =>
+    () =>
+      void sandbox.control.setFault(path, { kind: 'code', family: 'spot', code, msg: `refused ${code}` });
+  const feeChanged = `toast:${appActionLang().feeChanged}`;
   it.each([
-    ['its network closed', () => closeNetwork('cn-USDT-TRC20'), '1', false, []],
+    // The terms the sheet shows moved: the sheet goes and the form reads the network again.
+    ['its network closed (51104)', 'closes', () => closeNetwork('cn-USDT-TRC20'), '1', false, [], ['apply']],
     [
-      "its network's fee changed",
+      "its network's fee changed (49021)",
+      'closes',
       () => withdrawals.setFee('cn-USDT-TRC20', '4'),
       '4',
       true,
-      [`toast:${appActionLang().feeChanged}`],
+      [feeChanged],
+      ['apply'],
+    ],
+    ['its single maximum lowered (40014)', 'closes', refuses('40014'), '1', true, [], ['apply']],
+    // The figures read the same after these: the sheet stays open, to try again or close.
+    ['the balance short (40006)', 'stays', refuses('40006'), '1', true, [], ['apply']],
+    ["the day's limit reached (51105)", 'stays', refuses('51105'), '1', true, [], ['apply']],
+    ['the account frozen (51003)', 'stays', refuses('51003'), '1', true, [], ['apply']],
+    [
+      'the confirmation refused for the balance (40006)',
+      'stays',
+      refuses('40006', WITHDRAW_PATHS.confirm),
+      '1',
+      true,
+      [],
+      ['apply', 'confirm'],
     ],
   ] as const)(
-    'the platform refuses a withdrawal, %s while the sheet was open: the sheet closes, the form reads the network again, and the quantity stays free',
-    async (_name, change, fee, usable, told) => {
+    'the platform refuses a withdrawal, %s while the sheet was open: the sheet %s, what was typed stays, and nothing is made',
+    async (_name, sheet, change, fee, usable, told, sent) => {
       const before = exchange.balance(USER, 'USDT').available;
       let closedByFlow = false;
+      let readAgain = 0;
       const r = recordingHost({
+        readNetworks: () => (readAgain++, coinDataCtrl().httpReadRWCoinList()),
         confirmPayment: (_summary, onResult) => {
           change();
           let close: () => void = () => undefined;
           const closed = new Promise<void>((done) => (close = done));
-          void onResult(new SafetyVerifyModel(18, 300, '', '123456', '', '112233'));
+          // Confirmed once; a sheet still open after that answer is then closed by the user.
+          void onResult(new SafetyVerifyModel(18, 300, '', '123456', '', '112233')).then(close);
           return {
             close: () => {
               closedByFlow = true;
@@ -361,11 +387,14 @@ describe('a network the platform closed while the page was open', () => {
         },
       });
       const p = await formFor(r.host, 'USDT', ADDRESS, '100');
+      const readsBefore = readAgain;
       const from = sandbox.seen.length;
       await p.onWithdrawTap();
-      expect(sentSince(from)).toEqual(['config', 'kyt', 'apply']);
-      expect(closedByFlow).toBe(true);
-      expect(r.ends.filter((e) => e === `toast:${appActionLang().feeChanged}`)).toEqual(told);
+      expect(sentSince(from)).toEqual(['config', 'kyt', ...sent]);
+      expect(closedByFlow).toBe(sheet === 'closes');
+      // Only a sheet closed by moved terms sends the form to read its network again.
+      expect(readAgain - readsBefore).toBe(sheet === 'closes' ? 2 : 1);
+      expect(r.ends.filter((e) => e === feeChanged)).toEqual(told);
       expect([p.protocolFee, p.isCanSubmit, p.quantityCtr.txtValue, p.addressCtr.txtValue]).toEqual([
         fee,
         usable,
@@ -373,7 +402,9 @@ describe('a network the platform closed while the page was open', () => {
         ADDRESS,
       ]);
       expect(withdrawals.ordersOf(USER).filter((o) => !o.id.startsWith('wd-pending-'))).toEqual([]);
-      expect(exchange.balance(USER, 'USDT').available).toBe(before);
+      // A refused confirmation leaves its application to lapse, as the platform does; a refused one froze nothing.
+      if (!(sent as readonly string[]).includes('confirm'))
+        expect(exchange.balance(USER, 'USDT').available).toBe(before);
       p.dispose();
     },
   );

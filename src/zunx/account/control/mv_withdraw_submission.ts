@@ -89,8 +89,9 @@ export function confirmWithdrawal(
     /** The quantity left the balance: the withdrawal is made, or a lost one was found. */
     onFrozen: () => void;
     /**
-     * The platform refused the withdrawal, its message told, and the dialog has closed: the form reads
-     * again what its confirmation showed (a fee may have changed) and shows it, with what was typed.
+     * The platform refused the withdrawal for terms that moved (`WITHDRAW_TERMS_MOVED`), its message told,
+     * and the dialog has closed: the form reads again what its confirmation showed and shows it, with what
+     * was typed.
      */
     onRefused?: () => Promise<void>;
     /** The application leaves, the withdrawals listed before it given: the form marks it as sent. */
@@ -111,9 +112,13 @@ export function confirmWithdrawal(
     async (v, closeDialog) => {
       const end = await submitOnce(host, v, order, closeDialog, frozen, openResult, sending);
       // Refused: nothing was made, and the form may send it again.
-      if (end === 'retry' || end === 'refused') mark?.settle(false);
-      if (end !== 'refused') return end;
-      // The sheet goes, so the message is read over the form and what was typed; another try on the same
+      if (end === 'retry' || end === 'refused' || end === 'termsMoved') mark?.settle(false);
+      // Any other refusal (the balance, the day's limit, a frozen account...) leaves the figures the sheet
+      // shows as they were: it stays open, the refusal told, for the user to try again or close it.
+      if (end === 'refused') return 'retry';
+      if (end !== 'termsMoved') return end;
+      // Departure: the terms the sheet shows moved (`WITHDRAW_TERMS_MOVED`), so the sheet goes, the message is
+      // read over the form and what was typed, and the form shows the figures of now; another try on the same
       // sheet would only go with figures the platform refused.
       closeDialog();
       await onRefused?.();
@@ -124,9 +129,25 @@ export function confirmWithdrawal(
 }
 
 /**
+ * The platform's refusals of a withdrawal that say the terms its sheet shows have moved since the form read
+ * them: the fee changed (49021), the network paused (51104), not open in the user's region (54100) or gone
+ * (40002), and the minimum (51112) or single maximum (40014), which the form checks before the sheet opens,
+ * so the platform holds another. After these the form reads otherwise; after any other the same.
+ */
+export const WITHDRAW_TERMS_MOVED: ReadonlySet<string> = new Set([
+  '49021',
+  '51104',
+  '54100',
+  '40002',
+  '51112',
+  '40014',
+]);
+
+/**
  * Sends the application and the confirmation. 'retry' keeps the dialog open for the same withdrawal once a
  * lapsed login is renewed or the verification mended; 'refused' says the platform refused the withdrawal
- * itself; anything else closes it.
+ * itself, 'termsMoved' that it refused it for terms that moved (`WITHDRAW_TERMS_MOVED`); anything else
+ * closes it.
  */
 async function submitOnce(
   host: MVWithdrawSubmitHost,
@@ -136,7 +157,7 @@ async function submitOnce(
   onFrozen: () => void,
   openResult: (orderId: string, trSdkLink: string) => void,
   sending: (before: MVRecordsBefore<CoinWithdrawBean>) => void,
-): Promise<'retry' | 'refused' | 'done' | 'stop' | 'applyAgain'> {
+): Promise<'retry' | 'refused' | 'termsMoved' | 'done' | 'stop' | 'applyAgain'> {
   const done = host.loading();
   try {
     const before = await MVRecordsBefore.read(withdrawals(o));
@@ -178,7 +199,7 @@ async function submitOnce(
     if (applied.kind !== 'answered') return settleLost(host, applied, done, closeDialog, onFrozen);
     const reply = applied.reply;
     if (!reply.isSuccess && verificationStepAfter(reply) === 'keep') return lapsed(done);
-    if (!reply.isSuccess || reply.data === null) return 'refused';
+    if (!reply.isSuccess || reply.data === null) return refusalOf(reply);
     if (!echoMatches(reply.data.jsonData, { address: o.address, quantity: o.quantity })) {
       done();
       closeDialog();
@@ -198,7 +219,7 @@ async function submitOnce(
     if (confirmed.kind !== 'answered') return settleLost(host, confirmed, done, closeDialog, onFrozen);
     const res = confirmed.reply;
     if (!res.isSuccess && verificationStepAfter(res) === 'keep') return lapsed(done);
-    if (!res.isSuccess || res.data === null) return 'refused';
+    if (!res.isSuccess || res.data === null) return refusalOf(res);
     host.refreshPayInfo();
     onFrozen();
     openResult(res.data.id, res.data.trSdkLink);
@@ -207,6 +228,16 @@ async function submitOnce(
     done();
   }
 }
+
+/**
+ * A refusal by what it does to the sheet; a success that holds nothing is no refusal to try again after, so
+ * it closes the sheet as moved terms do.
+ */
+const refusalOf = (reply: {
+  readonly isSuccess: boolean;
+  readonly code?: string;
+}): 'refused' | 'termsMoved' =>
+  reply.isSuccess || WITHDRAW_TERMS_MOVED.has(reply.code ?? '') ? 'termsMoved' : 'refused';
 
 /**
  * The session lapsed, or the verification itself was refused, and nothing was done (the request layer has

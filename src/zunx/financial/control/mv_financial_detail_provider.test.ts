@@ -96,13 +96,13 @@ describe('earn redemption', () => {
     expect(did).not.toContain('wait');
   });
 
-  it('shows a refusal and stays', async () => {
+  it('stays after a refusal, which the request layer tells alone', async () => {
     serve(async () =>
       reply(false, null, { message: 'Locked until maturity', toastMsg: 'Locked until maturity' }),
     );
     const { p, did } = setUp(holding({}));
     await p.onRedeem();
-    expect(did.slice(-2)).toEqual(['waitClosed', 'toast:Locked until maturity']);
+    expect(did.slice(-2)).toEqual(['wait', 'waitClosed']);
   });
 
   it('takes a redemption record made since the tap for the answer that was lost', async () => {

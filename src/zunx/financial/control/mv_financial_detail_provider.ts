@@ -12,7 +12,7 @@ import {
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { isLapsedSession, listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
+import { listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 
 /** What the redemption needs of the app around it; tests hand in their own. */
 export interface MVFinancialDetailHost {
@@ -89,11 +89,9 @@ export class MVFinancialDetailProvider extends MVBaseProvider {
       );
       closeWait();
       if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) {
-          // A refusal for a lapsed login was told where the request is made.
-          if (!isLapsedSession(outcome.reply)) this.host.toast(outcome.reply.failText);
-          return 'stop';
-        }
+        // A refusal, one for a lapsed login too, was told where the request is made: told here again it
+        // showed twice.
+        if (!outcome.reply.isSuccess) return 'stop';
         this._done();
         return 'done';
       }

@@ -200,31 +200,31 @@ describe('earn subscription', () => {
     expect(did).not.toContain('wait');
   });
 
+  // The request layer tells a refusal (`mv_financial_refusals.test.ts`); the page adds only the region's notice.
   it.each([
-    ['a region refusal: the notice', reply(false, null, { code: '51404', message: 'no' }), 'region'],
+    ['a region refusal: the notice', reply(false, null, { code: '51404', message: 'no' }), ['region']],
     [
-      'another refusal: its message',
+      'another refusal: nothing more',
       reply(false, null, { code: '42000', message: 'Sold out', toastMsg: 'Sold out' }),
-      'toast:Sold out',
+      [],
     ],
     [
-      "a server fault: the words the request gave it, not the transport's",
+      'a server fault: nothing more',
       reply(false, null, {
         code: '500',
         httpStatusCode: 500,
         message: 'Request failed with status code 500',
         toastMsg: 'Please try again later',
       }),
-      'toast:Please try again later',
+      [],
     ],
   ])('keeps the page open on %s', async (_name, answer, shown) => {
     serve(async () => answer);
     const { p, did } = setUp(usdtProduct(), [[coin('USDT', '500')]]);
     p.onAmountChanged('100');
     await p.onSubmit();
-    expect(did).toContain(shown);
+    expect(did.slice(did.indexOf('waitClosed') + 1)).toEqual(shown);
     expect(did).not.toContain('closed');
-    expect(did.indexOf('waitClosed')).toBeLessThan(did.indexOf(shown));
   });
 
   it('stops for a workspace sub-user without the right', async () => {

@@ -16,7 +16,7 @@ import {
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { mvIsEmpty } from '@/com/utils/mv_com_util';
-import { isLapsedSession, listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
+import { listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { amountInputText, moneyWireAmount } from '@/com/utils/mv_money_amount';
 import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -285,9 +285,9 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
           this._done(a, reply.data);
           return 'done';
         }
+        // Any other refusal, one for a lapsed login too, was told where the request is made: told here
+        // again it showed twice.
         if (reply.code === REGION_REFUSED_CODE) this.host.regionNotice();
-        // A refusal for a lapsed login was told where the request is made.
-        else if (!isLapsedSession(reply)) this.host.toast(reply.failText);
         return 'stop';
       }
       if (outcome.kind === 'found') {

@@ -66,13 +66,13 @@ describe('the MoneyGram records holder', () => {
     p.dispose();
   });
 
-  it('sends the last month as whole days and each filter only while it is set', async () => {
+  it('sends the last 30 days as whole days and each filter only while it is set', async () => {
     const p = make();
     await p.onPageLoad(1, 20);
     expect(lists.at(-1)).toEqual({
       PageIndex: 1,
       PageSize: 20,
-      StartTime: '2026-02-28 00:00:00',
+      StartTime: '2026-03-01 00:00:00',
       EndTime: '2026-03-31 23:59:59',
     });
     jest.spyOn(p.refreshController, 'onSilenceRefresh').mockImplementation(() => undefined);
@@ -122,7 +122,7 @@ describe('the MoneyGram records holder', () => {
   it.each([
     ['7 days ending today', new Date(2026, 2, 24), TODAY, 'date_picker_1Week'],
     ['a calendar month ending today', new Date(2026, 1, 28), TODAY, 'date_picker_1Month'],
-    ['29 days ending today', new Date(2026, 2, 2), TODAY, undefined],
+    ['29 days ending today', new Date(2026, 2, 2), TODAY, 'date_picker_1Month'],
     ['14 days ending today', new Date(2026, 2, 17), TODAY, undefined],
     ['7 days ending earlier', new Date(2026, 2, 1), new Date(2026, 2, 8), undefined],
   ])('a range of %s reads its name', (_n, start, end, key) => {

@@ -14,12 +14,12 @@ describe('the records filters', () => {
   };
   afterEach(() => jest.restoreAllMocks());
 
-  it('opens on the last month, all currencies and statuses, sent as the start and end of the day', () => {
+  it('opens on the last 30 days, all currencies and statuses, sent as the start and end of the day', () => {
     const p = make();
     expect(p.filter).toEqual({
       paymentCurrency: '',
       receiveCurrency: '',
-      creationTimeStart: '2026-02-28 00:00:00',
+      creationTimeStart: '2026-03-01 00:00:00',
       creationTimeEnd: '2026-03-31 23:59:59',
       status: null,
     });
@@ -54,25 +54,25 @@ describe('the records filters', () => {
   it.each([
     ['7 days ending today', day(2026, 3, 24), TODAY, 1],
     ['the same 7 days ending yesterday', day(2026, 3, 23), day(2026, 3, 30), -1],
-    ['30 days ending today', day(2026, 3, 1), TODAY, -1],
+    ['30 days ending today', day(2026, 3, 1), TODAY, 2],
     ['a calendar month ending today', day(2026, 2, 28), TODAY, 2],
     ['one day', day(2026, 3, 30), TODAY, 0],
     ['365 days', day(2025, 3, 31), TODAY, 3],
     ['twelve months over a 29 February', day(2023, 3, 31), day(2024, 3, 31), 3],
-    ['365 days over a 29 February', day(2023, 4, 1), day(2024, 3, 31), -1],
+    ['365 days over a 29 February', day(2023, 4, 1), day(2024, 3, 31), 3],
   ])('a range of %s matches preset %s', (_n, start, end, preset) => {
     const today = _n.includes('29 February') ? day(2024, 3, 31) : TODAY;
     expect(datePresetOf(start, end, today)).toBe(preset);
   });
 
-  it('the reset of the date sheet goes back to the last month; the same range again sends nothing', () => {
+  it('the reset of the date sheet goes back to the last 30 days; the same range again sends nothing', () => {
     const p = make();
     const restarts = jest.spyOn(p.refreshController, 'onSilenceRefresh');
     p.onDateRange(day(2026, 3, 24), TODAY);
     expect([p.startDate, p.endDate, p.datePreset]).toEqual(['2026-03-24', '2026-03-31', 1]);
     p.onDateRange(day(2026, 3, 24), TODAY);
     p.onDateRange(undefined, undefined);
-    expect([p.startDate, p.datePreset]).toEqual([dayText(day(2026, 2, 28)), 2]);
+    expect([p.startDate, p.datePreset]).toEqual([dayText(day(2026, 3, 1)), 2]);
     expect(restarts).toHaveBeenCalledTimes(2);
     p.dispose();
   });

@@ -41,7 +41,7 @@ function serve(history: MVResponseData<MVExchangeRecordBean[]>) {
 }
 
 // A calendar month back from 31 March: 28 February.
-const LAST_MONTH = ['', '', '2026-02-28 00:00:00', '2026-03-31 23:59:59'];
+const LAST_MONTH = ['', '', '2026-03-01 00:00:00', '2026-03-31 23:59:59'];
 
 beforeEach(() => {
   // Only the clock is fixed: the page's range and the jump's are read from it.

@@ -15,7 +15,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 export const localDate = (d: Date): string =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
-/** The last month up to today, as the quick range of that name picks it; both ends local dates. */
+/** Today minus 30 days up to today, the range the chip names "the month"; both ends local dates. */
 export const defaultRange = lastMonthRange;
 
 /** The currencies the two filters offer. */
@@ -36,7 +36,7 @@ export const exchangeHistoryAsk = (
 });
 
 /**
- * The jump to the records page: the page opens on every currency over the last month, so its two requests,
+ * The jump to the records page: the page opens on every currency over the last 30 days, so its two requests,
  * which do not wait on each other, go out together as it is pushed, beside its code.
  */
 export function askExchangeRecordEarly(now = new Date()): void {

@@ -57,11 +57,11 @@ const currencies = MVExchangeRecordCurrencyBean.fromJson({
 
 describe('the exchange history', () => {
   it.each([
-    ['2026-03-31T10:00:00', '2026-02-28', '2026-03-31'],
-    ['2026-03-01T10:00:00', '2026-02-01', '2026-03-01'],
+    ['2026-03-31T10:00:00', '2026-03-01', '2026-03-31'],
+    ['2026-03-01T10:00:00', '2026-01-30', '2026-03-01'],
     ['2028-03-30T23:30:00', '2028-02-29', '2028-03-30'],
-    ['2028-03-31T23:30:00', '2028-02-29', '2028-03-31'],
-    ['2026-01-15T00:10:00', '2025-12-15', '2026-01-15'],
+    ['2028-03-31T23:30:00', '2028-03-01', '2028-03-31'],
+    ['2026-01-15T00:10:00', '2025-12-16', '2026-01-15'],
   ])('opened on %s covers %s to %s', (now, start, end) => {
     expect(defaultRange(new Date(now))).toEqual({ start, end });
   });
@@ -71,7 +71,9 @@ describe('the exchange history', () => {
   it.each([
     [1, today, 0],
     [7, today, 1],
-    [28, today, -1],
+    [28, today, 2],
+    [30, today, 2],
+    [27, today, -1],
     [31, today, 2],
     [365, today, 3],
     [10, today, -1],
@@ -110,9 +112,9 @@ describe('the exchange history', () => {
       return [r.sourceCurrency, r.targetCurrency, r.startDate, r.endDate];
     });
     expect(sent).toEqual([
-      ['', '', '2026-02-28 00:00:00', '2026-03-31 23:59:59'],
-      ['EUR', '', '2026-02-28 00:00:00', '2026-03-31 23:59:59'],
-      ['', '', '2026-02-28 00:00:00', '2026-03-31 23:59:59'],
+      ['', '', '2026-03-01 00:00:00', '2026-03-31 23:59:59'],
+      ['EUR', '', '2026-03-01 00:00:00', '2026-03-31 23:59:59'],
+      ['', '', '2026-03-01 00:00:00', '2026-03-31 23:59:59'],
     ]);
     expect([p.payKind, p.chipText(ExchangePayType.PAY)]).toEqual(['coin', '支付币种']);
     p.dispose();
@@ -144,7 +146,7 @@ describe('the exchange history', () => {
     );
     p.init();
     const reload = jest.spyOn(p.refreshController, 'onSilenceRefresh').mockImplementation(() => undefined);
-    p.applyDates(daysBefore(31), today);
+    p.applyDates(daysBefore(30), today);
     expect(reload).not.toHaveBeenCalled();
     p.applyDates(daysBefore(7), today);
     expect([p.dateFilterText, reload.mock.calls.length]).toEqual(['最近1周', 1]);

@@ -12,6 +12,7 @@ import {
   reversePosition,
   type MVPositionActionPort,
 } from './mv_contract_position_actions';
+import { sendQuantityOf } from '../order/mv_contract_order_quantity';
 import { MVContractPositionCellState } from './mv_contract_position_cell_state';
 import { BTC, contractCfg, contractQuote } from './mv_contract_futures.testkit';
 
@@ -78,12 +79,27 @@ describe('position card texts', () => {
 
 describe('close sizes', () => {
   it.each([
-    ['130 USDT at 650.129 goes as 20 contracts', 2, 650.129, '130', { size: '0.2', unit: 1 }],
+    ['130 USDT at 650.129 goes as the 19 contracts it holds', 2, 650.129, '130', { size: '0.19', unit: 1 }],
     ['3 USDT there still goes as one whole contract', 2, 650.129, '3', { size: '0.01', unit: 1 }],
     ['coin is cut to whole contracts', 1, 100, '0.057', { size: '0.05', unit: 1 }],
     ['contracts go as typed', 0, 100, '7', { size: '7', unit: 0 }],
   ])('%s', (_, mode, price, amount, expected) => {
     expect(cellOf({}, mode, price).cell.closeSize(amount)).toEqual(expected);
+  });
+
+  // A USDT amount is the same number of contracts whether it opens or closes: one contract is worth 6.50129
+  // USDT at 650.129 (face value 0.01), taken whole, so no amount goes for more than it holds.
+  it.each([
+    ['130', '0.19'],
+    ['130.03', '0.2'],
+    ['130.0258', '0.2'],
+    ['130.0257', '0.19'],
+    ['6.50129', '0.01'],
+    ['1300.258', '2'],
+  ])('%s USDT at 650.129 opens and closes %s BTC', (amount, coins) => {
+    const close = cellOf({}, 2, 650.129).cell.closeSize(amount);
+    const open = sendQuantityOf(2, amount, '0.01', '650.129');
+    expect([close, open?.coins]).toEqual([{ size: coins, unit: 1 }, coins]);
   });
 
   it('builds a limit close of part and a market close of all the closable size', () => {

@@ -7,6 +7,7 @@ import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { mvDecimal, mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { marginModeName } from '@/com/config/mv_state_name';
+import { usdtContracts } from '../order/mv_contract_order_quantity';
 
 /** The cache reads a position card needs; the futures quote cache answers them all. */
 export type MVPositionCellCfg = Pick<
@@ -160,9 +161,10 @@ export class MVContractPositionCellState {
       return { size: a.div(face).floor().times(face).toFixed(), unit: 1 };
     }
     if (this.quote === undefined) return { refused: tradeLang().trade0425 };
-    const one = face.times(dec(this.marketPrice)).toDecimalPlaces(2, Decimal.ROUND_DOWN);
-    if (one.isZero()) return { size: '0', unit: 1 };
-    const size = Decimal.max(a.div(one).floor().times(face), face);
+    // The order form's rule for a USDT amount (a contract's value taken whole), at least one contract.
+    const contracts = usdtContracts(a, face, this.marketPrice);
+    if (contracts === undefined) return { size: '0', unit: 1 };
+    const size = Decimal.max(contracts.times(face), face);
     return { size: size.toFixed(), unit: 1 };
   }
 

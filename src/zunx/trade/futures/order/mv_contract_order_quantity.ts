@@ -1,4 +1,4 @@
-import { mvDecimal, mvTryDecimal, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvTryDecimal, NumUtil, type MVDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 export interface MVSendQuantity {
@@ -62,6 +62,23 @@ export function orderMargin(valuePrice: string, coins: string, leverage: MVNumLi
 }
 
 /**
+ * The whole contracts a USDT amount buys or closes at a price, never worth more than the amount; none when
+ * a contract has no value there (no price or no face value). Departure: a contract's value is taken whole,
+ * not cut to cents first: cut, it came out lower than it is, so an amount bought one contract more than it
+ * holds (5,879 USDT at 58,799.7 went out as 0.1 BTC, 5,879.97 USDT; 130 USDT at 650.129 closed 20 contracts,
+ * 130.03 USDT). The order form and the position's close both take it.
+ */
+export function usdtContracts(
+  amount: MVNumLike,
+  faceValue: MVNumLike,
+  price: MVNumLike,
+): MVDecimal | undefined {
+  const one = (mvTryDecimal(price) ?? mvDecimal(0)).times(mvTryDecimal(faceValue) ?? 0);
+  if (one.lte(0)) return undefined;
+  return (mvTryDecimal(amount) ?? mvDecimal(0)).div(one).floor();
+}
+
+/**
  * The quantity right before a send, in the unit the request layer expects: coins rounded down to whole
  * contracts, or a USDT amount turned into the whole contracts that fit in it at the order's value price
  * (`orderValuePrice`), never more than the amount; `shown` is then what those contracts cost. A USDT amount with
@@ -81,11 +98,9 @@ export function sendQuantityOf(
     return { quantity: coins, rewrite: true, coins, shown: coins };
   }
   if (unitMode === 2) {
-    // A contract's price is taken whole: cut to cents first it came out lower than it is, so an amount
-    // bought one contract more than it holds (5,879 USDT at 58,799.7 went out as 0.1 BTC, 5,879.97 USDT).
-    const step = mvDecimal(valuePrice ?? '0').times(mvTryDecimal(faceValue) ?? 0);
-    if (step.lte(0)) return undefined;
-    const contracts = mvDecimal(quantity).div(step).floor();
+    const contracts = usdtContracts(quantity, faceValue, valuePrice ?? '0');
+    if (contracts === undefined) return undefined;
+    const step = mvDecimal(valuePrice ?? '0').times(faceValue);
     // The field keeps the amount typed: written back, the count of contracts would read as that many USDT,
     // and a reply that carries no order would leave it for the next tap to send.
     return {
