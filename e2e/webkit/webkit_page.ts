@@ -17,6 +17,35 @@ const SHOWN_SCRIPT = `
   });
   return all[all.length - 1] ?? null;`;
 
+/**
+ * Runs in the page: whether the element's box is where it was two frames ago and nothing covers its centre
+ * (a page pushed over it), so that a click there reaches it.
+ */
+const STILL_SCRIPT = `
+  const [el, done] = [arguments[0], arguments[arguments.length - 1]];
+  el.scrollIntoView({ block: 'nearest' });
+  const at = () => JSON.stringify(el.getBoundingClientRect());
+  const before = at();
+  requestAnimationFrame(() => requestAnimationFrame(() => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    done(el.isConnected && at() === before && !!hit && (el === hit || el.contains(hit)));
+  }));`;
+
+/** The driver's errors for a click that never reached the page: tried again. */
+const NOT_CLICKED = new Set([
+  'ElementClickInterceptedError',
+  'ElementNotInteractableError',
+  'StaleElementReferenceError',
+]);
+
+/** An error `until` hands on at once instead of reading again. */
+class NotRetried extends Error {
+  constructor(readonly cause: unknown) {
+    super(cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause));
+  }
+}
+
 export const byTestId = (id: string): string => `[data-testid="${id}"]`;
 
 /**
@@ -45,11 +74,12 @@ export class WebKitPage {
         error = undefined;
         if (ok(last)) return last;
       } catch (e) {
+        if (e instanceof NotRetried) throw e.cause;
         error = e;
       }
       if (Date.now() > end)
         throw new Error(
-          `${what} within ${timeout} ms; last seen: ${error instanceof Error ? error.message : JSON.stringify(last)}`,
+          `${what} within ${timeout} ms; last seen: ${error instanceof Error ? `${error.name}: ${error.message}` : JSON.stringify(last)}`,
         );
       await new Promise((r) => setTimeout(r, 100));
     }
@@ -65,6 +95,11 @@ export class WebKitPage {
     )) as WebElement;
   }
 
+  /** Whether an element of `selector` is on screen now. */
+  async isShown(selector: string): Promise<boolean> {
+    return (await this.driver.executeScript<WebElement | null>(SHOWN_SCRIPT, selector)) !== null;
+  }
+
   /** Waits until no element of `selector` is on screen. */
   async gone(selector: string, timeout = WAIT_MS): Promise<void> {
     await this.until(
@@ -75,15 +110,26 @@ export class WebKitPage {
     );
   }
 
-  /** A click as the user's: the driver's pointer at the element's centre, tried again while it is covered. */
+  /**
+   * A click as the user's: the driver's pointer at the element's centre once the element stands still (a
+   * sheet sliding in moves its buttons from under the pointer), tried again while it is covered. A click
+   * the browser took is never repeated: it may have opened what now lies where the element was.
+   */
   async click(selector: string, timeout = WAIT_MS): Promise<void> {
     await this.until(
       `${selector} could not be clicked`,
       async () => {
-        await (await this.shown(selector, timeout)).click();
+        const el = await this.shown(selector, timeout);
+        if (!(await this.driver.executeAsyncScript<boolean>(STILL_SCRIPT, el))) return false;
+        try {
+          await el.click();
+        } catch (e) {
+          if (e instanceof Error && NOT_CLICKED.has(e.name)) return false;
+          throw new NotRetried(e);
+        }
         return true;
       },
-      () => true,
+      Boolean,
       timeout,
     );
   }
@@ -101,7 +147,11 @@ export class WebKitPage {
   async text(selector: string, wanted: RegExp | string, timeout = WAIT_MS): Promise<string> {
     return this.until(
       `${selector} does not read ${String(wanted)}`,
-      async () => (await (await this.shown(selector, timeout)).getText()).trim(),
+      // The text as laid out (the driver's own reading leaves out a text whose box is still fading in).
+      async () =>
+        (
+          await this.evaluate<string>('return arguments[0].innerText', await this.shown(selector, timeout))
+        ).trim(),
       (t) => (typeof wanted === 'string' ? t === wanted : wanted.test(t)),
       timeout,
     );

@@ -82,13 +82,10 @@ export async function passCaptcha(web: WebKitPage): Promise<void> {
     const verdict = await web.until(
       'the captcha judged nothing',
       async () => {
-        if (
-          !(await web.evaluate<boolean>(
-            `return !!document.querySelector('${byTestId('slider-captcha-dialog')}')`,
-          ))
-        )
-          return 'passed';
-        await web.driver.switchTo().frame(await web.shown(frame));
+        if (!(await web.isShown(byTestId('slider-captcha-dialog')))) return 'passed';
+        // The dialog may be closing: its frame gone first.
+        if (!(await web.isShown(frame))) return 'judging';
+        await web.driver.switchTo().frame(await web.shown(frame, 1_000));
         try {
           return (await web.evaluate<boolean>("return !!document.querySelector('.status.fail')"))
             ? 'missed'
@@ -104,13 +101,21 @@ export async function passCaptcha(web: WebKitPage): Promise<void> {
   await web.gone(byTestId('slider-captcha-dialog'));
 }
 
-/** The token the app sends with its requests, heard from its next request. */
+/** The token the app sends with its requests, heard from those `cause` makes it send. */
 export async function heardToken(web: WebKitPage, cause: () => Promise<void>): Promise<string> {
   await web.evaluate(`
+    const heard = (name, value) => {
+      if (String(name).toLowerCase() === 'token' && value) globalThis.__heardToken = String(value);
+    };
     const set = XMLHttpRequest.prototype.setRequestHeader;
     XMLHttpRequest.prototype.setRequestHeader = function (name, value) {
-      if (String(name).toLowerCase() === 'token' && value) globalThis.__heardToken = value;
+      heard(name, value);
       return set.call(this, name, value);
+    };
+    const send = globalThis.fetch;
+    globalThis.fetch = function (input, init) {
+      new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined)).forEach((v, k) => heard(k, v));
+      return send.apply(this, arguments);
     };`);
   await cause();
   return web.until(

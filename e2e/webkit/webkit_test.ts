@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { holdDeviceClock } from '../e2e_kit';
 import { keepPageErrors } from './webkit_roads_kit';
@@ -41,10 +42,15 @@ export const test = base.extend<{ web: WebKitPage }, { display: WebKitDisplay }>
     },
     { scope: 'worker' },
   ],
-  web: async ({ display, webOrigin }, provide) => {
+  web: async ({ display, webOrigin }, provide, testInfo) => {
     const driver = await display.session();
     try {
       await provide(new WebKitPage(driver, display, webOrigin));
+      // A failed road leaves the screen it failed on beside its report.
+      if (testInfo.status !== testInfo.expectedStatus) {
+        const shot = await driver.takeScreenshot().catch(() => undefined);
+        if (shot) writeFileSync(testInfo.outputPath('screen.png'), Buffer.from(shot, 'base64'));
+      }
     } finally {
       await driver.quit().catch(() => undefined);
     }
