@@ -41,7 +41,7 @@ const NOT_CLICKED = new Set([
 
 /** An error `until` hands on at once instead of reading again. */
 class NotRetried extends Error {
-  constructor(readonly cause: unknown) {
+  constructor(override readonly cause: unknown) {
     super(cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause));
   }
 }
