@@ -30,7 +30,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   retries: 0,
   workers,
-  outputDir: 'test-results/webkit',
+  // Apart from the browser tests' folder, which their run empties at its start while this one runs.
+  outputDir: 'test-results-webkit',
   reporter: [['list']],
   projects: [{ name: 'webkit' }],
 });
