@@ -35,7 +35,7 @@ interface DeviceClock {
 }
 
 /** Runs in every document before its scripts: the device clock starts at the page's time then. */
-function holdDeviceClock(): void {
+export function holdDeviceClock(): void {
   let at = Date.now();
   const listeners: ((ms: number) => void)[] = [];
   const clock: DeviceClock = {

@@ -29,9 +29,12 @@ const SANDBOX_GLOBAL = '__varnokSandboxUrl';
 /** The address of the small script that names the sandbox: the page's policy runs no inline script. */
 export const SANDBOX_NAMING_PATH = '/__varnok_sandbox.js';
 
-/** The script the page loads first, naming `sandboxUrl` to the app before any of the app's code runs. */
-export function sandboxNamingScript(sandboxUrl: string): string {
-  return `globalThis.${SANDBOX_GLOBAL}=${JSON.stringify(sandboxUrl)};\n`;
+/**
+ * The script the page loads first, naming `sandboxUrl` to the app before any of the app's code runs, with
+ * `prelude` (a test's own script, for a browser whose driver cannot run one before the page's) after it.
+ */
+export function sandboxNamingScript(sandboxUrl: string, prelude = ''): string {
+  return `globalThis.${SANDBOX_GLOBAL}=${JSON.stringify(sandboxUrl)};\n${prelude}`;
 }
 
 /**
@@ -118,13 +121,18 @@ function sendEncoded(
  * the export's encoded files, it serves as a production server does: compressed where the browser accepts
  * it, the content-named files cached for good and the page revalidated.
  */
-export function createWebServer(webRoot: string, sandboxUrl?: string, encoded?: MVEncodedExport): Server {
+export function createWebServer(
+  webRoot: string,
+  sandboxUrl?: string,
+  encoded?: MVEncodedExport,
+  prelude?: string,
+): Server {
   const root = resolve(webRoot);
   const indexFile = join(root, 'index.html');
   if (!existsSync(indexFile)) throw new Error(`no web build at ${root}: export it first`);
   const index = readFileSync(indexFile, 'utf8');
   const page = sandboxUrl === undefined ? index : pageNaming(index);
-  const naming = sandboxUrl === undefined ? undefined : sandboxNamingScript(sandboxUrl);
+  const naming = sandboxUrl === undefined ? undefined : sandboxNamingScript(sandboxUrl, prelude);
   const encodedPage = encoded && { br: encodeBody(page, 'br', true), gzip: encodeBody(page, 'gzip', true) };
   return createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://web.local').pathname);

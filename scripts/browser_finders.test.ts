@@ -137,3 +137,54 @@ describe('a browser test run', () => {
     }
   });
 });
+
+describe('the WebKit finder', () => {
+  /** A machine with WebKitGTK's driver and Xvfb as asked, and an apt-get that installs both or fails. */
+  function webkitMachine(machine: { root: boolean; apt: 'installs' | 'fails' | 'absent'; onPath: string[] }) {
+    const bin = machineBin({ ...machine, apt: machine.apt === 'installs' ? 'absent' : machine.apt });
+    if (machine.apt === 'installs') {
+      const fake = join(bin, 'apt-get');
+      writeFileSync(
+        fake,
+        `#!${BASH}\n[ "$1" = install ] || exit 0\nfor c in WebKitWebDriver Xvfb; do printf '#!${BASH}\\nexit 0\\n' >"${bin}/$c"; chmod +x "${bin}/$c"; done\n`,
+      );
+      chmodSync(fake, 0o755);
+    }
+    return bin;
+  }
+
+  function run(machine: { root: boolean; apt: 'installs' | 'fails' | 'absent'; onPath: string[] }) {
+    const bin = webkitMachine(machine);
+    try {
+      const result = spawnSync(BASH, [join(__dirname, 'find_webkit.sh')], {
+        encoding: 'utf8',
+        env: { NODE_ENV: 'test', PATH: bin, HOME: bin },
+        timeout: 20_000,
+      });
+      return { status: result.status, stdout: result.stdout.trim(), stderr: result.stderr, bin };
+    } finally {
+      rmSync(bin, { recursive: true, force: true });
+    }
+  }
+
+  it('prints the driver on PATH when a virtual display is there too', () => {
+    const found = run({ root: false, apt: 'absent', onPath: ['WebKitWebDriver', 'Xvfb'] });
+    expect(found).toMatchObject({ status: 0, stdout: join(found.bin, 'WebKitWebDriver') });
+  });
+
+  it.each<[string, { root: boolean; apt: 'installs' | 'fails' | 'absent'; onPath: string[] }]>([
+    ['without a virtual display, not root', { root: false, apt: 'installs', onPath: ['WebKitWebDriver'] }],
+    ['without the driver, as root, whose install fails', { root: true, apt: 'fails', onPath: ['Xvfb'] }],
+  ])('%s, says how to install them and fails', (_, machine) => {
+    const missing = run(machine);
+    expect(missing.status).toBe(1);
+    expect(missing.stdout).toBe('');
+    expect(missing.stderr).toContain('apt-get install -y webkit2gtk-driver xvfb');
+  });
+
+  it("with neither installed, as root, installs Debian's packages and prints the driver", () => {
+    const installed = run({ root: true, apt: 'installs', onPath: [] });
+    expect(installed.stderr).toContain("installing Debian's webkit2gtk-driver and xvfb packages");
+    expect(installed).toMatchObject({ status: 0, stdout: join(installed.bin, 'WebKitWebDriver') });
+  });
+});

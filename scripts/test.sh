@@ -14,6 +14,9 @@ export CHROMIUM_PATH
 # The tests tagged @both-engines run in Firefox as well.
 FIREFOX_PATH=$(bash scripts/find_firefox.sh)
 export FIREFOX_PATH
+# The main roads run in WebKit too, the engine of every iPhone browser: WebKitGTK's WebDriver on a virtual display.
+WEBKIT_DRIVER_PATH=$(bash scripts/find_webkit.sh)
+export WEBKIT_DRIVER_PATH
 export EXPO_OFFLINE=1
 
 source scripts/steps.sh
@@ -40,6 +43,9 @@ start "phone bundles" npx expo export --platform android --platform ios --output
 # five idle cores, at least two: beside the browser tests' workers, more would slow their pages too.
 smoke_jobs=$(node scripts/free_cores.js 0.2 "benchmark smoke runs")
 start "benchmark smoke runs" env BENCH_SMOKE_JOBS="$smoke_jobs" npx tsx scripts/bench_smoke.ts dist/web
+# The WebKit roads, on the same export beside the browser tests: two workers, each with its own sandbox and
+# display, on ports of their own.
+start "webkit roads" npx playwright test -c playwright.webkit.config.ts
 printf '\n=== browser tests\n'
 t_browser=$(now_ms)
 npx playwright test || {
@@ -50,6 +56,7 @@ took["browser tests"]=$(tenths $(($(now_ms) - t_browser)))
 order+=("browser tests")
 finish "phone bundles" quiet
 finish "benchmark smoke runs"
+finish "webkit roads"
 
 printf '\nAll test steps passed in %s s (load %s):\n' "$(tenths $(($(now_ms) - t_all)))" "$(cut -d' ' -f1-3 /proc/loadavg)"
 for name in "${order[@]}"; do printf '  %-26s %8s s\n' "$name" "${took[$name]}"; done

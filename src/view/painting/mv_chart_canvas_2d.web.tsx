@@ -1,5 +1,6 @@
 import { createElement, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { redrawWhenShownAgain } from './mv_canvas_shown_again.web';
 
 type Draw = (ctx: CanvasRenderingContext2D) => void;
 
@@ -8,6 +9,8 @@ interface MVChartCanvas2dBase {
   key: unknown;
   draw: Draw;
 }
+
+type Frame = { width: number; height: number; draw: Draw; base?: MVChartCanvas2dBase };
 
 interface MVChartCanvas2dProps {
   width: number;
@@ -31,7 +34,7 @@ function size(el: HTMLCanvasElement, width: number, height: number, ratio: numbe
  */
 function drawChartFrame(
   target: HTMLCanvasElement,
-  frame: { width: number; height: number; draw: Draw; base?: MVChartCanvas2dBase },
+  frame: Frame,
   ratio: number,
   kept: { key?: unknown; canvas?: HTMLCanvasElement },
 ): void {
@@ -64,18 +67,29 @@ function drawChartFrame(
 }
 
 /**
- * The browser's chart canvas: a plain 2D canvas, drawn in the commit that brought a new frame. A GPU
+ * The browser's chart canvas: a plain 2D canvas, drawn in the commit that brought a new frame, and again
+ * when it comes back on screen after its page was hidden (WebKit shows it blank until then). A GPU
  * surface of the drawing kit (WebGL) made the browser wait on the GPU for every frame it showed, which at
  * a push a frame cost more than the drawing.
  */
 export function MVChartCanvas2d({ width, height, draw, base, style }: MVChartCanvas2dProps) {
   const element = useRef<HTMLCanvasElement | null>(null);
   const kept = useRef<{ key?: unknown; canvas?: HTMLCanvasElement }>({});
+  const latest = useRef<Frame>({ width, height, draw, base });
+  const drawLatest = useRef(() => {
+    const node = element.current;
+    const frame = latest.current;
+    if (node === null || !(frame.width > 0 && frame.height > 0)) return;
+    drawChartFrame(node, frame, globalThis.devicePixelRatio || 1, kept.current);
+  });
+  useLayoutEffect(() => {
+    latest.current = { width, height, draw, base };
+    drawLatest.current();
+  }, [draw, base, width, height]);
   useLayoutEffect(() => {
     const node = element.current;
-    if (node === null || !(width > 0 && height > 0)) return;
-    drawChartFrame(node, { width, height, draw, base }, globalThis.devicePixelRatio || 1, kept.current);
-  }, [draw, base, width, height]);
+    return node === null ? undefined : redrawWhenShownAgain(node, () => drawLatest.current());
+  }, []);
   return (
     // The web view takes one style object, not a list.
     <View style={StyleSheet.flatten([{ width, height }, style])}>

@@ -1,10 +1,26 @@
-/** A canvas laid over `host`'s box, out of the way of taps and of assistive technology. */
-export function addOverlayCanvas(host: HTMLElement): HTMLCanvasElement {
+import { redrawWhenShownAgain } from './mv_canvas_shown_again.web';
+
+const stops = new WeakMap<HTMLCanvasElement, () => void>();
+
+/**
+ * A canvas laid over `host`'s box, out of the way of taps and of assistive technology. `redrawAll` draws
+ * it whole again, as a render does: it is called when the canvas comes back on screen after its page was
+ * hidden, which WebKit shows blank until it is drawn again. Take it away with `removeOverlayCanvas`.
+ */
+export function addOverlayCanvas(host: HTMLElement, redrawAll: () => void): HTMLCanvasElement {
   const el = host.ownerDocument.createElement('canvas');
   el.setAttribute('aria-hidden', 'true');
   Object.assign(el.style, { position: 'absolute', left: '0px', top: '0px', pointerEvents: 'none' });
   host.appendChild(el);
+  stops.set(el, redrawWhenShownAgain(el, redrawAll));
   return el;
+}
+
+/** Takes away a canvas `addOverlayCanvas` laid, and its watch. */
+export function removeOverlayCanvas(el: HTMLCanvasElement): void {
+  stops.get(el)?.();
+  stops.delete(el);
+  el.remove();
 }
 
 /**

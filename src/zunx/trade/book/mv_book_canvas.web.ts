@@ -4,7 +4,11 @@ import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVBookSideLook } from './mv_book_canvas';
 import { bookTextStyle } from './mv_book_text';
 import type { MVBookRowShown } from './mv_book_row_paint';
-import { addOverlayCanvas, sizeOverlayCanvas } from '@/view/painting/mv_overlay_canvas.web';
+import {
+  addOverlayCanvas,
+  removeOverlayCanvas,
+  sizeOverlayCanvas,
+} from '@/view/painting/mv_overlay_canvas.web';
 import { nodeOf } from './mv_dom_text.web';
 
 export type { MVBookSideLook } from './mv_book_canvas';
@@ -156,10 +160,10 @@ export function useBookSideCanvas(
   useLayoutEffect(() => {
     const box = nodeOf(holder);
     if (!box) return;
-    const el = addOverlayCanvas(box);
+    const el = addOverlayCanvas(box, () => paint.current(true));
     canvas.current = el;
     return () => {
-      el.remove();
+      removeOverlayCanvas(el);
       canvas.current = null;
     };
   }, [holder]);

@@ -8,7 +8,11 @@ import {
   type MVHandicapRatioShown,
 } from '@/view/custom/mv_handicap_ratio_view';
 import type { MVBookRatioBox } from './mv_book_ratio_move';
-import { addOverlayCanvas, sizeOverlayCanvas } from '@/view/painting/mv_overlay_canvas.web';
+import {
+  addOverlayCanvas,
+  removeOverlayCanvas,
+  sizeOverlayCanvas,
+} from '@/view/painting/mv_overlay_canvas.web';
 import { nodeOf } from './mv_dom_text.web';
 
 export type { MVBookRatioBox } from './mv_book_ratio_move';
@@ -90,11 +94,11 @@ export function useBookRatioPaint(
   useLayoutEffect(() => {
     const host = nodeOf(drawing);
     if (!host) return;
-    const el = addOverlayCanvas(host);
+    const el = addOverlayCanvas(host, () => paint.current(true));
     canvas.current = el;
     family.current = host.ownerDocument.defaultView?.getComputedStyle(host).fontFamily || 'sans-serif';
     return () => {
-      el.remove();
+      removeOverlayCanvas(el);
       canvas.current = null;
     };
   }, [drawing]);

@@ -74,6 +74,9 @@ export class FakeContext2D {
   fill() {
     this.calls.push(`fill ${this._path.join(' ')} ${this.fillStyle}`);
   }
+  drawImage() {
+    this.calls.push('image');
+  }
   setTransform(...m: number[]) {
     this.calls.push(`transform ${m.join(',')}`);
   }
@@ -86,6 +89,10 @@ export class FakeCanvas extends FakeElement {
   readonly context = new FakeContext2D();
   getContext() {
     return this.context;
+  }
+  /** Its box: the size it was given. */
+  getBoundingClientRect() {
+    return { width: this.width, height: this.height };
   }
   remove() {
     this.removed = true;

@@ -2,7 +2,11 @@ import { useLayoutEffect, useRef } from 'react';
 import type { TextStyle, View } from 'react-native';
 import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { baselineDrop, canvasFont, fitted } from '../../book/mv_book_canvas.web';
-import { addOverlayCanvas, sizeOverlayCanvas } from '@/view/painting/mv_overlay_canvas.web';
+import {
+  addOverlayCanvas,
+  removeOverlayCanvas,
+  sizeOverlayCanvas,
+} from '@/view/painting/mv_overlay_canvas.web';
 import { nodeOf } from '../../book/mv_dom_text.web';
 import type { MVKLineRowsLook } from './mv_kline_rows_canvas';
 import { DEPTH_BAR_OPACITY } from '../mv_kline_book';
@@ -223,7 +227,7 @@ export function useKLineRowsCanvas(
   useLayoutEffect(() => {
     const box = nodeOf(holder);
     if (!box) return;
-    const el = addOverlayCanvas(box);
+    const el = addOverlayCanvas(box, () => paint.current(true));
     canvas.current = el;
     // The list takes the page's width, which a turned or resized window changes without a render.
     const view = box.ownerDocument.defaultView;
@@ -257,7 +261,7 @@ export function useKLineRowsCanvas(
     return () => {
       sighted?.disconnect();
       watch?.disconnect();
-      el.remove();
+      removeOverlayCanvas(el);
       canvas.current = null;
     };
   }, [holder]);
