@@ -143,7 +143,7 @@ const DETAILS: readonly {
   {
     order: 'ord-3',
     page: 'coin-withdraw-detail-page',
-    row: ['125.5 USDT', 'Pending review'],
+    row: ['125.5 USDT', 'Pending Review'],
     detail: [/125\.5 USDT/, /Pending Review/],
     names: 'TSandboxOrderAddress0001',
   },
@@ -204,8 +204,8 @@ const DETAILS: readonly {
   {
     order: 'ord-9',
     page: 'remittance-details-page',
-    row: ['-500 EUR', 'Paying out'],
-    detail: [/500 EUR/, /Paying out/],
+    row: ['-500 EUR', 'Paying Out'],
+    detail: [/500 EUR/, /Paying Out/],
   },
   {
     order: 'ord-19',

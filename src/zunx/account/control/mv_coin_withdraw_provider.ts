@@ -178,15 +178,13 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
 
   get availableAmount(): string {
     if (this.coinAssets === null) return '0.00';
-    return MVStringUtil.numSimpleFor(this.coinAssets.availableAmount, {
-      fractionDigits: this.amountPrecision,
-    });
+    return MVStringUtil.amountText(this.coinAssets.availableAmount, { places: this.amountPrecision });
   }
 
   get protocolFee(): string {
     return this.selectedProtocol === undefined
       ? '--'
-      : MVStringUtil.numSimpleFor(this.selectedProtocol.withdrawFee);
+      : MVStringUtil.amountText(this.selectedProtocol.withdrawFee, { places: this.amountPrecision });
   }
 
   get protocolState(): string {
@@ -397,6 +395,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
       memo: this.memoCtr.txtValue,
       quantity: this.quantityCtr.txtValue,
       network: this.selectedProtocol,
+      places: this.amountPrecision,
     });
     this.receivedText = f.receivedText;
     this.amountTip = amountFieldTip(this.quantityCtr.txtValue);
@@ -549,12 +548,12 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
       }
       end();
       if (this.isDisposed) return;
-      const digits = { fractionDigits: this.amountPrecision };
+      const shown = { places: this.amountPrecision, unit: coin.coin };
       const summary: MVWithdrawSummary = {
         address,
-        quantityText: `${MVStringUtil.numSimpleFor(q, digits)} ${coin.coin}`,
-        feeText: `${MVStringUtil.numSimpleFor(fee, digits)} ${coin.coin}`,
-        receivedText: `${MVStringUtil.numSimpleFor(figures.received, digits)} ${coin.coin}`,
+        quantityText: MVStringUtil.amountText(q, shown),
+        feeText: MVStringUtil.amountText(fee, shown),
+        receivedText: MVStringUtil.amountText(figures.received, shown),
         network: p.protocol,
       };
       return await this._confirm(summary, p, {
