@@ -51,7 +51,7 @@ test('the exchange history opens on the calendar month its quick range picks, an
 
   await records.getByTestId('exchange-record-date').click();
   await quickRange(page, 3);
-  await expect(label).toHaveText('Last 12 Months');
+  await expect(label).toHaveText('Last 1 Year');
   await expect.poll(() => asked.length).toBe(2);
   expect(asked[1]).toEqual(
     expect.objectContaining({ StartDate: '2027-03-10 00:00:00', EndDate: '2028-03-10 23:59:59' }),
@@ -68,5 +68,5 @@ test('the remittance records name twelve months over 29 February as the exchange
   await expect(chip).toHaveText('Last 1 Month', { timeout: 15_000 });
   await page.getByTestId('transfer-filter-date').click();
   await quickRange(page, 3);
-  await expect(chip).toHaveText('Last 12 Months');
+  await expect(chip).toHaveText('Last 1 Year');
 });
