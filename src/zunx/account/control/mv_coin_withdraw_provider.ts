@@ -20,7 +20,7 @@ import {
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
-import { NumUtil } from '@/com/utils/mv_num_util';
+import { mvIsZero, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
 import { NoChineseTextFormatter } from '@/view/input/formatter/input_filters_formatter';
@@ -177,7 +177,8 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   }
 
   get availableAmount(): string {
-    if (this.coinAssets === null) return '0.00';
+    // No balance, or none left, reads "0.00" as the form has always shown it.
+    if (this.coinAssets === null || mvIsZero(this.coinAssets.availableAmount)) return '0.00';
     return MVStringUtil.amountText(this.coinAssets.availableAmount, { places: this.amountPrecision });
   }
 
