@@ -111,7 +111,7 @@ test.describe('crypto withdrawal', () => {
     await setFee(request, '3');
     await verifyPayment(page);
     await expect.poll(toasts).toContainEqual(expect.stringContaining(PAGE_EXPIRED));
-    await expectForm(page, '3 USDT', '97.0 USDT', '100');
+    await expectForm(page, '3 USDT', '97 USDT', '100');
     await expect.poll(toasts).toContainEqual(expect.stringContaining(FEE_CHANGED));
     if (process.env.E2E_SHOT) await page.screenshot({ path: process.env.E2E_SHOT });
     expect(await madeOrders(request)).toEqual([]);
@@ -136,7 +136,7 @@ test.describe('crypto withdrawal', () => {
     await request.post(`${SANDBOX_URL}${WITHDRAW_PATHS.network}`, { data: { coinId: TRC20, closed: true } });
     await verifyPayment(page);
     await expect.poll(toasts).toContain('Withdrawals are not allowed for this coin');
-    await expectForm(page, '1 USDT', '19.0 USDT', '20');
+    await expectForm(page, '1 USDT', '19 USDT', '20');
     // The network now takes no withdrawal: the button stays off.
     await expect(page.getByTestId('coin-wd-submit')).toBeDisabled();
     expect(await madeOrders(request)).toEqual([]);

@@ -61,7 +61,7 @@ test('the exchange history opens on the last 30 days and names a range by the wh
   expect(asked[2]).toEqual(
     expect.objectContaining({ StartDate: '2027-03-10 00:00:00', EndDate: '2028-03-10 23:59:59' }),
   );
-  await expect(label).toHaveText('12 Months');
+  await expect(label).toHaveText('Last 1 Year');
 });
 
 test('the remittance and MoneyGram records open on the last 30 days and name twelve months as the exchange history does', async ({
@@ -82,7 +82,7 @@ test('the remittance and MoneyGram records open on the last 30 days and name twe
   await expect.poll(() => starts).toEqual(['2028-02-09 00:00:00']);
   await page.getByTestId('transfer-filter-date').click();
   await quickRange(page, 3);
-  await expect(chip).toHaveText('12 Months');
+  await expect(chip).toHaveText('Last 1 Year');
 
   await pushRoute(page, 'MVMoneyGramRecordPage');
   await expect(page.getByTestId('money-gram-filter-date-text')).toHaveText('Last 1 Month', {

@@ -143,7 +143,7 @@ const DETAILS: readonly {
   {
     order: 'ord-3',
     page: 'coin-withdraw-detail-page',
-    row: ['125.5 USDT', 'Pending review'],
+    row: ['125.5 USDT', 'Pending Review'],
     detail: [/125\.5 USDT/, /Pending Review/],
     names: 'TSandboxOrderAddress0001',
   },
@@ -156,13 +156,13 @@ const DETAILS: readonly {
   {
     order: 'ord-4',
     page: 'card-record-detail-page',
-    row: ['-12.5 EUR', 'Success'],
+    row: ['-12.5 EUR', 'Successful'],
     detail: [/-\s?12\.50? EUR/, /Success/],
   },
   {
     order: 'ord-18',
     page: 'card-record-detail-page',
-    row: ['60 EUR', 'Success'],
+    row: ['60 EUR', 'Successful'],
     detail: [/\+\s?60(\.00)? EUR/, /successful/i],
   },
   {
@@ -204,13 +204,13 @@ const DETAILS: readonly {
   {
     order: 'ord-9',
     page: 'remittance-details-page',
-    row: ['-500 EUR', 'Paying out'],
-    detail: [/500 EUR/, /Paying out/],
+    row: ['-500 EUR', 'Paying Out'],
+    detail: [/500 EUR/, /Paying Out/],
   },
   {
     order: 'ord-19',
     page: 'payment-detail-page',
-    row: ['-9.9 USDT', 'Success'],
+    row: ['-9.9 USDT', 'Successful'],
     detail: [/-9\.90* USDT/, /Payment successful/],
   },
   {
@@ -222,7 +222,7 @@ const DETAILS: readonly {
   {
     order: 'ord-6',
     page: 'slip-detail-page',
-    row: ['25 USDT', 'Success'],
+    row: ['25 USDT', 'Successful'],
     detail: [/\+25 USDT/, /Completed/],
   },
 ];

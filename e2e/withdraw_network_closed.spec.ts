@@ -29,7 +29,7 @@ async function filledForm(page: Page): Promise<void> {
   await expect(page.getByTestId('coin-wd-network-text')).toHaveText('TRC20');
   await typeInto(page, 'coin_wd_address', ADDRESS);
   await typeInto(page, 'coin_wd_quantity', '100');
-  await expect(page.getByTestId('coin-wd-received')).toHaveText('99.0 USDT');
+  await expect(page.getByTestId('coin-wd-received')).toHaveText('99 USDT');
 }
 
 test('a network closed while the page sat open is asked again at the tap: told in words, nothing applied, the form kept', async ({

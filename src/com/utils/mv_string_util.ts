@@ -19,6 +19,30 @@ export interface MVNumFormatOptions {
   zeroPadding?: boolean;
 }
 
+/**
+ * The shapes an amount takes on a screen: `shown` beside its unit (grouped, cut to the places, trailing zeros
+ * dropped: "98,999", "0.12295678"), `fixed` where every figure keeps its places (grouped and padded:
+ * "9,246.00") and `field` for the text an amount input is filled with (plain, padded: "99000.00").
+ */
+export type MVAmountShape = 'shown' | 'fixed' | 'field';
+
+export interface MVAmountTextOptions {
+  /** Decimal places; ignored when a step is given. */
+  places?: number;
+  /** A price or quantity step ("0.01"), whose decimals the amount takes. */
+  step?: MVNumLike;
+  shape?: MVAmountShape;
+  /** The coin or currency code, written after a space. */
+  unit?: string;
+}
+
+/**
+ * A price converted into the user's display currency, wherever a trading page shows it after "≈ ": in the
+ * currency's cents, grouped ("55,200.00"), so the spot page and the K-line pages read one figure alike.
+ */
+export const displayPriceText = (value: unknown): string =>
+  MVStringUtil.amountText(value, { places: 2, shape: 'fixed' });
+
 export interface MVTransferQuantityOptions {
   fromUnitType?: MVUnitType;
   toUnitType?: MVUnitType;
@@ -145,6 +169,24 @@ export class MVStringUtil {
     }
     if (isShowSeparator) intDigits = group(intDigits);
     return `${negative ? '-' : ''}${intDigits}${frac ? `.${frac}` : ''}${unit}`;
+  }
+
+  /**
+   * An amount as a screen shows it, one shape for one kind of figure: cut (never rounded) to the coin's or
+   * currency's places, and never the ".0" a whole double prints. Every amount a screen shows beside others of
+   * its kind comes from here, so a balance, a fee and an amount received read alike.
+   */
+  static amountText(value: unknown, o: MVAmountTextOptions = {}): string {
+    const { shape = 'shown', unit } = o;
+    const digits =
+      o.step !== undefined && o.step !== null ? { precision: o.step } : { fractionDigits: o.places ?? 2 };
+    const text = MVStringUtil.numFormatter(value, {
+      ...digits,
+      isShowSeparator: shape !== 'field',
+      zeroPadding: shape !== 'shown',
+      suppleLen: shape === 'shown' ? 0 : -1,
+    });
+    return unit ? `${text} ${unit}` : text;
   }
 
   static numSimpleFor(

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { themeColors } from '@/bean/view_model/mv_color';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
@@ -119,6 +120,17 @@ describe('order confirmation', () => {
     const sideText = screen.getByTestId('play-order-side');
     expect(sideText.props.children).toBe(side[0]);
     expect(sideText.props.style.color).toBe(side[1] === 'up' ? theme.upColor : theme.downColor);
+  });
+
+  it('confirms with the primary button, the look of the futures confirmation', () => {
+    act(() => void showPlayOrderDialog(jest.fn(), order({ price: 2400 })));
+    const c = themeColors();
+    expect(screen.getByTestId('play-order-confirm')).toHaveStyle({
+      backgroundColor: c.neutral_button_primary_bg,
+    });
+    expect(within(screen.getByTestId('play-order-confirm')).getByText('确定')).toHaveStyle({
+      color: c.neutral_button_primary_text,
+    });
   });
 
   it('turns confirmations off only when confirmed with the box ticked, also for cancellations', () => {

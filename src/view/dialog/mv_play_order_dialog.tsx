@@ -9,7 +9,7 @@ import { doubleText, MVDouble } from '@/com/utils/mv_num_text';
 import { mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVBoxView } from '@/view/components/mv_box_view';
-import { MVCommonButton } from '@/view/mv_buttons';
+import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -231,7 +231,8 @@ function PlayOrderView({ view, onConfirm }: { view: MVPlayOrderView; onConfirm: 
           <MVTextView text={commonLang().neverHint} size={13} color={c.neutral_text_secondary} />
         </View>
       </MVGestureDetector>
-      <MVCommonButton
+      {/* The primary look of every order confirmation, the futures one's too: a grey button read as disabled. */}
+      <MVUI2ThemeButton
         text={commonLang().confirm}
         onTap={confirm}
         btnHeight={44}

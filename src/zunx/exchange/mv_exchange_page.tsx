@@ -594,8 +594,9 @@ function OrderPreview({ p }: { p: P }) {
       hasPair: pair !== null,
       selling: p.exchangePayType === ExchangePayType.PAY,
       rateText,
-      pay: `${p.payText === '' ? '0.00' : p.payText} ${pair?.name ?? ''}`.trim(),
-      receive: `${p.receiveText === '' ? '0.00' : p.receiveText} ${pair?.target.name ?? ''}`.trim(),
+      // By their codes, as the rate line above them and the sides' pickers name them ("USDT", not "Tether").
+      pay: `${p.payText === '' ? '0.00' : p.payText} ${pair?.code ?? ''}`.trim(),
+      receive: `${p.receiveText === '' ? '0.00' : p.receiveText} ${pair?.target.code ?? ''}`.trim(),
       fee: p.feeAmount === '' ? '' : `${p.feeAmount} ${p.feeCurrency}`.trim(),
     };
   });

@@ -137,7 +137,7 @@ export function MVPropertyAccountView({
               text={
                 p.isShowAssets
                   ? kind === MVPropertyEnum.contract
-                    ? contractHeadline()
+                    ? contractHeadline({ fixed: true })
                     : p.referValueOf(kind)
                   : MASKED
               }

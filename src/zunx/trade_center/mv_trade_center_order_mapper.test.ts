@@ -3,6 +3,7 @@ import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVTradeCenterUserOrderBean } from '@/bean/model/mv_recent_trade_beans';
 import { languageCfg } from '@/com/config/mv_language_cfg';
 import { MVStatusThemeType as T } from '@/com/enums/mv_status_theme_type';
+import { TradeCenterOrderState, TradeCenterOrderType } from '@/com/enums/mv_trade_center_enums';
 import { MVAppChangeData } from '@/com/config/mv_app_change_data';
 import { MVMoneyGramOrderStatusMapper } from '@/zunx/transfer/control/mv_order_status_mappers';
 import english from '../../../assets/files/lang/language_en.json';
@@ -246,5 +247,32 @@ describe('filters', () => {
   ])('value %s labels the chips "%s" and "%s"', (v, state, module) => {
     expect(M.stateFilterLabel(v)).toBe(state);
     expect(M.moduleFilterLabel(v)).toBe(module);
+  });
+});
+
+describe('one word for one status, in English', () => {
+  it('every status the history can name has one spelling: no "Success" beside "Successful"', () => {
+    const en = new LanguageData();
+    en.fromJson(english);
+    languageCfg().currentLanguage = 'en';
+    setLanguageSource({ curLanguageData: en, chosenLanguageCode: 'en' });
+    try {
+      const codes = [...Array(120).keys(), ...Array.from({ length: 22 }, (_, i) => 301 + i)];
+      const names = new Set<string>(M.stateFilterTitles);
+      for (const t of TradeCenterOrderType.values)
+        for (const original of codes)
+          for (const state of TradeCenterOrderState.values)
+            names.add(
+              M.displayStateName(order({ type: t.code, original: String(original), state: state.code })),
+            );
+      // Two spellings of one word differ only in letter case or in a "-ful" ending.
+      const word = (name: string) => name.toLowerCase().replace(/ful\b/g, '');
+      const spellings = new Map<string, Set<string>>();
+      for (const name of names)
+        if (name !== '') spellings.set(word(name), (spellings.get(word(name)) ?? new Set()).add(name));
+      expect([...spellings.values()].filter((s) => s.size > 1).map((s) => [...s].sort())).toEqual([]);
+    } finally {
+      setLanguageSource({ curLanguageData: new LanguageData(), chosenLanguageCode: 'zh-CN' });
+    }
   });
 });

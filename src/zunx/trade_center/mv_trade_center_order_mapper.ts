@@ -91,7 +91,8 @@ const STATE_THEME: Readonly<Record<string, Theme>> = {
 const CARD_STATUS: Readonly<Record<number, readonly [string, Theme]>> = {
   0: ['bankcard_00000298', T.WARNING],
   1: ['common:fail', T.ERROR],
-  2: ['common:success', T.SUCCESS],
+  // The card network's word for it (bankcard_20003014), the one every other success of the list reads in.
+  2: ['bankcard_20003014', T.SUCCESS],
   ...Object.fromEntries(
     (
       [
@@ -359,7 +360,11 @@ function businessStatusName(order: MVTradeCenterUserOrderBean): string {
     case 'exchange':
       return exchangeOrderStateName(status);
     case 'qr':
-      return status === 0 ? section('common').success : status === 1 ? section('common').fail : '';
+      return status === 0
+        ? section('bankCard').bankcard_20003014
+        : status === 1
+          ? section('common').fail
+          : '';
     case 'transfer': {
       const state = stateOf(order)?.name;
       const a = curLanguageData().account;

@@ -92,7 +92,7 @@ function AmountCell({ p, isReceive }: { p: MVTransferProvider; isReceive: boolea
         {isReceive ? null : (
           <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(6) }}>
             <MVTextView
-              text={`${a.account00040034} ${mvDecimalText(mvDecimal(p.availableBalance))}`}
+              text={`${a.account00040034} ${p.balanceText}`}
               size={12}
               color={c.neutral_text_secondary}
               testID="transfer-balance"

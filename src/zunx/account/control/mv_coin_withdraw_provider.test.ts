@@ -325,9 +325,9 @@ describe('a network the platform closed while the page was open', () => {
       },
     });
     const p = await formFor(r.host, 'USDT', ADDRESS, '100');
-    expect(p.receivedText).toBe('99.0');
+    expect(p.receivedText).toBe('99');
     await p.onWithdrawTap();
-    expect([summaries, p.receivedText, p.protocolFee]).toEqual([['3.0 USDT / 97.0 USDT'], '97.0', '3']);
+    expect([summaries, p.receivedText, p.protocolFee]).toEqual([['3 USDT / 97 USDT'], '97', '3']);
     p.dispose();
   });
 

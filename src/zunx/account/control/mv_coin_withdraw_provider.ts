@@ -21,7 +21,7 @@ import {
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
-import { NumUtil } from '@/com/utils/mv_num_util';
+import { mvIsZero, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
 import { NoChineseTextFormatter } from '@/view/input/formatter/input_filters_formatter';
@@ -188,16 +188,15 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   }
 
   get availableAmount(): string {
-    if (this.coinAssets === null) return '0.00';
-    return MVStringUtil.numSimpleFor(this.coinAssets.availableAmount, {
-      fractionDigits: this.amountPrecision,
-    });
+    // No balance, or none left, reads "0.00" as the form has always shown it.
+    if (this.coinAssets === null || mvIsZero(this.coinAssets.availableAmount)) return '0.00';
+    return MVStringUtil.amountText(this.coinAssets.availableAmount, { places: this.amountPrecision });
   }
 
   get protocolFee(): string {
     return this.selectedProtocol === undefined
       ? '--'
-      : MVStringUtil.numSimpleFor(this.selectedProtocol.withdrawFee);
+      : MVStringUtil.amountText(this.selectedProtocol.withdrawFee, { places: this.amountPrecision });
   }
 
   get protocolState(): string {
@@ -435,6 +434,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
       memo: this.memoCtr.txtValue,
       quantity: this.quantityCtr.txtValue,
       network: this.selectedProtocol,
+      places: this.amountPrecision,
     });
     this.receivedText = f.receivedText;
     this.amountTip = amountFieldTip(this.quantityCtr.txtValue);
@@ -587,12 +587,12 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
       }
       end();
       if (this.isDisposed) return;
-      const digits = { fractionDigits: this.amountPrecision };
+      const shown = { places: this.amountPrecision, unit: coin.coin };
       const summary: MVWithdrawSummary = {
         address,
-        quantityText: `${MVStringUtil.numSimpleFor(q, digits)} ${coin.coin}`,
-        feeText: `${MVStringUtil.numSimpleFor(fee, digits)} ${coin.coin}`,
-        receivedText: `${MVStringUtil.numSimpleFor(figures.received, digits)} ${coin.coin}`,
+        quantityText: MVStringUtil.amountText(q, shown),
+        feeText: MVStringUtil.amountText(fee, shown),
+        receivedText: MVStringUtil.amountText(figures.received, shown),
         network: p.protocol,
       };
       return await this._confirm(summary, p, {

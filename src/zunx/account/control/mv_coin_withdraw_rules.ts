@@ -12,6 +12,8 @@ export interface MVWithdrawFormFacts {
   memo: string;
   quantity: string;
   network: Protocols | undefined;
+  /** The coin's amount places, at which the amount received is shown (8 when not known). */
+  places?: number;
 }
 
 /** A figure the user typed or the server sent, as exact decimal text; anything unreadable is 0. */
@@ -36,7 +38,9 @@ export function withdrawFigures(f: MVWithdrawFormFacts): {
     f.network !== undefined &&
     f.network.isCanWithDraw &&
     positive;
-  return { received, receivedText: positive ? MVStringUtil.numSimpleFor(received) : '--', canSubmit };
+  // In the shape of the balance above it and of the confirmation: the coin's places, never a double's ".0".
+  const receivedText = positive ? MVStringUtil.amountText(received, { places: f.places ?? 8 }) : '--';
+  return { received, receivedText, canSubmit };
 }
 
 /** The single maximum as the refusal names it: a decimal number, a whole limit keeping ".0" ("50.0"). */

@@ -265,12 +265,12 @@ export class MVRecipientInfoProvider extends MVBaseProvider {
       await this.host.notice(appActionLang().trSupplementUnavailable);
       return;
     }
-    const digits = { fractionDigits: w.amountPrecision };
+    const shown = { places: w.amountPrecision, unit: w.coinCode };
     const summary = {
       address: w.coinAddress,
-      quantityText: `${MVStringUtil.numSimpleFor(w.applyQuantity, digits)} ${w.coinCode}`,
-      feeText: `${MVStringUtil.numSimpleFor(w.feeAmount, digits)} ${w.coinCode}`,
-      receivedText: `${MVStringUtil.numSimpleFor(w.obtainAmount, digits)} ${w.coinCode}`,
+      quantityText: MVStringUtil.amountText(w.applyQuantity, shown),
+      feeText: MVStringUtil.amountText(w.feeAmount, shown),
+      receivedText: MVStringUtil.amountText(w.obtainAmount, shown),
       network: w.network,
     };
     const order = {

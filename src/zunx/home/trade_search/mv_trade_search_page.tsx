@@ -7,10 +7,10 @@ import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { mvTryDecimal } from '@/com/utils/mv_num_util';
+import { mvIsZero, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
-import { MVCacheImageView } from '@/view/mv_cache_image_widget';
+import { MVCurrencyLogo } from '@/view/mv_currency_logo';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
@@ -29,7 +29,20 @@ export function roseText(rose: string): { text: string; direction: 1 | 0 | -1 } 
   return { text: '0.00', direction: 0 };
 }
 
-/** One pair: logo, base coin and turnover at the left; last price and change at the right. */
+/** "/USDT" of "ETH/USDT"; empty for a symbol without a quote coin. */
+const quoteOf = (symbol: string): string => (symbol.includes('/') ? symbol.slice(symbol.indexOf('/')) : '');
+
+/**
+ * The last price cut to the pair's price step; "--" for a pair without a price yet, as the spot page shows
+ * one, never a price of "0" the market never traded at.
+ */
+export function hotPriceText(pair: MVTradeVarietyItemBean): string {
+  if (mvIsZero(pair.newest)) return '--';
+  const step = mvIsZero(pair.minBuyerCoinPrecision) ? '0.01' : pair.minBuyerCoinPrecision;
+  return MVStringUtil.numFormatter(pair.newest, { precision: step });
+}
+
+/** One pair: logo, the pair and turnover at the left; last price and change at the right. */
 export function TradeItemView({
   pair,
   onTap,
@@ -51,15 +64,29 @@ export function TradeItemView({
       testID={testID}
       style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), paddingVertical: w(12) }}
     >
-      <MVCacheImageView url={pair.sellerCoinLogo} size={{ width: 28, height: 28 }} isCircle />
+      <MVCurrencyLogo
+        url={pair.sellerCoinLogo}
+        code={baseCoinOf(pair.symbol)}
+        size={28}
+        testID={`${testID}-logo`}
+      />
       <View style={{ flex: 1, marginLeft: w(10) }}>
-        <MVTextView
-          text={baseCoinOf(pair.symbol)}
-          size={15}
-          isMedium
-          color={c.neutral_text_primary}
-          testID={`${testID}-coin`}
-        />
+        {/* The quote coin too: ETH/USDT and ETH/BTC are two rows of the list, never two "ETH". */}
+        <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
+          <MVTextView
+            text={baseCoinOf(pair.symbol)}
+            size={15}
+            isMedium
+            color={c.neutral_text_primary}
+            testID={`${testID}-coin`}
+          />
+          <MVTextView
+            text={quoteOf(pair.symbol)}
+            size={12}
+            color={c.neutral_text_secondary}
+            testID={`${testID}-quote`}
+          />
+        </View>
         <MVTextView
           text={`${tradeLang().trade0052} ${pair.last24TradeAmount === '' ? '--' : MVStringUtil.numFormatter(pair.last24TradeAmount, { fractionDigits: 2, zeroPadding: false })}`}
           size={12}
@@ -68,10 +95,11 @@ export function TradeItemView({
       </View>
       <View style={{ alignItems: 'flex-end' }}>
         <MVTextView
-          text={MVStringUtil.numFormatter(pair.newest, { fractionDigits: pair.minBuyerCoinPrecision })}
+          text={hotPriceText(pair)}
           size={15}
           isMedium
           color={c.neutral_text_primary}
+          testID={`${testID}-price`}
         />
         <MVTextView text={rose.text} size={12} color={color} testID={`${testID}-rose`} />
       </View>

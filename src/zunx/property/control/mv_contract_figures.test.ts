@@ -12,6 +12,14 @@ describe('futures figures in the display currency', () => {
   });
 
   it.each([
+    ['a whole figure keeps its cents', '9246.0', '1', '9,246.00'],
+    ['cut, not rounded', '1234.567', '0.9', '1,111.11'],
+    ['no USDT price', '1', undefined, NO_RATE_TEXT],
+  ])('on a tile among the other accounts: %s', (_, amount, price, text) => {
+    expect(contractReferText(amount, price, { fixed: true })).toBe(text);
+  });
+
+  it.each([
     ['1234.5', '1,234.5'],
     ['-0.019', '-0.01'],
   ])('USDT figure %s reads %s', (amount, text) => {

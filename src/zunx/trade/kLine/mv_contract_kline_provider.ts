@@ -16,7 +16,7 @@ import {
 import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { mvDecimal, mvIsZero, mvSign, mvTryDecimal, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
-import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { displayPriceText, MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVCoinOverViewProvider } from './ctrl/mv_coin_overview_provider';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { cleanContractBook } from '../futures/ctrl/mv_contract_book';
@@ -163,15 +163,11 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
     return this.quote?.changeRate24H ?? '0';
   }
 
-  /** The last price in the display currency, multiplied in decimals. */
+  /** The last price in the display currency, multiplied in decimals, in its cents as on the spot page. */
   get convertedPrice(): string {
     const rate = MVAppCfg.ins.assetsDataCfg.currencyPairRateMap.get(this.quoteCoin);
-    return MVStringUtil.numFormatter(
+    return displayPriceText(
       NumUtil.multiply(mvTryDecimal(this.quote?.marketPrice) ?? 0, mvTryDecimal(rate?.currentPrice) ?? 0),
-      {
-        precision: this.precision,
-        zeroPadding: false,
-      },
     );
   }
 

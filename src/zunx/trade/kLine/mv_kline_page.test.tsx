@@ -158,8 +158,8 @@ describe('the header', () => {
     expect(screen.getByTestId('kline-rose')).toHaveStyle({ color: colour });
     expect(screen.getByTestId('kline-price')).toHaveStyle({ color: colour });
     expect(screen.getByTestId(up ? 'kline-rose-up' : 'kline-rose-down')).toBeTruthy();
-    // The last price in the display currency: 101.5 × 7.2 at the pair's price step.
-    expect(screen.getByTestId('kline-converted')).toHaveTextContent('≈ ¥730.8');
+    // The last price in the display currency: 101.5 × 7.2 in its cents, as the spot page shows it.
+    expect(screen.getByTestId('kline-converted')).toHaveTextContent('≈ ¥730.80');
     view.unmount();
   });
 

@@ -12,7 +12,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { takeEarly } from '@/com/network/base/mv_early_replies';
 import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
 import { mvIsZero, mvSign, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
-import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { displayPriceText, MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVCoinOverViewProvider } from './ctrl/mv_coin_overview_provider';
 import { mergeTrades } from './mv_kline_book';
@@ -160,14 +160,14 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
 
   /**
    * The last price in the user's display currency: the last price times the quote coin's rate, multiplied
-   * in decimals, at the pair's price step without trailing zeros; 0 without a rate.
+   * in decimals; 0 without a rate. In the currency's cents, as the spot page beside it shows the same figure
+   * (`displayPriceText`), not at the pair's step, which left "55,200.0" against the spot page's "55,200.00".
    */
   get convertedPrice(): string {
     const q = this.quote;
     const rate = MVAppCfg.ins.assetsDataCfg.currencyPairRateMap.get(q?.buyerCoinCode ?? '');
-    return MVStringUtil.numFormatter(
+    return displayPriceText(
       NumUtil.multiply(mvTryDecimal(q?.newest) ?? 0, mvTryDecimal(rate?.currentPrice) ?? 0),
-      { precision: stepOr(q?.minBuyerCoinPrecision ?? 0), zeroPadding: false },
     );
   }
 

@@ -176,6 +176,20 @@ describe('the submit gates', () => {
     p.dispose();
   });
 
+  it.each([
+    ['a whole balance', '99000', 2, 'Balance 99,000.00', '99000.00'],
+    ['a balance of eight places', '1.5', 8, 'Balance 1.50000000', '1.50000000'],
+  ])('shows %s in its places and fills them in with "All"', async (_n, balance, places, shown, filled) => {
+    const { host } = recordingHost();
+    const p = await filledForm(host);
+    p.availableBalance = balance;
+    p.availablePlaces = places;
+    expect(`Balance ${p.balanceText}`).toBe(shown);
+    p.onTapAll();
+    expect(p.payText).toBe(filled);
+    p.dispose();
+  });
+
   it('logs the filled form and the quote once for the same form, amounts as figures with the fee currency', async () => {
     withPin();
     MVAppCfg.ins.sumsubCfg.currentRecord = record(true, 2);

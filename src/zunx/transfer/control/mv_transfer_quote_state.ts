@@ -143,6 +143,8 @@ export class MVTransferQuoteState extends MVBaseProvider {
   fiatCurrencyList: FiatIconBean[] = [];
   feeAmount: string | undefined;
   availableBalance = '0';
+  /** The decimals of the pay currency's balance, at which the balance and the whole-balance fill read. */
+  availablePlaces = 2;
   isPayEdited = true;
   lastOrderFetchTime: number | undefined;
   isOrderLoading = false;
@@ -391,8 +393,18 @@ export class MVTransferQuoteState extends MVBaseProvider {
         : 0;
   }
 
+  /** The balance beside the pay amount, in the shape the cash-out tab beside it gives its own. */
+  get balanceText(): string {
+    return MVStringUtil.amountText(this.availableBalance, { places: this.availablePlaces, shape: 'fixed' });
+  }
+
   onTapAll(): void {
-    void this.payController.onRefreshData({ inputValue: mvDecimalText(mvDecimal(this.availableBalance)) });
+    // At the currency's decimals, as the field takes them: a whole balance never fills in as "99000.0".
+    const all = MVStringUtil.amountText(this.availableBalance, {
+      places: this.availablePlaces,
+      shape: 'field',
+    });
+    void this.payController.onRefreshData({ inputValue: all });
     this.updateReceiveAmount();
   }
 
@@ -487,10 +499,16 @@ export class MVTransferQuoteState extends MVBaseProvider {
     if (c === undefined || c.coinName === '') return;
     if (c.isFiat) {
       const f = assetsDataCfg().getFiatAssetItem(c.coinName);
-      if (f !== undefined && f !== null) this.availableBalance = amountText(f.useAmt, f.precision);
+      if (f !== undefined && f !== null) {
+        this.availableBalance = amountText(f.useAmt, f.precision);
+        this.availablePlaces = Math.trunc(f.precision);
+      }
     } else {
       const s = assetsDataCfg().getCoinAssets(c.coinName);
-      if (s !== null) this.availableBalance = amountText(s.availableAmount, s.precision);
+      if (s !== null) {
+        this.availableBalance = amountText(s.availableAmount, s.precision);
+        this.availablePlaces = Math.trunc(s.precision);
+      }
     }
   }
 

@@ -29,11 +29,12 @@ const figure = (key: string): string => {
 };
 
 /** The futures margin balance in the display currency, or "--" when USDT has no price in it. */
-export function contractHeadline(): string {
+export function contractHeadline(o: { fixed?: boolean } = {}): string {
   const usdt = MVAppCfg.ins.assetsDataCfg.currencyPairRateMap.get('USDT');
   return contractReferText(
     figure('totalHoldEquities'),
     usdt === undefined ? undefined : (mvNumText(usdt.currentPrice) ?? undefined),
+    o,
   );
 }
 

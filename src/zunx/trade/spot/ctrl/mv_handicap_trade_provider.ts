@@ -15,7 +15,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { NumUtil, mvIsZero, mvSign, mvTryDecimal } from '@/com/utils/mv_num_util';
-import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { displayPriceText, MVStringUtil } from '@/com/utils/mv_string_util';
 import { lightHaptic } from '@/com/platform/mv_haptics';
 import type { MVTickRow } from '../../book/mv_tick_book';
 import type { MVHandicapType, MVShownBook } from './mv_handicap_book';
@@ -255,7 +255,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider implements MVHandica
     const rate = MVAppCfg.ins.assetsDataCfg.currencyPairRateMap.get(this.pair.buyerCoinCode);
     // A price the server sent as no number counts as no price, as a missing one does.
     const value = NumUtil.multiply(this.pair.newest, mvTryDecimal(rate?.currentPrice) ?? 0);
-    const display = `≈ ${rate?.sign ?? ''}${MVStringUtil.numFormatter(value, { fractionDigits: 2 })}`;
+    const display = `≈ ${rate?.sign ?? ''}${displayPriceText(value)}`;
     return [price, display, mvSign(this.pair.rose) > 0 ? theme.upColor : theme.downColor];
   }
 

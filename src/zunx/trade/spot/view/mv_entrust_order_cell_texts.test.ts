@@ -1,3 +1,4 @@
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVSpotDealRecordsBean } from '@/bean/model/spot/mv_spot_order_beans';
 import {
   dealRecordCellTexts,
@@ -109,6 +110,17 @@ describe('plan order cell', () => {
   ])('status %i: cancel button %s, status text %p', (status, cancel, text) => {
     const texts = planOrderCellTexts(plan({ Status: status }), false);
     expect([texts.canCancel, texts.statusText]).toEqual([cancel, text]);
+  });
+});
+
+describe('figures the server sent as whole doubles', () => {
+  it('read as the pair steps cut them, with no ".0" left over', () => {
+    const json = (text: string) => MVJsonParse.decode(text) as Record<string, unknown>;
+    const texts = limitOrderCellTexts(
+      limitOrder(json('{"Price": 1000.0, "TotalNum": 1.0, "DealNum": 0.0, "AvgExecutionPrice": 0.0}')),
+      false,
+    );
+    expect(values(texts).slice(0, 2)).toEqual(['0 / 1', '1,000']);
   });
 });
 

@@ -32,11 +32,12 @@ export interface MVOrderCellTexts {
 }
 
 /**
- * Cut (never rounded) to the step's decimals, thousands separated, no trailing zeros added; an amount the
- * server sent as no number shows "--", never a figure it did not send.
+ * Cut (never rounded) to the step's decimals, thousands separated, no trailing zeros added, and none left
+ * over from a whole double ("1,000", never "1,000.0"); an amount the server sent as no number shows "--",
+ * never a figure it did not send.
  */
 export const stepText = (value: string, step: string): string =>
-  value === '' ? '--' : MVStringUtil.numFormatter(value, { precision: step, zeroPadding: false });
+  value === '' ? '--' : MVStringUtil.amountText(value, { step });
 
 /** "yyyy-MM-dd HH:mm:ss", or "--" for an empty or unreadable time. */
 export const timeText = (text: string): string => DateUtil.formatDateStr(text, 'yyyy-MM-dd HH:mm:ss') || '--';
