@@ -207,6 +207,11 @@ export class MVGlobalDWOrderDetailProvider extends MVBaseProvider {
   orderId = '';
   /** Why the order could not be shown, in the user's words; none while it loads or once it shows. */
   loadError: string | undefined;
+  /**
+   * The order as read here stands otherwise than its row in the list the page was opened from (another
+   * status, or now cancellable or not): the list reads it again when the page closes.
+   */
+  changedSinceListed = false;
   private readonly _cancelGuard = new MVActionGuard();
 
   constructor(private readonly host: MVGlobalWDDetailHost) {
@@ -215,6 +220,7 @@ export class MVGlobalDWOrderDetailProvider extends MVBaseProvider {
 
   async initData(args: Record<string, unknown>): Promise<void> {
     let bean = GlobalWithdrawOrderBean.of(args.bean);
+    const listed = bean;
     let no = textArg(args.orderNo);
     let id = textArg(args.orderId);
     if (no === '') no = bean?.orderNo ?? '';
@@ -230,6 +236,8 @@ export class MVGlobalDWOrderDetailProvider extends MVBaseProvider {
       if (ok) bean = res.data;
       else failure = res.message;
     }
+    if (listed !== null && bean !== null)
+      this.changedSinceListed = bean.status !== listed.status || bean.cancellable !== listed.cancellable;
     // No order to show: the page says why rather than drawing an empty one.
     this.loadError = bean === null ? failure.trim() || commonLang().networkError : undefined;
     if (bean !== null) {
