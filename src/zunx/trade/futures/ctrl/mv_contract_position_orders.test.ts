@@ -88,20 +88,23 @@ describe("the position card's own requests", () => {
   it.each([
     ['a success without the order', { isSuccess: true, data: null }, [appActionLang().orderUnknown]],
     ['a refusal', { isSuccess: false, data: null }, []],
-  ])('a close answered with %s tells %j, never "nothing was changed"', async (_what, reply, told) => {
-    const toasts: string[] = [];
-    jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (t) => void toasts.push(String(t)));
-    jest.spyOn(MVLoadingDialog.prototype, 'show').mockResolvedValue(undefined);
-    jest
-      .spyOn(MVContractOpenOrCloseLimitEntrustProtocol.prototype, 'request')
-      .mockResolvedValue(Object.assign(new MVResponseData<unknown>(), reply) as never);
-    const placed = await positionOrderPort.closeOrder({
-      Symbol: BTC,
-      Side: 1,
-      Price: '0',
-      Type: 5,
-      Size: '0.2',
-    });
-    expect([placed, toasts]).toEqual([undefined, told]);
-  });
+  ])(
+    'a close answered with %s says what it knows, never "nothing was changed"',
+    async (_what, reply, told) => {
+      const toasts: string[] = [];
+      jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (t) => void toasts.push(String(t)));
+      jest.spyOn(MVLoadingDialog.prototype, 'show').mockResolvedValue(undefined);
+      jest
+        .spyOn(MVContractOpenOrCloseLimitEntrustProtocol.prototype, 'request')
+        .mockResolvedValue(Object.assign(new MVResponseData<unknown>(), reply) as never);
+      const placed = await positionOrderPort.closeOrder({
+        Symbol: BTC,
+        Side: 1,
+        Price: '0',
+        Type: 5,
+        Size: '0.2',
+      });
+      expect([placed, toasts]).toEqual([undefined, told]);
+    },
+  );
 });
