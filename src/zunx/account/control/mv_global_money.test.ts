@@ -388,11 +388,11 @@ describe('the orders the bank statement names', () => {
   });
 
   it.each([
-    ['as the server holds it', 0, false],
-    ['with another status than the server holds', 1, true],
+    ['as the server holds it', false, 0],
+    ['with another status than the server holds', true, 1],
   ])(
     'a withdrawal opened from its row listed %s has the list read it again: %s',
-    async (_what, shift, changed) => {
+    async (_what, changed, shift) => {
       const line = lines().find((l) => l.AssetsRecordType === 0)!;
       const p = new MVGlobalDWOrderDetailProvider(host);
       await p.initData({ orderNo: line.RelationNo });
