@@ -20,6 +20,7 @@ import {
   MVGlobalWithdrawOrderProtocol,
 } from '@/com/network/interface/assets/mv_global_money_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { readOtherwiseThanListed } from '@/com/router/mv_route_pop_result';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
@@ -236,8 +237,7 @@ export class MVGlobalDWOrderDetailProvider extends MVBaseProvider {
       if (ok) bean = res.data;
       else failure = res.message;
     }
-    if (listed !== null && bean !== null)
-      this.changedSinceListed = bean.status !== listed.status || bean.cancellable !== listed.cancellable;
+    this.changedSinceListed = readOtherwiseThanListed(listed, bean, (o) => `${o.status} ${o.cancellable}`);
     // No order to show: the page says why rather than drawing an empty one.
     this.loadError = bean === null ? failure.trim() || commonLang().networkError : undefined;
     if (bean !== null) {
