@@ -123,3 +123,23 @@ test('the futures order request leaves at the confirmation, before any list read
   await expect(page.getByTestId('contract-quantity-input')).toHaveValue('');
   expect((await toasts()).join('\n')).not.toMatch(/timed out|went wrong|Network error/i);
 });
+
+test('a futures order answered success without the order is looked up and told as found, never "nothing was changed"', async ({
+  page,
+  request,
+}) => {
+  const toasts = await recordToasts(page);
+  await openFutures(page);
+  // The exchange makes the order; the success that answers it comes with its data emptied.
+  await request.post(`${SANDBOX_URL}/__sandbox/fault`, {
+    data: { path: '/api/trade/OpenOrder', fault: { kind: 'dataless' } },
+  });
+  const sent = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
+  await placeRestingLong(page);
+  await sent;
+
+  expect(await firstOrderWord(toasts)).toBe(t.orderNotSeenYet);
+  await expect(page.getByText(t.orderFound)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('contract-tab-1')).toHaveAccessibleName(/ 5$/, { timeout: 15_000 });
+  expect((await toasts()).join('\n')).not.toMatch(/nothing was changed|did not confirm/i);
+});

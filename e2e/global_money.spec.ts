@@ -67,6 +67,37 @@ async function confirmPayment(page: Page, click: 'click' | 'dblclick' = 'click')
 }
 
 test.describe('withdrawal', () => {
+  test('a record whose detail read it done elsewhere shows it done in the list on return', async ({
+    page,
+    request,
+  }) => {
+    await openWithdraw(page);
+    await typeInto(page, 'global_wd_amount', '100');
+    await page.getByTestId('global-wd-submit').click();
+    await confirmPayment(page);
+    const detail = page.getByTestId('global-withdraw-detail-page');
+    await expect(detail.getByTestId('global-wd-cancel')).toBeVisible({ timeout: 15_000 });
+    const [order] = (await stateOf(request)).withdrawals;
+
+    await pushRoute(page, 'globalWDOrderPage');
+    const row = page.getByTestId(`global-order-${order.OrderNo}`);
+    const status = page.getByTestId(`global-order-${order.OrderNo}-status`);
+    await expect(row).toBeVisible({ timeout: 15_000 });
+    const listed = await status.textContent();
+    // The bank pays it out while the list is open.
+    expect(
+      (
+        await request.post(`${SANDBOX_URL}${PATHS.withdraw}`, {
+          data: { orderNo: order.OrderNo, stage: 'done' },
+        })
+      ).ok(),
+    ).toBe(true);
+    await row.click();
+    await expect(detail.last().getByTestId('global-wd-cancel')).toHaveCount(0, { timeout: 15_000 });
+    await detail.last().getByLabel('Back').click();
+    await expect(status).not.toHaveText(listed ?? '', { timeout: 15_000 });
+  });
+
   test('to a picked beneficiary: fee quoted, two steps, the digits sent, cancelled once, then that payee comes first', async ({
     page,
     request,

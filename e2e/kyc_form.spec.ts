@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { KYC_FORM_PATHS } from '../sandbox/src/kyc/kyc_form_routes';
 import { LOGIN_PAGES_PATHS } from '../sandbox/src/login/login_pages_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { openMain, pushRoute, SANDBOX_URL, signIn } from './e2e_kit';
+import { openMain, pastTapInterval, pushRoute, SANDBOX_URL, signIn } from './e2e_kit';
 import { expect, test } from './e2e_test';
 import { cardPng } from './fixtures/card_png';
 import { axeReport } from './e2e_axe';
@@ -303,4 +303,68 @@ test('business road: Continue opens the platform page of the business verificati
   await page.getByTestId('kyc-agreement-tick').click();
   await page.getByTestId('kyc-continue').click();
   await expect(page.getByTestId('base-web-view-page')).toBeVisible({ timeout: 15_000 });
+});
+
+test('the last step whose send was refused, then failed on the network with the clock set back, sends again as it stands: one request a tap @both-engines', async ({
+  page,
+  request,
+}) => {
+  const applies: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('CustomerCertSumsub/CertApplyV4')) applies.push(r.url());
+  });
+  // On Playwright's clock, so that a tap right after a refusal can come later than the double-tap interval.
+  await page.clock.install();
+  await openInfo(page);
+  await expect(page.getByTestId('kyc-country-name')).toHaveText('United Kingdom', { timeout: 15_000 });
+  await chooseCountry(page, 'GB');
+  await agreeAndEnter(page);
+  await fillFirstStep(page);
+  await top(page).getByTestId('kyc-next').click();
+  await upload(page, 'CertFrontImg', png());
+  await expect(top(page).getByTestId('kyc-upload-image-CertFrontImg')).toBeVisible({ timeout: 15_000 });
+  const steps = page.getByTestId('kyc-step-page');
+  for (let i = 0; i < 3; i++) {
+    const shown = await steps.count();
+    await top(page).getByTestId('kyc-next').click();
+    await expect(steps).toHaveCount(shown + 1);
+  }
+  const last = top(page);
+  await expect(last.getByTestId('kyc-step-title')).toHaveText('Confirm');
+  const next = last.getByTestId('kyc-next');
+  await last.getByTestId('kyc-input-remarks').fill('Call after 5 pm');
+
+  // Refused with a code: told, and Next is ready again with nothing edited.
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: {
+      path: KYC_FORM_PATHS.applyV4,
+      fault: { kind: 'code', family: 'spot', code: 50001, msg: 'Review queue full', times: 1 },
+    },
+  });
+  await next.click();
+  await expect(page.getByRole('alert')).toContainText('Review queue full');
+  await expect(next).toBeEnabled();
+  expect(applies).toHaveLength(1);
+
+  // The network fails under the next send, with the phone's clock set back an hour meanwhile (a clock
+  // correction): told, and Next is ready again, its tap going whatever the wall clock says.
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) - 3_600_000);
+  await page.route('**/CustomerCertSumsub/CertApplyV4', (route) => route.abort('internetdisconnected'), {
+    times: 1,
+  });
+  await pastTapInterval(page);
+  await next.click();
+  await expect.poll(() => applies.length).toBe(2);
+  await expect(page.getByRole('alert').last()).toContainText(/network/i);
+  await expect(next).toBeEnabled();
+  await expect(last.getByTestId('kyc-input-remarks')).toHaveValue('Call after 5 pm');
+
+  // The next tap goes, once, and its token leads on to the liveness check.
+  await pastTapInterval(page);
+  await next.click();
+  await expect(page.getByTestId('liveness-page')).toBeVisible({ timeout: 20_000 });
+  expect(applies).toHaveLength(3);
+  expect(await submissions(request)).toEqual([
+    expect.objectContaining({ path: 'CertApplyV4', userId: NEWBIE.userId }),
+  ]);
 });

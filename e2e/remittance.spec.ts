@@ -575,3 +575,33 @@ test('an unverified user is sent into identity verification; one whose verificat
   expect(starts()).toBe(0);
   expect(forms()).toBe(0);
 });
+
+test('a record whose detail read it paid meanwhile shows it paid in the records on return', async ({
+  page,
+  request,
+}) => {
+  await openTransferTab(page);
+  await typeInto(page, 'transfer-pay-input', '30');
+  await expect(page.getByTestId('transfer-receive-input')).toHaveValue(
+    sepaQuote('30', await shownRate(page)).receive,
+  );
+  await page.getByTestId('transfer-submit').click();
+  await page.getByTestId('transfer-confirm-pay-button').click();
+  await verifyPayment(page);
+  await expect(page.getByTestId('remittance-details-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('remittance-details-page').getByRole('button', { name: 'Back' }).click();
+  const [order] = (await stateOf(request)).orders;
+
+  await page.getByTestId('transfer-records').click();
+  const status = page.getByTestId(`transfer-record-${order.Id}-status`);
+  await expect(status).toBeVisible({ timeout: 15_000 });
+  const listed = (await status.textContent()) ?? '';
+  // The platform pays it out while the records are open.
+  await stepClock(request, 125_000);
+  expect((await stateOf(request)).orders[0].Status).toBe(3);
+  await page.getByTestId(`transfer-record-${order.Id}`).click();
+  const detail = page.getByTestId('remittance-details-page');
+  await expect(detail.getByTestId('remittance-cancel')).toHaveCount(0, { timeout: 15_000 });
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(status).not.toHaveText(listed, { timeout: 15_000 });
+});

@@ -183,3 +183,24 @@ test('the order request leaves at the confirmation, before any list read, and a 
   await expect(page.getByText('Order placed')).toBeVisible();
   expect((await toasts()).join('\n')).not.toMatch(/timed out|went wrong|Network error/i);
 });
+
+test('an order answered success without the order is looked up and told as found, never passed over', async ({
+  page,
+  request,
+}) => {
+  const toasts = await recordToasts(page);
+  await openSpot(page);
+  await typeRestingBuy(page, '0.3');
+  const before = await openOrderCount(page);
+  // The exchange makes the order; the success that answers it comes with its data emptied.
+  await request.post(`${SANDBOX_URL}/__sandbox/fault`, {
+    data: { path: SPOT_ROUTE_PATHS.sendOrder, fault: { kind: 'dataless' } },
+  });
+  const sent = page.waitForResponse(/Trading\/SendOrder/);
+  await placeOrder(page);
+  await sent;
+
+  expect(await firstOrderWord(toasts)).toBe(t.orderNotSeenYet);
+  await expect(page.getByText(t.orderFound)).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => openOrderCount(page)).toBe(before + 1);
+});

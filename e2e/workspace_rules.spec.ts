@@ -24,7 +24,11 @@ test.beforeEach(async ({ request }) => reset(request));
 test.afterEach(async ({ request }) => reset(request));
 
 /** A person of the enterprise in a browser of their own, signed in. */
-async function person(browser: Browser, baseURL: string | undefined, who: typeof BOSS | typeof STAFF) {
+async function person(
+  browser: Browser,
+  baseURL: string | undefined,
+  who: { account: string; password: string },
+) {
   const context = await browser.newContext({ baseURL });
   const page = await context.newPage();
   await openMain(page, 20_000);
@@ -199,3 +203,52 @@ test("the rule editor's approver chips: each remove button stands apart from the
   await page.getByTestId('multi-choice-confirm').click();
   await expect(page.getByTestId('multi-choice-list')).toHaveCount(0);
 });
+
+const IRIS = { account: 'iris@corp.test', password: 'Iris-Pass-9' } as const;
+
+for (const [cause, shown] of [
+  ['rejected by the main account', 'Rejected'],
+  ['expired when its 72 hours passed', 'Expired'],
+] as const) {
+  test(`an approver's open task ${cause}: the refused Approve shows it ${shown}, and so does the list under it, with no review`, async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const iris = await person(browser, baseURL, IRIS);
+    let boss: Awaited<ReturnType<typeof person>> | undefined;
+    try {
+      await iris.page.getByTestId('home-greeting').click();
+      await iris.page.getByTestId('mine-item-workspace').click();
+      await expect(iris.page.getByTestId('task-row-0-status')).toHaveText('Pending review', {
+        timeout: 15_000,
+      });
+      await iris.page.getByTestId('task-row-0-review').click();
+      await expect(iris.page.getByTestId('task-detail-content')).toContainText('Pending review');
+
+      if (shown === 'Rejected') {
+        boss = await person(browser, baseURL, BOSS);
+        await pushRoute(boss.page, 'MVApprovalTaskDetailPage', { taskId: 'task-1' });
+        await boss.page.getByTestId('task-reject').click();
+        await confirmDialog(boss.page);
+        await expect(boss.page.getByTestId('task-reject')).toHaveCount(0);
+      } else {
+        await leapClock(request, 72 * HOUR_MS);
+      }
+
+      await iris.page.getByTestId('task-approve').click();
+      await confirmDialog(iris.page);
+      await expect(iris.page.getByRole('alert')).toContainText('The data has been updated');
+      await expect(iris.page.getByTestId('task-detail-content')).toContainText(shown);
+      await expect(iris.page.getByTestId('task-approve')).toHaveCount(0);
+
+      await iris.page.getByTestId('task-detail-page').getByLabel('Back').click();
+      await expect(iris.page.getByTestId('task-row-0-status')).toHaveText(shown);
+      await expect(iris.page.getByTestId('task-row-0-review')).toHaveCount(0);
+    } finally {
+      await iris.close();
+      await boss?.close();
+    }
+  });
+}

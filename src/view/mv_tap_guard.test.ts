@@ -19,6 +19,25 @@ describe('MVTapGuard', () => {
     expect(onTap).toHaveBeenCalledTimes(calls);
   });
 
+  it.each([
+    ['the clock it reads went back an hour', -3_600_000, 2],
+    ['the clock it reads went back within the interval', -100, 2],
+  ])('a second tap after %s is taken', async (_what, gap, calls) => {
+    const g = guard();
+    const onTap = jest.fn();
+    await g.tap(onTap);
+    now += gap;
+    await g.tap(onTap);
+    expect(onTap).toHaveBeenCalledTimes(calls);
+  });
+
+  it('takes the first tap whenever it comes', async () => {
+    now = 0;
+    const onTap = jest.fn();
+    await guard().tap(onTap);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('drops every tap while an asynchronous handler runs, then accepts the next at once', async () => {
     const g = guard();
     let finish!: () => void;

@@ -9,10 +9,13 @@ const isThenable = (v: unknown): v is PromiseLike<unknown> =>
 /**
  * The repeat guard behind every tappable view: a tap within `interval` of the last accepted one is dropped,
  * and so is every tap while an asynchronous handler still runs. Whatever a handler throws is logged, never
- * passed on, so one failing handler cannot break the screen.
+ * passed on, so one failing handler cannot break the screen. The wall clock moves when the phone corrects
+ * it: one that went back since the last tap counts as past the interval, since a guard that waited for it to
+ * come round again dropped every tap on its control meanwhile (a form's Next, tapped just before the clock
+ * was set back an hour, sent nothing for that hour however often it was tapped).
  */
 export class MVTapGuard {
-  lastTapTime = 0;
+  lastTapTime: number | undefined;
   busy = false;
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -21,7 +24,9 @@ export class MVTapGuard {
     if (isUnfocus) Keyboard.dismiss();
     if (!onTap) return;
     const now = this.now();
-    if (now - this.lastTapTime <= interval || this.busy) return;
+    const last = this.lastTapTime;
+    const repeated = last !== undefined && now >= last && now - last <= interval;
+    if (repeated || this.busy) return;
     this.busy = true;
     try {
       const result = onTap();

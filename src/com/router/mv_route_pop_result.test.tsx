@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { MVGeneratedRoute } from './mv_router';
-import { useRoutePopResult } from './mv_route_pop_result';
+import { readOtherwiseThanListed, useRoutePopResult } from './mv_route_pop_result';
 import { MVRouteStore, ROUTE_ID, routeIdOf } from './mv_route_store';
 
 const Stack = createStackNavigator();
@@ -114,5 +114,17 @@ describe('the value a page declares for going back', () => {
     finishTransitions();
     await expect(plain).resolves.toBeNull();
     expect(done()).toBe('pending');
+  });
+});
+
+describe('a detail read otherwise than its list row', () => {
+  const stateOf = (o: { status: number }) => String(o.status);
+  it.each([
+    ['the same state: the list keeps its row', { status: 1 }, { status: 1 }, false],
+    ['another state: the list reads it again', { status: 1 }, { status: 5 }, true],
+    ['no row (opened by its id)', undefined, { status: 5 }, false],
+    ['no read (the read failed)', { status: 1 }, null, false],
+  ])('%s', (_what, listed, read, changed) => {
+    expect(readOtherwiseThanListed(listed, read, stateOf)).toBe(changed);
   });
 });

@@ -14,3 +14,18 @@ export function useRoutePopResult(result: () => unknown): void {
   // Every build declares its own reader; the one of the last build counts.
   useEffect(() => MVRouteStore.ins.declarePopResult(id, result));
 }
+
+/**
+ * Whether a detail page's own read of its record stands otherwise than the list row it was opened from, by the
+ * state each shows (`stateOf`). The page then hands its list `true` as it goes, and the list reads the record
+ * again: a row shows the record as the app last read it. No row (a page opened by an id) or no read is no
+ * change.
+ */
+export function readOtherwiseThanListed<T>(
+  listed: T | null | undefined,
+  read: T | null | undefined,
+  stateOf: (record: T) => string,
+): boolean {
+  if (listed === null || listed === undefined || read === null || read === undefined) return false;
+  return stateOf(listed) !== stateOf(read);
+}

@@ -89,12 +89,14 @@ interface MVPushWatch<F> {
  * the time a request that reached the platform within the client's wait could be carried out. Finding
  * nothing then is not "not placed": the request may have spent longer on its way, so the pushes are still
  * listened to (`later`). A look-up that cannot be read then asks whether to look again, and declining leaves
- * it not known.
+ * it not known. A success that does not hold the order (`holds`) tells no more than a lost answer, so it is
+ * followed the same way.
  */
 export async function sendOrder<R extends MVAnswerLike, F>(
   send: () => Promise<R>,
   searchFrom: (sentAt: number) => MVOrderSearch<F>,
   follow: MVOrderFollow,
+  holds: (reply: R) => boolean = () => true,
 ): Promise<MVOrderSendResult<R, F>> {
   const sentAt = lostOrderClock.now();
   const search = searchFrom(sentAt);
@@ -124,7 +126,7 @@ export async function sendOrder<R extends MVAnswerLike, F>(
     end();
     throw e;
   }
-  if (!isLostAnswer(reply)) {
+  if (!isLostAnswer(reply) && !(reply.isSuccess && !holds(reply))) {
     end();
     return { kind: 'answered', reply };
   }

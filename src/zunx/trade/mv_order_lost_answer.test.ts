@@ -89,6 +89,12 @@ const LATE: Fault = {
   futuresPath: '/api/trade/OpenOrder',
   lateMs: 3 * TIME_OUT_MS,
 };
+/** The order is made and the success that answers it comes without the order. */
+const DATALESS: Fault = {
+  spotPath: SPOT_PATHS.sendOrder,
+  futuresPath: '/api/trade/OpenOrder',
+  fault: { kind: 'dataless' },
+};
 /** The request never reaches the exchange; the platform's clock then leaps past its deadline. */
 const NEVER: Fault = {
   spotPath: SPOT_PATHS.sendOrder,
@@ -252,6 +258,8 @@ describe('an order whose answer is lost', () => {
     ['a futures limit long, its answer held back', () => placeFutures(HELD)],
     ['a spot limit buy the exchange takes up after the time-out', () => placeSpot(LATE)],
     ['a futures limit long the exchange takes up after the time-out', () => placeFutures(LATE)],
+    ['a spot limit buy answered success without the order', () => placeSpot(DATALESS)],
+    ['a futures limit long answered success without the order', () => placeFutures(DATALESS)],
   ])('%s: is followed, listed once and told as placed', async (_name, place) => {
     const placed = await place();
     expect(placed.serverOrders).toBe(1);
@@ -260,6 +268,7 @@ describe('an order whose answer is lost', () => {
     expect(told).toContain(appActionLang().orderNotSeenYet);
     expect(told).toContain(appActionLang().orderFound);
     expect(told).not.toContain(appActionLang().orderUnconfirmed);
+    expect(told.join('\n')).not.toMatch(/nothing was changed|未做任何更改/);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
 import { BaseWebEnum } from '@/com/router/mv_jump_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { navigatorObserverCfg } from '@/com/router/mv_route_observers';
+import { readOtherwiseThanListed, useRoutePopResult } from '@/com/router/mv_route_pop_result';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { sendOrLookUp } from '@/com/utils/mv_lost_answer';
@@ -56,6 +57,13 @@ export function MVRemittanceDetailsPage({ args }: { args: Record<string, unknown
   const { c, w } = useKit();
   const l = curLanguageData();
   const [bean, setBean] = useState(() => initialOrderOf(args));
+  // The row of the records this page was opened from, if any: a read that shows the order otherwise has the
+  // records read it again as the page goes.
+  const [listed] = useState(() =>
+    args.bean === undefined || args.bean === null ? undefined : initialOrderOf(args),
+  );
+  const changed = readOtherwiseThanListed(listed, bean, (o) => `${o.status} ${o.cancellable}`);
+  useRoutePopResult(() => (changed ? true : undefined));
   // An order with an id is fetched again at once; one without shows as it came.
   const [loading, setLoading] = useState(() => initialOrderOf(args).id.trim() !== '');
   const [guard] = useState(() => new MVActionGuard());
@@ -158,7 +166,10 @@ export function MVRemittanceDetailsPage({ args }: { args: Record<string, unknown
 
   return (
     <View testID="remittance-details-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
-      <MVAppBar title={l.exchange.exchange00020004} />
+      <MVAppBar
+        title={l.exchange.exchange00020004}
+        onBack={() => MVRouterCfg.onPop({ result: changed ? true : undefined })}
+      />
       {loading ? (
         <View style={{ flex: 1 }} testID="remittance-details-loading">
           <MVLoadingView />

@@ -25,6 +25,7 @@ import { recordBodies, sandboxForFile, signedInForFile } from '@/com/network/bas
 import {
   MVCreateGlobalRechargeProtocol,
   MVGlobalRWAddressAddProtocol,
+  MVGlobalWithdrawOrderDetailProtocol,
   MVGlobalWithdrawReqModel,
 } from '@/com/network/interface/assets/mv_global_money_protocols';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
@@ -385,6 +386,29 @@ describe('the orders the bank statement names', () => {
       p.dispose();
     }
   });
+
+  it.each([
+    ['as the server holds it', false, 0],
+    ['with another status than the server holds', true, 1],
+  ])(
+    'a withdrawal opened from its row listed %s has the list read it again: %s',
+    async (_what, changed, shift) => {
+      const line = lines().find((l) => l.AssetsRecordType === 0)!;
+      const p = new MVGlobalDWOrderDetailProvider(host);
+      await p.initData({ orderNo: line.RelationNo });
+      const read = new MVGlobalDWOrderDetailProvider(host);
+      // The row as the list last read it: the server's order, with another status where asked.
+      const server = (await new MVGlobalWithdrawOrderDetailProtocol(line.RelationNo, '').request()).data!;
+      const row = new GlobalWithdrawOrderBean().fromJson({
+        ...server.toJson(),
+        Status: server.status + shift,
+      });
+      await read.initData({ bean: row });
+      expect([p.changedSinceListed, read.changedSinceListed]).toEqual([false, changed]);
+      p.dispose();
+      read.dispose();
+    },
+  );
 
   it.each([
     ['deposit', () => new MVGlobalRWOrderDetailProvider()],

@@ -20,6 +20,7 @@ import {
   MVGlobalWithdrawOrderProtocol,
 } from '@/com/network/interface/assets/mv_global_money_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { readOtherwiseThanListed } from '@/com/router/mv_route_pop_result';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
@@ -207,6 +208,11 @@ export class MVGlobalDWOrderDetailProvider extends MVBaseProvider {
   orderId = '';
   /** Why the order could not be shown, in the user's words; none while it loads or once it shows. */
   loadError: string | undefined;
+  /**
+   * The order as read here stands otherwise than its row in the list the page was opened from (another
+   * status, or now cancellable or not): the list reads it again when the page closes.
+   */
+  changedSinceListed = false;
   private readonly _cancelGuard = new MVActionGuard();
 
   constructor(private readonly host: MVGlobalWDDetailHost) {
@@ -215,6 +221,7 @@ export class MVGlobalDWOrderDetailProvider extends MVBaseProvider {
 
   async initData(args: Record<string, unknown>): Promise<void> {
     let bean = GlobalWithdrawOrderBean.of(args.bean);
+    const listed = bean;
     let no = textArg(args.orderNo);
     let id = textArg(args.orderId);
     if (no === '') no = bean?.orderNo ?? '';
@@ -230,6 +237,7 @@ export class MVGlobalDWOrderDetailProvider extends MVBaseProvider {
       if (ok) bean = res.data;
       else failure = res.message;
     }
+    this.changedSinceListed = readOtherwiseThanListed(listed, bean, (o) => `${o.status} ${o.cancellable}`);
     // No order to show: the page says why rather than drawing an empty one.
     this.loadError = bean === null ? failure.trim() || commonLang().networkError : undefined;
     if (bean !== null) {

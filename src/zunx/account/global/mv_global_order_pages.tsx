@@ -6,6 +6,7 @@ import type {
 } from '@/bean/model/assets/global/mv_global_order_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { useRoutePopResult } from '@/com/router/mv_route_pop_result';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
 import { MVDetailView } from '@/view/components/mv_detail_view';
 import { MVDefaultErrorView } from '@/view/default/mv_list_state_views';
@@ -107,18 +108,25 @@ function DetailFrame({
   testID,
   loading,
   error,
+  popResult,
   children,
 }: {
   testID: string;
   loading: boolean;
   /** Why there is no order to show; the page says it in place of an empty detail. */
   error: string | undefined;
+  /** What the page hands its opener as it goes, by its arrow or by Back alike. */
+  popResult?: () => unknown;
   children: React.ReactNode;
 }) {
   const { c } = useKit();
+  useRoutePopResult(popResult ?? (() => undefined));
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: c.neutral_bg }}>
-      <MVAppBar title={curLanguageData().account.account00020102} />
+      <MVAppBar
+        title={curLanguageData().account.account00020102}
+        onBack={popResult === undefined ? undefined : () => MVRouterCfg.onPop({ result: popResult() })}
+      />
       {loading ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <MVLoadingView />
@@ -177,7 +185,12 @@ export function MVGlobalWDOrderDetailPage({
   const { w } = useKit();
   const a = curLanguageData().account;
   return (
-    <DetailFrame testID="global-withdraw-detail-page" loading={p.isLoading} error={p.loadError}>
+    <DetailFrame
+      testID="global-withdraw-detail-page"
+      loading={p.isLoading}
+      error={p.loadError}
+      popResult={() => (p.changedSinceListed ? true : undefined)}
+    >
       <OrderDetailScroll side={16} amount={p.headerAmount} coin={p.currency} status={statusOf(p)}>
         <MVDetailView rows={p.amountRows} />
         {p.beneficiaryRows.length > 0 ? (

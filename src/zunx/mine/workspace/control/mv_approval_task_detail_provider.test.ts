@@ -61,7 +61,7 @@ describe('a refused decision', () => {
     ['expired on the server', '31001', 4],
     ['already signed by this approver on another device', '31003', 1],
   ])(
-    'saying the task was %s reads it again and shows its real state without buttons',
+    'saying the task was %s reads it again, shows its real state without buttons and has the list read it',
     async (_, code, now) => {
       const { p, detail } = await shownPending(task(now, false));
       jest
@@ -70,8 +70,8 @@ describe('a refused decision', () => {
       await p.onTapReject();
       expect(detail).toHaveBeenCalledTimes(2);
       expect([p.task.status, p.isShowDecision, p.isError]).toEqual([now, false, false]);
-      // This user's decision changed nothing, so the list under the page has nothing new to read for it.
-      expect(p.isChanged).toBe(false);
+      // The list under the page still shows the task pending with its review: it reads it again on return.
+      expect(p.isChanged).toBe(true);
     },
   );
 });

@@ -107,7 +107,10 @@ export class MVApprovalTaskDetailProvider extends MVWorkspaceDetailProvider {
       if (this.isDisposed) return;
       // Any other refusal leaves the task as shown, ready for another try; its message was told.
       if (!res.isSuccess) {
-        if (TASK_MOVED_CODES.has(String(res.code))) await this.onRefresh();
+        if (!TASK_MOVED_CODES.has(String(res.code))) return;
+        // The task moved on elsewhere: the list's row is out of date even if the read below fails.
+        this.isChanged = true;
+        await this.onRefresh();
         return;
       }
       this.isChanged = true;

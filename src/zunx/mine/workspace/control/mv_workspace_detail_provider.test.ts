@@ -57,4 +57,23 @@ describe('a workspace detail holder', () => {
     p.edited(result);
     expect([p.isChanged, p.asked.length > 0]).toEqual([reread, reread]);
   });
+
+  it.each([
+    ['a first read alone', [true], false],
+    ['a read again (a pull, a refusal saying it moved on)', [true, true], true],
+    ['a read again that failed', [true, false], false],
+    ['a first read that failed, then one that came', [false, true], false],
+  ])('the list under the page reads it again after %s', async (_name, answers, changed) => {
+    const p = new Held();
+    const [first, ...rest] = answers;
+    const loading = p.initData('r-4');
+    await p.answer(first);
+    await loading;
+    for (const ok of rest) {
+      const again = p.onRefresh();
+      await p.answer(ok);
+      await again;
+    }
+    expect(p.isChanged).toBe(changed);
+  });
 });

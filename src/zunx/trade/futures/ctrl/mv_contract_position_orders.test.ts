@@ -4,10 +4,16 @@ import { MVContractTPSLTriggerEntrustBean } from '@/bean/model/contract/mv_contr
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVContractPositionCellState } from './mv_contract_position_cell_state';
 import {
+  positionOrderPort,
   sendClosePosition,
   sendTakeProfitStopLoss,
   type MVPositionOrderPort,
 } from './mv_contract_position_orders';
+import { appActionLang } from '@/bean/language/mv_lang';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVContractOpenOrCloseLimitEntrustProtocol } from '@/com/network/interface/contract/mv_contract_order_protocols';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVTPSLReqBean } from './mv_contract_tpsl_req';
 import { BTC, contractCfg } from './mv_contract_futures.testkit';
 
@@ -76,4 +82,29 @@ describe('the position card sends', () => {
     if (isFix) expect(sent[0][1].Multiple).toBe(7);
     expect([placed?.kind, placed?.data?.id]).toEqual([2, 't1']);
   });
+});
+
+describe("the position card's own requests", () => {
+  it.each([
+    ['a success without the order', { isSuccess: true, data: null }, [appActionLang().orderUnknown]],
+    ['a refusal', { isSuccess: false, data: null }, []],
+  ])(
+    'a close answered with %s says what it knows, never "nothing was changed"',
+    async (_what, reply, told) => {
+      const toasts: string[] = [];
+      jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (t) => void toasts.push(String(t)));
+      jest.spyOn(MVLoadingDialog.prototype, 'show').mockResolvedValue(undefined);
+      jest
+        .spyOn(MVContractOpenOrCloseLimitEntrustProtocol.prototype, 'request')
+        .mockResolvedValue(Object.assign(new MVResponseData<unknown>(), reply) as never);
+      const placed = await positionOrderPort.closeOrder({
+        Symbol: BTC,
+        Side: 1,
+        Price: '0',
+        Type: 5,
+        Size: '0.2',
+      });
+      expect([placed, toasts]).toEqual([undefined, told]);
+    },
+  );
 });

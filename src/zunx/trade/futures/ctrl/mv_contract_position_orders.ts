@@ -1,6 +1,7 @@
 import { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract_com_entrust_bean';
 import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_limit_entrust_bean';
 import { MVContractTPSLTriggerEntrustBean } from '@/bean/model/contract/mv_contract_tp_sl_trigger_entrust_bean';
+import { appActionLang } from '@/bean/language/mv_lang';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -22,8 +23,14 @@ export interface MVPositionOrderPort {
 
 const flow = () =>
   new MVContractWorkFlowController(contractWorkFlowUi, contractWorkFlowMarket(MVAppCfg.ins.contractQuoteCfg));
-const dataOf = (res: { isSuccess: boolean; data: unknown }): unknown =>
-  res.isSuccess ? res.data : undefined;
+/**
+ * The order a reply holds. A success without it leaves the order's fate open: the card has no look-up of its
+ * own, so the user hears it is not known and where to look, never that nothing was changed.
+ */
+const dataOf = (res: { isSuccess: boolean; data: unknown; lacksItsAnswer?: boolean }): unknown => {
+  if (res.lacksItsAnswer === true) void MVToastUtil.showMsg(appActionLang().orderUnknown);
+  return res.isSuccess ? res.data : undefined;
+};
 
 export const positionOrderPort: MVPositionOrderPort = {
   closeOrder: async (args) => {

@@ -83,7 +83,7 @@ describe('the futures order submit event', () => {
       order.push(...sent.map(([e]) => e), 'request');
       return Object.assign(new MVResponseData<T>(), {
         isSuccess: true,
-        data: MVContractLimitEntrustBean.fromJson({ symbol: 'BTCUSDT' }) as T,
+        data: MVContractLimitEntrustBean.fromJson({ id: 'o1', symbol: 'BTCUSDT' }) as T,
       });
     };
     const ui = { ...contractWorkFlowUi, showLoading: () => () => undefined, toast: () => undefined };

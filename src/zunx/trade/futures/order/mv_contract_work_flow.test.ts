@@ -2,6 +2,7 @@ import { commonLang, contractLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_beans';
 import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { isLostAnswer } from '@/com/utils/mv_lost_answer';
 import { MVDouble, MVWireNumber } from '@/com/utils/mv_num_text';
 import {
   contractOrderHooks,
@@ -253,47 +254,57 @@ describe('band answers', () => {
   });
 });
 
-/** Success-shaped replies that hold no order: each placed nothing. */
-const NO_ORDER: [string, unknown][] = [
-  ['none', null],
-  ['false', false],
-  ['true', true],
-  ['another code', 40100],
-  ['a fraction', new MVDouble(40018.5)],
-  ['an empty map', {}],
-  ['a map without an id', { symbol: 'BTCUSDT' }],
-  ['an empty model', MVContractLimitEntrustBean.fromJson({})],
+/**
+ * Success-shaped replies that hold no order: a code in the order's place is a refusal; anything else leaves
+ * the order's fate open, a lost answer for the caller to look up.
+ */
+const NO_ORDER: [string, unknown, 'refused' | 'open'][] = [
+  ['none', null, 'open'],
+  ['false', false, 'open'],
+  ['true', true, 'open'],
+  ['another code', 40100, 'refused'],
+  ['a fraction', new MVDouble(40018.5), 'open'],
+  ['an empty map', {}, 'open'],
+  ['a map without an id', { symbol: 'BTCUSDT' }, 'open'],
+  ['an empty model', MVContractLimitEntrustBean.fromJson({}), 'open'],
 ];
 
 describe('a success that holds no order', () => {
-  const notPlaced = (s: ReturnType<typeof setUp>, res: MVResponseData<unknown>) => {
+  const notPlaced = (s: ReturnType<typeof setUp>, res: MVResponseData<unknown>, how: 'refused' | 'open') => {
     expect(res.isSuccess).toBe(false);
     expect(s.sent).toHaveLength(1);
-    expect(s.events).toContain(`toast ${tradeLang().orderNotConfirmed}`);
     expect(s.events).not.toContain(`toast ${tradeLang().trade0393}`);
+    if (how === 'refused') {
+      expect(s.events).toContain(`toast ${tradeLang().orderNotConfirmed}`);
+      expect(isLostAnswer(res)).toBe(false);
+    } else {
+      // Never "nothing was changed": the order may have been made, and the caller's look-up tells it.
+      expect(s.events.filter((e) => e.startsWith('toast'))).toEqual([]);
+      expect(isLostAnswer(res)).toBe(true);
+    }
   };
 
-  it.each(NO_ORDER)('a limit order answered with %s failed', async (_what, data) => {
+  it.each(NO_ORDER)('a limit order answered with %s', async (_what, data, how) => {
     const s = setUp([reply(data)]);
     const call = { isOpen: true, symbol: 'BTCUSDT', side: 0, type: 6, price: '1', quantity: '1' };
-    notPlaced(s, await s.flow.openOrCloseLimitEntrust(call));
+    notPlaced(s, await s.flow.openOrCloseLimitEntrust(call), how);
   });
 
-  it.each(NO_ORDER)('a plan order answered with %s failed', async (_what, data) => {
+  it.each(NO_ORDER)('a plan order answered with %s', async (_what, data, how) => {
     const s = setUp([reply(data)]);
     const parts = { symbol: 'BTCUSDT', side: 0, quantity: '1', triggerPrice: '90' };
-    notPlaced(s, await s.flow.openOrClosePlanEntrust(true, parts));
+    notPlaced(s, await s.flow.openOrClosePlanEntrust(true, parts), how);
   });
 
-  it.each(NO_ORDER)('a take-profit/stop-loss order answered with %s failed', async (_what, data) => {
+  it.each(NO_ORDER)('a take-profit/stop-loss order answered with %s', async (_what, data, how) => {
     const s = setUp([reply(data)]);
     const parts = { symbol: 'BTCUSDT', side: 0, quantity: '1', entrustType: 3, tpTriggerPrice: '120' };
-    notPlaced(s, await s.flow.openOrCloseTPSLEntrust(false, parts));
+    notPlaced(s, await s.flow.openOrCloseTPSLEntrust(false, parts), how);
   });
 
-  it.each(NO_ORDER)('a market close answered with %s failed', async (_what, data) => {
+  it.each(NO_ORDER)('a market close answered with %s', async (_what, data, how) => {
     const s = setUp([reply(data)]);
-    notPlaced(s, await s.flow.quicklyCloseEntrust('p1'));
+    notPlaced(s, await s.flow.quicklyCloseEntrust('p1'), how);
   });
 });
 

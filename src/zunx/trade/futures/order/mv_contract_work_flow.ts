@@ -63,9 +63,18 @@ export interface MVLimitOrderCall {
   isLoadingDialog?: boolean;
 }
 
-/** The same reply as a failure: a success that does not hold what was asked for changed nothing. */
+/** The same reply as a failure: a code stood where the order should be, so this request placed nothing. */
 function asFailure<T>(res: MVResponseData<T>): MVResponseData<T> {
   return Object.assign(new MVResponseData<T>(), res, { isSuccess: false });
+}
+
+/**
+ * A success without the order (no data, an empty map, a bare yes) tells no more than a lost answer: the
+ * order may well have been made. It goes on as a lost answer (`lacksItsAnswer`), which the caller looks up
+ * and tells as found or not known; nothing is told here, never "nothing was changed".
+ */
+function asLacking<T>(res: MVResponseData<T>): MVResponseData<T> {
+  return Object.assign(new MVResponseData<T>(), res, { isSuccess: false, lacksItsAnswer: true });
 }
 
 /**
@@ -103,10 +112,14 @@ export class MVContractWorkFlowController {
     }
   }
 
-  /** A success counts only when its reply holds the order; otherwise the user hears it was not placed. */
+  /**
+   * A success counts only when its reply holds the order. A code in its place is a refusal, told as one; a
+   * reply with neither leaves the order's fate open (`asLacking`).
+   */
   private _placed<T>(res: MVResponseData<T>, shown = true): MVResponseData<T> {
     if (!res.isSuccess) return res;
     if (!holdsOrder(res.data)) {
+      if (replyCodeOf(res.data) === undefined) return asLacking(res);
       this._ui.toast(tradeLang().orderNotConfirmed);
       return asFailure(res);
     }
@@ -217,6 +230,7 @@ export class MVContractWorkFlowController {
     const closedAll = res.data === true || (Array.isArray(res.data) && res.data.every(holdsOrder));
     if (!res.isSuccess) return res;
     if (!closedAll) {
+      if (replyCodeOf(res.data) === undefined) return asLacking(res);
       this._ui.toast(tradeLang().orderNotConfirmed);
       return asFailure(res);
     }

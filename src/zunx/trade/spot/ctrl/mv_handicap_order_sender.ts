@@ -135,6 +135,8 @@ export class MVHandicapOrderSender {
         askLookAgain: () => handicapTradeHooks.askLookAgain(),
         isStopped: () => p.isDisposed || login !== this._loginEpoch,
       },
+      // A success without the order is no answer about it: looked up as a lost one, never passed over.
+      (reply) => reply.data !== null,
     );
     if (result.kind === 'answered') {
       const reply = result.reply;
