@@ -100,6 +100,8 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/node_environment.js',
       roots: ['<rootDir>/sandbox'],
       setupFiles: ['<rootDir>/sandbox/test/jest.setup.ts'],
+      // A sandbox test may hold the sandbox to the app's own rule (the day a shown time falls on).
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
