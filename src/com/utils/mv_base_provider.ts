@@ -50,6 +50,7 @@ export class MVBaseProvider {
 /**
  * A switch over a part of the tree that is out of sight: while it is held, the views under it skip the
  * renders their holders ask for, and on release each of them renders once if its holder changed meanwhile.
+ * Its listeners hear both changes, so a view that runs something of its own (an animation) can stop it.
  */
 export class MVRenderHold extends MVBaseProvider {
   private _held = false;
@@ -61,7 +62,7 @@ export class MVRenderHold extends MVBaseProvider {
   set(held: boolean): void {
     if (held === this._held) return;
     this._held = held;
-    if (!held) this.notifyListeners();
+    this.notifyListeners();
   }
 }
 
