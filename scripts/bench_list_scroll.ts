@@ -10,7 +10,7 @@
  * BENCH_WEB_ROOTS=old,new measures exports built before, interleaved (each round measures each export, the
  * one that goes first moving on by one each round), and prints them side by side. BENCH_SANDBOX_PORT and
  * BENCH_WEB_PORT move the servers. The run fails unless the list holds every seeded row; the heavy account
- * is taken back at the end.
+ * is taken back at the end. BENCH_PROFILE names files for a JavaScript CPU profile of each scroll.
  */
 import type { Page } from '@playwright/test';
 import {
@@ -24,6 +24,7 @@ import {
   signInByHandle,
   SMOKE,
   startBench,
+  startProfile,
   throttleCpu,
 } from './bench_kit';
 import { loadavg } from 'node:os';
@@ -39,6 +40,8 @@ const RATE = envNumber('BENCH_CPU_RATE', SMOKE ? 1 : 4);
 const ROUNDS = envNumber('BENCH_ROUNDS', 1);
 const SPEEDS = (process.env.BENCH_SPEEDS ?? (SMOKE ? '2000' : '2000,6000')).split(',').map(Number);
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
+/** Names the files of JavaScript CPU profiles of each scroll (the speed added); the sampling slows the page. */
+const PROFILE = process.env.BENCH_PROFILE;
 const USER_ID = SEED_USERS[0].info.userId as string;
 const LIST = '[data-testid="record-list-history"] [data-testid="record-rows-history-list"]';
 
@@ -146,7 +149,9 @@ async function measureExport(
         el.scrollTop = el.scrollHeight;
       }, LIST);
       await page.waitForTimeout(500);
+      const profile = PROFILE === undefined ? undefined : await startProfile(page);
       const frames = await scrollUp(page, speed);
+      await profile?.stop(`${PROFILE}.${speed}.cpuprofile`);
       const { figures, dropped } = frameFigures(frames);
       runs.push({
         speed,
