@@ -39,6 +39,9 @@ export function useMarqueeMotion(distance: number, speed: number, running: boole
       {
         width: distance,
         animationDuration: `${(distance / speed).toFixed(3)}s`,
+        // A whole pixel a step: at 15 px a second the row changes 15 times a second, not 60, and the
+        // browser composites no frame between the steps.
+        animationTimingFunction: `steps(${Math.max(1, Math.round(distance))})`,
         animationPlayState: playing ? 'running' : 'paused',
       },
     ],
@@ -49,7 +52,6 @@ const styles = StyleSheet.create({
   lap: {
     // Keyframes are only taken from a style sheet, not from a view's own style.
     animationKeyframes: [{ from: { transform: 'translateX(0px)' }, to: { transform: 'translateX(-100%)' } }],
-    animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
     willChange: 'transform',
   } as object,

@@ -44,13 +44,13 @@ describe('the marquee in the browser', () => {
     act(() => jest.advanceTimersByTime(2000));
     expect(frames).not.toHaveBeenCalled();
     expect(commits).toEqual([]);
-    // 300 px at 15 px a second: a lap of 20 s, to the row's own width.
+    // 300 px at 15 px a second: a lap of 20 s, to the row's own width, a pixel a step.
     expect(rowStyle()).toMatchObject({
       width: 300,
       animationDuration: '20.000s',
       animationPlayState: 'running',
       animationIterationCount: 'infinite',
-      animationTimingFunction: 'linear',
+      animationTimingFunction: 'steps(300)',
     });
     frames.mockRestore();
   });
