@@ -18,6 +18,8 @@ interface TabWatch {
   frameAt: number;
   /** The callback time of the frame after that one. */
   nextFrameAt: number;
+  /** Coin icons in that frame that stand for no coin ("?"). */
+  unknownCoins: number;
 }
 
 /**
@@ -26,7 +28,7 @@ interface TabWatch {
  */
 async function watchTransferTab(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w: TabWatch = { tapAt: 0, loadingShown: false, frameAt: 0, nextFrameAt: 0 };
+    const w: TabWatch = { tapAt: 0, loadingShown: false, frameAt: 0, nextFrameAt: 0, unknownCoins: -1 };
     (globalThis as unknown as { tabWatch: TabWatch }).tabWatch = w;
     addEventListener('pointerdown', () => (w.tapAt ||= performance.now()), true);
     const slot = () => document.querySelector('[data-testid="main-page-slot-transfer"]');
@@ -38,6 +40,7 @@ async function watchTransferTab(page: Page): Promise<void> {
       observer.disconnect();
       requestAnimationFrame(() => {
         w.frameAt = performance.now();
+        w.unknownCoins = form.querySelectorAll('svg[aria-label="?"]').length;
         requestAnimationFrame(() => (w.nextFrameAt = performance.now()));
       });
     }).observe(document.body, {
@@ -114,12 +117,21 @@ interface TradeTapWatch {
   shown: boolean;
   /** The tab's loading view was in that frame. */
   loading: boolean;
+  /** The exchange's pay and receive coins that frame names (empty where it holds none). */
+  coins: string[];
 }
 
 /** Watches, in the page's clock, the next press and what the first frame after it holds of the trade tab. */
 async function watchTradeTab(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w: TradeTapWatch = { tapAt: 0, frameAt: 0, marked: false, shown: false, loading: false };
+    const w: TradeTapWatch = {
+      tapAt: 0,
+      frameAt: 0,
+      marked: false,
+      shown: false,
+      loading: false,
+      coins: [],
+    };
     (globalThis as unknown as { tradeWatch: TradeTapWatch }).tradeWatch = w;
     const onFrame = () => {
       w.frameAt = performance.now();
@@ -131,6 +143,10 @@ async function watchTradeTab(page: Page): Promise<void> {
         getComputedStyle(slot).display !== 'none' &&
         [...slot.querySelectorAll('*')].some((el) => el.getBoundingClientRect().height > 0);
       w.loading = !!slot?.querySelector('[data-testid="main-tab-loading"]');
+      w.coins = ['pay', 'receive'].map(
+        (side) =>
+          slot?.querySelector(`[data-testid="exchange-${side}-coin"]`)?.getAttribute('aria-label') ?? '',
+      );
     };
     addEventListener(
       'pointerdown',
@@ -170,7 +186,7 @@ test.describe('signed in', () => {
     await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
   });
 
-  test('a tap on Trade once the home has settled marks the tab and shows its page, built ahead, in the first frame, before any of its requests leaves; the page fills once its answers come', async ({
+  test('a tap on Trade once the home has settled marks the tab and shows its page, built ahead with its coins, in the first frame, before any of its requests leaves; the page fills once its answers come', async ({
     page,
     request,
   }) => {
@@ -202,13 +218,20 @@ test.describe('signed in', () => {
     await expect(page.getByTestId('exchange-rate-text')).toHaveText(/^1 \w+ ≈ [\d.]+ \w+$/, {
       timeout: 20_000,
     });
+    // The tap's frame already named the coins the page settles on: the page built ahead took them from
+    // the coin list the app holds, not from its own start.
+    const coins = await Promise.all(
+      ['pay', 'receive'].map((side) => page.getByTestId(`exchange-${side}-coin`).getAttribute('aria-label')),
+    );
+    expect(w.coins).toEqual(coins);
+    expect(coins.every((name) => (name ?? '') !== '')).toBe(true);
     const asks = await tradeAsksAt(page, w.tapAt);
     expect(asks.length).toBeGreaterThan(0);
     // Each left after the tap's frame, so no answer could come before that frame and hold it.
     expect(asks.filter((ask) => ask.at < w.frameAt)).toEqual([]);
   });
 
-  test("once the start is over the bar's tabs have their code: the remittance tab draws its form, built ahead, in the tap's frame without a fetch, its requests leaving in the next frame's callbacks", async ({
+  test("once the start is over the bar's tabs have their code: the remittance tab draws its form, built ahead with its currencies, in the tap's frame without a fetch, its requests leaving in the next frame's callbacks", async ({
     page,
   }) => {
     await openSignedIn(page);
@@ -221,9 +244,11 @@ test.describe('signed in', () => {
     await tapTransferTab(page);
     const w = await watched(page);
     expect(await chunksOf(page, tabs)).toEqual(tabs);
-    expect({ tapped: w.tapAt > 0, loadingShown: w.loadingShown }).toEqual({
+    // Its pickers hold the currencies of the coin list the app already holds: no coin stands as "?".
+    expect({ tapped: w.tapAt > 0, loadingShown: w.loadingShown, unknownCoins: w.unknownCoins }).toEqual({
       tapped: true,
       loadingShown: false,
+      unknownCoins: 0,
     });
     // The form's first frame is painted before its requests leave, and they leave right after, as the
     // next frame's first work.

@@ -79,6 +79,20 @@ function runsOf(web: string, blank: string): SmokeRun[] {
     { name: 'futures frames', script: 'scripts/bench_futures_frames.ts', ports: 2, env: PUSHES },
     { name: 'spot frames', script: 'scripts/bench_spot_frames.ts', ports: 2, env: PUSHES },
     { name: 'home frames', script: 'scripts/bench_home_frames.ts', ports: 2, env: PUSHES },
+    {
+      name: 'idle home, two exports in turn',
+      script: 'scripts/bench_idle_home.ts',
+      ports: 3,
+      env: { BENCH_WEB_ROOTS: `${web},${web}` },
+      prints: /side by side: [0-9.]+ against [0-9.]+ of a core/,
+    },
+    {
+      name: 'list scroll, two exports in turn',
+      script: 'scripts/bench_list_scroll.ts',
+      ports: 3,
+      env: { BENCH_WEB_ROOTS: `${web},${web}` },
+      prints: /side by side \(frames dropped/,
+    },
     { name: 'chart frames', script: 'scripts/bench_chart_frames.ts', ports: 2 },
     {
       name: 'order send, two exports in turn',

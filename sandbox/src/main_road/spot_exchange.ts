@@ -15,6 +15,9 @@ import {
 } from './spot_seed';
 
 /** A spot order as the sandbox keeps it. */
+/** The id prefix of the orders `seedHistory` makes. */
+const HEAVY_ID = 'so-heavy-';
+
 export interface SandboxOrder {
   id: string;
   userId: string;
@@ -617,6 +620,35 @@ export class SandboxSpotExchange {
         (kind === 'all' || isPlan(o) === (kind === 'plan')) &&
         (pairId === undefined || pairId === '' || o.pair.id === pairId),
     );
+  }
+
+  /**
+   * A heavy account: `count` finished limit orders of the user (cancelled, alternately buys and sells of the
+   * seeded pairs, a minute apart and older than any other), in place of those seeded so before; 0 takes them
+   * away again. Nothing else of the exchange moves.
+   */
+  seedHistory(userId: string, count: number): void {
+    const kept = this.orders.filter((o) => !(o.userId === userId && o.id.startsWith(HEAVY_ID)));
+    this.orders.splice(0, this.orders.length, ...kept);
+    const oldest = Math.min(this.now(), ...this.orders.map((o) => o.createdAt));
+    for (let n = 0; n < count; n++) {
+      const pair = SEED_PAIRS[n % SEED_PAIRS.length];
+      const price = this.price(pair.id);
+      this.orders.unshift({
+        id: `${HEAVY_ID}${n + 1}`,
+        userId,
+        pair,
+        side: n % 2,
+        type: 1,
+        price,
+        triggerPrice: ZERO,
+        quantity: new Decimal(pair.tick).times(n + 1),
+        dealNum: ZERO,
+        dealAmt: ZERO,
+        status: -2,
+        createdAt: oldest - (n + 1) * 60_000,
+      });
+    }
   }
 
   finished(userId: string, pairId?: string): SandboxOrder[] {

@@ -369,6 +369,11 @@ export function registerSpotRoutes(
               ),
             ),
           );
+        else if (asked.action === 'heavyHistory' && typeof asked.userId === 'string')
+          exchange.seedHistory(
+            asked.userId,
+            Math.max(0, Math.min(20_000, Math.trunc(Number(asked.count ?? 0)))),
+          );
         else if (asked.action === 'cancel' && typeof asked.userId === 'string')
           return spotSuccess(orderJson(exchange.cancel(asked.userId, String(asked.orderId ?? ''))));
         else

@@ -280,3 +280,23 @@ describe('wallets of their own', () => {
     expect(wallet(ex, 'u-1001').USDT.available).toBe('100000');
   });
 });
+
+describe('a heavy account', () => {
+  it("adds finished orders older than the user's own, replaces them when seeded again and takes them back with 0", () => {
+    const ex = new SandboxSpotExchange(() => 1_000_000_000);
+    const own = ex.place('u', limit(0, '59000', '0.001'));
+    ex.cancel('u', own.id);
+    const heavy = () => ex.finished('u').filter((o) => o.id.startsWith('so-heavy-'));
+    ex.seedHistory('u', 5);
+    ex.seedHistory('u', 3);
+    expect(heavy().map((o) => [o.id, o.status])).toEqual([
+      ['so-heavy-3', -2],
+      ['so-heavy-2', -2],
+      ['so-heavy-1', -2],
+    ]);
+    expect(Math.max(...heavy().map((o) => o.createdAt))).toBeLessThan(own.createdAt);
+    expect(ex.finished('v')).toEqual([]);
+    ex.seedHistory('u', 0);
+    expect(ex.finished('u').map((o) => o.id)).toEqual([own.id]);
+  });
+});

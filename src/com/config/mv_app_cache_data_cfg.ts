@@ -164,6 +164,16 @@ export class MVAppCacheDataCfg extends MVBaseCfg {
     return [this._exchange.state, this._exchange.list];
   }
 
+  /** The exchange coin list as last answered, without asking; none before its first answer. */
+  exchangeCurrencyListNow(): readonly MVExchangeCoinBean[] | undefined {
+    return this._exchange.state === ApiCacheStateEnum.SUCCESS ? [...this._exchange.list] : undefined;
+  }
+
+  /** The remittance coin list as last answered, without asking; none before its first answer. */
+  transferCurrencyListNow(): readonly MVTransferItem[] | undefined {
+    return this._transfer.state === ApiCacheStateEnum.SUCCESS ? [...this._transfer.list] : undefined;
+  }
+
   async getTransferCurrencyList(force = false): Promise<MVCachedList<MVTransferItem>> {
     if (force || this._transfer.state === ApiCacheStateEnum.UNINIT)
       await this.httpGetTransferCurrencyList({ isNeedFire: false });

@@ -7,7 +7,9 @@ type Listener = () => void;
  * late request completions may still call `notifyListeners` after disposal, which is then a no-op.
  */
 export class MVBaseProvider {
-  private _listeners: Listener[] = [];
+  // A set: a list of thousands of rows adds and removes a listener per row as it scrolls, and a removal must
+  // not walk the others. A listener added twice is held once.
+  private _listeners = new Set<Listener>();
   private _version = 0;
   isDisposed = false;
 
@@ -16,17 +18,16 @@ export class MVBaseProvider {
   }
 
   protected get listenerCount(): number {
-    return this._listeners.length;
+    return this._listeners.size;
   }
 
   addListener(listener: Listener): void {
     if (this.isDisposed) return;
-    this._listeners.push(listener);
+    this._listeners.add(listener);
   }
 
   removeListener(listener: Listener): void {
-    const i = this._listeners.indexOf(listener);
-    if (i >= 0) this._listeners.splice(i, 1);
+    this._listeners.delete(listener);
   }
 
   notifyListeners(): void {
@@ -40,7 +41,7 @@ export class MVBaseProvider {
     if (this.isDisposed) return;
     this.isDisposed = true;
     this.disposeOther();
-    this._listeners = [];
+    this._listeners.clear();
   };
 
   /** Subclasses release their timers, subscriptions and controllers here. */
@@ -50,6 +51,7 @@ export class MVBaseProvider {
 /**
  * A switch over a part of the tree that is out of sight: while it is held, the views under it skip the
  * renders their holders ask for, and on release each of them renders once if its holder changed meanwhile.
+ * Its listeners hear both changes, so a view that runs something of its own (an animation) can stop it.
  */
 export class MVRenderHold extends MVBaseProvider {
   private _held = false;
@@ -61,7 +63,7 @@ export class MVRenderHold extends MVBaseProvider {
   set(held: boolean): void {
     if (held === this._held) return;
     this._held = held;
-    if (!held) this.notifyListeners();
+    this.notifyListeners();
   }
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppState, Dimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppState, View, type StyleProp, type ViewStyle } from 'react-native';
+import { watchVisibility } from '@/com/platform/mv_visibility_watch';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 type Params = Record<string, string>;
@@ -38,8 +39,6 @@ export class MVExposureTracker {
     this._timer = undefined;
   }
 }
-
-const POLL_MS = 250;
 
 /** The visible share of a box against the window. */
 export function visibleFraction(
@@ -90,19 +89,21 @@ export function MVAnalyticsExposure({
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (s) => setForeground(s === 'active'));
-    const poll = setInterval(() => {
-      box.current?.measureInWindow((x, y, width, height) => {
-        const next = visibleFraction(y, height, x, width, Dimensions.get('window'));
-        // Only a change between seen and not seen counts.
-        setFraction((old) => (tracker.isVisible(old) === tracker.isVisible(next) ? old : next));
-      });
-    }, POLL_MS);
+    // The platform tells when the box enters or leaves the screen (the browser's intersection observer);
+    // nothing is polled here.
+    const node = box.current;
+    const unwatch = node
+      ? watchVisibility(`${eventName}:${eventKey}`, node, (next) =>
+          // Only a change between seen and not seen counts.
+          setFraction((old) => (tracker.isVisible(old) === tracker.isVisible(next) ? old : next)),
+        )
+      : undefined;
     return () => {
       sub.remove();
-      clearInterval(poll);
+      unwatch?.();
       tracker.cancel();
     };
-  }, [tracker]);
+  }, [tracker, eventName, eventKey]);
 
   useEffect(() => {
     // The parameters and the mode are those of the last evaluation: a change of them alone does not restart.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, View, type DimensionValue } from 'react-native';
+import { Pressable, View, type DimensionValue } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVThemeButton } from '../mv_buttons';
 import { MVGestureDetector } from '../mv_gesture_detector';
@@ -8,6 +8,7 @@ import { MVSvgImageView } from '../mv_svg_image_view';
 import { MVTextView } from '../mv_text_view';
 import type { MVTapHandler } from '../mv_tap_guard';
 import type { MVSize2 } from '../mv_image_wrap';
+import { MVSpinner } from '../mv_spinner';
 
 // The placeholders and footers of a paged list, apart from the other default views: the home's list is
 // drawn at the start, which so carries only what a list can show.
@@ -175,11 +176,7 @@ export function MVRefreshLoadingMoreView() {
       <MVTextView text={commonLang().refresh000008} size={13} color={c.txtLevel2} />
       <View style={{ width: 15 }} />
       {/* A progress indicator needs a name of its own for screen readers. */}
-      <ActivityIndicator
-        size={12}
-        color="rgba(0, 0, 0, 0.12)"
-        accessibilityLabel={commonLang().refresh000008}
-      />
+      <MVSpinner size={12} color="rgba(0, 0, 0, 0.12)" accessibilityLabel={commonLang().refresh000008} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -80,6 +81,32 @@ export interface MVRefreshListParts {
     onContentSizeChange: (width: number, height: number) => void;
   };
 }
+
+/** The values of an item's own fields as they are now, to tell a change made in place. */
+function fieldsOf(item: unknown): readonly unknown[] {
+  return item !== null && typeof item === 'object' ? Object.values(item) : [item];
+}
+
+interface MVListRowProps {
+  index: number;
+  item: unknown;
+  fields: readonly unknown[];
+  isLast: boolean;
+  build: (index: number, item: never) => ReactElement;
+}
+
+const sameRow = (a: MVListRowProps, b: MVListRowProps): boolean =>
+  a.index === b.index &&
+  a.item === b.item &&
+  a.isLast === b.isLast &&
+  a.build === b.build &&
+  a.fields.length === b.fields.length &&
+  a.fields.every((v, i) => v === b.fields[i]);
+
+/** One row of a paged list, built by the page's builder and kept while nothing it is built from changed. */
+const MVListRow = memo(function MVListRow({ index, item, build }: MVListRowProps) {
+  return build(index, item as never);
+}, sameRow);
 
 /** Runs after the frame it was drawn in, like the footers' load and retry hooks want. */
 function AfterFrame({ run, children }: { run: () => void; children: ReactNode }) {
@@ -273,9 +300,21 @@ function useRefreshList<T>(
       headerHidden ? null : <MVPullToRefreshHeader pullInfo={info} color={refreshTextColor} />,
     entries,
     entryKey: (e) => (e.kind === 'row' ? `row-${e.index}` : 'footer'),
-    // Rows read the controller, not `entries`: every build of the list redraws them.
-    renderEntry: (e) =>
-      e.kind === 'row' ? itemBuilder(e.index, ctl.getItemDataByIndex(e.index)) : <>{footer()}</>,
+    // A row is drawn again only when what it is built from changed: its item (another object, or one of its
+    // own fields changed in place), its place, whether it is the last row, or the page's builder.
+    renderEntry: (e) => {
+      if (e.kind === 'footer') return <>{footer()}</>;
+      const item = ctl.getItemDataByIndex(e.index);
+      return (
+        <MVListRow
+          index={e.index}
+          item={item}
+          fields={fieldsOf(item)}
+          isLast={e.index === ctl.dataList.length - 1}
+          build={itemBuilder}
+        />
+      );
+    },
     header: hideHeaders ? null : (
       <View style={{ alignItems: 'flex-start' }}>
         {headerViews?.map((h, i) => (

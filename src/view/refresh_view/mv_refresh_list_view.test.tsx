@@ -363,3 +363,48 @@ describe('MVRefreshShortListView', () => {
     expect(screen.queryAllByText(/^row \d+$/)).toHaveLength(10);
   });
 });
+
+describe.each(VIEWS)('%s draws again only the row whose data changed', (_name, List) => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('whether the item is replaced or one of its fields changes in place', async () => {
+    type Order = { id: string; status: string };
+    const ctl = new MVRefreshController<Order>(async (page, size) => {
+      const p = new PageResultModel<Order>();
+      p.setPageDate(
+        Array.from({ length: 5 }, (_, i) => ({ id: `o${i + 1}`, status: 'open' })),
+        page,
+        size,
+      );
+      return p;
+    }, 20);
+    const drawn: string[] = [];
+    const OrderList = List as unknown as (props: MVRefreshListViewProps<Order>) => React.JSX.Element;
+    render(
+      <OrderList
+        refreshController={ctl}
+        itemBuilder={(_i, o) => {
+          drawn.push(o?.id ?? '?');
+          return <Text>{`${o?.id} ${o?.status}`}</Text>;
+        }}
+      />,
+    );
+    layOut();
+    await run(1500);
+    expect(screen.getByText('o3 open')).toBeTruthy();
+    drawn.splice(0);
+    act(() => {
+      ctl.dataList[1] = { id: 'o2', status: 'filled' };
+      ctl.notifyListeners();
+    });
+    expect(drawn).toEqual(['o2']);
+    act(() => {
+      ctl.dataList[3].status = 'cancelled';
+      ctl.notifyListeners();
+    });
+    expect(drawn).toEqual(['o2', 'o4']);
+    expect(screen.getByText('o2 filled')).toBeTruthy();
+    expect(screen.getByText('o4 cancelled')).toBeTruthy();
+  });
+});

@@ -3,9 +3,13 @@ import { MVRefreshListBox, type MVRefreshListViewProps } from './mv_refresh_list
 
 export type { MVRefreshListViewProps } from './mv_refresh_list_core';
 
-/** Rows drawn before the first layout, and how many screens of rows stay mounted around the visible one. */
+/**
+ * Rows drawn before the first layout; how many screens of rows stay mounted (the visible one and one
+ * above and below it); and how many rows a batch outside the screen draws at a time.
+ */
 const FIRST_ROWS = 12;
-const WINDOW_SCREENS = 5;
+const WINDOW_SCREENS = 3;
+const BATCH_ROWS = 8;
 
 /**
  * A paged list: pull to refresh at the top, automatic load-more at the bottom, and the skeleton, empty and
@@ -23,12 +27,14 @@ export function MVRefreshListView<T>(props: MVRefreshListViewProps<T>) {
           // Taking the focus lets a keyboard scroll rows that offer nothing to focus.
           focusable
           data={list.entries}
-          // Rows read the controller, not `entries`: every build of the list redraws the mounted ones.
-          extraData={{}}
+          // Each build hands the list new entries, so every mounted row goes through `renderEntry` again,
+          // which draws again only the rows whose own data changed.
           keyExtractor={list.entryKey}
           renderItem={({ item }) => list.renderEntry(item)}
           initialNumToRender={FIRST_ROWS}
           windowSize={WINDOW_SCREENS}
+          maxToRenderPerBatch={BATCH_ROWS}
+          updateCellsBatchingPeriod={32}
           {...list.scrollHandlers(hooks)}
           contentContainerStyle={list.entries.length === 0 ? { flexGrow: 1 } : undefined}
           ListHeaderComponent={list.header}

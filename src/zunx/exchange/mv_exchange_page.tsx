@@ -32,6 +32,7 @@ import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
+import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily } from '@/view/painting/mv_text_style';
@@ -63,7 +64,10 @@ const cut = (v: string, digits: number) => MVStringUtil.numFloorFor(v, digits, {
 function SideTabs({ p }: { p: P }) {
   const { c, w } = useKit();
   const selling = useSlice(p, () => p.exchangePayType === ExchangePayType.PAY);
-  const [width, setWidth] = useState(0);
+  // The screen's width less the row's margins until the row is laid out: a page built out of sight is
+  // laid out only once it shows, and its first frame already holds the raised tab.
+  const screen = useScreenSize();
+  const [width, setWidth] = useState(() => screen.width - 2 * w(16));
   const tab = (type: ExchangePayType, text: string, on: boolean, testID: string) => (
     <MVGestureDetector
       style={{ flex: 1, height: w(50), alignItems: 'center', justifyContent: 'center' }}

@@ -23,9 +23,24 @@ export class MVExchangePairs {
     if (result.loaded) this.exchangeCoinList = result.list;
   }
 
+  /**
+   * Takes the coin list the app already holds, before the tab's own load: a page built ahead of its first
+   * showing then holds its pickers' coins from its first frame. The load still follows when the page
+   * starts, and counts as the list loaded.
+   */
+  takeStored(list: readonly MVExchangeCoinBean[] | undefined): void {
+    if (this.isCoinListLoaded || list === undefined || list.length === 0) return;
+    this.exchangeCoinList = list;
+    this._build();
+  }
+
   /** The pairs of the kind and pay side now chosen, highest rank first, and each picker's coins. */
   build(): void {
     if (!this.isCoinListLoaded) return;
+    this._build();
+  }
+
+  private _build(): void {
     const kind = this.host.exchangeType.code;
     const side = this.host.payCoinType.code;
     const pairs = this.exchangeCoinList

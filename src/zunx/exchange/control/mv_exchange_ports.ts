@@ -35,6 +35,8 @@ export interface MVExchangeServices {
   coinList(
     forceReload: boolean,
   ): Promise<{ readonly loaded: boolean; readonly list: readonly MVExchangeCoinBean[] }>;
+  /** The coin list the app already holds, without asking for it; none before its first answer. */
+  storedCoinList?(): readonly MVExchangeCoinBean[] | undefined;
   quote(request: MVExchangeQuoteRequest): Promise<MVResponseData<MVExchangeRateBean>>;
   payTypes(currency: string): Promise<MVResponseData<PayTypeByCurrency[]>>;
   balances(source: MVBalanceSource): Promise<MVBalanceMap>;

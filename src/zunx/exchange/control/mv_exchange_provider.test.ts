@@ -171,6 +171,27 @@ describe('exchange state: pairs and kinds', () => {
   });
 });
 
+describe('exchange state: a tab built ahead', () => {
+  it('holds the pair from the coin list the app already holds before its start, and keeps it after', async () => {
+    const h = harness({}, COINS, { storedCoinList: () => COINS });
+    // Nothing has been asked for yet: what its first frame shows comes from what is stored.
+    expect(h.p.isCoinListLoaded).toBe(false);
+    expect([h.p.payCoin?.code, h.p.payCoin?.target.code]).toEqual(['EUR', 'USDT']);
+    const before = h.p.payCoin?.coinPair;
+    await h.p.onPageInit();
+    await h.settle();
+    expect(h.p.isCoinListLoaded).toBe(true);
+    expect(h.p.payCoin?.coinPair).toBe(before);
+    h.p.dispose();
+  });
+
+  it('shows no pair before its start while the app holds no coin list yet', () => {
+    const h = harness({}, COINS, { storedCoinList: () => undefined });
+    expect(h.p.payCoin).toBeNull();
+    h.p.dispose();
+  });
+});
+
 describe('exchange state: amounts and quote', () => {
   it('fills the other amount both ways from the quote and follows each new quote', async () => {
     const h = harness({ spot: { BTC: '5' } });

@@ -77,6 +77,9 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
       },
       notify: () => this.notifyListeners(),
     });
+    // What the app already holds is shown from the first frame: the coins and the pair kept from before.
+    this.pairs.takeStored(services.storedCoinList?.());
+    this.payCoin = this.pairs.pairAfter(undefined, typed?.pair);
   }
 
   get exchangeType(): ExchangeType {

@@ -31,6 +31,7 @@ export function mvExchangeServices(
       const [state, list] = await appCacheDataCfg().getExchangeCurrencyList(force);
       return { loaded: state === ApiCacheStateEnum.SUCCESS, list: [...list] };
     },
+    storedCoinList: () => appCacheDataCfg().exchangeCurrencyListNow(),
     quote: (r) =>
       new MVExchangeRateProtocol(
         { assetCategory: r.payCoinType.code, currency: r.pair.code },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, AppState } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { spotQuoteCfg } from '@/com/config/mv_spot_quote_cfg';
@@ -86,39 +86,50 @@ it('restarts the marquee only when the shown pairs change', () => {
   expect(jest.getTimerCount()).toBe(0);
 });
 
-it('asks for no frames while a page hides the main page, and moves on from where it stood once it leaves', () => {
+it('loops on the native driver, one row a lap, stops under a page that hides the main page or in the background, and goes on after', () => {
   spotQuoteCfg().hotList = [pair('a', 1, 0)];
   const hold = new MVRenderHold();
   const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+  const laps: { toValue: unknown; duration?: number; useNativeDriver: boolean }[] = [];
+  const stops = jest.fn();
+  const timing = jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
+    laps.push({
+      toValue: config.toValue,
+      duration: config.duration,
+      useNativeDriver: config.useNativeDriver,
+    });
+    return { start: jest.fn(), stop: stops, reset: jest.fn() };
+  });
+  let onAppState: ((s: string) => void) | undefined;
+  const appState = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    onAppState = listener as (s: string) => void;
+    return { remove: jest.fn() };
+  });
   const view = render(
     <MVRenderHoldContext.Provider value={hold}>
       <MVHomeSpotMarqueeView onTap={jest.fn()} />
     </MVRenderHoldContext.Provider>,
   );
-  const row = () => screen.getByTestId('home-marquee-track').children[0] as ReactTestInstance;
-  // The row's shift is an animated value, which writes itself out as its number.
-  const shift = () =>
-    Number(JSON.stringify(StyleSheet.flatten(row().props.style).transform?.[0]?.translateX));
-  fireEvent(row().findAll((n) => n.props.onLayout !== undefined)[0], 'layout', {
+  const row = screen.getByTestId('home-marquee-track').children[0] as ReactTestInstance;
+  fireEvent(row.findAll((n) => n.props.onLayout !== undefined)[0], 'layout', {
     nativeEvent: { layout: { width: 300, height: 20, x: 0, y: 0 } },
   });
   act(() => jest.advanceTimersByTime(1000));
-  const moved = shift();
-  expect(moved).toBeLessThan(0);
-
+  // 300 px at 15 px a second.
+  expect(laps).toEqual([{ toValue: -300, duration: 20_000, useNativeDriver: true }]);
   act(() => hold.set(true));
-  act(() => jest.advanceTimersByTime(100));
-  const asked = frames.mock.calls.length;
-  act(() => jest.advanceTimersByTime(2000));
-  expect(frames.mock.calls.length).toBe(asked);
-  expect(shift()).toBe(moved);
-
+  expect(stops).toHaveBeenCalled();
   act(() => hold.set(false));
-  act(() => jest.advanceTimersByTime(1000));
-  expect(frames.mock.calls.length).toBeGreaterThan(asked);
-  // Travelled on by about one second's worth, not by the three seconds since it stopped.
-  expect(moved - shift()).toBeGreaterThan(10);
-  expect(moved - shift()).toBeLessThan(20);
+  expect(laps).toHaveLength(2);
+  stops.mockClear();
+  act(() => onAppState?.('background'));
+  expect(stops).toHaveBeenCalled();
+  act(() => onAppState?.('active'));
+  expect(laps).toHaveLength(3);
+  expect(laps.every((l) => l.useNativeDriver)).toBe(true);
+  expect(frames).not.toHaveBeenCalled();
   view.unmount();
   frames.mockRestore();
+  timing.mockRestore();
+  appState.mockRestore();
 });

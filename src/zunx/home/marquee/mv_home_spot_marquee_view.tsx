@@ -8,7 +8,7 @@ import { MVRenderHoldContext } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
 import { mvSign } from '@/com/utils/mv_num_util';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
-import { useMarqueeRowShift } from './mv_marquee_row_shift';
+import { useMarqueeMotion } from './mv_marquee_motion';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSpotText } from '@/view/mv_text_view';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
@@ -130,7 +130,9 @@ export function HomeSpotTickerRowContent({
   });
   useEffect(() => {
     if (hold === null) return;
-    const release = () => throttle.current?.onUpdate();
+    const release = () => {
+      if (!hold.held) throttle.current?.onUpdate();
+    };
     hold.addListener(release);
     return () => hold.removeListener(release);
   }, [hold]);
@@ -147,8 +149,35 @@ export function HomeSpotTickerRowContent({
 }
 
 /**
+ * Takes a laid-out width, but not the 0 of a tab hidden from view: the marquee is paused there and goes on
+ * from where it stood when the tab shows again, not from its start.
+ */
+function keepWidth(set: (width: number) => void, e: LayoutChangeEvent): void {
+  const { width } = e.nativeEvent.layout;
+  if (width > 0) set(width);
+}
+
+/** Whether the marquee is to move: its controller runs it and no page hides the main page. */
+function useMarqueeRunning(controller: MVHomeMarqueeController | undefined): boolean {
+  const hold = useContext(MVRenderHoldContext);
+  const [running, setRunning] = useState(() => (controller?.isRunning ?? true) && !hold?.held);
+  useEffect(() => {
+    const update = () => setRunning((controller?.isRunning ?? true) && !hold?.held);
+    update();
+    const unlisten = controller?.listen(update);
+    hold?.addListener(update);
+    return () => {
+      unlisten?.();
+      hold?.removeListener(update);
+    };
+  }, [controller, hold]);
+  return running;
+}
+
+/**
  * Endless right-to-left scroll of the row at a constant speed, started as soon as it is laid out. The row
- * is repeated as often as the strip needs; each repetition listens and throttles on its own.
+ * is repeated as often as the strip needs; each repetition listens and throttles on its own. The motion is
+ * the platform's own animation (`useMarqueeMotion`): no script runs per frame.
  */
 function HomeSpotMarquee({
   structureKey,
@@ -159,63 +188,33 @@ function HomeSpotMarquee({
 }) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [rowWidth, setRowWidth] = useState(0);
-  const [rowRef, rowStyle, shiftRow] = useMarqueeRowShift();
-  const widthRef = useRef(0);
-  const hold = useContext(MVRenderHoldContext);
+  const running = useMarqueeRunning(controller);
+  const { trackRef, style: rowStyle } = useMarqueeMotion(rowWidth, SPEED, running);
+  const wasRunning = useRef(false);
   useEffect(() => {
-    widthRef.current = rowWidth;
-  }, [rowWidth]);
-  useEffect(() => {
-    let frame: number | undefined;
-    let last: number | undefined;
-    let travelled = 0;
-    const tick = (now: number) => {
-      // Under a page that hides the main page the strip asks for no frames; the release starts it again
-      // where it stood.
-      if (hold?.held) {
-        frame = undefined;
-        last = undefined;
-        return;
-      }
-      if (last !== undefined && widthRef.current > 0) {
-        travelled = (travelled + ((now - last) * SPEED) / 1000) % widthRef.current;
-        shiftRow(-travelled);
-      }
-      last = now;
-      frame = requestAnimationFrame(tick);
-    };
-    const run = (running: boolean) => {
-      if (running && frame === undefined) frame = requestAnimationFrame(tick);
-      if (!running && frame !== undefined) {
-        cancelAnimationFrame(frame);
-        frame = undefined;
-        last = undefined;
-        MVLog.printM(`${MARQUEE_TAG}animation stopped key=${structureKey}`);
-      }
-    };
-    const resume = () => run(controller?.isRunning ?? true);
-    resume();
-    const unlisten = controller?.listen(run);
-    hold?.addListener(resume);
-    return () => {
-      unlisten?.();
-      hold?.removeListener(resume);
-      run(false);
-    };
-  }, [controller, hold, shiftRow, structureKey]);
+    if (wasRunning.current && !running) MVLog.printM(`${MARQUEE_TAG}animation stopped key=${structureKey}`);
+    wasRunning.current = running;
+  }, [running, structureKey]);
+  useEffect(
+    () => () => {
+      if (wasRunning.current) MVLog.printM(`${MARQUEE_TAG}animation stopped key=${structureKey}`);
+    },
+    [structureKey],
+  );
   const copies = rowWidth > 0 ? Math.ceil(boxWidth / rowWidth) + 1 : 1;
   return (
     <View
+      ref={trackRef}
       style={styles.marquee}
       pointerEvents="none"
-      onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => keepWidth(setBoxWidth, e)}
       testID="home-marquee-track"
     >
-      <Animated.View ref={rowRef} style={[styles.row, rowStyle]}>
+      <Animated.View style={[styles.row, rowStyle]} testID="home-marquee-row">
         {Array.from({ length: copies }, (_, i) => (
           <HomeSpotTickerRowContent
             key={i}
-            onLayout={i === 0 ? (e) => setRowWidth(e.nativeEvent.layout.width) : undefined}
+            onLayout={i === 0 ? (e) => keepWidth(setRowWidth, e) : undefined}
           />
         ))}
       </Animated.View>

@@ -144,6 +144,28 @@ afterEach(() => {
   MVAppCfg.ins.sumsubCfg.recordsLoaded = false;
 });
 
+describe('a remittance tab built ahead', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the coin list the app holds', true, ['USDT', 'EUR']],
+    ['no coin list yet', false, ['', '']],
+  ])('shows its currencies before its start from %s', (_name, held, codes) => {
+    const pair = new MVTransferItem().fromJson({
+      Id: 'pair-usdt-eur',
+      PaymentCurrency: 'USDT',
+      ReceiveCurrency: 'EUR',
+      PaymentCoinType: 2,
+    });
+    jest.spyOn(appCacheDataCfg(), 'transferCurrencyListNow').mockReturnValue(held ? [pair] : undefined);
+    const p = new MVTransferProvider(recordingHost().host);
+    expect([p.payCode, p.receiveCode]).toEqual(codes);
+    // Nothing was chosen for sending: the start chooses the pair.
+    expect(p.selectedPair).toBeUndefined();
+    p.dispose();
+  });
+});
+
 describe('the submit gates', () => {
   const withPin = () => jest.spyOn(MVAppCfg.ins.userCfg, 'isHasPin', 'get').mockReturnValue(true);
   it.each([

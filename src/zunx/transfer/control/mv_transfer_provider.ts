@@ -89,9 +89,25 @@ export class MVTransferProvider extends MVTransferRecipientState {
   private _lastInfoCompleteKey = '';
   private _lastQuoteViewKey = '';
   // Narrows the host to one whose sheets read this whole holder; the layers below keep their own view of it.
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(host: MVTransferHost) {
     super(host);
+    this._showStored();
+  }
+
+  /**
+   * The pickers show the first pair of the coin list the app already holds before the tab's own start: a
+   * page built ahead of its first showing then has its currencies from its first frame. Only what is shown
+   * is taken; the start chooses the pair (the one kept from before comes first) and loads the rest.
+   */
+  private _showStored(): void {
+    const first = appCacheDataCfg().transferCurrencyListNow()?.[0];
+    if (first === undefined) return;
+    this.payCoin = new MVTransferCoinListModel(
+      first.paymentCurrency,
+      first.paymentCurrencyIcon,
+      !first.isCrypto,
+    );
+    this.receiveCoin = new MVTransferCoinListModel(first.receiveCurrency, first.receiveCurrencyIcon, true);
   }
 
   // Start-up and refresh

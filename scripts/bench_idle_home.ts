@@ -1,0 +1,185 @@
+/**
+ * What an idle signed-in home tab costs: the share of one core that all of Chromium's processes use while
+ * the home shows with nothing pushed (a still sandbox), over BENCH_SECONDS (20) after it settled, read from
+ * /proc/<pid>/stat of every process of the browser's tree; beside it the page's own main-thread task time
+ * (CDP `Performance.getMetrics` TaskDuration) and its style recalculations and layouts a second. The home
+ * is loaded afresh for each measurement, with only its own page open in the browser.
+ *   BENCH_NO_BUILD=1 BENCH_WEB_ROOT=dist/web npx tsx scripts/bench_idle_home.ts
+ *   BENCH_WEB_ROOTS=/work/baseline_web,dist/web BENCH_ROUNDS=3 npx tsx scripts/bench_idle_home.ts
+ * BENCH_WEB_ROOTS=old,new measures exports built before, interleaved: every round measures each export once,
+ * the export that goes first moving on by one each round, and the medians are printed side by side (the
+ * last export over the first). Without it the export at BENCH_WEB_ROOT (built here unless BENCH_NO_BUILD=1).
+ * BENCH_SANDBOX_PORT and BENCH_WEB_PORT move the servers (the web servers count up from it). The machine's
+ * load is printed with every figure. The run fails unless the home shows the price marquee.
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
+import {
+  buildWeb,
+  envNumber,
+  parkPointer,
+  percentile,
+  printLoad,
+  runBench,
+  signInByHandle,
+  SMOKE,
+  startBench,
+} from './bench_kit';
+import { loadavg } from 'node:os';
+
+const SANDBOX_PORT = envNumber('BENCH_SANDBOX_PORT', 8781);
+const WEB_PORT = envNumber('BENCH_WEB_PORT', 8782);
+const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web-bench-idle';
+const WEB_ROOTS = process.env.BENCH_WEB_ROOTS?.split(',').filter(Boolean);
+const SECONDS = envNumber('BENCH_SECONDS', SMOKE ? 2 : 20);
+const ROUNDS = envNumber('BENCH_ROUNDS', SMOKE ? 1 : 3);
+/** After the marquee's first price, time for the first loads' requests and pictures to end. */
+const SETTLE_MS = SMOKE ? 500 : 4000;
+const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
+const CLOCK_TICKS = Number(spawnSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).stdout.trim()) || 100;
+
+/** The parent and the CPU time (user and system, in clock ticks) of every process on the machine. */
+function processTable(): Map<number, { parent: number; ticks: number; name: string }> {
+  const table = new Map<number, { parent: number; ticks: number; name: string }>();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      // The name may hold spaces and brackets: the fields after it start after its last ')'.
+      const close = stat.lastIndexOf(')');
+      const name = stat.slice(stat.indexOf('(') + 1, close);
+      const fields = stat.slice(close + 2).split(' ');
+      table.set(Number(entry), {
+        parent: Number(fields[1]),
+        ticks: Number(fields[11]) + Number(fields[12]),
+        name,
+      });
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return table;
+}
+
+/** The CPU ticks of every process of Chromium's trees started by this process, by pid. */
+function browserTicks(): Map<number, number> {
+  const table = processTable();
+  const children = new Map<number, number[]>();
+  for (const [pid, p] of table) children.set(p.parent, [...(children.get(p.parent) ?? []), pid]);
+  const roots = (children.get(process.pid) ?? []).filter((pid) => /chrom/i.test(table.get(pid)?.name ?? ''));
+  const ticks = new Map<number, number>();
+  const walk = (pid: number) => {
+    ticks.set(pid, table.get(pid)?.ticks ?? 0);
+    for (const c of children.get(pid) ?? []) walk(c);
+  };
+  roots.forEach(walk);
+  return ticks;
+}
+
+interface Figures {
+  /** All of the browser's processes, in cores. */
+  cores: number;
+  /** The page's main-thread tasks, in cores. */
+  pageTaskCores: number;
+  styleRecalcsPerSecond: number;
+  layoutsPerSecond: number;
+  load: number;
+}
+
+/** A reader of the page's performance counters. */
+async function metrics(page: Page): Promise<() => Promise<Record<string, number>>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return async () => {
+    const { metrics: list } = await cdp.send('Performance.getMetrics');
+    return Object.fromEntries(list.map((m) => [m.name, m.value]));
+  };
+}
+
+/** One measurement: the home loaded afresh, signed in, settled, then SECONDS of nothing. */
+async function measureOnce(bench: Awaited<ReturnType<typeof startBench>>, origin: string): Promise<Figures> {
+  const context = await bench.browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
+    await signInByHandle(page, 15_000);
+    await page.getByTestId('main-tab-home').click();
+    await page.getByTestId('home-asset-trends').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-marquee-price').first().waitFor({ timeout: 30_000 });
+    await parkPointer(page);
+    await page.waitForTimeout(SETTLE_MS);
+    const read = await metrics(page);
+    const before = { ticks: browserTicks(), page: await read(), at: Date.now() };
+    await page.waitForTimeout(SECONDS * 1000);
+    const after = { ticks: browserTicks(), page: await read(), at: Date.now() };
+    const seconds = (after.at - before.at) / 1000;
+    let ticks = 0;
+    // A process started meanwhile counts whole; one that ended meanwhile is lost (none should, idle).
+    for (const [pid, t] of after.ticks) ticks += t - (before.ticks.get(pid) ?? 0);
+    const delta = (name: string) => (after.page[name] ?? 0) - (before.page[name] ?? 0);
+    if ((await page.getByTestId('home-marquee').count()) === 0) throw new Error('the home shows no marquee');
+    return {
+      cores: Number((ticks / CLOCK_TICKS / seconds).toFixed(3)),
+      pageTaskCores: Number((delta('TaskDuration') / seconds).toFixed(3)),
+      styleRecalcsPerSecond: Number((delta('RecalcStyleCount') / seconds).toFixed(1)),
+      layoutsPerSecond: Number((delta('LayoutCount') / seconds).toFixed(1)),
+      load: Number(loadavg()[0].toFixed(2)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]): number =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    50,
+  );
+
+async function main(): Promise<void> {
+  const roots: string[] = WEB_ROOTS ?? [WEB_ROOT];
+  if (WEB_ROOTS === undefined) buildWeb(`bench-idle-home-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
+  const bench = await startBench({
+    sandboxPort: SANDBOX_PORT,
+    webPort: WEB_PORT,
+    webRoot: roots[0],
+    moreWebs: roots.slice(1).map((root, i) => ({ root, port: WEB_PORT + 1 + i })),
+  });
+  try {
+    printLoad();
+    const runs: Figures[][] = roots.map(() => []);
+    for (let round = 0; round < ROUNDS; round++) {
+      for (let k = 0; k < roots.length; k++) {
+        const i = (round + k) % roots.length;
+        const figures = await measureOnce(bench, `http://127.0.0.1:${WEB_PORT + i}`);
+        runs[i].push(figures);
+        console.log(`round ${round + 1}, export ${i + 1} (${roots[i]}): ${JSON.stringify(figures)}`);
+        printLoad();
+      }
+    }
+    const summary = roots.map((root, i) => ({
+      export: root,
+      seconds: SECONDS,
+      measurements: runs[i].length,
+      cores: median(runs[i].map((f) => f.cores)),
+      pageTaskCores: median(runs[i].map((f) => f.pageTaskCores)),
+      styleRecalcsPerSecond: median(runs[i].map((f) => f.styleRecalcsPerSecond)),
+      layoutsPerSecond: median(runs[i].map((f) => f.layoutsPerSecond)),
+    }));
+    console.log('\nan idle signed-in home, medians (cores: all browser processes, share of one core)');
+    console.table(summary);
+    if (roots.length > 1) {
+      const [first, last] = [summary[0], summary[summary.length - 1]];
+      console.log(
+        `side by side: ${last.cores} against ${first.cores} of a core (${(last.cores / Math.max(first.cores, 0.001)).toFixed(2)}×)`,
+      );
+    }
+    printLoad();
+  } finally {
+    await bench.close();
+  }
+}
+
+runBench(main);

@@ -1,0 +1,220 @@
+/**
+ * Frames dropped while a long list scrolls: the spot order history of a heavy account (BENCH_ROWS, 3,000,
+ * finished orders seeded through `/__sandbox/spot` {"action": "heavyHistory"}), loaded page by page to the
+ * end (not measured), then scrolled back up at a steady speed (BENCH_SPEEDS px/s, 2,000 and 6,000) for
+ * BENCH_SECONDS (4) each, with the CPU slowed BENCH_CPU_RATE times (4). The share of frames dropped past the
+ * 60 Hz budget, the longest frame, the long tasks and the rows mounted are printed per export and speed,
+ * with the machine's load.
+ *   BENCH_NO_BUILD=1 BENCH_WEB_ROOT=dist/web npx tsx scripts/bench_list_scroll.ts
+ *   BENCH_WEB_ROOTS=/work/baseline_web,dist/web BENCH_ROUNDS=2 npx tsx scripts/bench_list_scroll.ts
+ * BENCH_WEB_ROOTS=old,new measures exports built before, interleaved (each round measures each export, the
+ * one that goes first moving on by one each round), and prints them side by side. BENCH_SANDBOX_PORT and
+ * BENCH_WEB_PORT move the servers. The run fails unless the list holds every seeded row; the heavy account
+ * is taken back at the end. BENCH_PROFILE names files for a JavaScript CPU profile of each scroll.
+ */
+import type { Page } from '@playwright/test';
+import {
+  buildWeb,
+  droppedPercent,
+  envNumber,
+  frameFigures,
+  parkPointer,
+  printLoad,
+  runBench,
+  signInByHandle,
+  SMOKE,
+  startBench,
+  startProfile,
+  throttleCpu,
+} from './bench_kit';
+import { loadavg } from 'node:os';
+import { SEED_USERS } from '../sandbox/src/users/seed_users';
+
+const SANDBOX_PORT = envNumber('BENCH_SANDBOX_PORT', 8785);
+const WEB_PORT = envNumber('BENCH_WEB_PORT', 8786);
+const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web-bench-lists';
+const WEB_ROOTS = process.env.BENCH_WEB_ROOTS?.split(',').filter(Boolean);
+const ROWS = envNumber('BENCH_ROWS', SMOKE ? 60 : 3000);
+const SECONDS = envNumber('BENCH_SECONDS', SMOKE ? 1 : 4);
+const RATE = envNumber('BENCH_CPU_RATE', SMOKE ? 1 : 4);
+const ROUNDS = envNumber('BENCH_ROUNDS', 1);
+const SPEEDS = (process.env.BENCH_SPEEDS ?? (SMOKE ? '2000' : '2000,6000')).split(',').map(Number);
+const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
+/** Names the files of JavaScript CPU profiles of each scroll (the speed added); the sampling slows the page. */
+const PROFILE = process.env.BENCH_PROFILE;
+const USER_ID = SEED_USERS[0].info.userId as string;
+const LIST = '[data-testid="record-list-history"] [data-testid="record-rows-history-list"]';
+
+async function heavyHistory(count: number): Promise<void> {
+  const res = await fetch(`${SANDBOX}/__sandbox/spot`, {
+    method: 'POST',
+    body: JSON.stringify({ action: 'heavyHistory', userId: USER_ID, count }),
+  });
+  if (!res.ok) throw new Error(`the heavy account was refused: ${res.status}`);
+}
+
+/** The rows the history list has mounted now. */
+const rowsShown = (page: Page): Promise<number> =>
+  page.evaluate((sel) => {
+    const list = document.querySelector(sel);
+    if (!list) return 0;
+    const cells = list.querySelectorAll('[data-testid^="order-cell-so-heavy-"]');
+    return [...cells].filter((c) => /^order-cell-so-heavy-\d+$/.test(c.getAttribute('data-testid') ?? ''))
+      .length;
+  }, LIST);
+
+/** Scrolls the list to its end until it holds `rows` rows (its pages load as the end comes near). */
+async function loadAll(page: Page, rows: number): Promise<void> {
+  const total = () =>
+    page.evaluate((sel) => (document.querySelector(sel) as HTMLElement | null)?.scrollHeight ?? 0, LIST);
+  let height = 0;
+  let still = 0;
+  for (let i = 0; i < rows; i++) {
+    await page.evaluate((sel) => {
+      const el = document.querySelector(sel) as HTMLElement | null;
+      if (el) el.scrollTop = el.scrollHeight;
+    }, LIST);
+    await page.waitForTimeout(60);
+    const now = await total();
+    still = now === height ? still + 1 : 0;
+    height = now;
+    const done = await page.evaluate(
+      () => document.querySelector('[data-testid="mv-no-more-footer"]') !== null,
+    );
+    if (done || still > 40) break;
+  }
+}
+
+/** Scrolls the list up at `speed` px/s for SECONDS, counting frames in the same loop. */
+async function scrollUp(page: Page, speed: number): Promise<number[]> {
+  // Given as text: the script runner renames functions in ways the page cannot resolve.
+  return (await page.evaluate(`new Promise((resolve) => {
+      const el = document.querySelector(${JSON.stringify(LIST)});
+      const frames = [];
+      let last = performance.now();
+      const end = last + ${SECONDS * 1000};
+      const tick = (t) => {
+        frames.push(t - last);
+        el.scrollTop = Math.max(0, el.scrollTop - ((t - last) * ${speed}) / 1000);
+        last = t;
+        if (t < end) requestAnimationFrame(tick);
+        else resolve(frames.slice(1));
+      };
+      requestAnimationFrame(tick);
+    })`)) as number[];
+}
+
+interface Run {
+  speed: number;
+  droppedPercent: number;
+  frames: number;
+  p95Ms: number;
+  maxMs: number;
+  longTasks: number;
+  rowsMounted: number;
+  load: number;
+}
+
+async function measureExport(
+  bench: Awaited<ReturnType<typeof startBench>>,
+  origin: string,
+): Promise<{ rows: number; runs: Run[] }> {
+  const context = await bench.browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
+    await signInByHandle(page, 15_000);
+    await page.getByTestId('main-tab-spot').click();
+    await page.getByTestId('trade-tab-spot').click();
+    await page.getByTestId('spot-order-records').click();
+    await page.getByTestId('entrust-record-page').getByTestId('record-tabs').getByTestId('mv-tab-1').click();
+    await page.locator(`${LIST} [data-testid^="order-cell-"]`).first().waitFor({ timeout: 30_000 });
+    await parkPointer(page);
+    await loadAll(page, ROWS);
+    // The last row holds the oldest seeded order.
+    const lastRow = await page.locator(`${LIST} [data-testid="order-cell-so-heavy-${ROWS}"]`).count();
+    if (lastRow === 0) throw new Error(`the list never held the heavy account's ${ROWS} rows`);
+    await throttleCpu(page, RATE);
+    await page.evaluate(`(() => {
+      globalThis.__long = 0;
+      new PerformanceObserver((l) => { globalThis.__long += l.getEntries().length; }).observe({ type: 'longtask' });
+    })()`);
+    const runs: Run[] = [];
+    for (const speed of SPEEDS) {
+      await page.evaluate(`globalThis.__long = 0`);
+      // Each speed starts from the end.
+      await page.evaluate((sel) => {
+        const el = document.querySelector(sel) as HTMLElement;
+        el.scrollTop = el.scrollHeight;
+      }, LIST);
+      await page.waitForTimeout(500);
+      const profile = PROFILE === undefined ? undefined : await startProfile(page);
+      const frames = await scrollUp(page, speed);
+      await profile?.stop(`${PROFILE}.${speed}.cpuprofile`);
+      const { figures, dropped } = frameFigures(frames);
+      runs.push({
+        speed,
+        droppedPercent: droppedPercent(frames, dropped),
+        frames: figures.frames,
+        p95Ms: figures.p95Ms,
+        maxMs: figures.maxMs,
+        longTasks: (await page.evaluate('globalThis.__long')) as number,
+        rowsMounted: await rowsShown(page),
+        load: Number(loadavg()[0].toFixed(2)),
+      });
+    }
+    return { rows: ROWS, runs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const roots: string[] = WEB_ROOTS ?? [WEB_ROOT];
+  if (WEB_ROOTS === undefined) buildWeb(`bench-list-scroll-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
+  const bench = await startBench({
+    sandboxPort: SANDBOX_PORT,
+    webPort: WEB_PORT,
+    webRoot: roots[0],
+    moreWebs: roots.slice(1).map((root, i) => ({ root, port: WEB_PORT + 1 + i })),
+  });
+  try {
+    await heavyHistory(ROWS);
+    printLoad();
+    const table: (Run & { export: string })[] = [];
+    for (let round = 0; round < ROUNDS; round++)
+      for (let k = 0; k < roots.length; k++) {
+        const i = (round + k) % roots.length;
+        const { runs } = await measureExport(bench, `http://127.0.0.1:${WEB_PORT + i}`);
+        for (const r of runs) {
+          console.log(`round ${round + 1}, export ${i + 1} (${roots[i]}): ${JSON.stringify(r)}`);
+          table.push({ export: String(i + 1), ...r });
+        }
+        printLoad();
+      }
+    console.log(`\nthe spot order history, ${ROWS} rows, scrolled up at ${RATE}× CPU`);
+    roots.forEach((r, i) => console.log(`export ${i + 1}: ${r}`));
+    console.table(table);
+    if (roots.length > 1) {
+      console.log('side by side (frames dropped, %):');
+      for (const speed of SPEEDS)
+        console.log(
+          `  ${speed} px/s: ${roots
+            .map((_, i) =>
+              table
+                .filter((r) => r.export === String(i + 1) && r.speed === speed)
+                .map((r) => r.droppedPercent)
+                .join('/'),
+            )
+            .join(' against ')}`,
+        );
+    }
+    printLoad();
+  } finally {
+    await heavyHistory(0).catch(() => undefined);
+    await bench.close();
+  }
+}
+
+runBench(main);
