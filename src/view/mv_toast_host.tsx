@@ -2,12 +2,14 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { MVText } from '@/com/platform/mv_text';
 import { MVToastUtil, toastShowMs } from '@/com/utils/mv_toast_util';
+import { useKitTheme } from './mv_kit_theme';
 
 /**
  * Shows each toast the queue hands over for its display time: centred on phones; in browsers in the upper
  * part of the screen, clear of the form buttons below the fields.
  */
 export function MVToastHost() {
+  const c = useKitTheme();
   const [text, setText] = useState<string | null>(null);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -24,8 +26,13 @@ export function MVToastHost() {
   if (text === null) return null;
   return (
     <View style={Platform.OS === 'web' ? styles.upper : styles.layer} pointerEvents="none">
-      <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <MVText style={styles.text}>{text}</MVText>
+      <View
+        style={[styles.toast, { backgroundColor: c.neutral_button_primary_bg }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="mv-toast"
+      >
+        <MVText style={[styles.text, { color: c.neutral_button_primary_text }]}>{text}</MVText>
       </View>
     </View>
   );
@@ -49,8 +56,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 6,
-    // The lightest black under which white text still reads at 4.5:1 on the whitest page.
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    // Opaque, in the theme's inverse of the page (the primary button's look): nothing of the page shows
+    // through, and the text holds its contrast over any page in either theme.
   },
-  text: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
+  text: { fontSize: 15, textAlign: 'center' },
 });

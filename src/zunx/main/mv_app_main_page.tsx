@@ -41,7 +41,7 @@ export function MVAppMainPage() {
   );
 
   return (
-    <View style={styles.page} testID="main-page" accessibilityLabel="Main">
+    <View style={styles.page} testID="main-page" accessibilityLabel={curLanguageData().common.mainArea}>
       <MVRenderHoldContext.Provider value={hold}>
         <MVMainView />
       </MVRenderHoldContext.Provider>
