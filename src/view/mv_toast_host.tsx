@@ -3,19 +3,27 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { MVText } from '@/com/platform/mv_text';
 import { MVToastUtil, toastShowMs } from '@/com/utils/mv_toast_util';
 import { useKitTheme } from './mv_kit_theme';
+import { toastKeepClearBoxes, toastTopClearOf } from './mv_toast_keep_clear';
+
+/** Where the browser's toast stands, and the band it may take, before it keeps clear of a mark. */
+const WEB_TOP = 96;
+const WEB_BAND = 64;
 
 /**
  * Shows each toast the queue hands over for its display time: centred on phones; in browsers in the upper
- * part of the screen, clear of the form buttons below the fields.
+ * part of the screen, clear of the form buttons below the fields and of the marks that must stay in sight
+ * (`keepClearOfToasts`).
  */
 export function MVToastHost() {
   const c = useKitTheme();
   const [text, setText] = useState<string | null>(null);
+  const [top, setTop] = useState(WEB_TOP);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const sub = MVToastUtil.shown$.subscribe((next) => {
       if (timer) clearTimeout(timer);
       setText(next);
+      void toastKeepClearBoxes().then((boxes) => setTop(toastTopClearOf(WEB_TOP, WEB_BAND, boxes)));
       timer = setTimeout(() => setText(null), toastShowMs(next));
     });
     return () => {
@@ -25,7 +33,7 @@ export function MVToastHost() {
   }, []);
   if (text === null) return null;
   return (
-    <View style={Platform.OS === 'web' ? styles.upper : styles.layer} pointerEvents="none">
+    <View style={Platform.OS === 'web' ? [styles.upper, { top }] : styles.layer} pointerEvents="none">
       <View
         style={[styles.toast, { backgroundColor: c.neutral_button_primary_bg }]}
         accessibilityRole="alert"
@@ -50,7 +58,7 @@ const styles = StyleSheet.create({
   },
   // Only as tall as the toast: a layer over the whole page would lie over every text there, as a checker
   // finds it, for as long as the toast shows.
-  upper: { position: 'absolute', top: 96, right: 0, left: 0, alignItems: 'center' },
+  upper: { position: 'absolute', right: 0, left: 0, alignItems: 'center' },
   toast: {
     maxWidth: '80%',
     paddingHorizontal: 16,
