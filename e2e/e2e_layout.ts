@@ -16,8 +16,8 @@ export interface MVLayoutFault {
  * - box: its own box is narrower or lower than the text and clips it without an ellipsis;
  * - covered: the middle of a line lies under another element's opaque box (a solid background, a picture),
  *   one that is no ancestor of the text, so the text cannot be read there.
- * Texts out of the screen's height, hidden, faded out or kept from screen readers are left alone, as are
- * the pages under the one on top. Kept as text: a compiler may name the functions it emits with a helper the
+ * Texts out of the screen's height or scrolled out of their box, hidden, faded out or kept from screen
+ * readers are left alone, as are the pages under the one on top and a passing toast. Kept as text: a compiler may name the functions it emits with a helper the
  * page does not have.
  */
 const LAYOUT_SCRIPT = `(() => {
@@ -37,6 +37,8 @@ const LAYOUT_SCRIPT = `(() => {
   };
   const shown = (el) => {
     if (el.closest('[aria-hidden="true"]')) return false;
+    // A toast is the top layer while it lasts and leaves by itself.
+    if (el.closest('[data-testid="mv-toast"]')) return false;
     if (alpha(getComputedStyle(el).color) < 0.1) return false;
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.99) return false;
@@ -58,11 +60,11 @@ const LAYOUT_SCRIPT = `(() => {
     if (s.backgroundImage && s.backgroundImage !== 'none') return true;
     return alpha(s.backgroundColor) >= 0.9;
   };
-  // The boxes around a text that hide what leaves them: a line whose middle lies outside one of them is
-  // scrolled or slid out of view, not shown.
+  // The boxes that hide what leaves them, the text's own among them: a line whose middle lies outside one
+  // is scrolled, slid or cut off out of view (its own box's cut is told as such), not shown.
   const clips = (el) => {
     const out = [];
-    for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+    for (let e = el; e && e !== document.body; e = e.parentElement) {
       const s = getComputedStyle(e);
       if (s.overflowX !== 'visible' || s.overflowY !== 'visible') out.push(e.getBoundingClientRect());
     }
@@ -98,8 +100,13 @@ const LAYOUT_SCRIPT = `(() => {
     if (!ellipsis && (s.overflowX !== 'visible' || s.overflowY !== 'visible')) {
       if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2) add('box', text, el);
     }
-    if (!slides(el) && onScreen.some((r) => (r.left < -0.5 && r.right > 0.5) || (r.right > vw + 0.5 && r.left < vw - 0.5)))
-      add('edge', text, el);
+    // What of each line its boxes let show, against the screen's edges.
+    const shownPart = (r) => ({
+      left: Math.max(r.left, ...around.map((c) => c.left)),
+      right: Math.min(r.right, ...around.map((c) => c.right)),
+    });
+    const crosses = (r) => (r.left < -0.5 && r.right > 0.5) || (r.right > vw + 0.5 && r.left < vw - 0.5);
+    if (!slides(el) && onScreen.some((r) => crosses(shownPart(r)))) add('edge', text, el);
     for (const r of onScreen) {
       const x = Math.min(vw - 1, Math.max(0, r.left + r.width / 2));
       const y = Math.min(vh - 1, Math.max(0, r.top + r.height / 2));
