@@ -15,10 +15,11 @@ test("a tab not built yet shows its loading spinner in the middle of the tab's p
   const slot = page.getByTestId('main-page-slot-transfer');
   const loading = slot.getByTestId('main-tab-loading');
   await expect(loading).toBeVisible();
+  await expect(loading.getByRole('progressbar')).toBeVisible();
   try {
     const [area, spinner] = [
       await loading.boundingBox(),
-      await loading.getByTestId('mv-loading-icon').boundingBox(),
+      await loading.getByRole('progressbar').boundingBox(),
     ];
     if (!area || !spinner) throw new Error('not laid out');
     expect(Math.abs(spinner.x + spinner.width / 2 - (area.x + area.width / 2))).toBeLessThan(2);

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { MVText } from '@/com/platform/mv_text';
 import { MVToastUtil, toastShowMs } from '@/com/utils/mv_toast_util';
 import { useKitTheme } from './mv_kit_theme';
-import { toastKeepClearBoxes, toastTopClearOf } from './mv_toast_keep_clear';
+import { onToastKeepClearChange, toastKeepClearBoxes, toastTopClearOf } from './mv_toast_keep_clear';
 
 /** Where the browser's toast stands, and the band it may take, before it keeps clear of a mark. */
 const WEB_TOP = 96;
@@ -20,14 +20,18 @@ export function MVToastHost() {
   const [top, setTop] = useState(WEB_TOP);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const place = () =>
+      void toastKeepClearBoxes().then((boxes) => setTop(toastTopClearOf(WEB_TOP, WEB_BAND, boxes)));
+    const stop = onToastKeepClearChange(() => requestAnimationFrame(place));
     const sub = MVToastUtil.shown$.subscribe((next) => {
       if (timer) clearTimeout(timer);
       setText(next);
-      void toastKeepClearBoxes().then((boxes) => setTop(toastTopClearOf(WEB_TOP, WEB_BAND, boxes)));
+      place();
       timer = setTimeout(() => setText(null), toastShowMs(next));
     });
     return () => {
       sub.unsubscribe();
+      stop();
       if (timer) clearTimeout(timer);
     };
   }, []);

@@ -14,11 +14,23 @@ export interface MVWindowBox {
  * them.
  */
 const marks = new Set<{ current: View | null }>();
+/** The toast hosts, told when a mark comes or goes (a mark often comes after the toast that explains it). */
+const hosts = new Set<() => void>();
 
 /** Keeps a mark in sight of every toast while it is shown; answers how to let it go. */
 export function keepClearOfToasts(ref: { current: View | null }): () => void {
   marks.add(ref);
-  return () => marks.delete(ref);
+  for (const tell of hosts) tell();
+  return () => {
+    marks.delete(ref);
+    for (const tell of hosts) tell();
+  };
+}
+
+/** Calls `tell` whenever a mark comes or goes; answers how to stop. */
+export function onToastKeepClearChange(tell: () => void): () => void {
+  hosts.add(tell);
+  return () => hosts.delete(tell);
 }
 
 /** Where the registered marks stand now. */
