@@ -31,7 +31,7 @@ for (const theme of ['white', 'black'] as const)
     await expect(mark).toHaveCount(0, { timeout: 20_000 });
     await context.setOffline(true);
     try {
-      const toast = page.getByTestId('mv-toast').filter({ hasText: OFFLINE });
+      const toast = page.locator('[role="alert"]').filter({ hasText: OFFLINE });
       await expect(toast).toBeVisible({ timeout: 15_000 });
       await expect(mark).toBeVisible({ timeout: 15_000 });
       // Nothing of the page shows through, and the text holds 4.5:1 on the box.
