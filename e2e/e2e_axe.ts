@@ -29,10 +29,17 @@ const targetText = (target: unknown[]): string => target.map(String).join(' ');
 
 /**
  * Runs axe over the page; only serious and critical findings count. `findingsOnly` leaves out the nodes that
- * passed or stayed undecided (`overlapped` is then incomplete), which a check after every test can spare.
+ * passed or stayed undecided (`overlapped` is then incomplete), which a check after every test can spare;
+ * `rules` runs those rules alone.
  */
-export async function axeReport(page: Page, { findingsOnly = false } = {}): Promise<MVAxeReport> {
-  const builder = new AxeBuilder({ page }).withTags(AXE_TAGS);
+export async function axeReport(
+  page: Page,
+  { findingsOnly = false, rules }: { findingsOnly?: boolean; rules?: string[] } = {},
+): Promise<MVAxeReport> {
+  // Some rules alone (the view check's contrast) where they are named; else the whole rule sets.
+  const builder = rules
+    ? new AxeBuilder({ page }).withRules(rules)
+    : new AxeBuilder({ page }).withTags(AXE_TAGS);
   const result = await (findingsOnly ? builder.options({ resultTypes: ['violations'] }) : builder).analyze();
   const findings = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -14,81 +14,30 @@
  * (`npx tsx scripts/route_list.ts` writes it). A route opens by its address where its rule lets it; one the
  * app does not rebuild from an address (it never opens from one, or needs more than an address holds) opens
  * as the app itself opens it, pushed by name through the development router handle over the main page, with
- * the arguments `PUSHED_ARGS` gives it. A route that opens neither way is listed apart and not swept.
+ * the arguments `PUSHED_ARGS` gives it (e2e/e2e_views.ts). A route that opens neither way is listed apart and
+ * not swept.
  */
-import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { axeReport, type MVAxeReport } from '../e2e/e2e_axe';
 import { chineseTexts, keyboardWalk, nameFaults } from '../e2e/e2e_names';
+import {
+  addressRoutes as addressRoutesOn,
+  allViews,
+  openView,
+  tapUntilPressed,
+  VIEW_ACCOUNT as ACCOUNT,
+  VIEW_THEMES as THEMES,
+  VIEWPORT,
+} from '../e2e/e2e_views';
 import { createWebServer } from '../e2e/web_server';
 import { launchChromium, listen, startStillSandbox } from './startup_probe';
 
 type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 type Theme = 'white' | 'black';
-const THEMES: Theme[] = ['white', 'black'];
-const ACCOUNT = { account: 'alice@varnok.test', password: 'Alice-Pass-1' };
-/** The main page's tabs and the trade tab's own tabs, each a view of its own. */
-const TABS: [string, string[]][] = [
-  ['tab:home', ['main-tab-home']],
-  ['tab:exchange', ['main-tab-spot', 'trade-tab-exchange']],
-  ['tab:spot', ['main-tab-spot', 'trade-tab-spot']],
-  ['tab:futures', ['main-tab-spot', 'trade-tab-futures']],
-  ['tab:transfer', ['main-tab-transfer']],
-  ['tab:card', ['main-tab-card']],
-  ['tab:financial', ['main-tab-financial']],
-];
-/** The start and main pages have the bare origin as their address; the tabs stand for them. */
-const ROOT_ROUTES = new Set(['launch', 'main']);
-const VIEWPORT = { width: 375, height: 812 };
 /** How long a page may take to be still before it is judged as it stands. */
 const SETTLE_LIMIT_MS = 10_000;
-
-/**
- * What the app hands the pages that never open from an address, as its own taps do (plain values, and
- * enumeration members as {"$enum": "Enum.member"}); a page whose arguments are only objects the app builds
- * (beans, controllers) opens with none, as far as its builder lets it.
- */
-const PUSHED_ARGS: Readonly<Record<string, unknown>> = {
-  choiceCountryPage: { isFromRegister: false },
-  setNewPwdPage: { ticket: 't-1' },
-  bindPhonePage: { from: 1 },
-  bindEmailPage: { from: 1 },
-  bindGooglePage: { isUpdate: false },
-  bindPhoneMergePage: { from: 1 },
-  bindEmailMergePage: { from: 1 },
-  complianceReviewPage: { coinAddress: `0x${'ab'.repeat(20)}`, applyQuantity: '10', coinCode: 'USDT' },
-  recipientInfoPage: { coinAddress: `0x${'ab'.repeat(20)}`, applyQuantity: '10', coinCode: 'USDT' },
-  verifyWalletAddressPage: { transactionId: 'T-1', business: 1 },
-  globalAccountPaymentPage: { isFirst: true, amount: '10', coinName: 'GBP' },
-  globalConfirmInfoPage: { isFirst: true },
-  globalCoinActivatePage: { coinName: 'HKD' },
-  threePayCompletePage: { TradeCoinName: 'BTC', TradeAmount: '1' },
-  receiptSaveQrCodePage: { qrValue: 'varnokgo://main/payment?data=QR-1' },
-  bankCardUpdatePasswordPage: { cardId: 'card-1' },
-  bankCardApplyOrderPage: {
-    typeEnum: { $enum: 'CardTypeEnum.physical' },
-    cardLevelId: 'lv-p1',
-    cardInfoId: 'info-p1',
-  },
-  bankCardShippingAddressPage: { cardInfoId: 'info-p1', cardLevelId: 'lv-p1', bankCardAppRecordId: 'r-1' },
-  bankCardBindingPage: { bankCardAppRecordId: 'r-1', cardBgImg: '' },
-  bankCardCompletePage: { cardBgImg: '', isPhysicalCard: true },
-  bankCardApplySuccessPage: { cardBgImg: '', isPhysicalCard: true },
-  qrScanResultPage: 'hello',
-  MVEnhancedSecuritySettingsPage: { checkType: { $enum: 'MVSecurityCheckType.card' } },
-  MVAccountStatementPreviewPage: { filePath: '', title: 'Statement' },
-  MVAccountFundsTransferPage: { supportMethod: { $enum: 'InternalTransferSupportMethod.NumberAccount' } },
-  MVAccountFundsTransferRecordPage: {
-    supportMethod: { $enum: 'InternalTransferSupportMethod.NumberAccount' },
-  },
-};
-
-type MVDevRouterHandle = {
-  __varnokRouter: { pushName(name: string, param?: unknown): void; routes(): string[] };
-};
 
 interface MVViewResult {
   view: string;
@@ -116,32 +65,6 @@ function option(args: string[], name: string): string | undefined {
   return at < 0 ? undefined : args.splice(at, 2)[1];
 }
 
-function routeNames(): string[] {
-  const table = readFileSync(join(__dirname, '..', 'docs/routes.md'), 'utf8');
-  return [...table.matchAll(/^\| `(\w+)` \|/gm)].map((m) => m[1]).filter((n) => !ROOT_ROUTES.has(n));
-}
-
-/**
- * Waits until the page's tree has not changed for a while (or the limit passed), fonts loaded. Kept as text:
- * tsx names the functions it compiles with a helper the page does not have.
- */
-const SETTLE_SCRIPT = `new Promise((done) => {
-  let timer;
-  const finish = () => {
-    observer.disconnect();
-    clearTimeout(timer);
-    clearTimeout(limit);
-    void document.fonts.ready.then(() => done());
-  };
-  const observer = new MutationObserver(() => {
-    clearTimeout(timer);
-    timer = setTimeout(finish, 700);
-  });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  timer = setTimeout(finish, 700);
-  const limit = setTimeout(finish, ${SETTLE_LIMIT_MS});
-})`;
-
 /**
  * What axe found on top of each node (by its axe selector) where the node's text lies: the element its
  * contrast check met first instead of the node itself. Axe stays in the page after its run.
@@ -164,16 +87,6 @@ const OVER_SCRIPT = `(targets) => {
     axe.teardown();
   }
 }`;
-
-async function tapUntilPressed(page: Page, testId: string): Promise<void> {
-  const choice = page.getByTestId(testId);
-  for (let i = 0; i < 20; i++) {
-    if ((await choice.getAttribute('aria-pressed')) === 'true') return;
-    await choice.click();
-    await page.waitForTimeout(250);
-  }
-  throw new Error(`${testId} does not take`);
-}
 
 /** A signed-in English app's stored state in each theme. */
 async function storedStates(browser: Browser, origin: string): Promise<Record<Theme, StoredState>> {
@@ -203,65 +116,14 @@ async function storedStates(browser: Browser, origin: string): Promise<Record<Th
   }
 }
 
-/** Names of the route stack, the page on screen last; none before the handle is there. */
-const SCRIPT_ROUTES = `(globalThis.__varnokRouter ? globalThis.__varnokRouter.routes() : [])`;
-
-/**
- * The routes whose rule opens them from their bare address, as the app judges it signed in, once the later
- * pages' map is in (a page of it on screen).
- */
+/** The routes whose rule opens them from their bare address, as the app judges it signed in. */
 async function addressRoutes(browser: Browser, origin: string, state: StoredState, views: string[]) {
   const context = await browser.newContext({ viewport: VIEWPORT, baseURL: origin, storageState: state });
   try {
-    const page = await context.newPage();
-    await page.goto('/');
-    await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => '__varnokRouter' in globalThis, null, { timeout: 60_000 });
-    await page.evaluate(() =>
-      (globalThis as unknown as MVDevRouterHandle).__varnokRouter.pushName('helpCenterPage'),
-    );
-    await page.getByTestId('help-center-page').waitFor({ timeout: 60_000 });
-    const opens = await page.evaluate(
-      (names) =>
-        names.map((n) =>
-          (
-            globalThis as unknown as { __varnokRouter: { addressOpens(a: string): string } }
-          ).__varnokRouter.addressOpens(`/${n}`),
-        ),
-      views,
-    );
-    return new Set(views.filter((v, i) => opens[i] === v));
+    return await addressRoutesOn(await context.newPage(), views);
   } finally {
     await context.close();
   }
-}
-
-/**
- * Opens a route the way the app's taps do: pushed by name over the main page through the development router
- * handle. Undefined once it is the page on screen; else what is on screen instead.
- */
-async function pushOverMain(page: Page, view: string): Promise<string | undefined> {
-  await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => '__varnokRouter' in globalThis, null, { timeout: 30_000 });
-  await page.evaluate(
-    ([name, param]) => (globalThis as unknown as MVDevRouterHandle).__varnokRouter.pushName(name, param),
-    [view, PUSHED_ARGS[view]] as const,
-  );
-  const top = () => page.evaluate(`${SCRIPT_ROUTES}.slice(-1)[0] || ''`) as Promise<string>;
-  // A push made while the later pages' map is still on its way can be refused; it is asked once more.
-  for (let attempt = 0; attempt < 2; attempt++) {
-    if (attempt > 0)
-      await page.evaluate(
-        ([name, param]) => (globalThis as unknown as MVDevRouterHandle).__varnokRouter.pushName(name, param),
-        [view, PUSHED_ARGS[view]] as const,
-      );
-    const deadline = Date.now() + 15_000;
-    while (Date.now() < deadline) {
-      if ((await top()) === view) return undefined;
-      await page.waitForTimeout(200);
-    }
-  }
-  return `${await top()} (pushed)`;
 }
 
 async function sweepView(
@@ -272,28 +134,9 @@ async function sweepView(
 ): Promise<MVViewResult> {
   const page = await context.newPage();
   try {
-    const tab = TABS.find(([name]) => name === view);
-    let openedBy: MVViewResult['openedBy'] = tab ? 'tab' : 'address';
-    if (tab) {
-      await page.goto('/');
-      for (const id of tab[1]) await page.getByTestId(id).click({ timeout: 60_000 });
-    } else if (byAddress.has(view)) {
-      await page.goto(`/${view}`);
-      // The launch page shows first; the route's page follows once start-up is done, or the main page.
-      await page
-        .waitForFunction((path) => location.pathname === path, `/${view}`, { timeout: 30_000 })
-        .catch(() => undefined);
-    } else {
-      await page.goto('/');
-      const landedOn = await pushOverMain(page, view);
-      if (landedOn !== undefined) return { view, theme, landedOn };
-      openedBy = 'push';
-    }
-    await page.evaluate(SETTLE_SCRIPT);
-    if (openedBy === 'address') {
-      const path = new URL(page.url()).pathname;
-      if (path !== `/${view}`) return { view, theme, landedOn: path };
-    }
+    const opened = await openView(page, view, byAddress, SETTLE_LIMIT_MS);
+    if (opened.landedOn !== undefined) return { view, theme, landedOn: opened.landedOn };
+    const openedBy = opened.openedBy;
     const report = await axeReport(page);
     const over = (await page.evaluate(`(${OVER_SCRIPT})(${JSON.stringify(report.overlapped)})`)) as string[];
     const names = await nameFaults(page);
@@ -431,7 +274,7 @@ async function main(): Promise<void> {
   const only = option(args, '--only')?.split(',');
   const verbose = args.includes('--verbose');
   const root = args.find((a) => !a.startsWith('--')) ?? 'dist/web';
-  const views = only ?? [...TABS.map(([name]) => name), ...routeNames()];
+  const views = only ?? allViews();
 
   const sandbox = await startStillSandbox();
   const server = createWebServer(root, sandbox.url);

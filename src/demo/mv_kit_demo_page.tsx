@@ -84,7 +84,7 @@ function ViewsPage() {
     new ItemRowBean('Order number', 'VK202612280001', { canCopy: true }),
     new ItemRowBean('Status', 'Completed', {
       statusTheme: MVStatusThemeType.SUCCESS,
-      valueColor: c.success_green,
+      valueColor: 'success_green',
     }),
     new ItemRowBean('Fee', '0.50 USDT', { showHelp: true, onTap: () => undefined }),
   ];

@@ -56,9 +56,9 @@ const cases: SectionTextsCase[] = [
     pack: 'common',
     section: new CommonLang(),
     english: commonEn,
-    count: 136,
+    count: 138,
     first: 'more',
-    last: 'noCamera',
+    last: 'mainArea',
     quoted: {
       refresh000004: '请求失败，正在重试（第 %d 次）。',
       searchEmptyString: '未找到与“{name}”相关的结果。',

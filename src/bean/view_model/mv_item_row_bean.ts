@@ -1,10 +1,15 @@
 import type { MVStatusThemeType } from '@/com/enums/mv_status_theme_type';
+import type { ThemeColorKey } from './theme_color_model';
 
 export interface ItemRowOptions {
   /** Shown instead of `value`; never copied. */
   displayValue?: string;
   canCopy?: boolean;
-  valueColor?: string;
+  /**
+   * The value's colour by its name in the theme, read when the row is drawn: a colour read when the row was
+   * built stays the theme's of that moment after a switch (the white theme's green on the black page).
+   */
+  valueColor?: ThemeColorKey;
   showHelp?: boolean;
   statusTheme?: MVStatusThemeType;
   /** What a tap on the label does while `showHelp` is set. */
@@ -15,7 +20,7 @@ export interface ItemRowOptions {
 export class ItemRowBean {
   readonly displayValue?: string;
   readonly canCopy: boolean;
-  readonly valueColor?: string;
+  readonly valueColor?: ThemeColorKey;
   readonly showHelp: boolean;
   readonly statusTheme?: MVStatusThemeType;
   readonly onTap?: () => void;

@@ -109,6 +109,10 @@ export function MVCardCameraView({ streaming, onReady, onError, onFrame }: MVCar
     muted: true,
     playsInline: true,
     'data-testid': 'card-camera-preview',
+    // Firefox makes a video a Tab stop of its own. The preview takes no key and says nothing the page's
+    // title and hint do not: out of the Tab order and hidden from screen readers.
+    tabIndex: -1,
+    'aria-hidden': true,
     // The page stretches the preview over the screen, as the phones do.
     style: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' },
   });

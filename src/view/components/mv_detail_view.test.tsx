@@ -2,6 +2,14 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ItemRowBean } from '@/bean/view_model/mv_item_row_bean';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { StyleSheet } from 'react-native';
+import { MVThemeType } from '@/com/enums/mv_theme_type';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import {
+  MVFiatRechargePreOrderProvider,
+  type MVFiatPreOrderHost,
+} from '@/zunx/account/control/mv_fiat_recharge_pre_order_provider';
+import { contrastRatio } from '../painting/mv_color_util';
 import { MVDetailView } from './mv_detail_view';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -53,5 +61,31 @@ describe('MVDetailView', () => {
     fireEvent.press(screen.getByText('Help'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Details')).toBeTruthy();
+  });
+});
+
+describe('a detail row in its colour', () => {
+  it("reads the theme's colour when drawn: a deposit's pre-order built in white reads at 4.5:1 once black", async () => {
+    const theme = MVAppCfg.ins.themeCfg;
+    await theme.beforeApp();
+    theme.setTheme(MVThemeType.white, { isRefresh: false, isNeedUpStyle: false });
+    const p = new MVFiatRechargePreOrderProvider({} as MVFiatPreOrderHost);
+    p.initData({
+      totalAmount: '100',
+      feeAmount: '0',
+      obtainAmount: '98',
+      payType: '',
+      bean: { Coin: 'EUR' },
+    });
+    theme.setTheme(MVThemeType.black, { isRefresh: false, isNeedUpStyle: false });
+    try {
+      render(<MVDetailView rows={p.amountInfoList} />);
+      const c = theme.colorModel;
+      const ink = StyleSheet.flatten(screen.getByText('98.00 EUR').props.style).color as string;
+      expect(ink).toBe(c.success_green);
+      expect(contrastRatio(ink, c.neutral_Container_bg, c.neutral_bg)).toBeGreaterThanOrEqual(4.5);
+    } finally {
+      theme.setTheme(MVThemeType.white, { isRefresh: false, isNeedUpStyle: false });
+    }
   });
 });

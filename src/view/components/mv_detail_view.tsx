@@ -52,7 +52,7 @@ function Row({ row }: { row: ItemRowBean }) {
               text={row.displayValue ?? row.value}
               size={13}
               isMedium
-              color={row.valueColor ?? c.neutral_text_primary}
+              color={row.valueColor ? c[row.valueColor] : c.neutral_text_primary}
               maxLines={5}
               overflow="visible"
               textAlign="right"

@@ -9,6 +9,7 @@ import { readClipboardText } from './mv_clipboard';
 import { MVInputIcon } from './mv_input_icons';
 import { MVClearIcon, useClearIconFocus } from './mv_clear_icon';
 import { keepFocusProps } from './mv_keep_focus';
+import type { MVCredentialKind } from './mv_secret_entry';
 import { MVTextField } from './mv_text_field';
 import { useLatest } from './mv_use_latest';
 
@@ -19,6 +20,8 @@ export interface MVAccountInputViewProps {
   onFocusChange?: (hasFocus: boolean) => void;
   tips?: string;
   testID?: string;
+  /** What a password manager may fill in (the account or its password). */
+  credential?: MVCredentialKind;
 }
 
 /** The 44-high account, password and invite-code input of the login and registration pages. */
@@ -29,6 +32,7 @@ export function MVAccountInputView({
   onFocusChange,
   tips,
   testID,
+  credential,
 }: MVAccountInputViewProps) {
   const { c, w } = useKit();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -129,6 +133,7 @@ export function MVAccountInputView({
             textInputAction="done"
             isPass={controller.isPasswordHidden}
             isSecret={controller.tailType === 1}
+            credential={credential}
             onChanged={changed}
           />
         </View>

@@ -20,7 +20,7 @@ import { applyFormatters, editedValue, type MVTextInputFormatter } from './forma
 import { MVCustomKeyboard, type MVKeyboardEntry } from './mv_custom_keyboard_host';
 import { MVKeyboardView } from './mv_keyboard_view';
 import { addKey } from './mv_text_edit_ops';
-import { oneTimeCodeFill, secretEntry } from './mv_secret_entry';
+import { credentialEntry, oneTimeCodeFill, secretEntry, type MVCredentialKind } from './mv_secret_entry';
 import { useLatest } from './mv_use_latest';
 import { useFormSubmit } from './mv_submit_scope';
 import { useTypedField } from '@/com/utils/mv_typed_fields';
@@ -50,6 +50,8 @@ export interface MVTextFieldProps {
   /** The field takes a one-time code: the system (or the browser) may offer the code that just came. */
   isOneTimeCode?: boolean;
   isSecret?: boolean;
+  /** A log-in or sign-up field a password manager may fill; over `isSecret` for the account's password. */
+  credential?: MVCredentialKind;
   keyboardType?: KeyboardTypeOptions;
   maxLines?: number;
   onChanged?: (text: string) => void;
@@ -95,6 +97,7 @@ export function MVTextField({
   isPass = false,
   isSecret = false,
   isOneTimeCode = false,
+  credential,
   keyboardType = 'default',
   maxLines = 1,
   onChanged,
@@ -240,7 +243,11 @@ export function MVTextField({
       showSoftInputOnFocus={!ownKeyboard}
       inputMode={ownKeyboard ? 'none' : undefined}
       keyboardType={keyboardType}
-      {...(isSecret ? secretEntry(isPass, keyboardType) : { secureTextEntry: isPass })}
+      {...(credential
+        ? credentialEntry(credential, isPass)
+        : isSecret
+          ? secretEntry(isPass, keyboardType)
+          : { secureTextEntry: isPass })}
       {...(isOneTimeCode && !isSecret ? oneTimeCodeFill : {})}
       returnKeyType={RETURN_KEY[textInputAction]}
       blurOnSubmit={textInputAction !== 'newline' || maxLines <= 1}

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { themeCfg } from '@/com/config/mv_theme_config';
+import { bankCardLang } from '@/bean/language/mv_lang';
 import type { MVBankCardProvider } from './control/mv_bank_card_provider';
 import { MVBankCardContext } from './control/mv_bank_card_context';
 import { MvCardEmptyPage } from './mv_card_empty_page';
@@ -7,7 +7,7 @@ import { MvCardEmptyPage } from './mv_card_empty_page';
 const provider = { onNoDataRefresh: async () => undefined } as unknown as MVBankCardProvider;
 const hidden = { includeHiddenElements: true };
 
-it('the no-card page lays its own top decoration over the content, touches passing, and shadows the apply label', () => {
+it('the no-card page lays its own top decoration over the content, touches passing, and draws the apply label once', () => {
   render(
     <MVBankCardContext.Provider value={provider}>
       <MvCardEmptyPage onApply={() => undefined} />
@@ -27,12 +27,16 @@ it('the no-card page lays its own top decoration over the content, touches passi
     .findAll((n) => typeof n.type === 'string' && layers.includes(n.props.testID as string))
     .map((n) => n.props.testID as string);
   expect([...new Set(inOrder)]).toEqual(layers);
-  // The label paints once its box is laid out: the gradient text over its brand-blue shadow.
+  // The label paints once its box is laid out: the gradient text alone, no faded copy under it that reads
+  // as the label drawn twice.
   const apply = screen.getByTestId('card-empty-apply');
   const box = apply.findAll((n) => typeof n.type === 'string' && n.props.onLayout !== undefined)[0];
   fireEvent(box, 'layout', { nativeEvent: { layout: { width: 240, height: 20 } } });
-  const [shadow] = apply.findAll(
-    (n) => typeof n.type !== 'string' && n.props.testID === 'card-empty-apply-label-shadow',
+  const painted = apply.findAll(
+    (n) =>
+      typeof n.type !== 'string' &&
+      n.props.fill !== undefined &&
+      n.props.children === bankCardLang().bankcard_00002001,
   );
-  expect([shadow.props.fill, shadow.props.opacity]).toEqual([themeCfg().colorModel.brand_blue, 0.35]);
+  expect(painted.map((n) => n.props.fill)).toEqual(['url(#card-apply-label)']);
 });

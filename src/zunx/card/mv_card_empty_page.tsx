@@ -46,16 +46,13 @@ const BENEFITS: ((l: CardTexts) => [string, string])[] = [
 ];
 
 /** What the card tab shows without a card: the card's promise, its benefits and the apply button. */
-/** The apply label's shadow: how far below the text it lies, and how strongly it shows. */
-const LABEL_SHADOW_DROP = 1.5;
-const LABEL_SHADOW_OPACITY = 0.35;
 const LABEL_FONT = `${mvFamilyName(MVTextFamily.pingFangMedium)}${Platform.OS === 'web' ? ', sans-serif' : ''}`;
 
 /**
- * The apply label painted from the brand blue to the brand purple over a brand-blue shadow. A transparent
- * copy of the text sizes the box, so the label wraps and scales as any text does, and the painted one
- * lies over it. The shadow is a copy of the text a little lower and faded: a filter's blur is not drawn
- * alike on every engine.
+ * The apply label painted from the brand blue to the brand purple. A transparent copy of the text sizes the
+ * box, so the label wraps and scales as any text does, and the painted one lies over it. It has no shadow:
+ * a filter's blur is not drawn alike on every engine, and a faded copy a little lower reads as the label
+ * drawn twice.
  */
 function MVGradientLabel({ text }: { text: string }) {
   const { c, w } = useKit();
@@ -78,18 +75,6 @@ function MVGradientLabel({ text }: { text: string }) {
               <Stop offset="1" stopColor={c.brand_purple} />
             </LinearGradient>
           </Defs>
-          <SvgText
-            x={0}
-            y={box.height / 2 + w(14) * 0.36 + LABEL_SHADOW_DROP}
-            fontSize={w(14)}
-            fontWeight="500"
-            fontFamily={LABEL_FONT}
-            fill={c.brand_blue}
-            opacity={LABEL_SHADOW_OPACITY}
-            testID="card-empty-apply-label-shadow"
-          >
-            {text}
-          </SvgText>
           <SvgText
             x={0}
             y={box.height / 2 + w(14) * 0.36}
@@ -243,7 +228,7 @@ export function MvCardEmptyPage({ onApply }: { onApply: () => void }) {
               </View>
             ))}
           </View>
-          <View style={{ height: w(126 + 40) }} />
+          <View style={{ height: w(20) }} />
         </MVRefreshView>
       </View>
       <MVHomeTopArt />
@@ -255,13 +240,12 @@ export function MvCardEmptyPage({ onApply }: { onApply: () => void }) {
         }}
         accessibilityLabel={l.bankcard_00002001}
         testID="card-empty-apply"
+        // Below the scrolled benefits, not over them: laid over the list it hid the first benefit's text.
         style={{
-          position: 'absolute',
-          left: w(20),
-          right: w(20),
-          bottom: w(126),
+          marginHorizontal: w(20),
+          marginTop: w(12),
+          marginBottom: w(126),
           borderRadius: w(25),
-          // Opaque where the design blurs what lies behind, so the benefit rows never show through.
           backgroundColor: c.neutral_Container_bg,
           borderWidth: 1,
           borderColor: c.neutral_border_2,

@@ -65,6 +65,7 @@ export function MVAccountEntry({
       <MVAccountInputView
         testID={`${testIDPrefix}-account`}
         controller={p.accountCtr}
+        credential="username"
         headView={
           p.isPhone ? (
             <MVAreaCodeButton

@@ -122,6 +122,7 @@ function MVAccountStep({ p }: { p: MVLoginProvider }) {
         <MVAccountInputView
           testID="login_email"
           controller={p.accountCtr}
+          credential="username"
           headView={
             p.isUsePhone ? (
               <MVAreaCodeButton
@@ -165,6 +166,7 @@ function MVAccountStep({ p }: { p: MVLoginProvider }) {
             <MVAccountInputView
               testID="login_Password"
               controller={p.passwordCtr}
+              credential="current-password"
               tips={p.passwordError}
               onChangeValue={(t) => p.onInputChange(InputType.PWD, t)}
             />

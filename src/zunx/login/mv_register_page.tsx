@@ -94,6 +94,7 @@ export function MVRegisterPage() {
                 <MVAccountInputView
                   testID="register-password"
                   controller={p.pwdCtr}
+                  credential="new-password"
                   onChangeValue={(t) => p.onInputChange(RegisterInputType.pwd, t)}
                 />
               </MVNewPasswordField>

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { MVLanguageChangedEvent } from '@/bean/event/mv_app_events';
 import { curLanguageData } from '@/bean/language/mv_lang';
+import { appBus } from '@/com/utils/mv_app_buses';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { mainPageCover } from '@/com/router/mv_main_page_cover';
 import { MVRenderHold, MVRenderHoldContext, useMVProviderSelect } from '@/com/utils/mv_base_provider';
@@ -20,6 +22,12 @@ export function MVAppMainPage() {
 
   useEffect(() => {
     MVAppCfg.ins.themeCfg.updateSystemStyle({ comeFrom: 'MainPage' });
+  }, []);
+  // The page's own name follows the language the user chooses.
+  const [, relabel] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const sub = appBus.on(MVLanguageChangedEvent, relabel);
+    return () => sub.unsubscribe();
   }, []);
 
   // The route never pops by itself: a back press leaves the app on the second press only. That holds
@@ -41,7 +49,7 @@ export function MVAppMainPage() {
   );
 
   return (
-    <View style={styles.page} testID="main-page" accessibilityLabel="Main">
+    <View style={styles.page} testID="main-page" accessibilityLabel={curLanguageData().common.mainArea}>
       <MVRenderHoldContext.Provider value={hold}>
         <MVMainView />
       </MVRenderHoldContext.Provider>

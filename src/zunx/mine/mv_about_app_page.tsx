@@ -36,6 +36,7 @@ export function MVAboutAppPage() {
   }, []);
   const l = curLanguageData();
   const version = MVPackageUtil.ins.versionName ?? '1.0.0';
+  const versionText = MVStringUtil.replaceMap(l.common.versionNamed, { '{version}': version });
   const needUpdate = versionCfg().isNeedUpdate;
   const row = (id: string, label: string, onTap: () => Promise<void>, trailing?: React.ReactNode) => (
     <MVGestureDetector
@@ -60,12 +61,7 @@ export function MVAboutAppPage() {
             <MVTextView text="V" size={40} isBold color="#FFFFFF" />
           </View>
           <MVTextView text="Varnok" size={18} isBold margin={{ top: 12 }} />
-          <MVTextView
-            testID="about-version"
-            text={`Version ${version}`}
-            size={12}
-            color={c.neutral_text_secondary}
-          />
+          <MVTextView testID="about-version" text={versionText} size={12} color={c.neutral_text_secondary} />
         </View>
         <View style={{ backgroundColor: c.neutral_Container_bg, borderRadius: w(12) }}>
           {row(
@@ -100,7 +96,7 @@ export function MVAboutAppPage() {
         </View>
         <View style={{ flex: 1 }} />
         <View style={{ alignItems: 'center', marginTop: w(40) }}>
-          <MVTextView text={`Version ${version}`} size={12} color={c.neutral_text_helper} />
+          <MVTextView text={versionText} size={12} color={c.neutral_text_helper} />
           <MVTextView
             text={MVStringUtil.replaceMap(l.mine.mine00000033, { '{appName}': 'Varnok' })}
             size={11}

@@ -136,4 +136,6 @@ export const commonTexts = {
   webPageFrame: '网页',
   appLogo: 'Varnok 标志',
   noCamera: '未找到摄像头',
+  versionNamed: '版本 {version}',
+  mainArea: '主页面',
 };

@@ -360,3 +360,36 @@ describe('pane legends and bars', () => {
     );
   });
 });
+
+describe('the right-hand labels', () => {
+  const scene = () =>
+    painter({
+      bars: withIndicators(Array.from({ length: 60 }, (_, i) => 60_000 + 400 * Math.sin(i / 6))),
+      secondaryStateList: [SecondaryState.MACD],
+    }).scene(375, 420);
+  const textOps = (s: MVChartScene) => s.over.flatMap((o) => (o.op === 'text' ? [o] : []));
+
+  it('keep clear of the screen edge, whole, in every pane', () => {
+    // The figures: each pane's scale, the extremes and the last price (legends and dates lie elsewhere).
+    const figures = textOps(scene()).filter((o) => /^-?[\d.,]+[KMB]?$/.test(o.text));
+    expect(figures.length).toBeGreaterThan(8);
+    const cut = figures.filter((o) => o.x < 0 || o.x + m.width(o.text) > 375 - 2);
+    expect(cut.map((o) => o.text)).toEqual([]);
+  });
+
+  it('give way to the last price tag where it lies, so none shows half under it', () => {
+    const s = scene();
+    const tag = s.over.find((o) => o.op === 'rect' && o.color === colors.selectFillColor);
+    if (tag?.op !== 'rect') throw new Error('no last price tag');
+    const under = textOps(s).filter(
+      (o) =>
+        o.color !== '#FFFFFF' &&
+        o.y < tag.bottom &&
+        o.y + m.height > tag.top &&
+        o.x + m.width(o.text) > tag.left,
+    );
+    expect(under.map((o) => o.text)).toEqual([]);
+    // The labels above and below the tag stay.
+    expect(textOps(s).length).toBeGreaterThan(6);
+  });
+});

@@ -115,11 +115,20 @@ export class ChartPainter extends BaseChartPainter {
     this.drawLogo(s.under, width, height);
     if (this.mItemCount > 0) {
       this.drawChart(s, height, width);
-      this.drawRightText(s.over);
+      const axis: MVPaintOp[] = [];
+      this.drawRightText(axis);
+      s.over.push(...axis);
       this.drawDate(s.over, width, height);
       this.drawText(s.over, this.mItemCount - 1, 5);
       this.drawMaxAndMin(s.over);
-      this.drawNowPrice(s.over);
+      const tag = this.drawNowPrice(s.over);
+      // The last price's tag lies over the axis labels at its height: those give way, so no label shows
+      // half under it.
+      if (tag) {
+        const h = this.measurer.height;
+        const hidden = new Set(axis.filter((o) => o.op === 'text' && o.y < tag.bottom && o.y + h > tag.top));
+        if (hidden.size > 0) s.over = s.over.filter((o) => !hidden.has(o));
+      }
       if (this.isLongPress) this.drawCrossLineText(s.over, height);
     }
     return s;
@@ -373,15 +382,16 @@ export class ChartPainter extends BaseChartPainter {
     }
   }
 
-  drawNowPrice(out: MVPaintOp[]): void {
+  /** Draws the last price's tag and its dotted line; answers the tag's band, when drawn. */
+  drawNowPrice(out: MVPaintOp[]): { top: number; bottom: number } | undefined {
     const main = this.mainRenderer;
-    if (this.isLine || !main?.hasScale) return;
+    if (this.isLine || !main?.hasScale) return undefined;
     const m = this.measurer;
     const p = this.bars[this.mItemCount - 1].close;
     let y = this.getMainY(p);
     if (p > this.mMainMaxValue) y = this.getMainY(this.mMainMaxValue);
     if (p < this.mMainMinValue) y = this.getMainY(this.mMainMinValue);
-    if (!Number.isFinite(y)) return;
+    if (!Number.isFinite(y)) return undefined;
     const text = fixedText(p, this.fixedLength);
     const w = m.width(text);
     const h = m.height;
@@ -406,6 +416,7 @@ export class ChartPainter extends BaseChartPainter {
       const x1 = start + 5 * k;
       out.push({ op: 'line', x1, y1: y, x2: x1 + 3, y2: y, color: NOW_PRICE_COLOR, width: 0.5 });
     }
+    return { top, bottom };
   }
 
   drawCrossLineText(out: MVPaintOp[], height: number): void {

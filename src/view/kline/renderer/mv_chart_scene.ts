@@ -66,6 +66,17 @@ export function rectWidth(r: MVRect): number {
   return r.right - r.left;
 }
 
+/**
+ * How far a right-aligned label keeps from the chart's right edge: a text ending on the edge itself loses
+ * its last glyph's outer pixels to the screen's edge.
+ */
+export const RIGHT_LABEL_INSET = 4;
+
+/** Where a label starts that ends `RIGHT_LABEL_INSET` inside the right edge of `r`. */
+export function rightLabelX(r: MVRect, textWidth: number): number {
+  return rectWidth(r) - textWidth - RIGHT_LABEL_INSET;
+}
+
 export function rectContains(r: MVRect, x: number, y: number): boolean {
   return x >= r.left && x < r.right && y >= r.top && y < r.bottom;
 }

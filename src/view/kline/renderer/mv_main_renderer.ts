@@ -3,7 +3,15 @@ import { ChartColors, ChartStyle, MainState } from '../utils/mv_chart_style';
 import { DataUtil } from '../utils/mv_data_util';
 import type { MVTextMeasurer } from '../utils/mv_text_measurer';
 import { BaseChartRenderer, GRID_COLOR, GRID_WIDTH } from './mv_base_chart_renderer';
-import { isNum, rectHeight, rectWidth, type MVPaintOp, type MVRect, type MVTextSpan } from './mv_chart_scene';
+import {
+  isNum,
+  rectHeight,
+  rectWidth,
+  rightLabelX,
+  type MVPaintOp,
+  type MVRect,
+  type MVTextSpan,
+} from './mv_chart_scene';
 
 export const SAR_COLOR = '#2196F3';
 const CONTENT_PADDING = 5;
@@ -245,7 +253,7 @@ export class MainRenderer extends BaseChartRenderer {
       const value = this.hasScale ? ((gridRows - i) * row) / this.scaleY + this.minValue : this.labelFloor();
       const text = this.format(value);
       const y = i === 0 ? this.topPadding : row * i - m.height + this.topPadding;
-      out.push({ op: 'text', text, x: rectWidth(this.chartRect) - m.width(text), y, color });
+      out.push({ op: 'text', text, x: rightLabelX(this.chartRect, m.width(text)), y, color });
     }
   }
 

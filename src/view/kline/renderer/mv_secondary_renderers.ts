@@ -4,7 +4,15 @@ import { DataUtil } from '../utils/mv_data_util';
 import { NumberUtil } from '../utils/mv_number_util';
 import type { MVTextMeasurer } from '../utils/mv_text_measurer';
 import { BaseChartRenderer, GRID_COLOR, GRID_WIDTH } from './mv_base_chart_renderer';
-import { isNum, rectHeight, rectWidth, type MVPaintOp, type MVRect, type MVTextSpan } from './mv_chart_scene';
+import {
+  isNum,
+  rectHeight,
+  rectWidth,
+  rightLabelX,
+  type MVPaintOp,
+  type MVRect,
+  type MVTextSpan,
+} from './mv_chart_scene';
 import { layoutSpans } from './mv_main_renderer';
 
 const BLANKS = '    ';
@@ -87,7 +95,7 @@ export class VolRenderer extends BaseChartRenderer {
     out.push({
       op: 'text',
       text,
-      x: rectWidth(this.chartRect) - m.width(text),
+      x: rightLabelX(this.chartRect, m.width(text)),
       y: this.chartRect.top - LOWER_PADDING,
       color,
     });
@@ -124,8 +132,8 @@ abstract class SecondaryRenderer extends BaseChartRenderer {
     const [max, min] = this.isEmpty ? [this.labelFloor(), this.labelFloor()] : [this.maxValue, this.minValue];
     const top = this.format(max);
     const bottom = this.format(min);
-    out.push({ op: 'text', text: top, x: rectWidth(r) - m.width(top), y: r.top - LOWER_PADDING, color });
-    out.push({ op: 'text', text: bottom, x: rectWidth(r) - m.width(bottom), y: r.bottom - m.height, color });
+    out.push({ op: 'text', text: top, x: rightLabelX(r, m.width(top)), y: r.top - LOWER_PADDING, color });
+    out.push({ op: 'text', text: bottom, x: rightLabelX(r, m.width(bottom)), y: r.bottom - m.height, color });
   }
 
   drawGrid(out: MVPaintOp[], _gridRows: number, gridColumns: number): void {

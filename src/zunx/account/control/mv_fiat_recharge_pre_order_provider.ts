@@ -3,7 +3,6 @@ import { FiatIconBean } from '@/bean/model/assets/fiat/mv_fiat_icon_bean';
 import type { FitaByOutTradeNoBean } from '@/bean/model/assets/fiat/mv_fiat_order_beans';
 import { fiatPayTypeName } from './mv_fiat_order_status';
 import { ItemRowBean } from '@/bean/view_model/mv_item_row_bean';
-import { themeColors } from '@/bean/view_model/mv_color';
 import { MVAnalyticsFiatDeposit } from '@/com/config/mv_app_analytics_flows';
 import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
 import {
@@ -124,7 +123,7 @@ export class MVFiatRechargePreOrderProvider extends MVBaseProvider {
         this.amountInfoList.push(new ItemRowBean(a.account00000096, money(this.feeAmount, c.coin)));
       this.amountInfoList.push(
         new ItemRowBean(a.account00000095, money(this.obtainAmount, c.coin), {
-          valueColor: themeColors().success_green,
+          valueColor: 'success_green',
         }),
         new ItemRowBean(a.account00000101, fiatPayTypeName(this.payType)),
       );

@@ -4,7 +4,6 @@ import { curLanguageData } from '@/bean/language/mv_lang';
 import { FitaByOutTradeNoBean } from '@/bean/model/assets/fiat/mv_fiat_order_beans';
 import { fiatDetailStatus, fiatPayTypeName } from '../control/mv_fiat_order_status';
 import { ItemRowBean } from '@/bean/view_model/mv_item_row_bean';
-import { themeColors } from '@/bean/view_model/mv_color';
 import { httpSession } from '@/com/network/base/mv_http_session';
 import { MVFiatOrderDetailProtocol } from '@/com/network/interface/fiat/mv_fiat_order_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
@@ -28,7 +27,7 @@ export function rechargeDetailRows(o: FitaByOutTradeNoBean) {
     new ItemRowBean(a.account00000101, fiatPayTypeName(o.payType)),
     new ItemRowBean(a.account00000096, `${money(o.serviceFee)} ${o.coin}`),
     new ItemRowBean(a.account00000095, `${money(o.obtainAmount)} ${o.coin}`, {
-      valueColor: themeColors().success_green,
+      valueColor: 'success_green',
     }),
     new ItemRowBean(a.account00000081, o.recordNo, { canCopy: true }),
   ];

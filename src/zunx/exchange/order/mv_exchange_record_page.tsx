@@ -36,6 +36,16 @@ const ui: MVRecordUi = {
 const recordAmount = (amount: string, digit: number): string =>
   amount === '' ? '--' : MVStringUtil.amount(amount, { digit });
 
+/**
+ * The server's account kind ("Crypto", "Fiat") in the app's language, as its wallets are named elsewhere; a
+ * kind the app has no name for is shown as it came.
+ */
+export function accountKindName(kind: string): string {
+  const a = curLanguageData().account;
+  const names: Record<string, string> = { crypto: a.account00000003, fiat: a.account00000002 };
+  return names[kind.toLowerCase()] ?? kind;
+}
+
 function RecordCard({ r }: { r: MVExchangeRecordBean }) {
   const { c, w } = useKit();
   const l = curLanguageData().exchange;
@@ -77,8 +87,8 @@ function RecordCard({ r }: { r: MVExchangeRecordBean }) {
             testID={`exchange-record-${r.id}-state`}
           />
         </View>
-        <MVOrderRow label={l.exchange_200000006} value={r.sourceType} />
-        <MVOrderRow label={l.exchange_200000007} value={r.targetType} />
+        <MVOrderRow label={l.exchange_200000006} value={accountKindName(r.sourceType)} />
+        <MVOrderRow label={l.exchange_200000007} value={accountKindName(r.targetType)} />
         <MVOrderRow
           label={l.exchange_200000035}
           value={`${recordAmount(r.sourceAmount, 4)} ${r.sourceCurrency}`}

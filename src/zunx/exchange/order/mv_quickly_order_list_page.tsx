@@ -75,13 +75,7 @@ function OrderCard({ p, o }: { p: MVQuicklyOrderListProvider; o: QuicklyOrderBea
           {showsCountDown(o) ? <CountDown p={p} o={o} /> : null}
         </View>
         {listRows(o).map(([label, value], i) => (
-          <MVOrderRow
-            key={label}
-            label={label}
-            value={value}
-            labelWidth={70}
-            testID={`quick-order-${o.id}-row-${i}`}
-          />
+          <MVOrderRow key={label} label={label} value={value} testID={`quick-order-${o.id}-row-${i}`} />
         ))}
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <MVTextView text={payTypeText(o)} size={12} color={c.neutral_text_secondary} />

@@ -1,15 +1,21 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { keepClearOfToasts } from '@/view/mv_toast_keep_clear';
 
 /** Over the top of a dimmed book while pushes may have been missed, until a fresh book has come. */
 export function MVBookStaleMark({ testID }: { testID: string }) {
   const { c, w } = useKit();
   const text = tradeLang().bookReconnecting;
+  // Shown when the network went, as the toast that says so: the toast keeps clear of it.
+  const pill = useRef<View>(null);
+  useEffect(() => keepClearOfToasts(pill), []);
   return (
     <View pointerEvents="none" style={[styles.staleLayer, { paddingTop: w(2) }]}>
       <View
+        ref={pill}
         style={[
           styles.row,
           styles.stalePill,

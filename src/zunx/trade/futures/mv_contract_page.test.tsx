@@ -15,6 +15,8 @@ import {
   limitOrder,
   recordingHub,
 } from './ctrl/mv_contract_futures.testkit';
+import { MVThemeType } from '@/com/enums/mv_theme_type';
+import { contrastRatio } from '@/view/painting/mv_color_util';
 import { MVContractPage } from './mv_contract_page';
 
 const holders: MVContractProvider[] = [];
@@ -131,9 +133,9 @@ describe('the futures page header', () => {
   }
   const opacityOf = (id: string) =>
     Number(
-      (screen.getByTestId(id, { includeHiddenElements: true }).props.style as { opacity?: number }[]).find(
-        (x) => x?.opacity !== undefined,
-      )?.opacity,
+      (
+        [screen.getByTestId(id, { includeHiddenElements: true }).props.style].flat() as { opacity?: number }[]
+      ).find((x) => x?.opacity !== undefined)?.opacity,
     );
   const scrollTo = (p: MVContractProvider, offset: number) =>
     act(() => {
@@ -141,20 +143,62 @@ describe('the futures page header', () => {
       p.onNotification({ depth: 0, offset });
     });
 
-  it('shows the change alone near the top and fades the price in from 80 to 100 of scrolling', () => {
+  it('fades the price in past 90 of scrolling to its end wherever the scroll stops, one copy read', () => {
+    jest.useFakeTimers();
     const { p } = onBtc();
-    expect(opacityOf('contract-price-row')).toBe(0);
+    /** Each copy's opacity once the fade has run, and whether a screen reader reads it. */
+    const settled = (offset: number) => {
+      scrollTo(p, offset);
+      act(() => jest.advanceTimersByTime(1000));
+      return ['contract-price-row', 'contract-change-alone'].map((id) => {
+        const node = screen.queryByTestId(id, { includeHiddenElements: true });
+        return node ? [opacityOf(id), node.props['aria-hidden'] !== true] : null;
+      });
+    };
+    expect(settled(0)).toEqual([
+      [0, false],
+      [1, true],
+    ]);
     expect(screen.getByTestId('contract-change-alone')).toHaveTextContent('-2.15%');
-    scrollTo(p, 90);
-    expect([opacityOf('contract-price-row'), opacityOf('contract-change-alone')]).toEqual([0.5, 0.5]);
-    // A jump past the fade in one step still shows the price in full.
-    scrollTo(p, 400);
-    expect(opacityOf('contract-price-row')).toBe(1);
+    // A scroll that stops inside the band (or an orders list that shrinks under it) still settles.
+    expect(settled(85)).toEqual([
+      [0, false],
+      [1, true],
+    ]);
+    expect(settled(95)).toEqual([[1, true], null]);
     expect(screen.getByTestId('contract-last-price')).toHaveTextContent('100.5');
-    expect(screen.queryByTestId('contract-change-alone')).toBeNull();
-    scrollTo(p, 0);
-    expect(opacityOf('contract-price-row')).toBe(0);
+    expect(settled(400)).toEqual([[1, true], null]);
+    expect(settled(0)).toEqual([
+      [0, false],
+      [1, true],
+    ]);
   });
+
+  it.each(['white', 'black'] as const)(
+    'names the isolated long and short leverages at 4.5:1 or better on their boxes in the %s theme',
+    async (kind) => {
+      const theme = MVAppCfg.ins.themeCfg;
+      await theme.beforeApp();
+      theme.setTheme(MVThemeType[kind], { isRefresh: false, isNeedUpStyle: false });
+      afterThis.push(() => theme.setTheme(MVThemeType.white, { isRefresh: false, isNeedUpStyle: false }));
+      const cfg = MVAppCfg.ins.contractQuoteCfg;
+      const was = [cfg.marginMode, cfg.longLeverage, cfg.shortLeverage] as const;
+      Object.assign(cfg, { marginMode: 1, longLeverage: 10, shortLeverage: 10 });
+      afterThis.push(() =>
+        Object.assign(cfg, { marginMode: was[0], longLeverage: was[1], shortLeverage: was[2] }),
+      );
+      onBtc();
+      const colors = theme.colorModel;
+      for (const box of ['contract-margin-box-1', 'contract-margin-box-2']) {
+        const label = screen
+          .getByTestId(box)
+          .findAll((n) => typeof n.type === 'string' && n.props.children === '10X')[0];
+        const ink =
+          ([label.props.style].flat(9) as { color?: string }[]).findLast((x) => x?.color)?.color ?? '';
+        expect(contrastRatio(ink, colors.neutral_border_2, colors.bgSystem)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 
   it('explains the funding from its label, with the settlement hours and the forecast rate', () => {
     onBtc();

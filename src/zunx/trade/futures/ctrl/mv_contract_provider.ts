@@ -42,7 +42,7 @@ import {
 import { contractHubGroups, type MVContractHubGroups } from './mv_contract_hub_groups';
 import { MVContractListsProvider } from './mv_contract_lists_provider';
 import { MVPageScrollCtrl } from './mv_contract_scroll_ctrl';
-import { titleInfo, titleOpacity, type MVContractTitleInfo } from './mv_contract_title_info';
+import { titleInfo, titleShown, type MVContractTitleInfo } from './mv_contract_title_info';
 import { MVValueType } from './mv_contract_trade_enums';
 
 /** What the page asks of the dialog kit and the keyboard; the trade tab puts the real ones in. */
@@ -526,12 +526,11 @@ export class MVContractProvider extends MVContractListsProvider {
    * once more when a jump carried the offset past its fade without a step inside it.
    */
   _onScroll(offset: number): void {
-    const shown = titleOpacity(this.scrollOffset);
+    const shown = titleShown(this.scrollOffset);
     this.scrollCtrl.offset = offset;
     const from = designHeight(40);
     const moreRows = this.followScrollForRows(offset);
-    if (moreRows || (offset > from && offset < from + 80) || titleOpacity(offset) !== shown)
-      this.safeNotify();
+    if (moreRows || (offset > from && offset < from + 80) || titleShown(offset) !== shown) this.safeNotify();
   }
 
   onNotification(n: MVContractScrollNotification): boolean {

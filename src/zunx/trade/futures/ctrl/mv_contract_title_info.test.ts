@@ -12,15 +12,15 @@ const source = (extra: Partial<MVContractTitleSource> = {}): MVContractTitleSour
 
 describe('the header price line', () => {
   it.each([
-    [0, 0, 20],
-    [80, 0, 20],
-    [90, 0.5, 10],
-    [100, 1, 0],
-    [150, 1, 0],
-    [-30, 0, 20],
-  ])('at the offset %p shows the price row at %p, %p below its place', (offset, opacity, shift) => {
-    const info = titleInfo(offset, source());
-    expect([info.opacity, info.shift]).toEqual([opacity, shift]);
+    [0, false],
+    [80, false],
+    [89.5, false],
+    [90, true],
+    [100, true],
+    [150, true],
+    [-30, false],
+  ])('at the offset %p shows the price row: %p (one end or the other, never part-way)', (offset, shown) => {
+    expect(titleInfo(offset, source()).shown).toBe(shown);
   });
 
   it.each([

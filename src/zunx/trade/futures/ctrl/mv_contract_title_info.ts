@@ -7,10 +7,12 @@ export interface MVContractTitleInfo {
   priceColor: string;
   changeText: string;
   changeColor: string;
-  /** 0 to 1: the price row fades in between 80 and 100 of scrolling. */
-  opacity: number;
-  /** How far the price row sits below its place, 20 while hidden and 0 once shown. */
-  shift: number;
+  /**
+   * Whether the price row stands in the line: from 90 of scrolling, half-way through the header's 80 to 100.
+   * The row fades between its two ends on a timer, so a scroll that stops inside the band (or a list that
+   * shrinks under it) never leaves both copies half-drawn.
+   */
+  shown: boolean;
 }
 
 export interface MVContractTitleSource {
@@ -24,12 +26,12 @@ export interface MVContractTitleSource {
   downColor: string;
 }
 
-const FADE_FROM = 80;
-const FADE_LENGTH = 20;
+/** The offset from which the header's price row is shown. */
+const SHOWN_FROM = 90;
 
-/** The opacity of the header's price row at a scroll offset. */
-export function titleOpacity(offset: number): number {
-  return Math.min(1, Math.max(0, (offset - FADE_FROM) / FADE_LENGTH));
+/** Whether the header's price row is shown at a scroll offset. */
+export function titleShown(offset: number): boolean {
+  return offset >= SHOWN_FROM;
 }
 
 /** The 24-hour change in per cent with two decimals, "+" above 0. */
@@ -39,7 +41,6 @@ export function changeRateText(rate: MVNumLike): string {
 }
 
 export function titleInfo(offset: number, s: MVContractTitleSource): MVContractTitleInfo {
-  const opacity = titleOpacity(offset);
   return {
     priceText: mvIsZero(s.marketPrice)
       ? '--'
@@ -47,7 +48,6 @@ export function titleInfo(offset: number, s: MVContractTitleSource): MVContractT
     priceColor: s.triggerType === 1 ? s.upColor : s.downColor,
     changeText: changeRateText(s.changeRate24H),
     changeColor: mvSign(s.changeRate24H) >= 0 ? s.upColor : s.downColor,
-    opacity,
-    shift: (1 - opacity) * FADE_LENGTH,
+    shown: titleShown(offset),
   };
 }

@@ -6,7 +6,7 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
-import { withOpacity } from '@/view/painting/mv_color_util';
+import { readableOn, withOpacity } from '@/view/painting/mv_color_util';
 import { MVTextFamily } from '@/view/painting/mv_text_style';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { showMoreFunDialog } from '@/view/dialog/mv_more_settings_dialog';
@@ -25,15 +25,34 @@ import { showAdjustMultipleDialog } from './mv_contract_leverage_sheet';
 import { showMarginModelDialog } from './mv_contract_margin_mode_sheet';
 import { hiddenFromReaders } from '@/view/mv_hidden_from_readers';
 
+/** How long the header's price row takes to fade in or out. */
+const PRICE_FADE_MS = 200;
+
 /**
- * The price line under the symbol: the 24-hour change alone while the page is near its top; from 80 to 100
- * of scrolling the last price slides in beside it as the lone change fades, so it stays readable once the
- * book has scrolled away.
+ * The price line under the symbol: the 24-hour change alone while the page is near its top; past 90 of
+ * scrolling the last price rises in beside it as the lone change fades, so it stays readable once the book
+ * has scrolled away. The fade runs on a timer from one end to the other, and only the copy that is coming
+ * (or has come) is read out.
  */
 function PriceLine({ p }: { p: MVContractProvider }) {
   const { w } = useKit();
   const key = useMVProviderSelect(p, () => JSON.stringify(p.titleInfo(p.scrollOffset)));
   const info = JSON.parse(key) as MVContractTitleInfo;
+  const [fade] = useState(() => new Animated.Value(info.shown ? 1 : 0));
+  // Where the fade last came to rest: the lone change stays mounted until the row has fully come in.
+  const [settled, setSettled] = useState(info.shown);
+  useEffect(() => {
+    const run = Animated.timing(fade, {
+      toValue: info.shown ? 1 : 0,
+      duration: PRICE_FADE_MS,
+      useNativeDriver: false,
+      isInteraction: false,
+    });
+    run.start(({ finished }) => {
+      if (finished) setSettled(info.shown);
+    });
+    return () => run.stop();
+  }, [fade, info.shown]);
   const text = (value: string, color: string, testID?: string) => (
     <MVTextView
       text={value}
@@ -45,22 +64,27 @@ function PriceLine({ p }: { p: MVContractProvider }) {
       testID={testID}
     />
   );
+  const shift = fade.interpolate({ inputRange: [0, 1], outputRange: [w(20), 0] });
   return (
     // Clipped to its line, so the price rises into it from below.
     <View style={{ marginLeft: w(5), overflow: 'hidden' }} testID="contract-price-line">
-      <View
-        style={[styles.row, { opacity: info.opacity, transform: [{ translateY: w(info.shift) }] }]}
-        {...hiddenFromReaders(info.opacity === 0)}
+      <Animated.View
+        style={[styles.row, { opacity: fade, transform: [{ translateY: shift }] }]}
+        {...hiddenFromReaders(!info.shown)}
         testID="contract-price-row"
       >
         {text(info.priceText, info.priceColor, 'contract-last-price')}
         <View style={{ width: w(8) }} />
         {text(info.changeText, info.changeColor)}
-      </View>
-      {info.opacity < 1 ? (
-        <View style={[styles.lone, { opacity: 1 - info.opacity }]} testID="contract-change-alone">
+      </Animated.View>
+      {!info.shown || !settled ? (
+        <Animated.View
+          style={[styles.lone, { opacity: Animated.subtract(1, fade) }]}
+          {...hiddenFromReaders(info.shown)}
+          testID="contract-change-alone"
+        >
           {text(info.changeText, info.changeColor)}
-        </View>
+        </Animated.View>
       ) : null}
     </View>
   );
@@ -223,7 +247,14 @@ export function MVContractMarginBar({ p }: { p: MVContractProvider }) {
                 },
               ]}
             >
-              <MVTextView text={text} size={12} isMedium color={color} maxLines={1} />
+              {/* The rising and falling colours, toned just enough to read at 4.5:1 on the box. */}
+              <MVTextView
+                text={text}
+                size={12}
+                isMedium
+                color={readableOn(color, c.neutral_border_2, c.bgSystem)}
+                maxLines={1}
+              />
               <MVTradeIcon path={TRADE_ICON.arrowDownFill} size={w(10)} color={c.neutral_text_primary} />
             </View>
           </MVGestureDetector>
