@@ -1,4 +1,5 @@
 import { expect, test } from './e2e_test';
+import { appActionTextsEn } from '../src/bean/language/data/mv_app_action_lang_texts';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { openFutures, SANDBOX_URL } from './e2e_kit';
 
@@ -72,13 +73,15 @@ test('a USDT amount buys the whole contracts that fit in it at the order price, 
   await expect(page.getByTestId(`contract-order-0-${id}`)).toHaveCount(0, { timeout: 15_000 });
 });
 
-// A reply that carries no order leaves the form as the user typed it: the amount in USDT, never the count of
-// contracts it went out as, which the field would read as that many USDT and a second tap would send.
+// A refused order leaves the form as the user typed it: the amount in USDT, never the count of contracts it
+// went out as, which the field would read as that many USDT and a second tap would send. A success that
+// carries no order may have placed it: the form is not offered again, it is looked up, and the field never
+// reads the count either.
 for (const [what, fault] of [
   ['refused', { kind: 'code', family: 'contract', code: 4001, msg: 'refused', times: 1 }],
   ['answered without the order', { kind: 'empty', family: 'contract' }],
 ] as const) {
-  test(`a USDT order ${what} keeps the amount typed, and the next tap offers the same order`, async ({
+  test(`a USDT order ${what} never leaves the count of contracts in the amount field`, async ({
     page,
     request,
   }) => {
@@ -103,13 +106,17 @@ for (const [what, fault] of [
       await page.getByTestId('contract-order-confirm').getByTestId('contract-order-confirm-ok').click();
       await answered;
       await expect(rows).toHaveCount(0);
-      await expect(page.getByTestId('contract-place-buy')).toBeEnabled();
-      await expect(quantity).toHaveValue('100');
-
-      await page.getByTestId('contract-place-buy').click();
-      await expect(rows.getByLabel(/^Amount /)).toHaveAccessibleName('Amount 58 USDT');
-      await page.getByTestId('mv-bottom-dialog-close').click();
-      await expect(rows).toHaveCount(0);
+      if (what === 'refused') {
+        await expect(page.getByTestId('contract-place-buy')).toBeEnabled();
+        await expect(quantity).toHaveValue('100');
+        await page.getByTestId('contract-place-buy').click();
+        await expect(rows.getByLabel(/^Amount /)).toHaveAccessibleName('Amount 58 USDT');
+        await page.getByTestId('mv-bottom-dialog-close').click();
+        await expect(rows).toHaveCount(0);
+      } else {
+        await expect(page.getByText(appActionTextsEn.orderNotSeenYet)).toBeVisible({ timeout: 15_000 });
+        await expect(quantity).toHaveValue('');
+      }
     } finally {
       await request.delete(`${SANDBOX_URL}/__sandbox/fault`);
       await request.post(`${SANDBOX_URL}${FUTURES_CONTROL_PATH}`, { data: { action: 'restoreOrders' } });
