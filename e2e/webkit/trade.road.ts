@@ -1,3 +1,4 @@
+import { Key } from 'selenium-webdriver';
 import { byTestId } from './webkit_page';
 import { openSpot, pageErrors } from './webkit_roads_kit';
 import { expect, test } from './webkit_test';
@@ -65,8 +66,9 @@ test('a spot limit order goes through its sheet and is listed; the K-line draws 
     (v) => v === '',
   );
 
-  // The K-line page: its chart's bars, drawn on screen.
-  await web.click(byTestId('spot-kline'));
+  // The K-line page, opened by Enter on its focused button (WebKit makes a click of the key at the
+  // button's centre): its chart's bars, drawn on screen.
+  await web.press(byTestId('spot-kline'), Key.ENTER);
   const chart = byTestId('kline-chart');
   await web.shown(byTestId('kline-page'), 20_000);
   // On a loaded machine WebKit has now and then put the page on its second tab, the introduction, a moment
