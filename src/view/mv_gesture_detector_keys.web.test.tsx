@@ -7,6 +7,8 @@ import { MVGestureDetector } from './mv_gesture_detector';
 
 // The browser build's views: react-native-web on the document, as the web export renders them.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// jsdom has no fetch, and Expo's stand-in for one, which asks for a phone's native module, is not needed here.
+Object.defineProperty(window, 'fetch', { value: undefined, configurable: true, writable: true });
 
 /** An event with the page position a browser gives it (jsdom gives key events none, as Chromium does). */
 function at<E extends Event>(e: E, x: number, y: number): E {

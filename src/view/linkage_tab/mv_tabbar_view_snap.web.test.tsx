@@ -8,6 +8,8 @@ import type { MVTabController as TabController } from './mv_tab_controller';
 
 // The browser build's views: react-native-web on the document, as the web export renders them.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// jsdom has no fetch, and Expo's stand-in for one, which asks for a phone's native module, is not needed here.
+Object.defineProperty(window, 'fetch', { value: undefined, configurable: true, writable: true });
 
 /** The browser's layout, which jsdom has not: every box 375 by 600 px, told when `layOut` is called. */
 const observed = new Set<Element>();
