@@ -1,3 +1,4 @@
+import { Key } from 'selenium-webdriver';
 import { byTestId } from './webkit_page';
 import { openSpot, pageErrors } from './webkit_roads_kit';
 import { expect, test } from './webkit_test';
@@ -65,29 +66,26 @@ test('a spot limit order goes through its sheet and is listed; the K-line draws 
     (v) => v === '',
   );
 
-  // The K-line page: its chart's bars, drawn on screen.
-  await web.click(byTestId('spot-kline'));
+  // The K-line page, opened by Enter on its focused button (WebKit makes a click of the key at the
+  // button's centre): its chart's bars, drawn on screen.
+  await web.press(byTestId('spot-kline'), Key.ENTER);
   const chart = byTestId('kline-chart');
   await web.shown(byTestId('kline-page'), 20_000);
-  // On a loaded machine WebKit has now and then put the page on its second tab, the introduction, a moment
-  // after it opened (its pages scroll sideways, and a scroll at the start moved them): the market tab is
-  // chosen again as a user would.
-  const market = `${byTestId('kline-page-tabs')} ${byTestId('mv-tab-0')}`;
-  const onMarket = async () => {
-    if ((await web.attribute(market, 'aria-selected')) !== 'true') await web.click(market);
-  };
   await web.until(
     'the chart has no bars',
-    async () => (await onMarket(), web.attribute(chart, 'data-bars')),
+    () => web.attribute(chart, 'data-bars'),
     (n) => Number(n) > 0,
     20_000,
   );
   await web.until(
     'the chart is not drawn on screen',
-    async () => (await onMarket(), web.inkOnScreen(chart)),
+    () => web.inkOnScreen(chart),
     (n) => n > 5_000,
     20_000,
   );
+  // On the market tab it opened on: WebKit's pager once moved to the introduction by itself a moment after.
+  const market = `${byTestId('kline-page-tabs')} ${byTestId('mv-tab-0')}`;
+  expect(await web.attribute(market, 'aria-selected')).toBe('true');
 
   // The browser's Back leaves it for the spot page.
   await web.driver.navigate().back();

@@ -134,6 +134,21 @@ export class WebKitPage {
     );
   }
 
+  /**
+   * Presses `key` (a WebDriver key such as `Key.ENTER`) on the element of `selector`, once the keyboard focus
+   * is on it, as a keyboard user's Tab would have put it there.
+   */
+  async press(selector: string, key: string): Promise<void> {
+    const el = await this.shown(selector);
+    await this.until(
+      `${selector} takes no keyboard focus`,
+      () =>
+        this.evaluate<boolean>('arguments[0].focus(); return document.activeElement === arguments[0]', el),
+      Boolean,
+    );
+    await el.sendKeys(key);
+  }
+
   /** Types `text` into the field of `selector` key by key, after what it held is deleted. */
   async type(selector: string, text: string): Promise<void> {
     const field = await this.shown(selector);

@@ -78,12 +78,15 @@ function useKeptFocusDisabled(host: RefObject<View | null>, on: boolean): void {
 /** How far a pointer may travel between down and up and still count as a tap. */
 export const TAP_SLOP = 10;
 
-/** Where a press went down, read from the event when it carries a position. */
+/**
+ * Where a press went down, read from the event when it carries a position. A press by a key has none, though
+ * WebKit gives every key event a page position of 0, 0 and puts the click that Enter or Space makes on a
+ * button at the button's centre: taken as positions, the two made a key press a drag, and dropped it.
+ */
 function pointOf(e: GestureResponderEvent | undefined): { x: number; y: number } | undefined {
-  const n = e?.nativeEvent;
-  return n && typeof n.pageX === 'number' && typeof n.pageY === 'number'
-    ? { x: n.pageX, y: n.pageY }
-    : undefined;
+  const n = e?.nativeEvent as (GestureResponderEvent['nativeEvent'] & { type?: unknown }) | undefined;
+  if (!n || (typeof n.type === 'string' && n.type.startsWith('key'))) return undefined;
+  return typeof n.pageX === 'number' && typeof n.pageY === 'number' ? { x: n.pageX, y: n.pageY } : undefined;
 }
 
 /**

@@ -2,11 +2,13 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import {
   Animated,
   I18nManager,
+  Platform,
   Pressable,
   ScrollView,
   View,
   type LayoutChangeEvent,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { MVAnimatedText } from '@/com/platform/mv_text';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
@@ -352,6 +354,16 @@ export function warpOrder(n: number, prev: number, cur: number): { order: number
 
 const PAGE_MOVE_MS = 300;
 
+/**
+ * A browser's pager snaps to its pages only once they have the pager's width. Before, the pages together are
+ * narrower than the pager (the K-line page's two: 364 px and 1 px in 375 px), so nothing scrolls and every
+ * snap point falls on the start: WebKit held on to whichever it picked, now and then the second page's, and
+ * scrolled there by itself once the pages were laid out, so the page opened on its second tab. With no snap
+ * before, the first snap is to the page the pager stands on.
+ */
+const UNMEASURED_PAGER =
+  Platform.OS === 'web' ? ({ scrollSnapType: 'none' } as unknown as ViewStyle) : undefined;
+
 /** Whether the engine fires `scrollend` once a scroll, its snap included, is over (browsers only). */
 const endsItsScrolls =
   typeof window !== 'undefined' && typeof document !== 'undefined' && 'onscrollend' in window;
@@ -493,6 +505,7 @@ export function MVTabBarView({
         tabIndex={-1}
         horizontal
         pagingEnabled
+        style={width ? undefined : UNMEASURED_PAGER}
         scrollEnabled={swipeable}
         bounces={false}
         showsHorizontalScrollIndicator={false}
