@@ -41,7 +41,10 @@ test('the remittance: the balance in its cents, and "All" fills in the field at 
   await openSignedIn(page);
   await page.getByTestId('main-tab-transfer').click();
   await expect(page.getByTestId('transfer-pay-coin-name')).toHaveText('USDT', { timeout: 20_000 });
-  await expect(page.getByTestId('transfer-balance')).toHaveText(/^Balance \d{1,3}(,\d{3})*\.\d\d$/);
+  // The seeded balance, not the 0.00 the form shows before it has read one.
+  await expect(page.getByTestId('transfer-balance')).toHaveText(/^Balance [1-9]\d{0,2}(,\d{3})*\.\d\d$/, {
+    timeout: 15_000,
+  });
   const balance = (await textOf(page.getByTestId('transfer-balance'))).replace(/^Balance /, '');
   await page.getByTestId('transfer-all').click();
   await expect(page.getByTestId('transfer-pay-input')).toHaveValue(balance.replaceAll(',', ''));

@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
 import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
-import { openSpot, SANDBOX_URL, scrollListToEnd, typeInto } from './e2e_kit';
+import { nextFrames, openSpot, SANDBOX_URL, scrollListToEnd, typeInto } from './e2e_kit';
 
 /** A limit buy far below the market, so that it rests; answers its order id. */
 async function placeRestingOrder(page: Page): Promise<string> {
@@ -118,10 +118,31 @@ test('the open-order records show every order once after one above the end is ca
   await expect(current.getByTestId(`order-cell-${first}`)).toHaveCount(0);
 
   const left = await openOnServer();
+  const rows = current.getByTestId('record-rows-current');
+  // The list mounts only the rows near the screen: the ids are gathered a half screen at a time from the
+  // top, and no id may stand twice among the rows mounted at once.
   const shownIds = async () => {
-    await scrollListToEnd(current.getByTestId('record-rows-current'));
-    const ids = await cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
-    return ids.map((id) => id.replace('order-cell-', '')).sort();
+    await scrollListToEnd(rows);
+    await nextFrames(page);
+    const seen = new Set<string>();
+    for (let step = 0; ; step++) {
+      const end = await rows.evaluate((el, at) => {
+        const scrolls = (n: Element) =>
+          n.scrollHeight > n.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(n).overflowY);
+        const node = [el, ...el.querySelectorAll('*')].find(scrolls);
+        if (!node) return true;
+        node.scrollTop = (at * node.clientHeight) / 2;
+        return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+      }, step);
+      await nextFrames(page);
+      const ids = (await cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))).map(
+        (id) => id.replace('order-cell-', ''),
+      );
+      if (new Set(ids).size !== ids.length) return ['twice among the rows shown', ...ids];
+      ids.forEach((id) => seen.add(id));
+      if (end) break;
+    }
+    return [...seen].sort();
   };
   // Scrolled to the end, the list holds every order still open, each once: none that led page 2 is skipped.
   await expect.poll(shownIds, { timeout: 20_000 }).toEqual(left);
