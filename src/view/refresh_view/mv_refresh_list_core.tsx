@@ -28,6 +28,7 @@ import {
 import { LIST_PULL, MVPullRefresh, type MVPullInfo, type MVScrollHooks } from './mv_pull_refresh';
 import { MVPullToRefreshHeader } from './mv_pull_to_refresh_header';
 import type { MVListRowHeights } from './mv_list_row_heights';
+import { MVSizeWatch } from './mv_size_watch';
 import type { MVPullRefreshHandle, MVRefreshController } from './mv_refresh_controller';
 
 const RETRY_MS = 3000;
@@ -134,16 +135,16 @@ const MVListRow = memo(function MVListRow({ index, item, fields, build, sizes }:
   if (sizes === undefined) return row;
   const measure =
     watched || unknown
-      ? (e: LayoutChangeEvent) => {
-          if (sizes.heights.setRow(index, item, fields, e.nativeEvent.layout.height)) sizes.changed();
+      ? (height: number) => {
+          if (sizes.heights.setRow(index, item, fields, height)) sizes.changed();
         }
       : undefined;
   // The browser watches a view's size only if it was drawn with a layout callback: a row drawn from known
   // data and changed later is drawn afresh, watched, to be measured with its new data.
   return (
-    <View key={measure === undefined ? 'known' : 'watched'} onLayout={measure}>
+    <MVSizeWatch key={measure === undefined ? 'known' : 'watched'} onHeight={measure}>
       {row}
-    </View>
+    </MVSizeWatch>
   );
 }, sameRow);
 
@@ -344,10 +345,10 @@ function useRefreshList<T>(
     renderEntry: (e, sizes) => {
       if (e.kind === 'footer') {
         if (sizes === undefined) return <>{footer()}</>;
-        const onLayout = (l: LayoutChangeEvent) => {
-          if (sizes.heights.setEnds('footer', l.nativeEvent.layout.height)) sizes.changed();
+        const onHeight = (height: number) => {
+          if (sizes.heights.setEnds('footer', height)) sizes.changed();
         };
-        return <View onLayout={onLayout}>{footer()}</View>;
+        return <MVSizeWatch onHeight={onHeight}>{footer()}</MVSizeWatch>;
       }
       const item = ctl.getItemDataByIndex(e.index);
       return (

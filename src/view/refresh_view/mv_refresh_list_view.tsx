@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { MVListRowHeights } from './mv_list_row_heights';
+import { MVSizeWatch } from './mv_size_watch';
 import {
   MVRefreshListBox,
   type MVEntrySizes,
@@ -55,8 +56,8 @@ export function MVRefreshListView<T>(props: MVRefreshListViewProps<T>) {
       props={props}
       body={(list, hooks) => {
         if (list.header === null) sizes.heights.setEnds('header', 0);
-        const onHeaderLayout = (e: LayoutChangeEvent) => {
-          if (sizes.heights.setEnds('header', e.nativeEvent.layout.height)) sizes.changed();
+        const onHeaderHeight = (height: number) => {
+          if (sizes.heights.setEnds('header', height)) sizes.changed();
         };
         const getItemLayout = (data: ArrayLike<MVRefreshListEntry> | null | undefined, index: number) =>
           sizes.heights.frame(Math.max(0, (data?.length ?? 1) - 1), index, list.itemAt);
@@ -78,7 +79,7 @@ export function MVRefreshListView<T>(props: MVRefreshListViewProps<T>) {
             {...list.scrollHandlers(hooks)}
             contentContainerStyle={list.entries.length === 0 ? { flexGrow: 1 } : undefined}
             ListHeaderComponent={
-              list.header === null ? null : <View onLayout={onHeaderLayout}>{list.header}</View>
+              list.header === null ? null : <MVSizeWatch onHeight={onHeaderHeight}>{list.header}</MVSizeWatch>
             }
             ListEmptyComponent={
               list.placeholder === null ? null : <View style={{ flex: 1 }}>{list.placeholder}</View>
