@@ -27,8 +27,6 @@ import {
 } from '../default/mv_list_state_views';
 import { LIST_PULL, MVPullRefresh, type MVPullInfo, type MVScrollHooks } from './mv_pull_refresh';
 import { MVPullToRefreshHeader } from './mv_pull_to_refresh_header';
-import type { MVListRowHeights } from './mv_list_row_heights';
-import { MVSizeWatch } from './mv_size_watch';
 import type { MVPullRefreshHandle, MVRefreshController } from './mv_refresh_controller';
 
 const RETRY_MS = 3000;
@@ -71,13 +69,7 @@ export interface MVRefreshListParts {
   /** The rows and their footer; none while a placeholder or the skeleton stands in their place. */
   entries: MVRefreshListEntry[];
   entryKey: (entry: MVRefreshListEntry) => string;
-  /**
-   * One entry drawn. With `sizes` each row, and the footer, tells its height the first time it is laid out
-   * with its data, so a list that places its rows from `sizes` never reads their layout again.
-   */
-  renderEntry: (entry: MVRefreshListEntry, sizes?: MVEntrySizes) => ReactElement;
-  /** The item of row `index`. */
-  itemAt: (index: number) => unknown;
+  renderEntry: (entry: MVRefreshListEntry) => ReactElement;
   /** The header views, or null while the skeleton hides them. */
   header: ReactElement | null;
   /** The error, empty or skeleton view in place of the rows, or null. */
@@ -95,20 +87,12 @@ function fieldsOf(item: unknown): readonly unknown[] {
   return item !== null && typeof item === 'object' ? Object.values(item) : [item];
 }
 
-/** Where a list that places its rows itself keeps their heights. */
-export interface MVEntrySizes {
-  heights: MVListRowHeights;
-  /** A row or the footer was laid out at a height the list did not know. */
-  changed: () => void;
-}
-
 interface MVListRowProps {
   index: number;
   item: unknown;
   fields: readonly unknown[];
   isLast: boolean;
   build: (index: number, item: never) => ReactElement;
-  sizes?: MVEntrySizes;
 }
 
 const sameRow = (a: MVListRowProps, b: MVListRowProps): boolean =>
@@ -116,36 +100,12 @@ const sameRow = (a: MVListRowProps, b: MVListRowProps): boolean =>
   a.item === b.item &&
   a.isLast === b.isLast &&
   a.build === b.build &&
-  a.sizes === b.sizes &&
   a.fields.length === b.fields.length &&
   a.fields.every((v, i) => v === b.fields[i]);
 
-/**
- * One row of a paged list, built by the page's builder and kept while nothing it is built from changed. With
- * `sizes`, a row whose height is not known for its data is measured once, when it is laid out; one drawn
- * again with data already measured asks for no layout at all.
- */
-const MVListRow = memo(function MVListRow({ index, item, fields, build, sizes }: MVListRowProps) {
-  // Whether this row's view is watched for its size: from the first time it was drawn with data whose
-  // height was not known, for as long as it stays mounted.
-  const unknown = sizes !== undefined && sizes.heights.known(index, item, fields) === undefined;
-  const [watched, setWatched] = useState(unknown);
-  if (unknown && !watched) setWatched(true);
-  const row = build(index, item as never);
-  if (sizes === undefined) return row;
-  const measure =
-    watched || unknown
-      ? (height: number) => {
-          if (sizes.heights.setRow(index, item, fields, height)) sizes.changed();
-        }
-      : undefined;
-  // The browser watches a view's size only if it was drawn with a layout callback: a row drawn from known
-  // data and changed later is drawn afresh, watched, to be measured with its new data.
-  return (
-    <MVSizeWatch key={measure === undefined ? 'known' : 'watched'} onHeight={measure}>
-      {row}
-    </MVSizeWatch>
-  );
+/** One row of a paged list, built by the page's builder and kept while nothing it is built from changed. */
+const MVListRow = memo(function MVListRow({ index, item, build }: MVListRowProps) {
+  return build(index, item as never);
 }, sameRow);
 
 /** Runs after the frame it was drawn in, like the footers' load and retry hooks want. */
@@ -342,14 +302,8 @@ function useRefreshList<T>(
     entryKey: (e) => (e.kind === 'row' ? `row-${e.index}` : 'footer'),
     // A row is drawn again only when what it is built from changed: its item (another object, or one of its
     // own fields changed in place), its place, whether it is the last row, or the page's builder.
-    renderEntry: (e, sizes) => {
-      if (e.kind === 'footer') {
-        if (sizes === undefined) return <>{footer()}</>;
-        const onHeight = (height: number) => {
-          if (sizes.heights.setEnds('footer', height)) sizes.changed();
-        };
-        return <MVSizeWatch onHeight={onHeight}>{footer()}</MVSizeWatch>;
-      }
+    renderEntry: (e) => {
+      if (e.kind === 'footer') return <>{footer()}</>;
       const item = ctl.getItemDataByIndex(e.index);
       return (
         <MVListRow
@@ -358,11 +312,9 @@ function useRefreshList<T>(
           fields={fieldsOf(item)}
           isLast={e.index === ctl.dataList.length - 1}
           build={itemBuilder}
-          sizes={sizes}
         />
       );
     },
-    itemAt: (index) => ctl.getItemDataByIndex(index),
     header: hideHeaders ? null : (
       <View style={{ alignItems: 'flex-start' }}>
         {headerViews?.map((h, i) => (

@@ -1,5 +1,4 @@
-import { FlatList, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { PageState } from '@/com/enums/mv_page_state';
@@ -307,74 +306,6 @@ describe('MVRefreshListView', () => {
     fireEvent(list, 'contentSizeChange', 375, 20 * 40);
     await run(100);
     expect(asked).toEqual([1, 2]);
-  });
-});
-
-// In the browser a cell's layout callback is a forced read of the page's layout: done for each row the list
-// mounts again as it scrolls, it took a sixth of the main thread of a fast scroll.
-describe('MVRefreshListView places its rows from heights measured once', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  /** The view that draws row `n` (the builder's text inside it), or undefined when it is not mounted. */
-  const rowBox = (n: number) => {
-    let node: ReactTestInstance | null = screen.queryByText(`row ${n}`);
-    while (node !== null && (node.type as unknown) !== 'View') node = node.parent;
-    return node ?? undefined;
-  };
-  const layOutRows = (height: number) => {
-    for (const t of screen.queryAllByText(/^row \d+$/)) {
-      const box = rowBox(Number(String(t.props.children).slice(4)));
-      if (box?.props.onLayout)
-        fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
-    }
-  };
-
-  it('hands the list each row where its measured height puts it, and measures a row drawn again no more', async () => {
-    const { ctl } = scriptedPages(300, 300, 0);
-    showIn(MVRefreshListView, ctl);
-    const list = screen.getByTestId('mv-refresh-list');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } } });
-    fireEvent(list, 'contentSizeChange', 375, 300 * 40);
-    await run(100);
-    expect(rowBox(1)?.props.onLayout).toBeInstanceOf(Function);
-    layOutRows(40);
-    await run(100);
-    layOutRows(40);
-    await run(100);
-
-    const flat = screen.UNSAFE_getByType(FlatList);
-    const getItemLayout = flat.props.getItemLayout as
-      ((data: unknown[], index: number) => { offset: number; length: number }) | undefined;
-    expect(getItemLayout).toBeInstanceOf(Function);
-    expect(getItemLayout?.(flat.props.data as unknown[], 5)).toMatchObject({ offset: 5 * 40, length: 40 });
-
-    const scrollTo = async (y: number) => {
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 375, height: 300 * 40 },
-          layoutMeasurement: { width: 375, height: 800 },
-        },
-      });
-      await run(200);
-    };
-    // The list keeps its first rows mounted; row 20 leaves the window and comes back.
-    expect(rowBox(20)?.props.onLayout).toBeInstanceOf(Function);
-    await scrollTo(250 * 40);
-    expect(rowBox(20)).toBeUndefined();
-    await scrollTo(0);
-    expect(rowBox(20)).toBeDefined();
-    // Drawn again with the data it was measured with: no layout callback, so nothing reads the layout.
-    expect(rowBox(20)?.props.onLayout).toBeUndefined();
-    // A row whose data changed is measured again.
-    act(() => {
-      ctl.dataList[19] = 'row 20 changed';
-      ctl.notifyListeners();
-    });
-    let box: ReactTestInstance | null = screen.getByText('row 20 changed');
-    while (box !== null && (box.type as unknown) !== 'View') box = box.parent;
-    expect(box?.props.onLayout).toBeInstanceOf(Function);
   });
 });
 
