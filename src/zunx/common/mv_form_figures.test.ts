@@ -6,7 +6,24 @@ import {
   MVLogoutEvent,
   MVReconnectEvent,
 } from '@/bean/event/mv_app_events';
+import { MVContractAssetsChangedEvent } from '@/bean/event/mv_futures_start_events';
 import { appActionLang, toastLang } from '@/bean/language/mv_lang';
+import { MVTransferCoinBean } from '@/bean/model/assets/transfer/mv_transfer_coin_bean';
+import { MVContractAssetBean } from '@/bean/model/contract/mv_contract_account_beans';
+import { MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
+import { MVInternalCoinList2Protocol } from '@/com/network/interface/assets/mv_cross_entity_protocols';
+import {
+  MVCoinAddressGetCoinsProtocol,
+  MVGetContractAvailableQuantityProtocol,
+  MVGetUserAssetsProtocol,
+} from '@/com/network/interface/assets/mv_duve_transfer_protocols';
+import { InternalTransferSupportMethod } from '@/com/router/mv_jump_enums';
+import type { MVEventBus } from '@/com/utils/mv_event_bus';
+import { MVAccountFundsTransferProvider } from '@/zunx/account/control/mv_account_funds_transfer_provider';
+import {
+  DUVE_KIND,
+  MVDuveFundsTransferProvider,
+} from '@/zunx/account/control/mv_duve_funds_transfer_provider';
 import { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
@@ -40,7 +57,7 @@ import {
   MVInternalCheckOrderProtocol,
 } from '@/com/network/interface/assets/mv_internal_transfer_protocols';
 import { MVInternalAccountKycVerifyProtocol } from '@/com/network/interface/qr/mv_qr_protocols';
-import { appBus } from '@/com/utils/mv_app_buses';
+import { appBus, futuresBus } from '@/com/utils/mv_app_buses';
 import { until } from '@/com/utils/mv_until.testkit';
 import {
   MVFundsTransferProvider,
@@ -93,8 +110,8 @@ function reply<T>(isSuccess: boolean, data: T | null = null, raw: Record<string,
 
 /** An open form as the table drives it: what it shows of each figure, and the platform moving one. */
 interface MVFormUnderTest {
-  /** Opens the form with the amount typed. */
-  open(typed: string): Promise<void>;
+  /** Opens the form with the amount typed, where it shows the figure the row moves. */
+  open(typed: string, figure: MVFormFigure): Promise<void>;
   typed(): string;
   shows(figure: MVFormFigure): string;
   /** The platform changes the figure; the form learns of it only by hearing the change. */
@@ -151,6 +168,7 @@ function internalTransfer(): MVFormUnderTest {
         available: p.availableAmount,
         coins: p.coinList.map((c) => c.coin).join(' '),
         rates: '',
+        futuresAvailable: '',
       })[figure],
     move: (figure) => {
       if (figure === 'limits') server.max = '50000';
@@ -263,6 +281,7 @@ function coinWithdraw(): MVFormUnderTest {
         available: p.availableAmount,
         coins: p.coinList.map((c) => c.coin).join(' '),
         rates: '',
+        futuresAvailable: '',
       })[figure],
     move: (figure) => {
       if (figure === 'limits') server.maxTimes = 10;
@@ -356,30 +375,160 @@ function fiatWithdraw(): MVFormUnderTest {
   };
 }
 
+/** A transfer of EUR from the fiat wallet to the user's account at the other entity: 1 to 5,000, 0.5 fee, 10,000 held. */
+function crossEntityTransfer(): MVFormUnderTest {
+  const server = { fee: '0.5', max: '5000', balance: '10000', coins: ['EUR'] };
+  jest.spyOn(MVInternalCoinList2Protocol.prototype, 'request').mockImplementation(async () =>
+    reply(
+      true,
+      server.coins.map((c) =>
+        InternalCoinBean.fromJson({
+          SupportMethod: 3,
+          Coin: c,
+          FixedFee: server.fee,
+          FixedRate: '0',
+          MinAmount: '1',
+          MaxAmount: server.max,
+          QuantityPrecisionDisplay: 2,
+        }),
+      ),
+    ),
+  );
+  const hub = (type: string, id: string, account: string) =>
+    MVMultipleAccountSettingBean.fromJson({
+      Type: type,
+      Id: id,
+      Account: account,
+      IsCreate: true,
+      IsActive: true,
+    });
+  const p = new MVAccountFundsTransferProvider({
+    accountHubList: () => [
+      hub('PLSumsub', 'h-pl', 'me@varnok.test'),
+      hub('AESumsub', 'h-ae', 'me.ae@varnok.test'),
+    ],
+    loginAccount: () => 'me@varnok.test',
+    loading: () => () => undefined,
+    toast: () => undefined,
+    hideKeyboard: () => undefined,
+    balances: async () => new Map([['EUR', server.balance]]),
+    sortOf: () => 0,
+    chooseCoin: async () => undefined,
+    regionLimited: () => undefined,
+    needSetPin: async () => false,
+    openSheet: async () => false,
+    verify: () => ({ close: () => undefined, closed: new Promise(() => undefined) }),
+    offerSendAgain: async () => false,
+    offerLookAgain: async () => false,
+    assetsChanged: () => undefined,
+    openRecords: () => undefined,
+    openDetail: () => undefined,
+  });
+  return {
+    async open(typed) {
+      p.initData(InternalTransferSupportMethod.FiatCurrencyAccount);
+      await p.onLoadPageData();
+      p.onAmountTxtChange(typed);
+    },
+    typed: () => p.amountInput.text,
+    shows: (figure) =>
+      ({
+        limits: p.amountTips,
+        fee: p.feeAmount,
+        available: p.availableAmount,
+        coins: p.coinList.map((c) => c.coin).join(' '),
+        rates: '',
+        futuresAvailable: '',
+      })[figure],
+    move: (figure) => {
+      if (figure === 'limits') server.max = '50000';
+      if (figure === 'fee') server.fee = '2';
+      if (figure === 'available') server.balance = '20000';
+      if (figure === 'coins') server.coins = ['EUR', 'USD'];
+    },
+    close: () => p.dispose(),
+  };
+}
+
+/** Spot to futures (futures to spot where the futures balance is the row's): USDT, 40 on either side. */
+function spotFuturesTransfer(): MVFormUnderTest {
+  const server = { spot: '40', futures: '40', coins: ['USDT'] };
+  const coin = (symbol: string) =>
+    MVTransferCoinBean.fromJson({ CoinID: `id-${symbol}`, Symbol: symbol, Icon: '' });
+  jest
+    .spyOn(MVCoinAddressGetCoinsProtocol.prototype, 'request')
+    .mockImplementation(async () => reply(true, server.coins.map(coin)));
+  jest
+    .spyOn(MVGetUserAssetsProtocol.prototype, 'request')
+    .mockImplementation(async () => reply(true, server.spot));
+  jest
+    .spyOn(MVGetContractAvailableQuantityProtocol.prototype, 'request')
+    .mockImplementation(async () => reply(true, server.futures));
+  const p = new MVDuveFundsTransferProvider({
+    loading: () => () => undefined,
+    toast: () => undefined,
+    choose: async () => undefined,
+    assetsChanged: () => undefined,
+    offerSendAgain: async () => false,
+    offerLookAgain: async () => false,
+  });
+  return {
+    async open(typed, figure) {
+      // Type 1 sends from spot, type 4 from futures.
+      p.initArgs({ transferType: figure === 'futuresAvailable' ? 4 : 1, coinCode: 'USDT' });
+      await p.catchAllCoinList();
+      expect(p.fromKind).toBe(figure === 'futuresAvailable' ? DUVE_KIND.futures : DUVE_KIND.spot);
+      p.onUserAmountChanged(typed);
+    },
+    typed: () => p.amountInput.text,
+    shows: (figure) =>
+      figure === 'coins'
+        ? p.coinList.map((c) => c.symbol).join(' ')
+        : figure.endsWith('vailable')
+          ? p.available
+          : '',
+    move: (figure) => {
+      if (figure === 'available') server.spot = '70';
+      if (figure === 'futuresAvailable') server.futures = '90';
+      if (figure === 'coins') server.coins = ['USDT', 'BTC'];
+    },
+    close: () => p.dispose(),
+  };
+}
+
 const FORMS: Record<MVMoneyForm, { make: () => MVFormUnderTest; typed: string }> = {
   internalTransfer: { make: internalTransfer, typed: '6000' },
   fundsTransfer: { make: fundsTransfer, typed: '30' },
   coinWithdraw: { make: coinWithdraw, typed: '5' },
   earnSubscription: { make: earnSubscription, typed: '150' },
   fiatWithdraw: { make: fiatWithdraw, typed: '100.5' },
+  crossEntityTransfer: { make: crossEntityTransfer, typed: '6000' },
+  spotFuturesTransfer: { make: spotFuturesTransfer, typed: '12.5' },
 };
 
-/** Each way a change reaches the app. */
-const FIRED: Record<MVFigureChange, [string, () => object][]> = {
+/** Each way a change reaches the app, on the bus it comes on (the app's unless named). */
+const FIRED: Record<MVFigureChange, [string, () => object, MVEventBus?][]> = {
   kycLevel: [['the verification level', () => new MVKYCStatusEvent()]],
   balances: [
     ['a balance push', () => new MVAssetsChangedEvent([])],
     ["this app's own money action", () => new MVAssetsChangeUpdateEvent(true)],
+  ],
+  futuresBalances: [
+    [
+      'a futures account push',
+      () => new MVContractAssetsChangedEvent(new MVContractAssetBean().fromJson({})),
+      futuresBus,
+    ],
   ],
   reconnect: [['a reconnect', () => new MVReconnectEvent()]],
 };
 
 const ROWS = (Object.keys(MONEY_FORM_FIGURES) as MVMoneyForm[]).flatMap((form) =>
   changesHeardBy(form).flatMap((change) =>
-    FIRED[change].flatMap(([how, event]) =>
+    FIRED[change].flatMap(([how, event, bus = appBus]) =>
       (FIGURE_CHANGES[change] as readonly MVFormFigure[])
         .filter((f) => (MONEY_FORM_FIGURES[form] as readonly MVFormFigure[]).includes(f))
-        .map((figure) => [form, how, figure, event] as const),
+        .map((figure) => [form, how, figure, event, bus] as const),
     ),
   ),
 );
@@ -392,12 +541,12 @@ afterEach(() => {
 describe('an open money form follows the figures the platform changes', () => {
   it.each(ROWS)(
     '%s, after %s, shows the new %s and keeps what was typed',
-    async (form, _how, figure, event) => {
+    async (form, _how, figure, event, bus) => {
       const f = FORMS[form].make();
-      await f.open(FORMS[form].typed);
+      await f.open(FORMS[form].typed, figure);
       const before = f.shows(figure);
       await f.move(figure);
-      appBus.fire(event());
+      bus.fire(event());
       await until(() => f.shows(figure) !== before, 2000);
       expect(f.typed()).toBe(FORMS[form].typed);
       f.close();
@@ -406,7 +555,7 @@ describe('an open money form follows the figures the platform changes', () => {
 
   it('a form hears nothing once closed', async () => {
     const f = internalTransfer();
-    await f.open('6000');
+    await f.open('6000', 'limits');
     f.close();
     f.move('limits');
     appBus.fire(new MVKYCStatusEvent());
