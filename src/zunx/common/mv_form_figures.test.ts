@@ -32,6 +32,7 @@ import { MVFinancialSubscriptionProvider } from '@/zunx/financial/control/mv_fin
 import { coinListJson } from '../../../sandbox/src/coin/coin_seed';
 import { FIAT_ORDER_PATHS } from '../../../sandbox/src/assets/fiat_order_routes';
 import { fiatStateOf } from '../../../sandbox/src/assets/fiat_state';
+import { globalMoneyOf } from '../../../sandbox/src/assets/global_money_state';
 import { createSandboxApp } from '../../../sandbox/src/sandbox_app';
 import { ManualSandboxClock } from '../../../sandbox/src/server/sandbox_clock';
 import { USER_LEVEL_PATHS } from '../../../sandbox/src/users/user_levels';
@@ -41,6 +42,7 @@ import { sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sand
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVFiatWithdrawProvider } from '@/zunx/account/control/mv_fiat_withdraw_provider';
+import { MVGlobalWithdrawProvider } from '@/zunx/account/control/mv_global_withdraw_provider';
 import {
   MVCoinWithDrawProvider,
   type MVCoinWithdrawHost,
@@ -375,6 +377,52 @@ function fiatWithdraw(): MVFormUnderTest {
   };
 }
 
+/** A global-account withdrawal of GBP by bank transfer, at the basic level's limits. */
+function globalWithdraw(): MVFormUnderTest {
+  const p = new MVGlobalWithdrawProvider({
+    loading: () => () => undefined,
+    toast: () => undefined,
+    choose: async () => undefined,
+    regionLimited: () => undefined,
+    showGuide: () => undefined,
+    isExpired: () => false,
+    needPin: async () => false,
+    pickPayee: async () => undefined,
+    addPayee: async () => false,
+    confirmPayment: () => ({ close: () => undefined, closed: Promise.resolve() }),
+    offerApplyAgain: async () => false,
+    offerLookAgain: async () => false,
+    openDetail: () => undefined,
+    openRecords: () => undefined,
+    refreshPayInfo: () => undefined,
+  });
+  return {
+    async open(typed) {
+      await p.initData({ coinCode: 'GBP' });
+      expect([p.currency, p.paymentType]).toEqual(['GBP', 'BANK_TRANSFER']);
+      void p.amountCtr.onRefreshData({ inputValue: typed });
+      p.onTxtChanged({ isAmount: true });
+    },
+    typed: () => p.amountCtr.txtValue,
+    shows: (figure) => (figure === 'limits' ? p.maxAmount : figure === 'available' ? p.availableAmount : ''),
+    move: async (figure) => {
+      if (figure === 'available') {
+        const b = globalMoneyOf(app.sessions).balance(ALICE_ID, 'GBP');
+        b.amount = b.amount.plus(100);
+      }
+      if (figure === 'limits') {
+        expect(await control('POST', USER_LEVEL_PATHS.kyc, { userId: ALICE_ID, level: 16 })).toMatchObject({
+          StatusCode: '200',
+        });
+      }
+    },
+    close: () => {
+      p.dispose();
+      globalMoneyOf(app.sessions).reset();
+    },
+  };
+}
+
 /** A transfer of EUR from the fiat wallet to the user's account at the other entity: 1 to 5,000, 0.5 fee, 10,000 held. */
 function crossEntityTransfer(): MVFormUnderTest {
   const server = { fee: '0.5', max: '5000', balance: '10000', coins: ['EUR'] };
@@ -502,6 +550,7 @@ const FORMS: Record<MVMoneyForm, { make: () => MVFormUnderTest; typed: string }>
   coinWithdraw: { make: coinWithdraw, typed: '5' },
   earnSubscription: { make: earnSubscription, typed: '150' },
   fiatWithdraw: { make: fiatWithdraw, typed: '100.5' },
+  globalWithdraw: { make: globalWithdraw, typed: '100.5' },
   crossEntityTransfer: { make: crossEntityTransfer, typed: '6000' },
   spotFuturesTransfer: { make: spotFuturesTransfer, typed: '12.5' },
 };

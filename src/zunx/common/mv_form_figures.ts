@@ -68,6 +68,8 @@ export const MONEY_FORM_FIGURES = {
   fiatWithdraw: ['limits', 'available'],
   /** An earn subscription: the coin's spot balance (the product's limits come with the product opened). */
   earnSubscription: ['available'],
+  /** A global-account withdrawal: the method's limits, the currency's balance (its fee is asked per amount). */
+  globalWithdraw: ['limits', 'available'],
   /** To the user's account at the other entity: the currency's fee and limits, the balance, the currencies. */
   crossEntityTransfer: ['limits', 'fee', 'available', 'coins'],
   /** Between the spot and futures accounts: the sending side's balance (spot or futures), the coins of the direction. */
