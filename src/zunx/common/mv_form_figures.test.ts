@@ -17,7 +17,7 @@ import {
   MVGetContractAvailableQuantityProtocol,
   MVGetUserAssetsProtocol,
 } from '@/com/network/interface/assets/mv_duve_transfer_protocols';
-import { InternalTransferSupportMethod } from '@/com/router/mv_jump_enums';
+import { InternalTransferSupportMethod, PaySupport } from '@/com/router/mv_jump_enums';
 import type { MVEventBus } from '@/com/utils/mv_event_bus';
 import { MVAccountFundsTransferProvider } from '@/zunx/account/control/mv_account_funds_transfer_provider';
 import {
@@ -26,7 +26,7 @@ import {
 } from '@/zunx/account/control/mv_duve_funds_transfer_provider';
 import { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
-import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
+import { MVCoinAssets, ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import { FinancialProjectBean } from '@/bean/model/assets/mv_financial_beans';
 import { MVFinancialSubscriptionProvider } from '@/zunx/financial/control/mv_financial_subscription_provider';
 import { coinListJson } from '../../../sandbox/src/coin/coin_seed';
@@ -43,6 +43,17 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVFiatWithdrawProvider } from '@/zunx/account/control/mv_fiat_withdraw_provider';
 import { MVGlobalWithdrawProvider } from '@/zunx/account/control/mv_global_withdraw_provider';
+import {
+  CardRateAccountInfoBean,
+  MVBankCardSupFaitBean,
+  MVCardOpenCondition,
+} from '@/bean/model/assets/mv_bank_card_beans';
+import {
+  MVBankCardRechargeSupportProtocol,
+  MVCardOpenConditionProtocol,
+  MVRechargeRateAccountProtocol,
+} from '@/com/network/interface/bank_card/mv_bank_card_protocols';
+import { MVBankCardRechargeProvider } from '@/zunx/card/control/mv_bank_card_recharge_provider';
 import {
   MVCoinWithDrawProvider,
   type MVCoinWithdrawHost,
@@ -423,6 +434,70 @@ function globalWithdraw(): MVFormUnderTest {
   };
 }
 
+/** A card top-up paid in USDT at 1 USD, 0.5 % fee, 500 USDT held: 600 typed is more than the balance. */
+function cardTopUp(): MVFormUnderTest {
+  const server = { usdt: '500', price: '1' };
+  jest
+    .spyOn(MVCardOpenConditionProtocol.prototype, 'request')
+    .mockResolvedValue(reply(true, new MVCardOpenCondition().fromJson({ MinTopUpAmount: { USDT: 10 } })));
+  jest
+    .spyOn(MVBankCardRechargeSupportProtocol.prototype, 'request')
+    .mockResolvedValue(
+      reply(true, [new MVBankCardSupFaitBean().fromJson({ CoinName: 'HKD', IsSupportRechargePay: true })]),
+    );
+  jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request').mockImplementation(async () =>
+    reply(
+      true,
+      new CardRateAccountInfoBean().fromJson({
+        ExchangeRateResut: { PriceBuy: server.price },
+        RechargeHandlingFee: '0.5',
+      }),
+    ),
+  );
+  // The balance the app's caches held when last refreshed; a refresh reads the platform's.
+  let held = server.usdt;
+  const p = new MVBankCardRechargeProvider({
+    loading: () => () => undefined,
+    toast: () => undefined,
+    hasPin: () => true,
+    isRouteCurrent: () => true,
+    refreshBalances: async () => void (held = server.usdt),
+    balanceOf: (kind, coin) => ({
+      amount: kind === PaySupport.coin ? held : '0',
+      icon: `${coin}.svg`,
+      name: '',
+    }),
+    chooseCoin: async () => undefined,
+    verify: () => ({ close: () => undefined, closed: Promise.resolve() }),
+    send: async () => reply(false),
+    transactions: async () => [],
+    offerSubmitAgain: async () => false,
+    offerLookAgain: async () => false,
+    finished: async () => undefined,
+    openDeposit: () => undefined,
+    now: () => Date.now(),
+  });
+  return {
+    async open(typed) {
+      await p.initData(new ZunCardInfoBean().fromJson({ Id: 'card-1', BankCardLevelId: 'lv-1' }));
+      p.payCtr.textController.text = typed;
+      p.onUserInputChanged(typed);
+    },
+    typed: () => p.payCtr.txtValue,
+    shows: (figure) =>
+      figure === 'available'
+        ? `${p.useAmount} ${p.errorText}`
+        : figure === 'rates'
+          ? `${p.exchangeRate} ${p.receiveText}`
+          : '',
+    move: (figure) => {
+      if (figure === 'available') server.usdt = '800';
+      if (figure === 'rates') server.price = '1.2';
+    },
+    close: () => p.dispose(),
+  };
+}
+
 /** A transfer of EUR from the fiat wallet to the user's account at the other entity: 1 to 5,000, 0.5 fee, 10,000 held. */
 function crossEntityTransfer(): MVFormUnderTest {
   const server = { fee: '0.5', max: '5000', balance: '10000', coins: ['EUR'] };
@@ -551,6 +626,7 @@ const FORMS: Record<MVMoneyForm, { make: () => MVFormUnderTest; typed: string }>
   earnSubscription: { make: earnSubscription, typed: '150' },
   fiatWithdraw: { make: fiatWithdraw, typed: '100.5' },
   globalWithdraw: { make: globalWithdraw, typed: '100.5' },
+  cardTopUp: { make: cardTopUp, typed: '600' },
   crossEntityTransfer: { make: crossEntityTransfer, typed: '6000' },
   spotFuturesTransfer: { make: spotFuturesTransfer, typed: '12.5' },
 };

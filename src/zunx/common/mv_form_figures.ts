@@ -70,6 +70,8 @@ export const MONEY_FORM_FIGURES = {
   earnSubscription: ['available'],
   /** A global-account withdrawal: the method's limits, the currency's balance (its fee is asked per amount). */
   globalWithdraw: ['limits', 'available'],
+  /** A card top-up: the pay coin's balance, the quote with its fee (which also renews on its count-down). */
+  cardTopUp: ['available', 'rates'],
   /** To the user's account at the other entity: the currency's fee and limits, the balance, the currencies. */
   crossEntityTransfer: ['limits', 'fee', 'available', 'coins'],
   /** Between the spot and futures accounts: the sending side's balance (spot or futures), the coins of the direction. */
