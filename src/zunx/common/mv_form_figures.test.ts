@@ -54,6 +54,10 @@ import {
   MVRechargeRateAccountProtocol,
 } from '@/com/network/interface/bank_card/mv_bank_card_protocols';
 import { MVBankCardRechargeProvider } from '@/zunx/card/control/mv_bank_card_recharge_provider';
+import { MVExchangeCoinBean } from '@/bean/model/exchange/mv_exchange_coin_bean';
+import { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
+import { ExchangeCoin, ExchangeType } from '@/com/enums/mv_exchange_enums';
+import { MvExchangeProvider } from '@/zunx/exchange/control/mv_exchange_provider';
 import {
   MVCoinWithDrawProvider,
   type MVCoinWithdrawHost,
@@ -498,6 +502,48 @@ function cardTopUp(): MVFormUnderTest {
   };
 }
 
+/** The exchange tab on a flash BTC to USDT at 2, 5 BTC on the spot wallet, 1.5 BTC typed to pay. */
+function exchange(): MVFormUnderTest {
+  const server = { btc: '5', rate: '2' };
+  const pair = MVExchangeCoinBean.fromJson({
+    Name: 'BTC',
+    Code: 'BTC',
+    Precision: 4,
+    MinValue: 0,
+    MaxValue: 0,
+    AssetCategory: ExchangeCoin.CRYPTO.code,
+    SourceType: ExchangeType.FLASH.code,
+    Targets: [{ Name: 'USDT', Code: 'USDT', Precision: 4, MinValue: 0, MaxValue: 0, Sort: 1 }],
+  });
+  const p = new MvExchangeProvider({
+    coinList: () => Promise.resolve({ loaded: true, list: [pair] }),
+    quote: async () => reply(true, MVExchangeRateBean.fromJson({ Rate: server.rate }) as MVExchangeRateBean),
+    payTypes: async () => reply(true, []),
+    balances: async (source) => new Map(source === 'spot' ? [['BTC', server.btc]] : []),
+    globalAccount: async () => ({ canPay: false, usableCurrencies: [] }),
+    isLoggedIn: () => true,
+    isShown: () => true,
+    toast: () => undefined,
+    regionLimited: () => undefined,
+  });
+  return {
+    async open(typed) {
+      p.payCoinType = ExchangeCoin.CRYPTO;
+      await p.onPageInit();
+      await until(() => p.rate === server.rate && p.payCoinBalance !== '');
+      p.setPayText(typed);
+    },
+    typed: () => p.payText,
+    shows: (figure) =>
+      figure === 'available' ? p.payCoinBalance : figure === 'rates' ? `${p.rate} ${p.receiveText}` : '',
+    move: (figure) => {
+      if (figure === 'available') server.btc = '7';
+      if (figure === 'rates') server.rate = '3';
+    },
+    close: () => p.dispose(),
+  };
+}
+
 /** A transfer of EUR from the fiat wallet to the user's account at the other entity: 1 to 5,000, 0.5 fee, 10,000 held. */
 function crossEntityTransfer(): MVFormUnderTest {
   const server = { fee: '0.5', max: '5000', balance: '10000', coins: ['EUR'] };
@@ -627,6 +673,7 @@ const FORMS: Record<MVMoneyForm, { make: () => MVFormUnderTest; typed: string }>
   fiatWithdraw: { make: fiatWithdraw, typed: '100.5' },
   globalWithdraw: { make: globalWithdraw, typed: '100.5' },
   cardTopUp: { make: cardTopUp, typed: '600' },
+  exchange: { make: exchange, typed: '1.5' },
   crossEntityTransfer: { make: crossEntityTransfer, typed: '6000' },
   spotFuturesTransfer: { make: spotFuturesTransfer, typed: '12.5' },
 };

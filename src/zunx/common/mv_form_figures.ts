@@ -72,6 +72,8 @@ export const MONEY_FORM_FIGURES = {
   globalWithdraw: ['limits', 'available'],
   /** A card top-up: the pay coin's balance, the quote with its fee (which also renews on its count-down). */
   cardTopUp: ['available', 'rates'],
+  /** The exchange tab: the balances of both sides, the pair's quote (which also renews on its period). */
+  exchange: ['available', 'rates'],
   /** To the user's account at the other entity: the currency's fee and limits, the balance, the currencies. */
   crossEntityTransfer: ['limits', 'fee', 'available', 'coins'],
   /** Between the spot and futures accounts: the sending side's balance (spot or futures), the coins of the direction. */
