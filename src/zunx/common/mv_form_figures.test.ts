@@ -43,6 +43,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVFiatWithdrawProvider } from '@/zunx/account/control/mv_fiat_withdraw_provider';
 import { MVGlobalWithdrawProvider } from '@/zunx/account/control/mv_global_withdraw_provider';
+import { MVGlobalRechargeProvider } from '@/zunx/account/control/mv_global_recharge_provider';
 import {
   CardRateAccountInfoBean,
   MVBankCardSupFaitBean,
@@ -392,6 +393,40 @@ function fiatWithdraw(): MVFormUnderTest {
   };
 }
 
+/** A global-account top-up of GBP by bank transfer, at the basic level's limits. */
+function globalTopUp(): MVFormUnderTest {
+  const p = new MVGlobalRechargeProvider({
+    loading: () => () => undefined,
+    toast: () => undefined,
+    choose: async () => undefined,
+    regionLimited: () => undefined,
+    pickSender: async () => undefined,
+    explainSenderTopUp: () => undefined,
+    offerApplyAgain: async () => false,
+    offerLookAgain: async () => false,
+    openDetail: () => undefined,
+    openRecords: () => undefined,
+  });
+  return {
+    async open(typed) {
+      await p.initData({ coinCode: 'GBP' });
+      expect([p.selectedCode, p.methodCode]).toEqual(['GBP', 'BANK_TRANSFER']);
+      void p.amountCtr.onRefreshData({ inputValue: typed });
+      p.onTxtChanged({ isAmount: true });
+    },
+    typed: () => p.amountCtr.txtValue,
+    shows: (figure) => (figure === 'limits' ? p.amountCtr.hintTxt : ''),
+    move: async (figure) => {
+      if (figure === 'limits') {
+        expect(await control('POST', USER_LEVEL_PATHS.kyc, { userId: ALICE_ID, level: 16 })).toMatchObject({
+          StatusCode: '200',
+        });
+      }
+    },
+    close: () => p.dispose(),
+  };
+}
+
 /** A global-account withdrawal of GBP by bank transfer, at the basic level's limits. */
 function globalWithdraw(): MVFormUnderTest {
   const p = new MVGlobalWithdrawProvider({
@@ -671,6 +706,7 @@ const FORMS: Record<MVMoneyForm, { make: () => MVFormUnderTest; typed: string }>
   coinWithdraw: { make: coinWithdraw, typed: '5' },
   earnSubscription: { make: earnSubscription, typed: '150' },
   fiatWithdraw: { make: fiatWithdraw, typed: '100.5' },
+  globalTopUp: { make: globalTopUp, typed: '100.5' },
   globalWithdraw: { make: globalWithdraw, typed: '100.5' },
   cardTopUp: { make: cardTopUp, typed: '600' },
   exchange: { make: exchange, typed: '1.5' },

@@ -68,6 +68,8 @@ export const MONEY_FORM_FIGURES = {
   fiatWithdraw: ['limits', 'available'],
   /** An earn subscription: the coin's spot balance (the product's limits come with the product opened). */
   earnSubscription: ['available'],
+  /** A global-account top-up: the method's limits (its fee is asked per amount, nothing is paid from a balance). */
+  globalTopUp: ['limits'],
   /** A global-account withdrawal: the method's limits, the currency's balance (its fee is asked per amount). */
   globalWithdraw: ['limits', 'available'],
   /** A card top-up: the pay coin's balance, the quote with its fee (which also renews on its count-down). */
