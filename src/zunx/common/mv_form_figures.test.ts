@@ -59,6 +59,8 @@ import { MVExchangeCoinBean } from '@/bean/model/exchange/mv_exchange_coin_bean'
 import { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
 import { ExchangeCoin, ExchangeType } from '@/com/enums/mv_exchange_enums';
 import { MvExchangeProvider } from '@/zunx/exchange/control/mv_exchange_provider';
+import { PayQrCodeBean } from '@/bean/model/mv_pay_qr_code_bean';
+import { MVReceiptScanResultProvider } from '@/zunx/receipt/control/mv_receipt_scan_result_provider';
 import {
   MVCoinWithDrawProvider,
   type MVCoinWithdrawHost,
@@ -473,6 +475,76 @@ function globalWithdraw(): MVFormUnderTest {
   };
 }
 
+/** A QR payment in USDT of a code that leaves the amount open: 1 fee, 10 to 5,000, 10,000 on the spot wallet. */
+function qrPay(): MVFormUnderTest {
+  const server = { fee: '1', max: '5000', balance: '10000' };
+  const held = { balance: server.balance };
+  const p = new MVReceiptScanResultProvider({
+    data: {
+      // A forced read brings the platform's balance into what the app holds.
+      onGetAccountAmountData: async (_s, o) => void (o?.isForce === true && (held.balance = server.balance)),
+      onGetCoinInfoData: async () => [
+        InternalCoinBean.fromJson({
+          SupportMethod: 1,
+          Coin: 'USDT',
+          FixedFee: server.fee,
+          FixedRate: '0',
+          MinAmount: '10',
+          MaxAmount: server.max,
+          QuantityPrecisionDisplay: 6,
+        }),
+      ],
+      getAccountAmount: () => held.balance,
+      coinImg: () => '',
+    },
+    loading: () => () => undefined,
+    refreshKyc: async () => true,
+    checkKyc: () => true,
+    showRestricted: () => undefined,
+    chooseCoin: async () => undefined,
+    checkTravelRule: async () => ({ isSuccess: false, data: null }),
+    fileCounterparty: async () => undefined,
+    verify: () => ({ close: () => undefined, closed: Promise.resolve() }),
+    confirm: async () => ({ isSuccess: false, httpStatusCode: 200 }),
+    paidRecords: async () => [],
+    offerSendAgain: async () => false,
+    offerLookAgain: async () => false,
+    toast: () => undefined,
+    paid: () => undefined,
+    found: () => undefined,
+  });
+  return {
+    async open(typed) {
+      await p.initData(
+        PayQrCodeBean.fromJson({
+          QRCodeId: 'QRC-1',
+          Account: 'payee@x',
+          MaskedName: 'P***',
+          PayType: 2,
+          Coin: 'USDT',
+        }),
+      );
+      p.amountCtr.text = typed;
+      p.onAmountTxtChange(typed);
+    },
+    typed: () => p.amountCtr.text,
+    shows: (figure) =>
+      figure === 'limits'
+        ? p.limitTip
+        : figure === 'fee'
+          ? p.inputFee
+          : figure === 'available'
+            ? `${p.balance} ${p.isBtnEnable}`
+            : '',
+    move: (figure) => {
+      if (figure === 'limits') server.max = '50000';
+      if (figure === 'fee') server.fee = '2';
+      if (figure === 'available') server.balance = '20000';
+    },
+    close: () => p.dispose(),
+  };
+}
+
 /** A card top-up paid in USDT at 1 USD, 0.5 % fee, 500 USDT held: 600 typed is more than the balance. */
 function cardTopUp(): MVFormUnderTest {
   const server = { usdt: '500', price: '1' };
@@ -709,6 +781,7 @@ const FORMS: Record<MVMoneyForm, { make: () => MVFormUnderTest; typed: string }>
   globalTopUp: { make: globalTopUp, typed: '100.5' },
   globalWithdraw: { make: globalWithdraw, typed: '100.5' },
   cardTopUp: { make: cardTopUp, typed: '600' },
+  qrPay: { make: qrPay, typed: '6000' },
   exchange: { make: exchange, typed: '1.5' },
   crossEntityTransfer: { make: crossEntityTransfer, typed: '6000' },
   spotFuturesTransfer: { make: spotFuturesTransfer, typed: '12.5' },
