@@ -61,6 +61,12 @@ import { ExchangeCoin, ExchangeType } from '@/com/enums/mv_exchange_enums';
 import { MvExchangeProvider } from '@/zunx/exchange/control/mv_exchange_provider';
 import { PayQrCodeBean } from '@/bean/model/mv_pay_qr_code_bean';
 import { MVReceiptScanResultProvider } from '@/zunx/receipt/control/mv_receipt_scan_result_provider';
+import { MVTransferItem, MVUserChannelFeeRateBean } from '@/bean/model/transfer/mv_transfer_beans';
+import { appCacheDataCfg } from '@/com/config/mv_app_cache_data_cfg';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { ApiCacheStateEnum } from '@/com/enums/mv_core_enums';
+import { MVTansferRateProtocol } from '@/com/network/interface/transfer/mv_transfer_protocols';
+import { MVTransferProvider } from '@/zunx/transfer/control/mv_transfer_provider';
 import {
   MVCoinWithDrawProvider,
   type MVCoinWithdrawHost,
@@ -475,6 +481,92 @@ function globalWithdraw(): MVFormUnderTest {
   };
 }
 
+/** The remittance tab on USDT to EUR at 0.9, 1,000 USDT on the spot wallet, 100 typed to pay. */
+function remittance(): MVFormUnderTest {
+  const server = { balance: '1000', rate: '0.9', feeRate: '1' };
+  const pair = new MVTransferItem().fromJson({
+    Id: 'pair-usdt-eur',
+    PaymentCurrency: 'USDT',
+    ReceiveCurrency: 'EUR',
+    PaymentCoinType: 2,
+  });
+  jest
+    .spyOn(appCacheDataCfg(), 'getTransferCurrencyList')
+    .mockImplementation(async () => [ApiCacheStateEnum.SUCCESS, [pair]]);
+  jest.spyOn(appCacheDataCfg(), 'getTransferChannelFeeRateList').mockImplementation(async () => [
+    ApiCacheStateEnum.SUCCESS,
+    [
+      new MVUserChannelFeeRateBean().fromJson({
+        ChannelConfigId: 'ch-sepa',
+        Currency: 'EUR',
+        ServiceFeeRate: { Rate: server.feeRate },
+      }),
+    ],
+  ]);
+  jest
+    .spyOn(MVTansferRateProtocol.prototype, 'request')
+    .mockImplementation(async () => reply(true, { exchangeRate: server.rate } as never));
+  // What the app's caches held when last refreshed; a refresh reads the platform's.
+  let held = server.balance;
+  jest
+    .spyOn(assetsDataCfg(), 'httpJustRefreshAssets')
+    .mockImplementation(async () => void (held = server.balance));
+  jest
+    .spyOn(assetsDataCfg(), 'getCoinAssets')
+    .mockImplementation((c) =>
+      new MVCoinAssets().fromJson({ Symbol: c, AvailableAmount: held, Precision: 2 }),
+    );
+  const p = new MVTransferProvider({
+    loading: () => () => undefined,
+    toast: () => undefined,
+    notice: () => undefined,
+    login: () => undefined,
+    chooseCurrency: async () => undefined,
+    choosePaymentMethod: async () => undefined,
+    pickAccount: async () => undefined,
+    askReceivingSide: () => undefined,
+    gateDialog: () => undefined,
+    launchVerify: () => undefined,
+    openSupplement: () => undefined,
+    openAccountForm: async () => undefined,
+    bindPhone: async () => false,
+    bindEmail: async () => false,
+    setPin: async () => false,
+    confirmOrder: async () => undefined,
+    verify: () => ({ close: () => undefined, closed: Promise.resolve() }),
+    offerSubmitAgain: async () => false,
+    offerLookAgain: async () => false,
+    openDetail: () => undefined,
+    openRecords: () => undefined,
+    refreshPayInfo: () => undefined,
+    now: () => Date.now(),
+  });
+  return {
+    async open(typed) {
+      await p.initData();
+      await until(() => p.rate === server.rate && p.availableBalance !== '0');
+      p.isPayEdited = true;
+      await p.payController.onRefreshData({ inputValue: typed });
+      p.updateReceiveAmount();
+    },
+    typed: () => p.payText,
+    shows: (figure) =>
+      figure === 'available'
+        ? p.availableBalance
+        : figure === 'rates'
+          ? `${p.rate}`
+          : figure === 'fee'
+            ? p.feeRateList.map((f) => JSON.stringify(f.serviceFeeRate)).join(' ')
+            : '',
+    move: (figure) => {
+      if (figure === 'available') server.balance = '1500';
+      if (figure === 'rates') server.rate = '0.95';
+      if (figure === 'fee') server.feeRate = '2';
+    },
+    close: () => p.dispose(),
+  };
+}
+
 /** A QR payment in USDT of a code that leaves the amount open: 1 fee, 10 to 5,000, 10,000 on the spot wallet. */
 function qrPay(): MVFormUnderTest {
   const server = { fee: '1', max: '5000', balance: '10000' };
@@ -782,6 +874,7 @@ const FORMS: Record<MVMoneyForm, { make: () => MVFormUnderTest; typed: string }>
   globalWithdraw: { make: globalWithdraw, typed: '100.5' },
   cardTopUp: { make: cardTopUp, typed: '600' },
   qrPay: { make: qrPay, typed: '6000' },
+  remittance: { make: remittance, typed: '100' },
   exchange: { make: exchange, typed: '1.5' },
   crossEntityTransfer: { make: crossEntityTransfer, typed: '6000' },
   spotFuturesTransfer: { make: spotFuturesTransfer, typed: '12.5' },

@@ -72,6 +72,8 @@ export const MONEY_FORM_FIGURES = {
   globalTopUp: ['limits'],
   /** A global-account withdrawal: the method's limits, the currency's balance (its fee is asked per amount). */
   globalWithdraw: ['limits', 'available'],
+  /** The remittance tab: the pay coin's balance, the channels' fee rates, the pair's rate (which also renews). */
+  remittance: ['available', 'fee', 'rates'],
   /** A QR payment: the currency's fee and limits, the wallet's balance (the code fixes the payee and its coin). */
   qrPay: ['limits', 'fee', 'available'],
   /** A card top-up: the pay coin's balance, the quote with its fee (which also renews on its count-down). */
