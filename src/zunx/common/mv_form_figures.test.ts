@@ -541,6 +541,8 @@ function remittance(): MVFormUnderTest {
     refreshPayInfo: () => undefined,
     now: () => Date.now(),
   });
+  // The tab is on screen: a rate is asked only there.
+  jest.spyOn(p, 'isTransferPage', 'get').mockReturnValue(true);
   return {
     async open(typed) {
       await p.initData();

@@ -135,7 +135,8 @@ export class MVTransferProvider extends MVTransferRecipientState {
     const reads: Promise<void>[] = [];
     if (figures.includes('available')) reads.push(this._getAllUserAssets());
     if (figures.includes('fee')) reads.push(this.getUserChannelFeeRates(true));
-    if (figures.includes('rates')) reads.push(this._getRate());
+    // A rate is asked only while the form is on screen; one that aged away from it is asked on the way back.
+    if (figures.includes('rates') && this.isTransferPage) reads.push(this._getRate());
     await Promise.all(reads);
   }
 
