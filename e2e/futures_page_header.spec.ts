@@ -22,12 +22,15 @@ test('scrolling the futures page slides the last price in beside the change and 
   await expect(alone).toHaveText(/^[+-]?\d+\.\d{2}%$/, { timeout: 15_000 });
   expect(await opacityOf(priceRow)).toBe(0);
 
+  // Short of 90 the row stays out; from 90 it fades all the way in, never stopping half-way.
+  await scrollFutures(page, 85);
+  await expect.poll(() => opacityOf(alone)).toBe(1);
+  expect(await opacityOf(priceRow)).toBe(0);
   await scrollFutures(page, 90);
-  await expect.poll(() => opacityOf(priceRow)).toBeCloseTo(0.5, 1);
-  await expect.poll(() => opacityOf(alone)).toBeCloseTo(0.5, 1);
-  await scrollFutures(page, 160);
   await expect.poll(() => opacityOf(priceRow)).toBe(1);
   await expect(alone).toHaveCount(0);
+  await scrollFutures(page, 160);
+  expect(await opacityOf(priceRow)).toBe(1);
   await expect(page.getByTestId('contract-last-price')).toHaveText(/^\d{1,3}(,\d{3})*\.\d$/);
   // The trade tab row folds away while the page is scrolled down.
   const tabBar = page.getByTestId('trade-tab-bar');
