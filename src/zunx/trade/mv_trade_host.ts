@@ -84,8 +84,8 @@ export class MVTradeHost extends MVBaseProvider {
 
   /** Entering the trade tab shows the futures page from its top, under the full header. */
   private _resetScrollToTop(): void {
-    const scroll = this._contract?.scrollCtrl;
-    if (scroll !== undefined && scroll.offset !== 0) scroll.jumpTo(0);
+    // Asked whatever offset was last reported: a page out of sight may have reported 0 and still stand lower.
+    this._contract?.scrollCtrl.jumpTo(0);
     this._followScroll(0);
   }
 

@@ -62,6 +62,9 @@ function TabArea({ p }: { p: MVContractProvider }) {
   );
 }
 
+/** How long a jump is tried again while the page is not yet on screen. */
+const JUMP_TRIES_MS = 2_000;
+
 function ContractContent({ p }: { p: MVContractProvider }) {
   const { c, w } = useKit();
   const canScroll = useMVProviderSelect(p, () => p.canScroll);
@@ -70,15 +73,35 @@ function ContractContent({ p }: { p: MVContractProvider }) {
     return MVAppCfg.ins.contractQuoteCfg.tradeUnitText(info?.underlying ?? '');
   });
   const scrollRef = useRef<ScrollView>(null);
-  // A jump asked while the trade tab is still coming on screen waits a frame: a view out of sight keeps
-  // its place on some platforms.
-  useEffect(
-    () =>
-      p.scrollCtrl.attach((y) => {
-        requestAnimationFrame(() => scrollRef.current?.scrollTo({ y, animated: false }));
-      }),
-    [p],
-  );
+  // A jump asked while the trade tab is still coming on screen is tried again each frame until the page
+  // reports the offset: a view out of sight keeps its place (in the browser, a page under `display: none`
+  // has no scroll box), and on a busy device the tab may take several frames to show. A newer jump ends an
+  // older one's tries.
+  useEffect(() => {
+    let jumps = 0;
+    return p.scrollCtrl.attach((y) => {
+      const jump = ++jumps;
+      const until = Date.now() + JUMP_TRIES_MS;
+      // In the browser the page's own box says where it stands (a page out of sight may have reported 0);
+      // elsewhere the offset the page last reported.
+      const atPlace = () => {
+        const node = (
+          scrollRef.current as { getScrollableNode?: () => unknown } | null
+        )?.getScrollableNode?.();
+        if (typeof node === 'object' && node !== null && 'scrollTop' in node) {
+          const box = node as { scrollTop: number; clientHeight: number };
+          return box.clientHeight > 0 && Math.abs(box.scrollTop - y) < 1;
+        }
+        return p.scrollCtrl.offset === y;
+      };
+      const tryJump = () => {
+        if (jump !== jumps || atPlace()) return;
+        scrollRef.current?.scrollTo({ y, animated: false });
+        if (Date.now() < until) requestAnimationFrame(tryJump);
+      };
+      requestAnimationFrame(tryJump);
+    });
+  }, [p]);
   return (
     <MVPullRefresh
       settings={LIST_PULL}
