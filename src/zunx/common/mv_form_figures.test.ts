@@ -6,15 +6,33 @@ import {
   MVLogoutEvent,
   MVReconnectEvent,
 } from '@/bean/event/mv_app_events';
+import { MVContractAssetsChangedEvent } from '@/bean/event/mv_futures_start_events';
 import { appActionLang, toastLang } from '@/bean/language/mv_lang';
+import { MVTransferCoinBean } from '@/bean/model/assets/transfer/mv_transfer_coin_bean';
+import { MVContractAssetBean } from '@/bean/model/contract/mv_contract_account_beans';
+import { MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
+import { MVInternalCoinList2Protocol } from '@/com/network/interface/assets/mv_cross_entity_protocols';
+import {
+  MVCoinAddressGetCoinsProtocol,
+  MVGetContractAvailableQuantityProtocol,
+  MVGetUserAssetsProtocol,
+} from '@/com/network/interface/assets/mv_duve_transfer_protocols';
+import { InternalTransferSupportMethod, PaySupport } from '@/com/router/mv_jump_enums';
+import type { MVEventBus } from '@/com/utils/mv_event_bus';
+import { MVAccountFundsTransferProvider } from '@/zunx/account/control/mv_account_funds_transfer_provider';
+import {
+  DUVE_KIND,
+  MVDuveFundsTransferProvider,
+} from '@/zunx/account/control/mv_duve_funds_transfer_provider';
 import { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
-import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
+import { MVCoinAssets, ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import { FinancialProjectBean } from '@/bean/model/assets/mv_financial_beans';
 import { MVFinancialSubscriptionProvider } from '@/zunx/financial/control/mv_financial_subscription_provider';
 import { coinListJson } from '../../../sandbox/src/coin/coin_seed';
 import { FIAT_ORDER_PATHS } from '../../../sandbox/src/assets/fiat_order_routes';
 import { fiatStateOf } from '../../../sandbox/src/assets/fiat_state';
+import { globalMoneyOf } from '../../../sandbox/src/assets/global_money_state';
 import { createSandboxApp } from '../../../sandbox/src/sandbox_app';
 import { ManualSandboxClock } from '../../../sandbox/src/server/sandbox_clock';
 import { USER_LEVEL_PATHS } from '../../../sandbox/src/users/user_levels';
@@ -24,6 +42,31 @@ import { sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sand
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVFiatWithdrawProvider } from '@/zunx/account/control/mv_fiat_withdraw_provider';
+import { MVGlobalWithdrawProvider } from '@/zunx/account/control/mv_global_withdraw_provider';
+import { MVGlobalRechargeProvider } from '@/zunx/account/control/mv_global_recharge_provider';
+import {
+  CardRateAccountInfoBean,
+  MVBankCardSupFaitBean,
+  MVCardOpenCondition,
+} from '@/bean/model/assets/mv_bank_card_beans';
+import {
+  MVBankCardRechargeSupportProtocol,
+  MVCardOpenConditionProtocol,
+  MVRechargeRateAccountProtocol,
+} from '@/com/network/interface/bank_card/mv_bank_card_protocols';
+import { MVBankCardRechargeProvider } from '@/zunx/card/control/mv_bank_card_recharge_provider';
+import { MVExchangeCoinBean } from '@/bean/model/exchange/mv_exchange_coin_bean';
+import { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
+import { ExchangeCoin, ExchangeType } from '@/com/enums/mv_exchange_enums';
+import { MvExchangeProvider } from '@/zunx/exchange/control/mv_exchange_provider';
+import { PayQrCodeBean } from '@/bean/model/mv_pay_qr_code_bean';
+import { MVReceiptScanResultProvider } from '@/zunx/receipt/control/mv_receipt_scan_result_provider';
+import { MVTransferItem, MVUserChannelFeeRateBean } from '@/bean/model/transfer/mv_transfer_beans';
+import { appCacheDataCfg } from '@/com/config/mv_app_cache_data_cfg';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { ApiCacheStateEnum } from '@/com/enums/mv_core_enums';
+import { MVTansferRateProtocol } from '@/com/network/interface/transfer/mv_transfer_protocols';
+import { MVTransferProvider } from '@/zunx/transfer/control/mv_transfer_provider';
 import {
   MVCoinWithDrawProvider,
   type MVCoinWithdrawHost,
@@ -40,7 +83,7 @@ import {
   MVInternalCheckOrderProtocol,
 } from '@/com/network/interface/assets/mv_internal_transfer_protocols';
 import { MVInternalAccountKycVerifyProtocol } from '@/com/network/interface/qr/mv_qr_protocols';
-import { appBus } from '@/com/utils/mv_app_buses';
+import { appBus, futuresBus } from '@/com/utils/mv_app_buses';
 import { until } from '@/com/utils/mv_until.testkit';
 import {
   MVFundsTransferProvider,
@@ -93,8 +136,8 @@ function reply<T>(isSuccess: boolean, data: T | null = null, raw: Record<string,
 
 /** An open form as the table drives it: what it shows of each figure, and the platform moving one. */
 interface MVFormUnderTest {
-  /** Opens the form with the amount typed. */
-  open(typed: string): Promise<void>;
+  /** Opens the form with the amount typed, where it shows the figure the row moves. */
+  open(typed: string, figure: MVFormFigure): Promise<void>;
   typed(): string;
   shows(figure: MVFormFigure): string;
   /** The platform changes the figure; the form learns of it only by hearing the change. */
@@ -151,6 +194,7 @@ function internalTransfer(): MVFormUnderTest {
         available: p.availableAmount,
         coins: p.coinList.map((c) => c.coin).join(' '),
         rates: '',
+        futuresAvailable: '',
       })[figure],
     move: (figure) => {
       if (figure === 'limits') server.max = '50000';
@@ -263,6 +307,7 @@ function coinWithdraw(): MVFormUnderTest {
         available: p.availableAmount,
         coins: p.coinList.map((c) => c.coin).join(' '),
         rates: '',
+        futuresAvailable: '',
       })[figure],
     move: (figure) => {
       if (figure === 'limits') server.maxTimes = 10;
@@ -356,30 +401,510 @@ function fiatWithdraw(): MVFormUnderTest {
   };
 }
 
+/** A global-account top-up of GBP by bank transfer, at the basic level's limits. */
+function globalTopUp(): MVFormUnderTest {
+  const p = new MVGlobalRechargeProvider({
+    loading: () => () => undefined,
+    toast: () => undefined,
+    choose: async () => undefined,
+    regionLimited: () => undefined,
+    pickSender: async () => undefined,
+    explainSenderTopUp: () => undefined,
+    offerApplyAgain: async () => false,
+    offerLookAgain: async () => false,
+    openDetail: () => undefined,
+    openRecords: () => undefined,
+  });
+  return {
+    async open(typed) {
+      await p.initData({ coinCode: 'GBP' });
+      expect([p.selectedCode, p.methodCode]).toEqual(['GBP', 'BANK_TRANSFER']);
+      void p.amountCtr.onRefreshData({ inputValue: typed });
+      p.onTxtChanged({ isAmount: true });
+    },
+    typed: () => p.amountCtr.txtValue,
+    shows: (figure) => (figure === 'limits' ? p.amountCtr.hintTxt : ''),
+    move: async (figure) => {
+      if (figure === 'limits') {
+        expect(await control('POST', USER_LEVEL_PATHS.kyc, { userId: ALICE_ID, level: 16 })).toMatchObject({
+          StatusCode: '200',
+        });
+      }
+    },
+    close: () => p.dispose(),
+  };
+}
+
+/** A global-account withdrawal of GBP by bank transfer, at the basic level's limits. */
+function globalWithdraw(): MVFormUnderTest {
+  const p = new MVGlobalWithdrawProvider({
+    loading: () => () => undefined,
+    toast: () => undefined,
+    choose: async () => undefined,
+    regionLimited: () => undefined,
+    showGuide: () => undefined,
+    isExpired: () => false,
+    needPin: async () => false,
+    pickPayee: async () => undefined,
+    addPayee: async () => false,
+    confirmPayment: () => ({ close: () => undefined, closed: Promise.resolve() }),
+    offerApplyAgain: async () => false,
+    offerLookAgain: async () => false,
+    openDetail: () => undefined,
+    openRecords: () => undefined,
+    refreshPayInfo: () => undefined,
+  });
+  return {
+    async open(typed) {
+      await p.initData({ coinCode: 'GBP' });
+      expect([p.currency, p.paymentType]).toEqual(['GBP', 'BANK_TRANSFER']);
+      void p.amountCtr.onRefreshData({ inputValue: typed });
+      p.onTxtChanged({ isAmount: true });
+    },
+    typed: () => p.amountCtr.txtValue,
+    shows: (figure) => (figure === 'limits' ? p.maxAmount : figure === 'available' ? p.availableAmount : ''),
+    move: async (figure) => {
+      if (figure === 'available') {
+        const b = globalMoneyOf(app.sessions).balance(ALICE_ID, 'GBP');
+        b.amount = b.amount.plus(100);
+      }
+      if (figure === 'limits') {
+        expect(await control('POST', USER_LEVEL_PATHS.kyc, { userId: ALICE_ID, level: 16 })).toMatchObject({
+          StatusCode: '200',
+        });
+      }
+    },
+    close: () => {
+      p.dispose();
+      globalMoneyOf(app.sessions).reset();
+    },
+  };
+}
+
+/** The remittance tab on USDT to EUR at 0.9, 1,000 USDT on the spot wallet, 100 typed to pay. */
+function remittance(): MVFormUnderTest {
+  const server = { balance: '1000', rate: '0.9', feeRate: '1' };
+  const pair = new MVTransferItem().fromJson({
+    Id: 'pair-usdt-eur',
+    PaymentCurrency: 'USDT',
+    ReceiveCurrency: 'EUR',
+    PaymentCoinType: 2,
+  });
+  jest
+    .spyOn(appCacheDataCfg(), 'getTransferCurrencyList')
+    .mockImplementation(async () => [ApiCacheStateEnum.SUCCESS, [pair]]);
+  jest.spyOn(appCacheDataCfg(), 'getTransferChannelFeeRateList').mockImplementation(async () => [
+    ApiCacheStateEnum.SUCCESS,
+    [
+      new MVUserChannelFeeRateBean().fromJson({
+        ChannelConfigId: 'ch-sepa',
+        Currency: 'EUR',
+        ServiceFeeRate: { Rate: server.feeRate },
+      }),
+    ],
+  ]);
+  jest
+    .spyOn(MVTansferRateProtocol.prototype, 'request')
+    .mockImplementation(async () => reply(true, { exchangeRate: server.rate } as never));
+  // What the app's caches held when last refreshed; a refresh reads the platform's.
+  let held = server.balance;
+  jest
+    .spyOn(assetsDataCfg(), 'httpJustRefreshAssets')
+    .mockImplementation(async () => void (held = server.balance));
+  jest
+    .spyOn(assetsDataCfg(), 'getCoinAssets')
+    .mockImplementation((c) =>
+      new MVCoinAssets().fromJson({ Symbol: c, AvailableAmount: held, Precision: 2 }),
+    );
+  const p = new MVTransferProvider({
+    loading: () => () => undefined,
+    toast: () => undefined,
+    notice: () => undefined,
+    login: () => undefined,
+    chooseCurrency: async () => undefined,
+    choosePaymentMethod: async () => undefined,
+    pickAccount: async () => undefined,
+    askReceivingSide: () => undefined,
+    gateDialog: () => undefined,
+    launchVerify: () => undefined,
+    openSupplement: () => undefined,
+    openAccountForm: async () => undefined,
+    bindPhone: async () => false,
+    bindEmail: async () => false,
+    setPin: async () => false,
+    confirmOrder: async () => undefined,
+    verify: () => ({ close: () => undefined, closed: Promise.resolve() }),
+    offerSubmitAgain: async () => false,
+    offerLookAgain: async () => false,
+    openDetail: () => undefined,
+    openRecords: () => undefined,
+    refreshPayInfo: () => undefined,
+    now: () => Date.now(),
+  });
+  // The tab is on screen: a rate is asked only there.
+  jest.spyOn(p, 'isTransferPage', 'get').mockReturnValue(true);
+  return {
+    async open(typed) {
+      await p.initData();
+      await until(() => p.rate === server.rate && p.availableBalance !== '0');
+      p.isPayEdited = true;
+      await p.payController.onRefreshData({ inputValue: typed });
+      p.updateReceiveAmount();
+    },
+    typed: () => p.payText,
+    shows: (figure) =>
+      figure === 'available'
+        ? p.availableBalance
+        : figure === 'rates'
+          ? `${p.rate}`
+          : figure === 'fee'
+            ? p.feeRateList.map((f) => JSON.stringify(f.serviceFeeRate)).join(' ')
+            : '',
+    move: (figure) => {
+      if (figure === 'available') server.balance = '1500';
+      if (figure === 'rates') server.rate = '0.95';
+      if (figure === 'fee') server.feeRate = '2';
+    },
+    close: () => p.dispose(),
+  };
+}
+
+/** A QR payment in USDT of a code that leaves the amount open: 1 fee, 10 to 5,000, 10,000 on the spot wallet. */
+function qrPay(): MVFormUnderTest {
+  const server = { fee: '1', max: '5000', balance: '10000' };
+  const held = { balance: server.balance };
+  const p = new MVReceiptScanResultProvider({
+    data: {
+      // A forced read brings the platform's balance into what the app holds.
+      onGetAccountAmountData: async (_s, o) => void (o?.isForce === true && (held.balance = server.balance)),
+      onGetCoinInfoData: async () => [
+        InternalCoinBean.fromJson({
+          SupportMethod: 1,
+          Coin: 'USDT',
+          FixedFee: server.fee,
+          FixedRate: '0',
+          MinAmount: '10',
+          MaxAmount: server.max,
+          QuantityPrecisionDisplay: 6,
+        }),
+      ],
+      getAccountAmount: () => held.balance,
+      coinImg: () => '',
+    },
+    loading: () => () => undefined,
+    refreshKyc: async () => true,
+    checkKyc: () => true,
+    showRestricted: () => undefined,
+    chooseCoin: async () => undefined,
+    checkTravelRule: async () => ({ isSuccess: false, data: null }),
+    fileCounterparty: async () => undefined,
+    verify: () => ({ close: () => undefined, closed: Promise.resolve() }),
+    confirm: async () => ({ isSuccess: false, httpStatusCode: 200 }),
+    paidRecords: async () => [],
+    offerSendAgain: async () => false,
+    offerLookAgain: async () => false,
+    toast: () => undefined,
+    paid: () => undefined,
+    found: () => undefined,
+  });
+  return {
+    async open(typed) {
+      await p.initData(
+        PayQrCodeBean.fromJson({
+          QRCodeId: 'QRC-1',
+          Account: 'payee@x',
+          MaskedName: 'P***',
+          PayType: 2,
+          Coin: 'USDT',
+        }),
+      );
+      p.amountCtr.text = typed;
+      p.onAmountTxtChange(typed);
+    },
+    typed: () => p.amountCtr.text,
+    shows: (figure) =>
+      figure === 'limits'
+        ? p.limitTip
+        : figure === 'fee'
+          ? p.inputFee
+          : figure === 'available'
+            ? `${p.balance} ${p.isBtnEnable}`
+            : '',
+    move: (figure) => {
+      if (figure === 'limits') server.max = '50000';
+      if (figure === 'fee') server.fee = '2';
+      if (figure === 'available') server.balance = '20000';
+    },
+    close: () => p.dispose(),
+  };
+}
+
+/** A card top-up paid in USDT at 1 USD, 0.5 % fee, 500 USDT held: 600 typed is more than the balance. */
+function cardTopUp(): MVFormUnderTest {
+  const server = { usdt: '500', price: '1' };
+  jest
+    .spyOn(MVCardOpenConditionProtocol.prototype, 'request')
+    .mockResolvedValue(reply(true, new MVCardOpenCondition().fromJson({ MinTopUpAmount: { USDT: 10 } })));
+  jest
+    .spyOn(MVBankCardRechargeSupportProtocol.prototype, 'request')
+    .mockResolvedValue(
+      reply(true, [new MVBankCardSupFaitBean().fromJson({ CoinName: 'HKD', IsSupportRechargePay: true })]),
+    );
+  jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request').mockImplementation(async () =>
+    reply(
+      true,
+      new CardRateAccountInfoBean().fromJson({
+        ExchangeRateResut: { PriceBuy: server.price },
+        RechargeHandlingFee: '0.5',
+      }),
+    ),
+  );
+  // The balance the app's caches held when last refreshed; a refresh reads the platform's.
+  let held = server.usdt;
+  const p = new MVBankCardRechargeProvider({
+    loading: () => () => undefined,
+    toast: () => undefined,
+    hasPin: () => true,
+    isRouteCurrent: () => true,
+    refreshBalances: async () => void (held = server.usdt),
+    balanceOf: (kind, coin) => ({
+      amount: kind === PaySupport.coin ? held : '0',
+      icon: `${coin}.svg`,
+      name: '',
+    }),
+    chooseCoin: async () => undefined,
+    verify: () => ({ close: () => undefined, closed: Promise.resolve() }),
+    send: async () => reply(false),
+    transactions: async () => [],
+    offerSubmitAgain: async () => false,
+    offerLookAgain: async () => false,
+    finished: async () => undefined,
+    openDeposit: () => undefined,
+    now: () => Date.now(),
+  });
+  return {
+    async open(typed) {
+      await p.initData(new ZunCardInfoBean().fromJson({ Id: 'card-1', BankCardLevelId: 'lv-1' }));
+      p.payCtr.textController.text = typed;
+      p.onUserInputChanged(typed);
+    },
+    typed: () => p.payCtr.txtValue,
+    shows: (figure) =>
+      figure === 'available'
+        ? `${p.useAmount} ${p.errorText}`
+        : figure === 'rates'
+          ? `${p.exchangeRate} ${p.receiveText}`
+          : '',
+    move: (figure) => {
+      if (figure === 'available') server.usdt = '800';
+      if (figure === 'rates') server.price = '1.2';
+    },
+    close: () => p.dispose(),
+  };
+}
+
+/** The exchange tab on a flash BTC to USDT at 2, 5 BTC on the spot wallet, 1.5 BTC typed to pay. */
+function exchange(): MVFormUnderTest {
+  const server = { btc: '5', rate: '2' };
+  const pair = MVExchangeCoinBean.fromJson({
+    Name: 'BTC',
+    Code: 'BTC',
+    Precision: 4,
+    MinValue: 0,
+    MaxValue: 0,
+    AssetCategory: ExchangeCoin.CRYPTO.code,
+    SourceType: ExchangeType.FLASH.code,
+    Targets: [{ Name: 'USDT', Code: 'USDT', Precision: 4, MinValue: 0, MaxValue: 0, Sort: 1 }],
+  });
+  const p = new MvExchangeProvider({
+    coinList: () => Promise.resolve({ loaded: true, list: [pair] }),
+    quote: async () => reply(true, MVExchangeRateBean.fromJson({ Rate: server.rate }) as MVExchangeRateBean),
+    payTypes: async () => reply(true, []),
+    balances: async (source) => new Map(source === 'spot' ? [['BTC', server.btc]] : []),
+    globalAccount: async () => ({ canPay: false, usableCurrencies: [] }),
+    isLoggedIn: () => true,
+    isShown: () => true,
+    toast: () => undefined,
+    regionLimited: () => undefined,
+  });
+  return {
+    async open(typed) {
+      p.payCoinType = ExchangeCoin.CRYPTO;
+      await p.onPageInit();
+      await until(() => p.rate === server.rate && p.payCoinBalance !== '');
+      p.setPayText(typed);
+    },
+    typed: () => p.payText,
+    shows: (figure) =>
+      figure === 'available' ? p.payCoinBalance : figure === 'rates' ? `${p.rate} ${p.receiveText}` : '',
+    move: (figure) => {
+      if (figure === 'available') server.btc = '7';
+      if (figure === 'rates') server.rate = '3';
+    },
+    close: () => p.dispose(),
+  };
+}
+
+/** A transfer of EUR from the fiat wallet to the user's account at the other entity: 1 to 5,000, 0.5 fee, 10,000 held. */
+function crossEntityTransfer(): MVFormUnderTest {
+  const server = { fee: '0.5', max: '5000', balance: '10000', coins: ['EUR'] };
+  jest.spyOn(MVInternalCoinList2Protocol.prototype, 'request').mockImplementation(async () =>
+    reply(
+      true,
+      server.coins.map((c) =>
+        InternalCoinBean.fromJson({
+          SupportMethod: 3,
+          Coin: c,
+          FixedFee: server.fee,
+          FixedRate: '0',
+          MinAmount: '1',
+          MaxAmount: server.max,
+          QuantityPrecisionDisplay: 2,
+        }),
+      ),
+    ),
+  );
+  const hub = (type: string, id: string, account: string) =>
+    MVMultipleAccountSettingBean.fromJson({
+      Type: type,
+      Id: id,
+      Account: account,
+      IsCreate: true,
+      IsActive: true,
+    });
+  const p = new MVAccountFundsTransferProvider({
+    accountHubList: () => [
+      hub('PLSumsub', 'h-pl', 'me@varnok.test'),
+      hub('AESumsub', 'h-ae', 'me.ae@varnok.test'),
+    ],
+    loginAccount: () => 'me@varnok.test',
+    loading: () => () => undefined,
+    toast: () => undefined,
+    hideKeyboard: () => undefined,
+    balances: async () => new Map([['EUR', server.balance]]),
+    sortOf: () => 0,
+    chooseCoin: async () => undefined,
+    regionLimited: () => undefined,
+    needSetPin: async () => false,
+    openSheet: async () => false,
+    verify: () => ({ close: () => undefined, closed: new Promise(() => undefined) }),
+    offerSendAgain: async () => false,
+    offerLookAgain: async () => false,
+    assetsChanged: () => undefined,
+    openRecords: () => undefined,
+    openDetail: () => undefined,
+  });
+  return {
+    async open(typed) {
+      p.initData(InternalTransferSupportMethod.FiatCurrencyAccount);
+      await p.onLoadPageData();
+      p.onAmountTxtChange(typed);
+    },
+    typed: () => p.amountInput.text,
+    shows: (figure) =>
+      ({
+        limits: p.amountTips,
+        fee: p.feeAmount,
+        available: p.availableAmount,
+        coins: p.coinList.map((c) => c.coin).join(' '),
+        rates: '',
+        futuresAvailable: '',
+      })[figure],
+    move: (figure) => {
+      if (figure === 'limits') server.max = '50000';
+      if (figure === 'fee') server.fee = '2';
+      if (figure === 'available') server.balance = '20000';
+      if (figure === 'coins') server.coins = ['EUR', 'USD'];
+    },
+    close: () => p.dispose(),
+  };
+}
+
+/** Spot to futures (futures to spot where the futures balance is the row's): USDT, 40 on either side. */
+function spotFuturesTransfer(): MVFormUnderTest {
+  const server = { spot: '40', futures: '40', coins: ['USDT'] };
+  const coin = (symbol: string) =>
+    MVTransferCoinBean.fromJson({ CoinID: `id-${symbol}`, Symbol: symbol, Icon: '' });
+  jest
+    .spyOn(MVCoinAddressGetCoinsProtocol.prototype, 'request')
+    .mockImplementation(async () => reply(true, server.coins.map(coin)));
+  jest
+    .spyOn(MVGetUserAssetsProtocol.prototype, 'request')
+    .mockImplementation(async () => reply(true, server.spot));
+  jest
+    .spyOn(MVGetContractAvailableQuantityProtocol.prototype, 'request')
+    .mockImplementation(async () => reply(true, server.futures));
+  const p = new MVDuveFundsTransferProvider({
+    loading: () => () => undefined,
+    toast: () => undefined,
+    choose: async () => undefined,
+    assetsChanged: () => undefined,
+    offerSendAgain: async () => false,
+    offerLookAgain: async () => false,
+  });
+  return {
+    async open(typed, figure) {
+      // Type 1 sends from spot, type 4 from futures.
+      p.initArgs({ transferType: figure === 'futuresAvailable' ? 4 : 1, coinCode: 'USDT' });
+      await p.catchAllCoinList();
+      expect(p.fromKind).toBe(figure === 'futuresAvailable' ? DUVE_KIND.futures : DUVE_KIND.spot);
+      p.onUserAmountChanged(typed);
+    },
+    typed: () => p.amountInput.text,
+    shows: (figure) =>
+      figure === 'coins'
+        ? p.coinList.map((c) => c.symbol).join(' ')
+        : figure.endsWith('vailable')
+          ? p.available
+          : '',
+    move: (figure) => {
+      if (figure === 'available') server.spot = '70';
+      if (figure === 'futuresAvailable') server.futures = '90';
+      if (figure === 'coins') server.coins = ['USDT', 'BTC'];
+    },
+    close: () => p.dispose(),
+  };
+}
+
 const FORMS: Record<MVMoneyForm, { make: () => MVFormUnderTest; typed: string }> = {
   internalTransfer: { make: internalTransfer, typed: '6000' },
   fundsTransfer: { make: fundsTransfer, typed: '30' },
   coinWithdraw: { make: coinWithdraw, typed: '5' },
   earnSubscription: { make: earnSubscription, typed: '150' },
   fiatWithdraw: { make: fiatWithdraw, typed: '100.5' },
+  globalTopUp: { make: globalTopUp, typed: '100.5' },
+  globalWithdraw: { make: globalWithdraw, typed: '100.5' },
+  cardTopUp: { make: cardTopUp, typed: '600' },
+  qrPay: { make: qrPay, typed: '6000' },
+  remittance: { make: remittance, typed: '100' },
+  exchange: { make: exchange, typed: '1.5' },
+  crossEntityTransfer: { make: crossEntityTransfer, typed: '6000' },
+  spotFuturesTransfer: { make: spotFuturesTransfer, typed: '12.5' },
 };
 
-/** Each way a change reaches the app. */
-const FIRED: Record<MVFigureChange, [string, () => object][]> = {
+/** Each way a change reaches the app, on the bus it comes on (the app's unless named). */
+const FIRED: Record<MVFigureChange, [string, () => object, MVEventBus?][]> = {
   kycLevel: [['the verification level', () => new MVKYCStatusEvent()]],
   balances: [
     ['a balance push', () => new MVAssetsChangedEvent([])],
     ["this app's own money action", () => new MVAssetsChangeUpdateEvent(true)],
+  ],
+  futuresBalances: [
+    [
+      'a futures account push',
+      () => new MVContractAssetsChangedEvent(new MVContractAssetBean().fromJson({})),
+      futuresBus,
+    ],
   ],
   reconnect: [['a reconnect', () => new MVReconnectEvent()]],
 };
 
 const ROWS = (Object.keys(MONEY_FORM_FIGURES) as MVMoneyForm[]).flatMap((form) =>
   changesHeardBy(form).flatMap((change) =>
-    FIRED[change].flatMap(([how, event]) =>
+    FIRED[change].flatMap(([how, event, bus = appBus]) =>
       (FIGURE_CHANGES[change] as readonly MVFormFigure[])
         .filter((f) => (MONEY_FORM_FIGURES[form] as readonly MVFormFigure[]).includes(f))
-        .map((figure) => [form, how, figure, event] as const),
+        .map((figure) => [form, how, figure, event, bus] as const),
     ),
   ),
 );
@@ -392,12 +917,12 @@ afterEach(() => {
 describe('an open money form follows the figures the platform changes', () => {
   it.each(ROWS)(
     '%s, after %s, shows the new %s and keeps what was typed',
-    async (form, _how, figure, event) => {
+    async (form, _how, figure, event, bus) => {
       const f = FORMS[form].make();
-      await f.open(FORMS[form].typed);
+      await f.open(FORMS[form].typed, figure);
       const before = f.shows(figure);
       await f.move(figure);
-      appBus.fire(event());
+      bus.fire(event());
       await until(() => f.shows(figure) !== before, 2000);
       expect(f.typed()).toBe(FORMS[form].typed);
       f.close();
@@ -406,7 +931,7 @@ describe('an open money form follows the figures the platform changes', () => {
 
   it('a form hears nothing once closed', async () => {
     const f = internalTransfer();
-    await f.open('6000');
+    await f.open('6000', 'limits');
     f.close();
     f.move('limits');
     appBus.fire(new MVKYCStatusEvent());

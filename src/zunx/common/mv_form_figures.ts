@@ -5,8 +5,9 @@ import {
   MVKYCStatusEvent,
   MVReconnectEvent,
 } from '@/bean/event/mv_app_events';
+import { MVContractAssetsChangedEvent } from '@/bean/event/mv_futures_start_events';
 import { appActionLang } from '@/bean/language/mv_lang';
-import { appBus } from '@/com/utils/mv_app_buses';
+import { appBus, futuresBus } from '@/com/utils/mv_app_buses';
 import type { MVEventBus } from '@/com/utils/mv_event_bus';
 
 /*
@@ -19,8 +20,11 @@ import type { MVEventBus } from '@/com/utils/mv_event_bus';
  * form's fee hangs on it, so none hears it here.
  */
 
-/** A figure a money form holds from the platform. */
-export type MVFormFigure = 'limits' | 'fee' | 'available' | 'coins' | 'rates';
+/**
+ * A figure a money form holds from the platform. `available` is a balance of the app's accounts (spot,
+ * fiat, global); `futuresAvailable` is the futures account's, pushed on the futures hub.
+ */
+export type MVFormFigure = 'limits' | 'fee' | 'available' | 'futuresAvailable' | 'coins' | 'rates';
 
 /** The changes an open form hears, and the figures each of them may move. */
 export const FIGURE_CHANGES = {
@@ -28,16 +32,23 @@ export const FIGURE_CHANGES = {
   kycLevel: ['limits', 'coins'],
   /** A balance push, or a money action of this app that moved the balances. */
   balances: ['available'],
+  /** A futures account push (`ContractAssetsChanged`): the futures balance moved by a fill, a fee, a funding. */
+  futuresBalances: ['futuresAvailable'],
   /** The hub came back: whatever was pushed meanwhile was missed, so every figure is read again. */
-  reconnect: ['limits', 'fee', 'available', 'coins', 'rates'],
+  reconnect: ['limits', 'fee', 'available', 'futuresAvailable', 'coins', 'rates'],
 } as const satisfies Record<string, readonly MVFormFigure[]>;
 
 export type MVFigureChange = keyof typeof FIGURE_CHANGES;
 
 /** How each change reaches the app. */
-const HEARD: Record<MVFigureChange, (bus: MVEventBus, run: () => void) => Subscription[]> = {
+const HEARD: Record<
+  MVFigureChange,
+  (bus: MVEventBus, run: () => void, futures: MVEventBus) => Subscription[]
+> = {
   kycLevel: (bus, run) => [bus.on(MVKYCStatusEvent, run)],
   balances: (bus, run) => [bus.on(MVAssetsChangedEvent, run), bus.on(MVAssetsChangeUpdateEvent, run)],
+  // The futures hub's pushes go on their own bus, never the app's.
+  futuresBalances: (_bus, run, futures) => [futures.on(MVContractAssetsChangedEvent, run)],
   reconnect: (bus, run) => [bus.on(MVReconnectEvent, run)],
 };
 
@@ -57,6 +68,22 @@ export const MONEY_FORM_FIGURES = {
   fiatWithdraw: ['limits', 'available'],
   /** An earn subscription: the coin's spot balance (the product's limits come with the product opened). */
   earnSubscription: ['available'],
+  /** A global-account top-up: the method's limits (its fee is asked per amount, nothing is paid from a balance). */
+  globalTopUp: ['limits'],
+  /** A global-account withdrawal: the method's limits, the currency's balance (its fee is asked per amount). */
+  globalWithdraw: ['limits', 'available'],
+  /** The remittance tab: the pay coin's balance, the channels' fee rates, the pair's rate (which also renews). */
+  remittance: ['available', 'fee', 'rates'],
+  /** A QR payment: the currency's fee and limits, the wallet's balance (the code fixes the payee and its coin). */
+  qrPay: ['limits', 'fee', 'available'],
+  /** A card top-up: the pay coin's balance, the quote with its fee (which also renews on its count-down). */
+  cardTopUp: ['available', 'rates'],
+  /** The exchange tab: the balances of both sides, the pair's quote (which also renews on its period). */
+  exchange: ['available', 'rates'],
+  /** To the user's account at the other entity: the currency's fee and limits, the balance, the currencies. */
+  crossEntityTransfer: ['limits', 'fee', 'available', 'coins'],
+  /** Between the spot and futures accounts: the sending side's balance (spot or futures), the coins of the direction. */
+  spotFuturesTransfer: ['available', 'futuresAvailable', 'coins'],
 } as const satisfies Record<string, readonly MVFormFigure[]>;
 
 export type MVMoneyForm = keyof typeof MONEY_FORM_FIGURES;
@@ -78,6 +105,7 @@ export function followFormFigures(
   form: MVMoneyForm,
   reread: (figures: readonly MVFormFigure[]) => Promise<void>,
   bus: MVEventBus = appBus,
+  futures: MVEventBus = futuresBus,
 ): () => void {
   const shown: readonly MVFormFigure[] = MONEY_FORM_FIGURES[form];
   let running = false;
@@ -101,10 +129,14 @@ export function followFormFigures(
     }
   };
   const subs = changesHeardBy(form).flatMap((change) =>
-    HEARD[change](bus, () => {
-      for (const f of FIGURE_CHANGES[change]) if (shown.includes(f)) waiting.add(f);
-      void run();
-    }),
+    HEARD[change](
+      bus,
+      () => {
+        for (const f of FIGURE_CHANGES[change]) if (shown.includes(f)) waiting.add(f);
+        void run();
+      },
+      futures,
+    ),
   );
   return () => {
     disposed = true;

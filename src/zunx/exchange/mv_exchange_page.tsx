@@ -771,7 +771,6 @@ export function MVExchangePage({ p, services }: { p: P; services: MVExchangeServ
     const bus = MVAppData.ins.appBus;
     const subs = [
       bus.on(MVLoginEvent, () => void p.onRefreshData({ promptAgain: false })),
-      bus.on(MVAssetsChangeUpdateEvent, () => p.onAssetsRefreshData()),
       bus.on(MVTradePageSwitchEvent, (e) => {
         if (e.index === 0 && e.from === 'AddFunds') void p.specifySettings();
       }),

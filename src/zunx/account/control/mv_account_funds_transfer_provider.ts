@@ -17,6 +17,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { figuresChangedText, followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
 import { MVInternalInput } from './mv_internal_transfer_provider';
 import { confirmTransfer, type MVTransferConfirmHost } from './mv_transfer_confirmation';
 import {
@@ -95,6 +96,15 @@ const EMPTY_RULES: MVInternalCoinRules = {
   precision: 8,
 };
 
+const feeKey = (c: InternalCoinBean): string => {
+  const r = rulesOf(c);
+  return `${r.fixedFee} ${r.fixedRate}`;
+};
+const limitsKey = (c: InternalCoinBean): string => {
+  const r = rulesOf(c);
+  return `${r.minAmount} ${r.maxAmount} ${r.precision}`;
+};
+
 const plain = (text: string): string => {
   const d = mvTryDecimal(text.replaceAll(',', ''));
   return d === null ? '0' : d.toFixed();
@@ -124,6 +134,7 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
   /** What was typed on this page's address before a reload or a way back; until it is put back, nothing is kept. */
   private _memory: MVFormMemory | undefined;
   private _recalled: MVTypedFields | undefined;
+  private _unfollow: (() => void) | undefined;
 
   constructor(readonly host: MVAccountFundsTransferHost) {
     super();
@@ -242,6 +253,8 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
     } finally {
       done();
     }
+    if (!this.isDisposed)
+      this._unfollow ??= followFormFigures('crossEntityTransfer', (figures) => this._rereadFigures(figures));
     this._restoreTyped();
     const c = this.coinSelect;
     if (c !== undefined && !this.isDisposed) this._verifyKycCompliance(c);
@@ -261,7 +274,10 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
     else this.notifyListeners();
   }
 
-  private async _onGetCurrencyListData({ needDialog = false } = {}): Promise<void> {
+  private async _onGetCurrencyListData({
+    needDialog = false,
+    keep,
+  }: { needDialog?: boolean; keep?: string } = {}): Promise<void> {
     const done = needDialog ? this.host.loading() : undefined;
     const res = await new MVInternalCoinList2Protocol(supportMethodValue(this.supportMethod)).request();
     done?.();
@@ -274,7 +290,25 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
     this.coinList = list.sort((a, b) => b.sort - a.sort);
     // The currency the amount was typed for is chosen again, unless it has since been restricted.
     const typed = this.coinList.findIndex((c) => c.coin === this._recalled?.coin && !c.isRestrictedShow);
-    this.coinIndex = typed < 0 ? 0 : typed;
+    // Read again under the open form, the chosen currency stays while it is offered and not restricted.
+    const kept = this.coinList.findIndex((c) => c.coin === keep && !c.isRestrictedShow);
+    this.coinIndex = kept >= 0 ? kept : typed < 0 ? 0 : typed;
+  }
+
+  /**
+   * The currencies with their fees and limits, and the balances, read again as the platform moved them
+   * under the open form (the verification level, a balance push, a money action, a reconnect): the chosen
+   * currency and what was typed stay while it is offered; the hint and the button follow the figures of now.
+   */
+  private async _rereadFigures(figures: readonly MVFormFigure[]): Promise<void> {
+    const coin = this.coinSelect?.coin;
+    const reads: Promise<void>[] = [];
+    if (figures.includes('available')) reads.push(this.onGetAccountAmountData({ isRefreshAmount: false }));
+    if (figures.some((f) => f !== 'available')) reads.push(this._onGetCurrencyListData({ keep: coin }));
+    await Promise.all(reads);
+    if (this.isDisposed) return;
+    if (coin !== undefined && this.coinSelect?.coin !== coin) this.setAmountInfo();
+    else this._count(this.amountInput.text);
   }
 
   setAmountInfo(): void {
@@ -291,7 +325,12 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
     const r = this._rules;
     const format = (t: string) => formatAmountInput(t, r.precision, this.maxInputAmount);
     // A paste is taken as typed or refused, never filtered into another sum.
-    const normal = guardPastedAmount(this.amountInput.text, text, format) ?? format(text);
+    this._count(guardPastedAmount(this.amountInput.text, text, format) ?? format(text));
+  }
+
+  /** The fee, the hint and the button of the amount in the field, as it stands. */
+  private _count(normal: string): void {
+    const r = this._rules;
     this.amountInput.text = normal;
     this.feeAmount = feeOf(r, normal === '' ? '0' : normal, propertyOfMethod(this.supportMethod));
     // Only the range is hinted; a balance too small is said when the transfer is confirmed.
@@ -426,12 +465,10 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
           }
           return res.data.find((c) => c.coin === held.coin);
         },
-        key: (c) => {
-          const r = rulesOf(c);
-          return [r.fixedFee, r.fixedRate, r.minAmount, r.maxAmount, r.precision].join(' ');
-        },
+        key: (c) => `${feeKey(c)}|${limitsKey(c)}`,
         tell: (text) => this.host.toast(text),
-        changedText: appActionLang().feeChanged,
+        changedText: (was, now) =>
+          figuresChangedText({ fee: feeKey(was) !== feeKey(now), limits: limitsKey(was) !== limitsKey(now) }),
       });
     } finally {
       done();
@@ -451,5 +488,9 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
 
   onTapJumpRecordPage(): void {
     this.host.openRecords(this.supportMethod);
+  }
+
+  protected override disposeOther(): void {
+    this._unfollow?.();
   }
 }

@@ -17,6 +17,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
 import { MVInternalInput } from './mv_internal_transfer_provider';
 
 /** Account kinds: 1 is a third kind the account picker never offers. */
@@ -136,6 +137,7 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
   /** What was typed on this page's address before a reload or a way back; until it is put back, nothing is kept. */
   private _memory: MVFormMemory | undefined;
   private _recalled: MVTypedFields | undefined;
+  private _unfollow: (() => void) | undefined;
 
   constructor(readonly host: MVDuveTransferHost) {
     super();
@@ -296,9 +298,29 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
       await this._loadBalance();
       if (seq === this._listSeq) this._restoreTyped();
       this.notifyListeners();
+      if (!this.isDisposed)
+        this._unfollow ??= followFormFigures('spotFuturesTransfer', (figures) =>
+          this._rereadFigures(figures),
+        );
     } finally {
       done?.();
     }
+  }
+
+  /**
+   * The coins and the sending side's balance read again as the platform moved them under the open form (a
+   * spot or futures push, a money action, a reconnect): the chosen coin and what was typed stay while the
+   * coin is still offered. A push for the side that does not send moves nothing this form shows.
+   */
+  private async _rereadFigures(figures: readonly MVFormFigure[]): Promise<void> {
+    if (figures.includes('coins')) {
+      const coin = this.selectedSymbol;
+      await this.catchAllCoinList();
+      if (!this.isDisposed && this.selectedCoin?.symbol !== coin) this._onCleanAmount();
+      return;
+    }
+    const sending = this.fromKind === DUVE_KIND.futures ? 'futuresAvailable' : 'available';
+    if (figures.includes(sending)) await this._loadBalance();
   }
 
   /** The recent coin list leads: the coin moved last is offered first. */
@@ -546,6 +568,7 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
+    this._unfollow?.();
     this._timers.forEach((t) => clearTimeout(t));
     this._timers.clear();
   }

@@ -21,6 +21,7 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { MVGlobalFeeQuote, type MVGlobalFee } from './mv_global_fee_quote';
 import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
+import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
 import {
   amountFormatters,
   currencyChoices,
@@ -74,6 +75,7 @@ export class MVGlobalRechargeProvider extends MVMoneyFormProvider<MVGlobalFee> {
   methods: GlobalPaymentMethodBean[] = [];
   methodIndex = 0;
   methodCode = '--';
+  private _unfollow: (() => void) | undefined;
   minAmount = '0';
   isNeedAddress = false;
   sender: RechargeWhitelistedAccountBean | undefined;
@@ -134,8 +136,37 @@ export class MVGlobalRechargeProvider extends MVMoneyFormProvider<MVGlobalFee> {
     }
     if (this.isDisposed) return;
     this._onChangeSelectRefresh();
+    this._unfollow ??= followFormFigures('globalTopUp', (figures) => this._rereadFigures(figures));
     const c = this.current;
     if (c !== undefined) this._verifyKycCompliance(c);
+  }
+
+  /**
+   * The method's limits (tied to the verification level) read again as the platform changed them under the
+   * open form (the level, a reconnect): the currency, the method and the amount typed stay, checked against
+   * the limits of now.
+   */
+  private async _rereadFigures(figures: readonly MVFormFigure[]): Promise<void> {
+    const code = this.selectedCode;
+    const method = this.methodCode;
+    if (!figures.includes('limits') || code === '' || method === '--') return;
+    await coinDataCtrl().onRefreshGlobalPayTypeData(0);
+    if (this.isDisposed || code !== this.selectedCode || method !== this.methodCode) return;
+    this.methods = coinDataCtrl().getRWGlobalPayList(code);
+    const at = this.methods.findIndex((m) => m.paymentMethod === method);
+    const m = this.methods[at];
+    if (m === undefined) return;
+    this.methodIndex = at;
+    const minText = cut2(m.minimumAmount);
+    const maxText = cut2(m.maximumAmount);
+    this.minAmount = NumUtil.formatAmount(minText);
+    void this.amountCtr.onRefreshData({
+      hintTxt: limitsHint(minText, maxText, m.currency),
+      inputValue: this.amountCtr.txtValue,
+      formatters: amountFormatters(2, NumUtil.formatAmount(maxText)),
+    });
+    this.onTxtChanged({ isAmount: true });
+    this.notifyListeners();
   }
 
   private _verifyKycCompliance(c: GlobalCurrencyBean): boolean {
@@ -330,6 +361,7 @@ export class MVGlobalRechargeProvider extends MVMoneyFormProvider<MVGlobalFee> {
   }
 
   protected override disposeOther(): void {
+    this._unfollow?.();
     MVBankDepositAnalyticsHelper.ins.resetDepositFlow();
     this.addressCtr.onDispose();
     super.disposeOther();

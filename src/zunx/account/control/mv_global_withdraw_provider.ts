@@ -29,6 +29,7 @@ import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import type { MVFiatConfirmation } from './mv_fiat_withdraw_provider';
 import { MVGlobalFeeQuote, type MVGlobalFee } from './mv_global_fee_quote';
 import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
+import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
 import { runConfirmation, type MVSubmitOutcome } from '@/com/utils/mv_confirmation_run';
 import {
   amountFormatters,
@@ -187,6 +188,7 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
   /** What was typed on this page's address before a reload or a way back; until it is put back, nothing is kept. */
   private _memory: MVFormMemory | undefined;
   private _recalled: MVTypedFields | undefined;
+  private _unfollow: (() => void) | undefined;
 
   constructor(private readonly host: MVGlobalWithdrawHost) {
     super({ tailType: 4 });
@@ -247,8 +249,45 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
       MVBankWithdrawAnalyticsHelper.ins.logPageView(0, '', this.currency);
     // The guide waits for the form's loading layer, which would otherwise close it on its way out.
     await selected;
-    if (!this.isDisposed && isGuideChannel(this.currency)) this.host.showGuide(this.currency);
+    if (this.isDisposed) return;
+    this._unfollow ??= followFormFigures('globalWithdraw', (figures) => this._rereadFigures(figures));
+    if (isGuideChannel(this.currency)) this.host.showGuide(this.currency);
     await this._resumeSent();
+  }
+
+  /**
+   * The method's limits (tied to the verification level) or the currency's balance, read again as the
+   * platform changed them under the open form (the level, a balance push, a reconnect): the currency, method,
+   * payee and the amount typed stay, checked against the figures of now.
+   */
+  private async _rereadFigures(figures: readonly MVFormFigure[]): Promise<void> {
+    const currency = this.currency;
+    const method = this.paymentType;
+    if (currency === '' || method === '') return;
+    const limits = figures.includes('limits');
+    const reads: Promise<unknown>[] = [];
+    if (figures.includes('available')) reads.push(assetsDataCfg().httpJustRefreshAssets('2'));
+    if (limits) reads.push(coinDataCtrl().onRefreshGlobalPayTypeData(1));
+    await Promise.all(reads);
+    if (this.isDisposed || currency !== this.currency || method !== this.paymentType) return;
+    this.availableAmount = assetsDataCfg().getGlobalItem(currency)?.useAmt ?? '0';
+    const now = limits
+      ? coinDataCtrl()
+          .getWDGlobalPayList(currency)
+          .find((m) => m.paymentMethod === method)
+      : undefined;
+    if (now !== undefined) {
+      const minText = cut2(now.minimumAmount);
+      const maxText = cut2(now.maximumAmount);
+      this.minAmount = NumUtil.formatAmount(minText);
+      this.maxAmount = NumUtil.formatAmount(maxText);
+      void this.amountCtr.onRefreshData({
+        hintTxt: limitsHint(minText, maxText, now.currency),
+        inputValue: this.amountCtr.txtValue,
+        formatters: amountFormatters(2, this.maxAmount),
+      });
+    }
+    this.onTxtChanged({ isAmount: true });
   }
 
   /** A withdrawal that left from this form before the page opened is looked up, never offered again. */
@@ -608,6 +647,7 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
   }
 
   protected override disposeOther(): void {
+    this._unfollow?.();
     MVBankWithdrawAnalyticsHelper.ins.resetWithdrawFlow();
     this.payeeCtr.onDispose();
     super.disposeOther();

@@ -28,6 +28,7 @@ import { runConfirmation } from '@/com/utils/mv_confirmation_run';
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { amountFieldTip, moneyAmountRefusal, verificationStepAfter } from '@/zunx/common/mv_money_refusal';
+import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
 
 /** The payment-verification business of a card top-up. */
 export const CARD_RECHARGE_BUSINESS_TYPE = 139;
@@ -227,6 +228,7 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
 
   private readonly _guard = new MVActionGuard();
   private _lastInput: { text: string; coin: string } | undefined;
+  private _unfollow: (() => void) | undefined;
   /** Why the last quote request gave none, in the user's words. */
   private _quoteFailText = '';
   /** The live quote, asked again each period by the platform's clock while the page is current. */
@@ -315,6 +317,21 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
       done();
       this.notifyListeners();
     }
+    if (!this.isDisposed)
+      this._unfollow ??= followFormFigures('cardTopUp', (figures) => this._rereadFigures(figures));
+  }
+
+  /**
+   * The balances, or the quote, read again as the platform moved them under the open form (a balance push,
+   * a money action, a reconnect); between those the quote renews itself on its count-down. The pay coin and
+   * the amount typed stay, checked against the figures of now.
+   */
+  private async _rereadFigures(figures: readonly MVFormFigure[]): Promise<void> {
+    const reads: Promise<void>[] = [];
+    if (figures.includes('available')) reads.push(this.onGetAccountAmountData());
+    if (figures.includes('rates')) reads.push(this._quote.refresh().then(() => undefined));
+    await Promise.all(reads);
+    if (!this.isDisposed) this.inputChanged(this.payCtr.txtValue);
   }
 
   private _setCoinInfo(): void {
@@ -613,6 +630,7 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
+    this._unfollow?.();
     this._quote.dispose();
     this.payCtr.onDispose();
   }

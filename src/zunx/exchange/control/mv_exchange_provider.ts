@@ -7,6 +7,7 @@ import { ExchangeCoin, ExchangePayType, ExchangeType, FiatAccountType } from '@/
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
 import type { MVExchangeFeeInputs } from './mv_exchange_amounts';
 import type { MVExchangeAnalyticsIds } from './mv_exchange_analytics';
 import type { MVExchangeTabHost } from './mv_exchange_host';
@@ -42,6 +43,7 @@ export { GLOBAL_ACCOUNT_PAY, VARNOK_ACCOUNT_PAY } from './mv_exchange_pay_method
 export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabHost {
   isLogin = false;
   isPageInited = false;
+  private _unfollow: (() => void) | undefined;
   exchangePayType = ExchangePayType.RECEIVE;
   payCoinType = ExchangeCoin.FIAT;
   receiveCoinType = ExchangeCoin.CRYPTO;
@@ -115,6 +117,18 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
     this.isPageInited = true;
     this.analytics.tryPageView();
     this.notifyListeners();
+    if (!this.isDisposed)
+      this._unfollow ??= followFormFigures('exchange', (figures) => this._rereadFigures(figures));
+  }
+
+  /**
+   * The balances, or the quote, read again as the platform moved them under the open tab (a balance push,
+   * a money action, a reconnect); between those the quote renews itself on its period. The pair and what
+   * was typed stay.
+   */
+  private async _rereadFigures(figures: readonly MVFormFigure[]): Promise<void> {
+    if (figures.includes('available')) this.onAssetsRefreshData();
+    if (figures.includes('rates')) await this.clearAndGetExchangeRate();
   }
 
   /**
@@ -160,6 +174,7 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
   }
 
   protected override disposeOther(): void {
+    this._unfollow?.();
     this.region.dispose();
     this.quote.dispose();
     this.amounts.dispose();

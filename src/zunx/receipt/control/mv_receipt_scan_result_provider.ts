@@ -34,6 +34,7 @@ import {
 } from './mv_receipt_pay_rules';
 import { benefitWithCounterparty } from '@/zunx/account/control/mv_travel_rule_benefit';
 import { moneyAmountRefusal, verificationStepAfter } from '@/zunx/common/mv_money_refusal';
+import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
 
 /** The summary the confirmation dialog shows above its PIN step. */
 export interface MVQrPaySummary {
@@ -89,6 +90,7 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
   coin = '--';
   limitTip = '';
   feeTxt = '';
+  private _unfollow: (() => void) | undefined;
   balance = '0';
   coinIcon = '';
   isBtnEnable = false;
@@ -182,7 +184,31 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
     } finally {
       done();
     }
+    if (!this.isDisposed)
+      this._unfollow ??= followFormFigures('qrPay', (figures) => this._rereadFigures(figures));
     void this.verifyKycLoadCompliance();
+  }
+
+  /**
+   * The wallet's balance, or the currency's fee and limits, read again as the platform moved them under the
+   * open form (the verification level, a balance push, a money action, a reconnect): the currency and what was
+   * typed stay, checked against the figures of now.
+   */
+  private async _rereadFigures(figures: readonly MVFormFigure[]): Promise<void> {
+    const coin = this.coin;
+    const support = this.support;
+    if (this.coinBean === undefined) return;
+    if (figures.includes('available'))
+      await this.host.data.onGetAccountAmountData(support, { isForce: true });
+    if (figures.some((f) => f !== 'available')) {
+      const list = await this.host.data.onGetCoinInfoData(true, support);
+      const now = list.find((c) => c.coin === coin);
+      if (!this.isDisposed && now !== undefined && coin === this.coin) this.setAmountInfo(now, false);
+    }
+    if (this.isDisposed || coin !== this.coin) return;
+    this._readBalance();
+    this.onAmountTxtChange(this.amountCtr.text);
+    this.notifyListeners();
   }
 
   private _readBalance(): void {
@@ -466,6 +492,7 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
+    this._unfollow?.();
     this.amountCtr.dispose();
     this.remarkCtr.dispose();
   }

@@ -29,6 +29,7 @@ import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { NO_PAIR_PRECISION } from './mv_remittance_quote';
 import type { MVTransferHostOf } from './mv_transfer_quote_state';
 import { MVTransferRecipientState } from './mv_transfer_recipient_state';
+import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
 import {
   account,
   accountNumbersOf,
@@ -88,6 +89,7 @@ function analyticsParams(all: Record<string, string | number | undefined>): Reco
 export class MVTransferProvider extends MVTransferRecipientState {
   private _lastInfoCompleteKey = '';
   private _lastQuoteViewKey = '';
+  private _unfollow: (() => void) | undefined;
   // Narrows the host to one whose sheets read this whole holder; the layers below keep their own view of it.
   constructor(host: MVTransferHost) {
     super(host);
@@ -121,6 +123,21 @@ export class MVTransferProvider extends MVTransferRecipientState {
     if (this.isDisposed) return;
     this._startLoads();
     this._startOrderListPolling();
+    this._unfollow ??= followFormFigures('remittance', (figures) => this._rereadFigures(figures));
+  }
+
+  /**
+   * The balance, the channels' fee rates or the rate read again as the platform moved them under the open
+   * tab (a balance push, a money action, a reconnect); between those the rate renews itself on its count-down.
+   * The pair, the account and both amounts typed stay.
+   */
+  private async _rereadFigures(figures: readonly MVFormFigure[]): Promise<void> {
+    const reads: Promise<void>[] = [];
+    if (figures.includes('available')) reads.push(this._getAllUserAssets());
+    if (figures.includes('fee')) reads.push(this.getUserChannelFeeRates(true));
+    // A rate is asked only while the form is on screen; one that aged away from it is asked on the way back.
+    if (figures.includes('rates') && this.isTransferPage) reads.push(this._getRate());
+    await Promise.all(reads);
   }
 
   async onRefreshData({ refresh = true }: { refresh?: boolean } = {}): Promise<boolean> {
@@ -669,6 +686,7 @@ export class MVTransferProvider extends MVTransferRecipientState {
   }
 
   protected override disposeOther(): void {
+    this._unfollow?.();
     this._busSub?.unsubscribe();
     this._busSub = undefined;
     this._stopOrderListPolling();
