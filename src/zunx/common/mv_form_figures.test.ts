@@ -143,6 +143,13 @@ interface MVFormUnderTest {
   /** The platform changes the figure; the form learns of it only by hearing the change. */
   move(figure: MVFormFigure): Promise<void> | void;
   close(): void;
+  /** How many times the form has asked the platform for its balances so far. */
+  balanceReads?(): number;
+}
+
+/** Whether a form built out of sight (a tab built ahead, a page under another) is in front; a test moves it. */
+interface MVSight {
+  shown: boolean;
 }
 
 /** The internal transfer: USDT with a 7 USDT fee and a basic level's 10 to 5000, 10,000 held. */
@@ -482,7 +489,7 @@ function globalWithdraw(): MVFormUnderTest {
 }
 
 /** The remittance tab on USDT to EUR at 0.9, 1,000 USDT on the spot wallet, 100 typed to pay. */
-function remittance(): MVFormUnderTest {
+function remittance(sight: MVSight = { shown: true }): MVFormUnderTest {
   const server = { balance: '1000', rate: '0.9', feeRate: '1' };
   const pair = new MVTransferItem().fromJson({
     Id: 'pair-usdt-eur',
@@ -508,7 +515,7 @@ function remittance(): MVFormUnderTest {
     .mockImplementation(async () => reply(true, { exchangeRate: server.rate } as never));
   // What the app's caches held when last refreshed; a refresh reads the platform's.
   let held = server.balance;
-  jest
+  const refreshes = jest
     .spyOn(assetsDataCfg(), 'httpJustRefreshAssets')
     .mockImplementation(async () => void (held = server.balance));
   jest
@@ -541,9 +548,10 @@ function remittance(): MVFormUnderTest {
     refreshPayInfo: () => undefined,
     now: () => Date.now(),
   });
-  // The tab is on screen: a rate is asked only there.
-  jest.spyOn(p, 'isTransferPage', 'get').mockReturnValue(true);
+  // The tab is on screen (main page, transfer tab, remittance in front) as the test says.
+  jest.spyOn(p, 'isTransferPage', 'get').mockImplementation(() => sight.shown);
   return {
+    balanceReads: () => refreshes.mock.calls.length,
     async open(typed) {
       await p.initData();
       await until(() => p.rate === server.rate && p.availableBalance !== '0');
@@ -640,7 +648,7 @@ function qrPay(): MVFormUnderTest {
 }
 
 /** A card top-up paid in USDT at 1 USD, 0.5 % fee, 500 USDT held: 600 typed is more than the balance. */
-function cardTopUp(): MVFormUnderTest {
+function cardTopUp(sight: MVSight = { shown: true }): MVFormUnderTest {
   const server = { usdt: '500', price: '1' };
   jest
     .spyOn(MVCardOpenConditionProtocol.prototype, 'request')
@@ -661,12 +669,16 @@ function cardTopUp(): MVFormUnderTest {
   );
   // The balance the app's caches held when last refreshed; a refresh reads the platform's.
   let held = server.usdt;
+  let refreshes = 0;
   const p = new MVBankCardRechargeProvider({
     loading: () => () => undefined,
     toast: () => undefined,
     hasPin: () => true,
-    isRouteCurrent: () => true,
-    refreshBalances: async () => void (held = server.usdt),
+    isRouteCurrent: () => sight.shown,
+    refreshBalances: async () => {
+      refreshes++;
+      held = server.usdt;
+    },
     balanceOf: (kind, coin) => ({
       amount: kind === PaySupport.coin ? held : '0',
       icon: `${coin}.svg`,
@@ -695,6 +707,7 @@ function cardTopUp(): MVFormUnderTest {
         : figure === 'rates'
           ? `${p.exchangeRate} ${p.receiveText}`
           : '',
+    balanceReads: () => refreshes,
     move: (figure) => {
       if (figure === 'available') server.usdt = '800';
       if (figure === 'rates') server.price = '1.2';
@@ -704,7 +717,7 @@ function cardTopUp(): MVFormUnderTest {
 }
 
 /** The exchange tab on a flash BTC to USDT at 2, 5 BTC on the spot wallet, 1.5 BTC typed to pay. */
-function exchange(): MVFormUnderTest {
+function exchange(sight: MVSight = { shown: true }): MVFormUnderTest {
   const server = { btc: '5', rate: '2' };
   const pair = MVExchangeCoinBean.fromJson({
     Name: 'BTC',
@@ -716,18 +729,23 @@ function exchange(): MVFormUnderTest {
     SourceType: ExchangeType.FLASH.code,
     Targets: [{ Name: 'USDT', Code: 'USDT', Precision: 4, MinValue: 0, MaxValue: 0, Sort: 1 }],
   });
+  let spotReads = 0;
   const p = new MvExchangeProvider({
     coinList: () => Promise.resolve({ loaded: true, list: [pair] }),
     quote: async () => reply(true, MVExchangeRateBean.fromJson({ Rate: server.rate }) as MVExchangeRateBean),
     payTypes: async () => reply(true, []),
-    balances: async (source) => new Map(source === 'spot' ? [['BTC', server.btc]] : []),
+    balances: async (source) => {
+      if (source === 'spot') spotReads++;
+      return new Map(source === 'spot' ? [['BTC', server.btc]] : []);
+    },
     globalAccount: async () => ({ canPay: false, usableCurrencies: [] }),
     isLoggedIn: () => true,
-    isShown: () => true,
+    isShown: () => sight.shown,
     toast: () => undefined,
     regionLimited: () => undefined,
   });
   return {
+    balanceReads: () => spotReads,
     async open(typed) {
       p.payCoinType = ExchangeCoin.CRYPTO;
       await p.onPageInit();
@@ -932,12 +950,82 @@ describe('an open money form follows the figures the platform changes', () => {
   it('a form hears nothing once closed', async () => {
     const f = internalTransfer();
     await f.open('6000', 'limits');
+    const before = f.shows('limits');
     f.close();
-    f.move('limits');
+    jest.useFakeTimers();
+    await f.move('limits');
     appBus.fire(new MVKYCStatusEvent());
-    await new Promise((r) => setTimeout(r, 20));
-    expect(f.shows('limits')).not.toBe('');
+    appBus.fire(new MVReconnectEvent());
+    // Every timer a read could wait on has run, and every answer it could have had has landed.
+    await jest.advanceTimersByTimeAsync(LONG_ENOUGH_MS);
+    expect(f.shows('limits')).toBe(before);
   });
+});
+
+/** Longer than any wait of the rule (its settling, its looks whether a form is back in front). */
+const LONG_ENOUGH_MS = 5_000;
+
+/** The forms built while out of sight: tabs built ahead of their showing, a page another page covers. */
+const SIGHTED: [MVMoneyForm, (sight: MVSight) => MVFormUnderTest][] = [
+  ['exchange', exchange],
+  ['remittance', remittance],
+  ['cardTopUp', cardTopUp],
+];
+const BALANCE_CHANGES: [string, () => object][] = [
+  ['balance pushes', () => new MVAssetsChangedEvent([])],
+  ['reconnects', () => new MVReconnectEvent()],
+];
+
+describe('a form out of sight, and a burst of changes', () => {
+  it.each(
+    SIGHTED.flatMap(([form, make]) =>
+      BALANCE_CHANGES.map(([how, event]) => [form, how, make, event] as const),
+    ),
+  )(
+    '%s, out of sight through three %s, reads nothing; shown again, it reads its balances once',
+    async (form, _how, make, event) => {
+      const sight = { shown: true };
+      const f = make(sight);
+      await f.open(FORMS[form].typed, 'available');
+      const before = f.shows('available');
+      const opened = f.balanceReads?.() ?? 0;
+      jest.useFakeTimers();
+      sight.shown = false;
+      await f.move('available');
+      for (let i = 0; i < 3; i++) appBus.fire(event());
+      await jest.advanceTimersByTimeAsync(LONG_ENOUGH_MS);
+      expect(f.balanceReads?.()).toBe(opened);
+      expect(f.shows('available')).toBe(before);
+
+      sight.shown = true;
+      await jest.advanceTimersByTimeAsync(LONG_ENOUGH_MS);
+      expect(f.balanceReads?.()).toBe(opened + 1);
+      expect(f.shows('available')).not.toBe(before);
+      expect(f.typed()).toBe(FORMS[form].typed);
+      f.close();
+    },
+  );
+
+  it.each(SIGHTED)(
+    '%s, shown through a burst of 120 balance pushes each landing after the last read, reads once or twice',
+    async (form, make) => {
+      const f = make({ shown: true });
+      await f.open(FORMS[form].typed, 'available');
+      const opened = f.balanceReads?.() ?? 0;
+      jest.useFakeTimers();
+      await f.move('available');
+      for (let i = 0; i < 120; i++) {
+        appBus.fire(new MVAssetsChangedEvent([]));
+        await jest.advanceTimersByTimeAsync(10);
+      }
+      await jest.advanceTimersByTimeAsync(LONG_ENOUGH_MS);
+      const reads = (f.balanceReads?.() ?? 0) - opened;
+      expect(reads).toBeGreaterThanOrEqual(1);
+      expect(reads).toBeLessThanOrEqual(2);
+      expect(f.typed()).toBe(FORMS[form].typed);
+      f.close();
+    },
+  );
 });
 
 describe('the internal transfer under a verification level that changes', () => {

@@ -97,51 +97,107 @@ export function changesHeardBy(form: MVMoneyForm): MVFigureChange[] {
 }
 
 /**
+ * Changes heard close together are read once: a read starts when the form has heard nothing new for this long
+ * (a burst of balance pushes as orders fill), or this long after the first change it has not read yet, so a
+ * steady stream is still followed.
+ */
+export const FIGURES_SETTLE_MS = 150;
+export const FIGURES_MAX_WAIT_MS = 1000;
+/** How often a form out of sight with figures gone stale looks whether it is in front again. */
+export const FIGURES_SIGHT_LOOK_MS = 1000;
+
+export interface MVFollowFiguresOptions {
+  /**
+   * Whether the form is in front of the user now: its tab the one shown, no page and no confirmation of its
+   * own over it. A form out of sight reads nothing; it keeps which figures went stale and reads them once it
+   * is in front again. A confirmation reads its own figures at its tap, so nothing is read under it. Left
+   * out, the form counts as in front for as long as it is open.
+   */
+  isShown?: () => boolean;
+  bus?: MVEventBus;
+  futures?: MVEventBus;
+}
+
+/** Stops the following (for the form's dispose); `look` tells the rule the form may be in front again. */
+export interface MVFiguresFollow {
+  (): void;
+  look(): void;
+}
+
+/**
  * Makes an open form follow its figures: each change that moves one it shows calls `reread` with the
- * figures to read again (those of the change that the form shows). One read runs at a time; changes heard
- * meanwhile are read once more after it, together. Answers the disposer, for the form's dispose.
+ * figures to read again (those of the change that the form shows). Changes heard together are read
+ * together, once they settle; one read runs at a time, and changes heard meanwhile are read once after it.
+ * Out of sight (`isShown`) nothing is read until the form is in front again. Answers the disposer.
  */
 export function followFormFigures(
   form: MVMoneyForm,
   reread: (figures: readonly MVFormFigure[]) => Promise<void>,
-  bus: MVEventBus = appBus,
-  futures: MVEventBus = futuresBus,
-): () => void {
+  { isShown = () => true, bus = appBus, futures = futuresBus }: MVFollowFiguresOptions = {},
+): MVFiguresFollow {
   const shown: readonly MVFormFigure[] = MONEY_FORM_FIGURES[form];
   let running = false;
   let disposed = false;
   const waiting = new Set<MVFormFigure>();
+  /** When the oldest change not read yet was heard. */
+  let heardAt: number | undefined;
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  let lookAgain: ReturnType<typeof setTimeout> | undefined;
+  const clear = () => {
+    if (settle !== undefined) clearTimeout(settle);
+    if (lookAgain !== undefined) clearTimeout(lookAgain);
+    settle = lookAgain = undefined;
+  };
+  const schedule = () => {
+    if (disposed || running || waiting.size === 0) return;
+    clear();
+    if (!isShown()) {
+      lookAgain = setTimeout(schedule, FIGURES_SIGHT_LOOK_MS);
+      return;
+    }
+    const due = Math.min(FIGURES_SETTLE_MS, (heardAt ?? Date.now()) + FIGURES_MAX_WAIT_MS - Date.now());
+    settle = setTimeout(
+      () => {
+        settle = undefined;
+        if (isShown()) void run();
+        else schedule();
+      },
+      Math.max(0, due),
+    );
+  };
   const run = async () => {
-    if (running || disposed) return;
+    if (running || disposed || waiting.size === 0) return;
     running = true;
+    const figures = shown.filter((f) => waiting.has(f));
+    waiting.clear();
+    heardAt = undefined;
     try {
-      while (waiting.size > 0 && !disposed) {
-        const figures = shown.filter((f) => waiting.has(f));
-        waiting.clear();
-        try {
-          await reread(figures);
-        } catch {
-          // A read that failed leaves the figures as they were; the next change reads them again.
-        }
-      }
+      await reread(figures);
+    } catch {
+      // A read that failed leaves the figures as they were; the next change reads them again.
     } finally {
       running = false;
     }
+    schedule();
   };
   const subs = changesHeardBy(form).flatMap((change) =>
     HEARD[change](
       bus,
       () => {
+        if (disposed) return;
         for (const f of FIGURE_CHANGES[change]) if (shown.includes(f)) waiting.add(f);
-        void run();
+        heardAt ??= Date.now();
+        schedule();
       },
       futures,
     ),
   );
-  return () => {
+  const stop = () => {
     disposed = true;
+    clear();
     subs.forEach((s) => s.unsubscribe());
   };
+  return Object.assign(stop, { look: schedule });
 }
 
 /**

@@ -318,7 +318,10 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
       this.notifyListeners();
     }
     if (!this.isDisposed)
-      this._unfollow ??= followFormFigures('cardTopUp', (figures) => this._rereadFigures(figures));
+      // Under another page or its own confirmation the form reads nothing; the confirmation asks its quote.
+      this._unfollow ??= followFormFigures('cardTopUp', (figures) => this._rereadFigures(figures), {
+        isShown: () => this.host.isRouteCurrent() && !this.isSubmitting,
+      });
   }
 
   /**

@@ -7,7 +7,7 @@ import { ExchangeCoin, ExchangePayType, ExchangeType, FiatAccountType } from '@/
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
+import { followFormFigures, type MVFiguresFollow, type MVFormFigure } from '@/zunx/common/mv_form_figures';
 import type { MVExchangeFeeInputs } from './mv_exchange_amounts';
 import type { MVExchangeAnalyticsIds } from './mv_exchange_analytics';
 import type { MVExchangeTabHost } from './mv_exchange_host';
@@ -43,7 +43,7 @@ export { GLOBAL_ACCOUNT_PAY, VARNOK_ACCOUNT_PAY } from './mv_exchange_pay_method
 export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabHost {
   isLogin = false;
   isPageInited = false;
-  private _unfollow: (() => void) | undefined;
+  private _unfollow: MVFiguresFollow | undefined;
   exchangePayType = ExchangePayType.RECEIVE;
   payCoinType = ExchangeCoin.FIAT;
   receiveCoinType = ExchangeCoin.CRYPTO;
@@ -118,7 +118,11 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
     this.analytics.tryPageView();
     this.notifyListeners();
     if (!this.isDisposed)
-      this._unfollow ??= followFormFigures('exchange', (figures) => this._rereadFigures(figures));
+      // The tab is built ahead of its first showing and stays built while another is in front: it reads
+      // what went stale once it is shown again, never on every push while away.
+      this._unfollow ??= followFormFigures('exchange', (figures) => this._rereadFigures(figures), {
+        isShown: () => this.services.isShown(),
+      });
   }
 
   /**
@@ -526,6 +530,7 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
   }
   onFlashExchangeBecameVisible(): void {
     this.analytics.onBecameVisible();
+    this._unfollow?.look();
   }
   /** The confirm tap; a second tap within the same millisecond is not counted again. */
   analyticsConfirmClick(): void {

@@ -123,7 +123,11 @@ export class MVTransferProvider extends MVTransferRecipientState {
     if (this.isDisposed) return;
     this._startLoads();
     this._startOrderListPolling();
-    this._unfollow ??= followFormFigures('remittance', (figures) => this._rereadFigures(figures));
+    // Nothing is read while the tab is away or an order is being confirmed: the confirmation reads the rate
+    // and the fees itself at its tap, and what went stale meanwhile is read once the form is back in front.
+    this._unfollow ??= followFormFigures('remittance', (figures) => this._rereadFigures(figures), {
+      isShown: () => this.isTransferPage && !this.isSubmitting,
+    });
   }
 
   /**
@@ -135,8 +139,7 @@ export class MVTransferProvider extends MVTransferRecipientState {
     const reads: Promise<void>[] = [];
     if (figures.includes('available')) reads.push(this._getAllUserAssets());
     if (figures.includes('fee')) reads.push(this.getUserChannelFeeRates(true));
-    // A rate is asked only while the form is on screen; one that aged away from it is asked on the way back.
-    if (figures.includes('rates') && this.isTransferPage) reads.push(this._getRate());
+    if (figures.includes('rates')) reads.push(this._getRate());
     await Promise.all(reads);
   }
 
