@@ -2,8 +2,11 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { FLASH_ROUTE_PATHS } from '../sandbox/src/exchange/flash_orders';
 import { EXCHANGE_ROUTE_PATHS } from '../sandbox/src/exchange/exchange_routes';
 import { QUICK_ROUTE_PATHS } from '../sandbox/src/exchange/quick_orders';
+import { SPOT_CONTROL_PATH } from '../sandbox/src/main_road/spot_routes';
+import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import {
+  ALICE,
   clickInFrame,
   FOREIGN_URL,
   openSignedIn,
@@ -507,4 +510,50 @@ test('a quick sell into the own fiat account settles at once and moves both bala
   await expect.poll(() => balanceOf(page, 'pay')).toBeCloseTo(paying - 100, 4);
   await expect.poll(() => balanceOf(page, 'receive')).toBeGreaterThan(receiving);
   expect(await balanceOf(page, 'receive')).toBeLessThanOrEqual(receiving + fiat + 0.01);
+});
+
+test.describe('a balance moved elsewhere', () => {
+  let placed: string | undefined;
+  test.afterEach(async ({ request }) => {
+    if (placed !== undefined)
+      await request.post(`${SANDBOX_URL}${SPOT_CONTROL_PATH}`, {
+        data: { action: 'cancel', userId: ALICE.userId, orderId: placed },
+      });
+    placed = undefined;
+  });
+
+  test('the shown tab follows a balance pushed while it is open, the amount typed kept', async ({
+    page,
+    request,
+  }) => {
+    await openExchange(page);
+    await page.getByTestId('exchange-pay-kind').click();
+    await expect(page.getByTestId('exchange-pay-coin')).toContainText('BTC');
+    await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/ 2$/);
+    await typeInto(page, 'pay_input_key', '0.0125');
+
+    // A resting sell of 0.25 BTC placed from another device holds that much of the wallet: the push tells the app.
+    const sell = await request.post(`${SANDBOX_URL}${SPOT_CONTROL_PATH}`, {
+      data: {
+        action: 'place',
+        userId: ALICE.userId,
+        order: { TradingConfigID: SEED_PAIRS[0].id, Side: 1, Type: 1, Price: 10_000_000, Quantity: '0.25' },
+      },
+    });
+    expect(sell.ok()).toBe(true);
+    placed = ((await sell.json()) as { Data: { Id: string } }).Data.Id;
+    await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/ 1\.75$/);
+    await expect(page.getByTestId('pay_input_key')).toHaveValue('0.0125');
+
+    // The order cancelled while the spot tab is in front: back on the exchange tab, the balance is the wallet's.
+    await page.getByTestId('trade-tab-spot').click();
+    const cancelled = await request.post(`${SANDBOX_URL}${SPOT_CONTROL_PATH}`, {
+      data: { action: 'cancel', userId: ALICE.userId, orderId: placed },
+    });
+    expect(cancelled.ok()).toBe(true);
+    placed = undefined;
+    await page.getByTestId('trade-tab-exchange').click();
+    await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/ 2$/);
+    await expect(page.getByTestId('pay_input_key')).toHaveValue('0.0125');
+  });
 });
