@@ -5,6 +5,8 @@ import { Animated, AppState, Dimensions, ScrollView, Text, View } from 'react-na
 import type { ReactTestInstance } from 'react-test-renderer';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { spotQuoteCfg } from '@/com/config/mv_spot_quote_cfg';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { MVAnalyticsExposure } from '@/view/components/mv_analytics_exposure';
 import { MVScrollReports, reportScreenChanged } from '@/view/components/mv_scroll_reports';
 import { MVVisibilityView } from '@/view/components/mv_visibility_view';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
@@ -200,6 +202,26 @@ describe('a watched view on a phone', () => {
     scrollTo(list, 0);
     nextFrame();
     expect(seen).toEqual([0, 0.5, 1, 0]);
+  });
+
+  it('an exposure a list scrolls in is logged once it has been seen for its delay, and not before', () => {
+    const at = placeViews(HEIGHT + 200);
+    const once = jest.spyOn(MVAppAnalytics, 'once').mockImplementation(() => undefined);
+    const owner = {};
+    render(
+      <MVRefreshView onRefresh={async () => true}>
+        <MVAnalyticsExposure owner={owner} eventName="card_show" eventKey="apply" isEnabled delay={1000}>
+          <Text>card</Text>
+        </MVAnalyticsExposure>
+      </MVRefreshView>,
+    );
+    act(() => jest.advanceTimersByTime(5000));
+    expect(once).not.toHaveBeenCalled();
+    at.offset = 400;
+    scrollTo(screen.UNSAFE_getByType(ScrollView), 400);
+    nextFrame();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(once).toHaveBeenCalledWith(owner, 'card_show', 'apply', undefined);
   });
 
   it('in a container that tells no scroll: measured again on its layout, its page focus and a tab shown', () => {
