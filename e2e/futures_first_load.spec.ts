@@ -38,27 +38,39 @@ test('the futures page asks for the account beside the book data, and shows it a
     await released;
     await route.continue();
   });
-  const asked: string[] = [];
-  page.on('request', (r) => void asked.push(new URL(r.url()).pathname));
-  // A held request the app gives up on (its wait for a reply is short in this build) ends the hold early.
-  const bookDataEnded: string[] = [];
+  // Each request out and each held request's end, in the order the browser tells them: a held request the
+  // app gives up on (its wait for a reply is short in this build, and a busy machine reaches it) ends the
+  // hold early, so what counts is what was asked before the first end, not what the page asked by a time.
+  const events: { kind: 'asked' | 'bookEnded'; path: string }[] = [];
+  page.on('request', (r) => void events.push({ kind: 'asked', path: new URL(r.url()).pathname }));
   const ended = (r: { url(): string }) => {
     const path = new URL(r.url()).pathname;
-    if (BOOK_DATA.includes(path)) bookDataEnded.push(path);
+    if (BOOK_DATA.includes(path)) events.push({ kind: 'bookEnded', path });
   };
   page.on('requestfailed', ended);
   page.on('requestfinished', ended);
+  const bookEnded = () => events.some((e) => e.kind === 'bookEnded');
+  const firstBookEnd = () => {
+    const i = events.findIndex((e) => e.kind === 'bookEnded');
+    return i < 0 ? events.length : i;
+  };
+  const askedPaths = (upTo: number) =>
+    new Set(events.slice(0, upTo).flatMap((e) => (e.kind === 'asked' ? [e.path] : [])));
   await futuresTab.click();
 
   // With no answer of the book yet, every request of the account is out, and the tier details follow the
   // settings' answer without waiting for the book either.
+  const wanted = [...ACCOUNT, ...BOOK_DATA, TIER_DETAILS];
   await expect
-    .poll(() => [...ACCOUNT, ...BOOK_DATA, TIER_DETAILS].filter((path) => !asked.includes(path)), {
-      timeout: 20_000,
-    })
+    .poll(() => wanted.filter((path) => !askedPaths(events.length).has(path)), { timeout: 20_000 })
     .toEqual([]);
-  expect(bookDataEnded).toEqual([]);
-  await expect(page.getByTestId('contract-header')).toHaveCount(0);
+  // The page still shows its skeleton, as long as no held request has ended (a given-up request may let
+  // the page show what it has).
+  const headers = await page.getByTestId('contract-header').count();
+  if (!bookEnded()) expect(headers).toBe(0);
+  // A page whose account waited for the book asks it only once a held request has ended.
+  const beforeAnyEnd = askedPaths(firstBookEnd());
+  expect(wanted.filter((path) => !beforeAnyEnd.has(path))).toEqual([]);
 
   release();
   // The seeded long BTC position and the margin it leaves, with the book that shows the contract.

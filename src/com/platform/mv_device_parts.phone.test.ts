@@ -3,6 +3,7 @@ import { readClipboardText, writeClipboardText } from '@/view/input/mv_clipboard
 import { setNavigationBarIcons } from './mv_navigation_bar';
 import { nativeMocks } from './mv_native_mocks.testkit';
 import { saveViewImage } from './mv_save_image';
+import { MVScrollReports } from '@/view/components/mv_scroll_reports';
 import { watchVisibility } from './mv_visibility_watch';
 
 /** A module built from the package's own mock: the instance the package holds is the one to watch. */
@@ -68,29 +69,32 @@ describe('saving a view to the gallery', () => {
 describe('watching how much of a view is visible', () => {
   const { height, width } = Dimensions.get('window');
 
-  it('reports each change of the visible share, nothing while the app is hidden, and stops when told', () => {
+  it('reports each change of the visible share as the view moves, nothing while the app is hidden, and stops when told', () => {
     jest.useFakeTimers();
     const boxes = [
-      [0, 0, width, height / 2],
       [0, 0, width, height / 2],
       [0, height - height / 8, width, height / 2],
     ];
     let at = 0;
-    const view = { measureInWindow: jest.fn((done) => done(...boxes[Math.min(at++, boxes.length - 1)])) };
+    const view = { measureInWindow: jest.fn((done) => done(...boxes[Math.min(at, boxes.length - 1)])) };
+    const moves = new MVScrollReports();
     const seen: number[] = [];
-    const stop = watchVisibility('banner', view, (f) => seen.push(f));
-    jest.advanceTimersByTime(400);
+    const stop = watchVisibility('banner', view, (f) => seen.push(f), moves);
+    jest.advanceTimersByTime(16);
+    at = 1;
+    moves.report();
+    jest.advanceTimersByTime(16);
     expect(seen).toEqual([1, 0.25]);
 
-    // A phone tells the app's state as a text.
-    const shown = AppState.currentState;
-    Object.assign(AppState, { currentState: 'background' });
-    jest.advanceTimersByTime(200);
+    // A phone tells the app's state as a text, and each change of it.
+    const change = jest.mocked(AppState.addEventListener).mock.calls.filter(([t]) => t === 'change');
+    change[change.length - 1][1]('background');
     expect(seen).toEqual([1, 0.25, 0]);
-    Object.assign(AppState, { currentState: shown });
+    change[change.length - 1][1]('active');
 
     stop();
     const measured = view.measureInWindow.mock.calls.length;
+    moves.report();
     jest.advanceTimersByTime(1000);
     expect(view.measureInWindow).toHaveBeenCalledTimes(measured);
   });

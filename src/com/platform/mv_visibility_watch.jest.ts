@@ -1,5 +1,8 @@
 import type { MVVisibilityWatcher } from './mv_visibility_watch_types';
 
+/** Tests set the shares themselves. */
+export const measuresOnMoves = false;
+
 const watchers = new Map<string, Set<MVVisibilityWatcher>>();
 
 export function watchVisibility(key: string, _target: object, onChange: MVVisibilityWatcher): () => void {

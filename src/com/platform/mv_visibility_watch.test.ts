@@ -1,10 +1,9 @@
-import { AppState, Dimensions, type View } from 'react-native';
 import { windowFraction, type MVWatchVisibility } from './mv_visibility_watch_types';
 
 type Variant = { watchVisibility: MVWatchVisibility };
 
-// Under Jest `mv_visibility_watch` resolves to the testkit; these are the two real variants.
-const phone = jest.requireActual<Variant>('./mv_visibility_watch.ts');
+// Under Jest `mv_visibility_watch` resolves to the testkit; this is the browser's variant. The phone's is
+// held to its events in the phone presets (`mv_visibility_watch.phone.test.tsx`).
 const web = jest.requireActual<Variant>('./mv_visibility_watch.web.ts');
 
 const WIN = { width: 375, height: 812 };
@@ -18,41 +17,6 @@ describe('the visible share against the window', () => {
     ['above the top edge', { x: 0, y: -300, width: 375, height: 200 }, 0],
     ['not laid out yet', { x: 0, y: 0, width: 0, height: 0 }, 0],
   ])('%s', (_name, box, expected) => expect(windowFraction(box, WIN)).toBeCloseTo(expected, 6));
-});
-
-describe('on phones', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...WIN, scale: 2, fontScale: 1 });
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
-
-  it('follows the measured place, reports only changes, reads 0 in the background and stops', () => {
-    let box = { x: 0, y: 0, width: 375, height: 812 };
-    const view = {
-      measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) =>
-        cb(box.x, box.y, box.width, box.height),
-    } as unknown as View;
-    const seen: number[] = [];
-    const stop = phone.watchVisibility('key-account-coin-page', view, (f) => seen.push(f));
-    jest.advanceTimersByTime(1000);
-    box = { ...box, x: 375 };
-    jest.advanceTimersByTime(400);
-    box = { ...box, x: 0 };
-    jest.advanceTimersByTime(400);
-    const shown = AppState.currentState;
-    Object.assign(AppState, { currentState: 'background' });
-    jest.advanceTimersByTime(400);
-    Object.assign(AppState, { currentState: shown });
-    stop();
-    box = { ...box, x: 375 };
-    jest.advanceTimersByTime(400);
-    expect(seen).toEqual([1, 0, 1, 0]);
-    expect(jest.getTimerCount()).toBe(0);
-  });
 });
 
 describe('in the browser', () => {

@@ -2,10 +2,24 @@
 export type MVVisibilityWatcher = (fraction: number) => void;
 
 /**
- * Watches a host view (the element on the web, the native view on phones) under a key text that names the
- * area; the returned function stops watching.
+ * Tells a watcher that its view may have moved on screen: an ancestor scrolled, the view was laid out again,
+ * its page was shown or covered. `listen` returns the function that stops listening.
  */
-export type MVWatchVisibility = (key: string, target: object, onChange: MVVisibilityWatcher) => () => void;
+export interface MVMoveSignals {
+  listen(onMove: () => void): () => void;
+}
+
+/**
+ * Watches a host view (the element on the web, the native view on phones) under a key text that names the
+ * area; the returned function stops watching. Where the platform cannot see the view move by itself, it
+ * measures the view again at each of `moves`.
+ */
+export type MVWatchVisibility = (
+  key: string,
+  target: object,
+  onChange: MVVisibilityWatcher,
+  moves?: MVMoveSignals,
+) => () => void;
 
 /** The visible share of a box against the window. */
 export function windowFraction(

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, View, type StyleProp, type ViewStyle } from 'react-native';
-import { watchVisibility } from '@/com/platform/mv_visibility_watch';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { useVisibilityWatch } from './mv_scroll_reports';
 
 type Params = Record<string, string>;
 
@@ -82,25 +82,20 @@ export function MVAnalyticsExposure({
   /** The box's own style, for a part that must fill its place. */
   style?: StyleProp<ViewStyle>;
 }) {
-  const box = useRef<View>(null);
   const [tracker] = useState(() => new MVExposureTracker(delay));
   const [fraction, setFraction] = useState(0);
   const [inForeground, setForeground] = useState(AppState.currentState !== 'background');
+  // The platform tells when the box enters or leaves the screen (an intersection observer, or a measure
+  // at each scroll, layout or page change); nothing is polled here. Only a change between seen and not
+  // seen counts.
+  const { ref, onLayout } = useVisibilityWatch(`${eventName}:${eventKey}`, (next) =>
+    setFraction((old) => (tracker.isVisible(old) === tracker.isVisible(next) ? old : next)),
+  );
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (s) => setForeground(s === 'active'));
-    // The platform tells when the box enters or leaves the screen (the browser's intersection observer);
-    // nothing is polled here.
-    const node = box.current;
-    const unwatch = node
-      ? watchVisibility(`${eventName}:${eventKey}`, node, (next) =>
-          // Only a change between seen and not seen counts.
-          setFraction((old) => (tracker.isVisible(old) === tracker.isVisible(next) ? old : next)),
-        )
-      : undefined;
     return () => {
       sub.remove();
-      unwatch?.();
       tracker.cancel();
     };
   }, [tracker, eventName, eventKey]);
@@ -115,7 +110,7 @@ export function MVAnalyticsExposure({
   }, [tracker, fraction, isEnabled, isActive, inForeground, owner, eventName, eventKey]);
 
   return (
-    <View ref={box} collapsable={false} style={style}>
+    <View ref={ref} onLayout={onLayout} collapsable={false} style={style}>
       {children}
     </View>
   );

@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { watchVisibility } from '@/com/platform/mv_visibility_watch';
+import { useVisibilityWatch } from './mv_scroll_reports';
 
 export interface MVVisibilityInfo {
   /** The key text of the watched area. */
@@ -24,20 +24,11 @@ export function MVVisibilityView({
   onVisibilityChanged: (info: MVVisibilityInfo) => void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const box = useRef<View>(null);
-  const callback = useRef(onVisibilityChanged);
-  useLayoutEffect(() => {
-    callback.current = onVisibilityChanged;
-  });
-  useEffect(() => {
-    const node = box.current;
-    if (!node) return;
-    return watchVisibility(keyText, node, (visibleFraction) =>
-      callback.current({ key: keyText, visibleFraction }),
-    );
-  }, [keyText]);
+  const { ref, onLayout } = useVisibilityWatch(keyText, (visibleFraction) =>
+    onVisibilityChanged({ key: keyText, visibleFraction }),
+  );
   return (
-    <View ref={box} collapsable={false} style={style}>
+    <View ref={ref} onLayout={onLayout} collapsable={false} style={style}>
       {children}
     </View>
   );

@@ -14,6 +14,7 @@ import { MVClearIcon, useClearIconFocus } from './mv_clear_icon';
 import { MVInputIcon } from './mv_input_icons';
 import { keepFocusProps } from './mv_keep_focus';
 import { MVTextField } from './mv_text_field';
+import type { MVCredentialKind } from './mv_secret_entry';
 
 export interface MVUI2DefInputViewProps {
   controller: MVDefInputController;
@@ -53,6 +54,8 @@ export interface MVUI2DefInputViewProps {
   tipsTestID?: string;
   /** The field takes a one-time code (a security check's code). */
   isOneTimeCode?: boolean;
+  /** An account's name or password, which the password managers may fill and save. */
+  credential?: MVCredentialKind;
 }
 
 /** Attaches a view to its controller: focus state, the controller's rebuild requests. */
@@ -236,6 +239,7 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
           isPass={controller.isPasswordHidden}
           isSecret={controller.tailType === 1}
           isOneTimeCode={p.isOneTimeCode}
+          credential={p.credential}
           readOnly={p.customKeyboardType !== undefined}
           customKeyboardType={p.customKeyboardType}
           onChanged={changed}

@@ -25,6 +25,7 @@ import {
   type MVRect,
 } from './mv_tab_indicator';
 import type { MVTabController } from './mv_tab_controller';
+import { MVScrollReportArea } from '../components/mv_scroll_reports';
 
 export const TAB_HEIGHT = 46;
 /** Design height of a tab with an icon over its text. */
@@ -500,51 +501,58 @@ export function MVTabBarView({
     >
       {/* The pages are reached through their tab bar, by key as by touch, so the pager is no Tab stop of
           its own, which Firefox would make of it as of every box whose content overflows. */}
-      <ScrollView
-        ref={scroll}
-        tabIndex={-1}
-        horizontal
-        pagingEnabled
-        style={width ? undefined : UNMEASURED_PAGER}
-        scrollEnabled={swipeable}
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        contentOffset={{ x: controller.index * width, y: 0 }}
-        onScroll={(e) => {
-          if (!width) return;
-          const page = e.nativeEvent.contentOffset.x / width;
-          at.current = page;
-          if (driving.current > 0) return;
-          if (!controller.indexIsChanging) {
-            if (Math.abs(page - controller.index) > 1) {
-              shownPage.current = Math.floor(page);
-              controller.setIndex(Math.floor(page));
-            }
-            controller.setOffset(page - controller.index);
-          }
-          if (endsItsScrolls) return;
-          // An engine that tells no end of a scroll: it has ended when no update follows for a moment.
-          clearTimeout(settle.current);
-          settle.current = setTimeout(() => settlePager(page, width, controller, shownPage, scroll), 120);
-        }}
-      >
-        {positions.map((child) => (
-          // Keyed by the page, not the position, so a page keeps its state while it stands elsewhere. Before
-          // the pager is measured every page keeps a width of its own: pages of no width would share the
-          // first snap point, and the browser would stay snapped to whichever it picked once they are laid out.
-          <View
-            key={child}
-            style={{
-              width: width || undefined,
-              minWidth: width ? undefined : 1,
-              height: height || undefined,
+      {/* Its scrolls tell the views on its pages that they may have come on screen or left it. */}
+      <MVScrollReportArea>
+        {(report) => (
+          <ScrollView
+            ref={scroll}
+            tabIndex={-1}
+            onMomentumScrollEnd={report}
+            horizontal
+            pagingEnabled
+            style={width ? undefined : UNMEASURED_PAGER}
+            scrollEnabled={swipeable}
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            contentOffset={{ x: controller.index * width, y: 0 }}
+            onScroll={(e) => {
+              report();
+              if (!width) return;
+              const page = e.nativeEvent.contentOffset.x / width;
+              at.current = page;
+              if (driving.current > 0) return;
+              if (!controller.indexIsChanging) {
+                if (Math.abs(page - controller.index) > 1) {
+                  shownPage.current = Math.floor(page);
+                  controller.setIndex(Math.floor(page));
+                }
+                controller.setOffset(page - controller.index);
+              }
+              if (endsItsScrolls) return;
+              // An engine that tells no end of a scroll: it has ended when no update follows for a moment.
+              clearTimeout(settle.current);
+              settle.current = setTimeout(() => settlePager(page, width, controller, shownPage, scroll), 120);
             }}
           >
-            {children[child]}
-          </View>
-        ))}
-      </ScrollView>
+            {positions.map((child) => (
+              // Keyed by the page, not the position, so a page keeps its state while it stands elsewhere. Before
+              // the pager is measured every page keeps a width of its own: pages of no width would share the
+              // first snap point, and the browser would stay snapped to whichever it picked once they are laid out.
+              <View
+                key={child}
+                style={{
+                  width: width || undefined,
+                  minWidth: width ? undefined : 1,
+                  height: height || undefined,
+                }}
+              >
+                {children[child]}
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </MVScrollReportArea>
     </View>
   );
 }

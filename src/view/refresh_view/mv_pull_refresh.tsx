@@ -7,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { MVScrollReportArea } from '../components/mv_scroll_reports';
 import type { MVPullRefreshHandle } from './mv_refresh_controller';
 
 export type MVPullMode = 'drag' | 'armed' | 'snap' | 'refresh' | 'done' | 'error' | 'canceled';
@@ -150,7 +151,18 @@ export const MVPullRefresh = forwardRef<MVPullRefreshHandle, Props>(function MVP
       <Animated.View style={{ height, overflow: 'hidden' }} testID="mv-pull-header">
         {info ? header(info) : null}
       </Animated.View>
-      {children(hooks)}
+      {/* Its scrolls tell the views inside where they may have moved to (a watched part of the page). */}
+      <MVScrollReportArea>
+        {(report) =>
+          children({
+            ...hooks,
+            onScroll: (e) => {
+              hooks.onScroll(e);
+              report();
+            },
+          })
+        }
+      </MVScrollReportArea>
     </View>
   );
 });

@@ -25,6 +25,7 @@ import type { MVHomeProvider } from './control/mv_home_provider';
 import { MVHomeIcon } from './mv_home_icons';
 import type { MVHomeMarqueeController } from './marquee/mv_home_marquee_controller';
 import { MVAnalyticsExposure } from '@/view/components/mv_analytics_exposure';
+import { MVScrollReportArea } from '@/view/components/mv_scroll_reports';
 
 export const MVQuickAccessType = {
   addFunds: 0,
@@ -341,16 +342,26 @@ function Pager({
       {/* The pages are the strip's own children: a paging strip in the browser gives each child a snap
           box of its own, and pages inside one more element would stand in a column in one box. */}
       <PagerFocusContext.Provider value={focus}>
-        <ScrollView
-          ref={ref}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScrollBeginDrag={() => setPlayed(false)}
-          onMomentumScrollEnd={onEnd}
-        >
-          {children}
-        </ScrollView>
+        <MVScrollReportArea>
+          {(report) => (
+            <ScrollView
+              ref={ref}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onScrollBeginDrag={() => setPlayed(false)}
+              // The pages' watched parts hear each move, the strip's own turns included.
+              scrollEventThrottle={16}
+              onScroll={report}
+              onMomentumScrollEnd={(e) => {
+                onEnd(e);
+                report();
+              }}
+            >
+              {children}
+            </ScrollView>
+          )}
+        </MVScrollReportArea>
       </PagerFocusContext.Provider>
       {count >= 2 ? (
         <View

@@ -49,6 +49,18 @@ const typeAccount = (text: string) =>
 describe('forgotten-password page', () => {
   afterEach(closeDialogsAndUnmount);
 
+  it('tells the password managers the account field holds the user name and the new one a new password', async () => {
+    await open('alice@varnok.test');
+    const told = (id: string) => {
+      const p = screen.getByTestId(id, { includeHiddenElements: true }).props as Record<string, unknown>;
+      return [p.autoComplete, p.importantForAutofill, p.textContentType];
+    };
+    expect([told('forget-account'), told('forget-password')]).toEqual([
+      ['username', 'yes', 'username'],
+      ['new-password', 'yes', 'newPassword'],
+    ]);
+  });
+
   it('an unknown account, back, then a known one: the code goes to the known account', async () => {
     await open('nobody@varnok.test');
     await act(async () => fireEvent.press(screen.getByTestId('forget-next')));

@@ -122,6 +122,7 @@ export function MVForgetPwdPage({ args }: { args: MVForgetArgs }) {
                 <MVAccountInputView
                   testID="forget-password"
                   controller={p.pwdCtr}
+                  credential="new-password"
                   onChangeValue={(t) => p.onPasswordChange(t)}
                 />
               </MVNewPasswordField>

@@ -42,6 +42,18 @@ const typeBoth = (a: string, b: string) => {
 const submit = () => act(async () => void fireEvent.press(screen.getByTestId('set-pwd-submit')));
 
 describe('set-new-password page', () => {
+  it('tells the password managers both fields hold the new password', () => {
+    render(<MVSetNewPwdPage args={{ ticket: ticket() }} />);
+    const told = (id: string) => {
+      const p = screen.getByTestId(id).props as Record<string, unknown>;
+      return [p.autoComplete, p.importantForAutofill, p.textContentType];
+    };
+    expect([told('set-pwd-new'), told('set-pwd-sure')]).toEqual([
+      ['new-password', 'yes', 'newPassword'],
+      ['new-password', 'yes', 'newPassword'],
+    ]);
+  });
+
   it('with a ticket: equal good passwords enable Next, which resets and closes this page and the one below', async () => {
     render(<MVSetNewPwdPage args={{ ticket: ticket() }} />);
     expect(screen.queryByTestId('set-pwd-ticket-error')).toBeNull();

@@ -58,6 +58,7 @@ export function MVSetNewPwdPage({ args }: { args: { ticket: unknown } }) {
           <MVTextView text={l.set00000003} size={14} margin={{ bottom: 8 }} />
           <MVUI2DefInputView
             testID="set-pwd-new"
+            credential="new-password"
             controller={p.newPwdCtr}
             enable={p.hasTicket}
             onChangeValue={(t) => p.onPwdChanged(t, 1)}
@@ -66,6 +67,7 @@ export function MVSetNewPwdPage({ args }: { args: { ticket: unknown } }) {
           <MVTextView text={l.set00000005} size={14} margin={{ top: 20, bottom: 8 }} />
           <MVUI2DefInputView
             testID="set-pwd-sure"
+            credential="new-password"
             controller={p.surePwdCtr}
             enable={p.hasTicket}
             onChangeValue={(t) => p.onPwdChanged(t, 2)}

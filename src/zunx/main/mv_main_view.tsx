@@ -24,6 +24,7 @@ import { MVSkipToTabs } from './mv_skip_to_tabs';
 import { TABBAR_COVER } from './mv_tabbar_geometry';
 import { fetchTabsAhead } from './mv_tabs_ahead';
 import { onUserFirstGuideDialog } from './mv_first_guide';
+import { reportScreenChanged } from '@/view/components/mv_scroll_reports';
 
 // The home tab comes with the first bundle; the others' code is fetched once the start is over and the
 // network has fallen quiet (below), or when a tab is shown before then, once the tap that showed it has been
@@ -211,6 +212,8 @@ const MVTabSlot = memo(function MVTabSlot({
 }) {
   const onScreen = useMVProviderSelect(shown, () => shown.page === index);
   const ahead = useMVProviderSelect(shown, () => shown.ahead.has(index));
+  // A tab shown or put out of sight moves the watched parts of its page on or off the screen.
+  useEffect(reportScreenChanged, [onScreen]);
   // The tab on screen when the main view is built is drawn with it, as the start's first screen. So is a
   // tab a jump made elsewhere shows: the jump's own page-switch event follows it shortly, for its page to
   // take, and no finger waits for its frame.

@@ -45,6 +45,8 @@ export interface MVRequestOptions {
    * a gateway's 502 to 504 is not toasted here.
    */
   lostAnswerTold?: boolean;
+  /** Reply codes whose refusal the caller tells in its own words: the pipeline does not toast them too. */
+  toldByCaller?: readonly string[];
 }
 
 type MVFamily = MVSpotResponse | MVFiatResponse | MVContractResponse;
@@ -93,6 +95,7 @@ const bodyText = (data: unknown): string =>
 /** The client of the endpoint classes: request options, reply families and transport faults. */
 export class MVAppDioHttp extends MVBaseHttp {
   private _lostAnswerTold = false;
+  private _toldByCaller: readonly string[] = [];
 
   async onRequest(
     path: string,
@@ -110,10 +113,12 @@ export class MVAppDioHttp extends MVBaseHttp {
       readAfter,
       showErrorHint = true,
       lostAnswerTold = false,
+      toldByCaller = [],
     }: MVRequestOptions = {},
   ): Promise<MVBaseResponse> {
     this.showErrorHint = showErrorHint;
     this._lostAnswerTold = lostAnswerTold;
+    this._toldByCaller = toldByCaller;
     this.isNeedError = isNeedError;
     const dismiss = needDialog ? httpReactions().showLoading() : undefined;
     try {
@@ -187,7 +192,8 @@ export class MVAppDioHttp extends MVBaseHttp {
     family.httpStatusCode = res.status;
     if (family.isSuccess) return family;
     family.errorHandler(this.isNeedError, path, sentToken(res.config.headers));
-    if (this.showErrorHint && !family.isQuiet && family.toastMsg.trim().length > 0)
+    const toldByCaller = family.code !== null && this._toldByCaller.includes(family.code);
+    if (this.showErrorHint && !family.isQuiet && !toldByCaller && family.toastMsg.trim().length > 0)
       httpReactions().showToast(family.toastMsg);
     return family;
   }

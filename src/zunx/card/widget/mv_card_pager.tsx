@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { MVScrollReportsContext, useNestedScrollReports } from '@/view/components/mv_scroll_reports';
 import type { MVCardSwiperController } from '../control/mv_bank_card_provider';
 
 const TURN_MS = 300;
@@ -73,6 +74,8 @@ export function MVCardPager({
   const inset = (width - pageWidth) / 2;
   const [shift] = useState(() => new Animated.Value(inset - index * pageWidth));
   const [live] = useState(() => new PagerPlace(index, count, pageWidth, inset));
+  // The pages move by a transform, which no scroll event tells: the pager reports each move itself.
+  const reports = useNestedScrollReports();
   useEffect(() => {
     live.measure(count, pageWidth, inset);
   }, [live, count, pageWidth, inset]);
@@ -81,6 +84,7 @@ export function MVCardPager({
     const target = live.inset - to * live.pageWidth;
     if (!animate) {
       shift.setValue(target);
+      reports.report();
       return;
     }
     Animated.timing(shift, {
@@ -89,7 +93,7 @@ export function MVCardPager({
       easing: Easing.ease,
       useNativeDriver: false,
       isInteraction: false,
-    }).start();
+    }).start(() => reports.report());
   };
 
   useEffect(() => {
@@ -114,7 +118,10 @@ export function MVCardPager({
     .enabled(count > 1)
     .activeOffsetX([-10, 10])
     .failOffsetY([-12, 12])
-    .onUpdate((e) => shift.setValue(live.inset - live.index * live.pageWidth + e.translationX))
+    .onUpdate((e) => {
+      shift.setValue(live.inset - live.index * live.pageWidth + e.translationX);
+      reports.report();
+    })
     .onEnd((e) => {
       const next = pageAfterDrag(live.index, live.count, e.translationX, e.velocityX, live.pageWidth);
       const changed = live.moveTo(next);
@@ -125,15 +132,17 @@ export function MVCardPager({
   return (
     <GestureDetector gesture={pan}>
       <View style={{ width, height, overflow: 'hidden' }} testID={testID}>
-        <Animated.View
-          style={{ flexDirection: 'row', width: pageWidth * count, transform: [{ translateX: shift }] }}
-        >
-          {Array.from({ length: count }, (_, i) => (
-            <View key={i} style={{ width: pageWidth, height, alignItems: 'center' }}>
-              {renderPage(i)}
-            </View>
-          ))}
-        </Animated.View>
+        <MVScrollReportsContext.Provider value={reports}>
+          <Animated.View
+            style={{ flexDirection: 'row', width: pageWidth * count, transform: [{ translateX: shift }] }}
+          >
+            {Array.from({ length: count }, (_, i) => (
+              <View key={i} style={{ width: pageWidth, height, alignItems: 'center' }}>
+                {renderPage(i)}
+              </View>
+            ))}
+          </Animated.View>
+        </MVScrollReportsContext.Provider>
       </View>
     </GestureDetector>
   );

@@ -13,7 +13,7 @@ import { MVFinancialSubscriptionProvider } from './mv_financial_subscription_pro
  * The earn subscription and redemption through the whole request pipeline, as the page runs them: every text
  * the user is shown, by the request layer or by the flow, lands in one list.
  */
-type Answer = 'refusal' | 'server fault';
+type Answer = 'refusal' | 'server fault' | 'region refusal';
 let answer: Answer = 'refusal';
 
 const json = (body: unknown, status = 200) =>
@@ -23,7 +23,9 @@ for (const path of [FINANCIAL_PATHS.subscription, FINANCIAL_PATHS.redeem])
   routes.add('POST', path, () =>
     answer === 'server fault'
       ? json({ message: 'internal' }, 500)
-      : json({ Data: null, Status: false, Msg: 'Not possible now', StatusCode: '41036' }),
+      : answer === 'region refusal'
+        ? json({ Data: null, Status: false, Msg: 'Region not served', StatusCode: '51404' })
+        : json({ Data: null, Status: false, Msg: 'Not possible now', StatusCode: '41036' }),
   );
 routes.add('POST', FINANCIAL_PATHS.records, () => json({ Data: [], Status: true, StatusCode: '200' }));
 sandboxForFile(routes);
@@ -41,7 +43,7 @@ const host = {
   hideKeyboard: () => undefined,
   wait: () => () => undefined,
   toast: tell,
-  regionNotice: () => undefined,
+  regionNotice: () => tell('<region notice>'),
   closeDone: () => undefined,
   openRecords: () => undefined,
   offerSendAgain: async () => false,
@@ -100,5 +102,11 @@ describe('an earn request refused', () => {
     answer = a;
     await run();
     expect(told).toHaveLength(1);
+  });
+
+  it('a subscription refused for the region: its own notice alone, not the server message as well', async () => {
+    answer = 'region refusal';
+    await FLOWS[0][1]();
+    expect(told).toEqual(['<region notice>']);
   });
 });

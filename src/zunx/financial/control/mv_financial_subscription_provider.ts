@@ -12,6 +12,7 @@ import { MVEarnAnalyticsHelper, type MVEarnProduct } from '@/com/config/mv_funne
 import {
   MVFinancialRecordProtocol,
   MVFinancialSubscriptionProtocol,
+  REGION_REFUSED_CODE,
 } from '@/com/network/interface/assets/mv_financial_protocols';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
@@ -24,9 +25,6 @@ import { MVInternalInput } from '@/zunx/account/control/mv_internal_transfer_pro
 import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 import { followFormFigures } from '@/zunx/common/mv_form_figures';
 import { limitText } from '../mv_financial_texts';
-
-/** The refusal of a product that the user's region may not subscribe. */
-export const REGION_REFUSED_CODE = '51404';
 
 /** What the subscription needs of the app around it; tests hand in their own. */
 export interface MVFinancialSubscriptionHost {

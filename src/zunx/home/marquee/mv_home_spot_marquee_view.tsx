@@ -189,7 +189,7 @@ function HomeSpotMarquee({
   const [boxWidth, setBoxWidth] = useState(0);
   const [rowWidth, setRowWidth] = useState(0);
   const running = useMarqueeRunning(controller);
-  const { trackRef, style: rowStyle } = useMarqueeMotion(rowWidth, SPEED, running);
+  const { trackRef, onTrackLayout, style: rowStyle } = useMarqueeMotion(rowWidth, SPEED, running);
   const wasRunning = useRef(false);
   useEffect(() => {
     if (wasRunning.current && !running) MVLog.printM(`${MARQUEE_TAG}animation stopped key=${structureKey}`);
@@ -207,7 +207,10 @@ function HomeSpotMarquee({
       ref={trackRef}
       style={styles.marquee}
       pointerEvents="none"
-      onLayout={(e) => keepWidth(setBoxWidth, e)}
+      onLayout={(e) => {
+        keepWidth(setBoxWidth, e);
+        onTrackLayout?.(e);
+      }}
       testID="home-marquee-track"
     >
       <Animated.View style={[styles.row, rowStyle]} testID="home-marquee-row">

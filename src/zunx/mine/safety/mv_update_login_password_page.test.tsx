@@ -44,6 +44,19 @@ async function toCodeStep(newPassword: string) {
 }
 
 describe('login password change page', () => {
+  it('tells the password managers the old field holds the current password and the new one a new password', async () => {
+    render(<MVUpdateLoginPasswordPage />);
+    await restsOn('update-pwd-old-step');
+    const told = (id: string) => {
+      const p = screen.getByTestId(id, { includeHiddenElements: true }).props as Record<string, unknown>;
+      return [p.autoComplete, p.importantForAutofill, p.textContentType];
+    };
+    expect([told('update_old'), told('update_new')]).toEqual([
+      ['current-password', 'yes', 'password'],
+      ['new-password', 'yes', 'newPassword'],
+    ]);
+  });
+
   it('back from the code step lands on the old password, and the next arrival sends a new code', async () => {
     render(<MVUpdateLoginPasswordPage />);
     await restsOn('update-pwd-old-step');

@@ -79,6 +79,7 @@ export function MVUpdateLoginPasswordPage() {
             </View>
             <MVUI2DefInputView
               testID="update_old"
+              credential="current-password"
               controller={p.oldCtr}
               tips={p.oldPwdError}
               onChangeValue={(t) => p.onInputChange('old', t)}
@@ -110,6 +111,7 @@ export function MVUpdateLoginPasswordPage() {
             >
               <MVUI2DefInputView
                 testID="update_new"
+                credential="new-password"
                 controller={p.newCtr}
                 onChangeValue={(t) => p.onInputChange('new', t)}
               />

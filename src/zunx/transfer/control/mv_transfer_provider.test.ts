@@ -14,6 +14,8 @@ import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { recordBodies, sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { ApiCacheStateEnum } from '@/com/enums/mv_core_enums';
 import { appCacheDataCfg } from '@/com/config/mv_app_cache_data_cfg';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import {
   transferOrderJson,
   type MVTransferOrderBody,
@@ -126,6 +128,7 @@ async function filledForm(host: MVTransferHost, o: { pay?: string; receive?: str
     MaxPayoutAmount: 5000,
   });
   p.availableBalance = '1000';
+  p.balanceRead = true;
   await p.payController.onRefreshData({ inputValue: o.pay ?? '100' });
   await p.receiveController.onRefreshData({ inputValue: o.receive ?? '91.2' });
   // The platform's fee rates read again at the sheet are the form's own.
@@ -162,6 +165,31 @@ describe('a remittance tab built ahead', () => {
     expect([p.payCode, p.receiveCode]).toEqual(codes);
     // Nothing was chosen for sending: the start chooses the pair.
     expect(p.selectedPair).toBeUndefined();
+    p.dispose();
+  });
+});
+
+describe('the balance beside the pay amount', () => {
+  it('is not known ("--") until the balances have been read, then reads the figure', async () => {
+    let answer: () => void = () => undefined;
+    const read = jest
+      .spyOn(assetsDataCfg(), 'httpJustRefreshAssets')
+      .mockImplementation(() => new Promise<void>((r) => (answer = r)));
+    jest
+      .spyOn(assetsDataCfg(), 'getCoinAssets')
+      .mockReturnValue(
+        new MVCoinAssets().fromJson({ Symbol: 'USDT', AvailableAmount: '250.5', Precision: 2 }),
+      );
+    const p = new MVTransferProvider(recordingHost().host);
+    p.payCoin = { coinName: 'USDT', coinIcon: '', isFiat: false, value: null };
+    const reading = p._getAllUserAssets();
+    expect(read).toHaveBeenCalled();
+    expect(p.balanceText).toBe('--');
+    answer();
+    await reading;
+    expect(p.balanceText).toBe('250.50');
+    p.logoutClean();
+    expect(p.balanceText).toBe('--');
     p.dispose();
   });
 });

@@ -678,6 +678,7 @@ export class MVTransferProvider extends MVTransferRecipientState {
     this.currencyChannelList = [];
     this.paymentMethod = undefined;
     this.availableBalance = '0';
+    this.balanceRead = false;
     this.feeRateList = [];
     this.feeAmount = undefined;
     this.payAmountError = 0;

@@ -143,6 +143,8 @@ export class MVTransferQuoteState extends MVBaseProvider {
   fiatCurrencyList: FiatIconBean[] = [];
   feeAmount: string | undefined;
   availableBalance = '0';
+  /** Whether the balances have been read for this form: until then the balance is not known, not 0. */
+  balanceRead = false;
   /** The decimals of the pay currency's balance, at which the balance and the whole-balance fill read. */
   availablePlaces = 2;
   isPayEdited = true;
@@ -395,6 +397,7 @@ export class MVTransferQuoteState extends MVBaseProvider {
 
   /** The balance beside the pay amount, in the shape the cash-out tab beside it gives its own. */
   get balanceText(): string {
+    if (!this.balanceRead) return '--';
     return MVStringUtil.amountText(this.availableBalance, { places: this.availablePlaces, shape: 'fixed' });
   }
 
@@ -487,6 +490,7 @@ export class MVTransferQuoteState extends MVBaseProvider {
     if (!isLogin()) return;
     await assetsDataCfg().httpJustRefreshAssets([0, 1]);
     if (this.isDisposed) return;
+    this.balanceRead = true;
     this._localBalance();
     this._judgeSendAmount();
     this.notifyListeners();

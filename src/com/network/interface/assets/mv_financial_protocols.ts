@@ -7,6 +7,7 @@ import {
 } from '@/bean/model/assets/mv_financial_beans';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
+import type { MVRequestOptions } from '@/com/network/base/mv_app_dio_http';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 
@@ -24,12 +25,15 @@ export const FINANCIAL_PATHS = {
 abstract class MVFinancialPost<T> extends MVSingleProtocol<T> {
   protected abstract readonly path: string;
 
+  /** What the request adds to its body's options. */
+  protected readonly options: MVRequestOptions = {};
+
   constructor(readonly body: MVJsonMap) {
     super();
   }
 
   onRequest(): Promise<MVBaseResponse> {
-    return this.send(this.path, MVHttpMethod.post, 'baseUrl', { data: this.body });
+    return this.send(this.path, MVHttpMethod.post, 'baseUrl', { ...this.options, data: this.body });
   }
 }
 
@@ -50,9 +54,14 @@ export class MVFinancialRecordProtocol extends MVFinancialPost<MVFinancialRecord
 }
 
 /** The reply's data is the purchase request's id, as the server gives it. */
+/** The refusal of a product that the user's region may not subscribe. */
+export const REGION_REFUSED_CODE = '51404';
+
 export class MVFinancialSubscriptionProtocol extends MVFinancialPost<unknown> {
   override readonly requestKind = MVRequestKind.toldChange;
   protected readonly path = FINANCIAL_PATHS.subscription;
+  // The subscription tells a region refusal in a notice of its own; the server's message would tell it twice.
+  protected override readonly options: MVRequestOptions = { toldByCaller: [REGION_REFUSED_CODE] };
 }
 
 export class MVFinancialRedeemProtocol extends MVFinancialPost<unknown> {
