@@ -10,7 +10,8 @@
  * BENCH_WEB_ROOTS=old,new measures exports built before, interleaved (each round measures each export, the
  * one that goes first moving on by one each round), and prints them side by side. BENCH_SANDBOX_PORT and
  * BENCH_WEB_PORT move the servers. The run fails unless the list holds every seeded row; the heavy account
- * is taken back at the end. BENCH_PROFILE names files for a JavaScript CPU profile of each scroll.
+ * is taken back at the end. BENCH_PROFILE names files for a JavaScript CPU profile of each scroll, BENCH_TRACE
+ * for a timeline trace of each (where the main thread's time goes).
  */
 import type { Page } from '@playwright/test';
 import {
@@ -26,6 +27,7 @@ import {
   startBench,
   startProfile,
   throttleCpu,
+  TRACE_CATEGORIES,
 } from './bench_kit';
 import { loadavg } from 'node:os';
 import { SEED_USERS } from '../sandbox/src/users/seed_users';
@@ -42,6 +44,8 @@ const SPEEDS = (process.env.BENCH_SPEEDS ?? (SMOKE ? '2000' : '2000,6000')).spli
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 /** Names the files of JavaScript CPU profiles of each scroll (the speed added); the sampling slows the page. */
 const PROFILE = process.env.BENCH_PROFILE;
+/** Names the files of a timeline trace of each scroll (the speed added), for where the main thread's time goes. */
+const TRACE = process.env.BENCH_TRACE;
 const USER_ID = SEED_USERS[0].info.userId as string;
 const LIST = '[data-testid="record-list-history"] [data-testid="record-rows-history-list"]';
 
@@ -85,28 +89,39 @@ async function loadAll(page: Page, rows: number): Promise<void> {
   }
 }
 
-/** Scrolls the list up at `speed` px/s for SECONDS, counting frames in the same loop. */
-async function scrollUp(page: Page, speed: number): Promise<number[]> {
+/**
+ * Scrolls the list up at `speed` px/s for SECONDS, counting frames in the same loop, and the frames that
+ * showed no row across the middle of the list (a list that keeps its frames by drawing nothing is no faster).
+ */
+async function scrollUp(page: Page, speed: number): Promise<{ frames: number[]; blank: number }> {
   // Given as text: the script runner renames functions in ways the page cannot resolve.
   return (await page.evaluate(`new Promise((resolve) => {
       const el = document.querySelector(${JSON.stringify(LIST)});
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
       const frames = [];
+      let blank = 0;
       let last = performance.now();
       const end = last + ${SECONDS * 1000};
       const tick = (t) => {
         frames.push(t - last);
+        const shown = document.elementFromPoint(x, y);
+        if (!shown || !shown.closest('[data-testid^="order-cell-"]')) blank += 1;
         el.scrollTop = Math.max(0, el.scrollTop - ((t - last) * ${speed}) / 1000);
         last = t;
         if (t < end) requestAnimationFrame(tick);
-        else resolve(frames.slice(1));
+        else resolve({ frames: frames.slice(1), blank: blank - 1 });
       };
       requestAnimationFrame(tick);
-    })`)) as number[];
+    })`)) as { frames: number[]; blank: number };
 }
 
 interface Run {
   speed: number;
   droppedPercent: number;
+  /** The share of frames that showed no row across the list's middle. */
+  blankPercent: number;
   frames: number;
   p95Ms: number;
   maxMs: number;
@@ -150,12 +165,19 @@ async function measureExport(
       }, LIST);
       await page.waitForTimeout(500);
       const profile = PROFILE === undefined ? undefined : await startProfile(page);
-      const frames = await scrollUp(page, speed);
+      if (TRACE !== undefined)
+        await bench.browser.startTracing(page, {
+          path: `${TRACE}.${speed}.json`,
+          categories: TRACE_CATEGORIES,
+        });
+      const { frames, blank } = await scrollUp(page, speed);
+      if (TRACE !== undefined) await bench.browser.stopTracing();
       await profile?.stop(`${PROFILE}.${speed}.cpuprofile`);
       const { figures, dropped } = frameFigures(frames);
       runs.push({
         speed,
         droppedPercent: droppedPercent(frames, dropped),
+        blankPercent: Number(((100 * Math.max(0, blank)) / Math.max(1, frames.length)).toFixed(1)),
         frames: figures.frames,
         p95Ms: figures.p95Ms,
         maxMs: figures.maxMs,
