@@ -1,16 +1,19 @@
 /**
  * Frames dropped while a long list scrolls: the spot order history of a heavy account (BENCH_ROWS, 3,000,
- * finished orders seeded through `/__sandbox/spot` {"action": "heavyHistory"}), loaded page by page to the
- * end (not measured), then scrolled back up at a steady speed (BENCH_SPEEDS px/s, 2,000 and 6,000) for
+ * finished orders seeded through `/__sandbox/spot` {"action": "heavyHistory"}) and the trade centre's order
+ * history (as many orders through `/__sandbox/trade-center` {"action": "heavyOrders"}), BENCH_LISTS naming
+ * which (spot-history,trade-history; the smoke run takes the first), each loaded page by page to the end
+ * (not measured), then scrolled back up at a steady speed (BENCH_SPEEDS px/s, 2,000 and 6,000) for
  * BENCH_SECONDS (4) each, with the CPU slowed BENCH_CPU_RATE times (4). The share of frames dropped past the
- * 60 Hz budget, the longest frame, the long tasks and the rows mounted are printed per export and speed,
- * with the machine's load.
+ * 60 Hz budget, the share that showed no row across the list's middle, the longest frame, the long tasks and
+ * the rows mounted are printed per list, export and speed, with the machine's load.
  *   BENCH_NO_BUILD=1 BENCH_WEB_ROOT=dist/web npx tsx scripts/bench_list_scroll.ts
  *   BENCH_WEB_ROOTS=/work/baseline_web,dist/web BENCH_ROUNDS=2 npx tsx scripts/bench_list_scroll.ts
  * BENCH_WEB_ROOTS=old,new measures exports built before, interleaved (each round measures each export, the
  * one that goes first moving on by one each round), and prints them side by side. BENCH_SANDBOX_PORT and
- * BENCH_WEB_PORT move the servers. The run fails unless the list holds every seeded row; the heavy account
- * is taken back at the end. BENCH_PROFILE names files for a JavaScript CPU profile of each scroll.
+ * BENCH_WEB_PORT move the servers. The run fails unless a list holds every seeded row; the heavy account
+ * is taken back at the end. BENCH_PROFILE names files for a JavaScript CPU profile of each scroll, BENCH_TRACE
+ * for a timeline trace of each (where the main thread's time goes).
  */
 import type { Page } from '@playwright/test';
 import {
@@ -26,6 +29,7 @@ import {
   startBench,
   startProfile,
   throttleCpu,
+  TRACE_CATEGORIES,
 } from './bench_kit';
 import { loadavg } from 'node:os';
 import { SEED_USERS } from '../sandbox/src/users/seed_users';
@@ -42,71 +46,149 @@ const SPEEDS = (process.env.BENCH_SPEEDS ?? (SMOKE ? '2000' : '2000,6000')).spli
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 /** Names the files of JavaScript CPU profiles of each scroll (the speed added); the sampling slows the page. */
 const PROFILE = process.env.BENCH_PROFILE;
+/** Names the files of a timeline trace of each scroll (the speed added), for where the main thread's time goes. */
+const TRACE = process.env.BENCH_TRACE;
 const USER_ID = SEED_USERS[0].info.userId as string;
-const LIST = '[data-testid="record-list-history"] [data-testid="record-rows-history-list"]';
 
-async function heavyHistory(count: number): Promise<void> {
-  const res = await fetch(`${SANDBOX}/__sandbox/spot`, {
-    method: 'POST',
-    body: JSON.stringify({ action: 'heavyHistory', userId: USER_ID, count }),
-  });
-  if (!res.ok) throw new Error(`the heavy account was refused: ${res.status}`);
+/** One long list the benchmark scrolls: how its rows are seeded, how the page is reached, what it shows. */
+interface BenchList {
+  /** Its name in BENCH_LISTS. */
+  name: string;
+  title: string;
+  /** Seeds `count` rows through the sandbox's control (0 takes them away). */
+  seed: (count: number) => Promise<void>;
+  open: (page: Page) => Promise<void>;
+  /** The list's scroll box. */
+  scroller: string;
+  /** A seeded row's test id is this and its number, 1 the newest. */
+  rowId: string;
+  /** Every row's test id starts so, the seeded ones' and the rest's. */
+  anyRow: string;
+  /** The text the list shows after its last row. */
+  end: string;
 }
 
-/** The rows the history list has mounted now. */
-const rowsShown = (page: Page): Promise<number> =>
-  page.evaluate((sel) => {
-    const list = document.querySelector(sel);
-    if (!list) return 0;
-    const cells = list.querySelectorAll('[data-testid^="order-cell-so-heavy-"]');
-    return [...cells].filter((c) => /^order-cell-so-heavy-\d+$/.test(c.getAttribute('data-testid') ?? ''))
-      .length;
-  }, LIST);
+async function control(path: string, body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${SANDBOX}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path} refused the heavy account: ${res.status}`);
+}
+
+const BENCH_LISTS: Record<string, Omit<BenchList, 'name'>> = {
+  'spot-history': {
+    title: 'the spot order history',
+    seed: (count) => control('/__sandbox/spot', { action: 'heavyHistory', userId: USER_ID, count }),
+    open: async (page) => {
+      await page.getByTestId('main-tab-spot').click();
+      await page.getByTestId('trade-tab-spot').click();
+      await page.getByTestId('spot-order-records').click();
+      await page
+        .getByTestId('entrust-record-page')
+        .getByTestId('record-tabs')
+        .getByTestId('mv-tab-1')
+        .click();
+    },
+    scroller: '[data-testid="record-list-history"] [data-testid="record-rows-history-list"]',
+    rowId: 'order-cell-so-heavy-',
+    anyRow: 'order-cell-',
+    end: '[data-testid="mv-no-more-footer"]',
+  },
+  'trade-history': {
+    title: "the trade centre's order history",
+    seed: (count) => control('/__sandbox/trade-center', { action: 'heavyOrders', userId: USER_ID, count }),
+    open: async (page) => {
+      await page.waitForFunction(() => '__varnokRouter' in globalThis);
+      await page.evaluate(`globalThis.__varnokRouter.pushName('MVTradeHistoryPage', {})`);
+    },
+    scroller: '[data-testid="trade-history-page"] [data-testid="mv-refresh-list"]',
+    rowId: 'trade-order-ord-heavy-',
+    anyRow: 'trade-order-',
+    end: '[data-testid="trade-history-end"]',
+  },
+};
+/** Which lists to scroll, by name, in turn: BENCH_LISTS=spot-history,trade-history (both unless told). */
+const LISTS = (process.env.BENCH_LISTS ?? (SMOKE ? 'spot-history' : Object.keys(BENCH_LISTS).join(',')))
+  .split(',')
+  .filter(Boolean)
+  .map((name: string): BenchList => {
+    const list = BENCH_LISTS[name];
+    if (list === undefined) throw new Error(`no list ${name} (${Object.keys(BENCH_LISTS).join(', ')})`);
+    return { name, ...list };
+  });
+
+/** The seeded rows the list has mounted now. */
+const rowsShown = (page: Page, list: BenchList): Promise<number> =>
+  page.evaluate(
+    ([sel, id]) => {
+      const box = document.querySelector(sel);
+      if (!box) return 0;
+      const whole = new RegExp(`^${id}\\d+$`);
+      return [...box.querySelectorAll(`[data-testid^="${id}"]`)].filter((c) =>
+        whole.test(c.getAttribute('data-testid') ?? ''),
+      ).length;
+    },
+    [list.scroller, list.rowId] as const,
+  );
 
 /** Scrolls the list to its end until it holds `rows` rows (its pages load as the end comes near). */
-async function loadAll(page: Page, rows: number): Promise<void> {
+async function loadAll(page: Page, list: BenchList, rows: number): Promise<void> {
   const total = () =>
-    page.evaluate((sel) => (document.querySelector(sel) as HTMLElement | null)?.scrollHeight ?? 0, LIST);
+    page.evaluate(
+      (sel) => (document.querySelector(sel) as HTMLElement | null)?.scrollHeight ?? 0,
+      list.scroller,
+    );
   let height = 0;
   let still = 0;
   for (let i = 0; i < rows; i++) {
     await page.evaluate((sel) => {
       const el = document.querySelector(sel) as HTMLElement | null;
       if (el) el.scrollTop = el.scrollHeight;
-    }, LIST);
+    }, list.scroller);
     await page.waitForTimeout(60);
     const now = await total();
     still = now === height ? still + 1 : 0;
     height = now;
-    const done = await page.evaluate(
-      () => document.querySelector('[data-testid="mv-no-more-footer"]') !== null,
-    );
+    const done = await page.evaluate((end) => document.querySelector(end) !== null, list.end);
     if (done || still > 40) break;
   }
 }
 
-/** Scrolls the list up at `speed` px/s for SECONDS, counting frames in the same loop. */
-async function scrollUp(page: Page, speed: number): Promise<number[]> {
+/**
+ * Scrolls the list up at `speed` px/s for SECONDS, counting frames in the same loop, and the frames that
+ * showed no row across the middle of the list (a list that keeps its frames by drawing nothing is no faster).
+ */
+async function scrollUp(
+  page: Page,
+  list: BenchList,
+  speed: number,
+): Promise<{ frames: number[]; blank: number }> {
   // Given as text: the script runner renames functions in ways the page cannot resolve.
   return (await page.evaluate(`new Promise((resolve) => {
-      const el = document.querySelector(${JSON.stringify(LIST)});
+      const el = document.querySelector(${JSON.stringify(list.scroller)});
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
       const frames = [];
+      let blank = 0;
       let last = performance.now();
       const end = last + ${SECONDS * 1000};
       const tick = (t) => {
         frames.push(t - last);
+        const shown = document.elementFromPoint(x, y);
+        if (!shown || !shown.closest('[data-testid^="${list.anyRow}"]')) blank += 1;
         el.scrollTop = Math.max(0, el.scrollTop - ((t - last) * ${speed}) / 1000);
         last = t;
         if (t < end) requestAnimationFrame(tick);
-        else resolve(frames.slice(1));
+        else resolve({ frames: frames.slice(1), blank: blank - 1 });
       };
       requestAnimationFrame(tick);
-    })`)) as number[];
+    })`)) as { frames: number[]; blank: number };
 }
 
 interface Run {
   speed: number;
   droppedPercent: number;
+  /** The share of frames that showed no row across the list's middle. */
+  blankPercent: number;
   frames: number;
   p95Ms: number;
   maxMs: number;
@@ -118,23 +200,36 @@ interface Run {
 async function measureExport(
   bench: Awaited<ReturnType<typeof startBench>>,
   origin: string,
-): Promise<{ rows: number; runs: Run[] }> {
+  list: BenchList,
+): Promise<Run[]> {
   const context = await bench.browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US' });
   try {
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
     await signInByHandle(page, 15_000);
-    await page.getByTestId('main-tab-spot').click();
-    await page.getByTestId('trade-tab-spot').click();
-    await page.getByTestId('spot-order-records').click();
-    await page.getByTestId('entrust-record-page').getByTestId('record-tabs').getByTestId('mv-tab-1').click();
-    await page.locator(`${LIST} [data-testid^="order-cell-"]`).first().waitFor({ timeout: 30_000 });
+    await list.open(page);
+    await page
+      .locator(`${list.scroller} [data-testid^="${list.anyRow}"]`)
+      .first()
+      .waitFor({ timeout: 30_000 });
     await parkPointer(page);
-    await loadAll(page, ROWS);
-    // The last row holds the oldest seeded order.
-    const lastRow = await page.locator(`${LIST} [data-testid="order-cell-so-heavy-${ROWS}"]`).count();
-    if (lastRow === 0) throw new Error(`the list never held the heavy account's ${ROWS} rows`);
+    await loadAll(page, list, ROWS);
+    // The last row holds the oldest seeded one.
+    const lastRow = await page.locator(`${list.scroller} [data-testid="${list.rowId}${ROWS}"]`).count();
+    if (lastRow === 0) {
+      const at = await page.evaluate(
+        ([sel, id]) => {
+          const el = document.querySelector(sel) as HTMLElement | null;
+          const ids = [...(el?.querySelectorAll(`[data-testid^="${id}"]`) ?? [])]
+            .map((c) => Number((c.getAttribute('data-testid') ?? '').slice(id.length)))
+            .filter((n) => Number.isInteger(n));
+          return `rows up to ${Math.max(0, ...ids)}, scrolled ${el?.scrollTop} of ${el?.scrollHeight}`;
+        },
+        [list.scroller, list.rowId] as const,
+      );
+      throw new Error(`${list.title} never held its ${ROWS} seeded rows (${at})`);
+    }
     await throttleCpu(page, RATE);
     await page.evaluate(`(() => {
       globalThis.__long = 0;
@@ -147,24 +242,31 @@ async function measureExport(
       await page.evaluate((sel) => {
         const el = document.querySelector(sel) as HTMLElement;
         el.scrollTop = el.scrollHeight;
-      }, LIST);
+      }, list.scroller);
       await page.waitForTimeout(500);
       const profile = PROFILE === undefined ? undefined : await startProfile(page);
-      const frames = await scrollUp(page, speed);
-      await profile?.stop(`${PROFILE}.${speed}.cpuprofile`);
+      if (TRACE !== undefined)
+        await bench.browser.startTracing(page, {
+          path: `${TRACE}.${list.name}.${speed}.json`,
+          categories: TRACE_CATEGORIES,
+        });
+      const { frames, blank } = await scrollUp(page, list, speed);
+      if (TRACE !== undefined) await bench.browser.stopTracing();
+      await profile?.stop(`${PROFILE}.${list.name}.${speed}.cpuprofile`);
       const { figures, dropped } = frameFigures(frames);
       runs.push({
         speed,
         droppedPercent: droppedPercent(frames, dropped),
+        blankPercent: Number(((100 * Math.max(0, blank)) / Math.max(1, frames.length)).toFixed(1)),
         frames: figures.frames,
         p95Ms: figures.p95Ms,
         maxMs: figures.maxMs,
         longTasks: (await page.evaluate('globalThis.__long')) as number,
-        rowsMounted: await rowsShown(page),
+        rowsMounted: await rowsShown(page, list),
         load: Number(loadavg()[0].toFixed(2)),
       });
     }
-    return { rows: ROWS, runs };
+    return runs;
   } finally {
     await context.close();
   }
@@ -180,39 +282,44 @@ async function main(): Promise<void> {
     moreWebs: roots.slice(1).map((root, i) => ({ root, port: WEB_PORT + 1 + i })),
   });
   try {
-    await heavyHistory(ROWS);
-    printLoad();
-    const table: (Run & { export: string })[] = [];
-    for (let round = 0; round < ROUNDS; round++)
-      for (let k = 0; k < roots.length; k++) {
-        const i = (round + k) % roots.length;
-        const { runs } = await measureExport(bench, `http://127.0.0.1:${WEB_PORT + i}`);
-        for (const r of runs) {
-          console.log(`round ${round + 1}, export ${i + 1} (${roots[i]}): ${JSON.stringify(r)}`);
-          table.push({ export: String(i + 1), ...r });
+    for (const list of LISTS) {
+      await list.seed(ROWS);
+      printLoad();
+      const table: (Run & { export: string })[] = [];
+      for (let round = 0; round < ROUNDS; round++)
+        for (let k = 0; k < roots.length; k++) {
+          const i = (round + k) % roots.length;
+          const runs = await measureExport(bench, `http://127.0.0.1:${WEB_PORT + i}`, list);
+          for (const r of runs) {
+            console.log(
+              `${list.name}, round ${round + 1}, export ${i + 1} (${roots[i]}): ${JSON.stringify(r)}`,
+            );
+            table.push({ export: String(i + 1), ...r });
+          }
+          printLoad();
         }
-        printLoad();
+      await list.seed(0);
+      console.log(`\n${list.title}, ${ROWS} rows, scrolled up at ${RATE}× CPU`);
+      roots.forEach((r, i) => console.log(`export ${i + 1}: ${r}`));
+      console.table(table);
+      if (roots.length > 1) {
+        console.log(`${list.name} side by side (frames dropped, %):`);
+        for (const speed of SPEEDS)
+          console.log(
+            `  ${speed} px/s: ${roots
+              .map((_, i) =>
+                table
+                  .filter((r) => r.export === String(i + 1) && r.speed === speed)
+                  .map((r) => r.droppedPercent)
+                  .join('/'),
+              )
+              .join(' against ')}`,
+          );
       }
-    console.log(`\nthe spot order history, ${ROWS} rows, scrolled up at ${RATE}× CPU`);
-    roots.forEach((r, i) => console.log(`export ${i + 1}: ${r}`));
-    console.table(table);
-    if (roots.length > 1) {
-      console.log('side by side (frames dropped, %):');
-      for (const speed of SPEEDS)
-        console.log(
-          `  ${speed} px/s: ${roots
-            .map((_, i) =>
-              table
-                .filter((r) => r.export === String(i + 1) && r.speed === speed)
-                .map((r) => r.droppedPercent)
-                .join('/'),
-            )
-            .join(' against ')}`,
-        );
+      printLoad();
     }
-    printLoad();
   } finally {
-    await heavyHistory(0).catch(() => undefined);
+    for (const list of LISTS) await list.seed(0).catch(() => undefined);
     await bench.close();
   }
 }

@@ -1,6 +1,6 @@
-import { spotSuccess } from '../server/replies';
+import { spotError, spotSuccess } from '../server/replies';
 import { jsonBody, unauthorised } from '../main_road/http_parts';
-import { tradeCenterOrderPage } from '../trade_center/trade_center_orders';
+import { seedHeavyOrders, tradeCenterOrderPage } from '../trade_center/trade_center_orders';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
 
@@ -9,6 +9,8 @@ const RECORD = '/api/qepa/assets/webapi/AssetsRecord/';
 export const HOME_ROUTE_PATHS = {
   userOrders: `${RECORD}GetUserOrders`,
   recentTransactions: `${RECORD}GetRecentTransactions`,
+  /** Test control: POST {"action": "heavyOrders", "userId", "count"} adds that many trade-centre orders; 0 takes them away. */
+  tradeCenterControl: '/__sandbox/trade-center',
 } as const;
 
 const LEGACY = {
@@ -37,6 +39,13 @@ export function registerHomeRoutes(routes: SandboxRoutes, sessions: SandboxSessi
       const user = sessions.userOf(req);
       if (user === undefined) return unauthorised();
       return spotSuccess(tradeCenterOrderPage(String(user.info.userId), jsonBody(body)));
+    })
+    .add('POST', HOME_ROUTE_PATHS.tradeCenterControl, (_req, body) => {
+      const asked = jsonBody(body);
+      if (asked.action !== 'heavyOrders' || typeof asked.userId !== 'string')
+        return spotError('400', 'expected {"action": "heavyOrders", "userId", "count"}');
+      seedHeavyOrders(asked.userId, Math.max(0, Math.min(20_000, Math.trunc(Number(asked.count ?? 0)))));
+      return spotSuccess(true);
     })
     .add('GET', HOME_ROUTE_PATHS.recentTransactions, (req) => {
       const user = sessions.userOf(req);

@@ -96,13 +96,46 @@ export const TRADE_CENTER_ORDERS: Readonly<Record<string, readonly Record<string
   'u-1001': ALICE.map(orderOf),
 };
 
+/** Orders added after a user's own by the heavy-account control, oldest last. */
+const HEAVY = new Map<string, readonly Record<string, unknown>[]>();
+
+const stamp = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ');
+
+/**
+ * Gives the user `count` more finished spot orders, `ord-heavy-1` (the newest) to `ord-heavy-<count>`, an hour
+ * apart and older than every seeded one, for a list that has to hold thousands of rows; 0 takes them away.
+ */
+export function seedHeavyOrders(userId: string, count: number): void {
+  if (count <= 0) {
+    HEAVY.delete(userId);
+    return;
+  }
+  const newest = Date.parse('2026-12-17T04:00:00Z');
+  HEAVY.set(
+    userId,
+    Array.from({ length: count }, (_, i) =>
+      orderOf([
+        `ord-heavy-${i + 1}`,
+        `heavy-${i + 1}`,
+        7,
+        800,
+        'USDT',
+        `${(i % 90) + 1}.5`,
+        4,
+        '0',
+        stamp(new Date(newest - i * 3_600_000)),
+      ]),
+    ),
+  );
+}
+
 /** The user's orders of a module and a state (either left out for all), one page by skip and count. */
 export function tradeCenterOrderPage(
   userId: string,
   b: Record<string, unknown>,
 ): { TotalCount: number; Data: Record<string, unknown>[] } {
   const has = (k: string) => typeof b[k] === 'number';
-  const found = (TRADE_CENTER_ORDERS[userId] ?? []).filter(
+  const found = [...(TRADE_CENTER_ORDERS[userId] ?? []), ...(HEAVY.get(userId) ?? [])].filter(
     (o) =>
       (!has('BusinessModule') || (o.BusinessModule as { Value: number }).Value === b.BusinessModule) &&
       (!has('CurrentState') || (o.CurrentState as { Value: number }).Value === b.CurrentState),

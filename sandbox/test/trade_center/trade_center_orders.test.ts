@@ -11,10 +11,37 @@ import { MONEY_GRAM_SANDBOX_PATHS } from '../../src/remittance/money_gram_routes
 import { REMITTANCE_PATHS } from '../../src/remittance/remittance_routes';
 import { ManualSandboxClock } from '../../src/server/sandbox_clock';
 import { PUSH_PATHS } from '../../src/shell/push_routes';
-import { TRADE_CENTER_ORDERS, tradeCenterOrderPage } from '../../src/trade_center/trade_center_orders';
+import {
+  seedHeavyOrders,
+  TRADE_CENTER_ORDERS,
+  tradeCenterOrderPage,
+} from '../../src/trade_center/trade_center_orders';
 import { serveSandbox, type ServedSandbox } from '../manual_sandbox.testkit';
 
 const ids = (b: Record<string, unknown>) => tradeCenterOrderPage('u-1001', b).Data.map((o) => o.OrderID);
+
+describe('a heavy trade-centre account', () => {
+  afterEach(() => seedHeavyOrders('u-1001', 0));
+
+  it('lists the added orders after the seeded ones, oldest last, page by page, and takes them away at 0', () => {
+    const seeded = TRADE_CENTER_ORDERS['u-1001'].length;
+    seedHeavyOrders('u-1001', 3000);
+    const page = (skip: number) => tradeCenterOrderPage('u-1001', { SkipCount: skip, MaxResultCount: 20 });
+    expect(page(0).TotalCount).toBe(seeded + 3000);
+    expect(
+      page(seeded)
+        .Data.map((o) => o.OrderID)
+        .slice(0, 2),
+    ).toEqual(['ord-heavy-1', 'ord-heavy-2']);
+    const last = page(seeded + 2980).Data;
+    expect(last.at(-1)).toMatchObject({ OrderID: 'ord-heavy-3000', CurrentState: { Value: 4 } });
+    expect(String(last.at(-1)?.CreateTime) < String(page(seeded).Data[0].CreateTime)).toBe(true);
+    // Another user's list is left alone, and 0 is the way back.
+    expect(tradeCenterOrderPage('u-1002', {}).TotalCount).toBe(TRADE_CENTER_ORDERS['u-1002']?.length ?? 0);
+    seedHeavyOrders('u-1001', 0);
+    expect(page(0).TotalCount).toBe(seeded);
+  });
+});
 
 describe('the trade-centre order pages', () => {
   it.each([

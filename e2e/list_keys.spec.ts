@@ -1,0 +1,65 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
+import { SEED_USERS } from '../sandbox/src/users/seed_users';
+import { nextFrames, openSpot, SANDBOX_URL } from './e2e_kit';
+
+const USER_ID = SEED_USERS[0].info.userId as string;
+const LIST = '[data-testid="record-list-history"] [data-testid="record-rows-history-list"]';
+
+async function heavyHistory(count: number): Promise<void> {
+  const res = await fetch(`${SANDBOX_URL}/__sandbox/spot`, {
+    method: 'POST',
+    body: JSON.stringify({ action: 'heavyHistory', userId: USER_ID, count }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+/** Scrolls the history list until the row of order `so-heavy-<n>` is on the screen. */
+async function scrollToRow(page: Page, n: number, step: number): Promise<void> {
+  const row = page.locator(LIST).getByTestId(`order-cell-so-heavy-${n}`);
+  await expect(async () => {
+    await page.evaluate(
+      ([sel, by]) => {
+        const el = document.querySelector(sel as string) as HTMLElement;
+        el.scrollTop += by as number;
+      },
+      [LIST, step] as const,
+    );
+    await nextFrames(page);
+    await expect(row).toBeInViewport({ timeout: 200 });
+  }).toPass({ intervals: [0], timeout: 20_000 });
+}
+
+test(
+  'Tab and Shift+Tab walk the order history row by row after the list scrolled far and back',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    await heavyHistory(80);
+    try {
+      await openSpot(page);
+      await page.getByTestId('spot-order-records').click();
+      const records = page.getByTestId('entrust-record-page');
+      await records.getByTestId('record-tabs').getByTestId('mv-tab-1').click();
+      const list = page.locator(LIST);
+      await expect(list.getByTestId('order-cell-so-heavy-1')).toBeVisible({ timeout: 15_000 });
+      // Far enough down that the cells of the first rows come to show rows further on, then back.
+      await scrollToRow(page, 40, 500);
+      await scrollToRow(page, 4, -500);
+
+      await list.getByTestId('order-cell-so-heavy-4').focus();
+      for (const n of [5, 6, 7, 8, 9]) {
+        await page.keyboard.press('Tab');
+        await expect(list.getByTestId(`order-cell-so-heavy-${n}`)).toBeFocused();
+      }
+      for (const n of [8, 7, 6]) {
+        await page.keyboard.press('Shift+Tab');
+        await expect(list.getByTestId(`order-cell-so-heavy-${n}`)).toBeFocused();
+      }
+      // Enter opens the focused order.
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('order-detail-page')).toBeVisible();
+    } finally {
+      await heavyHistory(0);
+    }
+  },
+);
