@@ -57,6 +57,12 @@ export interface MVRefreshListViewProps<T> {
   isFirstRefreshQuiet?: boolean;
   /** The list's own vertical scroll offset, at every scroll event. */
   onScrollOffset?: (offset: number) => void;
+  /**
+   * A history that runs to thousands of rows and is flung through: in the browser its rows stand in a fixed
+   * set of re-used cells rather than being built as they scroll in. Other lists keep the list that mounts
+   * the rows near the screen, whose headers, pulls and paging every page was built on.
+   */
+  recycleRows?: boolean;
   testID?: string;
 }
 

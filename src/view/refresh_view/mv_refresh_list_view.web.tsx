@@ -12,6 +12,7 @@ import {
   type MVRefreshListEntry,
   type MVRefreshListViewProps,
 } from './mv_refresh_list_core';
+import { MVRefreshFlatList } from './mv_refresh_flat_list';
 
 export type { MVRefreshListViewProps } from './mv_refresh_list_core';
 
@@ -109,6 +110,10 @@ function MVListCell({ ref, index, style, onLayout, children }: CellProps) {
  * laying out new rows in the page, and only the rows on the screen and a little past it are drawn.
  */
 export function MVRefreshListView<T>(props: MVRefreshListViewProps<T>) {
+  return props.recycleRows === true ? <MVRecycledList {...props} /> : <MVRefreshFlatList {...props} />;
+}
+
+function MVRecycledList<T>(props: MVRefreshListViewProps<T>) {
   const { bottomView, testID } = props;
   const box = useRef<View>(null);
   useRowKeyOrder(box);
@@ -132,6 +137,10 @@ export function MVRefreshListView<T>(props: MVRefreshListViewProps<T>) {
             renderItem={({ item }) => list.renderEntry(item)}
             CellRendererComponent={MVListCell}
             drawDistance={drawAhead}
+            // Rows a refresh adds at the top show at the top, as in every other list of the app: the list does
+            // not scroll to keep the old first row in view (which also left a list under a header grown after
+            // its first layout short of its top, where a pull cannot start).
+            maintainVisibleContentPosition={{ disabled: true }}
             {...list.scrollHandlers(hooks)}
             contentContainerStyle={list.entries.length === 0 ? { flexGrow: 1 } : undefined}
             ListHeaderComponent={list.header}

@@ -149,6 +149,7 @@ export function MVTradeHistoryPage() {
         />
       </View>
       <MVRefreshListView
+        recycleRows
         refreshController={p.refreshController}
         emptyView={<MVDefaultEmptyView />}
         errorView={<MVDefaultErrorView />}

@@ -109,6 +109,7 @@ function RecordList<T>({
       skeletonView={skeleton}
       noMoreMinCount={5}
       style={{ flex: 1 }}
+      recycleRows
       testID={`contract-record-rows-${name}`}
     />
   );

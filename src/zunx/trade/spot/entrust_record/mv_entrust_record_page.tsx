@@ -70,6 +70,7 @@ export function MVEntrustListPage({ filterType }: { filterType: MVEntrustOrderFi
         itemBuilder={item}
         skeletonView={skeleton}
         noMoreMinCount={5}
+        recycleRows
         testID={`record-rows-${filterType}`}
       />
       {list.isCurrent && ctl.dataList.length > 0 ? (
