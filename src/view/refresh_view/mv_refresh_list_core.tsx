@@ -55,12 +55,6 @@ export interface MVRefreshListViewProps<T> {
    * page's own refresh step included. Later pulls show the header as usual.
    */
   isFirstRefreshQuiet?: boolean;
-  /**
-   * The kind of the row at `index`, for a list whose rows come in more than one shape (a row that opens a
-   * day under a heading and one that does not): the browser re-uses a row's cell only for a row of its own
-   * kind, so a cell keeps its height and its tree as it scrolls. Rows are all of one kind without it.
-   */
-  itemType?: (index: number, item: T | undefined) => string;
   /** The list's own vertical scroll offset, at every scroll event. */
   onScrollOffset?: (offset: number) => void;
   testID?: string;

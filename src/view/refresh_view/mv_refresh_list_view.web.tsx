@@ -109,7 +109,7 @@ function MVListCell({ ref, index, style, onLayout, children }: CellProps) {
  * laying out new rows in the page, and only the rows on the screen and a little past it are drawn.
  */
 export function MVRefreshListView<T>(props: MVRefreshListViewProps<T>) {
-  const { bottomView, testID, itemType, refreshController } = props;
+  const { bottomView, testID } = props;
   const box = useRef<View>(null);
   useRowKeyOrder(box);
   // Rows are drawn a screen ahead of the scroll above and below, as many as the list held before it re-used
@@ -128,11 +128,7 @@ export function MVRefreshListView<T>(props: MVRefreshListViewProps<T>) {
             // Each build hands the list new entries, so every drawn row goes through `renderEntry` again,
             // which draws again only the rows whose own data changed.
             keyExtractor={list.entryKey}
-            getItemType={(e) =>
-              e.kind === 'row' && itemType !== undefined
-                ? `row-${itemType(e.index, refreshController.getItemDataByIndex(e.index))}`
-                : e.kind
-            }
+            getItemType={(e) => e.kind}
             renderItem={({ item }) => list.renderEntry(item)}
             CellRendererComponent={MVListCell}
             drawDistance={drawAhead}

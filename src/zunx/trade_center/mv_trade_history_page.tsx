@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { MVTradeCenterUserOrderBean } from '@/bean/model/mv_recent_trade_beans';
@@ -132,28 +131,6 @@ export function MVTradeHistoryPage() {
   );
   const { c, w } = useKit();
   const r = curLanguageData().recent;
-  // One builder while the theme and the provider hold, so a rebuild of the list draws again only the rows
-  // whose own order changed.
-  const itemBuilder = useCallback(
-    (i: number, order: MVTradeCenterUserOrderBean | undefined) =>
-      order === undefined ? (
-        <View />
-      ) : (
-        <View>
-          {p.shouldShowDateHeader(i) ? (
-            <MVTextView
-              text={p.dateHeaderAt(i)}
-              size={13}
-              color={c.neutral_text_secondary}
-              margin={{ left: 16, top: 14 }}
-              testID={`trade-history-day-${i}`}
-            />
-          ) : null}
-          <MVTradeCenterOrderCard order={order} onTap={() => p.onTapOrder(order)} />
-        </View>
-      ),
-    [p, c],
-  );
   return (
     <View testID="trade-history-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar title={r.recent0017} />
@@ -186,10 +163,24 @@ export function MVTradeHistoryPage() {
             testID="trade-history-end"
           />
         }
-        // A row that opens a day stands taller, with its heading above the card: a kind of its own, so a cell
-        // scrolled away is re-used only by a row of the same shape.
-        itemType={(i) => (p.shouldShowDateHeader(i) ? 'day' : 'order')}
-        itemBuilder={itemBuilder}
+        itemBuilder={(i, order) =>
+          order === undefined ? (
+            <View />
+          ) : (
+            <View>
+              {p.shouldShowDateHeader(i) ? (
+                <MVTextView
+                  text={p.dateHeaderAt(i)}
+                  size={13}
+                  color={c.neutral_text_secondary}
+                  margin={{ left: 16, top: 14 }}
+                  testID={`trade-history-day-${i}`}
+                />
+              ) : null}
+              <MVTradeCenterOrderCard order={order} onTap={() => p.onTapOrder(order)} />
+            </View>
+          )
+        }
       />
     </View>
   );
