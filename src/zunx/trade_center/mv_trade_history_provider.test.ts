@@ -136,4 +136,18 @@ describe('day headers', () => {
     });
     p.dispose();
   });
+
+  // The answer for a row is kept while scrolling; an order that comes to follow another one asks again.
+  it('an order that follows another order after a refresh is grouped against the new one', async () => {
+    const [first, kept] = orders(2, () => '2026-12-28 10:00:00');
+    const [dayBefore] = orders(1, () => '2026-12-29 10:00:00');
+    let reply = [first, kept];
+    const { p } = setup(async () => ok(reply));
+    p.refreshController.updatePage(1, await p.onPageLoad(1, 20));
+    expect(p.shouldShowDateHeader(1)).toBe(false);
+    reply = [dayBefore, kept];
+    p.refreshController.updatePage(1, await p.onPageLoad(1, 20));
+    expect(p.shouldShowDateHeader(1)).toBe(true);
+    p.dispose();
+  });
 });

@@ -142,13 +142,31 @@ export class MVTradeHistoryProvider extends MVBaseProvider {
     this.refreshController.onSilenceRefresh({ isNeedCancel: true });
   }
 
+  /**
+   * Whether each drawn order opened a day after the order before it: a scroll asks for every row it draws,
+   * and reading two times per row costs a fast scroll its frames. A new order before it asks again.
+   */
+  private readonly opensDay = new WeakMap<
+    MVTradeCenterUserOrderBean,
+    { before: MVTradeCenterUserOrderBean | undefined; opens: boolean }
+  >();
+
   shouldShowDateHeader(i: number): boolean {
     const list = this.orders;
     if (i < 0 || i >= list.length) return false;
     if (i === 0) return true;
-    const t = M.parseCreateTime(list[i].createTime);
+    const order = list[i];
+    const known = this.opensDay.get(order);
+    if (known !== undefined && known.before === list[i - 1]) return known.opens;
+    const opens = this.opensDayAfter(order, list[i - 1]);
+    this.opensDay.set(order, { before: list[i - 1], opens });
+    return opens;
+  }
+
+  private opensDayAfter(order: MVTradeCenterUserOrderBean, previous: MVTradeCenterUserOrderBean): boolean {
+    const t = M.parseCreateTime(order.createTime);
     if (t === null) return false;
-    const before = M.parseCreateTime(list[i - 1].createTime);
+    const before = M.parseCreateTime(previous.createTime);
     // Days of the user's own calendar, as `dateHeaderAt` labels them: a time the server marks as UTC
     // would otherwise split one local day at the UTC midnight and join two.
     return before === null || !DateUtil.isAsDay(t.toLocal(), before.toLocal());
