@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test';
 import { expect, test } from './e2e_test';
 import { openSignedIn } from './e2e_kit';
 
@@ -42,10 +43,16 @@ test('the futures page asks for the account beside the book data, and shows it a
   // app gives up on (its wait for a reply is short in this build, and a busy machine reaches it) ends the
   // hold early, so what counts is what was asked before the first end, not what the page asked by a time.
   const events: { kind: 'asked' | 'bookEnded'; path: string }[] = [];
-  page.on('request', (r) => void events.push({ kind: 'asked', path: new URL(r.url()).pathname }));
-  const ended = (r: { url(): string }) => {
+  // Only the book requests asked from here on count as held: the spot page's own trades may still be
+  // answering one asked before, and its end says nothing of the futures page.
+  const held = new Set<Request>();
+  page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
-    if (BOOK_DATA.includes(path)) events.push({ kind: 'bookEnded', path });
+    events.push({ kind: 'asked', path });
+    if (BOOK_DATA.includes(path)) held.add(r);
+  });
+  const ended = (r: Request) => {
+    if (held.has(r)) events.push({ kind: 'bookEnded', path: new URL(r.url()).pathname });
   };
   page.on('requestfailed', ended);
   page.on('requestfinished', ended);
