@@ -145,6 +145,8 @@ interface MVFormUnderTest {
   close(): void;
   /** How many times the form has asked the platform for its balances so far. */
   balanceReads?(): number;
+  /** Whether the fee of the amount typed stands quoted (a form that quotes one). */
+  feeStands?(): boolean;
 }
 
 /** Whether a form built out of sight (a tab built ahead, a page under another) is in front; a test moves it. */
@@ -438,6 +440,7 @@ function globalTopUp(): MVFormUnderTest {
         });
       }
     },
+    feeStands: () => p.fee.quoted !== undefined,
     close: () => p.dispose(),
   };
 }
@@ -960,6 +963,25 @@ describe('an open money form follows the figures the platform changes', () => {
     await jest.advanceTimersByTimeAsync(LONG_ENOUGH_MS);
     expect(f.shows('limits')).toBe(before);
   });
+});
+
+describe('a figure read again leaves the fee of the amount typed standing', () => {
+  // The fee depends on the amount and the method, which stay: asking it again would leave a tap of that
+  // moment without a fee, and its own read of the fee at the tap would be dropped for the newer one.
+  it.each([['globalTopUp', 'limits', () => new MVKYCStatusEvent()]] as const)(
+    '%s, its %s read again',
+    async (form, figure, event) => {
+      const f = FORMS[form].make();
+      await f.open(FORMS[form].typed, figure);
+      await until(() => f.feeStands?.() === true, 2000);
+      const before = f.shows(figure);
+      await f.move(figure);
+      appBus.fire(event());
+      await until(() => f.shows(figure) !== before, 2000);
+      expect(f.feeStands?.()).toBe(true);
+      f.close();
+    },
+  );
 });
 
 /** Longer than any wait of the rule (its settling, its looks whether a form is back in front). */

@@ -165,7 +165,9 @@ export class MVGlobalRechargeProvider extends MVMoneyFormProvider<MVGlobalFee> {
       inputValue: this.amountCtr.txtValue,
       formatters: amountFormatters(2, NumUtil.formatAmount(maxText)),
     });
-    this.onTxtChanged({ isAmount: true });
+    // The fee stands: it follows the amount and the method, which stay. Asking it again would leave a tap
+    // of this moment without one, and drop the tap's own read of it for the newer.
+    this.onTxtChanged();
     this.notifyListeners();
   }
 

@@ -287,7 +287,10 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
         formatters: amountFormatters(2, this.maxAmount),
       });
     }
-    this.onTxtChanged({ isAmount: true });
+    // The fee stands: it follows the amount, the method and the payee, which stay. Asking it again would
+    // leave a tap of this moment without one, and drop the tap's own read of it for the newer.
+    this.onTxtChanged();
+    this.notifyListeners();
   }
 
   /** A withdrawal that left from this form before the page opened is looked up, never offered again. */
