@@ -106,6 +106,19 @@ export const FIGURES_MAX_WAIT_MS = 1000;
 /** How often a form out of sight with figures gone stale looks whether it is in front again. */
 export const FIGURES_SIGHT_LOOK_MS = 1000;
 
+let lastMark = 0;
+/**
+ * A mark of this moment among the changes heard and the reads begun, later marks greater: a read a form
+ * began after the change was heard already holds what the change moved. No clock: one set back would
+ * reorder them.
+ */
+export const figuresMark = (): number => ++lastMark;
+
+/** What a re-read is told beside the figures: the mark of the first change it answers. */
+export interface MVFiguresRead {
+  heardMark: number;
+}
+
 export interface MVFollowFiguresOptions {
   /**
    * Whether the form is in front of the user now: its tab the one shown, no page and no confirmation of its
@@ -132,7 +145,7 @@ export interface MVFiguresFollow {
  */
 export function followFormFigures(
   form: MVMoneyForm,
-  reread: (figures: readonly MVFormFigure[]) => Promise<void>,
+  reread: (figures: readonly MVFormFigure[], read: MVFiguresRead) => Promise<void>,
   { isShown = () => true, bus = appBus, futures = futuresBus }: MVFollowFiguresOptions = {},
 ): MVFiguresFollow {
   const shown: readonly MVFormFigure[] = MONEY_FORM_FIGURES[form];
@@ -141,6 +154,8 @@ export function followFormFigures(
   const waiting = new Set<MVFormFigure>();
   /** When the oldest change not read yet was heard. */
   let heardAt: number | undefined;
+  /** The mark of the oldest change not read yet. */
+  let heardMark: number | undefined;
   let settle: ReturnType<typeof setTimeout> | undefined;
   let lookAgain: ReturnType<typeof setTimeout> | undefined;
   const clear = () => {
@@ -169,10 +184,11 @@ export function followFormFigures(
     if (running || disposed || waiting.size === 0) return;
     running = true;
     const figures = shown.filter((f) => waiting.has(f));
+    const read = { heardMark: heardMark ?? figuresMark() };
     waiting.clear();
-    heardAt = undefined;
+    heardAt = heardMark = undefined;
     try {
-      await reread(figures);
+      await reread(figures, read);
     } catch {
       // A read that failed leaves the figures as they were; the next change reads them again.
     } finally {
@@ -187,6 +203,7 @@ export function followFormFigures(
         if (disposed) return;
         for (const f of FIGURE_CHANGES[change]) if (shown.includes(f)) waiting.add(f);
         heardAt ??= Date.now();
+        heardMark ??= figuresMark();
         schedule();
       },
       futures,

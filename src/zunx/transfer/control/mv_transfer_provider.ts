@@ -29,7 +29,7 @@ import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { NO_PAIR_PRECISION } from './mv_remittance_quote';
 import type { MVTransferHostOf } from './mv_transfer_quote_state';
 import { MVTransferRecipientState } from './mv_transfer_recipient_state';
-import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
+import { followFormFigures, type MVFiguresRead, type MVFormFigure } from '@/zunx/common/mv_form_figures';
 import {
   account,
   accountNumbersOf,
@@ -125,9 +125,13 @@ export class MVTransferProvider extends MVTransferRecipientState {
     this._startOrderListPolling();
     // Nothing is read while the tab is away or an order is being confirmed: the confirmation reads the rate
     // and the fees itself at its tap, and what went stale meanwhile is read once the form is back in front.
-    this._unfollow ??= followFormFigures('remittance', (figures) => this._rereadFigures(figures), {
-      isShown: () => this.isTransferPage && !this.isSubmitting,
-    });
+    this._unfollow ??= followFormFigures(
+      'remittance',
+      (figures, read) => this._rereadFigures(figures, read),
+      {
+        isShown: () => this.isTransferPage && !this.isSubmitting,
+      },
+    );
   }
 
   /**
@@ -135,11 +139,16 @@ export class MVTransferProvider extends MVTransferRecipientState {
    * tab (a balance push, a money action, a reconnect); between those the rate renews itself on its count-down.
    * The pair, the account and both amounts typed stay.
    */
-  private async _rereadFigures(figures: readonly MVFormFigure[]): Promise<void> {
+  private async _rereadFigures(
+    figures: readonly MVFormFigure[],
+    { heardMark }: MVFiguresRead,
+  ): Promise<void> {
     const reads: Promise<void>[] = [];
     if (figures.includes('available')) reads.push(this._getAllUserAssets());
     if (figures.includes('fee')) reads.push(this.getUserChannelFeeRates(true));
-    if (figures.includes('rates')) reads.push(this._getRate());
+    // A rate asked since the change was heard (the pairs coming back after a reconnect ask one) is the
+    // rate of now: asking again would only renew the quote under the user's eyes.
+    if (figures.includes('rates') && this.rateAskedMark < heardMark) reads.push(this._getRate());
     await Promise.all(reads);
   }
 

@@ -28,6 +28,7 @@ import { NumberInputFormatter } from '@/view/input/formatter/input_amount_format
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import type { MVGateOutcome } from './mv_remittance_kyc_gate';
+import { figuresMark } from '@/zunx/common/mv_form_figures';
 import {
   amountText,
   NO_PAIR_PRECISION,
@@ -163,6 +164,8 @@ export class MVTransferQuoteState extends MVBaseProvider {
   private _accountLoad: Promise<void> | undefined;
   /** The rate request in flight, if any. */
   protected _rateLoad: Promise<void> | undefined;
+  /** When the rate was last asked, among the figure changes heard (`figuresMark`). */
+  rateAskedMark = 0;
   /** No new rate is asked while a confirmed order is verified and placed. */
   protected _quoteHeld = false;
   /**
@@ -523,6 +526,7 @@ export class MVTransferQuoteState extends MVBaseProvider {
    * refresh from the answer; completes once it has landed.
    */
   _getRate(): Promise<void> {
+    this.rateAskedMark = figuresMark();
     this._rateQuote.reset();
     const load = this._rateQuote
       .start()
