@@ -138,8 +138,7 @@ function MVRecycledList<T>(props: MVRefreshListViewProps<T>) {
             CellRendererComponent={MVListCell}
             drawDistance={drawAhead}
             // Rows a refresh adds at the top show at the top, as in every other list of the app: the list does
-            // not scroll to keep the old first row in view (which also left a list under a header grown after
-            // its first layout short of its top, where a pull cannot start).
+            // not scroll to keep the old first row in view.
             maintainVisibleContentPosition={{ disabled: true }}
             {...list.scrollHandlers(hooks)}
             contentContainerStyle={list.entries.length === 0 ? { flexGrow: 1 } : undefined}
