@@ -259,6 +259,19 @@ export async function sessionState(page: Page): Promise<SessionState> {
   );
 }
 
+/**
+ * Starts the regular renewal in the page, as a refused request does, and waits for it to end. The handle comes
+ * with a chunk fetched after the launch: a page just reloaded may not hold it yet.
+ */
+export async function renewLogin(page: Page): Promise<void> {
+  await waitForHandle(page, '__varnokDevSession');
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __varnokDevSession: { renew(): Promise<unknown> } }
+    ).__varnokDevSession.renew(),
+  );
+}
+
 /** Signs in through the development handle (alice unless told) and checks that it took. */
 export async function signIn(
   page: Page,

@@ -14,6 +14,7 @@ import {
   openSpot,
   passwordLogin,
   pushRoute,
+  renewLogin,
   SANDBOX_URL,
   sessionState,
   signIn,
@@ -52,11 +53,7 @@ const ENDS = [
     end: async (request: APIRequestContext, page: Page, userId: string) => {
       await request.post(`${SANDBOX_URL}${REVOKE_LOGINS_PATH}`, { data: { userId, revoked: true } });
       // The regular renewal, as the next refused request starts it.
-      await page.evaluate(() =>
-        (
-          globalThis as unknown as { __varnokDevSession: { renew(): Promise<unknown> } }
-        ).__varnokDevSession.renew(),
-      );
+      await renewLogin(page);
     },
   },
 ] as const;

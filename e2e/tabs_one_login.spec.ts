@@ -7,6 +7,7 @@ import {
   openMain,
   openSignedIn,
   pushRoute,
+  renewLogin,
   SANDBOX_URL,
   sessionState,
   signIn,
@@ -62,14 +63,6 @@ async function logOut(tab: Page): Promise<void> {
   await expect(tab.getByTestId('home-login-button')).toBeVisible();
 }
 
-/** Starts the regular renewal in the tab, as a refused request does, and waits for it to end. */
-const renew = (tab: Page) =>
-  tab.evaluate(() =>
-    (
-      globalThis as unknown as { __varnokDevSession: { renew(): Promise<unknown> } }
-    ).__varnokDevSession.renew(),
-  );
-
 test(
   'a logout in one tab ends the login in the other at once: its half-typed transfer goes and nothing is sent',
   { tag: '@both-engines' },
@@ -111,7 +104,7 @@ test('a login the server ends in one tab ends in the other too, which goes to th
   try {
     // Eight days on both tokens are dead: the first tab's renewal is refused, and that tab says so.
     await leapClock(request, 8 * 24 * HOUR);
-    await renew(page);
+    await renewLogin(page);
     await expect(page.getByText(LOGIN_ENDED)).toBeVisible({ timeout: 15_000 });
     await expect(second.getByTestId('internal-transfer-page')).toHaveCount(0);
     await expect(second.getByTestId('home-login-button')).toBeVisible();
@@ -136,7 +129,7 @@ test('a renewal on its way in one tab never writes over the login another user m
     await route.continue().catch(() => undefined);
   });
   const renewalSent = second.waitForRequest((r) => r.url().includes(REFRESH_PATH));
-  void renew(second).catch(() => undefined);
+  void renewLogin(second).catch(() => undefined);
   await renewalSent;
 
   await logOut(page);
@@ -161,7 +154,7 @@ test(
     });
     const firstRenewal = context.waitForEvent('response', (r) => r.url().includes(REFRESH_PATH));
     await leapClock(request, 2 * HOUR + 60_000);
-    await Promise.all([renew(page), renew(second)]);
+    await Promise.all([renewLogin(page), renewLogin(second)]);
     const pair = (await (await firstRenewal).json()) as { StatusCode: string; Data: { Token: string } };
     // One tab renews; the other takes its pair, and spends no refresh token already spent.
     expect((await Promise.all(renewals)).map((r) => r.StatusCode)).toEqual(['200']);
