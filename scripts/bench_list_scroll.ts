@@ -1,8 +1,9 @@
 /**
  * Frames dropped while a long list scrolls: the spot order history of a heavy account (BENCH_ROWS, 3,000,
  * finished orders seeded through `/__sandbox/spot` {"action": "heavyHistory"}) and the trade centre's order
- * history (as many orders through `/__sandbox/trade-center` {"action": "heavyOrders"}), BENCH_LISTS naming
- * which (spot-history,trade-history; the smoke run takes the first), each loaded page by page to the end
+ * history (as many orders through `/__sandbox/trade-center` {"action": "heavyOrders"}) and the futures order
+ * history (as many finished orders through `/__sandbox/futures` {"action": "heavyHistory"}), BENCH_LISTS
+ * naming which (spot-history,trade-history,futures-history; the smoke run takes the first), each loaded page by page to the end
  * (not measured), then scrolled back up at a steady speed (BENCH_SPEEDS px/s, 2,000 and 6,000) for
  * BENCH_SECONDS (4) each, with the CPU slowed BENCH_CPU_RATE times (4). The share of frames dropped past the
  * 60 Hz budget, the share that showed no row across the list's middle, the longest frame, the long tasks and
@@ -49,6 +50,8 @@ const PROFILE = process.env.BENCH_PROFILE;
 /** Names the files of a timeline trace of each scroll (the speed added), for where the main thread's time goes. */
 const TRACE = process.env.BENCH_TRACE;
 const USER_ID = SEED_USERS[0].info.userId as string;
+/** The same user as the futures server knows it. */
+const FUTURES_USER_ID = SEED_USERS[0].info.Id as string;
 
 /** One long list the benchmark scrolls: how its rows are seeded, how the page is reached, what it shows. */
 interface BenchList {
@@ -103,6 +106,20 @@ const BENCH_LISTS: Record<string, Omit<BenchList, 'name'>> = {
     rowId: 'trade-order-ord-heavy-',
     anyRow: 'trade-order-',
     end: '[data-testid="trade-history-end"]',
+  },
+  'futures-history': {
+    title: 'the futures order history',
+    seed: (count) =>
+      control('/__sandbox/futures', { action: 'heavyHistory', userId: FUTURES_USER_ID, count }),
+    open: async (page) => {
+      await page.waitForFunction(() => '__varnokRouter' in globalThis);
+      await page.evaluate(`globalThis.__varnokRouter.pushName('MVContractEntrustRecordPage', { index: 1 })`);
+    },
+    scroller:
+      '[data-testid="contract-record-rows-history"] [data-testid="contract-record-rows-history-list"]',
+    rowId: 'contract-order-0-fo-heavy-',
+    anyRow: 'contract-order-',
+    end: '[data-testid="contract-record-tab-history"] [data-testid="mv-no-more-footer"]',
   },
 };
 /** Which lists to scroll, by name, in turn: BENCH_LISTS=spot-history,trade-history (both unless told). */

@@ -1,12 +1,19 @@
 import { Decimal } from 'decimal.js';
 import { isLive } from './futures_terms';
-import { contractById, FUTURES_SEED_BALANCE, FUTURES_SEED_POSITION, FUTURES_SEED_USER } from './futures_seed';
+import {
+  contractById,
+  FUTURES_CONTRACTS,
+  FUTURES_SEED_BALANCE,
+  FUTURES_SEED_POSITION,
+  FUTURES_SEED_USER,
+} from './futures_seed';
 import { seedHistory } from './futures_records';
 import { FuturesMatching } from './futures_matching';
 import { SandboxLateOrders, type SandboxAfter } from '../server/late_orders';
 export * from './futures_terms';
 
 const ZERO = new Decimal(0);
+const HEAVY_ID = 'fo-heavy-';
 
 /**
  * The sandbox's futures market and accounts in one state, read by the REST routes, the hub's pushes and the
@@ -60,6 +67,48 @@ export class FuturesExchange extends FuturesMatching {
       this.cancel(user, o.id, [o.kind]);
     this._seedResting(user, new Date(Date.UTC(2026, 0, 1)).toISOString());
     return this.orders.filter((x) => x.userId === user && isLive(x)).length;
+  }
+
+  /**
+   * A heavy account: `count` finished limit orders of the user (cancelled, alternately long and short openings
+   * of the contracts in turn, a minute apart and older than any other), in place of those seeded so before; 0
+   * takes them away again. Nothing else of the exchange moves: no fill, bill or position comes with them.
+   */
+  seedHeavyHistory(userId: string, count: number): void {
+    const kept = this.orders.filter((o) => !(o.userId === userId && o.id.startsWith(HEAVY_ID)));
+    this.orders.splice(0, this.orders.length, ...kept);
+    const oldest = Math.min(this.now(), ...this.orders.map((o) => Date.parse(o.createTime)));
+    for (let n = 0; n < count; n++) {
+      const c = FUTURES_CONTRACTS[n % FUTURES_CONTRACTS.length];
+      const time = new Date(oldest - (n + 1) * 60_000).toISOString();
+      this.orders.unshift({
+        id: `${HEAVY_ID}${n + 1}`,
+        kind: 0,
+        userId,
+        contract: c,
+        tradeSide: n % 2,
+        marginMode: 0,
+        leverage: 10,
+        forced: false,
+        type: 1,
+        price: this.lastPrice(c.id).div(c.minChangeUnit).floor().times(c.minChangeUnit),
+        qty: new Decimal(c.faceValue).times(n + 1),
+        cumQty: ZERO,
+        avgPrice: ZERO,
+        fee: ZERO,
+        pnl: ZERO,
+        status: 3,
+        triggerPrice: ZERO,
+        triggersAbove: false,
+        fillTriggerPrice: ZERO,
+        killTriggerPrice: ZERO,
+        takeProfitPrice: ZERO,
+        stopLossPrice: ZERO,
+        createTime: time,
+        lastUpdateTime: time,
+        fills: [],
+      });
+    }
   }
 
   /** One resting order of each kind, far from the start price, and a take-profit/stop-loss on the position. */

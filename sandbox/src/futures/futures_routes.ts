@@ -71,7 +71,8 @@ const MARKET = '/api/market/';
  * "step", "contractId"?} (one walk step without its pushes) or {"action": "late", "afterMs", "times"?,
  * "reachesAfterMs"?} (the next order requests, one unless told, are carried out that long after they
  * arrived, on the sandbox's clock, having first been "reachesAfterMs" on their way; "afterMs" 0 puts the
- * exchange back on time).
+ * exchange back on time), {"action": "heavyHistory", "userId", "count"} (that many finished orders in the
+ * user's order history, older than the rest; "count": 0 takes them away).
  */
 export const FUTURES_CONTROL_PATH = '/__sandbox/futures';
 
@@ -559,6 +560,7 @@ export function registerFuturesRoutes(
       afterMs?: number;
       times?: number;
       reachesAfterMs?: number;
+      count?: number;
     };
     return guarded(() => {
       if (asked.action === 'fill' && asked.orderId)
@@ -594,6 +596,13 @@ export function registerFuturesRoutes(
         ex.late.set(Number(asked.afterMs ?? 0), Number(asked.times ?? 1), Number(asked.reachesAfterMs ?? 0));
         return ok(true);
       }
+      if (asked.action === 'heavyHistory' && typeof asked.userId === 'string') {
+        ex.seedHeavyHistory(
+          asked.userId,
+          Math.max(0, Math.min(20_000, Math.trunc(Number(asked.count ?? 0)))),
+        );
+        return ok(true);
+      }
       if (asked.action === 'step') {
         for (const c of FUTURES_CONTRACTS)
           if (asked.contractId === undefined || asked.contractId === c.id) ex.step(c.id);
@@ -601,7 +610,7 @@ export function registerFuturesRoutes(
       }
       return contractError(
         400,
-        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "reduceOnly" | "step" | "marginMode" | "failCancelAll" | "failNextClose" | "failNextCancel" | "failNextPage" | "restoreOrders" | "late", ...}',
+        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "reduceOnly" | "step" | "marginMode" | "failCancelAll" | "failNextClose" | "failNextCancel" | "failNextPage" | "restoreOrders" | "late" | "heavyHistory", ...}',
       );
     });
   });

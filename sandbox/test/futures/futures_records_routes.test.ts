@@ -260,4 +260,28 @@ describe('futures records over HTTP', () => {
     expect(active.map((e) => e.kind).sort()).toEqual([0, 1, 2, 3]);
     expect(ids(active).every((id) => typeof id === 'string')).toBe(true);
   });
+
+  it('gives a heavy account finished orders after its own, replaced when seeded again and taken back with 0', async () => {
+    const history = async (pageSize: number) =>
+      ids(
+        (
+          await post(`${T}GetHistoryAllKindsOrders`, [
+            ['pageIndex', 1],
+            ['pageSize', pageSize],
+          ])
+        ).data,
+      );
+    const own = await history(100);
+    for (const count of [5, 3]) await control({ action: 'heavyHistory', userId: 'c-1001', count });
+    await control({ action: 'heavyHistory', userId: 'c-2002', count: 2 });
+    expect(await history(100)).toEqual([...own, 'fo-heavy-1', 'fo-heavy-2', 'fo-heavy-3']);
+    const open = await post(`${T}GetActiveAllKindsOrders`, [
+      ['pageIndex', 1],
+      ['pageSize', 50],
+    ]);
+    expect(ids(open.data).filter((id) => String(id).startsWith('fo-heavy-'))).toEqual([]);
+    await control({ action: 'heavyHistory', userId: 'c-2002', count: 0 });
+    await control({ action: 'heavyHistory', userId: 'c-1001', count: 0 });
+    expect(await history(100)).toEqual(own);
+  });
 });
