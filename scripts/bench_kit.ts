@@ -83,7 +83,11 @@ export const BENCH_ACCOUNT = { account: 'alice@varnok.test', password: 'Alice-Pa
  * Signs the test user in on the app loaded in `page`, through the development handle sandbox builds install;
  * later loads in the page's browser context find the stored login.
  */
-export async function signInByHandle(page: Page, timeoutMs: number): Promise<void> {
+export async function signInByHandle(
+  page: Page,
+  timeoutMs: number,
+  account: { account: string; password: string } = BENCH_ACCOUNT,
+): Promise<void> {
   await page.waitForFunction(() => '__varnokDevSession' in globalThis, undefined, { timeout: timeoutMs });
   const state = await page.evaluate(
     ([a, p]) =>
@@ -92,7 +96,7 @@ export async function signInByHandle(page: Page, timeoutMs: number): Promise<voi
           __varnokDevSession: { signIn(a: string, p: string): Promise<{ isLogin: boolean; code: string }> };
         }
       ).__varnokDevSession.signIn(a, p),
-    [BENCH_ACCOUNT.account, BENCH_ACCOUNT.password] as const,
+    [account.account, account.password] as const,
   );
   if (!state.isLogin) throw new Error(`no log-in (code '${state.code}')`);
 }

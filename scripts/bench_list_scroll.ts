@@ -34,6 +34,7 @@ import {
 } from './bench_kit';
 import { loadavg } from 'node:os';
 import { SEED_USERS } from '../sandbox/src/users/seed_users';
+import { seedTasks } from '../sandbox/src/workspace/workspace_seed';
 
 const SANDBOX_PORT = envNumber('BENCH_SANDBOX_PORT', 8785);
 const WEB_PORT = envNumber('BENCH_WEB_PORT', 8786);
@@ -69,6 +70,10 @@ interface BenchList {
   anyRow: string;
   /** The text the list shows after its last row. */
   end: string;
+  /** The test id of the oldest seeded row, when it is not `rowId` and the row count. */
+  lastRow?: (rows: number) => string;
+  /** Who signs in, when not the benchmark's own account. */
+  account?: { account: string; password: string };
 }
 
 async function control(path: string, body: Record<string, unknown>): Promise<void> {
@@ -122,6 +127,52 @@ const BENCH_LISTS: Record<string, Omit<BenchList, 'name'>> = {
     end: '[data-testid="contract-record-tab-history"] [data-testid="mv-no-more-footer"]',
   },
 };
+/** The enterprise's main account, whose workspace holds the tasks. */
+const WORKSPACE_OWNER = { account: 'boss@corp.test', password: 'Boss-Pass-6' };
+
+const pushRoute = async (page: Page, name: string, param: Record<string, unknown>): Promise<void> => {
+  await page.waitForFunction(() => '__varnokRouter' in globalThis);
+  await page.evaluate(
+    ([n, a]) =>
+      (
+        globalThis as unknown as { __varnokRouter: { pushName(n: string, a: unknown): void } }
+      ).__varnokRouter.pushName(n, a),
+    [name, param] as const,
+  );
+};
+
+BENCH_LISTS['coin-deposits'] = {
+  title: 'the crypto deposit records',
+  seed: (count) => control('/__sandbox/coin/records', { action: 'heavyDeposits', userId: USER_ID, count }),
+  open: (page) => pushRoute(page, 'coinRecordPage', { typeIndex: 0 }),
+  scroller: '[data-testid="coin-records"] [data-testid="coin-records-list"]',
+  rowId: 'coin-record-dp-heavy-',
+  anyRow: 'coin-record-',
+  end: '[data-testid="mv-no-more-footer"]',
+};
+BENCH_LISTS['funds-records'] = {
+  title: 'the bank account and fiat wallet transfer records',
+  seed: (count) => control('/__sandbox/funds/records', { action: 'heavyRecords', userId: USER_ID, count }),
+  open: (page) => pushRoute(page, 'fundsTransferRecordPage', {}),
+  scroller: '[data-testid="funds-record-list"] [data-testid="funds-record-list-list"]',
+  rowId: 'funds-record-ft-heavy-',
+  // Every record's id starts so; the page and its filters share the shorter prefix.
+  anyRow: 'funds-record-ft-',
+  end: '[data-testid="mv-no-more-footer"]',
+};
+BENCH_LISTS['workspace-tasks'] = {
+  title: "the workspace's approval tasks",
+  seed: (count) => control('/__sandbox/workspace/heavy', { action: 'heavyTasks', count }),
+  open: (page) => pushRoute(page, 'MVWorkspacePage', { pageIndex: null }),
+  scroller: '[data-testid="task-list"] [data-testid="task-list-list"]',
+  // Rows are named by place: the seeded tasks come after the enterprise's own.
+  rowId: 'task-row-',
+  anyRow: 'task-row-',
+  end: '[data-testid="mv-no-more-footer"]',
+  lastRow: (rows) => `task-row-${seedTasks().length + rows - 1}`,
+  account: WORKSPACE_OWNER,
+};
+
 /** Which lists to scroll, by name, in turn: BENCH_LISTS=spot-history,trade-history (both unless told). */
 const LISTS = (process.env.BENCH_LISTS ?? (SMOKE ? 'spot-history' : Object.keys(BENCH_LISTS).join(',')))
   .split(',')
@@ -224,7 +275,7 @@ async function measureExport(
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
-    await signInByHandle(page, 15_000);
+    await signInByHandle(page, 15_000, list.account);
     await list.open(page);
     await page
       .locator(`${list.scroller} [data-testid^="${list.anyRow}"]`)
@@ -233,7 +284,8 @@ async function measureExport(
     await parkPointer(page);
     await loadAll(page, list, ROWS);
     // The last row holds the oldest seeded one.
-    const lastRow = await page.locator(`${list.scroller} [data-testid="${list.rowId}${ROWS}"]`).count();
+    const oldest = list.lastRow?.(ROWS) ?? `${list.rowId}${ROWS}`;
+    const lastRow = await page.locator(`${list.scroller} [data-testid="${oldest}"]`).count();
     if (lastRow === 0) {
       const at = await page.evaluate(
         ([sel, id]) => {

@@ -93,6 +93,13 @@ function runsOf(web: string, blank: string): SmokeRun[] {
       env: { BENCH_WEB_ROOTS: `${web},${web}` },
       prints: /side by side \(frames dropped/,
     },
+    {
+      name: 'list scroll, the records and tasks',
+      script: 'scripts/bench_list_scroll.ts',
+      ports: 3,
+      env: { BENCH_WEB_ROOTS: `${web},${web}`, BENCH_LISTS: 'coin-deposits,funds-records,workspace-tasks' },
+      prints: /workspace-tasks side by side \(frames dropped/,
+    },
     { name: 'chart frames', script: 'scripts/bench_chart_frames.ts', ports: 2 },
     {
       name: 'order send, two exports in turn',

@@ -63,6 +63,30 @@ export class SandboxDeposits {
     return [...list].sort((a, b) => b.createdAt - a.createdAt);
   }
 
+  /**
+   * A heavy account: `count` more deposits, an hour apart and older than any other, ids `dp-heavy-1`.. (the
+   * newest first); 0 takes them away again.
+   */
+  heavy(userId: string, count: number): void {
+    const list = this.of(userId).filter((d) => !d.id.startsWith(HEAVY_PREFIX));
+    const oldest = Math.min(this.clock.now(), ...list.map((d) => d.createdAt));
+    const usdt = seedNetworkById('cn-USDT-TRC20')!;
+    for (let i = 0; i < count; i++) {
+      const [status, quantity] = PATTERN[i % PATTERN.length];
+      const at = oldest - (i + 1) * 3_600_000;
+      list.push({
+        id: `${HEAVY_PREFIX}${i + 1}`,
+        userId,
+        network: usdt,
+        quantity,
+        status,
+        createdAt: at,
+        updatedAt: at,
+      });
+    }
+    this._byUser.set(userId, list);
+  }
+
   find(userId: string, id: string): SandboxDeposit | undefined {
     return this.of(userId).find((d) => d.id === id);
   }
@@ -116,6 +140,7 @@ const PATTERN: readonly [number, string][] = [
   [DEPOSIT_STATUS.credited, '12.25'],
 ];
 const SEEDED_DEPOSITS = 36;
+const HEAVY_PREFIX = 'dp-heavy-';
 
 /** [id, network, quantity, status] of the deposits a user's trade-centre orders name, below the others. */
 const ORDER_DEPOSITS: Readonly<Record<string, readonly [string, string, string, number][]>> = {

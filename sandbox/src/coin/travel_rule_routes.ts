@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { jsonBody, page, query, text, unauthorised } from '../main_road/http_parts';
+import { heavyCount, jsonBody, page, query, text, unauthorised } from '../main_road/http_parts';
 import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxClock } from '../server/sandbox_clock';
@@ -27,6 +27,8 @@ export const TRAVEL_RULE_ROUTE_PATHS = {
   received: '/__sandbox/travel-rule/received',
   /** Test control: GET ?userId=&coin= the user's spot balance of the coin. */
   balance: '/__sandbox/travel-rule/balance',
+  /** Test control: POST {"action": "heavyDeposits", "userId", "count"} adds that many deposits; 0 takes them away. */
+  records: '/__sandbox/coin/records',
   /** Test control: POST puts the deposits, the link polls and the received bodies back as seeded. */
   reset: '/__sandbox/travel-rule/reset',
 } as const;
@@ -231,6 +233,13 @@ export function registerTravelRuleRoutes(routes: SandboxRoutes, o: TravelRuleOpt
           : spotSuccess(travelRuleJson(order, originOf(req)));
       }),
     )
+    .add('POST', P.records, (_req, body) => {
+      const b = jsonBody(body);
+      if (b.action !== 'heavyDeposits' || typeof b.userId !== 'string')
+        return spotError('400', 'expected {"action": "heavyDeposits", "userId", "count"}');
+      deposits.heavy(b.userId, heavyCount(b.count));
+      return spotSuccess(true);
+    })
     .add('POST', P.heldDeposit, (_req, body) => {
       const b = jsonBody(body);
       const n = seedNetworkById(text(b.coinId));

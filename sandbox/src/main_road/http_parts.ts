@@ -33,6 +33,10 @@ export function page<T>(items: readonly T[], pageIndex: unknown, pageSize: unkno
   return items.slice((index - 1) * size, index * size);
 }
 
+/** The row count a heavy-account control asks for: a whole number from 0 to 20,000. */
+export const heavyCount = (count: unknown): number =>
+  Math.max(0, Math.min(20_000, Math.trunc(Number(count ?? 0)) || 0));
+
 export const unauthorised = () =>
   new SandboxRaw(JSON.stringify(spotError('401', 'Login required')), 'application/json', 401);
 

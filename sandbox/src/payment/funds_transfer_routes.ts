@@ -4,7 +4,7 @@ import { parse } from 'lossless-json';
 import { fiatStateOf } from '../assets/fiat_state';
 import { APP_STATE, globalAccountsOf } from '../assets/global_account_state';
 import { globalMoneyOf } from '../assets/global_money_state';
-import { jsonBody, page, query, text, unauthorised } from '../main_road/http_parts';
+import { heavyCount, jsonBody, page, query, text, unauthorised } from '../main_road/http_parts';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxClock } from '../server/sandbox_clock';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
@@ -20,7 +20,14 @@ export const FUNDS_PATHS = {
   records: `${FUND}GetTransferPageData`,
   /** Test control: GET a user's records and the amounts as sent (?userId=); POST puts every move back. */
   state: '/__sandbox/funds/state',
+  /** Test control: POST {"action": "heavyRecords", "userId", "count"} adds that many older records; 0 takes them away. */
+  heavy: '/__sandbox/funds/records',
 } as const;
+
+/** The ids, amounts and states (12 done, 13 failed) of the records a heavy account holds beside its own. */
+const HEAVY_RECORD = 'ft-heavy-';
+const HEAVY_AMOUNTS = ['120.55', '20.05', '1500', '8.4', '64.99'];
+const HEAVY_STATUSES = [12, 12, 12, 13];
 
 /** Transfer types: 9 the fiat wallet to the bank account, 10 the bank account to the fiat wallet. */
 const FIAT_TO_BANK = 9;
@@ -190,6 +197,29 @@ export function registerFundsTransferRoutes(
         return spotSuccess(page(list, b.PageIndex, b.PageSize));
       }),
     )
+    .add('POST', FUNDS_PATHS.heavy, (_req, body) => {
+      const b = jsonBody(body);
+      if (b.action !== 'heavyRecords' || typeof b.userId !== 'string')
+        return spotError('400', 'expected {"action": "heavyRecords", "userId", "count"}');
+      const mine = recordsOf(b.userId).filter((r) => !r.Id.startsWith(HEAVY_RECORD));
+      const oldest = Math.min(clock.now(), ...mine.map((r) => Date.parse(r.CreateTime)));
+      const kinds = Object.entries(FUNDS_COINS).flatMap(([type, coins]) =>
+        coins.map((c) => [Number(type), c] as const),
+      );
+      const heavy = Array.from({ length: heavyCount(b.count) }, (_, i): RecordJson => {
+        const [type, coin] = kinds[i % kinds.length];
+        return {
+          Id: `${HEAVY_RECORD}${i + 1}`,
+          Amount: HEAVY_AMOUNTS[i % HEAVY_AMOUNTS.length],
+          CreateTime: timeText(oldest - (i + 1) * 3_600_000),
+          Coin: coin,
+          Type: type,
+          Status: HEAVY_STATUSES[i % HEAVY_STATUSES.length],
+        };
+      });
+      records.set(b.userId, [...mine, ...heavy]);
+      return spotSuccess(true);
+    })
     .add('GET', FUNDS_PATHS.state, (req) => {
       const userId = query(req).get('userId') ?? '';
       return spotSuccess({

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { jsonBody, page, query, text, unauthorised } from '../main_road/http_parts';
+import { heavyCount, jsonBody, page, query, text, unauthorised } from '../main_road/http_parts';
 import { spotError, spotSuccess } from '../server/replies';
 import { SandboxRaw, type SandboxRoutes } from '../server/server';
 import { PATHS as SECURITY_PATHS, type SandboxSessions } from '../security/security_routes';
@@ -12,6 +12,8 @@ import {
   seedMembers,
   seedRoles,
   seedRules,
+  HEAVY_TASK_PREFIX,
+  heavyTasks,
   seedTasks,
   type SeedExport,
   type SeedMember,
@@ -47,6 +49,8 @@ export const WORKSPACE_ROUTE_PATHS = {
   catalogue: `${W}/CustomerPermissions/GetWebSitePermissionsPage`,
   /** Puts members, roles, rules, tasks and exports back as seeded. */
   reset: '/__sandbox/workspace/reset',
+  /** Test control: POST {"action": "heavyTasks", "count"} adds that many older tasks; 0 takes them away. */
+  heavy: '/__sandbox/workspace/heavy',
   /** What the workspace holds now, for tests: decisions, saved bodies. */
   state: '/__sandbox/workspace/state',
 } as const;
@@ -178,6 +182,14 @@ export class SandboxWorkspace {
     if (user === undefined) return false;
     const record = this._sessions?.userRecord(user) ?? user.info;
     return Number(record.LoginType) === 1;
+  }
+
+  /** A heavy enterprise: `count` more tasks, older than the seed's (`heavyTasks`); 0 takes them away. */
+  heavy(count: number): void {
+    this.tasks = [
+      ...this.tasks.filter((t) => !t.Id.startsWith(HEAVY_TASK_PREFIX)),
+      ...heavyTasks(count, timeText(this.now() + SEED_OPEN_TASK_MS)),
+    ];
   }
 
   /** Ends every open task whose deadline has passed on the sandbox's clock. */
@@ -477,6 +489,12 @@ export function registerWorkspaceRoutes(
   routes
     .add('POST', P.reset, () => {
       ws.reset();
+      return spotSuccess(true);
+    })
+    .add('POST', P.heavy, (_req, body) => {
+      const b = jsonBody(body);
+      if (b.action !== 'heavyTasks') return spotError('400', 'expected {"action": "heavyTasks", "count"}');
+      ws.heavy(heavyCount(b.count));
       return spotSuccess(true);
     })
     .add('GET', P.state, () =>

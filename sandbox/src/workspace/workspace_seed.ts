@@ -324,6 +324,30 @@ export function seedTasks(): SeedTask[] {
   });
 }
 
+/** The id of the tasks a heavy enterprise holds beside the seed's. */
+export const HEAVY_TASK_PREFIX = 'task-heavy-';
+
+/**
+ * A heavy enterprise's tasks: `count` copies of the seed's kinds and states, six hours apart and older than
+ * the seed's, ids `task-heavy-1`.. (the newest first); the open ones run until `openUntil`.
+ */
+export function heavyTasks(count: number, openUntil: string): SeedTask[] {
+  const kinds = seedTasks();
+  const oldest = BASE_MS - kinds.length * 6 * HOUR_MS;
+  return Array.from({ length: count }, (_, i) => {
+    const k = kinds[i % kinds.length];
+    const id = `${HEAVY_TASK_PREFIX}${i + 1}`;
+    const created = oldest - i * 6 * HOUR_MS;
+    return {
+      ...k,
+      Id: id,
+      CreationTime: iso(created),
+      Deadline: k.Status === 0 ? openUntil : iso(created + 72 * HOUR_MS),
+      steps: k.steps.map((step, n) => ({ ...step, Id: `${id}-step-${n}` })),
+    };
+  });
+}
+
 export interface SeedExport {
   TaskId: string;
   ExportStartTime: string;

@@ -63,6 +63,12 @@ export interface MVRefreshListViewProps<T> {
    * the rows near the screen, whose headers, pulls and paging every page was built on.
    */
   recycleRows?: boolean;
+  /**
+   * With `recycleRows`, the kind of a row's build where the rows of one list differ in it (a row with a
+   * control of its own against one without): a re-used cell then shows rows of its own kind only, so a row
+   * scrolled in changes the texts of a cell rather than building part of it again.
+   */
+  rowType?: (item: T | undefined) => string;
   testID?: string;
 }
 
@@ -75,6 +81,8 @@ export interface MVRefreshListParts {
   /** The rows and their footer; none while a placeholder or the skeleton stands in their place. */
   entries: MVRefreshListEntry[];
   entryKey: (entry: MVRefreshListEntry) => string;
+  /** The kind of cell an entry stands in: the footer, or a row of the kind the page names. */
+  entryType: (entry: MVRefreshListEntry) => string;
   renderEntry: (entry: MVRefreshListEntry) => ReactElement;
   /** The header views, or null while the skeleton hides them. */
   header: ReactElement | null;
@@ -144,6 +152,7 @@ function useRefreshList<T>(
     errorColor,
     onScrollOffset,
     isFirstRefreshQuiet = false,
+    rowType,
   }: MVRefreshListViewProps<T>,
   pull: RefObject<MVPullRefreshHandle | null>,
 ): MVRefreshListParts {
@@ -306,6 +315,8 @@ function useRefreshList<T>(
       headerHidden ? null : <MVPullToRefreshHeader pullInfo={info} color={refreshTextColor} />,
     entries,
     entryKey: (e) => (e.kind === 'row' ? `row-${e.index}` : 'footer'),
+    entryType: (e) =>
+      e.kind === 'row' && rowType !== undefined ? `row-${rowType(ctl.getItemDataByIndex(e.index))}` : e.kind,
     // A row is drawn again only when what it is built from changed: its item (another object, or one of its
     // own fields changed in place), its place, whether it is the last row, or the page's builder.
     renderEntry: (e) => {

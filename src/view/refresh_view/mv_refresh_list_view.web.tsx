@@ -133,7 +133,7 @@ function MVRecycledList<T>(props: MVRefreshListViewProps<T>) {
             // Each build hands the list new entries, so every drawn row goes through `renderEntry` again,
             // which draws again only the rows whose own data changed.
             keyExtractor={list.entryKey}
-            getItemType={(e) => e.kind}
+            getItemType={list.entryType}
             renderItem={({ item }) => list.renderEntry(item)}
             CellRendererComponent={MVListCell}
             drawDistance={drawAhead}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import {
   MVRechargeOrderStatusChangedEvent,
@@ -93,6 +93,13 @@ export function MVCoinRecordPage({
   }, [p]);
   const { c } = useKit();
   const ctl = p.refreshController;
+  // One builder for the page's life, so a row is drawn again only when its own record changes.
+  const row = useCallback(
+    (i: number, item: MVCoinRecord | undefined) => (
+      <RecordRow p={p} item={item} index={i} isLast={i === (ctl?.dataList.length ?? 0) - 1} />
+    ),
+    [p, ctl],
+  );
   return (
     <View testID="coin-record-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar title={p.barTitle} />
@@ -101,14 +108,22 @@ export function MVCoinRecordPage({
           refreshController={ctl}
           testID="coin-records"
           skeletonView={skeleton}
-          itemBuilder={(i, item) => (
-            <RecordRow p={p} item={item} index={i} isLast={i === ctl.dataList.length - 1} />
-          )}
+          itemBuilder={row}
+          recycleRows
+          rowType={(item) => (coinRecordRow(item, p.typeIndex).tag === undefined ? 'plain' : 'tagged')}
         />
       )}
     </View>
   );
 }
+
+/**
+ * The coin's logo, drawn again only for another coin: a re-used cell showing the next record of the same
+ * coin leaves its picture as it stands instead of building the image again at every row scrolled in.
+ */
+const RecordCoinIcon = memo(function RecordCoinIcon({ coin, size }: { coin: string; size: number }) {
+  return <MVCoinIconView logo={logoOf(coin)} code={coin} size={size} />;
+});
 
 /** The row's coin, amount, time and status; a control of its own when `opens` is given. */
 function RecordHead({ opens, label, children }: { opens?: () => void; label: string; children: ReactNode }) {
@@ -163,7 +178,7 @@ function RecordRow({
       }}
     >
       <RecordHead opens={onTag !== undefined ? open : undefined} label={label}>
-        <MVCoinIconView logo={logoOf(row.coin)} code={row.coin} size={w(32)} />
+        <RecordCoinIcon coin={row.coin} size={w(32)} />
         <View style={{ flex: 1, rowGap: w(6) }}>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
             <MVTextView text={row.coin} size={12} color={c.neutral_text_primary} />

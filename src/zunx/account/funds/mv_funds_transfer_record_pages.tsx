@@ -30,6 +30,10 @@ function RecordCard({ r }: { r: MVFundsTransferRecord }) {
   );
 }
 
+// Built once for every page, so a row is drawn again only when its own record changes.
+const recordRow = (_i: number, r: MVFundsTransferRecord | undefined) =>
+  r === undefined ? <View /> : <RecordCard r={r} />;
+
 /** Transfers between the bank account and the fiat wallet, by direction and coin. */
 export function MVFundsTransferRecordPage({ isTabPage = false }: { isTabPage?: boolean }) {
   const [p] = useState(() => new MVFundsTransferRecordProvider(fundsTransferRecordHost));
@@ -60,7 +64,8 @@ export function MVFundsTransferRecordPage({ isTabPage = false }: { isTabPage?: b
         refreshController={p.refreshController}
         emptyView={<MVDefaultEmptyView />}
         errorView={<MVDefaultErrorView />}
-        itemBuilder={(_i, r) => (r === undefined ? <View /> : <RecordCard r={r} />)}
+        itemBuilder={recordRow}
+        recycleRows
       />
     </TransferRecordsShell>
   );

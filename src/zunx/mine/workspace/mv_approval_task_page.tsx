@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { MVApprovalTaskBean } from '@/bean/model/workspace/mv_approval_beans';
@@ -57,6 +57,12 @@ export function MVApprovalTaskPage() {
   const [p] = useState(() => new MVApprovalTaskProvider());
   useEffect(() => p.dispose, [p]);
   useMVProvider(p);
+  // One builder for the page's life, so a row is drawn again only when its own task changes.
+  const taskRow = useCallback(
+    (i: number, task: MVApprovalTaskBean | undefined) =>
+      task ? <TaskRow p={p} task={task} index={i} /> : <View />,
+    [p],
+  );
   const m = curLanguageData().mine;
   return (
     <View style={{ flex: 1 }} testID="approval-task-page">
@@ -82,7 +88,8 @@ export function MVApprovalTaskPage() {
       </View>
       <MVRefreshListView
         refreshController={p.refreshCtrl}
-        itemBuilder={(i, task) => (task ? <TaskRow p={p} task={task} index={i} /> : <View />)}
+        itemBuilder={taskRow}
+        recycleRows
         skeletonView={<MVCardsSkeleton count={3} height={160} />}
         style={{ flex: 1 }}
         testID="task-list"
