@@ -22,7 +22,16 @@ test('the pair selector searches, sorts across a reload, favourites, offers defa
   // Sorting by name descending; the order survives a reload.
   await spotPage().getByTestId('quotes-sort-0').click();
   await expect(spotPage().getByTestId('quotes-sort-state-0-1')).toBeVisible();
-  const names = async () => (await spotList.getByTestId('quote-row-name').allTextContents()).filter(Boolean);
+  // In the order shown: the list re-uses its cells, so the page order of the rows is not the order on screen.
+  const names = async () =>
+    (
+      await spotList.getByTestId('quote-row-name').evaluateAll((cells) =>
+        cells
+          .map((c) => ({ top: c.getBoundingClientRect().top, name: c.textContent ?? '' }))
+          .sort((a, b) => a.top - b.top)
+          .map((c) => c.name),
+      )
+    ).filter(Boolean);
   const sorted = await names();
   expect(sorted).toEqual([...sorted].sort().reverse());
 

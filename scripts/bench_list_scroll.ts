@@ -14,7 +14,9 @@
  * one that goes first moving on by one each round), and prints them side by side. BENCH_SANDBOX_PORT and
  * BENCH_WEB_PORT move the servers. The run fails unless a list holds every seeded row; the heavy account
  * is taken back at the end. BENCH_PROFILE names files for a JavaScript CPU profile of each scroll, BENCH_TRACE
- * for a timeline trace of each (where the main thread's time goes).
+ * for a timeline trace of each (where the main thread's time goes). The market lists (markets-picker, the
+ * pair picker's spot page, and markets-search, the pair search's results for "USDT") show BENCH_ROWS more
+ * pairs (`/__sandbox/spot` {"action": "manyPairs"}) and scroll while the spot hub pushes their prices.
  */
 import type { Page } from '@playwright/test';
 import {
@@ -46,6 +48,8 @@ const RATE = envNumber('BENCH_CPU_RATE', SMOKE ? 1 : 4);
 const ROUNDS = envNumber('BENCH_ROUNDS', 1);
 const SPEEDS = (process.env.BENCH_SPEEDS ?? (SMOKE ? '2000' : '2000,6000')).split(',').map(Number);
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
+/** How often the market lists' prices move while they scroll. */
+const TICK_MS = envNumber('BENCH_TICK_MS', 1000);
 /** Names the files of JavaScript CPU profiles of each scroll (the speed added); the sampling slows the page. */
 const PROFILE = process.env.BENCH_PROFILE;
 /** Names the files of a timeline trace of each scroll (the speed added), for where the main thread's time goes. */
@@ -74,11 +78,35 @@ interface BenchList {
   lastRow?: (rows: number) => string;
   /** Who signs in, when not the benchmark's own account. */
   account?: { account: string; password: string };
+  /** A seeded row's test id by its number, where it is not `rowId` and the number. */
+  rowTestId?: (n: number) => string;
+  /** Matches the test ids of the seeded rows alone, where they are not `rowId` and a number. */
+  rowPattern?: string;
+  /** Starts what keeps arriving while the list scrolls (prices); answers the call that stops it. */
+  during?: () => () => Promise<void>;
 }
 
 async function control(path: string, body: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${SANDBOX}${path}`, { method: 'POST', body: JSON.stringify(body) });
   if (!res.ok) throw new Error(`${path} refused the heavy account: ${res.status}`);
+}
+
+/** The market of many pairs: `count` more USDT pairs with their quotes (0 takes them away). */
+const manyPairs = (count: number) => control('/__sandbox/spot', { action: 'manyPairs', count });
+
+/**
+ * The spot hub's quotes while a market list scrolls: one hub step every BENCH_TICK_MS (1,000, the live
+ * sandbox's walk), each pushing the seeded pairs and a tenth of the extra ones.
+ */
+function pricePushes(): () => Promise<void> {
+  let last: Promise<unknown> = Promise.resolve();
+  const timer = setInterval(() => {
+    last = control('/__sandbox/hubs', { action: 'tick', hub: 'spot' }).catch(() => undefined);
+  }, TICK_MS);
+  return async () => {
+    clearInterval(timer);
+    await last;
+  };
 }
 
 const BENCH_LISTS: Record<string, Omit<BenchList, 'name'>> = {
@@ -125,6 +153,41 @@ const BENCH_LISTS: Record<string, Omit<BenchList, 'name'>> = {
     rowId: 'contract-order-0-fo-heavy-',
     anyRow: 'contract-order-',
     end: '[data-testid="contract-record-tab-history"] [data-testid="mv-no-more-footer"]',
+  },
+  'markets-picker': {
+    title: "the pair picker's spot markets",
+    seed: manyPairs,
+    open: async (page) => {
+      await page.getByTestId('main-tab-spot').click();
+      await page.getByTestId('trade-tab-spot').click();
+      await page.getByTestId('spot-pair').click();
+    },
+    scroller: '[data-testid="quotes-list-spot"]',
+    rowId: 'quote-row-MK',
+    anyRow: 'quote-row-',
+    // The ETH/BTC pair stands after every USDT pair.
+    end: '[data-testid="quote-row-ETH/BTC"]',
+    rowTestId: (n) => `quote-row-MK${n}/USDT`,
+    rowPattern: '^quote-row-MK\\d+/USDT$',
+    during: pricePushes,
+  },
+  'markets-search': {
+    title: "the pair search's results",
+    seed: manyPairs,
+    open: async (page) => {
+      await page.waitForFunction(() => '__varnokRouter' in globalThis);
+      await page.evaluate(`globalThis.__varnokRouter.pushName('tradeSearchPage', {})`);
+      const field = page.getByTestId('trade-search-field');
+      await field.fill('USDT');
+      await field.press('Enter');
+    },
+    // The page's scroll box, after its search bar: a plain box in exports before the results were a list.
+    scroller:
+      '[data-testid="trade-search-page"] > div:nth-child(2):not(:has([data-testid="trade-search-results"])), [data-testid="trade-search-results"]',
+    rowId: 'trade-search-result-',
+    anyRow: 'trade-search-result-',
+    end: `[data-testid="trade-search-result-${ROWS + 3}"]`,
+    during: pricePushes,
   },
 };
 /** The enterprise's main account, whose workspace holds the tasks. */
@@ -186,15 +249,15 @@ const LISTS = (process.env.BENCH_LISTS ?? (SMOKE ? 'spot-history' : Object.keys(
 /** The seeded rows the list has mounted now. */
 const rowsShown = (page: Page, list: BenchList): Promise<number> =>
   page.evaluate(
-    ([sel, id]) => {
+    ([sel, id, pattern]) => {
       const box = document.querySelector(sel);
       if (!box) return 0;
-      const whole = new RegExp(`^${id}\\d+$`);
+      const whole = new RegExp(pattern || `^${id}\\d+$`);
       return [...box.querySelectorAll(`[data-testid^="${id}"]`)].filter((c) =>
         whole.test(c.getAttribute('data-testid') ?? ''),
       ).length;
     },
-    [list.scroller, list.rowId] as const,
+    [list.scroller, list.rowId, list.rowPattern ?? ''] as const,
   );
 
 /** Scrolls the list to its end until it holds `rows` rows (its pages load as the end comes near). */
@@ -284,7 +347,7 @@ async function measureExport(
     await parkPointer(page);
     await loadAll(page, list, ROWS);
     // The last row holds the oldest seeded one.
-    const oldest = list.lastRow?.(ROWS) ?? `${list.rowId}${ROWS}`;
+    const oldest = list.lastRow?.(ROWS) ?? list.rowTestId?.(ROWS) ?? `${list.rowId}${ROWS}`;
     const lastRow = await page.locator(`${list.scroller} [data-testid="${oldest}"]`).count();
     if (lastRow === 0) {
       const at = await page.evaluate(
@@ -319,7 +382,8 @@ async function measureExport(
           path: `${TRACE}.${list.name}.${speed}.json`,
           categories: TRACE_CATEGORIES,
         });
-      const { frames, blank } = await scrollUp(page, list, speed);
+      const stopArriving = list.during?.();
+      const { frames, blank } = await scrollUp(page, list, speed).finally(() => stopArriving?.());
       if (TRACE !== undefined) await bench.browser.stopTracing();
       await profile?.stop(`${PROFILE}.${list.name}.${speed}.cpuprofile`);
       const { figures, dropped } = frameFigures(frames);

@@ -87,11 +87,11 @@ function runsOf(web: string, blank: string): SmokeRun[] {
       prints: /side by side: [0-9.]+ against [0-9.]+ of a core/,
     },
     {
-      name: 'list scroll, two exports in turn',
+      name: 'list scroll, the order histories',
       script: 'scripts/bench_list_scroll.ts',
       ports: 3,
-      env: { BENCH_WEB_ROOTS: `${web},${web}` },
-      prints: /side by side \(frames dropped/,
+      env: { BENCH_WEB_ROOTS: `${web},${web}`, BENCH_LISTS: 'spot-history,trade-history,futures-history' },
+      prints: /futures-history side by side \(frames dropped/,
     },
     {
       name: 'list scroll, the records and tasks',
@@ -99,6 +99,13 @@ function runsOf(web: string, blank: string): SmokeRun[] {
       ports: 3,
       env: { BENCH_WEB_ROOTS: `${web},${web}`, BENCH_LISTS: 'coin-deposits,funds-records,workspace-tasks' },
       prints: /workspace-tasks side by side \(frames dropped/,
+    },
+    {
+      name: 'market lists scroll, two exports in turn',
+      script: 'scripts/bench_list_scroll.ts',
+      ports: 3,
+      env: { BENCH_WEB_ROOTS: `${web},${web}`, BENCH_LISTS: 'markets-picker,markets-search' },
+      prints: /markets-search side by side \(frames dropped/,
     },
     { name: 'chart frames', script: 'scripts/bench_chart_frames.ts', ports: 2 },
     {

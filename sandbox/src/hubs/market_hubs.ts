@@ -122,6 +122,7 @@ export class SpotHub {
       });
       this._pushGroup(id, pair.symbol, walk, trades);
     }
+    quotes.push(...this.exchange.manyPairs.step(this.exchange.now()));
     this.endpoint.push('RealTrendCallback', [quotes]);
   }
 

@@ -3,6 +3,7 @@ import { SPOT_SEED_PAIRS } from '../hubs/hub_seed';
 import { PriceWalk, type WalkTrade } from '../hubs/price_walk';
 import { isSignedUpUser } from '../users/seed_users';
 import { SandboxLateOrders, type SandboxAfter } from '../server/late_orders';
+import { SandboxManyPairs } from './spot_many_pairs';
 import {
   makerBook,
   MAKER_LEVELS,
@@ -151,6 +152,8 @@ export class SandboxSpotExchange {
   feeRateOf: (userId: string) => Decimal = () => SPOT_FEE_RATE;
   /** The fault that takes order requests up late (`/__sandbox/spot` "late"). */
   readonly late: SandboxLateOrders;
+  /** The extra pairs of a market of many (`/__sandbox/spot` "manyPairs"), none until told. */
+  readonly manyPairs = new SandboxManyPairs();
   /** A push to every connection of the spot hub (a pair's configuration changed); none until the hub runs. */
   broadcast: (method: string, args: unknown[]) => void = () => undefined;
   /** Pairs the platform has suspended (shown, not trading) or delisted (gone from the lists), by id. */

@@ -60,7 +60,8 @@ export const SPOT_ROUTE_PATHS = {
  * body) and {"action": "cancel", "userId", "orderId"}, its way back. {"action": "halt", "pair", "how":
  * "suspended" | "delisted"} is the platform halting a pair: a suspended pair stays in the lists with a status
  * that takes no orders, a delisted one leaves them, and orders on either are refused with 52001; without "how"
- * the pair trades again.
+ * the pair trades again. {"action": "manyPairs", "count"} lists `count` more USDT pairs, quoted as the hub
+ * steps (0 takes them away).
  */
 export const SPOT_CONTROL_PATH = '/__sandbox/spot';
 
@@ -98,9 +99,13 @@ export function registerSpotRoutes(
       Code: quote,
       Sort: i + 1,
       Logo: '',
-      TradeVarietyList: listed()
-        .filter((p) => p.quote === quote)
-        .map(live),
+      TradeVarietyList: [
+        ...listed()
+          .filter((p) => p.quote === quote)
+          .map(live),
+        // The extra pairs of a market of many are all USDT pairs.
+        ...(quote === 'USDT' ? exchange.manyPairs.configJson() : []),
+      ],
     }));
   const rank = () => ({
     Hots: listed()
@@ -374,6 +379,7 @@ export function registerSpotRoutes(
             asked.userId,
             Math.max(0, Math.min(20_000, Math.trunc(Number(asked.count ?? 0)))),
           );
+        else if (asked.action === 'manyPairs') exchange.manyPairs.set(Number(asked.count ?? 0));
         else if (asked.action === 'cancel' && typeof asked.userId === 'string')
           return spotSuccess(orderJson(exchange.cancel(asked.userId, String(asked.orderId ?? ''))));
         else

@@ -26,7 +26,7 @@ import { MVBaseCfg } from './mv_base_cfg';
 import { mvShared } from '@/com/utils/mv_shared';
 import { sendOrderHooks } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import { userCfg } from '@/com/config/mv_user_cfg';
-import { mvTryDecimal } from '@/com/utils/mv_num_util';
+import { mvTryDecimal, type MVDecimal } from '@/com/utils/mv_num_util';
 
 /** Kinds of quote change told to the quote-kind listeners. */
 export enum MVQuotesType {
@@ -37,23 +37,44 @@ const RANK_SIZE = 10;
 const THROTTLE_MS = 10_000;
 
 /** The spot market: trade configuration and pairs, categories, rankings, favourites and live quotes. */
+/** The figures read by the last ranking, by their text: a push moves a few pairs, the rest read as before. */
+type FigureValues = Map<string, MVDecimal | null>;
+
 /**
  * The first pairs by a figure, ascending (1) or descending (-1); a pair without the figure ranks last either
- * way. Each figure is read once, not once per comparison: the ranking reruns on every quote push.
+ * way, and pairs of equal figures keep their order. The ranking reruns on every quote push over every pair,
+ * so each figure's text is read once (`known` holds the values of the last run, `seen` gets this run's) and
+ * only the pairs that can still enter the first RANK_SIZE are placed.
  */
 function rankBy(
   pairs: readonly MVTradeVarietyItemBean[],
   figure: (p: MVTradeVarietyItemBean) => string,
   order: 1 | -1,
+  known: FigureValues,
+  seen: FigureValues,
 ): MVTradeVarietyItemBean[] {
-  return pairs
-    .map((pair) => ({ pair, d: mvTryDecimal(figure(pair)) }))
-    .sort((a, b) => {
-      if (a.d === null || b.d === null) return (a.d === null ? 1 : 0) - (b.d === null ? 1 : 0);
-      return order * a.d.comparedTo(b.d);
-    })
-    .slice(0, RANK_SIZE)
-    .map((r) => r.pair);
+  const valueOf = (text: string): MVDecimal | null => {
+    let d = seen.get(text);
+    if (d === undefined) {
+      d = known.has(text) ? known.get(text)! : mvTryDecimal(text);
+      seen.set(text, d);
+    }
+    return d;
+  };
+  const compare = (a: MVDecimal | null, b: MVDecimal | null): number => {
+    if (a === null || b === null) return (a === null ? 1 : 0) - (b === null ? 1 : 0);
+    return order * a.comparedTo(b);
+  };
+  const top: { pair: MVTradeVarietyItemBean; d: MVDecimal | null }[] = [];
+  for (const pair of pairs) {
+    const d = valueOf(figure(pair));
+    if (top.length === RANK_SIZE && compare(d, top[RANK_SIZE - 1].d) >= 0) continue;
+    let at = top.length;
+    while (at > 0 && compare(d, top[at - 1].d) < 0) at--;
+    top.splice(at, 0, { pair, d });
+    if (top.length > RANK_SIZE) top.pop();
+  }
+  return top.map((r) => r.pair);
 }
 
 export class MVSpotQuoteCfg extends MVBaseCfg {
@@ -83,6 +104,10 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   /** Reloads the pairs' prices after the spot hub's pushes may have been missed (the home's lists read them). */
   private _catchUp: MVHubCatchUp | undefined;
   private _tradeCfgAsked = 0;
+  /** The figures the last ranking read, by their text. */
+  private _rankFigures: FigureValues = new Map();
+  /** The last push applied: the pair picker hands on the pushes it hears too, and one is applied once. */
+  private _lastPush: MVSpotRealTimeQuotesEvent | undefined;
   readonly listListener = new MVValueListener<string>();
   readonly quotesTypeListener = new MVValueListener<MVQuotesType>();
   readonly pairListener = new MVValueListener<string>();
@@ -217,9 +242,12 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   }
 
   _handlerVarietyRank(): void {
-    const gainers = rankBy(this.quoteList, (p) => p.rose, -1);
-    const losers = rankBy(this.quoteList, (p) => p.rose, 1);
-    const amounts = rankBy(this.quoteList, (p) => p.last24TradeAmount, -1);
+    const known = this._rankFigures;
+    const seen: FigureValues = new Map();
+    const gainers = rankBy(this.quoteList, (p) => p.rose, -1, known, seen);
+    const losers = rankBy(this.quoteList, (p) => p.rose, 1, known, seen);
+    const amounts = rankBy(this.quoteList, (p) => p.last24TradeAmount, -1, known, seen);
+    this._rankFigures = seen;
     if (gainers.length > 0) this.gainerList = gainers;
     if (losers.length > 0) this.loserList = losers;
     if (amounts.length > 0) this.tradeAmountList = amounts;
@@ -311,10 +339,12 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   }
 
   procPushQuote(event: MVSpotRealTimeQuotesEvent): void {
-    if (event.list.length === 0) return;
+    if (event.list.length === 0 || event === this._lastPush) return;
+    this._lastPush = event;
     for (const quote of event.list) {
       const id = quote.tradingConfigID;
-      const pair = this.quoteList.find((p) => p.tradingConfigID === id);
+      // The map indexes the list: a push of many pairs must not walk the list for each.
+      const pair = this.quoteMap.get(id);
       if (pair) {
         pair.updatePushData(quote);
         this.quoteMap.set(id, pair);

@@ -13,7 +13,7 @@ import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVOptionalAddOrRemoveProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { appBus, futuresBus } from '@/com/utils/mv_app_buses';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVBaseProvider, nextFrame } from '@/com/utils/mv_base_provider';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { mvHideKeyboard } from '@/com/utils/mv_com_util';
 import {
@@ -137,6 +137,8 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
   private searchEventText: string | undefined;
   private spotQuoteSub: Subscription | undefined;
   private contractQuoteSub: Subscription | undefined;
+  /** Cancels the redraw the pushes of this frame asked for. */
+  private cancelPushDraw: (() => void) | undefined;
 
   get searchText(): string {
     return this._searchText.trim();
@@ -201,13 +203,23 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
     this.spotQuoteSub ??= appBus.listen((e) => {
       if (!(e instanceof MVSpotRealTimeQuotesEvent)) return;
       spotQuoteCfg().procPushQuote(e);
-      this.refreshVersion++;
-      this.notifyListeners();
+      this._pushed();
     });
     this.contractQuoteSub ??= futuresBus.listen((e) => {
       if (!(e instanceof MVContractRealTimeQuotesSREvent)) return;
       contractQuoteCfg().procPushQuote(e);
-      this.refreshVersion++;
+      this._pushed();
+    });
+  }
+
+  /**
+   * The prices moved: the lists draw them in the next frame, once for every push of the frame, with the
+   * latest prices. A busy market pushes faster than the screen repaints.
+   */
+  private _pushed(): void {
+    this.refreshVersion++;
+    this.cancelPushDraw ??= nextFrame(() => {
+      this.cancelPushDraw = undefined;
       this.notifyListeners();
     });
   }
@@ -449,6 +461,8 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
   protected override disposeOther(): void {
     this.mainTabCtrl.dispose();
     this.optionalTabCtrl.dispose();
+    this.cancelPushDraw?.();
+    this.cancelPushDraw = undefined;
     this.spotQuoteSub?.unsubscribe();
     this.contractQuoteSub?.unsubscribe();
     this.spotQuoteSub = undefined;

@@ -7,6 +7,10 @@ import { spotQuoteCfg } from '@/com/config/mv_spot_quote_cfg';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { MVSpotRealTimeQuotesEvent } from '@/bean/event/mv_app_events';
+import { MVRealTimeQuotesBean } from '@/bean/model/spot/mv_spot_push_beans';
+import { appBus } from '@/com/utils/mv_app_buses';
+import * as cacheImage from '@/view/mv_cache_image_widget';
 import { MVDialogHost } from './mv_dialog_host';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { QUOTES_SORT_KEY, quotesDialogHooks } from './mv_quotes_dialog_provider';
@@ -115,4 +119,35 @@ it('a swipe across the pages selects the tab it ends on, and a tap right after s
   act(() => void jest.advanceTimersByTime(400));
   expect(selected('quotes-tab-0')).toBe(true);
   expect(logged).toHaveBeenLastCalledWith('spot_market_tab_select');
+});
+
+describe('prices pushed while the sheet is open', () => {
+  const quote = (id: string, newest: string) =>
+    Object.assign(new MVRealTimeQuotesBean(), { tradingConfigID: id, newest, rose: '0.01' });
+
+  it('draw again only the row whose pair moved, once a frame for every push of the frame', () => {
+    // Each pair's logo names it; ETH is a favourite, so its row stands on two pages.
+    for (const p of spotQuoteCfg().quoteList) p.sellerCoinLogo = `https://logo.test/${p.tradingConfigID}.png`;
+    spotQuoteCfg().collectQuotes(['a']);
+    act(() => void showQuotesSelectorDialog(jest.fn()));
+    const drawn = jest.spyOn(cacheImage, 'MVCacheImageView');
+    const drawsOf = (id: string) =>
+      drawn.mock.calls.filter(([props]) => props.url === `https://logo.test/${id}.png`).length;
+    act(() => {
+      appBus.fire(new MVSpotRealTimeQuotesEvent([quote('b', '61000')]));
+      appBus.fire(new MVSpotRealTimeQuotesEvent([quote('b', '61500.5')]));
+    });
+    // Nothing is drawn before the frame; then the last price, in one drawing of the row that moved.
+    expect(drawn).not.toHaveBeenCalled();
+    act(() => void jest.advanceTimersByTime(40));
+    const btc = within(inPage('quotes-list-spot').getByTestId('quote-row-BTC/USDT'));
+    expect(btc.getByTestId('quote-row-price')).toHaveTextContent('61,500.5');
+    expect([drawsOf('b'), drawsOf('a'), drawsOf('c')]).toEqual([1, 0, 0]);
+    // A push that leaves every text as it was draws nothing.
+    act(() => {
+      appBus.fire(new MVSpotRealTimeQuotesEvent([quote('b', '61500.50')]));
+      jest.advanceTimersByTime(40);
+    });
+    expect([drawsOf('b'), drawsOf('a'), drawsOf('c')]).toEqual([1, 0, 0]);
+  });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 import { MVTextInput } from '@/com/platform/mv_text';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
@@ -13,6 +13,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { scrolledBoxName } from '@/view/mv_scrolled_box';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
+import { MVRowList } from '@/view/refresh_view/mv_row_list';
 import type { MVSheetScrollController } from './mv_bottom_sheet_builder';
 import { DEFAULT_COIN_ICON, MVDialogIcon } from './mv_dialog_icons';
 import {
@@ -34,6 +35,8 @@ const STAR_OFF = 'assets/mv/images/trade/com/com_uncollect.svg';
 const TICK_ON = 'assets/mv/images/trade/com/com_multiple_select.svg';
 const TICK_OFF = 'assets/mv/images/trade/com/com_multiple_unselect.svg';
 const SHOWN_DEFAULTS = 6;
+/** A row's height, fixed so the list places rows it has not drawn without measuring them. */
+const ROW_HEIGHT = 56;
 
 export interface MVQuotesDialogViewProps {
   /** The main tab to start on: 0 favourites, 1 spot, 2 futures. */
@@ -59,27 +62,31 @@ export function MVQuotesDialogView({ index, onSelect, scroll }: MVQuotesDialogVi
   }, [p]);
   const { c, w } = useKit();
   const t = tradeLang();
-  const choose = (quote: MVQuotePick) => {
-    if (p.isRestricted(quote)) {
-      promptRestricted(quote);
-      return;
-    }
-    p.logCompletedSearch();
-    close();
-    if (p.searchText !== '') {
-      const spot = isSpotPick(quote);
-      MVAppAnalytics.click(
-        p,
-        spot ? 'spot_search_result_click' : 'futures_search_result_click',
-        quoteId(quote),
-        {
-          [spot ? 'trading_pair' : 'contract_symbol']: quote.symbol,
-        },
-      );
-    }
-    onSelect(quote);
-  };
-  const ctx: Ctx = { p, choose, scroll };
+  // The rows are memoised: what they are handed stays the same object while the sheet is open.
+  const choose = useCallback(
+    (quote: MVQuotePick) => {
+      if (p.isRestricted(quote)) {
+        promptRestricted(quote);
+        return;
+      }
+      p.logCompletedSearch();
+      close();
+      if (p.searchText !== '') {
+        const spot = isSpotPick(quote);
+        MVAppAnalytics.click(
+          p,
+          spot ? 'spot_search_result_click' : 'futures_search_result_click',
+          quoteId(quote),
+          {
+            [spot ? 'trading_pair' : 'contract_symbol']: quote.symbol,
+          },
+        );
+      }
+      onSelect(quote);
+    },
+    [p, close, onSelect],
+  );
+  const ctx: Ctx = useMemo(() => ({ p, choose, scroll }), [p, choose, scroll]);
   return (
     <View style={{ flex: 1 }} testID="quotes-dialog">
       <View
@@ -215,21 +222,44 @@ function SortHeader({ p }: { p: MVQuotesDialogProvider }) {
   return <MVQuotesDialogSortView sortIndexList={p.sortIndexList} onChanged={(l) => p.onSortChanged(l)} />;
 }
 
+/** The list props every quote list shares: the rows near the screen alone, each of a fixed height. */
+function useQuoteListProps(ctx: Ctx) {
+  const { w } = useKit();
+  const height = w(ROW_HEIGHT);
+  return useMemo(
+    () => ({
+      keyExtractor: (q: MVQuotePick) => quoteId(q),
+      rowHeight: height,
+      boxName: scrolledBoxName(commonLang().tradingPairs),
+      // Each push builds the list again: a row draws again only when what it shows has changed.
+      renderItem: (item: MVQuotePick) => (
+        <QuoteRow
+          ctx={ctx}
+          quote={item}
+          texts={ctx.p.quoteShowInfos(item)}
+          collected={ctx.p.isCollected(item)}
+          faded={ctx.p.isRestricted(item)}
+        />
+      ),
+    }),
+    [ctx, height],
+  );
+}
+
 function QuotesList({ ctx, type }: { ctx: Ctx; type: MVQuoteDialogType }) {
   const { p, scroll } = ctx;
   const rows: MVQuotePick[] = type === MVQuoteDialogType.spot ? p.spotQuotes : p.contractQuotes;
+  const listProps = useQuoteListProps(ctx);
   return (
     <View style={{ flex: 1 }} testID={`quotes-page-${type}`}>
       <SortHeader p={p} />
       {rows.length > 0 ? (
-        <FlatList
+        <MVRowList
           testID={`quotes-list-${type}`}
-          {...scrolledBoxName(commonLang().tradingPairs)}
           data={rows}
           extraData={p.refreshVersion}
-          keyExtractor={(q) => quoteId(q)}
+          {...listProps}
           {...scroll?.scrollProps}
-          renderItem={({ item }) => <QuoteRow ctx={ctx} quote={item} />}
         />
       ) : (
         <MVEmptyView text="" testID={`quotes-empty-${type}`} />
@@ -263,17 +293,16 @@ function OptionalPage({ ctx }: { ctx: Ctx }) {
 function OptionalList({ ctx, type }: { ctx: Ctx; type: MVQuoteDialogType }) {
   const { p, scroll } = ctx;
   const rows = p.getOptionalQuotes(type);
+  const listProps = useQuoteListProps(ctx);
   return (
     <View style={{ flex: 1 }} testID={`quotes-optional-page-${type}`}>
       {rows.length > 0 ? (
-        <FlatList
+        <MVRowList
           testID={`quotes-optional-${type}`}
-          {...scrolledBoxName(commonLang().tradingPairs)}
           data={rows}
           extraData={p.refreshVersion}
-          keyExtractor={(q) => quoteId(q)}
+          {...listProps}
           {...scroll?.scrollProps}
-          renderItem={({ item }) => <QuoteRow ctx={ctx} quote={item} />}
         />
       ) : (
         <DefaultOffer p={p} type={type} />
@@ -309,9 +338,18 @@ function DefaultOffer({ p, type }: { p: MVQuotesDialogProvider; type: MVQuoteDia
   );
 }
 
-function QuoteTexts({ p, quote, faded }: { p: MVQuotesDialogProvider; quote: MVQuotePick; faded: boolean }) {
+function QuoteTexts({
+  quote,
+  texts,
+  faded,
+}: {
+  quote: MVQuotePick;
+  /** The row's texts, as `quoteShowInfos` gives them. */
+  texts: readonly string[];
+  faded: boolean;
+}) {
   const { c, w } = useKit();
-  const [price, change, color, turnover, name, quoteCoin] = p.quoteShowInfos(quote);
+  const [price, change, color, turnover, name, quoteCoin] = texts;
   const changeColor = color === 'neutral_text_secondary' ? c.neutral_text_secondary : color;
   const primary = faded ? c.neutral_text_helper : c.neutral_text_primary;
   return (
@@ -347,11 +385,27 @@ function QuoteTexts({ p, quote, faded }: { p: MVQuotesDialogProvider; quote: MVQ
   );
 }
 
-function QuoteRow({ ctx, quote }: { ctx: Ctx; quote: MVQuotePick }) {
+interface QuoteRowProps {
+  ctx: Ctx;
+  quote: MVQuotePick;
+  texts: readonly string[];
+  collected: boolean;
+  faded: boolean;
+}
+
+/** The same row: a push that left its pair's texts as they were draws nothing. */
+const sameRow = (a: QuoteRowProps, b: QuoteRowProps): boolean =>
+  a.ctx === b.ctx &&
+  a.quote === b.quote &&
+  a.collected === b.collected &&
+  a.faded === b.faded &&
+  a.texts.length === b.texts.length &&
+  a.texts.every((t, i) => t === b.texts[i]);
+
+const QuoteRow = memo(function QuoteRow({ ctx, quote, texts, collected, faded }: QuoteRowProps) {
   const { p, choose } = ctx;
   const { c, w } = useKit();
-  const logo = p.quoteShowInfos(quote)[7] ?? '';
-  const collected = p.isCollected(quote);
+  const logo = texts[7] ?? '';
   return (
     <View
       style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), height: w(56) }}
@@ -371,7 +425,7 @@ function QuoteRow({ ctx, quote }: { ctx: Ctx; quote: MVQuotePick }) {
           isCircle
           errorView={<MVDialogIcon path={DEFAULT_COIN_ICON} size={24} color={c.neutral_text_helper} />}
         />
-        <QuoteTexts p={p} quote={quote} faded={p.isRestricted(quote)} />
+        <QuoteTexts quote={quote} texts={texts} faded={faded} />
       </MVGestureDetector>
       <MVDialogIcon
         path={collected ? STAR_ON : STAR_OFF}
@@ -383,12 +437,13 @@ function QuoteRow({ ctx, quote }: { ctx: Ctx; quote: MVQuotePick }) {
       />
     </View>
   );
-}
+}, sameRow);
 
 function DefaultRow({ p, quote }: { p: MVQuotesDialogProvider; quote: MVQuotePick }) {
   const { c } = useKit();
   const on = p.isSelectDefaultQuote(quote);
   const faded = p.isRestricted(quote);
+  const texts = p.quoteShowInfos(quote);
   return (
     <MVGestureDetector
       onTap={() => p.onTapDefaultOptionalQuote(quote)}
@@ -400,12 +455,8 @@ function DefaultRow({ p, quote }: { p: MVQuotesDialogProvider; quote: MVQuotePic
     >
       <MVBoxView padding={12} margin={{ bottom: 8 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', opacity: faded ? 0.4 : 1 }}>
-          <MVCacheImageView
-            url={p.quoteShowInfos(quote)[7] ?? ''}
-            size={{ width: 24, height: 24 }}
-            isCircle
-          />
-          <QuoteTexts p={p} quote={quote} faded={false} />
+          <MVCacheImageView url={texts[7] ?? ''} size={{ width: 24, height: 24 }} isCircle />
+          <QuoteTexts quote={quote} texts={texts} faded={false} />
           <MVDialogIcon
             path={on ? TICK_ON : TICK_OFF}
             size={18}

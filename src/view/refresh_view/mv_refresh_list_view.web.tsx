@@ -37,7 +37,7 @@ function rowFocusables(box: HTMLElement): HTMLElement[] {
  * past the first or last row the browser's own step goes on from the rows' first or last cell in page order.
  * Focus coming into the rows from before or after them lands on the first or last row shown.
  */
-function useRowKeyOrder(boxRef: React.RefObject<View | null>) {
+export function useRowKeyOrder(boxRef: React.RefObject<View | null>) {
   useEffect(() => {
     const box = boxRef.current as unknown as HTMLElement | null;
     if (box === null) return;
@@ -89,7 +89,7 @@ interface CellProps {
 }
 
 /** One cell of the list, marked with the place of the row it shows now. */
-function MVListCell({ ref, index, style, onLayout, children }: CellProps) {
+export function MVListCell({ ref, index, style, onLayout, children }: CellProps) {
   return (
     <View
       ref={ref}

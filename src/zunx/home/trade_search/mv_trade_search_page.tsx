@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { commonLang, otherLang, tradeLang } from '@/bean/language/mv_lang';
 import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -12,6 +12,7 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVCurrencyLogo } from '@/view/mv_currency_logo';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { MVRowList } from '@/view/refresh_view/mv_row_list';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
@@ -43,7 +44,7 @@ export function hotPriceText(pair: MVTradeVarietyItemBean): string {
 }
 
 /** One pair: logo, the pair and turnover at the left; last price and change at the right. */
-export function TradeItemView({
+export const TradeItemView = memo(function TradeItemView({
   pair,
   onTap,
   testID,
@@ -105,7 +106,7 @@ export function TradeItemView({
       </View>
     </MVGestureDetector>
   );
-}
+});
 
 function SearchWords({ p }: { p: TradeSearchProvider }) {
   const { c, w } = useKit();
@@ -162,26 +163,35 @@ function SearchWords({ p }: { p: TradeSearchProvider }) {
   );
 }
 
-function PairRows({
-  pairs,
+/** One listed pair: its tap goes to the holder, the same function for as long as the page is open. */
+const PairRow = memo(function PairRow({
+  pair,
   p,
-  prefix,
+  testID,
 }: {
-  pairs: readonly MVTradeVarietyItemBean[];
+  pair: MVTradeVarietyItemBean;
   p: TradeSearchProvider;
-  prefix: string;
+  testID: string;
 }) {
+  return <TradeItemView pair={pair} onTap={() => p.onTapPair(pair)} testID={testID} />;
+});
+
+/** The hot pairs' title above them, after the words searched before. */
+function HotHead({ p }: { p: TradeSearchProvider }) {
+  const { c } = useKit();
   return (
-    <View>
-      {pairs.map((pair, i) => (
-        <TradeItemView
-          key={pair.tradingConfigID || `${i}`}
-          pair={pair}
-          onTap={() => p.onTapPair(pair)}
-          testID={`${prefix}-${i}`}
+    <>
+      <SearchWords p={p} />
+      {p.isShowHotList ? (
+        <MVTextView
+          text={otherLang().homePage0018}
+          size={14}
+          isMedium
+          color={c.neutral_text_primary}
+          margin={{ left: 16, top: 20, bottom: 4 }}
         />
-      ))}
-    </View>
+      ) : null}
+    </>
   );
 }
 
@@ -236,7 +246,8 @@ export function MVTradeSearchPage() {
     };
   }, [p]);
   const { c, w } = useKit();
-  const o = otherLang();
+  const hot = p.isShowHotList;
+  const prefix = hot ? 'trade-search-hot' : 'trade-search-result';
   return (
     <MVDismissKeyboardArea
       style={{ flex: 1, backgroundColor: c.neutral_bg, paddingTop: MVAppData.ins.topInset }}
@@ -264,27 +275,16 @@ export function MVTradeSearchPage() {
           testID="trade-search-cancel"
         />
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <SearchWords p={p} />
-        {p.isShowHotList ? (
-          <View testID="trade-search-hot">
-            <MVTextView
-              text={o.homePage0018}
-              size={14}
-              isMedium
-              color={c.neutral_text_primary}
-              margin={{ left: 16, top: 20, bottom: 4 }}
-            />
-            <PairRows pairs={p.hotList} p={p} prefix="trade-search-hot" />
-          </View>
-        ) : p.results.length > 0 ? (
-          <View testID="trade-search-results">
-            <PairRows pairs={p.results} p={p} prefix="trade-search-result" />
-          </View>
-        ) : (
-          <NoResult word={p.searchedWord} />
-        )}
-      </ScrollView>
+      {/* A word such as "USDT" lists most of the market: only the rows near the screen are mounted. */}
+      <MVRowList
+        testID={hot ? 'trade-search-hot' : 'trade-search-results'}
+        keyboardShouldPersistTaps="handled"
+        data={hot ? p.hotList : p.results}
+        keyExtractor={(pair, i) => pair.tradingConfigID || `${i}`}
+        renderItem={(item, index) => <PairRow pair={item} p={p} testID={`${prefix}-${index}`} />}
+        header={<HotHead p={p} />}
+        empty={hot ? null : <NoResult word={p.searchedWord} />}
+      />
     </MVDismissKeyboardArea>
   );
 }

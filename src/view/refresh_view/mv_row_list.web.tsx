@@ -1,0 +1,49 @@
+import { FlashList } from '@shopify/flash-list';
+import { useRef, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { MVListCell, useRowKeyOrder } from './mv_refresh_list_view.web';
+import type { MVRowListProps } from './mv_row_list';
+
+export type { MVRowListProps } from './mv_row_list';
+
+/**
+ * A long list of rows in the browser: the rows stand in a fixed set of cells that the list re-uses as it
+ * scrolls, as the long histories do, so a fast scroll changes the texts of a few cells instead of building and
+ * laying out new rows, and Tab keeps the rows' order on the screen.
+ */
+export function MVRowList<T>(props: MVRowListProps<T>) {
+  const { rowHeight: _height, renderItem, header, empty, boxName, ...rest } = props;
+  const box = useRef<View>(null);
+  useRowKeyOrder(box);
+  // Half a screen drawn ahead above and below: the rows are short, and each cell drawn costs every frame
+  // that moves the list.
+  const drawAhead = Math.round(useWindowDimensions().height / 2);
+  // The list draws the rows that fit the height it first measures and keeps that many cells: in a box not
+  // yet given its height (a pager's page before the pager is measured) it would draw every row. It waits.
+  const [placed, setPlaced] = useState(false);
+  return (
+    <View
+      ref={box}
+      style={{ flex: 1 }}
+      onLayout={(e) => {
+        if (!placed && e.nativeEvent.layout.height > 0) setPlaced(true);
+      }}
+    >
+      {placed ? (
+        <FlashList<T>
+          {...rest}
+          {...boxName}
+          // Taking the focus lets a keyboard scroll the rows.
+          focusable
+          data={rest.data}
+          renderItem={({ item, index }) => renderItem(item, index)}
+          CellRendererComponent={MVListCell}
+          drawDistance={drawAhead}
+          maintainVisibleContentPosition={{ disabled: true }}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+        />
+      ) : null}
+    </View>
+  );
+}
