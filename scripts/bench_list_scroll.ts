@@ -159,9 +159,9 @@ const BENCH_LISTS: Record<string, Omit<BenchList, 'name'>> = {
       await field.fill('USDT');
       await field.press('Enter');
     },
-    // The page's scroll box, after its search bar: a plain box in exports before the results were a list.
+    // The results' list (a named region), or in exports before it the page's scroll box after its search bar.
     scroller:
-      '[data-testid="trade-search-page"] > div:nth-child(2):not(:has([data-testid="trade-search-results"])), [data-testid="trade-search-results"]',
+      'section[data-testid="trade-search-results"], [data-testid="trade-search-page"] > div:nth-child(2):not(:has(section))',
     rowId: 'trade-search-result-',
     anyRow: 'trade-search-result-',
     end: `[data-testid="trade-search-result-${ROWS + 3}"]`,
