@@ -15,7 +15,8 @@
  * is taken back at the end. BENCH_PROFILE names files for a JavaScript CPU profile of each scroll, BENCH_TRACE
  * for a timeline trace of each (where the main thread's time goes). The market lists (markets-picker, the
  * pair picker's spot page, and markets-search, the pair search's results for "USDT") show BENCH_ROWS more
- * pairs (`/__sandbox/spot` {"action": "manyPairs"}) and scroll while the spot hub pushes their prices.
+ * pairs (`/__sandbox/spot` {"action": "manyPairs"}) and scroll while the spot hub pushes their prices, a step
+ * every BENCH_TICK_MS (1,000).
  */
 import type { Page } from '@playwright/test';
 import {
