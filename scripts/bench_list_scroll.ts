@@ -16,7 +16,8 @@
  * is taken back at the end. BENCH_PROFILE names files for a JavaScript CPU profile of each scroll, BENCH_TRACE
  * for a timeline trace of each (where the main thread's time goes). The market lists (markets-picker, the
  * pair picker's spot page, and markets-search, the pair search's results for "USDT") show BENCH_ROWS more
- * pairs (`/__sandbox/spot` {"action": "manyPairs"}) and scroll while the spot hub pushes their prices.
+ * pairs (`/__sandbox/spot` {"action": "manyPairs"}) and scroll while the spot hub pushes their prices, a step
+ * every BENCH_TICK_MS (1,000).
  */
 import type { Page } from '@playwright/test';
 import {
@@ -181,9 +182,9 @@ const BENCH_LISTS: Record<string, Omit<BenchList, 'name'>> = {
       await field.fill('USDT');
       await field.press('Enter');
     },
-    // The page's scroll box, after its search bar: a plain box in exports before the results were a list.
+    // The results' list (a named region), or in exports before it the page's scroll box after its search bar.
     scroller:
-      '[data-testid="trade-search-page"] > div:nth-child(2):not(:has([data-testid="trade-search-results"])), [data-testid="trade-search-results"]',
+      'section[data-testid="trade-search-results"], [data-testid="trade-search-page"] > div:nth-child(2):not(:has(section))',
     rowId: 'trade-search-result-',
     anyRow: 'trade-search-result-',
     end: `[data-testid="trade-search-result-${ROWS + 3}"]`,

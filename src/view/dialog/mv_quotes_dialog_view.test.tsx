@@ -10,7 +10,7 @@ import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVSpotRealTimeQuotesEvent } from '@/bean/event/mv_app_events';
 import { MVRealTimeQuotesBean } from '@/bean/model/spot/mv_spot_push_beans';
 import { appBus } from '@/com/utils/mv_app_buses';
-import * as cacheImage from '@/view/mv_cache_image_widget';
+import * as textView from '@/view/mv_text_view';
 import { MVDialogHost } from './mv_dialog_host';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { QUOTES_SORT_KEY, quotesDialogHooks } from './mv_quotes_dialog_provider';
@@ -126,13 +126,12 @@ describe('prices pushed while the sheet is open', () => {
     Object.assign(new MVRealTimeQuotesBean(), { tradingConfigID: id, newest, rose: '0.01' });
 
   it('draw again only the row whose pair moved, once a frame for every push of the frame', () => {
-    // Each pair's logo names it; ETH is a favourite, so its row stands on two pages.
-    for (const p of spotQuoteCfg().quoteList) p.sellerCoinLogo = `https://logo.test/${p.tradingConfigID}.png`;
+    // ETH is a favourite, so its row stands on two pages.
     spotQuoteCfg().collectQuotes(['a']);
     act(() => void showQuotesSelectorDialog(jest.fn()));
-    const drawn = jest.spyOn(cacheImage, 'MVCacheImageView');
-    const drawsOf = (id: string) =>
-      drawn.mock.calls.filter(([props]) => props.url === `https://logo.test/${id}.png`).length;
+    const drawn = jest.spyOn(textView, 'MVTextView');
+    const drawsOf = (name: string) =>
+      drawn.mock.calls.filter(([props]) => props.testID === 'quote-row-name' && props.text === name).length;
     act(() => {
       appBus.fire(new MVSpotRealTimeQuotesEvent([quote('b', '61000')]));
       appBus.fire(new MVSpotRealTimeQuotesEvent([quote('b', '61500.5')]));
@@ -142,12 +141,12 @@ describe('prices pushed while the sheet is open', () => {
     act(() => void jest.advanceTimersByTime(40));
     const btc = within(inPage('quotes-list-spot').getByTestId('quote-row-BTC/USDT'));
     expect(btc.getByTestId('quote-row-price')).toHaveTextContent('61,500.5');
-    expect([drawsOf('b'), drawsOf('a'), drawsOf('c')]).toEqual([1, 0, 0]);
+    expect([drawsOf('BTC'), drawsOf('ETH'), drawsOf('DOT')]).toEqual([1, 0, 0]);
     // A push that leaves every text as it was draws nothing.
     act(() => {
       appBus.fire(new MVSpotRealTimeQuotesEvent([quote('b', '61500.50')]));
       jest.advanceTimersByTime(40);
     });
-    expect([drawsOf('b'), drawsOf('a'), drawsOf('c')]).toEqual([1, 0, 0]);
+    expect([drawsOf('BTC'), drawsOf('ETH'), drawsOf('DOT')]).toEqual([1, 0, 0]);
   });
 });

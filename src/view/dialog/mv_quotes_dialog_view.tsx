@@ -402,10 +402,45 @@ const sameRow = (a: QuoteRowProps, b: QuoteRowProps): boolean =>
   a.texts.length === b.texts.length &&
   a.texts.every((t, i) => t === b.texts[i]);
 
+/** The coin's logo; a cell re-used for another row with the same logo draws it no more. */
+const RowLogo = memo(function RowLogo({ logo }: { logo: string }) {
+  const { c } = useKit();
+  return (
+    <MVCacheImageView
+      url={logo}
+      size={{ width: 24, height: 24 }}
+      isCircle
+      errorView={<MVDialogIcon path={DEFAULT_COIN_ICON} size={24} color={c.neutral_text_helper} />}
+    />
+  );
+});
+
+/** The favourite star of a row. */
+const RowStar = memo(function RowStar({
+  p,
+  quote,
+  collected,
+}: {
+  p: MVQuotesDialogProvider;
+  quote: MVQuotePick;
+  collected: boolean;
+}) {
+  const { c } = useKit();
+  return (
+    <MVDialogIcon
+      path={collected ? STAR_ON : STAR_OFF}
+      size={18}
+      color={collected ? c.brand_yellow : c.neutral_text_helper}
+      onTap={() => void p.onTapCollect(quote)}
+      accessibilityLabel={`${quote.symbol} ${tradeLang().optional}`}
+      testID={`quote-star-${quote.symbol}${collected ? '-on' : ''}`}
+    />
+  );
+});
+
 const QuoteRow = memo(function QuoteRow({ ctx, quote, texts, collected, faded }: QuoteRowProps) {
   const { p, choose } = ctx;
-  const { c, w } = useKit();
-  const logo = texts[7] ?? '';
+  const { w } = useKit();
   return (
     <View
       style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), height: w(56) }}
@@ -419,22 +454,10 @@ const QuoteRow = memo(function QuoteRow({ ctx, quote, texts, collected, faded }:
         style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
         testID={`quote-pick-${quote.symbol}`}
       >
-        <MVCacheImageView
-          url={logo}
-          size={{ width: 24, height: 24 }}
-          isCircle
-          errorView={<MVDialogIcon path={DEFAULT_COIN_ICON} size={24} color={c.neutral_text_helper} />}
-        />
+        <RowLogo logo={texts[7] ?? ''} />
         <QuoteTexts quote={quote} texts={texts} faded={faded} />
       </MVGestureDetector>
-      <MVDialogIcon
-        path={collected ? STAR_ON : STAR_OFF}
-        size={18}
-        color={collected ? c.brand_yellow : c.neutral_text_helper}
-        onTap={() => void p.onTapCollect(quote)}
-        accessibilityLabel={`${quote.symbol} ${tradeLang().optional}`}
-        testID={`quote-star-${quote.symbol}${collected ? '-on' : ''}`}
-      />
+      <RowStar p={p} quote={quote} collected={collected} />
     </View>
   );
 }, sameRow);

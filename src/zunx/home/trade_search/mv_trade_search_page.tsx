@@ -15,6 +15,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { MVRowList } from '@/view/refresh_view/mv_row_list';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
+import { scrolledBoxName } from '@/view/mv_scrolled_box';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVSearchBar } from '@/zunx/home/notice/mv_notice_search_bar';
 import { baseCoinOf, TradeSearchProvider } from './mv_trade_search_provider';
@@ -278,6 +279,7 @@ export function MVTradeSearchPage() {
       {/* A word such as "USDT" lists most of the market: only the rows near the screen are mounted. */}
       <MVRowList
         testID={hot ? 'trade-search-hot' : 'trade-search-results'}
+        boxName={scrolledBoxName(commonLang().tradingPairs)}
         keyboardShouldPersistTaps="handled"
         data={hot ? p.hotList : p.results}
         keyExtractor={(pair, i) => pair.tradingConfigID || `${i}`}
