@@ -63,6 +63,25 @@ export interface MVRefreshListViewProps<T> {
    * the rows near the screen, whose headers, pulls and paging every page was built on.
    */
   recycleRows?: boolean;
+  /**
+   * With `recycleRows`, how far past the screen rows are drawn, in screens (1 unless told), shared between
+   * above and below by the way the list scrolls and all of it below while the list stands at its top. Short
+   * rows flung through at speed cost every frame for each row drawn, so such a list draws less.
+   */
+  drawAheadScreens?: number;
+  /**
+   * With `recycleRows`, the kind of a row's cell: rows of one kind share cells and the list guesses the height
+   * of a row not yet drawn from those of its kind, so rows of a different height (a day's heading over a
+   * row) are a kind of their own. All rows are of one kind unless told.
+   */
+  rowKind?: (index: number, item: T) => string;
+  /**
+   * With `recycleRows`, in the browser each row paints only within its own cell (and a focus ring's width
+   * around it): the browser then passes over the rows off the screen whole and paints again only the rows
+   * that changed, where a fling otherwise walks every row drawn at each frame. For rows that draw nothing past
+   * their own box (no shadow, badge or menu hanging out of it).
+   */
+  isRowPaintContained?: boolean;
   testID?: string;
 }
 
