@@ -65,10 +65,24 @@ export interface MVRefreshListViewProps<T> {
   recycleRows?: boolean;
   /**
    * With `recycleRows`, the kind of a row's build where the rows of one list differ in it (a row with a
-   * control of its own against one without): a re-used cell then shows rows of its own kind only, so a row
-   * scrolled in changes the texts of a cell rather than building part of it again.
+   * control of its own against one without, a day's heading over a row): a re-used cell then shows rows of its
+   * own kind only, and the list guesses the height of a row not yet drawn from those of its kind, so a row
+   * scrolled in changes the texts of a cell rather than building part of it again. One kind unless told.
    */
-  rowType?: (item: T | undefined) => string;
+  rowType?: (item: T | undefined, index: number) => string;
+  /**
+   * With `recycleRows`, how far past the screen rows are drawn, in screens (1 unless told), shared between
+   * above and below by the way the list scrolls and all of it below while the list stands at its top. Short
+   * rows flung through at speed cost every frame for each row drawn, so such a list draws less.
+   */
+  drawAheadScreens?: number;
+  /**
+   * With `recycleRows`, in the browser each row paints only within its own cell (and a focus ring's width
+   * around it): the browser then passes over the rows off the screen whole and paints again only the rows
+   * that changed, where a fling otherwise walks every row drawn at each frame. For rows that draw nothing past
+   * their own box (no shadow, badge or menu hanging out of it).
+   */
+  isRowPaintContained?: boolean;
   testID?: string;
 }
 
@@ -316,7 +330,9 @@ function useRefreshList<T>(
     entries,
     entryKey: (e) => (e.kind === 'row' ? `row-${e.index}` : 'footer'),
     entryType: (e) =>
-      e.kind === 'row' && rowType !== undefined ? `row-${rowType(ctl.getItemDataByIndex(e.index))}` : e.kind,
+      e.kind === 'row' && rowType !== undefined
+        ? `row-${rowType(ctl.getItemDataByIndex(e.index), e.index)}`
+        : e.kind,
     // A row is drawn again only when what it is built from changed: its item (another object, or one of its
     // own fields changed in place), its place, whether it is the last row, or the page's builder.
     renderEntry: (e) => {

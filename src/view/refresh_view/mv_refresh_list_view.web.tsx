@@ -102,6 +102,14 @@ export function MVListCell({ ref, index, style, onLayout, children }: CellProps)
   );
 }
 
+// Paint kept to the cell, with room for a focus ring around the row's controls.
+const CONTAINED = { contain: 'paint', overflowClipMargin: '8px' } as unknown as ViewStyle;
+
+/** A cell whose row paints only within it. */
+function MVContainedListCell({ style, ...rest }: CellProps) {
+  return <MVListCell {...rest} style={[style, CONTAINED]} />;
+}
+
 /**
  * A paged list: pull to refresh at the top, automatic load-more at the bottom, and the skeleton, empty and
  * error states chosen from the controller's flags. It starts the first refresh itself after its first frame.
@@ -117,9 +125,10 @@ function MVRecycledList<T>(props: MVRefreshListViewProps<T>) {
   const { bottomView, testID } = props;
   const box = useRef<View>(null);
   useRowKeyOrder(box);
-  // Rows are drawn a screen ahead of the scroll above and below, as many as the list held before it re-used
-  // its cells: a row a screen away is there for a find, a reader or a test that looks for it.
-  const drawAhead = useWindowDimensions().height;
+  // Rows are drawn a screen ahead of the scroll above and below unless the page draws less, as many as the
+  // list held before it re-used its cells: a row a screen away is there for a find, a reader or a test that
+  // looks for it. The list shares twice this between above and below, all of it below while at the top.
+  const drawAhead = useWindowDimensions().height * (props.drawAheadScreens ?? 1);
   return (
     <MVRefreshListBox
       props={props}
@@ -135,7 +144,7 @@ function MVRecycledList<T>(props: MVRefreshListViewProps<T>) {
             keyExtractor={list.entryKey}
             getItemType={list.entryType}
             renderItem={({ item }) => list.renderEntry(item)}
-            CellRendererComponent={MVListCell}
+            CellRendererComponent={props.isRowPaintContained === true ? MVContainedListCell : MVListCell}
             drawDistance={drawAhead}
             // Rows a refresh adds at the top show at the top, as in every other list of the app: the list does
             // not scroll to keep the old first row in view.

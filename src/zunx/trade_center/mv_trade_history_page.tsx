@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { MVTradeCenterUserOrderBean } from '@/bean/model/mv_recent_trade_beans';
@@ -123,6 +124,39 @@ export function MVTradeCenterOrderCard({
   );
 }
 
+/**
+ * One row of the history: the day's heading over the first order of a day, then the order. Drawn again only
+ * when its order or heading changed, not each time the page or the list is built again.
+ */
+const MVTradeHistoryRow = memo(function MVTradeHistoryRow({
+  order,
+  index,
+  heading,
+  provider,
+}: {
+  order: MVTradeCenterUserOrderBean;
+  index: number;
+  heading: string | null;
+  provider: MVTradeHistoryProvider;
+}) {
+  const { c } = useKit();
+  const onTap = useCallback(() => provider.onTapOrder(order), [provider, order]);
+  return (
+    <View>
+      {heading === null ? null : (
+        <MVTextView
+          text={heading}
+          size={13}
+          color={c.neutral_text_secondary}
+          margin={{ left: 16, top: 14 }}
+          testID={`trade-history-day-${index}`}
+        />
+      )}
+      <MVTradeCenterOrderCard order={order} onTap={onTap} />
+    </View>
+  );
+});
+
 /** Every money movement of the user by day, with the module and the state filter. */
 export function MVTradeHistoryPage() {
   const p = usePageProvider(
@@ -131,6 +165,21 @@ export function MVTradeHistoryPage() {
   );
   const { c, w } = useKit();
   const r = curLanguageData().recent;
+  // A new builder at each build of the page, so that every row drawn reads its heading again (it follows from
+  // the order before it, which a refresh may change under an order that stays); the row itself draws again
+  // only when its order or heading changed.
+  const itemBuilder = (i: number, order: MVTradeCenterUserOrderBean | undefined) =>
+    order === undefined ? (
+      <View />
+    ) : (
+      <MVTradeHistoryRow
+        order={order}
+        index={i}
+        heading={p.shouldShowDateHeader(i) ? p.dateHeaderAt(i) : null}
+        provider={p}
+      />
+    );
+  const rowType = useCallback((_: unknown, i: number) => (p.shouldShowDateHeader(i) ? 'day' : 'order'), [p]);
   return (
     <View testID="trade-history-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar title={r.recent0017} />
@@ -150,6 +199,10 @@ export function MVTradeHistoryPage() {
       </View>
       <MVRefreshListView
         recycleRows
+        // Its rows are short: half a screen each way (a whole screen below while at the top) keeps a fling light.
+        drawAheadScreens={0.5}
+        rowType={rowType}
+        isRowPaintContained
         refreshController={p.refreshController}
         emptyView={<MVDefaultEmptyView />}
         errorView={<MVDefaultErrorView />}
@@ -164,24 +217,7 @@ export function MVTradeHistoryPage() {
             testID="trade-history-end"
           />
         }
-        itemBuilder={(i, order) =>
-          order === undefined ? (
-            <View />
-          ) : (
-            <View>
-              {p.shouldShowDateHeader(i) ? (
-                <MVTextView
-                  text={p.dateHeaderAt(i)}
-                  size={13}
-                  color={c.neutral_text_secondary}
-                  margin={{ left: 16, top: 14 }}
-                  testID={`trade-history-day-${i}`}
-                />
-              ) : null}
-              <MVTradeCenterOrderCard order={order} onTap={() => p.onTapOrder(order)} />
-            </View>
-          )
-        }
+        itemBuilder={itemBuilder}
       />
     </View>
   );

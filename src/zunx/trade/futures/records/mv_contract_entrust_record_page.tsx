@@ -110,6 +110,8 @@ function RecordList<T>({
       noMoreMinCount={5}
       style={{ flex: 1 }}
       recycleRows
+      // No record's row draws past its own box.
+      isRowPaintContained
       testID={`contract-record-rows-${name}`}
     />
   );
