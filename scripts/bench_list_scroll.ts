@@ -281,6 +281,14 @@ async function loadAll(page: Page, list: BenchList, rows: number): Promise<void>
     height = now;
     const done = await page.evaluate((end) => document.querySelector(end) !== null, list.end);
     if (done || still > 40) break;
+    // A list at its end whose next page has not been asked for waits for the user's next move (a re-used
+    // list can take the size of its content before it has drawn the rows that made it): scroll back a
+    // screen, as a user would, and the next pass goes to the end again.
+    if (still === 10)
+      await page.evaluate((sel) => {
+        const el = document.querySelector(sel) as HTMLElement | null;
+        if (el) el.scrollTop = Math.max(0, el.scrollTop - el.clientHeight);
+      }, list.scroller);
   }
 }
 

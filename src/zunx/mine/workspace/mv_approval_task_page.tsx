@@ -90,6 +90,8 @@ export function MVApprovalTaskPage() {
         refreshController={p.refreshCtrl}
         itemBuilder={taskRow}
         recycleRows
+        // A task the user may review holds a button the others lack: each kind keeps cells of its own.
+        rowType={(task) => (task?.canApproval === true ? 'review' : 'plain')}
         skeletonView={<MVCardsSkeleton count={3} height={160} />}
         style={{ flex: 1 }}
         testID="task-list"
