@@ -149,6 +149,9 @@ function AfterFrame({ run, children }: { run: () => void; children: ReactNode })
  * view the caller binds to `pull`), automatic load-more near the end, and the skeleton, empty and error
  * states chosen from the controller's flags. It starts the first refresh itself after its first frame.
  */
+/** Where a list's scroll view stands now, read from it at the moment of asking. */
+export type MVScrollReading = () => { offset: number; viewport: number; content: number } | undefined;
+
 function useRefreshList<T>(
   {
     refreshController: ctl,
@@ -169,6 +172,7 @@ function useRefreshList<T>(
     rowType,
   }: MVRefreshListViewProps<T>,
   pull: RefObject<MVPullRefreshHandle | null>,
+  readScroll?: RefObject<MVScrollReading | null>,
 ): MVRefreshListParts {
   useMVProvider(ctl);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -228,6 +232,13 @@ function useRefreshList<T>(
   };
   const onFooterDrawn = () => {
     drawnRows.current = ctl.dataList.length;
+    // A list that sizes its content for every row at once is read as it stands now: its size and scroll
+    // may have been reported before the footer was drawn, and a list left at its end reports nothing more,
+    // so the next page would wait for a scroll that does not come.
+    const now = readScroll?.current?.();
+    if (now !== undefined) {
+      metrics.current = { ...now, rows: drawnRows.current };
+    }
     loadIfNearEnd();
   };
   const measured = (content: number) => {
@@ -388,12 +399,15 @@ function useRefreshList<T>(
 export function MVRefreshListBox<T>({
   props,
   body,
+  readScroll,
 }: {
   props: MVRefreshListViewProps<T>;
   body: (list: MVRefreshListParts, hooks: MVScrollHooks) => ReactNode;
+  /** For a body whose content is sized for every row at once: reads its scroll view as it stands. */
+  readScroll?: RefObject<MVScrollReading | null>;
 }) {
   const pull = useRef<MVPullRefreshHandle>(null);
-  const list = useRefreshList(props, pull);
+  const list = useRefreshList(props, pull, readScroll);
   return (
     <View style={[{ flex: 1 }, props.style]} testID={props.testID}>
       <MVPullRefresh ref={pull} settings={LIST_PULL} onRefresh={list.onPullRefresh} header={list.pullHeader}>

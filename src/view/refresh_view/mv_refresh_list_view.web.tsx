@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import {
   useWindowDimensions,
@@ -11,6 +11,7 @@ import {
   MVRefreshListBox,
   type MVRefreshListEntry,
   type MVRefreshListViewProps,
+  type MVScrollReading,
 } from './mv_refresh_list_core';
 import { MVRefreshFlatList } from './mv_refresh_flat_list';
 
@@ -125,6 +126,14 @@ function MVRecycledList<T>(props: MVRefreshListViewProps<T>) {
   const { bottomView, testID } = props;
   const box = useRef<View>(null);
   useRowKeyOrder(box);
+  const listRef = useRef<FlashListRef<MVRefreshListEntry>>(null);
+  // The list sizes its content for every row at once (those not yet drawn by their kind's height so far).
+  const readScroll = useRef<MVScrollReading>(() => {
+    const el = listRef.current?.getScrollableNode() as HTMLElement | null | undefined;
+    return el?.scrollHeight === undefined
+      ? undefined
+      : { offset: el.scrollTop, viewport: el.clientHeight, content: el.scrollHeight };
+  });
   // Rows are drawn a screen ahead of the scroll above and below unless the page draws less, as many as the
   // list held before it re-used its cells: a row a screen away is there for a find, a reader or a test that
   // looks for it. The list shares twice this between above and below, all of it below while at the top.
@@ -132,9 +141,11 @@ function MVRecycledList<T>(props: MVRefreshListViewProps<T>) {
   return (
     <MVRefreshListBox
       props={props}
+      readScroll={readScroll}
       body={(list, hooks) => (
         <View ref={box} style={{ flex: 1 }}>
           <FlashList<MVRefreshListEntry>
+            ref={listRef}
             testID={`${testID ?? 'mv-refresh'}-list`}
             // Taking the focus lets a keyboard scroll rows that offer nothing to focus.
             focusable
