@@ -144,14 +144,14 @@ function AfterFrame({ run, children }: { run: () => void; children: ReactNode })
   return <>{children}</>;
 }
 
+/** Where a list's scroll view stands now, read from it at the moment of asking. */
+export type MVScrollReading = () => { offset: number; viewport: number; content: number } | undefined;
+
 /**
  * The state of a paged list, apart from the scroll view that shows it: pull to refresh (through the pull
  * view the caller binds to `pull`), automatic load-more near the end, and the skeleton, empty and error
  * states chosen from the controller's flags. It starts the first refresh itself after its first frame.
  */
-/** Where a list's scroll view stands now, read from it at the moment of asking. */
-export type MVScrollReading = () => { offset: number; viewport: number; content: number } | undefined;
-
 function useRefreshList<T>(
   {
     refreshController: ctl,
