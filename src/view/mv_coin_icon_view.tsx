@@ -1,31 +1,49 @@
-import { Platform } from 'react-native';
-import Svg, { Circle, Text as SvgText } from 'react-native-svg';
+import { View } from 'react-native';
+import { MVText } from '@/com/platform/mv_text';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
 import { useKit } from '@/view/mv_kit_theme';
-import { MVTextFamily, mvFamilyName } from '@/view/painting/mv_text_style';
+import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 
-// A browser draws SVG text in its serif face unless a fallback family is named.
-const INITIAL_FONT = `${mvFamilyName(MVTextFamily.pingFangMedium)}${Platform.OS === 'web' ? ', sans-serif' : ''}`;
-
-/** The coin's initial in a circle: stands in for a logo the coin lacks or that fails to load. */
+/**
+ * The coin's initial in a circle: stands in for a logo the coin lacks or that fails to load. A round box
+ * with a text in it, not a drawing: lists of records show one on every row, and a browser lays out and
+ * paints each drawing's text on its own, which made a fling through such a list drop frames.
+ */
 export function MVCoinInitialIcon({ code, size, testID }: { code: string; size: number; testID?: string }) {
   const { c, w } = useKit();
   const initial = (code.trim()[0] ?? '?').toUpperCase();
   const px = w(size);
   return (
-    <Svg width={px} height={px} viewBox="0 0 24 24" testID={testID} accessibilityLabel={initial}>
-      <Circle cx={12} cy={12} r={12} fill={c.neutral_border_1} />
-      <SvgText
-        x={12}
-        y={16.2}
-        fontSize={12}
-        fontFamily={INITIAL_FONT}
-        textAnchor="middle"
-        fill={c.neutral_text_secondary}
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={initial}
+      style={{
+        width: px,
+        height: px,
+        borderRadius: px / 2,
+        backgroundColor: c.neutral_border_1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <MVText
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={[
+          MVTextStyle({
+            fontSize: px / 2,
+            familyStyle: MVTextFamily.pingFangMedium,
+            color: c.neutral_text_secondary,
+          }),
+          { lineHeight: px, includeFontPadding: false },
+        ]}
       >
         {initial}
-      </SvgText>
-    </Svg>
+      </MVText>
+    </View>
   );
 }
 
