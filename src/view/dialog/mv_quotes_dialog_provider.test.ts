@@ -218,6 +218,26 @@ describe('the selector lists', () => {
     expect(row).toEqual(expected.map((v, i) => (i === 2 ? colour(v) : v)));
   });
 
+  it('hands a row the same texts until a figure they come from moves or the language changes', () => {
+    const p = open();
+    const eth = p.spotQuotes.find((q) => q.symbol === 'ETH/USDT') as MVTradeVarietyItemBean;
+    const first = p.quoteShowInfos(eth);
+    expect(p.quoteShowInfos(eth)).toBe(first);
+    eth.newest = '3001';
+    const moved = p.quoteShowInfos(eth);
+    expect([moved[0], moved[1]]).toEqual(['3,001', '+1.23%']);
+    eth.rose = '-0.5';
+    expect(p.quoteShowInfos(eth)[1]).toBe('-50.00%');
+    const isEn = MVStringUtil.isEn;
+    MVStringUtil.isEn = () => false;
+    try {
+      expect(p.quoteShowInfos(eth)[3]).toBe('123.45万');
+    } finally {
+      MVStringUtil.isEn = isEn;
+    }
+    expect(p.quoteShowInfos(eth)[3]).toBe('1.23M');
+  });
+
   it('shows "--" for each figure of a pair that came as no number', () => {
     const none = pair('s-x', 'X/USDT', { newest: '', rose: '', last24TradeAmount: '' });
     expect(open().quoteShowInfos(none)).toEqual([

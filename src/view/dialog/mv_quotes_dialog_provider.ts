@@ -405,8 +405,37 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
     return contractQuoteCfg().getQuoteInfoById(quote.contractId)?.isLimit ?? false;
   }
 
-  /** The row's texts: price, change, change colour, turnover, name, quote coin, id and logo address. */
+  /**
+   * The row's texts: price, change, change colour, turnover, name, quote coin, id and logo address. A spot
+   * pair's are worked out again only when a figure they come from moved: a row scrolled back into view, or
+   * drawn again for a push that moved other pairs, is handed the same texts.
+   */
   quoteShowInfos(quote: MVQuotePick): string[] {
+    if (!isSpotPick(quote)) return this._showInfos(quote);
+    const theme = themeCfg();
+    const from = [
+      quote.newest,
+      quote.buyerCoinPrecision,
+      quote.rose,
+      quote.last24TradeAmount,
+      quote.symbol,
+      quote.sellerCoinLogo,
+      quote.tradingConfigID,
+      theme.upColor,
+      theme.downColor,
+      MVStringUtil.isEn(),
+    ].join('|');
+    const held = this.shownTexts.get(quote);
+    if (held?.from === from) return held.texts;
+    const texts = this._showInfos(quote);
+    this.shownTexts.set(quote, { from, texts });
+    return texts;
+  }
+
+  /** The texts of each spot pair's row, with the figures they were worked out from. */
+  private readonly shownTexts = new WeakMap<MVTradeVarietyItemBean, { from: string; texts: string[] }>();
+
+  private _showInfos(quote: MVQuotePick): string[] {
     const theme = themeCfg();
     let price: string;
     let rose: MVNumLike;

@@ -415,6 +415,18 @@ const RowLogo = memo(function RowLogo({ logo }: { logo: string }) {
   );
 });
 
+/** The star's drawing: a cell re-used for another row draws it again only when the row's star differs. */
+const StarIcon = memo(function StarIcon({ collected }: { collected: boolean }) {
+  const { c } = useKit();
+  return (
+    <MVDialogIcon
+      path={collected ? STAR_ON : STAR_OFF}
+      size={18}
+      color={collected ? c.brand_yellow : c.neutral_text_helper}
+    />
+  );
+});
+
 /** The favourite star of a row. */
 const RowStar = memo(function RowStar({
   p,
@@ -425,16 +437,14 @@ const RowStar = memo(function RowStar({
   quote: MVQuotePick;
   collected: boolean;
 }) {
-  const { c } = useKit();
   return (
-    <MVDialogIcon
-      path={collected ? STAR_ON : STAR_OFF}
-      size={18}
-      color={collected ? c.brand_yellow : c.neutral_text_helper}
+    <MVGestureDetector
       onTap={() => void p.onTapCollect(quote)}
       accessibilityLabel={`${quote.symbol} ${tradeLang().optional}`}
       testID={`quote-star-${quote.symbol}${collected ? '-on' : ''}`}
-    />
+    >
+      <StarIcon collected={collected} />
+    </MVGestureDetector>
   );
 });
 

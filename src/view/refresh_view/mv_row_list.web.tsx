@@ -1,10 +1,21 @@
 import { FlashList } from '@shopify/flash-list';
-import { useRef, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { useRef, useState, type ComponentProps } from 'react';
+import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { MVListCell, useRowKeyOrder } from './mv_refresh_list_view.web';
 import type { MVRowListProps } from './mv_row_list';
 
 export type { MVRowListProps } from './mv_row_list';
+
+// The box's size comes from the page around it, never from its rows: the list measuring itself or its rows as
+// it scrolls then lays out and paints the box alone, not the page under it (a sheet's page, a tab's header).
+const BOX_CONTAINED = { flex: 1, contain: 'strict' } as unknown as ViewStyle;
+// Each row lays out and paints within its own cell (with room for a focus ring around its controls): a fling
+// then paints again only the cells whose rows changed.
+const CELL_CONTAINED = { contain: 'layout paint', overflowClipMargin: '8px' } as unknown as ViewStyle;
+
+function MVRowCell({ style, ...rest }: ComponentProps<typeof MVListCell>) {
+  return <MVListCell {...rest} style={[style, CELL_CONTAINED]} />;
+}
 
 /**
  * A long list of rows in the browser: the rows stand in a fixed set of cells that the list re-uses as it
@@ -24,7 +35,7 @@ export function MVRowList<T>(props: MVRowListProps<T>) {
   return (
     <View
       ref={box}
-      style={{ flex: 1 }}
+      style={BOX_CONTAINED}
       onLayout={(e) => {
         if (!placed && e.nativeEvent.layout.height > 0) setPlaced(true);
       }}
@@ -37,7 +48,7 @@ export function MVRowList<T>(props: MVRowListProps<T>) {
           focusable
           data={rest.data}
           renderItem={({ item, index }) => renderItem(item, index)}
-          CellRendererComponent={MVListCell}
+          CellRendererComponent={MVRowCell}
           drawDistance={drawAhead}
           maintainVisibleContentPosition={{ disabled: true }}
           ListHeaderComponent={header}
