@@ -79,6 +79,11 @@ export class WebKitDisplay {
         xvfb.stdio[3]?.once('data', (chunk: Buffer) => resolve(chunk.toString().trim()));
       }),
     );
+    await this._startDriver();
+  }
+
+  /** Starts WebKit's WebDriver on the display, listening on a free port. */
+  private async _startDriver(): Promise<void> {
     const port = await freePort();
     const driver = spawn(webkitDriverPath(), [`--port=${port}`], {
       env: { ...process.env, DISPLAY: `:${this._display}` },
@@ -115,8 +120,25 @@ export class WebKitDisplay {
     );
   }
 
-  /** A new browser session: a fresh MiniBrowser, its storage its own, its page the phone's screen. */
+  /**
+   * A new browser session: a fresh MiniBrowser, its storage its own, its page the phone's screen. On a busy
+   * machine the driver has died with the session before it (each later request then refused, and the road
+   * waited out its whole time): a session that cannot be had in time is asked once more of a driver started
+   * again.
+   */
   async session(): Promise<WebDriver> {
+    try {
+      return await within('a WebKit session', this._session());
+    } catch (first) {
+      await stop(this._driver);
+      await this._startDriver();
+      return within('a WebKit session', this._session()).catch((again: unknown) => {
+        throw new Error(`${String(again)} (the first try: ${String(first)})`);
+      });
+    }
+  }
+
+  private async _session(): Promise<WebDriver> {
     const driver = await new Builder()
       .usingServer(this._url)
       .withCapabilities({
