@@ -3,6 +3,7 @@ import { View, type TextStyle, type ViewStyle, type Text } from 'react-native';
 import { MVText } from '@/com/platform/mv_text';
 import { MVGestureDetector } from './mv_gesture_detector';
 import { useKit } from './mv_kit_theme';
+import { sharedStyle } from './painting/mv_shared_style';
 import { MVTextFamily, MVTextStyle } from './painting/mv_text_style';
 import type { MVTapHandler } from './mv_tap_guard';
 
@@ -113,7 +114,7 @@ export function MVTextView({
     <MVText
       ref={textRef}
       testID={testID}
-      style={style}
+      style={sharedStyle(style)}
       numberOfLines={overflow === 'visible' ? undefined : maxLines}
       ellipsizeMode={clip}
       adjustsFontSizeToFit={isAutoSize}

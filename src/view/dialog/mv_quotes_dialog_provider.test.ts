@@ -155,8 +155,9 @@ describe('the sort state', () => {
     const push = Object.assign(new MVRealTimeQuotesBean(), { tradingConfigID: 's-btc', newest: '1' });
     const before = p.refreshVersion;
     appBus.fire(new MVSpotRealTimeQuotesEvent([push]));
+    // The lists stay as they are: the rows follow their own pairs' figures.
     expect([p.refreshVersion, p.spotQuotes[3].newest, symbols(p.spotQuotes)[3]]).toEqual([
-      before + 1,
+      before,
       '1',
       'BTC/USDT',
     ]);

@@ -213,14 +213,16 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
   }
 
   /**
-   * The prices moved: the lists draw them in the next frame, once for every push of the frame, with the
-   * latest prices. A busy market pushes faster than the screen repaints.
+   * Told when pushed prices moved, once a frame for every push of the frame (a busy market pushes faster
+   * than the screen repaints). Each row follows its own pair's texts on it; the lists, their order and the
+   * sheet around them stay as they are, so a push draws only the rows whose pair moved.
    */
+  readonly figures = new MVBaseProvider();
+
   private _pushed(): void {
-    this.refreshVersion++;
     this.cancelPushDraw ??= nextFrame(() => {
       this.cancelPushDraw = undefined;
-      this.notifyListeners();
+      this.figures.notifyListeners();
     });
   }
 
@@ -406,34 +408,47 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
   }
 
   /**
-   * The row's texts: price, change, change colour, turnover, name, quote coin, id and logo address. A spot
-   * pair's are worked out again only when a figure they come from moved: a row scrolled back into view, or
-   * drawn again for a push that moved other pairs, is handed the same texts.
+   * The row's texts: price, change, change colour, turnover, name, quote coin, id and logo address. They are
+   * worked out again only when a figure they come from moved: a row scrolled back into view, or asked again
+   * for a push that moved other pairs, is handed the same texts (the same array, which a row compares).
    */
   quoteShowInfos(quote: MVQuotePick): string[] {
-    if (!isSpotPick(quote)) return this._showInfos(quote);
     const theme = themeCfg();
-    const from = [
-      quote.newest,
-      quote.buyerCoinPrecision,
-      quote.rose,
-      quote.last24TradeAmount,
-      quote.symbol,
-      quote.sellerCoinLogo,
-      quote.tradingConfigID,
-      theme.upColor,
-      theme.downColor,
-      MVStringUtil.isEn(),
-    ].join('|');
+    let from: string;
+    if (isSpotPick(quote)) {
+      from = [
+        quote.newest,
+        quote.buyerCoinPrecision,
+        quote.rose,
+        quote.last24TradeAmount,
+        quote.symbol,
+        quote.sellerCoinLogo,
+        quote.tradingConfigID,
+      ].join('|');
+    } else {
+      const info = contractQuoteCfg().getQuoteInfoById(quote.contractId);
+      from = [
+        quote.marketPrice,
+        quote.changeRate24H,
+        quote.turnover24H,
+        quote.symbol,
+        quote.contractId,
+        info?.tickSize[0] ?? info?.minChangeUnit ?? '',
+        info?.icon ?? '',
+      ].join('|');
+    }
+    from = `${from}|${theme.upColor}|${theme.downColor}|${MVStringUtil.isEn()}`;
     const held = this.shownTexts.get(quote);
     if (held?.from === from) return held.texts;
-    const texts = this._showInfos(quote);
+    const made = this._showInfos(quote);
+    // A figure written another way ("61500.50" for "61500.5") shows the same texts: the row keeps its own.
+    const texts = held && made.every((t, i) => t === held.texts[i]) ? held.texts : made;
     this.shownTexts.set(quote, { from, texts });
     return texts;
   }
 
-  /** The texts of each spot pair's row, with the figures they were worked out from. */
-  private readonly shownTexts = new WeakMap<MVTradeVarietyItemBean, { from: string; texts: string[] }>();
+  /** The texts of each pair's row, with the figures they were worked out from. */
+  private readonly shownTexts = new WeakMap<MVQuotePick, { from: string; texts: string[] }>();
 
   private _showInfos(quote: MVQuotePick): string[] {
     const theme = themeCfg();
@@ -492,6 +507,7 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
     this.optionalTabCtrl.dispose();
     this.cancelPushDraw?.();
     this.cancelPushDraw = undefined;
+    this.figures.dispose();
     this.spotQuoteSub?.unsubscribe();
     this.contractQuoteSub?.unsubscribe();
     this.spotQuoteSub = undefined;

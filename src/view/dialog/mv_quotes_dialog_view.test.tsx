@@ -11,6 +11,8 @@ import { MVSpotRealTimeQuotesEvent } from '@/bean/event/mv_app_events';
 import { MVRealTimeQuotesBean } from '@/bean/model/spot/mv_spot_push_beans';
 import { appBus } from '@/com/utils/mv_app_buses';
 import * as textView from '@/view/mv_text_view';
+import * as rowList from '@/view/refresh_view/mv_row_list';
+import * as sortView from './mv_quotes_dialog_sort_view';
 import { MVDialogHost } from './mv_dialog_host';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { QUOTES_SORT_KEY, quotesDialogHooks } from './mv_quotes_dialog_provider';
@@ -148,5 +150,22 @@ describe('prices pushed while the sheet is open', () => {
       jest.advanceTimersByTime(40);
     });
     expect([drawsOf('BTC'), drawsOf('ETH'), drawsOf('DOT')]).toEqual([1, 0, 0]);
+  });
+
+  it('draw neither the lists nor the sheet around them: the moved rows alone, the favourite too', () => {
+    spotQuoteCfg().collectQuotes(['b']);
+    act(() => void showQuotesSelectorDialog(jest.fn()));
+    const lists = jest.spyOn(rowList, 'MVRowList');
+    const headers = jest.spyOn(sortView, 'MVQuotesDialogSortView');
+    act(() => {
+      appBus.fire(new MVSpotRealTimeQuotesEvent([quote('b', '62000')]));
+      jest.advanceTimersByTime(40);
+    });
+    expect([lists.mock.calls.length, headers.mock.calls.length]).toEqual([0, 0]);
+    // BTC stands on the spot page and among the favourites: both rows show the new price.
+    for (const page of ['quotes-list-spot', 'quotes-optional-spot'])
+      expect(
+        within(inPage(page).getByTestId('quote-row-BTC/USDT')).getByTestId('quote-row-price'),
+      ).toHaveTextContent('62,000');
   });
 });

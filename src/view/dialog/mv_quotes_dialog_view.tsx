@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MVTextInput } from '@/com/platform/mv_text';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVBoxView } from '@/view/components/mv_box_view';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
@@ -11,6 +11,8 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { MVEmptyView } from '@/view/mv_grid_view';
 import { useKit } from '@/view/mv_kit_theme';
 import { scrolledBoxName } from '@/view/mv_scrolled_box';
+import { sharedStyle } from '@/view/painting/mv_shared_style';
+import { MVRowBox, MVRowText } from '@/view/mv_row_text';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import { MVRowList } from '@/view/refresh_view/mv_row_list';
@@ -37,6 +39,10 @@ const TICK_OFF = 'assets/mv/images/trade/com/com_multiple_unselect.svg';
 const SHOWN_DEFAULTS = 6;
 /** A row's height, fixed so the list places rows it has not drawn without measuring them. */
 const ROW_HEIGHT = 56;
+// A row's own boxes keep their looks: a row re-used for another pair as the list moves sets no styles.
+const LINE = { flexDirection: 'row', alignItems: 'center' } as const;
+const GAP = { flex: 1 } as const;
+const { PICK } = StyleSheet.create({ PICK: { flex: 1, flexDirection: 'row', alignItems: 'center' } });
 
 export interface MVQuotesDialogViewProps {
   /** The main tab to start on: 0 favourites, 1 spot, 2 futures. */
@@ -231,12 +237,11 @@ function useQuoteListProps(ctx: Ctx) {
       keyExtractor: (q: MVQuotePick) => quoteId(q),
       rowHeight: height,
       boxName: scrolledBoxName(commonLang().tradingPairs),
-      // Each push builds the list again: a row draws again only when what it shows has changed.
+      // A push does not build the list again: each row follows its own pair's texts.
       renderItem: (item: MVQuotePick) => (
         <QuoteRow
           ctx={ctx}
           quote={item}
-          texts={ctx.p.quoteShowInfos(item)}
           collected={ctx.p.isCollected(item)}
           faded={ctx.p.isRestricted(item)}
         />
@@ -352,55 +357,48 @@ function QuoteTexts({
   const [price, change, color, turnover, name, quoteCoin] = texts;
   const changeColor = color === 'neutral_text_secondary' ? c.neutral_text_secondary : color;
   const primary = faded ? c.neutral_text_helper : c.neutral_text_primary;
+  const secondary = faded ? c.neutral_text_helper : c.neutral_text_secondary;
   return (
-    <View style={{ flex: 1, marginHorizontal: w(10) }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <MVTextView text={name ?? ''} size={14} isMedium color={primary} testID="quote-row-name" />
-        {isSpotPick(quote) ? (
-          <MVTextView
-            text={`/${quoteCoin ?? ''}`}
-            size={12}
-            color={faded ? c.neutral_text_helper : c.neutral_text_secondary}
-          />
-        ) : null}
-        <View style={{ flex: 1 }} />
-        <MVTextView text={price ?? ''} size={14} color={primary} testID="quote-row-price" />
-      </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(3) }}>
-        <MVTextView
+    <MVRowBox style={{ flex: 1, marginHorizontal: w(10) }}>
+      <MVRowBox style={LINE}>
+        <MVRowText text={name ?? ''} size={14} isMedium color={primary} testID="quote-row-name" />
+        {isSpotPick(quote) ? <MVRowText text={`/${quoteCoin ?? ''}`} size={12} color={secondary} /> : null}
+        <MVRowBox style={GAP} />
+        <MVRowText text={price ?? ''} size={14} color={primary} testID="quote-row-price" />
+      </MVRowBox>
+      <MVRowBox style={{ ...LINE, marginTop: w(3) }}>
+        <MVRowText
           text={`${tradeLang().trade0052} ${turnover ?? ''}`}
           size={11}
-          color={faded ? c.neutral_text_helper : c.neutral_text_secondary}
+          color={secondary}
           testID="quote-row-turnover"
         />
-        <View style={{ flex: 1 }} />
-        <MVTextView
+        <MVRowBox style={GAP} />
+        <MVRowText
           text={change ?? ''}
           size={12}
           color={faded ? c.neutral_text_helper : changeColor}
           testID="quote-row-change"
         />
-      </View>
-    </View>
+      </MVRowBox>
+    </MVRowBox>
   );
 }
 
 interface QuoteRowProps {
   ctx: Ctx;
   quote: MVQuotePick;
-  texts: readonly string[];
   collected: boolean;
   faded: boolean;
 }
 
-/** The same row: a push that left its pair's texts as they were draws nothing. */
-const sameRow = (a: QuoteRowProps, b: QuoteRowProps): boolean =>
-  a.ctx === b.ctx &&
-  a.quote === b.quote &&
-  a.collected === b.collected &&
-  a.faded === b.faded &&
-  a.texts.length === b.texts.length &&
-  a.texts.every((t, i) => t === b.texts[i]);
+/**
+ * A pair's row texts, followed by the row itself: the pushes of a frame draw the rows whose pair moved, and
+ * neither the list nor the sheet around it. The texts stay the same array until a figure in them moves.
+ */
+function usePickTexts(p: MVQuotesDialogProvider, quote: MVQuotePick): readonly string[] {
+  return useMVProviderSelect(p.figures, () => p.quoteShowInfos(quote));
+}
 
 /** The coin's logo; a cell re-used for another row with the same logo draws it no more. */
 const RowLogo = memo(function RowLogo({ logo }: { logo: string }) {
@@ -448,12 +446,18 @@ const RowStar = memo(function RowStar({
   );
 });
 
-const QuoteRow = memo(function QuoteRow({ ctx, quote, texts, collected, faded }: QuoteRowProps) {
+const QuoteRow = memo(function QuoteRow({ ctx, quote, collected, faded }: QuoteRowProps) {
   const { p, choose } = ctx;
   const { w } = useKit();
+  const texts = usePickTexts(p, quote);
   return (
     <View
-      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), height: w(56) }}
+      style={sharedStyle({
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: w(16),
+        height: w(56),
+      })}
       testID={`quote-row-${quote.symbol}`}
     >
       <MVGestureDetector
@@ -461,7 +465,7 @@ const QuoteRow = memo(function QuoteRow({ ctx, quote, texts, collected, faded }:
         interval={150}
         accessibilityRole="button"
         accessibilityLabel={quote.symbol}
-        style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
+        style={PICK}
         testID={`quote-pick-${quote.symbol}`}
       >
         <RowLogo logo={texts[7] ?? ''} />
@@ -470,13 +474,13 @@ const QuoteRow = memo(function QuoteRow({ ctx, quote, texts, collected, faded }:
       <RowStar p={p} quote={quote} collected={collected} />
     </View>
   );
-}, sameRow);
+});
 
 function DefaultRow({ p, quote }: { p: MVQuotesDialogProvider; quote: MVQuotePick }) {
   const { c } = useKit();
   const on = p.isSelectDefaultQuote(quote);
   const faded = p.isRestricted(quote);
-  const texts = p.quoteShowInfos(quote);
+  const texts = usePickTexts(p, quote);
   return (
     <MVGestureDetector
       onTap={() => p.onTapDefaultOptionalQuote(quote)}

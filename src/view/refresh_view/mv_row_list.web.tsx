@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useRef, useState, type ComponentProps } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { MVListCell, useRowKeyOrder } from './mv_refresh_list_view.web';
+import { MVFixedRowList } from './mv_fixed_row_list.web';
 import type { MVRowListProps } from './mv_row_list';
 
 export type { MVRowListProps } from './mv_row_list';
@@ -23,6 +24,14 @@ function MVRowCell({ style, ...rest }: ComponentProps<typeof MVListCell>) {
  * laying out new rows, and Tab keeps the rows' order on the screen.
  */
 export function MVRowList<T>(props: MVRowListProps<T>) {
+  const { rowHeight } = props;
+  // Rows of one height need no measuring: the lighter list of fixed cells serves them.
+  if (rowHeight !== undefined && props.header == null)
+    return <MVFixedRowList {...props} rowHeight={rowHeight} />;
+  return <MVMeasuredRowList {...props} />;
+}
+
+function MVMeasuredRowList<T>(props: MVRowListProps<T>) {
   const { rowHeight: _height, renderItem, header, empty, boxName, ...rest } = props;
   const box = useRef<View>(null);
   useRowKeyOrder(box);

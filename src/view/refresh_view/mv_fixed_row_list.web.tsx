@@ -1,0 +1,127 @@
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { ScrollView, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { flushNow } from '@/com/utils/mv_flush_now';
+import { useRowKeyOrder } from './mv_refresh_list_view.web';
+import type { MVRowListProps } from './mv_row_list';
+
+const BOX = { flex: 1, contain: 'strict' } as unknown as ViewStyle;
+
+/** The rows drawn: `count` of them from `start`, each cell showing the row whose place it holds. */
+interface RowWindow {
+  start: number;
+  count: number;
+}
+
+/** The first row drawn for a scroll position: the rows half a screen above the screen are drawn too. */
+const firstRow = (offset: number, ahead: number, rowHeight: number): number =>
+  Math.max(0, Math.floor((offset - ahead) / rowHeight));
+
+interface CellProps<T> {
+  index: number;
+  item: T | undefined;
+  rowHeight: number;
+  renderItem: (item: T, index: number) => ReactElement;
+  extraData: unknown;
+}
+
+/**
+ * One of the list's cells, placed by a transform at its row's place. It lays out and paints within itself
+ * (with room for a focus ring around its controls), so a cell handed another row lays out that row alone,
+ * and the cells that kept their rows are not drawn again.
+ */
+const FixedCell = memo(function FixedCell<T>({ index, item, rowHeight, renderItem }: CellProps<T>) {
+  const style: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: rowHeight,
+    transform: `translateY(${index * rowHeight}px)`,
+    contain: 'strict',
+    overflowClipMargin: '8px',
+    visibility: item === undefined ? 'hidden' : undefined,
+  };
+  return (
+    <div data-mv-list-cell={index} style={style}>
+      {item === undefined ? null : renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: CellProps<T>) => ReactElement;
+
+/**
+ * A list of rows of one height held in memory, in the browser. Its cells are a fixed set, one for each row
+ * that fits the screen and half a screen above and below it; a cell whose row scrolls out of that range
+ * is handed the row coming in at the other end. Where every row has the same height, nothing needs
+ * measuring: a scroll works out which rows are drawn from its position alone, and hands the one or two
+ * cells whose rows changed their new rows, in the scroll's own frame. A list that measures its rows
+ * (FlashList) reads the layout of the page and of every cell after each such change.
+ */
+export function MVFixedRowList<T>(props: MVRowListProps<T> & { rowHeight: number }) {
+  const { data, rowHeight, renderItem, extraData, empty, boxName, testID, onScroll } = props;
+  const box = useRef<View>(null);
+  const scroller = useRef<ScrollView>(null);
+  useRowKeyOrder(box);
+  const ahead = Math.round(useWindowDimensions().height / 2);
+  const [viewport, setViewport] = useState(0);
+  const count = viewport === 0 ? 0 : Math.ceil((viewport + 2 * ahead) / rowHeight) + 1;
+  const [start, setStart] = useState(0);
+  // The first row drawn, as the last scroll set it.
+  const shown = useRef(0);
+
+  useEffect(() => {
+    const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
+    if (!node) return;
+    const onNodeScroll = () => {
+      const next = firstRow(node.scrollTop, ahead, rowHeight);
+      if (next === shown.current) return;
+      shown.current = next;
+      flushNow(() => setStart(next));
+    };
+    // The rows follow the box's own scroll events: a throttled report may skip the last of a fling.
+    node.addEventListener('scroll', onNodeScroll, { passive: true });
+    // Fewer rows (a search) may have moved the box back: the rows drawn follow where it stands.
+    onNodeScroll();
+    return () => node.removeEventListener('scroll', onNodeScroll);
+  }, [viewport, data.length, ahead, rowHeight]);
+
+  if (data.length === 0 && empty) return empty;
+  const window: RowWindow = { start, count: Math.min(count, data.length) };
+  const cells: ReactElement[] = [];
+  for (let k = 0; k < window.count; k++) {
+    // The cell k always shows the row of the window whose place leaves k when divided by the count.
+    const index = window.start + ((((k - window.start) % window.count) + window.count) % window.count);
+    cells.push(
+      <FixedCell<T>
+        key={k}
+        index={index}
+        item={data[index]}
+        rowHeight={rowHeight}
+        renderItem={renderItem}
+        extraData={extraData}
+      />,
+    );
+  }
+  return (
+    <View
+      ref={box}
+      style={BOX}
+      onLayout={(e) => {
+        const height = e.nativeEvent.layout.height;
+        if (height > 0 && height !== viewport) setViewport(height);
+      }}
+    >
+      <ScrollView
+        ref={scroller}
+        testID={testID}
+        {...boxName}
+        // Taking the focus lets a keyboard scroll the rows.
+        focusable
+        keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
+        scrollEventThrottle={props.scrollEventThrottle}
+        onScroll={onScroll}
+      >
+        <View style={{ height: data.length * rowHeight }}>{cells}</View>
+      </ScrollView>
+    </View>
+  );
+}
