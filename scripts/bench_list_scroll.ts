@@ -17,7 +17,7 @@
  * for a timeline trace of each (where the main thread's time goes). The market lists (markets-picker, the
  * pair picker's spot page, and markets-search, the pair search's results for "USDT") show BENCH_ROWS more
  * pairs (`/__sandbox/spot` {"action": "manyPairs"}) and scroll while the spot hub pushes their prices, a step
- * every BENCH_TICK_MS (1,000).
+ * every BENCH_TICK_MS (1,000), or none with BENCH_QUIET=1.
  */
 import type { Page } from '@playwright/test';
 import {
@@ -49,6 +49,8 @@ const RATE = envNumber('BENCH_CPU_RATE', SMOKE ? 1 : 4);
 const ROUNDS = envNumber('BENCH_ROUNDS', 1);
 const SPEEDS = (process.env.BENCH_SPEEDS ?? (SMOKE ? '2000' : '2000,6000')).split(',').map(Number);
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
+/** BENCH_QUIET=1: the market lists scroll with no prices pushed, for what the scroll alone costs. */
+const QUIET = process.env.BENCH_QUIET === '1';
 /** How often the market lists' prices move while they scroll. */
 const TICK_MS = envNumber('BENCH_TICK_MS', 1000);
 /** Names the files of JavaScript CPU profiles of each scroll (the speed added); the sampling slows the page. */
@@ -391,7 +393,7 @@ async function measureExport(
           path: `${TRACE}.${list.name}.${speed}.json`,
           categories: TRACE_CATEGORIES,
         });
-      const stopArriving = list.during?.();
+      const stopArriving = QUIET ? undefined : list.during?.();
       const { frames, blank } = await scrollUp(page, list, speed).finally(() => stopArriving?.());
       if (TRACE !== undefined) await bench.browser.stopTracing();
       await profile?.stop(`${PROFILE}.${list.name}.${speed}.cpuprofile`);

@@ -120,6 +120,8 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
   sortIndexList: number[] = [0, 0, 0, 0];
   refreshVersion = -1;
   sortVersion = -1;
+  /** Changes with every new listing (a search, a sort, a category): the lists show it from its top. */
+  listingVersion = 0;
   spotQuotes: MVTradeVarietyItemBean[] = [];
   contractQuotes: MVContractQuoteBean[] = [];
   defaultSpotQuotes: MVTradeVarietyItemBean[] = [];
@@ -274,6 +276,7 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
     this._procSpotQuotes();
     this._procContractQuotes();
     this.sortVersion++;
+    this.listingVersion++;
     this.notifyListeners();
   }
 
@@ -284,6 +287,7 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
     this._searchText = text;
     this._procSpotQuotes();
     this._procContractQuotes();
+    this.listingVersion++;
     this.notifyListeners();
   }
 
@@ -318,6 +322,7 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
     MVAppAnalytics.log('futures_market_tab_select');
     this.contractCategoryIndex = index;
     this._procContractQuotes();
+    this.listingVersion++;
     this.notifyListeners();
   }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
 import { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { contractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
@@ -76,6 +76,27 @@ it('searches, sorts and stores the sort, then hands the chosen pair over after c
   expect(cacheUtil().getString(QUOTES_SORT_KEY)).toBe('0,0,1,0');
   tap('quote-pick-BTC/USDT');
   expect([openCount(), onSelect.mock.calls[0]?.[0]?.symbol]).toEqual([0, 'BTC/USDT']);
+});
+
+it('shows a new search or sort from the top of the list, and a push where the list stands', () => {
+  act(() => void showQuotesSelectorDialog(jest.fn()));
+  const toTop = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  const spotTops = () =>
+    toTop.mock.contexts.filter((l) => (l as FlatList).props.testID === 'quotes-list-spot').length;
+  act(() => fireEvent.changeText(screen.getByTestId('quotes-search'), 'T'));
+  expect(spotTops()).toBe(1);
+  act(() => fireEvent.press(inPage('quotes-pages').getAllByTestId('quotes-sort-2')[1]));
+  expect(spotTops()).toBe(2);
+  act(() => {
+    appBus.fire(
+      new MVSpotRealTimeQuotesEvent([
+        Object.assign(new MVRealTimeQuotesBean(), { tradingConfigID: 'b', newest: '1' }),
+      ]),
+    );
+    jest.advanceTimersByTime(40);
+  });
+  expect(spotTops()).toBe(2);
+  expect(toTop).toHaveBeenLastCalledWith({ offset: 0, animated: false });
 });
 
 it('keeps the sheet open on a restricted pair and shows the region prompt', () => {

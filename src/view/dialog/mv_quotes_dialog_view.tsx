@@ -263,6 +263,7 @@ function QuotesList({ ctx, type }: { ctx: Ctx; type: MVQuoteDialogType }) {
           testID={`quotes-list-${type}`}
           data={rows}
           extraData={p.refreshVersion}
+          listing={p.listingVersion}
           {...listProps}
           {...scroll?.scrollProps}
         />
@@ -306,6 +307,7 @@ function OptionalList({ ctx, type }: { ctx: Ctx; type: MVQuoteDialogType }) {
           testID={`quotes-optional-${type}`}
           data={rows}
           extraData={p.refreshVersion}
+          listing={p.listingVersion}
           {...listProps}
           {...scroll?.scrollProps}
         />

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElemen
 import { ScrollView, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { flushNow } from '@/com/utils/mv_flush_now';
 import { useRowKeyOrder } from './mv_refresh_list_view.web';
+import { useListingTop } from './mv_listing_top';
 import type { MVRowListProps } from './mv_row_list';
 
 const BOX = { flex: 1, contain: 'strict' } as unknown as ViewStyle;
@@ -57,7 +58,7 @@ const FixedCell = memo(function FixedCell<T>({ index, item, rowHeight, renderIte
  * (FlashList) reads the layout of the page and of every cell after each such change.
  */
 export function MVFixedRowList<T>(props: MVRowListProps<T> & { rowHeight: number }) {
-  const { data, rowHeight, renderItem, extraData, empty, boxName, testID, onScroll } = props;
+  const { data, rowHeight, renderItem, extraData, empty, boxName, testID, onScroll, listing } = props;
   const box = useRef<View>(null);
   const scroller = useRef<ScrollView>(null);
   useRowKeyOrder(box);
@@ -83,6 +84,8 @@ export function MVFixedRowList<T>(props: MVRowListProps<T> & { rowHeight: number
     onNodeScroll();
     return () => node.removeEventListener('scroll', onNodeScroll);
   }, [viewport, data.length, ahead, rowHeight]);
+
+  useListingTop(listing, () => scroller.current?.scrollTo({ y: 0, animated: false }));
 
   if (data.length === 0 && empty) return empty;
   const window: RowWindow = { start, count: Math.min(count, data.length) };

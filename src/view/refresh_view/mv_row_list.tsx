@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { MVScrolledBoxName } from '../mv_scrolled_box';
+import { useListingTop } from './mv_listing_top';
 
 /** A long list of rows drawn from data held in memory, with no paging (the market lists). */
 export interface MVRowListProps<T> {
@@ -8,6 +9,8 @@ export interface MVRowListProps<T> {
   data: readonly T[];
   /** Changes whenever the rows must be handed their data again (prices pushed). */
   extraData?: unknown;
+  /** Changes with each new listing of the rows (a search, a sort): the list then shows it from its top. */
+  listing?: unknown;
   keyExtractor: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactElement;
   /** A row's height, where every row has the same: the list then places rows it has not drawn. */
@@ -30,9 +33,12 @@ const BATCH_ROWS = 10;
 
 /** On a phone only the rows near the screen are mounted; the browser build re-uses a set of cells. */
 export function MVRowList<T>(props: MVRowListProps<T>) {
-  const { rowHeight, renderItem, header, empty, boxName, ...rest } = props;
+  const { rowHeight, renderItem, header, empty, boxName, listing, ...rest } = props;
+  const list = useRef<FlatList<T>>(null);
+  useListingTop(listing, () => list.current?.scrollToOffset({ offset: 0, animated: false }));
   return (
     <FlatList
+      ref={list}
       {...rest}
       {...boxName}
       renderItem={({ item, index }) => renderItem(item, index)}

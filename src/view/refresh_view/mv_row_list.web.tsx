@@ -1,8 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useRef, useState, type ComponentProps } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { MVListCell, useRowKeyOrder } from './mv_refresh_list_view.web';
 import { MVFixedRowList } from './mv_fixed_row_list.web';
+import { useListingTop } from './mv_listing_top';
 import type { MVRowListProps } from './mv_row_list';
 
 export type { MVRowListProps } from './mv_row_list';
@@ -32,8 +33,10 @@ export function MVRowList<T>(props: MVRowListProps<T>) {
 }
 
 function MVMeasuredRowList<T>(props: MVRowListProps<T>) {
-  const { rowHeight: _height, renderItem, header, empty, boxName, ...rest } = props;
+  const { rowHeight: _height, renderItem, header, empty, boxName, listing, ...rest } = props;
   const box = useRef<View>(null);
+  const list = useRef<FlashListRef<T>>(null);
+  useListingTop(listing, () => list.current?.scrollToOffset({ offset: 0, animated: false }));
   useRowKeyOrder(box);
   // Half a screen drawn ahead above and below: the rows are short, and each cell drawn costs every frame
   // that moves the list.
@@ -51,6 +54,7 @@ function MVMeasuredRowList<T>(props: MVRowListProps<T>) {
     >
       {placed ? (
         <FlashList<T>
+          ref={list}
           {...rest}
           {...boxName}
           // Taking the focus lets a keyboard scroll the rows.
