@@ -128,6 +128,24 @@ export function useRenderHoldWithin(outOfSight: boolean): MVRenderHold {
   return hold;
 }
 
+/**
+ * Whether the hold over the calling view is on, drawn again when that changes: for a view that runs
+ * something of its own, such as an eased value whose every step draws the view again (and so reads its
+ * holders afresh), to stop it while out of sight.
+ */
+export function useRenderHeld(): boolean {
+  const hold = useContext(MVRenderHoldContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (hold === null) return () => undefined;
+      hold.addListener(onChange);
+      return () => hold.removeListener(onChange);
+    },
+    [hold],
+  );
+  return useSyncExternalStore(subscribe, () => hold?.held ?? false);
+}
+
 /** Listens to `provider` for a view, passing its notifications on only while no hold is on. */
 function holdAware(provider: MVBaseProvider, hold: MVRenderHold | null, onChange: () => void): () => void {
   if (hold === null) {
