@@ -1,4 +1,11 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 type Listener = () => void;
 
@@ -52,23 +59,92 @@ export class MVBaseProvider {
  * A switch over a part of the tree that is out of sight: while it is held, the views under it skip the
  * renders their holders ask for, and on release each of them renders once if its holder changed meanwhile.
  * Its listeners hear both changes, so a view that runs something of its own (an animation) can stop it.
+ *
+ * A hold may stand inside another (`parent`, a tab's page inside the main page): it is held while its own
+ * switch or its parent is, and its listeners hear only the changes of that. It listens to its parent only
+ * while it has listeners itself, so it needs no disposal and a tree that drops it leaves nothing behind.
  */
 export class MVRenderHold extends MVBaseProvider {
-  private _held = false;
+  private _own = false;
+  /** What its listeners last heard; the parent's own changes are compared with it. */
+  private _told = false;
+
+  constructor(private readonly _parent: MVRenderHold | null = null) {
+    super();
+  }
 
   get held(): boolean {
-    return this._held;
+    return this._own || (this._parent?.held ?? false);
   }
 
   set(held: boolean): void {
-    if (held === this._held) return;
-    this._held = held;
+    this._own = held;
+    this._tell();
+  }
+
+  private readonly _tell = (): void => {
+    const held = this.held;
+    if (held === this._told) return;
+    this._told = held;
     this.notifyListeners();
+  };
+
+  override addListener(listener: Listener): void {
+    if (this.listenerCount === 0 && !this.isDisposed) {
+      this._told = this.held;
+      this._parent?.addListener(this._tell);
+    }
+    super.addListener(listener);
+  }
+
+  override removeListener(listener: Listener): void {
+    super.removeListener(listener);
+    if (this.listenerCount === 0) this._parent?.removeListener(this._tell);
+  }
+
+  protected override disposeOther(): void {
+    this._parent?.removeListener(this._tell);
   }
 }
 
 /** The hold over the calling view, if any; see `MVRenderHold`. */
 export const MVRenderHoldContext = createContext<MVRenderHold | null>(null);
+
+/**
+ * A hold for a part of the calling view's tree that goes out of sight on its own (a tab beside the one
+ * shown), inside the hold over the view: held while `outOfSight` or the hold over it is. The view hands it
+ * on through `MVRenderHoldContext`. It follows `outOfSight` before the browser paints, so a part that comes
+ * into sight draws its catch-up in the very frame that shows it.
+ */
+export function useRenderHoldWithin(outOfSight: boolean): MVRenderHold {
+  const parent = useContext(MVRenderHoldContext);
+  // The hold over the view is its owner's for the owner's life, so the one taken first stands.
+  const [hold] = useState(() => {
+    const own = new MVRenderHold(parent);
+    own.set(outOfSight);
+    return own;
+  });
+  useLayoutEffect(() => hold.set(outOfSight), [hold, outOfSight]);
+  return hold;
+}
+
+/**
+ * Whether the hold over the calling view is on, drawn again when that changes: for a view that runs
+ * something of its own, such as an eased value whose every step draws the view again (and so reads its
+ * holders afresh), to stop it while out of sight.
+ */
+export function useRenderHeld(): boolean {
+  const hold = useContext(MVRenderHoldContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (hold === null) return () => undefined;
+      hold.addListener(onChange);
+      return () => hold.removeListener(onChange);
+    },
+    [hold],
+  );
+  return useSyncExternalStore(subscribe, () => hold?.held ?? false);
+}
 
 /** Listens to `provider` for a view, passing its notifications on only while no hold is on. */
 function holdAware(provider: MVBaseProvider, hold: MVRenderHold | null, onChange: () => void): () => void {

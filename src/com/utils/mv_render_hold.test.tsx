@@ -73,3 +73,68 @@ describe('a render hold over views of a holder', () => {
     expect(screen.getByTestId('whole')).toHaveTextContent('1');
   });
 });
+
+describe('a render hold within another', () => {
+  it.each([
+    // [own, parent, held]
+    [false, false, false],
+    [true, false, true],
+    [false, true, true],
+    [true, true, true],
+  ])('own %p under a parent held %p is held %p', (own, parentHeld, held) => {
+    const parent = new MVRenderHold();
+    const hold = new MVRenderHold(parent);
+    parent.set(parentHeld);
+    hold.set(own);
+    expect(hold.held).toBe(held);
+  });
+
+  it('tells its listeners only the changes of whether it is held, and stops listening to its parent with its last listener', () => {
+    const parent = new (class extends MVRenderHold {
+      get listeners(): number {
+        return this.listenerCount;
+      }
+    })();
+    const hold = new MVRenderHold(parent);
+    const heard: boolean[] = [];
+    const listener = () => heard.push(hold.held);
+    hold.addListener(listener);
+    hold.set(true);
+    // Held already: the parent's hold changes nothing here, nor its release while the own switch stays on.
+    parent.set(true);
+    parent.set(false);
+    hold.set(false);
+    parent.set(true);
+    parent.set(false);
+    expect(heard).toEqual([true, false, true, false]);
+    hold.removeListener(listener);
+    expect(parent.listeners).toBe(0);
+  });
+
+  it('holds the views under it while either is held, and lets each catch up once when both are released', () => {
+    const c = new Counter();
+    const parent = new MVRenderHold();
+    const hold = new MVRenderHold(parent);
+    let draws = 0;
+    function View() {
+      const n = useMVProviderSelect(c, () => c.n);
+      draws++;
+      return <Text testID="nested">{n}</Text>;
+    }
+    render(
+      <MVRenderHoldContext.Provider value={hold}>
+        <View />
+      </MVRenderHoldContext.Provider>,
+    );
+    act(() => hold.set(true));
+    act(() => parent.set(true));
+    const before = draws;
+    act(() => c.bump());
+    act(() => hold.set(false));
+    act(() => c.bump());
+    expect(draws).toBe(before);
+    act(() => parent.set(false));
+    expect(draws).toBe(before + 1);
+    expect(screen.getByTestId('nested')).toHaveTextContent('2');
+  });
+});

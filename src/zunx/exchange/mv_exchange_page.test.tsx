@@ -9,6 +9,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { ExchangeCoin, ExchangePayType, ExchangeType } from '@/com/enums/mv_exchange_enums';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { visibilityTestkit } from '@/com/platform/mv_visibility_watch.jest';
+import { MVRenderHold, MVRenderHoldContext } from '@/com/utils/mv_base_provider';
 import { MvExchangeProvider, type MVExchangeServices } from './control/mv_exchange_provider';
 import { MVExchangePage } from './mv_exchange_page';
 
@@ -57,7 +58,11 @@ const quoteReply = (code: string | null): MVResponseData<MVExchangeRateBean> => 
  * A holder without pairs, or with the one flash pair and quotes the test answers: what the page does with
  * its own events and the holder's count-down is all these tests look at.
  */
-function mount(nav?: ReturnType<typeof screenNavigation>, pairs: MVExchangeCoinBean[] = []) {
+function mount(
+  nav?: ReturnType<typeof screenNavigation>,
+  pairs: MVExchangeCoinBean[] = [],
+  hold: MVRenderHold | null = null,
+) {
   const services: MVExchangeServices = {
     coinList: () => Promise.resolve({ loaded: true, list: pairs }),
     quote: () => new Promise((answer) => quotes.push(answer)),
@@ -80,7 +85,11 @@ function mount(nav?: ReturnType<typeof screenNavigation>, pairs: MVExchangeCoinB
     p.notifyListeners();
     return Promise.resolve();
   });
-  const page = <MVExchangePage p={p} services={services} />;
+  const page = (
+    <MVRenderHoldContext.Provider value={hold}>
+      <MVExchangePage p={p} services={services} />
+    </MVRenderHoldContext.Provider>
+  );
   const view = render(
     nav === undefined ? (
       page
@@ -274,5 +283,31 @@ describe('exchange page: the count-down ring', () => {
     quotes.shift()?.(quoteReply('51115'));
     await settle();
     expect(ringFilled()).toBe(0);
+  });
+
+  it('stands still out of sight while the count goes on, and shows the fill of the count as it stands once in sight again', async () => {
+    const hold = new MVRenderHold();
+    mounted = mount(undefined, [FLASH_PAIR], hold);
+    await settle();
+    quotes.shift()?.(quoteReply(null));
+    await settle();
+    await run(1000);
+    await run(500);
+    // Half way from the first tenth to the second.
+    expect(ringFilled()).toBeGreaterThan(0.02);
+    expect(ringFilled()).toBeLessThan(0.08);
+    act(() => hold.set(true));
+    const outOfSight = ringFilled();
+    await seconds(3);
+    expect(ringFilled()).toBe(outOfSight);
+    // Five seconds in: half the ring, at once, with no easing from where it stood.
+    await run(500);
+    act(() => hold.set(false));
+    expect(ringFilled()).toBeCloseTo(0.5, 5);
+    // The next count eases again: half way to it half a second after it.
+    await run(1000);
+    await run(500);
+    expect(ringFilled()).toBeGreaterThan(0.52);
+    expect(ringFilled()).toBeLessThan(0.58);
   });
 });

@@ -19,7 +19,7 @@ import { ExchangeCoin, ExchangePayType, ExchangeType, FiatAccountType } from '@/
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { zohoSer } from '@/com/service/mv_zoho_sdk_service';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
-import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
+import { useMVProviderSelect, useRenderHeld } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { chooseOne, showLoading } from '@/zunx/account/control/mv_fiat_withdraw_host';
@@ -519,9 +519,23 @@ function CountRing({ p }: { p: P }) {
     stopped: p.quote.isRateStopped,
     count: p.quote.refreshCount,
   }));
+  // Each step of the easing draws the ring again, and so reads the count afresh: out of sight it would go on
+  // easing from count to count. There the ring takes its fill at once, and so it does in the drawing that
+  // shows it again (`caughtUpAt`, the count then), easing again from the next count on.
+  const held = useRenderHeld();
+  const [wasHeld, setWasHeld] = useState(held);
+  const [caughtUpAt, setCaughtUpAt] = useState<number | null>(null);
+  if (wasHeld !== held) {
+    setWasHeld(held);
+    setCaughtUpAt(held ? null : s.count);
+  } else if (caughtUpAt !== null && caughtUpAt !== s.count) setCaughtUpAt(null);
   const filled = useEasedNumber(
     s.stopped ? 0 : (10 - s.count) / 10,
-    { duration: 1000, easing: Easing.linear, jump: s.stopped || s.count === 0 },
+    {
+      duration: 1000,
+      easing: Easing.linear,
+      jump: held || caughtUpAt === s.count || s.stopped || s.count === 0,
+    },
     0.01,
   );
   if (s.loading) return <MvLoadingIconRotation size={{ width: w(14), height: w(14) }} />;

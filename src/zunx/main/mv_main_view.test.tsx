@@ -9,21 +9,48 @@ import { hapticTicks } from '@/com/platform/mv_haptics.jest';
 import { showAheadDouble } from '@/com/platform/mv_show_ahead.jest';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
+import { MVBaseProvider, MVRenderHold, MVRenderHoldContext } from '@/com/utils/mv_base_provider';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
 import { MVMainView } from './mv_main_view';
 
-/** How often the home page was drawn; `plain` puts a page in its place that listens to nothing itself. */
-const mockHomeDraws = { count: 0, plain: false };
+/**
+ * How often the home page was drawn; `plain` puts a page in its place that listens to nothing itself, and
+ * `probe` one that shows a holder's figure, counting its own draws in `probeDraws`.
+ */
+const mockHomeDraws = {
+  count: 0,
+  plain: false,
+  probe: null as Figure | null,
+  probeDraws: 0,
+};
 jest.mock('@/zunx/home/mv_home_page_view', () => {
   const actual = jest.requireActual('@/zunx/home/mv_home_page_view');
+  const { Text } = jest.requireActual('react-native');
+  const { useMVProvider, useMVProviderSelect } = jest.requireActual('@/com/utils/mv_base_provider');
+  function MockProbe({ figure }: { figure: Figure }) {
+    useMVProvider(figure);
+    const shown = useMVProviderSelect(figure, () => figure.n);
+    mockHomeDraws.probeDraws++;
+    return <Text testID="home-probe">{`${figure.n}/${shown}`}</Text>;
+  }
   return {
     ...actual,
     MVHomePageView: (props: object) => {
       mockHomeDraws.count++;
+      if (mockHomeDraws.probe) return <MockProbe figure={mockHomeDraws.probe} />;
       return mockHomeDraws.plain ? null : actual.MVHomePageView(props);
     },
   };
 });
+
+/** A holder of one figure that pushes move. */
+class Figure extends MVBaseProvider {
+  n = 0;
+  push(): void {
+    this.n++;
+    this.notifyListeners();
+  }
+}
 
 /** The tab bar's icons drawn, by file, and the times the bar as a whole was drawn. */
 const mockBarDraws = { icons: [] as string[], bars: 0 };
@@ -89,10 +116,13 @@ const providers: MVAppProviders = {
 };
 const KINDS = ['home', 'spot', 'transfer', 'card', 'financial'];
 
-function show() {
+/** Draws the main view, under `cover` where given (the hold a page laid over the main page puts on). */
+function show(cover?: MVRenderHold) {
   const view = render(
     <MVAppProvidersContext.Provider value={providers}>
-      <MVMainView />
+      <MVRenderHoldContext.Provider value={cover ?? null}>
+        <MVMainView />
+      </MVRenderHoldContext.Provider>
     </MVAppProvidersContext.Provider>,
   );
   // Lay the five 66.2-wide slots out as on the 375-wide design.
@@ -144,6 +174,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   mockHomeDraws.plain = false;
+  mockHomeDraws.probe = null;
   MVAssetsDataCfg.hooks = defaultAssetsHooks;
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -448,5 +479,74 @@ describe('MVMainView', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(cvvClears[afterTap]).toBe('card');
     expect(visible()).toEqual(['home']);
+  });
+});
+
+describe('MVMainView: a tab out of sight', () => {
+  const press = (kind: string) => fireEvent(screen.getByTestId(`main-tab-${kind}`), 'pressIn');
+  /** The home tab's probe after three pushes, and how often it was drawn for them. */
+  function threePushes(figure: Figure) {
+    const before = mockHomeDraws.probeDraws;
+    act(() => {
+      figure.push();
+      figure.push();
+      figure.push();
+    });
+    return mockHomeDraws.probeDraws - before;
+  }
+
+  it.each([
+    ['another tab is shown', (_cover: MVRenderHold) => press('transfer'), () => press('home')],
+    [
+      'a page covers the main page',
+      (cover: MVRenderHold) => act(() => cover.set(true)),
+      (cover: MVRenderHold) => act(() => cover.set(false)),
+    ],
+    [
+      'another tab is shown and a page covers the main page, uncovered first',
+      (cover: MVRenderHold) => {
+        press('transfer');
+        act(() => cover.set(true));
+      },
+      (cover: MVRenderHold) => {
+        act(() => cover.set(false));
+        expect(mockHomeDraws.probeDraws).toBe(0);
+        press('home');
+      },
+    ],
+  ])(
+    'draws nothing on pushes while %s, and once, with the latest figure, in the frame that shows it again',
+    (_, hide, reveal) => {
+      const figure = new Figure();
+      mockHomeDraws.probe = figure;
+      const cover = new MVRenderHold();
+      show(cover);
+      act(() => jest.runOnlyPendingTimers());
+      // On screen, each push is drawn.
+      expect(threePushes(figure)).toBeGreaterThan(0);
+      hide(cover);
+      mockHomeDraws.probeDraws = 0;
+      expect(threePushes(figure)).toBe(0);
+      reveal(cover);
+      // No timer has run, no frame has passed: the showing itself drew the page as it stands now.
+      expect(mockHomeDraws.probeDraws).toBe(1);
+      expect(screen.getByTestId('home-probe')).toHaveTextContent('6/6');
+      expect(visible()).toEqual(['home']);
+      // Back in sight, it follows each push again.
+      act(() => figure.push());
+      expect(screen.getByTestId('home-probe')).toHaveTextContent('7/7');
+    },
+  );
+
+  it('draws nothing on release when nothing moved while it was out of sight', () => {
+    const figure = new Figure();
+    mockHomeDraws.probe = figure;
+    show();
+    act(() => jest.runOnlyPendingTimers());
+    press('card');
+    mockHomeDraws.probeDraws = 0;
+    press('home');
+    expect(mockHomeDraws.probeDraws).toBe(0);
+    expect(screen.getByTestId('home-probe')).toHaveTextContent('0/0');
   });
 });

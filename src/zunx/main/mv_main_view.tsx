@@ -11,7 +11,13 @@ import { themeColors } from '@/bean/view_model/mv_color';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
-import { MVBaseProvider, useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
+import {
+  MVBaseProvider,
+  MVRenderHoldContext,
+  useMVProvider,
+  useMVProviderSelect,
+  useRenderHoldWithin,
+} from '@/com/utils/mv_base_provider';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { useAppProviders } from '@/view/mv_app_providers_context';
@@ -212,6 +218,9 @@ const MVTabSlot = memo(function MVTabSlot({
 }) {
   const onScreen = useMVProviderSelect(shown, () => shown.page === index);
   const ahead = useMVProviderSelect(shown, () => shown.ahead.has(index));
+  // Out of sight the page's views skip the renders their holders ask for (its data and timers go on), and
+  // each catches up once, in the frame that shows the tab again.
+  const hold = useRenderHoldWithin(!onScreen);
   // A tab shown or put out of sight moves the watched parts of its page on or off the screen.
   useEffect(reportScreenChanged, [onScreen]);
   // The tab on screen when the main view is built is drawn with it, as the start's first screen. So is a
@@ -252,7 +261,9 @@ const MVTabSlot = memo(function MVTabSlot({
     >
       {built || ahead ? (
         <Activity mode={built ? 'visible' : 'hidden'}>
-          <MVTabPage kind={kind} offline={offline} look={look} />
+          <MVRenderHoldContext.Provider value={hold}>
+            <MVTabPage kind={kind} offline={offline} look={look} />
+          </MVRenderHoldContext.Provider>
         </Activity>
       ) : null}
       {onScreen && !built && !early ? <MVTabLoading /> : null}

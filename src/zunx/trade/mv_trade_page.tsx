@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, AppState, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
+import { MVRenderHoldContext, useMVProviderSelect, useRenderHoldWithin } from '@/com/utils/mv_base_provider';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -136,6 +136,19 @@ function TradeTabBar({ host, names, index }: { host: MVTradeHost; names: string[
 }
 
 /**
+ * One of the trade tab's pages, kept built while another is shown: out of sight its views skip the renders
+ * their holders ask for and catch up in the frame that shows it again.
+ */
+function TradeSubPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const hold = useRenderHoldWithin(!shown);
+  return (
+    <View style={shown ? styles.page : styles.hidden}>
+      <MVRenderHoldContext.Provider value={hold}>{children}</MVRenderHoldContext.Provider>
+    </View>
+  );
+}
+
+/**
  * The trade tab: flash exchange, spot and, while the module is offered, futures under one tab row. Pages
  * stay built once shown, so each keeps its state; only the shown one repaints on pushes. Scrolling a page
  * repaints the header alone.
@@ -177,9 +190,9 @@ export function MVTradePage() {
   if (!built.has(index)) setBuilt(new Set([...built, index]));
   const page = (tab: MVTradeTab, content: () => ReactElement) =>
     built.has(tab) || tab === index ? (
-      <View key={tab} style={tab === index ? styles.page : styles.hidden}>
+      <TradeSubPage key={tab} shown={tab === index}>
         {content()}
-      </View>
+      </TradeSubPage>
     ) : null;
   return (
     <View style={[styles.page, { backgroundColor: c.neutral_bg }]} testID="tab-page-spot">
