@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
 import { openSpot, pushRoute } from './e2e_kit';
+import { pullDown } from './e2e_pull';
 
 const COIN = {
   key: 'USDT',
@@ -104,4 +105,34 @@ test('a fiat currency pages its statement by the rows already loaded', async ({ 
   await scrollTo(page, 'slip-row-fr-EUR-24');
   await second;
   await expect(detail.getByTestId('detail-action-transfer')).toBeAttached();
+});
+
+test("a pull at the statement's top, under the coin's balances, reads the records again", async ({
+  page,
+}) => {
+  await openSpot(page);
+  await pushRoute(page, 'accountDetailPage', COIN);
+  const detail = page.getByTestId('account-detail-page');
+  const statement = detail.getByTestId('detail-statement');
+  await expect(detail.getByTestId('slip-row-cr-USDT-1')).toBeVisible({ timeout: 10_000 });
+  // Only a first page the pull asks for counts: the page's own first read may still be answering.
+  const pullReloads = () =>
+    expect(async () => {
+      await expect(statement.getByTestId('mv-pull-header').first()).toHaveCSS('height', '0px');
+      const sent = page.waitForRequest(
+        (r) => r.url().includes('AssetsRecord/GetAssetsRecordPageList') && r.postDataJSON().PageIndex === 1,
+        { timeout: 3_000 },
+      );
+      await pullDown(page, statement);
+      await sent;
+    }).toPass({ timeout: 30_000 });
+  await pullReloads();
+  await expect(statement.getByTestId('mv-pull-header').first()).toHaveCSS('height', '0px', {
+    timeout: 10_000,
+  });
+  // Scrolled down a page and back, as a finger would, the top pulls again.
+  await scrollTo(page, 'slip-row-cr-USDT-26');
+  await scrollTo(page, 'detail-total', -1500);
+  await pullReloads();
+  await expect(detail.getByTestId('slip-row-cr-USDT-1')).toBeVisible();
 });

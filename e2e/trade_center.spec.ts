@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { HOME_ROUTE_PATHS } from '../sandbox/src/home/home_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { openMain, pushRoute, SANDBOX_URL, signIn } from './e2e_kit';
@@ -125,6 +125,44 @@ test('recent trades: the kind switch shows the card transactions, the earn recor
  * One order of each kind whose detail the trade centre opens by its id: the row's amount and state, and
  * what the detail page shows of the same record, its number being the order's number in the list.
  */
+/**
+ * Scrolls the history from its top, half a screen at a time as a user would, until the order's row is drawn,
+ * then brings it into view: the list draws only the rows near the screen, and stays where a row was opened.
+ */
+async function scrollToOrder(history: Locator, order: string): Promise<Locator> {
+  const cell = history.getByTestId(`trade-order-${order}`);
+  const list = history.getByTestId('mv-refresh-list');
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  // The cells drawn for where the list stood go once it has drawn its first row again.
+  await expect
+    .poll(() =>
+      list.evaluate((el) =>
+        Math.min(
+          ...[...el.querySelectorAll<HTMLElement>('[data-mv-list-cell]')].map((c) =>
+            Number(c.dataset.mvListCell),
+          ),
+        ),
+      ),
+    )
+    .toBe(0);
+  await expect(async () => {
+    const drawn = await cell.waitFor({ state: 'attached', timeout: 500 }).then(
+      () => true,
+      () => false,
+    );
+    if (!drawn)
+      await list.evaluate((el) => {
+        el.scrollTop += el.clientHeight / 2;
+      });
+    expect(drawn).toBe(true);
+  }).toPass({ intervals: [0], timeout: 30_000 });
+  await cell.scrollIntoViewIfNeeded();
+  await expect(cell).toBeInViewport();
+  return cell;
+}
+
 const DETAILS: readonly {
   order: string;
   page: string;
@@ -238,8 +276,7 @@ test('each kind the trade centre opens by its id finds its record: amount, state
   const numbers = new Map(reply.Data.Data.map((o) => [o.OrderID, o.OrderNO]));
   const history = page.getByTestId('trade-history-page');
   for (const { order, page: detailPage, row, detail, names } of DETAILS) {
-    const cell = history.getByTestId(`trade-order-${order}`);
-    await cell.scrollIntoViewIfNeeded();
+    const cell = await scrollToOrder(history, order);
     await expect(history.getByTestId(`trade-order-${order}-amount`)).toHaveText(row[0]);
     await expect(history.getByTestId(`trade-order-${order}-state`)).toHaveText(row[1]);
     await cell.click();

@@ -17,7 +17,8 @@
  * for a timeline trace of each (where the main thread's time goes). The market lists (markets-picker, the
  * pair picker's spot page, and markets-search, the pair search's results for "USDT") show BENCH_ROWS more
  * pairs (`/__sandbox/spot` {"action": "manyPairs"}) and scroll while the spot hub pushes their prices, a step
- * every BENCH_TICK_MS (1,000), or none with BENCH_QUIET=1.
+ * every BENCH_TICK_MS (1,000), or none with BENCH_QUIET=1. bill-flow is a coin's bill records under its
+ * balances (USDT, as many records through `/__sandbox/assets/records` {"action": "heavyRecords"}).
  */
 import type { Page } from '@playwright/test';
 import {
@@ -237,6 +238,25 @@ BENCH_LISTS['workspace-tasks'] = {
   end: '[data-testid="mv-no-more-footer"]',
   lastRow: (rows) => `task-row-${seedTasks().length + rows - 1}`,
   account: WORKSPACE_OWNER,
+};
+
+BENCH_LISTS['bill-flow'] = {
+  title: "a coin's bill records (the account bill flow)",
+  seed: (count) =>
+    control('/__sandbox/assets/records', { action: 'heavyRecords', userId: USER_ID, coin: 'USDT', count }),
+  // The coin's page as the assets tab's coin row opens it, its balances and actions over the records.
+  open: (page) =>
+    pushRoute(page, 'accountDetailPage', {
+      key: 'USDT',
+      type: 'coinAccount',
+      canWithDraw: true,
+      canRecharge: true,
+      isDisabledRecharge: false,
+    }),
+  scroller: '[data-testid="detail-statement"] [data-testid="detail-statement-list"]',
+  rowId: 'slip-row-cr-heavy-USDT-',
+  anyRow: 'slip-row-',
+  end: '[data-testid="detail-statement"] [data-testid="mv-no-more-footer"]',
 };
 
 /** Which lists to scroll, by name, in turn: BENCH_LISTS=spot-history,trade-history (both unless told). */

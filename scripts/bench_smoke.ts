@@ -97,8 +97,11 @@ function runsOf(web: string, blank: string): SmokeRun[] {
       name: 'list scroll, the records and tasks',
       script: 'scripts/bench_list_scroll.ts',
       ports: 3,
-      env: { BENCH_WEB_ROOTS: `${web},${web}`, BENCH_LISTS: 'coin-deposits,funds-records,workspace-tasks' },
-      prints: /workspace-tasks side by side \(frames dropped/,
+      env: {
+        BENCH_WEB_ROOTS: `${web},${web}`,
+        BENCH_LISTS: 'coin-deposits,funds-records,workspace-tasks,bill-flow',
+      },
+      prints: /bill-flow side by side \(frames dropped/,
     },
     {
       name: 'market lists scroll, two exports in turn',

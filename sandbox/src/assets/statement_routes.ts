@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { jsonBody, page, query, unauthorised } from '../main_road/http_parts';
+import { heavyCount, jsonBody, page, query, text, unauthorised } from '../main_road/http_parts';
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
@@ -17,6 +17,11 @@ export const STATEMENT_ROUTE_PATHS = {
   fiat: '/api/qepa/assets/webapi/FiatCurrencyAssets/GetFiatCurrencyFrontAssetsRecordList',
   global: '/api/qepa/foundation/app/GlobalAccountAssets/GetFrontGlobalAccountAssetsRecordList',
   cancelWithdraw: '/api/qepa/assets/webapi/CustomerAssets/CancelApplyTransactionOut',
+  /**
+   * Test control: POST {"action": "heavyRecords", "userId", "coin", "count"} adds that many older records to
+   * the coin's statement; 0 takes them away.
+   */
+  heavy: '/__sandbox/assets/records',
 } as const;
 
 const HOUR_MS = 3_600_000;
@@ -92,38 +97,58 @@ function withdrawalRecord(o: WithdrawOrder): Json {
 
 interface UserStatements {
   coin: Json[];
+  /** A heavy account's older records by coin code, after the seeded ones. */
+  heavy: Map<string, Json[]>;
+}
+
+/** The id of a heavy account's records of a coin: this, the coin's code, a dash and the number. */
+const HEAVY_RECORD = 'cr-heavy-';
+
+/** A crypto statement line of a coin. */
+function coinRecord(userId: string, code: string, id: string, ms: number, i: number): Json {
+  const [type, status, quantity] = COIN_PATTERN[i % COIN_PATTERN.length];
+  const time = isoTime(ms);
+  return {
+    UserID: userId,
+    AssetsID: `asset-${code}`,
+    AssetsName: code,
+    AssetsCode: code,
+    AssetsRecordID: id,
+    AssetsType: 2,
+    Fee: type === 3 ? '1' : '0',
+    AssetsQuantity: quantity,
+    AssetsRecordType: type,
+    AssetsStatus: status,
+    Precision: code === 'USDT' ? 2 : 8,
+    ApplyDate: time,
+    UpdateTime: time,
+    TxID: type === 1 || type === 3 ? `0xsandbox${code}${i}` : '',
+    RelateID: type === 83 ? '' : `rel-${code}-${i}`,
+    PayerAccount: type === 47 ? 'payer-10001' : '',
+    BeneficiaryAccount: type === 46 ? 'beneficiary-10002' : '',
+    CoinAddress: type === 3 ? 'TSandboxAddress0001' : '',
+  };
+}
+
+/**
+ * `count` records of a coin an hour apart, older than `oldest`, ids `cr-heavy-<coin>-1`.. (the newest first):
+ * the seeded records' kinds, states and amounts in turn, each finished, so none offers a cancel.
+ */
+function heavyRecords(userId: string, code: string, oldest: number, count: number): Json[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = `${HEAVY_RECORD}${code}-${i + 1}`;
+    // The pattern's first line is the pending withdrawal; an old record has long been finished.
+    const r = coinRecord(userId, code, id, oldest - (i + 1) * HOUR_MS, 1 + (i % (COIN_PATTERN.length - 1)));
+    return { ...r, TxID: r.TxID === '' ? '' : `0x${id}`, RelateID: r.RelateID === '' ? '' : `rel-${id}` };
+  });
 }
 
 function seed(userId: string, base: number): UserStatements {
   const coin: Json[] = [];
-  for (const [code, count] of Object.entries(COIN_RECORDS)) {
-    for (let i = 1; i < count; i++) {
-      const [type, status, quantity] = COIN_PATTERN[i % COIN_PATTERN.length];
-      const id = `cr-${code}-${i}`;
-      const time = isoTime(base - (i + 1) * HOUR_MS);
-      coin.push({
-        UserID: userId,
-        AssetsID: `asset-${code}`,
-        AssetsName: code,
-        AssetsCode: code,
-        AssetsRecordID: id,
-        AssetsType: 2,
-        Fee: type === 3 ? '1' : '0',
-        AssetsQuantity: quantity,
-        AssetsRecordType: type,
-        AssetsStatus: status,
-        Precision: code === 'USDT' ? 2 : 8,
-        ApplyDate: time,
-        UpdateTime: time,
-        TxID: type === 1 || type === 3 ? `0xsandbox${code}${i}` : '',
-        RelateID: type === 83 ? '' : `rel-${code}-${i}`,
-        PayerAccount: type === 47 ? 'payer-10001' : '',
-        BeneficiaryAccount: type === 46 ? 'beneficiary-10002' : '',
-        CoinAddress: type === 3 ? 'TSandboxAddress0001' : '',
-      });
-    }
-  }
-  return { coin };
+  for (const [code, count] of Object.entries(COIN_RECORDS))
+    for (let i = 1; i < count; i++)
+      coin.push(coinRecord(userId, code, `cr-${code}-${i}`, base - (i + 1) * HOUR_MS, i));
+  return { coin, heavy: new Map() };
 }
 
 /**
@@ -167,7 +192,11 @@ export function registerStatementRoutes(
       signedIn((s, b, _req, userId) => {
         const coinId = typeof b.CoinId === 'string' ? b.CoinId : '';
         const keep = coinFilter(b.SimpleAssetsRecordType);
-        const all = [...withdrawals.ordersOf(userId).map(withdrawalRecord), ...s.coin];
+        const all = [
+          ...withdrawals.ordersOf(userId).map(withdrawalRecord),
+          ...s.coin,
+          ...[...s.heavy.values()].flat(),
+        ];
         const list = all.filter(
           (r) => (coinId === '' || r.AssetsID === coinId) && keep(Number(r.AssetsRecordType)),
         );
@@ -206,6 +235,18 @@ export function registerStatementRoutes(
         return spotSuccess(page(list, b.PageIndex, b.PageSize));
       }),
     )
+    .add('POST', STATEMENT_ROUTE_PATHS.heavy, (_req, body) => {
+      const b = jsonBody(body);
+      const code = text(b.coin);
+      if (b.action !== 'heavyRecords' || typeof b.userId !== 'string' || !/^[A-Z0-9]{1,12}$/.test(code))
+        return spotError('400', 'expected {"action": "heavyRecords", "userId", "coin", "count"}');
+      const s = of(b.userId);
+      const own = s.coin
+        .filter((r) => r.AssetsCode === code)
+        .map((r) => Date.parse(`${String(r.ApplyDate)}Z`));
+      s.heavy.set(code, heavyRecords(b.userId, code, Math.min(base, ...own), heavyCount(b.count)));
+      return spotSuccess(true);
+    })
     .add(
       'GET',
       STATEMENT_ROUTE_PATHS.cancelWithdraw,

@@ -1,3 +1,4 @@
+import { STATEMENT_ROUTE_PATHS } from '../../src/assets/statement_routes';
 import { TRAVEL_RULE_ROUTE_PATHS } from '../../src/coin/travel_rule_routes';
 import { FUNDS_PATHS } from '../../src/payment/funds_transfer_routes';
 import { findSeedUser } from '../../src/users/seed_users';
@@ -47,6 +48,24 @@ const LISTS: HeavyList[] = [
     id: 'Id',
     time: 'CreateTime',
     heavyId: 'ft-heavy-',
+  },
+  {
+    name: "coin's bill records",
+    account: 'alice@varnok.test',
+    control: STATEMENT_ROUTE_PATHS.heavy,
+    body: (userId, count) => ({ action: 'heavyRecords', userId, coin: 'USDT', count }),
+    page: async (s, token, index, size) =>
+      (
+        await s.call(
+          'POST',
+          STATEMENT_ROUTE_PATHS.coin,
+          { CoinId: 'asset-USDT', SimpleAssetsRecordType: 6, PageIndex: index, PageSize: size },
+          token,
+        )
+      ).Data as Row[],
+    id: 'AssetsRecordID',
+    time: 'ApplyDate',
+    heavyId: 'cr-heavy-USDT-',
   },
   {
     name: 'workspace tasks',
@@ -109,4 +128,36 @@ describe('a heavy account', () => {
       expect((await sandbox.call('POST', l.control, { count: 10 })).StatusCode).toBe('400');
     },
   );
+
+  it("keeps a coin's heavy bill records on that coin's statement, every one finished", async () => {
+    const userId = String(findSeedUser('alice@varnok.test')!.info.userId);
+    const token = sandbox.app.sessions.issue(userId).Token;
+    const statement = async (coinId: string) =>
+      (
+        await sandbox.call(
+          'POST',
+          STATEMENT_ROUTE_PATHS.coin,
+          { CoinId: coinId, SimpleAssetsRecordType: 6, PageIndex: 1, PageSize: 10_000 },
+          token,
+        )
+      ).Data as Row[];
+    const btc = (await statement('asset-BTC')).length;
+    const control = (body: Row) => sandbox.call('POST', STATEMENT_ROUTE_PATHS.heavy, body);
+    await control({ action: 'heavyRecords', userId, coin: 'USDT', count: 40 });
+    try {
+      expect(await statement('asset-BTC')).toHaveLength(btc);
+      const heavy = (await statement('asset-USDT')).filter((r) =>
+        String(r.AssetsRecordID).startsWith('cr-heavy-'),
+      );
+      expect(heavy).toHaveLength(40);
+      // A withdrawal still pending (2) or held (104) would offer a cancel on an old row.
+      expect(
+        heavy.filter((r) => r.AssetsRecordType === 3 && [2, 104].includes(Number(r.AssetsStatus))),
+      ).toEqual([]);
+      expect(new Set(heavy.map((r) => r.AssetsRecordType)).size).toBeGreaterThan(5);
+      expect((await control({ action: 'heavyRecords', userId, count: 5 })).StatusCode).toBe('400');
+    } finally {
+      await control({ action: 'heavyRecords', userId, coin: 'USDT', count: 0 });
+    }
+  });
 });

@@ -36,12 +36,22 @@ function rowFocusables(box: HTMLElement): HTMLElement[] {
  * the page order of its cells drifts from the order they stand in on the screen, and the browser's own Tab
  * would jump between rows far apart. Tab and Shift+Tab move to the next and previous row's control as shown;
  * past the first or last row the browser's own step goes on from the rows' first or last cell in page order.
- * Focus coming into the rows from before or after them lands on the first or last row shown.
+ * Focus Tabbed into the rows from before or after them lands on the first or last row shown. Focus a press
+ * gives a row stays there: moved to another row, the list would scroll away under the finger, so the tap
+ * opened nothing and a drag began away from the top, where it scrolls instead of pulling to refresh.
  */
 export function useRowKeyOrder(boxRef: React.RefObject<View | null>) {
   useEffect(() => {
     const box = boxRef.current as unknown as HTMLElement | null;
     if (box === null) return;
+    // Whether the focus moving now was moved by Tab: the last key or press before it tells.
+    let tabbed = false;
+    const onAnyKey = (e: KeyboardEvent) => {
+      tabbed = e.key === 'Tab';
+    };
+    const onAnyPress = () => {
+      tabbed = false;
+    };
     const inRows = (el: EventTarget | null): el is HTMLElement =>
       el instanceof HTMLElement && box.contains(el) && el.closest(CELL) !== null;
     const onKeyDown = (e: KeyboardEvent) => {
@@ -60,7 +70,7 @@ export function useRowKeyOrder(boxRef: React.RefObject<View | null>) {
       if (edge !== undefined && edge !== e.target) edge.focus({ preventScroll: true });
     };
     const onFocusIn = (e: FocusEvent) => {
-      if (!inRows(e.target) || inRows(e.relatedTarget)) return;
+      if (!tabbed || !inRows(e.target) || inRows(e.relatedTarget)) return;
       const from = e.relatedTarget;
       const order = rowFocusables(box);
       const first = order[0];
@@ -74,9 +84,15 @@ export function useRowKeyOrder(boxRef: React.RefObject<View | null>) {
     };
     box.addEventListener('keydown', onKeyDown, true);
     box.addEventListener('focusin', onFocusIn);
+    document.addEventListener('keydown', onAnyKey, true);
+    document.addEventListener('pointerdown', onAnyPress, true);
+    document.addEventListener('mousedown', onAnyPress, true);
     return () => {
       box.removeEventListener('keydown', onKeyDown, true);
       box.removeEventListener('focusin', onFocusIn);
+      document.removeEventListener('keydown', onAnyKey, true);
+      document.removeEventListener('pointerdown', onAnyPress, true);
+      document.removeEventListener('mousedown', onAnyPress, true);
     };
   }, [boxRef]);
 }

@@ -70,6 +70,18 @@ describe('the currency detail page', () => {
     ).toEqual(['****', '****', '****']);
   });
 
+  it('masks the rows shown when the eye switch turns off on the open page, and shows them again', async () => {
+    rows = [coin('a', 3, 12), coin('b', 1, 12)];
+    render(<MVAccountCurrencyDetailPage params={{ type: MVPropertyEnum.coinAccount }} />);
+    await frames();
+    const amounts = () => ['a', 'b'].map((id) => screen.getByTestId(`slip-amount-${id}`).props.children);
+    expect(amounts()).toEqual(['-12.5', '-12.5']);
+    act(() => assetsDataCfg().setShowAssets(false));
+    expect(amounts()).toEqual(['****', '****']);
+    act(() => assetsDataCfg().setShowAssets(true));
+    expect(amounts()).toEqual(['-12.5', '-12.5']);
+  });
+
   it('reloads on an order status push, and not after it is closed', async () => {
     rows = [];
     const view = render(<MVAccountCurrencyDetailPage params={{ type: MVPropertyEnum.coinAccount }} />);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import {
@@ -194,25 +194,35 @@ function RecordBar({ p }: { p: MVAccountDetailProvider }) {
   );
 }
 
+/** A crypto withdrawal the user may still withdraw: its row offers a cancel of its own. */
+function isCancellable(p: MVAccountDetailProvider, row: MVAccountSlipModel | undefined): boolean {
+  const record = row?.sourceData;
+  return (
+    p.type === MVPropertyEnum.coinAccount &&
+    record instanceof PropertyRecordBean &&
+    record.assetsRecordType === 3 &&
+    CANCELLABLE_STATES.has(record.assetsStatus)
+  );
+}
+
 function SlipRow({
   p,
   row,
   index,
   isLast,
+  isShowAssets,
 }: {
   p: MVAccountDetailProvider;
   row: MVAccountSlipModel;
   index: number;
   isLast: boolean;
+  /** Off, every amount is masked. */
+  isShowAssets: boolean;
 }) {
   const { c, w } = useKit();
   const record = row.sourceData;
-  const amount = p.isShowAssets ? row.amountStr : HIDDEN_AMOUNT;
-  const canCancel =
-    p.type === MVPropertyEnum.coinAccount &&
-    record instanceof PropertyRecordBean &&
-    record.assetsRecordType === 3 &&
-    CANCELLABLE_STATES.has(record.assetsStatus);
+  const amount = isShowAssets ? row.amountStr : HIDDEN_AMOUNT;
+  const canCancel = isCancellable(p, row);
   const id = record instanceof PropertyRecordBean ? record.assetsRecordID : record?.id || String(index);
   const open = () => p.onListItemTap(record, index);
   return (
@@ -316,6 +326,24 @@ export function MVAccountCurrencyDetailPage({ params = {} }: { params?: Readonly
     };
   }, [p]);
   const ctl = p.refreshController;
+  const { isShowAssets } = p;
+  // One builder while the rows are drawn alike, so a row is drawn again only when its own record changes;
+  // the eye switch masks every amount, so it makes a new one.
+  const slipRow = useCallback(
+    (index: number, row: MVAccountSlipModel | undefined) =>
+      row ? (
+        <SlipRow
+          p={p}
+          row={row}
+          index={index}
+          isLast={index === (ctl?.dataList.length ?? 0) - 1}
+          isShowAssets={isShowAssets}
+        />
+      ) : (
+        <View />
+      ),
+    [p, ctl, isShowAssets],
+  );
   if (!ctl) return null;
   const list = (
     <MVRefreshListView
@@ -326,9 +354,11 @@ export function MVAccountCurrencyDetailPage({ params = {} }: { params?: Readonly
       skeletonView={skeleton}
       emptyView={<MVDefaultEmptyView />}
       errorView={<MVDefaultErrorView />}
-      itemBuilder={(index, row) =>
-        row ? <SlipRow p={p} row={row} index={index} isLast={index === ctl.dataList.length - 1} /> : <View />
-      }
+      itemBuilder={slipRow}
+      recycleRows
+      // A withdrawal that may still be cancelled holds a button line of its own: its rows keep cells apart.
+      rowType={(row) => (isCancellable(p, row) ? 'cancellable' : 'plain')}
+      isRowPaintContained
     />
   );
   if (p.isFromRecent) return list;
