@@ -1,8 +1,9 @@
 import { writeFileSync } from 'node:fs';
 import { Key } from 'selenium-webdriver';
+import { SEED_USERS } from '../../sandbox/src/users/seed_users';
 import { SANDBOX_URL } from '../e2e_kit';
 import { byTestId, type WebKitPage } from './webkit_page';
-import { openSpot, pageErrors } from './webkit_roads_kit';
+import { openApp, openSpot, pageErrors, pushRoute, signIn } from './webkit_roads_kit';
 import { expect, test } from './webkit_test';
 
 /** Contracts enough that the picker's cells, scrolled far, come to show rows further on. */
@@ -208,5 +209,105 @@ test('Tab walks the pair picker row by row after its list scrolled far and back,
     expect(await pageErrors(web)).toEqual([]);
   } finally {
     await manyContracts(0);
+  }
+});
+
+/** The futures order history's list, whose rows paint within their cells. */
+const HISTORY = `${byTestId('contract-record-rows-history')} ${byTestId('contract-record-rows-history-list')}`;
+
+async function heavyHistory(count: number): Promise<void> {
+  const res = await fetch(`${SANDBOX_URL}/__sandbox/futures`, {
+    method: 'POST',
+    body: JSON.stringify({ action: 'heavyHistory', userId: SEED_USERS[0].info.Id, count }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+test('Tab walks the futures order history row by row after it scrolled far and back, and a row painting within its cell shows its whole ring', async ({
+  web,
+}, testInfo) => {
+  await heavyHistory(60);
+  try {
+    await openApp(web);
+    await signIn(web);
+    await pushRoute(web, 'MVContractEntrustRecordPage', { index: 1 });
+    await web.shown(`${HISTORY} [data-testid^="contract-order-"]`, 20_000);
+    // Scrolled down a screen at a time past 40 orders (the list loads its pages as it goes), then back to the top.
+    await web.until(
+      'the history never scrolled past 40 orders',
+      () =>
+        web.driver.executeAsyncScript<boolean>(
+          `const [sel, done] = arguments;
+           const list = document.querySelector(sel);
+           const places = [...list.querySelectorAll('[data-mv-list-cell]')].map((c) => Number(c.dataset.mvListCell));
+           if (Math.min(...places) > 40) done(true);
+           else { list.scrollTop += list.clientHeight; requestAnimationFrame(() => requestAnimationFrame(() => done(false))); }`,
+          HISTORY,
+        ),
+      Boolean,
+      30_000,
+    );
+    await web.evaluate('arguments[0].scrollTop = 0', await web.shown(HISTORY));
+    await web.shown(`${HISTORY} [data-mv-list-cell="0"] [data-testid^="contract-order-"]`);
+    const isProbe = () =>
+      web.evaluate<boolean>("return document.activeElement.hasAttribute('data-ring-probe')");
+
+    // From the list's own box Tab goes to its first row, then on, row by row down the screen (past any
+    // control inside a row).
+    /** What has the focus, the place of its row and how far below the row at `before` that row stands. */
+    const at = (before: number) =>
+      web.evaluate<{ id: string; place: number; below: number }>(
+        `const el = document.activeElement;
+         const cell = el?.closest('[data-mv-list-cell]');
+         const prev = document.querySelector(arguments[0] + ' [data-mv-list-cell="' + arguments[1] + '"]');
+         const top = (n) => n?.getBoundingClientRect().top ?? NaN;
+         return { id: el?.dataset.testid ?? '', place: Number(cell?.dataset.mvListCell ?? NaN), below: top(cell) - top(prev) };`,
+        HISTORY,
+        before,
+      );
+    await web.evaluate('arguments[0].focus()', await web.shown(HISTORY));
+    let last = -1;
+    let plain: Awaited<ReturnType<typeof boxOnScreen>> | undefined;
+    for (const place of [0, 1, 2, 3, 4]) {
+      // The row's first control, which Tab comes to first, marked to be read on the display.
+      const order = '[data-ring-probe]';
+      if (place === 3) {
+        await web.evaluate(
+          `document.querySelector(arguments[0] + ' [data-mv-list-cell="3"]')
+             .querySelector('a[href], button:not([disabled]), [tabindex]:not([tabindex="-1"])')
+             .setAttribute('data-ring-probe', '')`,
+          HISTORY,
+        );
+        plain = await boxOnScreen(web, order);
+      }
+      const now = await web.until(
+        `Tab never reached the row at ${place}`,
+        async () => {
+          await pressKey(web, Key.TAB);
+          return at(place - 1);
+        },
+        (f) => f.place !== last,
+      );
+      expect(now.place, `${now.id} is in the next row`).toBe(place);
+      if (place > 0) expect(now.below, `${now.id} stands below the row before`).toBeGreaterThan(0);
+      last = now.place;
+      if (place !== 3) continue;
+      expect(await isProbe(), "Tab came to the row's first control").toBe(true);
+      const shot = testInfo.outputPath('focused-order.png');
+      writeFileSync(shot, Buffer.from(await web.driver.takeScreenshot(), 'base64'));
+      await testInfo.attach('the focused order', { path: shot, contentType: 'image/png' });
+      const whole = (r: Sides) =>
+        (['top', 'bottom', 'left', 'right'] as const).every((side) => r[side] > 0.9);
+      const ring = await web.until(
+        "the focused order's ring is not shown whole on every side",
+        () => ringShown(web, order, plain!),
+        (r) => !r.moved && r.focusVisible && whole(r),
+        10_000,
+      );
+      expect(whole(ring)).toBe(true);
+    }
+    expect(await pageErrors(web)).toEqual([]);
+  } finally {
+    await heavyHistory(0);
   }
 });
