@@ -17,8 +17,10 @@
  * for a timeline trace of each (where the main thread's time goes). The market lists (markets-picker, the
  * pair picker's spot page, and markets-search, the pair search's results for "USDT") show BENCH_ROWS more
  * pairs (`/__sandbox/spot` {"action": "manyPairs"}) and scroll while the spot hub pushes their prices, a step
- * every BENCH_TICK_MS (1,000), or none with BENCH_QUIET=1. bill-flow is a coin's bill records under its
- * balances (USDT, as many records through `/__sandbox/assets/records` {"action": "heavyRecords"}).
+ * every BENCH_TICK_MS (1,000), or none with BENCH_QUIET=1; markets-picker-futures, the pair picker's futures
+ * page opened from the futures trade page, shows BENCH_ROWS more contracts (`/__sandbox/futures` {"action":
+ * "manyContracts"}) and scrolls while the futures hub pushes theirs. bill-flow is a coin's bill records under
+ * its balances (USDT, as many records through `/__sandbox/assets/records` {"action": "heavyRecords"}).
  */
 import type { Page } from '@playwright/test';
 import {
@@ -98,9 +100,12 @@ async function control(path: string, body: Record<string, unknown>): Promise<voi
 /** The market of many pairs: `count` more USDT pairs with their quotes (0 takes them away). */
 const manyPairs = (count: number) => control('/__sandbox/spot', { action: 'manyPairs', count });
 
+/** The market of many contracts: `count` more futures contracts with their quotes (0 takes them away). */
+const manyContracts = (count: number) => control('/__sandbox/futures', { action: 'manyContracts', count });
+
 /**
- * The spot hub's quotes while a market list scrolls: one hub step every BENCH_TICK_MS (1,000, the live
- * sandbox's walk), each pushing the seeded pairs and a tenth of the extra ones.
+ * The hubs' quotes while a market list scrolls: one step of both hubs every BENCH_TICK_MS (1,000, the live
+ * sandbox's walk), each pushing the seeded pairs and contracts and a tenth of the extra ones.
  */
 function pricePushes(): () => Promise<void> {
   let last: Promise<unknown> = Promise.resolve();
@@ -173,6 +178,23 @@ const BENCH_LISTS: Record<string, Omit<BenchList, 'name'>> = {
     end: '[data-testid="quote-row-ETH/BTC"]',
     rowTestId: (n) => `quote-row-MK${n}/USDT`,
     rowPattern: '^quote-row-MK\\d+/USDT$',
+    during: pricePushes,
+  },
+  'markets-picker-futures': {
+    title: "the pair picker's futures markets",
+    seed: manyContracts,
+    open: async (page) => {
+      await page.getByTestId('main-tab-spot').click();
+      await page.getByTestId('trade-tab-futures').click();
+      await page.getByTestId('contract-choose').click();
+    },
+    scroller: '[data-testid="quotes-list-contract"]',
+    rowId: 'quote-row-MK',
+    anyRow: 'quote-row-',
+    // The extra contracts stand after the seeded ones, in their order.
+    end: `[data-testid="quotes-list-contract"] [data-testid="quote-row-MK${ROWS}USDT"]`,
+    rowTestId: (n) => `quote-row-MK${n}USDT`,
+    rowPattern: '^quote-row-MK\\d+USDT$',
     during: pricePushes,
   },
   'markets-search': {

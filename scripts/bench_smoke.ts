@@ -107,7 +107,10 @@ function runsOf(web: string, blank: string): SmokeRun[] {
       name: 'market lists scroll, two exports in turn',
       script: 'scripts/bench_list_scroll.ts',
       ports: 3,
-      env: { BENCH_WEB_ROOTS: `${web},${web}`, BENCH_LISTS: 'markets-picker,markets-search' },
+      env: {
+        BENCH_WEB_ROOTS: `${web},${web}`,
+        BENCH_LISTS: 'markets-picker,markets-picker-futures,markets-search',
+      },
       prints: /markets-search side by side \(frames dropped/,
     },
     { name: 'chart frames', script: 'scripts/bench_chart_frames.ts', ports: 2 },

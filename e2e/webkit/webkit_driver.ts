@@ -19,6 +19,10 @@ const START_LIMIT_MS = 30_000;
 /** The phone's screen the roads are seen in, as the Playwright tests' viewport (375 × 812). */
 export const SCREEN = { width: 375, height: 812 } as const;
 
+/** The virtual display's size, and where its pointer stands from its start: the middle. */
+const DISPLAY = { width: 1280, height: 1024 } as const;
+const POINTER = { x: DISPLAY.width / 2, y: DISPLAY.height / 2 } as const;
+
 /** A free loopback port, for the driver to listen on. */
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -66,7 +70,17 @@ export class WebKitDisplay {
     this._screenDir = mkdtempSync(join(tmpdir(), 'webkit-screen-'));
     const xvfb = spawn(
       'Xvfb',
-      ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-fbdir', this._screenDir, '-nolisten', 'tcp'],
+      [
+        '-displayfd',
+        '3',
+        '-screen',
+        '0',
+        `${DISPLAY.width}x${DISPLAY.height}x24`,
+        '-fbdir',
+        this._screenDir,
+        '-nolisten',
+        'tcp',
+      ],
       { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] },
     );
     this._xvfb = xvfb;
@@ -148,13 +162,20 @@ export class WebKitDisplay {
       .build();
     await driver.manage().setTimeouts({ script: 30_000, pageLoad: 60_000 });
     // The window's bar takes some of its height; the page gets the phone's. MiniBrowser's narrowest
-    // window is wider than a phone, which the app's layout takes as it takes a wide phone.
-    await driver.manage().window().setRect({ x: 0, y: 0, width: SCREEN.width, height: SCREEN.height });
+    // window is wider than a phone, which the app's layout takes as it takes a wide phone. With no window
+    // manager the display gives the keyboard to the window under its pointer, which stands at the screen's
+    // centre: a window away from it never has the focus, so no control in it matches `:focus` and no focus
+    // ring is drawn.
+    const at = { x: POINTER.x - Math.round(SCREEN.width / 2), y: 0 };
+    await driver
+      .manage()
+      .window()
+      .setRect({ ...at, width: SCREEN.width, height: SCREEN.height });
     const bar = await driver.executeScript<number>('return window.outerHeight - window.innerHeight');
     await driver
       .manage()
       .window()
-      .setRect({ x: 0, y: 0, width: SCREEN.width, height: SCREEN.height + bar });
+      .setRect({ ...at, width: SCREEN.width, height: SCREEN.height + bar });
     return driver;
   }
 

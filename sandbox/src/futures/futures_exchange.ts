@@ -9,6 +9,7 @@ import {
 } from './futures_seed';
 import { seedHistory } from './futures_records';
 import { FuturesMatching } from './futures_matching';
+import { SandboxManyContracts } from './futures_many_contracts';
 import { SandboxLateOrders, type SandboxAfter } from '../server/late_orders';
 export * from './futures_terms';
 
@@ -24,6 +25,8 @@ const HEAVY_ID = 'fo-heavy-';
 export class FuturesExchange extends FuturesMatching {
   /** The fault that takes order requests up late (`/__sandbox/futures` "late"). */
   readonly late: SandboxLateOrders;
+  /** The extra contracts of a market of many (`/__sandbox/futures` "manyContracts"), none until told. */
+  readonly manyContracts = new SandboxManyContracts();
 
   /** `after` runs a task later on the same clock as `now`: the late order requests wait on it. */
   constructor(now: () => number = Date.now, after?: SandboxAfter) {

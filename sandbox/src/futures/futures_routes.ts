@@ -72,7 +72,9 @@ const MARKET = '/api/market/';
  * "reachesAfterMs"?} (the next order requests, one unless told, are carried out that long after they
  * arrived, on the sandbox's clock, having first been "reachesAfterMs" on their way; "afterMs" 0 puts the
  * exchange back on time), {"action": "heavyHistory", "userId", "count"} (that many finished orders in the
- * user's order history, older than the rest; "count": 0 takes them away).
+ * user's order history, older than the rest; "count": 0 takes them away), {"action": "manyContracts",
+ * "count"} (that many more contracts listed and quoted, a tenth of them moved and pushed each hub step;
+ * "count": 0 takes them away).
  */
 export const FUTURES_CONTROL_PATH = '/__sandbox/futures';
 
@@ -246,7 +248,9 @@ export function registerFuturesRoutes(
   };
 
   // Base information and market data: no login needed.
-  open(`${BASE}GetContracts`, () => ok(FUTURES_CONTRACTS.map(contractJson)));
+  open(`${BASE}GetContracts`, () =>
+    ok([...FUTURES_CONTRACTS, ...ex.manyContracts.contracts].map(contractJson)),
+  );
   open(`${BASE}GetCoins`, () => ok(FUTURES_COINS));
   open(`${BASE}GetUpgradePlan`, () => ok(statusJson(ex)));
   open(`${BASE}GetPositionGearList`, (f) => {
@@ -294,7 +298,9 @@ export function registerFuturesRoutes(
       coin: c.underlying,
     });
   });
-  open(`${MARKET}RealTimeHandicapFull`, () => ok(FUTURES_CONTRACTS.map((c) => quoteJson(ex, c))));
+  open(`${MARKET}RealTimeHandicapFull`, () =>
+    ok([...FUTURES_CONTRACTS.map((c) => quoteJson(ex, c)), ...ex.manyContracts.quotesJson(ex.now())]),
+  );
   open(`${MARKET}RecentTrades`, (f) => ok(ex.recentTrades(contractOf(f).id).map(tradeJson)));
   open(`${MARKET}Depth`, (f) => {
     const c = contractOf(f);
@@ -603,6 +609,10 @@ export function registerFuturesRoutes(
         );
         return ok(true);
       }
+      if (asked.action === 'manyContracts') {
+        ex.manyContracts.set(Number(asked.count ?? 0), ex.now());
+        return ok(true);
+      }
       if (asked.action === 'step') {
         for (const c of FUTURES_CONTRACTS)
           if (asked.contractId === undefined || asked.contractId === c.id) ex.step(c.id);
@@ -610,7 +620,7 @@ export function registerFuturesRoutes(
       }
       return contractError(
         400,
-        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "reduceOnly" | "step" | "marginMode" | "failCancelAll" | "failNextClose" | "failNextCancel" | "failNextPage" | "restoreOrders" | "late" | "heavyHistory", ...}',
+        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "reduceOnly" | "step" | "marginMode" | "failCancelAll" | "failNextClose" | "failNextCancel" | "failNextPage" | "restoreOrders" | "late" | "heavyHistory" | "manyContracts", ...}',
       );
     });
   });

@@ -278,6 +278,9 @@ export class FuturesHub {
         group: contract.id,
       });
     }
+    // The extra contracts of a market of many: one quote a push, as the seeded contracts' are.
+    for (const quote of this.exchange.manyContracts.step(this.exchange.now()))
+      this.endpoint.push('ShowRealTimeHandicapAsync', [quote]);
     this._pushMovedAccounts();
   }
 
