@@ -137,6 +137,19 @@ describe('futures market cache', () => {
     expect(cfg.getQuoteInfoById('   ')).toBeUndefined();
   });
 
+  it('applies a push once, however many listeners hand it on, and finds its contract without walking the list', () => {
+    const cfg = new MVContractQuoteCfg();
+    cfg._procInfoList(Array.from({ length: 500 }, (_, i) => info(`${i}`, `K${i}USDT`)));
+    cfg._procQuoteList(Array.from({ length: 500 }, (_, i) => quote(`${i}`, `K${i}USDT`)));
+    const held = cfg.getQuoteById('499')!;
+    const updates = jest.spyOn(held, 'update');
+    const walks = jest.spyOn(cfg.quoteList, 'find');
+    const push = { quote: quote('499', 'K499USDT', 101.5) } as never;
+    cfg.procPushQuote(push);
+    cfg.procPushQuote(push);
+    expect([held.marketPrice, updates.mock.calls.length, walks.mock.calls.length]).toEqual(['101.5', 1, 0]);
+  });
+
   it('puts a pushed batch newest first in front for the shown contract, keeping the length', () => {
     const cfg = new MVContractQuoteCfg();
     cfg.currentContractId = '1';

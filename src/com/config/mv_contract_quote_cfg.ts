@@ -275,14 +275,19 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     this._storeOptional();
   }
 
-  /** Updates the held quote object in place, so screens holding it see the push; unknown contracts are dropped. */
+  /**
+   * Updates the held quote object in place, so screens holding it see the push; unknown contracts are dropped.
+   * Each push is applied once, however many listeners hand it on (the pair picker does too). The map indexes
+   * the list: a market of thousands of contracts pushes them one at a time, and a push must not walk the list.
+   */
   procPushQuote(event: MVContractRealTimeQuotesSREvent): void {
+    if (event === this._lastPush) return;
+    this._lastPush = event;
     const pushed = event.quote;
-    const held = this.quoteList.find((q) => q.contractId === pushed.contractId);
-    if (!held) return;
-    held.update(pushed);
-    this.quoteMap.set(held.contractId, held);
+    this.quoteMap.get(pushed.contractId)?.update(pushed);
   }
+
+  private _lastPush: MVContractRealTimeQuotesSREvent | undefined;
 
   async queryLastTradeList(contractId: string): Promise<void> {
     const res = await partRequest(contractQuoteRequests, (r) => r.recentTrades(contractId));

@@ -42,7 +42,10 @@ const ROW_HEIGHT = 56;
 // A row's own boxes keep their looks: a row re-used for another pair as the list moves sets no styles.
 const LINE = { flexDirection: 'row', alignItems: 'center' } as const;
 const GAP = { flex: 1 } as const;
-const { PICK } = StyleSheet.create({ PICK: { flex: 1, flexDirection: 'row', alignItems: 'center' } });
+// The pick fills the row's height: its focus ring, drawn within it, stands clear of the texts.
+const { PICK } = StyleSheet.create({
+  PICK: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+});
 
 export interface MVQuotesDialogViewProps {
   /** The main tab to start on: 0 favourites, 1 spot, 2 futures. */
