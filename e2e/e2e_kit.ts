@@ -263,12 +263,25 @@ export async function sessionState(page: Page): Promise<SessionState> {
  * Starts the regular renewal in the page, as a refused request does, and waits for it to end. The handle comes
  * with a chunk fetched after the launch: a page just reloaded may not hold it yet.
  */
-export async function renewLogin(page: Page): Promise<void> {
+export async function renewLogin(page: Page, mark?: number): Promise<void> {
   await waitForHandle(page, '__varnokDevSession');
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { __varnokDevSession: { renew(): Promise<unknown> } }
-    ).__varnokDevSession.renew(),
+  await page.evaluate(
+    (m) =>
+      (
+        globalThis as unknown as { __varnokDevSession: { renew(mark?: number): Promise<unknown> } }
+      ).__varnokDevSession.renew(m ?? undefined),
+    mark ?? null,
+  );
+}
+
+/**
+ * Marks the token the page's login holds now, for `renewLogin`: a renewal then answers a request that carried
+ * that token, and a tab that has taken another since has nothing to renew, however late the call comes.
+ */
+export async function markToken(page: Page): Promise<number> {
+  await waitForHandle(page, '__varnokDevSession');
+  return page.evaluate(() =>
+    (globalThis as unknown as { __varnokDevSession: { markToken(): number } }).__varnokDevSession.markToken(),
   );
 }
 

@@ -4,6 +4,7 @@ import { REFRESH_PATH } from '../sandbox/src/server/routes_server_access';
 import {
   ALICE,
   leapClock,
+  markToken,
   openMain,
   openSignedIn,
   pushRoute,
@@ -153,8 +154,11 @@ test(
       if (r.url().includes(REFRESH_PATH)) renewals.push(r.json());
     });
     const firstRenewal = context.waitForEvent('response', (r) => r.url().includes(REFRESH_PATH));
+    // Each tab's renewal answers a request sent with the token both held before the leap: on a busy machine
+    // one call may come after the other tab's renewal, and the tab that has taken its pair then renews nothing.
+    const marks = await Promise.all([markToken(page), markToken(second)]);
     await leapClock(request, 2 * HOUR + 60_000);
-    await Promise.all([renewLogin(page), renewLogin(second)]);
+    await Promise.all([renewLogin(page, marks[0]), renewLogin(second, marks[1])]);
     const pair = (await (await firstRenewal).json()) as { StatusCode: string; Data: { Token: string } };
     // One tab renews; the other takes its pair, and spends no refresh token already spent.
     expect((await Promise.all(renewals)).map((r) => r.StatusCode)).toEqual(['200']);

@@ -79,18 +79,31 @@ export async function devSignIn(account: string, password: string): Promise<MVDe
 
 export interface MVDevSession {
   signIn(account: string, password: string): Promise<MVDevSessionState>;
-  /** Starts the regular renewal as an expired-token answer would, and waits for its request. */
-  renew(): Promise<MVDevSessionState>;
+  /**
+   * Marks the token the login holds now, for `renew`: the token stays in the page, the test holds a number.
+   */
+  markToken(): number;
+  /**
+   * Starts the regular renewal as an expired-token answer would, and waits for its request. Given a mark, it is
+   * the answer to a request that carried the token marked: a tab that holds another token since (renewed in
+   * another tab meanwhile) has nothing to renew, as with a real refusal that comes late.
+   */
+  renew(mark?: number): Promise<MVDevSessionState>;
   logout(): MVDevSessionState;
   state(): MVDevSessionState;
 }
 
 /** Browser tests drive a login through this handle until the login page exists. */
 export function installDevSession(): void {
+  const marked = new Map<number, string>();
   const session: MVDevSession = {
     signIn: devSignIn,
-    renew: async () => {
-      await RefreshTokenUtil.httpRefreshToken();
+    markToken: () => {
+      marked.set(marked.size + 1, userCfg().token);
+      return marked.size;
+    },
+    renew: async (mark) => {
+      await RefreshTokenUtil.httpRefreshToken(mark === undefined ? '' : (marked.get(mark) ?? ''));
       return state('');
     },
     logout: () => {
