@@ -119,6 +119,7 @@ describe('a price push for the shown pair on the spot page', () => {
     pushPrice(30.5);
     expect(value('spot-price')).toBe('30.5');
     resetCounts();
+    const kLine = p.floatKLineProvider.version;
     for (const [i, price] of [31.5, 32.25, 33].entries()) {
       pushPrice(price, i % 2 === 0 ? 0.02 : -0.01);
       act(() => frames.run());
@@ -126,6 +127,8 @@ describe('a price push for the shown pair on the spot page', () => {
     expect(text('spot-pair-price')).toHaveTextContent('33.00');
     expect(text('handicap-last-price')).toHaveTextContent(/^33/);
     expect(mockDrawn).toEqual({ fields: 0, slider: 0, side: 0, orders: 0 });
+    // Nor does the K-line below hear of it: the push moves neither its pair nor its precision.
+    expect(p.floatKLineProvider.version).toBe(kLine);
     // The limit price stays what the form holds, and so do the figures offered at it.
     expect(value('spot-price')).toBe('30.5');
     expect(text('spot-can-trade')).toHaveTextContent('32.78 BTC');

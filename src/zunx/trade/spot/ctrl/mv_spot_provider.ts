@@ -410,10 +410,16 @@ export class MVSpotProvider extends MVBaseProvider {
     this.handicapTradeProvider.setQuote(pair, isPushUpdate);
     this.quote = pair;
     this.isFirstQuote = false;
-    this.floatKLineProvider.updateTradeCfgId(this.kLinePrecisionInt, {
-      symbol: pair.symbol,
-      tradeCfgId: pair.tradingConfigID,
-    });
+    const float = this.floatKLineProvider;
+    const precision = this.kLinePrecisionInt;
+    // A push of the pair's figures changes nothing of the K-line's pair, which would draw it again.
+    if (
+      float.precision !== precision ||
+      float.symbol !== pair.symbol ||
+      float.tradeCfgId !== pair.tradingConfigID
+    ) {
+      float.updateTradeCfgId(precision, { symbol: pair.symbol, tradeCfgId: pair.tradingConfigID });
+    }
     this._priceOnly = priceOnly;
     try {
       this.safeNotify();
