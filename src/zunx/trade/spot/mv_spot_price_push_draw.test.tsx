@@ -118,6 +118,7 @@ describe('a price push for the shown pair on the spot page', () => {
     // The pair's first live price replaces the one the form filled in from the stored pair, as it should.
     pushPrice(30.5);
     expect(value('spot-price')).toBe('30.5');
+    fireEvent.changeText(screen.getByTestId('spot-quantity'), '2');
     resetCounts();
     const kLine = p.floatKLineProvider.version;
     for (const [i, price] of [31.5, 32.25, 33].entries()) {
@@ -129,8 +130,12 @@ describe('a price push for the shown pair on the spot page', () => {
     expect(mockDrawn).toEqual({ fields: 0, slider: 0, side: 0, orders: 0 });
     // Nor does the K-line below hear of it: the push moves neither its pair nor its precision.
     expect(p.floatKLineProvider.version).toBe(kLine);
-    // The limit price stays what the form holds, and so do the figures offered at it.
-    expect(value('spot-price')).toBe('30.5');
+    // What was typed stays, and the limit form's figures follow its own price, not the pushes.
+    expect([value('spot-price'), value('spot-quantity'), value('spot-trade-amount')]).toEqual([
+      '30.5',
+      '2',
+      '61.00',
+    ]);
     expect(text('spot-can-trade')).toHaveTextContent('32.78 BTC');
     p.dispose();
   });
