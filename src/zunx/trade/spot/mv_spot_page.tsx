@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { tradeLang } from '@/bean/language/mv_lang';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -118,7 +118,8 @@ function LowerTabArea({ p }: { p: MVSpotProvider }) {
  * the holder's first load ends.
  */
 export function MVSpotPage({ p }: { p: MVSpotProvider }) {
-  useMVProvider(p);
+  // A price push draws the pair header and the book's last price alone, which follow it themselves.
+  useMVProviderSelect(p, (s) => s.pageVersion);
   const { c, w } = useKit();
   const unit = w(1);
   useEffect(() => p.setUnit(unit), [p, unit]);

@@ -143,6 +143,9 @@ export class MVSpotProvider extends MVBaseProvider {
   /** True while an order push is applied: what it changes is drawn in the next frame, with the pushes after it. */
   private _inPush = false;
   private readonly _pushDraw = new MVFrameDraw(() => this.safeNotify());
+  /** True while the notification of a price push for the shown pair runs, and it carries nothing else. */
+  private _priceOnly = false;
+  private _pageVersion = 0;
   /** The full reload some order pushes ask for: one at a time, however many pushes ask. */
   private readonly _pushLookUp = new MVOneLookUp(() => this._queryEntrustOrder({ isForceQueryAll: true }));
   /** The open orders drawn: those within reach of the page's scroll position. */
@@ -228,12 +231,28 @@ export class MVSpotProvider extends MVBaseProvider {
     return cfg.globalCanNotify && cfg.pageCanNotify;
   }
 
+  /**
+   * Moves with every notification but a price push for the shown pair: the views that show nothing of the
+   * pair's figures (the tab bars, the open orders, the page's frame) follow this, and only the header and
+   * the book's last price draw a push, so that a page under a sheet keeps drawing what changes alone.
+   */
+  get pageVersion(): number {
+    return this._pageVersion;
+  }
+
+  override notifyListeners(): void {
+    if (!this._priceOnly) this._pageVersion++;
+    super.notifyListeners();
+  }
+
   safeNotify(): void {
     if (this._inPush) {
       this._pushDraw.ask();
       return;
     }
     if (!this._canRepaint) return;
+    // A frame's drawing still waiting carries an order push, which this notification now draws.
+    if (this._pushDraw.isPending) this._priceOnly = false;
     this._pushDraw.cancel();
     this._takeHeldQuote();
     this.notifyListeners();
@@ -293,7 +312,7 @@ export class MVSpotProvider extends MVBaseProvider {
       return;
     }
     this._quoteHeld = false;
-    this._setQuote(MVTradeVarietyItemBean.copy(cached), { isPushUpdate: true });
+    this._setQuote(MVTradeVarietyItemBean.copy(cached), { isPushUpdate: true, priceOnly: true });
   }
 
   /** The pair as the market cache holds it now, after pushes that came while the page was out of sight. */
@@ -382,16 +401,31 @@ export class MVSpotProvider extends MVBaseProvider {
     if (cached) this._setQuote(MVTradeVarietyItemBean.copy(cached), { isPushUpdate: true });
   }
 
-  _setQuote(pair: MVTradeVarietyItemBean, { isPushUpdate = false }: { isPushUpdate?: boolean } = {}): void {
+  /** `priceOnly`: a push of the shown pair's figures, which changes nothing else of the page. */
+  _setQuote(
+    pair: MVTradeVarietyItemBean,
+    { isPushUpdate = false, priceOnly = false }: { isPushUpdate?: boolean; priceOnly?: boolean } = {},
+  ): void {
     if (pair === this.quote) return;
     this.handicapTradeProvider.setQuote(pair, isPushUpdate);
     this.quote = pair;
     this.isFirstQuote = false;
-    this.floatKLineProvider.updateTradeCfgId(this.kLinePrecisionInt, {
-      symbol: pair.symbol,
-      tradeCfgId: pair.tradingConfigID,
-    });
-    this.safeNotify();
+    const float = this.floatKLineProvider;
+    const precision = this.kLinePrecisionInt;
+    // A push of the pair's figures changes nothing of the K-line's pair, which would draw it again.
+    if (
+      float.precision !== precision ||
+      float.symbol !== pair.symbol ||
+      float.tradeCfgId !== pair.tradingConfigID
+    ) {
+      float.updateTradeCfgId(precision, { symbol: pair.symbol, tradeCfgId: pair.tradingConfigID });
+    }
+    this._priceOnly = priceOnly;
+    try {
+      this.safeNotify();
+    } finally {
+      this._priceOnly = false;
+    }
   }
 
   _reconnectWS(

@@ -5,7 +5,7 @@ import { MVSubmitScope } from '@/view/input/mv_submit_scope';
 import { commonLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVEntrustType } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
 import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
@@ -60,12 +60,41 @@ function SideSwitch({ p, width }: { p: MVHandicapTradeProvider; width: number })
 }
 
 /**
+ * What the form shows of its holder apart from the fields' texts, which each field follows itself: a
+ * price push that moves none of it (the common case) leaves the form undrawn.
+ */
+const formKey = (p: MVHandicapTradeProvider): string => {
+  const app = MVAppCfg.ins;
+  return [
+    p.pair.sellerCoinCode,
+    p.pair.buyerCoinCode,
+    p.isBuy,
+    p.entrustType,
+    p.entrustTypeText,
+    p.isPlanMarket,
+    p.isTradeDisabled,
+    p.isPlacing,
+    p.priceFractionDigits,
+    p.quantityFractionDigits,
+    p.tradeAmountFractionDigits,
+    p.progress,
+    p.canUseAmountText,
+    p.canTradeText,
+    app.userCfg.isLogin,
+    app.languageCfg.currentLanguage,
+    app.contractQuoteCfg.showContract,
+    app.themeCfg.upColor,
+    app.themeCfg.downColor,
+  ].join('\n');
+};
+
+/**
  * The order form beside the book: side, order type, price fields, quantity with the percentage slider,
  * trade amount, balances and the order button. It keeps no state: every control shows a value of the order
  * entry holder and hands every action to it.
  */
 export const MVOrderFormView = memo(function MVOrderFormView({ p }: { p: MVHandicapTradeProvider }) {
-  useMVProvider(p);
+  useMVProviderSelect(p, formKey);
   const { c, w } = useKit();
   const [columnWidth, setColumnWidth] = useState(0);
   const t = tradeLang();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVOrderEmptyView } from '@/view/default/mv_default_views';
 import { MVDialogIcon } from '@/view/dialog/mv_dialog_icons';
 import { TICK_OFF_ICON, TICK_ON_ICON } from '@/view/dialog/mv_spot_prompt_dialogs';
@@ -73,7 +73,8 @@ export function MVSpotOrdersFilterRow({ p }: { p: MVSpotProvider }) {
  * view, under the filter row only while the pair filter hides orders that exist, so it can be turned off.
  */
 export function MVSpotOrdersView({ p }: { p: MVSpotProvider }) {
-  useMVProvider(p);
+  // The open orders show nothing of the pair's figures, so its price pushes pass them by.
+  useMVProviderSelect(p, (s) => s.pageVersion);
   // The funding hint depends on the balances, which load and change apart from the orders.
   const [, setAssetsVersion] = useState(0);
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { mvIsZero, mvSign, mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
 import { StyleSheet, View } from 'react-native';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -40,7 +41,8 @@ export const spotHeaderChange = (rose: MVNumLike): string => {
 export function MVSpotPairHeader({ p }: { p: MVSpotProvider }) {
   const { c, w } = useKit();
   const theme = themeCfg();
-  const q = p.quote;
+  // Each push of the pair's figures is a new copy of the pair: the header draws the pushes the page leaves.
+  const q = useMVProviderSelect(p, (s) => s.quote);
   const trend = mvSign(q.rose) > 0 ? theme.upColor : theme.downColor;
   const pair = `${q.sellerCoinCode}/${q.buyerCoinCode}`;
   const select = () =>
