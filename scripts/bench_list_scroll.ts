@@ -12,7 +12,8 @@
  *   BENCH_WEB_ROOTS=/work/baseline_web,dist/web BENCH_ROUNDS=2 npx tsx scripts/bench_list_scroll.ts
  * BENCH_WEB_ROOTS=old,new measures exports built before, interleaved (each round measures each export, the
  * one that goes first moving on by one each round), and prints them side by side. BENCH_SANDBOX_PORT and
- * BENCH_WEB_PORT move the servers. The run fails unless a list holds every seeded row; the heavy account
+ * BENCH_WEB_PORT move the servers. The run fails unless a list holds every seeded row, and fails when a list
+ * left at its end shows neither its next page nor its last row for BENCH_STALL_MS (20,000); the heavy account
  * is taken back at the end. BENCH_PROFILE names files for a JavaScript CPU profile of each scroll, BENCH_TRACE
  * for a timeline trace of each (where the main thread's time goes). The market lists (markets-picker, the
  * pair picker's spot page, and markets-search, the pair search's results for "USDT") show BENCH_ROWS more
@@ -305,34 +306,76 @@ const rowsShown = (page: Page, list: BenchList): Promise<number> =>
     [list.scroller, list.rowId, list.rowPattern ?? ''] as const,
   );
 
-/** Scrolls the list to its end until it holds `rows` rows (its pages load as the end comes near). */
+/** The test id of the oldest seeded row, the list's last. */
+const oldestRow = (list: BenchList, rows: number): string =>
+  list.lastRow?.(rows) ?? list.rowTestId?.(rows) ?? `${list.rowId}${rows}`;
+
+/**
+ * How long a list standing at its end may show neither a next page nor its last row before the run fails:
+ * the list has stopped asking for its pages, a fault a user would meet as a loading footer for ever.
+ */
+const STALL_MS = envNumber('BENCH_STALL_MS', 20_000);
+
+/** Where a list stands after a pass of `loadAll`: grown, scrolled off its end by a change, at its end whole, or stuck. */
+type LoadStep = 'grew' | 'away' | 'whole' | 'stuck';
+
+/**
+ * Scrolls the list to its end, as a user would, until it stands there with its end shown and its last row
+ * drawn; its pages load as the end comes near. Each pass waits for what the list does next: it grows (a page
+ * came, or its rows were measured), its end moves away from the scroll (the end is sought again), or it shows
+ * its end with the oldest row. The end drawn is not enough: a page that lands while the list is scrolled to
+ * its former end can draw the end marker in a re-used cell before the rows above it, which a scroll to the
+ * new end draws. A list left at its end that does none of these within BENCH_STALL_MS has stopped asking for
+ * its next page: the run fails there rather than nudging the list the way a user would, which would hide it.
+ */
 async function loadAll(page: Page, list: BenchList, rows: number): Promise<void> {
-  const total = () =>
-    page.evaluate(
-      (sel) => (document.querySelector(sel) as HTMLElement | null)?.scrollHeight ?? 0,
-      list.scroller,
-    );
-  let height = 0;
-  let still = 0;
-  for (let i = 0; i < rows; i++) {
-    await page.evaluate((sel) => {
+  const last = oldestRow(list, rows);
+  // Every pass either moves the list on or fails; the bound only keeps a list whose size keeps changing
+  // with no end from holding the run for ever.
+  for (let pass = 0; pass < 40 + rows; pass++) {
+    const height = await page.evaluate((sel) => {
       const el = document.querySelector(sel) as HTMLElement | null;
-      if (el) el.scrollTop = el.scrollHeight;
+      if (el === null) return 0;
+      el.scrollTop = el.scrollHeight;
+      return el.scrollHeight;
     }, list.scroller);
-    await page.waitForTimeout(60);
-    const now = await total();
-    still = now === height ? still + 1 : 0;
-    height = now;
-    const done = await page.evaluate((end) => document.querySelector(end) !== null, list.end);
-    if (done || still > 40) break;
-    // A list at its end whose next page has not been asked for waits for the user's next move (a re-used
-    // list can take the size of its content before it has drawn the rows that made it): scroll back a
-    // screen, as a user would, and the next pass goes to the end again.
-    if (still === 10)
-      await page.evaluate((sel) => {
-        const el = document.querySelector(sel) as HTMLElement | null;
-        if (el) el.scrollTop = Math.max(0, el.scrollTop - el.clientHeight);
-      }, list.scroller);
+    const step = await page
+      .waitForFunction(
+        ([sel, endSel, lastId, was]) => {
+          const el = document.querySelector(sel) as HTMLElement | null;
+          if (el === null) return false;
+          if (el.scrollHeight !== was) return 'grew';
+          if (el.scrollTop + el.clientHeight < el.scrollHeight - 2) return 'away';
+          const whole =
+            document.querySelector(endSel) !== null && el.querySelector(`[data-testid="${lastId}"]`) !== null;
+          return whole ? 'whole' : false;
+        },
+        [list.scroller, list.end, last, height] as const,
+        { timeout: STALL_MS, polling: 'raf' },
+      )
+      .then(
+        (h) => h.jsonValue() as Promise<LoadStep>,
+        (): LoadStep => 'stuck',
+      );
+    if (step === 'whole') return;
+    if (step === 'stuck') {
+      const at = await page.evaluate(
+        ([sel, id]) => {
+          const el = document.querySelector(sel) as HTMLElement | null;
+          const ids = [...(el?.querySelectorAll(`[data-testid^="${id}"]`) ?? [])]
+            .map((c) => Number((c.getAttribute('data-testid') ?? '').slice(id.length)))
+            .filter((n) => Number.isInteger(n));
+          const footer = el?.querySelector('[data-testid="mv-loading-more-footer"]')
+            ? 'the loading footer'
+            : 'no loading footer';
+          return `rows up to ${Math.max(0, ...ids)}, ${footer}, scrolled ${el?.scrollTop} of ${el?.scrollHeight}`;
+        },
+        [list.scroller, list.rowId] as const,
+      );
+      throw new Error(
+        `${list.title} stood at its end for ${STALL_MS / 1000} s with neither its next page nor its last row (${at})`,
+      );
+    }
   }
 }
 
@@ -400,7 +443,7 @@ async function measureExport(
     await parkPointer(page);
     await loadAll(page, list, ROWS);
     // The last row holds the oldest seeded one.
-    const oldest = list.lastRow?.(ROWS) ?? list.rowTestId?.(ROWS) ?? `${list.rowId}${ROWS}`;
+    const oldest = oldestRow(list, ROWS);
     const lastRow = await page.locator(`${list.scroller} [data-testid="${oldest}"]`).count();
     if (lastRow === 0) {
       const at = await page.evaluate(
