@@ -24,6 +24,7 @@ export function MVRowText({ text, size, color, isMedium = false, testID }: MVRow
 export type MVRowBoxStyle = Pick<ViewStyle, 'flexDirection' | 'alignItems' | 'justifyContent'> & {
   flex?: number;
   marginHorizontal?: number;
+  marginLeft?: number;
   marginTop?: number;
 };
 

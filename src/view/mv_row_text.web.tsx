@@ -62,10 +62,12 @@ export function MVRowText({ text, size, color, isMedium = false, testID }: MVRow
 export function MVRowBox({ style, children }: { style: MVRowBoxStyle; children?: ReactNode }) {
   addRowCss();
   const css = lookOf(`b|${JSON.stringify(style)}`, () => {
-    const { flex, marginHorizontal, marginTop, flexDirection, alignItems, justifyContent } = style;
+    const { flex, marginHorizontal, marginLeft, marginTop, flexDirection, alignItems, justifyContent } =
+      style;
     const out: CSSProperties = { flexDirection, alignItems, justifyContent };
     if (flex !== undefined) Object.assign(out, { flexGrow: flex, flexShrink: 1, flexBasis: '0%' });
     if (marginHorizontal !== undefined) out.marginLeft = out.marginRight = `${marginHorizontal}px`;
+    if (marginLeft !== undefined) out.marginLeft = `${marginLeft}px`;
     if (marginTop !== undefined) out.marginTop = `${marginTop}px`;
     return out;
   });

@@ -16,6 +16,7 @@ import { MVRowList } from '@/view/refresh_view/mv_row_list';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { scrolledBoxName } from '@/view/mv_scrolled_box';
+import { MVRowBox, MVRowText } from '@/view/mv_row_text';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVSearchBar } from '@/zunx/home/notice/mv_notice_search_bar';
 import { baseCoinOf, TradeSearchProvider } from './mv_trade_search_provider';
@@ -72,39 +73,40 @@ export const TradeItemView = memo(function TradeItemView({
         size={28}
         testID={`${testID}-logo`}
       />
-      <View style={{ flex: 1, marginLeft: w(10) }}>
+      {/* Texts the list re-binds on every frame of a fling: the browser's own elements there. */}
+      <MVRowBox style={{ flex: 1, marginLeft: w(10) }}>
         {/* The quote coin too: ETH/USDT and ETH/BTC are two rows of the list, never two "ETH". */}
-        <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
-          <MVTextView
+        <MVRowBox style={{ flexDirection: 'row', alignItems: 'baseline' }}>
+          <MVRowText
             text={baseCoinOf(pair.symbol)}
             size={15}
             isMedium
             color={c.neutral_text_primary}
             testID={`${testID}-coin`}
           />
-          <MVTextView
+          <MVRowText
             text={quoteOf(pair.symbol)}
             size={12}
             color={c.neutral_text_secondary}
             testID={`${testID}-quote`}
           />
-        </View>
-        <MVTextView
+        </MVRowBox>
+        <MVRowText
           text={`${tradeLang().trade0052} ${pair.last24TradeAmount === '' ? '--' : MVStringUtil.numFormatter(pair.last24TradeAmount, { fractionDigits: 2, zeroPadding: false })}`}
           size={12}
           color={c.neutral_text_secondary}
         />
-      </View>
-      <View style={{ alignItems: 'flex-end' }}>
-        <MVTextView
+      </MVRowBox>
+      <MVRowBox style={{ alignItems: 'flex-end' }}>
+        <MVRowText
           text={hotPriceText(pair)}
           size={15}
           isMedium
           color={c.neutral_text_primary}
           testID={`${testID}-price`}
         />
-        <MVTextView text={rose.text} size={12} color={color} testID={`${testID}-rose`} />
-      </View>
+        <MVRowText text={rose.text} size={12} color={color} testID={`${testID}-rose`} />
+      </MVRowBox>
     </MVGestureDetector>
   );
 });
