@@ -179,7 +179,9 @@ test('Tab walks the pair picker row by row after its list scrolled far and back,
     for (let i = 1; i < walk.length; i++) {
       const [from, to] = [walk[i - 1], walk[i]];
       // The row that will take the focus, as it stands before.
-      if (to.id === 'quote-pick-MK8USDT') plain = await boxOnScreen(web, `${LIST} ${byTestId(to.id)}`);
+      // A row that stands wholly in the list's box before the focus comes: the focus scrolls nothing, so the
+      // picture of it before compares with the one after.
+      if (to.id === 'quote-pick-MK3USDT') plain = await boxOnScreen(web, `${LIST} ${byTestId(to.id)}`);
       await pressKey(web, Key.TAB);
       const now = await web.until(
         `Tab from ${from.id} did not reach ${to.id}`,
@@ -189,7 +191,7 @@ test('Tab walks the pair picker row by row after its list scrolled far and back,
       expect(now.inList, `${to.id} on screen`).toBe(true);
       if (to.symbol === from.symbol) expect(now.below, `${to.id} in its row`).toBe(0);
       else expect(now.below, `${to.id}'s row right below ${from.symbol}'s`).toBeGreaterThan(0);
-      if (to.id !== 'quote-pick-MK8USDT') continue;
+      if (to.id !== 'quote-pick-MK3USDT') continue;
       // The focused control's ring in a re-used cell, as the display shows it: whole on every side, nothing
       // cut at the cell's edge. A picture of the screen beside the report.
       const shot = testInfo.outputPath('focused-row.png');
