@@ -7,6 +7,7 @@ import {
   LogLevel,
   MessageType,
   type HubMessage,
+  type IHttpConnectionOptions,
   type IHubProtocol,
   type ILogger,
   type IRetryPolicy,
@@ -15,6 +16,7 @@ import { MessagePackHubProtocol } from '@microsoft/signalr-protocol-msgpack';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
+import { hubWebSocket } from './mv_hub_socket_load';
 import { sessionKey, signalRPort, type MVSignalRSession } from './mv_signalr_session_port';
 
 export type { MVSignalRSession } from './mv_signalr_session_port';
@@ -54,6 +56,14 @@ function exactArguments(frame: string): unknown[] | undefined {
   return isJsonMap(decoded) && Array.isArray(decoded.arguments)
     ? (decoded.arguments as unknown[])
     : undefined;
+}
+
+/**
+ * The web socket constructor the connection uses: an option the client reads (its own tests set it) but
+ * leaves out of its declared options.
+ */
+interface SocketOption {
+  WebSocket?: unknown;
 }
 
 export enum MVSignalRType {
@@ -170,15 +180,19 @@ export abstract class MVBaseSignalR {
   private _build(): HubConnection {
     const timing = MVBaseSignalR.timing;
     const session = MVBaseSignalR.session;
+    const options: IHttpConnectionOptions & SocketOption = {
+      transport: HttpTransportType.WebSockets,
+      skipNegotiation: true,
+      timeout: timing.requestTimeoutMs,
+      logMessageContent: false,
+      // The hubs check the login itself; the user id in the query alone would let anyone listen in.
+      accessTokenFactory: () => (session.isLogin() ? session.token() : ''),
+    };
+    // A burst of pushes comes to the client as one delivery a frame (see `coalescedSocket`).
+    const socket = hubWebSocket();
+    if (socket !== undefined) options.WebSocket = socket;
     const connection = new HubConnectionBuilder()
-      .withUrl(this.url, {
-        transport: HttpTransportType.WebSockets,
-        skipNegotiation: true,
-        timeout: timing.requestTimeoutMs,
-        logMessageContent: false,
-        // The hubs check the login itself; the user id in the query alone would let anyone listen in.
-        accessTokenFactory: () => (session.isLogin() ? session.token() : ''),
-      })
+      .withUrl(this.url, options)
       .withHubProtocol(this._protocol())
       .withAutomaticReconnect(retryPolicy(timing.retryDelaysMs, session))
       .configureLogging(LogLevel.None)
