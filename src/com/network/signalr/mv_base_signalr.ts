@@ -188,7 +188,7 @@ export abstract class MVBaseSignalR {
       // The hubs check the login itself; the user id in the query alone would let anyone listen in.
       accessTokenFactory: () => (session.isLogin() ? session.token() : ''),
     };
-    // A burst of pushes comes to the client as one delivery a frame (see `coalescedSocket`).
+    // In the browser a worker holds the socket and hands the client a burst of pushes as one message.
     const socket = hubWebSocket();
     if (socket !== undefined) options.WebSocket = socket;
     const connection = new HubConnectionBuilder()
