@@ -16,7 +16,8 @@ export type MVJsonMap = Record<string, unknown>;
 
 /** Integers stay `number` (or `bigint` past 2^53, so long ids keep their digits); other numbers are `MVDouble`. */
 function parseNumber(text: string): unknown {
-  if (/^-?[0-9]+$/.test(text)) {
+  // The decoder hands on JSON number texts only: one without a fraction or an exponent is whole.
+  if (text.indexOf('.') < 0 && text.indexOf('e') < 0 && text.indexOf('E') < 0) {
     const n = Number(text);
     return Number.isSafeInteger(n) ? n : BigInt(text);
   }

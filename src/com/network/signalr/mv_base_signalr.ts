@@ -9,6 +9,7 @@ import {
   type HubMessage,
   type IHttpConnectionOptions,
   type IHubProtocol,
+  type InvocationMessage,
   type ILogger,
   type IRetryPolicy,
 } from '@microsoft/signalr';
@@ -40,22 +41,27 @@ export class MVExactJsonHubProtocol extends JsonHubProtocol {
       return super.parseMessages(input, logger);
     const out: HubMessage[] = [];
     const frames = input.split(RECORD_SEPARATOR);
-    // Each frame is checked as the library checks it; only an invocation is read a second time, losslessly.
+    // An invocation (nearly every frame: the pushes) is read once, losslessly, and checked as the library
+    // checks one; any other frame is the library's to read.
     for (let i = 0; i < frames.length - 1; i++) {
-      for (const message of super.parseMessages(frames[i] + RECORD_SEPARATOR, logger)) {
-        if (message.type !== MessageType.Invocation) out.push(message);
-        else out.push({ ...message, arguments: exactArguments(frames[i]) ?? message.arguments });
-      }
+      const decoded = MVJsonParse.decode(frames[i]);
+      if (isInvocation(decoded)) out.push(decoded);
+      else out.push(...super.parseMessages(frames[i] + RECORD_SEPARATOR, logger));
     }
     return out;
   }
 }
 
-function exactArguments(frame: string): unknown[] | undefined {
-  const decoded = MVJsonParse.decode(frame);
-  return isJsonMap(decoded) && Array.isArray(decoded.arguments)
-    ? (decoded.arguments as unknown[])
-    : undefined;
+const isText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+
+/** An invocation as the library accepts one: a target named, and an id, if any, that is a text. */
+function isInvocation(decoded: unknown): decoded is InvocationMessage {
+  return (
+    isJsonMap(decoded) &&
+    decoded.type === MessageType.Invocation &&
+    isText(decoded.target) &&
+    (decoded.invocationId === undefined || isText(decoded.invocationId))
+  );
 }
 
 /**

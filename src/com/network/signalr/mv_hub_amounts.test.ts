@@ -136,6 +136,32 @@ describe('futures hub amounts, read from the JSON text the hub sends', () => {
     expect(messages.map((m) => m.type)).toEqual([MessageType.Invocation, MessageType.Ping]);
     expect((messages[0] as InvocationMessage).arguments).toEqual(['7', []]);
   });
+
+  it.each([
+    ['an invocation naming no target', '{"type":1,"target":"","arguments":[]}'],
+    ['an invocation whose id is no text', '{"type":1,"target":"T","invocationId":7,"arguments":[]}'],
+    ['a completion with both a result and an error', '{"type":3,"invocationId":"1","result":1,"error":"x"}'],
+    ['a frame that is no JSON', '{"type":1,'],
+  ])('refuses %s, as the library does', (_case, frame) => {
+    expect(() => protocol.parseMessages(`${frame}\u001e`, NullLogger.instance)).toThrow();
+  });
+
+  it('reads an invocation with an id and the frames of other kinds in a burst, in order', () => {
+    const frame =
+      '{"type":1,"target":"ShowRecentTradesAsync","invocationId":"9","arguments":["c1",[{"price":0.10}]]}\u001e' +
+      '{"type":3,"invocationId":"4","result":null}\u001e{"type":6}\u001e';
+    const messages = protocol.parseMessages(frame, NullLogger.instance);
+    expect(messages.map((m) => m.type)).toEqual([
+      MessageType.Invocation,
+      MessageType.Completion,
+      MessageType.Ping,
+    ]);
+    const invocation = messages[0] as InvocationMessage;
+    expect([invocation.target, invocation.invocationId]).toEqual(['ShowRecentTradesAsync', '9']);
+    expect(String((invocation.arguments[1] as { price: { source?: string } }[])[0].price.source)).toBe(
+      '0.10',
+    );
+  });
 });
 
 describe('spot hub amounts, read from the doubles MessagePack carries', () => {
