@@ -8,7 +8,14 @@ import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { createWebServer, SANDBOX_NAMING_PATH } from '../e2e/web_server';
 import { signInByHandle } from './bench_kit';
 import { spawnGroup, stopGroup } from './process_group';
@@ -428,7 +435,7 @@ export async function coldLoad(
     }
     const settledTap = tap === 'settled';
     const tabs = tap === 'alone' ? TAPPED_TABS.slice(0, 1) : tap && !settledTap ? TAPPED_TABS : [];
-    const network = settledTap ? await watchNetwork(cdp) : undefined;
+    const network = settledTap ? watchNetwork(page) : undefined;
     await page.addInitScript(probeScript(target, tabs));
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (globalThis as { __probe?: MVProbe }).__probe?.usable, null, {
@@ -509,24 +516,27 @@ export async function coldLoad(
 
 /** The page's requests under way, and when the last one began or ended, on this process's clock. */
 interface MVNetworkWatch {
-  open: Set<string>;
+  open: Set<Request>;
   lastAt: number;
 }
 
-/** Follows every request of the page through the DevTools protocol (a hub's socket is none). */
-async function watchNetwork(cdp: CDPSession): Promise<MVNetworkWatch> {
+/**
+ * Follows every request of the page and of its workers (a hub's socket is none). Through the browser's own
+ * events rather than the page's DevTools session: that session hears a worker's script load begin, but its
+ * end goes to the worker's session, so the home would never have looked settled.
+ */
+function watchNetwork(page: Page): MVNetworkWatch {
   const w: MVNetworkWatch = { open: new Set(), lastAt: Date.now() };
-  await cdp.send('Network.enable');
-  cdp.on('Network.requestWillBeSent', (e: { requestId: string }) => {
-    w.open.add(e.requestId);
+  page.on('request', (r) => {
+    w.open.add(r);
     w.lastAt = Date.now();
   });
-  const done = (e: { requestId: string }) => {
-    w.open.delete(e.requestId);
+  const done = (r: Request) => {
+    w.open.delete(r);
     w.lastAt = Date.now();
   };
-  cdp.on('Network.loadingFinished', done);
-  cdp.on('Network.loadingFailed', done);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
   return w;
 }
 
