@@ -146,8 +146,16 @@ export function useRenderHeld(): boolean {
   return useSyncExternalStore(subscribe, () => hold?.held ?? false);
 }
 
-/** Listens to `provider` for a view, passing its notifications on only while no hold is on. */
-function holdAware(provider: MVBaseProvider, hold: MVRenderHold | null, onChange: () => void): () => void {
+/**
+ * Listens to `provider` for a view, passing its notifications on only while no hold is on; `onChange` is
+ * also called when the hold changes, so a view that paints in place without a render (a canvas) catches up
+ * on release as a held render does. Returns the way to stop listening.
+ */
+export function listenUnlessHeld(
+  provider: MVBaseProvider,
+  hold: MVRenderHold | null,
+  onChange: () => void,
+): () => void {
   if (hold === null) {
     provider.addListener(onChange);
     return () => provider.removeListener(onChange);
@@ -168,7 +176,7 @@ function holdAware(provider: MVBaseProvider, hold: MVRenderHold | null, onChange
 export function useMVProvider<T extends MVBaseProvider>(provider: T): T {
   const hold = useContext(MVRenderHoldContext);
   useSyncExternalStore(
-    (onChange) => holdAware(provider, hold, onChange),
+    (onChange) => listenUnlessHeld(provider, hold, onChange),
     () => provider.version,
   );
   return provider;
@@ -247,7 +255,7 @@ export class MVFrameNotifier extends MVBaseProvider {
 export function useMVProviderSelect<T extends MVBaseProvider, V>(provider: T, select: (provider: T) => V): V {
   const hold = useContext(MVRenderHoldContext);
   const subscribe = useCallback(
-    (onChange: () => void) => holdAware(provider, hold, onChange),
+    (onChange: () => void) => listenUnlessHeld(provider, hold, onChange),
     [provider, hold],
   );
   return useSyncExternalStore(subscribe, () => select(provider));

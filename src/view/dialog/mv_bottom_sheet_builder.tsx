@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -17,6 +17,8 @@ import { MVSheetDragModel } from './mv_sheet_drag';
 import { useDialogClose } from './mv_sheet_dialog';
 import { MVPointerArea } from '@/view/mv_pointer_area';
 import { commonLang } from '@/bean/language/mv_lang';
+import { pageBodyCover } from '@/com/router/mv_page_body_cover';
+import { type MVDialogPhase, MVDialogPhaseContext } from './mv_dialog_phase';
 
 const TITLE_HEIGHT = 50;
 const CLEAR_ICON = 'assets/mv/images/icon/ic_clear.svg';
@@ -136,6 +138,11 @@ export interface MVDraggableBottomSheetProps {
   isSafeAreaBottom?: boolean;
   /** Asked at a tap above the sheet; true means the tap was used otherwise (say, to drop the keyboard). */
   onOutsideTap?: () => boolean;
+  /**
+   * The sheet hides the page's body (all but a strip at the top): while it rests in place the page holds
+   * the body's renders (`pageBodyCover`).
+   */
+  coversPageBody?: boolean;
 }
 
 /** The tallest a sheet may be: below the top inset and a 56-unit gap, never above the screen. */
@@ -185,6 +192,26 @@ class SheetDrive {
     }).start(() => (this.snapping = false));
   };
 
+  /**
+   * Covers the page's body while the sheet rests in place: shown (`phase`, when it is drawn in a dialog)
+   * and not pulled. The first pull of a drag, or the start of a close, gives the body back at once; a
+   * pull that springs back covers it again once the sheet is back in place.
+   */
+  coverPageBody(phase: MVDialogPhase | null): () => void {
+    const key = {};
+    const follow = () => {
+      if (this.model.offset === 0 && (phase?.shown ?? true)) pageBodyCover.cover(key);
+      else pageBodyCover.uncover(key);
+    };
+    const sub = this.model.offset$.subscribe(follow);
+    phase?.addListener(follow);
+    return () => {
+      sub.unsubscribe();
+      phase?.removeListener(follow);
+      pageBodyCover.uncover(key);
+    };
+  }
+
   readonly closeSheet = (): void => {
     if (this.model.markClosing()) this.close();
   };
@@ -221,6 +248,9 @@ export function MVDraggableBottomSheet(p: MVDraggableBottomSheetProps) {
 
   useEffect(() => drive.setUp(maxHeight * 0.22, close), [drive, maxHeight, close]);
   useEffect(() => () => drive.dispose(), [drive]);
+  const phase = useContext(MVDialogPhaseContext);
+  const covers = p.coversPageBody ?? false;
+  useEffect(() => (covers ? drive.coverPageBody(phase) : undefined), [drive, phase, covers]);
 
   const titleHeight = p.title ? w(TITLE_HEIGHT) : 0;
   const bottom = p.isSafeAreaBottom ? MVAppData.ins.bottomInset : 0;

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DIALOG_TRANSITION_MS, MVDialogLayer, type MVDialogEntry } from '@/com/router/mv_dialog_layer';
 import { MVDialogPlaceContext } from '@/com/utils/mv_typed_fields';
 import { onEscapeKey } from '@/com/platform/mv_escape_key';
 import { useFocusHold } from '@/com/platform/mv_focus_hold';
 import { MVPointerArea } from '@/view/mv_pointer_area';
+import { MVDialogPhase, MVDialogPhaseContext } from './mv_dialog_phase';
 
 /** A modal bottom sheet rises in 250 ms and sinks in 200 ms on a decelerating curve, as phones do. */
 const SHEET_ENTER_MS = 250;
@@ -37,6 +38,7 @@ function MVDialogFrame({
   onTop: boolean;
 }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const [phase] = useState(() => new MVDialogPhase());
   const { height } = useWindowDimensions();
   const frame = useRef<View>(null);
   // The dialog on top holds the keyboard focus; once closed, focus goes back to what opened it.
@@ -55,8 +57,11 @@ function MVDialogFrame({
     }).start(({ finished }) => {
       // Out of sight, a closed dialog leaves the page at once.
       if (finished && entry.leaving) MVDialogLayer.ins.remove(entry);
+      else if (finished) phase.rose();
     });
-  }, [entry, entry.leaving, progress]);
+  }, [entry, entry.leaving, progress, phase]);
+  // Before paint, so that what follows a dialog's leaving shows with its first step out.
+  useLayoutEffect(() => phase.setInSight(visible && !entry.leaving), [phase, visible, entry.leaving]);
 
   const slide =
     entry.bottomSlide || entry.sheetTransition
@@ -85,7 +90,7 @@ function MVDialogFrame({
         pointerEvents="box-none"
       >
         <MVDialogPlaceContext.Provider value={entry.anchor ?? ''}>
-          {entry.render()}
+          <MVDialogPhaseContext.Provider value={phase}>{entry.render()}</MVDialogPhaseContext.Provider>
         </MVDialogPlaceContext.Provider>
       </Animated.View>
     </View>

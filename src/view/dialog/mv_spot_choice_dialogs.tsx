@@ -193,6 +193,7 @@ function QuotesSheet({ index, onSelect }: { index: number; onSelect: (pick: MVQu
     <MVDraggableBottomSheet
       title={curLanguageData().account.account00000266}
       isSafeAreaBottom
+      coversPageBody
       builder={(scroll) => (
         <View style={{ height: height - w(100) - w(MVBottomSheetBuilder.titleHeight) }}>
           <MVQuotesDialogView index={index} onSelect={onSelect} scroll={scroll} />

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { RefObject } from 'react';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import type { ReactNode, RefObject } from 'react';
+import { MVBaseProvider, MVRenderHold, MVRenderHoldContext } from '@/com/utils/mv_base_provider';
 import type { MVBookRowShown } from './mv_book_row_paint';
 import { drawBookSide, useBookSideCanvas, type MVBookSideLook } from './mv_book_canvas.web';
 import { FakeContext2D, FakeHolder } from './mv_fake_dom.testkit';
@@ -121,7 +121,7 @@ describe('drawing a book side on a canvas', () => {
 });
 
 describe('the canvas of a book side in the browser', () => {
-  function setup(rows: number) {
+  function setup(rows: number, hold: MVRenderHold | null = null) {
     const holder = new FakeHolder();
     const holderRef = ref(holder);
     const source = new MVBaseProvider();
@@ -130,6 +130,9 @@ describe('the canvas of a book side in the browser', () => {
       ({ n }: { n: number }) => useBookSideCanvas(holderRef, source, n, (i) => book[i], LOOK),
       {
         initialProps: { n: rows },
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <MVRenderHoldContext.Provider value={hold}>{children}</MVRenderHoldContext.Provider>
+        ),
       },
     );
     const canvas = holder.children[0];
@@ -167,6 +170,18 @@ describe('the canvas of a book side in the browser', () => {
     hook.rerender({ n: 1 });
     expect(canvas.height).toBe(16);
     expect(texts()).toEqual(['2', '5']);
+  });
+
+  it('paints nothing for pushes while a hold is on (the page covered), and the changed rows at its release', () => {
+    const hold = new MVRenderHold();
+    const { canvas, texts, push } = setup(2, hold);
+    act(() => hold.set(true));
+    push([row('2', '5', 0.5), row('1', '1', 1)]);
+    push([row('2', '6', 0.5), row('1', '1', 1)]);
+    expect(texts()).toEqual([]);
+    act(() => hold.set(false));
+    expect(texts()).toEqual(['2', '6']);
+    expect(canvas.removed).toBe(false);
   });
 
   it('takes its canvas away and stops following the book when the side goes', () => {

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import type { TextStyle, View } from 'react-native';
-import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { listenUnlessHeld, type MVBaseProvider, MVRenderHoldContext } from '@/com/utils/mv_base_provider';
 import type { MVBookSideLook } from './mv_book_canvas';
 import { bookTextStyle } from './mv_book_text';
 import type { MVBookRowShown } from './mv_book_row_paint';
@@ -176,9 +176,7 @@ export function useBookSideCanvas(
     paint.current(true);
   });
 
-  useLayoutEffect(() => {
-    const repaint = () => paint.current(false);
-    source.addListener(repaint);
-    return () => source.removeListener(repaint);
-  }, [source]);
+  // Under a hold (a page out of sight or covered) pushes wait, and the release paints the latest.
+  const hold = useContext(MVRenderHoldContext);
+  useLayoutEffect(() => listenUnlessHeld(source, hold, () => paint.current(false)), [source, hold]);
 }

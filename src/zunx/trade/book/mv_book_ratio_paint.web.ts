@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
-import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { listenUnlessHeld, type MVBaseProvider, MVRenderHoldContext } from '@/com/utils/mv_base_provider';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import {
   handicapBars,
@@ -112,10 +112,8 @@ export function useBookRatioPaint(
     paint.current(true);
   });
 
-  useLayoutEffect(() => {
-    const repaint = () => paint.current(false);
-    source.addListener(repaint);
-    return () => source.removeListener(repaint);
-  }, [source]);
+  // Under a hold (a page out of sight or covered) pushes wait, and the release paints the latest.
+  const hold = useContext(MVRenderHoldContext);
+  useLayoutEffect(() => listenUnlessHeld(source, hold, () => paint.current(false)), [source, hold]);
   return shown;
 }

@@ -1,20 +1,23 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { RefObject } from 'react';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import type { ReactNode, RefObject } from 'react';
+import { MVBaseProvider, MVRenderHold, MVRenderHoldContext } from '@/com/utils/mv_base_provider';
 import type { MVBookRowShown } from './mv_book_row_paint';
 import { useBookRowPaint } from './mv_book_row_paint.web';
 import { FakeElement } from './mv_fake_dom.testkit';
 
 const ref = <T,>(value: T) => ({ current: value }) as unknown as RefObject<never>;
 
-function setup(first: MVBookRowShown) {
+function setup(first: MVBookRowShown, hold: MVRenderHold | null = null) {
   const row = new FakeElement();
   // What the first render commits, as React would.
   row.setAttribute('aria-label', first.label);
   row.writes = 0;
   const source = new MVBaseProvider();
   let book = first;
-  const hook = renderHook(() => useBookRowPaint(source, () => book, ref(row)));
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <MVRenderHoldContext.Provider value={hold}>{children}</MVRenderHoldContext.Provider>
+  );
+  const hook = renderHook(() => useBookRowPaint(source, () => book, ref(row)), { wrapper });
   const push = (next: MVBookRowShown) => {
     book = next;
     act(() => source.notifyListeners());
@@ -42,6 +45,17 @@ describe('book row repaint in the browser', () => {
     setBook(A);
     hook.rerender({});
     expect(row.getAttribute('aria-label')).toBe(A.label);
+  });
+
+  it('writes nothing while a hold is on (the page covered), and the latest label at its release', () => {
+    const hold = new MVRenderHold();
+    const { row, push } = setup(A, hold);
+    act(() => hold.set(true));
+    push({ ...A, size: '3.4', label: 'bid 60,016.0 3.4' });
+    push({ ...A, size: '5.6', label: 'bid 60,016.0 5.6' });
+    expect([row.writes, row.getAttribute('aria-label')]).toEqual([0, A.label]);
+    act(() => hold.set(false));
+    expect([row.writes, row.getAttribute('aria-label')]).toEqual([1, 'bid 60,016.0 5.6']);
   });
 
   it('stops following the book when the row goes', () => {

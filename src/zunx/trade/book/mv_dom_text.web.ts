@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import type { Text, View } from 'react-native';
-import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { listenUnlessHeld, type MVBaseProvider, MVRenderHoldContext } from '@/com/utils/mv_base_provider';
 
 const TEXT_NODE = 3;
 
@@ -35,14 +35,15 @@ export function useInPlacePaint<S>(
     paint(shown, painted.current, true);
     painted.current = shown;
   });
+  // Under a hold (a page out of sight or covered) pushes wait, and the release paints the latest.
+  const hold = useContext(MVRenderHoldContext);
   useLayoutEffect(() => {
     const repaint = () => {
       const next = readRef.current();
       paintRef.current(next, painted.current, false);
       painted.current = next;
     };
-    source.addListener(repaint);
-    return () => source.removeListener(repaint);
-  }, [source]);
+    return listenUnlessHeld(source, hold, repaint);
+  }, [source, hold]);
   return shown;
 }

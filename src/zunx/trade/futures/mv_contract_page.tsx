@@ -22,6 +22,7 @@ import {
 } from './view/mv_contract_lists_view';
 import { MVContractOrderPanelView } from './view/mv_contract_order_panel_view';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { MVPageBody } from '@/com/router/mv_page_body_cover';
 
 /** Positions of the contract header and the bottom tab bar among the scroll view's children: both stay pinned. */
 const PINNED_INDICES = [0, 2];
@@ -123,20 +124,27 @@ function ContractContent({ p }: { p: MVContractProvider }) {
           stickyHeaderIndices={PINNED_INDICES}
           testID="contract-scroll"
         >
+          {/* The header stays in sight above the pair picker; what follows it is covered. */}
           <MVContractQuoteHeader p={p} />
-          <View style={{ paddingTop: w(16), backgroundColor: c.bgSystem }}>
-            <MVContractMaintNotice p={p} />
-            <MVContractMarginBar p={p} />
-            <View style={[styles.row, { marginTop: w(8), paddingHorizontal: w(20) }]}>
-              <MVContractHandicapView p={p.handicapTradeProvider} unitText={unitText} />
-              <MVContractOrderPanelView p={p.handicapTradeProvider} />
+          <MVPageBody>
+            <View style={{ paddingTop: w(16), backgroundColor: c.bgSystem }}>
+              <MVContractMaintNotice p={p} />
+              <MVContractMarginBar p={p} />
+              <View style={[styles.row, { marginTop: w(8), paddingHorizontal: w(20) }]}>
+                <MVContractHandicapView p={p.handicapTradeProvider} unitText={unitText} />
+                <MVContractOrderPanelView p={p.handicapTradeProvider} />
+              </View>
+              <View style={{ marginTop: w(20), paddingHorizontal: w(20) }}>
+                <MVFloatKLineView p={p.floatKLineProvider} />
+              </View>
             </View>
-            <View style={{ marginTop: w(20), paddingHorizontal: w(20) }}>
-              <MVFloatKLineView p={p.floatKLineProvider} />
-            </View>
-          </View>
-          <MVContractTabBar p={p} />
-          <TabArea p={p} />
+          </MVPageBody>
+          <MVPageBody>
+            <MVContractTabBar p={p} />
+          </MVPageBody>
+          <MVPageBody>
+            <TabArea p={p} />
+          </MVPageBody>
         </ScrollView>
       )}
     </MVPullRefresh>

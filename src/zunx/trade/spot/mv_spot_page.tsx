@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { tradeLang } from '@/bean/language/mv_lang';
@@ -16,6 +16,7 @@ import { MVSpotOrdersView } from './view/mv_spot_orders_view';
 import { MVSpotPairHeader } from './view/mv_spot_pair_header';
 import { MVSpotSkeletonView } from './view/mv_spot_skeleton_view';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { MVPageBody } from '@/com/router/mv_page_body_cover';
 
 /** A faint shade along the bar's top edge, where the scrolled content passes under it. */
 function TopShade({ color }: { color: string }) {
@@ -150,8 +151,37 @@ export function MVSpotPage({ p }: { p: MVSpotProvider }) {
 /** Positions of the pair header and the lower tab bar among the scroll view's children: both stay pinned. */
 const PINNED_INDICES = [0, 3];
 
-function SpotContent({ p }: { p: MVSpotProvider }) {
+type SpotPart = ComponentType<{ p: MVSpotProvider }>;
+
+function TradeArea({ p }: { p: MVSpotProvider }) {
   const { w } = useKit();
+  return (
+    <View style={[styles.trade, { paddingHorizontal: w(16) }]}>
+      <MVHandicapView p={p.handicapTradeProvider} />
+      <MVOrderFormView p={p.handicapTradeProvider} />
+    </View>
+  );
+}
+
+function KLineArea({ p }: { p: MVSpotProvider }) {
+  const { w } = useKit();
+  return (
+    <View style={{ paddingHorizontal: w(16), marginVertical: w(12) }}>
+      <MVFloatKLineView p={p.floatKLineProvider} />
+    </View>
+  );
+}
+
+/**
+ * A part of the page below the pair header. It draws again with the page's version itself rather than with
+ * the page, so that while a sheet covers the body (`MVPageBody`) the page's redraws pass it by.
+ */
+const SpotBodyPart = memo(function SpotBodyPart({ p, part: Part }: { p: MVSpotProvider; part: SpotPart }) {
+  useMVProviderSelect(p, (s) => s.pageVersion);
+  return <Part p={p} />;
+});
+
+function SpotContent({ p }: { p: MVSpotProvider }) {
   return (
     <ScrollView
       style={styles.page}
@@ -160,16 +190,13 @@ function SpotContent({ p }: { p: MVSpotProvider }) {
       onScroll={(e) => p.onScrollOffset(e.nativeEvent.contentOffset.y)}
       stickyHeaderIndices={PINNED_INDICES}
     >
+      {/* The header stays in sight above the pair picker; what follows it is covered. */}
       <MVSpotPairHeader p={p} />
-      <View style={[styles.trade, { paddingHorizontal: w(16) }]}>
-        <MVHandicapView p={p.handicapTradeProvider} />
-        <MVOrderFormView p={p.handicapTradeProvider} />
-      </View>
-      <View style={{ paddingHorizontal: w(16), marginVertical: w(12) }}>
-        <MVFloatKLineView p={p.floatKLineProvider} />
-      </View>
-      <LowerTabBar p={p} />
-      <LowerTabArea p={p} />
+      {[TradeArea, KLineArea, LowerTabBar, LowerTabArea].map((part, i) => (
+        <MVPageBody key={i}>
+          <SpotBodyPart p={p} part={part} />
+        </MVPageBody>
+      ))}
     </ScrollView>
   );
 }

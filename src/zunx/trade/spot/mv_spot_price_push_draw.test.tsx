@@ -7,6 +7,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVEntrustType } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import { heldFrames } from '@/com/utils/mv_frame_util.testkit';
+import { pageBodyCover } from '@/com/router/mv_page_body_cover';
 import { floatKLineHooks } from '../kLine/mv_float_kline_provider';
 import { MVKLineChartProvider } from '../kLine/mv_kline_chart_provider';
 import { MVSpotProvider, spotPageHooks } from './ctrl/mv_spot_provider';
@@ -172,6 +173,27 @@ describe('a price push for the shown pair on the spot page', () => {
     expect(text('spot-pair-price')).toHaveTextContent('31.00');
     act(() => frames.run());
     expect(screen.queryByTestId('open-order-o2')).not.toBeNull();
+    p.dispose();
+  });
+});
+
+describe('the spot page under a sheet that covers its body', () => {
+  it('draws the header alone for pushes while covered, and the orders that came as soon as the cover goes', () => {
+    const { p } = shownPage();
+    const sheet = {};
+    act(() => pageBodyCover.cover(sheet));
+    resetCounts();
+    act(() => MVAppData.ins.appBus.fire(new MVPendingOrderChangedEvent([limitOrder({ Id: 'o2' })])));
+    pushPrice(31);
+    act(() => frames.run());
+    expect(text('spot-pair-price')).toHaveTextContent('31.00');
+    expect(screen.queryByTestId('open-order-o2')).toBeNull();
+    expect(text('handicap-last-price')).not.toHaveTextContent(/^31/);
+    expect(mockDrawn).toEqual({ fields: 0, slider: 0, side: 0, orders: 0 });
+
+    act(() => pageBodyCover.uncover(sheet));
+    expect(screen.queryByTestId('open-order-o2')).not.toBeNull();
+    expect(text('handicap-last-price')).toHaveTextContent(/^31/);
     p.dispose();
   });
 });

@@ -1,0 +1,41 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
+import { nextFrames, openSignedIn, stepClock } from './e2e_kit';
+
+const label = async (page: Page, testId: string) =>
+  (await page.getByTestId(testId).getAttribute('aria-label')) ?? '';
+
+test('the futures page under the pair picker shows the latest book the moment the picker goes', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page);
+  await page.getByTestId('main-tab-spot').click();
+  await page.getByTestId('trade-tab-futures').click();
+  await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
+  const bid = page.getByTestId('contract-book-bid-0');
+  await expect(bid).not.toHaveAccessibleName(/^Bids -- /, { timeout: 15_000 });
+
+  await page.getByTestId('contract-choose').click();
+  const row = page.getByTestId('quotes-list-contract').getByTestId('quote-row-BTCUSDT');
+  await expect(row).toBeVisible({ timeout: 15_000 });
+  // Risen and at rest: from here the page's body holds still.
+  await nextFrames(page);
+  const bookBefore = await label(page, 'contract-book-bid-0');
+  const priceBefore = await row.getByTestId('quote-row-price').innerText();
+
+  // Walk steps of the market: the picker's own row follows them, the book under the sheet waits.
+  await stepClock(request, 3_000);
+  await expect(row.getByTestId('quote-row-price')).not.toHaveText(priceBefore, { timeout: 10_000 });
+  await nextFrames(page);
+  expect(await label(page, 'contract-book-bid-0')).toBe(bookBefore);
+
+  // The picker leaves by key; the book it uncovers is the market's latest.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('quotes-list-contract')).toHaveCount(0);
+  await expect(bid).not.toHaveAccessibleName(bookBefore);
+  // And the page follows the market again.
+  const bookAfter = await label(page, 'contract-book-bid-0');
+  await stepClock(request, 3_000);
+  await expect.poll(() => label(page, 'contract-book-bid-0')).not.toBe(bookAfter);
+});
