@@ -190,6 +190,15 @@ describe('number kinds across decode and encode', () => {
     expect(MVJsonParse.encode(MVJsonParse.decode(text))).toBe(text);
   });
 
+  it('keeps the digits out of the double: it equals one made from its value, and its keys, copies and JSON are the same', () => {
+    const decoded = (MVJsonParse.decode('{"a":0.10}') as { a: MVDouble }).a;
+    expect(decoded.source).toBe('0.10');
+    expect(decoded).toEqual(new MVDouble(0.1));
+    expect(Object.keys(decoded)).toEqual(['value']);
+    expect(JSON.stringify(decoded)).toBe(JSON.stringify(new MVDouble(0.1)));
+    expect({ ...decoded }).toEqual({ value: 0.1 });
+  });
+
   it('writes a double made here from its value', () => {
     expect(MVJsonParse.encode({ a: new MVDouble(0.1 + 0.2), b: new MVDouble(5) })).toBe(
       '{"a":0.30000000000000004,"b":5.0}',

@@ -4,15 +4,19 @@
  * a decoded double keeps its kind as an `MVDouble`; a plain `number` counts as a double only when it has a
  * fraction. `doubleText` is the one place that writes a double's text.
  */
-/** The digits each decoded double came from; kept aside so a decoded double equals one built from its value. */
-const SOURCES = new WeakMap<MVDouble, string>();
+/**
+ * The digits a decoded double came from, under a key of its own that is not enumerable: a decoded double still
+ * equals one built from its value. An own property rather than a side table (a weak map), whose entries the
+ * collector paid for on each of the thousands of numbers a second that the futures hub pushes.
+ */
+const SOURCE = Symbol('source');
 
 export class MVDouble {
   readonly value: number;
 
   constructor(value: number, source?: string) {
     this.value = value;
-    if (source !== undefined) SOURCES.set(this, source);
+    if (source !== undefined) Object.defineProperty(this, SOURCE, { value: source });
   }
 
   /**
@@ -20,7 +24,7 @@ export class MVDouble {
    * 123456789.123456789 has more digits than a double holds, and amounts are read from these.
    */
   get source(): string | undefined {
-    return SOURCES.get(this);
+    return (this as { [SOURCE]?: string })[SOURCE];
   }
 
   /** Arithmetic and comparisons on a double read its value. */
