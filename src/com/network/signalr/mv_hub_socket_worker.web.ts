@@ -31,12 +31,9 @@ export interface MVHubWorker {
  */
 export type MVIdleSchedule = (run: (timeLeft: () => number) => void) => void;
 
-/**
- * The idle time between the page's frames; when there is none for `timeoutMs` after the ask, `forcedMs` of
- * the page's time then, so that a page that never rests still takes its pushes, a few at a time.
- */
+/** The idle time between the page's frames, or at most `timeoutMs` after the ask when there is none. */
 export const pageIdleTime =
-  (timeoutMs = 100, forcedMs = 12): MVIdleSchedule =>
+  (timeoutMs = 100): MVIdleSchedule =>
   (run) => {
     const g = globalThis as {
       requestIdleCallback?: (
@@ -45,13 +42,9 @@ export const pageIdleTime =
       ) => number;
     };
     if (typeof g.requestIdleCallback !== 'function') return run(() => Infinity);
-    g.requestIdleCallback(
-      (d) => {
-        const until = performance.now() + forcedMs;
-        run(() => (d.didTimeout ? until - performance.now() : d.timeRemaining()));
-      },
-      { timeout: timeoutMs },
-    );
+    g.requestIdleCallback((d) => run(() => (d.didTimeout ? Infinity : d.timeRemaining())), {
+      timeout: timeoutMs,
+    });
   };
 
 /** The JSON frames handed to the client at a time while a burst is fed in idle time. */
