@@ -3,7 +3,6 @@ import {
   workerSocketType,
   type MVFromHubWorker,
   type MVHubWorker,
-  type MVIdleSchedule,
   type MVToHubWorker,
 } from './mv_hub_socket_worker.web';
 
@@ -54,18 +53,14 @@ class FakePageSocket implements MVHubSocket {
 }
 
 /** A socket type over fake workers, and the socket's events as the hub client hears them. */
-function setUp(failOnMake = false, idle: MVIdleSchedule = (run) => run(() => Infinity)) {
+function setUp(failOnMake = false) {
   const workers: FakeWorker[] = [];
-  const Socket = workerSocketType(
-    () => {
-      if (failOnMake) throw new Error('workers refused');
-      const w = new FakeWorker();
-      workers.push(w);
-      return w;
-    },
-    FakePageSocket,
-    idle,
-  );
+  const Socket = workerSocketType(() => {
+    if (failOnMake) throw new Error('workers refused');
+    const w = new FakeWorker();
+    workers.push(w);
+    return w;
+  }, FakePageSocket);
   const open = (url = 'wss://hub.example/futures?access_token=t') => {
     const socket = new Socket(url);
     const heard: string[] = [];
@@ -157,58 +152,5 @@ describe('a hub socket held by a worker', () => {
     open();
     expect(workers).toHaveLength(made);
     expect(FakePageSocket.made).toHaveLength(2);
-  });
-
-  describe("a burst fed to the client in the page's idle time", () => {
-    /** An idle schedule the test runs, each idle time with the time-left readings given. */
-    const idleTimes = () => {
-      const asked: ((timeLeft: () => number) => void)[] = [];
-      const schedule: MVIdleSchedule = (run) => void asked.push(run);
-      const runNext = (...readings: number[]) => asked.shift()?.(() => readings.shift() ?? 0);
-      return { schedule, runNext, pending: () => asked.length };
-    };
-    const frames = (from: number, to: number) =>
-      Array.from({ length: to - from + 1 }, (_, i) => `{"n":${from + i}}\u001e`).join('');
-
-    it('hands over slices of 20 frames while the idle time lasts, the rest in the next idle time, in order', () => {
-      const idle = idleTimes();
-      const { workers, open } = setUp(false, idle.schedule);
-      const { heard } = open();
-      workers[0].tell({ ev: 'open' });
-      workers[0].tell({ ev: 'message', data: frames(1, 45) });
-      workers[0].tell({ ev: 'message', data: frames(46, 47) });
-      expect(heard).toEqual(['open']);
-      expect(idle.pending()).toBe(1);
-
-      // Room for two slices, then too little left.
-      idle.runNext(10, 10, 2);
-      expect(heard.slice(1)).toEqual([`message ${frames(1, 20)}`, `message ${frames(21, 40)}`]);
-      expect(idle.pending()).toBe(1);
-      idle.runNext(10, 10);
-      expect(heard.slice(3)).toEqual([`message ${frames(41, 45)}`, `message ${frames(46, 47)}`]);
-      expect(idle.pending()).toBe(0);
-    });
-
-    it('hands over what waits before the close the worker reports, and nothing after the client closed', () => {
-      const idle = idleTimes();
-      const { workers, open } = setUp(false, idle.schedule);
-      const first = open();
-      workers[0].tell({ ev: 'open' });
-      workers[0].tell({ ev: 'message', data: frames(1, 30) });
-      workers[0].tell({ ev: 'close', code: 1006, reason: '', wasClean: false });
-      expect(first.heard).toEqual([
-        'open',
-        `message ${frames(1, 20)}`,
-        `message ${frames(21, 30)}`,
-        'close 1006 false',
-      ]);
-
-      const second = open();
-      workers[1].tell({ ev: 'open' });
-      workers[1].tell({ ev: 'message', data: frames(1, 3) });
-      second.socket.close();
-      while (idle.pending() > 0) idle.runNext(50, 50);
-      expect(second.heard).toEqual(['open']);
-    });
   });
 });

@@ -25,44 +25,6 @@ export interface MVHubWorker {
   terminate(): void;
 }
 
-/**
- * Runs `run` in the page's idle time, with the time that is left of it (ms); where the page has no idle
- * callbacks, at once with no end to it.
- */
-export type MVIdleSchedule = (run: (timeLeft: () => number) => void) => void;
-
-/** The idle time between the page's frames, or at most `timeoutMs` after the ask when there is none. */
-export const pageIdleTime =
-  (timeoutMs = 100): MVIdleSchedule =>
-  (run) => {
-    const g = globalThis as {
-      requestIdleCallback?: (
-        cb: (d: { didTimeout: boolean; timeRemaining(): number }) => void,
-        o: { timeout: number },
-      ) => number;
-    };
-    if (typeof g.requestIdleCallback !== 'function') return run(() => Infinity);
-    g.requestIdleCallback((d) => run(() => (d.didTimeout ? Infinity : d.timeRemaining())), {
-      timeout: timeoutMs,
-    });
-  };
-
-/** The JSON frames handed to the client at a time while a burst is fed in idle time. */
-const SLICE_FRAMES = 20;
-/** The idle time a slice needs left before it goes: below it, the rest waits for the next idle time. */
-const SLICE_MS = 3;
-const RECORD_SEPARATOR = '\u001e';
-
-/** Where the `n`th frame of `text` ends (its separator), or -1 when it has fewer. */
-function endOfFrame(text: string, n: number): number {
-  let at = -1;
-  for (let i = 0; i < n; i++) {
-    at = text.indexOf(RECORD_SEPARATOR, at + 1);
-    if (at < 0) return -1;
-  }
-  return at;
-}
-
 const CONNECTING = 0;
 const OPEN = 1;
 const CLOSING = 2;
@@ -80,7 +42,6 @@ const CLOSED = 3;
 export function workerSocketType(
   makeWorker: () => MVHubWorker,
   PageSocket: MVHubSocketCtor | undefined,
-  idle: MVIdleSchedule = pageIdleTime(),
 ): MVHubSocketCtor {
   let workerBroken = false;
 
@@ -101,9 +62,6 @@ export function workerSocketType(
     private _page: MVHubSocket | undefined;
     /** Whether the worker has answered at all: until then a failing worker may still give way. */
     private _heard = false;
-    /** What the worker handed over and the client has not had yet, oldest first. */
-    private _waiting: unknown[] = [];
-    private _idleAsked = false;
 
     constructor(
       private readonly _url: string,
@@ -151,8 +109,6 @@ export function workerSocketType(
       }
       if (this._state >= CLOSING) return;
       this._state = CLOSING;
-      // The client closes after taking its handlers away: what still waits has nobody to go to.
-      this._waiting = [];
       this._worker?.postMessage({ op: 'close', code, reason });
     }
 
@@ -169,47 +125,11 @@ export function workerSocketType(
           this.onerror?.({ type: 'error' });
           return;
         case 'message':
-          if (this.readyState !== OPEN) return;
-          this._waiting.push(m.data);
-          this._askIdle();
+          if (this.readyState === OPEN) this.onmessage?.({ data: m.data });
           return;
         case 'close':
-          // What came before the close reaches the client before it.
-          this._feed(() => Infinity);
           this._closed({ type: 'close', code: m.code, reason: m.reason, wasClean: m.wasClean });
           return;
-      }
-    }
-
-    private _askIdle(): void {
-      if (this._idleAsked) return;
-      this._idleAsked = true;
-      idle((timeLeft) => {
-        this._idleAsked = false;
-        this._feed(timeLeft);
-      });
-    }
-
-    /**
-     * Hands the client what waits, a slice of a burst's frames at a time while the page's idle time lasts:
-     * reading a burst of hundreds of quotes in one go would cost the page frames; the rest waits for the
-     * next idle time (which comes at most the schedule's time-out later).
-     */
-    private _feed(timeLeft: () => number): void {
-      while (this._waiting.length > 0 && this._state === OPEN) {
-        if (timeLeft() < SLICE_MS) {
-          this._askIdle();
-          return;
-        }
-        const data = this._waiting[0];
-        const end = typeof data === 'string' ? endOfFrame(data, SLICE_FRAMES) : -1;
-        if (end < 0 || end === (data as string).length - 1) {
-          this._waiting.shift();
-          this.onmessage?.({ data });
-        } else {
-          this._waiting[0] = (data as string).slice(end + 1);
-          this.onmessage?.({ data: (data as string).slice(0, end + 1) });
-        }
       }
     }
 
