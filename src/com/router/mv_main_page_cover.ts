@@ -1,29 +1,13 @@
 import { useContext, useEffect } from 'react';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVCoverKeys } from './mv_cover_keys';
 
 /**
  * The pages that hide the main page entirely, by route key. Under such a page the main page's tabs are out
  * of sight, and the pushes they follow would only re-render hidden trees, so the main page skips those
  * renders until the last of them starts to leave (its back swipe included).
  */
-export class MVMainPageCover extends MVBaseProvider {
-  private readonly _keys = new Set<string>();
-
-  get covered(): boolean {
-    return this._keys.size > 0;
-  }
-
-  cover(key: string): void {
-    if (this._keys.has(key)) return;
-    this._keys.add(key);
-    if (this._keys.size === 1) this.notifyListeners();
-  }
-
-  uncover(key: string): void {
-    if (this._keys.delete(key) && this._keys.size === 0) this.notifyListeners();
-  }
-}
+export class MVMainPageCover extends MVCoverKeys<string> {}
 
 export const mainPageCover = new MVMainPageCover();
 

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { MVBaseProvider, MVRenderHoldContext, useRenderHoldWithin } from '@/com/utils/mv_base_provider';
+import { MVRenderHoldContext, useRenderHoldWithin } from '@/com/utils/mv_base_provider';
+import { MVCoverKeys } from './mv_cover_keys';
 
 /**
  * The sheets that cover a page's body, by a key each sheet keeps for itself. A full-screen sheet (the pair
@@ -7,23 +8,7 @@ import { MVBaseProvider, MVRenderHoldContext, useRenderHoldWithin } from '@/com/
  * re-render views under it: a page holds its body's renders while any sheet covers it, and draws its
  * catch-up as soon as the last one starts to leave (a close, or the first pull of a drag down).
  */
-export class MVPageBodyCover extends MVBaseProvider {
-  private readonly _keys = new Set<object>();
-
-  get covered(): boolean {
-    return this._keys.size > 0;
-  }
-
-  cover(key: object): void {
-    if (this._keys.has(key)) return;
-    this._keys.add(key);
-    if (this._keys.size === 1) this.notifyListeners();
-  }
-
-  uncover(key: object): void {
-    if (this._keys.delete(key) && this._keys.size === 0) this.notifyListeners();
-  }
-}
+export class MVPageBodyCover extends MVCoverKeys<object> {}
 
 export const pageBodyCover = new MVPageBodyCover();
 
