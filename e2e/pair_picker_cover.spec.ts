@@ -19,7 +19,16 @@ test('the futures page under the pair picker shows the latest book the moment th
   await page.getByTestId('contract-choose').click();
   const row = page.getByTestId('quotes-list-contract').getByTestId('quote-row-BTCUSDT');
   await expect(row).toBeVisible({ timeout: 15_000 });
-  // Risen and at rest: from here the page's body holds still.
+  // Risen and at rest (the sheet stands where it stood a frame before): from here the page's body holds
+  // still. On a busy machine the sheet may still be on its way in after the first rows show.
+  const list = page.getByTestId('quotes-list-contract');
+  await expect
+    .poll(async () => {
+      const before = (await list.boundingBox())?.y;
+      await nextFrames(page);
+      return before !== undefined && before === (await list.boundingBox())?.y;
+    })
+    .toBe(true);
   await nextFrames(page);
   const bookBefore = await label(page, 'contract-book-bid-0');
   const priceBefore = await row.getByTestId('quote-row-price').innerText();
