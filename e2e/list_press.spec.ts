@@ -3,7 +3,8 @@ import { openSpot, pushRoute } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 /**
- * A long list, how it is opened, and what its rows' test ids start with and match (a row's own, not a part's).
+ * A long list, how it is opened, the part of the page that holds it with its pull header, and what its rows' test
+ * ids start with and match (a row's own, not a part's).
  */
 const LISTS = [
   {
@@ -16,6 +17,7 @@ const LISTS = [
         canRecharge: true,
         isDisabledRecharge: false,
       }),
+    page: '[data-testid="detail-statement"]',
     list: '[data-testid="detail-statement"] [data-testid="detail-statement-list"]',
     row: 'slip-row-',
     rowId: '^slip-row-[^-]+-',
@@ -23,6 +25,7 @@ const LISTS = [
   {
     name: 'the crypto deposit records',
     open: (page: Page) => pushRoute(page, 'coinRecordPage', { typeIndex: 0 }),
+    page: '[data-testid="coin-records"]',
     list: '[data-testid="coin-records"] [data-testid="coin-records-list"]',
     row: 'coin-record-',
     rowId: '^coin-record-(?!.*-amount$)',
@@ -38,10 +41,14 @@ for (const l of LISTS)
       await l.open(page);
       const list = page.locator(l.list);
       await expect(list.locator(`[data-testid^="${l.row}"]`).first()).toBeVisible({ timeout: 15_000 });
+      // The first refresh's header closes over half a second after the rows come, moving the list up under
+      // the pointer: the scroll starts once it has closed.
+      await expect(page.locator(`${l.page} [data-testid="mv-pull-header"]`).first()).toHaveCSS(
+        'height',
+        '0px',
+      );
       const box = (await list.boundingBox())!;
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
-      await page.mouse.move(x, y);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       // Down by the wheel, as a user scrolls, until the list stands well past its first screen.
       await expect(async () => {
         await page.mouse.wheel(0, 600);
@@ -53,7 +60,40 @@ for (const l of LISTS)
         if (new RegExp(pattern).test(n.getAttribute('data-testid') ?? '')) return n.getAttribute('data-testid');
       return null;
     }`;
-      // The row under the pointer and the scroll, once the scroll has settled.
+      // The row nearest the list's middle, its middle, and the scroll, once five frames in a row have drawn
+      // them alike: the list may still place the rows it drew last. The pointer goes to the row's middle,
+      // never a gap between rows, which opens nothing.
+      const target = (await page.evaluate(`new Promise((resolve) => {
+        const list = document.querySelector(${JSON.stringify(l.list)});
+        const read = () => {
+          const frame = list.getBoundingClientRect();
+          const middle = frame.top + frame.height / 2;
+          let best = null;
+          for (const el of list.querySelectorAll('[data-testid]')) {
+            const id = el.getAttribute('data-testid');
+            if (!new RegExp(${JSON.stringify(l.rowId)}).test(id)) continue;
+            const r = el.getBoundingClientRect();
+            const y = r.top + r.height / 2;
+            if (r.height > 0 && (best === null || Math.abs(y - middle) < Math.abs(best.y - middle)))
+              best = { row: id, x: r.left + r.width / 2, y };
+          }
+          return { at: list.scrollTop, ...best };
+        };
+        let last = '';
+        let alike = 0;
+        const tick = () => {
+          const now = JSON.stringify(read());
+          alike = now === last ? alike + 1 : 0;
+          last = now;
+          if (alike >= 4) resolve(JSON.parse(now));
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      })`)) as { at: number; row: string | null; x: number; y: number };
+      expect(target.row).not.toBeNull();
+      const { x, y } = target;
+      await page.mouse.move(x, y);
+      // The row under the pointer and the scroll.
       const under = () =>
         page.evaluate(
           `(() => ({
@@ -61,13 +101,8 @@ for (const l of LISTS)
           row: (${rowOf})(document.elementFromPoint(${x}, ${y}), ${JSON.stringify(l.rowId)}),
         }))()`,
         ) as Promise<{ at: number; row: string | null }>;
-      await expect.poll(async () => (await under()).row).not.toBeNull();
-      let before = await under();
-      await expect(async () => {
-        const [was, now] = [before, await under()];
-        before = now;
-        expect(now).toEqual(was);
-      }).toPass();
+      const before = await under();
+      expect(before).toEqual({ at: target.at, row: target.row });
       const routes = () =>
         page.evaluate(() =>
           (globalThis as unknown as { __varnokRouter: { routes(): string[] } }).__varnokRouter.routes(),
