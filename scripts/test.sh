@@ -43,9 +43,6 @@ start "phone bundles" npx expo export --platform android --platform ios --output
 # five idle cores, at least two: beside the browser tests' workers, more would slow their pages too.
 smoke_jobs=$(node scripts/free_cores.js 0.2 "benchmark smoke runs")
 start "benchmark smoke runs" env BENCH_SMOKE_JOBS="$smoke_jobs" npx tsx scripts/bench_smoke.ts dist/web
-# The WebKit roads, on the same export beside the browser tests: two workers, each with its own sandbox and
-# display, on ports of their own.
-start "webkit roads" npx playwright test -c playwright.webkit.config.ts
 printf '\n=== browser tests\n'
 t_browser=$(now_ms)
 npx playwright test || {
@@ -56,6 +53,11 @@ took["browser tests"]=$(tenths $(($(now_ms) - t_browser)))
 order+=("browser tests")
 finish "phone bundles" quiet
 finish "benchmark smoke runs"
+# The WebKit roads, on the same export, once the browser tests have ended: two workers, each with its own
+# sandbox and display, on ports of their own. Beside the browser tests, at a load of 58 on 15 cores,
+# MiniBrowser once died in the middle of a road and took its WebDriver session with it; the roads add
+# about a minute after them.
+start "webkit roads" npx playwright test -c playwright.webkit.config.ts
 finish "webkit roads"
 
 printf '\nAll test steps passed in %s s (load %s):\n' "$(tenths $(($(now_ms) - t_all)))" "$(cut -d' ' -f1-3 /proc/loadavg)"

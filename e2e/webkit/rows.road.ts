@@ -238,15 +238,20 @@ test('Tab walks the futures order history row by row after it scrolled far and b
     await web.until(
       'the history never scrolled past 40 orders',
       () =>
-        web.driver.executeAsyncScript<boolean>(
+        // What it read when not yet there, for the report of a road that never got there.
+        web.driver.executeAsyncScript<true | { places: number[]; top: number; height: number }>(
           `const [sel, done] = arguments;
            const list = document.querySelector(sel);
            const places = [...list.querySelectorAll('[data-mv-list-cell]')].map((c) => Number(c.dataset.mvListCell));
            if (Math.min(...places) > 40) done(true);
-           else { list.scrollTop += list.clientHeight; requestAnimationFrame(() => requestAnimationFrame(() => done(false))); }`,
+           else {
+             const seen = { places, top: list.scrollTop, height: list.scrollHeight };
+             list.scrollTop += list.clientHeight;
+             requestAnimationFrame(() => requestAnimationFrame(() => done(seen)));
+           }`,
           HISTORY,
         ),
-      Boolean,
+      (seen) => seen === true,
       30_000,
     );
     await web.evaluate('arguments[0].scrollTop = 0', await web.shown(HISTORY));
