@@ -5,6 +5,8 @@ import { openFutures, SANDBOX_URL, stepClock } from './e2e_kit';
 interface Seen {
   deliveries: number;
   frames: number;
+  /** Frames the socket's worker read before handing them over. */
+  read: number;
 }
 
 const seenSoFar = (page: Page): Promise<Seen> =>
@@ -22,15 +24,22 @@ async function manyContracts(count: number): Promise<void> {
 }
 
 test(
-  "the futures hub's burst of quotes reaches the page in a few deliveries, and the picker's rows show them",
+  "the futures hub's burst of quotes reaches the page in a few deliveries, read off the page's thread, and the picker's rows show them",
   { tag: '@both-engines' },
   async ({ page, request }) => {
-    // Each delivery of hub text to the page's own thread, from a socket in the page or a worker holding
-    // one, with the JSON frames it carries.
+    // Each delivery of hub frames to the page's own thread, from a socket in the page or a worker holding
+    // one, with the JSON frames it carries: as their text, or read by the worker.
     await page.addInitScript(() => {
-      const seen = { deliveries: 0, frames: 0 };
+      const seen = { deliveries: 0, frames: 0, read: 0 };
       (globalThis as unknown as { __hubSeen: typeof seen }).__hubSeen = seen;
       const count = (data: unknown) => {
+        const frames = (data as { mvFrames?: unknown } | null)?.mvFrames;
+        if (Array.isArray(frames)) {
+          seen.deliveries += 1;
+          seen.frames += frames.length;
+          seen.read += frames.filter((f) => typeof f !== 'string').length;
+          return;
+        }
         if (typeof data !== 'string' || !data.includes('\u001e')) return;
         seen.deliveries += 1;
         seen.frames += data.split('\u001e').length - 1;
@@ -69,8 +78,10 @@ test(
       const seen = await seenSoFar(page);
       const frames = seen.frames - start.frames;
       const deliveries = seen.deliveries - start.deliveries;
-      // A step's quotes come as one delivery or a few, not one task of the page's each.
+      // A step's quotes come as one delivery or a few, not one task of the page's each, and read: both
+      // engines' JSON readers tell the worker each number's digits.
       expect(deliveries * 5).toBeLessThanOrEqual(frames);
+      expect(seen.read - start.read).toBeGreaterThan(100);
 
       // What the pushes said is on the rows.
       await expect.poll(() => prices.allTextContents(), { timeout: 15_000 }).not.toEqual(before);

@@ -199,8 +199,16 @@ test('a position card names the mark price it shows now, as the price follows th
       { timeout: 15_000 },
     )
     .not.toBe(first);
-  const now = await shown();
-  await expect(cell).toHaveAttribute('aria-label', `Mark Price ${now}`);
+  // The label names the price the card shows at the same moment, once the pushes of the steps taken have
+  // come: a step's push may come after the read that saw the one before it.
+  await expect
+    .poll(() =>
+      cell.evaluate((el) => {
+        const text = (el as HTMLElement).innerText.split('\n')[0]?.trim() ?? '';
+        return el.getAttribute('aria-label') === `Mark Price ${text}`;
+      }),
+    )
+    .toBe(true);
 });
 
 test.describe('names in Chinese', () => {

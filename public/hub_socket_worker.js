@@ -3,6 +3,12 @@
 // from drawing. Here the messages of a burst are joined (JSON frames end with a record separator,
 // MessagePack frames carry their length, so the hub client reads several out of one delivery) and handed to
 // the page as one, in the order they came.
+//
+// Where the browser's JSON reader tells a number's own text, the pushes of a burst are read here too, so
+// the page does not read them character by character: each invocation frame goes to the page read, its
+// numbers as the page's reader gives them (whole ones as numbers, or big integers past 2^53) except those
+// with a fraction or an exponent, which go as String objects of their own digits for the page to make its
+// decimals of. Any other frame (the handshake's answer, a completion, a ping) goes as its text.
 (function () {
   'use strict';
   let RS = '\u001e';
@@ -11,6 +17,61 @@
   let socket = null;
   let waiting = [];
   let timer = null;
+  // The first whole frames delivered hold the handshake's answer, which the hub client reads from text.
+  let delivered = false;
+
+  function keepDigits(key, value, context) {
+    if (typeof value !== 'number') return value;
+    let text = context.source;
+    if (text.indexOf('.') < 0 && text.indexOf('e') < 0 && text.indexOf('E') < 0)
+      return Number.isSafeInteger(value) ? value : BigInt(text);
+    return new String(text);
+  }
+
+  let readsDigits = (function () {
+    try {
+      let seen = null;
+      JSON.parse('[1.50]', function (key, value, context) {
+        if (typeof value === 'number') seen = context && context.source;
+        return value;
+      });
+      return seen === '1.50';
+    } catch {
+      return false;
+    }
+  })();
+
+  function isInvocation(v) {
+    return (
+      v !== null &&
+      typeof v === 'object' &&
+      !Array.isArray(v) &&
+      v.type === 1 &&
+      typeof v.target === 'string' &&
+      v.target.length > 0 &&
+      (v.invocationId === undefined || (typeof v.invocationId === 'string' && v.invocationId.length > 0))
+    );
+  }
+
+  // The frames of joined text, each read where it is an invocation; null when none is.
+  function readFrames(text) {
+    let frames = text.split(RS);
+    let out = [];
+    let read = 0;
+    for (let i = 0; i < frames.length - 1; i++) {
+      let value;
+      try {
+        value = JSON.parse(frames[i], keepDigits);
+      } catch {
+        value = undefined;
+      }
+      if (isInvocation(value)) {
+        out.push(value);
+        read++;
+      } else out.push(frames[i] + RS);
+    }
+    return read === 0 ? null : out;
+  }
 
   function joinable(data) {
     return (typeof data === 'string' && data.endsWith(RS)) || data instanceof ArrayBuffer;
@@ -23,7 +84,10 @@
     let parts = waiting;
     waiting = [];
     if (typeof parts[0] === 'string') {
-      self.postMessage({ ev: 'message', data: parts.join('') });
+      let text = parts.join('');
+      let frames = readsDigits && delivered ? readFrames(text) : null;
+      delivered = true;
+      self.postMessage({ ev: 'message', data: frames === null ? text : { mvFrames: frames } });
       return;
     }
     let size = 0;

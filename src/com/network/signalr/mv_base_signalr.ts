@@ -18,6 +18,7 @@ import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { hubWebSocket } from './mv_hub_socket_load';
+import { isReadFrames, withDoubles, type MVReadFrames } from './mv_hub_read_frames';
 import { sessionKey, signalRPort, type MVSignalRSession } from './mv_signalr_session_port';
 
 export type { MVSignalRSession } from './mv_signalr_session_port';
@@ -36,9 +37,11 @@ export class MVExactJsonHubProtocol extends JsonHubProtocol {
     return MVJsonParse.encode(message) + RECORD_SEPARATOR;
   }
 
-  override parseMessages(input: string, logger: ILogger): HubMessage[] {
+  override parseMessages(input: string | ArrayBuffer | MVReadFrames, logger: ILogger): HubMessage[] {
+    if (isReadFrames(input)) return this._readFrames(input, logger);
+    // The library refuses what is not text, and reads a frame left unfinished to refuse it in its words.
     if (typeof input !== 'string' || !input.endsWith(RECORD_SEPARATOR))
-      return super.parseMessages(input, logger);
+      return super.parseMessages(input as string, logger);
     const out: HubMessage[] = [];
     const frames = input.split(RECORD_SEPARATOR);
     // An invocation (nearly every frame: the pushes) is read once, losslessly, and checked as the library
@@ -47,6 +50,21 @@ export class MVExactJsonHubProtocol extends JsonHubProtocol {
       const decoded = MVJsonParse.decode(frames[i]);
       if (isInvocation(decoded)) out.push(decoded);
       else out.push(...super.parseMessages(frames[i] + RECORD_SEPARATOR, logger));
+    }
+    return out;
+  }
+
+  /** The frames of a burst the socket's worker has read, in order; those it left as text are read here. */
+  private _readFrames(input: MVReadFrames, logger: ILogger): HubMessage[] {
+    const out: HubMessage[] = [];
+    for (const frame of input.mvFrames) {
+      if (typeof frame === 'string') {
+        out.push(...this.parseMessages(frame, logger));
+        continue;
+      }
+      const decoded = withDoubles(frame);
+      if (!isInvocation(decoded)) throw new Error('Invalid payload for Invocation message.');
+      out.push(decoded);
     }
     return out;
   }
