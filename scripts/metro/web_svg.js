@@ -81,9 +81,13 @@ function hrefUri(source) {
   return inline ? `${inline[1]}${encodeURIComponent(inline[2])}` : uri;
 }
 
-/** The DOM props of an SVG element given the library's props. */
+/**
+ * The DOM props of an SVG element given the library's props. `collapsable` is a phone view's own, which
+ * Animated hands every element it drives (a count-down ring's circle): on an element React refuses it.
+ */
 function domProps(props) {
   const {
+    collapsable: _phoneOnly,
     transform,
     origin,
     originX,

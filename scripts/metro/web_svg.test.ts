@@ -559,6 +559,27 @@ describe('the browser build draws what the library draws', () => {
   });
 });
 
+describe('an element Animated drives', () => {
+  it('follows its value, and the phone view prop Animated adds stays off its element', async () => {
+    const { Animated } = require('react-native') as typeof import('react-native');
+    const Ring = Animated.createAnimatedComponent(
+      shim.Circle as React.ComponentType<Record<string, unknown>>,
+    ) as unknown as React.ComponentType<Record<string, unknown>>;
+    const offset = new Animated.Value(10);
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    await act(async () => root.render(h(shim.Svg, null, h(Ring, { r: 9, strokeDashoffset: offset }))));
+    const circle = () => host.querySelector('circle')!;
+    expect(circle().getAttribute('stroke-dashoffset')).toBe('10');
+    await act(async () => offset.setValue(4));
+    expect(circle().getAttribute('stroke-dashoffset')).toBe('4');
+    expect(circle().hasAttribute('collapsable')).toBe(false);
+    await act(async () => root.unmount());
+    host.remove();
+  });
+});
+
 /** The QR code view over the given build of react-native-svg, loaded from its source as the bundler does. */
 function qrCodeOver(svg: Svg): React.ComponentType<Record<string, unknown>> {
   const cache = new Map<string, { exports: Record<string, unknown> }>();
