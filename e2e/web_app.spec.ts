@@ -115,6 +115,18 @@ test(
   },
 );
 
+/** Opens every tab of the bar, each once its code has come and its page is drawn, as a user would. */
+async function walkTabs(page: Page): Promise<void> {
+  for (const tab of ['spot', 'financial', 'card', 'transfer', 'home']) {
+    const button = page.getByTestId(`main-tab-${tab}`);
+    if ((await button.count()) === 0) continue;
+    await button.click();
+    const slot = page.getByTestId(`main-page-slot-${tab}`);
+    await expect(slot).toBeVisible();
+    await expect(slot.getByTestId('main-tab-loading')).toHaveCount(0);
+  }
+}
+
 for (const theme of ['white', 'black'] as const) {
   test(
     `a walk over the built pages in the ${theme} theme has no console error and no failed request`,
@@ -123,15 +135,7 @@ for (const theme of ['white', 'black'] as const) {
       const faults = watchFaults(page);
       await openSignedIn(page);
       await chooseTheme(page, theme);
-      for (const tab of ['spot', 'financial', 'card', 'transfer', 'home']) {
-        const button = page.getByTestId(`main-tab-${tab}`);
-        if ((await button.count()) === 0) continue;
-        await button.click();
-        const slot = page.getByTestId(`main-page-slot-${tab}`);
-        await expect(slot).toBeVisible();
-        // The next tap waits until this tab's code has arrived and its page is drawn, as a user's would.
-        await expect(slot.getByTestId('main-tab-loading')).toHaveCount(0);
-      }
+      await walkTabs(page);
       await page.getByTestId('main-tab-spot').click();
       await page.getByTestId('trade-tab-spot').click();
       await page.getByTestId('spot-order-records').click();
@@ -143,6 +147,20 @@ for (const theme of ['white', 'black'] as const) {
     },
   );
 }
+
+test(
+  'a visitor walks every tab with no console error and no failed request, and the remittance tab shows its rate',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    const faults = watchFaults(page);
+    await openMain(page, 20_000);
+    await walkTabs(page);
+    await page.getByTestId('main-tab-transfer').click();
+    await expect(page.getByTestId('transfer-rate')).toHaveText(/^1 USDT ≈ 0\.921[34] EUR$/);
+    await page.waitForLoadState('networkidle');
+    expect(faults).toEqual([]);
+  },
+);
 
 test('in the black theme every field and button of the login page and the spot tab shows, above the tab bar', async ({
   page,

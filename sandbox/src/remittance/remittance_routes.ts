@@ -385,21 +385,25 @@ export function registerRemittanceRoutes(
     .add(
       'GET',
       REMITTANCE_PATHS.rate,
-      signedIn((userId, _b, req) => {
+      // A rate is public: the tab shows it to a visitor before the login its form asks for. Only a
+      // signed-in user's quote is kept for the order that follows it.
+      (req) => {
+        const userId = userIdOf(req);
         const pair = PAIRS.find((p) => p.Id === (query(req).get('coinPairConfigId') ?? ''));
         if (pair === undefined) return spotError(REMITTANCE_REFUSALS.pair, 'Unknown coin pair');
         // The rate moves by one step of its last digit at each quote, back and forth.
-        const n = quotes.get(`${userId}|${pair.Id}`) ?? 0;
-        quotes.set(`${userId}|${pair.Id}`, n + 1);
+        const asker = `${userId ?? ''}|${pair.Id}`;
+        const n = quotes.get(asker) ?? 0;
+        quotes.set(asker, n + 1);
         const rate = new Decimal(pair.baseRate).plus(new Decimal(pair.rateStep).times(n % 2));
-        bookOf(userId).rates.set(pair.Id, { rate, at: clock.now() });
+        if (userId !== undefined) bookOf(userId).rates.set(pair.Id, { rate, at: clock.now() });
         return spotSuccess({
           ExchangeRate: Number(rate.toFixed()),
           PaymentCurrency: pair.PaymentCurrency,
           ReceiveCurrency: pair.ReceiveCurrency,
           UtcUpdateTime: new Date(clock.now()).toISOString(),
         });
-      }),
+      },
     )
     .add(
       'POST',

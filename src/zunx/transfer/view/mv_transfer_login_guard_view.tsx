@@ -4,7 +4,11 @@ import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 
-/** While logged out the child takes no input; a tap opens the login page instead. */
+/**
+ * While logged out the child takes no input; a tap opens the login page instead. The guard is then the one
+ * control there: the field inside is hidden from screen readers and, in the browser, out of the tab order
+ * (a hidden element is made inert), so no control sits inside another and the keyboard meets "Log In".
+ */
 export function MVTransferLoginGuardView({ children }: { children: React.ReactNode }) {
   if (userCfg().isLogin) return <>{children}</>;
   return (
@@ -15,7 +19,14 @@ export function MVTransferLoginGuardView({ children }: { children: React.ReactNo
         void MVRouterCfg.onJumpLoginPage();
       }}
     >
-      <View pointerEvents="none">{children}</View>
+      <View
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {children}
+      </View>
     </MVGestureDetector>
   );
 }
