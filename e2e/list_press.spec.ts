@@ -122,3 +122,82 @@ for (const l of LISTS)
       await expect.poll(async () => (await routes()).length).toBe(stack + 1);
     },
   );
+
+for (const l of LISTS)
+  test(`a screen reader reads the rows of ${l.name} scrolled down in the order they are shown`, async ({
+    page,
+  }) => {
+    await openSpot(page);
+    await l.open(page);
+    const list = page.locator(l.list);
+    await expect(list.locator(`[data-testid^="${l.row}"]`).first()).toBeVisible({ timeout: 15_000 });
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Down to the end of what the list has loaded: the cells of the first rows are handed to rows further on.
+    await expect(async () => {
+      await page.mouse.wheel(0, 1600);
+      const { at, end } = await list.evaluate((el) => ({
+        at: el.scrollTop,
+        end: el.scrollHeight - el.clientHeight,
+      }));
+      expect(at).toBeGreaterThanOrEqual(end - 1);
+    }).toPass({ timeout: 15_000 });
+    /** The row an element stands in: the outermost element of the list whose test id is a row's. */
+    const rowOf = `function () {
+      let row = null;
+      for (let n = this; n && !n.matches(${JSON.stringify(l.list)}); n = n.parentElement)
+        if (new RegExp(${JSON.stringify(l.rowId)}).test(n.getAttribute('data-testid') ?? ''))
+          row = n.getAttribute('data-testid');
+      return row;
+    }`;
+    // The rows as shown, top to bottom, and the rows in the order of the browser's accessibility tree.
+    const read = async () => {
+      const shown = await list.evaluate((el, pattern) => {
+        const isRow = (n: Element | null) => new RegExp(pattern).test(n?.getAttribute('data-testid') ?? '');
+        const outermost = (n: Element) => {
+          for (let up = n.parentElement; up !== null && up !== el; up = up.parentElement)
+            if (isRow(up)) return false;
+          return true;
+        };
+        return [...el.querySelectorAll('[data-testid]')]
+          .filter((n) => isRow(n) && outermost(n))
+          .map((n) => ({ id: n.getAttribute('data-testid')!, top: n.getBoundingClientRect().top }))
+          .sort((a, b) => a.top - b.top)
+          .map((r) => r.id);
+      }, l.rowId);
+      const cdp = await page.context().newCDPSession(page);
+      try {
+        const { result } = (await cdp.send('Runtime.evaluate', {
+          expression: `document.querySelector(${JSON.stringify(l.list)})`,
+        })) as { result: { objectId: string } };
+        const { nodes } = (await cdp.send('Accessibility.queryAXTree', {
+          objectId: result.objectId,
+          role: 'button',
+        })) as { nodes: { backendDOMNodeId?: number }[] };
+        const heard: string[] = [];
+        for (const n of nodes) {
+          if (n.backendDOMNodeId === undefined) continue;
+          const { object } = (await cdp.send('DOM.resolveNode', { backendNodeId: n.backendDOMNodeId })) as {
+            object: { objectId: string };
+          };
+          const { result: row } = (await cdp.send('Runtime.callFunctionOn', {
+            objectId: object.objectId,
+            functionDeclaration: rowOf,
+            returnByValue: true,
+          })) as { result: { value: string | null } };
+          if (row.value !== null && heard.at(-1) !== row.value) heard.push(row.value);
+        }
+        return { shown, heard };
+      } finally {
+        await cdp.detach();
+      }
+    };
+    await expect
+      .poll(async () => {
+        const { shown, heard } = await read();
+        return shown.length > 0 && JSON.stringify(heard) === JSON.stringify(shown)
+          ? 'alike'
+          : JSON.stringify({ shown, heard });
+      })
+      .toBe('alike');
+  });

@@ -56,7 +56,7 @@ finish "benchmark smoke runs"
 # The WebKit roads, on the same export, once the browser tests have ended: two workers, each with its own
 # sandbox and display, on ports of their own. Beside the browser tests, at a load of 58 on 15 cores,
 # MiniBrowser once died in the middle of a road and took its WebDriver session with it; the roads add
-# about a minute after them.
+# about half a minute after them.
 start "webkit roads" npx playwright test -c playwright.webkit.config.ts
 finish "webkit roads"
 

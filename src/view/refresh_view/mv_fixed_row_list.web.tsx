@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { ScrollView, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { flushNow } from '@/com/utils/mv_flush_now';
-import { useRowKeyOrder } from './mv_refresh_list_view.web';
+import { useRowOrder } from './mv_list_row_order.web';
 import { useListingTop } from './mv_listing_top';
 import type { MVRowListProps } from './mv_row_list';
 
@@ -61,7 +61,7 @@ export function MVFixedRowList<T>(props: MVRowListProps<T> & { rowHeight: number
   const { data, rowHeight, renderItem, extraData, empty, boxName, testID, onScroll, listing } = props;
   const box = useRef<View>(null);
   const scroller = useRef<ScrollView>(null);
-  useRowKeyOrder(box);
+  useRowOrder(box);
   const ahead = Math.round(useWindowDimensions().height / 2);
   const [viewport, setViewport] = useState(0);
   const count = viewport === 0 ? 0 : Math.ceil((viewport + 2 * ahead) / rowHeight) + 1;

@@ -1,7 +1,8 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useRef, useState, type ComponentProps } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { MVListCell, useRowKeyOrder } from './mv_refresh_list_view.web';
+import { useRowOrder } from './mv_list_row_order.web';
+import { MVListCell } from './mv_refresh_list_view.web';
 import { MVFixedRowList } from './mv_fixed_row_list.web';
 import { useListingTop } from './mv_listing_top';
 import type { MVRowListProps } from './mv_row_list';
@@ -37,7 +38,7 @@ function MVMeasuredRowList<T>(props: MVRowListProps<T>) {
   const box = useRef<View>(null);
   const list = useRef<FlashListRef<T>>(null);
   useListingTop(listing, () => list.current?.scrollToOffset({ offset: 0, animated: false }));
-  useRowKeyOrder(box);
+  useRowOrder(box);
   // Half a screen drawn ahead above and below: the rows are short, and each cell drawn costs every frame
   // that moves the list.
   const drawAhead = Math.round(useWindowDimensions().height / 2);

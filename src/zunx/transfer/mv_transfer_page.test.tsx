@@ -99,7 +99,7 @@ describe('the transfer page tabs', () => {
     fireEvent.press(screen.getByTestId('transfer-tab-1'));
     expect(screen.getByTestId('transfer-tab-1').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('transfer-offline-withdraw')).toBeVisible();
-    expect(screen.getByTestId('transfer-pay-input', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.getByTestId('transfer-pay-coin', { includeHiddenElements: true })).not.toBeVisible();
     expect(clicks.mock.calls.filter((c) => c[1] === 'moneygram_entry_click')).toHaveLength(1);
     expect(p.isRateCounting).toBe(false);
     const asked = rates.mock.calls.length;
@@ -109,7 +109,7 @@ describe('the transfer page tabs', () => {
 
     // Back on remittance the same form is there, and the rate that aged past its period is asked at once.
     fireEvent.press(screen.getByTestId('transfer-tab-0'));
-    expect(screen.getByTestId('transfer-pay-input')).toBeVisible();
+    expect(screen.getByTestId('transfer-pay-coin')).toBeVisible();
     await tick(1_000);
     await act(async () => {
       for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -142,7 +142,7 @@ describe('the transfer page tabs', () => {
   it('builds the cash tab once the frame showing the remittance form has been painted, or when chosen', async () => {
     const hidden = { includeHiddenElements: true };
     const view = await shown(new Offline());
-    expect(screen.getByTestId('transfer-pay-input')).toBeVisible();
+    expect(screen.getByTestId('transfer-pay-coin')).toBeVisible();
     expect(screen.queryByTestId('transfer-offline-withdraw', hidden)).toBeNull();
     await tick(50);
     expect(screen.getByTestId('transfer-offline-withdraw', hidden)).not.toBeVisible();
@@ -161,7 +161,7 @@ describe('the transfer page tabs', () => {
     offline.offer = false;
     await act(async () => void (await offline.loadEntryConfig()));
     expect(screen.queryByTestId('transfer-tab-1')).toBeNull();
-    expect(screen.getByTestId('transfer-pay-input')).toBeVisible();
+    expect(screen.getByTestId('transfer-pay-coin')).toBeVisible();
     expect(holder!.isRateCounting).toBe(true);
     view.unmount();
   });
