@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { REMITTANCE_PATHS } from '../sandbox/src/remittance/remittance_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { SANDBOX_URL, openFutures, openSignedIn, pushRoute, typeInto } from './e2e_kit';
+import { SANDBOX_URL, openFutures, openMain, openSignedIn, pushRoute, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const NOT_AN_AMOUNT = 'The pasted text is not an amount this field can read';
@@ -68,11 +68,13 @@ test('the remittance Send field checks a paste before its currency pair has come
 }) => {
   await allowClipboard(context);
   await openSignedIn(page);
-  // The pairs fail to come once: the form shows with its rate line, its pair not known.
+  // The pairs fail to come once: the form shows with its rate line, its pair not known. The signed-in page is
+  // left first, so that no ask of its own still on its way takes the one failure.
+  await page.goto('about:blank');
   await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
     data: { path: REMITTANCE_PATHS.pairs, fault: { kind: 'code', family: 'spot', code: 500, times: 1 } },
   });
-  await page.reload();
+  await openMain(page, 20_000);
   await page.getByTestId('main-tab-transfer').click();
   const send = page.getByTestId('transfer-pay-input');
   await expect(page.getByTestId('transfer-rate')).toBeVisible({ timeout: 20_000 });
@@ -87,7 +89,8 @@ test('the remittance Send field checks a paste before its currency pair has come
   await context.setOffline(true);
   await context.setOffline(false);
   await expect(page.getByTestId('transfer-pay-coin-name')).toHaveText('USDT', { timeout: 20_000 });
-  await expect(page.getByTestId('transfer-rate')).toHaveText('1 USDT ≈ 0.9213 EUR', { timeout: 20_000 });
+  // The rate moves a step at each quote, and the hub's reconnect after the connection's may ask it again.
+  await expect(page.getByTestId('transfer-rate')).toHaveText(/^1 USDT ≈ 0\.921[34] EUR$/, { timeout: 20_000 });
   await pasteOver(page, 'transfer-pay-input', '100');
   await expect(send).toHaveValue('100');
   await expect(page.getByTestId('transfer-receive-input')).not.toHaveValue('');
