@@ -90,7 +90,9 @@ test('the remittance Send field checks a paste before its currency pair has come
   await context.setOffline(false);
   await expect(page.getByTestId('transfer-pay-coin-name')).toHaveText('USDT', { timeout: 20_000 });
   // The rate moves a step at each quote, and the hub's reconnect after the connection's may ask it again.
-  await expect(page.getByTestId('transfer-rate')).toHaveText(/^1 USDT ≈ 0\.921[34] EUR$/, { timeout: 20_000 });
+  await expect(page.getByTestId('transfer-rate')).toHaveText(/^1 USDT ≈ 0\.921[34] EUR$/, {
+    timeout: 20_000,
+  });
   await pasteOver(page, 'transfer-pay-input', '100');
   await expect(send).toHaveValue('100');
   await expect(page.getByTestId('transfer-receive-input')).not.toHaveValue('');
