@@ -1,6 +1,7 @@
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVDouble, MVWireNumber } from '@/com/utils/mv_num_text';
 import { replyAmount, wireNumber, type MVNumLike } from '@/com/utils/mv_num_util';
+import { withoutDirectionControls } from '@/com/utils/mv_hidden_chars';
 import { MVBeanReadError } from './mv_http_base_model';
 
 /**
@@ -10,9 +11,13 @@ import { MVBeanReadError } from './mv_http_base_model';
  * `directText` a text that must be absent, null or a text (any other value fails the read), `decimal` an
  * amount as the decimal text of every digit sent (`replyAmount`): an absent or null amount takes the
  * field's default, one that was sent but is no finite number ("NaN", 1e400, a map) is no amount, the empty
- * text, whatever the default, so it shows "--" rather than a made-up figure.
+ * text, whatever the default, so it shows "--" rather than a made-up figure; `shownText` a text the platform
+ * writes for people to read (a news item's, a notice's or a message's title and body) as `text` reads it,
+ * without its direction controls, so that every view draws it in the order it is stored and an override
+ * cannot turn "100.25 USDT" into "TDSU 52.001".
  */
-export type MVBeanKind = 'text' | 'int' | 'num' | 'double' | 'bool' | 'raw' | 'directText' | 'decimal';
+export type MVBeanKind =
+  'text' | 'shownText' | 'int' | 'num' | 'double' | 'bool' | 'raw' | 'directText' | 'decimal';
 
 /** One wire key, its field and kind; the fourth entry, when given, is the default of a read that finds nothing. */
 export type MVBeanField<N extends string = string> = readonly [
@@ -37,6 +42,10 @@ export function readBeanField(
   switch (kind) {
     case 'text':
       return json.getString(key, { defaultValue: typeof fallback === 'string' ? fallback : '' });
+    case 'shownText':
+      return withoutDirectionControls(
+        json.getString(key, { defaultValue: typeof fallback === 'string' ? fallback : '' }),
+      );
     case 'int':
       return json.getInt(key, { defaultValue: typeof fallback === 'number' ? fallback : 0 });
     case 'num':

@@ -11,10 +11,10 @@ const BANNER_FIELDS = [
   ['SortNumber', 'sortNumber', 'num'],
   ['CreateTime', 'createTime', 'text'],
   ['Id', 'id', 'text'],
-  ['AdScribe', 'adScribe', 'text'],
-  ['AdTitle', 'adTitle', 'text'],
-  ['BottomTag', 'bottomTag', 'text'],
-  ['ButtonText', 'buttonText', 'text'],
+  ['AdScribe', 'adScribe', 'shownText'],
+  ['AdTitle', 'adTitle', 'shownText'],
+  ['BottomTag', 'bottomTag', 'shownText'],
+  ['ButtonText', 'buttonText', 'shownText'],
   ['IsEnabled', 'isEnabled', 'bool'],
   ['LeftIconUrl', 'leftIconUrl', 'text'],
 ] as const satisfies MVBeanTable;
@@ -57,8 +57,8 @@ export class HomeBannerImgBean extends HttpBaseModel {
 const NEWS_FIELDS = [
   ['Id', 'id', 'text'],
   ['LanguageCode', 'languageCode', 'text'],
-  ['Title', 'title', 'text'],
-  ['Content', 'content', 'text'],
+  ['Title', 'title', 'shownText'],
+  ['Content', 'content', 'shownText'],
   ['CreateTime', 'createTime', 'text'],
   ['Level', 'level', 'text'],
   ['NewsId', 'newsId', 'text'],
@@ -85,8 +85,8 @@ export class MVNewsBean extends HttpBaseModel {
 
 const NOTICE_FIELDS = [
   ['Id', 'id', 'text'],
-  ['Title', 'title', 'text'],
-  ['Content', 'content', 'text'],
+  ['Title', 'title', 'shownText'],
+  ['Content', 'content', 'shownText'],
   ['CreateTime', 'createTime', 'text'],
 ] as const satisfies MVBeanTable;
 

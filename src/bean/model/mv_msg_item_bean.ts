@@ -12,9 +12,9 @@ const HEAD_FIELDS = [
 ] as const satisfies MVBeanTable;
 
 const TAIL_FIELDS = [
-  ['Title', 'title', 'text'],
-  ['Content', 'content', 'text'],
-  ['PushContent', 'pushContent', 'text'],
+  ['Title', 'title', 'shownText'],
+  ['Content', 'content', 'shownText'],
+  ['PushContent', 'pushContent', 'shownText'],
   ['IsRead', 'isRead', 'bool'],
   ['CreateTime', 'createTime', 'text'],
 ] as const satisfies MVBeanTable;

@@ -2,6 +2,7 @@ import { localNotifier } from '@/com/platform/mv_local_notify';
 import type { MVLocalNotifier } from '@/com/platform/mv_local_notify_types';
 import type { MVPushMessage } from '@/com/platform/mv_firebase_types';
 import { MVLog } from '@/com/utils/mv_log';
+import { withoutDirectionControls } from '@/com/utils/mv_hidden_chars';
 import { MVBaseCfg } from './mv_base_cfg';
 import { googleCfg } from './mv_google_cfg';
 import { pushPorts } from './mv_push_ports';
@@ -161,8 +162,10 @@ export class NativeNotificationConfig extends MVBaseCfg {
       return;
     }
     const data = VrkNotifyData.google(message);
+    // The system draws the push's texts itself: an override in them would reorder the figures they name.
+    const shown = { title: withoutDirectionControls(title), body: withoutDirectionControls(body) };
     try {
-      await notify.show({ id: data.id, title, body, payload: data.payload, sound: true });
+      await notify.show({ id: data.id, ...shown, payload: data.payload, sound: true });
     } catch (e) {
       MVLog.printE(`showCommonNotifications show error: ${String(e)}`);
     }

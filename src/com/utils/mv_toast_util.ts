@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { Subject } from 'rxjs/internal/Subject';
 import { mvSleep } from './mv_com_util';
+import { withoutDirectionControls } from './mv_hidden_chars';
 
 const MAX_LISTED = 11;
 /** The gap between one toast's hand-over and the next. */
@@ -30,8 +31,12 @@ export class MVToastUtil {
   /** The display facility; the default hands the text to the host view at once. */
   static present: (text: string) => Promise<void> = async (text) => MVToastUtil.shown$.next(text);
 
-  /** Enqueues a text unless it is already listed or 11 texts are; completes at once. */
-  static async showMsg(text: string): Promise<void> {
+  /**
+   * Enqueues a text unless it is already listed or 11 texts are; completes at once. Toasts carry the
+   * platform's words too (a refusal, a pushed notice), so the text is shown without direction controls.
+   */
+  static async showMsg(shown: string): Promise<void> {
+    const text = withoutDirectionControls(shown);
     const list = MVToastUtil._toastList;
     if (list.includes(text) || list.length >= MAX_LISTED) return;
     list.push(text);

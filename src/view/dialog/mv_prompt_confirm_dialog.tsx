@@ -6,6 +6,7 @@ import { MVBaseDialogView } from './mv_base_dialog_view';
 import { useTapGuard } from './mv_tap_guard';
 import { dialogStyles as styles } from './prompt_dialog';
 import { themeCfg } from '@/com/config/mv_theme_config';
+import { withoutDirectionControls } from '@/com/utils/mv_hidden_chars';
 
 export interface MVPromptConfirmOptions {
   title?: string;
@@ -16,7 +17,8 @@ export interface MVPromptConfirmOptions {
 
 /**
  * A notice with one full-width button that the user must acknowledge. The button closes it and calls
- * `onConfirm`; the back action closes it without calling `onConfirm`. The result is always nothing.
+ * `onConfirm`; the back action closes it without calling `onConfirm`. The result is always nothing. Its
+ * texts are often the platform's (a refusal, a notice), so they are drawn without direction controls.
  */
 export class MVPromptConfirmDialog extends MVBaseDialogView {
   constructor(readonly options: MVPromptConfirmOptions = {}) {
@@ -39,7 +41,7 @@ function MVPromptConfirmView({ dialog }: { dialog: MVPromptConfirmDialog }) {
     <View style={styles.center} pointerEvents="box-none">
       <View style={[styles.card, { backgroundColor: c.neutral_Container_bg }]}>
         <MVText style={[styles.title, { color: c.neutral_text_primary, textAlign: 'center' }]}>
-          {o.title || lang.hint}
+          {withoutDirectionControls(o.title || lang.hint)}
         </MVText>
         {line}
         {o.content ? (
@@ -48,7 +50,7 @@ function MVPromptConfirmView({ dialog }: { dialog: MVPromptConfirmDialog }) {
             numberOfLines={20}
             ellipsizeMode="tail"
           >
-            {o.content}
+            {withoutDirectionControls(o.content)}
           </MVText>
         ) : null}
         {line}

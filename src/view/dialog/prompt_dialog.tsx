@@ -4,6 +4,7 @@ import { commonLang } from '@/bean/language/mv_lang';
 import { MVBaseDialogView } from './mv_base_dialog_view';
 import { useTapGuard } from './mv_tap_guard';
 import { themeCfg } from '@/com/config/mv_theme_config';
+import { withoutDirectionControls } from '@/com/utils/mv_hidden_chars';
 
 export type MVDialogAlign = 'left' | 'center' | 'right';
 
@@ -26,7 +27,10 @@ export interface PromptDialogOptions {
 
 const colors = () => themeCfg().colorModel;
 
-/** The shared two-button prompt: the left button closes it with true, the right one with nothing. */
+/**
+ * The shared two-button prompt: the left button closes it with true, the right one with nothing. Its texts
+ * may be the platform's (a refusal), so they are drawn without direction controls.
+ */
 export class PromptDialog extends MVBaseDialogView {
   constructor(readonly options: PromptDialogOptions = {}) {
     super();
@@ -100,7 +104,7 @@ function PromptDialogView({ dialog }: { dialog: PromptDialog }) {
           numberOfLines={5}
           ellipsizeMode="tail"
         >
-          {o.title || lang.hint}
+          {withoutDirectionControls(o.title || lang.hint)}
         </MVText>
         {o.hint ? (
           <>
@@ -110,7 +114,7 @@ function PromptDialogView({ dialog }: { dialog: PromptDialog }) {
               numberOfLines={10}
               ellipsizeMode="tail"
             >
-              {o.hint}
+              {withoutDirectionControls(o.hint)}
             </MVText>
           </>
         ) : null}

@@ -1,10 +1,12 @@
 import { parseDocument } from 'htmlparser2';
 import { isOutsideWebUrl, isPictureUrl } from '@/com/platform/mv_outside_url_rule';
+import { withoutDirectionControls } from '@/com/utils/mv_hidden_chars';
 
 /**
  * Server HTML reduced to what the app draws itself: text, a fixed set of layout and emphasis tags, and
  * links. Nothing from the document is ever executed or embedded; no attribute but a link's checked
- * address survives, so event handlers, inline styles and sources have no way in.
+ * address survives, so event handlers, inline styles and sources have no way in. Text and titles lose their
+ * direction controls (written as characters or as entities), so no figure in them is drawn out of order.
  */
 export type MVHtmlNode =
   | { kind: 'text'; text: string }
@@ -114,7 +116,7 @@ function convert(nodes: readonly ChildNode[], options: MVHtmlParseOptions): MVHt
   for (const node of nodes) {
     if (node.type === 'text') {
       // Runs of whitespace read as one space, as in a browser.
-      const text = node.data.replace(/\s+/g, ' ');
+      const text = withoutDirectionControls(node.data).replace(/\s+/g, ' ');
       if (text.length > 0) out.push({ kind: 'text', text });
       continue;
     }
@@ -142,7 +144,7 @@ function convert(nodes: readonly ChildNode[], options: MVHtmlParseOptions): MVHt
     if (tag === 'a') {
       const href = (node.attribs.href ?? '').trim();
       // The title is plain text the link handler may show; no other attribute is kept.
-      const title = (node.attribs.title ?? '').trim();
+      const title = withoutDirectionControls(node.attribs.title ?? '').trim();
       out.push(
         isOutsideWebUrl(href)
           ? { kind: 'element', tag, children, href, ...(title === '' ? {} : { title }) }

@@ -1,7 +1,13 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { bridgeFrameFake } from '@/com/platform/mv_bridge_frame.jest';
 import { MVPermissionUtil } from '@/view/dialog/mv_permission_util';
-import { BaseWebViewPage, requestMediaPermissions, resolveWebAddress } from './mv_base_web_view_page';
+import {
+  BaseWebViewPage,
+  foreignHostOf,
+  requestMediaPermissions,
+  resolveWebAddress,
+} from './mv_base_web_view_page';
 
 const args = { url: 'https://web.varnok.test/earn', title: 'Earn', isShowWebBackButton: true };
 
@@ -66,5 +72,55 @@ describe('the device permissions of a camera or microphone request', () => {
       .mockImplementation(async () => (order.push('microphone'), microphone));
     expect(await requestMediaPermissions(needs)).toBe(granted);
     expect(order).toEqual(asked);
+  });
+});
+
+describe('the bar names the host of a page that is not the platform’s', () => {
+  const ownPage = () => `${new URL(MVDomainCfg.ins.webUrl).origin}/notice-page/1`;
+  it.each([
+    [
+      'a message link to another site under the title it chose',
+      'https://login.other-site.example/varnok',
+      'Varnok Security Center',
+      'Varnok Security Center',
+      'login.other-site.example',
+    ],
+    ['another site with its port', 'https://other.example:8443/a', 'Help', 'Help', 'other.example:8443'],
+    ['another site without a title', 'https://other.example/a', '', undefined, 'other.example'],
+    [
+      'a title with an override',
+      'https://other.example/a',
+      'Fee \u202E100.25 USDT',
+      'Fee 100.25 USDT',
+      'other.example',
+    ],
+  ])('%s', (_n, url, title, shownTitle, host) => {
+    render(<BaseWebViewPage args={{ ...args, url, title }} />);
+    const bar = screen.getByTestId('base-web-view-bar-title');
+    if (shownTitle === undefined) expect(screen.queryByTestId('base-web-view-title')).toBeNull();
+    else expect(screen.getByTestId('base-web-view-title')).toHaveTextContent(shownTitle);
+    expect(screen.getByTestId('base-web-view-host')).toHaveTextContent(host);
+    expect(bar).toHaveTextContent(host, { exact: false });
+  });
+
+  it('keeps the link’s title alone on a page of the platform', () => {
+    render(<BaseWebViewPage args={{ ...args, url: ownPage(), title: 'Fees' }} />);
+    expect(screen.getByTestId('base-web-view-title')).toHaveTextContent('Fees');
+    expect(screen.queryByTestId('base-web-view-host')).toBeNull();
+  });
+
+  it.each([
+    ['the platform’s page', 'https://web.varnok.test/fees', undefined],
+    ['the platform’s page at its default port', 'https://WEB.varnok.test:443/fees', undefined],
+    [
+      'a host that starts as the platform’s',
+      'https://web.varnok.test.other.example/x',
+      'web.varnok.test.other.example',
+    ],
+    ['a user part naming the platform', 'https://web.varnok.test@other.example/x', 'other.example'],
+    ['another scheme of the platform’s host', 'http://web.varnok.test/x', 'web.varnok.test'],
+    ['the blank page', 'about:blank', undefined],
+  ])('foreignHostOf: %s', (_n, url, host) => {
+    expect(foreignHostOf(url, ['https://web.varnok.test'])).toBe(host);
   });
 });

@@ -1,20 +1,22 @@
 import { useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
-import { mediaWebOrigins, ownWebOrigins } from '@/com/config/settings/mv_web_settings';
+import { mediaWebOrigins, ownWebOrigins, platformOrigins } from '@/com/config/settings/mv_web_settings';
 import { MVBridgeFrame } from '@/com/platform/mv_bridge_frame';
 import type { MVBridgeFrameHandle } from '@/com/platform/mv_bridge_frame_types';
 import { savePicture } from '@/com/platform/mv_save_picture';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { BRIDGE_CHANNELS, MVWebBridge, type MVWebBridgeActions } from '@/com/service/mv_web_bridge';
 import { MVLog } from '@/com/utils/mv_log';
-import { readAddress } from '@/com/utils/mv_web_origin';
+import { withoutDirectionControls } from '@/com/utils/mv_hidden_chars';
+import { isOwnWebOrigin, readAddress } from '@/com/utils/mv_web_origin';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MVAppBar, MVBarLeadingTitle } from '@/view/mv_app_bar';
+import { MVAppBar } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
 import { MVPermissionUtil } from '@/view/dialog/mv_permission_util';
 import { MVWebLoadBar } from './mv_web_load_bar';
 import { commonLang } from '@/bean/language/mv_lang';
@@ -49,6 +51,48 @@ export function resolveWebAddress(url: string, baseUrl: string = MVDomainCfg.ins
   return base && read && read.origin === base.origin && read.username === '' && read.password === ''
     ? joined
     : baseUrl;
+}
+
+/**
+ * The host the bar names for a page that is not the platform's: its title may be one the content chose (a
+ * message's link), and only the host tells the user whose page it is. None for the platform's own hosts (the
+ * endpoint table's and the bridge's pages) and for the blank page; the whole address when its host cannot be
+ * read.
+ */
+export function foreignHostOf(url: string, own: readonly string[] = platformOrigins()): string | undefined {
+  if (!/^https?:\/\//i.test(url.trim()) || isOwnWebOrigin(url, own)) return undefined;
+  return readAddress(url)?.host ?? withoutDirectionControls(url.trim());
+}
+
+/** The bar's leading end: the page's title and, for a page of another host, that host under it. */
+function WebBarTitle({ title, host }: { title: string; host: string | undefined }) {
+  const { c, w } = useKit();
+  const { width } = useWindowDimensions();
+  const shown = withoutDirectionControls(title);
+  return (
+    <View style={{ paddingHorizontal: w(20), maxWidth: width - w(150) }} testID="base-web-view-bar-title">
+      {shown !== '' ? (
+        <MVTextView
+          text={shown}
+          size={host === undefined ? 14 : 13}
+          isMedium
+          color={c.neutral_text_primary}
+          maxLines={1}
+          testID="base-web-view-title"
+        />
+      ) : null}
+      {host !== undefined ? (
+        <MVTextView
+          text={host}
+          size={shown === '' ? 14 : 11}
+          isMedium={shown === ''}
+          color={shown === '' ? c.neutral_text_primary : c.neutral_text_secondary}
+          maxLines={1}
+          testID="base-web-view-host"
+        />
+      ) : null}
+    </View>
+  );
 }
 
 /** The device permissions a page's camera or microphone request needs: the camera first, then the microphone. */
@@ -138,6 +182,7 @@ export function BaseWebViewPage({
     // Only web pages: "javascript:", "file:" or "data:" addresses show nothing.
     return /^https?:\/\//i.test(resolved.trim()) ? resolved : 'about:blank';
   }, [args.url]);
+  const host = useMemo(() => foreignHostOf(url), [url]);
   const onMessage = (channel: string, message: string, page: string) =>
     void new MVWebBridge(bridgeActions(frame, inAppBrowser), ownWebOrigins, mediaWebOrigins).onMessage(
       channel,
@@ -152,7 +197,7 @@ export function BaseWebViewPage({
     <View testID="base-web-view-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar
         isShowBack={false}
-        leading={<MVBarLeadingTitle text={args.title} />}
+        leading={<WebBarTitle title={args.title} host={host} />}
         actions={[
           <CloseView
             key="close"

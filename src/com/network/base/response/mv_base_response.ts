@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from '@/com/utils/mv_hidden_chars';
 import { isInt } from '@/com/utils/mv_num_text';
 import { MVReplyKeyTypeError } from './mv_reply_shape_error';
 
@@ -34,7 +35,9 @@ export class MVBaseResponse {
     this.code = code;
     this._data = data;
     this.httpStatusCode = httpStatusCode;
-    this._msg = msg;
+    // The server's words reach toasts, prompts and fields from here on: without direction controls, so a
+    // figure or code in a refusal never reads in another order than it is written.
+    this._msg = msg === null ? null : withoutDirectionControls(msg);
     this.toastMsg = toastMsg;
   }
 
