@@ -1,13 +1,13 @@
 import type { IncomingMessage } from 'node:http';
 import type { SandboxSessions } from '../security/security_routes';
 import { DEFAULT_NETWORK_COUNTRY } from '../users/seed_users';
-import { spotError, spotSuccess } from '../server/replies';
+import { controlRefusal, spotError, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { jsonBody, page, query } from './http_parts';
 import { SEED_PAIRS } from './spot_seed';
 import { coinListJson } from '../coin/coin_seed';
 import { BANNER_PICTURE_PATHS } from '../home/banner_pictures';
-import { sandboxNotices } from './notice_seed';
+import { sandboxNotices, type SandboxNotice } from './notice_seed';
 
 const APP = '/api/qepa/foundation/app/';
 
@@ -27,6 +27,8 @@ export const CONTENT_ROUTE_PATHS = {
   newsDetail: `${APP}GatherNews/Get`,
   noticeList: `${APP}Announcement/GetAppAnnouncementPageList`,
   noticeDetail: `${APP}Announcement/GetAppAnnouncement`,
+  /** Test control: POST {"Title", "Content"} puts an announcement at the top; DELETE takes those away. */
+  noticeControl: '/__sandbox/notices',
 } as const;
 
 /** Prices in USD, and what one USD buys of each fiat currency. */
@@ -89,6 +91,12 @@ const detail = <T extends { Id: string }>(items: readonly T[], req: IncomingMess
 
 /** Version, site configuration, coins and rates, banners, news and notices. */
 export function registerContentRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
+  // Announcements a test put in, newest first, above the seeded ones in every language.
+  const added: SandboxNotice[] = [];
+  const notices = (req: IncomingMessage, languageCode?: string) => [
+    ...added,
+    ...sandboxNotices(originOf(req), languageCode),
+  ];
   return routes
     .add('GET', CONTENT_ROUTE_PATHS.version, () =>
       spotSuccess({
@@ -167,12 +175,28 @@ export function registerContentRoutes(routes: SandboxRoutes, sessions: SandboxSe
     .add('POST', CONTENT_ROUTE_PATHS.noticeList, (req, body) => {
       const b = jsonBody(body);
       const keyword = String(b.Keyword ?? '').toLowerCase();
-      const found = sandboxNotices(originOf(req)).filter(
-        (n) => keyword === '' || n.Title.toLowerCase().includes(keyword),
-      );
+      const found = notices(req).filter((n) => keyword === '' || n.Title.toLowerCase().includes(keyword));
       return spotSuccess(page(found, b.pageIndex, b.pageSize));
     })
     .add('GET', CONTENT_ROUTE_PATHS.noticeDetail, (req) =>
-      detail(sandboxNotices(originOf(req), query(req).get('languageCode') ?? 'en'), req),
-    );
+      detail(notices(req, query(req).get('languageCode') ?? 'en'), req),
+    )
+    .add('POST', CONTENT_ROUTE_PATHS.noticeControl, (_req, body) => {
+      const { Title, Content } = jsonBody(body);
+      if (typeof Title !== 'string' || typeof Content !== 'string')
+        return controlRefusal('An announcement needs a "Title" and a "Content" text');
+      const notice = {
+        Id: `notice-added-${added.length + 1}`,
+        Title,
+        Content,
+        // Newer than every seeded one, each later one newer still.
+        CreateTime: `2026-12-29 ${String(9 + added.length).padStart(2, '0')}:00:00`,
+      };
+      added.unshift(notice);
+      return spotSuccess(notice);
+    })
+    .add('DELETE', CONTENT_ROUTE_PATHS.noticeControl, () => {
+      added.splice(0);
+      return spotSuccess(true);
+    });
 }
