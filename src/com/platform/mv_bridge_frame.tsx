@@ -36,7 +36,7 @@ function inAppBrowserProps(load: (url: string) => void) {
 
 /** The phone's web view: channels injected before the page's own scripts, "file:" kept from network pages. */
 export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>(function MVBridgeFrame(
-  { url, channels, onMessage, onProgress, inAppBrowser = false, testID },
+  { url, channels, onMessage, onProgress, onAddressChange, inAppBrowser = false, testID },
   ref,
 ) {
   const view = useRef<WebView>(null);
@@ -84,6 +84,7 @@ export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>
         (inAppBrowser ? mayNavigateInApp : mayNavigate)(current.current, req.url)
       }
       onNavigationStateChange={(s) => {
+        if (s.url !== current.current && s.url !== '') onAddressChange?.(s.url);
         current.current = s.url;
         history.current = s.canGoBack;
       }}

@@ -7,6 +7,11 @@ export interface MVBridgeFrameProps {
   /** 0..100; 100 hides the bar. */
   onProgress(progress: number): void;
   /**
+   * The address the view moved to, on every navigation the view can read (a phone's web view reads each;
+   * a browser frame keeps another origin's address to itself and reports none).
+   */
+  onAddressChange?(address: string): void;
+  /**
    * The in-app browser's extras: pop-up windows open in the same view, media plays without a tap, and a
    * page's camera or microphone request asks the device permissions. Browsers have none of these.
    */

@@ -149,6 +149,23 @@ describe('the bridge frame', () => {
     act(() => ref.current?.load(page));
     expect(nativeView().source).toEqual({ uri: page });
   });
+
+  it('tells each address it moves to once, for the bar to name its host', async () => {
+    const moved: string[] = [];
+    render(
+      <MVBridgeFrame
+        url={page}
+        channels={[]}
+        onMessage={() => undefined}
+        onProgress={() => undefined}
+        onAddressChange={(a) => void moved.push(a)}
+      />,
+    );
+    await shown(page, false);
+    await shown('https://login.other-site.example/varnok', true);
+    await shown('https://login.other-site.example/varnok', true);
+    expect(moved).toEqual([page, 'https://login.other-site.example/varnok']);
+  });
 });
 
 describe('the captcha frame', () => {

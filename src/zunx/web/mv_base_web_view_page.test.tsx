@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { bridgeFrameFake } from '@/com/platform/mv_bridge_frame.jest';
 import { MVPermissionUtil } from '@/view/dialog/mv_permission_util';
@@ -106,6 +106,17 @@ describe('the bar names the host of a page that is not the platform’s', () => 
   it('keeps the link’s title alone on a page of the platform', () => {
     render(<BaseWebViewPage args={{ ...args, url: ownPage(), title: 'Fees' }} />);
     expect(screen.getByTestId('base-web-view-title')).toHaveTextContent('Fees');
+    expect(screen.queryByTestId('base-web-view-host')).toBeNull();
+  });
+
+  it('follows the page to the host it moves on to', () => {
+    render(<BaseWebViewPage args={{ ...args, url: ownPage(), title: 'Fees' }} />);
+    act(() => bridgeFrameFake.current?.onAddressChange?.('https://login.other-site.example/varnok'));
+    expect(screen.getByTestId('base-web-view-title')).toHaveTextContent('Fees');
+    expect(screen.getByTestId('base-web-view-host')).toHaveTextContent('login.other-site.example');
+    act(() => bridgeFrameFake.current?.onAddressChange?.('https://third.example/x'));
+    expect(screen.getByTestId('base-web-view-host')).toHaveTextContent('third.example');
+    act(() => bridgeFrameFake.current?.onAddressChange?.(ownPage()));
     expect(screen.queryByTestId('base-web-view-host')).toBeNull();
   });
 

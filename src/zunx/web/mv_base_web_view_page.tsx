@@ -182,7 +182,9 @@ export function BaseWebViewPage({
     // Only web pages: "javascript:", "file:" or "data:" addresses show nothing.
     return /^https?:\/\//i.test(resolved.trim()) ? resolved : 'about:blank';
   }, [args.url]);
-  const host = useMemo(() => foreignHostOf(url), [url]);
+  // The page may move on to another host (a redirect, a link in it): the bar names the one shown now.
+  const [shownAddress, setShownAddress] = useState<string>();
+  const host = useMemo(() => foreignHostOf(shownAddress ?? url), [shownAddress, url]);
   const onMessage = (channel: string, message: string, page: string) =>
     void new MVWebBridge(bridgeActions(frame, inAppBrowser), ownWebOrigins, mediaWebOrigins).onMessage(
       channel,
@@ -216,6 +218,7 @@ export function BaseWebViewPage({
         channels={BRIDGE_CHANNELS}
         onMessage={onMessage}
         onProgress={setProgress}
+        onAddressChange={setShownAddress}
         inAppBrowser={inAppBrowser}
       />
     </View>
