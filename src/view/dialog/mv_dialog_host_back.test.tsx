@@ -7,8 +7,9 @@ import { showNoticeOnce } from './mv_navigation_dialogs';
 import { MVSingleBean, MVSingleChoiceDialog } from './mv_single_choice_dialog';
 
 // The system Back as the phone delivers it: to the handlers the host registered, newest first.
-let handlers: (() => boolean | null | undefined)[] = [];
-const pressBack = () => act(() => void handlers.some((h) => h() === true));
+type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+let handlers: Handler[] = [];
+const pressBack = () => act(() => void handlers.some((h) => h(undefined as never) === true));
 
 beforeEach(() => {
   handlers = [];
@@ -42,7 +43,7 @@ describe('the system Back and the dialog on top', () => {
   });
 
   it('a Back pressed as a notice comes goes to no page beneath it either', () => {
-    const page = jest.fn(() => true);
+    const page = jest.fn<boolean, []>(() => true);
     handlers.push(page);
     act(() => showNoticeOnce('You have been logged out.'));
     pressBack();
