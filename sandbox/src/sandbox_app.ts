@@ -141,7 +141,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   const withdrawals = registerWithdrawRoutes(routes, sessions, spotExchange, clock);
   withdrawals.approvals = workspace;
   networkStatus = withdrawals.statusOf;
-  registerStatementRoutes(routes, sessions, now, withdrawals);
+  registerStatementRoutes(routes, sessions, now, withdrawals, spotExchange.statement);
   registerTravelRuleRoutes(routes, { sessions, exchange: spotExchange, clock, withdrawals });
   const bankListing = new SandboxBankListing();
   const fiatLook = new SandboxFiatLook();

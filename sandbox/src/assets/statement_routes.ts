@@ -9,6 +9,7 @@ import {
   type SandboxWithdrawals,
   type WithdrawOrder,
 } from '../coin/withdrawals';
+import { SandboxCryptoStatement } from './crypto_statement';
 import { fiatStateOf } from './fiat_state';
 import { globalMoneyOf } from './global_money_state';
 
@@ -153,7 +154,9 @@ function seed(userId: string, base: number): UserStatements {
 
 /**
  * The statements of the crypto, fiat and global accounts, seeded per user back from the registration time,
- * with one pending withdrawal per coin that the user may cancel. The fiat and global ones are their money
+ * with one pending withdrawal per coin that the user may cancel; the crypto one also lists each withdrawal
+ * order and each movement of the account (a credited deposit, an internal transfer, an exchange, a transfer
+ * to or from futures). The fiat and global ones are their money
  * states', so deposits and withdrawals show there as they move the balance. An empty currency lists all of the
  * kind.
  */
@@ -162,6 +165,7 @@ export function registerStatementRoutes(
   sessions: SandboxSessions,
   now: () => number,
   withdrawals: SandboxWithdrawals,
+  movements: SandboxCryptoStatement = new SandboxCryptoStatement(now),
 ): SandboxRoutes {
   const base = now();
   const globalMoney = globalMoneyOf(sessions, now);
@@ -192,8 +196,11 @@ export function registerStatementRoutes(
       signedIn((s, b, _req, userId) => {
         const coinId = typeof b.CoinId === 'string' ? b.CoinId : '';
         const keep = coinFilter(b.SimpleAssetsRecordType);
+        // What moved in the sandbox is newer than every seeded line; the withdrawal orders list first, as
+        // they hold their own state.
         const all = [
           ...withdrawals.ordersOf(userId).map(withdrawalRecord),
+          ...movements.of(userId),
           ...s.coin,
           ...[...s.heavy.values()].flat(),
         ];

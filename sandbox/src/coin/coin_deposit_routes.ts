@@ -9,6 +9,7 @@ import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { seedNetworkById, type SeedNetwork } from './coin_seed';
 import type { SandboxWorkspace } from '../workspace/workspace_routes';
+import { CRYPTO_RECORD } from '../assets/crypto_statement';
 
 export const COIN_DEPOSIT_PATHS = {
   address: '/api/qepa/assets/webapi/CoinAddress/GetAddress',
@@ -271,7 +272,9 @@ export function registerCoinDepositRoutes(routes: SandboxRoutes, options: CoinDe
       if (n === undefined) return COIN_DEPOSIT_REFUSALS.unknownNetwork();
       if (!takesDeposits(n)) return COIN_DEPOSIT_REFUSALS.depositClosed();
       try {
-        exchange.credit(text(b.userId), n.coin, new Decimal(text(b.quantity) || '0'));
+        const quantity = new Decimal(text(b.quantity) || '0');
+        exchange.credit(text(b.userId), n.coin, quantity);
+        exchange.statement.record(text(b.userId), { type: CRYPTO_RECORD.deposit, coin: n.coin, quantity });
       } catch (e) {
         if (e instanceof SandboxSpotError) return spotError(e.code, e.message);
         return spotError('41000', 'Not a number');

@@ -3,6 +3,7 @@ import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import type { SandboxClock, CancelTask } from '../server/sandbox_clock';
 import { seedNetworkById, type SeedNetwork } from './coin_seed';
 import { takeBack } from './withdrawals';
+import { CRYPTO_RECORD } from '../assets/crypto_statement';
 
 /** Deposit states: credited, confirming, under review, refused, waiting for the sender's data. */
 export const DEPOSIT_STATUS = {
@@ -117,6 +118,12 @@ export class SandboxDeposits {
     this._move(d, DEPOSIT_STATUS.review);
     d.review = this.clock.after(DEPOSIT_REVIEW_MS, () => {
       this.exchange.credit(userId, d.network.coin, new Decimal(d.quantity));
+      this.exchange.statement.record(userId, {
+        type: CRYPTO_RECORD.deposit,
+        coin: d.network.coin,
+        quantity: new Decimal(d.quantity),
+        relateId: d.id,
+      });
       this._move(d, DEPOSIT_STATUS.credited);
     });
     return d;

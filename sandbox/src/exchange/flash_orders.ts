@@ -7,6 +7,7 @@ import type { SandboxRoutes } from '../server/server';
 import { EXCHANGE_COINS } from './exchange_seed';
 import type { SandboxFiatExchanges } from './fiat_exchange_orders';
 import type { SandboxQuickOrders } from './quick_orders';
+import { CRYPTO_RECORD } from '../assets/crypto_statement';
 
 /** By creation, newest first; orders made in the same instant keep the newest made first. */
 const newestFirst = (a: Record<string, unknown>, b: Record<string, unknown>) =>
@@ -33,6 +34,8 @@ interface FlashOrder {
   readonly userId: string;
   readonly outcome: SandboxFlashOutcome;
   checks: number;
+  /** Takes its lines out of the crypto statement again. */
+  unwrite?: () => void;
   /** From before the session: nothing of it was ever taken from a wallet. */
   readonly seeded?: boolean;
 }
@@ -139,6 +142,24 @@ export class SandboxFlashOrders {
       this.spot.withdrawMove(o.userId, String(o.json.SellCoin), 'payOut', size);
       const receive = new Decimal(String(o.json.TotalPrice));
       if (receive.isPositive()) this.spot.credit(o.userId, String(o.json.BuyCoin), receive);
+      const { statement } = this.spot;
+      const relateId = String(o.json.Id);
+      const sold = statement.record(o.userId, {
+        type: CRYPTO_RECORD.exchangeSell,
+        coin: String(o.json.SellCoin),
+        quantity: size.negated(),
+        relateId,
+      });
+      const bought = statement.record(o.userId, {
+        type: CRYPTO_RECORD.exchangeBuy,
+        coin: String(o.json.BuyCoin),
+        quantity: receive,
+        relateId,
+      });
+      o.unwrite = () => {
+        sold();
+        bought();
+      };
       o.json.Status = 1;
     } else {
       this.spot.withdrawMove(o.userId, String(o.json.SellCoin), 'unfreeze', size);
@@ -156,6 +177,7 @@ export class SandboxFlashOrders {
       const paid = new Decimal(String(o.json.DealNum));
       if (o.json.Status === 0) this.spot.withdrawMove(o.userId, sell, 'unfreeze', paid);
       if (o.json.Status !== 1) continue;
+      o.unwrite?.();
       const got = new Decimal(String(o.json.TotalPrice));
       if (got.isPositive()) {
         this.spot.withdrawMove(o.userId, String(o.json.BuyCoin), 'freeze', got);

@@ -7,6 +7,7 @@ import type { SandboxSessions } from '../security/security_routes';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import type { FuturesExchange } from './futures_exchange';
+import { CRYPTO_RECORD } from '../assets/crypto_statement';
 
 const WEB = '/api/qepa/assets/webapi/';
 
@@ -132,7 +133,13 @@ export function registerDuveTransferRoutes(
         const sign = toFutures ? 1 : -1;
         spot.transferMove(ids.spot, FUTURES_COIN, amount.times(-sign));
         const bill = futures.transfer(ids.futures, amount.times(sign));
+        const unwrite = spot.statement.record(ids.spot, {
+          type: toFutures ? CRYPTO_RECORD.transferOut : CRYPTO_RECORD.transferIn,
+          coin: FUTURES_COIN,
+          quantity: amount.times(-sign),
+        });
         undo.push(() => {
+          unwrite();
           futures.dropBill(bill);
           futures.creditQuietly(ids.futures, amount.times(-sign));
           spot.transferMove(ids.spot, FUTURES_COIN, amount.times(sign));

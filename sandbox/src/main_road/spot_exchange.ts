@@ -3,6 +3,7 @@ import { SPOT_SEED_PAIRS } from '../hubs/hub_seed';
 import { PriceWalk, type WalkTrade } from '../hubs/price_walk';
 import { isSignedUpUser } from '../users/seed_users';
 import { SandboxLateOrders, type SandboxAfter } from '../server/late_orders';
+import { SandboxCryptoStatement } from '../assets/crypto_statement';
 import { SandboxManyPairs } from './spot_many_pairs';
 import {
   makerBook,
@@ -152,6 +153,8 @@ export class SandboxSpotExchange {
   feeRateOf: (userId: string) => Decimal = () => SPOT_FEE_RATE;
   /** The fault that takes order requests up late (`/__sandbox/spot` "late"). */
   readonly late: SandboxLateOrders;
+  /** What moved the users' coins, as their crypto statements list it. */
+  readonly statement: SandboxCryptoStatement;
   /** The extra pairs of a market of many (`/__sandbox/spot` "manyPairs"), none until told. */
   readonly manyPairs = new SandboxManyPairs();
   /** A push to every connection of the spot hub (a pair's configuration changed); none until the hub runs. */
@@ -165,6 +168,7 @@ export class SandboxSpotExchange {
     after?: SandboxAfter,
   ) {
     this.late = new SandboxLateOrders(after);
+    this.statement = new SandboxCryptoStatement(now);
     for (const pair of SEED_PAIRS) {
       const quoted = SPOT_SEED_PAIRS.find((q) => q.tradingConfigId === pair.id);
       const walk = quoted && new PriceWalk(quoted.symbol, quoted.start, quoted.tick, now);

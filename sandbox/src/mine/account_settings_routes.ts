@@ -7,11 +7,13 @@ import type { SandboxSessions } from '../security/security_routes';
 import { spotError, spotSuccess } from '../server/replies';
 import { SandboxRaw, type SandboxRoutes } from '../server/server';
 import { STATEMENT_PATH } from '../server/routes_server_access';
+import { SandboxInviteSeed } from './invite_seed';
 import {
   findSeedUser,
   isSignedUpUser,
   putSandboxUser,
   putSignedUpUser,
+  seedUserById,
   updateSandboxUser,
   type SeedUser,
 } from '../users/seed_users';
@@ -46,6 +48,11 @@ export const ACCOUNT_SETTINGS_PATHS = {
    * the subscriptions and the mode back as they were seeded.
    */
   statementControl: '/__sandbox/statements',
+  /**
+   * Test control: POST {"userId", "invitees", "rebates"} gives the user that many invited friends and rebates
+   * (at most 2,000 each), every total their sums; DELETE puts every user's seeded programme back.
+   */
+  inviteControl: '/__sandbox/invite',
   /** Test control: POST {"userId", "email"} gives the user another e-mail address (undone by the users reset). */
   emailControl: '/__sandbox/users/email',
 } as const;
@@ -133,6 +140,9 @@ export function registerAccountSettingsRoutes(
   now: () => number,
 ): SandboxRoutes {
   let statements = newStatementState();
+  /** Users given a programme of many rows by the invite control, by user id. */
+  const invites = new Map<string, SandboxInviteSeed>();
+  const inviteTotals = (s: SandboxInviteSeed) => s.totals(new Date(now()).toISOString().slice(0, 10));
   const signedIn =
     (handler: (user: SeedUser, req: IncomingMessage, body: string) => unknown) =>
     (req: IncomingMessage, body: string) => {
@@ -294,6 +304,22 @@ export function registerAccountSettingsRoutes(
         return spotSuccess(true);
       }),
     )
+    .add('POST', ACCOUNT_SETTINGS_PATHS.inviteControl, (_req, body) => {
+      const b = jsonBody(body);
+      const userId = text(b.userId);
+      const user = seedUserById(userId);
+      const count = (v: unknown) => Math.max(0, Math.min(2_000, Math.trunc(Number(v ?? 0)) || 0));
+      if (user === undefined) return spotError('404', 'No such user');
+      invites.set(
+        userId,
+        new SandboxInviteSeed(text(user.info.Uid), count(b.invitees), count(b.rebates), now()),
+      );
+      return spotSuccess(true);
+    })
+    .add('DELETE', ACCOUNT_SETTINGS_PATHS.inviteControl, () => {
+      invites.clear();
+      return spotSuccess(true);
+    })
     .add('POST', ACCOUNT_SETTINGS_PATHS.emailControl, (_req, body) => {
       const b = jsonBody(body);
       const changed = updateSandboxUser(text(b.userId), { info: { Email: text(b.email) } });
@@ -302,56 +328,70 @@ export function registerAccountSettingsRoutes(
     .add(
       'GET',
       ACCOUNT_SETTINGS_PATHS.inviteInfo,
-      signedIn((user) =>
-        spotSuccess({
+      signedIn((user) => {
+        const seeded = invites.get(idOf(user));
+        const t = seeded && inviteTotals(seeded);
+        return spotSuccess({
           Id: `ii-${idOf(user)}`,
           Account: text(user.info.Account),
           UserId: idOf(user),
           CustomerCode: `INV${text(user.info.Uid)}`,
-          AmountSettled: 1234.5,
-          AmountPendingSettlement: 56.78,
+          AmountSettled: t?.settled ?? 1234.5,
+          AmountPendingSettlement: t?.pending ?? 56.78,
           Precision: 2,
-          TotalOpenCount: 25,
-          TodayOpenCount: 2,
-        }),
-      ),
+          TotalOpenCount: t?.count ?? 25,
+          TodayOpenCount: t?.today ?? 2,
+        });
+      }),
     )
     .add(
       'GET',
       ACCOUNT_SETTINGS_PATHS.inviteStatistics,
-      signedIn(() =>
-        spotSuccess({
-          TotalSettledAmount: 1234.5,
-          TotalUnsettledAmount: 56.78,
-          InviteUserCount: 3,
-          TotalOpenCount: 25,
-        }),
-      ),
+      signedIn((user) => {
+        const seeded = invites.get(idOf(user));
+        const t = seeded && inviteTotals(seeded);
+        return spotSuccess({
+          TotalSettledAmount: t?.settled ?? 1234.5,
+          TotalUnsettledAmount: t?.pending ?? 56.78,
+          InviteUserCount: t?.count ?? 3,
+          TotalOpenCount: t?.count ?? 25,
+        });
+      }),
     )
     .add(
       'GET',
       ACCOUNT_SETTINGS_PATHS.inviteUsers,
-      signedIn(() =>
-        spotSuccess([
-          {
-            InviteAccount: 'fr***01',
-            InviteTime: '2026-12-01T08:09:10',
-            Rewards: [
-              { BusinessGroupType: 0, RewardAmount: 999.5 },
-              { BusinessGroupType: 4, RewardAmount: 1 },
+      signedIn((user, req) => {
+        const seeded = invites.get(idOf(user));
+        const q = query(req);
+        if (seeded !== undefined)
+          return spotSuccess(page(seeded.invitees, q.get('PageIndex'), q.get('PageSize')));
+        return spotSuccess(
+          page(
+            [
+              {
+                InviteAccount: 'fr***01',
+                InviteTime: '2026-12-01T08:09:10',
+                Rewards: [
+                  { BusinessGroupType: 0, RewardAmount: 999.5 },
+                  { BusinessGroupType: 4, RewardAmount: 1 },
+                ],
+              },
+              { InviteAccount: 'fr***02', InviteTime: '2026-12-02T10:00:00', Rewards: [] },
+              {
+                InviteAccount: 'fr***03',
+                InviteTime: '--',
+                Rewards: [
+                  { BusinessGroupType: 16, RewardAmount: 0.1 },
+                  { BusinessGroupType: 16, RewardAmount: 0.2 },
+                ],
+              },
             ],
-          },
-          { InviteAccount: 'fr***02', InviteTime: '2026-12-02T10:00:00', Rewards: [] },
-          {
-            InviteAccount: 'fr***03',
-            InviteTime: '--',
-            Rewards: [
-              { BusinessGroupType: 16, RewardAmount: 0.1 },
-              { BusinessGroupType: 16, RewardAmount: 0.2 },
-            ],
-          },
-        ]),
-      ),
+            q.get('PageIndex'),
+            q.get('PageSize'),
+          ),
+        );
+      }),
     )
     .add(
       'GET',
@@ -362,7 +402,7 @@ export function registerAccountSettingsRoutes(
         const from = q.get('TradeStartTime');
         const to = q.get('TradeEndTime');
         const day = (t: string) => t.slice(0, 10);
-        const rows = inviteRecords(text(user.info.Uid)).filter(
+        const rows = (invites.get(idOf(user))?.rebates ?? inviteRecords(text(user.info.Uid))).filter(
           (r) =>
             (sub === null || r.BusinessGroupType === Number(sub)) &&
             (from === null || day(r.TradeTime) >= from) &&
@@ -374,8 +414,11 @@ export function registerAccountSettingsRoutes(
     .add(
       'GET',
       ACCOUNT_SETTINGS_PATHS.inviteGroup,
-      signedIn((_u, req) => {
+      signedIn((user, req) => {
         const q = query(req);
+        const seeded = invites.get(idOf(user));
+        if (seeded !== undefined)
+          return spotSuccess(page(seeded.invitees, q.get('PageIndex'), q.get('PageSize')));
         const members = Array.from({ length: 25 }, (_, i) => ({
           Id: `ig-${i + 1}`,
           CustomerAccount: `FRIEND${String(i + 1).padStart(4, '0')}`,

@@ -11,6 +11,7 @@ import { internalFeeOf, internalFeesOf } from './internal_fees';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxClock } from '../server/sandbox_clock';
 import { SandboxMoneyMover } from './money_moves';
+import { CRYPTO_RECORD } from '../assets/crypto_statement';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import {
@@ -212,9 +213,6 @@ export function registerInternalTransferRoutes(
       return s === undefined ? unauthorised() : reply(s, body, req);
     };
 
-  const move = (method: number, coin: string, from: string, to: string, amount: Decimal, net: Decimal) =>
-    mover.move(method, coin, from, to, amount, net);
-
   /** The checks the order check and the confirmation share; the beneficiary, coin, amount and fee. */
   const orderCheck = (s: Sender, b: Record<string, unknown>, digits: Record<string, unknown>) => {
     const checked = checkBeneficiary(s, b);
@@ -257,10 +255,17 @@ export function registerInternalTransferRoutes(
       codes: ['EmailVerifyCode', 'PhoneVerifyCode', 'GoogleCode'],
     });
     if (refusal) return refusal;
-    if (!move(method, coin.Coin, s.userId, to.userId, amount, amount.minus(fee)))
+    const id = `it-${String(clock.now()).slice(-6)}${String(serial + 1).padStart(3, '0')}`;
+    const lines = {
+      out: CRYPTO_RECORD.internalOut,
+      in: CRYPTO_RECORD.internalIn,
+      relateId: id,
+      payer: s.account,
+      beneficiary: to.email,
+    };
+    if (!mover.move(method, coin.Coin, s.userId, to.userId, amount, amount.minus(fee), lines))
       return spotError(R.balance, 'Insufficient balance');
     serial += 1;
-    const id = `it-${String(clock.now()).slice(-6)}${String(serial).padStart(3, '0')}`;
     const kind = kindOf(b.TransferType);
     const shared = {
       TransferSupportMethod: method,

@@ -29,15 +29,45 @@ export class SandboxMoneyMover {
     return this._global.usable(userId, coin).toFixed();
   }
 
-  /** Takes `amount` from one balance and credits `net` to another; false (and nothing moved) when short. */
-  move(method: number, coin: string, from: string, to: string, amount: Decimal, net: Decimal): boolean {
+  /**
+   * Takes `amount` from one balance and credits `net` to another; false (and nothing moved) when short. A
+   * crypto move given its statement's record types writes its line into each side's crypto statement.
+   */
+  move(
+    method: number,
+    coin: string,
+    from: string,
+    to: string,
+    amount: Decimal,
+    net: Decimal,
+    lines?: { out: number; in: number; relateId: string; payer: string; beneficiary: string },
+  ): boolean {
     const { exchange } = this;
     if (method === 1) {
       if (new Decimal(exchange.balance(from, coin).available).lt(amount)) return false;
       exchange.withdrawMove(from, coin, 'freeze', amount);
       exchange.withdrawMove(from, coin, 'payOut', amount);
       exchange.credit(to, coin, net);
+      const { statement } = exchange;
+      const unwrite = lines && [
+        statement.record(from, {
+          type: lines.out,
+          coin,
+          quantity: amount.negated(),
+          fee: amount.minus(net),
+          relateId: lines.relateId,
+          counterparty: lines.beneficiary,
+        }),
+        statement.record(to, {
+          type: lines.in,
+          coin,
+          quantity: net,
+          relateId: lines.relateId,
+          counterparty: lines.payer,
+        }),
+      ];
       this._undo.push(() => {
+        unwrite?.forEach((drop) => drop());
         exchange.credit(from, coin, amount);
         exchange.withdrawMove(to, coin, 'freeze', net);
         exchange.withdrawMove(to, coin, 'payOut', net);

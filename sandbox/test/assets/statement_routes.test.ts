@@ -18,7 +18,7 @@ function setUp() {
   const exchange = new SandboxSpotExchange(clock.now);
   const withdrawals = new SandboxWithdrawals(exchange, clock);
   const routes = registerFiatGlobalBalanceRoutes(
-    registerStatementRoutes(new SandboxRoutes(), sessions, () => NOW, withdrawals),
+    registerStatementRoutes(new SandboxRoutes(), sessions, () => NOW, withdrawals, exchange.statement),
     sessions,
   );
   const token = sessions.issue('u-1001').Token;

@@ -24,22 +24,34 @@ export const MVCameraUtil = {
     return pickPhoto('album');
   },
 
-  /** The album-or-camera sheet; the callback receives the picture, and nothing happens without one. */
-  onShowImageSelectDialog(callback: (photo: MVPickedPhoto) => void): void {
+  /**
+   * The album-or-camera sheet, ending with the picture or with nothing: the sheet closed without a choice,
+   * the pick cancelled, a permission refused or the picker failed. A caller that waits for it (a tile's tap
+   * guard) is free again whatever the user did.
+   */
+  pickFromSheet(): Promise<MVPickedPhoto | undefined> {
+    let pick: Promise<MVPickedPhoto | undefined> | undefined;
     const choices = [
       new MVSingleBean(safetyLang().safety00000047, '0'),
       new MVSingleBean(safetyLang().safety00000048, '1'),
     ];
-    void new MVSingleChoiceDialog(choices, {
+    const closed = new MVSingleChoiceDialog(choices, {
       title: commonLang().upload,
       itemHeight: 44,
       isShowSelectState: false,
+      // The sheet closes before it reports the choice, so the pick is set by the time `closed` ends.
       onSelectIndexCallBack: (index) => {
-        const pick = index === 0 ? MVCameraUtil.openAlbumByOne() : MVCameraUtil.takePhoto();
-        void pick.then((photo) => {
-          if (photo) callback(photo);
-        });
+        pick = index === 0 ? MVCameraUtil.openAlbumByOne() : MVCameraUtil.takePhoto();
       },
     }).show();
+    if (closed === undefined) return Promise.resolve(undefined);
+    return closed.then(() => pick ?? undefined).catch(() => undefined);
+  },
+
+  /** The album-or-camera sheet; the callback receives the picture, and nothing happens without one. */
+  onShowImageSelectDialog(callback: (photo: MVPickedPhoto) => void): void {
+    void MVCameraUtil.pickFromSheet().then((photo) => {
+      if (photo) callback(photo);
+    });
   },
 };

@@ -23,6 +23,9 @@ export function dialogTiming(entry: Pick<MVDialogEntry, 'leaving' | 'sheetTransi
     : { duration: SHEET_ENTER_MS, easing: sheetCurve };
 }
 
+/** Each drawn dialog's phase, for the back action to see whether the dialog on top has come into sight. */
+const phases = new WeakMap<MVDialogEntry, MVDialogPhase>();
+
 const subscribe = (onChange: () => void) => {
   const sub = MVDialogLayer.ins.entries$.subscribe(onChange);
   return () => sub.unsubscribe();
@@ -39,6 +42,7 @@ function MVDialogFrame({
 }) {
   const [progress] = useState(() => new Animated.Value(0));
   const [phase] = useState(() => new MVDialogPhase());
+  useLayoutEffect(() => void phases.set(entry, phase), [entry, phase]);
   const { height } = useWindowDimensions();
   const frame = useRef<View>(null);
   // The dialog on top holds the keyboard focus; once closed, focus goes back to what opened it.
@@ -107,8 +111,11 @@ export function MVDialogHost() {
     if (!open) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       const top = MVDialogLayer.ins.topVisible;
-      top?.onBack();
-      return top !== undefined;
+      if (top === undefined) return false;
+      // A Back pressed before the dialog has come into sight was meant for what the user saw: it is spent
+      // on nothing, so a notice raised at that moment (why a login ended) is not closed unseen.
+      if (phases.get(top)?.shown === true) top.onBack();
+      return true;
     });
     // Escape does what a tap on the top dialog's barrier does, or what the dialog makes of it.
     const offEscape = onEscapeKey(() => {

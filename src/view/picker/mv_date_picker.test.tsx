@@ -123,6 +123,23 @@ describe('date range', () => {
     expect(quick).toBeUndefined();
   });
 
+  it.each(['year', 'month', 'day'])(
+    'a %s wheel of the start left mid-flick for the end field keeps the start',
+    async (name) => {
+      const onResult = jest.fn();
+      render(<MvDatePicker onResult={onResult} startTime="2024-05-09" now={now} />);
+      const { onScroll } = screen.getByTestId(`mv-date-picker-${name}`).props as {
+        onScroll: (e: object) => void;
+      };
+      await act(async () => fireEvent.press(screen.getByTestId('mv-date-field-1')));
+      // The gone wheel's scroll ends late, at the top.
+      act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+      expect(screen.getByText('2024-05-09')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('mv-date-button-1')));
+      expect(ymd(onResult.mock.calls[0][0])).toEqual([2024, 5, 9]);
+    },
+  );
+
   it('refuses a span over the limit with the caller toast and stays open', async () => {
     const onResult = jest.fn();
     render(

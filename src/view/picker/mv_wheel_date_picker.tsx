@@ -125,12 +125,24 @@ export function MVWheel({
   /** The row under the band as the user left it; the wheel is moved only when the row wanted differs. */
   const underBand = useRef<number | null>(null);
   const onSelectLatest = useLatest(onSelect);
+  /**
+   * A wheel that is gone changes nothing: the web's scroll view reports the end of a flick 100 ms after it
+   * stops, and a wheel replaced mid-flick reads its position as 0 by then, which would take the first row.
+   */
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   useEffect(() => {
     if (underBand.current === selected) return;
     underBand.current = selected;
     scroll.current?.scrollTo({ y: selected * itemExtent, animated: false });
   }, [selected, itemExtent, labels.length]);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!mounted.current) return;
     const i = Math.round(e.nativeEvent.contentOffset.y / itemExtent);
     const index = Math.min(Math.max(i, 0), labels.length - 1);
     underBand.current = index;

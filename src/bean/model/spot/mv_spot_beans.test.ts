@@ -166,24 +166,35 @@ describe('spot orders', () => {
     expect([entry.data, entry.toJson()]).toEqual([undefined, { Kind: 1 }]);
   });
 
-  it('a pushed trade with another id but the same figures is the same trade', () => {
-    const push = MVSpotRecentTradeBean.fromJson({
-      Id: 'a',
-      Price: 2,
-      Num: 1.5,
-      Timestamp: 9,
-      TriggerType: 1,
-      TtradingConfigID: 'p',
+  describe('a pushed trade against a listed row', () => {
+    const row = MVDealHistoryBean.copyFrom(
+      MVSpotRecentTradeBean.fromJson({
+        Id: 'a',
+        Price: 2,
+        Num: 1.5,
+        Timestamp: 9,
+        TriggerType: 1,
+        TtradingConfigID: 'p',
+      }),
+    );
+    const figures = { Price: 2.0, Num: 1.5, Timestamp: 9, TriggerType: 1 };
+
+    it('keeps the push id and pair', () => {
+      expect([row.id, row.tradingConfigID]).toEqual(['a', 'p']);
     });
-    const row = MVDealHistoryBean.copyFrom(push);
-    expect([row.id, row.tradingConfigID]).toEqual(['a', 'p']);
-    expect(
-      row.isSame(
-        MVSpotRecentTradeBean.fromJson({ Id: 'b', Price: 2.0, Num: 1.5, Timestamp: 9, TriggerType: 1 }),
-      ),
-    ).toBe(true);
-    expect(
-      row.isSame(MVSpotRecentTradeBean.fromJson({ Price: 2, Num: 1.5, Timestamp: 9, TriggerType: 0 })),
-    ).toBe(false);
+
+    it.each([
+      ['another id, the same figures: another real fill', { ...figures, Id: 'b' }, false],
+      ['its own id', { ...figures, Id: 'a', Num: 3 }, true],
+      ['no id, the same figures', figures, true],
+      ['no id, another side', { ...figures, TriggerType: 0 }, false],
+    ])('%s', (_, push, same) => {
+      expect(row.isSame(MVSpotRecentTradeBean.fromJson(push))).toBe(same);
+    });
+
+    it('a listed row without an id is matched by its figures', () => {
+      const listed = MVDealHistoryBean.fromJson(figures);
+      expect(listed.isSame(MVSpotRecentTradeBean.fromJson({ ...figures, Id: 'b' }))).toBe(true);
+    });
   });
 });

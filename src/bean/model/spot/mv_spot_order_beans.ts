@@ -341,10 +341,12 @@ export class MVDealHistoryBean extends MVDealFields {
   }
 
   /**
-   * The same trade by price, quantity, time and side, a listed or a pushed one; the id is not compared, and
-   * the amounts by value, as the list and the hub write a whole price differently ("60000.0", "60000").
+   * The same trade: by id when both carry one, as two real fills can share price, quantity, second and side;
+   * else by price, quantity, time and side, a listed or a pushed one, the amounts by value, as the list and
+   * the hub write a whole price differently ("60000.0", "60000").
    */
-  isSame(push: Pick<MVSpotRecentTradeBean, 'price' | 'num' | 'timestamp' | 'triggerType'>): boolean {
+  isSame(push: Pick<MVSpotRecentTradeBean, 'id' | 'price' | 'num' | 'timestamp' | 'triggerType'>): boolean {
+    if (push.id !== '' && this.id !== '') return push.id === this.id;
     return (
       sameAmount(push.price, this.price) &&
       sameAmount(push.num, this.num) &&

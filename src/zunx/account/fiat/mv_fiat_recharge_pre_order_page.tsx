@@ -29,10 +29,7 @@ import { usePageProvider } from './mv_fiat_form_ui';
 export const fiatPreOrderHost: MVFiatPreOrderHost = {
   loading: showLoading,
   toast: (t) => void MVToastUtil.showMsg(t),
-  pickImage: () =>
-    new Promise((resolve) => {
-      MVCameraUtil.onShowImageSelectDialog((photo) => resolve(photo));
-    }),
+  pickImage: () => MVCameraUtil.pickFromSheet(),
   upload: (file, owner) => toolSer().uploadImage(file, { dialog: showUploadDialog, owner }),
   viewImages: (urls, index) => void new ImageViewerPage(urls, index).show(),
   done: (order: FitaByOutTradeNoBean) => {

@@ -68,18 +68,25 @@ describe('statement generation, binding and checks', () => {
     expect(Buffer.from(savedStatementCopies[0].bytes).equals(Buffer.from(PDF))).toBe(true);
   });
 
+  const CUT_OFF = PDF.subarray(0, 20);
+  const REFUSAL = new Uint8Array(Buffer.from('{"Status":false,"Msg":"Statement not ready","Data":null}'));
   it.each([
-    ['a reply that is no PDF', true, new Uint8Array(Buffer.from('<html>error</html>'))],
-    ['a PDF of another MD5 for an identified month', true, OTHER],
-    ['a PDF of another MD5 than the list reports afterwards', false, OTHER],
-  ])('%s is never kept: the month offers Generate again', async (_name, identified, file) => {
-    const { p, previews } = harness({ identified, file });
+    ['a reply that is no PDF', true, new Uint8Array(Buffer.from('<html>error</html>')), '下载失败'],
+    ['a reply that is no PDF for a month named afterwards', false, new Uint8Array(0), '下载失败'],
+    ['a refusal in the platform reply', false, REFUSAL, 'Statement not ready'],
+    ['a PDF of another MD5 for an identified month', true, OTHER, '下载失败'],
+    ['a PDF of another MD5 than the list reports afterwards', false, OTHER, '下载失败'],
+    ['a PDF cut off for an identified month', true, CUT_OFF, '下载失败'],
+    ['a PDF cut off for a month named afterwards', false, CUT_OFF, '下载失败'],
+  ])('%s is never kept, and told: the month offers Generate again', async (_name, identified, file, told) => {
+    const { p, previews, toasts } = harness({ identified, file });
     await p.onRefreshData();
     await p.onTapGenerate(p.statements[0]);
     const now = p.statements[0];
     expect(p.hasLocalFile(now)).toBe(false);
     expect(p.isItemGenerating(now)).toBe(false);
     expect(now.status).toBe(1);
+    expect(toasts).toEqual([told]);
     await p.onTapPreview(now);
     await p.onTapDownload(now);
     expect(previews).toEqual([]);

@@ -9,6 +9,7 @@ import {
 import { MVGenerateAccountStatementProtocol } from '@/com/network/interface/other/mv_generate_account_statement_protocol';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { isJsonMap } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVRegexUtil } from '@/com/utils/mv_regex_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
@@ -220,7 +221,7 @@ export class MVAccountStatementsProvider extends MVBaseProvider {
       const bytes = await this._ports.generate(b.time);
       if (this.isDisposed) return;
       // The answer is checked before anything is kept: a non-PDF or a file of another MD5 never lands.
-      if (bytes === null || !isPdfBytes(bytes)) return this._failGenerate(b);
+      if (bytes === null || !isPdfBytes(bytes)) return this._failGenerate(b, refusalText(bytes));
       const md5 = md5Hex(bytes);
       if (md5 === '' || (b.reportMd5 !== '' && !md5Equals(md5, b.reportMd5))) return this._failGenerate(b);
       store.makeDir(this.folder);
@@ -228,9 +229,11 @@ export class MVAccountStatementsProvider extends MVBaseProvider {
       this.pending.set(b.time, { path: target, md5 });
       await this._fetchList(false);
       if (this.isDisposed) return;
-      this.generating.delete(b.time);
+      // A month the list names only once it is generated is checked only now: a file cut off or other than
+      // the one the list names was deleted above, and fails as any other generation does.
       const now = this.statements.find((e) => e.time === b.time);
-      if (now && !this.hasLocalFile(now)) now.status = 1;
+      if (now === undefined || !this.hasLocalFile(now)) return this._failGenerate(now ?? b);
+      this.generating.delete(b.time);
       this.notifyListeners();
     } catch (e) {
       MVLog.printDebug(`statement generate: ${String(e)}`);
@@ -239,7 +242,8 @@ export class MVAccountStatementsProvider extends MVBaseProvider {
     }
   }
 
-  private _failGenerate(b: MVAccountStatementBean): void {
+  /** Told once, in the platform's words when it answered with a refusal, else as "Download failed". */
+  private _failGenerate(b: MVAccountStatementBean, told = ''): void {
     const path = this.pending.get(b.time)?.path;
     if (path) this._deleteFile(path);
     this.generating.delete(b.time);
@@ -248,7 +252,7 @@ export class MVAccountStatementsProvider extends MVBaseProvider {
     b.status = 1;
     for (const e of this.statements) if (e.time === b.time) e.status = 1;
     this.notifyListeners();
-    this._ports.toast(loginLang().version00000004);
+    this._ports.toast(told || loginLang().version00000004);
   }
 
   // ---- preview and download ------------------------------------------------------------------------
@@ -353,5 +357,17 @@ export class MVAccountStatementsProvider extends MVBaseProvider {
   protected override disposeOther(): void {
     this.generating.clear();
     this.pending.clear();
+  }
+}
+
+/** The message of a refusal the platform answered in its reply family in place of the file, else empty. */
+function refusalText(bytes: Uint8Array | null): string {
+  if (bytes === null || bytes.length === 0 || bytes.length > 4096) return '';
+  try {
+    const reply: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    if (!isJsonMap(reply) || reply.Status !== false) return '';
+    return typeof reply.Msg === 'string' ? reply.Msg.trim() : '';
+  } catch {
+    return '';
   }
 }

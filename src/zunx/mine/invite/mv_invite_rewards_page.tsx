@@ -4,15 +4,13 @@ import { curLanguageData } from '@/bean/language/mv_lang';
 import type { MVMyInviteBean } from '@/bean/model/mv_invite_beans';
 import { MVInviteRewardUsersListProtocol } from '@/com/network/interface/customer/mv_invite_protocols';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { MVLog } from '@/com/utils/mv_log';
-import { MVDefaultEmptyView } from '@/view/default/mv_default_views';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import { inviteTimeFull, rewardTotalText } from './control/mv_invite_figures';
 import { MVInviteRewardsProvider, MVInviteRewardsType } from './control/mv_invite_rewards_provider';
+import { MVInvitePagedList } from './views/mv_invite_paged_list';
 import { MVRebateRecordView } from './views/mv_rebate_record_view';
 
 /** Invited users with their commission, and the rebate records, as two tabs over shared totals. */
@@ -70,58 +68,34 @@ export function MVInviteRewardsPage() {
   );
 }
 
+/** The invited users with what each earned, page by page as the invitees page has them. */
 function MVMyInviteView({ provider }: { provider: MVInviteRewardsProvider }) {
   const { c, w } = useKit();
   const inv = curLanguageData().invite;
-  const [list, setList] = useState<MVMyInviteBean[]>([]);
-  const load = async (): Promise<boolean> => {
-    void provider.getInviteRewardStatistics();
-    try {
-      const res = await new MVInviteRewardUsersListProtocol(1, 20).request();
-      if (!provider.isDisposed) setList(res.data ?? []);
-    } catch (e) {
-      MVLog.printDebug(`invited users: ${String(e)}`);
-    }
-    return true;
-  };
-  useEffect(() => {
-    // The list is set only once the request has answered, never during the effect itself.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // Loaded once when the tab is made; the pull refresh loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   return (
-    <MVRefreshView onRefresh={load}>
-      {list.length === 0 ? (
-        <View style={{ height: w(200) }}>
-          <MVDefaultEmptyView />
-        </View>
-      ) : (
-        list.map((u, i) => (
-          <View
-            key={`${u.inviteAccount ?? ''}-${i}`}
-            testID="invited-user-row"
-            style={{
-              paddingVertical: w(18),
-              borderTopWidth: i === 0 ? 0 : 1,
-              borderTopColor: c.neutral_border_2,
-            }}
-          >
-            <View style={styles.row}>
-              <MVTextView text={`ID: ${u.inviteAccount ?? ''}`} size={13} isMedium />
-              <View style={{ flex: 1 }} />
-              <MVTextView testID="invited-user-total" text={rewardTotalText(u.rewards)} size={13} isMedium />
-            </View>
-            <View style={[styles.row, { marginTop: w(6) }]}>
-              <MVTextView text={inviteTimeFull(u.inviteTime)} size={12} color={c.neutral_text_secondary} />
-              <View style={{ flex: 1 }} />
-              <MVTextView text={inv.invite_00000040} size={12} color={c.neutral_text_secondary} />
-            </View>
+    <MVInvitePagedList<MVMyInviteBean>
+      testID="invited-users"
+      request={(page, size) => new MVInviteRewardUsersListProtocol(page, size).request()}
+      refreshTotals={() => provider.getInviteRewardStatistics()}
+      mutedColor={c.neutral_text_secondary}
+      item={(u) => (
+        <View
+          testID="invited-user-row"
+          style={{ paddingVertical: w(18), borderBottomWidth: 1, borderBottomColor: c.neutral_border_2 }}
+        >
+          <View style={styles.row}>
+            <MVTextView text={`ID: ${u.inviteAccount ?? ''}`} size={13} isMedium />
+            <View style={{ flex: 1 }} />
+            <MVTextView testID="invited-user-total" text={rewardTotalText(u.rewards)} size={13} isMedium />
           </View>
-        ))
+          <View style={[styles.row, { marginTop: w(6) }]}>
+            <MVTextView text={inviteTimeFull(u.inviteTime)} size={12} color={c.neutral_text_secondary} />
+            <View style={{ flex: 1 }} />
+            <MVTextView text={inv.invite_00000040} size={12} color={c.neutral_text_secondary} />
+          </View>
+        </View>
       )}
-    </MVRefreshView>
+    />
   );
 }
 

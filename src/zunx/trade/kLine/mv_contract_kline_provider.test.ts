@@ -154,7 +154,7 @@ describe('the futures K-line page state', () => {
       MVContractRecentTradeBean.fromJson({ price: 100, qty, triggerType: 1, timeStamp });
     bus.fire(new MVContractRecentTradeEvent('c1', [trade(1, 1), trade(0, 2), trade(1, 1), trade(2, 3)]));
     bus.fire(new MVContractRecentTradeEvent('c2', [trade(5, 9)]));
-    expect(page.contractDealList.map((t) => t.timeStamp)).toEqual([3, 1]);
+    expect(page.contractDealList.map((t) => t.timeStamp)).toEqual([3, 1, 1]);
   });
 
   it('shows the contract terms, and seven rows with their defaults without a definition', () => {

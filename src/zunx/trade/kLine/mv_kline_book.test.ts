@@ -231,6 +231,21 @@ describe('merging pushed trades', () => {
     expect(merged.some((r) => r.id === 17)).toBe(false);
   });
 
+  describe('trades that look alike', () => {
+    type Fill = { price: number; second: number };
+    const alike = (a: Fill, b: Fill) => a.price === b.price && a.second === b.second;
+    const f = (price: number, second = 1): Fill => ({ price, second });
+
+    it.each([
+      ['a burst of two identical fills shows both', [], [f(5), f(5)], [f(5), f(5)]],
+      ['a shown fill takes one pushed look-alike, not two', [f(5)], [f(5), f(5)], [f(5), f(5)]],
+      ['a push sent again adds nothing', [f(5), f(5)], [f(5), f(5)], [f(5), f(5)]],
+      ['a new fill beside shown ones goes on top', [f(5), f(5)], [f(5), f(6), f(5)], [f(6), f(5), f(5)]],
+    ])('%s', (_, shown: Fill[], pushed: Fill[], merged: Fill[]) => {
+      expect(mergeTrades(shown, pushed, alike)).toEqual(merged);
+    });
+  });
+
   it('never keeps a row the filter refuses', () => {
     expect(mergeTrades([t(1, 0)], [t(2, 0), t(3)], same, (r) => r.qty > 0)).toEqual([t(3)]);
   });

@@ -198,6 +198,10 @@ export class MVKLineBook {
 /**
  * Pushed trades put on top of `list` in push order (so the push's last trade ends first), skipping
  * those already shown, then cut to `BOOK_ROWS`. `keep` drops rows that must never be shown.
+ *
+ * Each shown row stands for one pushed trade at most, and pushed trades are never matched with each other:
+ * without ids, two real fills of one second, price and size look alike, and a burst that carries both must
+ * show both.
  */
 export function mergeTrades<T>(
   list: readonly T[],
@@ -205,10 +209,12 @@ export function mergeTrades<T>(
   same: (a: T, b: T) => boolean,
   keep: (row: T) => boolean = () => true,
 ): T[] {
-  const out = [...list];
+  const matched = new Set<number>();
+  const added: T[] = [];
   for (const trade of pushed) {
-    if (out.some((row) => same(row, trade))) continue;
-    out.unshift(trade);
+    const shown = list.findIndex((row, i) => !matched.has(i) && same(row, trade));
+    if (shown >= 0) matched.add(shown);
+    else added.unshift(trade);
   }
-  return out.filter(keep).slice(0, BOOK_ROWS);
+  return [...added, ...list].filter(keep).slice(0, BOOK_ROWS);
 }

@@ -149,6 +149,23 @@ describe('the spot K-line page state', () => {
     expect(page.spotDealList).toEqual([listed]);
   });
 
+  it('lists two fills of one second, price, size and side when their ids differ', async () => {
+    const page = open();
+    await frame();
+    const fill = (Id: string) =>
+      MVSpotRecentTradeBean.fromJson({
+        Id,
+        Symbol: 'A/USDT',
+        Price: 1,
+        Num: 1,
+        Timestamp: 4,
+        TriggerType: 0,
+      });
+    MVAppData.ins.appBus.fire(new MVSpotRecentTradeEvent([fill('t1')]));
+    MVAppData.ins.appBus.fire(new MVSpotRecentTradeEvent([fill('t2'), fill('t1')]));
+    expect(page.spotDealList.map((d) => d.id)).toEqual(['t2', 't1']);
+  });
+
   it('applies a quote push only from the entry of its pair', async () => {
     const page = open();
     await frame();

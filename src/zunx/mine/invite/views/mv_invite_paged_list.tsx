@@ -9,19 +9,24 @@ import { MVRefreshListView } from '@/view/refresh_view/mv_refresh_list_view';
 import { INVITE_COLORS as K } from './mv_invite_dark_page';
 
 /**
- * A dark paged list of the invite programme: every refresh first re-reads the invite summary, and the page
- * rebuilds whenever any page's fetch of the summary ends.
+ * A paged list of the invite programme, dark unless given the page's own muted colour: every refresh first
+ * re-reads the totals (the invite summary unless told otherwise), and the page rebuilds whenever any page's
+ * fetch of the summary ends.
  */
 export function MVInvitePagedList<T>({
   testID,
   request,
   header,
   item,
+  refreshTotals = () => MVInviteInfoManager.ins.getCustomerInviteInfo(),
+  mutedColor = K.white50,
 }: {
   testID: string;
   request: (page: number, size: number) => Promise<MVResponseData<T[]>>;
-  header: () => ReactNode;
+  header?: () => ReactNode;
   item: (entry: T) => ReactElement;
+  refreshTotals?: () => Promise<unknown>;
+  mutedColor?: string;
 }) {
   const [, rebuild] = useState(0);
   // The list lays its headers out at their own width; the head card spans the list, as its rows do.
@@ -38,7 +43,7 @@ export function MVInvitePagedList<T>({
           return model;
         },
         20,
-        { onRefreshOther: () => MVInviteInfoManager.ins.getCustomerInviteInfo() },
+        { onRefreshOther: refreshTotals },
       ),
   );
   useEffect(() => {
@@ -53,15 +58,19 @@ export function MVInvitePagedList<T>({
       <MVRefreshListView
         testID={testID}
         refreshController={ctl}
-        headerViews={[
-          <View key="h" style={{ width }}>
-            {header()}
-          </View>,
-        ]}
+        headerViews={
+          header
+            ? [
+                <View key="h" style={{ width }}>
+                  {header()}
+                </View>,
+              ]
+            : undefined
+        }
         isHideHeaderOnSkeleton={false}
-        refreshTextColor={K.white50}
-        emptyColor={K.white50}
-        errorColor={K.white50}
+        refreshTextColor={mutedColor}
+        emptyColor={mutedColor}
+        errorColor={mutedColor}
         itemBuilder={(_i, entry) => (entry === undefined ? <View /> : item(entry))}
       />
     </View>

@@ -1,0 +1,82 @@
+import { type Page } from '@playwright/test';
+import { ACCOUNT_SETTINGS_PATHS } from '../sandbox/src/mine/account_settings_routes';
+import { expect, test } from './e2e_test';
+import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn } from './e2e_kit';
+
+test.use({ locale: 'zh-CN' });
+
+async function openSignedInMain(page: Page): Promise<void> {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await openMain(page, 20_000);
+}
+
+test('an October statement that arrives other than the list names it is told, and Generate comes back', async ({
+  page,
+  request,
+}) => {
+  await request.delete(`${SANDBOX_URL}${ACCOUNT_SETTINGS_PATHS.statementControl}`);
+  await openSignedInMain(page);
+  await pushRoute(page, 'MVAccountStatementsPage');
+  await expect(page.getByTestId('statement-row-2026-10')).toBeVisible({ timeout: 15_000 });
+  await request.post(`${SANDBOX_URL}${ACCOUNT_SETTINGS_PATHS.statementControl}`, {
+    data: { mode: 'other-md5' },
+  });
+  await page.getByTestId('statement-generate-2026-10').click();
+  await expect(page.getByRole('alert')).toContainText('下载失败');
+  await expect(page.getByTestId('statement-generate-2026-10')).toBeVisible();
+  await expect(page.getByTestId('statement-preview-2026-10')).toHaveCount(0);
+  await request.delete(`${SANDBOX_URL}${ACCOUNT_SETTINGS_PATHS.statementControl}`);
+});
+
+test('the invite rewards tab pages 45 invited friends to the last, and the date sheet keeps a start left mid-scroll', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await request.post(`${SANDBOX_URL}${ACCOUNT_SETTINGS_PATHS.inviteControl}`, {
+    data: { userId: ALICE.userId, invitees: 45, rebates: 30 },
+  });
+  try {
+    await openSignedInMain(page);
+    await pushRoute(page, 'inviteRewardsPage');
+    const rows = page.getByTestId('invited-user-row');
+    await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+    const last = page.getByText('ID: fr***45');
+    // Each turn of the wheel over the list brings its end nearer; the next page comes as it nears it.
+    await rows.first().hover();
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 1500);
+          return last.isVisible();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await page.screenshot({ path: test.info().outputPath('invitees-end.png') });
+
+    // The rebate records' date sheet: the start's day wheel turned to the 11th, and the end field tapped
+    // before the wheel's scroll has ended.
+    await page.getByTestId('invite-rewards-tab-1').click();
+    await page.getByTestId('rebate-filter-date').click();
+    const day = page.getByTestId('mv-date-picker-day');
+    await expect(day).toBeVisible();
+    const start = page.getByTestId('mv-date-field-0');
+    const startBefore = (await start.getAttribute('aria-label')) ?? '';
+    await day.evaluate(async (wheel) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      wheel.scrollTop = 10 * 36;
+      await frame();
+      await frame();
+      (document.querySelector('[data-testid="mv-date-field-1"]') as HTMLElement).click();
+    });
+    const picked = `${startBefore.slice(0, 8)}11`;
+    await expect(start).toHaveAttribute('aria-label', picked);
+    const asked = page.waitForRequest((r) => r.url().includes('TradeStartTime='));
+    await page.getByTestId('mv-date-button-1').click();
+    expect(new URL((await asked).url()).searchParams.get('TradeStartTime')).toBe(picked);
+  } finally {
+    await request.delete(`${SANDBOX_URL}${ACCOUNT_SETTINGS_PATHS.inviteControl}`);
+  }
+});
