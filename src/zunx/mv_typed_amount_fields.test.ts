@@ -124,7 +124,7 @@ describe('an amount reads as typed, in every keypad and input method way', () =>
 
   it.each(cases)('%s: "%s" reads %s', (_field, typed, held, words, type) => {
     expect(type(typed)).toBe(held);
-    expect(told).toEqual(words());
+    expect(told).toStrictEqual(words());
   });
 
   it.each([
@@ -133,7 +133,7 @@ describe('an amount reads as typed, in every keypad and input method way', () =>
     ['another script’s digit', '12٥'],
   ])('%s typed is refused in words, not dropped', (_name, typed) => {
     expect(keys(amountFormatters(2, -1))(typed)).toBe('12');
-    expect(told).toEqual([appActionLang().typedNotAmount]);
+    expect(told).toStrictEqual([appActionLang().typedNotAmount]);
   });
 });
 
@@ -144,12 +144,12 @@ describe('a field of whole numbers refuses a separator in words', () => {
     ['a currency without decimals', amountFormatters(0, -1)],
   ])('%s: "12,5" keeps 12 and says why', (_name, formatters) => {
     expect(keys(formatters)('12,')).toBe('12');
-    expect(told).toEqual([appActionLang().typedNoPoint]);
+    expect(told).toStrictEqual([appActionLang().typedNoPoint]);
   });
 
   it('full-width digits are its digits', () => {
     expect(keys([wholeAmountTextFormatter, new MVDecimalTextInputFormatter(0)])('１２')).toBe('12');
-    expect(told).toEqual([]);
+    expect(told).toStrictEqual([]);
   });
 });
 
