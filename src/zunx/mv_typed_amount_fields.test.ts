@@ -7,12 +7,15 @@ import {
   amountTextFormatter,
   applyFormatters,
   editedValue,
+  editingValue,
   EMPTY_EDITING_VALUE,
   MVFilteringTextInputFormatter,
   wholeAmountTextFormatter,
   type MVTextEditingValue,
   type MVTextInputFormatter,
 } from '@/view/input/formatter/mv_text_editing_value';
+import { MVKeyboardType } from '@/com/enums/mv_core_enums';
+import { addKey } from '@/view/input/mv_text_edit_ops';
 import { amountFormatters } from './account/control/mv_money_form_base';
 import { MVFundsTransferProvider } from './account/control/mv_funds_transfer_provider';
 import { ThInternalTransferProvider } from './account/control/mv_internal_transfer_provider';
@@ -134,6 +137,14 @@ describe('an amount reads as typed, in every keypad and input method way', () =>
   ])('%s typed is refused in words, not dropped', (_name, typed) => {
     expect(keys(amountFormatters(2, -1))(typed)).toBe('12');
     expect(told).toStrictEqual([appActionLang().typedNotAmount]);
+  });
+});
+
+describe('the app’s own keypad', () => {
+  it('a second point is refused in words, not ignored', () => {
+    const old = editingValue('1.5');
+    expect(addKey(old, '.', MVKeyboardType.NUMBER_DECIMAL, amountFormatters(2, -1))).toBe(old);
+    expect(told).toStrictEqual([appActionLang().typedSecondPoint]);
   });
 });
 

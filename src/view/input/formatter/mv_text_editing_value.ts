@@ -57,6 +57,10 @@ export interface MVAmountFormatter extends MVTextInputFormatter {
 const readsAmount = (f: MVTextInputFormatter): boolean =>
   (f as Partial<MVAmountFormatter>).readsAmount === true;
 
+/** Whether a field's formatters read its every edit as an amount (and refuse in words what is none). */
+export const readsAmountField = (formatters: readonly MVTextInputFormatter[] | undefined): boolean =>
+  (formatters ?? []).some(readsAmount);
+
 const takesPoint = (list: readonly MVTextInputFormatter[]): boolean =>
   list.every((f) => (f as Partial<MVAmountFormatter>).takesPoint !== false);
 
