@@ -82,7 +82,7 @@ export const appActionTexts = {
   pasteNotAmount: '粘贴的内容不是可识别的金额，请使用数字和小数点（例如 1000.50）。输入未更改。',
   pasteOutOfBounds: '粘贴的金额超出此处允许的范围或小数位数，输入未更改。',
   typedSecondPoint: '金额只能有一个小数点，输入未更改。',
-  typedNotAmount: '此处只能输入数字和小数点，输入未更改。',
+  typedNotAmount: '只能输入数字和小数点，输入未更改。',
   typedNoPoint: '此处只能输入整数，输入未更改。',
   pictureNotPdf: '此处需要照片，不能上传 PDF。请拍摄或选择一张 JPG 或 PNG 图片。',
   pictureDamaged: '该图片已损坏或不完整，未上传。请重新拍摄或选择。',
