@@ -1,5 +1,6 @@
 import { appActionLang } from '@/bean/language/mv_lang';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { BankCardTextFormatter } from '@/view/input/formatter/input_bank_card_formatter';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
 import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
 import { editSourceOf } from '@/view/input/formatter/mv_pasted_amount';
@@ -17,6 +18,7 @@ import {
 import { MVKeyboardType } from '@/com/enums/mv_core_enums';
 import { addKey } from '@/view/input/mv_text_edit_ops';
 import { amountFormatters } from './account/control/mv_money_form_base';
+import { MVDuveFundsTransferProvider } from './account/control/mv_duve_funds_transfer_provider';
 import { MVFundsTransferProvider } from './account/control/mv_funds_transfer_provider';
 import { ThInternalTransferProvider } from './account/control/mv_internal_transfer_provider';
 import { MVBankCardRechargeProvider } from './card/control/mv_bank_card_recharge_provider';
@@ -63,6 +65,14 @@ const FIELDS: [string, (typed: string) => string][] = [
     pageKeys(
       () => new ThInternalTransferProvider(host),
       (p, t) => p.onAmountTxtChange(t),
+      (p) => p.amountInput.text,
+    ),
+  ],
+  [
+    'transfer between accounts',
+    pageKeys(
+      () => new MVDuveFundsTransferProvider(host),
+      (p, t) => p.onUserAmountChanged(t),
       (p) => p.amountInput.text,
     ),
   ],
@@ -171,7 +181,10 @@ describe('an id or a code typed in full-width digits is its ASCII digits', () =>
     expect(p.benefitInput.text).toBe('50010001');
   });
 
-  it('a code field keeps the digits meant', () => {
-    expect(keys([MVFilteringTextInputFormatter.digitsOnly])('１２３４５６')).toBe('123456');
+  it.each([
+    ['a code', [MVFilteringTextInputFormatter.digitsOnly], '１２３４５６', '123456'],
+    ['a card number', [new BankCardTextFormatter()], '６２２５８８', '6225 88'],
+  ])('%s keeps the digits meant', (_name, formatters, typed, kept) => {
+    expect(keys(formatters)(typed)).toBe(kept);
   });
 });
