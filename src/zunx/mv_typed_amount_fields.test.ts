@@ -22,6 +22,8 @@ import { MVDuveFundsTransferProvider } from './account/control/mv_duve_funds_tra
 import { MVFundsTransferProvider } from './account/control/mv_funds_transfer_provider';
 import { ThInternalTransferProvider } from './account/control/mv_internal_transfer_provider';
 import { MVBankCardRechargeProvider } from './card/control/mv_bank_card_recharge_provider';
+import { MVExchangeAmountFields } from './exchange/control/mv_exchange_amount_fields';
+import { MVApprovalManagementEditProvider } from './mine/workspace/control/mv_approval_management_edit_provider';
 import { MVFinancialSubscriptionProvider } from './financial/control/mv_financial_subscription_provider';
 import { MVReceiptScanResultProvider } from './receipt/control/mv_receipt_scan_result_provider';
 
@@ -60,6 +62,20 @@ const FIELDS: [string, (typed: string) => string][] = [
   ['card top-up', keys(new MVBankCardRechargeProvider(host).payCtr.formatters ?? [])],
   ['spot price and quantity', keys([amountTextFormatter, new MVDecimalTextInputFormatter(8)])],
   ['futures entries, sheets and tools', keys([amountTextFormatter, new MVDecimalTextInputFormatter(2)])],
+  [
+    'flash exchange',
+    (typed) => {
+      const fields = new MVExchangeAmountFields({
+        limits: { payPrecision: 8, receivePrecision: 2 },
+      } as never);
+      fields.syncEditCtrl(true);
+      return keys(fields.fromEditCtrl.formatters ?? [])(typed);
+    },
+  ],
+  [
+    'enterprise approval rule',
+    (typed) => keys(new MVApprovalManagementEditProvider().minAmountCtr.formatters ?? [])(typed),
+  ],
   [
     'internal transfer',
     pageKeys(
