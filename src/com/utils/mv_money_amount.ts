@@ -26,12 +26,87 @@ export function moneyWireAmount(value: MVNumLike): MVWireNumber {
 }
 
 /**
- * What an amount field keeps of a typed or pasted text: its digits and its first decimal point. Anything
- * else (letters, signs, separators, a second point) is dropped, as the amount fields' own filters do, so a
- * field holds only a decimal or the start of one.
+ * What an amount field keeps of a text already read (`readAmountEdit` refuses what a user typed or pasted
+ * that it would change): its digits, read in ASCII, and its first decimal point, so a field holds only a
+ * decimal or the start of one.
  */
 export function amountInputText(text: string): string {
-  const kept = text.replace(/[^0-9.]/g, '');
+  const kept = asciiAmountChars(text).replace(/[^0-9.]/g, '');
   const dot = kept.indexOf('.');
   return dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replaceAll('.', '');
 }
+
+/** Full-width digits, as a Chinese or Japanese input method gives them, each read as its ASCII digit. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\uFF10-\uFF19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
+}
+
+/**
+ * The digits and separators of an amount as an input method may give them, in ASCII: full-width digits,
+ * the ideographic and full-width full stops ("。", "．", "｡") as the point, the full-width comma as a comma.
+ * Nothing else is touched, so what is left that no amount holds is still there to be refused.
+ */
+export function asciiAmountChars(text: string): string {
+  return asciiDigits(text)
+    .replace(/[\u3002\uFF0E\uFF61]/g, '.')
+    .replaceAll('\uFF0C', ',');
+}
+
+/**
+ * An amount as the app writes it, pasted: digits with an optional point and decimals, the whole part either
+ * plain or grouped in threes by commas ("1,000.50", as the app's own figures read). Anything else (a space or
+ * a comma as a separator, a comma as the decimal mark, other scripts' digits, letters) has no one reading:
+ * "1,50" may be one and a half or a mistyped 150, so it is refused with the reason rather than read either way.
+ */
+const PASTED_AMOUNT = /^(?:\d{1,3}(?:,\d{3})+|\d+)?(?:\.\d*)?$/;
+
+/** The plain digits of a pasted amount, or undefined when the text does not read as one amount. */
+export function readPastedAmount(pasted: string): string | undefined {
+  const t = asciiAmountChars(pasted).trim();
+  if (t === '' || t === '.' || !PASTED_AMOUNT.test(t)) return undefined;
+  return t.replaceAll(',', '');
+}
+
+/**
+ * Why an edit of an amount field is refused: it holds what no amount holds, a second decimal point, or a
+ * point where the field takes whole numbers only.
+ */
+export type MVAmountEditFault = 'notAmount' | 'secondPoint' | 'noPoint';
+
+export type MVAmountEditReading =
+  | { readonly road: 'key' | 'paste'; readonly text: string }
+  | { readonly road: 'key' | 'paste'; readonly fault: MVAmountEditFault };
+
+/**
+ * The one reading of what an edit put into an amount field (`inserted`, between the field's `head` and
+ * `tail`), for a key typed and for a paste alike: the answer is the field's whole text as meant, in ASCII, or
+ * why it is refused. Nothing is dropped: a character read as no part of an amount refuses the edit.
+ *
+ * A typed key is one character of a number being written, so a comma there can only be the decimal mark of a
+ * comma region's keypad and is read as the point; "。" and the full-width characters an input method gives
+ * are read as their ASCII digits and point. A second separator, a comma after a point included, would move
+ * the decimal point, so it is refused. A paste is read as a whole amount (`readPastedAmount`), where a comma
+ * is a thousands separator or no reading at all. In a field of whole numbers (`takesPoint` false) a typed
+ * separator is refused too: dropped, it would make "12,5" read 125.
+ */
+export function readAmountEdit(
+  head: string,
+  inserted: string,
+  tail: string,
+  road: 'key' | 'paste',
+  takesPoint = true,
+): MVAmountEditReading {
+  if (road === 'paste') {
+    const plain = readPastedAmount(inserted);
+    if (plain === undefined) return { road, fault: 'notAmount' };
+    const text = `${head}${plain}${tail}`;
+    return pointsIn(text) > 1 ? { road, fault: 'secondPoint' } : { road, text };
+  }
+  const typed = asciiAmountChars(inserted).replaceAll(',', '.');
+  if (/[^0-9.]/.test(typed)) return { road, fault: 'notAmount' };
+  if (!takesPoint && typed.includes('.')) return { road, fault: 'noPoint' };
+  const text = `${head}${typed}${tail}`;
+  return pointsIn(text) > 1 ? { road, fault: 'secondPoint' } : { road, text };
+}
+
+const pointsIn = (text: string): number => text.split('.').length - 1;

@@ -2,6 +2,7 @@ import { MVKeyboardType } from '@/com/enums/mv_core_enums';
 import {
   applyFormatters,
   cursorAt,
+  readsAmountField,
   type MVTextEditingValue,
   type MVTextInputFormatter,
 } from './formatter/mv_text_editing_value';
@@ -24,8 +25,9 @@ export function addKey(
   const { text, selection } = value;
   const at = selection.end;
   if (at < 0) return null;
-  if (fieldKind === MVKeyboardType.NUMBER_DECIMAL && key === '.' && (text.includes('.') || at === 0))
-    return null;
+  // A money field's reader refuses a second point in words; elsewhere the key does nothing.
+  const secondPoint = text.includes('.') && !readsAmountField(formatters);
+  if (fieldKind === MVKeyboardType.NUMBER_DECIMAL && key === '.' && (secondPoint || at === 0)) return null;
   const next: MVTextEditingValue = {
     text: text.slice(0, at) + key + text.slice(at),
     selection: cursorAt(at + key.length),

@@ -28,7 +28,7 @@ import { listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_l
 import { mvDecimal, mvTryDecimal, NumUtil, type MVDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
-import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { amountTextFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { verificationStepAfter } from '@/zunx/common/mv_money_refusal';
 import { runConfirmation, type MVSubmitOutcome } from '@/com/utils/mv_confirmation_run';
@@ -740,7 +740,7 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
   }
 }
 
-/** Thousands commas are dropped as they are typed; the rest is a plain amount of so many decimals. */
+/** A plain amount of so many decimals, read as typed: a comma typed is the decimal mark, a pasted one groups. */
 function amountFormatters(digits: number) {
-  return [MVFilteringTextInputFormatter.deny(/,/g), new NumberInputFormatter(digits, -1)];
+  return [amountTextFormatter, new NumberInputFormatter(digits, -1)];
 }

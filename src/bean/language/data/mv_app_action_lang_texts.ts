@@ -81,6 +81,9 @@ export const appActionTexts = {
   addressBookUnchecked: '暂时无法核对地址簿，请稍后重试。',
   pasteNotAmount: '粘贴的内容不是可识别的金额，请使用数字和小数点（例如 1000.50）。输入未更改。',
   pasteOutOfBounds: '粘贴的金额超出此处允许的范围或小数位数，输入未更改。',
+  typedSecondPoint: '金额只能有一个小数点，输入未更改。',
+  typedNotAmount: '只能输入数字和小数点，输入未更改。',
+  typedNoPoint: '此处只能输入整数，输入未更改。',
   pictureNotPdf: '此处需要照片，不能上传 PDF。请拍摄或选择一张 JPG 或 PNG 图片。',
   pictureDamaged: '该图片已损坏或不完整，未上传。请重新拍摄或选择。',
   pictureUnreadable: '无法读取该文件，未上传。请拍摄或选择一张 JPG 或 PNG 图片。',
@@ -191,6 +194,9 @@ export const appActionTextsEn: MVAppActionTexts = {
     'The pasted text is not an amount this field can read. Use digits and a point, such as 1000.50. Nothing was changed.',
   pasteOutOfBounds:
     'The pasted amount is above what this field allows or has more decimals than it takes. Nothing was changed.',
+  typedSecondPoint: 'An amount has only one decimal point. Nothing was changed.',
+  typedNotAmount: 'Only digits and a decimal point can be typed here. Nothing was changed.',
+  typedNoPoint: 'Only whole numbers can be typed here. Nothing was changed.',
   pictureNotPdf: 'A PDF cannot go here: take or choose a photo (JPG or PNG).',
   pictureDamaged: 'This picture is damaged or incomplete and was not sent. Take or choose it again.',
   pictureUnreadable:

@@ -24,10 +24,7 @@ export function sendCodeText(seconds: number): string {
 export const maskedPhone = (user: MVSafetyVerifyUser): string => MVStringUtil.hidePhoneValue(user.phone);
 export const maskedEmail = (user: MVSafetyVerifyUser): string => MVStringUtil.hideEmailValue(user.email);
 
-const sixDigits = () => [
-  new MVLengthLimitingTextInputFormatter(6),
-  MVFilteringTextInputFormatter.allow(/[0-9]/),
-];
+const sixDigits = () => [new MVLengthLimitingTextInputFormatter(6), MVFilteringTextInputFormatter.digitsOnly];
 
 /** The hints of the code inputs, which name the masked contact the code goes to. */
 export function safetyHints(user: MVSafetyVerifyUser): Record<MVSafetyInputName, string> {

@@ -10,6 +10,12 @@ const PLAIN_DECIMAL = /^[0-9]*\.?[0-9]*$/;
  */
 export class NumberInputFormatter implements MVAmountFormatter {
   readonly readsAmount = true;
+
+  /** A field without decimals takes whole numbers only. */
+  get takesPoint(): boolean {
+    return this.decimalDigits > 0;
+  }
+
   private readonly max: ReturnType<typeof mvDecimal> | null;
 
   constructor(

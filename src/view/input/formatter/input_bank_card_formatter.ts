@@ -1,3 +1,4 @@
+import { asciiDigits } from '@/com/utils/mv_money_amount';
 import {
   cursorAt,
   editedValue,
@@ -8,7 +9,8 @@ import {
 const MAX_DIGITS = 22;
 const NON_DIGIT = /[^0-9]/g;
 
-const digitsOf = (text: string): string => text.replace(NON_DIGIT, '');
+/** The digits of a text, an input method's full-width ones read as theirs. */
+const digitsOf = (text: string): string => asciiDigits(text).replace(NON_DIGIT, '');
 
 /** Offset in the grouped text just after the given number of digits. */
 const groupedOffset = (digits: number): number => (digits <= 0 ? 0 : digits + Math.floor((digits - 1) / 4));

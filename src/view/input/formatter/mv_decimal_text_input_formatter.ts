@@ -8,6 +8,12 @@ const DECIMAL = /^\d*\.?\d*$/;
  */
 export class MVDecimalTextInputFormatter implements MVAmountFormatter {
   readonly readsAmount = true;
+
+  /** A field without decimals takes whole numbers only. */
+  get takesPoint(): boolean {
+    return this.decimalDigits > 0;
+  }
+
   constructor(readonly decimalDigits: number) {}
 
   formatEditUpdate(oldValue: MVTextEditingValue, newValue: MVTextEditingValue): MVTextEditingValue {

@@ -104,15 +104,16 @@ describe('an edit that is not one typed key is checked as a paste, however littl
       '10',
       [appActionLang().pasteOutOfBounds],
     ],
-    // Typing keeps its rules: a comma key is filtered, a point over a selection gives "0.".
+    // Typing keeps its rules: a comma key after a point is a second point, refused in words; a point over
+    // a selection gives "0.".
     [
-      'a typed comma',
+      'a typed comma after a point',
       eurWithdrawal,
       editingValue('1.5'),
       '1.5,',
       { inputType: 'insertText', data: ',' },
       '1.5',
-      [],
+      [appActionLang().typedSecondPoint],
     ],
     [
       'a typed point over a selection',
@@ -150,8 +151,9 @@ describe('a page checking its amount in the change callback', () => {
     noteEdit('1.50', '1,50', source);
     expect(guardPastedAmount('1.50', '1,50', cut)).toBe('1.50');
     expect(told).toEqual([appActionLang().pasteNotAmount]);
-    // Without the note the one changed character reads as a key, as before any event.
-    expect(guardPastedAmount('1.50', '1,50', cut)).toBeUndefined();
+    // Without the note the one changed character reads as a key, a decimal comma read as the point.
+    expect(guardPastedAmount('1.50', '1,50', cut)).toBe('1.50');
+    expect(told).toEqual([appActionLang().pasteNotAmount]);
   });
 
   it('takes no note of another edit', () => {

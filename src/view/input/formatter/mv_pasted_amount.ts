@@ -1,21 +1,14 @@
 import { appActionLang } from '@/bean/language/mv_lang';
+import {
+  readAmountEdit,
+  readPastedAmount,
+  type MVAmountEditFault,
+  type MVAmountEditReading,
+} from '@/com/utils/mv_money_amount';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 
-/**
- * An amount as the app writes it, pasted: digits with an optional point and decimals, the whole part either
- * plain or grouped in threes by commas ("1,000.50", as the app's own figures read). Anything else (a space or
- * a comma as a separator, a comma as the decimal mark, other scripts' digits, letters) has no one reading:
- * "1,50" may be one and a half or a mistyped 150, so it is refused with the reason rather than read either way.
- */
-const PASTED_AMOUNT = /^(?:\d{1,3}(?:,\d{3})+|\d+)?(?:\.\d*)?$/;
-
-/** The plain digits of a pasted amount, or undefined when the text does not read as one amount. */
-export function readPastedAmount(pasted: string): string | undefined {
-  const t = pasted.trim();
-  if (t === '' || t === '.' || !PASTED_AMOUNT.test(t)) return undefined;
-  return t.replaceAll(',', '');
-}
+export { readPastedAmount };
 
 /** A range of UTF-16 offsets of a field's text, as `MVTextRange` holds it; that module imports this one. */
 interface MVTextSpan {
@@ -133,31 +126,61 @@ function notedSource(old: string, next: string): MVEditSource | undefined {
 }
 
 /**
- * An edit of a money field other than one typed key (a paste, an autofill, a dropped or replaced text) is
- * taken as it reads or refused, never turned into another sum: a text that does not read as one amount, or
- * one the field's own rules would change (cut decimals, cap at a limit), leaves the field as it was and the
- * user is told why. `format` is the field's own handling of an edit; `source` how the edit came, by default
- * as the field reporting it noted. Answers undefined for a typed key or an edit that only removes text.
+ * How an edit of an amount field reads, for a key typed and for a paste through one reader
+ * (`readAmountEdit`): undefined for an edit that only removes text. An edit is a typed key when its events
+ * said so, or, when they said nothing, when it put in one character; anything else is read as a paste.
+ */
+export function readEditOf(
+  old: string,
+  next: string,
+  source: MVEditSource | undefined,
+  takesPoint = true,
+): MVAmountEditReading | undefined {
+  const { head, inserted, tail } = partsOf(old, next, source);
+  if (inserted === '') return undefined;
+  const byKey = source?.typedKey ?? [...inserted].length <= 1;
+  return readAmountEdit(head, inserted, tail, byKey ? 'key' : 'paste', takesPoint);
+}
+
+/**
+ * Every edit of a money field is read as typed or refused, never turned into another sum. A typed key
+ * answers the field's text with the key read (a decimal comma as the point, full-width digits as digits), a
+ * paste (an autofill, a dropped or replaced text) the amount it reads; a text that does not read as one
+ * amount, or a paste that the field's own rules would change (cut decimals, cap at a limit), leaves the
+ * field as it was and the user is told why. `format` is the field's own handling of an edit; `source` how the
+ * edit came, by default as the field reporting it noted. Answers undefined for an edit that only removes text
+ * or a key that reads as it stands, which the field formats as it comes.
  */
 export function guardPastedAmount(
   old: string,
   next: string,
   format: (text: string) => string,
   source: MVEditSource | undefined = notedSource(old, next),
+  takesPoint = true,
 ): string | undefined {
-  if (source?.typedKey === true) return undefined;
-  const { head, inserted, tail } = partsOf(old, next, source);
-  if (inserted === '') return undefined;
-  if (source?.typedKey === undefined && [...inserted].length <= 1) return undefined;
-  const plain = readPastedAmount(inserted);
-  if (plain === undefined) return refuse(old, appActionLang().pasteNotAmount);
-  const meant = `${head}${plain}${tail}`;
+  const read = readEditOf(old, next, source, takesPoint);
+  if (read === undefined) return undefined;
+  if ('fault' in read) return refuse(old, faultText(read.fault, read.road));
+  if (read.road === 'key') return read.text === next ? undefined : format(read.text);
+  const meant = read.text;
   const kept = format(meant);
   const b = mvTryDecimal(meant);
   if (b === null) return refuse(old, appActionLang().pasteNotAmount);
   const a = mvTryDecimal(kept);
   if (a === null || !a.eq(b)) return refuse(old, appActionLang().pasteOutOfBounds);
   return kept;
+}
+
+function faultText(fault: MVAmountEditFault, road: 'key' | 'paste'): string {
+  const t = appActionLang();
+  if (fault === 'secondPoint') return t.typedSecondPoint;
+  if (fault === 'noPoint') return t.typedNoPoint;
+  return road === 'key' ? t.typedNotAmount : t.pasteNotAmount;
+}
+
+/** Tells why an edit of an amount field was refused; the field keeps its text. */
+export function refuseAmountEdit(read: MVAmountEditReading): void {
+  if ('fault' in read) void MVToastUtil.showMsg(faultText(read.fault, read.road));
 }
 
 function refuse(old: string, why: string): string {

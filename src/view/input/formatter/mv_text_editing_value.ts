@@ -1,4 +1,5 @@
-import { guardPastedAmount, type MVEditSource } from './mv_pasted_amount';
+import { asciiAmountChars, asciiDigits } from '@/com/utils/mv_money_amount';
+import { guardPastedAmount, readEditOf, refuseAmountEdit, type MVEditSource } from './mv_pasted_amount';
 
 /** A range of UTF-16 offsets; a cursor has start equal to end, and -1 means no selection at all. */
 export interface MVTextRange {
@@ -44,13 +45,24 @@ export function editedValue(oldValue: MVTextEditingValue, newText: string): MVTe
   return editingValue(newText, cursorAt(newText.length - tail));
 }
 
-/** A formatter of a money field: an edit that puts in several characters at once is checked as a paste. */
+/**
+ * A formatter of a money field: every edit is read as an amount first, an edit that puts in several
+ * characters at once as a paste. `takesPoint` false marks a field of whole numbers.
+ */
 export interface MVAmountFormatter extends MVTextInputFormatter {
   readonly readsAmount: true;
+  readonly takesPoint?: boolean;
 }
 
 const readsAmount = (f: MVTextInputFormatter): boolean =>
   (f as Partial<MVAmountFormatter>).readsAmount === true;
+
+/** Whether a field's formatters read its every edit as an amount (and refuse in words what is none). */
+export const readsAmountField = (formatters: readonly MVTextInputFormatter[] | undefined): boolean =>
+  (formatters ?? []).some(readsAmount);
+
+const takesPoint = (list: readonly MVTextInputFormatter[]): boolean =>
+  list.every((f) => (f as Partial<MVAmountFormatter>).takesPoint !== false);
 
 function runFormatters(
   formatters: readonly MVTextInputFormatter[],
@@ -64,8 +76,10 @@ function runFormatters(
 
 /**
  * Runs the formatters in order, each on the previous one's answer, as the system keyboard's edits go. In a
- * money field an edit other than one typed key (`source`, as the input's events told it) is taken as it reads
- * or refused whole (`guardPastedAmount`), never filtered into another sum.
+ * money field every edit is first read as an amount (`readEditOf`, `source` as the input's events told it):
+ * a typed key as the character it means (a decimal comma as the point, a full-width digit as its digit), a
+ * paste as the amount it reads (`guardPastedAmount`), and what reads as no amount is refused in words, never
+ * filtered into another sum.
  */
 export function applyFormatters(
   formatters: readonly MVTextInputFormatter[] | undefined,
@@ -75,11 +89,22 @@ export function applyFormatters(
 ): MVTextEditingValue {
   const list = formatters ?? [];
   if (list.some(readsAmount)) {
+    const point = takesPoint(list);
+    const read = readEditOf(oldValue.text, newValue.text, source, point);
+    if (read?.road === 'key') {
+      if ('fault' in read) {
+        refuseAmountEdit(read);
+        return oldValue;
+      }
+      // A key is read character for character, so the selection stays where the edit left it.
+      return runFormatters(list, oldValue, { ...newValue, text: read.text });
+    }
     const kept = guardPastedAmount(
       oldValue.text,
       newValue.text,
       (text) => runFormatters(list, oldValue, editingValue(text)).text,
       source,
+      point,
     );
     if (kept !== undefined) return kept === oldValue.text ? oldValue : editingValue(kept);
   }
@@ -112,8 +137,11 @@ export class MVFilteringTextInputFormatter implements MVTextInputFormatter {
     return new MVFilteringTextInputFormatter(pattern, false, replacement);
   }
 
-  /** Digits only, as the phone-number and code fields take them. */
-  static readonly digitsOnly = MVFilteringTextInputFormatter.allow(/[0-9]/);
+  /** Digits only, as the phone-number and code fields take them; full-width digits are read as theirs. */
+  static readonly digitsOnly: MVTextInputFormatter = {
+    formatEditUpdate: (oldValue, newValue) =>
+      DIGITS.formatEditUpdate(oldValue, { ...newValue, text: asciiDigits(newValue.text) }),
+  };
 
   formatEditUpdate(_oldValue: MVTextEditingValue, newValue: MVTextEditingValue): MVTextEditingValue {
     const text = newValue.text;
@@ -162,3 +190,30 @@ export class MVLengthLimitingTextInputFormatter implements MVTextInputFormatter 
     return editingValue(text, cursorAt(Math.min(newValue.selection.end, text.length)));
   }
 }
+
+const DIGITS = MVFilteringTextInputFormatter.allow(/[0-9]/);
+
+/**
+ * The first formatter of every amount and price field: it marks the field as one that reads an amount, so
+ * each edit is read as typed or refused in words before the field's own rules see it (`applyFormatters`),
+ * and keeps the digits and the point of a text given to the field otherwise, read in ASCII.
+ */
+export class MVAmountTextFormatter implements MVAmountFormatter {
+  readonly readsAmount = true;
+
+  constructor(readonly takesPoint = true) {}
+
+  formatEditUpdate(oldValue: MVTextEditingValue, newValue: MVTextEditingValue): MVTextEditingValue {
+    // Each character maps to one, so the selection holds.
+    const filter = this.takesPoint ? AMOUNT_CHARS : DIGITS;
+    return filter.formatEditUpdate(oldValue, { ...newValue, text: asciiAmountChars(newValue.text) });
+  }
+}
+
+const AMOUNT_CHARS = MVFilteringTextInputFormatter.allow(/[0-9.]/);
+
+/** The one amount text formatter every amount and price field starts with. */
+export const amountTextFormatter = new MVAmountTextFormatter();
+
+/** The same for a field of whole numbers (contracts, leverage): a typed separator is refused in words. */
+export const wholeAmountTextFormatter = new MVAmountTextFormatter(false);

@@ -25,7 +25,7 @@ import { mvIsZero, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
 import { NoChineseTextFormatter } from '@/view/input/formatter/input_filters_formatter';
-import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { amountTextFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 import { amountOf, limitText, withdrawFigures } from './mv_coin_withdraw_rules';
@@ -326,7 +326,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
       hintTxt: quantityHint(p, coin.coin),
       inputValue: '',
       formatters: [
-        MVFilteringTextInputFormatter.allow(/[0-9.]/),
+        amountTextFormatter,
         new NumberInputFormatter(this.amountPrecision, typingCap(this._bound)),
       ],
     });

@@ -25,6 +25,7 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { asciiDigits } from '@/com/utils/mv_money_amount';
 import { Debouncer } from '@/com/utils/mv_stream_tool';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import {
@@ -451,7 +452,8 @@ export class ThInternalTransferProvider extends MVBaseProvider {
 
   /** The beneficiary input's edit. */
   onBenefitTxtChange(text: string): void {
-    this.benefitInput.text = text;
+    // An input method's full-width digits are the id or number meant: the platform knows only ASCII ones.
+    this.benefitInput.text = this.transferType === InternalAccountEnum.email ? text : asciiDigits(text);
     this.onAccountTxtChange();
   }
 

@@ -9,7 +9,7 @@ import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { mvDecimal, mvDecimalText, NumUtil } from '@/com/utils/mv_num_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
-import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { amountTextFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { amountFieldTip, verificationStepAfter } from '@/zunx/common/mv_money_refusal';
 
@@ -177,7 +177,7 @@ export function shownArrival(amount: string, fee: string, places: number): strin
 
 /** The amount field's filter: digits and a point, at most `precision` decimals and at most `cap`. */
 export function amountFormatters(precision: number, cap: string | number) {
-  return [MVFilteringTextInputFormatter.allow(/[0-9.]/), new NumberInputFormatter(precision, cap)];
+  return [amountTextFormatter, new NumberInputFormatter(precision, cap)];
 }
 
 /** The amount field's hint: the limits, already formatted, and the currency. */

@@ -30,7 +30,7 @@ export interface MVCardBindingUi {
 }
 
 const digits = (max: number) => [
-  MVFilteringTextInputFormatter.allow(/[0-9]/),
+  MVFilteringTextInputFormatter.digitsOnly,
   new MVLengthLimitingTextInputFormatter(max),
 ];
 

@@ -25,7 +25,8 @@ import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { runConfirmation } from '@/com/utils/mv_confirmation_run';
-import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
+import { amountTextFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { amountFieldTip, moneyAmountRefusal, verificationStepAfter } from '@/zunx/common/mv_money_refusal';
 import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
@@ -201,7 +202,7 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
   readonly payCtr = MVDefInputController.build({
     hintTxt: '0.00',
     keyboardType: 'decimal-pad',
-    formatters: [MVFilteringTextInputFormatter.allow(/^\d+\.?\d{0,2}/)],
+    formatters: [amountTextFormatter, new MVDecimalTextInputFormatter(2)],
   });
 
   paySupport: PaySupport = PaySupport.coin;

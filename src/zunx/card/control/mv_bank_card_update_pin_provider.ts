@@ -42,7 +42,7 @@ export class MVBankCardUpdatePinProvider extends MVBaseProvider {
         keyboardType: 'number-pad',
         tailType: 1,
         formatters: [
-          MVFilteringTextInputFormatter.allow(/[0-9]/),
+          MVFilteringTextInputFormatter.digitsOnly,
           new MVLengthLimitingTextInputFormatter(PIN_LENGTH),
         ],
         linkageName,

@@ -17,7 +17,7 @@ import { MVLog } from '@/com/utils/mv_log';
 import { isLapsedSession, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { mvShownDoubleText } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { amountTextFormatter, MVAmountTextFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
 import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import {
@@ -81,8 +81,8 @@ export interface MVReceiptScanResultHost {
 export class MVReceiptScanResultProvider extends MVBaseProvider {
   readonly amountCtr = new MVTextEditingController();
   readonly remarkCtr = new MVTextEditingController();
-  amountFormatters: readonly [MVFilteringTextInputFormatter, NumberInputFormatter] = [
-    MVFilteringTextInputFormatter.allow(/[0-9.]/),
+  amountFormatters: readonly [MVAmountTextFormatter, NumberInputFormatter] = [
+    amountTextFormatter,
     new NumberInputFormatter(8, -1),
   ];
   support: PaySupport = PaySupport.coin;
@@ -268,7 +268,7 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
     this._readBalance();
     const r = this._rules;
     this.amountFormatters = [
-      MVFilteringTextInputFormatter.allow(/[0-9.]/),
+      amountTextFormatter,
       new NumberInputFormatter(amountDecimals(this.support, r.precision), inputMaxOf(r)),
     ];
     // A fixed amount is the payee's: a new currency never clears or changes it.

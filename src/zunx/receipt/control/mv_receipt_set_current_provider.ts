@@ -3,7 +3,7 @@ import { PaySupport, PaymentOrigin, PaymentType } from '@/bean/model/qr/mv_qr_pa
 import type { MVPaymentDataController } from '@/com/manager/request/mv_payment_data_controller';
 import type { MVPaymentQrRequest } from '@/com/service/mv_pay_service';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { amountTextFormatter, MVAmountTextFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
 import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import {
@@ -46,8 +46,8 @@ export const amountHintOf = (n: number): string => (n < 1 ? '0' : `0.${'0'.repea
 export class MVReceiptSetCurrentProvider extends MVBaseProvider {
   readonly amountCtr = new MVTextEditingController();
   readonly remarkCtr = new MVTextEditingController();
-  amountFormatters: readonly [MVFilteringTextInputFormatter, NumberInputFormatter] = [
-    MVFilteringTextInputFormatter.allow(/[0-9.]/),
+  amountFormatters: readonly [MVAmountTextFormatter, NumberInputFormatter] = [
+    amountTextFormatter,
     new NumberInputFormatter(8, -1),
   ];
   support: PaySupport = PaySupport.coin;
@@ -99,7 +99,7 @@ export class MVReceiptSetCurrentProvider extends MVBaseProvider {
     this.coin = this.coinBean.coin;
     this.amountCtr.text = '';
     this.amountFormatters = [
-      MVFilteringTextInputFormatter.allow(/[0-9.]/),
+      amountTextFormatter,
       new NumberInputFormatter(this.amountMaxDecimals, inputMaxOf(this._rules)),
     ];
     this.onAmountTxtChange();

@@ -25,7 +25,7 @@ import { MVQuoteHolder } from '@/zunx/common/mv_quote_holder';
 import { mvDecimal, mvDecimalText, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
-import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { amountTextFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import type { MVGateOutcome } from './mv_remittance_kyc_gate';
 import { figuresMark } from '@/zunx/common/mv_form_figures';
@@ -48,7 +48,7 @@ import {
 
 /** The rules of an amount field of the remittance: digits and a point, at most `digits` decimals. */
 const remittanceAmountFormatters = (digits: number) => [
-  MVFilteringTextInputFormatter.allow(/[0-9.]/),
+  amountTextFormatter,
   new NumberInputFormatter(digits, -1),
 ];
 

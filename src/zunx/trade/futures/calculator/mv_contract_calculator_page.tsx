@@ -8,8 +8,9 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
 import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
 import {
-  MVFilteringTextInputFormatter,
   type MVTextInputFormatter,
+  amountTextFormatter,
+  wholeAmountTextFormatter,
 } from '@/view/input/formatter/mv_text_editing_value';
 import type { MVInputFocusNode, MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
@@ -31,10 +32,10 @@ import {
 type P = MVContractCalculatorProvider;
 
 const PRICE_FORMATTERS: readonly MVTextInputFormatter[] = [
-  MVFilteringTextInputFormatter.allow(/[0-9.]/),
+  amountTextFormatter,
   new MVDecimalTextInputFormatter(4),
 ];
-const DIGIT_FORMATTERS: readonly MVTextInputFormatter[] = [MVFilteringTextInputFormatter.digitsOnly];
+const DIGIT_FORMATTERS: readonly MVTextInputFormatter[] = [wholeAmountTextFormatter];
 
 function ArrowDown({ size, color }: { size: number; color: string }) {
   return (
@@ -281,10 +282,7 @@ function Inputs({ p }: { p: P }) {
     () =>
       unitMode === 0
         ? DIGIT_FORMATTERS
-        : [
-            MVFilteringTextInputFormatter.allow(/[0-9.]/),
-            new MVDecimalTextInputFormatter(MVStringUtil.precisionToInt(step)),
-          ],
+        : [amountTextFormatter, new MVDecimalTextInputFormatter(MVStringUtil.precisionToInt(step))],
     [unitMode, step],
   );
   const t = tradeLang();

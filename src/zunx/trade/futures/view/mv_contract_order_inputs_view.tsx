@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
-import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { amountTextFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { showTextChoiceDialog } from '@/view/dialog/mv_spot_dialog';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -16,7 +16,6 @@ import type { MVContractHandicapTradeProvider } from '../ctrl/mv_contract_handic
 import { MVValueType } from '../ctrl/mv_contract_trade_enums';
 import type { MVContractOrderForm } from '../order/mv_contract_order_form';
 
-const DIGITS_AND_POINT = MVFilteringTextInputFormatter.allow(/[0-9.]/);
 export const FIELD_H = 38;
 const FLASH_SIZE = 18;
 const REST_SIZE = 13;
@@ -82,7 +81,7 @@ export function MVContractOrderInput({
   testID,
 }: MVInputProps) {
   const { c } = useKit();
-  const formatters = useMemo(() => [DIGITS_AND_POINT, new MVDecimalTextInputFormatter(digits)], [digits]);
+  const formatters = useMemo(() => [amountTextFormatter, new MVDecimalTextInputFormatter(digits)], [digits]);
   const focus =
     type === MVValueType.price || type === MVValueType.tpTrigger
       ? p.focusNodes[0]

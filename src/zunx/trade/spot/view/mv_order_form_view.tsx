@@ -8,7 +8,7 @@ import { MVEntrustType } from '@/com/network/interface/spot/reqModel/mv_send_ord
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
 import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
-import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { amountTextFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -18,7 +18,6 @@ import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { MVTradeTextField, type MVTradeTextFieldProps } from '@/view/trade/mv_trade_text_field';
 import type { MVHandicapTradeProvider } from '../ctrl/mv_handicap_trade_provider';
 
-const DIGITS_AND_POINT = MVFilteringTextInputFormatter.allow(/[0-9.]/);
 const FIELD_H = 38;
 
 type MVFieldProps = Omit<MVTradeTextFieldProps, 'formatters' | 'height' | 'textColor'> & { digits: number };
@@ -26,7 +25,7 @@ type MVFieldProps = Omit<MVTradeTextFieldProps, 'formatters' | 'height' | 'textC
 /** One number box of the form: only digits and one point, with the pair's decimals. */
 function Field({ digits, ...props }: MVFieldProps) {
   const { c } = useKit();
-  const formatters = useMemo(() => [DIGITS_AND_POINT, new MVDecimalTextInputFormatter(digits)], [digits]);
+  const formatters = useMemo(() => [amountTextFormatter, new MVDecimalTextInputFormatter(digits)], [digits]);
   return (
     <MVTradeTextField
       {...props}

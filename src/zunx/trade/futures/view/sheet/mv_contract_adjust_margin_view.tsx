@@ -11,7 +11,7 @@ import { MVBottomDialogBaseView } from '@/view/dialog/mv_bottom_dialog_base_view
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { showModalSheet, useDialogClose } from '@/view/dialog/mv_sheet_dialog';
 import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
-import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { amountTextFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
@@ -21,7 +21,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAdjustMarginState, type MVAdjustMarginPort } from '../../ctrl/mv_contract_adjust_margin_state';
 import { MVSheetSegments, useRedraw, writeField } from './mv_contract_sheet_parts';
 
-const AMOUNT_FORMATTERS = [MVFilteringTextInputFormatter.allow(/[0-9.]/), new MVDecimalTextInputFormatter(2)];
+const AMOUNT_FORMATTERS = [amountTextFormatter, new MVDecimalTextInputFormatter(2)];
 
 export const adjustMarginPort: MVAdjustMarginPort = {
   estimate: async (isAdd, contractId, side, amount) => {

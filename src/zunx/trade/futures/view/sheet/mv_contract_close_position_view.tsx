@@ -11,7 +11,7 @@ import { showTextChoiceDialog } from '@/view/dialog/mv_spot_choice_dialogs';
 import { showSureDialog } from '@/view/dialog/mv_spot_prompt_dialogs';
 import { showModalSheet, useDialogClose } from '@/view/dialog/mv_sheet_dialog';
 import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
-import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { amountTextFormatter, wholeAmountTextFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVInputFocusNode, MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { MVUI2CommonButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
@@ -29,9 +29,6 @@ import {
   writeField,
 } from './mv_contract_sheet_parts';
 import { marginModeName } from '@/com/config/mv_state_name';
-
-const DIGITS_AND_POINT = MVFilteringTextInputFormatter.allow(/[0-9.]/);
-const DIGITS = MVFilteringTextInputFormatter.allow(/[0-9]/);
 
 /** Opens the close sheet; `onClose` gets the confirmed choice after the sheet has gone. */
 export function showClosePositionDialog(
@@ -77,12 +74,15 @@ export function MVClosePositionView({
   useQuotePushes(position.contractId);
   const priceDigits = MVStringUtil.precisionToInt(s.precision);
   const priceFormatters = useMemo(
-    () => [DIGITS_AND_POINT, new MVDecimalTextInputFormatter(priceDigits)],
+    () => [amountTextFormatter, new MVDecimalTextInputFormatter(priceDigits)],
     [priceDigits],
   );
   const qDigits = s.quantityPrecisionInt;
   const quantityFormatters = useMemo(
-    () => [qDigits === 0 ? DIGITS : DIGITS_AND_POINT, new MVDecimalTextInputFormatter(qDigits)],
+    () => [
+      qDigits === 0 ? wholeAmountTextFormatter : amountTextFormatter,
+      new MVDecimalTextInputFormatter(qDigits),
+    ],
     [qDigits],
   );
   const sync = () => {

@@ -12,7 +12,7 @@ import { showTextChoiceDialog } from '@/view/dialog/mv_spot_choice_dialogs';
 import { TICK_OFF_ICON, TICK_ON_ICON } from '@/view/dialog/mv_spot_prompt_dialogs';
 import { showModalSheet, useDialogClose } from '@/view/dialog/mv_sheet_dialog';
 import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
-import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { amountTextFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVInputFocusNode, MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -39,7 +39,6 @@ import {
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { marginModeName } from '@/com/config/mv_state_name';
 
-const DIGITS_AND_POINT = MVFilteringTextInputFormatter.allow(/[0-9.]/);
 const LEG_KEYS: MVLegKey[] = ['fixTp', 'fixSl', 'posTp', 'posSl'];
 
 /** Opens the take-profit/stop-loss editor; the finished request goes to `onTPSL` after the sheet has gone. */
@@ -115,12 +114,12 @@ export function MVTakeProfitStopLossView({
   const tickAt = useRef(0);
   useQuotePushes(position.contractId);
   const priceFormatters = useMemo(
-    () => [DIGITS_AND_POINT, new MVDecimalTextInputFormatter(s.precisionInt)],
+    () => [amountTextFormatter, new MVDecimalTextInputFormatter(s.precisionInt)],
     [s.precisionInt],
   );
-  const targetFormatters = useMemo(() => [DIGITS_AND_POINT, new MVDecimalTextInputFormatter(2)], []);
+  const targetFormatters = useMemo(() => [amountTextFormatter, new MVDecimalTextInputFormatter(2)], []);
   const quantityFormatters = useMemo(
-    () => [DIGITS_AND_POINT, new MVDecimalTextInputFormatter(s.quantityPrecisionInt)],
+    () => [amountTextFormatter, new MVDecimalTextInputFormatter(s.quantityPrecisionInt)],
     [s.quantityPrecisionInt],
   );
   const sync = () => {
