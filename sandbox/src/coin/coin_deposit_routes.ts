@@ -8,7 +8,7 @@ import type { SandboxVerifiedOps } from '../security/verified_ops';
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { seedNetworkById, type SeedNetwork } from './coin_seed';
-import { BAD_ADDRESS, isNetworkAddress } from './coin_address_rule';
+import { isNetworkAddress } from './coin_address_rule';
 import type { SandboxWorkspace } from '../workspace/workspace_routes';
 
 export const COIN_DEPOSIT_PATHS = {
@@ -39,7 +39,7 @@ export const COIN_DEPOSIT_REFUSALS = {
   regionLimited: () => spotError('54100', 'Deposits on this network are not available in your region'),
   blankAddress: () => spotError('41009', 'The address is required'),
   /** A character no address holds, or longer than the network's addresses can be. */
-  badAddress: () => spotError(...BAD_ADDRESS),
+  badAddress: () => spotError('40018', 'Invalid withdrawal address'),
   duplicateAddress: () => spotError('42077', 'This address is already saved'),
   memoRequired: () => spotError('42120', 'This network needs a memo'),
   chainMismatch: () => spotError('51047', 'The chain does not match the coin network'),

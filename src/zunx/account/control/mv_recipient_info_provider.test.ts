@@ -191,3 +191,26 @@ describe("a counterparty's typed name with a hidden or direction character", () 
     p.dispose();
   });
 });
+
+it.each([
+  ['a right-to-left override', 'TQ7hM2kX9pLw\u202EV4sR8nB3cY6dF1gJ5aZ0eV', 'U+202E'],
+  ['35 characters on TRC20', 'TQ7hM2kX9pLwV4sR8nB3cY6dF1gJ5aZ0eUA', '35'],
+])(
+  'a withdrawal whose page arguments carry an address with %s is told, never confirmed',
+  async (_w, coinAddress, named) => {
+    jest.spyOn(MVGetTRDynamicFormsFieldsProtocol.prototype, 'request').mockResolvedValue(reply(FIELDS));
+    const log: string[] = [];
+    const args = recipientArgsOf({
+      transactionId: 'wd-1',
+      coinAddress,
+      applyQuantity: '100',
+      network: 'TRC20',
+    });
+    const p = new MVRecipientInfoProvider(args, host(log));
+    await p.loadForm();
+    await p.onSubmit();
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatch(/^notice /);
+    expect(log[0]).toContain(named);
+  },
+);

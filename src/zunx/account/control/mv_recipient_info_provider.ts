@@ -14,7 +14,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { languageCfg } from '@/com/config/mv_language_cfg';
-import { typedTextRefusal } from '@/view/input/mv_address_refusal';
+import { addressRefusal, typedTextRefusal } from '@/view/input/mv_address_refusal';
 import { amountOf } from './mv_coin_withdraw_rules';
 import {
   fieldWithHiddenChar,
@@ -280,6 +280,12 @@ export class MVRecipientInfoProvider extends MVBaseProvider {
     const w = this.args.withdrawal;
     if (w.coinAddress.trim() === '' || NumUtil.compare(w.applyQuantity, '0') <= 0) {
       await this.host.notice(appActionLang().trSupplementUnavailable);
+      return;
+    }
+    // The address came with the page's arguments, which a link can set: it keeps the rule the form keeps.
+    const refused = addressRefusal(w.coinAddress, { protocol: w.network });
+    if (refused !== '') {
+      await this.host.notice(refused);
       return;
     }
     const shown = { places: w.amountPrecision, unit: w.coinCode };
