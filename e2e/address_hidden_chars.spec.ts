@@ -112,3 +112,31 @@ test('a long clean address is shown whole in the confirmation, left to right, on
   expect(['', 'none']).toContain(drawn.clamp);
   expect(drawn.lines).toBeGreaterThan(1);
 });
+
+test("the address book's own form refuses an override in the address and a zero-width space in the remark", async ({
+  page,
+}) => {
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(COIN_DEPOSIT_PATHS.addressAdd)) saves.push(r.url());
+  });
+  await openMain(page, 20_000);
+  await signIn(page);
+  await pushRoute(page, 'coinAddressManagerPage', { coinId: 'cn-USDT-TRC20', coinName: 'USDT' });
+  await page.getByTestId('coin-address-add').click();
+  const edit = page.getByTestId('coin-address-edit-page');
+  await expect(page.getByTestId('coin-address-edit-network')).toContainText('TRC20');
+  const submit = edit.getByRole('button', { name: 'Submit', exact: true });
+  await typeInto(page, 'coin-address-edit-address', OVERRIDDEN);
+  await typeInto(page, 'coin-address-edit-remark', 'Cold\u200B wallet');
+  await expect(page.getByTestId('coin-address-edit-address-tip')).toHaveText(REFUSAL);
+  await expect(page.getByTestId('coin-address-edit-remark-tip')).toHaveText(
+    'Remark (optional): character 5 is a hidden character (U+200B); remove it to submit',
+  );
+  await expect(submit).toBeDisabled();
+  await typeInto(page, 'coin-address-edit-address', OVERRIDDEN.replace('\u202E', ''));
+  await typeInto(page, 'coin-address-edit-remark', 'Cold wallet');
+  await expect(page.getByTestId('coin-address-edit-address-tip')).toHaveCount(0);
+  await expect(submit).toBeEnabled();
+  expect(saves).toEqual([]);
+});
