@@ -15,7 +15,6 @@ const CHAINS: Record<string, { alphabet: RegExp; maxLength: number }> = {
   ETH: { alphabet: ALPHANUMERIC, maxLength: 42 },
   BTC: { alphabet: ALPHANUMERIC, maxLength: 74 },
   SOL: { alphabet: ALPHANUMERIC, maxLength: 44 },
-  XRP: { alphabet: ALPHANUMERIC, maxLength: 35 },
 };
 
 /**

@@ -26,6 +26,12 @@ describe('the crypto address rule', () => {
     ['a long invoice on Lightning', `lnbc1${'q'.repeat(200)}`, { protocol: 'Lightning' }, null],
     ['a hyphen on a chain of no known format', 'acct-1.near', { protocol: 'NEAR' }, null],
     [
+      'a 47-character X-address on XRP',
+      'X7AcgcsBL6XDcUb289X4mJ8djcdyKaB5hJDWMArnXr61cqZ',
+      { protocol: 'XRP', mainChain: 'XRP' },
+      null,
+    ],
+    [
       'a Cyrillic а on a chain of no known format',
       'acct\u0430',
       { protocol: 'NEAR' },

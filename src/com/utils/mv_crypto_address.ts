@@ -26,16 +26,16 @@ const LETTERS_AND_DIGITS = /^[0-9A-Za-z]$/;
  * The formats of the chains whose addresses the app knows (the patterns the scan reads a wallet address
  * by), by the names a network carries for them. TRON: "T" and 33 base-58 characters; Ethereum: "0x" and 40
  * hexadecimal digits; Bitcoin: legacy base-58 up to 35 characters or "bc1" and up to 71 more; Solana: 32 to
- * 44 base-58 characters; XRP: "r" and up to 34 more. Each is made of Latin letters and digits only; which
- * of them a chain leaves out (base 58 has no "0", "O", "I" or "l") and how short an address may be are the
- * platform's to refuse. A network of another chain keeps the rule every address keeps, and no length.
+ * 44 base-58 characters. Each is made of Latin letters and digits only; which of them a chain leaves out
+ * (base 58 has no "0", "O", "I" or "l") and how short an address may be are the platform's to refuse. A
+ * network of another chain keeps the rule every address keeps, and no length: XRP's pattern knows only its
+ * classic addresses, and its 47-character X-addresses are addresses too.
  */
 const FORMATS: readonly (readonly [readonly string[], MVAddressFormat])[] = [
   [['TRON', 'TRC20', 'TRX'], { alphabet: LETTERS_AND_DIGITS, maxLength: 34 }],
   [['ETH', 'ERC20'], { alphabet: LETTERS_AND_DIGITS, maxLength: 42 }],
   [['BTC'], { alphabet: LETTERS_AND_DIGITS, maxLength: 74 }],
   [['SOL'], { alphabet: LETTERS_AND_DIGITS, maxLength: 44 }],
-  [['XRP'], { alphabet: LETTERS_AND_DIGITS, maxLength: 35 }],
 ];
 
 /** What every address is made of: printable ASCII without the space. */
