@@ -6,6 +6,8 @@ import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e
 import { expect, test } from './e2e_test';
 
 const ADDRESS = 'bc1qsandboxwithdrawaddress0000000000000';
+/** A USDT address on TRC20, within the network's 34 characters. */
+const TRC20_ADDRESS = 'TSandboxWithdrawAddress00001';
 
 interface SandboxOrder {
   Id: string;
@@ -137,7 +139,7 @@ test.describe('faults', () => {
     await setFault(request, WITHDRAW_PATHS.complianceConfig, { kind: 'code', family: 'spot', code: '50000' });
     const counts = countMoneyRequests(page);
     await openWithdraw(page, 'USDT');
-    await fillForm(page, ADDRESS, '100');
+    await fillForm(page, TRC20_ADDRESS, '100');
     const config = page.waitForResponse((r) => r.url().includes(WITHDRAW_PATHS.complianceConfig));
     await page.getByTestId('coin-wd-submit').click();
     await config;
@@ -153,7 +155,7 @@ test.describe('faults', () => {
   }) => {
     const counts = countMoneyRequests(page);
     await openWithdraw(page, 'USDT');
-    await fillForm(page, ADDRESS, '100');
+    await fillForm(page, TRC20_ADDRESS, '100');
     await page.getByTestId('coin-wd-submit').click();
     await setFault(request, WITHDRAW_PATHS.confirm, { kind: 'slow', delayMs: 15_000 });
     await confirmPayment(page);
@@ -176,7 +178,7 @@ test.describe('faults', () => {
   }) => {
     const counts = countMoneyRequests(page);
     await openWithdraw(page, 'USDT');
-    await fillForm(page, ADDRESS, '100');
+    await fillForm(page, TRC20_ADDRESS, '100');
     await page.getByTestId('coin-wd-submit').click();
     await setFault(request, WITHDRAW_PATHS.confirm, { kind: 'timeout', delayMs: 15_000 });
     await confirmPayment(page);
@@ -193,7 +195,7 @@ test('a double tap on confirm, with the application slowed, sends one applicatio
 }) => {
   const counts = countMoneyRequests(page);
   await openWithdraw(page, 'USDT');
-  await fillForm(page, ADDRESS, '100');
+  await fillForm(page, TRC20_ADDRESS, '100');
   await page.getByTestId('coin-wd-submit').dblclick();
   await setFault(request, WITHDRAW_PATHS.apply, { kind: 'slow', delayMs: 1500 });
   await page.getByTestId('safety-pay-order').click();
@@ -212,8 +214,8 @@ test.describe('bad input keeps submit off and sends nothing', () => {
   for (const [name, address, quantity] of [
     ['a blank address', '', '100'],
     ['a spaces-only address', '    ', '100'],
-    ['a quantity of 0', ADDRESS, '0'],
-    ['a quantity below the minimum', ADDRESS, '5'],
+    ['a quantity of 0', TRC20_ADDRESS, '0'],
+    ['a quantity below the minimum', TRC20_ADDRESS, '5'],
   ] as const) {
     test(name, async ({ page }) => {
       const counts = countMoneyRequests(page);
@@ -254,7 +256,7 @@ for (const key of ['Enter', 'Space'])
     { tag: '@both-engines' },
     async ({ page }) => {
       await openWithdraw(page, 'USDT');
-      await fillForm(page, ADDRESS, '100');
+      await fillForm(page, TRC20_ADDRESS, '100');
       const submit = page.getByTestId('coin-wd-submit');
       const focused = () => submit.evaluate((el) => el === document.activeElement);
       await page.getByTestId('coin_wd_quantity').focus();

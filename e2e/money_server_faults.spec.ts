@@ -47,7 +47,7 @@ test('a crypto withdrawal whose confirmation answers 500 says so and sends it on
   await signIn(page);
   await pushRoute(page, 'coinWithdrawNewPage', { coinCode: 'USDT' });
   await expect(page.getByTestId('coin-wd-network-text')).not.toHaveText('');
-  await typeInto(page, 'coin_wd_address', 'bc1qsandboxwithdrawaddress0000000000000');
+  await typeInto(page, 'coin_wd_address', 'TSandboxWithdrawAddress00001');
   await typeInto(page, 'coin_wd_quantity', '100');
   const confirms = countRequests(page, WITHDRAW_PATHS.confirm);
   await page.getByTestId('coin-wd-submit').click();

@@ -8,6 +8,7 @@ import type { SandboxVerifiedOps } from '../security/verified_ops';
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { seedNetworkById, type SeedNetwork } from './coin_seed';
+import { isNetworkAddress } from './coin_address_rule';
 import type { SandboxWorkspace } from '../workspace/workspace_routes';
 import { CRYPTO_RECORD } from '../assets/crypto_statement';
 
@@ -19,6 +20,11 @@ export const COIN_DEPOSIT_PATHS = {
   addressDisable: '/api/QEPA/Customer/Web/CoinUserAddress/DisableCoinAddress',
   /** Test control: POST {"userId", "coinId", "quantity"} credits a deposit of that network's coin. */
   credit: '/__sandbox/coin/deposit/credit',
+  /**
+   * Test control: POST {"userId", "coinId", "address", "remark"?} puts an entry into the user's book as an
+   * older platform saved it, past the address check (one with a hidden character, say); `reset` takes it out.
+   */
+  plant: '/__sandbox/coin/book/plant',
   /** Test control: POST puts the replaced-address notices and every address book back as seeded. */
   reset: '/__sandbox/coin/deposit/reset',
 } as const;
@@ -33,6 +39,8 @@ export const COIN_DEPOSIT_REFUSALS = {
   depositClosed: () => spotError('40000', 'Deposits are closed on this network'),
   regionLimited: () => spotError('54100', 'Deposits on this network are not available in your region'),
   blankAddress: () => spotError('41009', 'The address is required'),
+  /** A character no address holds, or longer than the network's addresses can be. */
+  badAddress: () => spotError('40018', 'Invalid withdrawal address'),
   duplicateAddress: () => spotError('42077', 'This address is already saved'),
   memoRequired: () => spotError('42120', 'This network needs a memo'),
   chainMismatch: () => spotError('51047', 'The chain does not match the coin network'),
@@ -222,6 +230,7 @@ export function registerCoinDepositRoutes(routes: SandboxRoutes, options: CoinDe
         const address = text(b.Address).trim();
         const memo = text(b.Memo).trim();
         if (address === '') return COIN_DEPOSIT_REFUSALS.blankAddress();
+        if (!isNetworkAddress(text(b.Address), n)) return COIN_DEPOSIT_REFUSALS.badAddress();
         if (n.memo && memo === '') return COIN_DEPOSIT_REFUSALS.memoRequired();
         const book = bookOf(userId);
         if (book.some((e) => e.CoinID === n.coinId && e.Address === address && e.Memo === memo))
@@ -280,6 +289,26 @@ export function registerCoinDepositRoutes(routes: SandboxRoutes, options: CoinDe
         return spotError('41000', 'Not a number');
       }
       return spotSuccess(exchange.balance(text(b.userId), n.coin));
+    })
+    .add('POST', COIN_DEPOSIT_PATHS.plant, (_req, body) => {
+      const b = jsonBody(body);
+      const n = seedNetworkById(text(b.coinId));
+      if (n === undefined) return COIN_DEPOSIT_REFUSALS.unknownNetwork();
+      const userId = text(b.userId);
+      const entry = entryOf({
+        CoinID: n.coinId,
+        ChainID: n.mainChainId,
+        Coin: n.coin,
+        Chain: n.protocol,
+        UserID: userId,
+        Address: text(b.address),
+        CreateTime: timeText(now()),
+        Remark: text(b.remark),
+        Memo: '',
+        IsVerified: false,
+      });
+      books.set(userId, [...bookOf(userId), entry]);
+      return spotSuccess(entry.Id);
     })
     .add('POST', COIN_DEPOSIT_PATHS.reset, () => {
       reseed();

@@ -8,6 +8,7 @@ import {
   withdrawalsClosed,
   type SeedNetwork,
 } from './coin_seed';
+import { BAD_ADDRESS, isNetworkAddress } from './coin_address_rule';
 import type { SandboxWorkspace } from '../workspace/workspace_routes';
 
 /** Why an application is refused, by the platform's code. */
@@ -21,6 +22,8 @@ export const WITHDRAW_REFUSALS = {
   paused: ['51104', 'Withdrawals on this network are paused'],
   memoMissing: ['42120', 'This network needs a memo'],
   addressBlank: ['41009', 'The address is blank'],
+  /** A character no address holds, or longer than the network's addresses can be. */
+  addressInvalid: BAD_ADDRESS,
   regionLimited: ['54100', 'Withdrawals on this network are not open in your region'],
   unknownNetwork: ['40002', 'Unknown coin or network'],
   noApplication: ['51022', 'No application waits for this confirmation'],
@@ -121,7 +124,7 @@ export interface WithdrawControls {
   echoDiffers: 'address' | 'quantity' | undefined;
 }
 
-export const HIGH_RISK_ADDRESS = 'TRiskySandboxAddress000000000000000';
+export const HIGH_RISK_ADDRESS = 'TRiskySandboxAddress00000000000000';
 
 const defaultControls = (): WithdrawControls => ({
   travelRule: false,
@@ -420,6 +423,8 @@ export class SandboxWithdrawals {
     const seen = this._feeSeen.get(`${userId}|${network.coinId}`);
     if (seen !== undefined && seen !== network.fee) throw new WithdrawRefused('feeChanged');
     if (address === '') throw new WithdrawRefused('addressBlank');
+    if (!isNetworkAddress(String(body.CoinAddress ?? ''), network))
+      throw new WithdrawRefused('addressInvalid');
     if (network.memo && memo === '') throw new WithdrawRefused('memoMissing');
     if (!quantity.gt(0)) throw new WithdrawRefused('notPositive');
     if (quantity.lt(network.minWithdraw)) throw new WithdrawRefused('belowMinimum');

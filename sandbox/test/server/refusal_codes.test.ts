@@ -78,6 +78,7 @@ const SPOT_CODES: Record<string, Meaning> = {
   40003: [/signature mismatch/i, /签名不匹配/, /not signed|bad signature|refused/i],
   40006: [/insufficient account balance/i, /账户余额不足/, /insufficient|above the available balance/i],
   40014: [/single-withdrawal limit/i, /单笔最大限额/, /single withdrawal limit/i],
+  40018: [/invalid withdrawal address/i, /提币地址错误/, /invalid withdrawal address/i],
   41000: [
     /invalid parameter/i,
     /参数无效/,

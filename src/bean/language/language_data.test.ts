@@ -9,7 +9,7 @@ type SectionOf = (d: LanguageData) => MVLangSection;
 const sections: [string, SectionOf, number, string, string][] = [
   ['common', (d) => d.common, 138, 'more', 'mainArea'],
   ['login', (d) => d.login, 238, 'login00000001', 'versionFromTo'],
-  ['account', (d) => d.account, 811, 'account00000001', 'account00060072'],
+  ['account', (d) => d.account, 816, 'account00000001', 'textHiddenChar'],
   ['mine', (d) => d.mine, 240, 'mine00000001', 'mine02020212'],
   ['safety', (d) => d.safety, 207, 'safety00000001', 'safety00004027'],
   ['exchange', (d) => d.exchange, 366, 'exchange00000001', 'exchange_200000100'],

@@ -26,10 +26,10 @@ const cases: SectionTextsCase[] = [
     pack: 'account',
     section: new AccountLang(),
     english: accountEn,
-    count: 811,
+    count: 816,
     chineseInEnglish: ['account00040020'],
     first: 'account00000001',
-    last: 'account00060072',
+    last: 'textHiddenChar',
     quoted: {
       account00000065: '最小提币数量：{name}{name1}',
       account00000094: '最小 {name} - 最大 {name1}',

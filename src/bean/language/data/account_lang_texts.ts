@@ -818,4 +818,9 @@ export const accountTexts = {
   account00060070: '仅支持使用本人信息开通账户,请确认姓名与证件信息一致。',
   account00060071: '请提供银行账户信息以继续{name}提现',
   account00060072: '单笔转账限额：{name}',
+  addressHiddenChar: '地址第 {position} 个字符是隐藏字符（{code}），地址中不会有这样的字符',
+  addressOutsideChar: '地址第 {position} 个字符“{char}”（{code}）不是 {network} 地址会有的字符',
+  addressTooLong: '{network} 地址最多 {max} 个字符，此地址有 {length} 个',
+  addressUnusable: '不能用于提币：{reason}',
+  textHiddenChar: '{field}第 {position} 个字符是隐藏字符（{code}），请删除后再提交',
 };

@@ -112,6 +112,42 @@ describe('the saved-address picker', () => {
     expect(picked.map((e) => e.address)).toEqual(['Tusdt-now']);
   });
 
+  it.each([
+    [
+      'a right-to-left override',
+      'TQ7hM2kX9pLw\u202EV4sR8nB3cY6dF1gJ5aZ0eV',
+      'TQ7hM2kX9pLw[U+202E]V4sR8nB3cY6dF1gJ5aZ0eV',
+      'U+202E',
+    ],
+    ['a zero-width space', 'TQ7h\u200BM2k', 'TQ7h[U+200B]M2k', 'U+200B'],
+    ['a Cyrillic letter', '\u0422Q7hM2k', '\u0422Q7hM2k', 'U+0422'],
+  ])(
+    'draws a saved address with %s in its stored order, marked, and picks nothing',
+    async (_w, saved, drawn, code) => {
+      BOOK = [
+        ...FULL_BOOK,
+        CoinAddressBean.fromJson({
+          Id: '4',
+          Coin: 'USDT',
+          CoinID: 'cn-USDT-TRC20',
+          Chain: 'TRC20',
+          Address: saved,
+        }),
+      ];
+      const { dialog, picked } = await open();
+      await loaded();
+      const cell = screen.getByTestId('address-cell-4');
+      expect(cell.findByProps({ children: drawn })).toBeTruthy();
+      expect(cell.findByProps({ testID: 'address-cell-unusable' }).props.text).toContain(code);
+      expect(
+        screen.getByTestId('address-cell-3').findAllByProps({ testID: 'address-cell-unusable' }),
+      ).toEqual([]);
+      act(() => fireEvent.press(cell));
+      await act(async () => undefined);
+      expect([picked, dialog.isShowing]).toEqual([[], true]);
+    },
+  );
+
   it('leads to the address book for its coin, closing itself', async () => {
     const jump = jest.spyOn(MVRouterCfg, 'onJumpCoinAddressManagerPage').mockResolvedValue(null);
     const { dialog, picked } = await open();

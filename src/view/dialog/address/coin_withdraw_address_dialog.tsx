@@ -9,7 +9,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVAddressIcon } from './mv_address_icons';
 import { MVAddressPickerDialog, MVAddressPickerList, useAddressBookLoad } from './mv_address_picker';
-import { MVWithdrawAddressCell } from './mv_withdraw_address_cell';
+import { MVWithdrawAddressCell, savedEntryRefusal } from './mv_withdraw_address_cell';
 
 const PANEL_MAX_HEIGHT = 400;
 
@@ -99,17 +99,21 @@ function CoinWithdrawAddressView({
             load={load}
             emptyText={account.account00040008}
             emptyIcon={() => <AddressBookEmptyIcon />}
-            renderEntry={(e) => (
-              <MVWithdrawAddressCell
-                key={e.id}
-                bean={e}
-                enabled={e.coinID === dialog.coinId}
-                selected={e.address === dialog.currentAddress}
-                onTap={() => {
-                  if (e.coinID === dialog.coinId) void load.pick(e, onSelect);
-                }}
-              />
-            )}
+            renderEntry={(e) => {
+              // An entry no withdrawal may go to is shown, marked, and cannot be picked.
+              const usable = e.coinID === dialog.coinId && savedEntryRefusal(e) === '';
+              return (
+                <MVWithdrawAddressCell
+                  key={e.id}
+                  bean={e}
+                  enabled={usable}
+                  selected={e.address === dialog.currentAddress}
+                  onTap={() => {
+                    if (usable) void load.pick(e, onSelect);
+                  }}
+                />
+              );
+            }}
           />
         </View>
         <MVUI2CommonButton

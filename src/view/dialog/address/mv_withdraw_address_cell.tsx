@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
+import { visibleHiddenChars } from '@/com/utils/mv_crypto_address';
+import { savedAddressRefusal } from '@/view/input/mv_address_refusal';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -16,6 +18,13 @@ export function addressCellDetail(bean: CoinAddressBean): string {
   return text;
 }
 
+/**
+ * Why a saved address cannot be picked into a withdrawal, by the rule every address keeps on its network;
+ * '' for one that can. An entry saved before the rule may hold a hidden or reordering character.
+ */
+export const savedEntryRefusal = (bean: CoinAddressBean): string =>
+  savedAddressRefusal(bean.address, { protocol: bean.chain });
+
 export interface MVWithdrawAddressCellProps {
   bean: CoinAddressBean;
   onTap: () => void;
@@ -23,13 +32,19 @@ export interface MVWithdrawAddressCellProps {
   selected: boolean;
 }
 
-/** One saved withdrawal address as a card: the address, then coin, chain, remark and the verified mark. */
+/**
+ * One saved withdrawal address as a card: the address, then coin, chain, remark and the verified mark. The
+ * address is drawn in its stored order, a hidden character written out where it stands, and an entry that
+ * cannot be sent to says so under it.
+ */
 export function MVWithdrawAddressCell({ bean, onTap, enabled, selected }: MVWithdrawAddressCellProps) {
   const { c, w } = useKit();
+  const shown = visibleHiddenChars(bean.address);
+  const refusal = savedEntryRefusal(bean);
   return (
     <MVGestureDetector
       onTap={onTap}
-      accessibilityLabel={bean.address}
+      accessibilityLabel={refusal === '' ? shown : `${shown}, ${refusal}`}
       accessibilityState={{ selected, disabled: !enabled }}
       testID={`address-cell-${bean.id}`}
     >
@@ -46,11 +61,11 @@ export function MVWithdrawAddressCell({ bean, onTap, enabled, selected }: MVWith
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(8) }}>
           <View style={{ flex: 1 }}>
             <MVTextView
-              text={bean.address}
+              text={shown}
               size={14}
               isMedium
               maxLines={2}
-              color={enabled ? c.neutral_text_primary : c.neutral_text_helper}
+              color={enabled && refusal === '' ? c.neutral_text_primary : c.neutral_text_helper}
             />
           </View>
           {selected ? (
@@ -59,6 +74,9 @@ export function MVWithdrawAddressCell({ bean, onTap, enabled, selected }: MVWith
             </View>
           ) : null}
         </View>
+        {refusal === '' ? null : (
+          <MVTextView text={refusal} size={12} color={c.danger_red} testID="address-cell-unusable" />
+        )}
         <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
           <MVTextView
             text={addressCellDetail(bean)}

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { commonLang, loginLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
+import { visibleHiddenChars } from '@/com/utils/mv_crypto_address';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVLineView } from '@/view/components/mv_box_view';
 import { MVTextTab } from '@/view/components/mv_text_tab';
@@ -314,10 +315,36 @@ export function MVSafetyBioLink({ onTap }: { onTap: MVTapHandler }) {
 export interface MVSafetyOrderRow {
   label: string;
   value: string;
+  /** The value is an address: drawn whole, left to right, on as many lines as it needs. */
+  isAddress?: boolean;
 }
 
-function MVSafetyOrderRowView({ label, value }: MVSafetyOrderRow) {
+/**
+ * An address as it is sent: every character in its stored order (a hidden one written out where it stands),
+ * left to right under its label, never cut, so the user can check it to its last character.
+ */
+function MVSafetyAddressRowView({ label, value }: MVSafetyOrderRow) {
   const { c, w } = useKit();
+  return (
+    <View style={{ rowGap: w(4) }} testID="safety-order-address-row">
+      <MVTextView text={label} size={13} color={c.neutral_text_secondary} />
+      <View style={{ direction: 'ltr' }}>
+        <MVTextView
+          text={visibleHiddenChars(value)}
+          size={13}
+          overflow="visible"
+          textAlign="left"
+          color={c.neutral_text_primary}
+          testID="safety-order-address"
+        />
+      </View>
+    </View>
+  );
+}
+
+function MVSafetyOrderRowView({ label, value, isAddress }: MVSafetyOrderRow) {
+  const { c, w } = useKit();
+  if (isAddress === true) return <MVSafetyAddressRowView label={label} value={value} />;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start', columnGap: w(12) }}>
       <MVTextView text={label} size={13} color={c.neutral_text_secondary} />
@@ -368,7 +395,12 @@ export function MVSafetyOrderConfirmView(p: {
         }}
       >
         {p.rows.map((r, i) => (
-          <MVSafetyOrderRowView key={`${i}-${r.label}`} label={r.label} value={r.value} />
+          <MVSafetyOrderRowView
+            key={`${i}-${r.label}`}
+            label={r.label}
+            value={r.value}
+            isAddress={r.isAddress}
+          />
         ))}
       </View>
     </View>

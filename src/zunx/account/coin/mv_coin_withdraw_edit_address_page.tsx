@@ -83,6 +83,8 @@ export function MVCoinWithdrawEditAddressPage({
           <MVUI2DefInputView
             testID="coin-address-edit-address"
             controller={p.addressCtr}
+            tips={p.addressTip}
+            tipsTestID="coin-address-edit-address-tip"
             onChangeValue={changed}
             onScanTap={() => {
               Keyboard.dismiss();
@@ -103,6 +105,8 @@ export function MVCoinWithdrawEditAddressPage({
           <MVUI2DefInputView
             testID="coin-address-edit-remark"
             controller={p.remarkCtr}
+            tips={p.remarkTip}
+            tipsTestID="coin-address-edit-remark-tip"
             onChangeValue={changed}
           />
         </MVDismissKeyboardArea>

@@ -1,15 +1,18 @@
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
-import { MVSafetyOrderConfirmView } from '@/view/dialog/safety/mv_safety_verify_widgets';
+import {
+  MVSafetyOrderConfirmView,
+  type MVSafetyOrderRow,
+} from '@/view/dialog/safety/mv_safety_verify_widgets';
 import type { MVWithdrawSummary } from '../control/mv_coin_withdraw_provider';
 
 /** The rows of a withdrawal's confirmation step; the network row only when a network is named. */
-export function withdrawSummaryRows(s: MVWithdrawSummary): { label: string; value: string }[] {
+export function withdrawSummaryRows(s: MVWithdrawSummary): MVSafetyOrderRow[] {
   const l = curLanguageData();
   return [
     { label: l.account.account00000059, value: s.quantityText },
     { label: l.account.account00000066, value: s.feeText },
     ...(s.network.trim() !== '' ? [{ label: l.mine.mine02020072, value: s.network }] : []),
-    { label: toastLang().dialog000084, value: s.address },
+    { label: toastLang().dialog000084, value: s.address, isAddress: true },
   ];
 }
 

@@ -134,6 +134,8 @@ function AddressInput({
       testID="coin_wd_address"
       label={label}
       controller={p.addressCtr}
+      tips={p.addressTip}
+      tipsTestID="coin_wd_address_tip"
       onChangeValue={() => (manualSource ? p.onAddressTxtChanged() : p.onTxtChanged())}
       onScanTap={() => {
         Keyboard.dismiss();

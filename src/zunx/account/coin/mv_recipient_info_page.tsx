@@ -203,6 +203,17 @@ function Box({
   );
 }
 
+/** The words under a field that cannot be sent as it stands. */
+function FieldTip({ text, testID }: { text: string; testID: string }) {
+  const { c, w } = useKit();
+  if (text === '') return null;
+  return (
+    <View style={{ marginTop: w(6) }}>
+      <MVTextView text={text} size={12} color={c.danger_red} testID={testID} />
+    </View>
+  );
+}
+
 function FieldView({
   p,
   field,
@@ -240,6 +251,7 @@ function FieldView({
               />
             </View>
           </Box>
+          <FieldTip text={p.textTip(field, label)} testID={`tr-tip-${key}`} />
           {isSearch ? <FocusWatch node={node} onFocus={(f) => p.search.onFocus(key, f, ctl.text)} /> : null}
           {isSearch && p.search.isOpen(key) ? <VaspList p={p} fieldKey={key} /> : null}
         </View>

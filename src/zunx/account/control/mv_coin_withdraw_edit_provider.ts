@@ -8,6 +8,8 @@ import { MVCoinRWAddressAddProtocol } from '@/com/network/interface/customer/mv_
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { trimAddress } from '@/com/utils/mv_crypto_address';
+import { addressRefusal, typedTextRefusal } from '@/view/input/mv_address_refusal';
 import { NoChineseTextFormatter } from '@/view/input/formatter/input_filters_formatter';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 
@@ -54,6 +56,12 @@ export class MVCoinWithdrawEditProvider extends MVBaseProvider {
   chainIndex = 0;
   chain: Protocols | undefined;
   isSupportMemo = false;
+  /** Why the address cannot be saved for the network; shown under its field. */
+  addressTip = '';
+  /** Why the remark cannot be saved: a hidden or direction character in it; shown under its field. */
+  remarkTip = '';
+  /** A scanned address refused as a whole: its words, while the field still holds what it held. */
+  private _refusedScan: { field: string; words: string } | undefined;
   private _saving = false;
 
   constructor(readonly ui: MVCoinWithdrawEditUi) {
@@ -64,11 +72,8 @@ export class MVCoinWithdrawEditProvider extends MVBaseProvider {
       hintTxt: MVStringUtil.replaceMap(account.account00000064, { '{name}': 'Meno' }),
       formatters: noChinese,
     });
-    this.addressCtr = MVDefInputController.build({
-      hintTxt: account.account00000063,
-      tailType: SCAN_TAIL,
-      formatters: noChinese,
-    });
+    // No filter on the address: what no address holds is refused in words, as the withdrawal does.
+    this.addressCtr = MVDefInputController.build({ hintTxt: account.account00000063, tailType: SCAN_TAIL });
     this.remarkCtr = MVDefInputController.build({ hintTxt: account.account00000211 });
   }
 
@@ -122,6 +127,7 @@ export class MVCoinWithdrawEditProvider extends MVBaseProvider {
     this.protocolCtr.textController.text = this.chain?.protocol ?? '';
     this.isSupportMemo = this.chain?.isSupportMemo ?? false;
     if (clearTyped) {
+      this._refusedScan = undefined;
       this.memoCtr.textController.text = '';
       this.addressCtr.textController.text = '';
       this.remarkCtr.textController.text = '';
@@ -135,12 +141,26 @@ export class MVCoinWithdrawEditProvider extends MVBaseProvider {
    */
   onTxtChanged(): void {
     const filled = (c: MVDefInputController) => c.textController.text.trim() !== '';
+    this._readTips();
     this.isCanSubmit =
       filled(this.coinCtr) &&
       filled(this.protocolCtr) &&
-      filled(this.addressCtr) &&
-      (!this.isSupportMemo || filled(this.memoCtr));
+      trimAddress(this.addressCtr.textController.text) !== '' &&
+      (!this.isSupportMemo || filled(this.memoCtr)) &&
+      this.addressTip === '' &&
+      this.remarkTip === '';
     this.notifyListeners();
+  }
+
+  /** The words under the address and the remark: the book keeps the rule a withdrawal keeps. */
+  private _readTips(): void {
+    const field = this.addressCtr.textController.text;
+    if (this._refusedScan !== undefined && this._refusedScan.field !== field) this._refusedScan = undefined;
+    this.addressTip = this._refusedScan?.words ?? addressRefusal(field, this.chain);
+    this.remarkTip = typedTextRefusal(
+      curLanguageData().account.account00000210,
+      this.remarkCtr.textController.text,
+    );
   }
 
   async onSelectCoinTap(): Promise<void> {
@@ -179,13 +199,25 @@ export class MVCoinWithdrawEditProvider extends MVBaseProvider {
     if (this.isDisposed || typeof result !== 'string' || result === '') return;
     // The scanned text is the user's address: only the fact of a scan is logged.
     MVLog.printM('address book: scan returned a value');
-    this.addressCtr.textController.text = result;
+    // A scanned text no address may hold stays out of the field, which says why.
+    const refused = addressRefusal(result, this.chain);
+    if (refused !== '') this._refusedScan = { field: this.addressCtr.textController.text, words: refused };
+    else this.addressCtr.textController.text = result;
     this.onTxtChanged();
   }
 
   /** Saves the trimmed address and memo; a failed save keeps every input for another try. */
   async onPushInfoTap(): Promise<void> {
-    if (!this.isCanSubmit || this._saving) return;
+    if (this._saving) return;
+    // Checked again at the tap, so nothing the rule refuses is ever saved.
+    this._readTips();
+    const refused = this.addressTip !== '' ? this.addressTip : this.remarkTip;
+    if (refused !== '') {
+      this.ui.toast(refused);
+      this.onTxtChanged();
+      return;
+    }
+    if (!this.isCanSubmit) return;
     this._saving = true;
     const dismiss = this.ui.showLoading();
     let ok = false;
@@ -193,7 +225,7 @@ export class MVCoinWithdrawEditProvider extends MVBaseProvider {
       const res = await new MVCoinRWAddressAddProtocol({
         coinID: this.chain?.coinID ?? '',
         chainID: this.chain ? this.chain.mainChainId : '',
-        address: this.addressCtr.textController.text.trim(),
+        address: trimAddress(this.addressCtr.textController.text),
         remark: this.remarkCtr.textController.text,
         memo: this.isSupportMemo ? this.memoCtr.textController.text.trim() : '',
       }).request();

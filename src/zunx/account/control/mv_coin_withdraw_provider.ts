@@ -23,6 +23,8 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
 import { mvIsZero, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { trimAddress } from '@/com/utils/mv_crypto_address';
+import { addressRefusal } from '@/view/input/mv_address_refusal';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
 import { NoChineseTextFormatter } from '@/view/input/formatter/input_filters_formatter';
 import { amountTextFormatter } from '@/view/input/formatter/mv_text_editing_value';
@@ -129,6 +131,10 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   /** Why the typed quantity can be no withdrawal; shown at the field. */
   amountTip = '';
   isChainUsable = true;
+  /** Why the address cannot be sent; shown under its field, and the button stays off while it is there. */
+  addressTip = '';
+  /** A scanned or picked address refused as a whole: its words, while the field still holds what it held. */
+  private _refusedFill: { field: string; words: string } | undefined;
   addressSource: MVAddressSource = 'manual';
   isFillingAddress = false;
   private readonly _guard = new MVActionGuard(this);
@@ -141,11 +147,8 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   constructor(private readonly host: MVCoinWithdrawHost) {
     super();
     const a = accountLang();
-    this.addressCtr = MVDefInputController.build({
-      hintTxt: a.account00000063,
-      tailType: 5,
-      formatters: [new NoChineseTextFormatter()],
-    });
+    // No filter on the address: a character no address holds is refused in words, never dropped.
+    this.addressCtr = MVDefInputController.build({ hintTxt: a.account00000063, tailType: 5 });
     this.memoCtr = MVDefInputController.build({
       hintTxt: a.account00000064.replace('{name}', 'Meno'),
       formatters: [new NoChineseTextFormatter()],
@@ -416,6 +419,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   }
 
   private _onResetInput(): void {
+    this._refusedFill = undefined;
     this.addressCtr.cleanInput();
     this.memoCtr.cleanInput();
     this.quantityCtr.cleanInput();
@@ -441,6 +445,15 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
     if (this.isChainUsable)
       this.isCanSubmit =
         f.canSubmit && this.amountTip === '' && fitsBound(this.quantityCtr.txtValue, this._bound);
+    this._readAddress();
+    if (this.addressTip !== '') this.isCanSubmit = false;
+  }
+
+  /** The address's words under its field: a refused scan or pick while nothing was typed since, else the rule's. */
+  private _readAddress(): void {
+    const field = this.addressCtr.txtValue;
+    if (this._refusedFill !== undefined && this._refusedFill.field !== field) this._refusedFill = undefined;
+    this.addressTip = this._refusedFill?.words ?? addressRefusal(field, this.selectedProtocol);
   }
 
   onAddressTxtChanged(): void {
@@ -448,7 +461,19 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
     this.onTxtChanged();
   }
 
+  /**
+   * A scanned or saved address goes into the field only when it may be sent: one holding a character no
+   * address holds would be drawn reordered or unseen there, so the field keeps what it held and the words
+   * under it say why.
+   */
   private _fillAddress(address: string, source: MVAddressSource): void {
+    const refused = addressRefusal(address, this.selectedProtocol);
+    if (refused !== '') {
+      this._refusedFill = { field: this.addressCtr.txtValue, words: refused };
+      this.onTxtChanged();
+      return;
+    }
+    this._refusedFill = undefined;
     this.isFillingAddress = true;
     this.addressSource = source;
     void this.addressCtr.onRefreshData({ inputValue: address });
@@ -506,6 +531,12 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
       this.host.toast(refusal);
       return;
     }
+    // Checked again at the tap: the security step never opens for an address that cannot be sent.
+    const addressWords = addressRefusal(this.addressCtr.txtValue, chosen);
+    if (addressWords !== '') {
+      this.host.toast(addressWords);
+      return;
+    }
     if (!this.isCanSubmit) return;
     const a = accountLang();
     const done = this.host.loading();
@@ -532,7 +563,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
         return;
       }
       const memo = this.memoCtr.txtValue.trim();
-      const address = this.addressCtr.txtValue.trim();
+      const address = trimAddress(this.addressCtr.txtValue);
       MVAnalyticsCryptoWithdraw.logFormConfirm({
         addressSource: this.addressSource,
         chain: p.protocol,

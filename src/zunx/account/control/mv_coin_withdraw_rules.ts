@@ -5,6 +5,7 @@ import type {
 } from '@/bean/model/assets/coin/mv_coin_withdraw_bean';
 import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { cryptoAddressFault, trimAddress } from '@/com/utils/mv_crypto_address';
 
 /** What the form holds when the button rule is read. */
 export interface MVWithdrawFormFacts {
@@ -31,8 +32,10 @@ export function withdrawFigures(f: MVWithdrawFormFacts): {
   const received = NumUtil.subtract(q, fee);
   const positive = NumUtil.compare(received, '0') > 0;
   const memoOk = f.network === undefined || !f.network.isSupportMemo || f.memo.trim() !== '';
+  // An address the network cannot take is no address: the button stays off and the field says why.
+  const addressOk = trimAddress(f.address) !== '' && cryptoAddressFault(f.address, f.network) === null;
   const canSubmit =
-    f.address.trim() !== '' &&
+    addressOk &&
     memoOk &&
     NumUtil.compare(q, min) >= 0 &&
     f.network !== undefined &&

@@ -128,3 +128,89 @@ it('refuses a picked PDF before any upload', async () => {
   expect(log).toHaveLength(1);
   expect(log[0]).toMatch(/^toast /);
 });
+
+describe("a counterparty's typed name with a hidden or direction character", () => {
+  const NAMED = (name: string) => [
+    TRDynamicFormField.fromJson({
+      Type: 'text',
+      Value: 'LastName',
+      Required: true,
+      FieldValue: name,
+      Label: { en: 'Last name', zh: '姓' },
+    }),
+    TRDynamicFormField.fromJson({
+      Type: 'select',
+      Value: 'relationship',
+      FieldValue: 'x\u200By',
+      Option: [{ Lable: 'Fri\u200Bend', Key: 'x\u200By' }],
+    }),
+  ];
+  const withdrawal = {
+    transactionId: 'wd-1',
+    coinAddress: 'TQ7hM2kX9pLwV4sR8nB3cY6dF1gJ5aZ0eU',
+    applyQuantity: '100',
+  };
+
+  it.each([
+    ['a zero-width space', 'Do\u200Be Smith', 'U+200B'],
+    ['a right-to-left override', 'Do\u200Be\u202E Smith', 'U+200B'],
+    ['an override alone', 'Doe\u202E Smith', 'U+202E'],
+    ['a first-strong isolate', '\u2068Doe', 'U+2068'],
+  ])('with %s is refused in words under the field, and nothing is sent', async (_w, name, code) => {
+    jest.spyOn(MVGetTRDynamicFormsFieldsProtocol.prototype, 'request').mockResolvedValue(reply(NAMED(name)));
+    const post = jest.spyOn(MVAddInterTradeWithdrawTravelRuleProtocol.prototype, 'request');
+    for (const args of [
+      recipientArgsOf(withdrawal),
+      recipientArgsOf({ mode: SelectAccountPageMode.internalTransfer, benefitAccountID: 'acc-1' }),
+    ]) {
+      const log: string[] = [];
+      const p = new MVRecipientInfoProvider(args, host(log));
+      await p.loadForm();
+      const [field] = p.fields;
+      const tip = p.textTip(field, 'Last name');
+      expect(tip).toContain(code);
+      expect(tip).toContain('Last name');
+      expect(p.canSubmit).toBe(false);
+      await p.onSubmit();
+      expect(log.filter((l) => !l.startsWith('toast '))).toEqual([]);
+      expect(log).toHaveLength(1);
+      p.dispose();
+    }
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('a clean name goes on, and the picked option is not the user typing', async () => {
+    jest.spyOn(MVGetTRDynamicFormsFieldsProtocol.prototype, 'request').mockResolvedValue(reply(NAMED('Doe')));
+    const log: string[] = [];
+    const p = new MVRecipientInfoProvider(recipientArgsOf(withdrawal), host(log));
+    await p.loadForm();
+    expect(p.fields.map((f) => p.textTip(f, 'label'))).toEqual(['', '']);
+    expect(p.canSubmit).toBe(true);
+    await p.onSubmit();
+    expect(log).toEqual(['confirm']);
+    p.dispose();
+  });
+});
+
+it.each([
+  ['a right-to-left override', 'TQ7hM2kX9pLw\u202EV4sR8nB3cY6dF1gJ5aZ0eV', 'U+202E'],
+  ['35 characters on TRC20', 'TQ7hM2kX9pLwV4sR8nB3cY6dF1gJ5aZ0eUA', '35'],
+])(
+  'a withdrawal whose page arguments carry an address with %s is told, never confirmed',
+  async (_w, coinAddress, named) => {
+    jest.spyOn(MVGetTRDynamicFormsFieldsProtocol.prototype, 'request').mockResolvedValue(reply(FIELDS));
+    const log: string[] = [];
+    const args = recipientArgsOf({
+      transactionId: 'wd-1',
+      coinAddress,
+      applyQuantity: '100',
+      network: 'TRC20',
+    });
+    const p = new MVRecipientInfoProvider(args, host(log));
+    await p.loadForm();
+    await p.onSubmit();
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatch(/^notice /);
+    expect(log[0]).toContain(named);
+  },
+);

@@ -13,9 +13,13 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { languageCfg } from '@/com/config/mv_language_cfg';
+import { addressRefusal, typedTextRefusal } from '@/view/input/mv_address_refusal';
 import { amountOf } from './mv_coin_withdraw_rules';
 import {
+  fieldWithHiddenChar,
   internalTransferBody,
+  isTypedField,
   senderInfoBody,
   withdrawCounterparty,
   type MVCounterpartyKinds,
@@ -23,6 +27,7 @@ import {
 import {
   formatFormDate,
   imageRefusal,
+  localizedLabel,
   MAX_IMAGES,
   MIN_IMAGE_KB,
   MVTRFormValues,
@@ -134,7 +139,12 @@ export class MVRecipientInfoProvider extends MVBaseProvider {
   }
 
   get canSubmit(): boolean {
-    return this.values.canSubmit(this.today());
+    return this.values.canSubmit(this.today()) && fieldWithHiddenChar(this.values) === undefined;
+  }
+
+  /** Why a typed field's text cannot be sent (a hidden or direction character), named by its label; else ''. */
+  textTip(field: TRDynamicFormField, label: string): string {
+    return isTypedField(this.values, field) ? typedTextRefusal(label, this.values.text(field.value)) : '';
   }
 
   get isUnderAge(): boolean {
@@ -230,6 +240,13 @@ export class MVRecipientInfoProvider extends MVBaseProvider {
   /** One submission at a time; a tap while the form may not be sent does nothing. */
   onSubmit(): Promise<boolean> {
     return this._guard.run(async () => {
+      // A name with a hidden character is told, never sent: the platform would get another name than shown.
+      const hidden = fieldWithHiddenChar(this.values);
+      if (hidden !== undefined) {
+        const isChinese = languageCfg().chosenLanguageCode.startsWith('zh');
+        this.host.toast(this.textTip(hidden, localizedLabel(hidden.label, isChinese)));
+        return;
+      }
       if (!this.canSubmit) return;
       if (this.args.mode === SelectAccountPageMode.internalTransfer) await this._internalTransfer();
       else if (this.args.business === BusinessType.recharge) await this._deposit();
@@ -263,6 +280,12 @@ export class MVRecipientInfoProvider extends MVBaseProvider {
     const w = this.args.withdrawal;
     if (w.coinAddress.trim() === '' || NumUtil.compare(w.applyQuantity, '0') <= 0) {
       await this.host.notice(appActionLang().trSupplementUnavailable);
+      return;
+    }
+    // The address came with the page's arguments, which a link can set: it keeps the rule the form keeps.
+    const refused = addressRefusal(w.coinAddress, { protocol: w.network });
+    if (refused !== '') {
+      await this.host.notice(refused);
       return;
     }
     const shown = { places: w.amountPrecision, unit: w.coinCode };

@@ -1,4 +1,5 @@
 import type { TRDynamicFormField } from '@/bean/model/assets/coin/tr_dynamic_forms_fields_bean';
+import { firstHiddenChar } from '@/com/utils/mv_hidden_chars';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { valueText, type MVTRFormValues } from './mv_tr_form_fields';
 
@@ -74,6 +75,21 @@ export function senderInfoBody(
   if (birthday !== '') body.Birthday = birthday;
   body.CounterpartyKYCImgs = [];
   return { ...body, ...further };
+}
+
+/**
+ * Whether the field's text is the user's own typing for another party (a name, an institution typed by
+ * hand), not an option the platform listed.
+ */
+export const isTypedField = (v: MVTRFormValues, f: TRDynamicFormField): boolean =>
+  f.kind === 'text' || (f.kind === 'option' && v.selection(f) === undefined);
+
+/**
+ * The first typed field whose text holds a hidden or direction character: "Do\u200be\u202e Smith" would
+ * go to the platform as another name than the one the form shows. None when every typed text is clean.
+ */
+export function fieldWithHiddenChar(v: MVTRFormValues): TRDynamicFormField | undefined {
+  return v.fields.find((f) => isTypedField(v, f) && firstHiddenChar(v.text(f.value)) !== undefined);
 }
 
 /** The field rules and the URL resolution shared by the withdrawal's counterparty and the internal transfer. */

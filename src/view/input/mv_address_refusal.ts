@@ -1,0 +1,57 @@
+import { curLanguageData } from '@/bean/language/mv_lang';
+import { cryptoAddressFault, type MVAddressNetwork } from '@/com/utils/mv_crypto_address';
+import { firstHiddenChar } from '@/com/utils/mv_hidden_chars';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+
+/**
+ * Why the address cannot be sent on the network, in the user's words, or '' when it can (an empty address
+ * included: that it is missing is the form's own rule). Every field an address comes in by shows this under
+ * it, and every flow asks it once more before the security step.
+ */
+export function addressRefusal(text: string, network: MVAddressNetwork | undefined): string {
+  const fault = cryptoAddressFault(text, network);
+  if (fault === null) return '';
+  const a = curLanguageData().account;
+  const name = network?.protocol.trim() ?? '';
+  switch (fault.kind) {
+    case 'hidden':
+      return MVStringUtil.replaceMap(a.addressHiddenChar, {
+        '{position}': String(fault.position),
+        '{code}': fault.code,
+      });
+    case 'outside':
+      return MVStringUtil.replaceMap(a.addressOutsideChar, {
+        '{position}': String(fault.position),
+        // Between quotes a space or a look-alike letter reads as itself; the code names it beyond doubt.
+        '{char}': fault.char,
+        '{code}': fault.code,
+        '{network}': name,
+      });
+    case 'tooLong':
+      return MVStringUtil.replaceMap(a.addressTooLong, {
+        '{network}': name,
+        '{max}': String(fault.maxLength),
+        '{length}': String(fault.length),
+      });
+  }
+}
+
+/** The mark of a saved address that cannot be picked: why, in the user's words; '' for a usable one. */
+export function savedAddressRefusal(text: string, network: MVAddressNetwork | undefined): string {
+  const reason = addressRefusal(text, network);
+  return reason === '' ? '' : curLanguageData().account.addressUnusable.replace('{reason}', reason);
+}
+
+/**
+ * Why a name or label a user types for another party (a travel-rule counterparty's name, an address-book
+ * label) cannot be sent: a hidden or direction character in it, named with the field's label; '' when none.
+ */
+export function typedTextRefusal(field: string, text: string): string {
+  const hidden = firstHiddenChar(text);
+  if (hidden === undefined) return '';
+  return MVStringUtil.replaceMap(curLanguageData().account.textHiddenChar, {
+    '{field}': field,
+    '{position}': String([...text.slice(0, hidden.index)].length + 1),
+    '{code}': hidden.name,
+  });
+}
