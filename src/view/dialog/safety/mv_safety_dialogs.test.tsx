@@ -245,9 +245,12 @@ describe('MVSafetyPayVerifySecondDialog', () => {
     type('safety-input-whatsApp', '654321');
     type('safety-input-pin', '135790');
     await tap('safety-confirm');
-    expect(models.map((m) => [m.verifyType, m.phoneCode, m.isWhatsApp, m.pin])).toEqual([
-      [305, '654321', true, '135790'],
-    ]);
+    // The methods are read again before the codes go.
+    await waitFor(() =>
+      expect(models.map((m) => [m.verifyType, m.phoneCode, m.isWhatsApp, m.pin])).toEqual([
+        [305, '654321', true, '135790'],
+      ]),
+    );
   });
 });
 

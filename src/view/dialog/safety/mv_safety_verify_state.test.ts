@@ -468,6 +468,8 @@ describe('payment confirmation dialog: factors, switching and biometrics', () =>
     d.setInput('pin', '000000');
     let release = () => undefined as void;
     const first = d.confirm((m) => new Promise<void>((r) => (got.push(m), (release = r))));
+    // The methods are read again before the codes go.
+    await new Promise((r) => setImmediate(r));
     await d.confirm((m) => void got.push(m));
     release();
     await first;
