@@ -171,9 +171,9 @@ export class MVSafetyPayVerifyState extends MVSafetyCodeState {
     let moved = false;
     if (this.isTwoStep) {
       const first = MVSafetyCodeState.methodAfter(this.first, this.user, user, firstMethodOf(user));
-      if (first.next !== this.first) emptied.push('email', 'phone', 'whatsApp');
+      if (first.next !== this.first || first.moved) emptied.push('email', 'phone', 'whatsApp');
       const second = MVSafetyCodeState.methodAfter(this.second, this.user, user, secondMethodOf(user));
-      if (second.next !== this.second) emptied.push('google', 'pin');
+      if (second.next !== this.second || second.moved) emptied.push('google', 'pin');
       this.first = first.next;
       this.second = second.next;
       moved = first.moved || second.moved;

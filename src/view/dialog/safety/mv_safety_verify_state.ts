@@ -87,7 +87,10 @@ export class MVSafetyVerifyState extends MVSafetyCodeState {
     this.user = user;
     const after = MVSafetyCodeState.methodAfter(current, was, user, this.startMethod);
     this.current = after.next;
-    this.takeUser(user, after.next === current ? [] : ['google', 'email', 'phone', 'whatsApp']);
+    this.takeUser(
+      user,
+      after.next === current && !after.moved ? [] : ['google', 'email', 'phone', 'whatsApp'],
+    );
     return after.moved;
   }
 
