@@ -4,7 +4,7 @@ import { SECURITY_ITEM_PATHS } from '../sandbox/src/security/security_items_rout
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { SECURITY_GATE_PATHS } from '../sandbox/src/users/security_gate_routes';
 import { WORKSPACE_ROUTE_PATHS } from '../sandbox/src/workspace/workspace_routes';
-import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, stepClock, typeInto } from './e2e_kit';
+import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const ADDRESS = 'bc1qsandboxwithdrawaddress0000000000000';
@@ -12,6 +12,10 @@ const BOSS = { account: 'boss@corp.test', password: 'Boss-Pass-6' } as const;
 const IRIS = { account: 'iris@corp.test', password: 'Iris-Pass-9' } as const;
 
 test.use({ locale: 'en-US' });
+
+/** Longer than the window in which a control takes a tap repeated as the same one. */
+const TAP_REPEAT_MS = 300;
+const pageNow = (page: Page): Promise<number> => page.evaluate(() => Date.now());
 
 async function reset(request: APIRequestContext): Promise<void> {
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
@@ -84,13 +88,14 @@ test(
     await page.getByTestId('safety-input-pin').fill('112233');
     await unbindPhoneElsewhere(request);
     await page.getByTestId('safety-confirm').click();
+    const tappedAt = await pageNow(page);
     await expect(page.getByRole('alert')).toContainText('changed on another device');
     await expect(page.getByTestId('safety-input-email')).toBeVisible();
     await expect(page.getByTestId('safety-input-phone')).toHaveCount(0);
     // Nothing went: the sandbox would have refused the phone's code, and no withdrawal is held.
     expect(await withdrawalsOf(request)).toEqual([]);
-    // A moment passes, as it would for the user reading the notice (the button takes no tap repeated at once).
-    await stepClock(request, 2_000);
+    // The button takes no second tap within a moment of the first: the user reading the notice takes longer.
+    await expect.poll(() => pageNow(page)).toBeGreaterThan(tappedAt + TAP_REPEAT_MS);
     await confirmByEmail(page);
     expect((await withdrawalsOf(request)).map((o) => o.ApplyQuantity)).toEqual(['0.1']);
   },
