@@ -155,7 +155,17 @@ export abstract class MVSafetyCodeState extends MVBaseProvider {
     if (whatsApp && !this.isDisposed && !this.isWhatsApp) this.setWhatsApp(true);
   }
 
-  sendCode(block: MVSendBlock): Promise<boolean> {
+  /**
+   * Sends a code on the block's channel, once the record read now still holds the block's method: no
+   * code is asked for to a phone or an e-mail address unbound on another device since the step opened.
+   */
+  async sendCode(block: MVSendBlock): Promise<boolean> {
+    const now = await this.readUser();
+    if (this.isDisposed) return false;
+    if (now !== undefined && this.refreshUser(now)) {
+      this.ui.toast(appActionLang().methodsMoved);
+      return false;
+    }
     return this.codes.send(block);
   }
 

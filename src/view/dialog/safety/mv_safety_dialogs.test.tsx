@@ -302,6 +302,17 @@ describe('the security steps ask for the methods the platform holds now', () => 
     ]);
   });
 
+  it('a phone unbound while the step is open: its Send asks for no code and the e-mail is asked for', async () => {
+    openVerify(true);
+    await act(async () => void (await MVAppCfg.ins.userCfg.readUserNow()));
+    const sends = seen('Security/SendVerifyCode');
+    phoneUnbound();
+    await sendIn('phone');
+    await waitFor(() => expect(screen.getByTestId('safety-input-email')).toBeTruthy());
+    expect(screen.queryByTestId('safety-input-phone')).toBeNull();
+    expect(seen('Security/SendVerifyCode')).toBe(sends);
+  });
+
   it('an authenticator bound elsewhere is offered by a security check opened after it', async () => {
     platformRecord = { ...ALICE, IsGoogleTFA: true };
     openVerify(true);
