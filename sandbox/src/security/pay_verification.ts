@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { TEST_CODE } from '../main_road/http_parts';
+import { TEST_CODE, text } from '../main_road/http_parts';
 import { spotError, type SpotReply } from '../server/replies';
 import { payConfirmationRefusal } from './pay_auth_routes';
 import { rsaDecrypt, type SandboxSessions } from './security_routes';
@@ -49,6 +49,36 @@ export const PAY_VERIFY_CODES = {
   spent: '43011',
 } as const;
 
+/** The methods a second factor can be a code of. */
+export type CodeMethod = 'phone' | 'email' | 'google';
+
+/**
+ * The refusal of a code for a method the user does not hold (unbound on another device after the step
+ * opened): the platform takes no code of a phone, e-mail or authenticator the account no longer has, and
+ * answers with the code whose text says which. Nothing when every method named is bound.
+ */
+export function unboundMethodRefusal(
+  info: Record<string, unknown>,
+  methods: readonly CodeMethod[],
+): SpotReply | undefined {
+  if (methods.includes('google') && info.IsGoogleTFA !== true)
+    return spotError('43008', 'The authenticator is not bound to this account');
+  if (methods.includes('phone') && text(info.Phone) === '')
+    return spotError('42059', 'No phone is bound to this account: link a phone number first');
+  if (methods.includes('email') && text(info.Email) === '')
+    return spotError('43009', 'No e-mail is bound to this account: not a verification type it has');
+  return undefined;
+}
+
+/** The method a payment route's code field is for, by its name. */
+const methodOfField = (field: string): CodeMethod | undefined => {
+  const name = field.toLowerCase();
+  if (name.includes('google')) return 'google';
+  if (name.includes('phone') || name.includes('whatsapp')) return 'phone';
+  if (name.includes('email')) return 'email';
+  return undefined;
+};
+
 /** Where a payment route finds its verification fields: the names differ between the platform's routes. */
 export interface PayVerificationKeys {
   readonly pin: string;
@@ -87,6 +117,10 @@ export function paymentVerificationRefusal(
     proof = `pin:${sealed}`;
   }
   const sent = keys.codes.filter((k) => String(fields[k] ?? '') !== '');
+  const user = sessions.userOf(req);
+  const methods = sent.flatMap((k) => methodOfField(k) ?? []);
+  const unbound = user === undefined ? undefined : unboundMethodRefusal(user.info, methods);
+  if (unbound) return unbound;
   if (sent.some((k) => fields[k] !== TEST_CODE))
     return spotError(PAY_VERIFY_CODES.wrongCode, 'The verification code is wrong');
   let spent = spentBy.get(sessions);

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { jsonBody, TEST_CODE, text } from '../main_road/http_parts';
 import { spotError, spotSuccess } from '../server/replies';
+import { unboundMethodRefusal, type CodeMethod } from './pay_verification';
 import type { SandboxSessions } from './security_routes';
 import type { SandboxRoutes } from '../server/server';
 import type { SandboxVerifiedOps } from './verified_ops';
@@ -80,6 +81,12 @@ export function registerVerifyRoutes(routes: SandboxRoutes, options: VerifyOptio
     .add('POST', VERIFY_PATHS.securityVerify, (req: IncomingMessage, body) => {
       const b = jsonBody(body);
       const user = options.sessions?.userOf(req);
+      const single: CodeMethod | undefined = ({ 1: 'phone', 2: 'email', 3: 'google' } as const)[
+        Number(b.VerifyType) as 1 | 2 | 3
+      ];
+      const unbound =
+        user === undefined || single === undefined ? undefined : unboundMethodRefusal(user.info, [single]);
+      if (unbound) return unbound;
       const fields = checkedFields(b, user?.info);
       const entered = fields.map((f) => text(b[f]));
       if (entered.length === 0 || entered.includes(''))

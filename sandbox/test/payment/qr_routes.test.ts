@@ -93,8 +93,14 @@ describe('QR payment confirmation', () => {
     {
       name: 'a wrong code beside the PIN',
       user: 'u-1001',
-      body: { TradePassword: rsa(SANDBOX_PAY_PIN), GoogleCode: '999999' },
+      body: { TradePassword: rsa(SANDBOX_PAY_PIN), EmailCode: '999999' },
       code: '43010',
+    },
+    {
+      name: 'a code of an authenticator the user never bound',
+      user: 'u-1001',
+      body: { TradePassword: rsa(SANDBOX_PAY_PIN), GoogleCode: '999999' },
+      code: '43008',
     },
     { name: 'an unsigned biometric key', user: 'u-1001', body: { Key: 'x', Type: '2' }, code: '40003' },
     {

@@ -97,6 +97,7 @@ const SPOT_CODES: Record<string, Meaning> = {
   42018: [/invalid pin format/i, /PIN格式不正确/, /pin (is too weak|could not be read|must be six digits)/i],
   42019: [/account .* does not exist/i, /不存在/, /account.* (does not exist|not found)/i],
   42030: [/5 wrong password attempts/i, /尝试密码错误5次/, /too many wrong passwords/i],
+  42059: [/link a phone number first/i, /请先绑定手机号/, /no phone is bound/i],
   42073: [/don't submit twice/i, /请勿重复提交/, /already answered/i],
   42077: [/already exists/i, /数据已经存在/, /already (whitelisted|saved|exists|activated)/i],
   42079: [/incorrect password/i, /密码错误/, /wrong payment password|password incorrect/i],
@@ -115,6 +116,8 @@ const SPOT_CODES: Record<string, Meaning> = {
   42137: [/card opening failed/i, /开卡失败/, /no openings left/i],
   42138: [/bank card does not exist/i, /银行卡不存在/, /card not found/i],
   42903: [/security verification failed/i, /安全验证失败/, /captcha required|id token invalid/i],
+  43008: [/google authenticator not linked/i, /未绑定谷歌验证/, /authenticator is not bound/i],
+  43009: [/invalid verification type/i, /验证类型错误/, /not a verification type/i],
   43010: [
     /incorrect verification code/i,
     /验证码错误/,

@@ -59,6 +59,9 @@ const SHORT_RENEW_UNTIL = 7100;
 /** A refresh token older than this (about seven days) cannot renew any more. */
 const REFRESH_TOKEN_MAX = 604499;
 
+/** How long a read of the user record may take. */
+const USER_READ_MS = 60_000;
+
 /** Console type of an enterprise workspace and the login type of a sub-account login. */
 const CONSOLE_COMPANY = 2;
 const LOGIN_SUBACCOUNT = 1;
@@ -193,6 +196,8 @@ export class MVUserCfg extends MVBaseCfg {
   private _restarting = false;
   /** The words of a login's end to tell once the main page is up. */
   private _endWords = '';
+  /** The read of the user record under way, with the login it serves. */
+  private _userRead: { serial: number; read: Promise<boolean> } | undefined;
 
   constructor(
     private readonly _api: () => Promise<MVUserApi> = defaultUserApi,
@@ -492,12 +497,39 @@ export class MVUserCfg extends MVBaseCfg {
   }
 
   async onHttpRefreshUerInfo(): Promise<void> {
-    if (!this.isLogin) return;
+    await this.readUserNow(USER_READ_MS);
+  }
+
+  /**
+   * The one road to the user record as the platform holds it now: the pages that show or use the security
+   * methods call it as they open, since another device may have bound or unbound one since the last read.
+   * Callers arriving while a read is out share it. True once the record came and was taken in; false when
+   * no login is held or the read failed (the held record stays).
+   */
+  readUserNow(timeoutMs: number = USER_READ_MS): Promise<boolean> {
+    if (!this.isLogin) return Promise.resolve(false);
     const serial = this._loginSerial;
-    const res = await (await this._api()).getUserInfo(60000);
-    // A reply for a login that has since ended must not bring its user back.
-    if (res.isSuccess && res.data !== null && serial === this._loginSerial && this.isLogin)
-      this.updateUser(res.data);
+    const pending = this._userRead;
+    if (pending !== undefined && pending.serial === serial) return pending.read;
+    // Held before the read starts, so that a read which ends at once is not left behind as under way.
+    const entry = { serial, read: Promise.resolve(false) };
+    this._userRead = entry;
+    entry.read = (async () => {
+      try {
+        const res = await (await this._api()).getUserInfo(timeoutMs);
+        // A reply for a login that has since ended must not bring its user back.
+        if (!res.isSuccess || res.data === null || serial !== this._loginSerial || !this.isLogin)
+          return false;
+        this.updateUser(res.data);
+        return true;
+      } catch (e) {
+        MVLog.printDebug(`user record read: ${String(e)}`);
+        return false;
+      } finally {
+        if (this._userRead === entry) this._userRead = undefined;
+      }
+    })();
+    return entry.read;
   }
 
   // ---- ending a login -----------------------------------------------------------------------------
@@ -707,6 +739,30 @@ export class MVUserCfg extends MVBaseCfg {
     } finally {
       if (serial === this._loginSerial) this.isPermissionLoaded = true;
     }
+  }
+
+  /**
+   * The permission marks as the platform holds them now: the main account may have changed the member's
+   * role on another device since the last read. The pages the marks govern call it as they open, and on a
+   * refusal saying a right is gone. A load already under way may predate the change: it is let end and one
+   * more is made. A read that fails keeps the marks held.
+   */
+  async readPermissionsNow(): Promise<void> {
+    if (!this.isWorkspaceSubUser) return;
+    try {
+      const pending = this.pendingPermissionLoad;
+      if (pending !== undefined) await pending.catch(() => undefined);
+      await this.onGetAccountPermission();
+    } catch (e) {
+      MVLog.printDebug(`permission load: ${String(e)}`);
+    }
+  }
+
+  /** Whether the role of now grants a page, its marks read again first. */
+  async hasPagePermissionNow(routeName: string): Promise<boolean> {
+    if (!this.isWorkspaceSubUser) return true;
+    await this.readPermissionsNow();
+    return this.hasPagePermissionSync(routeName);
   }
 
   async ensureAccountPermissionReady(): Promise<void> {

@@ -75,4 +75,44 @@ describe('MVPagePermissionObserver', () => {
     frames.forEach((f) => f());
     expect(user.showWorkspaceSubUserDialog).toHaveBeenCalledTimes(1);
   });
+
+  describe('after a refusal said a right is gone', () => {
+    const leaving = (names: string[], held: string[]) => {
+      const m = make(names);
+      const user = { ...m.user, hasPagePermissionSync: (name: string) => held.includes(name) };
+      const observer = new MVPagePermissionObserver(
+        () => user,
+        () => ({ getRootState: () => nav(m.routes), dispatch: (a) => m.actions.push(a) }),
+        (run) => run(),
+      );
+      return { ...m, left: observer.leaveDenied() };
+    };
+    const nav = (routes: { key: string; name: string }[]) =>
+      ({ index: routes.length - 1, routes }) as unknown as NavigationState;
+
+    it.each<[string, string[], string[], number, string[] | undefined]>([
+      [
+        'the task detail goes with the workspace it belongs to',
+        ['main', 'MVWorkspacePage', 'MVApprovalTaskDetailPage', 'minePage'],
+        [],
+        2,
+        ['main', 'minePage'],
+      ],
+      [
+        'only the page whose right went',
+        ['main', 'MVWorkspacePage', 'MVApprovalManagementEditPage'],
+        ['MVWorkspacePage'],
+        1,
+        ['main', 'MVWorkspacePage'],
+      ],
+      ['nothing while every right holds', ['main', 'MVWorkspacePage'], ['MVWorkspacePage'], 0, undefined],
+    ])('%s', (_, names, held, count, kept) => {
+      const { left, actions, user } = leaving(names, held);
+      expect(left).toBe(count);
+      const reset = actions[0] as { payload?: { routes: { name: string }[] } } | undefined;
+      expect(reset?.payload?.routes.map((r) => r.name)).toEqual(kept);
+      // The refusal was told already: no notice of its own.
+      expect(user.showWorkspaceSubUserDialog).not.toHaveBeenCalled();
+    });
+  });
 });

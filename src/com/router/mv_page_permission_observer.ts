@@ -181,10 +181,31 @@ export const PERMISSION_EXEMPT_ROUTES: ReadonlySet<string> = new Set([
   'MVContractTPSLPage',
 ]);
 
+/**
+ * Pages that carry no mark of their own but show what another page's mark grants: an approval task's
+ * detail is the approval tasks' (its decision is theirs on the server).
+ */
+export const GOVERNED_BY: Readonly<Record<string, string>> = {
+  MVApprovalTaskDetailPage: 'MVWorkspacePage',
+};
+
+/** The mark that governs a route, or nothing for a page every sub-user may open. */
+export function governingMark(routeName: string): string | undefined {
+  const name = routeName.trim();
+  if (name === '') return undefined;
+  const by = GOVERNED_BY[name];
+  if (by !== undefined) return by;
+  return PERMISSION_EXEMPT_ROUTES.has(name) ? undefined : name;
+}
+
 /** What the observer needs of the login state. */
 export interface MVPermissionUser {
   hasPagePermission(routeName: string): Promise<boolean>;
   showWorkspaceSubUserDialog(routeName: string): Promise<boolean>;
+  /** Reads the marks again before it answers (the role may have changed on another device). */
+  hasPagePermissionNow?(routeName: string): Promise<boolean>;
+  /** The answer of the marks held, without a read. */
+  hasPagePermissionSync?(routeName: string): boolean;
 }
 
 /** The root navigator, as far as the observer uses it. */
@@ -221,14 +242,18 @@ export class MVPagePermissionObserver {
   }
 
   private _checkAuth(route: MVObservedRoute): void {
-    const name = route.name.trim();
-    if (name === '' || PERMISSION_EXEMPT_ROUTES.has(name)) return;
+    const name = governingMark(route.name);
+    if (name === undefined) return;
     void this._checkAuthAsync(route.key, name);
   }
 
+  /** A page the marks govern reads them as it opens: what the role granted at sign-in may be gone since. */
   private async _checkAuthAsync(key: string, name: string): Promise<void> {
     const user = this._user();
-    if (await user.hasPagePermission(name)) return;
+    const holds = user.hasPagePermissionNow
+      ? await user.hasPagePermissionNow(name)
+      : await user.hasPagePermission(name);
+    if (holds) return;
     if (!this._navigator()) return;
     this._afterFrame(() => {
       try {
@@ -240,6 +265,28 @@ export class MVPagePermissionObserver {
       }
       void user.showWorkspaceSubUserDialog(name);
     });
+  }
+
+  /**
+   * Leaves every open page the marks held no longer grant, after a refusal said a right is gone and the
+   * marks were read again. Nothing more is told: the refusal was, in the platform's words. Answers how many
+   * pages were left.
+   */
+  leaveDenied(): number {
+    const user = this._user();
+    const nav = this._navigator();
+    const state = nav?.getRootState();
+    if (!nav || !state) return 0;
+    const holds = (name: string) => {
+      const mark = governingMark(name);
+      return mark === undefined || (user.hasPagePermissionSync?.(mark) ?? true);
+    };
+    const routes = state.routes.filter((r) => holds(r.name));
+    const left = state.routes.length - routes.length;
+    if (left === 0) return 0;
+    if (routes.length === 0) nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'main' }] }));
+    else nav.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
+    return left;
   }
 
   /** Closes the denied page itself, wherever it is; a denied page left alone gives way to the main page. */

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { commonLang, loginLang } from '@/bean/language/mv_lang';
+import { MVUpdateUserInfoEvent } from '@/bean/event/mv_app_events';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { appBus } from '@/com/utils/mv_app_buses';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';
@@ -56,6 +58,12 @@ export function MVSafetyVerifyCustomView(p: MVSafetyVerifyCustomViewProps) {
     lastKey.current = key;
     holder.initData(latest.current);
   }, [key, holder, latest]);
+
+  // A record read as the page opened, or later, may hold other methods than the one copied at the start.
+  useEffect(() => {
+    const sub = appBus.on(MVUpdateUserInfoEvent, () => void holder.followLoginUser());
+    return () => sub.unsubscribe();
+  }, [holder]);
 
   useEffect(() => {
     const detach = p.controller._attach({

@@ -1,3 +1,5 @@
+import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { SandboxRoutes } from '../../../sandbox/src/server/server';
 import { registerVerifyRoutes, SANDBOX_VERIFY_CODE } from '../../../sandbox/src/security/verify_routes';
@@ -204,5 +206,31 @@ describe('against the sandbox', () => {
       expect(onVerify).toHaveBeenCalledTimes(1);
       h.dispose();
     });
+  });
+});
+
+describe("a step over the login's contacts after another device changed them", () => {
+  const cfg = () => MVAppCfg.ins.userCfg;
+  const ANN = { Id: 'c-1', Email: 'ann@example.com', Phone: '61234567', AreaCode: '852', IsGoogleTFA: false };
+  beforeEach(() => {
+    cfg().token = 't'.repeat(24);
+    cfg().userInfo = MVUserInfoBean.fromJson(ANN);
+  });
+  afterEach(() => {
+    cfg().token = '';
+    cfg().userInfo = undefined;
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, VerifyType, boolean]>([
+    ['the e-mail unbound: the phone', { Email: '' }, true, VerifyType.phone, false],
+    ['the authenticator bound: the e-mail still', { IsGoogleTFA: true }, true, VerifyType.email, true],
+    ['nothing changed: the step as it was', {}, false, VerifyType.email, true],
+  ])('%s', (_n, change, restarted, channel, hasEmail) => {
+    const h = new MVSafetyVerifyCustomProvider({ businessType: 6 }, jest.fn(), ui());
+    h.code = '123456';
+    cfg().userInfo = MVUserInfoBean.fromJson({ ...ANN, ...change });
+    expect(h.followLoginUser()).toBe(restarted);
+    expect([h.channel, h.hasEmail, h.code]).toEqual([channel, hasEmail, restarted ? '' : '123456']);
+    h.dispose();
   });
 });

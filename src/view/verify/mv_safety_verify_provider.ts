@@ -127,6 +127,26 @@ export class MVSafetyVerifyCustomProvider extends MVBaseProvider {
     this.notifyListeners();
   }
 
+  /**
+   * The user record was read anew (another device may have bound or unbound a method): a step over the
+   * login's own contacts that differ now starts again over the contacts of now, so no code goes to, or for,
+   * a method the account no longer has. True when it started again.
+   */
+  followLoginUser(): boolean {
+    const user = userCfg();
+    const info = user.userInfo;
+    if (!user.isLogin || !(this.options.isUseLogin ?? true) || !info) return false;
+    const same =
+      (info.phone ?? '') === this.phone &&
+      (info.email ?? '') === this.email &&
+      (info.areaCode ?? '') === this.areaCode &&
+      (info.isGoogleTFA ?? false) === this.hasGoogle;
+    if (same) return false;
+    this.clearEntered();
+    this.initData(this.options, this.onVerify);
+    return true;
+  }
+
   get models(): Record<SubChannel, MVVerifyCountdown> {
     return this.countdowns.models;
   }

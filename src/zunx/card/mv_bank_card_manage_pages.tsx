@@ -10,7 +10,7 @@ import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { copyData } from '@/view/components/mv_copy_data';
+import { copyData, isCopyable } from '@/view/components/mv_copy_data';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -69,12 +69,16 @@ export function MVBankCardCancelPage({ args }: { args: Readonly<Record<string, u
   );
 }
 
-/** The billing address in one line: the parts in order, single blanks between them. */
+/**
+ * The billing address in one line: the parts that hold something, in order, one blank between them; ""
+ * when no part does (no address yet, or one of blanks), which leaves nothing to copy.
+ */
 export function billAddressText(a: MVBankCardBillAddressBean | undefined): string {
-  const parts = a
-    ? [a.addressLine1, a.addressLine2, a.city, a.state, a.postalCode, a.country]
-    : ['', '', '', '', '', ''];
-  return parts.join(' ').replace(/ {2}/g, ' ');
+  const parts = a ? [a.addressLine1, a.addressLine2, a.city, a.state, a.postalCode, a.country] : [];
+  return parts
+    .map((p) => p.replace(/\s+/g, ' ').trim())
+    .filter((p) => p !== '')
+    .join(' ');
 }
 
 /** One card's billing address to copy: the stored one at once, the server's once it arrives. */
@@ -116,21 +120,21 @@ export function MVBankCardBillAddressPage({ args }: { args: Readonly<Record<stri
           />
         </View>
         <MVGestureDetector
-          onTap={() => copyData(text)}
+          onTap={isCopyable(text) ? () => copyData(text) : undefined}
           accessibilityLabel={l.bankcard_00000299}
           testID="card-bill-address"
           style={{ flexDirection: 'row', alignItems: 'center' }}
         >
           <View style={{ flex: 1 }}>
             <MVTextView
-              text={`${l.bankcard_00000299}: ${text}`}
+              text={`${l.bankcard_00000299}: ${text === '' ? '--' : text}`}
               size={14}
               maxLines={4}
               color={c.txtLevel2}
               testID="card-bill-address-text"
             />
           </View>
-          {text !== '' ? (
+          {isCopyable(text) ? (
             <MVCardIcon
               path="assets/mv/images/icon/ic_copy.svg"
               size={w(16)}

@@ -16,6 +16,8 @@ export const appActionTexts = {
   flipPosition: '反转',
   revokeWithdrawTitle: '撤销提现？',
   revokeWithdraw: '撤销提现',
+  methodsMoved: '您的验证方式已在其他设备上更改，请按现在显示的方式验证。',
+  copyFailed: '复制失败，请重试。',
   lostAnswerTitle: '未收到结果',
   lostAnswerFound: '已找到您的申请，正在打开详情。',
   lostAnswerWentThrough: '您的申请已完成。',
@@ -112,6 +114,9 @@ export const appActionTextsEn: MVAppActionTexts = {
   flipPosition: 'Flip',
   revokeWithdrawTitle: 'Cancel withdrawal?',
   revokeWithdraw: 'Cancel withdrawal',
+  methodsMoved:
+    'Your verification methods were changed on another device. Verify with the methods shown now.',
+  copyFailed: 'Could not copy. Try again.',
   lostAnswerTitle: 'No answer received',
   lostAnswerFound: 'Your request went through; opening its details.',
   lostAnswerWentThrough: 'Your request went through.',

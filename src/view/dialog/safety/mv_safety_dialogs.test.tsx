@@ -3,6 +3,7 @@ import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { GET_USER_INFO_PATH } from '@/com/network/interface/customer/mv_user_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { nextFrame } from '@/com/utils/mv_frame_util.testkit';
@@ -22,11 +23,11 @@ import { MVSafetyVerifyDialog, type MVSafetyVerifyDialogOptions } from './mv_saf
 import { VerifyType } from './mv_safety_verify_type';
 import { MVSafetyOrderConfirmView } from './mv_safety_verify_widgets';
 
-const routes = registerVerifyRoutes(new SandboxRoutes()).add(
-  'GET',
-  '/api/qepa/foundation/app/Country/GetStreamlineCountryList',
-  () => spotSuccess([]),
-);
+/** The user record as the platform holds it now; a test changes it as another device would. */
+let platformRecord: Record<string, unknown> = {};
+const routes = registerVerifyRoutes(new SandboxRoutes())
+  .add('GET', '/api/qepa/foundation/app/Country/GetStreamlineCountryList', () => spotSuccess([]))
+  .add('GET', GET_USER_INFO_PATH, () => spotSuccess(platformRecord));
 let sandbox: MVTestSandbox;
 const seen = (path: string) => sandbox.seen.filter((s) => s.includes(path)).length;
 const ui = { showLoading: () => () => undefined, toast: () => undefined };
@@ -62,6 +63,7 @@ beforeEach(() => {
   jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
   toasts = [];
   jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (t) => void toasts.push(t));
+  platformRecord = { ...ALICE };
   signIn();
   render(<MVDialogHost />);
 });
@@ -245,9 +247,80 @@ describe('MVSafetyPayVerifySecondDialog', () => {
     type('safety-input-whatsApp', '654321');
     type('safety-input-pin', '135790');
     await tap('safety-confirm');
-    expect(models.map((m) => [m.verifyType, m.phoneCode, m.isWhatsApp, m.pin])).toEqual([
-      [305, '654321', true, '135790'],
+    // The methods are read again before the codes go.
+    await waitFor(() =>
+      expect(models.map((m) => [m.verifyType, m.phoneCode, m.isWhatsApp, m.pin])).toEqual([
+        [305, '654321', true, '135790'],
+      ]),
+    );
+  });
+});
+
+describe('the security steps ask for the methods the platform holds now', () => {
+  afterEach(closeDialogsAndUnmount);
+
+  /** Alice's phone unbound on her other device after this one last read her record. */
+  const phoneUnbound = () => (platformRecord = { ...ALICE, Phone: '', AreaCode: '' });
+
+  it('a payment step opened after the phone was unbound elsewhere asks for the e-mail, not the phone', async () => {
+    phoneUnbound();
+    open(new MVSafetyPayVerifySecondDialog(139, MVPayTypeEnum.fourAndBio, () => undefined, { ui }));
+    await waitFor(() => expect(screen.getByTestId('safety-input-email')).toBeTruthy());
+    expect(screen.queryByTestId('safety-input-phone')).toBeNull();
+    // The record held is the platform's of now for every page after it too.
+    expect(MVAppCfg.ins.userCfg.isHasPhone).toBe(false);
+  });
+
+  it('a phone unbound while the payment step is open: the typed phone code is not sent, the e-mail is asked for', async () => {
+    const models: SafetyVerifyModel[] = [];
+    const told: string[] = [];
+    const telling = { ...ui, toast: (t: string) => void told.push(t) };
+    open(
+      new MVSafetyPayVerifySecondDialog(139, MVPayTypeEnum.fourAndBio, (m) => void models.push(m), {
+        ui: telling,
+      }),
+    );
+    // The read the step made as it opened has come (a call now shares it).
+    await act(async () => void (await MVAppCfg.ins.userCfg.readUserNow()));
+    type('safety-input-phone', '123456');
+    type('safety-input-pin', '135790');
+    phoneUnbound();
+    await tap('safety-confirm');
+    // The confirmation reads the record again before anything goes.
+    await waitFor(() => expect(screen.getByTestId('safety-input-email')).toBeTruthy());
+    expect(models).toEqual([]);
+    expect(told).toEqual(['您的验证方式已在其他设备上更改，请按现在显示的方式验证。']);
+    // The PIN stays as typed; the e-mail's code completes the step.
+    type('safety-input-email', '654321');
+    await tap('safety-confirm');
+    await waitFor(() => expect(models).toHaveLength(1));
+    expect([models[0].verifyType, models[0].phoneCode, models[0].emailCode, models[0].pin]).toEqual([
+      306,
+      '',
+      '654321',
+      '135790',
     ]);
+  });
+
+  it('a phone unbound while the step is open: its Send asks for no code and the e-mail is asked for', async () => {
+    openVerify(true);
+    await act(async () => void (await MVAppCfg.ins.userCfg.readUserNow()));
+    const sends = seen('Security/SendVerifyCode');
+    phoneUnbound();
+    await sendIn('phone');
+    await waitFor(() => expect(screen.getByTestId('safety-input-email')).toBeTruthy());
+    expect(screen.queryByTestId('safety-input-phone')).toBeNull();
+    expect(seen('Security/SendVerifyCode')).toBe(sends);
+  });
+
+  it('an authenticator bound elsewhere is offered by a security check opened after it', async () => {
+    platformRecord = { ...ALICE, IsGoogleTFA: true };
+    openVerify(true);
+    await waitFor(() => expect(MVAppCfg.ins.userCfg.isOpenGoogle).toBe(true));
+    await tap('safety-label-phone-switch');
+    await tap('safety-option-google');
+    await waitFor(() => expect(screen.getByTestId('safety-input-google')).toBeTruthy());
+    expect(screen.queryByTestId('safety-input-phone')).toBeNull();
   });
 });
 

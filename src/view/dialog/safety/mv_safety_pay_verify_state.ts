@@ -3,14 +3,19 @@ import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import type { SignHeaderModel } from '@/com/platform/mv_request_sign';
 import { defaultVerifyUi, type MVSafetyVerifyUi } from '@/view/verify/mv_safety_verify_provider';
 import { KEYBOARD_SETTLE_MS, MVSafetyCodeState, settle, type MVSafetyOption } from './mv_safety_code_state';
-import { clearSafetyInputs, safetyHints, type MVSafetyInputName } from './mv_safety_inputs';
+import { clearSafetyInputs, type MVSafetyInputName } from './mv_safety_inputs';
 import {
   isPayAuthActive,
   MVSafetyPayAuth,
   switchPayAuth,
   type MVSafetyPayAuthPort,
 } from './mv_safety_pay_auth_port';
-import { isSixChars, VerifyType, type MVSafetyVerifyUser } from './mv_safety_verify_type';
+import {
+  isSixChars,
+  VerifyType,
+  type MVSafetyUserReader,
+  type MVSafetyVerifyUser,
+} from './mv_safety_verify_type';
 import { encryptSer } from '@/com/service/mv_encrypt_service';
 
 /** The factor schemes of a payment: a code channel with the PIN or authenticator, or the PIN alone. */
@@ -48,6 +53,14 @@ const METHOD_INPUTS: Partial<Record<VerifyType, MVSafetyInputName>> = {
 export const methodInput = (type: VerifyType, whatsApp: boolean): MVSafetyInputName | undefined =>
   type === VerifyType.phone ? (whatsApp ? 'whatsApp' : 'phone') : METHOD_INPUTS[type];
 
+/** The code channel item 1 starts on: the phone, unless only an e-mail is bound. */
+const firstMethodOf = (user: MVSafetyVerifyUser): VerifyType =>
+  user.phone === '' && user.email !== '' ? VerifyType.email : VerifyType.phone;
+
+/** The factor item 2 starts on: the PIN, unless only the authenticator is set. */
+const secondMethodOf = (user: MVSafetyVerifyUser): VerifyType =>
+  !user.hasPin && user.hasGoogle ? VerifyType.google : VerifyType.pin;
+
 /**
  * The payment confirmation dialog: the optional order step, its two method items, the button, the code
  * requests, biometric payment and the handed-over factors. It checks nothing with the server itself.
@@ -66,10 +79,11 @@ export class MVSafetyPayVerifyState extends MVSafetyCodeState {
     {
       hasConfirmStep = false,
       ui = defaultVerifyUi,
-    }: { hasConfirmStep?: boolean; ui?: MVSafetyVerifyUi } = {},
+      readUser,
+    }: { hasConfirmStep?: boolean; ui?: MVSafetyVerifyUi; readUser?: MVSafetyUserReader } = {},
     private readonly auth: MVSafetyPayAuthPort = MVSafetyPayAuth.port,
   ) {
-    super(businessType, user, ui);
+    super(businessType, user, ui, readUser);
     this.showConfirm = hasConfirmStep;
     if (payType === MVPayTypeEnum.pwdAndBio) {
       this.firstList = [VerifyType.pin];
@@ -78,9 +92,9 @@ export class MVSafetyPayVerifyState extends MVSafetyCodeState {
       this.second = VerifyType.def;
     } else {
       this.firstList = [VerifyType.phone, VerifyType.email];
-      this.first = user.phone === '' && user.email !== '' ? VerifyType.email : VerifyType.phone;
+      this.first = firstMethodOf(user);
       this.secondList = [VerifyType.pin, VerifyType.google];
-      this.second = !user.hasPin && user.hasGoogle ? VerifyType.google : VerifyType.pin;
+      this.second = secondMethodOf(user);
     }
     auth.addStateListener(this, () => this.notifyListeners());
   }
@@ -148,17 +162,24 @@ export class MVSafetyPayVerifyState extends MVSafetyCodeState {
   }
 
   /**
-   * Takes a newer user record after a bind page: a method bound there is picked at once, so its code must
-   * go to the new contact rather than to the empty one copied at the start.
+   * Takes a newer user record: read as the step opens or confirms, or after a bind page (a method bound
+   * there is then picked, so its code goes to the new contact rather than to the empty one copied at the
+   * start). A method in use that moved since gives way to the one the user would start on now.
    */
-  refreshUser(user: MVSafetyVerifyUser): void {
-    this.user = user;
-    const hints = safetyHints(user);
-    for (const name of Object.keys(hints) as MVSafetyInputName[]) {
-      this.controllers[name].hintTxt = hints[name];
-      this.controllers[name].refreshViewCallback?.();
+  override refreshUser(user: MVSafetyVerifyUser): boolean {
+    const emptied: MVSafetyInputName[] = [];
+    let moved = false;
+    if (this.isTwoStep) {
+      const first = MVSafetyCodeState.methodAfter(this.first, this.user, user, firstMethodOf(user));
+      if (first.next !== this.first || first.moved) emptied.push('email', 'phone', 'whatsApp');
+      const second = MVSafetyCodeState.methodAfter(this.second, this.user, user, secondMethodOf(user));
+      if (second.next !== this.second || second.moved) emptied.push('google', 'pin');
+      this.first = first.next;
+      this.second = second.next;
+      moved = first.moved || second.moved;
     }
-    this.notifyListeners();
+    this.takeUser(user, emptied);
+    return moved;
   }
 
   /** Leaves the order step; true when biometric payment should start once the verify step is drawn. */
@@ -176,7 +197,9 @@ export class MVSafetyPayVerifyState extends MVSafetyCodeState {
     await this.once(async () => {
       if (!this.isConfirmEnabled) return;
       if (this.hideKeyboard()) await settle(KEYBOARD_SETTLE_MS);
-      if (!this.isDisposed) await onResult(this.buildModel());
+      // The PIN alone is no method another device can unbind: only a code's method is read again.
+      if (this.isDisposed || (this.isTwoStep && !(await this.methodsHold()))) return;
+      await onResult(this.buildModel());
     });
   }
 

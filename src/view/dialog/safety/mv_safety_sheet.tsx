@@ -72,6 +72,8 @@ export function useSafetySheetState<S extends MVSafetyCodeState>(dialog: MVSafet
     const detach = dialog.attachOutside(() => {
       if (!state.hideKeyboard()) dialog.cancel();
     });
+    // The methods held may be out of date (bound or unbound on another device): the record is read now.
+    void state.readUserNow();
     const cancelChannel = afterFrame(
       () => void state.loadDefaultChannel(),
       () => !state.isDisposed,

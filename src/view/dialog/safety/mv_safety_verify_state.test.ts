@@ -468,6 +468,8 @@ describe('payment confirmation dialog: factors, switching and biometrics', () =>
     d.setInput('pin', '000000');
     let release = () => undefined as void;
     const first = d.confirm((m) => new Promise<void>((r) => (got.push(m), (release = r))));
+    // The methods are read again before the codes go.
+    await new Promise((r) => setImmediate(r));
     await d.confirm((m) => void got.push(m));
     release();
     await first;
@@ -578,5 +580,46 @@ describe('payment confirmation dialog: factors, switching and biometrics', () =>
       false,
       false,
     ]);
+  });
+});
+
+describe('a security check confirmed after its methods moved on another device', () => {
+  const ANN = user({ ...PHONE, ...EMAIL });
+  const NO_PHONE = { ...ANN, phone: '', areaCode: '' };
+  it.each<[string, boolean, MVSafetyVerifyUser | undefined, MVCodeBlock[], MVCodeBlock[], boolean]>([
+    ['one method, the phone unbound', false, NO_PHONE, ['email'], [], false],
+    [
+      'one method, the phone moved to another number',
+      false,
+      { ...ANN, phone: '69990000' },
+      ['phone'],
+      [],
+      false,
+    ],
+    ['every method, the phone unbound', true, NO_PHONE, ['email'], ['email'], false],
+    [
+      'every method, an authenticator bound',
+      true,
+      { ...ANN, hasGoogle: true },
+      ['phone', 'email', 'google'],
+      ['phone', 'email'],
+      false,
+    ],
+    ['every method, nothing moved', true, ANN, ['phone', 'email'], ['phone', 'email'], true],
+    ['every method, the record not read', true, undefined, ['phone', 'email'], ['phone', 'email'], true],
+  ])('%s', async (_n, needAllVerify, now, blocks, filled, handed) => {
+    const { ui, toasts } = fakeUi();
+    const d = new MVSafetyVerifyState(
+      { businessType: 110, needAllVerify, needSecurityVerify: false },
+      ANN,
+      ui,
+      async () => now,
+    );
+    for (const b of d.shownBlocks) d.setInput(b, '123456');
+    const got: unknown[] = [];
+    await d.confirm({ onVerified: () => undefined, onHandOver: (m) => void got.push(m) });
+    // A code typed for a method that moved is emptied: it never goes with the methods of now.
+    expect([d.shownBlocks, d.shownBlocks.filter((b) => d.inputs[b] !== '')]).toEqual([blocks, filled]);
+    expect([got.length, toasts.length]).toEqual([handed ? 1 : 0, handed ? 0 : 1]);
   });
 });

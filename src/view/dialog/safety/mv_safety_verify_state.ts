@@ -5,7 +5,12 @@ import { MVSecurityVerifyReqModel } from '@/com/network/interface/safety/reqMode
 import { defaultVerifyUi, type MVSafetyVerifyUi } from '@/view/verify/mv_safety_verify_provider';
 import { KEYBOARD_SETTLE_MS, MVSafetyCodeState, settle, type MVSafetyOption } from './mv_safety_code_state';
 import { clearSafetyInputs } from './mv_safety_inputs';
-import { isSixChars, VerifyType, type MVSafetyVerifyUser } from './mv_safety_verify_type';
+import {
+  isSixChars,
+  VerifyType,
+  type MVSafetyUserReader,
+  type MVSafetyVerifyUser,
+} from './mv_safety_verify_type';
 
 export interface MVSafetyVerifyOptions {
   businessType: number;
@@ -33,7 +38,6 @@ export interface MVSafetyConfirmHandlers {
  * and what it reports. One confirmation runs at a time, up to the end of its request.
  */
 export class MVSafetyVerifyState extends MVSafetyCodeState {
-  readonly available: ReadonlyMap<VerifyType, boolean>;
   current = VerifyType.def;
   readonly isOpenGoogle: boolean;
 
@@ -41,17 +45,53 @@ export class MVSafetyVerifyState extends MVSafetyCodeState {
     readonly options: MVSafetyVerifyOptions,
     user: MVSafetyVerifyUser,
     ui: MVSafetyVerifyUi = defaultVerifyUi,
+    readUser?: MVSafetyUserReader,
   ) {
-    super(options.businessType, user, ui);
+    super(options.businessType, user, ui, readUser);
     this.isOpenGoogle = options.isOpenGoogle ?? true;
-    // Insertion order is the preference: the authenticator first, then the phone, then the e-mail.
-    this.available = new Map([
-      [VerifyType.google, user.hasGoogle && this.isOpenGoogle],
+    if (!options.needAllVerify) this.current = this.startMethod;
+  }
+
+  /** The single methods the user has, in the order of preference: the authenticator, the phone, the e-mail. */
+  get available(): ReadonlyMap<VerifyType, boolean> {
+    return new Map([
+      [VerifyType.google, this.user.hasGoogle && this.isOpenGoogle],
       [VerifyType.phone, this.hasPhone],
       [VerifyType.email, this.hasEmail],
     ]);
-    if (!options.needAllVerify)
-      this.current = [...this.available].find(([, on]) => on)?.[0] ?? VerifyType.def;
+  }
+
+  /** The method a single-method step starts on: the first the user has. */
+  private get startMethod(): VerifyType {
+    return [...this.available].find(([, on]) => on)?.[0] ?? VerifyType.def;
+  }
+
+  /**
+   * Takes the user's methods of now. A single method that moved gives way to the first the user has now;
+   * with every method at once, the inputs of a method that moved are emptied and the methods of now show.
+   */
+  override refreshUser(user: MVSafetyVerifyUser): boolean {
+    const was = this.user;
+    const moves = (t: VerifyType) =>
+      MVSafetyCodeState.sameMethod(t, was, was) && !MVSafetyCodeState.sameMethod(t, was, user);
+    if (this.options.needAllVerify) {
+      const emptied = [
+        ...(moves(VerifyType.phone) ? (['phone', 'whatsApp'] as const) : []),
+        ...(moves(VerifyType.email) ? (['email'] as const) : []),
+        ...(moves(VerifyType.google) ? (['google'] as const) : []),
+      ];
+      this.takeUser(user, emptied);
+      return emptied.length > 0;
+    }
+    const current = this.current;
+    this.user = user;
+    const after = MVSafetyCodeState.methodAfter(current, was, user, this.startMethod);
+    this.current = after.next;
+    this.takeUser(
+      user,
+      after.next === current && !after.moved ? [] : ['google', 'email', 'phone', 'whatsApp'],
+    );
+    return after.moved;
   }
 
   get canSwitchMethod(): boolean {
@@ -126,7 +166,7 @@ export class MVSafetyVerifyState extends MVSafetyCodeState {
     if (!this.isConfirmEnabled) return;
     await this.once(async () => {
       if (this.hideKeyboard()) await settle(KEYBOARD_SETTLE_MS);
-      if (this.isDisposed) return;
+      if (this.isDisposed || !(await this.methodsHold())) return;
       if (!this.options.needSecurityVerify) {
         await handlers.onHandOver(this.buildModel());
       } else if ((await this.securityVerify()) && !this.isDisposed) {

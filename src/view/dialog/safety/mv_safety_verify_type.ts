@@ -48,6 +48,19 @@ export function currentSafetyUser(): MVSafetyVerifyUser {
   };
 }
 
+/** How long a security step waits for the user record before it goes on with the one held. */
+const STEP_READ_MS = 15_000;
+
+/** Reads the user's methods as the platform holds them now; nothing when the read failed. */
+export type MVSafetyUserReader = () => Promise<MVSafetyVerifyUser | undefined>;
+
+/**
+ * The user's methods of now, for a security step that opens or confirms: another device may have bound or
+ * unbound one since the record was last read. Nothing when no login is held or the read failed.
+ */
+export const readSafetyUserNow: MVSafetyUserReader = async () =>
+  (await userCfg().readUserNow(STEP_READ_MS)) ? currentSafetyUser() : undefined;
+
 /** The code inputs of the dialogs. */
 export interface MVSafetyInputs {
   google: string;

@@ -31,6 +31,22 @@ export class MVFishCodeProvider extends MVBaseProvider {
       tailType: 4,
     });
     this.valid = isFishCodeValid(current);
+    void this._readCurrent(current);
+  }
+
+  /**
+   * The code may have been changed on another device since the record was read: the page shows the one
+   * the user's mails carry now, unless the user has typed meanwhile.
+   */
+  private async _readCurrent(shown: string): Promise<void> {
+    const cfg = MVAppCfg.ins.userCfg;
+    if (!(await cfg.readUserNow()) || this.isDisposed) return;
+    const now = cfg.userInfo?.uniqueCode ?? '';
+    if (now === shown || this.fishCodeCtr.txtValue !== shown) return;
+    await this.fishCodeCtr.onRefreshData({ inputValue: now });
+    if (this.isDisposed) return;
+    this.valid = isFishCodeValid(now);
+    this.notifyListeners();
   }
 
   onInputChange(text: string): void {

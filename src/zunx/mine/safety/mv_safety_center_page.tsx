@@ -24,6 +24,8 @@ export function MVSafetyCenterPage({ args }: { args: Readonly<Record<string, unk
   const { c } = useKit();
   const info = MVAppCfg.ins.userCfg.userInfoProvider;
   useMVProvider(info);
+  // An item bound, unbound or changed on another device shows as the platform holds it now.
+  useEffect(() => void MVAppCfg.ins.userCfg.readUserNow(), []);
   const auth = MVAppCfg.ins.localAuthSer;
   const [payOn, setPayOn] = useState(isPayAuthActive);
   useEffect(() => {

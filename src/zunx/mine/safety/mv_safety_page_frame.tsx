@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { userCfg } from '@/com/config/mv_user_cfg';
 import { useLeaveGuard } from '@/com/router/mv_leave_guard';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
@@ -32,6 +33,8 @@ export function MVSafetyPageFrame({
 }) {
   const { c } = useKit();
   useLeaveGuard({ holds: () => isMerge });
+  // A security page shows and changes items another device may have changed: the record is read as it opens.
+  useEffect(() => void userCfg().readUserNow(), []);
   useEffect(() => {
     if (!isMerge) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);

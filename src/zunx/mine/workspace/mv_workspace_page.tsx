@@ -1,4 +1,8 @@
 import { useEffect, useState } from 'react';
+import type { Subscription } from 'rxjs';
+import { MVUpdateAccountPermissionListEvent } from '@/bean/event/mv_app_events';
+import { userCfg } from '@/com/config/mv_user_cfg';
+import { appBus } from '@/com/utils/mv_app_buses';
 import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVWorkspaceApplyApprovalRecordExportProtocol } from '@/com/network/interface/workspace/mv_workspace_protocols';
@@ -17,6 +21,8 @@ import { MVApprovalTaskPage } from './mv_approval_task_page';
 import { MVUserManagementPage } from './mv_user_management_page';
 
 const TAB_COUNT = 3;
+/** The right of the approval record export. */
+const EXPORT_MARK = 'MVApprovalRecordExportListPage';
 /** Half a year, the longest period an export may cover. */
 const EXPORT_MAX_MONTHS = 6;
 
@@ -25,12 +31,21 @@ export class MVWorkspacePageState extends MVBaseProvider {
   readonly tabCtrl: MVTabController;
   selectedIndex: number;
 
+  private readonly _rights: Subscription;
+
   constructor(pageIndex: number) {
     super();
     const first = Number.isInteger(pageIndex) && pageIndex >= 0 && pageIndex < TAB_COUNT ? pageIndex : 0;
     this.selectedIndex = first;
     this.tabCtrl = new MVTabController(TAB_COUNT, first);
     this.tabCtrl.addListener(this._onTabChanged);
+    // The member's marks are read again as the page opens: an entry the role of now lacks goes.
+    this._rights = appBus.on(MVUpdateAccountPermissionListEvent, () => this.notifyListeners());
+  }
+
+  /** The export entry shows only while the role grants the record export. */
+  get canExport(): boolean {
+    return userCfg().hasPagePermissionSync(EXPORT_MARK);
   }
 
   private readonly _onTabChanged = (): void => {
@@ -73,6 +88,7 @@ export class MVWorkspacePageState extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
+    this._rights.unsubscribe();
     this.tabCtrl.removeListener(this._onTabChanged);
     this.tabCtrl.dispose();
   }
@@ -99,7 +115,7 @@ export function MVWorkspacePage({ pageIndex }: { pageIndex?: unknown }) {
   );
   return (
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="workspace-page">
-      <MVAppBar title={m.mine02020001} actions={s.selectedIndex === 0 ? [exportAction] : []} />
+      <MVAppBar title={m.mine02020001} actions={s.selectedIndex === 0 && s.canExport ? [exportAction] : []} />
       <View style={{ borderBottomWidth: 1, borderBottomColor: c.neutral_border_2 }}>
         <MVTabBar
           tabs={titles.map((text) => ({ text }))}

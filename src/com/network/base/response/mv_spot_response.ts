@@ -1,5 +1,6 @@
 import { MVLog } from '@/com/utils/mv_log';
 import { httpCodeText, httpCommonText } from '../mv_http_texts';
+import { RIGHT_REFUSED_CODE } from '../mv_http_codes';
 import { httpReactions } from '../mv_http_reactions';
 import { codeText, MVBaseResponse, readKey } from './mv_base_response';
 
@@ -104,6 +105,11 @@ export class MVSpotResponse extends MVBaseResponse {
         return;
       case '51404':
         return;
+      case RIGHT_REFUSED_CODE:
+        // The code's table text only says "Illegal operation"; the platform's message names the right the
+        // role lacks, in the language the request asked for, which is what the user needs to read.
+        if (this.toastMsg.trim() !== '') return;
+        break;
     }
     this.toastMsg = httpCodeText('spot', `code${code}`) ?? this.toastMsg;
     if (this.toastMsg === '') this.toastMsg = httpCodeText('spot', 'code6666') ?? '';

@@ -8,6 +8,7 @@ import {
   MVUserRecordProtocol,
   type MVApprovalRuleBody,
 } from '@/com/network/interface/workspace/mv_workspace_protocols';
+import { afterRightRefusal } from '@/com/router/mv_right_refusal';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
@@ -227,7 +228,12 @@ export class MVApprovalManagementEditProvider extends MVBaseProvider {
         this.approvers.map((a) => a.account),
       );
       const res = await withLoading(() => new MVApprovalManagementEditProtocol(body).request());
-      if (!res.isSuccess || this.isDisposed) return;
+      if (this.isDisposed) return;
+      // A right taken away leaves the page; any other refusal keeps the rule as typed, ready to send again.
+      if (!res.isSuccess) {
+        await afterRightRefusal(res.code, 'MVApprovalManagementEditPage');
+        return;
+      }
       workspaceUi.toast(curLanguageData().toast.toast00000024);
       MVRouterCfg.onPop({ result: true });
     });

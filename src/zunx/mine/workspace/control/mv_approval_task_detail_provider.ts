@@ -11,6 +11,7 @@ import {
   MVApprovalTaskApproveProtocol,
   MVApprovalTaskDetailProtocol,
 } from '@/com/network/interface/workspace/mv_workspace_protocols';
+import { afterRightRefusal } from '@/com/router/mv_right_refusal';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { jsonValueText, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
@@ -44,6 +45,9 @@ export function stepLook(step: ApprovalRecordItems): { text: string; look: MVSta
  * "This data is not awaiting a signature"). The task shown is out of date, so it is read again.
  */
 export const TASK_MOVED_CODES: ReadonlySet<string> = new Set(['31000', '31001', '31003', '31004']);
+
+/** The right of the approval tasks, which a decision needs. */
+const TASKS_MARK = 'MVWorkspacePage';
 
 /** One approval task with its steps; an approver decides it here. */
 export class MVApprovalTaskDetailProvider extends MVWorkspaceDetailProvider {
@@ -105,8 +109,17 @@ export class MVApprovalTaskDetailProvider extends MVWorkspaceDetailProvider {
       if (!(await workspaceUi.confirm({ wording, content })) || this.isDisposed) return;
       const res = await withLoading(() => new MVApprovalTaskApproveProtocol(this.recordId, status).request());
       if (this.isDisposed) return;
-      // Any other refusal leaves the task as shown, ready for another try; its message was told.
       if (!res.isSuccess) {
+        // A right taken away: the page goes when the role of now grants no tasks, else the task is read
+        // again and shows what the role still allows.
+        const right = await afterRightRefusal(res.code, TASKS_MARK);
+        if (right === 'gone' || this.isDisposed) return;
+        if (right === 'held') {
+          this.isChanged = true;
+          await this.onRefresh();
+          return;
+        }
+        // Any other refusal leaves the task as shown, ready for another try; its message was told.
         if (!TASK_MOVED_CODES.has(String(res.code))) return;
         // The task moved on elsewhere: the list's row is out of date even if the read below fails.
         this.isChanged = true;

@@ -9,6 +9,7 @@ import {
   MVUserManagementEditProtocol,
   type MVMemberBody,
 } from '@/com/network/interface/workspace/mv_workspace_protocols';
+import { afterRightRefusal } from '@/com/router/mv_right_refusal';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { isValidPhoneOfCountry } from '@/com/service/mv_phone_validate';
 import { toolSer } from '@/com/service/mv_tool_util_service';
@@ -179,7 +180,12 @@ export class MVUserManagementEditProvider extends MVBaseProvider {
       );
       try {
         const res = await withLoading(() => new MVUserManagementEditProtocol(body).request());
-        if (!res.isSuccess || this.isDisposed) return;
+        if (this.isDisposed) return;
+        // A right taken away leaves the page; any other refusal keeps the form as typed, ready to send again.
+        if (!res.isSuccess) {
+          await afterRightRefusal(res.code, 'MVUserManagementEditPage');
+          return;
+        }
         const t = curLanguageData().toast;
         workspaceUi.toast(this.isEdit ? t.dialog002017 : t.dialog002016);
         MVRouterCfg.onPop({ result: true });
