@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import defaults from '../../../config/security.defaults.json';
 import { jsonBody, query, TEST_CODE, text, unauthorised } from '../main_road/http_parts';
-import { spotError, spotSuccess } from '../server/replies';
+import { spotError, spotRefusal, spotSuccess } from '../server/replies';
 import { rsaDecrypt, type SandboxSessions } from '../security/security_routes';
 import {
   CARD_USER_ID,
@@ -357,7 +357,8 @@ export function registerBankCardRoutes(
         if (!codesPass(b, BUSINESS.freeze)) return wrongCode();
         const card = find(u, (c) => c.BankCardNumber === text(b.bankCardNumber));
         if (card === undefined) return noCard();
-        if (card.CardUseStatus > 1) return spotError('51013', 'The card cannot be frozen now');
+        if (card.CardUseStatus > 1)
+          return spotRefusal('51013', '该卡当前无法冻结', 'The card cannot be frozen now');
         Object.assign(card, { CardUseStatus: 3, UserFreezeType: 3 });
         pushCardState(u, card);
         return spotSuccess(true);
@@ -371,7 +372,7 @@ export function registerBankCardRoutes(
         const card = find(u, (c) => c.Id === text(b.id));
         if (card === undefined) return noCard();
         if (card.CardUseStatus !== 3 || card.UserFreezeType !== 3)
-          return spotError('51013', 'Only the platform can unfreeze this card');
+          return spotRefusal('51013', '该卡只能由平台解冻', 'Only the platform can unfreeze this card');
         Object.assign(card, { CardUseStatus: 1, UserFreezeType: 0 });
         pushCardState(u, card);
         return spotSuccess(true);

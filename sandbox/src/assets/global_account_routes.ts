@@ -4,7 +4,7 @@ import { FormFields } from '../futures/form_fields';
 import { multipartFiles } from '../login/login_pages_routes';
 import { jsonBody, text, unauthorised } from '../main_road/http_parts';
 import type { SandboxSpotExchange } from '../main_road/spot_exchange';
-import { spotError, spotSuccess } from '../server/replies';
+import { spotError, spotRefusal, spotSuccess } from '../server/replies';
 import { paymentVerificationRefusal } from '../security/pay_verification';
 import type { SandboxSessions } from '../security/security_routes';
 import { SandboxRaw, type SandboxRoutes } from '../server/server';
@@ -247,7 +247,7 @@ export function registerGlobalAccountRoutes(
         return spotError('41000', 'JsonInfo must be JSON text');
       }
       if (!['51362', '51363', '51364'].includes(channel.StatusCode))
-        return spotError('51013', 'Currency cannot be activated now');
+        return spotRefusal('51013', '该币种当前无法激活', 'Currency cannot be activated now');
       const missing = visibleRequiredMissing(form, values);
       if (missing.length > 0) return spotError(GLOBAL_REFUSALS.formMissing, `Missing: ${missing.join(',')}`);
       const files = form.filter((f) => f.Type === 'file').map((f) => text(values[f.Name]));

@@ -1,5 +1,5 @@
 import { jsonBody, text, unauthorised } from '../main_road/http_parts';
-import { spotError, spotSuccess } from '../server/replies';
+import { spotError, spotRefusal, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
 import { SandboxBankListing } from './bank_listing';
@@ -52,7 +52,8 @@ export function registerGlobalActivationRoutes(
       }
       const channel = statesOf(String(user.info.userId)).find((s) => s.Code === text(b.Currency));
       if (channel === undefined) return spotError('51200', 'Currency not offered');
-      if (!ACTIVATABLE.has(channel.StatusCode)) return spotError('51013', 'Currency cannot be activated now');
+      if (!ACTIVATABLE.has(channel.StatusCode))
+        return spotRefusal('51013', '该币种当前无法激活', 'Currency cannot be activated now');
       Object.assign(channel, { VAStatus: 3, StatusCode: IN_REVIEW, ErrorMsg: '' });
       return spotSuccess(null);
     })

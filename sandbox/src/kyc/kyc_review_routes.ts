@@ -1,8 +1,14 @@
 import type { IncomingMessage } from 'node:http';
 import type { SandboxRoutes } from '../server/server';
-import { spotError, spotSuccess } from '../server/replies';
+import { spotError, spotRefusal, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import { recordIdOf, type SandboxKycRecord, type SandboxKycState } from './kyc_routes';
+
+/** The Chinese words of an appeal's refusals, which the app shows as they come. */
+const APPEAL_REFUSALS_ZH: Readonly<Record<string, string>> = {
+  'This record cannot be appealed': '该记录无法申诉',
+  'Unknown record': '记录不存在',
+};
 
 export const KYC_REVIEW_PATHS = {
   updateCert: '/api/QEPA/Customer/Web/CustomerCert/UpdateCert',
@@ -92,7 +98,9 @@ export function registerKycReviewRoutes(
       const err = replace(String(uid), b.Id, (r) =>
         r.VerifyState === 5 ? { ...r, VerifyState: 4, IsActive: false } : 'This record cannot be appealed',
       );
-      return err === undefined ? spotSuccess({ Id: b.Id }) : spotError('51013', err);
+      return err === undefined
+        ? spotSuccess({ Id: b.Id })
+        : spotRefusal('51013', APPEAL_REFUSALS_ZH[err] ?? err, err);
     })
     .add('POST', KYC_REVIEW_PATHS.record, (_req, body) => {
       const b = parse(body);

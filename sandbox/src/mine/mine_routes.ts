@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { spotError, spotSuccess } from '../server/replies';
+import { spotError, spotRefusal, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
 
@@ -22,7 +22,7 @@ export function registerMineRoutes(routes: SandboxRoutes, sessions: SandboxSessi
       const user = sessions.userOf(req);
       if (user === undefined) return spotError('40011', 'Login required');
       if (user.info.CanSwitchSubaccount !== true)
-        return spotError('51013', 'No right to switch the login type');
+        return spotRefusal('51013', '无权切换登录类型', 'No right to switch the login type');
       let type: unknown;
       try {
         type = (JSON.parse(body || '{}') as { LoginType?: unknown }).LoginType;

@@ -28,6 +28,24 @@ export function spotError(statusCode: string, msg: string): SpotReply {
   };
 }
 
+/** The Chinese words of a refusal made by `spotRefusal`, read when the reply is written. */
+export const CHINESE_MSG = Symbol('chineseMsg');
+
+/**
+ * A refusal in both languages: the platform answers in the language the request's "language-code" names,
+ * and the app shows some codes' messages as they come, so the words must be the user's. The server writes
+ * the Chinese words for a Chinese request, the English ones otherwise.
+ */
+export function spotRefusal(statusCode: string, zh: string, en: string): SpotReply {
+  return Object.assign(spotError(statusCode, en), { [CHINESE_MSG]: zh });
+}
+
+/** The reply to write for a request in Chinese or not: a `spotRefusal`'s words in that language. */
+export function inRequestLanguage(body: unknown, chinese: boolean): unknown {
+  if (!chinese || typeof body !== 'object' || body === null || !(CHINESE_MSG in body)) return body;
+  return { ...body, Msg: (body as { [CHINESE_MSG]: string })[CHINESE_MSG] };
+}
+
 /**
  * The refusal of a sandbox control request, which only tests send: it carries no platform code, so no
  * code table of the app is ever asked for its text.

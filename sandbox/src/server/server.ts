@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { compressedReply } from './compression';
 import { answerOf, SandboxControl, withoutData, type SandboxFault } from './faults';
-import { controlRefusal, spotError, spotSuccess } from './replies';
+import { controlRefusal, inRequestLanguage, spotError, spotSuccess } from './replies';
 import { FormFields } from '../futures/form_fields';
 
 export const HEALTH_PATH = '/__sandbox/health';
@@ -154,7 +154,16 @@ function send(req: IncomingMessage, res: ServerResponse, status: number, body: u
     sendText(req, res, body.status, body.body, body.contentType, body.headers);
     return;
   }
-  sendText(req, res, status, JSON.stringify(body), 'application/json; charset=utf-8');
+  const chinese = String(req.headers['language-code'] ?? '')
+    .toLowerCase()
+    .startsWith('zh');
+  sendText(
+    req,
+    res,
+    status,
+    JSON.stringify(inRequestLanguage(body, chinese)),
+    'application/json; charset=utf-8',
+  );
 }
 
 function isFault(value: unknown): value is SandboxFault {

@@ -1,11 +1,13 @@
 import type { AddressInfo } from 'node:net';
 import { createSandbox, HEALTH_PATH, SandboxRoutes } from '../../src/server/server';
-import { spotSuccess } from '../../src/server/replies';
+import { spotRefusal, spotSuccess } from '../../src/server/replies';
 
 describe('sandbox server', () => {
-  const routes = new SandboxRoutes().add('POST', '/api/QEPA/Echo', (_req, body) =>
-    spotSuccess(JSON.parse(body)),
-  );
+  const routes = new SandboxRoutes()
+    .add('POST', '/api/QEPA/Echo', (_req, body) => spotSuccess(JSON.parse(body)))
+    .add('POST', '/api/QEPA/Refuse', () =>
+      spotRefusal('51013', '该卡当前无法冻结', 'The card cannot be frozen now'),
+    );
   const server = createSandbox(routes);
   let base = '';
 
@@ -14,6 +16,25 @@ describe('sandbox server', () => {
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it.each([
+    ['zh-CN', '该卡当前无法冻结'],
+    ['zh-TW', '该卡当前无法冻结'],
+    ['en-US', 'The card cannot be frozen now'],
+    ['', 'The card cannot be frozen now'],
+  ])('words a refusal in the language the request names (%s)', async (language, msg) => {
+    const headers: Record<string, string> = language ? { 'language-code': language } : {};
+    const res = await fetch(`${base}/api/QEPA/Refuse`, { method: 'POST', headers });
+    expect(await res.json()).toEqual({
+      Data: null,
+      NeedLang: null,
+      Status: false,
+      Msg: msg,
+      Url: null,
+      StatusCode: '51013',
+      Extra: null,
+    });
+  });
 
   it('answers the health path', async () => {
     const res = await fetch(base + HEALTH_PATH);
