@@ -281,6 +281,7 @@ function coinWithdraw(): MVFormUnderTest {
     refreshAssets: async () => undefined,
     coinAssets: (code) =>
       new MVCoinAssets().fromJson({ Symbol: code, AvailableAmount: server.available, Precision: 8 }),
+    balanceKnown: () => true,
     recentCoin: () => '',
     setRecentCoin: () => undefined,
     identityGate: async () => true,
