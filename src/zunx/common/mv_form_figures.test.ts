@@ -685,6 +685,7 @@ function cardTopUp(sight: MVSight = { shown: true }): MVFormUnderTest {
     },
     balanceOf: (kind, coin) => ({
       amount: kind === PaySupport.coin ? held : '0',
+      known: true,
       icon: `${coin}.svg`,
       name: '',
     }),

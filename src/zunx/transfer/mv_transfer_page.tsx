@@ -82,7 +82,7 @@ function AmountCell({ p, isReceive }: { p: MVTransferProvider; isReceive: boolea
   const a = lang().account;
   const error = isReceive ? p.receiveAmountError : p.payAmountError;
   const controller: MVDefInputController = isReceive ? p.receiveController : p.payController;
-  const balancePositive = p.balanceRead && mvDecimal(p.availableBalance).gt(0);
+  const balancePositive = p.balanceKnown && mvDecimal(p.availableBalance).gt(0);
   return (
     <View style={{ backgroundColor: c.neutral_bg, borderRadius: w(10), padding: w(12) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>

@@ -29,6 +29,7 @@ import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_ed
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { amountFieldTip, moneyAmountRefusal, verificationStepAfter } from '@/zunx/common/mv_money_refusal';
 import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
+import { figureOrUnknown } from '@/com/utils/mv_unknown_figure';
 
 /** The payment-verification business of a card top-up. */
 export const CARD_RECHARGE_BUSINESS_TYPE = 139;
@@ -140,6 +141,8 @@ export interface MVRechargeOrder {
 
 export interface MVRechargeBalance {
   readonly amount: string;
+  /** Whether the amount is the platform's of now: the balances' newest read came. */
+  readonly known: boolean;
   readonly icon: string;
   readonly name: string;
 }
@@ -287,6 +290,14 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
 
   get useAmount(): string {
     return this.host.balanceOf(this.paySupport, this.baseCoin).amount;
+  }
+
+  /** The balance line's figure: two places, or the unknown figure while the balance is not known. */
+  get useAmountText(): string {
+    const b = this.host.balanceOf(this.paySupport, this.baseCoin);
+    return figureOrUnknown(b.known, () =>
+      MVStringUtil.numSimpleFor(b.amount, { fractionDigits: 2, isShowSeparator: false }),
+    );
   }
 
   get payInputCoinIcon(): string {

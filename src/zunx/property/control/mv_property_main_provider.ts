@@ -19,7 +19,7 @@ import {
   MVMyFinancialGroupProtocol,
 } from '@/com/network/interface/assets/mv_financial_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import type { MVAssetPart } from '@/com/config/mv_assets_data_cfg';
+import { TOTAL_PARTS, type MVAssetPart } from '@/com/config/mv_assets_data_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
 import { mvDecimal, mvDecimalText } from '@/com/utils/mv_num_util';
@@ -55,6 +55,8 @@ const log = (line: string) => MVLog.printM(`[HomeAssetLoginRefresh] ${line}`);
 export class MVPropertyMainProvider extends MVBaseProvider {
   isLoading = true;
   totalReferValue = '0';
+  /** The accounts whose balances were never read (this login, nor stored from an earlier one). */
+  private _unread: ReadonlySet<MVAssetPart> = new Set();
   currencyCode = 'USD';
   currencySign = '';
   coinReferTotal = '0';
@@ -109,6 +111,7 @@ export class MVPropertyMainProvider extends MVBaseProvider {
     const cache = MVAppCfg.ins.assetsDataCfg;
     this.isLoading = cache.isFirstLoading && cache.isFetchingAllAssets;
     this.totalReferValue = cache.allReferValue;
+    this._unread = new Set(TOTAL_PARTS.filter((part) => !cache.hasFigures(part)));
     this.currencyCode = cache.currencyCode;
     this.currencySign = cache.currencySign;
     this.coinReferTotal = cache.coinReferValue;
@@ -219,7 +222,7 @@ export class MVPropertyMainProvider extends MVBaseProvider {
    * whose balances were never read (this login, nor stored from an earlier one) has no value to show.
    */
   referValueOf(kind: MVPropertyEnum): string {
-    return figureOrUnknown(MVAppCfg.ins.assetsDataCfg.hasFigures(partOfKind(kind)), () => this._referValueOf(kind));
+    return figureOrUnknown(!this._unread.has(partOfKind(kind)), () => this._referValueOf(kind));
   }
 
   private _referValueOf(kind: MVPropertyEnum): string {

@@ -45,6 +45,7 @@ import {
   type MVRemittanceVerification,
   type MVTransferReceiveAccountModel,
 } from './mv_transfer_terms';
+import { UNKNOWN_FIGURE } from '@/com/utils/mv_unknown_figure';
 
 /** The rules of an amount field of the remittance: digits and a point, at most `digits` decimals. */
 const remittanceAmountFormatters = (digits: number) => [
@@ -400,8 +401,18 @@ export class MVTransferQuoteState extends MVBaseProvider {
 
   /** The balance beside the pay amount, in the shape the cash-out tab beside it gives its own. */
   get balanceText(): string {
-    if (!this.balanceRead) return '--';
+    if (!this.balanceKnown) return UNKNOWN_FIGURE;
     return MVStringUtil.amountText(this.availableBalance, { places: this.availablePlaces, shape: 'fixed' });
+  }
+
+  /**
+   * Whether the pay coin's balance is the platform's of now: read since the tab opened, and its newest read
+   * came (one that failed leaves the asset store's figure from before, which is no balance of now).
+   */
+  get balanceKnown(): boolean {
+    const c = this.payCoin;
+    if (!this.balanceRead || c === undefined || c.coinName === '') return this.balanceRead;
+    return assetsDataCfg().isKnown(c.isFiat ? 'fiat' : 'coin');
   }
 
   onTapAll(): void {
