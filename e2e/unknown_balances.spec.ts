@@ -26,6 +26,14 @@ async function failBalanceReads(request: APIRequestContext): Promise<void> {
     });
 }
 
+/** A USDT deposit of Alice's arrives on the platform, which pushes her balances. */
+async function creditUsdt(request: APIRequestContext, quantity: string): Promise<void> {
+  const credited = await request.post(`${SANDBOX_URL}${COIN_DEPOSIT_PATHS.credit}`, {
+    data: { userId: ALICE.userId, coinId: 'cn-USDT-TRC20', quantity },
+  });
+  expect(credited.ok()).toBe(true);
+}
+
 test.afterEach(async ({ request }) => {
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
   await request.post(`${SANDBOX_URL}${COIN_DEPOSIT_PATHS.reset}`);
@@ -96,13 +104,19 @@ test('the exchange tab with its balances not read shows "--" @both-engines', asy
   await expect(page.getByTestId('exchange-pay-balance')).toHaveText('Balance: --');
 });
 
-test('the remittance tab with its balance not read shows "--" and offers no "All" @both-engines', async ({
+test('the remittance tab whose balance read fails after a deposit shows "--", not the figure from before, and offers no "All" @both-engines', async ({
   page,
   request,
 }) => {
-  await signedInWithFailingReads(page, request);
+  await openSignedIn(page, ALICE.account, ALICE.password);
   await page.getByTestId('main-tab-transfer').click();
   await expect(page.getByTestId('transfer-pay-coin-name')).toHaveText('USDT', { timeout: 20_000 });
+  await expect(page.getByTestId('transfer-balance')).toHaveText('Balance 100,000.00', { timeout: 15_000 });
+  await failBalanceReads(request);
+  // The deposit's push has the open tab read its balance again, and that read fails.
+  const reread = page.waitForResponse((r) => r.url().includes(BALANCE_READS[0]) && r.status() === 500);
+  await creditUsdt(request, '1000');
+  await reread;
   await expect(page.getByTestId('transfer-balance')).toHaveText('Balance --');
   await expect(page.getByTestId('transfer-all')).toHaveCount(0);
 });
@@ -159,21 +173,18 @@ test('a deposit credited while the reads fail: the withdrawal does not pass the 
 }) => {
   await openSignedIn(page, ALICE.account, ALICE.password);
   await pushRoute(page, 'coinWithdrawNewPage', { coinCode: 'USDT' });
-  await expect(page.getByTestId('coin-wd-available')).toHaveText('Available 100,000 USDT', {
-    timeout: 20_000,
-  });
+  const available = page.getByTestId('coin-wd-available');
+  await expect(available).toHaveText(/^Available [1-9][\d,]* USDT$/, { timeout: 20_000 });
+  const before = Number(((await available.textContent()) ?? '').replace(/[^\d.]/g, ''));
   await page.goBack();
   await expect(page.getByTestId('coin-withdraw-new-page')).toHaveCount(0);
   await failBalanceReads(request);
-  const credited = await request.post(`${SANDBOX_URL}${COIN_DEPOSIT_PATHS.credit}`, {
-    data: { userId: ALICE.userId, coinId: 'cn-USDT-TRC20', quantity: '1000' },
-  });
-  expect(credited.ok()).toBe(true);
+  await creditUsdt(request, '1000');
   await pushRoute(page, 'coinWithdrawNewPage', { coinCode: 'USDT' });
   await expect(page.getByTestId('coin-wd-network-text')).not.toHaveText('');
-  await expect(page.getByTestId('coin-wd-available')).toHaveText('Available -- USDT');
+  await expect(available).toHaveText('Available -- USDT');
   // Once the reads answer again, the form shows the balance of now.
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
   await page.getByTestId('coin-withdraw-new-page').getByRole('button', { name: 'All', exact: true }).click();
-  await expect(page.getByTestId('coin-wd-available')).toHaveText('Available 101,000 USDT');
+  await expect(available).toHaveText(`Available ${(before + 1000).toLocaleString('en-US')} USDT`);
 });
