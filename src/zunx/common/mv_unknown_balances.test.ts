@@ -244,3 +244,32 @@ describe('a balance the app could not read', () => {
     else expect([filled, told.length]).toEqual([expect.stringMatching(all), 0]);
   });
 });
+
+describe('an amount typed against a balance that could not be read', () => {
+  it.each([
+    [
+      'the card top-up',
+      async () => {
+        const p = new MVBankCardRechargeProvider(bankCardRechargeHost);
+        await bankCardRechargeHost.refreshBalances();
+        await p.payCtr.onRefreshData({ inputValue: '50' });
+        p.inputChanged('50');
+        return p.errorText;
+      },
+    ],
+    [
+      'the remittance tab',
+      async () => {
+        const p = new MVTransferProvider({} as MVTransferHost);
+        p.payCoin = { coinName: 'USDT', coinIcon: '', isFiat: false, value: null };
+        await p._getAllUserAssets();
+        await p.payController.onRefreshData({ inputValue: '50' });
+        p.updateReceiveAmount();
+        return p.payAmountError === 3 ? appActionLang().balanceNotRead : String(p.payAmountError);
+      },
+    ],
+  ])('%s tells it as not read, not as a balance too short', async (_n, typedOver) => {
+    replies = ['fail'];
+    expect(await typedOver()).toBe(appActionLang().balanceNotRead);
+  });
+});

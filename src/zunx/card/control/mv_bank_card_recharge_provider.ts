@@ -269,6 +269,9 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
   get errorText(): string {
     const tip = amountFieldTip(this.payCtr.txtValue.replace(/\.$/, ''));
     if (tip !== '') return tip;
+    // A balance that could not be read stands as none against the amount: told as not read, not as short.
+    if (this.figures.insufficient && !this.host.balanceOf(this.paySupport, this.baseCoin).known)
+      return appActionLang().balanceNotRead;
     if (this.figures.insufficient) return curLanguageData().exchange.exchange_200000029;
     return this.figures.belowMin ? this._minimumText() : '';
   }

@@ -549,6 +549,8 @@ describe('an order through the confirmation sheet', () => {
     p.feeRateState = ApiCacheStateEnum.SUCCESS;
     p.feeRateList = FEE_RATES.map((f) => new MVUserChannelFeeRateBean().fromJson({ ...f }));
     p.availableBalance = '1000';
+    p.balanceRead = true;
+    jest.spyOn(assetsDataCfg(), 'isKnown').mockReturnValue(true);
     await p._getRate();
     await p.payController.onRefreshData({ inputValue: '100' });
     p.updateReceiveAmount();

@@ -109,7 +109,7 @@ export class MVTransferQuoteState extends MVBaseProvider {
   receiveCoinList: MVTransferCoinListModel[] = [];
   latestOrder: MVRemittanceRecordsBean | undefined;
   selectedPair: MVTransferItem | undefined;
-  /** 1 while the pay amount exceeds the balance. */
+  /** 1 while the pay amount exceeds the balance, 3 while that balance could not be read. */
   payAmountError = 0;
   /** 2 while the receive amount lies outside the account's payout range. */
   receiveAmountError = 0;
@@ -391,7 +391,8 @@ export class MVTransferQuoteState extends MVBaseProvider {
   protected _judgeSendAmount(): void {
     const pay = mvTryDecimal(this.payText) ?? mvDecimal(0);
     const receive = mvTryDecimal(this.receiveText) ?? mvDecimal(0);
-    this.payAmountError = pay.gt(0) && pay.gt(this.availableBalance) ? 1 : 0;
+    // A balance not read is no balance of 0: the amount waits for it (3), told as not read, not as short.
+    this.payAmountError = !pay.gt(0) ? 0 : !this.balanceKnown ? 3 : pay.gt(this.availableBalance) ? 1 : 0;
     const a = this.selectedAccount;
     this.receiveAmountError =
       a !== undefined && receive.gt(0) && (receive.lt(a.minPayoutAmount) || receive.gt(a.maxPayoutAmount))
