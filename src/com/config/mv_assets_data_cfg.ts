@@ -154,7 +154,14 @@ export type MVLoadOutcome = 'loaded' | 'failed' | 'notYet';
 export type MVAssetPart = 'coin' | 'financial' | 'fiat' | 'global' | 'globalStatus' | 'card' | 'contract';
 
 /** The parts the total is the sum of. */
-export const TOTAL_PARTS: readonly MVAssetPart[] = ['coin', 'financial', 'fiat', 'global', 'card', 'contract'];
+export const TOTAL_PARTS: readonly MVAssetPart[] = [
+  'coin',
+  'financial',
+  'fiat',
+  'global',
+  'card',
+  'contract',
+];
 
 /** Everything the user owns, valued in the display currency, with a stored copy for the next start. */
 export class MVAssetsDataCfg extends MVBaseCfg {
@@ -668,13 +675,21 @@ export class MVAssetsDataCfg extends MVBaseCfg {
     if (this._coinAssets.length === 0) this._coinAssets = this.userAssetsBean.assets;
     this.btcPrecision = store.getInt(K.ASSETS_COIN_PRECISION, { defValue: 2 });
     this._financialAssets =
-      restored('financial', storedList(K.ASSETS_FINANCIAL_LIST, () => new FinancialUserAssetBean())) ??
-      this._financialAssets;
+      restored(
+        'financial',
+        storedList(K.ASSETS_FINANCIAL_LIST, () => new FinancialUserAssetBean()),
+      ) ?? this._financialAssets;
     this._faitAssets =
-      restored('fiat', storedList(K.ASSETS_FAIL_LIST, () => new FiatAssetsBean())) ?? this._faitAssets;
+      restored(
+        'fiat',
+        storedList(K.ASSETS_FAIL_LIST, () => new FiatAssetsBean()),
+      ) ?? this._faitAssets;
     this._faitCoinList = storedList(K.ASSETS_FAIL_COIN_LIST, () => new FiatIconBean()) ?? this._faitCoinList;
     this._globalAssets =
-      restored('global', storedList(K.ASSETS_GLOBAL_LIST, () => new GlobalAssetsBean())) ?? this._globalAssets;
+      restored(
+        'global',
+        storedList(K.ASSETS_GLOBAL_LIST, () => new GlobalAssetsBean()),
+      ) ?? this._globalAssets;
     this._globalSupportList =
       storedList(K.ASSETS_GLOBAL_SUPPORT_LIST, () => new GlobalCurrencyBean()) ?? this._globalSupportList;
     this.contractHoldEquities =
@@ -683,7 +698,10 @@ export class MVAssetsDataCfg extends MVBaseCfg {
         store.read(K.ASSETS_CONTRACT_NUM, (t) => mvNumText(t) ?? undefined),
       ) ?? this.contractHoldEquities;
     this._zunCardList =
-      restored('card', storedList(K.ASSETS_CARD_LIST, () => new ZunCardInfoBean())) ?? this._zunCardList;
+      restored(
+        'card',
+        storedList(K.ASSETS_CARD_LIST, () => new ZunCardInfoBean()),
+      ) ?? this._zunCardList;
     const usd = storedRates(K.PAIR_RATE_LIST_USD);
     if (usd) this.pairRateMap.set(USD, usd);
     const otherCode = store.read(K.PAIR_RATE_LIST_CURRENCY, (t) => (/^[A-Z]{3}$/.test(t) ? t : undefined));

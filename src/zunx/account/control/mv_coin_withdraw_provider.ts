@@ -484,7 +484,14 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   async onWithdrawAllTap(): Promise<void> {
     const coin = this.coinCode;
     const h = this.host;
-    if (!(await balanceReadFirst(() => h.balanceKnown(), () => h.refreshAssets(), (t) => h.toast(t)))) return;
+    if (
+      !(await balanceReadFirst(
+        () => h.balanceKnown(),
+        () => h.refreshAssets(),
+        (t) => h.toast(t),
+      ))
+    )
+      return;
     if (this.isDisposed || coin !== this.coinCode) return;
     this.coinAssets = h.coinAssets(coin);
     void this.quantityCtr.onRefreshData({

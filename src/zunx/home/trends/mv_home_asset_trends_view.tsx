@@ -207,10 +207,7 @@ function Header({ provider }: { provider: HomeAssetTrendsProvider }) {
           )}
         </View>
         {provider.totalNote !== '' && !provider.isAssetsLoading ? (
-          <MVText
-            style={{ fontSize: w(12), color: c.warning_yellow }}
-            testID="asset-trends-total-note"
-          >
+          <MVText style={{ fontSize: w(12), color: c.warning_yellow }} testID="asset-trends-total-note">
             {provider.totalNote}
           </MVText>
         ) : null}
