@@ -217,7 +217,8 @@ test('5 typed while the coin list is on its way stays when the list comes, and t
   const asked = page.waitForRequest((r) => r.url().includes(FUNDS_PATHS.coins));
   await pushRoute(page, 'fundsTransferPage', { comeFrom: 1, coinCode: 'GBP' });
   await asked;
-  await expect(available(page)).toHaveText('Available 0.00 --');
+  // No amount read yet is no amount of 0.
+  await expect(available(page)).toHaveText('Available -- --');
   await typeInto(page, 'funds-amount', '5');
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
   await expect(available(page)).toHaveText('Available 10,800 GBP');

@@ -147,7 +147,7 @@ const hostWith = (own: object): never =>
 async function cardTopUp(): Promise<unknown> {
   const p = new MVBankCardRechargeProvider(
     hostWith({
-      balanceOf: () => ({ amount: '1000', icon: '', name: '' }),
+      balanceOf: () => ({ amount: '1000', known: true, icon: '', name: '' }),
       send: (o: MVRechargeOrder, v: SafetyVerifyModel) =>
         new MVBankCardRechargeProtocol(() => rechargeBody(o, v), {}).request(),
       transactions: async () => undefined,

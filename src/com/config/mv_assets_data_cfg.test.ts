@@ -1,5 +1,7 @@
 import { DefaultCurrencyBean, CurrencyRateBean } from '@/bean/model/mv_currency_rate_beans';
-import { GlobalStateAsyncBean } from '@/bean/model/assets/mv_assets_beans';
+import { GlobalStateAsyncBean, MVUserAssetsBean } from '@/bean/model/assets/mv_assets_beans';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVUserTotalAssetsProtocol } from '@/com/network/interface/assets/mv_assets_protocols';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { cacheUtil, MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { LOGOUT_KEYS, SECRET_KEYS } from '@/com/utils/mv_cache_keys';
@@ -275,5 +277,86 @@ describe('account actions and gates', () => {
     );
     cfg.globalStateBean = new GlobalStateAsyncBean().fromJson({ State: 200 });
     expect(cfg.isNeedOpenGlobalAccount()).toBe(false);
+  });
+});
+
+describe("each load's outcome", () => {
+  /** The replies of the spot balances' reads, in turn: an amount of BTC, or a failure. */
+  let coinReplies: (string | 'fail')[] = [];
+  const reply = <T>(data: T | undefined): MVResponseData<T> => {
+    const res = new MVResponseData<T>();
+    if (data === undefined) res.httpStatusCode = 500;
+    else Object.assign(res, { isSuccess: true, data });
+    return res;
+  };
+  beforeEach(() => {
+    [...USER_ASSET_KEYS, 'currency_rate_list', 'pair_rate_list_usd'].forEach((k) =>
+      cacheUtil().clearValue(k),
+    );
+    jest.spyOn(MVAppCfg.ins.userCfg, 'isLogin', 'get').mockReturnValue(true);
+    jest.spyOn(MVUserTotalAssetsProtocol.prototype, 'request').mockImplementation(async () => {
+      const next = coinReplies.shift() ?? 'fail';
+      return reply(
+        next === 'fail'
+          ? undefined
+          : new MVUserAssetsBean().fromJson({ Assets: [{ Symbol: 'BTC', Amount: next }] }),
+      );
+    });
+  });
+
+  it.each<[string, (string | 'fail')[], string, boolean, boolean]>([
+    ['none ended yet', [], 'notYet', false, false],
+    ['a read that failed', ['fail'], 'failed', false, false],
+    ['a failed read after one that came', ['2', 'fail'], 'failed', false, true],
+    ['an answer with no coins', ['0'], 'loaded', true, false],
+    ['a failed read, then one that came', ['fail', '3'], 'loaded', true, false],
+  ])('tells %s', async (_n, replies, outcome, known, earlier) => {
+    coinReplies = [...replies];
+    const cfg = new MVAssetsDataCfg();
+    for (let i = 0; i < replies.length; i++) await cfg.httpJustRefreshAssets(0);
+    expect([cfg.loadOutcome('coin'), cfg.isKnown('coin'), cfg.isEarlier('coin')]).toEqual([
+      outcome,
+      known,
+      earlier,
+    ]);
+    cfg.onLogoutClean();
+    expect([cfg.loadOutcome('coin'), cfg.hasFigures('coin')]).toEqual(['notYet', false]);
+  });
+
+  it('leaves no failure behind for a read a newer one cancelled', async () => {
+    coinReplies = ['fail', '2'];
+    const cfg = new MVAssetsDataCfg();
+    await Promise.all([cfg.httpGetCoinAssets(), cfg.httpGetCoinAssets()]);
+    expect(cfg.loadOutcome('coin')).toBe('loaded');
+  });
+
+  it('marks a total from the stored copy as from an earlier read, with the earn part counted', () => {
+    const store = cacheUtil();
+    store.saveString('assets_coin_bean', '{"Assets":[{"Symbol":"BTC","Amount":2}]}');
+    store.saveString('assets_coin_list', '[{"Symbol":"BTC","Amount":2}]');
+    store.saveString('assets_financial_list', '[{"Currency":"USDT","Balance":1104}]');
+    store.saveString('assets_fail_list', '[]');
+    store.saveString('assets_global_list', '[]');
+    store.saveString('assets_card_list', '[]');
+    store.saveString('assets_contract_num', '0');
+    store.saveString(
+      'pair_rate_list_usd',
+      '{"BTC":{"SouceCode":"BTC","CurrentPrice":100},"USDT":{"SouceCode":"USDT","CurrentPrice":1}}',
+    );
+    store.saveString('currency_rate_list', '[{"Code":"USD","Rate":1,"Sign":"$"}]');
+    const cfg = new MVAssetsDataCfg();
+    cfg.getCacheData();
+    expect([cfg.allReferValue, cfg.totalStanding, cfg.isEarlier('coin')]).toEqual([
+      '1304.0',
+      'earlier',
+      true,
+    ]);
+  });
+
+  it('marks a total as partial while a part of it has never been read', async () => {
+    coinReplies = ['2'];
+    const cfg = new MVAssetsDataCfg();
+    await cfg.httpJustRefreshAssets(0);
+    expect(cfg.totalStanding).toBe('partial');
   });
 });

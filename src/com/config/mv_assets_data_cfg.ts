@@ -45,6 +45,8 @@ import { MVAppData } from './mv_app_data';
 import {
   AssetUpdateEvent,
   CARD_FILTERS,
+  totalStandingOf,
+  type MVTotalStanding,
   valueAssets,
   type ReferCoinValue,
   type ReferFaitValue,
@@ -145,6 +147,22 @@ function storedRates(key: string): Map<string, PairRateBean> | undefined {
 const dataCame = <T>(res: { isSuccess: boolean; data: T | null }): res is { isSuccess: true; data: T } =>
   res.isSuccess && res.data !== null;
 
+/** Whether the newest read of one of the store's balance loads came: loaded, failed, or none ended yet. */
+export type MVLoadOutcome = 'loaded' | 'failed' | 'notYet';
+
+/** The store's balance loads, each with its own outcome. */
+export type MVAssetPart = 'coin' | 'financial' | 'fiat' | 'global' | 'globalStatus' | 'card' | 'contract';
+
+/** The parts the total is the sum of. */
+export const TOTAL_PARTS: readonly MVAssetPart[] = [
+  'coin',
+  'financial',
+  'fiat',
+  'global',
+  'card',
+  'contract',
+];
+
 /** Everything the user owns, valued in the display currency, with a stored copy for the next start. */
 export class MVAssetsDataCfg extends MVBaseCfg {
   static hooks: MVAssetsHooks = defaultAssetsHooks;
@@ -198,6 +216,12 @@ export class MVAssetsDataCfg extends MVBaseCfg {
   readonly pairRateMap = new Map<string, Map<string, PairRateBean>>();
   currencyRateList: CurrencyRateBean[] = [];
   readonly currencyRateMap = new Map<string, CurrencyRateBean>();
+  /** Each load's newest outcome; a part not here has not ended a read since the login (or the start). */
+  private readonly _outcomes = new Map<MVAssetPart, MVLoadOutcome>();
+  /** The parts whose figures are held from a read, this one's or an earlier one (the stored copy too). */
+  private readonly _held = new Set<MVAssetPart>();
+  /** Raised by each coin read, so a read a newer one cancelled leaves no outcome behind. */
+  private _coinTicket = 0;
 
   private get _isLogin(): boolean {
     return userCfg().isLogin;
@@ -264,6 +288,8 @@ export class MVAssetsDataCfg extends MVBaseCfg {
     this._globalReferMap = new Map();
     this.pairRateMap.clear();
     this.currencyRateMap.clear();
+    this._outcomes.clear();
+    this._held.clear();
     // The shared logout list leaves this one out; a user's balances must not outlive the login.
     cacheUtil().clearValue(K.ASSETS_GLOBAL_STATUS_LIST);
     this.dataUpdateListener.fire(new AssetUpdateEvent());
@@ -294,6 +320,7 @@ export class MVAssetsDataCfg extends MVBaseCfg {
   }
 
   private async _loadCoinAssets(readAfter: Promise<void> | undefined): Promise<void> {
+    const ticket = ++this._coinTicket;
     // The request starts in the order of the calls, so the newest one still cancels the one before it.
     const res = await partRequest(assetsRequests, async ({ MVUserTotalAssetsProtocol }) => {
       this.coinAssetsRequest?.cancel();
@@ -306,6 +333,8 @@ export class MVAssetsDataCfg extends MVBaseCfg {
         if (this.coinAssetsRequest === request) this.coinAssetsRequest = undefined;
       }
     });
+    // A read a newer one cancelled tells nothing of the balance: the newer read's outcome stands.
+    if (dataCame(res) || ticket === this._coinTicket) this._ended('coin', dataCame(res));
     if (!dataCame(res)) return;
     this.userAssetsBean = res.data;
     this._coinAssets = res.data.assets;
@@ -318,7 +347,7 @@ export class MVAssetsDataCfg extends MVBaseCfg {
 
   async _httpGetFinancialAssets(): Promise<void> {
     const res = await partRequest(assetsRequests, (r) => new r.MVFinancialAssetsProtocol().request());
-    if (!dataCame(res)) return;
+    if (!this._ended('financial', dataCame(res)) || !dataCame(res)) return;
     this.financialAssetBean = res.data;
     this.financialTotalAssets = res.data.totalAssets ?? '0';
     this._financialAssets = [FinancialUserAssetBean.of('USDT', this.financialTotalAssets)];
@@ -327,21 +356,21 @@ export class MVAssetsDataCfg extends MVBaseCfg {
 
   async _httpGetFailAssets(): Promise<void> {
     const res = await partRequest(assetsRequests, (r) => new r.MVFiatAssetsProtocol().request());
-    if (!dataCame(res)) return;
+    if (!this._ended('fiat', dataCame(res)) || !dataCame(res)) return;
     this._faitAssets = res.data;
     storeList(K.ASSETS_FAIL_LIST, res.data);
   }
 
   async _httpGetGlobalAssetsList(): Promise<void> {
     const res = await partRequest(assetsRequests, (r) => new r.MVGlobalAssetsProtocol(1, 100).request());
-    if (!dataCame(res)) return;
+    if (!this._ended('global', dataCame(res)) || !dataCame(res)) return;
     this._globalAssets = res.data;
     storeList(K.ASSETS_GLOBAL_LIST, res.data);
   }
 
   async _httpGetGlobalStatusAssetsList(): Promise<void> {
     const res = await partRequest(assetsRequests, (r) => new r.MVGlobalAssetsStatusProtocol().request());
-    if (!dataCame(res)) return;
+    if (!this._ended('globalStatus', dataCame(res)) || !dataCame(res)) return;
     this.globalStatusList = res.data;
     storeList(K.ASSETS_GLOBAL_STATUS_LIST, res.data);
   }
@@ -349,7 +378,7 @@ export class MVAssetsDataCfg extends MVBaseCfg {
   async _httpCardList({ isNeedNotify = true }: { isNeedNotify?: boolean } = {}): Promise<void> {
     if (!this._isLogin) return;
     const res = await partRequest(assetsRequests, (r) => new r.MVBankCardListProtocol().request());
-    if (!dataCame(res)) return;
+    if (!this._ended('card', dataCame(res)) || !dataCame(res)) return;
     this._zunCardList = res.data;
     storeList(K.ASSETS_CARD_LIST, res.data);
     if (isNeedNotify) this.dataUpdateListener.fire(AssetUpdateEvent.type());
@@ -357,7 +386,7 @@ export class MVAssetsDataCfg extends MVBaseCfg {
 
   async _httpGetContractList(): Promise<void> {
     const res = await new MVContractAssetProtocol().request();
-    if (!dataCame(res)) return;
+    if (!this._ended('contract', dataCame(res)) || !dataCame(res)) return;
     this.contractHoldEquities = mvNumText(res.data.totalHoldEquities) ?? '0';
     contractQuoteCfg().assetBean = res.data;
     cacheUtil().saveString(K.ASSETS_CONTRACT_NUM, this.contractHoldEquities);
@@ -421,6 +450,43 @@ export class MVAssetsDataCfg extends MVBaseCfg {
     if (!dataCame(res)) return false;
     this.globalFeeBean = res.data;
     return true;
+  }
+
+  /** Keeps how a read of `part` ended; answers whether its data came. */
+  private _ended(part: MVAssetPart, came: boolean): boolean {
+    this._outcomes.set(part, came ? 'loaded' : 'failed');
+    if (came) this._held.add(part);
+    return came;
+  }
+
+  /** How the newest read of `part` ended. */
+  loadOutcome(part: MVAssetPart): MVLoadOutcome {
+    return this._outcomes.get(part) ?? 'notYet';
+  }
+
+  /**
+   * Whether the figures of `part` are the platform's of now: its newest read came. Failed, or none ended
+   * yet, the figures held (from an earlier read, or the stored copy of the last start) are no current
+   * balance, and a balance line shows them as unknown. An answer that holds no such asset is a read that
+   * came: its balance is 0.
+   */
+  isKnown(part: MVAssetPart): boolean {
+    return this.loadOutcome(part) === 'loaded';
+  }
+
+  /** Whether `part` holds figures of an earlier read (or the stored copy) while its newest read did not come. */
+  isEarlier(part: MVAssetPart): boolean {
+    return !this.isKnown(part) && this._held.has(part);
+  }
+
+  /** Whether `part` has figures to show at all: read now, or held from an earlier read. */
+  hasFigures(part: MVAssetPart): boolean {
+    return this.isKnown(part) || this._held.has(part);
+  }
+
+  /** How the total stands: all its parts read now, some only from an earlier read, or some not read at all. */
+  get totalStanding(): MVTotalStanding {
+    return totalStandingOf(TOTAL_PARTS.map((p) => ({ known: this.isKnown(p), earlier: this.isEarlier(p) })));
   }
 
   // ---- combined loads -------------------------------------------------------------------------------
@@ -599,19 +665,43 @@ export class MVAssetsDataCfg extends MVBaseCfg {
     );
     if (bean === undefined) return;
     this.userAssetsBean = bean;
+    // A stored copy is an earlier read of its part: shown as such until a read of now comes.
+    const restored = <T>(part: MVAssetPart, copy: T | undefined): T | undefined => {
+      if (copy !== undefined) this._held.add(part);
+      return copy;
+    };
+    restored('coin', bean);
     this._coinAssets = storedList(K.ASSETS_COIN_LIST, () => new MVCoinAssets()) ?? this._coinAssets;
     if (this._coinAssets.length === 0) this._coinAssets = this.userAssetsBean.assets;
     this.btcPrecision = store.getInt(K.ASSETS_COIN_PRECISION, { defValue: 2 });
     this._financialAssets =
-      storedList(K.ASSETS_FINANCIAL_LIST, () => new FinancialUserAssetBean()) ?? this._financialAssets;
-    this._faitAssets = storedList(K.ASSETS_FAIL_LIST, () => new FiatAssetsBean()) ?? this._faitAssets;
+      restored(
+        'financial',
+        storedList(K.ASSETS_FINANCIAL_LIST, () => new FinancialUserAssetBean()),
+      ) ?? this._financialAssets;
+    this._faitAssets =
+      restored(
+        'fiat',
+        storedList(K.ASSETS_FAIL_LIST, () => new FiatAssetsBean()),
+      ) ?? this._faitAssets;
     this._faitCoinList = storedList(K.ASSETS_FAIL_COIN_LIST, () => new FiatIconBean()) ?? this._faitCoinList;
-    this._globalAssets = storedList(K.ASSETS_GLOBAL_LIST, () => new GlobalAssetsBean()) ?? this._globalAssets;
+    this._globalAssets =
+      restored(
+        'global',
+        storedList(K.ASSETS_GLOBAL_LIST, () => new GlobalAssetsBean()),
+      ) ?? this._globalAssets;
     this._globalSupportList =
       storedList(K.ASSETS_GLOBAL_SUPPORT_LIST, () => new GlobalCurrencyBean()) ?? this._globalSupportList;
     this.contractHoldEquities =
-      store.read(K.ASSETS_CONTRACT_NUM, (t) => mvNumText(t) ?? undefined) ?? this.contractHoldEquities;
-    this._zunCardList = storedList(K.ASSETS_CARD_LIST, () => new ZunCardInfoBean()) ?? this._zunCardList;
+      restored(
+        'contract',
+        store.read(K.ASSETS_CONTRACT_NUM, (t) => mvNumText(t) ?? undefined),
+      ) ?? this.contractHoldEquities;
+    this._zunCardList =
+      restored(
+        'card',
+        storedList(K.ASSETS_CARD_LIST, () => new ZunCardInfoBean()),
+      ) ?? this._zunCardList;
     const usd = storedRates(K.PAIR_RATE_LIST_USD);
     if (usd) this.pairRateMap.set(USD, usd);
     const otherCode = store.read(K.PAIR_RATE_LIST_CURRENCY, (t) => (/^[A-Z]{3}$/.test(t) ? t : undefined));
@@ -642,6 +732,7 @@ export class MVAssetsDataCfg extends MVBaseCfg {
       fiatCoins: this._faitCoinList,
       cards: this._zunCardList,
       financial: this.financialAssetBean,
+      storedEarn: this._financialAssets[0]?.balance,
       contractHoldEquities: this.contractHoldEquities,
     });
     this.currencySign = v.currencySign;

@@ -172,6 +172,8 @@ export interface MVValuationInput {
   fiatCoins: FiatIconBean[];
   cards: readonly ZunCardInfoBean[];
   financial: MVFinancialAssetV2Bean | undefined;
+  /** The earn account's total of an earlier read (the stored copy), counted while no read of now has come. */
+  storedEarn?: string;
   contractHoldEquities: string;
 }
 
@@ -333,7 +335,8 @@ export function valueAssets(input: MVValuationInput): MVValuation {
   const futuresPrice = usdt === undefined ? ONE : dec(usdt.currentPrice);
 
   const financialTotalAssets = input.financial ? (input.financial.totalAssets ?? '0.0') : undefined;
-  const earn = input.financial ? dec(financialTotalAssets).times(earnPrice) : ZERO;
+  const earnHeld = input.financial ? financialTotalAssets : input.storedEarn;
+  const earn = earnHeld === undefined ? ZERO : dec(earnHeld).times(earnPrice);
   const futures = dec(input.contractHoldEquities).times(futuresPrice);
   const all = coinTotal.plus(fiatTotal).plus(globalTotal).plus(futures).plus(earn).plus(cardTotal);
   // The totals are the user's money: the log says only that a valuation ran.
@@ -353,4 +356,16 @@ export function valueAssets(input: MVValuationInput): MVValuation {
     contractReferValue: text(futures),
     allReferValue: text(all),
   };
+}
+
+/**
+ * How a total stands: `current` when every part of it was read now; `earlier` when some part is only held
+ * from an earlier read (the stored copy of the last start too); `partial` when some part was not read at
+ * all, so the sum leaves it out.
+ */
+export type MVTotalStanding = 'current' | 'earlier' | 'partial';
+
+export function totalStandingOf(parts: readonly { known: boolean; earlier: boolean }[]): MVTotalStanding {
+  if (parts.some((p) => !p.known && !p.earlier)) return 'partial';
+  return parts.some((p) => !p.known) ? 'earlier' : 'current';
 }

@@ -1,6 +1,6 @@
 import { appActionLang } from '@/bean/language/mv_lang';
 import { appActionLangFor } from '@/bean/language/mv_app_action_lang';
-import { resetNetworkNotice, tellNetworkMove } from './mv_network_notice';
+import { resetNetworkNotice, tellNetworkAtStart, tellNetworkMove } from './mv_network_notice';
 
 afterEach(() => resetNetworkNotice());
 
@@ -24,4 +24,25 @@ describe('telling the user about the network', () => {
     expect(appActionLangFor(language).deviceOffline).toBe(offline);
     expect(appActionLangFor(language).deviceOnline).not.toBe('');
   });
+});
+
+describe('a start with no network', () => {
+  it.each<[string, boolean | undefined, ('off' | 'on')[]]>([
+    ['offline', false, ['off']],
+    ['online', true, []],
+    ['not known yet', undefined, []],
+  ])(
+    'is told when the device is %s at the start, and its loss reported after is not told twice',
+    (_n, online, told) => {
+      const shown: string[] = [];
+      const show = (t: string) => void shown.push(t);
+      tellNetworkAtStart(online, show);
+      const lang = appActionLang();
+      const word = (t: 'off' | 'on') => (t === 'off' ? lang.deviceOffline : lang.deviceOnline);
+      expect(shown).toEqual(told.map(word));
+      tellNetworkMove(false, show);
+      tellNetworkMove(true, show);
+      expect(shown).toEqual([lang.deviceOffline, lang.deviceOnline]);
+    },
+  );
 });

@@ -16,6 +16,17 @@ export function tellNetworkMove(online: boolean, show: (text: string) => void = 
   show(online ? lang.deviceOnline : lang.deviceOffline);
 }
 
+/**
+ * Tells the user, once, that the device is offline at the start: the app starts as if online, so without
+ * this the first word would be a failed request's "Network error". Online says nothing.
+ */
+export function tellNetworkAtStart(
+  online: boolean | undefined,
+  show: (text: string) => void = MVToastUtil.showMsg,
+): void {
+  if (online === false) tellNetworkMove(false, show);
+}
+
 /** Starts again from online, as a new process would. */
 export function resetNetworkNotice(): void {
   toldOnline = true;

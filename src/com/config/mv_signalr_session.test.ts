@@ -1,7 +1,11 @@
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { userApi } from '@/com/network/interface/customer/mv_user_protocols';
 import type { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
-import { probeHubLogin } from './mv_signalr_session';
+import { appActionLang } from '@/bean/language/mv_lang';
+import { deviceWatchTestkit } from '@/com/platform/mv_device_watch.jest';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { resetNetworkNotice } from './mv_network_notice';
+import { deviceOnline, installSignalRSession, probeHubLogin } from './mv_signalr_session';
 import { userCfg } from './mv_user_cfg';
 
 const replyOf = (status: number) =>
@@ -41,5 +45,28 @@ describe('a failed hub connection asks the server about the login', () => {
     userCfg().token = '';
     await probeHubLogin();
     expect(probe).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a start with the device offline', () => {
+  afterEach(() => {
+    deviceWatchTestkit.setOnlineAtStart(true);
+    resetNetworkNotice();
+  });
+
+  it('tells the user once that the device is offline, and counts it as offline', async () => {
+    const shown = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
+    deviceWatchTestkit.setOnlineAtStart(false);
+    installSignalRSession();
+    await new Promise<void>((r) => setImmediate(r));
+    expect(shown.mock.calls.map(([t]) => t)).toEqual([appActionLang().deviceOffline]);
+    expect(deviceOnline()).toBe(false);
+    // The network that comes back is told, as every move is.
+    deviceWatchTestkit.setOnline(true);
+    expect(shown.mock.calls.map(([t]) => t)).toEqual([
+      appActionLang().deviceOffline,
+      appActionLang().deviceOnline,
+    ]);
+    expect(deviceOnline()).toBe(true);
   });
 });

@@ -2,14 +2,14 @@ import { MVAppForegroundChangedEvent, MVConnectivityChangedEvent } from '@/bean/
 import type { MVBaseSignalR } from '@/com/network/signalr/mv_base_signalr';
 import { signalRPort, type MVSignalRSession } from '@/com/network/signalr/mv_signalr_session_port';
 import { loadAppHubs } from '@/com/network/signalr/mv_app_hubs_load';
-import { watchAppForeground, watchNetwork } from '@/com/platform/mv_device_watch';
+import { networkAtStart, watchAppForeground, watchNetwork } from '@/com/platform/mv_device_watch';
 import { toolSer } from '@/com/service/mv_tool_util_service';
 import { appBus } from '@/com/utils/mv_app_buses';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { userApi } from '@/com/network/interface/customer/mv_user_protocols';
 import { launchOver } from '@/com/utils/mv_launch_over';
 import { MVLog } from '@/com/utils/mv_log';
-import { tellNetworkMove } from './mv_network_notice';
+import { tellNetworkAtStart, tellNetworkMove } from './mv_network_notice';
 
 const PROBE_TIMEOUT_MS = 5000;
 
@@ -58,13 +58,23 @@ export function installSignalRSession(): void {
   signalRPort.networkIsConnect = deviceOnline;
   if (deviceWatched) return;
   deviceWatched = true;
+  let moved = false;
   watchNetwork((online) => {
+    moved = true;
     toolSer().connectivityResults = [online ? 'other' : 'none'];
     tellNetworkMove(online);
     appBus.fire(new MVConnectivityChangedEvent(online));
     withHubs((hub) => (online ? hub.reconnectNow() : hub.networkLost()));
   });
   watchAppForeground((foreground) => appBus.fire(new MVAppForegroundChangedEvent(foreground)));
+  // The watch hears moves only: a device already offline at the start is asked, and told so.
+  void networkAtStart()
+    .then((online) => {
+      if (moved || online !== false) return;
+      toolSer().connectivityResults = ['none'];
+      tellNetworkAtStart(online);
+    })
+    .catch((e: unknown) => MVLog.printE(`network at start not read: ${String(e)}`));
 }
 
 type MVAppHubs = Awaited<ReturnType<typeof loadAppHubs>>;

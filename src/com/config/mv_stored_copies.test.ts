@@ -194,8 +194,8 @@ describe('a stored copy that cannot be read', () => {
 
   it('is not there in the good store: a start from it values the stored assets in EUR', () => {
     expect([...good.keys()]).toEqual(expect.arrayContaining(KEYS_READ_AT_START.map(([key]) => key)));
-    // The earn balance is valued from its live answer only.
-    expect(goodStart).toEqual({ ...liveShown, total: '56294.8' });
+    // The earn balance of the stored copy counts too: the stored total is the one the last start showed.
+    expect(goodStart).toEqual(liveShown);
     expect(liveShown).toMatchObject({ currency: 'EUR', total: '56570.8', amountsShown: false });
   });
 

@@ -18,6 +18,12 @@ export function watchAppForeground(onChange: (isForeground: boolean) => void): (
 const isOnline = (state: NetInfoState): boolean =>
   state.isConnected === true && state.isInternetReachable !== false;
 
+/** Whether the device has a network now; undefined while the connectivity module does not know yet. */
+export async function networkAtStart(): Promise<boolean | undefined> {
+  const state = await NetInfo.fetch();
+  return state.isConnected === null ? undefined : isOnline(state);
+}
+
 /**
  * Calls back when the device loses or regains its network. The first answer of the connectivity module
  * only sets the starting point, as a browser reports moves and not its state; an answer that does not know

@@ -12,6 +12,11 @@ export function watchAppForeground(onChange: (isForeground: boolean) => void): (
   return () => sub.remove();
 }
 
+/** Whether the browser has a network now, as it reports it. */
+export async function networkAtStart(): Promise<boolean | undefined> {
+  return typeof navigator === 'undefined' ? undefined : navigator.onLine;
+}
+
 /** Calls back when the browser reports that it went offline or came back online. */
 export function watchNetwork(onChange: (isOnline: boolean) => void): () => void {
   if (typeof window === 'undefined') return () => undefined;

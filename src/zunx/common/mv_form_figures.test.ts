@@ -281,6 +281,7 @@ function coinWithdraw(): MVFormUnderTest {
     refreshAssets: async () => undefined,
     coinAssets: (code) =>
       new MVCoinAssets().fromJson({ Symbol: code, AvailableAmount: server.available, Precision: 8 }),
+    balanceKnown: () => true,
     recentCoin: () => '',
     setRecentCoin: () => undefined,
     identityGate: async () => true,
@@ -684,6 +685,7 @@ function cardTopUp(sight: MVSight = { shown: true }): MVFormUnderTest {
     },
     balanceOf: (kind, coin) => ({
       amount: kind === PaySupport.coin ? held : '0',
+      known: true,
       icon: `${coin}.svg`,
       name: '',
     }),

@@ -235,7 +235,7 @@ const FORMS: [string, (amount: string, end: MVFormEnd) => Promise<void>][] = [
         hostOf(end, {
           toast: said(end),
           hasPin: () => true,
-          balanceOf: () => ({ amount: '100', icon: '', name: 'USDT' }),
+          balanceOf: () => ({ amount: '100', known: true, icon: '', name: 'USDT' }),
         }),
       );
       await p.payCtr.onRefreshData({ inputValue: amount });

@@ -22,6 +22,7 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { useMVProviderSelect, useRenderHeld } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { figureOrUnknown } from '@/com/utils/mv_unknown_figure';
 import { chooseOne, showLoading } from '@/zunx/account/control/mv_fiat_withdraw_host';
 import { useEasedNumber, useEasedValue } from '@/view/animate/mv_eased_value';
 import { MVVisibilityView, type MVVisibilityInfo } from '@/view/components/mv_visibility_view';
@@ -314,7 +315,9 @@ function BalanceRow({ p, pay }: { p: P; pay: boolean }) {
     return {
       hidden: outsideMethod(p, pay),
       loading: loading && p.isLogin,
-      text: cut(balance, pay ? p.payPrecision : p.receivePrecision),
+      text: figureOrUnknown(p.balanceKnown(pay), () =>
+        cut(balance, pay ? p.payPrecision : p.receivePrecision),
+      ),
       positive: Number(balance) > 0,
     };
   });
@@ -330,7 +333,7 @@ function BalanceRow({ p, pay }: { p: P; pay: boolean }) {
       {s.loading ? <MvLoadingIconRotation size={{ width: w(12), height: w(12) }} /> : null}
       {pay && s.positive ? (
         <MVGestureDetector
-          onTap={() => p.onSetPayCoinAllBalance()}
+          onTap={() => void p.onSetPayCoinAllBalance()}
           accessibilityRole="button"
           accessibilityLabel={ex().exchange_200000005}
           testID="exchange-pay-all"

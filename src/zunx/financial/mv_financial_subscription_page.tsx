@@ -33,7 +33,10 @@ import { localDaysBack } from '@/com/utils/mv_date_util';
 import { useServerMinute } from '@/view/mv_use_server_minute';
 
 export const financialSubscriptionHost: MVFinancialSubscriptionHost = {
-  coinAssets: () => MVAppCfg.ins.assetsDataCfg.coinAssets,
+  coinAssets: () => {
+    const assets = MVAppCfg.ins.assetsDataCfg;
+    return assets.isKnown('coin') ? assets.coinAssets : undefined;
+  },
   reloadBalances: () => MVAppCfg.ins.assetsDataCfg.httpJustRefreshAssets([0, 1]),
   refreshAfterSubscription: () => {
     const cache = MVAppCfg.ins.assetsDataCfg;
@@ -171,7 +174,7 @@ export function MVFinancialSubscriptionPage({
               tailType={4}
               textSize={13}
               txtBtnTitle={o.financial0047}
-              onTxtBtnTap={() => p.onAllTap()}
+              onTxtBtnTap={() => void p.onAllTap()}
               onChange={(t) => p.onAmountChanged(t)}
             />
             {p.amountTip === '' ? null : (

@@ -6,7 +6,7 @@ import {
   MVMainPageChangedEvent,
   MVTransferPageSwitchEvent,
 } from '@/bean/event/mv_app_events';
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { MVTransferCoinListModel } from '@/bean/model/transfer/mv_transfer_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
@@ -82,7 +82,7 @@ function AmountCell({ p, isReceive }: { p: MVTransferProvider; isReceive: boolea
   const a = lang().account;
   const error = isReceive ? p.receiveAmountError : p.payAmountError;
   const controller: MVDefInputController = isReceive ? p.receiveController : p.payController;
-  const balancePositive = p.balanceRead && mvDecimal(p.availableBalance).gt(0);
+  const balancePositive = p.balanceKnown && mvDecimal(p.availableBalance).gt(0);
   return (
     <View style={{ backgroundColor: c.neutral_bg, borderRadius: w(10), padding: w(12) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -112,7 +112,13 @@ function AmountCell({ p, isReceive }: { p: MVTransferProvider; isReceive: boolea
       </View>
       {error !== 0 ? (
         <MVTextView
-          text={error === 1 ? lang().exchange.exchange_200000029 : p.limitText}
+          text={
+            error === 1
+              ? lang().exchange.exchange_200000029
+              : error === 3
+                ? appActionLang().balanceNotRead
+                : p.limitText
+          }
           size={11}
           color={c.danger_red}
           margin={{ top: 4 }}

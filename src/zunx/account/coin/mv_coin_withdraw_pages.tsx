@@ -156,7 +156,7 @@ function QuantityInput({ p, label }: { p: MVCoinWithDrawProvider; label: string 
       tipsTestID="coin_wd_quantity_tip"
       txtBtnTitle={account().account00010059}
       txtBtnColor={c.brand_blue}
-      onTxtBtnTap={() => p.onWithdrawAllTap()}
+      onTxtBtnTap={() => void p.onWithdrawAllTap()}
       onChangeValue={() => p.onTxtChanged()}
     />
   );

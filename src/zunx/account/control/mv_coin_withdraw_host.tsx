@@ -131,6 +131,7 @@ export const coinWithdrawHost: MVCoinWithdrawHost = {
   readNetworks: () => coinDataCtrl().httpReadRWCoinList(),
   refreshAssets: () => assetsDataCfg().httpJustRefreshAssets('0'),
   coinAssets: (code) => assetsDataCfg().getCoinAssets(code),
+  balanceKnown: () => assetsDataCfg().isKnown('coin'),
   recentCoin: () => coinDataCtrl().wdRecentCoin,
   setRecentCoin: (code, at) => coinDataCtrl().setWDRecentCoin(code, at),
   async identityGate() {

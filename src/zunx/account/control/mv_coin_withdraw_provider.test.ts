@@ -49,6 +49,7 @@ function recordingHost(over: Partial<MVCoinWithdrawHost> = {}) {
         AvailableAmount: exchange.balance(USER, code).available,
         Precision: 8,
       }),
+    balanceKnown: () => true,
     recentCoin: () => '',
     setRecentCoin: () => undefined,
     identityGate: async () => true,

@@ -29,7 +29,9 @@ import { NumberInputFormatter } from '@/view/input/formatter/input_amount_format
 import { NoChineseTextFormatter } from '@/view/input/formatter/input_filters_formatter';
 import { amountTextFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
+import { figureOrUnknown } from '@/com/utils/mv_unknown_figure';
 import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
+import { balanceReadFirst } from '@/zunx/common/mv_known_balance';
 import { amountOf, limitText, withdrawFigures } from './mv_coin_withdraw_rules';
 import {
   confirmWithdrawal,
@@ -67,6 +69,8 @@ export interface MVCoinWithdrawHost extends MVWithdrawSubmitHost {
   readNetworks(): Promise<RechargeWithdrawCoinBean[] | null>;
   refreshAssets(): Promise<void>;
   coinAssets(code: string): MVCoinAssets | null;
+  /** Whether the coin balances are the platform's of now: their newest read came. */
+  balanceKnown(): boolean;
   recentCoin(): string;
   setRecentCoin(code: string, atMs: number): void;
   /** The identity gate: true when the user may withdraw; otherwise it has shown its own prompt. */
@@ -183,7 +187,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
 
   /** The available balance; undefined while the coin's balance is not in the asset store yet. */
   private get _bound(): MVAmountBound {
-    if (this.coinAssets === null) return undefined;
+    if (this.coinAssets === null || !this.host.balanceKnown()) return undefined;
     return MVStringUtil.numFormatter(this.coinAssets.availableAmount, {
       fractionDigits: this.amountPrecision,
       isShowSeparator: false,
@@ -191,9 +195,11 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   }
 
   get availableAmount(): string {
-    // No balance, or none left, reads "0.00" as the form has always shown it.
-    if (this.coinAssets === null || mvIsZero(this.coinAssets.availableAmount)) return '0.00';
-    return MVStringUtil.amountText(this.coinAssets.availableAmount, { places: this.amountPrecision });
+    return figureOrUnknown(this.host.balanceKnown(), () => {
+      // No balance in an answer that came, or none left, reads "0.00" as the form has always shown it.
+      if (this.coinAssets === null || mvIsZero(this.coinAssets.availableAmount)) return '0.00';
+      return MVStringUtil.amountText(this.coinAssets.availableAmount, { places: this.amountPrecision });
+    });
   }
 
   get protocolFee(): string {
@@ -500,7 +506,19 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
     this._fillAddress(entry.address, 'address_book');
   }
 
-  onWithdrawAllTap(): void {
+  async onWithdrawAllTap(): Promise<void> {
+    const coin = this.coinCode;
+    const h = this.host;
+    if (
+      !(await balanceReadFirst(
+        () => h.balanceKnown(),
+        () => h.refreshAssets(),
+        (t) => h.toast(t),
+      ))
+    )
+      return;
+    if (this.isDisposed || coin !== this.coinCode) return;
+    this.coinAssets = h.coinAssets(coin);
     void this.quantityCtr.onRefreshData({
       inputValue: amountOf(this._available) === '0.0' ? '0' : this._available,
     });

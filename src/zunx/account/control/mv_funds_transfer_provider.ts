@@ -19,6 +19,8 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 import { MVInternalInput } from './mv_internal_transfer_provider';
 import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
+import { figureOrUnknown } from '@/com/utils/mv_unknown_figure';
+import { balanceReadFirst } from '@/zunx/common/mv_known_balance';
 
 /** Account kinds of this transfer. */
 export const FUNDS_KIND = { bank: 1, fiat: 2 } as const;
@@ -125,8 +127,11 @@ export class MVFundsTransferProvider extends MVBaseProvider {
     return fitsBound(this.amountInput.text, this._bound);
   }
 
+  /** The balance line's figure: the unknown figure until the amount's answer came (and after one failed). */
   get fromAmount(): string {
-    return MVStringUtil.numSimpleFor(this.transferMax, { fractionDigits: 2 });
+    return figureOrUnknown(this._bound !== undefined, () =>
+      MVStringUtil.numSimpleFor(this.transferMax, { fractionDigits: 2 }),
+    );
   }
 
   getTypeName(kind: number): string {
@@ -277,8 +282,10 @@ export class MVFundsTransferProvider extends MVBaseProvider {
     const read = new MVFundsTransferCoinAssetsProtocol(this.transferType, this.transferCoin)
       .request()
       .then((res) => {
-        if (res.isSuccess && this._amountSeq.get(key) === seq)
-          this.availableAmounts.set(key, res.data ?? '0');
+        if (this._amountSeq.get(key) !== seq) return;
+        // A read that failed leaves no amount, not the one from before: the form shows it as not known.
+        if (res.isSuccess) this.availableAmounts.set(key, res.data ?? '0');
+        else this.availableAmounts.delete(key);
       });
     this._amountLoads.set(key, read);
     await read;
@@ -303,7 +310,13 @@ export class MVFundsTransferProvider extends MVBaseProvider {
     this.notifyListeners();
   }
 
-  onSetAllAmount(): void {
+  async onSetAllAmount(): Promise<void> {
+    const key = this._amountKey;
+    // Asked again even if asked a moment ago: that read is the one that failed.
+    const read = () => this._loadAmount({ isTouchRefresh: true, hasMoved: true });
+    const known = () => this._bound !== undefined;
+    if (!(await balanceReadFirst(known, read, (t) => this.host.toast(t)))) return;
+    if (this.isDisposed || key !== this._amountKey) return;
     this.onAmountTxtChange(this.fromAmount.replaceAll(',', ''));
   }
 

@@ -47,6 +47,8 @@ import {
 import { benefitWithCounterparty } from './mv_travel_rule_benefit';
 import { lookUpInternalSent } from './mv_internal_sent';
 import { figuresChangedText, followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
+import { balanceReadFirst } from '@/zunx/common/mv_known_balance';
+import { figureOrUnknown } from '@/com/utils/mv_unknown_figure';
 
 /** What the confirmation sheet is handed: the order as checked, with the travel-rule answer. */
 export interface MVInternalOrderHandOver {
@@ -71,7 +73,10 @@ export interface MVInternalTransferHost {
   /** Where the form's typed fields are kept for its address; without it nothing typed outlives the page. */
   formMemory?(address: string): MVFormMemory;
   toast(text: string): void;
-  /** Refreshes the asset cache for the kind; the balances by currency code as decimal text, none when empty. */
+  /**
+   * Refreshes the asset cache for the kind; the balances by currency code as decimal text (an answer that
+   * holds none, an empty map), none when the balances are not known (their read failed).
+   */
   balances(kind: MVPropertyEnum): Promise<Map<string, string> | undefined>;
   /** The currencies the kind may send (the shared controller's list after a refresh). */
   coins(kind: MVPropertyEnum): Promise<InternalCoinBean[] | undefined>;
@@ -138,6 +143,8 @@ export class ThInternalTransferProvider extends MVBaseProvider {
   currencyName = '--';
   coinIcon = '';
   availableAmount = '0';
+  /** Whether the balances are the platform's of now; until they are, the balance shows as not known. */
+  balanceKnown = false;
   isCanTouch = false;
   isAmountLoading = true;
   presetCoinCode = '';
@@ -321,7 +328,9 @@ export class ThInternalTransferProvider extends MVBaseProvider {
     this.isAmountLoading = true;
     try {
       const map = await this.host.balances(this.comeFrom);
-      if (map !== undefined && map.size > 0) this.assetsMap = map;
+      // A read that failed leaves no balance to show, not the one from before; an empty answer is 0.
+      this.balanceKnown = map !== undefined;
+      if (map !== undefined) this.assetsMap = map;
     } finally {
       this.isAmountLoading = false;
     }
@@ -411,8 +420,28 @@ export class ThInternalTransferProvider extends MVBaseProvider {
     this._checkIsCanTouch();
   }
 
-  onSetAllAmount(): void {
+  /** The balance line: the available amount of the currency, or the unknown figure while it is not known. */
+  get availableText(): string {
+    return figureOrUnknown(this.balanceKnown, () =>
+      MVStringUtil.numFormatter(this.availableAmount, { fractionDigits: this.precision }),
+    );
+  }
+
+  async onSetAllAmount(): Promise<void> {
+    if (!(await this._balanceReadFirst())) return;
     this.onAmountTxtChange(isPositive(this.availableAmount) ? this.availableAmount : '0');
+  }
+
+  /** Reads the balances when they are not known; false (told) when they still could not be read. */
+  private _balanceReadFirst(): Promise<boolean> {
+    return balanceReadFirst(
+      () => this.balanceKnown,
+      async () => {
+        await this._loadBalances();
+        if (!this.isDisposed) this._applyFigures();
+      },
+      (t) => this.host.toast(t),
+    );
   }
 
   async onTapSelectCoin(): Promise<void> {
@@ -607,6 +636,7 @@ export class ThInternalTransferProvider extends MVBaseProvider {
 
   private async _next(): Promise<void> {
     const t = toastLang();
+    if (!(await this._balanceReadFirst()) || this.isDisposed) return;
     const amountText = this.amountInput.text;
     const account = this.benefitInput.text;
     const areaCode = this._benefitAreaCode;

@@ -115,7 +115,7 @@ export function MVFundsTransferPage({
       <TransferAmountField
         testID="funds-amount"
         input={p.amountInput}
-        onAll={() => p.onSetAllAmount()}
+        onAll={() => void p.onSetAllAmount()}
         onChange={(t) => p.onAmountTxtChange(t)}
       />
     </TransferPageShell>

@@ -19,6 +19,7 @@ function serve() {
   const later = () => new Promise<void>((resolve) => answers.push(resolve));
   const refresh = jest.spyOn(assetsDataCfg(), 'httpJustRefreshAssets').mockImplementation(later);
   jest.spyOn(assetsDataCfg(), 'coinAssets', 'get').mockReturnValue([usdt]);
+  jest.spyOn(assetsDataCfg(), 'isKnown').mockReturnValue(true);
   const reload = jest.spyOn(coinDataCtrl(), 'onRefreshInternalCoinList').mockImplementation(later);
   jest.spyOn(coinDataCtrl(), 'getInternalCoins').mockReturnValue([coin]);
   return { refresh, reload, answerAll: () => answers.splice(0).forEach((a) => a()) };

@@ -13,16 +13,20 @@ export async function balances(
   readAfter?: Promise<void>,
 ): Promise<Map<string, string> | undefined> {
   const assets = assetsDataCfg();
+  // A read that failed gives no balances: those the cache holds are from before.
   if (kind === MVPropertyEnum.coinAccount) {
     await assets.httpJustRefreshAssets(0, readAfter === undefined ? {} : { readAfter });
+    if (!assets.isKnown('coin')) return undefined;
     return new Map(assets.coinAssets.map((a) => [a.symbol, a.availableAmount]));
   }
   if (kind === MVPropertyEnum.global) {
     await assets.httpJustRefreshAssets(2);
+    if (!assets.isKnown('global')) return undefined;
     return new Map(assets.globalAssets.map((a) => [a.currencyID, a.useAmt]));
   }
   if (kind === MVPropertyEnum.fiat) {
     await assets.httpJustRefreshAssets(1);
+    if (!assets.isKnown('fiat')) return undefined;
     return new Map(assets.faitAssets.map((a) => [a.coin, a.useAmt]));
   }
   return undefined;

@@ -5,7 +5,6 @@ import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { InternalAccountEnum } from '@/bean/model/assets/internal/mv_internal_beans';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVLabelValueCard } from '@/view/components/mv_label_value_card';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
@@ -97,9 +96,7 @@ function BenefitSection({ p }: { p: ThInternalTransferProvider }) {
 function AmountSection({ p }: { p: ThInternalTransferProvider }) {
   const { c, w } = useKit();
   const a = curLanguageData().account;
-  const balance = `${a.account00020044} ${MVStringUtil.numFormatter(p.availableAmount, {
-    fractionDigits: p.precision,
-  })} ${p.currencyName}`;
+  const balance = `${a.account00020044} ${p.availableText} ${p.currencyName}`;
   return (
     <>
       <SectionLabel
@@ -143,7 +140,7 @@ function AmountSection({ p }: { p: ThInternalTransferProvider }) {
         txtBtnTitle={a.account00020059}
         onTxtBtnTap={() => {
           Keyboard.dismiss();
-          p.onSetAllAmount();
+          void p.onSetAllAmount();
         }}
         tips={p.amountTips}
         tipsTestID="internal-amount-tips"

@@ -34,6 +34,7 @@ export function balanceOf(kind: PaySupport, coin: string): MVRechargeBalance {
     const a = assets.coinAssets.find((c) => c.symbol === coin);
     return {
       amount: availableText(a?.availableAmount ?? '0'),
+      known: assets.isKnown('coin'),
       icon: a?.logo ?? '',
       name: a?.assetsName ?? '',
     };
@@ -41,6 +42,7 @@ export function balanceOf(kind: PaySupport, coin: string): MVRechargeBalance {
   const f = assets.faitAssets.find((b) => b.coin === coin);
   return {
     amount: availableText(f?.useAmt ?? '0'),
+    known: assets.isKnown('fiat'),
     icon: assets.getFiatIconItem(coin)?.icon ?? '',
     name: '',
   };

@@ -115,6 +115,7 @@ async function rig(over: Partial<MVBankCardRechargeHost> = {}): Promise<Rig> {
     refreshBalances: jest.fn(async () => undefined),
     balanceOf: jest.fn((kind, coin) => ({
       amount: kind === PaySupport.coin ? '500' : '80',
+      known: true,
       icon: `${coin}.svg`,
       name: kind === PaySupport.coin ? 'Tether' : '',
     })),

@@ -30,6 +30,7 @@ import { amountTextFormatter } from '@/view/input/formatter/mv_text_editing_valu
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { amountFieldTip, moneyAmountRefusal, verificationStepAfter } from '@/zunx/common/mv_money_refusal';
 import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
+import { figureOrUnknown } from '@/com/utils/mv_unknown_figure';
 
 /** The payment-verification business of a card top-up. */
 export const CARD_RECHARGE_BUSINESS_TYPE = 139;
@@ -141,6 +142,8 @@ export interface MVRechargeOrder {
 
 export interface MVRechargeBalance {
   readonly amount: string;
+  /** Whether the amount is the platform's of now: the balances' newest read came. */
+  readonly known: boolean;
   readonly icon: string;
   readonly name: string;
 }
@@ -267,6 +270,9 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
   get errorText(): string {
     const tip = amountFieldTip(this.payCtr.txtValue.replace(/\.$/, ''));
     if (tip !== '') return tip;
+    // A balance that could not be read stands as none against the amount: told as not read, not as short.
+    if (this.figures.insufficient && !this.host.balanceOf(this.paySupport, this.baseCoin).known)
+      return appActionLang().balanceNotRead;
     if (this.figures.insufficient) return curLanguageData().exchange.exchange_200000029;
     return this.figures.belowMin ? this._minimumText() : '';
   }
@@ -288,6 +294,14 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
 
   get useAmount(): string {
     return this.host.balanceOf(this.paySupport, this.baseCoin).amount;
+  }
+
+  /** The balance line's figure: two places, or the unknown figure while the balance is not known. */
+  get useAmountText(): string {
+    const b = this.host.balanceOf(this.paySupport, this.baseCoin);
+    return figureOrUnknown(b.known, () =>
+      MVStringUtil.numSimpleFor(b.amount, { fractionDigits: 2, isShowSeparator: false }),
+    );
   }
 
   get payInputCoinIcon(): string {

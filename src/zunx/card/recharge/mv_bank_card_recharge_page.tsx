@@ -67,7 +67,7 @@ function CardRow({ p }: P) {
 function PayRow({ p }: P) {
   const { c, w } = useKit();
   const l = bankCardLang();
-  const balance = useMVProviderSelect(p, (s) => s.useAmount);
+  const balance = useMVProviderSelect(p, (s) => s.useAmountText);
   useMVProviderSelect(p, (s) => s.baseCoin);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(24) }}>
@@ -75,7 +75,7 @@ function PayRow({ p }: P) {
         <MVTextView text={l.bankcard_20002010} size={14} isMedium color={c.neutral_text_primary} />
       </View>
       <MVTextView
-        text={`${l.bankcard_00000028} ${MVStringUtil.numSimpleFor(balance, { fractionDigits: 2, isShowSeparator: false })}`}
+        text={`${l.bankcard_00000028} ${balance}`}
         size={12}
         color={c.neutral_text_secondary}
         testID="card-recharge-balance"

@@ -1,4 +1,4 @@
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { MVExchangeCoinFlatBean } from '@/bean/model/exchange/mv_exchange_coin_bean';
 import { ExchangeType } from '@/com/enums/mv_exchange_enums';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
@@ -7,6 +7,7 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import {
+  amountOf,
   feeOf,
   payError,
   payToReceive,
@@ -23,7 +24,10 @@ export interface MVExchangeAmountsHost {
   readonly exchangeType: ExchangeType;
   readonly rate: string;
   readonly limits: MVExchangeLimits;
-  readonly methods: Pick<MVExchangePayMethods, 'payFiatAccount' | 'payCoinBalance' | 'payBalanceChecked'>;
+  readonly methods: Pick<
+    MVExchangePayMethods,
+    'payFiatAccount' | 'payCoinBalance' | 'payBalanceChecked' | 'balanceKnown'
+  >;
   notifyListeners(): void;
   /** The amounts changed: what was typed is kept for the tab's next opening. */
   amountsChanged(): void;
@@ -138,12 +142,17 @@ export class MVExchangeAmountFields {
   verify(): void {
     const { limits, methods } = this.host;
     const insufficient = curLanguageData().exchange.exchange_200000029;
-    this.payAmountError = payError(
-      this.payText,
-      { min: limits.payMinAmount, max: limits.payMaxAmount },
-      methods.payBalanceChecked() ? methods.payCoinBalance : null,
-      insufficient,
-    );
+    const checked = methods.payBalanceChecked();
+    // A balance that could not be read is no balance of 0: the amount waits for it, told why.
+    this.payAmountError =
+      checked && !methods.balanceKnown(true) && NumUtil.compare(amountOf(this.payText), 0) !== 0
+        ? appActionLang().balanceNotRead
+        : payError(
+            this.payText,
+            { min: limits.payMinAmount, max: limits.payMaxAmount },
+            checked ? methods.payCoinBalance : null,
+            insufficient,
+          );
     this.receiveAmountError = rangeError(this.receiveText, {
       min: limits.receiveMinAmount,
       max: limits.receiveMaxAmount,

@@ -2,6 +2,7 @@ import type { PayTypeByCurrency } from '@/bean/model/exchange/mv_qk_currency_cha
 import { ExchangeCoin, ExchangeType, FiatAccountType } from '@/com/enums/mv_exchange_enums';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import type { MVExchangeTabHost } from './mv_exchange_host';
+import { balanceReadFirst } from '@/zunx/common/mv_known_balance';
 import type { MVBalanceMap, MVBalanceSource, MVGlobalAccountUse } from './mv_exchange_ports';
 
 export const GLOBAL_ACCOUNT_PAY = 'Global Account';
@@ -25,6 +26,8 @@ export class MVExchangePayMethods {
   globalAccountUse: MVGlobalAccountUse | null = null;
   payCoinBalance = '0';
   receiveCoinBalance = '0';
+  /** The sources whose last read failed: their balances are not known, so none is shown or counted. */
+  private readonly _unknown = new Set<MVBalanceSource>();
   payFiatAccountType = FiatAccountType.FIAT;
   receiveFiatAccountType = FiatAccountType.FIAT;
   isPayTypeLoading = false;
@@ -53,7 +56,9 @@ export class MVExchangePayMethods {
   private async _loadBalances(source: MVBalanceSource): Promise<void> {
     this.balances = { ...this.balances, [source]: null };
     const map = await this.host.services.balances(source);
-    this.balances = { ...this.balances, [source]: map };
+    if (map === undefined) this._unknown.add(source);
+    else this._unknown.delete(source);
+    this.balances = { ...this.balances, [source]: map ?? new Map() };
     this.setBalances();
     this.host.balancesChanged();
   }
@@ -85,6 +90,24 @@ export class MVExchangePayMethods {
   payBalanceChecked(): boolean {
     const source = this._balanceSource(true);
     return source !== null && this.balances[source] !== null;
+  }
+
+  /** Whether a side's balance is the platform's of now (a side paid from outside has none to know). */
+  balanceKnown(pay: boolean): boolean {
+    const source = this._balanceSource(pay);
+    return source === null || !this._unknown.has(source);
+  }
+
+  /** The All tap's read: the pay balance, read first when it is not known; false (told) if still not. */
+  payBalanceReadFirst(): Promise<boolean> {
+    const source = this._balanceSource(true);
+    return balanceReadFirst(
+      () => this.balanceKnown(true),
+      async () => {
+        if (source !== null) await this._loadBalances(source);
+      },
+      (t) => this.host.services.toast(t),
+    );
   }
 
   setBalances(): void {

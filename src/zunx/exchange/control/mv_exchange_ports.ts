@@ -39,7 +39,8 @@ export interface MVExchangeServices {
   storedCoinList?(): readonly MVExchangeCoinBean[] | undefined;
   quote(request: MVExchangeQuoteRequest): Promise<MVResponseData<MVExchangeRateBean>>;
   payTypes(currency: string): Promise<MVResponseData<PayTypeByCurrency[]>>;
-  balances(source: MVBalanceSource): Promise<MVBalanceMap>;
+  /** The balances of a source after reading them again; none when they could not be read. */
+  balances(source: MVBalanceSource): Promise<MVBalanceMap | undefined>;
   globalAccount(): Promise<MVGlobalAccountUse | null>;
   isLoggedIn(): boolean;
   /** Whether the exchange tab is on screen: the quote count-down stands still otherwise. */

@@ -452,8 +452,13 @@ export class MvExchangeProvider extends MVBaseProvider implements MVExchangeTabH
     this.amounts.setReceiveText(text);
   }
   /** Fills the pay input with the whole pay balance, cut to the pay precision. */
-  onSetPayCoinAllBalance(): void {
+  async onSetPayCoinAllBalance(): Promise<void> {
+    if (!(await this.methods.payBalanceReadFirst()) || this.isDisposed) return;
     this.amounts.onSetPayCoinAllBalance();
+  }
+  /** Whether a side's balance is known; a side whose read failed shows the unknown figure. */
+  balanceKnown(pay: boolean): boolean {
+    return this.methods.balanceKnown(pay);
   }
   /** Puts a side's text into its field where they differ. */
   syncEditCtrl(pay: boolean): void {

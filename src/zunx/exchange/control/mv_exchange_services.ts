@@ -1,6 +1,6 @@
 import { ApiCacheStateEnum } from '@/com/enums/mv_core_enums';
 import { appCacheDataCfg } from '@/com/config/mv_app_cache_data_cfg';
-import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { assetsDataCfg, type MVAssetPart } from '@/com/config/mv_assets_data_cfg';
 import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVExchangeRateProtocol } from '@/com/network/interface/exchange/mv_exchange_rate_protocol';
@@ -13,6 +13,7 @@ import type { MVBalanceMap, MVBalanceSource, MVExchangeServices } from './mv_exc
 const GLOBAL_CURRENCY_OPEN = '51361';
 
 const BALANCE_KIND: Record<MVBalanceSource, number> = { spot: 0, fiat: 1, global: 2 };
+const BALANCE_PART: Record<MVBalanceSource, MVAssetPart> = { spot: 'coin', fiat: 'fiat', global: 'global' };
 
 function balanceMap(source: MVBalanceSource): MVBalanceMap {
   const cfg = assetsDataCfg();
@@ -39,11 +40,11 @@ export function mvExchangeServices(
       ).request(),
     payTypes: (currency) => new MVQKCurrencyByPayTypeProtocol(currency).request(),
     balances: async (source) => {
-      // A failed load still ends the wait: the balance is then what the cache holds.
+      // A failed load still ends the wait, with no balance: what the cache holds is from before.
       await assetsDataCfg()
         .httpJustRefreshAssets(BALANCE_KIND[source])
         .catch(() => undefined);
-      return balanceMap(source);
+      return assetsDataCfg().isKnown(BALANCE_PART[source]) ? balanceMap(source) : undefined;
     },
     globalAccount: async () => {
       const cfg = assetsDataCfg();

@@ -155,12 +155,12 @@ describe('earn subscription', () => {
     expect([p.amountRangeMsg, p.canSubmit]).toEqual(['', false]);
   });
 
-  it('puts the whole balance into the field with "all", "0.00" when there is none', () => {
+  it('puts the whole balance into the field with "all", "0.00" when there is none', async () => {
     const { p } = setUp(usdtProduct({ MinInvestmentAmount: 0 }), [[coin('USDT', '1234.567', 3)]]);
-    p.onAllTap();
+    await p.onAllTap();
     expect(p.amountText).toBe('1234.56');
     const empty = setUp(usdtProduct(), [[]]).p;
-    empty.onAllTap();
+    await empty.onAllTap();
     expect([empty.amountText, empty.canSubmit]).toEqual(['0.00', false]);
   });
 

@@ -25,11 +25,13 @@ import { MVInternalInput } from '@/zunx/account/control/mv_internal_transfer_pro
 import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 import { followFormFigures } from '@/zunx/common/mv_form_figures';
 import { limitText } from '../mv_financial_texts';
+import { figureOrUnknown } from '@/com/utils/mv_unknown_figure';
+import { balanceReadFirst } from '@/zunx/common/mv_known_balance';
 
 /** What the subscription needs of the app around it; tests hand in their own. */
 export interface MVFinancialSubscriptionHost {
-  /** The spot coin list as the asset store holds it now. */
-  coinAssets(): readonly MVCoinAssets[];
+  /** The spot coin list as the asset store holds it now; none while it is not the platform's of now. */
+  coinAssets(): readonly MVCoinAssets[] | undefined;
   /** Reloads the spot and fiat balances. */
   reloadBalances(): Promise<void>;
   /** Reloads the spot balances and the earn total after a subscription, not awaited. */
@@ -77,6 +79,8 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
   isLoading = true;
   /** The available spot balance of the coin, decimal text. */
   availableAmount = '0';
+  /** Whether `availableAmount` is the platform's of now; until it is, the balance shows as not known. */
+  balanceKnown = false;
   balancePrecision = 2;
   amountRangeMsg = '';
   /**
@@ -112,7 +116,10 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
 
   /** The balance of the coin from the asset store's spot list; the precision stays when the coin is not there. */
   setAva(): void {
-    const entry = this.host.coinAssets().find((c) => c.symbol === this.coin);
+    const list = this.host.coinAssets();
+    // A read that failed leaves no balance: the one from before is not shown as the balance of now.
+    this.balanceKnown = list !== undefined;
+    const entry = list?.find((c) => c.symbol === this.coin);
     if (entry === undefined) this.availableAmount = '0';
     else {
       this.availableAmount = amountOf(entry.availableAmount);
@@ -141,11 +148,22 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
   }
 
   get balanceText(): string {
-    return MVStringUtil.numFormatter(this.availableAmount, {
-      fractionDigits: this.balancePrecision,
-      zeroPadding: false,
-      suppleLen: 0,
-    });
+    return figureOrUnknown(this.balanceKnown, () =>
+      MVStringUtil.numFormatter(this.availableAmount, {
+        fractionDigits: this.balancePrecision,
+        zeroPadding: false,
+        suppleLen: 0,
+      }),
+    );
+  }
+
+  /** Reads the balance when it is not known; false (told) when it still could not be read. */
+  private _balanceReadFirst(): Promise<boolean> {
+    return balanceReadFirst(
+      () => this.balanceKnown,
+      () => this.loadBalance(),
+      (t) => this.host.toast(t),
+    );
   }
 
   /** The range message of an amount: below the minimum or above the maximum; a limit of 0 sets none. */
@@ -194,7 +212,8 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
   }
 
   /** "All": the whole balance with the product's places, "0.00" when there is none. */
-  onAllTap(): void {
+  async onAllTap(): Promise<void> {
+    if (!(await this._balanceReadFirst()) || this.isDisposed) return;
     const all = MVStringUtil.numSimpleFor(this.availableAmount, {
       fractionDigits: this.project.precision,
       isShowSeparator: false,
@@ -231,6 +250,7 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
       this.host.toast(refusal);
       return;
     }
+    if (!(await this._balanceReadFirst()) || this.isDisposed) return;
     const a = amountOf(this.amountText);
     const m = this.rangeMsgOf(a);
     if (m !== '') {

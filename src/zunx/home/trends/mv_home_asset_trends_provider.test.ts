@@ -1,7 +1,8 @@
+import { appActionLang } from '@/bean/language/mv_lang';
 import { AssetTrendsBean, AssetTrendsDateType } from '@/bean/model/mv_asset_trends_bean';
 import { MVUserAssetTrendsProtocol } from '@/com/network/interface/foudation/mv_content_protocols';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
-import { AssetUpdateEvent } from '@/com/config/mv_assets_valuation';
+import { AssetUpdateEvent, type MVTotalStanding } from '@/com/config/mv_assets_valuation';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { cacheUtil, MVCacheUtil } from '@/com/utils/mv_cache_util';
@@ -326,5 +327,19 @@ describe('logged out and visibility', () => {
     expect(holder.animatorKey.value).toBe(1);
     holder.showTrendsTrigger();
     expect(holder.showTrends).toBe(false);
+  });
+});
+
+describe("the total's note", () => {
+  it.each<[MVTotalStanding, () => string]>([
+    ['current', () => ''],
+    ['earlier', () => appActionLang().totalEarlier],
+    ['partial', () => appActionLang().totalPartial],
+  ])('tells a total %s as such', (standing, note) => {
+    jest.spyOn(MVAppCfg.ins.assetsDataCfg, 'totalStanding', 'get').mockReturnValue(standing);
+    const holder = make();
+    holder.uploadAssetData();
+    expect(holder.totalNote).toBe(note());
+    expect(note() === '').toBe(standing === 'current');
   });
 });

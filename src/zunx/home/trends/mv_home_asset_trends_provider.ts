@@ -1,5 +1,6 @@
+import { appActionLang } from '@/bean/language/mv_lang';
 import { AssetTrendsBean, AssetTrendsDateType } from '@/bean/model/mv_asset_trends_bean';
-import type { AssetUpdateEvent } from '@/com/config/mv_assets_valuation';
+import type { AssetUpdateEvent, MVTotalStanding } from '@/com/config/mv_assets_valuation';
 import { MVUserAssetTrendsProtocol } from '@/com/network/interface/foudation/mv_content_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
@@ -34,6 +35,8 @@ const twoDecimals = (value: MVDecimal | null): string =>
  */
 export class HomeAssetTrendsProvider extends MVBaseProvider {
   allReferValue = '0';
+  /** Whether the total holds every part as read now, some from an earlier read, or leaves some out. */
+  totalStanding: MVTotalStanding = 'current';
   currencyCode = 'USD';
   currencySign = '';
   isAssetsLoading = true;
@@ -122,6 +125,7 @@ export class HomeAssetTrendsProvider extends MVBaseProvider {
     // user aims at the drawn code would be dropped as stale.
     this.isAssetsLoading = this.isAssetsLoading && assets.isFetchingAllAssets;
     this.allReferValue = assets.allReferValue;
+    this.totalStanding = assets.totalStanding;
     this.currencyCode = assets.currencyCode;
     this.currencySign = assets.currencySign;
     log(`uploadAssetData loading=${this.isAssetsLoading} code=${this.currencyCode}`);
@@ -231,6 +235,13 @@ export class HomeAssetTrendsProvider extends MVBaseProvider {
 
   get allAssetsText(): string {
     return MVStringUtil.numFormatter(this.allReferValue);
+  }
+
+  /** What the total's note says: nothing for a total read now, else that it is partial or from before. */
+  get totalNote(): string {
+    if (this.totalStanding === 'current') return '';
+    const t = appActionLang();
+    return this.totalStanding === 'partial' ? t.totalPartial : t.totalEarlier;
   }
 
   get hasTrendsData(): boolean {

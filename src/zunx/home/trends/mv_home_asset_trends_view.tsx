@@ -206,6 +206,11 @@ function Header({ provider }: { provider: HomeAssetTrendsProvider }) {
             </>
           )}
         </View>
+        {provider.totalNote !== '' && !provider.isAssetsLoading ? (
+          <MVText style={{ fontSize: w(12), color: c.warning_yellow }} testID="asset-trends-total-note">
+            {provider.totalNote}
+          </MVText>
+        ) : null}
         {/*
           Two controls for keys and screen readers: the label opens the figures' explanation, the trend button
           beside it (named by the label's words) opens the chart. The thumbnail's tap, the same as the trend

@@ -19,15 +19,33 @@ import {
   MVMyFinancialGroupProtocol,
 } from '@/com/network/interface/assets/mv_financial_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { TOTAL_PARTS, type MVAssetPart } from '@/com/config/mv_assets_data_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
 import { mvDecimal, mvDecimalText } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { figureOrUnknown } from '@/com/utils/mv_unknown_figure';
 import { MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dialog';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 
 /** Refreshes started here copy the cache themselves and ignore the update they cause. */
 export const PROPERTY_PAGE_SOURCE = 'propertyPage';
+
+/** The store's load that holds an account's balances; the card list for any other kind. */
+const partOfKind = (kind: MVPropertyEnum): MVAssetPart => {
+  switch (kind) {
+    case MVPropertyEnum.coinAccount:
+      return 'coin';
+    case MVPropertyEnum.fiat:
+      return 'fiat';
+    case MVPropertyEnum.global:
+      return 'global';
+    case MVPropertyEnum.financial:
+      return 'financial';
+    default:
+      return 'card';
+  }
+};
 
 const total = (value: string): string => MVStringUtil.numFormatter(value, { fractionDigits: 2 });
 
@@ -37,6 +55,8 @@ const log = (line: string) => MVLog.printM(`[HomeAssetLoginRefresh] ${line}`);
 export class MVPropertyMainProvider extends MVBaseProvider {
   isLoading = true;
   totalReferValue = '0';
+  /** The accounts whose balances were never read (this login, nor stored from an earlier one). */
+  private _unread: ReadonlySet<MVAssetPart> = new Set();
   currencyCode = 'USD';
   currencySign = '';
   coinReferTotal = '0';
@@ -91,6 +111,7 @@ export class MVPropertyMainProvider extends MVBaseProvider {
     const cache = MVAppCfg.ins.assetsDataCfg;
     this.isLoading = cache.isFirstLoading && cache.isFetchingAllAssets;
     this.totalReferValue = cache.allReferValue;
+    this._unread = new Set(TOTAL_PARTS.filter((part) => !cache.hasFigures(part)));
     this.currencyCode = cache.currencyCode;
     this.currencySign = cache.currencySign;
     this.coinReferTotal = cache.coinReferValue;
@@ -196,8 +217,15 @@ export class MVPropertyMainProvider extends MVBaseProvider {
     return total(this.contractReferTotal);
   }
 
-  /** An account's value in the display currency, two places; the card value for any other kind. */
+  /**
+   * An account's value in the display currency, two places; the card value for any other kind. An account
+   * whose balances were never read (this login, nor stored from an earlier one) has no value to show.
+   */
   referValueOf(kind: MVPropertyEnum): string {
+    return figureOrUnknown(!this._unread.has(partOfKind(kind)), () => this._referValueOf(kind));
+  }
+
+  private _referValueOf(kind: MVPropertyEnum): string {
     switch (kind) {
       case MVPropertyEnum.coinAccount:
         return this.getCoinReferValue;

@@ -129,6 +129,8 @@ async function filledForm(host: MVTransferHost, o: { pay?: string; receive?: str
   });
   p.availableBalance = '1000';
   p.balanceRead = true;
+  // The store's newest read of the balances came.
+  jest.spyOn(assetsDataCfg(), 'isKnown').mockReturnValue(true);
   await p.payController.onRefreshData({ inputValue: o.pay ?? '100' });
   await p.receiveController.onRefreshData({ inputValue: o.receive ?? '91.2' });
   // The platform's fee rates read again at the sheet are the form's own.
@@ -175,6 +177,7 @@ describe('the balance beside the pay amount', () => {
     const read = jest
       .spyOn(assetsDataCfg(), 'httpJustRefreshAssets')
       .mockImplementation(() => new Promise<void>((r) => (answer = r)));
+    jest.spyOn(assetsDataCfg(), 'isKnown').mockReturnValue(true);
     jest
       .spyOn(assetsDataCfg(), 'getCoinAssets')
       .mockReturnValue(
@@ -546,6 +549,8 @@ describe('an order through the confirmation sheet', () => {
     p.feeRateState = ApiCacheStateEnum.SUCCESS;
     p.feeRateList = FEE_RATES.map((f) => new MVUserChannelFeeRateBean().fromJson({ ...f }));
     p.availableBalance = '1000';
+    p.balanceRead = true;
+    jest.spyOn(assetsDataCfg(), 'isKnown').mockReturnValue(true);
     await p._getRate();
     await p.payController.onRefreshData({ inputValue: '100' });
     p.updateReceiveAmount();

@@ -45,6 +45,7 @@ import {
   type MVRemittanceVerification,
   type MVTransferReceiveAccountModel,
 } from './mv_transfer_terms';
+import { UNKNOWN_FIGURE } from '@/com/utils/mv_unknown_figure';
 
 /** The rules of an amount field of the remittance: digits and a point, at most `digits` decimals. */
 const remittanceAmountFormatters = (digits: number) => [
@@ -108,7 +109,7 @@ export class MVTransferQuoteState extends MVBaseProvider {
   receiveCoinList: MVTransferCoinListModel[] = [];
   latestOrder: MVRemittanceRecordsBean | undefined;
   selectedPair: MVTransferItem | undefined;
-  /** 1 while the pay amount exceeds the balance. */
+  /** 1 while the pay amount exceeds the balance, 3 while that balance could not be read. */
   payAmountError = 0;
   /** 2 while the receive amount lies outside the account's payout range. */
   receiveAmountError = 0;
@@ -390,7 +391,8 @@ export class MVTransferQuoteState extends MVBaseProvider {
   protected _judgeSendAmount(): void {
     const pay = mvTryDecimal(this.payText) ?? mvDecimal(0);
     const receive = mvTryDecimal(this.receiveText) ?? mvDecimal(0);
-    this.payAmountError = pay.gt(0) && pay.gt(this.availableBalance) ? 1 : 0;
+    // A balance not read is no balance of 0: the amount waits for it (3), told as not read, not as short.
+    this.payAmountError = !pay.gt(0) ? 0 : !this.balanceKnown ? 3 : pay.gt(this.availableBalance) ? 1 : 0;
     const a = this.selectedAccount;
     this.receiveAmountError =
       a !== undefined && receive.gt(0) && (receive.lt(a.minPayoutAmount) || receive.gt(a.maxPayoutAmount))
@@ -400,8 +402,18 @@ export class MVTransferQuoteState extends MVBaseProvider {
 
   /** The balance beside the pay amount, in the shape the cash-out tab beside it gives its own. */
   get balanceText(): string {
-    if (!this.balanceRead) return '--';
+    if (!this.balanceKnown) return UNKNOWN_FIGURE;
     return MVStringUtil.amountText(this.availableBalance, { places: this.availablePlaces, shape: 'fixed' });
+  }
+
+  /**
+   * Whether the pay coin's balance is the platform's of now: read since the tab opened, and its newest read
+   * came (one that failed leaves the asset store's figure from before, which is no balance of now).
+   */
+  get balanceKnown(): boolean {
+    const c = this.payCoin;
+    if (!this.balanceRead || c === undefined || c.coinName === '') return this.balanceRead;
+    return assetsDataCfg().isKnown(c.isFiat ? 'fiat' : 'coin');
   }
 
   onTapAll(): void {
