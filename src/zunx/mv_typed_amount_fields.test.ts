@@ -210,6 +210,13 @@ describe('an id or a code typed in full-width digits is its ASCII digits', () =>
   });
 });
 
+/** The flash exchange's field on one side, as its fields set it (8 decimals paid, 2 received). */
+function exchangeFormatters(pay: boolean): MVTextInputFormatter[] {
+  const fields = new MVExchangeAmountFields({ limits: { payPrecision: 8, receivePrecision: 2 } } as never);
+  fields.syncEditCtrl(pay);
+  return [...((pay ? fields.fromEditCtrl : fields.toEditCtrl).formatters ?? [])];
+}
+
 describe('a key past a field\u2019s decimals is told in words, once, with the field\u2019s own limit', () => {
   const decimals = (places: number) =>
     places === 1
@@ -225,6 +232,7 @@ describe('a key past a field\u2019s decimals is told in words, once, with the fi
     ['spot quantity', [amountTextFormatter, new MVDecimalTextInputFormatter(4)], 4],
     ['futures margin', [amountTextFormatter, new MVDecimalTextInputFormatter(2)], 2],
     ['a one-decimal price', [amountTextFormatter, new MVDecimalTextInputFormatter(1)], 1],
+    ['flash exchange, the side received', exchangeFormatters(false), 2],
     ['enterprise approval rule', new MVApprovalManagementEditProvider().minAmountCtr.formatters ?? [], 8],
   ] as [string, MVTextInputFormatter[], number][])('%s', (_field, formatters, places) => {
     const held = `1.${'2'.repeat(places)}`;
