@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { FIAT_ORDER_PATHS } from '../sandbox/src/assets/fiat_order_routes';
 import { INTERNAL_PATHS } from '../sandbox/src/payment/internal_transfer_routes';
-import { ALICE, openMain, openSpot, pushRoute, SANDBOX_URL, signIn, verifyPayment } from './e2e_kit';
+import {
+  ALICE,
+  openMain,
+  openSpot,
+  pushRoute,
+  recordToasts,
+  SANDBOX_URL,
+  signIn,
+  verifyPayment,
+} from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const SECOND_POINT = 'An amount has only one decimal point. Nothing was changed.';
@@ -107,5 +116,40 @@ test(
     const rows = page.getByTestId('play-order-row');
     await expect(rows.first()).toContainText('12.50 USDT');
     await expect(rows.nth(1)).toContainText(/0\.050* BTC/);
+  },
+);
+
+test(
+  'a spot quantity above what the balance buys is cut to the most it buys, in words, and a decimal too many is told',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    const toasts = await recordToasts(page);
+    await openSpot(page);
+    const price = page.getByTestId('spot-price');
+    await expect(price).not.toHaveValue('');
+    await typeKeys(page, price, ['3', '0', '0', '0']);
+    const canTrade = page.getByTestId('spot-can-trade');
+    await expect(canTrade).toHaveText(/^[0-9][0-9,]*(\.[0-9]+)? BTC$/);
+    const most = Number((await canTrade.innerText()).replace(' BTC', '').replaceAll(',', ''));
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThan(999);
+
+    const quantity = page.getByTestId('spot-quantity');
+    // Whole coins past the most the balance buys: only the last key goes above it.
+    await typeKeys(page, quantity, [...String(Math.floor(most) + 1)]);
+    // Kept: the cut to the most the balance buys, now told rather than silent, once.
+    await expect.poll(async () => Number(await quantity.inputValue())).toBe(most);
+    const shown = await quantity.inputValue();
+    const cut = `At most ${shown} BTC can be bought with your balance.`;
+    await expect(page.getByText(cut)).toBeVisible();
+    expect((await toasts()).filter((t) => t === cut)).toHaveLength(1);
+
+    // The quantity takes the pair's step of decimals, the step the cut quantity is written in.
+    const places = shown.split('.')[1]?.length ?? 0;
+    expect(places).toBeGreaterThan(1);
+    const held = `0.${'1'.repeat(places)}`;
+    await typeKeys(page, quantity, [...held, '1']);
+    await expect(quantity).toHaveValue(held);
+    await expect(page.getByText(`This amount takes at most ${places} decimals.`)).toBeVisible();
   },
 );

@@ -16,7 +16,7 @@ import {
   type MVTextInputFormatter,
 } from '@/view/input/formatter/mv_text_editing_value';
 import { MVKeyboardType } from '@/com/enums/mv_core_enums';
-import { addKey } from '@/view/input/mv_text_edit_ops';
+import { addKey, deleteKey, pasteText } from '@/view/input/mv_text_edit_ops';
 import { amountFormatters } from './account/control/mv_money_form_base';
 import { MVDuveFundsTransferProvider } from './account/control/mv_duve_funds_transfer_provider';
 import { MVFundsTransferProvider } from './account/control/mv_funds_transfer_provider';
@@ -26,6 +26,11 @@ import { MVExchangeAmountFields } from './exchange/control/mv_exchange_amount_fi
 import { MVApprovalManagementEditProvider } from './mine/workspace/control/mv_approval_management_edit_provider';
 import { MVFinancialSubscriptionProvider } from './financial/control/mv_financial_subscription_provider';
 import { MVReceiptScanResultProvider } from './receipt/control/mv_receipt_scan_result_provider';
+import { coinAsset, handicapForm, spotPair } from './trade/spot/mv_spot.testkit';
+import {
+  handicapTradeHooks,
+  type MVHandicapTradeProvider,
+} from './trade/spot/ctrl/mv_handicap_trade_provider';
 
 /** A page's side of a form: nothing it is asked matters to typing. */
 const host = new Proxy({}, { get: () => () => undefined }) as never;
@@ -202,5 +207,138 @@ describe('an id or a code typed in full-width digits is its ASCII digits', () =>
     ['a card number', [new BankCardTextFormatter()], '６２２５８８', '6225 88'],
   ])('%s keeps the digits meant', (_name, formatters, typed, kept) => {
     expect(keys(formatters)(typed)).toBe(kept);
+  });
+});
+
+/** The flash exchange's field on one side, as its fields set it (8 decimals paid, 2 received). */
+function exchangeFormatters(pay: boolean): MVTextInputFormatter[] {
+  const fields = new MVExchangeAmountFields({ limits: { payPrecision: 8, receivePrecision: 2 } } as never);
+  fields.syncEditCtrl(pay);
+  return [...((pay ? fields.fromEditCtrl : fields.toEditCtrl).formatters ?? [])];
+}
+
+describe('a key past a field\u2019s decimals is told in words, once, with the field\u2019s own limit', () => {
+  const decimals = (places: number) =>
+    places === 1
+      ? appActionLang().typedOneDecimalMax
+      : appActionLang().typedDecimalsMax.replace('{name}', String(places));
+
+  // [field, its formatters, the decimals it takes]
+  it.each([
+    ['EUR withdrawal', amountFormatters(2, '2400.5'), 2],
+    ['BTC withdrawal', [amountTextFormatter, new NumberInputFormatter(8, '20.0')], 8],
+    ['QR payment', new MVReceiptScanResultProvider(host).amountFormatters, 8],
+    ['card top-up', new MVBankCardRechargeProvider(host).payCtr.formatters ?? [], 2],
+    ['spot quantity', [amountTextFormatter, new MVDecimalTextInputFormatter(4)], 4],
+    ['futures margin', [amountTextFormatter, new MVDecimalTextInputFormatter(2)], 2],
+    ['a one-decimal price', [amountTextFormatter, new MVDecimalTextInputFormatter(1)], 1],
+    ['flash exchange, the side received', exchangeFormatters(false), 2],
+    ['enterprise approval rule', new MVApprovalManagementEditProvider().minAmountCtr.formatters ?? [], 8],
+  ] as [string, MVTextInputFormatter[], number][])('%s', (_field, formatters, places) => {
+    const held = `1.${'2'.repeat(places)}`;
+    expect(keys(formatters)(`${held}3`)).toBe(held);
+    expect(told).toStrictEqual([decimals(places)]);
+    // Each key refused is told again: the user pressed it again.
+    expect(keys(formatters)(`${held}34`)).toBe(held);
+    expect(told).toHaveLength(3);
+  });
+
+  it('a key within the limit says nothing', () => {
+    expect(keys([amountTextFormatter, new MVDecimalTextInputFormatter(2)])('1.25')).toBe('1.25');
+    expect(keys(amountFormatters(2, '2400.5'))('2400.5')).toBe('2400.5');
+    expect(told).toStrictEqual([]);
+  });
+
+  it('a paste with too many decimals is refused once, in its own words', () => {
+    const kept = pasteText(EMPTY_EDITING_VALUE, '1.234', [
+      amountTextFormatter,
+      new MVDecimalTextInputFormatter(2),
+    ]);
+    expect(kept.text).toBe('');
+    expect(told).toStrictEqual([appActionLang().pasteOutOfBounds]);
+  });
+});
+
+describe('an amount typed above a field\u2019s maximum is set to it in words', () => {
+  const atMost = (max: string) => appActionLang().typedAmountMax.replaceAll('{name}', max);
+
+  it.each([
+    ['EUR withdrawal (balance 2,400.50)', '2500', '2400.5', amountFormatters(2, '2400.5')],
+    [
+      'BTC withdrawal (20 BTC held)',
+      '21',
+      '20.0',
+      [amountTextFormatter, new NumberInputFormatter(8, '20.0')],
+    ],
+    ['a form whose limits are not in yet', '5', '0', amountFormatters(2, 0)],
+  ] as [string, string, string, MVTextInputFormatter[]][])(
+    '%s: "%s" reads %s',
+    (_f, typed, max, formatters) => {
+      expect(keys(formatters)(typed)).toBe(max);
+      expect(told).toStrictEqual([atMost(max)]);
+    },
+  );
+
+  it('a deleted point that lifts the amount above the maximum is told too', () => {
+    const kept = deleteKey(editingValue('1.5', { start: 2, end: 2 }), amountFormatters(2, '10.0'));
+    expect(kept?.text).toBe('10.0');
+    expect(told).toStrictEqual([atMost('10.0')]);
+  });
+});
+
+describe('the spot order\u2019s figures cut to what the balance allows are told in words', () => {
+  beforeEach(() => jest.spyOn(handicapTradeHooks, 'showPlanIntro').mockResolvedValue(false));
+
+  // 100 USDT and 2 BTC held, a limit price of 30 USDT: 3.33 BTC can be bought.
+  const spot = (isBuy: boolean) => {
+    const p = handicapForm(spotPair(), [coinAsset('a-usdt', 'USDT', '100'), coinAsset('a-btc', 'BTC', '2')]);
+    if (!isBuy) p.onSwitchBuySell(1);
+    p.priceCtrl.text = '30';
+    p.onPriceChanged('30');
+    return p;
+  };
+  const typeInto = (p: MVHandicapTradeProvider, field: 'quantity' | 'tradeAmount', text: string) => {
+    const ctrl = field === 'quantity' ? p.quantityCtrl : p.tradeAmountCtrl;
+    ctrl.text = text;
+    if (field === 'quantity') p.onQuantityChanged(text);
+    else p.onTradeAmountChanged(text);
+    return ctrl.text;
+  };
+  const t = () => appActionLang();
+
+  it.each([
+    [
+      'a buy quantity above what the balance buys',
+      true,
+      'quantity',
+      '5',
+      '3.33',
+      () => t().spotMaxBuy,
+      'BTC',
+    ],
+    ['a sell quantity above the BTC held', false, 'quantity', '3', '2.00', () => t().spotMaxSell, 'BTC'],
+    ['a buy sum above the USDT held', true, 'tradeAmount', '1000', '99.90', () => t().spotMaxSpend, 'USDT'],
+  ] as const)('%s is cut and told', (_name, isBuy, field, typed, kept, words, coin) => {
+    const p = spot(isBuy);
+    expect(typeInto(p, field, typed)).toBe(kept);
+    expect(told).toStrictEqual([words().replace('{name}', kept).replace('{name1}', coin)]);
+  });
+
+  it.each([
+    ['a buy quantity the balance buys', true, 'quantity', '3.33'],
+    ['a sell sum, which the balance does not limit', false, 'tradeAmount', '3000'],
+  ] as const)('%s is kept and says nothing', (_name, isBuy, field, typed) => {
+    const p = spot(isBuy);
+    expect(typeInto(p, field, typed)).toBe(typed);
+    expect(told).toStrictEqual([]);
+  });
+
+  it('a higher price that buys less than the quantity entered says so', () => {
+    const p = spot(true);
+    typeInto(p, 'quantity', '3');
+    p.priceCtrl.text = '40';
+    p.onPriceChanged('40');
+    expect(p.quantityCtrl.text).toBe('2.50');
+    expect(told).toStrictEqual([t().spotMaxBuy.replace('{name}', '2.50').replace('{name1}', 'BTC')]);
   });
 });

@@ -1,4 +1,5 @@
 import { mvDecimal, mvDecimalText, mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
+import { noteAmountCut } from './mv_pasted_amount';
 import { cursorAt, type MVAmountFormatter, type MVTextEditingValue } from './mv_text_editing_value';
 
 const PLAIN_DECIMAL = /^[0-9]*\.?[0-9]*$/;
@@ -33,7 +34,10 @@ export class NumberInputFormatter implements MVAmountFormatter {
     if (!PLAIN_DECIMAL.test(t)) return oldValue;
     // A field without decimals refuses the point: "0." or "5." is no amount it can hold.
     if (this.decimalDigits <= 0 && t.includes('.')) return oldValue;
-    if (this.max !== null && this.max.isZero()) return { text: '0', selection: cursorAt(1) };
+    if (this.max !== null && this.max.isZero()) {
+      if (mvTryDecimal(t)?.gt(0) === true) noteAmountCut({ kind: 'max', max: '0' });
+      return { text: '0', selection: cursorAt(1) };
+    }
     if (t === '.') t = '0.';
     if (t.startsWith('0')) {
       if (
@@ -50,8 +54,10 @@ export class NumberInputFormatter implements MVAmountFormatter {
       }
     }
     const dot = t.indexOf('.');
-    if (dot >= 0 && t.length - dot - 1 > this.decimalDigits)
+    if (dot >= 0 && t.length - dot - 1 > this.decimalDigits) {
+      noteAmountCut({ kind: 'decimals', places: this.decimalDigits });
       t = t.slice(0, dot + 1 + Math.max(0, this.decimalDigits));
+    }
     if (
       this.max !== null &&
       !this.max.isNegative() &&
@@ -59,6 +65,8 @@ export class NumberInputFormatter implements MVAmountFormatter {
       mvDecimal(t).greaterThan(this.max)
     ) {
       t = this.maxText();
+      // Set to the maximum, which the user is told: a cut sum must never pass unseen.
+      noteAmountCut({ kind: 'max', max: t });
     }
     return { text: t, selection: cursorAt(t.length), composing: newValue.composing };
   }

@@ -1,3 +1,4 @@
+import { noteAmountCut } from './mv_pasted_amount';
 import { cursorAt, type MVAmountFormatter, type MVTextEditingValue } from './mv_text_editing_value';
 
 const DECIMAL = /^\d*\.?\d*$/;
@@ -31,6 +32,8 @@ export class MVDecimalTextInputFormatter implements MVAmountFormatter {
         return { text, selection: cursorAt(text.length) };
       }
       if (t.length - dot - 1 > this.decimalDigits) {
+        // The key past the limit is refused: the field keeps its decimals and says how many it takes.
+        noteAmountCut({ kind: 'decimals', places: this.decimalDigits });
         const text = t.slice(0, dot + 1 + this.decimalDigits);
         return { text, selection: cursorAt(text.length) };
       }

@@ -187,3 +187,53 @@ function refuse(old: string, why: string): string {
   void MVToastUtil.showMsg(why);
   return old;
 }
+
+/**
+ * Why a field's own rule changed what was typed though it reads as an amount: decimals past the field's
+ * limit were cut (`places`), or an amount above the field's maximum was set to it (`max`, as the field
+ * now shows it).
+ */
+export type MVAmountCut =
+  { readonly kind: 'decimals'; readonly places: number } | { readonly kind: 'max'; readonly max: string };
+
+/** The cuts noted by the formatters of the edit being applied; none while no edit listens. */
+let cutsHeard: MVAmountCut[] | undefined;
+
+/**
+ * A shared amount formatter notes here each cut it makes, so the edit that brought it is told in words
+ * (`tellingCuts`) and nothing typed disappears in silence. Outside an edit (a figure the form writes
+ * itself) nobody listens and nothing is told.
+ */
+export function noteAmountCut(cut: MVAmountCut): void {
+  cutsHeard?.push(cut);
+}
+
+/** Runs an edit's formatters and answers what they kept with the first cut they noted, if any. */
+export function hearingCuts<T>(run: () => T): { kept: T; cut: MVAmountCut | undefined } {
+  const outer = cutsHeard;
+  const heard: MVAmountCut[] = [];
+  cutsHeard = heard;
+  try {
+    return { kept: run(), cut: heard[0] };
+  } finally {
+    cutsHeard = outer;
+  }
+}
+
+/** Runs an edit's formatters and tells the first cut they made, once for the edit. */
+export function tellingCuts<T>(run: () => T): T {
+  const { kept, cut } = hearingCuts(run);
+  if (cut !== undefined) tellAmountCut(cut);
+  return kept;
+}
+
+export function amountCutText(cut: MVAmountCut): string {
+  const t = appActionLang();
+  if (cut.kind === 'max') return t.typedAmountMax.replaceAll('{name}', cut.max);
+  return cut.places === 1 ? t.typedOneDecimalMax : t.typedDecimalsMax.replace('{name}', String(cut.places));
+}
+
+/** Tells that a typed amount was cut; the field shows what it kept. */
+export function tellAmountCut(cut: MVAmountCut | string): void {
+  void MVToastUtil.showMsg(typeof cut === 'string' ? cut : amountCutText(cut));
+}

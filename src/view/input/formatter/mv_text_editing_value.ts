@@ -1,5 +1,12 @@
 import { asciiAmountChars, asciiDigits } from '@/com/utils/mv_money_amount';
-import { guardPastedAmount, readEditOf, refuseAmountEdit, type MVEditSource } from './mv_pasted_amount';
+import {
+  guardPastedAmount,
+  hearingCuts,
+  readEditOf,
+  refuseAmountEdit,
+  tellingCuts,
+  type MVEditSource,
+} from './mv_pasted_amount';
 
 /** A range of UTF-16 offsets; a cursor has start equal to end, and -1 means no selection at all. */
 export interface MVTextRange {
@@ -96,17 +103,23 @@ export function applyFormatters(
         refuseAmountEdit(read);
         return oldValue;
       }
-      // A key is read character for character, so the selection stays where the edit left it.
-      return runFormatters(list, oldValue, { ...newValue, text: read.text });
+      // A key is read character for character, so the selection stays where the edit left it. A key the
+      // field's rules cut (a decimal past its limit, an amount above its maximum) is told, once.
+      return tellingCuts(() => runFormatters(list, oldValue, { ...newValue, text: read.text }));
     }
-    const kept = guardPastedAmount(
-      oldValue.text,
-      newValue.text,
-      (text) => runFormatters(list, oldValue, editingValue(text)).text,
-      source,
-      point,
+    // A paste the rules would cut is refused whole, in its own words; the cuts are not told again.
+    const { kept } = hearingCuts(() =>
+      guardPastedAmount(
+        oldValue.text,
+        newValue.text,
+        (text) => runFormatters(list, oldValue, editingValue(text)).text,
+        source,
+        point,
+      ),
     );
     if (kept !== undefined) return kept === oldValue.text ? oldValue : editingValue(kept);
+    // A delete may cap too ("1.5" to "15" above a maximum of 10).
+    return tellingCuts(() => runFormatters(list, oldValue, newValue));
   }
   return runFormatters(list, oldValue, newValue);
 }

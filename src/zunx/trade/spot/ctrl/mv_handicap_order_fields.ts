@@ -3,6 +3,8 @@ import { MVLog } from '@/com/utils/mv_log';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { lightHaptic } from '@/com/platform/mv_haptics';
+import { appActionLang } from '@/bean/language/mv_lang';
+import { tellAmountCut } from '@/view/input/formatter/mv_pasted_amount';
 import { MVInputFocusNode, MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { spotAnalytics } from './mv_spot_analytics';
 import { handicapTradeHooks } from './mv_handicap_trade_hooks';
@@ -138,6 +140,22 @@ export class MVHandicapOrderFields {
     return parseText(cutTo(NumUtil.multiply(quantity, price), this.p.buyPrecision));
   }
 
+  /**
+   * Tells that the balance cut a figure the user entered: the field shows the most the balance allows,
+   * and a quantity or sum changed in silence would be sent as one the user never chose.
+   */
+  private _tellLimited(field: 'quantity' | 'tradeAmount'): void {
+    const t = appActionLang();
+    const pair = this.p.pair;
+    const shown = this._ctrl(field).text || '0';
+    if (field === 'tradeAmount') {
+      tellAmountCut(t.spotMaxSpend.replace('{name}', shown).replace('{name1}', pair.buyerCoinCode));
+    } else {
+      const words = this.p.isBuy ? t.spotMaxBuy : t.spotMaxSell;
+      tellAmountCut(words.replace('{name}', shown).replace('{name1}', pair.sellerCoinCode));
+    }
+  }
+
   /** The other figures follow the one changed, within the balance. */
   update(field: MVField): void {
     const price = this.orderPrice;
@@ -145,6 +163,7 @@ export class MVHandicapOrderFields {
     const isBuy = this.p.isBuy;
     if (field === 'price' || field === 'entrustPrice') {
       this.p.balances.calc();
+      const entered = this.quantity;
       let q = minOf(this.quantity, this._limit);
       if (isBuy && NumUtil.compare(NumUtil.multiply(q, price), avail) > 0) {
         q = parseText(NumUtil.divide(avail, price));
@@ -154,6 +173,9 @@ export class MVHandicapOrderFields {
       this.calSliderProgress();
       this._write('quantity', this.quantity);
       this._write('tradeAmount', this.tradeAmount);
+      // A new price may buy less than the quantity entered. A price on its way ("", "0.") buys nothing
+      // yet, and saying the balance buys nothing would be wrong.
+      if (!isZero(price) && NumUtil.compare(q, entered) < 0) this._tellLimited('quantity');
     } else if (field === 'quantity') {
       const limited = NumUtil.compare(this.quantity, this._limit) > 0;
       const q = limited ? this._limit : this.quantity;
@@ -162,6 +184,7 @@ export class MVHandicapOrderFields {
       this.calSliderProgress();
       if (limited) this._write('quantity', this.quantity);
       this._write('tradeAmount', this.tradeAmount);
+      if (limited) this._tellLimited('quantity');
     } else if (field === 'tradeAmount') {
       const limited = isBuy && NumUtil.compare(this.tradeAmount, avail) > 0;
       if (limited) this.tradeAmount = avail;
@@ -170,6 +193,7 @@ export class MVHandicapOrderFields {
       this.calSliderProgress();
       this._write('quantity', this.quantity);
       if (limited) this._write('tradeAmount', this.tradeAmount);
+      if (limited) this._tellLimited('tradeAmount');
     } else {
       this.quantity = this._cutQuantity(NumUtil.multiply(this.progress, this._limit));
       this.tradeAmount = this._amountOf(this.quantity, price);
