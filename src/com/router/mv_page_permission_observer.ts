@@ -3,6 +3,7 @@ import { appContext } from './mv_navigation';
 import { afterNextFrame } from '@/com/utils/mv_frame_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { userCfg } from '@/com/config/mv_user_cfg';
+import { setDeniedPagesLeaver } from './mv_right_refusal';
 
 /** Pages every sub-user may open; "vrkLlKycInfoFirtStepPage" names no route and is kept for old links. */
 export const PERMISSION_EXEMPT_ROUTES: ReadonlySet<string> = new Set([
@@ -306,3 +307,5 @@ export class MVPagePermissionObserver {
     }
   }
 }
+
+setDeniedPagesLeaver(() => void MVPagePermissionObserver.instance.leaveDenied());

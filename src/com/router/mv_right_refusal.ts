@@ -1,6 +1,17 @@
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { RIGHT_REFUSED_CODE } from '@/com/network/base/mv_http_codes';
-import { MVPagePermissionObserver } from './mv_page_permission_observer';
+
+/**
+ * Leaves the open pages the role of now does not grant. The page permission check fills it when its code
+ * has run, which is once the start is over: importing that check here would pull it into the code every
+ * workspace page shares, and it would no longer come as its own small piece after the start.
+ */
+let leaveDeniedPages: () => void = () => undefined;
+
+/** Called by the page permission check as its module runs. */
+export function setDeniedPagesLeaver(leave: () => void): void {
+  leaveDeniedPages = leave;
+}
 
 /** What a refusal left of a page's right: not a refusal of a right, the right still held, or gone. */
 export type MVRightAfterRefusal = 'other' | 'held' | 'gone';
@@ -16,6 +27,6 @@ export async function afterRightRefusal(code: unknown, mark: string): Promise<MV
   const user = userCfg();
   if (!user.isWorkspaceSubUser) return 'held';
   await user.readPermissionsNow();
-  MVPagePermissionObserver.instance.leaveDenied();
+  leaveDeniedPages();
   return user.hasPagePermissionSync(mark) ? 'held' : 'gone';
 }
