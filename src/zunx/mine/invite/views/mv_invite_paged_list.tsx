@@ -62,6 +62,7 @@ export function MVInvitePagedList<T>({
         refreshTextColor={K.white50}
         emptyColor={K.white50}
         errorColor={K.white50}
+        footerColor={K.white50}
         itemBuilder={(_i, entry) => (entry === undefined ? <View /> : item(entry))}
       />
     </View>
