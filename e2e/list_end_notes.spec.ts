@@ -45,21 +45,25 @@ async function endNoteContrast(page: Page, list: string): Promise<{ faults: stri
 }
 
 for (const theme of ['white', 'black'] as const)
-  test(`the invite lists' end note reads on their dark ground in the ${theme} theme`, async ({ page }) => {
-    test.setTimeout(90_000);
-    await openSignedIn(page);
-    await chooseLook(page, theme, 'en');
-    await pushRoute(page, 'inviteFriendsPage');
-    for (const [link, pageId, list] of [
-      ['invite-total-link', 'my-invite-page', 'my-invite-list'],
-      ['invite-rewards-link', 'my-rewards-page', 'my-rewards-list'],
-    ] as const) {
-      await page.getByTestId(link).click();
-      await expect(page.getByTestId(pageId)).toBeVisible({ timeout: 15_000 });
-      await scrollToEnd(page, list);
-      await expect(page.getByTestId(list).getByTestId('mv-no-more-footer')).toHaveText('No more content');
-      expect(await endNoteContrast(page, list), list).toEqual({ faults: [], judged: true });
-      await page.getByTestId(pageId).getByTestId('mv-app-bar').getByRole('button').first().click();
-      await expect(page.getByTestId(pageId)).toBeHidden();
-    }
-  });
+  test(
+    `the invite lists' end note reads on their dark ground in the ${theme} theme`,
+    { tag: '@both-engines' },
+    async ({ page }) => {
+      test.setTimeout(90_000);
+      await openSignedIn(page);
+      await chooseLook(page, theme, 'en');
+      await pushRoute(page, 'inviteFriendsPage');
+      for (const [link, pageId, list] of [
+        ['invite-total-link', 'my-invite-page', 'my-invite-list'],
+        ['invite-rewards-link', 'my-rewards-page', 'my-rewards-list'],
+      ] as const) {
+        await page.getByTestId(link).click();
+        await expect(page.getByTestId(pageId)).toBeVisible({ timeout: 15_000 });
+        await scrollToEnd(page, list);
+        await expect(page.getByTestId(list).getByTestId('mv-no-more-footer')).toHaveText('No more content');
+        expect(await endNoteContrast(page, list), list).toEqual({ faults: [], judged: true });
+        await page.getByTestId(pageId).getByTestId('mv-app-bar').getByRole('button').first().click();
+        await expect(page.getByTestId(pageId)).toBeHidden();
+      }
+    },
+  );

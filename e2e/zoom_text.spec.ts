@@ -116,34 +116,36 @@ for (const zoom of ZOOMS)
       ['black', 'zh'],
     ];
     for (const [theme, language] of looks)
-      test(`text grows with the zoom and reads whole on the main pages, ${theme} theme, ${language}`, async ({
-        page,
-      }) => {
-        test.setTimeout(240_000);
-        await signInWithLook(page, theme, language);
-        const byAddress = await addressRoutes(page, VIEWS);
-        const faults: string[] = [];
-        for (const view of VIEWS) {
-          const opened = await openView(page, view, byAddress);
-          expect(opened.landedOn, view).toBeUndefined();
-          faults.push(...(await faultsOf(page, view)));
-          if (view === 'tab:home') {
-            // The greeting, 16 in design units, at least its size on the narrowest phone.
-            const size = await page
-              .getByTestId('home-greeting-text')
-              .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-            if (size < 16 * NARROWEST - 0.01) faults.push(`greeting at ${size} px`);
+      test(
+        `text grows with the zoom and reads whole on the main pages, ${theme} theme, ${language}`,
+        { tag: '@both-engines' },
+        async ({ page }) => {
+          test.setTimeout(240_000);
+          await signInWithLook(page, theme, language);
+          const byAddress = await addressRoutes(page, VIEWS);
+          const faults: string[] = [];
+          for (const view of VIEWS) {
+            const opened = await openView(page, view, byAddress);
+            expect(opened.landedOn, view).toBeUndefined();
+            faults.push(...(await faultsOf(page, view)));
+            if (view === 'tab:home') {
+              // The greeting, 16 in design units, at least its size on the narrowest phone.
+              const size = await page
+                .getByTestId('home-greeting-text')
+                .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+              if (size < 16 * NARROWEST - 0.01) faults.push(`greeting at ${size} px`);
+            }
+            if (view === 'tab:spot') {
+              await page.getByTestId('spot-pair').click();
+              await expect(page.getByTestId('quote-row-BTC/USDT').first()).toBeVisible({ timeout: 15_000 });
+              await page.evaluate(settleScript());
+              faults.push(...(await faultsOf(page, 'spot pair sheet', 'mv-bottom-sheet')));
+            }
           }
-          if (view === 'tab:spot') {
-            await page.getByTestId('spot-pair').click();
-            await expect(page.getByTestId('quote-row-BTC/USDT').first()).toBeVisible({ timeout: 15_000 });
-            await page.evaluate(settleScript());
-            faults.push(...(await faultsOf(page, 'spot pair sheet', 'mv-bottom-sheet')));
-          }
-        }
-        await page.goto('/');
-        await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
-        faults.push(...(await withdrawalFaults(page)));
-        expect(faults).toEqual([]);
-      });
+          await page.goto('/');
+          await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
+          faults.push(...(await withdrawalFaults(page)));
+          expect(faults).toEqual([]);
+        },
+      );
   });
