@@ -63,3 +63,40 @@ test(
     }
   },
 );
+
+test(
+  'Tab from the scrolled order history box lands on the first row on screen, and the list stays put',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    await heavyHistory(80);
+    try {
+      await openSpot(page);
+      await page.getByTestId('spot-order-records').click();
+      const records = page.getByTestId('entrust-record-page');
+      await records.getByTestId('record-tabs').getByTestId('mv-tab-1').click();
+      const list = page.locator(LIST);
+      await expect(list.getByTestId('order-cell-so-heavy-1')).toBeVisible({ timeout: 15_000 });
+      // Far down, where the cells mounted above and below the screen and the spare cell show other rows.
+      await scrollToRow(page, 70, 700);
+      await nextFrames(page);
+      const before = await list.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const first = [...el.querySelectorAll<HTMLElement>('[data-testid^="order-cell-so-heavy-"]')]
+          .map((cell) => ({ id: cell.dataset.testid ?? '', rect: cell.getBoundingClientRect() }))
+          .filter(({ id }) => /^order-cell-so-heavy-\d+$/.test(id))
+          .filter(
+            ({ rect }) => rect.height > 0 && rect.top >= box.top - 0.5 && rect.bottom <= box.bottom + 0.5,
+          )
+          .sort((a, b) => a.rect.top - b.rect.top)[0];
+        el.focus();
+        return { top: el.scrollTop, first: first?.id, focused: document.activeElement === el };
+      });
+      expect(before.focused).toBe(true);
+      await page.keyboard.press('Tab');
+      await expect(list.getByTestId(before.first as string)).toBeFocused();
+      expect(await list.evaluate((el) => el.scrollTop)).toBe(before.top);
+    } finally {
+      await heavyHistory(0);
+    }
+  },
+);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
+import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MVGestureDetector } from './mv_gesture_detector';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -32,7 +33,8 @@ export interface MVAppBarProps {
  */
 export function MVBarLeadingTitle({ text, size = 14 }: { text: string; size?: number }) {
   const { c, w } = useKit();
-  const { width } = useWindowDimensions();
+  // The frame's width: in a browser the window may be wider or narrower than the app.
+  const { width } = useScreenSize();
   return (
     <View style={{ paddingHorizontal: w(20), maxWidth: width - w(150) }}>
       <MVTextView text={text} size={size} isMedium color={c.neutral_text_primary} maxLines={1} />

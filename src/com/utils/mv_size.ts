@@ -1,5 +1,5 @@
-import { Dimensions, Platform } from 'react-native';
-import { DESIGN_WIDTH } from './mv_screen_util';
+import { Dimensions } from 'react-native';
+import { screenSizeFor } from './mv_screen_util';
 
 const FONT = [9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 24, 26, 28] as const;
 const RADIUS = [3, 4, 6, 8, 9, 10, 12, 15, 16] as const;
@@ -15,10 +15,9 @@ type Sizes = Record<
 
 let measured: Sizes | undefined;
 
-/** Measured once, on first use: screen width ÷ 375, the browser build being no wider than the design. */
+/** Measured once, on first use, at the screen adapter's scale: in a browser, that of its frame. */
 function measure(): Sizes {
-  const width = Dimensions.get('window').width;
-  const scale = (Platform.OS === 'web' ? Math.min(width, DESIGN_WIDTH) : width) / DESIGN_WIDTH;
+  const { scale } = screenSizeFor(Dimensions.get('window'));
   const entries = [
     ...FONT.map((v) => [`sp${v}`, v * scale]),
     ...RADIUS.map((v) => [`rd${v}`, v * scale]),

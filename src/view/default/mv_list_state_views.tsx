@@ -145,10 +145,13 @@ export function MVRefreshLoadErrorView({
   failCount,
   isMaxFail,
   onTap,
+  color,
 }: {
   failCount: number;
   isMaxFail: boolean;
   onTap: () => void;
+  /** The note's colour on a ground other than the theme's. */
+  color?: string;
 }) {
   const { c } = useKit();
   const text = loadErrorText(failCount, isMaxFail);
@@ -161,19 +164,20 @@ export function MVRefreshLoadErrorView({
       accessibilityLabel={text}
       style={{ marginVertical: 20, alignItems: 'center' }}
     >
-      <MVTextView text={text} size={14} color={c.txtLevel2} textAlign="center" />
+      <MVTextView text={text} size={14} color={color ?? c.txtLevel2} textAlign="center" />
     </Pressable>
   );
 }
 
-export function MVRefreshLoadingMoreView() {
+/** `color`: the note's colour on a ground other than the theme's. */
+export function MVRefreshLoadingMoreView({ color }: { color?: string } = {}) {
   const { c } = useKit();
   return (
     <View
       testID="mv-loading-more-footer"
       style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 20 }}
     >
-      <MVTextView text={commonLang().refresh000008} size={13} color={c.txtLevel2} />
+      <MVTextView text={commonLang().refresh000008} size={13} color={color ?? c.txtLevel2} />
       <View style={{ width: 15 }} />
       {/* A progress indicator needs a name of its own for screen readers. */}
       <MVSpinner size={12} color="rgba(0, 0, 0, 0.12)" accessibilityLabel={commonLang().refresh000008} />
@@ -181,11 +185,17 @@ export function MVRefreshLoadingMoreView() {
   );
 }
 
-export function MVRefreshNoMoreView() {
+/** `color`: the note's colour on a ground other than the theme's. */
+export function MVRefreshNoMoreView({ color }: { color?: string } = {}) {
   const { c } = useKit();
   return (
     <View testID="mv-no-more-footer" style={{ alignItems: 'center', marginVertical: 20 }}>
-      <MVTextView text={commonLang().refresh000007} size={13} color={c.txtLevel2} textAlign="center" />
+      <MVTextView
+        text={commonLang().refresh000007}
+        size={13}
+        color={color ?? c.txtLevel2}
+        textAlign="center"
+      />
     </View>
   );
 }

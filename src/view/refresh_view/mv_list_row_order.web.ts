@@ -16,12 +16,47 @@ function rowFocusables(box: HTMLElement): HTMLElement[] {
     .flatMap((cell) => [...cell.querySelectorAll<HTMLElement>(FOCUSABLE)]);
 }
 
+/** The box that scrolls the list's rows, if it scrolls now. */
+function scrollerOf(box: HTMLElement): HTMLElement | null {
+  const cell = box.querySelector(CELL);
+  for (let el = cell?.parentElement ?? null; el !== null; el = el.parentElement) {
+    if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible') return el;
+    if (el === box) break;
+  }
+  return null;
+}
+
+/** The part of the page the list shows its rows in: its scroll box's, within the window's. */
+function shownRect(box: HTMLElement): { top: number; bottom: number } {
+  const r = scrollerOf(box)?.getBoundingClientRect();
+  return { top: Math.max(0, r?.top ?? 0), bottom: Math.min(window.innerHeight, r?.bottom ?? Infinity) };
+}
+
+/**
+ * Where Tab from before the rows lands, or Shift+Tab from after them: the first or last row control wholly
+ * on screen, else one partly on screen. The list mounts rows above and below the screen, and parks a spare
+ * cell away from them; focus on one of those would scroll the list away from where the reader is.
+ */
+function entryRow(box: HTMLElement, order: HTMLElement[], fromBefore: boolean): HTMLElement | undefined {
+  const first = order[0];
+  if (first === undefined) return undefined;
+  const shown = shownRect(box);
+  const rects = order.map((el) => el.getBoundingClientRect());
+  const whole = (r: DOMRect) => r.height > 0 && r.top >= shown.top - 0.5 && r.bottom <= shown.bottom + 0.5;
+  const part = (r: DOMRect) => r.height > 0 && r.bottom > shown.top && r.top < shown.bottom;
+  const pick = (fits: (r: DOMRect) => boolean) => {
+    const at = fromBefore ? rects.findIndex(fits) : rects.findLastIndex(fits);
+    return at < 0 ? undefined : order[at];
+  };
+  return pick(whole) ?? pick(part) ?? (fromBefore ? first : order[order.length - 1]);
+}
+
 /**
  * Keeps Tab on the list's order. The list re-uses the cells of rows scrolled away for the rows coming in, so
  * the page order of its cells drifts from the order they stand in on the screen, and the browser's own Tab
  * would jump between rows far apart. Tab and Shift+Tab move to the next and previous row's control as shown;
  * past the first or last row the browser's own step goes on from the rows' first or last cell in page order.
- * Focus Tabbed into the rows from before or after them lands on the first or last row shown. Focus a press
+ * Focus Tabbed into the rows from before or after them lands on the first or last row on screen. Focus a press
  * gives a row stays there: moved to another row, the list would scroll away under the finger, so the tap
  * opened nothing and a drag began away from the top, where it scrolls instead of pulling to refresh.
  */
@@ -31,8 +66,13 @@ function useRowKeyOrder(boxRef: React.RefObject<View | null>) {
     if (box === null) return;
     // Whether the focus moving now was moved by Tab: the last key or press before it tells.
     let tabbed = false;
+    // Where the rows stood when Tab was pressed: the browser's own step into them scrolls to the row it
+    // picks before the list can choose the row on screen.
+    let stood: { el: HTMLElement; top: number } | null = null;
     const onAnyKey = (e: KeyboardEvent) => {
       tabbed = e.key === 'Tab';
+      const el = tabbed ? scrollerOf(box) : null;
+      stood = el === null ? null : { el, top: el.scrollTop };
     };
     const onAnyPress = () => {
       tabbed = false;
@@ -57,15 +97,17 @@ function useRowKeyOrder(boxRef: React.RefObject<View | null>) {
     const onFocusIn = (e: FocusEvent) => {
       if (!tabbed || !inRows(e.target) || inRows(e.relatedTarget)) return;
       const from = e.relatedTarget;
+      if (stood !== null && stood.el.isConnected) stood.el.scrollTop = stood.top;
       const order = rowFocusables(box);
       const first = order[0];
       if (first === undefined) return;
-      // From before the rows (the list's own scroll box, which holds them, counts as before): the first row.
+      // From before the rows (the list's own scroll box, which holds them, counts as before): the first row
+      // on screen; from after them, the last.
       const fromBefore =
         !(from instanceof Node) ||
         (from.compareDocumentPosition(first) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-      const target = fromBefore ? first : order[order.length - 1];
-      if (target !== e.target) target.focus();
+      const target = entryRow(box, order, fromBefore);
+      if (target !== undefined && target !== e.target) target.focus();
     };
     box.addEventListener('keydown', onKeyDown, true);
     box.addEventListener('focusin', onFocusIn);

@@ -48,6 +48,11 @@ export interface MVRefreshListViewProps<T> {
   refreshTextColor?: string;
   emptyColor?: string;
   errorColor?: string;
+  /**
+   * The colour of the notes at the list's end (loading more, a failed page, no more content), for a list
+   * on a ground of its own rather than the theme's, where the theme's note colour would read faint.
+   */
+  footerColor?: string;
   style?: StyleProp<ViewStyle>;
   /**
    * The first refresh runs without opening the pull header: for a list whose first page comes from memory,
@@ -167,6 +172,7 @@ function useRefreshList<T>(
     refreshTextColor,
     emptyColor,
     errorColor,
+    footerColor,
     onScrollOffset,
     isFirstRefreshQuiet = false,
     rowType,
@@ -280,7 +286,9 @@ function useRefreshList<T>(
 
   const footer = (): ReactNode => {
     if (ctl.isLoadComplete)
-      return ctl.dataList.length <= noMoreMinCount ? null : (noMoreView ?? <MVRefreshNoMoreView />);
+      return ctl.dataList.length <= noMoreMinCount
+        ? null
+        : (noMoreView ?? <MVRefreshNoMoreView color={footerColor} />);
     if (ctl.isLoadMoreError) {
       const armRetry = () => {
         if (retry.current) return;
@@ -301,13 +309,14 @@ function useRefreshList<T>(
             failCount={ctl.loadFailCount}
             isMaxFail={ctl.loadFailCount >= 6}
             onTap={onTap}
+            color={footerColor}
           />
         </AfterFrame>
       );
     }
     return (
       <AfterFrame run={onFooterDrawn}>
-        <MVRefreshLoadingMoreView />
+        <MVRefreshLoadingMoreView color={footerColor} />
       </AfterFrame>
     );
   };

@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { PageState } from '@/com/enums/mv_page_state';
 import { MVRefreshController } from './mv_refresh_controller';
@@ -151,6 +151,35 @@ describe.each(VIEWS)('%s', (_name, List) => {
     await measureShort(answers.length - 1);
     expect(ctl.isLoadComplete).toBe(true);
     expect(screen.queryByTestId('mv-no-more-footer') !== null).toBe(shown);
+  });
+
+  // A list on a ground of its own (the invite pages' dark one in either theme) gives its end notes a colour
+  // read against that ground; the others keep the theme's.
+  it.each([
+    ['its own colour', 'rgba(255,255,255,0.5)', 'rgba(255,255,255,0.5)'],
+    ["the theme's", undefined, 'rgba(111, 111, 111, 1)'],
+  ])('draws the end notes in %s', async (_case, footerColor, shown) => {
+    const { ctl } = scripted(3, 'error', 3, 0);
+    render(
+      <List
+        refreshController={ctl}
+        noMoreMinCount={0}
+        footerColor={footerColor}
+        itemBuilder={(i, item) => <Text key={i}>{item}</Text>}
+      />,
+    );
+    await run(100);
+    layOut();
+    const noteColour = (testID: string) =>
+      String(
+        StyleSheet.flatten(within(screen.getByTestId(testID)).getByText(/./).props.style).color,
+      ).toLowerCase();
+    await measureShort(1);
+    expect(noteColour('mv-load-error-footer')).toBe(shown);
+    await run(3100);
+    await measureShort(2);
+    expect(ctl.isLoadComplete).toBe(true);
+    expect(noteColour('mv-no-more-footer')).toBe(shown);
   });
 
   it('retries a failed load-more every 3 s with the attempt count, then waits for a tap after the limit', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { bankCardLang } from '@/bean/language/mv_lang';
 import type { MVBankCardProvider } from './control/mv_bank_card_provider';
 import { MVBankCardContext } from './control/mv_bank_card_context';
@@ -39,4 +40,23 @@ it('the no-card page lays its own top decoration over the content, touches passi
       n.props.children === bankCardLang().bankcard_00002001,
   );
   expect(painted.map((n) => n.props.fill)).toEqual(['url(#card-apply-label)']);
+});
+
+describe('the space under the apply button', () => {
+  // In browsers the tab page already ends above the tab bar: the button keeps only its own gap from that end,
+  // so the benefits' window reaches down to it in any frame height. Phones float the bar over the page.
+  it.each([
+    ['web', 20],
+    ['ios', 126],
+    ['android', 126],
+  ] as const)('on %s is %i design units', (os, under) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(
+      <MVBankCardContext.Provider value={provider}>
+        <MvCardEmptyPage onApply={() => undefined} />
+      </MVBankCardContext.Provider>,
+    );
+    const apply = screen.getByTestId('card-empty-apply');
+    expect(StyleSheet.flatten(apply.props.style).marginBottom).toBe(under);
+  });
 });

@@ -20,6 +20,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily, mvFamilyName } from '@/view/painting/mv_text_style';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
+import { tabbarOverPage } from '@/zunx/main/mv_tabbar_geometry';
 import { useBankCardProvider } from './control/mv_bank_card_context';
 import { MVCardIcon } from './widget/mv_card_icons';
 import { MVCardFaceArt, PHYSICAL_FACE, VIRTUAL_FACE } from './widget/mv_card_face_art';
@@ -240,11 +241,12 @@ export function MvCardEmptyPage({ onApply }: { onApply: () => void }) {
         }}
         accessibilityLabel={l.bankcard_00002001}
         testID="card-empty-apply"
-        // Below the scrolled benefits, not over them: laid over the list it hid the first benefit's text.
+        // Below the scrolled benefits, not over them: laid over the list it hid the first benefit's text. Its
+        // distance from the bottom clears only what the tab bar covers, so the benefits' window reaches it.
         style={{
           marginHorizontal: w(20),
           marginTop: w(12),
-          marginBottom: w(126),
+          marginBottom: w(tabbarOverPage() + 20),
           borderRadius: w(25),
           backgroundColor: c.neutral_Container_bg,
           borderWidth: 1,

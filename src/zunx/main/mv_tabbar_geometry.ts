@@ -1,8 +1,16 @@
+import { Platform } from 'react-native';
+
 /** Where the pill sits and which slot it covers, in logical points; `u` is one design unit. */
 export const SLOT_COUNT = 5;
 export const PILL_ANIMATION_MS = 230;
 /** How far up from the screen's bottom edge the floating bar reaches, in design units. */
 export const TABBAR_COVER = 106;
+
+/**
+ * How far the floating bar reaches over a tab page's own bottom, in design units: phones float it over the
+ * page, while in browsers the tab pages end above it.
+ */
+export const tabbarOverPage = (): number => (Platform.OS === 'web' ? 0 : TABBAR_COVER);
 
 /** Per-slot pull towards the left, as a fraction of the screen width, so the pill centres on the icon. */
 const DRIFT = [0.045, 0.06, 0.072, 0.08, 0.097];

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Animated, ScrollView, View } from 'react-native';
+import { useScreenSize } from '@/com/utils/mv_screen_util';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
@@ -57,7 +58,8 @@ function PropertyTopBackdrop({ width, height }: { width: number; height: number 
  */
 export function ThPropertyMainView() {
   const { c, w } = useKit();
-  const { width } = useWindowDimensions();
+  // The frame's width: in a browser the window may be wider or narrower than the app.
+  const { width } = useScreenSize();
   const [p] = useState(() => new MVPropertyMainProvider());
   const [trends] = useState(() => new HomeAssetTrendsProvider());
   useMVProvider(p);

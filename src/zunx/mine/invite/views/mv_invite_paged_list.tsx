@@ -71,6 +71,7 @@ export function MVInvitePagedList<T>({
         refreshTextColor={mutedColor}
         emptyColor={mutedColor}
         errorColor={mutedColor}
+        footerColor={mutedColor}
         itemBuilder={(_i, entry) => (entry === undefined ? <View /> : item(entry))}
       />
     </View>
