@@ -1,4 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { MVContractAssetBean } from '@/bean/model/contract/mv_contract_account_beans';
+import { PairRateBean } from '@/bean/model/mv_currency_rate_beans';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVContractAssetProtocol } from '@/com/network/interface/contract/mv_contract_market_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -13,7 +17,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function overview() {
+function overview(showContract = false) {
   jest.useFakeTimers();
   jest.spyOn(HomeAssetTrendsProvider.prototype, 'loadAssetsData').mockResolvedValue();
   const p = Object.assign(new MVPropertyMainProvider(), { isLoading: false, isShowAssets: true });
@@ -23,7 +27,7 @@ function overview() {
     <MVPropertyAccountView
       p={p}
       trends={trends}
-      showContract={false}
+      showContract={showContract}
       frame={{ topOffset: 0, onScroll: () => undefined }}
     />,
   );
@@ -64,6 +68,42 @@ describe('the overview shortcuts', () => {
     expect(log).toHaveBeenCalledWith(
       'earn_entry_click',
       expect.objectContaining({ entry_position: 'asset_page' }),
+    );
+  });
+});
+
+describe('the futures tile', () => {
+  afterEach(() => {
+    MVAppCfg.ins.assetsDataCfg.onLogoutClean();
+    MVAppCfg.ins.contractQuoteCfg.assetBean = new MVContractAssetBean();
+  });
+
+  /** The futures account's reads, in turn: a margin balance in USDT, or a failed read. */
+  async function readsOfFutures(reads: (string | 'fail')[]) {
+    const cfg = MVAppCfg.ins.assetsDataCfg;
+    const usdt = new Map([['USDT', Object.assign(new PairRateBean(), { currentPrice: '1' })]]);
+    jest.spyOn(cfg, 'currencyPairRateMap', 'get').mockReturnValue(usdt);
+    jest.spyOn(MVContractAssetProtocol.prototype, 'request').mockImplementation(async () => {
+      const r = reads.shift();
+      const res = new MVResponseData<MVContractAssetBean>();
+      res.isSuccess = r !== 'fail';
+      res.data = r === 'fail' ? null : Object.assign(new MVContractAssetBean(), { totalHoldEquities: r });
+      return res;
+    });
+    for (let i = reads.length; i > 0; i--) await cfg._httpGetContractList();
+  }
+
+  it.each<[string, (string | 'fail')[], string]>([
+    ['a read that came shows its figure', ['125.5'], '125.50'],
+    ['an account that holds nothing is 0', ['0'], '0.00'],
+    ['no read come yet is not known', [], '--'],
+    ['a failed read is not known', ['fail'], '--'],
+    ['a failed read after a figure is not known, not the figure', ['125.5', 'fail'], '--'],
+  ])('%s', async (_n, reads, shown) => {
+    await readsOfFutures(reads);
+    overview(true);
+    expect(screen.getByTestId('overview-tile-contract-value')).toHaveTextContent(
+      new RegExp(`^${shown.replace('.', '\\.')}$`),
     );
   });
 });

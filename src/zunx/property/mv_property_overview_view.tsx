@@ -4,6 +4,7 @@ import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVEarnAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { figureOrUnknown } from '@/com/utils/mv_unknown_figure';
 import { MVQuickWayInView } from '@/view/components/mv_quick_way_in_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -137,7 +138,7 @@ export function MVPropertyAccountView({
               text={
                 p.isShowAssets
                   ? kind === MVPropertyEnum.contract
-                    ? contractHeadline({ fixed: true })
+                    ? figureOrUnknown(p.contractKnown, () => contractHeadline({ fixed: true }))
                     : p.referValueOf(kind)
                   : MASKED
               }

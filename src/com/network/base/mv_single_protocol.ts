@@ -9,6 +9,7 @@ import type { MVAppDioHttp, MVRequestOptions } from './mv_app_dio_http';
 import { AMOUNT_FORMAT_CODE, CANCELLED_CODE, PARSE_FAIL_CODE, PARSE_FAIL_MSG } from './mv_http_codes';
 import { httpReactions } from './mv_http_reactions';
 import { MVRequestKind } from './mv_request_kind';
+import { isQuietRead } from './mv_quiet_read';
 import { httpSession } from './mv_http_session';
 import { httpCommonText } from './mv_http_texts';
 import {
@@ -55,6 +56,8 @@ export abstract class MVSingleProtocol<T = unknown> {
   private _readAfter: Promise<void> | undefined;
   // Set when the request starts inside a money flow that looks a lost answer up and tells what it found.
   private _lostToldByFlow = false;
+  // Set when the request starts inside a read whose caller tells its failure in its own words.
+  private _quiet = false;
 
   /**
    * The endpoint's client, made on first use and kept for the endpoint's life; it exists once the request
@@ -140,10 +143,11 @@ export abstract class MVSingleProtocol<T = unknown> {
     options?: MVRequestOptions,
   ): Promise<MVBaseResponse> {
     this._asked = true;
+    const told = this._quiet ? { ...options, showErrorHint: false } : options;
     return countedReply(
       readyRequestCode(this.sendsDuringLaunch)
-        ? this._go(path, method, serverKey, options)
-        : this._sendLater(path, method, serverKey, options),
+        ? this._go(path, method, serverKey, told)
+        : this._sendLater(path, method, serverKey, told),
     );
   }
 
@@ -185,6 +189,7 @@ export abstract class MVSingleProtocol<T = unknown> {
     const result = new MVResponseData<T>();
     let r: MVBaseResponse | undefined;
     this._lostToldByFlow = isLostAnswerToldByFlow();
+    this._quiet = isQuietRead(this.requestKind);
     try {
       r = this._worded(await this._sentAgainAfterRenewal());
       if (r.isSuccess && this._lookUpKeys !== undefined)
@@ -238,7 +243,7 @@ export abstract class MVSingleProtocol<T = unknown> {
 
   /** Toasts a failure text when the request shows its failures (one not yet sent shows them). */
   private _tell(text: string): string {
-    if (this._dioHttp?.showErrorHint ?? true) httpReactions().showToast(text);
+    if (!this._quiet && (this._dioHttp?.showErrorHint ?? true)) httpReactions().showToast(text);
     return text;
   }
 

@@ -245,6 +245,39 @@ describe('amounts and checks', () => {
   });
 });
 
+describe('the balance, read by read', () => {
+  // Each read's answer in turn: an amount of EUR, an empty answer (no such asset: 0) or a failed read.
+  type Read = string | 'empty' | 'fail';
+  const answers = (reads: Read[]) => async () => {
+    const r = reads.shift() ?? 'fail';
+    return r === 'fail' ? undefined : new Map(r === 'empty' ? [] : [['EUR', r]]);
+  };
+  it.each<[string, Read[], string, string]>([
+    // reads before All, the balance line, what All puts in (All re-reads a balance not known)
+    ['an empty answer is 0', ['empty'], '0', '0'],
+    ['an empty answer after a figure is 0, not the figure', ['5', 'empty'], '0', '0'],
+    ['a failed read is not known', ['fail'], '--', ''],
+    ['a failed read after a figure is not known, not the figure', ['5', 'fail'], '--', ''],
+    ['a failed read then one that came', ['fail', '7'], '7', '7'],
+  ])('%s', async (_n, reads, line, all) => {
+    const { h, did } = host({ balances: answers([...reads]) });
+    const p = await loaded(h, [coin({ Coin: 'EUR' })]);
+    for (let i = 1; i < reads.length; i++) await p.onGetAccountAmountData();
+    expect(p.availableText).toMatch(line === '--' ? /^--$/ : new RegExp(`^${line}(\\.0+)?$`));
+    await p.onSetAllAmount();
+    const told = did.filter((d) => d === `toast:${appActionLang().balanceNotRead}`);
+    expect([p.amountInput.text, told.length]).toEqual([all, all === '' ? 1 : 0]);
+  });
+
+  it('Next on a balance still not read tells it as not read, not as too small', async () => {
+    const { h, did } = host({ balances: answers(['fail']) });
+    const p = await loaded(h, [coin({ Coin: 'EUR' })]);
+    p.onAmountTxtChange('10');
+    await p.onTapNextBtn();
+    expect(did).toEqual([`toast:${appActionLang().balanceNotRead}`]);
+  });
+});
+
 describe('the confirmation', () => {
   it('its body carries the amount as an exact number and the PIN sealed; only sign headers go along', () => {
     const order = {

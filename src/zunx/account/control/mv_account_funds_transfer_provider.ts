@@ -17,7 +17,9 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { figureOrUnknown } from '@/com/utils/mv_unknown_figure';
 import { figuresChangedText, followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
+import { balanceReadFirst } from '@/zunx/common/mv_known_balance';
 import { MVInternalInput } from './mv_internal_transfer_provider';
 import { confirmTransfer, type MVTransferConfirmHost } from './mv_transfer_confirmation';
 import {
@@ -124,6 +126,8 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
   targetAccount: MVMultipleAccountSettingBean | undefined;
   /** Available balance (decimal text) per currency code of the account kind. */
   readonly assetsMap = new Map<string, string>();
+  /** Whether the last balance read came: an empty answer is a balance of 0, a failed read none known. */
+  balanceKnown = false;
   coinList: InternalCoinBean[] = [];
   coinIndex = 0;
   amountTips = '';
@@ -177,7 +181,9 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
 
   /** The balance as the amount row shows it: cut to the currency's decimals, with separators. */
   get availableText(): string {
-    return MVStringUtil.numFormatter(this.availableAmount, { fractionDigits: this.precision });
+    return figureOrUnknown(this.balanceKnown, () =>
+      MVStringUtil.numFormatter(this.availableAmount, { fractionDigits: this.precision }),
+    );
   }
 
   get maxInputAmount(): string {
@@ -265,10 +271,10 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
     this.notifyListeners();
     const map = await this.host.balances(propertyOfMethod(this.supportMethod));
     if (this.isDisposed) return;
-    if (map !== undefined && map.size > 0) {
-      this.assetsMap.clear();
-      for (const [k, v] of map) this.assetsMap.set(k, plain(v));
-    }
+    // A read that failed leaves no balance, not the one from before; an empty answer holds none, so 0.
+    this.balanceKnown = map !== undefined;
+    this.assetsMap.clear();
+    for (const [k, v] of map ?? []) this.assetsMap.set(k, plain(v));
     this.isAmountLoading = false;
     if (isRefreshAmount) this.setAmountInfo();
     else this.notifyListeners();
@@ -340,7 +346,8 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
     this.notifyListeners();
   }
 
-  onSetAllAmount(): void {
+  async onSetAllAmount(): Promise<void> {
+    if (!(await this._balanceReadFirst()) || this.isDisposed) return;
     const all = this.availableAmount;
     this.onAmountTxtChange(isPositive(all) ? all : '0');
   }
@@ -354,6 +361,15 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
     if (!this._verifyKycCompliance(picked) || i === this.coinIndex) return;
     this.coinIndex = i as number;
     this.setAmountInfo();
+  }
+
+  /** Reads the balances when they are not known; false (told) when they still could not be read. */
+  private _balanceReadFirst(): Promise<boolean> {
+    return balanceReadFirst(
+      () => this.balanceKnown,
+      () => this.onGetAccountAmountData({ isRefreshAmount: false }),
+      (t) => this.host.toast(t),
+    );
   }
 
   /** A restricted currency is never chosen: the region notice shows instead. */
@@ -376,6 +392,8 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
   /** The confirm button: the checks, the PIN, then the sheet; a made transfer clears the amount. */
   async onTapNextBtn(): Promise<void> {
     this.host.hideKeyboard();
+    // A balance not known is read first: checked against none, the amount would read as too large.
+    if (!(await this._balanceReadFirst()) || this.isDisposed) return;
     const refusal = this.refusal;
     if (refusal !== undefined) {
       this.host.toast(refusal);

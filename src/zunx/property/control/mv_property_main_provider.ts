@@ -225,6 +225,14 @@ export class MVPropertyMainProvider extends MVBaseProvider {
     return figureOrUnknown(!this._unread.has(partOfKind(kind)), () => this._referValueOf(kind));
   }
 
+  /**
+   * Whether the futures account's figures are the platform's of now: the newest read of it came. Its
+   * figures live in the futures module, which holds no stored copy, so one not read yet is not 0.
+   */
+  get contractKnown(): boolean {
+    return MVAppCfg.ins.assetsDataCfg.isKnown('contract');
+  }
+
   private _referValueOf(kind: MVPropertyEnum): string {
     switch (kind) {
       case MVPropertyEnum.coinAccount:
