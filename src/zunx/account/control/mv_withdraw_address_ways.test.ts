@@ -67,6 +67,7 @@ function host(over: Partial<MVCoinWithdrawHost> = {}) {
         AvailableAmount: exchange.balance(USER, code).available,
         Precision: 8,
       }),
+    balanceKnown: () => true,
     recentCoin: () => '',
     setRecentCoin: () => undefined,
     identityGate: async () => true,
