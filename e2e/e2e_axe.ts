@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { createHash } from 'node:crypto';
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
 /** The rule sets the app is held to: WCAG 2.1, levels A and AA. */
@@ -40,7 +41,17 @@ export async function axeReport(
   const builder = rules
     ? new AxeBuilder({ page }).withRules(rules)
     : new AxeBuilder({ page }).withTags(AXE_TAGS);
-  const result = await (findingsOnly ? builder.options({ resultTypes: ['violations'] }) : builder).analyze();
+  return reportOf(
+    await (findingsOnly ? builder.options({ resultTypes: ['violations'] }) : builder).analyze(),
+  );
+}
+
+type MVAxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+/** axe's own options for a run. */
+export type MVAxeRunOptions = Parameters<AxeBuilder['options']>[0];
+
+/** What a run of axe found, its serious and critical findings, and what it could not judge. */
+function reportOf(result: MVAxeResults): MVAxeReport {
   const findings = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
@@ -68,6 +79,33 @@ export async function axeReport(
     findings,
     overlapped: overlapping.map((n) => targetText(n.target)),
   };
+}
+
+/** axe's own script, as the builder puts it into a page (axe-core comes with the builder). */
+const AXE_SOURCE = (createRequire(require.resolve('@axe-core/playwright'))('axe-core') as { source: string })
+  .source;
+
+/**
+ * Runs axe with `options` over the page as it stands, axe put into the page once for the page's load and run
+ * there again at each later check: for checks one after another on one load (a view in each of its looks).
+ * The builder puts axe in afresh at every check and ends each in a blank page of its own, some five times the
+ * check's own time. A page with frames is left to the builder, which runs axe in each frame.
+ */
+export async function axeReportInPlace(page: Page, options: MVAxeRunOptions): Promise<MVAxeReport> {
+  if (page.frames().length > 1) return reportOf(await new AxeBuilder({ page }).options(options).analyze());
+  if (!(await page.evaluate('typeof window.axe === "object"')))
+    await page.evaluate(
+      `${AXE_SOURCE};\naxe.configure({ allowedOrigins: ['<same_origin>'], branding: { application: 'playwright' } });`,
+    );
+  const result = await page.evaluate(
+    (opts) =>
+      (globalThis as unknown as { axe: { run(c: Document, o: unknown): Promise<MVAxeResults> } }).axe.run(
+        document,
+        opts,
+      ),
+    options,
+  );
+  return reportOf(result);
 }
 
 /** The timers a test's page clock (`page.clock`) stands in for, by their names on the page. */

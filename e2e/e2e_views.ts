@@ -6,7 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 export type MVViewTheme = 'white' | 'black';
 export type MVViewLanguage = 'en' | 'zh';
@@ -96,9 +96,17 @@ export const allViews = (): string[] => [...TABS.map(([name]) => name), ...route
 
 /**
  * Waits until the page's tree has not changed for a while (or the limit passed), fonts loaded. Kept as text:
- * tsx names the functions it compiles with a helper the page does not have.
+ * tsx names the functions it compiles with a helper the page does not have. `attributes` names attributes
+ * whose change counts too (a theme switch changes the elements' classes and styles, not the tree); with
+ * `motionStill`, a style that changed only in where an element stands or how faded it is counts as still (a
+ * carousel that slides for ever).
  */
-export const settleScript = (limitMs = 10_000, quietMs = 700) => `new Promise((done) => {
+export const settleScript = (
+  limitMs = 10_000,
+  quietMs = 700,
+  attributes: string[] = [],
+  motionStill = false,
+) => `new Promise((done) => {
   let timer;
   const finish = () => {
     observer.disconnect();
@@ -106,14 +114,107 @@ export const settleScript = (limitMs = 10_000, quietMs = 700) => `new Promise((d
     clearTimeout(limit);
     void document.fonts.ready.then(() => done());
   };
-  const observer = new MutationObserver(() => {
+  const unmoved = (style) => (style || '').replace(/(transform|opacity)\s*:[^;]*;?/g, '').trim();
+  const moved = (m) =>
+    ${motionStill} && m.type === 'attributes' && m.attributeName === 'style' &&
+    unmoved(m.oldValue) === unmoved(m.target.getAttribute('style'));
+  const observer = new MutationObserver((records) => {
+    if (records.every(moved)) return;
     clearTimeout(timer);
     timer = setTimeout(finish, ${quietMs});
   });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    ${attributes.length ? `attributeFilter: ${JSON.stringify(attributes)}, attributeOldValue: true,` : ''}
+  });
   timer = setTimeout(finish, ${quietMs});
   const limit = setTimeout(finish, ${limitMs});
 })`;
+
+/** A look of the app: its theme and its language. */
+export interface MVViewLook {
+  theme: MVViewTheme;
+  language: MVViewLanguage;
+}
+
+export const lookName = (look: MVViewLook): string => `${look.language}, ${look.theme} theme`;
+
+const otherTheme = (look: MVViewLook): MVViewLook => ({
+  ...look,
+  theme: look.theme === 'white' ? 'black' : 'white',
+});
+const otherLanguage = (look: MVViewLook): MVViewLook => ({
+  ...look,
+  language: look.language === 'en' ? 'zh' : 'en',
+});
+
+/**
+ * The four looks of a view in the order it is read, from the look it opened in: the theme switched, then the
+ * language, then the theme again. One language switch a view, the costlier (pages fetch again in the new
+ * language); the order depends on the first look, so a view opened in another look reads them in another.
+ */
+export function looksFrom(first: MVViewLook): MVViewLook[] {
+  const second = otherTheme(first);
+  const third = otherLanguage(second);
+  return [first, second, third, otherTheme(third)];
+}
+
+/**
+ * The look the `n`th view of a run opens in: each look in turn, so a quarter of the views are read fresh in
+ * each. A view read from `looksFrom` ends in its first look's theme in the other language, the next one of
+ * these every other time: half the opens need no switch before them, the others a theme's, which is cheap.
+ */
+export function freshLook(n: number): MVViewLook {
+  const cycle: MVViewLook[] = [
+    { language: 'en', theme: 'white' },
+    { language: 'zh', theme: 'white' },
+    { language: 'en', theme: 'black' },
+    { language: 'zh', theme: 'black' },
+  ];
+  return cycle[((n % 4) + 4) % 4];
+}
+
+type MVDevLookHandle = {
+  __varnokDev: { setTheme(kind: MVViewTheme): void; setLanguage(code: string): Promise<void> };
+};
+
+/** What the page shows of its look: the theme's colour scheme and the language it reads in. */
+const SCRIPT_LOOK = `({
+  theme: getComputedStyle(document.documentElement).colorScheme === 'dark' ? 'black' : 'white',
+  language: document.documentElement.lang.split('-')[0],
+})`;
+
+/** The look the page stands in now. */
+export function lookOf(page: Page): Promise<MVViewLook> {
+  return page.evaluate(SCRIPT_LOOK) as Promise<MVViewLook>;
+}
+
+/**
+ * Switches the app to a look where it stands, as the settings' switches do (the development hooks), and
+ * waits until the app has taken it: the page's colour scheme and language say so, and a language switch's
+ * news has reached every page. What the pages do after is for `settleAfterSwitch` to wait out.
+ */
+export async function switchLook(page: Page, look: MVViewLook): Promise<void> {
+  await page.waitForFunction(() => '__varnokDev' in globalThis, null, { timeout: 30_000 });
+  const now = await lookOf(page);
+  if (now.theme !== look.theme)
+    await page.evaluate(
+      (kind) => (globalThis as unknown as MVDevLookHandle).__varnokDev.setTheme(kind),
+      look.theme,
+    );
+  if (now.language !== look.language)
+    await page.evaluate(
+      (code) => (globalThis as unknown as MVDevLookHandle).__varnokDev.setLanguage(code),
+      look.language,
+    );
+  await page.waitForFunction(
+    `(() => { const l = ${SCRIPT_LOOK}; return l.theme === '${look.theme}' && l.language === '${look.language}'; })()`,
+    null,
+    { timeout: 10_000 },
+  );
+}
 
 /** Taps a choice (the home tab's theme and language switches) until it says it is chosen. */
 export async function tapUntilPressed(page: Page, testId: string): Promise<void> {
@@ -184,15 +285,17 @@ async function pushOverMain(page: Page, view: string): Promise<string | undefine
     );
   await push();
   const top = () => page.evaluate(`${SCRIPT_ROUTES}.slice(-1)[0] || ''`) as Promise<string>;
+  const onTop = () =>
+    page
+      .waitForFunction(`${SCRIPT_ROUTES}.slice(-1)[0] === ${JSON.stringify(view)}`, null, { timeout: 15_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+  if (await onTop()) return undefined;
   // A push made while the later pages' map is still on its way can be refused; it is asked once more.
-  for (let attempt = 0; attempt < 2; attempt++) {
-    if (attempt > 0) await push();
-    const deadline = Date.now() + 15_000;
-    while (Date.now() < deadline) {
-      if ((await top()) === view) return undefined;
-      await page.waitForTimeout(200);
-    }
-  }
+  await push();
+  if (await onTop()) return undefined;
   return `${await top()} (pushed)`;
 }
 
@@ -201,6 +304,8 @@ export interface MVOpenedView {
   openedBy?: 'address' | 'push' | 'tab';
   /** Set when the view did not open: where the app stands instead. */
   landedOn?: string;
+  /** How long the view took to stand still once opened. */
+  settledMs?: number;
 }
 
 /** Opens a view afresh (the app loaded again at its address) and waits until it is still. */
@@ -209,6 +314,7 @@ export async function openView(
   view: string,
   byAddress: ReadonlySet<string>,
   settleLimitMs = 10_000,
+  quiet?: { requests: MVRequestsInFlight; quietMs: number; attributes?: string[] },
 ): Promise<MVOpenedView> {
   const taps = TABS.find(([name]) => name === view)?.[1] ?? TAPPED[view];
   let openedBy: MVOpenedView['openedBy'] = taps ? 'tab' : 'address';
@@ -217,20 +323,110 @@ export async function openView(
     for (const id of taps) await page.getByTestId(id).click({ timeout: 60_000 });
   } else if (byAddress.has(view)) {
     await page.goto(`/${view}`);
-    // The launch page shows first; the route's page follows once start-up is done, or the main page.
-    await page
-      .waitForFunction((path) => location.pathname === path, `/${view}`, { timeout: 30_000 })
-      .catch(() => undefined);
+    // The launch page shows first; the route's page follows once start-up is done, or the main page. A page
+    // at rest during start-up is not the route's yet: the route on top of the stack tells. Start-up loads the
+    // page once more on its way, which ends a wait begun before: it is begun again.
+    const routed = `location.pathname === ${JSON.stringify(`/${view}`)} && ${SCRIPT_ROUTES}.slice(-1)[0] === ${JSON.stringify(view)}`;
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
+      const timeout = Math.max(1, deadline - Date.now());
+      if (
+        await page.waitForFunction(routed, null, { timeout }).then(
+          () => true,
+          () => false,
+        )
+      )
+        break;
+    }
   } else {
     await page.goto('/');
     const landedOn = await pushOverMain(page, view);
     if (landedOn !== undefined) return { landedOn };
     openedBy = 'push';
   }
-  await page.evaluate(settleScript(settleLimitMs));
+  const settling = Date.now();
+  if (quiet) await settleQuiet(page, quiet.requests, { ...quiet, limitMs: settleLimitMs });
+  else await page.evaluate(settleScript(settleLimitMs));
+  const settledMs = Date.now() - settling;
   if (openedBy === 'address') {
     const path = new URL(page.url()).pathname;
     if (path !== `/${view}`) return { landedOn: path };
   }
-  return { openedBy };
+  return { openedBy, settledMs };
 }
+
+/**
+ * The page's requests of data (fetch, XHR) still on their way, and a wait until none is: a page that fetches
+ * again after a switch (in the new language) shows what it fetched only when it comes.
+ */
+export class MVRequestsInFlight {
+  private readonly open = new Set<Request>();
+  private waiters: (() => void)[] = [];
+
+  constructor(page: Page) {
+    page.on('request', (r) => {
+      if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') this.open.add(r);
+    });
+    const end = (r: Request) => {
+      if (!this.open.delete(r) || this.open.size > 0) return;
+      for (const w of this.waiters.splice(0)) w();
+    };
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
+  }
+
+  get count(): number {
+    return this.open.size;
+  }
+
+  /** Resolves once no request is on its way, or after `limitMs` all the same. */
+  none(limitMs: number): Promise<void> {
+    if (this.open.size === 0) return Promise.resolve();
+    return new Promise((done) => {
+      const timer = setTimeout(finish, limitMs);
+      function finish() {
+        clearTimeout(timer);
+        done();
+      }
+      this.waiters.push(finish);
+    });
+  }
+}
+
+/** How long the page must hold still after a switch: a switch redraws at once, in one go. */
+const SWITCH_QUIET_MS = 100;
+
+/**
+ * Waits until the page stands still: no element's tree or text (and no attribute `attributes` names) changed
+ * for `quietMs`, fonts loaded, and no data fetch on its way; or the limit passed.
+ */
+export async function settleQuiet(
+  page: Page,
+  requests: MVRequestsInFlight,
+  {
+    limitMs,
+    quietMs,
+    attributes = [],
+    motionStill = false,
+  }: { limitMs: number; quietMs: number; attributes?: string[]; motionStill?: boolean },
+): Promise<void> {
+  const deadline = Date.now() + limitMs;
+  for (;;) {
+    await page.evaluate(settleScript(Math.max(0, deadline - Date.now()), quietMs, attributes, motionStill));
+    if (requests.count === 0 || Date.now() >= deadline) return;
+    await requests.none(deadline - Date.now());
+  }
+}
+
+/**
+ * Waits until a page that took a switch stands still: as `settleQuiet`, a class or style changed counting
+ * too (a theme switch changes those, not the tree), fonts loaded (the other language's). The page stood
+ * still before the switch, which moves nothing: what slides or fades meanwhile does so for ever.
+ */
+export const settleAfterSwitch = (page: Page, requests: MVRequestsInFlight, limitMs: number): Promise<void> =>
+  settleQuiet(page, requests, {
+    limitMs,
+    quietMs: SWITCH_QUIET_MS,
+    attributes: ['class', 'style'],
+    motionStill: true,
+  });

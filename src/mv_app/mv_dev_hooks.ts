@@ -1,4 +1,7 @@
+import type { Subscription } from 'rxjs';
+import { MVLanguageChangedEvent } from '@/bean/event/mv_app_events';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
+import { appBus } from '@/com/utils/mv_app_buses';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { scriptKycSdk, type MVKycScript } from '@/com/platform/mv_kyc_sdk_standin';
 import type { MVKycSdkResult } from '@/com/platform/mv_kyc_sdk_types';
@@ -24,6 +27,11 @@ export interface MVDevHooks {
   refreshKycApplications(): Promise<boolean>;
   /** Switches the colour theme, as the home tab's theme switch does, wherever the app stands. */
   setTheme(kind: 'white' | 'black'): void;
+  /**
+   * Switches the language, as the language settings do, wherever the app stands. Ends once the pages have
+   * heard of it (the event that has them fetch again in the new language comes a moment after the switch).
+   */
+  setLanguage(code: string): Promise<void>;
   /** The app's reading of the platform's clock: its time, its offset and how often it started afresh. */
   serverClock(): { now: number; offsetMs: number; known: boolean; freshStarts: number };
 }
@@ -58,6 +66,17 @@ export function installDevHooks(
       return cfg.sumsubCfg.basicAccessToken !== '';
     },
     setTheme: (kind) => cfg.themeCfg.setTheme(kind === 'black' ? MVThemeType.black : MVThemeType.white),
+    setLanguage: async (code) => {
+      let sub: Subscription | undefined;
+      const heard = new Promise<void>((done) => (sub = appBus.on(MVLanguageChangedEvent, () => done())));
+      try {
+        await cfg.languageCfg._changeLocale(code);
+        // A code without a pack changes nothing and tells nobody.
+        if (cfg.languageCfg.currentLanguage === code) await heard;
+      } finally {
+        sub?.unsubscribe();
+      }
+    },
     serverClock: () => ({
       now: mvServerClock.now(),
       offsetMs: mvServerClock.offsetMs,
