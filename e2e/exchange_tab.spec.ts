@@ -65,15 +65,6 @@ async function runUntilVisible(page: Page, testId: string): Promise<void> {
   }).toPass({ timeout: 30_000 });
 }
 
-/**
- * Time passes for the app and the platform alike: the app works its quotes from the platform's clock, read off
- * the replies, so the sandbox's clock moves with the page's.
- */
-async function pass(page: Page, request: APIRequestContext, ms: number): Promise<void> {
-  await stepClock(request, ms);
-  await page.clock.runFor(ms);
-}
-
 async function resetSandbox(request: APIRequestContext): Promise<void> {
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
   await request.delete(`${SANDBOX_URL}${FLASH_ROUTE_PATHS.control}`);
@@ -97,9 +88,9 @@ test('flash road: the typed amount is priced, refreshed, confirmed in the sheet,
   // left; its answer travels in real time, so the clock waits for it before the count reaches its end.
   const before = await page.getByTestId('exchange-rate-text').textContent();
   const prefetched = page.waitForResponse((r) => r.url().includes(EXCHANGE_ROUTE_PATHS.rate));
-  await pass(page, request, 7_000);
+  await stepClock(request, 7_000);
   await prefetched;
-  await pass(page, request, 5_000);
+  await stepClock(request, 5_000);
   await expect(page.getByTestId('exchange-rate-text')).not.toHaveText(before ?? '');
 
   await page.getByTestId('exchange-confirm').click();
@@ -132,10 +123,10 @@ test('the sheet refreshes its quote; after a failed refresh confirm asks for a n
   await page.getByTestId('exchange-confirm').click();
   const rateRow = page.getByTestId('exchange-pre-order-rows-value-2');
   await expect(rateRow).toHaveText(/ 10s$/);
-  await pass(page, request, 3_000);
+  await stepClock(request, 3_000);
   await expect(rateRow).toHaveText(/ 7s$/);
   const first = await rateRow.textContent();
-  await pass(page, request, 7_000);
+  await stepClock(request, 7_000);
   await expect(rateRow).toHaveText(/ 10s$/);
   await expect(rateRow).not.toHaveText(first ?? '');
 
@@ -143,7 +134,7 @@ test('the sheet refreshes its quote; after a failed refresh confirm asks for a n
   await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
     data: { path: EXCHANGE_ROUTE_PATHS.rate, fault: { kind: 'code', family: 'spot', code: 51000 } },
   });
-  await pass(page, request, 7_000);
+  await stepClock(request, 7_000);
   await expect(rateRow).toHaveText(/ 10s$/);
   const quoteAnswered = page.waitForResponse((r) => r.url().includes(EXCHANGE_ROUTE_PATHS.rate));
   await page.getByTestId('exchange-pre-order-confirm').click();

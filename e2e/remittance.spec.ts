@@ -251,8 +251,7 @@ test('a payment verification left over a sleep: the rate is checked again, nothi
   await page.getByTestId('safety-input-pin').fill('112233');
 
   // Thirty minutes asleep with the code and PIN typed, on the phone's clock and the platform's.
-  await stepClock(request, 30 * 60_000);
-  await page.clock.fastForward(30 * 60_000);
+  await stepClock(request, 30 * 60_000, { page: 'fastForward' });
   await page.clock.resume();
   await page.getByTestId('safety-confirm').click();
   const second = sepaQuote('100.1', '0.9214');
@@ -300,10 +299,7 @@ test('no rate is asked while the tab is away, and one past its period is asked o
   page.on('requestfailed', settled);
   await openTransferTab(page);
   // The rate is worked from the platform's clock, read off the replies: the sandbox's moves with the page's.
-  const pass = async (ms: number) => {
-    await stepClock(request, ms);
-    await page.clock.runFor(ms);
-  };
+  const pass = (ms: number) => stepClock(request, ms);
   // Another tab at once: no rate is asked, however long.
   await page.getByTestId('main-tab-home').click();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
