@@ -8,6 +8,7 @@ import {
 } from '@playwright/test';
 import { SESSION_MARK_PATH } from '../sandbox/src/security/security_routes';
 import { CLOCK_CONTROL_PATH } from '../sandbox/src/server/clock_routes';
+import { REQUEST_RECORD_PATH, type RecordedRequest } from '../sandbox/src/server/request_record';
 import { workerPorts } from './e2e_ports';
 import { reportedWait, waitReport, watchPage } from './e2e_wait_report';
 
@@ -284,6 +285,60 @@ export async function leapClock(request: APIRequestContext, ms: number): Promise
   await Promise.all([...pagesOnSandboxTime].map((page) => moveDeviceClock(page, ms, true, true)));
   await runTestClocks(ms, 'fastForward');
   return body.Data?.now as number;
+}
+
+/** A request the sandbox was sent, as its record keeps it, and its body read as JSON. */
+export interface SentRequest extends RecordedRequest {
+  json<T = Record<string, unknown>>(): T;
+}
+
+async function recordAfter(
+  request: APIRequestContext,
+  since: number,
+): Promise<{ requests: RecordedRequest[]; last: number }> {
+  const reply = await request.get(`${SANDBOX_URL}${REQUEST_RECORD_PATH}?since=${since}`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { Data: { requests: RecordedRequest[]; last: number } }).Data;
+}
+
+/** The mark of the newest request the sandbox has been sent: `sentTo` and `sentRequest` read what came after. */
+export async function sentMark(request: APIRequestContext): Promise<number> {
+  return (await recordAfter(request, 0)).last;
+}
+
+/**
+ * The requests the sandbox was sent to a path that holds `path`, after the mark `since`, in the order their
+ * bodies came in. The bodies a test checks are read here, where every engine can: Firefox's driver gives a
+ * test's `request.postData()` nothing.
+ */
+export async function sentTo(request: APIRequestContext, path: string, since = 0): Promise<SentRequest[]> {
+  const want = path.toLowerCase();
+  return (await recordAfter(request, since)).requests
+    .filter((r) => r.path.toLowerCase().includes(want))
+    .map((r) => ({ ...r, json: <T>() => JSON.parse(r.body || 'null') as T }));
+}
+
+/** Waits for the first request to a path that holds `path`, after `since`, whose body `matches`, and answers it. */
+export async function sentRequest(
+  request: APIRequestContext,
+  path: string,
+  {
+    since = 0,
+    matches = () => true,
+    timeout,
+  }: { since?: number; matches?: (body: string) => boolean; timeout?: number } = {},
+): Promise<SentRequest> {
+  let found: SentRequest | undefined;
+  await expect
+    .poll(
+      async () => {
+        found = (await sentTo(request, path, since)).find((r) => matches(r.body));
+        return found !== undefined;
+      },
+      { message: `no request to ${path} the test looked for reached the sandbox`, timeout },
+    )
+    .toBe(true);
+  return found as SentRequest;
 }
 
 /** alice of the sandbox: a phone, an e-mail address and the funds PIN. */
