@@ -2,7 +2,9 @@ import {
   expect,
   test,
   type APIRequestContext,
+  type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type Locator,
   type Page,
 } from '@playwright/test';
@@ -10,6 +12,7 @@ import { SESSION_MARK_PATH } from '../sandbox/src/security/security_routes';
 import { CLOCK_CONTROL_PATH } from '../sandbox/src/server/clock_routes';
 import { REQUEST_RECORD_PATH, type RecordedRequest } from '../sandbox/src/server/request_record';
 import { workerPorts } from './e2e_ports';
+import { FIREFOX_FILL_SCRIPT } from './firefox_launch';
 import { reportedWait, waitReport, watchPage } from './e2e_wait_report';
 
 /** This worker's sandbox, which the web build under test talks to. */
@@ -186,6 +189,24 @@ export async function followSandboxClock(context: BrowserContext): Promise<void>
   };
   context.pages().forEach(follow);
   context.on('page', follow);
+}
+
+/**
+ * A context of a second device a test opens beside its own page, set up as every test's context is: the
+ * page's clocks on the sandbox's, and in Firefox the script that lets React see the driver's fills.
+ */
+export async function deviceContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: WEB_ORIGIN,
+    viewport: { width: 375, height: 812 },
+    ...options,
+  });
+  if (browser.browserType().name() === 'firefox') await context.addInitScript(FIREFOX_FILL_SCRIPT);
+  await followSandboxClock(context);
+  return context;
 }
 
 /** The sandbox clock's reply: its time after the move. */
@@ -504,14 +525,12 @@ async function signInOnEmptyStore(page: Page, account: string, password: string)
     navigator.language,
     Intl.DateTimeFormat().resolvedOptions().timeZone,
   ]);
-  const context = await browser.newContext({
-    baseURL: WEB_ORIGIN,
+  const context = await deviceContext(browser, {
     viewport: page.viewportSize() ?? { width: 375, height: 812 },
     locale,
     timezoneId,
   });
   try {
-    await followSandboxClock(context);
     const fresh = await context.newPage();
     await openMain(fresh, 20_000);
     const state = await signIn(fresh, account, password);
