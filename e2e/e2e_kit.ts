@@ -514,7 +514,8 @@ function seedOnce([origin, values]: [string, Record<string, string>]): void {
 
 /**
  * Signs `account` in through the development handle in a context of its own, on an empty store and in the
- * page's language and time zone, and answers every value the app's start and the sign-in left there: a
+ * page's language and time zone, and answers every value the sign-in left there (what the start wrote
+ * before it, the language its locale gave, is the device's and stays the test page's own): a
  * sign-in in the test's page would leave out what that page already held (a guide seen there before, a
  * test's own setting), and the next test's page would start without it.
  */
@@ -533,9 +534,12 @@ async function signInOnEmptyStore(page: Page, account: string, password: string)
   try {
     const fresh = await context.newPage();
     await openMain(fresh, 20_000);
+    // What the start itself wrote is the device's (the language its locale gave), not the login's.
+    const started = await localValues(fresh);
     const state = await signIn(fresh, account, password);
+    const after = await localValues(fresh);
     return {
-      values: await localValues(fresh),
+      values: Object.fromEntries(Object.entries(after).filter(([k, v]) => started[k] !== v)),
       userId: state.userId,
       mark: await sessionMark(fresh, state.userId),
     };
