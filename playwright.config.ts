@@ -95,7 +95,8 @@ export default defineConfig({
     // its own Tab order and focus rules.
     {
       name: 'firefox',
-      grep: new RegExp(BOTH_ENGINES),
+      // E2E_FIREFOX_ALL=1 runs every test picked in Firefox too, to find which can be tagged.
+      grep: process.env.E2E_FIREFOX_ALL === '1' ? /.*/ : new RegExp(BOTH_ENGINES),
       use: { browserName: 'firefox', ...firefoxLaunch(firefox) },
     },
   ],

@@ -2,7 +2,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { COIN_DEPOSIT_PATHS } from '../sandbox/src/coin/coin_deposit_routes';
 import { WITHDRAW_PATHS, HIGH_RISK_ADDRESS } from '../sandbox/src/coin/withdraw_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import { ALICE, deviceContext, openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const ADDRESS = 'bc1qsandboxwithdrawaddress0000000000000';
@@ -92,123 +92,140 @@ const setFault = (request: APIRequestContext, path: string, fault: Record<string
   request.post(`${SANDBOX_URL}${FAULT_PATH}`, { data: { path, fault } });
 
 test.describe('refusals', () => {
-  test('a high-risk address ends at the high-risk prompt and nothing is applied', async ({
-    page,
-    request,
-  }) => {
-    const counts = countMoneyRequests(page);
-    await openWithdraw(page, 'USDT');
-    await fillForm(page, HIGH_RISK_ADDRESS, '100');
-    await page.getByTestId('coin-wd-submit').click();
-    await expect(page.getByText('Withdrawal Request Rejected')).toBeVisible();
-    await expect(page.getByTestId('safety-pay-dialog')).toHaveCount(0);
-    expect(counts).toEqual({ apply: 0, confirm: 0 });
-    expect(await ordersOf(request)).toEqual([]);
-  });
+  test(
+    'a high-risk address ends at the high-risk prompt and nothing is applied',
+    { tag: '@both-engines' },
+    async ({ page, request }) => {
+      const counts = countMoneyRequests(page);
+      await openWithdraw(page, 'USDT');
+      await fillForm(page, HIGH_RISK_ADDRESS, '100');
+      await page.getByTestId('coin-wd-submit').click();
+      await expect(page.getByText('Withdrawal Request Rejected')).toBeVisible();
+      await expect(page.getByTestId('safety-pay-dialog')).toHaveCount(0);
+      expect(counts).toEqual({ apply: 0, confirm: 0 });
+      expect(await ordersOf(request)).toEqual([]);
+    },
+  );
 
-  test('an echo that differs from the application is never confirmed', async ({ page, request }) => {
-    await setSwitches(request, { echoDiffers: 'address' });
-    const counts = countMoneyRequests(page);
-    await openWithdraw(page, 'USDT');
-    await fillForm(page, 'TSandboxEchoAddressABCDEF', '100');
-    await page.getByTestId('coin-wd-submit').click();
-    await confirmPayment(page);
-    await expect(page.getByText('Your current network may be unsafe.', { exact: false })).toBeVisible();
-    await expect(page.getByTestId('safety-pay-dialog')).toHaveCount(0);
-    expect(counts).toEqual({ apply: 1, confirm: 0 });
-    expect(await ordersOf(request)).toEqual([]);
-  });
+  test(
+    'an echo that differs from the application is never confirmed',
+    { tag: '@both-engines' },
+    async ({ page, request }) => {
+      await setSwitches(request, { echoDiffers: 'address' });
+      const counts = countMoneyRequests(page);
+      await openWithdraw(page, 'USDT');
+      await fillForm(page, 'TSandboxEchoAddressABCDEF', '100');
+      await page.getByTestId('coin-wd-submit').click();
+      await confirmPayment(page);
+      await expect(page.getByText('Your current network may be unsafe.', { exact: false })).toBeVisible();
+      await expect(page.getByTestId('safety-pay-dialog')).toHaveCount(0);
+      expect(counts).toEqual({ apply: 1, confirm: 0 });
+      expect(await ordersOf(request)).toEqual([]);
+    },
+  );
 
-  test('the region-limited network keeps the button off behind its prompt', async ({ page }) => {
-    await openWithdraw(page, 'ETH');
-    await page.getByTestId('coin-wd-network').click();
-    await page.getByText('Arbitrum', { exact: true }).click();
-    await expect(page.getByTestId('coin-wd-network-text')).toHaveText('Arbitrum');
-    // A verified user gets the region notice, never the identity prompt, however soon after the login.
-    await expect(page.getByText(/ETH Arbitrum withdrawals are not available in your region/)).toBeVisible();
-    await expect(page.getByText('Identity Verification Required')).toHaveCount(0);
-    await expect(page.getByTestId('coin-wd-submit')).toBeDisabled();
-  });
+  test(
+    'the region-limited network keeps the button off behind its prompt',
+    { tag: '@both-engines' },
+    async ({ page }) => {
+      await openWithdraw(page, 'ETH');
+      await page.getByTestId('coin-wd-network').click();
+      await page.getByText('Arbitrum', { exact: true }).click();
+      await expect(page.getByTestId('coin-wd-network-text')).toHaveText('Arbitrum');
+      // A verified user gets the region notice, never the identity prompt, however soon after the login.
+      await expect(page.getByText(/ETH Arbitrum withdrawals are not available in your region/)).toBeVisible();
+      await expect(page.getByText('Identity Verification Required')).toHaveCount(0);
+      await expect(page.getByTestId('coin-wd-submit')).toBeDisabled();
+    },
+  );
 });
 
 test.describe('faults', () => {
-  test('with the compliance switches failing the withdrawal stops and nothing is applied', async ({
-    page,
-    request,
-  }) => {
-    await setFault(request, WITHDRAW_PATHS.complianceConfig, { kind: 'code', family: 'spot', code: '50000' });
-    const counts = countMoneyRequests(page);
-    await openWithdraw(page, 'USDT');
-    await fillForm(page, TRC20_ADDRESS, '100');
-    const config = page.waitForResponse((r) => r.url().includes(WITHDRAW_PATHS.complianceConfig));
-    await page.getByTestId('coin-wd-submit').click();
-    await config;
-    await expect(page.getByText('sandbox code 50000')).toBeVisible();
-    await expect(page.getByTestId('safety-pay-dialog')).toHaveCount(0);
-    expect(counts).toEqual({ apply: 0, confirm: 0 });
-    expect(await ordersOf(request)).toEqual([]);
-  });
+  test(
+    'with the compliance switches failing the withdrawal stops and nothing is applied',
+    { tag: '@both-engines' },
+    async ({ page, request }) => {
+      await setFault(request, WITHDRAW_PATHS.complianceConfig, {
+        kind: 'code',
+        family: 'spot',
+        code: '50000',
+      });
+      const counts = countMoneyRequests(page);
+      await openWithdraw(page, 'USDT');
+      await fillForm(page, TRC20_ADDRESS, '100');
+      const config = page.waitForResponse((r) => r.url().includes(WITHDRAW_PATHS.complianceConfig));
+      await page.getByTestId('coin-wd-submit').click();
+      await config;
+      await expect(page.getByText('sandbox code 50000')).toBeVisible();
+      await expect(page.getByTestId('safety-pay-dialog')).toHaveCount(0);
+      expect(counts).toEqual({ apply: 0, confirm: 0 });
+      expect(await ordersOf(request)).toEqual([]);
+    },
+  );
 
-  test('a confirmation answered after the time-out is found in the records and its detail opens', async ({
-    page,
-    request,
-  }) => {
-    const counts = countMoneyRequests(page);
-    await openWithdraw(page, 'USDT');
-    await fillForm(page, TRC20_ADDRESS, '100');
-    await page.getByTestId('coin-wd-submit').click();
-    await setFault(request, WITHDRAW_PATHS.confirm, { kind: 'slow', delayMs: 15_000 });
-    await confirmPayment(page);
-    const [order] = await expect
-      .poll(async () => ordersOf(request), { timeout: 10_000 })
-      .toHaveLength(1)
-      .then(() => ordersOf(request));
-    const detail = page.getByTestId('coin-withdraw-detail-page');
-    await expect(detail).toBeVisible({ timeout: 20_000 });
-    await expect(detail).toContainText(order.CoinAddress);
-    await expect(detail.getByTestId('withdraw-detail-head-amount')).toHaveText(
-      `-${order.ApplyQuantity} USDT`,
-    );
-    expect(counts).toEqual({ apply: 1, confirm: 1 });
-  });
+  test(
+    'a confirmation answered after the time-out is found in the records and its detail opens',
+    { tag: '@both-engines' },
+    async ({ page, request }) => {
+      const counts = countMoneyRequests(page);
+      await openWithdraw(page, 'USDT');
+      await fillForm(page, TRC20_ADDRESS, '100');
+      await page.getByTestId('coin-wd-submit').click();
+      await setFault(request, WITHDRAW_PATHS.confirm, { kind: 'slow', delayMs: 15_000 });
+      await confirmPayment(page);
+      const [order] = await expect
+        .poll(async () => ordersOf(request), { timeout: 10_000 })
+        .toHaveLength(1)
+        .then(() => ordersOf(request));
+      const detail = page.getByTestId('coin-withdraw-detail-page');
+      await expect(detail).toBeVisible({ timeout: 20_000 });
+      await expect(detail).toContainText(order.CoinAddress);
+      await expect(detail.getByTestId('withdraw-detail-head-amount')).toHaveText(
+        `-${order.ApplyQuantity} USDT`,
+      );
+      expect(counts).toEqual({ apply: 1, confirm: 1 });
+    },
+  );
 
-  test('a confirmation that never reached the exchange is not found and applying again is offered', async ({
-    page,
-    request,
-  }) => {
-    const counts = countMoneyRequests(page);
-    await openWithdraw(page, 'USDT');
-    await fillForm(page, TRC20_ADDRESS, '100');
-    await page.getByTestId('coin-wd-submit').click();
-    await setFault(request, WITHDRAW_PATHS.confirm, { kind: 'timeout', delayMs: 15_000 });
-    await confirmPayment(page);
-    // The 8 s time-out, then the looks again over some 10 s while the withdrawal is not seen, then the offer.
-    await expect(page.getByText('Apply again', { exact: true })).toBeVisible({ timeout: 35_000 });
-    expect(counts).toEqual({ apply: 1, confirm: 1 });
-    expect(await ordersOf(request)).toEqual([]);
-  });
+  test(
+    'a confirmation that never reached the exchange is not found and applying again is offered',
+    { tag: '@both-engines' },
+    async ({ page, request }) => {
+      const counts = countMoneyRequests(page);
+      await openWithdraw(page, 'USDT');
+      await fillForm(page, TRC20_ADDRESS, '100');
+      await page.getByTestId('coin-wd-submit').click();
+      await setFault(request, WITHDRAW_PATHS.confirm, { kind: 'timeout', delayMs: 15_000 });
+      await confirmPayment(page);
+      // The 8 s time-out, then the looks again over some 10 s while the withdrawal is not seen, then the offer.
+      await expect(page.getByText('Apply again', { exact: true })).toBeVisible({ timeout: 35_000 });
+      expect(counts).toEqual({ apply: 1, confirm: 1 });
+      expect(await ordersOf(request)).toEqual([]);
+    },
+  );
 });
 
-test('a double tap on confirm, with the application slowed, sends one application and one confirmation', async ({
-  page,
-  request,
-}) => {
-  const counts = countMoneyRequests(page);
-  await openWithdraw(page, 'USDT');
-  await fillForm(page, TRC20_ADDRESS, '100');
-  await page.getByTestId('coin-wd-submit').dblclick();
-  await setFault(request, WITHDRAW_PATHS.apply, { kind: 'slow', delayMs: 1500 });
-  await page.getByTestId('safety-pay-order').click();
-  for (const name of ['phone', 'email', 'google']) {
-    const input = page.getByTestId(`safety-input-${name}`);
-    if ((await input.count()) > 0) await input.fill('123456');
-  }
-  await page.getByTestId('safety-input-pin').fill('112233');
-  await page.getByTestId('safety-confirm').dblclick();
-  await expect(page.getByTestId('result-state-page')).toBeVisible();
-  expect(counts).toEqual({ apply: 1, confirm: 1 });
-  expect(await ordersOf(request)).toHaveLength(1);
-});
+test(
+  'a double tap on confirm, with the application slowed, sends one application and one confirmation',
+  { tag: '@both-engines' },
+  async ({ page, request }) => {
+    const counts = countMoneyRequests(page);
+    await openWithdraw(page, 'USDT');
+    await fillForm(page, TRC20_ADDRESS, '100');
+    await page.getByTestId('coin-wd-submit').dblclick();
+    await setFault(request, WITHDRAW_PATHS.apply, { kind: 'slow', delayMs: 1500 });
+    await page.getByTestId('safety-pay-order').click();
+    for (const name of ['phone', 'email', 'google']) {
+      const input = page.getByTestId(`safety-input-${name}`);
+      if ((await input.count()) > 0) await input.fill('123456');
+    }
+    await page.getByTestId('safety-input-pin').fill('112233');
+    await page.getByTestId('safety-confirm').dblclick();
+    await expect(page.getByTestId('result-state-page')).toBeVisible();
+    expect(counts).toEqual({ apply: 1, confirm: 1 });
+    expect(await ordersOf(request)).toHaveLength(1);
+  },
+);
 
 test.describe('bad input keeps submit off and sends nothing', () => {
   for (const [name, address, quantity] of [
@@ -217,7 +234,7 @@ test.describe('bad input keeps submit off and sends nothing', () => {
     ['a quantity of 0', TRC20_ADDRESS, '0'],
     ['a quantity below the minimum', TRC20_ADDRESS, '5'],
   ] as const) {
-    test(name, async ({ page }) => {
+    test(name, { tag: '@both-engines' }, async ({ page }) => {
       const counts = countMoneyRequests(page);
       await openWithdraw(page, 'USDT');
       await fillForm(page, address, quantity);
@@ -226,7 +243,7 @@ test.describe('bad input keeps submit off and sends nothing', () => {
     });
   }
 
-  test('a quantity above the balance is cut to the balance', async ({ page }) => {
+  test('a quantity above the balance is cut to the balance', { tag: '@both-engines' }, async ({ page }) => {
     // No other test here touches SOL, so its balance is the seeded 100.
     await openWithdraw(page, 'SOL');
     await fillForm(page, ADDRESS, '500');
@@ -234,21 +251,23 @@ test.describe('bad input keeps submit off and sends nothing', () => {
   });
 });
 
-test("the address book picker lists the coin's own address first; picking it fills the address", async ({
-  page,
-}) => {
-  const USDT_ADDRESS = 'TQ7hM2kX9pLwV4sR8nB3cY6dF1gJ5aZ0eU';
-  await openWithdraw(page, 'USDT');
-  await page.getByTestId('coin-wd-address-book').click();
-  const cells = page.getByTestId('coin-address-picker').locator('[data-testid^="address-cell-"]');
-  await expect(cells.first()).toContainText(USDT_ADDRESS);
-  await expect(cells.nth(1)).toContainText('0x8f3a6c1e2b4d5f60718293a4b5c6d7e8f9012345');
-  await cells.first().click();
-  await expect(page.getByTestId('coin-address-picker')).toHaveCount(0);
-  await expect(page.getByTestId('coin_wd_address')).toHaveValue(USDT_ADDRESS);
-  await typeInto(page, 'coin_wd_quantity', '100');
-  await expect(page.getByTestId('coin-wd-submit')).toBeEnabled();
-});
+test(
+  "the address book picker lists the coin's own address first; picking it fills the address",
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    const USDT_ADDRESS = 'TQ7hM2kX9pLwV4sR8nB3cY6dF1gJ5aZ0eU';
+    await openWithdraw(page, 'USDT');
+    await page.getByTestId('coin-wd-address-book').click();
+    const cells = page.getByTestId('coin-address-picker').locator('[data-testid^="address-cell-"]');
+    await expect(cells.first()).toContainText(USDT_ADDRESS);
+    await expect(cells.nth(1)).toContainText('0x8f3a6c1e2b4d5f60718293a4b5c6d7e8f9012345');
+    await cells.first().click();
+    await expect(page.getByTestId('coin-address-picker')).toHaveCount(0);
+    await expect(page.getByTestId('coin_wd_address')).toHaveValue(USDT_ADDRESS);
+    await typeInto(page, 'coin_wd_quantity', '100');
+    await expect(page.getByTestId('coin-wd-submit')).toBeEnabled();
+  },
+);
 
 for (const key of ['Enter', 'Space'])
   test(
@@ -270,7 +289,7 @@ for (const key of ['Enter', 'Space'])
 
 /** Alice on a second device: her own browser, signed in, on the USDT address book. */
 async function secondDevice(browser: Browser, baseURL: string | undefined) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
+  const context = await deviceContext(browser, { baseURL });
   const page = await context.newPage();
   await openMain(page, 20_000);
   await signIn(page);
@@ -308,34 +327,33 @@ test.describe('a saved address deleted on another device while the picker shows'
     await request.post(`${SANDBOX_URL}${COIN_DEPOSIT_PATHS.reset}`);
   });
 
-  test('a pick of it is told, fills nothing, and no withdrawal leaves to it', async ({
-    page,
-    request,
-    browser,
-    baseURL,
-  }) => {
-    const USDT_ADDRESS = 'TQ7hM2kX9pLwV4sR8nB3cY6dF1gJ5aZ0eU';
-    await openWithdraw(page, 'USDT');
-    await page.getByTestId('coin-wd-address-book').click();
-    const picker = page.getByTestId('coin-address-picker');
-    const saved = picker.locator('[data-testid^="address-cell-"]', { hasText: USDT_ADDRESS });
-    await expect(saved).toBeVisible();
+  test(
+    'a pick of it is told, fills nothing, and no withdrawal leaves to it',
+    { tag: '@both-engines' },
+    async ({ page, request, browser, baseURL }) => {
+      const USDT_ADDRESS = 'TQ7hM2kX9pLwV4sR8nB3cY6dF1gJ5aZ0eU';
+      await openWithdraw(page, 'USDT');
+      await page.getByTestId('coin-wd-address-book').click();
+      const picker = page.getByTestId('coin-address-picker');
+      const saved = picker.locator('[data-testid^="address-cell-"]', { hasText: USDT_ADDRESS });
+      await expect(saved).toBeVisible();
 
-    const other = await secondDevice(browser, baseURL);
-    await deleteSaved(other.page, USDT_ADDRESS);
-    await other.close();
+      const other = await secondDevice(browser, baseURL);
+      await deleteSaved(other.page, USDT_ADDRESS);
+      await other.close();
 
-    await page.bringToFront();
-    await saved.click();
-    await expect(
-      page.getByText('This address has been deleted from your address book. Choose another one.'),
-    ).toBeVisible();
-    await expect(saved).toHaveCount(0);
-    await expect(picker).toBeVisible();
-    await page.getByTestId('coin-address-picker-close').click();
-    await expect(page.getByTestId('coin_wd_address')).toHaveValue('');
-    await typeInto(page, 'coin_wd_quantity', '100');
-    await expect(page.getByTestId('coin-wd-submit')).toBeDisabled();
-    expect(await ordersOf(request)).toEqual([]);
-  });
+      await page.bringToFront();
+      await saved.click();
+      await expect(
+        page.getByText('This address has been deleted from your address book. Choose another one.'),
+      ).toBeVisible();
+      await expect(saved).toHaveCount(0);
+      await expect(picker).toBeVisible();
+      await page.getByTestId('coin-address-picker-close').click();
+      await expect(page.getByTestId('coin_wd_address')).toHaveValue('');
+      await typeInto(page, 'coin_wd_quantity', '100');
+      await expect(page.getByTestId('coin-wd-submit')).toBeDisabled();
+      expect(await ordersOf(request)).toEqual([]);
+    },
+  );
 });

@@ -2,13 +2,17 @@ import {
   expect,
   test,
   type APIRequestContext,
+  type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type Locator,
   type Page,
 } from '@playwright/test';
 import { SESSION_MARK_PATH } from '../sandbox/src/security/security_routes';
 import { CLOCK_CONTROL_PATH } from '../sandbox/src/server/clock_routes';
+import { REQUEST_RECORD_PATH, type RecordedRequest } from '../sandbox/src/server/request_record';
 import { workerPorts } from './e2e_ports';
+import { FIREFOX_FILL_SCRIPT } from './firefox_launch';
 import { reportedWait, waitReport, watchPage } from './e2e_wait_report';
 
 /** This worker's sandbox, which the web build under test talks to. */
@@ -34,8 +38,59 @@ interface DeviceClock {
   onMove(listener: (ms: number) => void): void;
 }
 
-/** Runs in every document before its scripts: the device clock starts at the page's time then. */
-export function holdDeviceClock(): void {
+/** The page's own clock (`Date`) as the kit holds it: on the sandbox's time, moved with it. */
+interface PageClock {
+  shift(ms: number): void;
+  /** Gives the page back the wall's `Date`, for a test's own clock (`page.clock`) to stand in for. */
+  release(): void;
+}
+
+/**
+ * Runs in a page and in every document it loads after: the page's clock leaves the sandbox's time, as its
+ * test drives it (Playwright's clock, put in after, works from the `Date` it finds).
+ */
+function releasePageClock(): void {
+  (globalThis as unknown as { __varnokPageClock?: PageClock }).__varnokPageClock?.release();
+}
+
+/**
+ * Runs in every document before its scripts. Given the sandbox clock's address, the page's clock (`Date`)
+ * starts at the sandbox's time, read with a blocking request, and runs with the wall from there, moved on
+ * with the sandbox's (`stepClock`, `leapClock`): the page's today is the platform's, whatever hour the
+ * sandbox's clock stands at and however far the tests have moved it. The page's timers and animations run
+ * on the wall. The device clock then starts at the page's time and stands until a test moves it.
+ */
+export function holdDeviceClock(sandboxClockUrl?: string): void {
+  if (sandboxClockUrl !== undefined) {
+    const Wall = Date;
+    let offset: number | undefined;
+    try {
+      const xhr = new XMLHttpRequest();
+      xhr.open('GET', sandboxClockUrl, false);
+      xhr.send();
+      const now = (JSON.parse(xhr.responseText) as { Data?: { now?: unknown } }).Data?.now;
+      if (typeof now === 'number') offset = now - Wall.now();
+    } catch {
+      // No sandbox to read (a page of another origin that refuses it): the page keeps the wall's time.
+    }
+    if (offset !== undefined) {
+      let by = offset;
+      const OnSandboxTime = function (this: unknown, ...args: unknown[]) {
+        if (new.target === undefined) return new Wall(Wall.now() + by).toString();
+        return Reflect.construct(Wall, args.length === 0 ? [Wall.now() + by] : args, new.target) as Date;
+      } as unknown as DateConstructor;
+      Object.setPrototypeOf(OnSandboxTime, Wall);
+      Object.defineProperty(OnSandboxTime, 'prototype', { value: Wall.prototype });
+      Object.defineProperty(OnSandboxTime, 'now', { value: () => Wall.now() + by });
+      Object.defineProperty(OnSandboxTime, 'name', { value: 'Date' });
+      globalThis.Date = OnSandboxTime;
+      const pageClock: PageClock = {
+        shift: (ms) => void (by += ms),
+        release: () => void (globalThis.Date = Wall),
+      };
+      Object.defineProperty(globalThis, '__varnokPageClock', { value: pageClock, configurable: true });
+    }
+  }
   let at = Date.now();
   const listeners: ((ms: number) => void)[] = [];
   const clock: DeviceClock = {
@@ -50,20 +105,32 @@ export function holdDeviceClock(): void {
 }
 
 /**
- * The pages whose device clock moves with the sandbox's. A test that drives a page's own clock
- * (`page.clock`) moves the sandbox beside it as it needs, so from its first call that page's device clock
- * moves with the page's clock moves instead.
+ * The pages whose own clock and device clock move with the sandbox's. A test that drives a page's own clock
+ * (`page.clock`) holds that page's timers, so from its first call the page is on the test's clock: the
+ * sandbox's moves run the page's clock through the same span (`stepClock`, `leapClock`), and its device
+ * clock moves with each of the page's clock moves.
  */
 const pagesOnSandboxTime = new Set<Page>();
+const pagesOnTestClock = new Set<Page>();
 
-/** Moves a page's device clock `ms` on; a page between documents starts its next one afresh. */
-async function moveDeviceClock(page: Page, ms: number, tell: boolean): Promise<void> {
+/**
+ * Moves a page's device clock `ms` on, and with `withPage` its own clock (`Date`) too; a page between
+ * documents starts its next one afresh, on the sandbox's time then.
+ */
+async function moveDeviceClock(page: Page, ms: number, tell: boolean, withPage = false): Promise<void> {
   if (ms === 0 || page.isClosed()) return;
   await page
     .evaluate(
-      ([by, told]) =>
-        (globalThis as unknown as { __varnokDeviceClock?: DeviceClock }).__varnokDeviceClock?.move(by, told),
-      [ms, tell] as const,
+      ([by, told, own]) => {
+        const held = globalThis as unknown as {
+          __varnokDeviceClock?: DeviceClock;
+          __varnokPageClock?: PageClock;
+        };
+        // The page's clock first, so that what hears of the device clock's move reads the day it moved to.
+        if (own) held.__varnokPageClock?.shift(by);
+        held.__varnokDeviceClock?.move(by, told);
+      },
+      [ms, tell, withPage] as const,
     )
     .catch(() => undefined);
 }
@@ -79,18 +146,30 @@ function spanMs(span: number | string): number {
  * (`stepClock`, `leapClock`) until its test drives the page's own clock; then with `page.clock`'s moves.
  */
 export async function followSandboxClock(context: BrowserContext): Promise<void> {
-  await context.addInitScript(holdDeviceClock);
+  await context.addInitScript(holdDeviceClock, `${SANDBOX_URL}${CLOCK_CONTROL_PATH}`);
+  let released = false;
+  /** The pages of a test that drives the clock keep the wall's `Date` under it, from now on. */
+  const release = async (page: Page) => {
+    if (!released) await context.addInitScript(releasePageClock);
+    released = true;
+    await page.evaluate(releasePageClock).catch(() => undefined);
+  };
   const follow = (page: Page) => {
     pagesOnSandboxTime.add(page);
-    page.once('close', () => pagesOnSandboxTime.delete(page));
+    page.once('close', () => {
+      pagesOnSandboxTime.delete(page);
+      pagesOnTestClock.delete(page);
+    });
     const clock = page.clock;
     const pageNow = () => page.evaluate(() => Date.now()).catch(() => undefined);
     // The device clock moves first, so that the timers the page's clock runs read the time they run at.
     const byTheTest =
       <A extends unknown[], R>(run: (...args: A) => Promise<R>, moved: (args: A) => Promise<number>) =>
       async (...args: A): Promise<R> => {
-        pagesOnSandboxTime.delete(page);
+        const first = pagesOnSandboxTime.delete(page);
+        pagesOnTestClock.add(page);
         await moveDeviceClock(page, await moved(args), false);
+        if (first) await release(page);
         return run.apply(clock, args);
       };
     /** How far a time set moves the page's clock. */
@@ -101,7 +180,10 @@ export async function followSandboxClock(context: BrowserContext): Promise<void>
     // Spans run on the page's clock are the device's time passing; a time set is the device's clock set.
     clock.runFor = byTheTest(clock.runFor, async ([span]) => spanMs(span));
     clock.fastForward = byTheTest(clock.fastForward, async ([span]) => spanMs(span));
-    clock.install = byTheTest(clock.install, async () => 0);
+    // A clock put in at no given time starts at the sandbox's, as the page's own clock stood.
+    const install = byTheTest(clock.install, async () => 0);
+    clock.install = async (options) =>
+      install({ ...options, time: options?.time ?? (await sandboxNow(page.request)) });
     for (const name of ['pauseAt', 'setFixedTime', 'setSystemTime'] as const)
       clock[name] = byTheTest(clock[name], ([time]) => toTime(time));
   };
@@ -109,12 +191,30 @@ export async function followSandboxClock(context: BrowserContext): Promise<void>
   context.on('page', follow);
 }
 
+/**
+ * A context of a second device a test opens beside its own page, set up as every test's context is: the
+ * page's clocks on the sandbox's, and in Firefox the script that lets React see the driver's fills.
+ */
+export async function deviceContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: WEB_ORIGIN,
+    viewport: { width: 375, height: 812 },
+    ...options,
+  });
+  if (browser.browserType().name() === 'firefox') await context.addInitScript(FIREFOX_FILL_SCRIPT);
+  await followSandboxClock(context);
+  return context;
+}
+
 /** The sandbox clock's reply: its time after the move. */
 type ClockReply = { Data?: { now?: number } };
 
 /**
  * Runs in a page: moves the sandbox's clock to `at` with a blocking request and, in the same task, the
- * page's device clock `ms` on, so that nothing of the page (a timer, a reply) runs between the two moves and
+ * page's own clock and its device clock `ms` on, so that nothing of the page (a timer, a reply) runs between the two moves and
  * sees one clock moved and not the other. Answers the sandbox's reply, or undefined where the page holds no
  * device clock or the request did not get through.
  */
@@ -130,6 +230,7 @@ function stepSandboxAndDevice([url, at, ms]: [string, number, number]): ClockRep
     return undefined;
   }
   if (xhr.status !== 200) return undefined;
+  (globalThis as unknown as { __varnokPageClock?: PageClock }).__varnokPageClock?.shift(ms);
   clock.move(ms, true);
   return JSON.parse(xhr.responseText) as ClockReply;
 }
@@ -142,12 +243,29 @@ async function sandboxNow(request: APIRequestContext): Promise<number> {
   return now as number;
 }
 
+/** How a page on the test's clock (`page.clock`) goes through a span the sandbox's clock steps. */
+export interface ClockStep {
+  /** `runFor` (the default) runs each of the page's timers due on the way; `fastForward` jumps, as a sleep. */
+  page?: 'runFor' | 'fastForward';
+}
+
+/** Runs the clock of every page on the test's clock through `ms`, as the sandbox's went through it. */
+async function runTestClocks(ms: number, how: NonNullable<ClockStep['page']>): Promise<void> {
+  if (ms === 0) return;
+  for (const page of [...pagesOnTestClock].filter((p) => !p.isClosed())) await page.clock[how](ms);
+}
+
 /**
- * Moves the sandbox's clock `ms` on, running every walk step, candle close and expiry that falls due; its
- * time moves only when a test moves it, and the device clock of the test's pages moves with it. Answers the
- * sandbox's time after the move.
+ * Moves the platform's time `ms` on, the one way a test moves it: the sandbox's clock, running every walk
+ * step, candle close and expiry that falls due (its time moves only when a test moves it), and with it the
+ * clock of every page of the test, its own (`Date`) and its device clock; a page whose clock the test drives
+ * runs its clock through the span (`step.page`). Answers the sandbox's time after the move.
  */
-export async function stepClock(request: APIRequestContext, ms: number): Promise<number> {
+export async function stepClock(
+  request: APIRequestContext,
+  ms: number,
+  step: ClockStep = {},
+): Promise<number> {
   // Moved to a time rather than by a span, so that the move made again where a page's part of it may not
   // have got through is no second step.
   const at = (await sandboxNow(request)) + ms;
@@ -170,22 +288,78 @@ export async function stepClock(request: APIRequestContext, ms: number): Promise
     body = (await reply.json()) as ClockReply;
   }
   // Other pages (a test's second one) follow a moment later.
-  await Promise.all(pages.filter((p) => p !== moved).map((p) => moveDeviceClock(p, ms, true)));
+  await Promise.all(pages.filter((p) => p !== moved).map((p) => moveDeviceClock(p, ms, true, true)));
+  await runTestClocks(ms, step.page ?? 'runFor');
   expect(typeof body.Data?.now).toBe('number');
   return body.Data?.now as number;
 }
 
 /**
  * Moves the sandbox's clock `ms` on in one leap, for spans of days: each walk and other repeating task
- * steps once, expiries fall due at their times. Answers the sandbox's time after the move; the pages'
- * device clocks follow it.
+ * steps once, expiries fall due at their times. Answers the sandbox's time after the move; the pages' clocks
+ * follow it, a page on the test's clock jumping through the span (`fastForward`).
  */
 export async function leapClock(request: APIRequestContext, ms: number): Promise<number> {
   const reply = await request.post(`${SANDBOX_URL}${CLOCK_CONTROL_PATH}`, { data: { leapMs: ms } });
   expect(reply.ok()).toBe(true);
   const body = (await reply.json()) as ClockReply;
-  await Promise.all([...pagesOnSandboxTime].map((page) => moveDeviceClock(page, ms, true)));
+  await Promise.all([...pagesOnSandboxTime].map((page) => moveDeviceClock(page, ms, true, true)));
+  await runTestClocks(ms, 'fastForward');
   return body.Data?.now as number;
+}
+
+/** A request the sandbox was sent, as its record keeps it, and its body read as JSON. */
+export interface SentRequest extends RecordedRequest {
+  json<T = Record<string, unknown>>(): T;
+}
+
+async function recordAfter(
+  request: APIRequestContext,
+  since: number,
+): Promise<{ requests: RecordedRequest[]; last: number }> {
+  const reply = await request.get(`${SANDBOX_URL}${REQUEST_RECORD_PATH}?since=${since}`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { Data: { requests: RecordedRequest[]; last: number } }).Data;
+}
+
+/** The mark of the newest request the sandbox has been sent: `sentTo` and `sentRequest` read what came after. */
+export async function sentMark(request: APIRequestContext): Promise<number> {
+  return (await recordAfter(request, 0)).last;
+}
+
+/**
+ * The requests the sandbox was sent to a path that holds `path`, after the mark `since`, in the order their
+ * bodies came in. The bodies a test checks are read here, where every engine can: Firefox's driver gives a
+ * test's `request.postData()` nothing.
+ */
+export async function sentTo(request: APIRequestContext, path: string, since = 0): Promise<SentRequest[]> {
+  const want = path.toLowerCase();
+  return (await recordAfter(request, since)).requests
+    .filter((r) => r.path.toLowerCase().includes(want))
+    .map((r) => ({ ...r, json: <T>() => JSON.parse(r.body || 'null') as T }));
+}
+
+/** Waits for the first request to a path that holds `path`, after `since`, whose body `matches`, and answers it. */
+export async function sentRequest(
+  request: APIRequestContext,
+  path: string,
+  {
+    since = 0,
+    matches = () => true,
+    timeout,
+  }: { since?: number; matches?: (body: string) => boolean; timeout?: number } = {},
+): Promise<SentRequest> {
+  let found: SentRequest | undefined;
+  await expect
+    .poll(
+      async () => {
+        found = (await sentTo(request, path, since)).find((r) => matches(r.body));
+        return found !== undefined;
+      },
+      { message: `no request to ${path} the test looked for reached the sandbox`, timeout },
+    )
+    .toBe(true);
+  return found as SentRequest;
 }
 
 /** alice of the sandbox: a phone, an e-mail address and the funds PIN. */
@@ -339,37 +513,61 @@ function seedOnce([origin, values]: [string, Record<string, string>]): void {
 }
 
 /**
+ * Signs `account` in through the development handle in a context of its own, on an empty store and in the
+ * page's language and time zone, and answers every value the sign-in left there (what the start wrote
+ * before it, the language its locale gave, is the device's and stays the test page's own): a
+ * sign-in in the test's page would leave out what that page already held (a guide seen there before, a
+ * test's own setting), and the next test's page would start without it.
+ */
+async function signInOnEmptyStore(page: Page, account: string, password: string): Promise<StoredLogin> {
+  const browser = page.context().browser();
+  if (browser === null) throw new Error('openSignedIn needs a page of a browser it can open a context in');
+  const [locale, timezoneId] = await page.evaluate(() => [
+    navigator.language,
+    Intl.DateTimeFormat().resolvedOptions().timeZone,
+  ]);
+  const context = await deviceContext(browser, {
+    viewport: page.viewportSize() ?? { width: 375, height: 812 },
+    locale,
+    timezoneId,
+  });
+  try {
+    const fresh = await context.newPage();
+    await openMain(fresh, 20_000);
+    // What the start itself wrote is the device's (the language its locale gave), not the login's.
+    const started = await localValues(fresh);
+    const state = await signIn(fresh, account, password);
+    const after = await localValues(fresh);
+    return {
+      values: Object.fromEntries(Object.entries(after).filter(([k, v]) => started[k] !== v)),
+      userId: state.userId,
+      mark: await sessionMark(fresh, state.userId),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * The app started afresh with `account` logged in, as a returning user opens it. The first time in a sandbox
- * it signs in through the development handle and starts again; what that sign-in stored is kept, and later
- * tests hand it to the page before its first load while the sandbox's session is still the one it rests on.
+ * it signs in on an empty store of its own (`signInOnEmptyStore`); what that sign-in left is kept, and every
+ * test's page gets it before its first load while the sandbox's session is still the one it rests on.
  */
 export async function openSignedIn(
   page: Page,
   account: string = ALICE.account,
   password: string = ALICE.password,
 ): Promise<SessionState> {
-  const stored = storedLogins.get(account);
-  if (stored !== undefined && (await sessionMark(page, stored.userId)) === stored.mark) {
-    await page.addInitScript(seedOnce, [WEB_ORIGIN, stored.values] as [string, Record<string, string>]);
-    await openMain(page, 20_000);
-    const state = await sessionState(page);
-    expect(state).toMatchObject({ isLogin: true, userId: stored.userId });
-    return state;
+  let stored = storedLogins.get(account);
+  if (stored === undefined || (await sessionMark(page, stored.userId)) !== stored.mark) {
+    stored = await phase('log in', () => signInOnEmptyStore(page, account, password));
+    storedLogins.set(account, stored);
   }
+  await page.addInitScript(seedOnce, [WEB_ORIGIN, stored.values] as [string, Record<string, string>]);
   await openMain(page, 20_000);
-  return phase('log in', async () => {
-    const before = await localValues(page);
-    const state = await signIn(page, account, password);
-    const after = await localValues(page);
-    storedLogins.set(account, {
-      values: Object.fromEntries(Object.entries(after).filter(([k, v]) => before[k] !== v)),
-      userId: state.userId,
-      mark: await sessionMark(page, state.userId),
-    });
-    await page.reload();
-    await mainPageShown(page, 20_000, 'no usable page after the log-in and reload');
-    return state;
-  });
+  const state = await sessionState(page);
+  expect(state).toMatchObject({ isLogin: true, userId: stored.userId });
+  return state;
 }
 
 /** Pushes a route through the development router handle. */

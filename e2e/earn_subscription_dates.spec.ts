@@ -41,8 +41,7 @@ test('a subscription page left open over midnight dates the subscription by the 
   await expect(valueDate(info)).toHaveText('2027-01-06 00:00');
 
   // Ten minutes on, as a tab asleep sees them: each pending timer runs once.
-  await stepClock(request, 10 * MINUTE);
-  await page.clock.fastForward(10 * MINUTE);
+  await stepClock(request, 10 * MINUTE, { page: 'fastForward' });
   await expect(subscriptionDate(info)).toHaveText('2027-01-06 00:05');
   await expect(valueDate(info)).toHaveText('2027-01-07 00:00');
 });

@@ -114,11 +114,10 @@ for (const [road, paidAtLastSecond, state] of [
       await stepClock(request, 85_000);
       await payOnServer(request, SOON);
     }
-    await stepClock(request, paidAtLastSecond ? 6_000 : 91_000);
     const reloaded = page.waitForRequest((r) =>
       r.url().includes(`${ORDER_LIST_ROUTE_PATHS.quickOrder}?id=${SOON}`),
     );
-    await page.clock.runFor(91_000);
+    await stepClock(request, paidAtLastSecond ? 6_000 : 91_000);
     await reloaded;
     await expect(detail.getByTestId('quick-detail-pay')).toHaveCount(0);
     await expect(detail.getByTestId('quick-detail-countdown')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './e2e_test';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
-import { openFutures, SANDBOX_URL } from './e2e_kit';
+import { openFutures, SANDBOX_URL, stepClock } from './e2e_kit';
 
 // A day of the order history is the day its times show on the user's clock: east of UTC, an order placed
 // just after the user's midnight is listed under that day, and one placed after the next midnight is not,
@@ -13,9 +13,9 @@ const T = '/api/trade/';
 const control = (request: APIRequestContext, data: object) =>
   request.post(`${SANDBOX_URL}${FUTURES_CONTROL_PATH}`, { data });
 
-/** Today in Shanghai, "yyyy-MM-dd", moved by whole days. */
-const shanghaiDay = (days: number): string =>
-  new Date(Date.now() + 8 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
+/** The platform's today in Shanghai, "yyyy-MM-dd", moved by whole days. */
+const shanghaiDay = (now: number, days: number): string =>
+  new Date(now + 8 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
 
 test.afterEach(async ({ request }) => {
   await control(request, { action: 'stampOrder' });
@@ -33,8 +33,9 @@ test("the order history's last day lists the orders shown on it in Shanghai, and
   const [inside, outside] = ((await res.json()) as { data: { id: string }[] }).data.map((o) => o.id);
   // Yesterday 00:30 in Shanghai (16:30 UTC the day before), inside the range "1 Day" (yesterday and today);
   // tomorrow 00:30 in Shanghai (16:30 UTC today), after it.
-  const yesterday = shanghaiDay(-1);
-  const tomorrow = shanghaiDay(1);
+  const now = await stepClock(request, 0);
+  const yesterday = shanghaiDay(now, -1);
+  const tomorrow = shanghaiDay(now, 1);
   const at = (day: string) => new Date(Date.parse(`${day}T00:30:00+08:00`)).toISOString();
   for (const [orderId, createTime] of [
     [inside, at(yesterday)],

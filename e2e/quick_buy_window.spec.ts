@@ -34,7 +34,6 @@ test("a quick buy left open past its payment window over a sleep shows the platf
 
   // Twenty minutes asleep: both clocks move on, and the page's pending timers run once, late.
   await leapClock(request, 20 * 60_000);
-  await page.clock.fastForward(20 * 60_000);
   await expect(detail.getByTestId('quick-detail-pay')).toHaveCount(0);
   await expect(detail.getByTestId('quick-detail-countdown')).toHaveCount(0);
   await expect(detail.getByTestId('mv-app-bar')).toContainText('Order cancelled');

@@ -38,7 +38,6 @@ const QUOTE_RENEWED =
  */
 async function sleep(page: Page, request: APIRequestContext, ms: number): Promise<void> {
   await leapClock(request, ms);
-  await page.clock.fastForward(ms);
 }
 
 /**

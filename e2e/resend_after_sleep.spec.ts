@@ -115,7 +115,6 @@ for (const road of ROADS) {
 
     // Two minutes asleep: both clocks move on, and the page's pending timers run once, late.
     await leapClock(request, 120_000);
-    await page.clock.fastForward(120_000);
     await expect(resend.idle).toContainText(resend.idleText);
     await expect(resend.idle).not.toContainText(/\d\s?s\b/i);
   });

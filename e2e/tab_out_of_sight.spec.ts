@@ -1,14 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
 import { openSignedIn, stepClock } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 test.use({ locale: 'en-US' });
-
-/** Moves the sandbox's clock and the page's timers on together. */
-async function pass(page: Page, request: APIRequestContext, ms: number): Promise<void> {
-  await stepClock(request, ms);
-  await page.clock.runFor(ms);
-}
 
 interface TapFrame {
   count: string | null;
@@ -27,13 +20,13 @@ test("the flash exchange out of sight draws no step of its quote's count-down, a
   await page.clock.install();
   const ring = page.getByTestId('exchange-count-ring');
   await expect(ring).toBeVisible();
-  await pass(page, request, 1_000);
+  await stepClock(request, 1_000);
   const shownCount = () => ring.getAttribute('aria-label');
 
   await page.getByTestId('trade-tab-spot').click();
   await expect(ring).toBeHidden();
   const before = await shownCount();
-  await pass(page, request, 2_000);
+  await stepClock(request, 2_000);
   // Out of sight, the ring has drawn neither step.
   expect(await shownCount()).toBe(before);
 

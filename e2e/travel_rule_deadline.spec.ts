@@ -25,7 +25,6 @@ test("a withdrawal's travel-rule deadline that passed while the tab slept reads 
 
   // Three hours asleep: both clocks move on, and the page's pending timers run once, late.
   await leapClock(request, 3 * 3_600_000);
-  await page.clock.fastForward(3 * 3_600_000);
   await expect(countdown).toHaveCount(0);
   await page.getByTestId('withdraw-detail-supplement').click();
   await expect(

@@ -376,8 +376,7 @@ test('export: a period is applied for, followed to success while the page polls,
   await expect(page.getByTestId('export-chip-1-generate')).toBeVisible();
   await expect(page.getByTestId('export-chip-2-download')).toBeVisible();
 
-  await stepClock(request, 20_000);
-  await page.clock.fastForward(6_000);
+  await stepClock(request, 20_000, { page: 'fastForward' });
   await expect(page.getByTestId('export-chip-0-download')).toBeVisible();
   const download = page.waitForEvent('download');
   await page.getByTestId('export-chip-0-download').click();

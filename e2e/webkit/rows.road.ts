@@ -234,7 +234,9 @@ test('Tab walks the futures order history row by row after it scrolled far and b
     await signIn(web);
     await pushRoute(web, 'MVContractEntrustRecordPage', { index: 1 });
     await web.shown(`${HISTORY} [data-testid^="contract-order-"]`, 20_000);
-    // Scrolled down a screen at a time past 40 orders (the list loads its pages as it goes), then back to the top.
+    // Scrolled down a screen at a time past 40 orders (the list loads its pages as it goes), then back to the
+    // top. Only the cells on screen count: the list keeps a spare cell mounted where it last stood, which may
+    // carry a place far behind.
     await web.until(
       'the history never scrolled past 40 orders',
       () =>
@@ -242,8 +244,14 @@ test('Tab walks the futures order history row by row after it scrolled far and b
         web.driver.executeAsyncScript<true | { places: number[]; top: number; height: number }>(
           `const [sel, done] = arguments;
            const list = document.querySelector(sel);
-           const places = [...list.querySelectorAll('[data-mv-list-cell]')].map((c) => Number(c.dataset.mvListCell));
-           if (Math.min(...places) > 40) done(true);
+           const box = list.getBoundingClientRect();
+           const places = [...list.querySelectorAll('[data-mv-list-cell]')]
+             .filter((c) => {
+               const r = c.getBoundingClientRect();
+               return r.height > 0 && r.bottom > box.top && r.top < box.bottom;
+             })
+             .map((c) => Number(c.dataset.mvListCell));
+           if (places.length > 0 && Math.min(...places) > 40) done(true);
            else {
              const seen = { places, top: list.scrollTop, height: list.scrollHeight };
              list.scrollTop += list.clientHeight;

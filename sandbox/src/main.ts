@@ -9,9 +9,9 @@ const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
 const tickMs = Number(process.env.SANDBOX_TICK_MS ?? 1000);
 /**
  * What every time-dependent answer reads: the wall clock, or with SANDBOX_CLOCK=manual a clock that starts at
- * the wall time and then moves only through the clock control, walk steps included.
+ * the wall time (or at SANDBOX_CLOCK_START) and then moves only through the clock control, walk steps included.
  */
-const clock = sandboxClockOf(process.env.SANDBOX_CLOCK);
+const clock = sandboxClockOf(process.env.SANDBOX_CLOCK, process.env.SANDBOX_CLOCK_START);
 const { server, origin } = createSandboxApp({ clock, tickMs });
 server.listen(port, host, () => {
   logSandbox(`sandbox listening on http://${host}:${port} (health: ${HEALTH_PATH}, ${clock.mode} clock)`);

@@ -62,6 +62,7 @@ import { registerStartAnswerRoutes } from './server/start_answers_routes';
 import type { IncomingMessage, Server } from 'node:http';
 import { createSandbox, SandboxRoutes } from './server/server';
 import { registerClockRoutes } from './server/clock_routes';
+import { RequestRecord, registerRequestRecordRoutes } from './server/request_record';
 import { registerRedirectLandingRoutes } from './server/redirect_landing_routes';
 import type { SandboxClock } from './server/sandbox_clock';
 import { registerThirdPartyAuthRoutes } from './login/third_party_auth_routes';
@@ -106,6 +107,8 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   // First, so that a feature seeding one of these paths replaces the empty answer.
   const routes = registerStartAnswerRoutes(new SandboxRoutes(), sessions);
   registerClockRoutes(routes, clock);
+  const requestRecord = new RequestRecord(now);
+  registerRequestRecordRoutes(routes, requestRecord);
   registerRedirectLandingRoutes(routes);
   registerShellRoutes(
     registerKitDemoRoutes(registerSecurityRoutes(registerServerAccessRoutes(routes), sessions)),
@@ -216,6 +219,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
     now,
     gate,
     watch: withdrawalLock.watch,
+    record: (req: IncomingMessage, url: URL, raw: Buffer) => requestRecord.note(req, url, raw),
   };
   const server = createSandbox(routes, undefined, sandboxOptions);
   const hubs = attachHubs(server, routes, {

@@ -128,10 +128,34 @@ export class ManualSandboxClock implements SandboxClock {
   }
 }
 
-/** The clock `SANDBOX_CLOCK` asks for: "manual", or the live wall clock by default. */
-export function sandboxClockOf(mode: string | undefined): SandboxClock {
-  if (mode === undefined || mode === '' || mode === 'live') return new LiveSandboxClock();
+/**
+ * Where a manual clock starts: the wall time, or `start` (`SANDBOX_CLOCK_START`), an instant ("2027-01-04T23:59Z")
+ * or a time of the wall's UTC day ("23:59", "23:59:30"), so that a run can be played at any hour.
+ */
+export function manualClockStart(start: string | undefined, wall: number = Date.now()): number {
+  if (start === undefined || start.trim() === '') return wall;
+  const time = /^(\d\d):(\d\d)(?::(\d\d))?$/.exec(start.trim());
+  if (time) {
+    const [h, m, s] = [Number(time[1]), Number(time[2]), Number(time[3] ?? 0)];
+    if (h < 24 && m < 60 && s < 60)
+      return Math.floor(wall / 86_400_000) * 86_400_000 + ((h * 60 + m) * 60 + s) * 1000;
+  }
+  const at = Date.parse(start);
+  if (!/^\d{4}-\d\d-\d\dT/.test(start.trim()) || !Number.isFinite(at))
+    throw new Error(
+      `SANDBOX_CLOCK_START must be an ISO instant or "hh:mm[:ss]" of the UTC day, not "${start}"`,
+    );
+  return at;
+}
+
+/** The clock `SANDBOX_CLOCK` asks for: "manual" (from `start`), or the live wall clock by default. */
+export function sandboxClockOf(mode: string | undefined, start?: string): SandboxClock {
+  if (mode === undefined || mode === '' || mode === 'live') {
+    if (start !== undefined && start !== '')
+      throw new Error('SANDBOX_CLOCK_START needs SANDBOX_CLOCK=manual');
+    return new LiveSandboxClock();
+  }
   // On a whole second, so that the first reply's Date header, which gives whole seconds, tells it exactly.
-  if (mode === 'manual') return new ManualSandboxClock(Math.floor(Date.now() / 1000) * 1000);
+  if (mode === 'manual') return new ManualSandboxClock(Math.floor(manualClockStart(start) / 1000) * 1000);
   throw new Error(`SANDBOX_CLOCK must be "live" or "manual", not "${mode}"`);
 }

@@ -222,6 +222,8 @@ export interface SandboxOptions {
   gate?: (req: IncomingMessage, path: string) => unknown;
   /** Sees every route's reply before it leaves (a state that follows what the platform took). */
   watch?: (req: IncomingMessage, path: string, reply: unknown) => void;
+  /** Notes every request a route or a fault answers, with its body, as it came in. */
+  record?: (req: IncomingMessage, url: URL, raw: Buffer) => void;
 }
 
 export function createSandbox(
@@ -261,6 +263,12 @@ export function createSandbox(
     const fault = control.takeFault(url.pathname);
     const answer = fault && answerOf(fault);
     if (answer) {
+      // Noted all the same: what the app sent is what a test checks, whatever the answer.
+      const record = options.record;
+      if (record && routes.find(req.method ?? 'GET', url.pathname))
+        readBody(req)
+          .then((raw) => record(req, url, raw))
+          .catch(() => undefined);
       const reply = () =>
         sendText(req, res, answer.status, answer.body, 'application/json; charset=utf-8', answer.headers);
       if (answer.delayMs <= 0) {
@@ -278,6 +286,10 @@ export function createSandbox(
       return;
     }
     readBody(req)
+      .then((raw) => {
+        options.record?.(req, url, raw);
+        return raw;
+      })
       .then((raw) => (lateMs > 0 ? new Promise<Buffer>((resolve) => later(() => resolve(raw), lateMs)) : raw))
       .then((raw) => {
         const body = raw.toString('utf8');

@@ -1,4 +1,9 @@
-import { LiveSandboxClock, ManualSandboxClock, sandboxClockOf } from '../../src/server/sandbox_clock';
+import {
+  LiveSandboxClock,
+  manualClockStart,
+  ManualSandboxClock,
+  sandboxClockOf,
+} from '../../src/server/sandbox_clock';
 
 const START = Date.UTC(2026, 5, 15, 12);
 
@@ -138,5 +143,24 @@ describe('the clock SANDBOX_CLOCK asks for', () => {
 
   it('refuses a mode it does not know', () => {
     expect(() => sandboxClockOf('fast')).toThrow('SANDBOX_CLOCK must be "live" or "manual", not "fast"');
+  });
+  const WALL = Date.UTC(2027, 0, 4, 1, 30, 12, 345);
+  it.each([
+    [undefined, WALL],
+    ['', WALL],
+    ['23:59', Date.UTC(2027, 0, 4, 23, 59)],
+    ['00:00:30', Date.UTC(2027, 0, 4, 0, 0, 30)],
+    ['2026-12-31T23:59:00Z', Date.UTC(2026, 11, 31, 23, 59)],
+  ])('starts a manual clock given %j at the instant it names', (start, at) => {
+    expect(manualClockStart(start, WALL)).toBe(at);
+  });
+
+  it.each(['24:00', '23:60', 'midnight', '1700000000000'])('refuses the start %j', (start) => {
+    expect(() => manualClockStart(start, WALL)).toThrow('SANDBOX_CLOCK_START must be');
+  });
+
+  it('starts a manual clock at SANDBOX_CLOCK_START on its whole second, and a live one refuses it', () => {
+    expect(sandboxClockOf('manual', '2027-01-04T23:59:00.800Z').now()).toBe(Date.UTC(2027, 0, 4, 23, 59));
+    expect(() => sandboxClockOf('live', '23:59')).toThrow('SANDBOX_CLOCK_START needs SANDBOX_CLOCK=manual');
   });
 });

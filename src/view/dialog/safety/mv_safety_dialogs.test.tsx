@@ -19,6 +19,7 @@ import { MVSafetyOptionChoiceDialog } from './mv_safety_option_choice_dialog';
 import { MVSafetyPayAuth, type MVSafetyPayAuthPort } from './mv_safety_pay_auth_port';
 import { MVSafetyPayVerifySecondDialog } from './mv_safety_pay_verify_second_dialog';
 import { MVPayTypeEnum } from './mv_safety_pay_verify_state';
+import { OUTSIDE_TAP_GRACE_MS } from './mv_safety_sheet';
 import { MVSafetyVerifyDialog, type MVSafetyVerifyDialogOptions } from './mv_safety_verify_dialog';
 import { VerifyType } from './mv_safety_verify_type';
 import { MVSafetyOrderConfirmView } from './mv_safety_verify_widgets';
@@ -233,6 +234,20 @@ describe('MVSafetyPayVerifySecondDialog', () => {
     await tap('safety-close');
     await waitFor(() => expect(results).toEqual([undefined]));
     expect(models).toHaveLength(2);
+  });
+
+  it('keeps the sheet for a tap around it as it comes in, the tail of the double tap that opened it; a later one closes it', async () => {
+    let at = 10_000;
+    jest.spyOn(performance, 'now').mockImplementation(() => at);
+    const { results } = openPay(MVPayTypeEnum.pwdAndBio, () => undefined, true);
+    at += OUTSIDE_TAP_GRACE_MS - 1;
+    await tap('safety-sheet-outside');
+    expect(screen.getByTestId('safety-pay-order')).toBeTruthy();
+    expect(results).toEqual([]);
+    at += 1;
+    await tap('safety-sheet-outside');
+    await waitFor(() => expect(results).toEqual([undefined]));
+    expect(screen.queryByTestId('safety-pay-order')).toBeNull();
   });
 
   it('shows the order first, then a code channel and the PIN', async () => {

@@ -87,6 +87,14 @@ export function useSafetySheetState<S extends MVSafetyCodeState>(dialog: MVSafet
   return useMVProvider(state);
 }
 
+/**
+ * How long after a sheet shows a tap around it still belongs to the tap that opened it. A double tap on a
+ * pay button opens the sheet with its first tap; its second lands where the panel has not come in yet, and
+ * would close the confirmation the user has just asked for (seen under load, where the page takes the
+ * second tap only after the first has drawn the sheet). A double tap's taps come within this of each other.
+ */
+export const OUTSIDE_TAP_GRACE_MS = 400;
+
 /** The sheet frame wired to its state: outside taps, the keyboard and its height. */
 export function MVSafetyStateSheet(p: {
   dialog: MVBaseDialogView;
@@ -96,10 +104,14 @@ export function MVSafetyStateSheet(p: {
   children: ReactNode;
 }) {
   const { dialog, state } = p;
+  // A steady clock: a phone's wall clock may be set back meanwhile.
+  const [shownAt] = useState(() => performance.now());
   return (
     <MVSafetyVerifySheet
       testID={p.testID}
-      onOutside={() => dialog.onBackPressed()}
+      onOutside={() => {
+        if (performance.now() - shownAt >= OUTSIDE_TAP_GRACE_MS) dialog.onBackPressed();
+      }}
       onInside={() => state.hideKeyboard()}
       keyboardHeight={state.keyboardHeight}
       onKeyboardHeight={(h) => state.setKeyboardHeight(h)}
