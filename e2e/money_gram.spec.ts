@@ -78,13 +78,17 @@ async function book(page: Page, amount: string): Promise<void> {
 }
 
 test(
-  'a cash pick-up end to end: the typed amount with commas, the coin and currency, one verification, the booking page, the latest order',
+  "a cash pick-up end to end: the typed amount with a keypad's comma, the coin and currency, one verification, the booking page, the latest order",
   { tag: '@both-engines' },
   async ({ page, request }) => {
     await openCashTab(page);
     const before = await usdtOf(request);
     const creates = countRequests(page, MG.create);
+    // Typed key by key, a comma is a keypad's decimal comma: the "," of "1,250.5" reads as the point, and the
+    // point after it and the decimals past two are refused in words, never dropped to make another amount.
     await typeInto(page, 'offline-amount-input', '1,250.5');
+    await expect(page.getByTestId('offline-amount-input')).toHaveValue('1.25');
+    await typeInto(page, 'offline-amount-input', '1250.5');
     await expect(page.getByTestId('offline-amount-input')).toHaveValue('1250.5');
     await page.getByTestId('offline-pay-coin').click();
     await page.getByTestId('single-choice-row-asset-USDT').click();
