@@ -501,14 +501,21 @@ const localValues = (page: Page) =>
     Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])),
   );
 
+/** Numbers each stored login handed to a page, so the newest of a page's seeds is the one that counts. */
+let seedsHanded = 0;
+
 /**
  * Runs in the page before any of its scripts, in every document the page loads: the app's own document
- * gets the stored login the first time only, so a reload or a logout later finds what the app left.
+ * gets the stored login the first time only, so a reload or a logout later finds what the app left. A
+ * page's scripts stay for its life, so a test that signs in a second user in the same page leaves the
+ * first user's seed in place: each seed carries its number, and only one newer than the page has had
+ * writes its values.
  */
-function seedOnce([origin, values]: [string, Record<string, string>]): void {
+function seedOnce([origin, values, seed]: [string, Record<string, string>, number]): void {
   const flag = 'e2e.storedLogin';
-  if (window !== window.top || location.origin !== origin || sessionStorage.getItem(flag) !== null) return;
-  sessionStorage.setItem(flag, '1');
+  if (window !== window.top || location.origin !== origin) return;
+  if (Number(sessionStorage.getItem(flag) ?? 0) >= seed) return;
+  sessionStorage.setItem(flag, String(seed));
   for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
 }
 
@@ -563,7 +570,12 @@ export async function openSignedIn(
     stored = await phase('log in', () => signInOnEmptyStore(page, account, password));
     storedLogins.set(account, stored);
   }
-  await page.addInitScript(seedOnce, [WEB_ORIGIN, stored.values] as [string, Record<string, string>]);
+  seedsHanded += 1;
+  await page.addInitScript(seedOnce, [WEB_ORIGIN, stored.values, seedsHanded] as [
+    string,
+    Record<string, string>,
+    number,
+  ]);
   await openMain(page, 20_000);
   const state = await sessionState(page);
   expect(state).toMatchObject({ isLogin: true, userId: stored.userId });
