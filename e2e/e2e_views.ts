@@ -430,3 +430,99 @@ export const settleAfterSwitch = (page: Page, requests: MVRequestsInFlight, limi
     attributes: ['class', 'style'],
     motionStill: true,
   });
+
+/**
+ * The long lists of the page on top, as the app's list kit names their scroll boxes (`…-list`): those that
+ * scroll down, shown, and on top at their middle (not on a page under the one on screen). Kept as text, as
+ * `settleScript` is.
+ */
+const SCRIPT_LIST_BOXES = `(() => {
+  const vw = document.documentElement.clientWidth;
+  const vh = document.documentElement.clientHeight;
+  const scrolls = (el) =>
+    /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1;
+  const boxes = [];
+  for (const named of document.querySelectorAll('[data-testid$="-list"]'))
+    for (const el of [named, ...named.querySelectorAll('*')])
+      if (scrolls(el) && !boxes.some((b) => b === el || b.contains(el))) {
+        boxes.push(el);
+        break;
+      }
+  return boxes.filter((el) => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    const x = Math.min(vw - 1, Math.max(0, r.left + r.width / 2));
+    const y = Math.min(vh - 1, Math.max(0, r.top + r.height / 2));
+    if (r.bottom <= 0 || r.top >= vh || r.width < 1) return false;
+    const top = document.elementFromPoint(x, y);
+    return top !== null && (el === top || el.contains(top));
+  });
+})()`;
+
+/** The names of the page's long lists (their nearest test id), in the order of the page. */
+export function longLists(page: Page): Promise<string[]> {
+  return page.evaluate(
+    `${SCRIPT_LIST_BOXES}.map((el) => (el.closest('[data-testid]') || el).getAttribute('data-testid') || el.tagName.toLowerCase())`,
+  ) as Promise<string[]>;
+}
+
+/** How a list scrolled to its end ended: its end note shown, still loading a page, or none of these. */
+export type MVListEnd = 'end note' | 'loading' | 'last row';
+
+/**
+ * Scrolls each long list of the page to its end and waits until it stands there: the scroll at the end and
+ * the content's height the same at two reads running, then the page still, no fetch on its way. A list that
+ * pages on scroll loads its next page there: it is scrolled to the end once more for that page and read as
+ * it then stands, its end note shown or not (a long history is not chased to its last page). Answers how
+ * each list ended, by its name.
+ */
+export async function scrollListsToEnd(
+  page: Page,
+  requests: MVRequestsInFlight,
+  limitMs: number,
+): Promise<[string, MVListEnd][]> {
+  const names = await longLists(page);
+  const ends: [string, MVListEnd][] = [];
+  for (const [i, name] of names.entries()) {
+    let end: MVListEnd = 'last row';
+    // The first scroll, one for the page it may load, and one last to where that page ends.
+    for (let pass = 0; pass < 3; pass++) {
+      await page
+        .waitForFunction(
+          `(() => {
+          const el = ${SCRIPT_LIST_BOXES}[${i}];
+          if (!el) return true;
+          el.scrollTop = el.scrollHeight;
+          const key = el.scrollTop + '/' + el.scrollHeight + '/' + el.clientHeight;
+          const still = el.__e2eEndKey === key;
+          el.__e2eEndKey = key;
+          return still && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        })()`,
+          null,
+          { timeout: limitMs, polling: 100 },
+        )
+        .catch(() => undefined); // a list still moving at the limit is read as it stands
+      await settleQuiet(page, requests, { limitMs, quietMs: 200, attributes: ['class', 'style'] });
+      const stands = (await page.evaluate(
+        `(() => {
+          const el = ${SCRIPT_LIST_BOXES}[${i}];
+          if (!el) return { atEnd: true, end: 'last row' };
+          const box = el.getBoundingClientRect();
+          const inView = (id) => [...el.querySelectorAll('[data-testid="' + id + '"]')].some((n) => {
+            const r = n.getBoundingClientRect();
+            return n.checkVisibility() && r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
+          });
+          return {
+            atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+            end: inView('mv-no-more-footer') ? 'end note' : inView('mv-loading-more-footer') ? 'loading' : 'last row',
+          };
+        })()`,
+      )) as { atEnd: boolean; end: MVListEnd };
+      end = stands.end;
+      // A page that came in grew the list under the scroll: it is scrolled to its new end, once.
+      if (stands.atEnd && (end !== 'loading' || pass > 0)) break;
+    }
+    ends.push([name, end]);
+  }
+  return ends;
+}

@@ -12,6 +12,7 @@ import {
   looksFrom,
   MVRequestsInFlight,
   openView,
+  scrollListsToEnd,
   settleAfterSwitch,
   signInWithLook,
   switchLook,
@@ -28,7 +29,9 @@ import {
  * the look it opened in, then switched where it stands to each other look, as the settings' switches do, and
  * read again in each: a page must follow a switch as a fresh open shows it. The look a view opens in goes
  * round from view to view, so each look is read fresh for a quarter of the views and each is reached by a
- * switch for the rest.
+ * switch for the rest. A view with long lists (the list kit's scroll boxes) then has each scrolled to its end
+ * (a list that pages loads one more page there, no more) and read there again in both themes, its faults
+ * told with "scrolled to the end": a list's end note and last rows never show unscrolled.
  *
  * A fault listed in layout_known_faults.txt ("view kind within "text""; an axe finding as "view rule
  * target") fails nothing; `E2E_LAYOUT_RECORD` names a file every fault is added to instead, whose sorted
@@ -61,7 +64,7 @@ const AXE_SWITCHED = { ...AXE_FRESH, runOnly: { type: 'rule' as const, values: [
 const OPEN_QUIET_MS = 200;
 
 /** Where the time of a part went, in milliseconds, for the figures of the run's report. */
-const spent = { open: 0, settle: 0, switch: 0, layout: 0, axe: 0 };
+const spent = { open: 0, settle: 0, switch: 0, scroll: 0, layout: 0, axe: 0 };
 async function timed<T>(phase: keyof typeof spent, work: () => Promise<T>): Promise<T> {
   const started = Date.now();
   try {
@@ -89,17 +92,30 @@ for (let part = 0; part < PARTS; part++)
     /** Each fault line, with the looks it was found in. */
     const found = new Map<string, string[]>();
     const missed: string[] = [];
+    /** The views read with their long lists scrolled to the end, and how each list ended. */
+    const scrolled: string[] = [];
+    /** What finding, scrolling and reading the lists at their end took, all told. */
+    let atEndMs = 0;
     let read = 0;
-    const readView = async (view: string, look: MVViewLook, fresh: boolean, tookMs: number) => {
+    const readView = async (
+      view: string,
+      look: MVViewLook,
+      fresh: boolean,
+      tookMs: number,
+      scrolledTo?: string,
+    ) => {
       const lines: string[] = [];
       for (const fault of await timed('layout', () => layoutFaults(page)))
         lines.push(layoutLine(view, fault));
       const report = await timed('axe', () => axeReportInPlace(page, fresh ? AXE_FRESH : AXE_SWITCHED));
       for (const f of report.findings) for (const t of f.targets) lines.push(`${view} ${f.rule} ${t}`);
-      const where = `${lookName(look)}${fresh ? ', fresh' : ', switched'}`;
+      const where = `${lookName(look)}${fresh ? ', fresh' : ', switched'}${scrolledTo ? `, ${scrolledTo}` : ''}`;
       for (const line of lines) found.set(line, [...(found.get(line) ?? []), where]);
       if (READS)
-        appendFileSync(READS, `${JSON.stringify({ view, ...look, fresh, tookMs, faults: lines.sort() })}\n`);
+        appendFileSync(
+          READS,
+          `${JSON.stringify({ view, ...look, fresh, ...(scrolledTo ? { scrolledTo } : {}), tookMs, faults: lines.sort() })}\n`,
+        );
     };
     // The look the app stands in (the one it keeps) is the next open's.
     const openIn = async (view: string, look: MVViewLook) => {
@@ -142,6 +158,25 @@ for (let part = 0; part < PARTS; part++)
         }
         await readView(view, look, ALL_FRESH, Date.now() - started);
       }
+      // A list's end (its end note, its last rows) shows only once scrolled to: each long list is read
+      // there too, in both themes (the ground a note stands on differs by theme, the words not).
+      const endStarted = Date.now();
+      const ends = await timed('scroll', () => scrollListsToEnd(page, requests, SETTLE_LIMIT_MS));
+      if (ends.length) {
+        const last = looks[looks.length - 1];
+        scrolled.push(`${view} (${ends.map(([list, end]) => `${list}: ${end}`).join(', ')})`);
+        for (const look of [last, { ...last, theme: last.theme === 'white' ? 'black' : 'white' } as const]) {
+          const started = Date.now();
+          if (look !== last) {
+            await timed('switch', () => switchLook(page, look));
+            await timed('settle', () => settleAfterSwitch(page, requests, SETTLE_LIMIT_MS));
+            // A switch that draws the list again may leave it elsewhere: it is taken to its end again.
+            await timed('scroll', () => scrollListsToEnd(page, requests, SETTLE_LIMIT_MS));
+          }
+          await readView(view, look, false, Date.now() - started, 'scrolled to the end');
+        }
+      }
+      atEndMs += Date.now() - endStarted;
       read++;
     }
     test.info().annotations.push({ type: 'views', description: `${read} read in 4 looks each` });
@@ -151,6 +186,11 @@ for (let part = 0; part < PARTS; part++)
         .map(([k, ms]) => `${k}=${ms}`)
         .join(' '),
     });
+    if (scrolled.length)
+      test.info().annotations.push({
+        type: 'lists read at their end',
+        description: `${scrolled.join('; ')}; ${atEndMs} ms all told`,
+      });
     if (missed.length) test.info().annotations.push({ type: 'not opened', description: missed.join(', ') });
     if (RECORD) {
       appendFileSync(RECORD, [...found.keys()].map((l) => `${l}\n`).join(''));
