@@ -435,6 +435,21 @@ describe('the transfer and earn pages tell a key their own cut changed, once, in
     },
   );
 
+  it('the internal transfer of a currency of whole units tells a point typed, which it drops', () => {
+    const type = pageKeys(
+      () => {
+        const p = internal();
+        p.coinList[0].precision = 0;
+        (p as unknown as { _takeFigures(): boolean })._takeFigures();
+        return p;
+      },
+      (p, s) => p.onAmountTxtChange(s),
+      (p) => p.amountInput.text,
+    );
+    expect(type('5.')).toBe('5');
+    expect(told).toStrictEqual([t().typedNoPoint]);
+  });
+
   it.each(PAGES)('%s: a key within the limits says nothing', (_page, type) => {
     expect(type('499.99')).toBe('499.99');
     expect(told).toStrictEqual([]);

@@ -232,6 +232,7 @@ export function tellingCuts<T>(run: () => T): T {
 export function amountCutText(cut: MVAmountCut): string {
   const t = appActionLang();
   if (cut.kind === 'max') return t.typedAmountMax.replaceAll('{name}', cut.max);
+  if (cut.places <= 0) return t.typedNoPoint;
   return cut.places === 1 ? t.typedOneDecimalMax : t.typedDecimalsMax.replace('{name}', String(cut.places));
 }
 
@@ -248,9 +249,10 @@ export function tellAmountCut(cut: MVAmountCut | string): void {
 export function cutTypedAmount(typed: string, places: number, max?: string): string {
   let text = amountInputText(typed);
   const dot = text.indexOf('.');
-  if (dot >= 0 && text.length - dot - 1 > places) {
-    noteAmountCut({ kind: 'decimals', places });
-    text = text.slice(0, dot + 1 + places);
+  // A currency of whole units takes no point either: it is dropped, and told.
+  if (dot >= 0 && (places <= 0 || text.length - dot - 1 > places)) {
+    noteAmountCut({ kind: 'decimals', places: Math.max(0, places) });
+    text = places <= 0 ? text.slice(0, dot) : text.slice(0, dot + 1 + places);
   }
   if (max === undefined) return text;
   const kept = MVStringUtil.checkAmountFormatter(text, { digit: places, maxValue: max });
