@@ -342,3 +342,116 @@ describe('the spot order\u2019s figures cut to what the balance allows are told 
     expect(told).toStrictEqual([t().spotMaxBuy.replace('{name}', '2.50').replace('{name1}', 'BTC')]);
   });
 });
+
+describe('the transfer and earn pages tell a key their own cut changed, once, in the shared words', () => {
+  const t = () => appActionLang();
+  /** Each page with a currency of 2 decimals and 500 of it to move; the cross-entity transfer caps nothing. */
+  const internal = () => {
+    const p = new ThInternalTransferProvider(host);
+    p.coinList = [
+      {
+        coin: 'USDT',
+        icon: '',
+        precision: 2,
+        minAmount: '-1',
+        maxAmount: '0',
+        fixedFee: '0',
+        fixedRate: '0',
+      },
+    ] as never;
+    p.assetsMap.set('USDT', '500');
+    (p as unknown as { _takeFigures(): boolean })._takeFigures();
+    return p;
+  };
+  const ownAccount = () => {
+    const p = new MVFundsTransferProvider(host);
+    p.availableAmounts.set((p as unknown as { _amountKey: string })._amountKey, '500');
+    return p;
+  };
+  const earn = () => {
+    const p = new MVFinancialSubscriptionProvider(
+      {
+        id: 'fp-1',
+        coinName: 'USDT',
+        minInvestmentAmount: '10',
+        maxInvestmentAmount: '1000000',
+        precision: 2,
+      } as never,
+      host,
+    );
+    p.inputMax = '500';
+    return p;
+  };
+  // [page, its keys, the cap as the page shows it (null where it caps nothing)]
+  const PAGES: [string, (typed: string) => string, string | null][] = [
+    [
+      'internal transfer',
+      pageKeys(
+        internal,
+        (p, s) => p.onAmountTxtChange(s),
+        (p) => p.amountInput.text,
+      ),
+      '500.0',
+    ],
+    [
+      'own-account transfer',
+      pageKeys(
+        ownAccount,
+        (p, s) => p.onAmountTxtChange(s),
+        (p) => p.amountInput.text,
+      ),
+      '500',
+    ],
+    [
+      'transfer between accounts',
+      pageKeys(
+        () => new MVDuveFundsTransferProvider(host),
+        (p, s) => p.onUserAmountChanged(s),
+        (p) => p.amountInput.text,
+      ),
+      null,
+    ],
+    [
+      'earn subscription',
+      pageKeys(
+        earn,
+        (p, s) => p.onAmountChanged(s),
+        (p) => p.amountText,
+      ),
+      '500',
+    ],
+  ];
+
+  it.each(PAGES)('%s: a decimal too many', (_page, type) => {
+    expect(type('1.234')).toBe('1.23');
+    expect(told).toStrictEqual([t().typedDecimalsMax.replace('{name}', '2')]);
+  });
+
+  it.each(PAGES.filter(([, , cap]) => cap !== null))(
+    '%s: an amount above what can be moved is set to it',
+    (_page, type, cap) => {
+      expect(type('600')).toBe(cap);
+      expect(told).toStrictEqual([t().typedAmountMax.replaceAll('{name}', String(cap))]);
+    },
+  );
+
+  it('the internal transfer of a currency of whole units tells a point typed, which it drops', () => {
+    const type = pageKeys(
+      () => {
+        const p = internal();
+        p.coinList[0].precision = 0;
+        (p as unknown as { _takeFigures(): boolean })._takeFigures();
+        return p;
+      },
+      (p, s) => p.onAmountTxtChange(s),
+      (p) => p.amountInput.text,
+    );
+    expect(type('5.')).toBe('5');
+    expect(told).toStrictEqual([t().typedNoPoint]);
+  });
+
+  it.each(PAGES)('%s: a key within the limits says nothing', (_page, type) => {
+    expect(type('499.99')).toBe('499.99');
+    expect(told).toStrictEqual([]);
+  });
+});

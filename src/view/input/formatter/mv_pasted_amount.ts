@@ -1,11 +1,13 @@
 import { appActionLang } from '@/bean/language/mv_lang';
 import {
+  amountInputText,
   readAmountEdit,
   readPastedAmount,
   type MVAmountEditFault,
   type MVAmountEditReading,
 } from '@/com/utils/mv_money_amount';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 
 export { readPastedAmount };
@@ -230,10 +232,47 @@ export function tellingCuts<T>(run: () => T): T {
 export function amountCutText(cut: MVAmountCut): string {
   const t = appActionLang();
   if (cut.kind === 'max') return t.typedAmountMax.replaceAll('{name}', cut.max);
+  if (cut.places <= 0) return t.typedNoPoint;
   return cut.places === 1 ? t.typedOneDecimalMax : t.typedDecimalsMax.replace('{name}', String(cut.places));
 }
 
 /** Tells that a typed amount was cut; the field shows what it kept. */
 export function tellAmountCut(cut: MVAmountCut | string): void {
   void MVToastUtil.showMsg(typeof cut === 'string' ? cut : amountCutText(cut));
+}
+
+/**
+ * A typed amount kept to a decimal's characters, cut to `places` decimals and, when `max` is given, capped at
+ * it ("-1" for no cap), as a page's own amount handling does; each cut is noted, so the edit that brought it
+ * is told (`readAmountInput`). Without `max` the text keeps its shape ("007" stays).
+ */
+export function cutTypedAmount(typed: string, places: number, max?: string): string {
+  let text = amountInputText(typed);
+  const dot = text.indexOf('.');
+  // A currency of whole units takes no point either: it is dropped, and told.
+  if (dot >= 0 && (places <= 0 || text.length - dot - 1 > places)) {
+    noteAmountCut({ kind: 'decimals', places: Math.max(0, places) });
+    text = places <= 0 ? text.slice(0, dot) : text.slice(0, dot + 1 + places);
+  }
+  if (max === undefined) return text;
+  const kept = MVStringUtil.checkAmountFormatter(text, { digit: places, maxValue: max });
+  const cap = mvTryDecimal(max);
+  const value = mvTryDecimal(text);
+  if (cap !== null && cap.gte(0) && value !== null && value.gt(cap))
+    noteAmountCut({ kind: 'max', max: kept });
+  return kept;
+}
+
+/**
+ * The text a page's amount field takes for an edit it reads in its change callback, through `format` (the
+ * page's own cut): a key is read as typed and a cut it makes is told once; a paste the cut would change is
+ * refused whole, in its own words; a delete that lifts the amount above the cap is told too.
+ */
+export function readAmountInput(old: string, next: string, format: (text: string) => string): string {
+  const source = notedSource(old, next);
+  const read = readEditOf(old, next, source);
+  if (read !== undefined && !('fault' in read) && read.road === 'key')
+    return tellingCuts(() => format(read.text));
+  const { kept } = hearingCuts(() => guardPastedAmount(old, next, format, source));
+  return kept ?? tellingCuts(() => format(next));
 }

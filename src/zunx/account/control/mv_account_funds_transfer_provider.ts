@@ -1,4 +1,4 @@
-import { guardPastedAmount } from '@/view/input/formatter/mv_pasted_amount';
+import { readAmountInput } from '@/view/input/formatter/mv_pasted_amount';
 import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import type { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
@@ -330,8 +330,8 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
   onAmountTxtChange(text: string): void {
     const r = this._rules;
     const format = (t: string) => formatAmountInput(t, r.precision, this.maxInputAmount);
-    // A paste is taken as typed or refused, never filtered into another sum.
-    this._count(guardPastedAmount(this.amountInput.text, text, format) ?? format(text));
+    // A paste is taken as typed or refused, never filtered into another sum; a key cut is told.
+    this._count(readAmountInput(this.amountInput.text, text, format));
   }
 
   /** The fee, the hint and the button of the amount in the field, as it stands. */

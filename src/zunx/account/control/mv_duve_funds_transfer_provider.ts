@@ -1,4 +1,4 @@
-import { guardPastedAmount } from '@/view/input/formatter/mv_pasted_amount';
+import { cutTypedAmount, readAmountInput } from '@/view/input/formatter/mv_pasted_amount';
 import { appActionLang, commonLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { idsField, idsOfField, resumeSent } from '@/com/config/mv_sent_request';
@@ -39,15 +39,9 @@ export const TRANSFER_COIN_MAP_KEY = 'transferCoinMap';
 /** How long after a transfer every account's assets are reloaded, so the server has settled them. */
 const ASSETS_RELOAD_MS = 4000;
 
-/** Typing keeps digits and one point and at most two decimals. */
+/** Typing keeps digits and one point and at most two decimals; a decimal cut is noted to be told. */
 export function cutDuveAmount(text: string): string {
-  const clean = text.replace(/[^0-9.]/g, '');
-  const dot = clean.indexOf('.');
-  if (dot < 0) return clean;
-  return `${clean.slice(0, dot + 1)}${clean
-    .slice(dot + 1)
-    .replace(/\./g, '')
-    .slice(0, 2)}`;
+  return cutTypedAmount(text, 2);
 }
 
 /** The whole balance cut (never rounded) to at most four decimals; zero gives "0.00". */
@@ -384,7 +378,7 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
   onUserAmountChanged(text: string): void {
     // A paste is taken as typed or refused, never filtered into another sum.
     const old = this.amountInput.text;
-    this.inputCoinNumber(guardPastedAmount(old, text, cutDuveAmount) ?? cutDuveAmount(text));
+    this.inputCoinNumber(readAmountInput(old, text, cutDuveAmount));
     this._pendingAmount = this.amountInput.text;
     this._pendingContext = this._analyticsContext;
   }

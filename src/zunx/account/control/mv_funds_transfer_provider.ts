@@ -1,4 +1,4 @@
-import { guardPastedAmount } from '@/view/input/formatter/mv_pasted_amount';
+import { cutTypedAmount, readAmountInput } from '@/view/input/formatter/mv_pasted_amount';
 import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { idsOfField, keptField, resumeSent, type MVSentMark } from '@/com/config/mv_sent_request';
@@ -13,7 +13,6 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { listOf, MVRecordsBefore, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
 import { fitsBound, typingCap, type MVAmountBound } from '@/com/utils/mv_amount_bound';
-import { amountInputText } from '@/com/utils/mv_money_amount';
 import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
@@ -53,10 +52,7 @@ export interface MVFundsTransferHost {
  * that is 0; "-1" for no cap).
  */
 export function cutTransferAmount(typed: string, max: string): string {
-  const text = amountInputText(typed);
-  const dot = text.indexOf('.');
-  const cut = dot >= 0 && text.length - dot - 1 > 2 ? text.slice(0, dot + 3) : text;
-  return MVStringUtil.checkAmountFormatter(cut, { digit: 2, maxValue: max });
+  return cutTypedAmount(typed, 2, max);
 }
 
 const isZeroText = (text: string): boolean =>
@@ -302,8 +298,8 @@ export class MVFundsTransferProvider extends MVBaseProvider {
   onAmountTxtChange(text: string): void {
     // An amount typed before the available amount came stays as typed; it is checked once that is in.
     const format = (t: string) => cutTransferAmount(t, typingCap(this._bound));
-    // A paste is taken as typed or refused, never filtered into another sum.
-    const normal = guardPastedAmount(this.amountInput.text, text, format) ?? format(text);
+    // A paste is taken as typed or refused, never filtered into another sum; a key cut is told.
+    const normal = readAmountInput(this.amountInput.text, text, format);
     this.amountInput.text = normal;
     this.amountEntered = !isZeroText(normal);
     this._keepTyped();

@@ -1,4 +1,4 @@
-import { guardPastedAmount } from '@/view/input/formatter/mv_pasted_amount';
+import { readAmountInput } from '@/view/input/formatter/mv_pasted_amount';
 import type { MVFormMemory, MVTypedFields } from '@/com/config/mv_form_memory';
 import { idsOfField, keptField, resumeSent, type MVSentMark } from '@/com/config/mv_sent_request';
 import type { InternalRecord } from '@/bean/model/assets/internal/mv_internal_record';
@@ -398,8 +398,8 @@ export class ThInternalTransferProvider extends MVBaseProvider {
     // Until a currency's figures are in, nothing caps the amount: it is counted once they come.
     const cap = this.coinSelect === undefined ? '-1' : maxInputAmount(this._rules, this.availableAmount);
     const format = (t: string) => formatAmountInput(t, this._rules.precision, cap);
-    // A paste is taken as typed or refused, never filtered into another sum.
-    const formatted = guardPastedAmount(this.amountInput.text, text, format) ?? format(text);
+    // A paste is taken as typed or refused, never filtered into another sum; a key cut is told.
+    const formatted = readAmountInput(this.amountInput.text, text, format);
     this._count(formatted);
   }
 

@@ -1,8 +1,8 @@
+import { cutTypedAmount } from '@/view/input/formatter/mv_pasted_amount';
 import { Decimal } from 'decimal.js';
 import type { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import { InternalAccountEnum } from '@/bean/model/assets/internal/mv_internal_beans';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
-import { amountInputText } from '@/com/utils/mv_money_amount';
 import { mvDecimal, mvDecimalText, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVRegexUtil } from '@/com/utils/mv_regex_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -109,9 +109,12 @@ export function isOwnAccount(
   return text === own.phone && areaCode.replaceAll('+', '') === own.areaCode.replaceAll('+', '');
 }
 
-/** The amount a typed text becomes: kept to a decimal's characters, cut to the decimals and capped at the bound. */
+/**
+ * The amount a typed text becomes: kept to a decimal's characters, cut to the decimals and capped at the
+ * bound, each cut noted so the key that made it is told.
+ */
 export const formatAmountInput = (text: string, precision: number, max: string): string =>
-  MVStringUtil.checkAmountFormatter(amountInputText(text), { digit: precision, maxValue: max });
+  cutTypedAmount(text, precision, max);
 
 /** Whether the amount is above 0. */
 export const isPositive = (text: string): boolean => num(text).gt(0);

@@ -1,5 +1,5 @@
 import { fitsBound, typingCap, type MVAmountBound } from '@/com/utils/mv_amount_bound';
-import { guardPastedAmount } from '@/view/input/formatter/mv_pasted_amount';
+import { cutTypedAmount, readAmountInput } from '@/view/input/formatter/mv_pasted_amount';
 import { appActionLang, commonLang, curLanguageData, otherLang } from '@/bean/language/mv_lang';
 import {
   MVFinancialTransactionType,
@@ -18,7 +18,7 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { mvIsEmpty } from '@/com/utils/mv_com_util';
 import { listOf, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
-import { amountInputText, moneyWireAmount } from '@/com/utils/mv_money_amount';
+import { moneyWireAmount } from '@/com/utils/mv_money_amount';
 import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVInternalInput } from '@/zunx/account/control/mv_internal_transfer_provider';
@@ -185,11 +185,7 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
    * the product's maximum stays, and its range message refuses it.
    */
   formatInput(text: string): string {
-    const digits = amountInputText(text);
-    const places = this.project.precision;
-    const dot = digits.indexOf('.');
-    const cut = dot >= 0 && digits.length - dot - 1 > places ? digits.slice(0, dot + places + 1) : digits;
-    return MVStringUtil.checkAmountFormatter(cut, { digit: places, maxValue: typingCap(this.inputMax) });
+    return cutTypedAmount(text, this.project.precision, typingCap(this.inputMax));
   }
 
   /**
@@ -206,7 +202,8 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
   onAmountChanged(text: string): void {
     // A paste is taken as typed or refused, never filtered into another sum.
     const format = (t: string) => this.formatInput(t);
-    this.amountInput.text = guardPastedAmount(this.amountInput.text, text, format) ?? format(text);
+    // A key cut (a decimal too many, a sum above the balance) is told.
+    this.amountInput.text = readAmountInput(this.amountInput.text, text, format);
     this.amountRangeMsg = this.rangeMsgOf(amountOf(this.amountText));
     this.notifyListeners();
   }
