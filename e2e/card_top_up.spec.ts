@@ -1,13 +1,19 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { Decimal } from 'decimal.js';
 import { BANK_CARD_PATHS } from '../sandbox/src/assets/bank_card_routes';
-import { CARD_TOP_UP_PATHS, type SandboxTopUp } from '../sandbox/src/assets/bank_card_top_up_routes';
+import {
+  CARD_TOP_UP_PATHS,
+  TOP_UP_QUOTE_MS,
+  topUpPrice,
+  type SandboxTopUp,
+} from '../sandbox/src/assets/bank_card_top_up_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { openCardTab, signedInCardUser } from './card_kit';
 import {
   deviceContext,
   pastTapInterval,
   SANDBOX_URL,
+  sandboxNow,
   sentMark,
   sentRequest,
   sentTo,
@@ -115,8 +121,12 @@ test(
     await expect(page.getByTestId('card-recharge-fee')).toHaveText(`${before.fee} USD`);
     await expect(page.getByTestId('card-recharge-receive')).toHaveText(`${before.netText} USD`);
 
-    // The quote moves on the sandbox's clock; the page asks again when its count-down runs out.
-    await stepClock(request, 11_000);
+    // The quote moves on the sandbox's clock; the page asks again when its count-down runs out. The price
+    // walks up and back down, so a step can land where it stood: the clock goes on until the price differs.
+    const quotedAt = await sandboxNow(request);
+    let at = await stepClock(request, TOP_UP_QUOTE_MS);
+    while (topUpPrice('USDT', 'USD', at).eq(topUpPrice('USDT', 'USD', quotedAt)))
+      at = await stepClock(request, TOP_UP_QUOTE_MS);
     await expect(async () => expect((await shownRate(page, 'USDT')).eq(first)).toBe(false)).toPass({
       timeout: 20_000,
     });

@@ -235,7 +235,7 @@ function stepSandboxAndDevice([url, at, ms]: [string, number, number]): ClockRep
   return JSON.parse(xhr.responseText) as ClockReply;
 }
 
-async function sandboxNow(request: APIRequestContext): Promise<number> {
+export async function sandboxNow(request: APIRequestContext): Promise<number> {
   const reply = await request.get(`${SANDBOX_URL}${CLOCK_CONTROL_PATH}`);
   expect(reply.ok()).toBe(true);
   const now = ((await reply.json()) as ClockReply).Data?.now;
