@@ -47,7 +47,13 @@ test.describe('other sites', () => {
     const asked: string[] = [];
     // Asked from inside the frame: the page before it may still have answers on the way.
     page.on('request', (r) => {
-      if (r.url().startsWith(SANDBOX_URL) && r.frame().parentFrame() !== null) asked.push(r.url());
+      // The kit's own reading of the sandbox's clock, made in every document it holds, is no ask of the app.
+      if (
+        r.url().startsWith(SANDBOX_URL) &&
+        !r.url().includes('/__sandbox/') &&
+        r.frame().parentFrame() !== null
+      )
+        asked.push(r.url());
     });
     await frameFromOtherSite(page);
     const frame = page.frameLocator('#app');
