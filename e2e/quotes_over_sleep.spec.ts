@@ -203,6 +203,10 @@ test.describe('remittance', () => {
 
     const rates = countRequests(page, REMITTANCE_PATHS.rate);
     await holdNext(request, REMITTANCE_PATHS.rate);
+    // The platform's rate moves while the phone sleeps.
+    await request.post(`${SANDBOX_URL}${REMITTANCE_PATHS.setRate}`, {
+      data: { coinPairConfigId: 'pair-usdt-eur', rate: '0.9214' },
+    });
     await sleep(page, request, SLEEP_MS);
     await page.getByTestId('transfer-confirm-pay-button').click();
     // The rate of before the sleep is asked again at the tap; the sheet shows its amounts and says so.

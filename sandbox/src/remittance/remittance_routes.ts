@@ -35,6 +35,11 @@ export const REMITTANCE_PATHS = {
    * the platform may while a form holds the old one; DELETE (or POST state) puts every fee back.
    */
   fee: '/__sandbox/remittance/fee',
+  /**
+   * Test control: POST {"coinPairConfigId", "rate"} has every quote of that pair give this rate from now on,
+   * as the platform's rate may move while a form is open; DELETE (or POST state) puts the moving rate back.
+   */
+  setRate: '/__sandbox/remittance/rate',
 } as const;
 
 /** Payout fees changed by the fee control, by channel configuration. */
@@ -201,6 +206,8 @@ export function registerRemittanceRoutes(
   const books = new Map<string, UserBook>();
   const debits = new Map<string, Debit>();
   const quotes = new Map<string, number>();
+  /** Rates the rate control set, by pair: they hold whatever the count of quotes asked. */
+  const setRates = new Map<string, Decimal>();
   const cancels: (() => void)[] = [];
   let outcome: 'paid' | 'failed' = 'paid';
   let serial = 0;
@@ -395,7 +402,8 @@ export function registerRemittanceRoutes(
         const asker = `${userId ?? ''}|${pair.Id}`;
         const n = quotes.get(asker) ?? 0;
         quotes.set(asker, n + 1);
-        const rate = new Decimal(pair.baseRate).plus(new Decimal(pair.rateStep).times(n % 2));
+        const rate =
+          setRates.get(pair.Id) ?? new Decimal(pair.baseRate).plus(new Decimal(pair.rateStep).times(n % 2));
         if (userId !== undefined) bookOf(userId).rates.set(pair.Id, { rate, at: clock.now() });
         return spotSuccess({
           ExchangeRate: Number(rate.toFixed()),
@@ -484,6 +492,7 @@ export function registerRemittanceRoutes(
       for (const cancel of cancels.splice(0)) cancel();
       books.clear();
       quotes.clear();
+      setRates.clear();
       changedFees.clear();
       outcome = 'paid';
       return spotSuccess(true);
@@ -498,6 +507,15 @@ export function registerRemittanceRoutes(
     })
     .add('DELETE', REMITTANCE_PATHS.fee, () => {
       changedFees.clear();
+      return spotSuccess(true);
+    })
+    .add('POST', REMITTANCE_PATHS.setRate, (_req, body) => {
+      const b = jsonBody(body);
+      setRates.set(text(b.coinPairConfigId), new Decimal(text(b.rate)));
+      return spotSuccess(true);
+    })
+    .add('DELETE', REMITTANCE_PATHS.setRate, () => {
+      setRates.clear();
       return spotSuccess(true);
     })
     .add('POST', REMITTANCE_PATHS.outcome, (_req, body) => {
