@@ -8,6 +8,8 @@ import { expect, test } from './e2e_test';
 test.use({ locale: 'en-US', viewport: { width: 375, height: 812 } });
 
 const NOT_READ = 'The balance could not be read. Try again shortly.';
+/** What a read the platform answered with a server error tells. */
+const FAILED = 'Something went wrong. Please try again later';
 
 test.afterEach(async ({ request }) => {
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
@@ -42,10 +44,13 @@ test('the own-account transfer: "All" whose read of a balance not known fails ag
     data: { path: FUNDS_PATHS.available, fault: { kind: 'status', status: 500 } },
   });
   await signIn(page);
+  const opening = await toastsFromNow(page);
   await pushRoute(page, 'fundsTransferPage', { comeFrom: 2, coinCode: 'EUR' });
   await expect(page.getByTestId('funds-available-loading')).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByTestId('funds-available-text')).toHaveText('Available -- EUR');
-  // What the page's own failed read told has gone before "All" is tapped.
+  // The page's own failed read tells once, and that has gone before "All" is tapped: a toast shown a
+  // moment after the read ended would otherwise count as the tap's.
+  await expect.poll(opening, { timeout: 20_000 }).toEqual([FAILED]);
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 20_000 });
   const toasts = await toastsFromNow(page);
   await page.getByTestId('funds-transfer-page').getByRole('button', { name: 'All', exact: true }).click();

@@ -186,13 +186,13 @@ test(
     await expect(page.getByTestId('transfer-confirm-receive')).toHaveText(`${first.receive} EUR`);
     await expect(page.getByTestId('transfer-confirm-rate-changed')).toHaveCount(0);
 
-    // Entering the code and the PIN takes a while: the platform's rate moves meanwhile, and the rate's
-    // count-down runs out on the sheet. The rate is set rather than left to the sandbox's back-and-forth,
-    // which hangs on how many quotes were asked before.
+    // Entering the code and the PIN takes a while, on the platform's clock as on the phone's: the platform's
+    // rate moves meanwhile, and the rate's count-down runs out on the sheet. The rate is set rather than left
+    // to the sandbox's back-and-forth, which hangs on how many quotes were asked before.
     await request.post(`${SANDBOX_URL}${REMITTANCE_PATHS.setRate}`, {
       data: { coinPairConfigId: 'pair-usdt-eur', rate: '0.9214' },
     });
-    await page.clock.runFor(10_200);
+    await stepClock(request, 10_200);
     await expect(page.getByTestId('transfer-confirm-rate')).toHaveText('1 USDT ≈ 0.9214 EUR');
     const second = sepaQuote('100.1', '0.9214');
     expect(second.receive).not.toBe(first.receive);
