@@ -27,13 +27,21 @@ export class MVDefInputController extends MVInputControllerBase {
   get hintTxt(): string {
     const now = currentLanguageData();
     if (this._hintIn === undefined || this._hintIn === now) return this._hint;
-    return this._hintIn.sameTextIn(now, this._hint) ?? this._hint;
+    // Read at every draw of the field: a text found in the catalogue of now is kept for it; one not found
+    // (yet: a pack whose texts still come) is looked up again.
+    if (this._hintRead?.in === now) return this._hintRead.text;
+    const text = this._hintIn.sameTextIn(now, this._hint);
+    if (text !== undefined) this._hintRead = { in: now, text };
+    return text ?? this._hint;
   }
 
   set hintTxt(text: string) {
     this._hint = text;
     this._hintIn = currentLanguageData();
+    this._hintRead = undefined;
   }
+
+  private _hintRead: { in: LanguageData; text: string } | undefined;
 
   /** Assigned by the page's state holder; told each focus change while a view is attached. */
   onFocusChanged: ((hasFocus: boolean) => void) | undefined;
