@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { MVDialogHost } from './mv_dialog_host';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
@@ -26,7 +26,10 @@ beforeEach(() => {
 afterEach(() => pageSub.remove());
 closeAllDialogsAfterEach();
 
-describe("the dialog host's Back acts only while its dialog is on screen", () => {
+// iOS has no back key: its platform module hears of none.
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+onAndroid("the dialog host's Back acts only while its dialog is on screen", () => {
   it.each<[string, (host: ReturnType<typeof render>) => void]>([
     ['closed', () => act(() => void MVDialogLayer.ins.closeTop())],
     ['covered by a later page', () => act(() => MVDialogLayer.ins.didChangeRoutes(['home', 'detail']))],
