@@ -99,15 +99,14 @@ const VIEWS: { view: string; open: (page: Page) => Promise<void> }[] = [
 
 /**
  * Names that are the sandbox's own content, which the app shows as it comes: its seeded news and banner
- * titles, the user's name and account, the notes a network's HTML carries, the links of a coin's
- * description.
+ * titles, the user's name and account, the links of a coin's description. A network's notes come in the
+ * language the app asks in.
  */
 const SEEDED = [
   /^Market note \d+$/,
   /^Trade BTC$/,
   /^Alice Example$/,
   /@varnok\.test$/,
-  /^Network notes$/,
   /^(Plain|Secure) site$/,
 ];
 

@@ -182,9 +182,22 @@ export const SEED_COINS: readonly SeedCoin[] = [
 export const seedNetworkById = (coinId: string): SeedNetwork | undefined =>
   SEED_COINS.flatMap((c) => c.networks).find((n) => n.coinId === coinId);
 
-const notes = (kind: 'deposit' | 'withdraw', n: SeedNetwork): string =>
-  `<p>Only send ${n.coin} on the <b>${n.protocol}</b> network to this ${kind === 'deposit' ? 'address' : 'page'}.</p>` +
-  `<p><a href="https://help.varnok.test/${kind}/${n.protocol.toLowerCase()}">Network notes</a></p>`;
+/**
+ * A network's deposit or withdrawal notes, in the language the request names, as the platform writes them:
+ * the app shows them as they come.
+ */
+const notes = (kind: 'deposit' | 'withdraw', n: SeedNetwork, chinese: boolean): string => {
+  const link = `https://help.varnok.test/${kind}/${n.protocol.toLowerCase()}`;
+  if (chinese)
+    return (
+      `<p>请仅通过 <b>${n.protocol}</b> 网络${kind === 'deposit' ? '向此地址充值' : '提取'} ${n.coin}。</p>` +
+      `<p><a href="${link}">网络说明</a></p>`
+    );
+  return (
+    `<p>Only send ${n.coin} on the <b>${n.protocol}</b> network to this ${kind === 'deposit' ? 'address' : 'page'}.</p>` +
+    `<p><a href="${link}">Network notes</a></p>`
+  );
+};
 
 /** A network's state as the platform has it now: the seeded one, or withdrawals closed since. */
 export type NetworkStatusOf = (n: SeedNetwork) => SeedNetwork['status'];
@@ -213,6 +226,7 @@ export const networkJson = (
   statusOf: NetworkStatusOf = (s) => s.status,
   limitsOf: NetworkLimitsOf = seedLimits,
   feeOf: NetworkFeeOf = (s) => s.fee,
+  chinese = false,
 ): Record<string, unknown> => ({
   CoinID: n.coinId,
   MainChain: n.mainChain,
@@ -230,8 +244,8 @@ export const networkJson = (
   DayMaxWithdrawQuantity: limitsOf(n).dayMax,
   RechargeConfirmation: n.confirmations,
   WithdrawConfirmation: n.confirmations,
-  RechargeDescription: notes('deposit', n),
-  WithdrawDescription: notes('withdraw', n),
+  RechargeDescription: notes('deposit', n, chinese),
+  WithdrawDescription: notes('withdraw', n, chinese),
   Status: statusOf(n),
   Protocol: n.protocol,
   SortNum: index + 1,
@@ -243,6 +257,7 @@ export const coinListJson = (
   statusOf: NetworkStatusOf = (n) => n.status,
   limitsOf: NetworkLimitsOf = seedLimits,
   feeOf: NetworkFeeOf = (n) => n.fee,
+  chinese = false,
 ): Record<string, unknown>[] =>
   SEED_COINS.map((c, i) => ({
     Coin: c.coin,
@@ -251,5 +266,5 @@ export const coinListJson = (
     IsEnableRecharge: c.networks.some((n) => statusOf(n) === 3 || statusOf(n) === 4),
     IsEnableWithdraw: c.networks.some((n) => statusOf(n) === 2 || statusOf(n) === 4),
     SortNum: i + 1,
-    Protocols: c.networks.map((n, j) => networkJson(n, j, statusOf, limitsOf, feeOf)),
+    Protocols: c.networks.map((n, j) => networkJson(n, j, statusOf, limitsOf, feeOf, chinese)),
   }));

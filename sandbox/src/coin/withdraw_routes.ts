@@ -4,7 +4,7 @@ import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { paymentVerificationRefusal } from '../security/pay_verification';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxClock } from '../server/sandbox_clock';
-import { spotError, spotSuccess, type SpotReply } from '../server/replies';
+import { asksInChinese, spotError, spotSuccess, type SpotReply } from '../server/replies';
 import { SandboxRaw, type SandboxRoutes } from '../server/server';
 import type { SeedUser } from '../users/seed_users';
 import { CONTENT_ROUTE_PATHS } from '../main_road/content_routes';
@@ -91,7 +91,12 @@ export function registerWithdrawRoutes(
       const userId = user === undefined ? undefined : userIdOf(user);
       if (userId !== undefined) withdrawals.sawFees(userId);
       return spotSuccess(
-        coinListJson(withdrawals.statusOf, (n) => withdrawals.limitsOf(userId, n), withdrawals.feeOf),
+        coinListJson(
+          withdrawals.statusOf,
+          (n) => withdrawals.limitsOf(userId, n),
+          withdrawals.feeOf,
+          asksInChinese(req),
+        ),
       );
     })
     .add('GET', WITHDRAW_PATHS.fee, () => spotSuccess(withdrawals.changedFees))

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { SandboxSessions } from '../security/security_routes';
 import { DEFAULT_NETWORK_COUNTRY } from '../users/seed_users';
-import { controlRefusal, spotError, spotSuccess } from '../server/replies';
+import { asksInChinese, controlRefusal, spotError, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { jsonBody, page, query } from './http_parts';
 import { SEED_PAIRS } from './spot_seed';
@@ -135,7 +135,9 @@ export function registerContentRoutes(routes: SandboxRoutes, sessions: SandboxSe
     .add('GET', CONTENT_ROUTE_PATHS.customerService, () =>
       spotSuccess({ AppKey: '', Access: '', IsOpen: false }),
     )
-    .add('GET', CONTENT_ROUTE_PATHS.coins, () => spotSuccess(coinListJson()))
+    .add('GET', CONTENT_ROUTE_PATHS.coins, (req) =>
+      spotSuccess(coinListJson(undefined, undefined, undefined, asksInChinese(req))),
+    )
     .add('GET', CONTENT_ROUTE_PATHS.defaultCurrencies, () =>
       spotSuccess(
         FIAT.map((f, i) => ({

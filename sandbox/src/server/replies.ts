@@ -1,3 +1,5 @@
+import type { IncomingMessage } from 'node:http';
+
 /**
  * The platform's main-server reply shape: "StatusCode" marks the spot family, which the app's
  * pipeline reads first. Every sandbox answer on the main server uses it.
@@ -39,6 +41,12 @@ export const CHINESE_MSG = Symbol('chineseMsg');
 export function spotRefusal(statusCode: string, zh: string, en: string): SpotReply {
   return Object.assign(spotError(statusCode, en), { [CHINESE_MSG]: zh });
 }
+
+/** Whether the request asks in Chinese: its "language-code" names "zh…"; any other asks in English. */
+export const asksInChinese = (req: IncomingMessage): boolean =>
+  String(req.headers['language-code'] ?? '')
+    .toLowerCase()
+    .startsWith('zh');
 
 /** The reply to write for a request in Chinese or not: a `spotRefusal`'s words in that language. */
 export function inRequestLanguage(body: unknown, chinese: boolean): unknown {

@@ -304,6 +304,41 @@ export class LanguageData extends HttpBaseModel {
     return Object.hasOwn(map, key) ? map[key] : undefined;
   }
 
+  /**
+   * The text `other` has where this catalogue has `text`, for a text read from this pack and kept (a field's
+   * hint taken when its form was built), so that it reads in the language now in use. Undefined where this
+   * catalogue has no such text (a text composed of figures and words), or has it under keys that `other`
+   * words differently.
+   */
+  sameTextIn(other: LanguageData, text: string): string | undefined {
+    if (text === '') return undefined;
+    const places = this._places().get(text);
+    if (places === undefined) return undefined;
+    const theirs = other._sections();
+    const found = new Set(
+      places.map(([pack, key]) => Reflect.get(theirs[pack](), key) as unknown).filter((t) => t !== ''),
+    );
+    const [only] = found;
+    return found.size === 1 && typeof only === 'string' ? only : undefined;
+  }
+
+  /** Each text of the catalogue with its places (pack key and text key), built at its first use. */
+  private _byText: Map<string, [(typeof READ_ORDER)[number], string][]> | undefined;
+
+  private _places(): Map<string, [(typeof READ_ORDER)[number], string][]> {
+    if (this._byText !== undefined) return this._byText;
+    const byText = new Map<string, [(typeof READ_ORDER)[number], string][]>();
+    for (const pack of READ_ORDER)
+      for (const [key, text] of Object.entries(this._sections()[pack]().toJson())) {
+        if (text === '') continue;
+        const places = byText.get(text) ?? [];
+        places.push([pack, key]);
+        byText.set(text, places);
+      }
+    this._byText = byText;
+    return byText;
+  }
+
   /** Pack keys and sections in reading order. */
   private _readOrder(): [string, MVLangSection][] {
     const sections = this._sections();

@@ -107,6 +107,10 @@ export function MVDialogHost() {
   const layer = MVDialogLayer.ins;
   const open = entries.some((e) => layer.isVisible(e));
 
+  // The platform asks the newest Back listener first, and a page adds its own as it comes on screen (the
+  // main page on each return to it, as the pages above it leave when a login ends): added again at every
+  // change of the layer, which every move between pages makes, this one stays ahead of the page's while a
+  // dialog is on screen. It hands on what is not its dialog's: none on screen, or one covered by a page.
   useEffect(() => {
     if (!open) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -117,18 +121,19 @@ export function MVDialogHost() {
       if (phases.get(top)?.shown === true) top.onBack();
       return true;
     });
+    return () => sub.remove();
+  }, [open, entries]);
+
+  useEffect(() => {
+    if (!open) return;
     // Escape does what a tap on the top dialog's barrier does, or what the dialog makes of it.
-    const offEscape = onEscapeKey(() => {
+    return onEscapeKey(() => {
       const top = MVDialogLayer.ins.topVisible;
       if (top === undefined) return false;
       if (!top.barrierDismissible) return top.onEscape?.() ?? false;
       MVDialogLayer.ins.close(top);
       return true;
     });
-    return () => {
-      sub.remove();
-      offEscape();
-    };
   }, [open]);
 
   return (

@@ -160,13 +160,22 @@ export abstract class MVSafetyCodeState extends MVBaseProvider {
    * code is asked for to a phone or an e-mail address unbound on another device since the step opened.
    */
   async sendCode(block: MVSendBlock): Promise<boolean> {
+    return (await this.contactsHold()) && this.codes.send(block);
+  }
+
+  /**
+   * Whether the record read now still holds the methods in use, before anything goes to a contact (a code,
+   * the missing-code help's second delivery): a method moved since is shown with the methods of now and told.
+   * A read that fails leaves the decision to the platform.
+   */
+  async contactsHold(): Promise<boolean> {
     const now = await this.readUser();
     if (this.isDisposed) return false;
     if (now !== undefined && this.refreshUser(now)) {
       this.ui.toast(appActionLang().methodsMoved);
       return false;
     }
-    return this.codes.send(block);
+    return true;
   }
 
   /**

@@ -7,8 +7,8 @@ import type { MVSafetyCodeChannels, MVSendBlock } from './mv_safety_code_channel
 import type { MVSafetyInputName } from './mv_safety_inputs';
 import { MVSafetyOptionBean } from './mv_safety_option_bean';
 import { MVSafetyOptionChoiceDialog } from './mv_safety_option_choice_dialog';
-import type { MVSafetyOption } from './mv_safety_code_state';
-import type { MVSafetyVerifyUser, VerifyType } from './mv_safety_verify_type';
+import type { MVSafetyCodeState, MVSafetyOption } from './mv_safety_code_state';
+import type { VerifyType } from './mv_safety_verify_type';
 import { MVSafetyVerifyStyle } from './mv_safety_verify_widgets';
 
 /** The picker rows of a dialog, usable as the dialog's own table says, with or without bind links. */
@@ -31,12 +31,14 @@ export async function chooseMethod(
   return typeof picked === 'number' ? (picked as VerifyType) : undefined;
 }
 
-/** The missing-code help of a code input. */
-export function openMissCodeHelp(
-  codes: MVSafetyCodeChannels,
-  user: MVSafetyVerifyUser,
-  block: MVSendBlock,
-): void {
+/**
+ * The missing-code help of a code input. The phone's help asks for a second delivery as it opens, so the
+ * record is read first, as for a sent code: neither it nor the contact it names is one unbound or changed
+ * on another device since the step opened.
+ */
+export async function openMissCodeHelp(state: MVSafetyCodeState, block: MVSendBlock): Promise<void> {
+  if (!(await state.contactsHold())) return;
+  const { codes, user } = state;
   if (block === 'email') void new MVEmailMissCodeMsgDialog(user.email).show();
   else void new MVPhoneMissCodeMsgDialog(`+${user.areaCode}${user.phone}`, codes.request(block)).show();
 }

@@ -132,7 +132,7 @@ export function safetyStateInput(state: MVSafetyCodeState, name: MVSafetyInputNa
       codes={state.codes}
       onChange={(n, text) => state.setInput(n, text)}
       onSend={(b) => state.sendCode(b)}
-      onMissCode={(b) => openMissCodeHelp(state.codes, state.user, b)}
+      onMissCode={(b) => void openMissCodeHelp(state, b)}
       onPaste={name === 'google' ? paste : undefined}
     />
   );

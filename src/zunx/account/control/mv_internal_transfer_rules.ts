@@ -34,7 +34,12 @@ export const hasLimit = (r: MVInternalCoinRules): boolean =>
 export const hasFee = (r: MVInternalCoinRules): boolean =>
   !num(r.fixedFee).isZero() || !num(r.fixedRate).isZero();
 
-/** The largest amount the input takes: the greater of the balance and the maximum, when there is a range. */
+/**
+ * The largest amount the input takes: the greater of the balance and the maximum, when there is a range. It
+ * bounds what the field holds, not what may be sent: an amount over the smaller of the two stays as typed
+ * and the tip under it says which it passes (the range, or the balance), with the button off; the smaller
+ * as the bound would turn the typed figure into another in silence.
+ */
 export const maxInputAmount = (r: MVInternalCoinRules, available: string): string =>
   hasLimit(r) ? mvDecimalText(Decimal.max(num(available), num(r.maxAmount))) : mvDecimalText(num(available));
 
