@@ -545,42 +545,29 @@ describe('a page\u2019s own cut reads a text through the shared reader and tells
 describe('whole-number and code fields read every keypad\u2019s digits and refuse the rest in words', () => {
   const t = () => appActionLang();
   const approval = () => new MVApprovalManagementEditProvider();
-  // [field, its formatters, what is typed, what it holds, what the user is told]
+  const FIELDS: Record<string, () => readonly MVTextInputFormatter[] | undefined> = {
+    'approvers needed': () => approval().miniNumCtr.formatters,
+    'days to approve': () => approval().daysCtr.formatters,
+    'a new contact\u2019s code': () => new MVBindEmailProvider(false).codeCtr.formatters,
+    'an authenticator code': () => new MVBindGoogleProvider(false).googleCodeCtr.formatters,
+    'a funds PIN': () => new MVUpdatePinProvider().newPinCtr.formatters,
+    'a code': () => [MVFilteringTextInputFormatter.digitsOnly],
+  };
+  // [field, what is typed, what it holds, what the user is told]
   it.each([
-    ['approvers needed', () => approval().miniNumCtr.formatters, '12,', '12', () => [t().typedNoPoint]],
-    ['approvers needed', () => approval().miniNumCtr.formatters, '1２', '12', () => []],
-    ['days to approve', () => approval().daysCtr.formatters, '7。', '7', () => [t().typedNoPoint]],
-    ['days to approve', () => approval().daysCtr.formatters, '7a', '7', () => [t().typedNotAmount]],
-    [
-      'a new contact\u2019s code',
-      () => new MVBindEmailProvider(false).codeCtr.formatters,
-      '１２３４５６',
-      '123456',
-      () => [],
-    ],
-    [
-      'an authenticator code',
-      () => new MVBindGoogleProvider(false).googleCodeCtr.formatters,
-      '１２３４５６',
-      '123456',
-      () => [],
-    ],
-    ['a funds PIN', () => new MVUpdatePinProvider().newPinCtr.formatters, '９８７１２４', '987124', () => []],
-    [
-      'an authenticator code',
-      () => new MVBindGoogleProvider(false).googleCodeCtr.formatters,
-      '12a',
-      '12',
-      () => [t().typedNotDigit],
-    ],
-    ['a code', () => [MVFilteringTextInputFormatter.digitsOnly], '1,2', '12', () => [t().typedNotDigit]],
-  ] as [string, () => readonly MVTextInputFormatter[] | undefined, string, string, () => string[]][])(
-    '%s: "%s" holds %s',
-    (_field, formatters, typed, held, words) => {
-      expect(keys(formatters() ?? [])(typed)).toBe(held);
-      expect(told).toStrictEqual(words());
-    },
-  );
+    ['approvers needed', '12,', '12', () => [t().typedNoPoint]],
+    ['approvers needed', '1２', '12', () => []],
+    ['days to approve', '7。', '7', () => [t().typedNoPoint]],
+    ['days to approve', '7a', '7', () => [t().typedNotAmount]],
+    ['a new contact\u2019s code', '１２３４５６', '123456', () => []],
+    ['an authenticator code', '１２３４５６', '123456', () => []],
+    ['a funds PIN', '９８７１２４', '987124', () => []],
+    ['an authenticator code', '12a', '12', () => [t().typedNotDigit]],
+    ['a code', '1,2', '12', () => [t().typedNotDigit]],
+  ] as [string, string, string, () => string[]][])('%s: "%s" holds %s', (field, typed, held, words) => {
+    expect(keys(FIELDS[field]() ?? [])(typed)).toBe(held);
+    expect(told).toStrictEqual(words());
+  });
 
   it('a code pasted with a letter is refused whole, in words', () => {
     const kept = pasteText(EMPTY_EDITING_VALUE, '12a456', [MVFilteringTextInputFormatter.digitsOnly]);
