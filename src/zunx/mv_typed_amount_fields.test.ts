@@ -25,6 +25,10 @@ import { MVBankCardRechargeProvider } from './card/control/mv_bank_card_recharge
 import { MVExchangeAmountFields } from './exchange/control/mv_exchange_amount_fields';
 import { MVApprovalManagementEditProvider } from './mine/workspace/control/mv_approval_management_edit_provider';
 import { MVBindEmailProvider } from './mine/control/mv_bind_contact_provider';
+import { accountInputOf } from './mine/workspace/control/mv_user_management_edit_provider';
+import { MVInternalTransferEditProvider } from './account/control/mv_internal_transfer_edit_provider';
+import { InternalAccountEnum } from '@/bean/model/assets/internal/mv_internal_beans';
+import { SubaccountRegistrationType } from '@/com/enums/mv_workspace_enums';
 import { MVBindGoogleProvider } from './mine/control/mv_bind_google_provider';
 import { MVUpdatePinProvider } from './mine/control/mv_update_pin_provider';
 import { MVFinancialSubscriptionProvider } from './financial/control/mv_financial_subscription_provider';
@@ -203,6 +207,21 @@ describe('an id or a code typed in full-width digits is its ASCII digits', () =>
     const p = new ThInternalTransferProvider(host);
     p.onBenefitTxtChange('５００１０００１');
     expect(p.benefitInput.text).toBe('50010001');
+  });
+
+  it.each([
+    ['a user id', InternalAccountEnum.userId, '５００１０００１', '50010001'],
+    ['a phone number', InternalAccountEnum.phone, '６１２３４５６７', '61234567'],
+  ])('the transfer book saves %s as the transfer sends it', (_name, kind, typed, saved) => {
+    const p = new MVInternalTransferEditProvider(host);
+    p.onChangeAccountType(kind);
+    p.onChangeInput(typed);
+    expect(p.input.text).toBe(saved);
+  });
+
+  it('a member\u2019s account of a company is its eight ASCII digits', () => {
+    const { formatters } = accountInputOf(SubaccountRegistrationType.Account);
+    expect(keys(formatters)('５００１０００１')).toBe('50010001');
   });
 
   it.each([
