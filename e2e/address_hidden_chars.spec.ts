@@ -8,7 +8,7 @@ import { expect, test } from './e2e_test';
 const OVERRIDDEN = 'TQ7hM2kX9pLw\u202EV4sR8nB3cY6dF1gJ5aZ0eV';
 /** The same as the app draws it: the override written out where it stands. */
 const OVERRIDDEN_SHOWN = 'TQ7hM2kX9pLw[U+202E]V4sR8nB3cY6dF1gJ5aZ0eV';
-const REFUSAL = 'Character 13 of the address is a hidden character (U+202E), which no address holds';
+const REFUSAL = 'Character 13 of the address is a hidden character (U+202E); addresses never contain one';
 /** A clean Bitcoin address of 74 characters, the longest the network's format has. */
 const LONG_BTC = `bc1q${'qpzry9x8gf2tvdw0s3jn54khce6mua7l'.repeat(3).slice(0, 70)}`;
 
@@ -137,7 +137,7 @@ test(
     await typeInto(page, 'coin-address-edit-remark', 'Cold\u200B wallet');
     await expect(page.getByTestId('coin-address-edit-address-tip')).toHaveText(REFUSAL);
     await expect(page.getByTestId('coin-address-edit-remark-tip')).toHaveText(
-      'Remark (optional): character 5 is a hidden character (U+200B); remove it to submit',
+      'Remark (optional): character 5 is a hidden character (U+200B); remove it and submit again',
     );
     await expect(submit).toBeDisabled();
     await typeInto(page, 'coin-address-edit-address', OVERRIDDEN.replace('\u202E', ''));

@@ -195,7 +195,7 @@ test(
     await expect(page.getByTestId('internal-next')).toBeDisabled();
     await typeInto(page, 'internal-amount', '0.5');
     // The range is told once, with what it bounds and its currency.
-    await expect(page.getByTestId('internal-amount-tips')).toHaveText('Transfer limit: 1.0 ~ 1000.0 SOL');
+    await expect(page.getByTestId('internal-amount-tips')).toHaveText('Limit per transfer: 1.0 ~ 1000.0 SOL');
     await expect(page.getByText('1.0 ~ 1000.0', { exact: false })).toHaveCount(1);
     await expect(page.getByTestId('internal-next')).toBeDisabled();
     await typeInto(page, 'internal-amount', '5');

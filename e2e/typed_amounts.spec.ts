@@ -150,6 +150,6 @@ test(
     const held = `0.${'1'.repeat(places)}`;
     await typeKeys(page, quantity, [...held, '1']);
     await expect(quantity).toHaveValue(held);
-    await expect(page.getByText(`This amount takes at most ${places} decimals.`)).toBeVisible();
+    await expect(page.getByText(`This amount can have at most ${places} decimal places.`)).toBeVisible();
   },
 );

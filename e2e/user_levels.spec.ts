@@ -140,7 +140,9 @@ test("an advanced KYC level's transfer limit shows on the internal transfer form
   await expect(page.getByTestId('internal-next')).toBeEnabled();
   await expect(page.getByTestId('internal-amount-tips')).toHaveCount(0);
   await typeInto(page, 'internal-amount', '50001');
-  await expect(page.getByTestId('internal-amount-tips')).toHaveText('Transfer limit: 10.0 ~ 50000.0 USDT');
+  await expect(page.getByTestId('internal-amount-tips')).toHaveText(
+    'Limit per transfer: 10.0 ~ 50000.0 USDT',
+  );
   await expect(page.getByTestId('internal-next')).toBeDisabled();
   await expect(page.getByTestId('internal-amount')).toHaveValue('50001');
   await expect(page.getByTestId('internal-userId')).toHaveValue(BOB_UID);
@@ -150,7 +152,7 @@ test("an advanced KYC level's transfer limit shows on the internal transfer form
   await page.goBack();
   await openInternalTransfer(page);
   await typeInto(page, 'internal-amount', '6000');
-  await expect(page.getByTestId('internal-amount-tips')).toHaveText('Transfer limit: 10.0 ~ 5000.0 USDT');
+  await expect(page.getByTestId('internal-amount-tips')).toHaveText('Limit per transfer: 10.0 ~ 5000.0 USDT');
   await expect(page.getByTestId('internal-next')).toBeDisabled();
 });
 
@@ -166,7 +168,7 @@ test('a KYC level raised under the open internal transfer form: 6,000 USDT, refu
   });
   await openInternalTransfer(page);
   await typeInto(page, 'internal-amount', '6000');
-  await expect(page.getByTestId('internal-amount-tips')).toHaveText('Transfer limit: 10.0 ~ 5000.0 USDT');
+  await expect(page.getByTestId('internal-amount-tips')).toHaveText('Limit per transfer: 10.0 ~ 5000.0 USDT');
   await expect(page.getByTestId('internal-next')).toBeDisabled();
   // The platform pushes the new level; the form reads its limits again, what was typed kept.
   await control(request, USER_LEVEL_PATHS.kyc, { userId: ALICE.userId, level: 16 });
@@ -195,9 +197,12 @@ test("a KYC level lowered under the open internal transfer form: 6,000 USDT gets
   await typeInto(page, 'internal-amount', '6000');
   await expect(page.getByTestId('internal-next')).toBeEnabled();
   await request.delete(`${SANDBOX_URL}${USER_LEVEL_PATHS.kyc}`, { data: { userId: ALICE.userId } });
-  await expect(page.getByTestId('internal-amount-tips')).toHaveText('Transfer limit: 10.0 ~ 5000.0 USDT', {
-    timeout: 15_000,
-  });
+  await expect(page.getByTestId('internal-amount-tips')).toHaveText(
+    'Limit per transfer: 10.0 ~ 5000.0 USDT',
+    {
+      timeout: 15_000,
+    },
+  );
   await expect(page.getByTestId('internal-next')).toBeDisabled();
   await expect(page.getByTestId('internal-amount')).toHaveValue('6000');
 });

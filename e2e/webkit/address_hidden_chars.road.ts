@@ -8,7 +8,7 @@ import { expect, test } from './webkit_test';
 
 /** A TRC20 address with a right-to-left override after its 12th character: the rest would draw reversed. */
 const OVERRIDDEN = 'TQ7hM2kX9pLw\u202EV4sR8nB3cY6dF1gJ5aZ0eV';
-const REFUSAL = 'Character 13 of the address is a hidden character (U+202E), which no address holds';
+const REFUSAL = 'Character 13 of the address is a hidden character (U+202E); addresses never contain one';
 /** A clean Bitcoin address of 74 characters, the longest the network's format has. */
 const LONG_BTC = `bc1q${'qpzry9x8gf2tvdw0s3jn54khce6mua7l'.repeat(3).slice(0, 70)}`;
 

@@ -3,7 +3,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { BankCardTextFormatter } from '@/view/input/formatter/input_bank_card_formatter';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
 import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
-import { editSourceOf } from '@/view/input/formatter/mv_pasted_amount';
+import { cutTypedAmount, editSourceOf, hearingCuts } from '@/view/input/formatter/mv_pasted_amount';
 import {
   amountTextFormatter,
   applyFormatters,
@@ -24,6 +24,13 @@ import { ThInternalTransferProvider } from './account/control/mv_internal_transf
 import { MVBankCardRechargeProvider } from './card/control/mv_bank_card_recharge_provider';
 import { MVExchangeAmountFields } from './exchange/control/mv_exchange_amount_fields';
 import { MVApprovalManagementEditProvider } from './mine/workspace/control/mv_approval_management_edit_provider';
+import { MVBindEmailProvider } from './mine/control/mv_bind_contact_provider';
+import { accountInputOf } from './mine/workspace/control/mv_user_management_edit_provider';
+import { MVInternalTransferEditProvider } from './account/control/mv_internal_transfer_edit_provider';
+import { InternalAccountEnum } from '@/bean/model/assets/internal/mv_internal_beans';
+import { SubaccountRegistrationType } from '@/com/enums/mv_workspace_enums';
+import { MVBindGoogleProvider } from './mine/control/mv_bind_google_provider';
+import { MVUpdatePinProvider } from './mine/control/mv_update_pin_provider';
 import { MVFinancialSubscriptionProvider } from './financial/control/mv_financial_subscription_provider';
 import { MVReceiptScanResultProvider } from './receipt/control/mv_receipt_scan_result_provider';
 import { coinAsset, handicapForm, spotPair } from './trade/spot/mv_spot.testkit';
@@ -200,6 +207,21 @@ describe('an id or a code typed in full-width digits is its ASCII digits', () =>
     const p = new ThInternalTransferProvider(host);
     p.onBenefitTxtChange('５００１０００１');
     expect(p.benefitInput.text).toBe('50010001');
+  });
+
+  it.each([
+    ['a user id', InternalAccountEnum.userId, '５００１０００１', '50010001'],
+    ['a phone number', InternalAccountEnum.phone, '６１２３４５６７', '61234567'],
+  ])('the transfer book saves %s as the transfer sends it', (_name, kind, typed, saved) => {
+    const p = new MVInternalTransferEditProvider(host);
+    p.onChangeAccountType(kind);
+    p.onChangeInput(typed);
+    expect(p.input.text).toBe(saved);
+  });
+
+  it('a member\u2019s account of a company is its eight ASCII digits', () => {
+    const { formatters } = accountInputOf(SubaccountRegistrationType.Account);
+    expect(keys(formatters)('５００１０００１')).toBe('50010001');
   });
 
   it.each([
@@ -453,5 +475,122 @@ describe('the transfer and earn pages tell a key their own cut changed, once, in
   it.each(PAGES)('%s: a key within the limits says nothing', (_page, type) => {
     expect(type('499.99')).toBe('499.99');
     expect(told).toStrictEqual([]);
+  });
+});
+
+describe('a page\u2019s own cut reads a text through the shared reader and tells what it cannot take', () => {
+  const t = () => appActionLang();
+  // [text handed to the cut, what it keeps, the refusal noted (null for none)]
+  it.each([
+    ['12.5', '12.5', null],
+    ['１２．５', '12.5', null],
+    ['12。5', '12.5', null],
+    ['1.2.3', '1.23', 'secondPoint'],
+    ['12a', '12', 'notAmount'],
+    ['1,000', '1000', 'notAmount'],
+    ['-5', '5', 'notAmount'],
+    ['1e5', '15', 'notAmount'],
+  ] as const)('"%s" keeps %s, refused: %s', (text, kept, fault) => {
+    const heard = hearingCuts(() => cutTypedAmount(text, 2));
+    expect(heard.kept).toBe(kept);
+    expect(heard.cut).toStrictEqual(fault === null ? undefined : { kind: 'refused', fault });
+  });
+
+  // Each page handed a grouped figure ("1,000"), then a key deleted: the rest is no amount the page reads.
+  const PAGES: [string, () => { text: string; change(text: string): void }][] = [
+    [
+      'internal transfer',
+      () => {
+        const p = new ThInternalTransferProvider(host);
+        return {
+          get text() {
+            return p.amountInput.text;
+          },
+          set text(v) {
+            p.amountInput.text = v;
+          },
+          change: (x) => p.onAmountTxtChange(x),
+        };
+      },
+    ],
+    [
+      'transfer between accounts',
+      () => {
+        const p = new MVDuveFundsTransferProvider(host);
+        return {
+          get text() {
+            return p.amountInput.text;
+          },
+          set text(v) {
+            p.amountInput.text = v;
+          },
+          change: (x) => p.onUserAmountChanged(x),
+        };
+      },
+    ],
+    [
+      'own-account transfer',
+      () => {
+        const p = new MVFundsTransferProvider(host);
+        jest.spyOn(p, 'transferMax', 'get').mockReturnValue('10000');
+        return {
+          get text() {
+            return p.amountInput.text;
+          },
+          set text(v) {
+            p.amountInput.text = v;
+          },
+          change: (x) => p.onAmountTxtChange(x),
+        };
+      },
+    ],
+  ];
+
+  it.each(PAGES)('%s: a delete that leaves no amount keeps the field and says why', (_page, make) => {
+    const field = make();
+    field.text = '1,000';
+    field.change('1,00');
+    expect(field.text).toBe('1,000');
+    expect(told).toStrictEqual([t().typedNotAmount]);
+  });
+
+  it('a field\u2019s formatters refuse such a delete in the same words', () => {
+    const old = editingValue('1,000');
+    expect(deleteKey(old, amountFormatters(2, -1))?.text).toBe('1,000');
+    expect(told).toStrictEqual([t().typedNotAmount]);
+  });
+});
+
+describe('whole-number and code fields read every keypad\u2019s digits and refuse the rest in words', () => {
+  const t = () => appActionLang();
+  const approval = () => new MVApprovalManagementEditProvider();
+  const FIELDS: Record<string, () => readonly MVTextInputFormatter[] | undefined> = {
+    'approvers needed': () => approval().miniNumCtr.formatters,
+    'days to approve': () => approval().daysCtr.formatters,
+    'a new contact\u2019s code': () => new MVBindEmailProvider(false).codeCtr.formatters,
+    'an authenticator code': () => new MVBindGoogleProvider(false).googleCodeCtr.formatters,
+    'a funds PIN': () => new MVUpdatePinProvider().newPinCtr.formatters,
+    'a code': () => [MVFilteringTextInputFormatter.digitsOnly],
+  };
+  // [field, what is typed, what it holds, what the user is told]
+  it.each([
+    ['approvers needed', '12,', '12', () => [t().typedNoPoint]],
+    ['approvers needed', '1２', '12', () => []],
+    ['days to approve', '7。', '7', () => [t().typedNoPoint]],
+    ['days to approve', '7a', '7', () => [t().typedNotAmount]],
+    ['a new contact\u2019s code', '１２３４５６', '123456', () => []],
+    ['an authenticator code', '１２３４５６', '123456', () => []],
+    ['a funds PIN', '９８７１２４', '987124', () => []],
+    ['an authenticator code', '12a', '12', () => [t().typedNotDigit]],
+    ['a code', '1,2', '12', () => [t().typedNotDigit]],
+  ] as [string, string, string, () => string[]][])('%s: "%s" holds %s', (field, typed, held, words) => {
+    expect(keys(FIELDS[field]() ?? [])(typed)).toBe(held);
+    expect(told).toStrictEqual(words());
+  });
+
+  it('a code pasted with a letter is refused whole, in words', () => {
+    const kept = pasteText(EMPTY_EDITING_VALUE, '12a456', [MVFilteringTextInputFormatter.digitsOnly]);
+    expect(kept.text).toBe('');
+    expect(told).toStrictEqual([t().typedNotDigit]);
   });
 });

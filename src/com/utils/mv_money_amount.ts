@@ -105,8 +105,23 @@ export function readAmountEdit(
   const typed = asciiAmountChars(inserted).replaceAll(',', '.');
   if (/[^0-9.]/.test(typed)) return { road, fault: 'notAmount' };
   if (!takesPoint && typed.includes('.')) return { road, fault: 'noPoint' };
-  const text = `${head}${typed}${tail}`;
-  return pointsIn(text) > 1 ? { road, fault: 'secondPoint' } : { road, text };
+  const whole = readAmountText(`${head}${typed}${tail}`, takesPoint);
+  return 'fault' in whole ? { road, fault: whole.fault } : { road, text: whole.text };
+}
+
+/**
+ * The same reading of a field's whole text, for a rule that sees only the text an edit left (a delete, a
+ * text a page hands its own cut): digits and one point, read in ASCII, or why it is no amount the field
+ * holds. A comma here is refused, not read: in a whole text it may group thousands or mark the decimals.
+ */
+export function readAmountText(
+  text: string,
+  takesPoint = true,
+): { readonly text: string } | { readonly fault: MVAmountEditFault } {
+  const ascii = asciiAmountChars(text);
+  if (/[^0-9.]/.test(ascii)) return { fault: 'notAmount' };
+  if (!takesPoint && ascii.includes('.')) return { fault: 'noPoint' };
+  return pointsIn(ascii) > 1 ? { fault: 'secondPoint' } : { text: ascii };
 }
 
 const pointsIn = (text: string): number => text.split('.').length - 1;

@@ -20,13 +20,17 @@ export function addressRefusal(text: string, network: MVAddressNetwork | undefin
         '{code}': fault.code,
       });
     case 'outside':
-      return MVStringUtil.replaceMap(a.addressOutsideChar, {
-        '{position}': String(fault.position),
-        // Between quotes a space or a look-alike letter reads as itself; the code names it beyond doubt.
-        '{char}': fault.char,
-        '{code}': fault.code,
-        '{network}': name,
-      });
+      // Before a network is chosen the words name none, without the blank left for its name.
+      return MVStringUtil.replaceMap(
+        name === '' ? withoutNetwork(a.addressOutsideChar) : a.addressOutsideChar,
+        {
+          '{position}': String(fault.position),
+          // Between quotes a space or a look-alike letter reads as itself; the code names it beyond doubt.
+          '{char}': fault.char,
+          '{code}': fault.code,
+          '{network}': name,
+        },
+      );
     case 'tooLong':
       return MVStringUtil.replaceMap(a.addressTooLong, {
         '{network}': name,
@@ -34,6 +38,13 @@ export function addressRefusal(text: string, network: MVAddressNetwork | undefin
         '{length}': String(fault.length),
       });
   }
+}
+
+/** The words without the network's name and its blanks: one blank stays between two words, none in Chinese. */
+function withoutNetwork(words: string): string {
+  return words.replace(/ ?\{network\} ?/, (cut: string, at: number) =>
+    /[A-Za-z]/.test(words[at - 1] ?? '') && /[A-Za-z]/.test(words[at + cut.length] ?? '') ? ' ' : '',
+  );
 }
 
 /** The mark of a saved address that cannot be picked: why, in the user's words; '' for a usable one. */

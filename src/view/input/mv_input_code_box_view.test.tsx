@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { appActionLang } from '@/bean/language/mv_lang';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { writeClipboardText } from './mv_clipboard';
 import { MVInputCodeBoxView, type MVInputCodeBoxViewProps } from './mv_input_code_box_view';
 import { MVInputCodeController } from './mv_input_code_controller';
@@ -89,28 +91,51 @@ describe('MVInputCodeBoxView', () => {
   });
 
   describe('takes digits only', () => {
+    let told: string[];
+    beforeEach(() => {
+      told = [];
+      jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (t) => void told.push(String(t)));
+    });
+    afterEach(() => jest.restoreAllMocks());
+
     it.each([
-      ['a letter among digits', '12a', '12'],
-      ['a blank and a sign', '1 2-3', '123'],
-      ['letters alone', 'abc', ''],
+      ['a blank and a dash between digits', '1 2-3', '123'],
+      ['full-width digits', '１２３', '123'],
     ])('typing %s keeps the digits', async (_n, typed, kept) => {
       const { onChanged } = setup();
       await type(typed);
       expect(onChanged).toHaveBeenLastCalledWith(kept);
       expect(shown()).toBe('x'.repeat(kept.length).padEnd(6, '_'));
+      expect(told).toStrictEqual([]);
     });
 
     it.each([
-      ['a code in groups', '123 456', '123456', 1],
-      ['a code with letters', '12ab56', undefined, 0],
-      ['a sentence around a code', 'code: 123456', undefined, 0],
-    ])('a paste of %s', async (_n, clip, changed, checks) => {
+      ['a letter among digits', '12', '12a'],
+      ['letters alone', '', 'abc'],
+      ['a point', '1', '1.'],
+    ])('typing %s is refused in words; the boxes keep what they held', async (_n, held, typed) => {
+      const { onChanged } = setup();
+      if (held !== '') await type(held);
+      onChanged.mockClear();
+      await type(typed);
+      expect(onChanged).not.toHaveBeenCalled();
+      expect(shown()).toBe('x'.repeat(held.length).padEnd(6, '_'));
+      expect(told).toStrictEqual([appActionLang().typedNotDigit]);
+    });
+
+    it.each([
+      ['a code in groups', '123 456', '123456', 1, false],
+      ['a code in full-width digits', '１２３４５６', '123456', 1, false],
+      ['a code with letters', '12ab56', undefined, 0, true],
+      ['a sentence around a code', 'code: 123456', undefined, 0, true],
+    ])('a paste of %s', async (_n, clip, changed, checks, refused) => {
       await writeClipboardText(clip);
       const { controller, onCompleted, onChanged } = setup();
       await act(() => controller.onPastedValue()!);
       if (changed === undefined) expect(onChanged).not.toHaveBeenCalled();
       else expect(onChanged).toHaveBeenCalledWith(changed);
       expect(onCompleted).toHaveBeenCalledTimes(checks);
+      expect(told).toStrictEqual(refused ? [appActionLang().typedNotDigit] : []);
     });
   });
 

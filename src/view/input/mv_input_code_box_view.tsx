@@ -7,11 +7,13 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import {
+  codeDigits,
   MVFilteringTextInputFormatter,
   MVLengthLimitingTextInputFormatter,
   editingValue,
   EMPTY_EDITING_VALUE,
 } from './formatter/mv_text_editing_value';
+import { tellAmountCut } from './formatter/mv_pasted_amount';
 import { readClipboardText } from './mv_clipboard';
 import { CursorBlinkController, type MVInputCodeController } from './mv_input_code_controller';
 import type { MVTextEditingController } from './mv_text_editing_controller';
@@ -122,11 +124,14 @@ export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
 
   const onType = (raw: string) => {
     const props = latest.current;
-    const digits = MVFilteringTextInputFormatter.digitsOnly.formatEditUpdate(
-      EMPTY_EDITING_VALUE,
-      editingValue(raw),
-    );
-    const t = filter.formatEditUpdate(EMPTY_EDITING_VALUE, digits).text;
+    // Full-width digits are the code's digits; a key that is none is refused in words, never dropped.
+    const code = codeDigits(raw);
+    if (code === undefined) {
+      tellAmountCut({ kind: 'refused', fault: 'notDigit' });
+      rebuild();
+      return;
+    }
+    const t = filter.formatEditUpdate(EMPTY_EDITING_VALUE, editingValue(code)).text;
     props.onChanged?.(t);
     let next = t;
     if (props.showCodeError && t.length === props.length - 1) next = '';
@@ -139,9 +144,14 @@ export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
 
   const paste = async () => {
     const raw = await readClipboardText();
-    // A code copied in groups ("123 456") is still a code; anything with other characters is not.
-    const clip = raw.replaceAll(' ', '');
-    if (clip === '' || !workRef.current.mounted || /\D/.test(clip)) return;
+    // A code copied in groups ("123 456") or in full-width digits is still a code; anything with other
+    // characters is not, and the user is told so.
+    const clip = codeDigits(raw);
+    if (clip === '' || !workRef.current.mounted) return;
+    if (clip === undefined) {
+      tellAmountCut({ kind: 'refused', fault: 'notDigit' });
+      return;
+    }
     if (filter.formatEditUpdate(EMPTY_EDITING_VALUE, editingValue(clip)).text !== clip) return;
     const props = latest.current;
     setText(clip);

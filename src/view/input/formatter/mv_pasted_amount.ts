@@ -2,6 +2,7 @@ import { appActionLang } from '@/bean/language/mv_lang';
 import {
   amountInputText,
   readAmountEdit,
+  readAmountText,
   readPastedAmount,
   type MVAmountEditFault,
   type MVAmountEditReading,
@@ -173,8 +174,9 @@ export function guardPastedAmount(
   return kept;
 }
 
-function faultText(fault: MVAmountEditFault, road: 'key' | 'paste'): string {
+function faultText(fault: MVAmountEditFault | 'notDigit', road: 'key' | 'paste'): string {
   const t = appActionLang();
+  if (fault === 'notDigit') return t.typedNotDigit;
   if (fault === 'secondPoint') return t.typedSecondPoint;
   if (fault === 'noPoint') return t.typedNoPoint;
   return road === 'key' ? t.typedNotAmount : t.pasteNotAmount;
@@ -193,10 +195,14 @@ function refuse(old: string, why: string): string {
 /**
  * Why a field's own rule changed what was typed though it reads as an amount: decimals past the field's
  * limit were cut (`places`), or an amount above the field's maximum was set to it (`max`, as the field
- * now shows it).
+ * now shows it). `refused` is a text that reads as no amount at all (`readAmountText`), or, in a code
+ * field, holds what is no digit (`notDigit`): the edit that brought it is refused whole, in the reader's
+ * own words.
  */
 export type MVAmountCut =
-  { readonly kind: 'decimals'; readonly places: number } | { readonly kind: 'max'; readonly max: string };
+  | { readonly kind: 'decimals'; readonly places: number }
+  | { readonly kind: 'max'; readonly max: string }
+  | { readonly kind: 'refused'; readonly fault: MVAmountEditFault | 'notDigit' };
 
 /** The cuts noted by the formatters of the edit being applied; none while no edit listens. */
 let cutsHeard: MVAmountCut[] | undefined;
@@ -231,6 +237,7 @@ export function tellingCuts<T>(run: () => T): T {
 
 export function amountCutText(cut: MVAmountCut): string {
   const t = appActionLang();
+  if (cut.kind === 'refused') return faultText(cut.fault, 'key');
   if (cut.kind === 'max') return t.typedAmountMax.replaceAll('{name}', cut.max);
   if (cut.places <= 0) return t.typedNoPoint;
   return cut.places === 1 ? t.typedOneDecimalMax : t.typedDecimalsMax.replace('{name}', String(cut.places));
@@ -242,12 +249,16 @@ export function tellAmountCut(cut: MVAmountCut | string): void {
 }
 
 /**
- * A typed amount kept to a decimal's characters, cut to `places` decimals and, when `max` is given, capped at
- * it ("-1" for no cap), as a page's own amount handling does; each cut is noted, so the edit that brought it
- * is told (`readAmountInput`). Without `max` the text keeps its shape ("007" stays).
+ * A typed amount read as the shared reader reads a field's text (`readAmountText`), cut to `places` decimals
+ * and, when `max` is given, capped at it ("-1" for no cap), as a page's own amount handling does; each cut
+ * is noted, so the edit that brought it is told (`readAmountInput`), and a text that reads as no amount is
+ * noted as refused, so that edit is refused in words. Without `max` the text keeps its shape ("007" stays).
  */
 export function cutTypedAmount(typed: string, places: number, max?: string): string {
-  let text = amountInputText(typed);
+  const read = readAmountText(typed);
+  // Nobody listens outside an edit (a figure the page writes itself): it keeps what reads, as before.
+  if ('fault' in read) noteAmountCut({ kind: 'refused', fault: read.fault });
+  let text = 'fault' in read ? amountInputText(typed) : read.text;
   const dot = text.indexOf('.');
   // A currency of whole units takes no point either: it is dropped, and told.
   if (dot >= 0 && (places <= 0 || text.length - dot - 1 > places)) {
@@ -272,7 +283,14 @@ export function readAmountInput(old: string, next: string, format: (text: string
   const source = notedSource(old, next);
   const read = readEditOf(old, next, source);
   if (read !== undefined && !('fault' in read) && read.road === 'key')
-    return tellingCuts(() => format(read.text));
+    return formatTelling(old, read.text, format);
   const { kept } = hearingCuts(() => guardPastedAmount(old, next, format, source));
-  return kept ?? tellingCuts(() => format(next));
+  return kept ?? formatTelling(old, next, format);
+}
+
+/** The page's cut of an edit's text, each cut told once; a text its cut reads as no amount leaves `old`. */
+function formatTelling(old: string, text: string, format: (text: string) => string): string {
+  const { kept, cut } = hearingCuts(() => format(text));
+  if (cut !== undefined) tellAmountCut(cut);
+  return cut?.kind === 'refused' ? old : kept;
 }

@@ -1,7 +1,8 @@
-import { asciiAmountChars, asciiDigits } from '@/com/utils/mv_money_amount';
+import { asciiDigits, readAmountText } from '@/com/utils/mv_money_amount';
 import {
   guardPastedAmount,
   hearingCuts,
+  noteAmountCut,
   readEditOf,
   refuseAmountEdit,
   tellingCuts,
@@ -121,7 +122,8 @@ export function applyFormatters(
     // A delete may cap too ("1.5" to "15" above a maximum of 10).
     return tellingCuts(() => runFormatters(list, oldValue, newValue));
   }
-  return runFormatters(list, oldValue, newValue);
+  // A code field's digits refuse what is none, in words, as an amount field does.
+  return tellingCuts(() => runFormatters(list, oldValue, newValue));
 }
 
 /**
@@ -150,10 +152,20 @@ export class MVFilteringTextInputFormatter implements MVTextInputFormatter {
     return new MVFilteringTextInputFormatter(pattern, false, replacement);
   }
 
-  /** Digits only, as the phone-number and code fields take them; full-width digits are read as theirs. */
+  /**
+   * Digits only, as the phone-number and code fields take them: full-width digits are read as theirs, the
+   * blanks and dashes of a number written in groups ("123 456", "138-0013") go, and an edit that brings
+   * anything else is refused and told, never filtered into another number.
+   */
   static readonly digitsOnly: MVTextInputFormatter = {
-    formatEditUpdate: (oldValue, newValue) =>
-      DIGITS.formatEditUpdate(oldValue, { ...newValue, text: asciiDigits(newValue.text) }),
+    formatEditUpdate: (oldValue, newValue) => {
+      const digits = codeDigits(newValue.text);
+      if (digits === undefined) {
+        noteAmountCut({ kind: 'refused', fault: 'notDigit' });
+        return oldValue;
+      }
+      return DIGITS.formatEditUpdate(oldValue, { ...newValue, text: asciiDigits(newValue.text) });
+    },
   };
 
   formatEditUpdate(_oldValue: MVTextEditingValue, newValue: MVTextEditingValue): MVTextEditingValue {
@@ -207,9 +219,20 @@ export class MVLengthLimitingTextInputFormatter implements MVTextInputFormatter 
 const DIGITS = MVFilteringTextInputFormatter.allow(/[0-9]/);
 
 /**
+ * The one reading of a code or number typed in digits (a verification code, a PIN, a phone number): its
+ * digits in ASCII, full-width ones read as theirs, without the blanks and dashes it may be written in
+ * groups with ("123 456", "138-0013"); undefined when it holds anything else, which is refused in words.
+ */
+export function codeDigits(text: string): string | undefined {
+  const ascii = asciiDigits(text);
+  return /[^0-9 -]/.test(ascii) ? undefined : ascii.replace(/[ -]/g, '');
+}
+
+/**
  * The first formatter of every amount and price field: it marks the field as one that reads an amount, so
  * each edit is read as typed or refused in words before the field's own rules see it (`applyFormatters`),
- * and keeps the digits and the point of a text given to the field otherwise, read in ASCII.
+ * and reads the whole text an edit left (a delete) through the same reader (`readAmountText`): what is no
+ * amount the field holds leaves the field as it was and is told, never filtered into another sum.
  */
 export class MVAmountTextFormatter implements MVAmountFormatter {
   readonly readsAmount = true;
@@ -217,13 +240,15 @@ export class MVAmountTextFormatter implements MVAmountFormatter {
   constructor(readonly takesPoint = true) {}
 
   formatEditUpdate(oldValue: MVTextEditingValue, newValue: MVTextEditingValue): MVTextEditingValue {
+    const read = readAmountText(newValue.text, this.takesPoint);
+    if ('fault' in read) {
+      noteAmountCut({ kind: 'refused', fault: read.fault });
+      return oldValue;
+    }
     // Each character maps to one, so the selection holds.
-    const filter = this.takesPoint ? AMOUNT_CHARS : DIGITS;
-    return filter.formatEditUpdate(oldValue, { ...newValue, text: asciiAmountChars(newValue.text) });
+    return read.text === newValue.text ? newValue : { ...newValue, text: read.text };
   }
 }
-
-const AMOUNT_CHARS = MVFilteringTextInputFormatter.allow(/[0-9.]/);
 
 /** The one amount text formatter every amount and price field starts with. */
 export const amountTextFormatter = new MVAmountTextFormatter();

@@ -6,7 +6,7 @@ import { httpCodeText } from '@/com/network/base/mv_http_texts';
 import { MVInternalAddAdProtocol } from '@/com/network/interface/assets/mv_internal_transfer_protocols';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { isBenefitWellFormed } from './mv_internal_transfer_rules';
+import { isBenefitWellFormed, typedBenefit } from './mv_internal_transfer_rules';
 import { MVInternalInput } from './mv_internal_transfer_provider';
 
 export interface MVInternalEditHost {
@@ -72,8 +72,9 @@ export class MVInternalTransferEditProvider extends MVBaseProvider {
   }
 
   onChangeInput(text: string): void {
-    this.input.text = text;
-    this.isCanSave = isBenefitWellFormed(this.accountType, text, this.areaCode);
+    // The book saves the recipient the transfer sends to: full-width digits read as theirs there too.
+    this.input.text = typedBenefit(this.accountType, text);
+    this.isCanSave = isBenefitWellFormed(this.accountType, this.input.text, this.areaCode);
     this.notifyListeners();
   }
 

@@ -25,7 +25,6 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { asciiDigits } from '@/com/utils/mv_money_amount';
 import { Debouncer } from '@/com/utils/mv_stream_tool';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import {
@@ -41,6 +40,7 @@ import {
   maxInputAmount,
   netOf,
   rulesOf,
+  typedBenefit,
   type MVInternalCoinRules,
   type MVOwnAccount,
 } from './mv_internal_transfer_rules';
@@ -481,8 +481,7 @@ export class ThInternalTransferProvider extends MVBaseProvider {
 
   /** The beneficiary input's edit. */
   onBenefitTxtChange(text: string): void {
-    // An input method's full-width digits are the id or number meant: the platform knows only ASCII ones.
-    this.benefitInput.text = this.transferType === InternalAccountEnum.email ? text : asciiDigits(text);
+    this.benefitInput.text = typedBenefit(this.transferType, text);
     this.onAccountTxtChange();
   }
 

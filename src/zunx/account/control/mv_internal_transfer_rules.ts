@@ -3,6 +3,7 @@ import { Decimal } from 'decimal.js';
 import type { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import { InternalAccountEnum } from '@/bean/model/assets/internal/mv_internal_beans';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
+import { asciiDigits } from '@/com/utils/mv_money_amount';
 import { mvDecimal, mvDecimalText, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVRegexUtil } from '@/com/utils/mv_regex_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -113,6 +114,13 @@ export function isOwnAccount(
   if (kind === InternalAccountEnum.email) return text === own.email;
   return text === own.phone && areaCode.replaceAll('+', '') === own.areaCode.replaceAll('+', '');
 }
+
+/**
+ * A recipient as typed: an input method's full-width digits of an id or a phone number are the ASCII ones
+ * the platform knows, so the recipient sent, saved and looked up is the one shown.
+ */
+export const typedBenefit = (kind: InternalAccountEnum, text: string): string =>
+  kind === InternalAccountEnum.email ? text : asciiDigits(text);
 
 /**
  * The amount a typed text becomes: kept to a decimal's characters, cut to the decimals and capped at the

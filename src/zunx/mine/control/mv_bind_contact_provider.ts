@@ -39,7 +39,7 @@ const codeInput = () =>
     hintTxt: safetyLang().safety00000066,
     tailType: 2,
     keyboardType: 'number-pad',
-    formatters: [MVFilteringTextInputFormatter.allow(/\d/), new MVLengthLimitingTextInputFormatter(6)],
+    formatters: [MVFilteringTextInputFormatter.digitsOnly, new MVLengthLimitingTextInputFormatter(6)],
   });
 
 /**

@@ -34,7 +34,7 @@ export class MVBindGoogleProvider extends MVBaseProvider {
   readonly googleCodeCtr = MVDefInputController.build({
     hintTxt: safetyLang().safety00000082,
     keyboardType: 'number-pad',
-    formatters: [MVFilteringTextInputFormatter.allow(/\d/), new MVLengthLimitingTextInputFormatter(6)],
+    formatters: [MVFilteringTextInputFormatter.digitsOnly, new MVLengthLimitingTextInputFormatter(6)],
   });
 
   constructor(

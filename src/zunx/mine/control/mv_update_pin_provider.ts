@@ -44,7 +44,7 @@ const pinInput = (hintTxt: string) =>
     hintTxt,
     tailType: 1,
     keyboardType: 'number-pad',
-    formatters: [MVFilteringTextInputFormatter.allow(/\d/), new MVLengthLimitingTextInputFormatter(6)],
+    formatters: [MVFilteringTextInputFormatter.digitsOnly, new MVLengthLimitingTextInputFormatter(6)],
   });
 
 /** Sets the first funds PIN or changes it, after the verification dialog's codes. */

@@ -15,7 +15,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVWireNumber } from '@/com/utils/mv_num_text';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
-import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { wholeAmountTextFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { showApproverSheet } from './mv_approver_sheet';
 import { ALL_MEMBERS } from './mv_approval_management_detail_provider';
@@ -120,12 +120,12 @@ export class MVApprovalManagementEditProvider extends MVBaseProvider {
   readonly miniNumCtr = MVDefInputController.build({
     hintTxt: commonLang().searchHint,
     keyboardType: 'number-pad',
-    formatters: [MVFilteringTextInputFormatter.digitsOnly],
+    formatters: [wholeAmountTextFormatter],
   });
   readonly daysCtr = MVDefInputController.build({
     hintTxt: commonLang().searchHint,
     keyboardType: 'number-pad',
-    formatters: [MVFilteringTextInputFormatter.digitsOnly],
+    formatters: [wholeAmountTextFormatter],
   });
   members: UserRecordListBean[] = [];
   approvers: ApprovalApproverBean[] = [];

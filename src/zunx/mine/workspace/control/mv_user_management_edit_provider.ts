@@ -17,7 +17,10 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVRegexUtil } from '@/com/utils/mv_regex_util';
 import { NoChineseTextFormatter } from '@/view/input/formatter/input_filters_formatter';
-import type { MVTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import {
+  MVFilteringTextInputFormatter,
+  type MVTextInputFormatter,
+} from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { withLoading, workspaceUi } from './mv_workspace_ports';
 
@@ -26,7 +29,9 @@ export function accountInputOf(type: SubaccountRegistrationType): {
   keyboardType: KeyboardTypeOptions;
   formatters: readonly MVTextInputFormatter[];
 } {
-  if (type === SubaccountRegistrationType.Account) return { keyboardType: 'number-pad', formatters: [] };
+  // An account is eight digits: full-width ones read as theirs, anything else refused in words.
+  if (type === SubaccountRegistrationType.Account)
+    return { keyboardType: 'number-pad', formatters: [MVFilteringTextInputFormatter.digitsOnly] };
   if (type === SubaccountRegistrationType.Phone) return { keyboardType: 'phone-pad', formatters: [] };
   return { keyboardType: 'email-address', formatters: [new NoChineseTextFormatter()] };
 }

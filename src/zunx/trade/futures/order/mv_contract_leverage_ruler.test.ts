@@ -73,9 +73,21 @@ describe('snapping', () => {
     ['and the next digit follows it', '2x', '25x', ['25x', 2, 25]],
     ['the whole text selected and typed over', '10x', '5', ['5x', 1, 5]],
     ['above the contract maximum', '12x', '125x', ['100x', 3, 100]],
-    ['a letter typed in is dropped', '12x', '1a2x', ['12x', 2, 12]],
   ])('%s: %p becomes %p', (_what, shown, typed, [text, caret, leverage]) => {
     expect(typedLeverageField(shown, typed, 100)).toEqual({ text, caret, leverage });
+  });
+});
+
+describe('a typed leverage reads as typed or is refused in words, never filtered into another', () => {
+  it.each([
+    ['a full-width digit is its digit', '1x', '1２x', { text: '12x', caret: 2, leverage: 12 }],
+    ['full-width digits in the emptied field', 'x', '２５x', { text: '25x', caret: 2, leverage: 25 }],
+    ['a letter', '12x', '1a2x', { text: '12x', caret: 2, leverage: 12, refused: 'notDigit' }],
+    ['a decimal comma', '12x', '12,5x', { text: '12x', caret: 2, leverage: 12, refused: 'noPoint' }],
+    ['an ideographic point', '12x', '12。5x', { text: '12x', caret: 2, leverage: 12, refused: 'noPoint' }],
+    ['a point in the emptied field', 'x', '.x', { text: 'x', caret: 0, leverage: 1, refused: 'noPoint' }],
+  ])('%s: %p typed as %p', (_what, shown, typed, field) => {
+    expect(typedLeverageField(shown, typed, 100)).toEqual(field);
   });
 });
 

@@ -5,6 +5,7 @@ import type {
   MVContractPositionGearBean,
 } from '@/bean/model/contract/mv_contract_beans';
 import { MVUnitType } from '@/com/utils/mv_base_enums';
+import { asciiAmountChars } from '@/com/utils/mv_money_amount';
 import { mvDecimal, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
@@ -70,6 +71,8 @@ export interface MVLeverageField {
   text: string;
   caret: number;
   leverage: number;
+  /** Why a typed change was refused (the field shows the leverage it had), to be told in words. */
+  refused?: 'noPoint' | 'notDigit';
 }
 
 /** The field showing a leverage. */
@@ -85,8 +88,17 @@ export const leverageFieldOf = (leverage: number): MVLeverageField => ({
  * shows the "x" alone and the ruler stands at 1, so what is typed next is the leverage.
  */
 export function typedLeverageField(shown: string, typed: string, maxMul: number): MVLeverageField {
-  // Only digits make a leverage; anything else a browser lets in is dropped rather than read as none.
-  let digits = typed.replace(/\D/g, '');
+  // Only digits make a leverage, full-width ones read as theirs. Anything else is refused in words: a
+  // separator dropped would make "12,5" read 125.
+  const ascii = asciiAmountChars(typed);
+  const stray = ascii.replace(/[0-9x]/g, '');
+  if (stray !== '') {
+    const had = shown.replace(/\D/g, '');
+    const field =
+      had === '' ? { text: 'x', caret: 0, leverage: 1 } : leverageFieldOf(parseTypedLeverage(had, maxMul));
+    return { ...field, refused: /^[.,]+$/.test(stray) ? 'noPoint' : 'notDigit' };
+  }
+  let digits = ascii.replace(/\D/g, '');
   if (!typed.includes('x') && typed.length === shown.length - 1 && digits === shown.replaceAll('x', ''))
     digits = digits.slice(0, -1);
   if (digits === '') return { text: 'x', caret: 0, leverage: 1 };

@@ -19,6 +19,7 @@ import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { tellAmountCut } from '@/view/input/formatter/mv_pasted_amount';
 import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import {
   clampLeverage,
@@ -148,6 +149,7 @@ export function MvHorizontalAdjustMultipleView({
   const onTyped = (typed: string) => {
     editing.current = true;
     const field = typedLeverageField(text, typed, maxMul);
+    if (field.refused !== undefined) tellAmountCut({ kind: 'refused', fault: field.refused });
     show(field);
     setJump((j) => ({ leverage: field.leverage, seq: j.seq + 1 }));
     recompute(field.leverage);
