@@ -91,7 +91,7 @@ describe('PIN input dialog', () => {
     expect(loggedLines().filter((l) => l.includes('735204'))).toEqual([]);
   });
 
-  it('takes digits only: letters are dropped and never complete the PIN', async () => {
+  it('takes digits only: an entry with letters is refused whole and never completes the PIN', async () => {
     const { onPin } = openPin();
     // A box holds a dot per digit; the cursor in the first empty box is no digit.
     const filled = () =>
@@ -103,9 +103,10 @@ describe('PIN input dialog', () => {
     const type = (t: string) => act(() => fireEvent.changeText(screen.getByTestId('mv-code-input'), t));
     type('abcdef');
     expect(filled()).toBe('000000');
+    // Letters among digits are no PIN: nothing of it is taken, rather than the digits alone in silence.
     type('7a3b5c');
     await flush(300);
-    expect([filled(), onPin.got, isOpen()]).toEqual(['111000', [], true]);
+    expect([filled(), onPin.got, isOpen()]).toEqual(['000000', [], true]);
     type('735291');
     await flush(300);
     expect(onPin.got).toEqual(['closed', '735291']);
@@ -141,7 +142,8 @@ describe('payment-password dialog', () => {
 
   it.each([
     { pwdType: 0, typed: '12345678', kept: '123456' },
-    { pwdType: 0, typed: '1a2b3c4d5e6f', kept: '123456' },
+    // A payment PIN with letters in it is refused whole, not kept as its digits.
+    { pwdType: 0, typed: '1a2b3c4d5e6f', kept: '' },
     { pwdType: 1, typed: 'a-long-login-password', kept: 'a-long-login-password' },
   ])('keeps "$kept" of "$typed" for password kind $pwdType', ({ pwdType, typed, kept }) => {
     const { input } = openPwd(pwdType);
