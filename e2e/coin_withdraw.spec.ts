@@ -2,7 +2,16 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { COIN_DEPOSIT_PATHS } from '../sandbox/src/coin/coin_deposit_routes';
 import { WITHDRAW_PATHS, HIGH_RISK_ADDRESS } from '../sandbox/src/coin/withdraw_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { ALICE, deviceContext, openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import {
+  ALICE,
+  deviceContext,
+  openMain,
+  pushRoute,
+  SANDBOX_URL,
+  signIn,
+  typeInto,
+  verifyPayment,
+} from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const ADDRESS = 'bc1qsandboxwithdrawaddress0000000000000';
@@ -44,18 +53,6 @@ async function fillForm(page: Page, address: string, quantity: string): Promise<
   await typeInto(page, 'coin_wd_quantity', quantity);
 }
 
-/** The two steps of the payment confirmation: the order, then the code and the payment PIN. */
-async function confirmPayment(page: Page): Promise<void> {
-  await page.getByTestId('safety-pay-order').click();
-  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
-  for (const name of ['phone', 'email', 'google']) {
-    const input = page.getByTestId(`safety-input-${name}`);
-    if ((await input.count()) > 0) await input.fill('123456');
-  }
-  await page.getByTestId('safety-input-pin').fill('112233');
-  await page.getByTestId('safety-confirm').click();
-}
-
 test(
   'a withdrawal of 8 decimals: fee and arrival shown, confirmed in two steps, balance down by the digits',
   { tag: '@both-engines' },
@@ -67,7 +64,7 @@ test(
     await expect(page.getByTestId('coin-wd-received')).toHaveText('0.12295678 BTC');
     await page.getByTestId('coin-wd-submit').click();
     await expect(page.getByTestId('safety-order-summary')).toContainText('0.12295678 BTC');
-    await confirmPayment(page);
+    await verifyPayment(page);
     await expect(page.getByTestId('result-state-page')).toBeVisible();
     const orders = await ordersOf(request);
     expect(orders.map((o) => [o.CoinName, o.CoinAddress, o.ApplyQuantity])).toEqual([
@@ -116,7 +113,7 @@ test.describe('refusals', () => {
       await openWithdraw(page, 'USDT');
       await fillForm(page, 'TSandboxEchoAddressABCDEF', '100');
       await page.getByTestId('coin-wd-submit').click();
-      await confirmPayment(page);
+      await verifyPayment(page);
       await expect(page.getByText('Your current network may be unsafe.', { exact: false })).toBeVisible();
       await expect(page.getByTestId('safety-pay-dialog')).toHaveCount(0);
       expect(counts).toEqual({ apply: 1, confirm: 0 });
@@ -172,7 +169,7 @@ test.describe('faults', () => {
       await fillForm(page, TRC20_ADDRESS, '100');
       await page.getByTestId('coin-wd-submit').click();
       await setFault(request, WITHDRAW_PATHS.confirm, { kind: 'slow', delayMs: 15_000 });
-      await confirmPayment(page);
+      await verifyPayment(page);
       const [order] = await expect
         .poll(async () => ordersOf(request), { timeout: 10_000 })
         .toHaveLength(1)
@@ -196,7 +193,7 @@ test.describe('faults', () => {
       await fillForm(page, TRC20_ADDRESS, '100');
       await page.getByTestId('coin-wd-submit').click();
       await setFault(request, WITHDRAW_PATHS.confirm, { kind: 'timeout', delayMs: 15_000 });
-      await confirmPayment(page);
+      await verifyPayment(page);
       // The 8 s time-out, then the looks again over some 10 s while the withdrawal is not seen, then the offer.
       await expect(page.getByText('Apply again', { exact: true })).toBeVisible({ timeout: 35_000 });
       expect(counts).toEqual({ apply: 1, confirm: 1 });
@@ -214,13 +211,7 @@ test(
     await fillForm(page, TRC20_ADDRESS, '100');
     await page.getByTestId('coin-wd-submit').dblclick();
     await setFault(request, WITHDRAW_PATHS.apply, { kind: 'slow', delayMs: 1500 });
-    await page.getByTestId('safety-pay-order').click();
-    for (const name of ['phone', 'email', 'google']) {
-      const input = page.getByTestId(`safety-input-${name}`);
-      if ((await input.count()) > 0) await input.fill('123456');
-    }
-    await page.getByTestId('safety-input-pin').fill('112233');
-    await page.getByTestId('safety-confirm').dblclick();
+    await verifyPayment(page, 'dblclick');
     await expect(page.getByTestId('result-state-page')).toBeVisible();
     expect(counts).toEqual({ apply: 1, confirm: 1 });
     expect(await ordersOf(request)).toHaveLength(1);

@@ -1,7 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { FIAT_ORDER_PATHS } from '../sandbox/src/assets/fiat_order_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { ALICE, openMain, pushRoute, SANDBOX_URL, sentMark, sentTo, signIn, typeInto } from './e2e_kit';
+import {
+  ALICE,
+  openMain,
+  pushRoute,
+  SANDBOX_URL,
+  sentMark,
+  sentTo,
+  signIn,
+  typeInto,
+  verifyPayment,
+} from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const PNG = Buffer.from(
@@ -51,17 +61,6 @@ async function openWithdraw(page: Page): Promise<void> {
   await expect(page.getByTestId('fiat_wd_payee')).not.toHaveValue('', { timeout: 15_000 });
 }
 
-async function confirmPayment(page: Page, click: 'click' | 'dblclick' = 'click'): Promise<void> {
-  await page.getByTestId('safety-pay-order').click();
-  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
-  for (const name of ['phone', 'email', 'google']) {
-    const input = page.getByTestId(`safety-input-${name}`);
-    if ((await input.count()) > 0) await input.fill('123456');
-  }
-  await page.getByTestId('safety-input-pin').fill('112233');
-  await page.getByTestId('safety-confirm')[click]();
-}
-
 test(
   'a withdrawal to the account marked for use: fee quoted, two steps, the digits sent, followed to its end',
   { tag: '@both-engines' },
@@ -74,7 +73,7 @@ test(
     await expect(page.getByTestId('fiat-wd-fee')).toHaveText('3.50 EUR');
     await expect(page.getByTestId('fiat-wd-obtain')).toHaveText('97.00 EUR');
     await page.getByTestId('fiat-wd-submit').click();
-    await confirmPayment(page);
+    await verifyPayment(page);
     await expect(page.getByTestId('fiat-withdraw-detail-page')).toBeVisible({ timeout: 15_000 });
     const [order] = (await stateOf(request)).orders;
     expect([order.SentAmount, order.SentServiceFee]).toEqual(['100.5', '3.5075']);
@@ -100,7 +99,7 @@ test(
       data: { currencyId: 'fiat-EUR', isIn: false, payType: 'SEPA', fixedRate: '0', fixedAmount: '2' },
     });
     expect(changed.ok()).toBe(true);
-    await confirmPayment(page);
+    await verifyPayment(page);
     await expect(page.getByTestId('fiat-wd-fee')).toHaveText('2.00 EUR');
     await expect(page.getByTestId('fiat-wd-obtain')).toHaveText('98.00 EUR');
     await expect(page.getByTestId('fiat_wd_amount')).toHaveValue('100');
@@ -108,7 +107,7 @@ test(
     expect(applies.n).toBe(1);
 
     await page.getByTestId('fiat-wd-submit').click();
-    await confirmPayment(page);
+    await verifyPayment(page);
     await expect(page.getByTestId('fiat-withdraw-detail-page')).toBeVisible({ timeout: 15_000 });
     const [order] = (await stateOf(request)).orders;
     expect([order.SentAmount, order.SentServiceFee]).toEqual(['100', '2']);
@@ -127,7 +126,7 @@ test(
     await typeInto(page, 'fiat_wd_amount', '50');
     await expect(page.getByTestId('fiat-wd-submit')).toBeEnabled();
     await page.getByTestId('fiat-wd-submit').click();
-    await confirmPayment(page);
+    await verifyPayment(page);
     await expect(page.getByTestId('fiat-wd-cancel')).toBeVisible({ timeout: 15_000 });
     expect((await stateOf(request)).balances.EUR.frozen).toBe('150');
     await page.getByTestId('fiat-wd-cancel').click();
@@ -208,7 +207,7 @@ test(
     await expect(page.getByTestId('fiat-wd-submit')).toBeEnabled();
     await page.getByTestId('fiat-wd-submit').click();
     await setFault(request, FIAT_ORDER_PATHS.applyWithdraw, { kind: 'slow', delayMs: 15_000 });
-    await confirmPayment(page);
+    await verifyPayment(page);
     await expect(page.getByTestId('fiat-withdraw-detail-page')).toBeVisible({ timeout: 25_000 });
     await expect(page.getByTestId('fiat-detail-amount')).toHaveText('96.50 EUR');
     expect(applies.n).toBe(1);
@@ -225,7 +224,7 @@ test(
     await expect(page.getByTestId('fiat-wd-submit')).toBeEnabled();
     await page.getByTestId('fiat-wd-submit').dblclick();
     await setFault(request, FIAT_ORDER_PATHS.applyWithdraw, { kind: 'slow', delayMs: 1500 });
-    await confirmPayment(page, 'dblclick');
+    await verifyPayment(page, 'dblclick');
     await expect(page.getByTestId('fiat-withdraw-detail-page')).toBeVisible({ timeout: 15_000 });
     expect((await stateOf(request)).orders.filter((o) => o.BillType === 2)).toHaveLength(1);
   },
@@ -282,7 +281,7 @@ test(
     await typeInto(page, 'fiat_wd_amount', '100');
     await expect(page.getByTestId('fiat-wd-submit')).toBeEnabled();
     await page.getByTestId('fiat-wd-submit').click();
-    await confirmPayment(page);
+    await verifyPayment(page);
     await expect(page.getByTestId('fiat-withdraw-detail-page')).toBeVisible({ timeout: 15_000 });
     const [order] = (await stateOf(request)).orders;
     await pushRoute(page, 'fiatWithdrawOrderPage');

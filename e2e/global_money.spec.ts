@@ -11,6 +11,7 @@ import {
   sentTo,
   signIn,
   typeInto,
+  verifyPayment,
 } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
@@ -65,17 +66,6 @@ async function openWithdraw(page: Page, coinCode = 'GBP'): Promise<void> {
   await expect(page.getByTestId('global_wd_payee')).not.toHaveValue('', { timeout: 15_000 });
 }
 
-async function confirmPayment(page: Page, click: 'click' | 'dblclick' = 'click'): Promise<void> {
-  await page.getByTestId('safety-pay-order').click();
-  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
-  for (const name of ['phone', 'email', 'google']) {
-    const input = page.getByTestId(`safety-input-${name}`);
-    if ((await input.count()) > 0) await input.fill('123456');
-  }
-  await page.getByTestId('safety-input-pin').fill('112233');
-  await page.getByTestId('safety-confirm')[click]();
-}
-
 test.describe('withdrawal', () => {
   test(
     'a record whose detail read it done elsewhere shows it done in the list on return',
@@ -84,7 +74,7 @@ test.describe('withdrawal', () => {
       await openWithdraw(page);
       await typeInto(page, 'global_wd_amount', '100');
       await page.getByTestId('global-wd-submit').click();
-      await confirmPayment(page);
+      await verifyPayment(page);
       const detail = page.getByTestId('global-withdraw-detail-page');
       await expect(detail.getByTestId('global-wd-cancel')).toBeVisible({ timeout: 15_000 });
       const [order] = (await stateOf(request)).withdrawals;
@@ -125,7 +115,7 @@ test.describe('withdrawal', () => {
       await expect(page.getByTestId('global-wd-arrive')).toHaveText('98.00 GBP');
       await page.getByTestId('global-wd-submit').click();
       await expect(page.getByTestId('global-wd-summary-amount')).toHaveText('100.50 GBP');
-      await confirmPayment(page);
+      await verifyPayment(page);
       const detail = page.getByTestId('global-withdraw-detail-page');
       await expect(detail.getByTestId('global-wd-cancel')).toBeVisible({ timeout: 15_000 });
       const [order] = (await stateOf(request)).withdrawals;
@@ -164,7 +154,7 @@ test.describe('withdrawal', () => {
       await expect(page.getByTestId('global-wd-summary-fee')).toHaveText('5.00 GBP');
       await expect(page.getByTestId('global-wd-summary-arrive')).toHaveText('95.00 GBP');
       await expect(page.getByTestId('global-wd-fee')).toHaveText('5.00 GBP');
-      await confirmPayment(page);
+      await verifyPayment(page);
       await expect(page.getByTestId('global-withdraw-detail-page')).toBeVisible({ timeout: 15_000 });
       const [order] = (await stateOf(request)).withdrawals;
       expect([order.SentAmount, order.CostServiceFee]).toEqual(['100.0', 5]);
@@ -238,7 +228,7 @@ test.describe('withdrawal', () => {
       await expect(page.getByTestId('global-wd-submit')).toBeEnabled();
       await page.getByTestId('global-wd-submit').click();
       await setFault(request, PATHS.applyWithdraw, { kind: 'slow', delayMs: 15_000 });
-      await confirmPayment(page);
+      await verifyPayment(page);
       await expect(page.getByTestId('global-withdraw-detail-page')).toBeVisible({ timeout: 25_000 });
       await expect(page.getByTestId('fiat-detail-amount')).toHaveText('97.5 GBP');
       expect(applies.n).toBe(1);
@@ -257,7 +247,7 @@ test.describe('withdrawal', () => {
       await page.getByTestId('global-wd-submit').click();
       // The platform makes the order and answers success without it.
       await setFault(request, PATHS.applyWithdraw, { kind: 'dataless' });
-      await confirmPayment(page);
+      await verifyPayment(page);
       await expect(page.getByText('Your request went through; opening its details.')).toBeVisible({
         timeout: 20_000,
       });
@@ -279,7 +269,7 @@ test.describe('withdrawal', () => {
       await expect(page.getByTestId('global-wd-submit')).toBeEnabled();
       await page.getByTestId('global-wd-submit').dblclick();
       await setFault(request, PATHS.applyWithdraw, { kind: 'slow', delayMs: 1500 });
-      await confirmPayment(page, 'dblclick');
+      await verifyPayment(page, 'dblclick');
       await expect(page.getByTestId('global-withdraw-detail-page')).toBeVisible({ timeout: 15_000 });
       expect((await stateOf(request)).withdrawals).toHaveLength(1);
     },

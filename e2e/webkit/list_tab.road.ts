@@ -1,30 +1,11 @@
 import { Key } from 'selenium-webdriver';
-import { SEED_USERS } from '../../sandbox/src/users/seed_users';
-import { SANDBOX_URL } from '../e2e_kit';
-import { byTestId } from './webkit_page';
-import { openApp, pageErrors, pushRoute, signIn } from './webkit_roads_kit';
+import { FUTURES_HISTORY, onLongFuturesHistory, pageErrors } from './webkit_roads_kit';
 import { expect, test } from './webkit_test';
-
-/** The futures order history's list. */
-const HISTORY = `${byTestId('contract-record-rows-history')} ${byTestId('contract-record-rows-history-list')}`;
-
-async function heavyHistory(count: number): Promise<void> {
-  const res = await fetch(`${SANDBOX_URL}/__sandbox/futures`, {
-    method: 'POST',
-    body: JSON.stringify({ action: 'heavyHistory', userId: SEED_USERS[0].info.Id, count }),
-  });
-  expect(res.ok).toBe(true);
-}
 
 test('Tab from the futures order history box scrolled to its end lands on the first row on screen, the list standing still', async ({
   web,
 }) => {
-  await heavyHistory(60);
-  try {
-    await openApp(web);
-    await signIn(web);
-    await pushRoute(web, 'MVContractEntrustRecordPage', { index: 1 });
-    await web.shown(`${HISTORY} [data-testid^="contract-order-"]`, 20_000);
+  await onLongFuturesHistory(web, async () => {
     // To the end, a screen at a time (the list loads its pages as it goes), until it stands there.
     await web.until(
       'the history never reached its end',
@@ -39,7 +20,7 @@ test('Tab from the futures order history box scrolled to its end lands on the fi
              list.scrollTop += list.clientHeight;
              requestAnimationFrame(() => requestAnimationFrame(() => done(false)));
            }`,
-          HISTORY,
+          FUTURES_HISTORY,
         ),
       Boolean,
       30_000,
@@ -54,7 +35,7 @@ test('Tab from the futures order history box scrolled to its end lands on the fi
          .sort((a, b) => a.r.top - b.r.top)[0];
        list.focus();
        return { top: list.scrollTop, first: first?.cell.dataset.mvListCell };`,
-      HISTORY,
+      FUTURES_HISTORY,
     );
     expect(before.first).toBeDefined();
     await web.driver.actions({ async: true }).keyDown(Key.TAB).keyUp(Key.TAB).perform();
@@ -65,13 +46,11 @@ test('Tab from the futures order history box scrolled to its end lands on the fi
           `const list = document.querySelector(arguments[0]);
            const cell = document.activeElement?.closest('[data-mv-list-cell]');
            return { place: list.contains(cell) ? cell.dataset.mvListCell : undefined, top: list.scrollTop };`,
-          HISTORY,
+          FUTURES_HISTORY,
         ),
       (f) => f.place !== undefined,
     );
     expect(now).toEqual({ place: before.first, top: before.top });
     expect(await pageErrors(web)).toEqual([]);
-  } finally {
-    await heavyHistory(0);
-  }
+  });
 });

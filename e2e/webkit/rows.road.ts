@@ -1,9 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import { Key } from 'selenium-webdriver';
-import { SEED_USERS } from '../../sandbox/src/users/seed_users';
 import { SANDBOX_URL } from '../e2e_kit';
 import { byTestId, type WebKitPage } from './webkit_page';
-import { openApp, openSpot, pageErrors, pushRoute, signIn } from './webkit_roads_kit';
+import { FUTURES_HISTORY, onLongFuturesHistory, openSpot, pageErrors } from './webkit_roads_kit';
 import { expect, test } from './webkit_test';
 
 /** Contracts enough that the picker's cells, scrolled far, come to show rows further on. */
@@ -214,26 +213,10 @@ test('Tab walks the pair picker row by row after its list scrolled far and back,
   }
 });
 
-/** The futures order history's list, whose rows paint within their cells. */
-const HISTORY = `${byTestId('contract-record-rows-history')} ${byTestId('contract-record-rows-history-list')}`;
-
-async function heavyHistory(count: number): Promise<void> {
-  const res = await fetch(`${SANDBOX_URL}/__sandbox/futures`, {
-    method: 'POST',
-    body: JSON.stringify({ action: 'heavyHistory', userId: SEED_USERS[0].info.Id, count }),
-  });
-  expect(res.ok).toBe(true);
-}
-
 test('Tab walks the futures order history row by row after it scrolled far and back, and a row painting within its cell shows its whole ring', async ({
   web,
 }, testInfo) => {
-  await heavyHistory(60);
-  try {
-    await openApp(web);
-    await signIn(web);
-    await pushRoute(web, 'MVContractEntrustRecordPage', { index: 1 });
-    await web.shown(`${HISTORY} [data-testid^="contract-order-"]`, 20_000);
+  await onLongFuturesHistory(web, async () => {
     // Scrolled down a screen at a time past 40 orders (the list loads its pages as it goes), then back to the
     // top. Only the cells on screen count: the list keeps a spare cell mounted where it last stood, which may
     // carry a place far behind.
@@ -257,13 +240,13 @@ test('Tab walks the futures order history row by row after it scrolled far and b
              list.scrollTop += list.clientHeight;
              requestAnimationFrame(() => requestAnimationFrame(() => done(seen)));
            }`,
-          HISTORY,
+          FUTURES_HISTORY,
         ),
       (seen) => seen === true,
       30_000,
     );
-    await web.evaluate('arguments[0].scrollTop = 0', await web.shown(HISTORY));
-    await web.shown(`${HISTORY} [data-mv-list-cell="0"] [data-testid^="contract-order-"]`);
+    await web.evaluate('arguments[0].scrollTop = 0', await web.shown(FUTURES_HISTORY));
+    await web.shown(`${FUTURES_HISTORY} [data-mv-list-cell="0"] [data-testid^="contract-order-"]`);
     const isProbe = () =>
       web.evaluate<boolean>("return document.activeElement.hasAttribute('data-ring-probe')");
 
@@ -277,10 +260,10 @@ test('Tab walks the futures order history row by row after it scrolled far and b
          const prev = document.querySelector(arguments[0] + ' [data-mv-list-cell="' + arguments[1] + '"]');
          const top = (n) => n?.getBoundingClientRect().top ?? NaN;
          return { id: el?.dataset.testid ?? '', place: Number(cell?.dataset.mvListCell ?? NaN), below: top(cell) - top(prev) };`,
-        HISTORY,
+        FUTURES_HISTORY,
         before,
       );
-    await web.evaluate('arguments[0].focus()', await web.shown(HISTORY));
+    await web.evaluate('arguments[0].focus()', await web.shown(FUTURES_HISTORY));
     let last = -1;
     let plain: Awaited<ReturnType<typeof boxOnScreen>> | undefined;
     for (const place of [0, 1, 2, 3, 4]) {
@@ -291,7 +274,7 @@ test('Tab walks the futures order history row by row after it scrolled far and b
           `document.querySelector(arguments[0] + ' [data-mv-list-cell="3"]')
              .querySelector('a[href], button:not([disabled]), [tabindex]:not([tabindex="-1"])')
              .setAttribute('data-ring-probe', '')`,
-          HISTORY,
+          FUTURES_HISTORY,
         );
         plain = await boxOnScreen(web, order);
       }
@@ -322,7 +305,5 @@ test('Tab walks the futures order history row by row after it scrolled far and b
       expect(whole(ring)).toBe(true);
     }
     expect(await pageErrors(web)).toEqual([]);
-  } finally {
-    await heavyHistory(0);
-  }
+  });
 });

@@ -1,4 +1,5 @@
-import { ALICE } from '../e2e_kit';
+import { SEED_USERS } from '../../sandbox/src/users/seed_users';
+import { ALICE, SANDBOX_URL } from '../e2e_kit';
 import { byTestId, type WebKitPage } from './webkit_page';
 
 /**
@@ -60,6 +61,34 @@ export async function openSpot(web: WebKitPage): Promise<void> {
   await web.click(byTestId('main-tab-spot'));
   await web.click(byTestId('trade-tab-spot'));
   await web.text(byTestId('spot-pair-symbol'), 'BTC/USDT', 20_000);
+}
+
+/** The futures order history's list, whose rows paint within their cells. */
+export const FUTURES_HISTORY = `${byTestId('contract-record-rows-history')} ${byTestId('contract-record-rows-history-list')}`;
+
+async function futuresHistoryOf(count: number): Promise<void> {
+  const res = await fetch(`${SANDBOX_URL}/__sandbox/futures`, {
+    method: 'POST',
+    body: JSON.stringify({ action: 'heavyHistory', userId: SEED_USERS[0].info.Id, count }),
+  });
+  if (!res.ok) throw new Error(`the sandbox refused a futures history of ${count}: ${res.status}`);
+}
+
+/**
+ * Runs `body` on a futures order history 60 orders long, opened signed in on its history tab, its first
+ * orders shown; the seeded history comes back after, whatever the body did.
+ */
+export async function onLongFuturesHistory(web: WebKitPage, body: () => Promise<void>): Promise<void> {
+  await futuresHistoryOf(60);
+  try {
+    await openApp(web);
+    await signIn(web);
+    await pushRoute(web, 'MVContractEntrustRecordPage', { index: 1 });
+    await web.shown(`${FUTURES_HISTORY} [data-testid^="contract-order-"]`, 20_000);
+    await body();
+  } finally {
+    await futuresHistoryOf(0);
+  }
 }
 
 /**

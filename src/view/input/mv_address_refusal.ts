@@ -47,6 +47,34 @@ function withoutNetwork(words: string): string {
   );
 }
 
+/**
+ * The words under an address field that a scan or a pick fills as well as typing. A filled text the rule
+ * refuses stays out of the field (drawn there, a direction or hidden character would read reordered or
+ * unseen) and its words stand while the field holds what it held; once the field changes, the rule reads
+ * the field itself.
+ */
+export class MVAddressFieldWords {
+  private _refused: { field: string; words: string } | undefined;
+
+  /** Whether `address` may go into the field that holds `field`; when not, its words are kept for the field. */
+  admits(address: string, field: string, network: MVAddressNetwork | undefined): boolean {
+    const words = addressRefusal(address, network);
+    this._refused = words === '' ? undefined : { field, words };
+    return words === '';
+  }
+
+  /** What the field holding `field` shows under it: a refused fill's words, else the rule's ('' when sound). */
+  wordsFor(field: string, network: MVAddressNetwork | undefined): string {
+    if (this._refused !== undefined && this._refused.field !== field) this._refused = undefined;
+    return this._refused?.words ?? addressRefusal(field, network);
+  }
+
+  /** Forgets a refused fill: the form was emptied or set to another coin. */
+  clear(): void {
+    this._refused = undefined;
+  }
+}
+
 /** The mark of a saved address that cannot be picked: why, in the user's words; '' for a usable one. */
 export function savedAddressRefusal(text: string, network: MVAddressNetwork | undefined): string {
   const reason = addressRefusal(text, network);

@@ -67,10 +67,8 @@ import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { ApiCacheStateEnum } from '@/com/enums/mv_core_enums';
 import { MVTansferRateProtocol } from '@/com/network/interface/transfer/mv_transfer_protocols';
 import { MVTransferProvider } from '@/zunx/transfer/control/mv_transfer_provider';
-import {
-  MVCoinWithDrawProvider,
-  type MVCoinWithdrawHost,
-} from '@/zunx/account/control/mv_coin_withdraw_provider';
+import { MVCoinWithDrawProvider } from '@/zunx/account/control/mv_coin_withdraw_provider';
+import { recordingWithdrawHost } from '@/zunx/account/control/mv_coin_withdraw_host.testkit';
 import { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {
@@ -274,34 +272,11 @@ function coinWithdraw(): MVFormUnderTest {
     if (server.extraCoin) list.push(RechargeWithdrawCoinBean.fromJson({ ...coinListJson()[0], Coin: 'ZZZ' }));
     return list;
   };
-  const toasts: string[] = [];
-  const h: MVCoinWithdrawHost = {
+  const { host: h } = recordingWithdrawHost(() => server.available, {
     loadCoins: async () => coins(),
     readNetworks: async () => coins(),
-    refreshAssets: async () => undefined,
-    coinAssets: (code) =>
-      new MVCoinAssets().fromJson({ Symbol: code, AvailableAmount: server.available, Precision: 8 }),
-    balanceKnown: () => true,
-    recentCoin: () => '',
-    setRecentCoin: () => undefined,
-    identityGate: async () => true,
-    loading: () => () => undefined,
-    toast: (t) => void toasts.push(t),
-    notice: async () => undefined,
-    highRisk: async () => undefined,
-    regionLimited: () => undefined,
-    choose: async () => undefined,
-    scan: async () => null,
-    pickAddress: async () => undefined,
     confirmPayment: () => ({ close: () => undefined, closed: Promise.resolve() }),
-    offerApplyAgain: async () => false,
-    offerLookAgain: async () => false,
-    openResult: () => undefined,
-    openOrder: () => undefined,
-    openRecords: () => undefined,
-    refreshPayInfo: () => undefined,
-    recipient: () => undefined,
-  };
+  });
   const p = new MVCoinWithDrawProvider(h);
   return {
     async open(typed) {

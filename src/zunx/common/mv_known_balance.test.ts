@@ -1,9 +1,6 @@
 import { appActionLang } from '@/bean/language/mv_lang';
-import {
-  resetHttpReactions,
-  setHttpReactions,
-  type MVHttpReactions,
-} from '@/com/network/base/mv_http_reactions';
+import { resetHttpReactions, setHttpReactions } from '@/com/network/base/mv_http_reactions';
+import { mockHttpReactions } from '@/com/network/base/mv_http_reactions.testkit';
 import { setHttpTextSource } from '@/com/network/base/mv_http_texts';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVRequestKind } from '@/com/network/base/mv_request_kind';
@@ -35,18 +32,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => {
   toasts = [];
-  const dismiss = jest.fn();
-  const react: MVHttpReactions = {
-    showToast: (t) => void toasts.push(t),
-    showLoading: jest.fn(() => dismiss),
-    jumpMaintainPage: jest.fn(),
-    promptUpdatePin: jest.fn(),
-    refreshToken: jest.fn(),
-    clearLogin: jest.fn(),
-    loginElsewhere: jest.fn(),
-    refetchUserAes: jest.fn(),
-    refreshPayInfo: jest.fn(),
-  };
+  const react = mockHttpReactions();
+  react.showToast.mockImplementation((t) => void toasts.push(t));
   setHttpReactions(react);
   setHttpTextSource({ codeText: () => 'generic failure text', commonText: (key) => `<${key}>` });
 });

@@ -4,7 +4,8 @@ import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { buildDomainTable, MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVCreateDioHttp } from './mv_create_dio_http';
-import { resetHttpReactions, setHttpReactions, type MVHttpReactions } from './mv_http_reactions';
+import { resetHttpReactions, setHttpReactions } from './mv_http_reactions';
+import { mockHttpReactions } from './mv_http_reactions.testkit';
 import { MVHttpMethod } from './mv_http_method';
 import { isForeignReply, originOf } from './mv_redirect_guard';
 import { MVTestProtocol } from './mv_test_sandbox';
@@ -61,17 +62,7 @@ beforeEach(() => {
   platform.seen.length = 0;
   foreign.seen.length = 0;
   MVDomainCfg.replaceTable(buildDomainTable(platform.origin));
-  setHttpReactions({
-    showToast: jest.fn(),
-    showLoading: jest.fn(() => jest.fn()),
-    jumpMaintainPage: jest.fn(),
-    promptUpdatePin: jest.fn(),
-    refreshToken: jest.fn(),
-    clearLogin: jest.fn(),
-    loginElsewhere: jest.fn(),
-    refetchUserAes: jest.fn(),
-    refreshPayInfo: jest.fn(),
-  } as jest.Mocked<MVHttpReactions>);
+  setHttpReactions(mockHttpReactions());
   MVAppCfg.ins.userCfg.token = TOKEN;
   MVAppCfg.ins.userCfg.userInfo = MVUserInfoBean.fromJson({ UniqueCode: 'UNQ-1' });
 });

@@ -14,6 +14,7 @@ import { LOGIN_ENDED_CODE } from './mv_http_codes';
 import { setHttpSession } from './mv_http_session';
 import { MVFormFile } from './mv_form_data';
 import { resetHttpReactions, setHttpReactions, type MVHttpReactions } from './mv_http_reactions';
+import { mockHttpReactions } from './mv_http_reactions.testkit';
 import { setHttpTextSource } from './mv_http_texts';
 import { MVHttpMethod } from './mv_http_method';
 import { MVRequestKind } from './mv_request_kind';
@@ -85,18 +86,7 @@ beforeEach(() => {
   sandbox.control.clear();
   sandbox.seen.length = 0;
   resetMaintainJump();
-  const dismiss = jest.fn();
-  react = {
-    showToast: jest.fn(),
-    showLoading: jest.fn(() => dismiss),
-    jumpMaintainPage: jest.fn(),
-    promptUpdatePin: jest.fn(),
-    refreshToken: jest.fn(),
-    clearLogin: jest.fn(),
-    loginElsewhere: jest.fn(),
-    refetchUserAes: jest.fn(),
-    refreshPayInfo: jest.fn(),
-  };
+  react = mockHttpReactions();
   setHttpReactions(react);
   setHttpTextSource({
     codeText: (family, code) => (family === 'spot' ? SPOT_TEXTS[code] : undefined),

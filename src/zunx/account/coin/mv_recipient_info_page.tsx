@@ -25,6 +25,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
+import { TipText } from '@/zunx/account/internal/mv_internal_ui';
 import { MVResultStateController } from '@/zunx/common/mv_result_state_controller';
 import { coinWithdrawHost } from '../control/mv_coin_withdraw_host';
 import {
@@ -203,17 +204,6 @@ function Box({
   );
 }
 
-/** The words under a field that cannot be sent as it stands. */
-function FieldTip({ text, testID }: { text: string; testID: string }) {
-  const { c, w } = useKit();
-  if (text === '') return null;
-  return (
-    <View style={{ marginTop: w(6) }}>
-      <MVTextView text={text} size={12} color={c.danger_red} testID={testID} />
-    </View>
-  );
-}
-
 function FieldView({
   p,
   field,
@@ -251,7 +241,7 @@ function FieldView({
               />
             </View>
           </Box>
-          <FieldTip text={p.textTip(field, label)} testID={`tr-tip-${key}`} />
+          <TipText text={p.textTip(field, label)} testID={`tr-tip-${key}`} />
           {isSearch ? <FocusWatch node={node} onFocus={(f) => p.search.onFocus(key, f, ctl.text)} /> : null}
           {isSearch && p.search.isOpen(key) ? <VaspList p={p} fieldKey={key} /> : null}
         </View>

@@ -9,7 +9,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { trimAddress } from '@/com/utils/mv_crypto_address';
-import { addressRefusal, typedTextRefusal } from '@/view/input/mv_address_refusal';
+import { MVAddressFieldWords, typedTextRefusal } from '@/view/input/mv_address_refusal';
 import { NoChineseTextFormatter } from '@/view/input/formatter/input_filters_formatter';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 
@@ -60,8 +60,8 @@ export class MVCoinWithdrawEditProvider extends MVBaseProvider {
   addressTip = '';
   /** Why the remark cannot be saved: a hidden or direction character in it; shown under its field. */
   remarkTip = '';
-  /** A scanned address refused as a whole: its words, while the field still holds what it held. */
-  private _refusedScan: { field: string; words: string } | undefined;
+  /** The address's words, a scanned address refused as a whole among them. */
+  private readonly _addressWords = new MVAddressFieldWords();
   private _saving = false;
 
   constructor(readonly ui: MVCoinWithdrawEditUi) {
@@ -127,7 +127,7 @@ export class MVCoinWithdrawEditProvider extends MVBaseProvider {
     this.protocolCtr.textController.text = this.chain?.protocol ?? '';
     this.isSupportMemo = this.chain?.isSupportMemo ?? false;
     if (clearTyped) {
-      this._refusedScan = undefined;
+      this._addressWords.clear();
       this.memoCtr.textController.text = '';
       this.addressCtr.textController.text = '';
       this.remarkCtr.textController.text = '';
@@ -154,9 +154,7 @@ export class MVCoinWithdrawEditProvider extends MVBaseProvider {
 
   /** The words under the address and the remark: the book keeps the rule a withdrawal keeps. */
   private _readTips(): void {
-    const field = this.addressCtr.textController.text;
-    if (this._refusedScan !== undefined && this._refusedScan.field !== field) this._refusedScan = undefined;
-    this.addressTip = this._refusedScan?.words ?? addressRefusal(field, this.chain);
+    this.addressTip = this._addressWords.wordsFor(this.addressCtr.textController.text, this.chain);
     this.remarkTip = typedTextRefusal(
       curLanguageData().account.account00000210,
       this.remarkCtr.textController.text,
@@ -200,9 +198,8 @@ export class MVCoinWithdrawEditProvider extends MVBaseProvider {
     // The scanned text is the user's address: only the fact of a scan is logged.
     MVLog.printM('address book: scan returned a value');
     // A scanned text no address may hold stays out of the field, which says why.
-    const refused = addressRefusal(result, this.chain);
-    if (refused !== '') this._refusedScan = { field: this.addressCtr.textController.text, words: refused };
-    else this.addressCtr.textController.text = result;
+    if (this._addressWords.admits(result, this.addressCtr.textController.text, this.chain))
+      this.addressCtr.textController.text = result;
     this.onTxtChanged();
   }
 

@@ -1,21 +1,14 @@
 import { appActionLang } from '@/bean/language/mv_lang';
 import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
-import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { coinListJson } from '../../../../sandbox/src/coin/coin_seed';
-import {
-  HIGH_RISK_ADDRESS,
-  registerWithdrawRoutes,
-  WITHDRAW_PATHS,
-} from '../../../../sandbox/src/coin/withdraw_routes';
-import { SandboxSpotExchange } from '../../../../sandbox/src/main_road/spot_exchange';
-import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security/security_routes';
-import { ManualSandboxClock } from '../../../../sandbox/src/server/sandbox_clock';
-import { SandboxRaw, SandboxRoutes } from '../../../../sandbox/src/server/server';
+import { HIGH_RISK_ADDRESS, WITHDRAW_PATHS } from '../../../../sandbox/src/coin/withdraw_routes';
+import { SandboxRaw } from '../../../../sandbox/src/server/server';
 import { MVCoinWithDrawProvider, type MVCoinWithdrawHost } from './mv_coin_withdraw_provider';
+import { recordingWithdrawHost, withdrawSandbox } from './mv_coin_withdraw_host.testkit';
 import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { appBus } from '@/com/utils/mv_app_buses';
@@ -25,11 +18,7 @@ import { CONTENT_ROUTE_PATHS } from '../../../../sandbox/src/main_road/content_r
 /** What the user is told of a lost answer the look-up found. */
 const FOUND = `toast:${appActionLang().lostAnswerFound}`;
 
-const clock = new ManualSandboxClock(Date.UTC(2026, 5, 1));
-const sessions = createSessions({ now: clock.now });
-const exchange = new SandboxSpotExchange(clock.now);
-const routes = registerSecurityRoutes(new SandboxRoutes(), sessions);
-const withdrawals = registerWithdrawRoutes(routes, sessions, exchange, clock);
+const { sessions, exchange, routes, withdrawals } = withdrawSandbox();
 const sandbox = sandboxForFile(routes);
 signedInForFile(sessions);
 
@@ -37,47 +26,8 @@ const ADDRESS = 'TSandboxPipelineAddress0001';
 const USER = 'u-1001';
 
 /** A host that answers every dialog at once and notes where the flow went. */
-function recordingHost(over: Partial<MVCoinWithdrawHost> = {}) {
-  const ends: string[] = [];
-  const host: MVCoinWithdrawHost = {
-    loadCoins: async () => coinListJson().map((c) => RechargeWithdrawCoinBean.fromJson(c)),
-    readNetworks: () => coinDataCtrl().httpReadRWCoinList(),
-    refreshAssets: async () => undefined,
-    coinAssets: (code) =>
-      new MVCoinAssets().fromJson({
-        Symbol: code,
-        AvailableAmount: exchange.balance(USER, code).available,
-        Precision: 8,
-      }),
-    balanceKnown: () => true,
-    recentCoin: () => '',
-    setRecentCoin: () => undefined,
-    identityGate: async () => true,
-    loading: () => () => undefined,
-    toast: (t) => void ends.push(`toast:${t}`),
-    notice: async () => void ends.push('notice'),
-    highRisk: async () => void ends.push('highRisk'),
-    regionLimited: () => void ends.push('regionLimited'),
-    choose: async () => undefined,
-    scan: async () => null,
-    pickAddress: async () => undefined,
-    confirmPayment: (_summary, onResult) => {
-      let close: () => void = () => undefined;
-      const closed = new Promise<void>((r) => (close = r));
-      void onResult(new SafetyVerifyModel(18, 300, '', '123456', '', '112233'));
-      return { close: () => close(), closed };
-    },
-    offerApplyAgain: async () => (ends.push('offerApplyAgain'), false),
-    offerLookAgain: async () => (ends.push('offerLookAgain'), false),
-    openResult: (id, link) => void ends.push(link === '' ? 'result' : 'result+link'),
-    openOrder: () => void ends.push('order'),
-    openRecords: () => undefined,
-    refreshPayInfo: () => undefined,
-    recipient: () => void ends.push('recipient'),
-    ...over,
-  };
-  return { host, ends };
-}
+const recordingHost = (over: Partial<MVCoinWithdrawHost> = {}) =>
+  recordingWithdrawHost((code) => exchange.balance(USER, code).available, over);
 
 async function formFor(host: MVCoinWithdrawHost, coin: string, address: string, quantity: string) {
   const p = new MVCoinWithDrawProvider(host);

@@ -24,7 +24,7 @@ import { MVLog } from '@/com/utils/mv_log';
 import { mvIsZero, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { trimAddress } from '@/com/utils/mv_crypto_address';
-import { addressRefusal } from '@/view/input/mv_address_refusal';
+import { addressRefusal, MVAddressFieldWords } from '@/view/input/mv_address_refusal';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
 import { NoChineseTextFormatter } from '@/view/input/formatter/input_filters_formatter';
 import { amountTextFormatter } from '@/view/input/formatter/mv_text_editing_value';
@@ -137,8 +137,8 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   isChainUsable = true;
   /** Why the address cannot be sent; shown under its field, and the button stays off while it is there. */
   addressTip = '';
-  /** A scanned or picked address refused as a whole: its words, while the field still holds what it held. */
-  private _refusedFill: { field: string; words: string } | undefined;
+  /** The address's words, a scanned or picked address refused as a whole among them. */
+  private readonly _addressWords = new MVAddressFieldWords();
   addressSource: MVAddressSource = 'manual';
   isFillingAddress = false;
   private readonly _guard = new MVActionGuard(this);
@@ -425,7 +425,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   }
 
   private _onResetInput(): void {
-    this._refusedFill = undefined;
+    this._addressWords.clear();
     this.addressCtr.cleanInput();
     this.memoCtr.cleanInput();
     this.quantityCtr.cleanInput();
@@ -457,9 +457,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
 
   /** The address's words under its field: a refused scan or pick while nothing was typed since, else the rule's. */
   private _readAddress(): void {
-    const field = this.addressCtr.txtValue;
-    if (this._refusedFill !== undefined && this._refusedFill.field !== field) this._refusedFill = undefined;
-    this.addressTip = this._refusedFill?.words ?? addressRefusal(field, this.selectedProtocol);
+    this.addressTip = this._addressWords.wordsFor(this.addressCtr.txtValue, this.selectedProtocol);
   }
 
   onAddressTxtChanged(): void {
@@ -473,13 +471,10 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
    * under it say why.
    */
   private _fillAddress(address: string, source: MVAddressSource): void {
-    const refused = addressRefusal(address, this.selectedProtocol);
-    if (refused !== '') {
-      this._refusedFill = { field: this.addressCtr.txtValue, words: refused };
+    if (!this._addressWords.admits(address, this.addressCtr.txtValue, this.selectedProtocol)) {
       this.onTxtChanged();
       return;
     }
-    this._refusedFill = undefined;
     this.isFillingAddress = true;
     this.addressSource = source;
     void this.addressCtr.onRefreshData({ inputValue: address });

@@ -1,9 +1,5 @@
 import { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
-import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
-import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
-import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVKeyboardType } from '@/com/enums/mv_core_enums';
-import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
 import { recordBodies, sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { addKey } from '@/view/input/mv_text_edit_ops';
@@ -12,21 +8,13 @@ import {
   COIN_DEPOSIT_PATHS,
   registerCoinDepositRoutes,
 } from '../../../../sandbox/src/coin/coin_deposit_routes';
-import { coinListJson } from '../../../../sandbox/src/coin/coin_seed';
-import { registerWithdrawRoutes, WITHDRAW_PATHS } from '../../../../sandbox/src/coin/withdraw_routes';
-import { SandboxSpotExchange } from '../../../../sandbox/src/main_road/spot_exchange';
-import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security/security_routes';
+import { WITHDRAW_PATHS } from '../../../../sandbox/src/coin/withdraw_routes';
 import { SandboxVerifiedOps } from '../../../../sandbox/src/security/verified_ops';
-import { ManualSandboxClock } from '../../../../sandbox/src/server/sandbox_clock';
-import { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { MVCoinWithDrawProvider, type MVCoinWithdrawHost } from './mv_coin_withdraw_provider';
 import { MVCoinWithdrawEditProvider } from './mv_coin_withdraw_edit_provider';
+import { recordingWithdrawHost, withdrawSandbox } from './mv_coin_withdraw_host.testkit';
 
-const clock = new ManualSandboxClock(Date.UTC(2026, 5, 1));
-const sessions = createSessions({ now: clock.now });
-const exchange = new SandboxSpotExchange(clock.now);
-const routes = registerSecurityRoutes(new SandboxRoutes(), sessions);
-const withdrawals = registerWithdrawRoutes(routes, sessions, exchange, clock);
+const { clock, sessions, exchange, routes, withdrawals } = withdrawSandbox();
 registerCoinDepositRoutes(routes, { sessions, verified: new SandboxVerifiedOps(), exchange, now: clock.now });
 const saved = recordBodies(routes, 'POST', COIN_DEPOSIT_PATHS.addressAdd);
 const applied = recordBodies(routes, 'POST', WITHDRAW_PATHS.apply);
@@ -54,48 +42,9 @@ const ADDRESSES: readonly (readonly [string, string, readonly string[]])[] = [
   ['120 characters on TRC20', `T${'Q7hM2kX9pL'.repeat(12).slice(0, 119)}`, ['TRC20', '34', '120']],
 ];
 
-/** A host that answers every dialog at once and notes what the user was told and shown. */
-function host(over: Partial<MVCoinWithdrawHost> = {}) {
-  const told: string[] = [];
-  const h: MVCoinWithdrawHost = {
-    loadCoins: async () => coinListJson().map((c) => RechargeWithdrawCoinBean.fromJson(c)),
-    readNetworks: () => coinDataCtrl().httpReadRWCoinList(),
-    refreshAssets: async () => undefined,
-    coinAssets: (code) =>
-      new MVCoinAssets().fromJson({
-        Symbol: code,
-        AvailableAmount: exchange.balance(USER, code).available,
-        Precision: 8,
-      }),
-    balanceKnown: () => true,
-    recentCoin: () => '',
-    setRecentCoin: () => undefined,
-    identityGate: async () => true,
-    loading: () => () => undefined,
-    toast: (t) => void told.push(t),
-    notice: async () => undefined,
-    highRisk: async () => undefined,
-    regionLimited: () => undefined,
-    choose: async () => undefined,
-    scan: async () => null,
-    pickAddress: async () => undefined,
-    confirmPayment: (_summary, onResult) => {
-      let close: () => void = () => undefined;
-      const closed = new Promise<void>((r) => (close = r));
-      void onResult(new SafetyVerifyModel(18, 300, '', '123456', '', '112233'));
-      return { close: () => close(), closed };
-    },
-    offerApplyAgain: async () => false,
-    offerLookAgain: async () => false,
-    openResult: () => undefined,
-    openOrder: () => undefined,
-    openRecords: () => undefined,
-    refreshPayInfo: () => undefined,
-    recipient: () => undefined,
-    ...over,
-  };
-  return { host: h, told };
-}
+/** A host that answers every dialog at once and notes where the flow went. */
+const host = (over: Partial<MVCoinWithdrawHost> = {}) =>
+  recordingWithdrawHost((code) => exchange.balance(USER, code).available, over);
 
 const bookEntry = (address: string) =>
   CoinAddressBean.fromJson({
@@ -112,7 +61,7 @@ const WAYS: Record<
   string,
   (address: string) => {
     host: MVCoinWithdrawHost;
-    told: string[];
+    ends: string[];
     enter: (p: MVCoinWithDrawProvider) => Promise<void>;
   }
 > = {
@@ -174,7 +123,7 @@ describe('an address no TRC20 address can be, on each way into the withdrawal', 
   it.each(rows)(
     '%s, with %s: refused in words under the field, nothing sent',
     async (way, _w, address, named) => {
-      const { host: h, told, enter } = WAYS[way](address);
+      const { host: h, ends, enter } = WAYS[way](address);
       const p = new MVCoinWithDrawProvider(h);
       await p.initData({ coinCode: 'USDT' });
       expect(p.selectedProtocol?.protocol).toBe('TRC20');
@@ -189,7 +138,7 @@ describe('an address no TRC20 address can be, on each way into the withdrawal', 
       // A scanned or saved address that may not be sent never enters the field, where it would draw reordered.
       if (way === 'picked from the book' || way === 'read from a QR code')
         expect(p.addressCtr.txtValue).toBe('');
-      else expect(told).toEqual([p.addressTip]);
+      else expect(ends).toEqual([`toast:${p.addressTip}`]);
       p.dispose();
     },
   );

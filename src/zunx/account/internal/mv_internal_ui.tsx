@@ -94,6 +94,7 @@ export function AreaCodeHead({
   );
 }
 
+/** The words under a field that cannot be sent as it stands; nothing while there are none. */
 export function TipText({ text, testID }: { text: string; testID: string }) {
   const { c, w } = useKit();
   if (text === '') return null;
