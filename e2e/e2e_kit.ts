@@ -311,6 +311,26 @@ export async function leapClock(request: APIRequestContext, ms: number): Promise
   return body.Data?.now as number;
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * Steps the platform's time past the next midnight of a zone `eastOfUtcMs` east of UTC (UTC by default)
+ * where it stands within `marginMs` before it, and answers the sandbox's time after. Between steps the
+ * page's clock runs on with the wall while the sandbox's stands, so a test that reckons a day from the
+ * sandbox's clock and reads it where the page counts days from its own today would, started a little
+ * before midnight, see the page's today turn while the sandbox still stamps the day before. The margin is
+ * to hold the test's days still from here to its last day read.
+ */
+export async function clearOfMidnight(
+  request: APIRequestContext,
+  { eastOfUtcMs = 0, marginMs = 10 * 60_000 }: { eastOfUtcMs?: number; marginMs?: number } = {},
+): Promise<number> {
+  const now = await sandboxNow(request);
+  const toMidnight = DAY_MS - ((((now + eastOfUtcMs) % DAY_MS) + DAY_MS) % DAY_MS);
+  // A minute past it: the sandbox's today is the new day then, and so is the page's, a little ahead.
+  return toMidnight > marginMs ? now : stepClock(request, toMidnight + 60_000);
+}
+
 /** A request the sandbox was sent, as its record keeps it, and its body read as JSON. */
 export interface SentRequest extends RecordedRequest {
   json<T = Record<string, unknown>>(): T;
