@@ -161,6 +161,7 @@ export async function followSandboxClock(context: BrowserContext): Promise<void>
       pagesOnTestClock.delete(page);
     });
     const clock = page.clock;
+    const putIn = clock.install;
     const pageNow = () => page.evaluate(() => Date.now()).catch(() => undefined);
     // The device clock moves first, so that the timers the page's clock runs read the time they run at.
     const byTheTest =
@@ -169,7 +170,13 @@ export async function followSandboxClock(context: BrowserContext): Promise<void>
         const first = pagesOnSandboxTime.delete(page);
         pagesOnTestClock.add(page);
         await moveDeviceClock(page, await moved(args), false);
-        if (first) await release(page);
+        if (first) {
+          // A move put in the test's clock itself, from the page's `Date` of then: the wall's once released.
+          // Put in here, it starts where the page's clock stood, on the sandbox's time.
+          const at = run === putIn ? undefined : await pageNow();
+          await release(page);
+          if (at !== undefined) await putIn.call(clock, { time: at });
+        }
         return run.apply(clock, args);
       };
     /** How far a time set moves the page's clock. */
