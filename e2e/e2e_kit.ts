@@ -173,7 +173,7 @@ export async function followSandboxClock(context: BrowserContext): Promise<void>
         if (first) {
           // A move put in the test's clock itself, from the page's `Date` of then: the wall's once released.
           // Put in here, it starts where the page's clock stood, on the sandbox's time.
-          const at = run === putIn ? undefined : await pageNow();
+          const at = (run as unknown) === putIn ? undefined : await pageNow();
           await release(page);
           if (at !== undefined) await putIn.call(clock, { time: at });
         }
