@@ -171,8 +171,8 @@ export async function followSandboxClock(context: BrowserContext): Promise<void>
         pagesOnTestClock.add(page);
         await moveDeviceClock(page, await moved(args), false);
         if (first) {
-          // A move put in the test's clock itself, from the page's `Date` of then: the wall's once released.
-          // Put in here, it starts where the page's clock stood, on the sandbox's time.
+          // A first move that is no install puts Playwright's clock in at no time of the page's: its Date
+          // read 1970 after. Put in here first, it starts where the page's clock stood, the sandbox's time.
           const at = (run as unknown) === putIn ? undefined : await pageNow();
           await release(page);
           if (at !== undefined) await putIn.call(clock, { time: at });
