@@ -161,6 +161,7 @@ export async function followSandboxClock(context: BrowserContext): Promise<void>
       pagesOnTestClock.delete(page);
     });
     const clock = page.clock;
+    const putIn = clock.install;
     const pageNow = () => page.evaluate(() => Date.now()).catch(() => undefined);
     // The device clock moves first, so that the timers the page's clock runs read the time they run at.
     const byTheTest =
@@ -169,7 +170,13 @@ export async function followSandboxClock(context: BrowserContext): Promise<void>
         const first = pagesOnSandboxTime.delete(page);
         pagesOnTestClock.add(page);
         await moveDeviceClock(page, await moved(args), false);
-        if (first) await release(page);
+        if (first) {
+          // A first move that is no install puts Playwright's clock in at no time of the page's: its Date
+          // read 1970 after. Put in here first, it starts where the page's clock stood, the sandbox's time.
+          const at = (run as unknown) === putIn ? undefined : await pageNow();
+          await release(page);
+          if (at !== undefined) await putIn.call(clock, { time: at });
+        }
         return run.apply(clock, args);
       };
     /** How far a time set moves the page's clock. */
@@ -309,6 +316,26 @@ export async function leapClock(request: APIRequestContext, ms: number): Promise
   await Promise.all([...pagesOnSandboxTime].map((page) => moveDeviceClock(page, ms, true)));
   await runTestClocks(ms, 'fastForward');
   return body.Data?.now as number;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Steps the platform's time past the next midnight of a zone `eastOfUtcMs` east of UTC (UTC by default)
+ * where it stands within `marginMs` before it, and answers the sandbox's time after. Between steps the
+ * page's clock runs on with the wall while the sandbox's stands, so a test that reckons a day from the
+ * sandbox's clock and reads it where the page counts days from its own today would, started a little
+ * before midnight, see the page's today turn while the sandbox still stamps the day before. The margin is
+ * to hold the test's days still from here to its last day read.
+ */
+export async function clearOfMidnight(
+  request: APIRequestContext,
+  { eastOfUtcMs = 0, marginMs = 10 * 60_000 }: { eastOfUtcMs?: number; marginMs?: number } = {},
+): Promise<number> {
+  const now = await sandboxNow(request);
+  const toMidnight = DAY_MS - ((((now + eastOfUtcMs) % DAY_MS) + DAY_MS) % DAY_MS);
+  // A minute past it: the sandbox's today is the new day then, and so is the page's, a little ahead.
+  return toMidnight > marginMs ? now : stepClock(request, toMidnight + 60_000);
 }
 
 /** A request the sandbox was sent, as its record keeps it, and its body read as JSON. */

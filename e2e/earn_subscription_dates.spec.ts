@@ -6,15 +6,24 @@ test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const SHANGHAI_EAST_OF_UTC = 8 * HOUR;
 
-/** 23:55 in Shanghai on 5 January 2027 (15:55 UTC), and the same time a day later. */
-const FIVE_TO_MIDNIGHT = Date.UTC(2027, 0, 5, 15, 55);
-
-/** The sandbox's clock moved on to `at`, in one leap; answers its time. */
-async function sandboxAt(request: APIRequestContext, at: number): Promise<number> {
+/**
+ * The sandbox's clock moved on in one leap to the next 23:55 in Shanghai (15:55 UTC) after its time, the
+ * day the run stands at rather than a fixed one, which the sandbox's clock would be past on a later day;
+ * answers that time.
+ */
+async function atFiveToMidnight(request: APIRequestContext): Promise<number> {
   const now = await stepClock(request, 0);
-  return at > now ? leapClock(request, at - now) : now;
+  const today = Math.floor((now + SHANGHAI_EAST_OF_UTC) / DAY) * DAY - SHANGHAI_EAST_OF_UTC;
+  const at = today + DAY - 5 * MINUTE;
+  return at > now ? leapClock(request, at - now) : leapClock(request, at + DAY - now);
 }
+
+/** An instant as "yyyy-MM-dd HH:mm" in Shanghai. */
+const inShanghai = (ms: number): string =>
+  new Date(ms + SHANGHAI_EAST_OF_UTC).toISOString().slice(0, 16).replace('T', ' ');
 
 /** The subscription page of the 30-day USDT product, from the earn tab. */
 async function openSubscription(page: Page): Promise<Locator> {
@@ -35,21 +44,22 @@ test('a subscription page left open over midnight dates the subscription by the 
   request,
 }) => {
   // The platform's clock and the phone's together, five minutes before midnight.
-  await page.clock.install({ time: await sandboxAt(request, FIVE_TO_MIDNIGHT) });
+  const at = await atFiveToMidnight(request);
+  await page.clock.install({ time: at });
   const info = await openSubscription(page);
-  await expect(subscriptionDate(info)).toHaveText('2027-01-05 23:55');
-  await expect(valueDate(info)).toHaveText('2027-01-06 00:00');
+  await expect(subscriptionDate(info)).toHaveText(inShanghai(at));
+  await expect(valueDate(info)).toHaveText(inShanghai(at + 5 * MINUTE));
 
   // Ten minutes on, as a tab asleep sees them: each pending timer runs once.
   await stepClock(request, 10 * MINUTE, { page: 'fastForward' });
-  await expect(subscriptionDate(info)).toHaveText('2027-01-06 00:05');
-  await expect(valueDate(info)).toHaveText('2027-01-07 00:00');
+  await expect(subscriptionDate(info)).toHaveText(inShanghai(at + 10 * MINUTE));
+  await expect(valueDate(info)).toHaveText(inShanghai(at + 5 * MINUTE + DAY));
 });
 
 test("a phone an hour slow dates the subscription by the platform's clock", async ({ page, request }) => {
-  const platform = await sandboxAt(request, FIVE_TO_MIDNIGHT + 24 * HOUR);
+  const platform = await atFiveToMidnight(request);
   await page.clock.install({ time: platform - HOUR });
   const info = await openSubscription(page);
-  await expect(subscriptionDate(info)).toHaveText('2027-01-06 23:55');
-  await expect(valueDate(info)).toHaveText('2027-01-07 00:00');
+  await expect(subscriptionDate(info)).toHaveText(inShanghai(platform));
+  await expect(valueDate(info)).toHaveText(inShanghai(platform + 5 * MINUTE));
 });

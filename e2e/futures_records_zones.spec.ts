@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './e2e_test';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
-import { openFutures, SANDBOX_URL, stepClock } from './e2e_kit';
+import { clearOfMidnight, openFutures, SANDBOX_URL, stepClock } from './e2e_kit';
 
 // A day of the order history is the day its times show on the user's clock: east of UTC, an order placed
 // just after the user's midnight is listed under that day, and one placed after the next midnight is not,
@@ -9,13 +9,14 @@ import { openFutures, SANDBOX_URL, stepClock } from './e2e_kit';
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
 
 const T = '/api/trade/';
+const SHANGHAI_EAST_OF_UTC_MS = 8 * 3_600_000;
 
 const control = (request: APIRequestContext, data: object) =>
   request.post(`${SANDBOX_URL}${FUTURES_CONTROL_PATH}`, { data });
 
 /** The platform's today in Shanghai, "yyyy-MM-dd", moved by whole days. */
 const shanghaiDay = (now: number, days: number): string =>
-  new Date(now + 8 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
+  new Date(now + SHANGHAI_EAST_OF_UTC_MS + days * 86_400_000).toISOString().slice(0, 10);
 
 test.afterEach(async ({ request }) => {
   await control(request, { action: 'stampOrder' });
@@ -25,6 +26,9 @@ test("the order history's last day lists the orders shown on it in Shanghai, and
   page,
   request,
 }) => {
+  // The days are reckoned on the sandbox's clock and read on the page's, which runs on ahead of it: a run
+  // started just before midnight in Shanghai starts it after, so both stand in the same day.
+  await clearOfMidnight(request, { eastOfUtcMs: SHANGHAI_EAST_OF_UTC_MS });
   const token = await openFutures(page);
   const res = await request.post(`${SANDBOX_URL}${T}GetHistoryOrders`, {
     headers: { token },

@@ -145,8 +145,9 @@ test.describe('with touch', () => {
     await expect(sheet.getByTestId('quotes-list-spot').getByTestId('quote-row-BTC/USDT')).toBeVisible();
     const box = await settledBox(page, pages);
     // The page's timers are held, so the finger's rest is the page's clock moved on, however slow the machine.
+    // Paused a second on from the page's own time, which is the sandbox's and not the machine's.
     await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const offset = () =>
       pages.evaluate((el) => {
         const all = [el, ...el.querySelectorAll('*')] as HTMLElement[];

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { CLOCK_CONTROL_PATH } from '../sandbox/src/server/clock_routes';
-import { openSignedIn, SANDBOX_URL, stepClock, waitForHandle } from './e2e_kit';
+import { leapClock, openSignedIn, SANDBOX_URL, stepClock, waitForHandle } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 interface Reading {
@@ -61,3 +61,23 @@ test('the app reads one steady platform clock that moves only when the test move
   expect(stepped.now - still.now).toBe(90_000);
   expect(stepped.freshStarts).toBe(0);
 });
+
+const FIRST_MOVES: [string, (page: Page) => Promise<void>][] = [
+  ['runs through a span', (page) => page.clock.runFor(1_000)],
+  ['jumps a span', (page) => page.clock.fastForward(1_000)],
+];
+
+for (const [how, move] of FIRST_MOVES)
+  test(`a page whose clock the test first ${how}, with no clock put in before, runs on from the sandbox's time`, async ({
+    page,
+    request,
+  }) => {
+    // Two days ahead of the machine's clock, so that a page's clock on the machine's time is told apart.
+    await leapClock(request, 2 * 86_400_000);
+    await page.goto('/');
+    const apart = async () => (await page.evaluate(() => Date.now())) - (await sandboxNow(request));
+    // The page's clock runs with the wall from the sandbox's time; a minute holds what the page ran since.
+    expect(Math.abs(await apart())).toBeLessThan(60_000);
+    await move(page);
+    expect(Math.abs((await apart()) - 1_000)).toBeLessThan(60_000);
+  });

@@ -7,15 +7,27 @@ import { expect, test } from './e2e_test';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
 
-/** Noon in Shanghai on 10 March 2028: 30 days back is 9 February; the last twelve months hold 29 February, 366 days. */
-const LEAP_SPRING = Date.UTC(2028, 2, 10, 4);
+/**
+ * Noon in Shanghai on 10 March of a leap year (2028 first): 30 days back is 9 February; the last twelve months
+ * hold 29 February, 366 days. The first such day not over yet on the sandbox's clock, whose clock moves on
+ * only: a later test of the file stays on the day the first moved to.
+ */
+function leapSpringFrom(now: number): number {
+  for (let year = new Date(now).getUTCFullYear(); ; year++) {
+    const noon = Date.UTC(year, 2, 10, 4);
+    const leap = new Date(Date.UTC(year, 1, 29)).getUTCMonth() === 1;
+    if (leap && noon + 12 * 3_600_000 > now) return noon;
+  }
+}
 
-/** The platform's clock and the phone's on the same moment, before the app starts. */
-async function onLeapSpring(page: Page, request: Parameters<typeof stepClock>[0]): Promise<void> {
+/** The platform's clock and the phone's on the same moment, before the app starts; answers its year. */
+async function onLeapSpring(page: Page, request: Parameters<typeof stepClock>[0]): Promise<number> {
   const now = await stepClock(request, 0);
-  if (now < LEAP_SPRING) await leapClock(request, LEAP_SPRING - now);
+  const spring = leapSpringFrom(now);
+  if (now < spring) await leapClock(request, spring - now);
   await page.clock.install({ time: await stepClock(request, 0) });
   await openSignedIn(page);
+  return new Date(spring).getUTCFullYear();
 }
 
 /** Picks a quick range of the open date sheet and confirms it. */
@@ -30,7 +42,7 @@ test('the exchange history opens on the last 30 days and names a range by the wh
   page,
   request,
 }) => {
-  await onLeapSpring(page, request);
+  const y = await onLeapSpring(page, request);
   const asked: { StartDate: string; EndDate: string }[] = [];
   page.on('request', (r) => {
     if (r.url().includes(ORDER_LIST_ROUTE_PATHS.history))
@@ -42,7 +54,7 @@ test('the exchange history opens on the last 30 days and names a range by the wh
   await expect(label).toHaveText('Last 1 Month');
   await expect.poll(() => asked.length, { timeout: 15_000 }).toBeGreaterThan(0);
   expect(asked[0]).toEqual(
-    expect.objectContaining({ StartDate: '2028-02-09 00:00:00', EndDate: '2028-03-10 23:59:59' }),
+    expect.objectContaining({ StartDate: `${y}-02-09 00:00:00`, EndDate: `${y}-03-10 23:59:59` }),
   );
 
   // The sheet's own month goes back by the calendar, 29 days here: another search, the same name.
@@ -50,7 +62,7 @@ test('the exchange history opens on the last 30 days and names a range by the wh
   await quickRange(page, 2);
   await expect.poll(() => asked.length).toBe(2);
   expect(asked[1]).toEqual(
-    expect.objectContaining({ StartDate: '2028-02-10 00:00:00', EndDate: '2028-03-10 23:59:59' }),
+    expect.objectContaining({ StartDate: `${y}-02-10 00:00:00`, EndDate: `${y}-03-10 23:59:59` }),
   );
   await expect(label).toHaveText('Last 1 Month');
 
@@ -59,7 +71,7 @@ test('the exchange history opens on the last 30 days and names a range by the wh
   await quickRange(page, 3);
   await expect.poll(() => asked.length).toBe(3);
   expect(asked[2]).toEqual(
-    expect.objectContaining({ StartDate: '2027-03-10 00:00:00', EndDate: '2028-03-10 23:59:59' }),
+    expect.objectContaining({ StartDate: `${y - 1}-03-10 00:00:00`, EndDate: `${y}-03-10 23:59:59` }),
   );
   await expect(label).toHaveText('Last 1 Year');
 });
@@ -68,7 +80,7 @@ test('the remittance and MoneyGram records open on the last 30 days and name twe
   page,
   request,
 }) => {
-  await onLeapSpring(page, request);
+  const y = await onLeapSpring(page, request);
   const starts: unknown[] = [];
   page.on('request', (r) => {
     if (r.url().includes(REMITTANCE_PATHS.list))
@@ -79,7 +91,7 @@ test('the remittance and MoneyGram records open on the last 30 days and name twe
   await pushRoute(page, 'TransferRecordPage');
   const chip = page.getByTestId('transfer-record-page').getByTestId('transfer-filter-date-text');
   await expect(chip).toHaveText('Last 1 Month', { timeout: 15_000 });
-  await expect.poll(() => starts).toEqual(['2028-02-09 00:00:00']);
+  await expect.poll(() => starts).toEqual([`${y}-02-09 00:00:00`]);
   await page.getByTestId('transfer-filter-date').click();
   await quickRange(page, 3);
   await expect(chip).toHaveText('Last 1 Year');
@@ -88,5 +100,5 @@ test('the remittance and MoneyGram records open on the last 30 days and name twe
   await expect(page.getByTestId('money-gram-filter-date-text')).toHaveText('Last 1 Month', {
     timeout: 15_000,
   });
-  await expect.poll(() => starts.at(-1)).toBe('2028-02-09 00:00:00');
+  await expect.poll(() => starts.at(-1)).toBe(`${y}-02-09 00:00:00`);
 });
