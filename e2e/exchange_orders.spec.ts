@@ -62,7 +62,9 @@ test(
     await expect(countDown).toHaveText(/^00:1[45]:\d\d$/, { timeout: 15_000 });
     await expect(list.getByTestId(`quick-order-${WAIT}-state`)).toHaveText('Awaiting payment');
     const shown = (await countDown.textContent()) ?? '';
-    await page.clock.runFor(1_000);
+    // A second on the platform's clock as on the phone's: the count runs to the platform's deadline, and a
+    // reply read while only the phone's had moved would set it back.
+    await stepClock(request, 1_000);
     await expect(countDown).not.toHaveText(shown);
 
     await list.getByTestId(`quick-order-${WAIT}`).click();
