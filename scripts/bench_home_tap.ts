@@ -3,9 +3,10 @@
  * slowed (4× unless BENCH_CPU_RATE says otherwise), the tab touched as a finger does (touchstart, then the
  * click the browser makes of it). Each run loads the app afresh on the signed-in home, waits until the home
  * has settled (its asset card and its price strip shown, nothing fetched for a while), touches the tab and
- * times the touch to the first frame that shows the tab's page with its content (noted in the frame after
- * it, as the frame that showed it has been painted by then). Every run is printed with the long tasks that
- * ran between the touch and the click, each named by the scripts that took it (what invoked them and the
+ * times the touch (lifted once the page took it, or after BENCH_PRESS_MS) to the first frame that shows
+ * the tab's page with its content (noted in the frame after it, as the frame that showed it has been
+ * painted by then). Every run is printed with the long tasks that ran from the touch to that frame (those
+ * begun before the click marked), each named by the scripts that took it (what invoked them and the
  * source they entered, read through the export's source maps).
  *   BENCH_WEB_ROOTS=/work/baseline_web,dist/web npx tsx scripts/bench_home_tap.ts
  *   BENCH_RUNS=10 BENCH_TABS=spot,card,transfer BENCH_WEB_ROOTS=old,new npx tsx scripts/bench_home_tap.ts
@@ -51,6 +52,8 @@ const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 const OPEN_TIMEOUT_MS = Number(process.env.BENCH_OPEN_TIMEOUT_MS ?? 30_000);
 /** The home counts as settled once nothing more was fetched for this long. */
 const QUIET_MS = SMOKE ? 300 : 1000;
+/** How long the finger rests on the tab; without it the lift follows as soon as the touch was taken. */
+const PRESS_MS = Number(process.env.BENCH_PRESS_MS ?? 0);
 /** A run more than this much slower than its pair counts as an outlier. */
 const OUTLIER = 1.2;
 
@@ -112,9 +115,10 @@ const PROBE = `(() => {
     g.__tap.touch = e.timeStamp;
     if (g.__tap.profile) console.profile('tap');
   }, { capture: true, passive: true });
-  addEventListener('click', (e) => {
+  // The click is noted when its handlers begin, not at the input's own time, which is the lift's.
+  addEventListener('click', () => {
     if (!g.__tap.armed || g.__tap.click !== 0) return;
-    g.__tap.click = e.timeStamp;
+    g.__tap.click = performance.now();
     if (g.__tap.profile) console.profileEnd('tap');
   }, true);
   const onScreen = (sel, text) => {
@@ -162,8 +166,11 @@ interface RawTap {
 interface Tap {
   clickMs: number;
   contentMs: number;
-  /** Each long task that overlaps the touch-to-click stretch: when, how long, and what ran in it. */
-  tasks: { at: number; ms: number; names: string[] }[];
+  /**
+   * Each long task from the touch to the content's frame: when, how long, whether it began before the
+   * click, and what ran in it.
+   */
+  tasks: { at: number; ms: number; beforeClick: boolean; names: string[] }[];
   load: string;
 }
 
@@ -286,7 +293,7 @@ async function tapOnce(into: Export, c: TabCase, names: SourceNames, profile = f
       [c.content, c.contentText, cdp !== undefined] as const,
     );
     await throttleCpu(page, RATE);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await touch(page, box.x + box.width / 2, box.y + box.height / 2);
     // Awaited through one plain evaluation: a polled wait would compile the driver's helper on the page's
     // thread, in the middle of the open it measures.
     const drawn = await page.evaluate(
@@ -312,7 +319,7 @@ async function tapOnce(into: Export, c: TabCase, names: SourceNames, profile = f
     if (raw.click === 0) throw new Error(`the touch on the ${c.name} tab made no click`);
     const at = (t: number) => Math.round(t - raw.touch);
     const tasks = raw.tasks
-      .filter((t) => t.start + t.duration >= raw.touch && t.start <= raw.click)
+      .filter((t) => t.start + t.duration >= raw.touch && t.start <= raw.content)
       .map((t) => {
         const scripts = raw.frames
           .flatMap((f) => f.scripts)
@@ -321,6 +328,7 @@ async function tapOnce(into: Export, c: TabCase, names: SourceNames, profile = f
         return {
           at: at(t.start),
           ms: Math.round(t.duration),
+          beforeClick: t.start < raw.click,
           names: scripts.map((s) => scriptName(s, names)),
         };
       });
@@ -365,6 +373,21 @@ function printProfile(c: TabCase, into: Export, profile: CpuProfile, names: Sour
   for (const [name, ms] of top) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${name}`);
 }
 
+/**
+ * A finger's tap at (x, y): down, then lifted once the page took the touch (or PRESS_MS later). The browser
+ * makes the click of it at the lift, as on a phone, so what the touch set off runs before the click can.
+ */
+async function touch(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    if (PRESS_MS > 0) await new Promise((r) => setTimeout(r, PRESS_MS));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Waits until the page has fetched nothing new for QUIET_MS. */
 async function settle(page: Page): Promise<void> {
   let count = -1;
@@ -381,12 +404,13 @@ async function settle(page: Page): Promise<void> {
 }
 
 function printTap(c: TabCase, into: Export, run: number, tap: Tap): void {
-  const longest = tap.tasks.reduce((m, t) => Math.max(m, t.ms), 0);
+  const early = tap.tasks.filter((t) => t.beforeClick);
+  const longest = early.reduce((m, t) => Math.max(m, t.ms), 0);
   console.log(
-    `${c.name} run ${run + 1}, export ${into.label}: drawn ${tap.contentMs} ms after the touch (click at ${tap.clickMs} ms; ${tap.tasks.length} long tasks from touch to click, longest ${longest} ms; load ${tap.load})`,
+    `${c.name} run ${run + 1}, export ${into.label}: drawn ${tap.contentMs} ms after the touch (click at ${tap.clickMs} ms; ${early.length} long tasks from touch to click, longest ${longest} ms; ${tap.tasks.length} to the page drawn; load ${tap.load})`,
   );
   for (const t of tap.tasks) {
-    console.log(`    task at ${t.at} ms: ${t.ms} ms`);
+    console.log(`    task at ${t.at} ms${t.beforeClick ? ' (before the click)' : ''}: ${t.ms} ms`);
     for (const n of t.names.slice(0, 4)) console.log(`      ${n}`);
   }
 }
@@ -436,27 +460,26 @@ async function main(): Promise<void> {
           printTap(c, into, run, tap);
         }
       }
-      const [first, last] = [targets[0], targets[targets.length - 1]];
-      const a = taps.get(first) ?? [];
-      const b = taps.get(last) ?? [];
-      const ratios = b.map((t, i) => t.contentMs / Math.max(1, a[i].contentMs));
+      const first = targets[0];
       const row: Record<string, string> = { tab: c.name, cpu: `${RATE}x` };
       for (const e of targets)
         row[`${e.label} runs (ms)`] = (taps.get(e) ?? []).map((t) => t.contentMs).join(' ');
       for (const e of targets)
         row[`${e.label} median`] = String(median((taps.get(e) ?? []).map((t) => t.contentMs)));
-      if (targets.length > 1) {
-        row[`ratios ${last.label}/${first.label}`] = ratios.map((r) => r.toFixed(2)).join(' ');
-        row['max ratio'] = Math.max(...ratios).toFixed(2);
-        row[`over ${OUTLIER}x`] = String(ratios.filter((r) => r > OUTLIER).length);
+      // Every later export against the first, run by run: a run's pair met the machine at the same speed.
+      for (const e of targets.slice(1)) {
+        const a = taps.get(first) ?? [];
+        const ratios = (taps.get(e) ?? []).map((t, i) => t.contentMs / Math.max(1, a[i].contentMs));
+        const name = `${e.label}/${first.label}`;
+        row[`ratios ${name}`] = ratios.map((r) => r.toFixed(2)).join(' ');
+        row[`max ${name}`] = Math.max(...ratios).toFixed(2);
+        row[`${name} over ${OUTLIER}x`] = String(ratios.filter((r) => r > OUTLIER).length);
+        console.log(
+          `\n${c.name} side by side: ratios ${name} ${row[`ratios ${name}`]}, max ${row[`max ${name}`]} (${row[`${name} over ${OUTLIER}x`]} over ${OUTLIER}x), medians ${row[`${e.label} median`]} against ${row[`${first.label} median`]} ms (load ${load()})`,
+        );
       }
       row.load = load();
       summary.push(row);
-      if (targets.length > 1) {
-        console.log(
-          `\n${c.name} side by side: ratios ${row[`ratios ${last.label}/${first.label}`]}, max ${row['max ratio']}, medians ${row[`${last.label} median`]} against ${row[`${first.label} median`]} ms (load ${load()})`,
-        );
-      }
     }
     if (NAME_TAPS) for (const c of cases) for (const e of targets) await tapOnce(e, c, names.get(e)!, true);
     console.log('\ntouch to page drawn (ms), each run, in turns');

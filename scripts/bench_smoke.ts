@@ -91,7 +91,7 @@ function runsOf(web: string, blank: string): SmokeRun[] {
       script: 'scripts/bench_home_tap.ts',
       ports: 3,
       env: { BENCH_WEB_ROOTS: `${web},${web}`, BENCH_TABS: 'spot,card' },
-      prints: /card side by side: ratios [^]*touch to click under the profiler/,
+      prints: /card side by side: ratios 2\/1 [^]*touch to click under the profiler/,
     },
     {
       name: 'list scroll, the order histories',
