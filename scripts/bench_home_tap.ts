@@ -7,7 +7,8 @@
  * the tab's page with its content (noted in the frame after it, as the frame that showed it has been
  * painted by then). Every run is printed with the long tasks that ran from the touch to that frame (those
  * begun before the click marked), each named by the scripts that took it (what invoked them and the
- * source they entered, read through the export's source maps).
+ * source they entered, read through the export's source maps), and the count of texts measured on a canvas
+ * meanwhile (the home's price strip measures each pair it draws).
  *   BENCH_WEB_ROOTS=/work/baseline_web,dist/web npx tsx scripts/bench_home_tap.ts
  *   BENCH_RUNS=10 BENCH_TABS=spot,card,transfer BENCH_WEB_ROOTS=old,new npx tsx scripts/bench_home_tap.ts
  * BENCH_WEB_ROOTS=old,new taps in exports built before, interleaved: every run taps each export once, the
@@ -89,7 +90,13 @@ const TAB_CASES: TabCase[] = [
  */
 const PROBE = `(() => {
   const g = globalThis;
-  g.__tap = { tasks: [], frames: [], armed: false, profile: false, touch: 0, click: 0, content: 0 };
+  g.__tap = { tasks: [], frames: [], armed: false, profile: false, touch: 0, click: 0, content: 0, measured: 0 };
+  // Texts measured on a canvas from the touch to the page drawn: the price strip measures each pair it draws.
+  const measure = CanvasRenderingContext2D.prototype.measureText;
+  CanvasRenderingContext2D.prototype.measureText = function (text) {
+    if (g.__tap.touch > 0 && g.__tap.content === 0) g.__tap.measured++;
+    return measure.call(this, text);
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) g.__tap.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -155,6 +162,7 @@ interface Script {
 }
 
 interface RawTap {
+  measured: number;
   touch: number;
   click: number;
   content: number;
@@ -166,6 +174,8 @@ interface RawTap {
 interface Tap {
   clickMs: number;
   contentMs: number;
+  /** Texts measured on a canvas from the touch to the page drawn. */
+  measured: number;
   /**
    * Each long task from the touch to the content's frame: when, how long, whether it began before the
    * click, and what ran in it.
@@ -337,7 +347,13 @@ async function tapOnce(into: Export, c: TabCase, names: SourceNames, profile = f
       if (profiled !== undefined) printProfile(c, into, profiled as CpuProfile, names);
       else console.log(`  (no profile of the ${c.name} tap in export ${into.label})`);
     }
-    return { clickMs: at(raw.click), contentMs: at(raw.content), tasks, load: load() };
+    return {
+      clickMs: at(raw.click),
+      contentMs: at(raw.content),
+      measured: raw.measured,
+      tasks,
+      load: load(),
+    };
   } finally {
     await page.close();
   }
@@ -407,7 +423,7 @@ function printTap(c: TabCase, into: Export, run: number, tap: Tap): void {
   const early = tap.tasks.filter((t) => t.beforeClick);
   const longest = early.reduce((m, t) => Math.max(m, t.ms), 0);
   console.log(
-    `${c.name} run ${run + 1}, export ${into.label}: drawn ${tap.contentMs} ms after the touch (click at ${tap.clickMs} ms; ${early.length} long tasks from touch to click, longest ${longest} ms; ${tap.tasks.length} to the page drawn; load ${tap.load})`,
+    `${c.name} run ${run + 1}, export ${into.label}: drawn ${tap.contentMs} ms after the touch (click at ${tap.clickMs} ms; ${early.length} long tasks from touch to click, longest ${longest} ms; ${tap.tasks.length} to the page drawn; ${tap.measured} texts measured; load ${tap.load})`,
   );
   for (const t of tap.tasks) {
     console.log(`    task at ${t.at} ms${t.beforeClick ? ' (before the click)' : ''}: ${t.ms} ms`);
@@ -464,6 +480,8 @@ async function main(): Promise<void> {
       const row: Record<string, string> = { tab: c.name, cpu: `${RATE}x` };
       for (const e of targets)
         row[`${e.label} runs (ms)`] = (taps.get(e) ?? []).map((t) => t.contentMs).join(' ');
+      for (const e of targets)
+        row[`${e.label} texts measured`] = (taps.get(e) ?? []).map((t) => t.measured).join(' ');
       for (const e of targets)
         row[`${e.label} median`] = String(median((taps.get(e) ?? []).map((t) => t.contentMs)));
       // Every later export against the first, run by run: a run's pair met the machine at the same speed.
