@@ -87,6 +87,13 @@ function runsOf(web: string, blank: string): SmokeRun[] {
       prints: /side by side: [0-9.]+ against [0-9.]+ of a core/,
     },
     {
+      name: 'home tap, two exports in turn',
+      script: 'scripts/bench_home_tap.ts',
+      ports: 3,
+      env: { BENCH_WEB_ROOTS: `${web},${web}`, BENCH_TABS: 'spot,card' },
+      prints: /card side by side: ratios 2\/1 [^]*touch to click under the profiler/,
+    },
+    {
       name: 'list scroll, the order histories',
       script: 'scripts/bench_list_scroll.ts',
       ports: 3,

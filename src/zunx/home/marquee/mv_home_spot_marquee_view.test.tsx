@@ -7,6 +7,14 @@ import { MVRenderHold, MVRenderHoldContext } from '@/com/utils/mv_base_provider'
 import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { MVHomeMarqueeController } from './mv_home_marquee_controller';
 import { MVHomeSpotMarqueeView } from './mv_home_spot_marquee_view';
+import { measureTextWidth } from './mv_home_marquee_text_measure';
+
+// Every draw of a pair measures its price and change: the count of measurements counts the pairs' draws.
+jest.mock('./mv_home_marquee_text_measure', () => {
+  const actual = jest.requireActual('./mv_home_marquee_text_measure');
+  return { measureTextWidth: jest.fn(actual.measureTextWidth) };
+});
+const measured = jest.mocked(measureTextWidth);
 
 const pair = (id: string, newest: number, rose: number) =>
   MVTradeVarietyItemBean.fromJson({
@@ -132,4 +140,54 @@ it('loops on the native driver, one row a lap, stops under a page that hides the
   frames.mockRestore();
   timing.mockRestore();
   appState.mockRestore();
+});
+
+describe('a stop of the marquee', () => {
+  const ways: [string, (hold: MVRenderHold, controller: MVHomeMarqueeController, on: boolean) => void][] = [
+    ['the home leaves sight', (_hold, controller, on) => (on ? controller.start() : controller.stop())],
+    ['a page hides the main page', (hold, _controller, on) => hold.set(!on)],
+  ];
+
+  it.each(ways)(
+    'when %s, stops and goes on again without drawing or measuring a pair, and later prices still show',
+    (_name, turn) => {
+      const hots = ['a', 'b', 'c'].map((id, i) => pair(id, 10 + i, 0.01));
+      spotQuoteCfg().hotList = hots;
+      const hold = new MVRenderHold();
+      const controller = new MVHomeMarqueeController();
+      const laps: number[] = [];
+      const stops = jest.fn();
+      const timing = jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
+        laps.push(config.duration ?? 0);
+        return { start: jest.fn(), stop: stops, reset: jest.fn() };
+      });
+      const appState = jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove: jest.fn() });
+      const view = render(
+        <MVRenderHoldContext.Provider value={hold}>
+          <MVHomeSpotMarqueeView onTap={jest.fn()} controller={controller} />
+        </MVRenderHoldContext.Provider>,
+      );
+      const row = screen.getByTestId('home-marquee-track').children[0] as ReactTestInstance;
+      fireEvent(row.findAll((n) => n.props.onLayout !== undefined)[0], 'layout', {
+        nativeEvent: { layout: { width: 300, height: 20, x: 0, y: 0 } },
+      });
+      act(() => jest.advanceTimersByTime(1000));
+      expect(laps).toHaveLength(1);
+      measured.mockClear();
+      act(() => turn(hold, controller, false));
+      expect(stops).toHaveBeenCalled();
+      act(() => turn(hold, controller, true));
+      expect(laps).toHaveLength(2);
+      expect(measured).not.toHaveBeenCalled();
+      act(() => {
+        hots[1].newest = '99';
+        spotQuoteCfg().fireListListener();
+        jest.advanceTimersByTime(500);
+      });
+      expect(prices()).toEqual(['10', '99', '12']);
+      view.unmount();
+      timing.mockRestore();
+      appState.mockRestore();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
@@ -100,8 +100,12 @@ function TickerItem({
   );
 }
 
-/** The row of pairs the marquee repeats; it redraws at most once per throttle interval. */
-export function HomeSpotTickerRowContent({
+/**
+ * The row of pairs the marquee repeats; it redraws at most once per throttle interval, and only then: a
+ * start or stop of the marquee (the home going out of sight at a tap on another tab) moves the row, never
+ * draws or measures its pairs again, so it adds nothing to the frame that shows the next page.
+ */
+export const HomeSpotTickerRowContent = memo(function HomeSpotTickerRowContent({
   throttleMs = THROTTLE_MS,
   onLayout,
 }: {
@@ -146,7 +150,7 @@ export function HomeSpotTickerRowContent({
       ))}
     </View>
   );
-}
+});
 
 /**
  * Takes a laid-out width, but not the 0 of a tab hidden from view: the marquee is paused there and goes on
@@ -189,6 +193,8 @@ function HomeSpotMarquee({
   const [boxWidth, setBoxWidth] = useState(0);
   const [rowWidth, setRowWidth] = useState(0);
   const running = useMarqueeRunning(controller);
+  // Kept the same across renders, so the memoized rows stay as they were when the marquee stops or starts.
+  const onRowLayout = useCallback((e: LayoutChangeEvent) => keepWidth(setRowWidth, e), []);
   const { trackRef, onTrackLayout, style: rowStyle } = useMarqueeMotion(rowWidth, SPEED, running);
   const wasRunning = useRef(false);
   useEffect(() => {
@@ -215,10 +221,7 @@ function HomeSpotMarquee({
     >
       <Animated.View style={[styles.row, rowStyle]} testID="home-marquee-row">
         {Array.from({ length: copies }, (_, i) => (
-          <HomeSpotTickerRowContent
-            key={i}
-            onLayout={i === 0 ? (e) => keepWidth(setRowWidth, e) : undefined}
-          />
+          <HomeSpotTickerRowContent key={i} onLayout={i === 0 ? onRowLayout : undefined} />
         ))}
       </Animated.View>
     </View>

@@ -6,9 +6,15 @@ import { spotQuoteCfg } from '@/com/config/mv_spot_quote_cfg';
 import { MVRenderHold, MVRenderHoldContext } from '@/com/utils/mv_base_provider';
 import { MVHomeMarqueeController } from './mv_home_marquee_controller';
 import { MVHomeSpotMarqueeView } from './mv_home_spot_marquee_view';
+import { measureTextWidth } from './mv_home_marquee_text_measure';
 
 // The browser's way of moving the row, in place of the phones' native-driven loop.
 jest.mock('./mv_marquee_motion', () => jest.requireActual('./mv_marquee_motion.web'));
+// Every draw of a pair measures its texts: the count of measurements counts the pairs' draws.
+jest.mock('./mv_home_marquee_text_measure', () => {
+  const actual = jest.requireActual('./mv_home_marquee_text_measure');
+  return { measureTextWidth: jest.fn(actual.measureTextWidth) };
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -55,7 +61,7 @@ describe('the marquee in the browser', () => {
     frames.mockRestore();
   });
 
-  it('pauses where it stands while a page hides the main page or the home stops it, and goes on after', () => {
+  it('pauses where it stands while a page hides the main page or the home stops it, and goes on after, drawing no pair again', () => {
     spotQuoteCfg().hotList = [
       MVTradeVarietyItemBean.fromJson({ TradingConfigID: 'a', Symbol: 'a/USDT', Newest: 1, Rose: 0 }),
     ];
@@ -67,6 +73,7 @@ describe('the marquee in the browser', () => {
       </MVRenderHoldContext.Provider>,
     );
     layOut(300);
+    jest.mocked(measureTextWidth).mockClear();
     const states: unknown[] = [rowStyle().animationPlayState];
     act(() => hold.set(true));
     states.push(rowStyle().animationPlayState);
@@ -77,5 +84,6 @@ describe('the marquee in the browser', () => {
     act(() => controller.start());
     states.push(rowStyle().animationPlayState);
     expect(states).toEqual(['running', 'paused', 'running', 'paused', 'running']);
+    expect(measureTextWidth).not.toHaveBeenCalled();
   });
 });
