@@ -495,8 +495,9 @@ const SWIPE_MOVE_MS = 16;
 const FLING_RUN_MS = 300;
 
 /**
- * Flings the list up by touch for SECONDS: swipes of SWIPE_PX down the list's middle at `speed` px/s, each
- * let go for the browser to carry on as a fling, and the next swipe FLING_RUN_MS later.
+ * Flings the list down by touch for SECONDS, from its top: swipes of SWIPE_PX up the list's middle at
+ * `speed` px/s, each let go for the browser to carry on as a fling, and the next swipe FLING_RUN_MS later.
+ * A finger drawn down a sheet at its list's top would take the sheet down with it.
  */
 async function flingUp(page: Page, list: BenchList, speed: number) {
   const at = await middleOf(page, list);
@@ -507,11 +508,11 @@ async function flingUp(page: Page, list: BenchList, speed: number) {
     await startMoveProbe(page, list);
     const began = Date.now();
     while (Date.now() - began < SECONDS * 1000) {
-      // The finger drawn down the list at `speed`, a move each frame, then lifted.
-      const top = Math.round(at.y - SWIPE_PX / 2);
+      // The finger drawn up the list at `speed`, a move each frame, then lifted.
+      const from = Math.round(at.y + SWIPE_PX / 2);
       const perMove = (speed * SWIPE_MOVE_MS) / 1000;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: top }] });
-      for (let y = top + perMove; y <= top + SWIPE_PX; y += perMove) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: from }] });
+      for (let y = from - perMove; y >= from - SWIPE_PX; y -= perMove) {
         await new Promise((r) => setTimeout(r, SWIPE_MOVE_MS));
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y }] });
       }
@@ -705,11 +706,14 @@ async function measureExport(
     for (const mode of MODES)
       for (const speed of SPEEDS) {
         await page.evaluate(`globalThis.__long = 0`);
-        // Each speed starts from the end.
-        await page.evaluate((sel) => {
-          const el = document.querySelector(sel) as HTMLElement;
-          el.scrollTop = el.scrollHeight;
-        }, list.scroller);
+        // Each run starts from the end, a fling from the top.
+        await page.evaluate(
+          ([sel, top]) => {
+            const el = document.querySelector(sel) as HTMLElement;
+            el.scrollTop = top ? 0 : el.scrollHeight;
+          },
+          [list.scroller, mode === 'fling'] as const,
+        );
         await page.waitForTimeout(500);
         const name = `${list.name}.${mode}.${speed}`;
         const profile = PROFILE === undefined ? undefined : await startProfile(page);
@@ -724,9 +728,13 @@ async function measureExport(
         const { frames, blank, moved } = await move(page, list, speed).finally(() => stopArriving?.());
         const trace = tracing ? await bench.browser.stopTracing() : undefined;
         await profile?.stop(`${PROFILE}.${name}.cpuprofile`);
-        // A wheel or a swipe the page never took would measure a list standing still.
-        if (moved < 400)
-          throw new Error(`${list.title} moved ${moved} px under the ${mode} at ${speed} px/s`);
+        // A wheel or a swipe the page never took would measure a list standing still, one that took it for
+        // a tap or a sheet's drag a page without the list.
+        const mounted = await rowsShown(page, list);
+        if (Math.abs(moved) < 400 || mounted === 0)
+          throw new Error(
+            `${list.title} moved ${moved} px under the ${mode} at ${speed} px/s and shows ${mounted} rows`,
+          );
         const { figures, dropped } = frameFigures(frames);
         runs.push({
           mode,
@@ -737,8 +745,8 @@ async function measureExport(
           p95Ms: figures.p95Ms,
           maxMs: figures.maxMs,
           longTasks: (await page.evaluate('globalThis.__long')) as number,
-          rowsMounted: await rowsShown(page, list),
-          movedPx: Math.round(moved),
+          rowsMounted: mounted,
+          movedPx: Math.round(Math.abs(moved)),
           cost: COSTS && trace !== undefined ? frameCosts(trace, figures.frames) : undefined,
           load: Number(loadavg()[0].toFixed(2)),
         });

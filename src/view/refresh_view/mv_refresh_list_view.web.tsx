@@ -14,6 +14,7 @@ import {
   type MVScrollReading,
 } from './mv_refresh_list_core';
 import { useRowOrder } from './mv_list_row_order.web';
+import { renderTransitionScroll } from './mv_transition_scroll.web';
 import { MVRefreshFlatList } from './mv_refresh_flat_list';
 
 export type { MVRefreshListViewProps } from './mv_refresh_list_core';
@@ -94,6 +95,7 @@ function MVRecycledList<T>(props: MVRefreshListViewProps<T>) {
             renderItem={({ item }) => list.renderEntry(item)}
             CellRendererComponent={props.isRowPaintContained === true ? MVContainedListCell : MVListCell}
             drawDistance={drawAhead}
+            renderScrollComponent={renderTransitionScroll}
             // Rows a refresh adds at the top show at the top, as in every other list of the app: the list does
             // not scroll to keep the old first row in view.
             maintainVisibleContentPosition={{ disabled: true }}

@@ -2,6 +2,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useRef, useState, type ComponentProps } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useRowOrder } from './mv_list_row_order.web';
+import { renderTransitionScroll } from './mv_transition_scroll.web';
 import { MVListCell } from './mv_refresh_list_view.web';
 import { MVFixedRowList } from './mv_fixed_row_list.web';
 import { useListingTop } from './mv_listing_top';
@@ -64,6 +65,7 @@ function MVMeasuredRowList<T>(props: MVRowListProps<T>) {
           renderItem={({ item, index }) => renderItem(item, index)}
           CellRendererComponent={MVRowCell}
           drawDistance={drawAhead}
+          renderScrollComponent={renderTransitionScroll}
           maintainVisibleContentPosition={{ disabled: true }}
           ListHeaderComponent={header}
           ListEmptyComponent={empty}
