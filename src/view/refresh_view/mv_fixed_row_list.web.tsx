@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -32,9 +33,6 @@ export const coversScreen = (
   viewport: number,
   rowHeight: number,
 ): boolean => start * rowHeight <= Math.max(0, offset) && offset + viewport <= (start + count) * rowHeight;
-
-/** The most cells handed a new row in one frame while the screen still shows drawn rows. */
-const ROWS_PER_FRAME = 2;
 
 /** The first row drawn for a scroll position: the rows a screen above the screen are drawn too. */
 const firstRow = (offset: number, ahead: number, rowHeight: number): number =>
@@ -86,14 +84,14 @@ export function MVFixedRowList<T>(props: MVRowListProps<T> & { rowHeight: number
   const scroller = useRef<ScrollView>(null);
   useRowOrder(box);
   // A screen drawn ahead above and below: a wheel's step (most of a screen) lands on rows already drawn, and
-  // the rows beyond them are handed out over the next frames.
+  // the rows beyond them are drawn between the frames.
   const ahead = Math.round(useWindowDimensions().height);
   const [viewport, setViewport] = useState(0);
   const count = viewport === 0 ? 0 : Math.ceil((viewport + 2 * ahead) / rowHeight) + 1;
   const [start, setStart] = useState(0);
   // The first row drawn, as the last scroll set it.
   const shown = useRef(0);
-  // The first row on the page now, which follows `shown` a few rows a frame.
+  // The first row on the page now: a slice drawn between frames may not have come yet.
   const drawn = useRef(0);
   useLayoutEffect(() => {
     drawn.current = start;
@@ -102,39 +100,21 @@ export function MVFixedRowList<T>(props: MVRowListProps<T> & { rowHeight: number
   useEffect(() => {
     const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
     if (!node) return;
-    let step: number | undefined;
-    // Moves the rows drawn a few at a time toward where the scroll wants them, a frame each.
-    const stepOn = () => {
-      step = undefined;
-      const goal = shown.current;
-      const gap = goal - drawn.current;
-      if (gap === 0) return;
-      const next = drawn.current + Math.sign(gap) * Math.min(Math.abs(gap), ROWS_PER_FRAME);
-      flushNow(() => setStart(next));
-      if (next !== goal) step = requestAnimationFrame(stepOn);
-    };
     const onNodeScroll = () => {
       const next = firstRow(node.scrollTop, ahead, rowHeight);
       if (next === shown.current) return;
+      const covered = coversScreen(drawn.current, count, node.scrollTop, viewport, rowHeight);
       shown.current = next;
-      // The screen still shows drawn rows: the ones ahead are handed out a few a frame, so a wheel's step of
-      // many rows never holds one frame. A screen past the rows drawn is drawn in the scroll's own frame.
-      if (coversScreen(drawn.current, count, node.scrollTop, viewport, rowHeight)) {
-        step ??= requestAnimationFrame(stepOn);
-        return;
-      }
-      if (step !== undefined) cancelAnimationFrame(step);
-      step = undefined;
-      flushNow(() => setStart(next));
+      // The screen still shows drawn rows: the ones ahead are drawn in slices between frames, so a step of
+      // many rows never holds the frame. A screen past the rows drawn is drawn in the scroll's own frame.
+      if (covered) startTransition(() => setStart(next));
+      else flushNow(() => setStart(next));
     };
     // The rows follow the box's own scroll events: a throttled report may skip the last of a fling.
     node.addEventListener('scroll', onNodeScroll, { passive: true });
     // Fewer rows (a search) may have moved the box back: the rows drawn follow where it stands.
     onNodeScroll();
-    return () => {
-      node.removeEventListener('scroll', onNodeScroll);
-      if (step !== undefined) cancelAnimationFrame(step);
-    };
+    return () => node.removeEventListener('scroll', onNodeScroll);
   }, [viewport, data.length, ahead, rowHeight, count]);
 
   useListingTop(listing, () => scroller.current?.scrollTo({ y: 0, animated: false }));
