@@ -2,7 +2,6 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useRef, useState, type ComponentProps } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useRowOrder } from './mv_list_row_order.web';
-import { useTransitionScroll } from './mv_transition_scroll.web';
 import { MVListCell } from './mv_refresh_list_view.web';
 import { MVFixedRowList } from './mv_fixed_row_list.web';
 import { useListingTop } from './mv_listing_top';
@@ -40,10 +39,9 @@ function MVMeasuredRowList<T>(props: MVRowListProps<T>) {
   const list = useRef<FlashListRef<T>>(null);
   useListingTop(listing, () => list.current?.scrollToOffset({ offset: 0, animated: false }));
   useRowOrder(box);
-  // A screen drawn ahead above and below: a wheel's step (most of a screen) lands on rows already drawn, and
-  // the rows it brings into that range are built between frames (`useTransitionScroll`).
-  const drawAhead = Math.round(useWindowDimensions().height);
-  const scrollBox = useTransitionScroll(drawAhead);
+  // Half a screen drawn ahead above and below: the rows are short, and each cell drawn costs every frame
+  // that moves the list.
+  const drawAhead = Math.round(useWindowDimensions().height / 2);
   // The list draws the rows that fit the height it first measures and keeps that many cells: in a box not
   // yet given its height (a pager's page before the pager is measured) it would draw every row. It waits.
   const [placed, setPlaced] = useState(false);
@@ -66,7 +64,6 @@ function MVMeasuredRowList<T>(props: MVRowListProps<T>) {
           renderItem={({ item, index }) => renderItem(item, index)}
           CellRendererComponent={MVRowCell}
           drawDistance={drawAhead}
-          renderScrollComponent={scrollBox}
           maintainVisibleContentPosition={{ disabled: true }}
           ListHeaderComponent={header}
           ListEmptyComponent={empty}
