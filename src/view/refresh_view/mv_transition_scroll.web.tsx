@@ -16,6 +16,13 @@ type TransitionScrollProps = ScrollViewProps & { ref?: Ref<ScrollView> };
 const AHEAD_SHARE = 0.75;
 
 /**
+ * Whether a scroll to `at` may have its rows built between frames: the rows were built for `builtAt`, and the
+ * scroll stays within the rows drawn `ahead` px around it. A list not yet built for any offset builds now.
+ */
+export const buildsBetweenFrames = (at: number, builtAt: number | undefined, ahead: number): boolean =>
+  builtAt !== undefined && Math.abs(at - builtAt) < ahead * AHEAD_SHARE;
+
+/**
  * The scroll box of a list that measures its rows (FlashList): where a scroll stays within the rows drawn
  * ahead (`ahead` px around where the rows were last built), the rows it brings into that range are built
  * as a transition, in slices between frames, rather than in the frame of the scroll event; a wheel's step
@@ -38,10 +45,8 @@ function MVTransitionScroll({ onScroll, ref, ahead, ...rest }: TransitionScrollP
             const { x, y } = e.nativeEvent.contentOffset;
             const at = rest.horizontal === true ? x : y;
             lastAt.current = at;
-            const from = builtAt.current;
             // The event's figures are read now, inside the call; only the builds it asks for wait.
-            if (from !== undefined && Math.abs(at - from) < ahead * AHEAD_SHARE)
-              startTransition(() => onScroll(e));
+            if (buildsBetweenFrames(at, builtAt.current, ahead)) startTransition(() => onScroll(e));
             else {
               builtAt.current = at;
               onScroll(e);
