@@ -4,10 +4,16 @@
  * history (as many orders through `/__sandbox/trade-center` {"action": "heavyOrders"}) and the futures order
  * history (as many finished orders through `/__sandbox/futures` {"action": "heavyHistory"}), BENCH_LISTS
  * naming which (spot-history,trade-history,futures-history; the smoke run takes the first), each loaded page by page to the end
- * (not measured), then scrolled back up at a steady speed (BENCH_SPEEDS px/s, 2,000 and 6,000) for
- * BENCH_SECONDS (4) each, with the CPU slowed BENCH_CPU_RATE times (4). The share of frames dropped past the
- * 60 Hz budget, the share that showed no row across the list's middle, the longest frame, the long tasks and
- * the rows mounted are printed per list, export and speed, with the machine's load.
+ * (not measured), then moved back up from its end at BENCH_SPEEDS px/s (2,000 and 6,000) for BENCH_SECONDS
+ * (4) each in each of BENCH_MODES (even,wheel,fling): `even` steps the scroll each frame at the speed, `wheel`
+ * turns the mouse wheel over the list by a tenth of the speed every 100 ms (600 px at 6,000 px/s), `fling`
+ * draws a finger down the list at the speed (touch events through the DevTools protocol) and lifts it for the
+ * browser to fling, swipe after swipe; the CPU is slowed BENCH_CPU_RATE times (4). The share of frames dropped
+ * past the 60 Hz budget, the share that showed no row across the list's middle, the longest frame, the long
+ * tasks, the rows mounted, how far the list moved (a run that moved it less than 400 px fails) and what each
+ * frame cost the main thread (script, style and layout, paint, the rest, in ms, read from a timeline trace of
+ * the run; BENCH_NO_COST=1 leaves the trace out) are printed per list, export, mode and speed, with the
+ * machine's load.
  *   BENCH_NO_BUILD=1 BENCH_WEB_ROOT=dist/web npx tsx scripts/bench_list_scroll.ts
  *   BENCH_WEB_ROOTS=/work/baseline_web,dist/web BENCH_ROUNDS=2 npx tsx scripts/bench_list_scroll.ts
  * BENCH_WEB_ROOTS=old,new measures exports built before, interleaved (each round measures each export, the
@@ -52,6 +58,18 @@ const SECONDS = envNumber('BENCH_SECONDS', SMOKE ? 1 : 4);
 const RATE = envNumber('BENCH_CPU_RATE', SMOKE ? 1 : 4);
 const ROUNDS = envNumber('BENCH_ROUNDS', 1);
 const SPEEDS = (process.env.BENCH_SPEEDS ?? (SMOKE ? '2000' : '2000,6000')).split(',').map(Number);
+/**
+ * How the list is moved: `even`, its scroll position stepped each frame at the speed; `wheel`, the mouse
+ * wheel turned over the list every 100 ms by a tenth of the speed (600 px at 6,000 px/s), as a wheel or a
+ * track pad moves most of a screen at once; `fling`, touch swipes at the speed that the browser carries on
+ * as a fling, one after the other.
+ */
+const MODES = (process.env.BENCH_MODES ?? 'even,wheel,fling').split(',').filter(Boolean) as ScrollMode[];
+type ScrollMode = 'even' | 'wheel' | 'fling';
+for (const m of MODES)
+  if (!['even', 'wheel', 'fling'].includes(m)) throw new Error(`no mode ${m} (even, wheel, fling)`);
+/** BENCH_NO_COST=1 leaves the timeline trace out, which the per-frame costs are read from. */
+const COSTS = process.env.BENCH_NO_COST !== '1';
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 /** BENCH_QUIET=1: the market lists scroll with no prices pushed, for what the scroll alone costs. */
 const QUIET = process.env.BENCH_QUIET === '1';
@@ -387,10 +405,11 @@ async function scrollUp(
   page: Page,
   list: BenchList,
   speed: number,
-): Promise<{ frames: number[]; blank: number }> {
+): Promise<{ frames: number[]; blank: number; moved: number }> {
   // Given as text: the script runner renames functions in ways the page cannot resolve.
   return (await page.evaluate(`new Promise((resolve) => {
       const el = document.querySelector(${JSON.stringify(list.scroller)});
+      const from = el.scrollTop;
       const box = el.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
@@ -405,13 +424,229 @@ async function scrollUp(
         el.scrollTop = Math.max(0, el.scrollTop - ((t - last) * ${speed}) / 1000);
         last = t;
         if (t < end) requestAnimationFrame(tick);
-        else resolve({ frames: frames.slice(1), blank: blank - 1 });
+        else resolve({ frames: frames.slice(1), blank: blank - 1, moved: from - el.scrollTop });
       };
       requestAnimationFrame(tick);
-    })`)) as { frames: number[]; blank: number };
+    })`)) as { frames: number[]; blank: number; moved: number };
+}
+
+/** The probe of a wheel or fling: frames counted in the page while the input arrives from outside it. */
+async function startMoveProbe(page: Page, list: BenchList): Promise<void> {
+  // Given as text: the script runner renames functions in ways the page cannot resolve.
+  await page.evaluate(`(() => {
+      const g = globalThis;
+      const el = document.querySelector(${JSON.stringify(list.scroller)});
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      g.__move = { frames: [], blank: 0, from: el.scrollTop, el };
+      let last = performance.now();
+      const tick = (t) => {
+        g.__move.frames.push(t - last);
+        const shown = document.elementFromPoint(x, y);
+        if (!shown || !shown.closest('[data-testid^="${list.anyRow}"]')) g.__move.blank += 1;
+        last = t;
+        g.__move.raf = requestAnimationFrame(tick);
+      };
+      g.__move.raf = requestAnimationFrame(tick);
+    })()`);
+}
+
+async function stopMoveProbe(page: Page): Promise<{ frames: number[]; blank: number; moved: number }> {
+  return (await page.evaluate(`(() => {
+      const m = globalThis.__move;
+      cancelAnimationFrame(m.raf);
+      return { frames: m.frames.slice(1), blank: Math.max(0, m.blank - 1), moved: m.from - m.el.scrollTop };
+    })()`)) as { frames: number[]; blank: number; moved: number };
+}
+
+/** The middle of the list's box on the page, where the wheel turns and the finger swipes. */
+async function middleOf(page: Page, list: BenchList): Promise<{ x: number; y: number }> {
+  const box = await page.locator(list.scroller).first().boundingBox();
+  if (box === null) throw new Error(`${list.title} has no box on the page`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The wheel's beat: a wheel or a track pad turned hard sends a step about every 100 ms. */
+const WHEEL_BEAT_MS = 100;
+
+/** Turns the wheel up over the list for SECONDS, a step of a tenth of `speed` every 100 ms. */
+async function wheelUp(page: Page, list: BenchList, speed: number) {
+  const at = await middleOf(page, list);
+  await page.mouse.move(at.x, at.y);
+  await startMoveProbe(page, list);
+  const step = (speed * WHEEL_BEAT_MS) / 1000;
+  const began = Date.now();
+  for (let n = 1; Date.now() - began < SECONDS * 1000; n++) {
+    await page.mouse.wheel(0, -step);
+    const wait = began + n * WHEEL_BEAT_MS - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+  }
+  const done = await stopMoveProbe(page);
+  await parkPointer(page);
+  return done;
+}
+
+/** How far the finger travels in one swipe of a fling. */
+const SWIPE_PX = 400;
+/** A finger's moves come a frame apart. */
+const SWIPE_MOVE_MS = 16;
+/** The fling a swipe starts runs this long before the next swipe catches the list. */
+const FLING_RUN_MS = 300;
+
+/**
+ * Flings the list down by touch for SECONDS, from its top: swipes of SWIPE_PX up the list's middle at
+ * `speed` px/s, each let go for the browser to carry on as a fling, and the next swipe FLING_RUN_MS later.
+ * A finger drawn down a sheet at its list's top would take the sheet down with it.
+ */
+async function flingUp(page: Page, list: BenchList, speed: number) {
+  const at = await middleOf(page, list);
+  const cdp = await page.context().newCDPSession(page);
+  // A page without touch takes no touch gesture; the touch lasts for the fling alone.
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  try {
+    await startMoveProbe(page, list);
+    const began = Date.now();
+    while (Date.now() - began < SECONDS * 1000) {
+      // The finger drawn up the list at `speed`, a move each frame, then lifted.
+      const from = Math.round(at.y + SWIPE_PX / 2);
+      const perMove = (speed * SWIPE_MOVE_MS) / 1000;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: from }] });
+      for (let y = from - perMove; y >= from - SWIPE_PX; y -= perMove) {
+        await new Promise((r) => setTimeout(r, SWIPE_MOVE_MS));
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await new Promise((r) => setTimeout(r, FLING_RUN_MS));
+    }
+    return await stopMoveProbe(page);
+  } finally {
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+    await cdp.detach();
+  }
+}
+
+/** Where the main thread's time went over a scroll, per frame: script, style and layout, paint, the rest. */
+interface FrameCost {
+  scriptMs: number;
+  layoutMs: number;
+  paintMs: number;
+  otherMs: number;
+}
+
+const LAYOUT_EVENTS = new Set([
+  'UpdateLayoutTree',
+  'RecalculateStyles',
+  'Layout',
+  'InvalidateLayout',
+  'ScheduleStyleRecalculation',
+  'HitTest',
+  'IntersectionObserverController::computeIntersections',
+]);
+const PAINT_EVENTS = new Set([
+  'Paint',
+  'PaintImage',
+  'PrePaint',
+  'Layerize',
+  'UpdateLayer',
+  'UpdateLayerTree',
+  'CompositeLayers',
+  'Commit',
+  'RasterTask',
+  'PaintSetup',
+  'Decode Image',
+  'ImageDecodeTask',
+]);
+const SCRIPT_EVENTS = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'v8.compile',
+  'v8.compileModule',
+  'v8.run',
+  'V8.Execute',
+  'v8.callFunction',
+  'RunMicrotasks',
+  'V8.GCScavenger',
+  'MajorGC',
+  'MinorGC',
+  'V8.GC_MC_BACKGROUND_MARKING',
+  'TimerFire',
+  'FireAnimationFrame',
+  'EventDispatch',
+  'FireIdleCallback',
+  'ParseHTML',
+]);
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * The self time of every complete event on the page's main thread (the renderer's main thread that fired
+ * the most animation frames), summed by kind and shared over `frames`. An event's self time leaves out the
+ * events nested in it, so a layout forced from script counts as layout, not script.
+ */
+function frameCosts(trace: Buffer, frames: number): FrameCost {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const rafs = new Map<string, number>();
+  for (const e of events)
+    if (e.name === 'FireAnimationFrame' && mains.has(`${e.pid}:${e.tid}`))
+      rafs.set(`${e.pid}:${e.tid}`, (rafs.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+  const main = [...rafs.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && `${e.pid}:${e.tid}` === main)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const sums = { script: 0, layout: 0, paint: 0, other: 0 };
+  const kindOf = (name: string): keyof typeof sums =>
+    LAYOUT_EVENTS.has(name)
+      ? 'layout'
+      : PAINT_EVENTS.has(name)
+        ? 'paint'
+        : SCRIPT_EVENTS.has(name)
+          ? 'script'
+          : 'other';
+  // Open spans, the innermost last; each keeps its time left once its children are taken off.
+  const open: { end: number; kind: keyof typeof sums; self: number }[] = [];
+  const close = (until: number) => {
+    while (open.length > 0 && open[open.length - 1].end <= until) {
+      const s = open.pop()!;
+      // Outside every event of a kind (a task's own bookkeeping) the time counts as the rest.
+      sums[s.kind] += Math.max(0, s.self);
+    }
+  };
+  for (const e of spans) {
+    close(e.ts);
+    const dur = e.dur ?? 0;
+    const parent = open[open.length - 1];
+    if (parent !== undefined) parent.self -= dur;
+    let kind = kindOf(e.name);
+    // Time inside script that is no named kind (a callback's own bits) is the script's.
+    if (kind === 'other' && parent !== undefined && parent.kind !== 'other') kind = parent.kind;
+    open.push({ end: e.ts + dur, kind, self: dur });
+  }
+  close(Infinity);
+  const per = (us: number) => Number((us / 1000 / Math.max(1, frames)).toFixed(2));
+  return {
+    scriptMs: per(sums.script),
+    layoutMs: per(sums.layout),
+    paintMs: per(sums.paint),
+    otherMs: per(sums.other),
+  };
 }
 
 interface Run {
+  mode: ScrollMode;
   speed: number;
   droppedPercent: number;
   /** The share of frames that showed no row across the list's middle. */
@@ -421,6 +656,10 @@ interface Run {
   maxMs: number;
   longTasks: number;
   rowsMounted: number;
+  /** How far the list moved over the run, in px. */
+  movedPx: number;
+  /** The main thread's time per frame, by kind, from a timeline trace of the run. */
+  cost?: FrameCost;
   load: number;
 }
 
@@ -464,37 +703,54 @@ async function measureExport(
       new PerformanceObserver((l) => { globalThis.__long += l.getEntries().length; }).observe({ type: 'longtask' });
     })()`);
     const runs: Run[] = [];
-    for (const speed of SPEEDS) {
-      await page.evaluate(`globalThis.__long = 0`);
-      // Each speed starts from the end.
-      await page.evaluate((sel) => {
-        const el = document.querySelector(sel) as HTMLElement;
-        el.scrollTop = el.scrollHeight;
-      }, list.scroller);
-      await page.waitForTimeout(500);
-      const profile = PROFILE === undefined ? undefined : await startProfile(page);
-      if (TRACE !== undefined)
-        await bench.browser.startTracing(page, {
-          path: `${TRACE}.${list.name}.${speed}.json`,
-          categories: TRACE_CATEGORIES,
+    for (const mode of MODES)
+      for (const speed of SPEEDS) {
+        await page.evaluate(`globalThis.__long = 0`);
+        // Each run starts from the end, a fling from the top.
+        await page.evaluate(
+          ([sel, top]) => {
+            const el = document.querySelector(sel) as HTMLElement;
+            el.scrollTop = top ? 0 : el.scrollHeight;
+          },
+          [list.scroller, mode === 'fling'] as const,
+        );
+        await page.waitForTimeout(500);
+        const name = `${list.name}.${mode}.${speed}`;
+        const profile = PROFILE === undefined ? undefined : await startProfile(page);
+        const tracing = TRACE !== undefined || COSTS;
+        if (tracing)
+          await bench.browser.startTracing(page, {
+            path: TRACE === undefined ? undefined : `${TRACE}.${name}.json`,
+            categories: TRACE_CATEGORIES,
+          });
+        const stopArriving = QUIET ? undefined : list.during?.();
+        const move = mode === 'wheel' ? wheelUp : mode === 'fling' ? flingUp : scrollUp;
+        const { frames, blank, moved } = await move(page, list, speed).finally(() => stopArriving?.());
+        const trace = tracing ? await bench.browser.stopTracing() : undefined;
+        await profile?.stop(`${PROFILE}.${name}.cpuprofile`);
+        // A wheel or a swipe the page never took would measure a list standing still, one that took it for
+        // a tap or a sheet's drag a page without the list.
+        const mounted = await rowsShown(page, list);
+        if (Math.abs(moved) < 400 || mounted === 0)
+          throw new Error(
+            `${list.title} moved ${moved} px under the ${mode} at ${speed} px/s and shows ${mounted} rows`,
+          );
+        const { figures, dropped } = frameFigures(frames);
+        runs.push({
+          mode,
+          speed,
+          droppedPercent: droppedPercent(frames, dropped),
+          blankPercent: Number(((100 * Math.max(0, blank)) / Math.max(1, frames.length)).toFixed(1)),
+          frames: figures.frames,
+          p95Ms: figures.p95Ms,
+          maxMs: figures.maxMs,
+          longTasks: (await page.evaluate('globalThis.__long')) as number,
+          rowsMounted: mounted,
+          movedPx: Math.round(Math.abs(moved)),
+          cost: COSTS && trace !== undefined ? frameCosts(trace, figures.frames) : undefined,
+          load: Number(loadavg()[0].toFixed(2)),
         });
-      const stopArriving = QUIET ? undefined : list.during?.();
-      const { frames, blank } = await scrollUp(page, list, speed).finally(() => stopArriving?.());
-      if (TRACE !== undefined) await bench.browser.stopTracing();
-      await profile?.stop(`${PROFILE}.${list.name}.${speed}.cpuprofile`);
-      const { figures, dropped } = frameFigures(frames);
-      runs.push({
-        speed,
-        droppedPercent: droppedPercent(frames, dropped),
-        blankPercent: Number(((100 * Math.max(0, blank)) / Math.max(1, frames.length)).toFixed(1)),
-        frames: figures.frames,
-        p95Ms: figures.p95Ms,
-        maxMs: figures.maxMs,
-        longTasks: (await page.evaluate('globalThis.__long')) as number,
-        rowsMounted: await rowsShown(page, list),
-        load: Number(loadavg()[0].toFixed(2)),
-      });
-    }
+      }
     return runs;
   } finally {
     await context.close();
@@ -528,22 +784,32 @@ async function main(): Promise<void> {
           printLoad();
         }
       await list.seed(0);
-      console.log(`\n${list.title}, ${ROWS} rows, scrolled up at ${RATE}× CPU`);
+      console.log(`\n${list.title}, ${ROWS} rows, moved up (${MODES.join(', ')}) at ${RATE}× CPU`);
       roots.forEach((r, i) => console.log(`export ${i + 1}: ${r}`));
-      console.table(table);
+      console.table(
+        table.map(({ cost, ...r }) => ({
+          ...r,
+          ...(cost === undefined
+            ? {}
+            : { script: cost.scriptMs, layout: cost.layoutMs, paint: cost.paintMs, other: cost.otherMs }),
+        })),
+      );
+      if (COSTS)
+        console.log('(script, layout (style and layout), paint, other: ms of the main thread per frame)');
       if (roots.length > 1) {
-        console.log(`${list.name} side by side (frames dropped, %):`);
-        for (const speed of SPEEDS)
-          console.log(
-            `  ${speed} px/s: ${roots
-              .map((_, i) =>
-                table
-                  .filter((r) => r.export === String(i + 1) && r.speed === speed)
-                  .map((r) => r.droppedPercent)
-                  .join('/'),
-              )
-              .join(' against ')}`,
-          );
+        console.log(`${list.name} side by side (frames dropped, %; longest frame, ms):`);
+        for (const mode of MODES)
+          for (const speed of SPEEDS)
+            console.log(
+              `  ${mode} ${speed} px/s: ${roots
+                .map((_, i) => {
+                  const mine = table.filter(
+                    (r) => r.export === String(i + 1) && r.speed === speed && r.mode === mode,
+                  );
+                  return `${mine.map((r) => r.droppedPercent).join('/')} (${mine.map((r) => r.maxMs).join('/')})`;
+                })
+                .join(' against ')}`,
+            );
       }
       printLoad();
     }

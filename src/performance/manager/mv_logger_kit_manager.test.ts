@@ -1,6 +1,7 @@
 import { memLogFiles } from '@/com/platform/mv_log_files.jest';
 import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { CatchInfo } from '../bean/mv_log_info';
+import { resetScrollQuiet, SCROLL_HOLD_MAX_MS, SCROLL_QUIET_MS } from '@/com/utils/mv_scroll_quiet';
 import { PerEncryptTool } from '../tool/mv_per_encrypt_tool';
 import { KIT_LOG, KIT_LOGGER, KitManager } from './mv_kit_manager';
 import { ageInDays, dailyDateText, LoggerKitManager, pruneOldLogs } from './mv_logger_kit_manager';
@@ -108,6 +109,77 @@ describe('the system log writer', () => {
     await jest.advanceTimersByTimeAsync(30_000);
     expect(systemFile()).toBe('');
     expect(loggedLines().filter((l) => l.includes('log key of'))).toHaveLength(1);
+  });
+});
+
+describe('the system log batch under a scroll', () => {
+  // The browser's page, which the writer hears scrolls from; the phone has none and never waits.
+  const page = new EventTarget();
+  beforeAll(() => {
+    (globalThis as { document?: EventTarget }).document = page;
+  });
+  afterAll(() => {
+    delete (globalThis as { document?: EventTarget }).document;
+  });
+  beforeEach(() => resetScrollQuiet());
+
+  /** Turns the wheel every 100 ms for `ms`, the clock moving on with it. */
+  const scrollFor = async (ms: number, type = 'wheel') => {
+    for (let t = 0; t < ms; t += 100) {
+      page.dispatchEvent(new Event(type));
+      await jest.advanceTimersByTimeAsync(100);
+    }
+  };
+  const written = () => openLines(systemFile()).map((l) => l.replace(/^[\d:.]+: {6}/, ''));
+
+  it.each(['wheel', 'scroll', 'touchmove'])(
+    'holds the batch while the page takes %s events and writes every line, in order, once they stop',
+    async (type) => {
+      const m = LoggerKitManager.ins;
+      m.addSystemLog('K_Log ===> before 1');
+      m.addSystemLog('K_Log ===> before 2');
+      await jest.advanceTimersByTimeAsync(9_500);
+      await scrollFor(3_000, type);
+      // Lines logged while the list moves (its pages loading) wait with the batch.
+      m.addSystemLog('K_Log ===> during');
+      await scrollFor(2_000, type);
+      expect(systemFile()).toBe('');
+      await jest.advanceTimersByTimeAsync(SCROLL_QUIET_MS);
+      // The batch the timer took, then the line logged during the scroll in the next one.
+      await jest.advanceTimersByTimeAsync(10_500);
+      expect(written()).toEqual([
+        '-------20260305 Catch Log-------',
+        'K_Log ===> before 2',
+        'K_Log ===> before 1',
+        'K_Log ===> during',
+      ]);
+    },
+  );
+
+  it('goes on with a large batch between flings, each run of lines in an unscrolled moment', async () => {
+    const m = LoggerKitManager.ins;
+    for (let i = 1; i <= 100; i++) m.addSystemLog(`K_Log ===> line ${i}`);
+    await jest.advanceTimersByTimeAsync(10_000);
+    // Flings now and then while it writes: the rest of the batch waits for each to end.
+    for (let k = 0; k < 5; k++) {
+      await scrollFor(1_000);
+      await jest.advanceTimersByTimeAsync(SCROLL_QUIET_MS + 10);
+    }
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(written()).toEqual([
+      '-------20260305 Catch Log-------',
+      ...Array.from({ length: 100 }, (_, i) => `K_Log ===> line ${100 - i}`),
+    ]);
+  });
+
+  it('writes the batch after 30 s of endless scrolling', async () => {
+    LoggerKitManager.ins.addSystemLog('K_Log ===> held');
+    await jest.advanceTimersByTimeAsync(9_500);
+    // The batch's timer fires at 10 s, into the scroll.
+    await scrollFor(500 + SCROLL_HOLD_MAX_MS - 200);
+    expect(systemFile()).toBe('');
+    await scrollFor(400);
+    expect(written()).toContain('K_Log ===> held');
   });
 });
 

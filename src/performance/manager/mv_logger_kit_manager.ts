@@ -1,5 +1,6 @@
 import { mvLogFiles } from '@/com/platform/mv_log_files';
 import { MVLog } from '@/com/utils/mv_log';
+import { afterScrolling, scrolledLately, watchScrolls } from '@/com/utils/mv_scroll_quiet';
 import { CATCH_FOLDER, LOG_FOLDER } from '../bean/mv_kit_storages';
 import { CatchInfo, LogInfoData, logTagOf, TagLoggerInfoData, UNKNOWN_TAG } from '../bean/mv_log_info';
 import type { PerEncryptTool } from '../tool/mv_per_encrypt_tool';
@@ -12,8 +13,11 @@ const REARM_MS = 150;
 const PRUNE_AFTER_MS = 60_000;
 const DAY_MS = 86_400_000;
 const KEEP_DAYS = 14;
-/** Lines encrypted between two returns to the event loop, so a large batch never holds the screen. */
-const CHUNK = 64;
+/**
+ * Lines encrypted at a time: each run of them waits for the page to stand unscrolled and idle, and is short
+ * enough (a few ms on a slow phone) not to take a frame when a fling begins just after it.
+ */
+const CHUNK = 16;
 
 /** The request log's lines are kept in memory only: replies are large and belong to the capture. */
 const UNWRITTEN = [
@@ -31,23 +35,25 @@ export const dailyDateText = (d: Date): string =>
 
 const headerLine = (date: string): string => `-------${date} Catch Log-------`;
 
-const yieldToLoop = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
 const withSlash = (p: string): string => (p.endsWith('/') ? p : `${p}/`);
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
-/** Encrypts a batch line by line and appends it to the day's file in one write. */
+/**
+ * Encrypts a batch line by line and appends it to the day's file in one write. The encryption waits for any
+ * scrolling to end: lines logged as a list loads its pages would otherwise be encrypted in a fling's frames.
+ */
 async function writeSystemBatch(
   path: string,
   batch: readonly string[],
   tool: PerEncryptTool,
   date: string,
 ): Promise<void> {
+  if (scrolledLately()) await afterScrolling();
   if (!mvLogFiles.fileExists(path)) await mvLogFiles.append(path, `${tool.encrypted(headerLine(date))}\n`);
   let out = '';
   for (let i = 0; i < batch.length; i++) {
-    if (i > 0 && i % CHUNK === 0) await yieldToLoop();
+    if (i > 0 && i % CHUNK === 0) await afterScrolling();
     const item = batch[i];
     if (UNWRITTEN.some((u) => item.includes(u))) continue;
     const line = tool.encrypted(item);
@@ -114,6 +120,8 @@ export class SystemLogWriter extends DailyWriter<string> {
     private readonly _key: () => string,
   ) {
     super(createTime, LOG_FOLDER, 'system_log_', 'K_System', 'SystemLogFilePath===>');
+    // The batch's first write must know of a scroll already under way.
+    watchScrolls();
   }
 
   addLogInfo(text: string): void {

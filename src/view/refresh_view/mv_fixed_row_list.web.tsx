@@ -1,4 +1,13 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { ScrollView, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { flushNow } from '@/com/utils/mv_flush_now';
 import { useRowOrder } from './mv_list_row_order.web';
@@ -13,7 +22,19 @@ interface RowWindow {
   count: number;
 }
 
-/** The first row drawn for a scroll position: the rows half a screen above the screen are drawn too. */
+/**
+ * Whether the rows drawn from `start` (`count` of them) still cover the screen at `offset`: a wheel's step or
+ * a fling's frame that stays within the rows drawn ahead leaves the new ones to be drawn between frames.
+ */
+export const coversScreen = (
+  start: number,
+  count: number,
+  offset: number,
+  viewport: number,
+  rowHeight: number,
+): boolean => start * rowHeight <= Math.max(0, offset) && offset + viewport <= (start + count) * rowHeight;
+
+/** The first row drawn for a scroll position: the rows a screen above the screen are drawn too. */
 const firstRow = (offset: number, ahead: number, rowHeight: number): number =>
   Math.max(0, Math.floor((offset - ahead) / rowHeight));
 
@@ -62,12 +83,19 @@ export function MVFixedRowList<T>(props: MVRowListProps<T> & { rowHeight: number
   const box = useRef<View>(null);
   const scroller = useRef<ScrollView>(null);
   useRowOrder(box);
-  const ahead = Math.round(useWindowDimensions().height / 2);
+  // A screen drawn ahead above and below: a wheel's step (most of a screen) lands on rows already drawn, and
+  // the rows beyond them are drawn between the frames.
+  const ahead = Math.round(useWindowDimensions().height);
   const [viewport, setViewport] = useState(0);
   const count = viewport === 0 ? 0 : Math.ceil((viewport + 2 * ahead) / rowHeight) + 1;
   const [start, setStart] = useState(0);
   // The first row drawn, as the last scroll set it.
   const shown = useRef(0);
+  // The first row on the page now: a slice drawn between frames may not have come yet.
+  const drawn = useRef(0);
+  useLayoutEffect(() => {
+    drawn.current = start;
+  }, [start]);
 
   useEffect(() => {
     const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
@@ -75,15 +103,19 @@ export function MVFixedRowList<T>(props: MVRowListProps<T> & { rowHeight: number
     const onNodeScroll = () => {
       const next = firstRow(node.scrollTop, ahead, rowHeight);
       if (next === shown.current) return;
+      const covered = coversScreen(drawn.current, count, node.scrollTop, viewport, rowHeight);
       shown.current = next;
-      flushNow(() => setStart(next));
+      // The screen still shows drawn rows: the ones ahead are drawn in slices between frames, so a step of
+      // many rows never holds the frame. A screen past the rows drawn is drawn in the scroll's own frame.
+      if (covered) startTransition(() => setStart(next));
+      else flushNow(() => setStart(next));
     };
     // The rows follow the box's own scroll events: a throttled report may skip the last of a fling.
     node.addEventListener('scroll', onNodeScroll, { passive: true });
     // Fewer rows (a search) may have moved the box back: the rows drawn follow where it stands.
     onNodeScroll();
     return () => node.removeEventListener('scroll', onNodeScroll);
-  }, [viewport, data.length, ahead, rowHeight]);
+  }, [viewport, data.length, ahead, rowHeight, count]);
 
   useListingTop(listing, () => scroller.current?.scrollTo({ y: 0, animated: false }));
 

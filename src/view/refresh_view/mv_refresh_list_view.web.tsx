@@ -14,6 +14,7 @@ import {
   type MVScrollReading,
 } from './mv_refresh_list_core';
 import { useRowOrder } from './mv_list_row_order.web';
+import { useTransitionScroll } from './mv_transition_scroll.web';
 import { MVRefreshFlatList } from './mv_refresh_flat_list';
 
 export type { MVRefreshListViewProps } from './mv_refresh_list_core';
@@ -75,6 +76,7 @@ function MVRecycledList<T>(props: MVRefreshListViewProps<T>) {
   // list held before it re-used its cells: a row a screen away is there for a find, a reader or a test that
   // looks for it. The list shares twice this between above and below, all of it below while at the top.
   const drawAhead = useWindowDimensions().height * (props.drawAheadScreens ?? 1);
+  const scrollBox = useTransitionScroll(drawAhead);
   return (
     <MVRefreshListBox
       props={props}
@@ -94,6 +96,7 @@ function MVRecycledList<T>(props: MVRefreshListViewProps<T>) {
             renderItem={({ item }) => list.renderEntry(item)}
             CellRendererComponent={props.isRowPaintContained === true ? MVContainedListCell : MVListCell}
             drawDistance={drawAhead}
+            renderScrollComponent={scrollBox}
             // Rows a refresh adds at the top show at the top, as in every other list of the app: the list does
             // not scroll to keep the old first row in view.
             maintainVisibleContentPosition={{ disabled: true }}
