@@ -107,3 +107,29 @@ test('axe over a page whose clock the test paused ends, and finds what it would 
   );
   expect(fired).toBe(false);
 });
+
+/** A faint text (a WCAG AA finding), a picture with no words (a WCAG A one), a dialog with no name (neither). */
+const THREE_FINDINGS = `<html lang="en"><head><title>Three</title></head><body><main>
+  <p style="color: #bbb; background: #fff">Faint text</p>
+  <img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="20" height="20" />
+  <div role="dialog"><p>Nameless</p></div>
+</main></body></html>`;
+
+const ASKED: [string, Parameters<typeof axeReport>[1], string[]][] = [
+  ['the contrast rule', { rules: ['color-contrast'] }, ['color-contrast']],
+  [
+    'the contrast rule, its findings alone',
+    { rules: ['color-contrast'], findingsOnly: true },
+    ['color-contrast'],
+  ],
+  ['the rule sets', {}, ['color-contrast', 'image-alt']],
+  ['the rule sets, their findings alone', { findingsOnly: true }, ['color-contrast', 'image-alt']],
+];
+
+test.describe('axe runs the rules it was asked for', () => {
+  for (const [what, asked, found] of ASKED)
+    test(`asked for ${what}, it finds ${found.join(' and ')}`, async ({ page }) => {
+      await page.setContent(THREE_FINDINGS);
+      expect((await axeReport(page, asked)).findings.map((f) => f.rule).sort()).toEqual(found);
+    });
+});

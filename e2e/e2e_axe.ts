@@ -37,13 +37,13 @@ export async function axeReport(
   page: Page,
   { findingsOnly = false, rules }: { findingsOnly?: boolean; rules?: string[] } = {},
 ): Promise<MVAxeReport> {
-  // Some rules alone (the view check's contrast) where they are named; else the whole rule sets.
-  const builder = rules
-    ? new AxeBuilder({ page }).withRules(rules)
-    : new AxeBuilder({ page }).withTags(AXE_TAGS);
-  return reportOf(
-    await (findingsOnly ? builder.options({ resultTypes: ['violations'] }) : builder).analyze(),
-  );
+  // The builder's `options` takes the place of every option it holds, the rules chosen among them: it goes
+  // first, and the rules are chosen after it, some alone where they are named, else the whole rule sets.
+  const builder = new AxeBuilder({ page });
+  if (findingsOnly) builder.options({ resultTypes: ['violations'] });
+  if (rules) builder.withRules(rules);
+  else builder.withTags(AXE_TAGS);
+  return reportOf(await builder.analyze());
 }
 
 type MVAxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;

@@ -82,6 +82,7 @@ type MVDevRouterHandle = {
     pushName(name: string, param?: unknown): void;
     routes(): string[];
     addressOpens(address: string): string;
+    openAddress(address: string): Promise<string | undefined>;
   };
 };
 
@@ -99,15 +100,30 @@ export const allViews = (): string[] => [...TABS.map(([name]) => name), ...route
  * tsx names the functions it compiles with a helper the page does not have. `attributes` names attributes
  * whose change counts too (a theme switch changes the elements' classes and styles, not the tree); with
  * `motionStill`, a style that changed only in where an element stands or how faded it is counts as still (a
- * carousel that slides for ever).
+ * carousel that slides for ever). With `frames`, the quiet spans that many frames drawn too, however long
+ * they take on a busy machine: a change a render brings shows in the frame after it.
  */
 export const settleScript = (
   limitMs = 10_000,
   quietMs = 700,
   attributes: string[] = [],
   motionStill = false,
+  frames = 0,
 ) => `new Promise((done) => {
   let timer;
+  // Counts the changes seen, so frames drawn since an earlier one count for nothing.
+  let changes = 0;
+  const quiet = () => {
+    const at = changes;
+    let drawn = 0;
+    const frame = () => {
+      if (changes !== at) return;
+      if (++drawn >= ${frames}) finish();
+      else requestAnimationFrame(frame);
+    };
+    if (${frames} > 0) requestAnimationFrame(frame);
+    else finish();
+  };
   const finish = () => {
     observer.disconnect();
     clearTimeout(timer);
@@ -120,8 +136,9 @@ export const settleScript = (
     unmoved(m.oldValue) === unmoved(m.target.getAttribute('style'));
   const observer = new MutationObserver((records) => {
     if (records.every(moved)) return;
+    changes++;
     clearTimeout(timer);
-    timer = setTimeout(finish, ${quietMs});
+    timer = setTimeout(quiet, ${quietMs});
   });
   observer.observe(document.body, {
     childList: true,
@@ -129,7 +146,7 @@ export const settleScript = (
     characterData: true,
     ${attributes.length ? `attributeFilter: ${JSON.stringify(attributes)}, attributeOldValue: true,` : ''}
   });
-  timer = setTimeout(finish, ${quietMs});
+  timer = setTimeout(quiet, ${quietMs});
   const limit = setTimeout(finish, ${limitMs});
 })`;
 
@@ -299,6 +316,39 @@ async function pushOverMain(page: Page, view: string): Promise<string | undefine
   return `${await top()} (pushed)`;
 }
 
+/**
+ * Takes the app back to its main page where it stands, as its back button does: each dialog and page over it
+ * closed, the main page on top with nothing over its middle but a passing toast. False where it did not get
+ * there (a page that holds the user back, a layer left over the main page): the app is to be loaded again.
+ */
+export function backToMain(page: Page): Promise<boolean> {
+  // Kept as text, as `settleScript` is.
+  return page.evaluate(`(async () => {
+    const router = globalThis.__varnokRouter;
+    if (!router) return false;
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const clear = () => {
+      const main = document.querySelector('[data-testid="main-page"]');
+      const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return main !== null && middle !== null && (main.contains(middle) || middle.closest('[data-testid="mv-toast"]') !== null);
+    };
+    // Closes the top one a moment apart: a page leaving is still drawn over the main page a moment after
+    // the stack let it go.
+    const deadline = performance.now() + 3000;
+    let closed = -Infinity;
+    while (performance.now() < deadline) {
+      const routes = router.routes();
+      if (routes.length === 1 && routes[0] === 'main' && clear()) return true;
+      if (performance.now() - closed > 250) {
+        router.pop();
+        closed = performance.now();
+      }
+      await frame();
+    }
+    return false;
+  })()`) as Promise<boolean>;
+}
+
 export interface MVOpenedView {
   /** A tab, or a page opened by the user's taps, counts as 'tab'. */
   openedBy?: 'address' | 'push' | 'tab';
@@ -306,42 +356,78 @@ export interface MVOpenedView {
   landedOn?: string;
   /** How long the view took to stand still once opened. */
   settledMs?: number;
+  /** Whether the app was loaded again to open it. */
+  loaded?: boolean;
 }
 
-/** Opens a view afresh (the app loaded again at its address) and waits until it is still. */
+/**
+ * Opens a view afresh and waits until it is still: by taps, the app loaded again at its start; else the app
+ * loaded again at its address (or its start, for a push over the main page) or, with `inApp` (an app already
+ * loaded), taken back to its main page where it stands, as the user's back button does, and opened there by
+ * its address as a link opens it, or pushed; loaded again only where going back does not bring the main page
+ * back clear.
+ */
 export async function openView(
   page: Page,
   view: string,
   byAddress: ReadonlySet<string>,
   settleLimitMs = 10_000,
-  quiet?: { requests: MVRequestsInFlight; quietMs: number; attributes?: string[] },
+  quiet?: { requests: MVRequestsInFlight; quietMs: number; attributes?: string[]; inApp?: boolean },
 ): Promise<MVOpenedView> {
   const taps = TABS.find(([name]) => name === view)?.[1] ?? TAPPED[view];
   let openedBy: MVOpenedView['openedBy'] = taps ? 'tab' : 'address';
+  let loaded = true;
   if (taps) {
+    // A tab once shown stays built under the others: it is read fresh only from a new load.
     await page.goto('/');
     for (const id of taps) await page.getByTestId(id).click({ timeout: 60_000 });
   } else if (byAddress.has(view)) {
-    await page.goto(`/${view}`);
-    // The launch page shows first; the route's page follows once start-up is done, or the main page. A page
-    // at rest during start-up is not the route's yet: the route on top of the stack tells. Start-up loads the
-    // page once more on its way, which ends a wait begun before: it is begun again.
+    // The app's start opens its address by the same road as a link does: in the app, over the main page.
     const routed = `location.pathname === ${JSON.stringify(`/${view}`)} && ${SCRIPT_ROUTES}.slice(-1)[0] === ${JSON.stringify(view)}`;
-    const deadline = Date.now() + 30_000;
-    while (Date.now() < deadline) {
-      const timeout = Math.max(1, deadline - Date.now());
-      if (
-        await page.waitForFunction(routed, null, { timeout }).then(
+    const linked =
+      quiet?.inApp === true &&
+      (await backToMain(page)) &&
+      (await page
+        .evaluate(
+          (address) => (globalThis as unknown as MVDevRouterHandle).__varnokRouter.openAddress(address),
+          `/${view}`,
+        )
+        .then(() => page.waitForFunction(routed, null, { timeout: 15_000 }))
+        .then(
           () => true,
           () => false,
+        ));
+    loaded = !linked;
+    if (!linked) {
+      await page.goto(`/${view}`);
+      // The launch page shows first; the route's page follows once start-up is done, or the main page. A
+      // page at rest during start-up is not the route's yet: the route on top of the stack tells. Start-up
+      // loads the page once more on its way, which ends a wait begun before: it is begun again.
+      const deadline = Date.now() + 30_000;
+      while (Date.now() < deadline) {
+        const timeout = Math.max(1, deadline - Date.now());
+        if (
+          await page.waitForFunction(routed, null, { timeout }).then(
+            () => true,
+            () => false,
+          )
         )
-      )
-        break;
+          break;
+      }
     }
   } else {
-    await page.goto('/');
-    const landedOn = await pushOverMain(page, view);
-    if (landedOn !== undefined) return { landedOn };
+    const inApp = quiet?.inApp === true && (await backToMain(page));
+    loaded = !inApp;
+    if (loaded) await page.goto('/');
+    let landedOn = await pushOverMain(page, view);
+    // What a push in the app as it stood did not bring, the push in the app loaded again may: a view is
+    // never left out for being opened in the app.
+    if (landedOn !== undefined && inApp) {
+      loaded = true;
+      await page.goto('/');
+      landedOn = await pushOverMain(page, view);
+    }
+    if (landedOn !== undefined) return { landedOn, loaded };
     openedBy = 'push';
   }
   const settling = Date.now();
@@ -352,7 +438,7 @@ export async function openView(
     const path = new URL(page.url()).pathname;
     if (path !== `/${view}`) return { landedOn: path };
   }
-  return { openedBy, settledMs };
+  return { openedBy, settledMs, loaded };
 }
 
 /**
@@ -394,7 +480,9 @@ export class MVRequestsInFlight {
 }
 
 /** How long the page must hold still after a switch: a switch redraws at once, in one go. */
-const SWITCH_QUIET_MS = 100;
+const SWITCH_QUIET_MS = 50;
+/** And how many frames drawn: a render a switch brings shows in the frame after it, however late that is. */
+const SWITCH_QUIET_FRAMES = 2;
 
 /**
  * Waits until the page stands still: no element's tree or text (and no attribute `attributes` names) changed
@@ -408,11 +496,14 @@ export async function settleQuiet(
     quietMs,
     attributes = [],
     motionStill = false,
-  }: { limitMs: number; quietMs: number; attributes?: string[]; motionStill?: boolean },
+    frames = 0,
+  }: { limitMs: number; quietMs: number; attributes?: string[]; motionStill?: boolean; frames?: number },
 ): Promise<void> {
   const deadline = Date.now() + limitMs;
   for (;;) {
-    await page.evaluate(settleScript(Math.max(0, deadline - Date.now()), quietMs, attributes, motionStill));
+    await page.evaluate(
+      settleScript(Math.max(0, deadline - Date.now()), quietMs, attributes, motionStill, frames),
+    );
     if (requests.count === 0 || Date.now() >= deadline) return;
     await requests.none(deadline - Date.now());
   }
@@ -427,6 +518,7 @@ export const settleAfterSwitch = (page: Page, requests: MVRequestsInFlight, limi
   settleQuiet(page, requests, {
     limitMs,
     quietMs: SWITCH_QUIET_MS,
+    frames: SWITCH_QUIET_FRAMES,
     attributes: ['class', 'style'],
     motionStill: true,
   });

@@ -21,17 +21,20 @@ import {
 
 /**
  * Every view of the route table and every tab, in both themes and both languages, at 375 x 812, read as a
- * user reads it: no text cut by the screen's edge or by its own box, none under another element's opaque
- * box, and no serious or critical finding of axe (its contrast rule's in every look, every rule's in the look
- * a view opens in: a look changes colours and words, not roles or names). The views are dealt out
- * over parts that the workers run side by side; each part signs in once and opens its views one after
- * another in the one page. Each view is opened afresh (the app loaded again at its address) once, read in
- * the look it opened in, then switched where it stands to each other look, as the settings' switches do, and
- * read again in each: a page must follow a switch as a fresh open shows it. The look a view opens in goes
- * round from view to view, so each look is read fresh for a quarter of the views and each is reached by a
- * switch for the rest. A view with long lists (the list kit's scroll boxes) then has each scrolled to its end
- * (a list that pages loads one more page there, no more) and read there again in both themes, its faults
- * told with "scrolled to the end": a list's end note and last rows never show unscrolled.
+ * user reads it: no text cut by the screen's edge or by its own box, none under another element's opaque box,
+ * and no serious or critical finding of axe (its contrast rule's in every look, every rule's in the look a
+ * view opens in: a look changes colours and words, not roles or names). The views are dealt out over parts
+ * that the workers run side by side; each part signs in once and opens its views one after another in the one
+ * page. Each view is opened afresh once (a tab by its taps, the app loaded again; any other page over the
+ * main page, the app taken back there where it stands, as the back button does, then opened by its address as
+ * a link opens it or pushed by name as the app's taps do, the app loaded again only where going back leaves
+ * something over the main page), read in the look it opened in, then switched where it stands to each other
+ * look, as the settings' switches do, and read again in each: a page must follow a switch as a fresh open
+ * shows it. The look a view opens in goes round from view to view, so each look is read fresh for a quarter
+ * of the views and each is reached by a switch for the rest. A view with long lists (the list kit's scroll
+ * boxes) then has each scrolled to its end (a list that pages loads one more page there, no more) and read
+ * there again in both themes, its faults told with "scrolled to the end": a list's end note and last rows
+ * never show unscrolled.
  *
  * A fault listed in layout_known_faults.txt ("view kind within "text""; an axe finding as "view rule
  * target") fails nothing; `E2E_LAYOUT_RECORD` names a file every fault is added to instead, whose sorted
@@ -49,6 +52,8 @@ const KNOWN = new Set(
 const RECORD = process.env.E2E_LAYOUT_RECORD;
 const READS = process.env.E2E_VIEW_READS;
 const ALL_FRESH = process.env.E2E_VIEW_FRESH === '1';
+/** `E2E_VIEW_ONLY=tab:card,KLinePage` reads those views alone, as a run for one page's look does. */
+const ONLY = process.env.E2E_VIEW_ONLY?.split(',').filter((v: string) => v !== '');
 /** How long a view may take to be still before it is read as it stands. */
 const SETTLE_LIMIT_MS = 6_000;
 /**
@@ -80,7 +85,10 @@ for (let part = 0; part < PARTS; part++)
   test(`every view reads whole at 375 x 812 in both themes and both languages (part ${part + 1} of ${PARTS})`, async ({
     page,
   }) => {
-    const views = allViews().filter((_, i) => i % PARTS === part);
+    const views = allViews()
+      .filter((v) => ONLY === undefined || ONLY.includes(v))
+      .filter((_, i) => i % PARTS === part);
+    test.skip(views.length === 0, 'no view of this part is asked for');
     test.setTimeout(60_000 + views.length * (ALL_FRESH ? 60_000 : 25_000));
     for (const k of Object.keys(spent) as (keyof typeof spent)[]) spent[k] = 0;
     const requests = new MVRequestsInFlight(page);
@@ -97,6 +105,8 @@ for (let part = 0; part < PARTS; part++)
     /** What finding, scrolling and reading the lists at their end took, all told. */
     let atEndMs = 0;
     let read = 0;
+    /** How many opens loaded the app again. */
+    let loads = 0;
     const readView = async (
       view: string,
       look: MVViewLook,
@@ -125,8 +135,10 @@ for (let part = 0; part < PARTS; part++)
           requests,
           quietMs: OPEN_QUIET_MS,
           attributes: ['class', 'style'],
+          inApp: true,
         }),
       );
+      if (opened.loaded) loads++;
       spent.open -= opened.settledMs ?? 0;
       spent.settle += opened.settledMs ?? 0;
       if (opened.landedOn !== undefined) return opened.landedOn;
@@ -139,13 +151,14 @@ for (let part = 0; part < PARTS; part++)
     };
     for (const view of views) {
       const looks = looksFrom(freshLook(opens));
+      const opening = Date.now();
       const landedOn = await openIn(view, looks[0]);
       if (landedOn !== undefined) {
         missed.push(`${view} → ${landedOn}`);
         continue;
       }
       opens++;
-      await readView(view, looks[0], true, 0);
+      await readView(view, looks[0], true, Date.now() - opening);
       for (const look of looks.slice(1)) {
         const started = Date.now();
         if (ALL_FRESH) {
@@ -179,7 +192,10 @@ for (let part = 0; part < PARTS; part++)
       atEndMs += Date.now() - endStarted;
       read++;
     }
-    test.info().annotations.push({ type: 'views', description: `${read} read in 4 looks each` });
+    test.info().annotations.push({
+      type: 'views',
+      description: `${read} read in 4 looks each, ${loads} opens loading the app again`,
+    });
     test.info().annotations.push({
       type: 'view check time',
       description: Object.entries(spent)
