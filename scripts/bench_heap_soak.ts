@@ -15,7 +15,7 @@
  * BENCH_WEB_PORT move the servers. The run fails unless each page, after the cut and the spell, shows a
  * figure pushed at its end. The machine's load is printed with the figures.
  */
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
@@ -28,8 +28,7 @@ import {
   SMOKE,
   startBench,
 } from './bench_kit';
-import { diffSnapshots, formatDiff, takeSnapshot, type SourceOf } from './heap_snapshot_diff';
-import { decodeMappings } from './metro/start_chunk';
+import { diffSnapshots, formatDiff, sourcesOf, takeSnapshot } from './heap_snapshot_diff';
 import { HUB_CONTROL_PATH } from '../sandbox/src/hubs/attach_hubs';
 import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
 
@@ -144,29 +143,6 @@ async function expectLive(page: Page, name: PageName, n: number): Promise<void> 
     }
   }
   throw new Error(`${name}: the price pushed at the end never showed`);
-}
-
-/**
- * Reads a place in a script of the export at `root` back to its source file and line, through the map the
- * export wrote beside the script (`--source-maps`); without one, the script's own place.
- */
-function sourcesOf(root: string): SourceOf {
-  const maps = new Map<string, { sources: string[]; lines: number[][][] } | undefined>();
-  return (script, line, column) => {
-    const file = join(root, new URL(script, 'http://x/').pathname);
-    if (!maps.has(file)) {
-      const path = `${file}.map`;
-      const map = existsSync(path)
-        ? (JSON.parse(readFileSync(path, 'utf8')) as { sources: string[]; mappings: string })
-        : undefined;
-      maps.set(file, map && { sources: map.sources, lines: decodeMappings(map.mappings) });
-    }
-    const map = maps.get(file);
-    const segment = map?.lines[line]?.filter((s) => s.length > 2 && s[0] <= column).at(-1);
-    if (map === undefined || segment === undefined)
-      return `${script.split('/').pop()}:${line + 1}:${column + 1}`;
-    return `${map.sources[segment[1]].replace(/^.*?\/(src|node_modules)\//, '$1/')}:${segment[2] + 1}`;
-  };
 }
 
 /** The page's heap after a forced collection, in bytes. */

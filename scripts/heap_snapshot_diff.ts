@@ -5,7 +5,9 @@
  * in the source (through the export's source maps). A setter called on every push of a component that does
  * not render holds one update a call, which no count of DOM nodes or listeners shows.
  */
-import { createWriteStream, readFileSync } from 'node:fs';
+import { createWriteStream, existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { decodeMappings } from './metro/start_chunk';
 import type { CDPSession } from '@playwright/test';
 
 /** Writes a snapshot of the page behind `cdp` to `path`. */
@@ -110,7 +112,8 @@ class Heap {
     const locations = raw.locations ?? [];
     for (let k = 0; k < locations.length; k += lf.length)
       this.places.set(locations[k + lObject] / nf, {
-        script: this.names[locations[k + lScript] / nf] ?? '',
+        // Named "system / Script / <its address>".
+        script: (this.names[locations[k + lScript] / nf] ?? '').replace(/^.*? \/ Script \/ /, ''),
         line: locations[k + lLine],
         column: locations[k + lColumn],
       });
@@ -147,6 +150,29 @@ class Heap {
 
 /** A position in an export's bundle read back to its source through the bundle's source map. */
 export type SourceOf = (script: string, line: number, column: number) => string;
+
+/**
+ * Reads a place in a script of the export at `root` back to its source file and line, through the map the
+ * export wrote beside the script (`--source-maps`); without one, the script's own place.
+ */
+export function sourcesOf(root: string): SourceOf {
+  const maps = new Map<string, { sources: string[]; lines: number[][][] } | undefined>();
+  return (script, line, column) => {
+    const file = join(root, new URL(script, 'http://x/').pathname);
+    if (!maps.has(file)) {
+      const path = `${file}.map`;
+      const map = existsSync(path)
+        ? (JSON.parse(readFileSync(path, 'utf8')) as { sources: string[]; mappings: string })
+        : undefined;
+      maps.set(file, map && { sources: map.sources, lines: decodeMappings(map.mappings) });
+    }
+    const map = maps.get(file);
+    const segment = map?.lines[line]?.filter((s) => s.length > 2 && s[0] <= column).at(-1);
+    if (map === undefined || segment === undefined)
+      return `${script.split('/').pop()}:${line + 1}:${column + 1}`;
+    return `${map.sources[segment[1]].replace(/^.*?\/(src|node_modules)\//, '$1/')}:${segment[2] + 1}`;
+  };
+}
 
 export interface SnapshotDiff {
   totals: { before: number; after: number };
