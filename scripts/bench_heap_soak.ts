@@ -4,7 +4,8 @@
  * third of the way in and the browser offline for SOAK_OFFLINE_SECONDS (20) two thirds in. The heap is
  * read after a forced collection (CDP `HeapProfiler.collectGarbage`, then `Runtime.getHeapUsage`) every
  * SOAK_READ_SECONDS (30) and printed per page per minute, each export beside the others, with the growth
- * a minute fitted over the reads after the first minute (the page's own start-up). Each page is loaded
+ * a minute fitted over the reads after the first minute (the page's own start-up). The market stands still
+ * for SOAK_SETTLE_MS (1,000) before each read, so that pushes still on their way are not counted. Each page is loaded
  * afresh, with alice signed in, in a browser context of its own.
  *   BENCH_NO_BUILD=1 BENCH_WEB_ROOT=dist/web npx tsx scripts/bench_heap_soak.ts
  *   BENCH_WEB_ROOTS=/work/baseline_web,dist/web SOAK_PAGES=spot SOAK_MINUTES=2 npx tsx scripts/bench_heap_soak.ts
@@ -41,6 +42,7 @@ const READ_SECONDS = envNumber('SOAK_READ_SECONDS', SMOKE ? 5 : 30);
 const TICK_MS = envNumber('SOAK_TICK_MS', 10);
 const OFFLINE_SECONDS = envNumber('SOAK_OFFLINE_SECONDS', SMOKE ? 2 : 20);
 const CUT_MS = SMOKE ? 1_000 : 5_000;
+const SETTLE_MS = envNumber('SOAK_SETTLE_MS', SMOKE ? 200 : 1_000);
 const SNAPSHOTS = process.env.SOAK_SNAPSHOTS;
 /** SOAK_QUIET=1: no walk, the cut and the spell only; the heap's noise on a quiet page, to read a growth by. */
 const QUIET = process.env.SOAK_QUIET === '1';
@@ -187,12 +189,22 @@ async function soak(browser: Browser, url: string, root: string, name: PageName,
     const began = Date.now();
     let ticks = 0;
     let walking = true;
-    // The market: one walk of every price each tick, paced on its own beat, never two at once.
+    let paused = false;
+    // The market: one walk of every price each tick, paced on its own beat, never two at once. It stands
+    // still for SETTLE_MS before each read, so the read finds what the page keeps rather than the pushes it
+    // has not yet taken in (a page behind the market holds them meanwhile, megabytes on the futures page).
     const walk = (async () => {
+      let next = Date.now();
       while (walking && !QUIET) {
+        if (paused) {
+          await new Promise((r) => setTimeout(r, TICK_MS));
+          next = Date.now();
+          continue;
+        }
         await control({ action: 'tick' });
         ticks++;
-        const wait = began + ticks * TICK_MS - Date.now();
+        next += TICK_MS;
+        const wait = next - Date.now();
         if (wait > 0) await new Promise((r) => setTimeout(r, wait));
       }
     })();
@@ -219,7 +231,10 @@ async function soak(browser: Browser, url: string, root: string, name: PageName,
       for (const e of events.filter((ev) => ev.at > at - READ_SECONDS * 1000 && ev.at <= at)) await e.run();
       const wait = began + at - Date.now();
       if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      paused = true;
+      await new Promise((r) => setTimeout(r, SETTLE_MS));
       reads.push({ s: (Date.now() - began) / 1000, bytes: await heapAfterGc(cdp) });
+      paused = false;
       // The first snapshot after a minute, once the page's start-up has settled.
       if (first === undefined && at >= Math.min(60_000, totalMs / 2)) first = await snap('early');
     }
@@ -233,7 +248,8 @@ async function soak(browser: Browser, url: string, root: string, name: PageName,
         `${tag} ${name}: what the late snapshot holds more of\n${formatDiff(diffSnapshots(first, last, sourcesOf(root)))}`,
       );
     const settled = reads.filter((r) => r.s >= Math.min(60, (MINUTES * 60) / 2));
-    return { reads, slope: slopePerMinute(settled), ticks, tickMs: (Date.now() - began) / ticks };
+    const walkedMs = Date.now() - began - reads.length * SETTLE_MS;
+    return { reads, slope: slopePerMinute(settled), ticks, tickMs: walkedMs / ticks };
   } finally {
     await context.close();
   }
