@@ -122,6 +122,12 @@ function runsOf(web: string, blank: string): SmokeRun[] {
     },
     { name: 'chart frames', script: 'scripts/bench_chart_frames.ts', ports: 2 },
     {
+      name: 'heap soak',
+      script: 'scripts/bench_heap_soak.ts',
+      ports: 2,
+      prints: /heap after a forced collection[^]*kline +[0-9.]+/,
+    },
+    {
       name: 'order send, two exports in turn',
       script: 'scripts/bench_order_send.ts',
       ports: 3,

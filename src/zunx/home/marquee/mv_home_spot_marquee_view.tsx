@@ -5,6 +5,7 @@ import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_
 import { spotQuoteCfg } from '@/com/config/mv_spot_quote_cfg';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { MVRenderHoldContext } from '@/com/utils/mv_base_provider';
+import { useChangedState } from '@/com/utils/mv_changed_state';
 import { MVLog } from '@/com/utils/mv_log';
 import { mvSign } from '@/com/utils/mv_num_util';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -230,7 +231,7 @@ function HomeSpotMarquee({
 
 /** Restarts the marquee only when the set of shown pairs changes, never on a price change alone. */
 export function HomeSpotMarqueeShell({ controller }: { controller?: MVHomeMarqueeController }) {
-  const [structureKey, setStructureKey] = useState(() => marqueeStructureKey(spotQuoteCfg().hotList));
+  const [structureKey, setStructureKey] = useChangedState(() => marqueeStructureKey(spotQuoteCfg().hotList));
   useSpotListListener(() => setStructureKey(marqueeStructureKey(spotQuoteCfg().hotList)));
   if (structureKey === '') return null;
   return <HomeSpotMarquee key={structureKey} structureKey={structureKey} controller={controller} />;
@@ -280,7 +281,7 @@ export function MVHomeSpotMarqueeView({
 }) {
   const { c, w } = useKit();
   // Only a change between no hot pairs and some redraws the strip itself; prices redraw the rows.
-  const [, setHasHots] = useState(() => spotQuoteCfg().hotList.length > 0);
+  const [, setHasHots] = useChangedState(() => spotQuoteCfg().hotList.length > 0);
   useSpotListListener(() => setHasHots(spotQuoteCfg().hotList.length > 0));
   if (spotQuoteCfg().hotList.length === 0) return null;
   const height = w(50);
