@@ -3,6 +3,7 @@ import { MVRealTimeQuotesBean } from '@/bean/model/spot/mv_spot_push_beans';
 import { MVTradeCfgBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { resetScrollQuiet, SCROLL_QUIET_MS } from '@/com/utils/mv_scroll_quiet';
 import { spotSuccess } from '../../../sandbox/src/server/replies';
 import { SandboxRoutes } from '../../../sandbox/src/server/server';
 import { MVSpotQuoteCfg } from './mv_spot_quote_cfg';
@@ -190,5 +191,58 @@ describe('spot quote cache', () => {
     next._loadCacheData();
     await next.queryOptionalQuotes();
     expect([...next.optionalMap.keys()]).toEqual(['b', 'a']);
+  });
+});
+
+describe('spot pushes while a list scrolls', () => {
+  // The browser's page, which the scrolls are heard from; the phone has none and ranks every push.
+  const page = new EventTarget();
+  beforeAll(() => {
+    (globalThis as { document?: EventTarget }).document = page;
+  });
+  afterAll(() => {
+    delete (globalThis as { document?: EventTarget }).document;
+  });
+  beforeEach(() => {
+    resetScrollQuiet();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const loaded = () => {
+    const cfg = new MVSpotQuoteCfg();
+    cacheUtil().saveString(
+      'trade_cfg_data',
+      JSON.stringify(config([pair('a', 'A/USDT', 1), pair('b', 'B/USDT', 2), pair('c', 'C/USDT', 3)])),
+    );
+    cfg._loadCacheData();
+    return cfg;
+  };
+  const gainers = (cfg: MVSpotQuoteCfg) => cfg.gainerList.map((p) => p.tradingConfigID);
+
+  it('shows every pushed price at once and ranks the latest figures once the scroll stops', async () => {
+    const cfg = loaded();
+    const ranked = jest.fn();
+    cfg.quotesTypeListener.addListener('home', ranked);
+    // A push on a still page is ranked as it comes.
+    cfg.procPushQuote(push({ TradingConfigID: 'c', Newest: '3', Rose: 4 }));
+    expect(ranked).toHaveBeenCalledTimes(1);
+    // A wheel turned every 100 ms for a second, a push of new figures with each turn.
+    for (let i = 1; i <= 10; i++) {
+      page.dispatchEvent(new Event('wheel'));
+      cfg.procPushQuote(push({ TradingConfigID: 'a', Newest: `${i}.5`, Rose: 10 * i }));
+      cfg.procPushQuote(push({ TradingConfigID: 'b', Newest: `2${i}`, Rose: -i }));
+      expect([cfg.getQuoteById('a')!.newest, cfg.getQuoteById('b')!.newest]).toEqual([`${i}.5`, `2${i}`]);
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    expect(ranked).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(SCROLL_QUIET_MS + 100);
+    expect(ranked).toHaveBeenCalledTimes(2);
+    expect(gainers(cfg)).toEqual(['a', 'c', 'b']);
+    expect([cfg.getQuoteById('a')!.newest, cfg.getQuoteById('b')!.newest]).toEqual(['10.5', '210']);
+    // And again once the page is still.
+    cfg.procPushQuote(push({ TradingConfigID: 'b', Rose: 500 }));
+    expect(gainers(cfg)).toEqual(['b', 'a', 'c']);
+    expect(ranked).toHaveBeenCalledTimes(3);
   });
 });

@@ -27,6 +27,7 @@ import { mvShared } from '@/com/utils/mv_shared';
 import { sendOrderHooks } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { mvTryDecimal, type MVDecimal } from '@/com/utils/mv_num_util';
+import { afterScrolling, scrolledLately, watchScrolls } from '@/com/utils/mv_scroll_quiet';
 
 /** Kinds of quote change told to the quote-kind listeners. */
 export enum MVQuotesType {
@@ -173,6 +174,8 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   }
 
   _subscriptEvent(): void {
+    // A push's ranking waits for a scroll under way: the scrolls are heard from before the first push.
+    watchScrolls();
     this._subscription?.unsubscribe();
     this._subscription = MVAppData.ins.appBus.listen((event) => {
       if (event instanceof MVSpotRealTimeQuotesEvent) this.procPushQuote(event);
@@ -353,9 +356,31 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
       }
       this.hotList.find((p) => p.tradingConfigID === id)?.updatePushData(quote);
     }
-    this._handlerVarietyRank();
     this.quotesProvider.notifyListeners();
-    this.quotesTypeListener.fire(MVQuotesType.refreshRank);
+    this._rankPushed();
+  }
+
+  /** Whether a ranking waits for the page's scroll to stop. */
+  private _rankHeld = false;
+
+  /**
+   * Ranks the pushed figures. While a list is scrolled (a browser's page) the ranking of every pair, three
+   * sorts of thousands a push, waits for the scroll to stop: the rows' own figures are already the pushed
+   * ones, and no ranking is seen while the list moves. Once it stops, one ranking takes the latest figures.
+   */
+  private _rankPushed(): void {
+    if (this._rankHeld) return;
+    if (!scrolledLately()) {
+      this._handlerVarietyRank();
+      this.quotesTypeListener.fire(MVQuotesType.refreshRank);
+      return;
+    }
+    this._rankHeld = true;
+    void afterScrolling().then(() => {
+      this._rankHeld = false;
+      this._handlerVarietyRank();
+      this.quotesTypeListener.fire(MVQuotesType.refreshRank);
+    });
   }
 
   onAddListListener(owner: unknown, callback: (value: string) => void): void {

@@ -199,8 +199,6 @@ export function MVTradeHistoryPage() {
       </View>
       <MVRefreshListView
         recycleRows
-        // Its rows are short: half a screen each way (a whole screen below while at the top) keeps a fling light.
-        drawAheadScreens={0.5}
         rowType={rowType}
         isRowPaintContained
         refreshController={p.refreshController}
