@@ -51,8 +51,13 @@ test(
       const shown = await rowsOnScreen(page);
       expect(shown.length).toBeGreaterThan(5);
       expect(shown).toEqual(shown.map((_, i) => shown[0] + i));
-      // Only the rows near the screen are drawn.
-      expect(await list.locator('[data-mv-list-cell]').count()).toBeLessThan(40);
+      // Only the rows near the screen are drawn: the list's box and a screen ahead above and below it.
+      const cells = list.locator('[data-mv-list-cell]');
+      const box = await list.boundingBox();
+      const cellBox = await cells.first().boundingBox();
+      const near = Math.ceil(((box?.height ?? 0) + 2 * 812) / (cellBox?.height ?? 1)) + 2;
+      expect(near).toBeLessThan(PAIRS / 3);
+      expect(await cells.count()).toBeLessThanOrEqual(near);
 
       // Tab goes from a row's pair to its star, then to the next row on the screen, and back.
       const at = shown[1];

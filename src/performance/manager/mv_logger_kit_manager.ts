@@ -35,6 +35,8 @@ export const dailyDateText = (d: Date): string =>
 
 const headerLine = (date: string): string => `-------${date} Catch Log-------`;
 
+const yieldToLoop = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 const withSlash = (p: string): string => (p.endsWith('/') ? p : `${p}/`);
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
@@ -53,7 +55,9 @@ async function writeSystemBatch(
   if (!mvLogFiles.fileExists(path)) await mvLogFiles.append(path, `${tool.encrypted(headerLine(date))}\n`);
   let out = '';
   for (let i = 0; i < batch.length; i++) {
-    if (i > 0 && i % CHUNK === 0) await afterScrolling();
+    // Between runs only a scroll holds the batch back; else it goes on at the next turn, as waiting for an
+    // idle moment at every run would leave a busy page's batch unwritten for many seconds.
+    if (i > 0 && i % CHUNK === 0) await (scrolledLately() ? afterScrolling() : yieldToLoop());
     const item = batch[i];
     if (UNWRITTEN.some((u) => item.includes(u))) continue;
     const line = tool.encrypted(item);
