@@ -1,3 +1,4 @@
+import { mvLogFiles } from '@/com/platform/mv_log_files';
 import { memLogFiles } from '@/com/platform/mv_log_files.jest';
 import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { CatchInfo } from '../bean/mv_log_info';
@@ -60,6 +61,27 @@ describe('the system log writer', () => {
       .storage.getAll()
       .map((d) => d.msg);
     expect(kept).toContain('K_Log ===> HttpRequest: x');
+  });
+
+  it("writes a new day's header with its first lines, so the file never stands with the header alone", async () => {
+    const writes: string[] = [];
+    const write = mvLogFiles.append.bind(mvLogFiles);
+    const append = jest.spyOn(mvLogFiles, 'append').mockImplementation((path, text) => {
+      writes.push(text);
+      return write(path, text);
+    });
+    try {
+      const m = LoggerKitManager.ins;
+      // Enough lines for the batch to be encrypted over several turns of the loop.
+      for (let i = 0; i < 100; i++) m.addSystemLog(`K_Info ===> line ${i}`);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await jest.advanceTimersByTimeAsync(1_000);
+      const first = openLines(writes[0] ?? '');
+      expect(first[0]).toBe('-------20260305 Catch Log-------');
+      expect(first.length).toBeGreaterThan(1);
+    } finally {
+      append.mockRestore();
+    }
   });
 
   it('files its own path notice under K_Log and writes it with the next batch', async () => {

@@ -52,7 +52,6 @@ async function writeSystemBatch(
   date: string,
 ): Promise<void> {
   if (scrolledLately()) await afterScrolling();
-  if (!mvLogFiles.fileExists(path)) await mvLogFiles.append(path, `${tool.encrypted(headerLine(date))}\n`);
   let out = '';
   for (let i = 0; i < batch.length; i++) {
     // Between runs only a scroll holds the batch back; else it goes on at the next turn, as waiting for an
@@ -63,7 +62,11 @@ async function writeSystemBatch(
     const line = tool.encrypted(item);
     if (line !== '') out += `${line}\n`;
   }
-  if (out !== '') await mvLogFiles.append(path, out);
+  if (out === '') return;
+  // A new day's file gets its header in the same write as its first lines: written apart, the file stood with
+  // its header alone while the lines were encrypted, and a reader opening it then found no line.
+  const head = mvLogFiles.fileExists(path) ? '' : `${tool.encrypted(headerLine(date))}\n`;
+  await mvLogFiles.append(path, head + out);
 }
 
 abstract class DailyWriter<T> {
