@@ -31,19 +31,16 @@ const targetText = (target: unknown[]): string => target.map(String).join(' ');
 /**
  * Runs axe over the page; only serious and critical findings count. `findingsOnly` leaves out the nodes that
  * passed or stayed undecided (`overlapped` is then incomplete), which a check after every test can spare;
- * `rules` runs those rules alone.
+ * `rules` runs those rules alone, else the rule sets the app is held to.
  */
 export async function axeReport(
   page: Page,
   { findingsOnly = false, rules }: { findingsOnly?: boolean; rules?: string[] } = {},
 ): Promise<MVAxeReport> {
-  // The builder's `options` takes the place of every option it holds, the rules chosen among them: it goes
-  // first, and the rules are chosen after it, some alone where they are named, else the whole rule sets.
-  const builder = new AxeBuilder({ page });
-  if (findingsOnly) builder.options({ resultTypes: ['violations'] });
-  if (rules) builder.withRules(rules);
-  else builder.withTags(AXE_TAGS);
-  return reportOf(await builder.analyze());
+  return axeReportInPlace(page, {
+    runOnly: rules ? { type: 'rule', values: rules } : { type: 'tag', values: AXE_TAGS },
+    ...(findingsOnly ? { resultTypes: ['violations'] } : {}),
+  });
 }
 
 type MVAxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
@@ -87,9 +84,9 @@ const AXE_SOURCE = (createRequire(require.resolve('@axe-core/playwright'))('axe-
 
 /**
  * Runs axe with `options` over the page as it stands, axe put into the page once for the page's load and run
- * there again at each later check: for checks one after another on one load (a view in each of its looks).
- * The builder puts axe in afresh at every check and ends each in a blank page of its own, some five times the
- * check's own time. A page with frames is left to the builder, which runs axe in each frame.
+ * there again at each later check. The builder puts axe in afresh at every check and ends each in a blank page
+ * of its own, some five times the check's own time: after every test, that page was a fifth of a test's
+ * processor time. A page with frames is left to the builder, which runs axe in each frame.
  */
 export async function axeReportInPlace(page: Page, options: MVAxeRunOptions): Promise<MVAxeReport> {
   if (page.frames().length > 1) return reportOf(await new AxeBuilder({ page }).options(options).analyze());

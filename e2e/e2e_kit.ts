@@ -7,6 +7,7 @@ import {
   type BrowserContextOptions,
   type Locator,
   type Page,
+  type Request as PageRequest,
 } from '@playwright/test';
 import { SESSION_MARK_PATH } from '../sandbox/src/security/security_routes';
 import { CLOCK_CONTROL_PATH } from '../sandbox/src/server/clock_routes';
@@ -113,6 +114,52 @@ export function holdDeviceClock(sandboxClockUrl?: string): void {
 const pagesOnSandboxTime = new Set<Page>();
 const pagesOnTestClock = new Set<Page>();
 
+/** Each page's requests to the sandbox still waiting for their reply. */
+const repliesAwaited = new WeakMap<Page, { count: number; settled: Set<() => void> }>();
+
+/** Counts a page's requests to the sandbox until their replies have come (or they failed). */
+function countRepliesAwaited(page: Page): void {
+  const awaited = { count: 0, settled: new Set<() => void>() };
+  repliesAwaited.set(page, awaited);
+  const toSandbox = (request: PageRequest) => request.url().startsWith(SANDBOX_URL);
+  const ended = (request: PageRequest) => {
+    if (!toSandbox(request)) return;
+    awaited.count = Math.max(0, awaited.count - 1);
+    if (awaited.count === 0) for (const done of [...awaited.settled]) done();
+  };
+  page.on('request', (request) => {
+    if (toSandbox(request)) awaited.count += 1;
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+}
+
+/** How long a test's clock step waits for replies already asked before it runs the page's timers on. */
+const REPLY_WAIT_MS = 5_000;
+
+/**
+ * Resolves once every request the pages made to the sandbox has its reply, or after REPLY_WAIT_MS. The sandbox
+ * answers in real time, a few milliseconds on; a page clock run on through seconds at once would meanwhile
+ * fire the request's own time-out, and the page would tell a failure no user could meet.
+ */
+async function repliesIn(pages: readonly Page[]): Promise<void> {
+  await Promise.all(
+    pages.map((page) => {
+      const awaited = repliesAwaited.get(page);
+      if (awaited === undefined || awaited.count === 0 || page.isClosed()) return undefined;
+      return new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(limit);
+          awaited.settled.delete(done);
+          resolve();
+        };
+        const limit = setTimeout(done, REPLY_WAIT_MS);
+        awaited.settled.add(done);
+      });
+    }),
+  );
+}
+
 /**
  * Moves a page's device clock `ms` on, and with `withPage` its own clock (`Date`) too; a page between
  * documents starts its next one afresh, on the sandbox's time then.
@@ -156,6 +203,7 @@ export async function followSandboxClock(context: BrowserContext): Promise<void>
   };
   const follow = (page: Page) => {
     pagesOnSandboxTime.add(page);
+    countRepliesAwaited(page);
     page.once('close', () => {
       pagesOnSandboxTime.delete(page);
       pagesOnTestClock.delete(page);
@@ -273,6 +321,35 @@ export async function stepClock(
   ms: number,
   step: ClockStep = {},
 ): Promise<number> {
+  const onTestClock = [...pagesOnTestClock].filter((p) => !p.isClosed());
+  // A page whose timers the test runs goes through a long span in short steps, each with the sandbox's, and
+  // each once the replies already asked have come: run on through it in one go, its timers would have every
+  // request asked on the way time out before its reply could be read, and between the sandbox's move and
+  // the page's, a reply would tell the page the platform's clock had leapt ahead of its own.
+  if ((step.page ?? 'runFor') === 'runFor' && onTestClock.length > 0 && ms > TEST_CLOCK_STEP_MS) {
+    const steps = Math.min(MAX_TEST_CLOCK_STEPS, Math.ceil(ms / TEST_CLOCK_STEP_MS));
+    let now = 0;
+    for (let i = 0; i < steps; i += 1) {
+      const span = Math.round((ms * (i + 1)) / steps) - Math.round((ms * i) / steps);
+      await repliesIn(onTestClock);
+      now = await stepClockOnce(request, span, step);
+    }
+    await repliesIn(onTestClock);
+    return now;
+  }
+  return stepClockOnce(request, ms, step);
+}
+
+/**
+ * The span of each step a page on the test's clock goes through: well within the 8 s a request waits for its
+ * reply, and the app's other short timers.
+ */
+const TEST_CLOCK_STEP_MS = 1_000;
+/** Long spans take longer steps rather than more of them. */
+const MAX_TEST_CLOCK_STEPS = 60;
+
+/** `stepClock` in one move of every clock. */
+async function stepClockOnce(request: APIRequestContext, ms: number, step: ClockStep): Promise<number> {
   // Moved to a time rather than by a span, so that the move made again where a page's part of it may not
   // have got through is no second step.
   const at = (await sandboxNow(request)) + ms;
