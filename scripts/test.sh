@@ -35,14 +35,17 @@ start "unit and component tests" npx jest --ci
 start "web build" env EXPO_PUBLIC_SANDBOX_URL="http://127.0.0.1:8711" EXPO_PUBLIC_RECEIVE_TIMEOUT_MS=8000 \
   npx expo export --platform web --output-dir dist/web --source-maps --clear
 start "expo checks" bash scripts/expo_checks.sh
-for name in "type check" "lint" "unit and component tests" "web build" "expo checks"; do finish "$name"; done
-
-start "phone bundles" npx expo export --platform android --platform ios --output-dir dist/phone
-# Every benchmark once, briefly, on the export just built (each serves it naming a sandbox of its own), so
-# that a page or label a benchmark reads fails here rather than at its next measurement. A run for every
-# five idle cores, at least two: beside the browser tests' workers, more would slow their pages too.
+# The unit tests end last of these, on half the cores: the phone bundles and the benchmark smoke runs take
+# the cores the others leave as they end, rather than the browser tests' later. The smoke runs serve the
+# export just built (each naming a sandbox of its own), so that a page or label a benchmark reads fails here
+# rather than at its next measurement: a run for every five idle cores, at least two.
+for name in "type check" "web build"; do finish "$name"; done
 smoke_jobs=$(node scripts/free_cores.js 0.2 "benchmark smoke runs")
 start "benchmark smoke runs" env BENCH_SMOKE_JOBS="$smoke_jobs" npx tsx scripts/bench_smoke.ts dist/web
+finish "lint"
+start "phone bundles" npx expo export --platform android --platform ios --output-dir dist/phone
+for name in "expo checks" "unit and component tests"; do finish "$name"; done
+
 printf '\n=== browser tests\n'
 t_browser=$(now_ms)
 npx playwright test || {
