@@ -41,6 +41,47 @@ describe("where React's work runs", () => {
     await expect(done).resolves.toEqual(['a']);
   });
 
+  it('runs as an ordinary task once it has waited 100 ms behind a page with no moment to spare', () => {
+    jest.useFakeTimers();
+    try {
+      // Background tasks that never get their turn.
+      const tasks = { postTask: jest.fn(() => new Promise(() => undefined)) };
+      const host = freshHost(tasks);
+      host.noteScroll();
+      const work = jest.fn();
+      host.renderSoon(work);
+      jest.advanceTimersByTime(host.MOST_BEHIND_MS - 1);
+      expect(work).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(work).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('runs once when its background task comes after all', async () => {
+    jest.useFakeTimers();
+    try {
+      let turn: (() => void) | undefined;
+      const tasks = {
+        postTask: jest.fn((run: () => void) => {
+          turn = run;
+          return Promise.resolve();
+        }),
+      };
+      const host = freshHost(tasks);
+      host.noteScroll();
+      const work = jest.fn();
+      host.renderSoon(work);
+      turn!();
+      jest.advanceTimersByTime(host.MOST_BEHIND_MS);
+      turn!();
+      expect(work).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['the page stands still', true, false],
     ['the browser has no task scheduler (WebKit)', false, true],

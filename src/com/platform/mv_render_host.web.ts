@@ -13,6 +13,11 @@
 
 /** How long after its last scroll event the page counts as scrolling. */
 export const SCROLL_QUIET_MS = 200;
+/**
+ * The longest a slice waits behind the page's other work: a busy page (a market pushing all the time) may
+ * leave no moment for background tasks, and a slice that waited this long runs as an ordinary task.
+ */
+export const MOST_BEHIND_MS = 100;
 
 interface TaskScheduler {
   postTask(run: () => void, options: { priority: 'background' }): Promise<unknown>;
@@ -41,16 +46,25 @@ function nextMessage(run: () => void): void {
 
 /** Runs `work` soon after this task: behind the page's frames while it scrolls, else as the next task. */
 export function renderSoon(work: (...args: unknown[]) => void, ...args: unknown[]): void {
-  const run = () => work(...args);
   const tasks = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof tasks?.postTask === 'function' && isScrolling())
-    // A failure is told as the task's own, as it would be from a message.
-    void tasks.postTask(run, { priority: 'background' }).catch((e: unknown) =>
-      setTimeout(() => {
-        throw e;
-      }),
-    );
-  else nextMessage(run);
+  if (typeof tasks?.postTask !== 'function' || !isScrolling()) {
+    nextMessage(() => work(...args));
+    return;
+  }
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    clearTimeout(late);
+    work(...args);
+  };
+  const late = setTimeout(once, MOST_BEHIND_MS);
+  // A failure is told as the task's own, as it would be from a message.
+  void tasks.postTask(once, { priority: 'background' }).catch((e: unknown) =>
+    setTimeout(() => {
+      throw e;
+    }),
+  );
 }
 
 const page = globalThis as { setImmediate?: unknown };
