@@ -532,6 +532,14 @@ interface FrameCost {
   layoutMs: number;
   paintMs: number;
   otherMs: number;
+  /**
+   * How long the page's frames waited on its thread, from the compositor asking for one to its start (ms,
+   * the mean and the longest): a frame asked for while other tasks (a list's rows built between frames)
+   * hold the thread starts only after them, and during a scroll the compositor runs the browser gives
+   * those tasks the way.
+   */
+  waitMs: number;
+  waitMaxMs: number;
 }
 
 const LAYOUT_EVENTS = new Set([
@@ -584,7 +592,11 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: {
+    name?: string;
+    begin_frame_id?: number;
+    main_frame_pipeline?: { begin_frame_id?: { sequence_number?: number } };
+  };
 }
 
 /**
@@ -637,11 +649,25 @@ function frameCosts(trace: Buffer, frames: number): FrameCost {
   }
   close(Infinity);
   const per = (us: number) => Number((us / 1000 / Math.max(1, frames)).toFixed(2));
+  // The compositor's request for each frame, by its number, and the page's frame that took it up.
+  const pid = (main ?? '').split(':')[0];
+  const asked = new Map<number, number>();
+  for (const e of events)
+    if (e.name === 'SendBeginMainFrame' && String(e.pid) === pid) {
+      const n = e.args?.main_frame_pipeline?.begin_frame_id?.sequence_number;
+      if (n !== undefined && !asked.has(n)) asked.set(n, e.ts);
+    }
+  const waits = spans
+    .filter((e) => e.name === 'ProxyMain::BeginMainFrame' && e.args?.begin_frame_id !== undefined)
+    .map((e) => e.ts - (asked.get(e.args!.begin_frame_id!) ?? e.ts))
+    .filter((w) => w >= 0);
   return {
     scriptMs: per(sums.script),
     layoutMs: per(sums.layout),
     paintMs: per(sums.paint),
     otherMs: per(sums.other),
+    waitMs: Number((waits.reduce((a, b) => a + b, 0) / 1000 / Math.max(1, waits.length)).toFixed(2)),
+    waitMaxMs: Number((Math.max(0, ...waits) / 1000).toFixed(1)),
   };
 }
 
@@ -667,6 +693,8 @@ async function measureExport(
   bench: Awaited<ReturnType<typeof startBench>>,
   origin: string,
   list: BenchList,
+  /** Names this export's profile and trace files apart from the others' of the run. */
+  label: string,
 ): Promise<Run[]> {
   const context = await bench.browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US' });
   try {
@@ -715,7 +743,7 @@ async function measureExport(
           [list.scroller, mode === 'fling'] as const,
         );
         await page.waitForTimeout(500);
-        const name = `${list.name}.${mode}.${speed}`;
+        const name = `${list.name}${label}.${mode}.${speed}`;
         const profile = PROFILE === undefined ? undefined : await startProfile(page);
         const tracing = TRACE !== undefined || COSTS;
         if (tracing)
@@ -774,7 +802,8 @@ async function main(): Promise<void> {
       for (let round = 0; round < ROUNDS; round++)
         for (let k = 0; k < roots.length; k++) {
           const i = (round + k) % roots.length;
-          const runs = await measureExport(bench, `http://127.0.0.1:${WEB_PORT + i}`, list);
+          const label = roots.length > 1 ? `.export${i + 1}.round${round + 1}` : '';
+          const runs = await measureExport(bench, `http://127.0.0.1:${WEB_PORT + i}`, list, label);
           for (const r of runs) {
             console.log(
               `${list.name}, round ${round + 1}, export ${i + 1} (${roots[i]}): ${JSON.stringify(r)}`,
@@ -791,11 +820,20 @@ async function main(): Promise<void> {
           ...r,
           ...(cost === undefined
             ? {}
-            : { script: cost.scriptMs, layout: cost.layoutMs, paint: cost.paintMs, other: cost.otherMs }),
+            : {
+                script: cost.scriptMs,
+                layout: cost.layoutMs,
+                paint: cost.paintMs,
+                other: cost.otherMs,
+                wait: cost.waitMs,
+                waitMax: cost.waitMaxMs,
+              }),
         })),
       );
       if (COSTS)
-        console.log('(script, layout (style and layout), paint, other: ms of the main thread per frame)');
+        console.log(
+          '(script, layout (style and layout), paint, other: ms of the main thread per frame; wait, waitMax: ms a frame waited on the thread after the compositor asked for it, mean and longest)',
+        );
       if (roots.length > 1) {
         console.log(`${list.name} side by side (frames dropped, %; longest frame, ms):`);
         for (const mode of MODES)
