@@ -918,7 +918,8 @@ export async function dragDown(page: Page, x: number, y: number, distance = 180)
  */
 export async function verifyPayment(page: Page, click: 'click' | 'dblclick' = 'click'): Promise<void> {
   const order = page.getByTestId('safety-pay-order');
-  await expect(order.or(page.getByTestId('safety-pay-verify-step'))).toBeVisible();
+  // The sheet may hold both steps for a moment as it goes from one to the other.
+  await expect(order.or(page.getByTestId('safety-pay-verify-step')).first()).toBeVisible();
   if (await order.isVisible()) await order.click();
   await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
   for (const name of ['phone', 'email', 'google']) {
