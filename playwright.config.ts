@@ -12,13 +12,13 @@ process.env.FIREFOX_PATH = firefoxPath();
 const firefox = process.env.FIREFOX_PATH;
 
 /**
- * Seven workers for every eight idle cores, at least two; E2E_WORKERS sets it. A test waits on its page, its
- * sandbox and the browser in turn, and on the time-outs and pushes it waits for: half the cores left a
- * quarter of the machine idle, and three workers for every four cores still left a fifth of their cores
- * idle. Cores that other work holds would only slow every test. Said once, by the runner, whose reading the
- * workers inherit.
+ * A worker for every idle core, at least two; E2E_WORKERS sets it. A test waits on its page, its sandbox and
+ * the browser in turn, and on the time-outs and pushes it waits for: half the cores left a quarter of the
+ * machine idle, and seven workers for every eight cores still kept the cores only three quarters busy (a
+ * clean-clone run on 8 cores beside other work: 7,000 CPU-s in 1,165 s). Cores that other work holds would
+ * only slow every test. Said once, by the runner, whose reading the workers inherit.
  */
-const SHARE_OF_IDLE_CORES = 0.875;
+const SHARE_OF_IDLE_CORES = 1;
 
 function workerCount(): number {
   const asked = Number(process.env.E2E_WORKERS);

@@ -107,6 +107,10 @@ async function withdrawalFaults(page: Page): Promise<string[]> {
   return faults;
 }
 
+// Each look signs in on a page of its own and sends nothing, and each takes some 40 s: run one after another,
+// the four held one worker for minutes after every other file had ended.
+test.describe.configure({ mode: 'parallel' });
+
 for (const zoom of ZOOMS)
   test.describe(zoom.name, () => {
     test.use({ viewport: zoom.viewport, deviceScaleFactor: zoom.deviceScaleFactor });
