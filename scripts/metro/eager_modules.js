@@ -19,6 +19,8 @@ const EAGER_MODULES = {
   'src/com/platform/mv_crypto.ts': "installs forge's secure random source",
   'src/com/platform/mv_focus_hold.web.ts': "listens for whether the user's last input was a key",
   'src/com/platform/mv_pointer_release.web.ts': "listens for the page's pointer releases",
+  'src/com/platform/mv_render_host_lend.web.ts':
+    "lends React's scheduler the page's way of running its work, before the scheduler loads",
   'src/com/router/mv_router_cfg.ts': "sets the pages' stand-ins",
   'src/com/utils/mv_server_clock.ts': "follows the moves of a sandbox build's handed device clock",
   'src/com/router/mv_router_core.ts': "sets the requests' reaction to maintenance",
