@@ -3,6 +3,7 @@ import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { axeReport, onRealTimers, screenKey } from './e2e_axe';
+import { treeCpuMs } from './e2e_cpu';
 import { followSandboxClock } from './e2e_kit';
 import { workerPorts } from './e2e_ports';
 import { WorkerSandbox } from './e2e_sandbox';
@@ -160,7 +161,7 @@ interface WorkerFixtures {
  * Every spec's `test`: each worker drives its own sandbox through a web origin of its own that names that
  * sandbox to the one web export, and each spec file starts from the sandbox as seeded.
  */
-export const test = base.extend<{ freshSandbox: void }, WorkerFixtures>({
+export const test = base.extend<{ freshSandbox: void; cpuMeter: void }, WorkerFixtures>({
   sandbox: [
     // Playwright reads the fixtures a function needs from its first parameter's pattern, empty here.
     // eslint-disable-next-line no-empty-pattern
@@ -198,6 +199,19 @@ export const test = base.extend<{ freshSandbox: void }, WorkerFixtures>({
     await provide(page);
     await checkAccessibility(page, webOrigin, testInfo);
   },
+  // The processor time of the test's worker, browser and sandbox over the test, its set-up and check
+  // included, for scripts/test_figures.ts: one test runs in a worker at a time.
+  cpuMeter: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, testInfo) => {
+      const before = treeCpuMs();
+      await provide();
+      const after = treeCpuMs();
+      if (before !== undefined && after !== undefined)
+        testInfo.annotations.push({ type: 'cpu', description: String(Math.round(after - before)) });
+    },
+    { auto: true },
+  ],
   freshSandbox: [
     async ({ sandbox }, provide, testInfo) => {
       const started = Date.now();

@@ -2,7 +2,8 @@
  * Where the browser tests' minutes go, from a Playwright JSON report (the run writes
  * test-results/e2e-report.json): per spec file and per test, the time to a sandbox as seeded, to a first
  * usable page, to log in, to reach the page under test, the accessibility check of the page the test left,
- * and the test itself (the rest of its time).
+ * and the test itself (the rest of its time), and the processor time its worker, browser and sandbox spent
+ * over it (the fixtures' `cpu` annotation), which is what a run on cores shared by every worker pays.
  *
  *   npx tsx scripts/test_figures.ts [report.json] [--tests N|all]
  *
@@ -24,7 +25,7 @@ interface Spec {
   title: string;
   file: string;
   line: number;
-  tests: { results: Result[] }[];
+  tests: { projectName: string; results: Result[] }[];
 }
 interface Suite {
   title: string;
@@ -45,6 +46,8 @@ interface Row {
   loads: number;
   /** Tests whose page was a screen the run had already checked for accessibility. */
   sameScreens: number;
+  /** Processor ms over the tests, where measured. */
+  cpu: number;
 }
 
 const zero = (): Record<Phase, number> => ({
@@ -65,7 +68,9 @@ function rowsOf(report: Report): { perTest: Row[]; perFile: Row[] } {
           const phases = zero();
           let loads = 0;
           let sameScreens = 0;
+          let cpu = 0;
           for (const a of r.annotations ?? []) {
+            if (a.type === 'cpu') cpu += Number(a.description);
             if (a.type === 'accessibility' && a.description?.startsWith('the same screen as')) sameScreens++;
             if (a.type !== 'phase') continue;
             const [name, ms] = (a.description ?? '').split('=');
@@ -79,22 +84,27 @@ function rowsOf(report: Report): { perTest: Row[]; perFile: Row[] } {
             phases,
             loads,
             sameScreens,
+            cpu,
           };
           perTest.push(row);
-          const file = files.get(spec.file) ?? {
-            name: spec.file,
+          // Each engine's runs of a file apart: they cost each engine its own.
+          const key = `${spec.file} ${t.projectName}`;
+          const file = files.get(key) ?? {
+            name: `${spec.file} [${t.projectName}]`,
             tests: 0,
             total: 0,
             phases: zero(),
             loads: 0,
             sameScreens: 0,
+            cpu: 0,
           };
           file.tests++;
+          file.cpu += cpu;
           file.sameScreens += sameScreens;
           file.total += row.total;
           file.loads += loads;
           for (const p of PHASES) file.phases[p] += phases[p];
-          files.set(spec.file, file);
+          files.set(key, file);
         }
       }
     }
@@ -109,10 +119,10 @@ const s = (ms: number) => (ms / 1000).toFixed(1);
 const itself = (r: Row) => r.total - PHASES.reduce((sum, p) => sum + r.phases[p], 0);
 
 function table(rows: Row[], nameWidth: number): string[] {
-  const head = ['tests', 'total', 'sandbox', 'page', 'log in', 'reach', 'a11y', 'itself'];
+  const head = ['tests', 'total', 'sandbox', 'page', 'log in', 'reach', 'a11y', 'itself', 'CPU-s'];
   const lines = [`${'seconds'.padEnd(nameWidth)} ${head.map((h) => h.padStart(7)).join(' ')}`];
   for (const r of rows) {
-    const cells = [String(r.tests), s(r.total), ...PHASES.map((p) => s(r.phases[p])), s(itself(r))];
+    const cells = [String(r.tests), s(r.total), ...PHASES.map((p) => s(r.phases[p])), s(itself(r)), s(r.cpu)];
     lines.push(
       `${r.name.slice(0, nameWidth).padEnd(nameWidth)} ${cells.map((c) => c.padStart(7)).join(' ')}`,
     );
@@ -127,9 +137,18 @@ function main(): void {
   const file = args[0] ?? 'test-results/e2e-report.json';
   const report = JSON.parse(readFileSync(file, 'utf8')) as Report;
   const { perTest, perFile } = rowsOf(report);
-  const all: Row = { name: 'all tests', tests: 0, total: 0, phases: zero(), loads: 0, sameScreens: 0 };
+  const all: Row = {
+    name: 'all tests',
+    tests: 0,
+    total: 0,
+    phases: zero(),
+    loads: 0,
+    sameScreens: 0,
+    cpu: 0,
+  };
   for (const r of perFile) {
     all.tests += r.tests;
+    all.cpu += r.cpu;
     all.total += r.total;
     all.loads += r.loads;
     all.sameScreens += r.sameScreens;
@@ -145,12 +164,13 @@ function main(): void {
     `Summed over the tests, ${s(all.total)} s: ` +
       PHASES.map((p) => `${p} ${share(all.phases[p])}`).join(', ') +
       `, the tests themselves ${share(itself(all))}; ${all.loads} first page loads by the kit; ` +
-      `${all.sameScreens} tests left a screen already checked for accessibility`,
+      `${all.sameScreens} tests left a screen already checked for accessibility; ` +
+      `${s(all.cpu)} CPU-s spent over them (${s(all.cpu / Math.max(1, all.tests))} a test)`,
   );
-  console.log('\nPer spec file, slowest first:');
+  console.log('\nPer spec file and engine, the most processor time first:');
   for (const line of table(
-    perFile.sort((a, b) => b.total - a.total),
-    34,
+    perFile.sort((a, b) => b.cpu - a.cpu || b.total - a.total),
+    48,
   ))
     console.log(line);
   const slowest = perTest.sort((a, b) => b.total - a.total);
