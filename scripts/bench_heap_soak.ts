@@ -1,11 +1,12 @@
 /**
- * The JavaScript heap of each market page under a busy market: the sandbox walks and pushes every price,
+ * The JavaScript heap and Blink's heap of each market page under a busy market: the sandbox walks and pushes every price,
  * book, trade and bar each SOAK_TICK_MS (10 ms) for SOAK_MINUTES (4), with the hubs cut for 5 s a third of
  * the way in and the browser offline for SOAK_OFFLINE_SECONDS (20) two thirds in. Every page of every export
  * soaks at once, each loaded afresh with alice signed in in a browser context of its own, all under the one
  * market, the one cut and the one spell, so a long soak of them all takes its minutes once and each export
  * meets the machine as busy as the others (SOAK_TOGETHER=0 soaks them one after another instead). The heap
- * is read after a forced collection (CDP `HeapProfiler.collectGarbage`, then `Runtime.getHeapUsage`) every
+ * is read after a forced collection (CDP `HeapProfiler.collectGarbage`, then `Runtime.getHeapUsage`, whose
+ * embedder heap is Blink's: the DOM's objects and the text runs a canvas shaped and keeps) every
  * SOAK_READ_SECONDS (30) and printed per page per minute, each export beside the others, with the growth a
  * minute fitted over the reads from SOAK_FIT_FROM_MINUTES on (1, or 3 in a soak of 10 minutes or more: the
  * page's own start-up) with its spread (twice the fit's standard error), and fitted again within each span
@@ -171,16 +172,23 @@ async function expectLive(page: Page, sandbox: string, name: PageName, n: number
   throw new Error(`${name}: the price pushed at the end never showed`);
 }
 
-/** The page's heap after a forced collection, in bytes. */
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+/**
+ * The page's heaps after a forced collection, in bytes: the JavaScript heap, and Blink's own (the
+ * embedder's collected heap: the DOM's C++ objects, and the texts a canvas shaped, which the JavaScript
+ * heap never shows).
+ */
+async function heapAfterGc(cdp: CDPSession): Promise<{ bytes: number; native: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const use = await cdp.send('Runtime.getHeapUsage');
+  return { bytes: use.usedSize, native: use.embedderHeapUsedSize };
 }
 
 interface HeapRead {
   s: number;
   bytes: number;
+  /** Blink's heap at the same read. */
+  native: number;
 }
 
 /** A least-squares line through `reads` (seconds, bytes): its growth a minute and that growth's standard error. */
@@ -250,6 +258,9 @@ interface Soak {
   reads: HeapRead[];
   slope: number;
   se: number;
+  /** Blink's heap: its growth a minute over the same reads, and that growth's standard error. */
+  nativeSlope: number;
+  nativeSe: number;
   spans: number[];
   lag: number;
   ticks: number;
@@ -340,7 +351,7 @@ async function soakTogether(runs: Run[]): Promise<Map<Run, Soak>> {
       await new Promise((r) => setTimeout(r, SETTLE_MS));
       for (const run of runs) {
         run.lags.push(await readLag(run.page!));
-        run.reads.push({ s: (Date.now() - began) / 1000, bytes: await heapAfterGc(run.cdp!) });
+        run.reads.push({ s: (Date.now() - began) / 1000, ...(await heapAfterGc(run.cdp!)) });
       }
       // The first snapshots after a minute, once the pages' start-up has settled.
       for (const run of runs)
@@ -351,7 +362,7 @@ async function soakTogether(runs: Run[]): Promise<Map<Run, Soak>> {
       if (at % 60_000 < READ_SECONDS * 1000 && !SMOKE) {
         printLoad();
         console.log(
-          `  ${(at / 60_000).toFixed(1)} min: ${runs.map((r) => `${r.tag} ${rowName(r)} ${(r.reads.at(-1)!.bytes / MB).toFixed(2)}`).join(', ')} MB`,
+          `  ${(at / 60_000).toFixed(1)} min: ${runs.map((r) => `${r.tag} ${rowName(r)} ${(r.reads.at(-1)!.bytes / MB).toFixed(2)} (Blink ${(r.reads.at(-1)!.native / MB).toFixed(2)})`).join(', ')} MB`,
         );
       }
     }
@@ -373,6 +384,7 @@ async function soakTogether(runs: Run[]): Promise<Map<Run, Soak>> {
       );
       const fitted = run.reads.filter((r) => r.s >= FIT_FROM_MINUTES * 60);
       const { slope, se } = fitPerMinute(fitted);
+      const native = fitPerMinute(fitted.map((r) => ({ ...r, bytes: r.native })));
       // Within each span between the events, the read just after an event left out: a page's figures asked
       // again after the cut or the spell are a step, not a growth.
       const bounds = [FIT_FROM_MINUTES * 60, ...events.map((e) => e.at / 1000 + READ_SECONDS), Infinity];
@@ -389,6 +401,8 @@ async function soakTogether(runs: Run[]): Promise<Map<Run, Soak>> {
         reads: run.reads,
         slope,
         se,
+        nativeSlope: native.slope,
+        nativeSe: native.se,
         spans,
         lag: lags.reduce((a, l) => a + l, 0) / Math.max(1, lags.length),
         ticks: run.quiet ? 0 : ticks,
@@ -459,12 +473,13 @@ async function main(): Promise<void> {
         console.log(
           `${rowName(run)} on ${run.root}: ${soaked.reads.map((x) => `${Math.round(x.s)} s ${mb(x.bytes)}`).join(', ')} MB; ` +
             `${mb(soaked.slope, 3)} MB/min from minute ${FIT_FROM_MINUTES} (${soaked.ticks === 0 ? 'a still market' : `${soaked.ticks} ticks, one each ${soaked.tickMs.toFixed(1)} ms`}; ` +
-            `its timers ${(100 * soaked.lag).toFixed(1)} % late)`,
+            `its timers ${(100 * soaked.lag).toFixed(1)} % late); Blink's heap ${soaked.reads.map((x) => mb(x.native)).join(', ')} MB, ` +
+            `${mb(soaked.nativeSlope, 3)} MB/min`,
         );
       }
     printLoad();
     console.log(
-      `heap after a forced collection, MB, by minute (SOAK_MINUTES=${MINUTES}, CPU ${CPU_RATE}x, ${TOGETHER ? 'all pages at once' : 'one page at a time'}); ` +
+      `heap after a forced collection (the JavaScript heap, and under it Blink's), MB, by minute (SOAK_MINUTES=${MINUTES}, CPU ${CPU_RATE}x, ${TOGETHER ? 'all pages at once' : 'one page at a time'}); ` +
         `MB/min from minute ${FIT_FROM_MINUTES} ± twice its standard error; then within the spans before the cut, between it and the spell, after the spell; the page's timers late:`,
     );
     const rows = [...new Set(runs.map(rowName))];
@@ -472,19 +487,21 @@ async function main(): Promise<void> {
       const mine = runs.filter((r) => rowName(r) === row);
       for (const run of mine) {
         const r = results.get(run)!;
-        const byMinute: string[] = [];
-        for (let m = 0; m <= Math.floor(MINUTES); m++) {
-          const near = r.reads.reduce((a, b) => (Math.abs(b.s - 60 * m) < Math.abs(a.s - 60 * m) ? b : a));
-          byMinute.push(mb(near.bytes));
-        }
+        const byMinute: HeapRead[] = [];
+        for (let m = 0; m <= Math.floor(MINUTES); m++)
+          byMinute.push(r.reads.reduce((a, b) => (Math.abs(b.s - 60 * m) < Math.abs(a.s - 60 * m) ? b : a)));
         console.log(
-          `  ${row.padEnd(16)} ${byMinute.join('  ')}   ${mb(r.slope, 3)} ± ${mb(2 * r.se, 3)} MB/min; ` +
+          `  ${row.padEnd(16)} ${byMinute.map((x) => mb(x.bytes)).join('  ')}   ${mb(r.slope, 3)} ± ${mb(2 * r.se, 3)} MB/min; ` +
             `spans ${r.spans.map((x) => mb(x, 3)).join(' / ')}; late ${(100 * r.lag).toFixed(1)} %   ${run.root}`,
+        );
+        console.log(
+          `  ${'  Blink'.padEnd(16)} ${byMinute.map((x) => mb(x.native)).join('  ')}   ${mb(r.nativeSlope, 3)} ± ${mb(2 * r.nativeSe, 3)} MB/min`,
         );
       }
       if (mine.length > 1)
         console.log(
-          `  ${row} side by side: ${mine.map((run) => mb(results.get(run)!.slope, 3)).join(' against ')} MB/min`,
+          `  ${row} side by side: ${mine.map((run) => mb(results.get(run)!.slope, 3)).join(' against ')} MB/min; ` +
+            `Blink's heap ${mine.map((run) => mb(results.get(run)!.nativeSlope, 3)).join(' against ')} MB/min`,
         );
     }
     const dead = [...results.values()].flatMap((r) => (r.live === undefined ? [] : [r.live]));

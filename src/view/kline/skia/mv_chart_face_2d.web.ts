@@ -1,5 +1,6 @@
 import { whenFontLoaded } from '@/com/platform/mv_font_loader';
 import { MV_FONT_BARLOW } from '@/com/res/mv_fonts';
+import { documentMeasureCanvas, type MVMeasureText } from '@/view/painting/mv_measure_canvas';
 import type { MVChartFace2d } from '../renderer/mv_chart_drawing_2d';
 import type { MVTextMeasurer } from '../utils/mv_text_measurer';
 import { CHART_FONT_SIZE, setChartTextMeasurer } from './mv_chart_skia_state';
@@ -16,15 +17,15 @@ export function chartFace2d(): MVChartFace2d {
 }
 
 /**
- * Widths as the canvas that draws the texts measures them; the line from the face's own ascent and
- * descent, like a laid-out text line.
+ * Widths as a canvas that draws the texts measures them; the line from the face's own ascent and descent,
+ * like a laid-out text line.
  */
 export function canvasTextMeasurer(
-  ctx: CanvasRenderingContext2D,
+  measure: MVMeasureText,
   font: string,
 ): { measurer: MVTextMeasurer; ascent: number } {
-  ctx.font = font;
-  const m = ctx.measureText('0');
+  const m = measure(font, '0');
+  if (m === null) throw new Error('no 2D canvas for the chart texts');
   const ascent = m.fontBoundingBoxAscent;
   const cache = new Map<string, number>();
   const measurer: MVTextMeasurer = {
@@ -32,8 +33,7 @@ export function canvasTextMeasurer(
     width(text) {
       let w = cache.get(text);
       if (w === undefined) {
-        ctx.font = font;
-        w = ctx.measureText(text).width;
+        w = measure(font, text)?.width ?? 0;
         // Labels repeat from frame to frame; a bounded cache keeps a long pan from growing it forever.
         if (cache.size > 2000) cache.clear();
         cache.set(text, w);
@@ -53,9 +53,7 @@ export async function loadChartFace2d(doc: Document = document): Promise<void> {
   // No text may have named the face yet, and a face nobody asked for is not in the page's set at all.
   await whenFontLoaded(MV_FONT_BARLOW);
   await doc.fonts.load(CHART_FONT_2D);
-  const ctx = doc.createElement('canvas').getContext('2d');
-  if (ctx === null) throw new Error('no 2D canvas for the chart texts');
-  const { measurer, ascent } = canvasTextMeasurer(ctx, CHART_FONT_2D);
+  const { measurer, ascent } = canvasTextMeasurer(documentMeasureCanvas(doc), CHART_FONT_2D);
   face = { font: CHART_FONT_2D, ascent };
   setChartTextMeasurer(measurer);
 }

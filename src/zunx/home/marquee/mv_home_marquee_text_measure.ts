@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { documentMeasureCanvas, type MVMeasureText } from '@/view/painting/mv_measure_canvas';
 
 export interface MVMeasureFont {
   fontSize: number;
@@ -9,12 +10,12 @@ export interface MVMeasureFont {
 /** Average advance of a figure or a Latin capital in the app's fonts, as a share of the font size. */
 const AVERAGE_ADVANCE = 0.6;
 
-let canvas: { getContext(kind: '2d'): CanvasRenderingContext2D | null } | undefined;
+let measure: MVMeasureText | undefined;
 
-function context(): CanvasRenderingContext2D | null {
+function measured(text: string, font: string): TextMetrics | null {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
-  canvas ??= document.createElement('canvas');
-  return canvas.getContext('2d');
+  measure ??= documentMeasureCanvas(document);
+  return measure(font, text);
 }
 
 /**
@@ -22,10 +23,7 @@ function context(): CanvasRenderingContext2D | null {
  * from the font size serves, generous enough that a column is never narrower than its text.
  */
 export function measureTextWidth(text: string, font: MVMeasureFont): number {
-  const ctx = context();
-  if (ctx) {
-    ctx.font = `${font.fontWeight} ${font.fontSize}px ${font.fontFamily ?? 'sans-serif'}`;
-    return Math.ceil(ctx.measureText(text).width);
-  }
+  const m = measured(text, `${font.fontWeight} ${font.fontSize}px ${font.fontFamily ?? 'sans-serif'}`);
+  if (m !== null) return Math.ceil(m.width);
   return Math.ceil(text.length * font.fontSize * AVERAGE_ADVANCE);
 }
