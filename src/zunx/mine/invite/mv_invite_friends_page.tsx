@@ -15,6 +15,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import { MVArrowRight } from '../mv_mine_icons';
+import { inviteSummaryFigure } from './control/mv_invite_figures';
 import { MVInviteFriendsProvider } from './control/mv_invite_friends_provider';
 import { INVITE_COLORS as K, MVInviteDarkPage } from './views/mv_invite_dark_page';
 
@@ -33,6 +34,8 @@ export function MVInviteFriendsPage() {
   const { w } = useKit();
   const inv = curLanguageData().invite;
   const s = p.summary;
+  const figure = (pick: Parameters<typeof inviteSummaryFigure>[2]) =>
+    inviteSummaryFigure(s, p.figuresKnown, pick);
   const copy = (text: string, event: string) =>
     copyData(text, { onCopied: () => MVAppAnalytics.click(owner, event) });
   return (
@@ -84,7 +87,7 @@ export function MVInviteFriendsPage() {
                 </View>
                 <MVTextView
                   testID="invite-settled"
-                  text={`${s?.amountSettledNum ?? '0.00'} USDT`}
+                  text={`${figure((x) => x.amountSettledNum)} USDT`}
                   size={24}
                   isBold
                   color={K.white}
@@ -94,16 +97,21 @@ export function MVInviteFriendsPage() {
               <View style={styles.row}>
                 <Stat
                   title={`${inv.invite_00001006} USDT`}
-                  value={s?.amountPendingSettlementNum ?? '0.00'}
+                  value={figure((x) => x.amountPendingSettlementNum)}
                   id="pending"
                 />
-                <Stat title={inv.invite_00001007} value={String(s?.todayOpenCount ?? 0)} id="today" />
+                <Stat title={inv.invite_00001007} value={figure((x) => x.todayOpenCount)} id="today" />
                 <MVGestureDetector
                   testID="invite-total-link"
                   style={{ flex: 1 }}
                   onTap={() => void MVRouterCfg.onJumpMyInvitePage()}
                 >
-                  <Stat title={inv.invite_00001005} value={String(s?.totalOpenCount ?? 0)} id="total" arrow />
+                  <Stat
+                    title={inv.invite_00001005}
+                    value={figure((x) => x.totalOpenCount)}
+                    id="total"
+                    arrow
+                  />
                 </MVGestureDetector>
               </View>
             </DarkCard>

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
-import type { MVInviteGroupRecordsBean } from '@/bean/model/mv_invite_beans';
+import type { MVCustomerInviteInfoBean, MVInviteGroupRecordsBean } from '@/bean/model/mv_invite_beans';
 import { MVGetCustomerInviteGroupProtocol } from '@/com/network/interface/customer/mv_invite_protocols';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVInviteInfoManager } from './control/mv_invite_info_manager';
-import { inviteTimeText, maskedAccount } from './control/mv_invite_figures';
+import { inviteSummaryFigure, inviteTimeText, maskedAccount } from './control/mv_invite_figures';
 import { MVInviteAvatar } from './views/mv_invite_avatar';
 import { INVITE_COLORS as K, MVInviteDarkPage } from './views/mv_invite_dark_page';
 import { MVInvitePagedList } from './views/mv_invite_paged_list';
@@ -21,13 +21,15 @@ export function MVMyInvitePage() {
           testID="my-invite-list"
           request={(page, size) => new MVGetCustomerInviteGroupProtocol(page, size).request()}
           header={() => {
-            const s = MVInviteInfoManager.ins.summary;
+            const { summary, figuresKnown } = MVInviteInfoManager.ins;
+            const figure = (pick: (x: MVCustomerInviteInfoBean) => number) =>
+              inviteSummaryFigure(summary, figuresKnown, pick);
             return (
               <View>
                 <View testID="my-invite-head" style={[styles.row, styles.card, { padding: w(16) }]}>
-                  <Half label={inv.invite_00001015} value={String(s?.totalOpenCount ?? 0)} id="total" />
+                  <Half label={inv.invite_00001015} value={figure((x) => x.totalOpenCount)} id="total" />
                   <View style={styles.divider} />
-                  <Half label={inv.invite_00001007} value={String(s?.todayOpenCount ?? 0)} id="today" />
+                  <Half label={inv.invite_00001007} value={figure((x) => x.todayOpenCount)} id="today" />
                 </View>
                 <View style={{ height: w(50), justifyContent: 'flex-end', paddingBottom: w(8) }}>
                   <MVTextView text={commonLang().all} size={14} isMedium color={K.white} />

@@ -5,7 +5,12 @@ import { MVInviteRewardRecordsProtocol } from '@/com/network/interface/customer/
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVInviteInfoManager } from './control/mv_invite_info_manager';
-import { inviteTimeText, maskedAccount, rewardStatusLook } from './control/mv_invite_figures';
+import {
+  inviteSummaryFigure,
+  inviteTimeText,
+  maskedAccount,
+  rewardStatusLook,
+} from './control/mv_invite_figures';
 import { MVInviteAvatar } from './views/mv_invite_avatar';
 import { INVITE_COLORS as K, MVInviteDarkPage } from './views/mv_invite_dark_page';
 import { MVInvitePagedList } from './views/mv_invite_paged_list';
@@ -23,19 +28,19 @@ export function MVMyRewardsPage() {
             new MVInviteRewardRecordsProtocol({ pageIndex: page, pageSize: size }).request()
           }
           header={() => {
-            const s = MVInviteInfoManager.ins.summary;
+            const { summary, figuresKnown } = MVInviteInfoManager.ins;
             return (
               <View>
                 <View testID="my-rewards-head" style={[styles.row, styles.card, { padding: w(16) }]}>
                   <Half
                     label={`${inv.invite_00001010} USDT`}
-                    value={s?.amountSettledNum ?? '0.00'}
+                    value={inviteSummaryFigure(summary, figuresKnown, (x) => x.amountSettledNum)}
                     id="settled"
                   />
                   <View style={styles.divider} />
                   <Half
                     label={`${inv.invite_00001006} USDT`}
-                    value={s?.amountPendingSettlementNum ?? '0.00'}
+                    value={inviteSummaryFigure(summary, figuresKnown, (x) => x.amountPendingSettlementNum)}
                     id="pending"
                   />
                 </View>

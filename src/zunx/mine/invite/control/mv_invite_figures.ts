@@ -1,8 +1,13 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
-import { RewardStatus, type MVInviteRewards } from '@/bean/model/mv_invite_beans';
+import {
+  RewardStatus,
+  type MVCustomerInviteInfoBean,
+  type MVInviteRewards,
+} from '@/bean/model/mv_invite_beans';
 import { mvDecimal, mvDecimalText } from '@/com/utils/mv_num_util';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { figureOrUnknown } from '@/com/utils/mv_unknown_figure';
 
 const decimalOr0 = (v: string | undefined) => {
   try {
@@ -66,4 +71,16 @@ export function rewardStatusLook(s: RewardStatus, k: MVRewardStatusColors): { te
   if (s === RewardStatus.Settled) return { text: inv.invite_00001025, color: k.white50 };
   if (s === RewardStatus.Fail) return { text: inv.invite_00001026, color: k.red };
   return { text: inv.invite_00001024, color: k.orange };
+}
+
+/**
+ * A figure of the invite summary as the invite pages show it: unknown ("--") until a read of the summary
+ * answers, and again after a read fails, never 0 for a summary not read.
+ */
+export function inviteSummaryFigure(
+  summary: MVCustomerInviteInfoBean | null,
+  known: boolean,
+  pick: (s: MVCustomerInviteInfoBean) => string | number,
+): string {
+  return figureOrUnknown(known && summary !== null, () => String(pick(summary as MVCustomerInviteInfoBean)));
 }

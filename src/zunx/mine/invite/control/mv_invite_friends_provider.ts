@@ -24,6 +24,11 @@ export class MVInviteFriendsProvider extends MVBaseProvider {
     return this._manager.summary;
   }
 
+  /** Whether the summary's amounts and counts were read by its latest fetch. */
+  get figuresKnown(): boolean {
+    return this._manager.figuresKnown;
+  }
+
   private _onSummary(summary: MVCustomerInviteInfoBean | null): void {
     this.inviteCode = summary?.customerCode ?? '';
     this.inviteLink = inviteLinkOf(MVDomainCfg.ins.webUrl, this.inviteCode, languageCfg().languageValue);

@@ -19,6 +19,11 @@ export class MVInviteInfoManager {
 
   readonly listeners = new MVValueListener<MVCustomerInviteInfoBean | null>();
   summary: MVCustomerInviteInfoBean | null = null;
+  /**
+   * Whether the latest read of the summary answered: a read that failed leaves the code it gave before, but
+   * its amounts and counts are no longer known and show as such.
+   */
+  figuresKnown = false;
   private _inFlight: Promise<void> | null = null;
   /** Counts logins ended, so a reply asked under an earlier login is dropped. */
   private _login = 0;
@@ -37,6 +42,7 @@ export class MVInviteInfoManager {
     this._login++;
     this._inFlight = null;
     this.summary = null;
+    this.figuresKnown = false;
     this.listeners.fire(null);
   }
 
@@ -55,7 +61,9 @@ export class MVInviteInfoManager {
       const res = await this._fetch();
       if (login !== this._login) return;
       if (res.isSuccess) this.summary = res.data;
+      this.figuresKnown = res.isSuccess && res.data != null;
     } catch (e) {
+      if (login === this._login) this.figuresKnown = false;
       MVLog.printDebug(`invite info: ${String(e)}`);
     }
     if (login === this._login) this.listeners.fire(this.summary);
