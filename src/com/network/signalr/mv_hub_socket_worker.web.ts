@@ -42,7 +42,7 @@ const PAGE_PACING: MVBurstPacing = { scrolling: () => isScrolling(), soon: (run)
  * The frames of a burst the hub client takes in one task while the page scrolls: a burst of hundreds of
  * quotes read in one task (tens of ms on a slow phone) held the next frame of a fling or a wheel's step.
  */
-export const SLICE_FRAMES = 32;
+export const SLICE_FRAMES = 16;
 
 const CONNECTING = 0;
 const OPEN = 1;
