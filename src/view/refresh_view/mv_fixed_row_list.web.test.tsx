@@ -4,7 +4,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
-import { coversScreen, MVFixedRowList } from './mv_fixed_row_list.web';
+import { coversScreen, firstRow, MVFixedRowList } from './mv_fixed_row_list.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 Object.defineProperty(window, 'fetch', { value: undefined, configurable: true, writable: true });
@@ -27,6 +27,30 @@ describe('whether the rows drawn still cover the screen after a scroll', () => {
   ])('drawn from row %i, scrolled to %i px: %s', (start, offset, covered) => {
     expect(coversScreen(start, 48, offset, 800, 50)).toBe(covered);
   });
+});
+
+describe('the first row drawn for a scroll', () => {
+  // Rows of 50 px, 800 px drawn ahead: the window moves four rows (a quarter of that) at a time.
+  it.each([
+    [0, 0],
+    [800, 0],
+    [850, 0],
+    [1_000, 4],
+    [1_190, 4],
+    [1_200, 8],
+    [5_800, 100],
+    [5_999, 100],
+  ])('scrolled to %i px: row %i', (offset, first) => {
+    expect(firstRow(offset, 800, 50)).toBe(first);
+  });
+
+  it.each([0, 333, 1_234, 5_555, 77_777])(
+    'leaves the screen at %i px within the rows drawn, a window of a screen and the rows ahead',
+    (offset) => {
+      const count = Math.ceil((800 + 2 * 800) / 50) + 1;
+      expect(coversScreen(firstRow(offset, 800, 50), count, offset, 800, 50)).toBe(true);
+    },
+  );
 });
 
 describe('a list of rows of one height under a header', () => {

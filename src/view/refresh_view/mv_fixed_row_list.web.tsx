@@ -34,9 +34,16 @@ export const coversScreen = (
   rowHeight: number,
 ): boolean => start * rowHeight <= Math.max(0, offset) && offset + viewport <= (start + count) * rowHeight;
 
-/** The first row drawn for a scroll position: the rows a screen above the screen are drawn too. */
-const firstRow = (offset: number, ahead: number, rowHeight: number): number =>
-  Math.max(0, Math.floor((offset - ahead) / rowHeight));
+/**
+ * The first row drawn for a scroll position: the rows a screen above the screen are drawn too, the window
+ * moving a quarter of that screen at a time. A fling's frames each moved the list by a row; a build for
+ * each, with the page's paint layered again in the next frame, took more than the frame had, where a build
+ * every few rows leaves the frames between it to scroll alone.
+ */
+export const firstRow = (offset: number, ahead: number, rowHeight: number): number => {
+  const step = Math.max(1, Math.floor(ahead / 4 / rowHeight));
+  return Math.max(0, Math.floor(Math.floor((offset - ahead) / rowHeight) / step) * step);
+};
 
 interface CellProps<T> {
   index: number;
