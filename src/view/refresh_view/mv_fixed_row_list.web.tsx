@@ -65,9 +65,6 @@ const FixedCell = memo(function FixedCell<T>({ index, item, rowHeight, renderIte
     left: 0,
     right: 0,
     height: rowHeight,
-    // A column, as every view is: its row fills the width, a button's box too.
-    display: 'flex',
-    flexDirection: 'column',
     transform: `translateY(${index * rowHeight}px)`,
     contain: 'strict',
     overflowClipMargin: '8px',

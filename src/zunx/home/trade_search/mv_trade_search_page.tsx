@@ -74,6 +74,8 @@ export const TradeItemView = memo(function TradeItemView({
       style={{
         flexDirection: 'row',
         alignItems: 'center',
+        // The whole width of its cell, which a button's box takes only when told.
+        width: '100%',
         paddingHorizontal: w(16),
         minHeight: w(ROW_HEIGHT),
       }}
