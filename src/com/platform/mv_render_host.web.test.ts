@@ -2,6 +2,7 @@
  * @jest-environment ./jest/node_environment.js
  */
 type Host = typeof import('./mv_render_host.web');
+type Quiet = typeof import('@/com/utils/mv_scroll_quiet');
 
 const page = globalThis as { scheduler?: unknown; MessageChannel: typeof MessageChannel };
 const RealChannel = page.MessageChannel;
@@ -12,15 +13,20 @@ class TimerChannel {
   port2 = { postMessage: () => void setTimeout(() => this.port1.onmessage?.(), 0) };
 }
 
-/** The host afresh (no scroll heard yet), with the browser's task scheduler `tasks` or none. */
-function freshHost(tasks?: { postTask: jest.Mock }): Host {
+/**
+ * The host afresh (no scroll heard yet), with the browser's task scheduler `tasks` or none, and the page's
+ * one "last scrolled at" it reads (`noteScroll` a scroll heard, `watchScrolls` the page's listener).
+ */
+function freshHost(tasks?: { postTask: jest.Mock }): Host & Pick<Quiet, 'noteScroll' | 'watchScrolls'> {
   page.scheduler = tasks;
   page.MessageChannel = TimerChannel as unknown as typeof MessageChannel;
   let host: Host | undefined;
+  let quiet: Quiet | undefined;
   jest.isolateModules(() => {
     host = jest.requireActual<Host>('./mv_render_host.web');
+    quiet = jest.requireActual<Quiet>('@/com/utils/mv_scroll_quiet');
   });
-  return host!;
+  return { ...host!, noteScroll: quiet!.noteScroll, watchScrolls: quiet!.watchScrolls };
 }
 
 afterEach(() => {
@@ -114,6 +120,27 @@ describe("where React's work runs", () => {
     host.noteScroll();
     expect(host.isScrolling(1000 + after)).toBe(scrolling);
   });
+
+  it.each(['scroll', 'wheel', 'touchmove'])(
+    'hears a %s of the page through the listener the held work shares, one for the page',
+    (type) => {
+      const doc = new EventTarget();
+      const listen = jest.spyOn(doc, 'addEventListener');
+      (globalThis as { document?: EventTarget }).document = doc;
+      try {
+        const host = freshHost();
+        host.watchScrolls();
+        host.watchScrolls();
+        expect(host.isScrolling()).toBe(false);
+        doc.dispatchEvent(new Event(type));
+        expect(host.isScrolling()).toBe(true);
+        // Each kind of move is heard once, however many readers ask.
+        expect(listen.mock.calls.filter(([t]) => t === type)).toHaveLength(1);
+      } finally {
+        delete (globalThis as { document?: EventTarget }).document;
+      }
+    },
+  );
 });
 
 describe("the name lent to React's scheduler", () => {

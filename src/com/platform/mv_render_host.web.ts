@@ -10,8 +10,9 @@
  * lends it `renderSoon` under that name before React loads, and `takeBackHost` removes the name once it
  * has, so nothing else finds a `setImmediate` the browser does not have.
  */
+import { scrolledWithin } from '@/com/utils/mv_scroll_quiet';
 
-/** How long after its last scroll event the page counts as scrolling. */
+/** How long after its last scroll (or wheel, or touch move) the page counts as scrolling. */
 export const SCROLL_QUIET_MS = 200;
 /**
  * The longest a slice waits behind the page's other work: a busy page (a market pushing all the time) may
@@ -23,14 +24,8 @@ interface TaskScheduler {
   postTask(run: () => void, options: { priority: 'background' }): Promise<unknown>;
 }
 
-let scrolledAt = Number.NEGATIVE_INFINITY;
-
-/** A scroll event of the page or any box in it. */
-export function noteScroll(): void {
-  scrolledAt = performance.now();
-}
-
-export const isScrolling = (now: number = performance.now()): boolean => now - scrolledAt < SCROLL_QUIET_MS;
+/** Whether the page has scrolled lately, by the page's one "last scrolled at" (`mv_scroll_quiet`). */
+export const isScrolling = (now: number = performance.now()): boolean => scrolledWithin(SCROLL_QUIET_MS, now);
 
 const waiting: (() => void)[] = [];
 let channel: MessageChannel | undefined;

@@ -2,9 +2,9 @@
 // scheduler is loaded here, not through React: React's own modules load it only at its first use.
 import './mv_render_host_lend.web';
 import 'scheduler';
-import { noteScroll, takeBackHost } from './mv_render_host.web';
+import { watchScrolls } from '@/com/utils/mv_scroll_quiet';
+import { takeBackHost } from './mv_render_host.web';
 
 takeBackHost();
-// Scroll events do not bubble: the page hears every box's on the way down.
-if (typeof document !== 'undefined')
-  document.addEventListener('scroll', noteScroll, { capture: true, passive: true });
+// The page's scrolls are heard from the start, by the one listener every reader of "last scrolled at" shares.
+watchScrolls();

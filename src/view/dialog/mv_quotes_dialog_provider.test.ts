@@ -8,10 +8,12 @@ import { themeCfg } from '@/com/config/mv_theme_config';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { appBus } from '@/com/utils/mv_app_buses';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { resetScrollQuiet, scrolledLately } from '@/com/utils/mv_scroll_quiet';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import {
   MVQuoteDialogType,
   MVQuotesDialogProvider,
+  PUSH_DRAW_SCROLLING_MS,
   QUOTES_SORT_KEY,
   nextSortState,
   promptRestricted,
@@ -337,4 +339,50 @@ describe('favourites', () => {
     expect([...contractQuoteCfg().optionalMap.keys()]).toEqual(['c1', 'c3']);
     expect([toasts, p.defaultContractQuotes]).toEqual([['添加自选成功'], []]);
   });
+});
+
+describe('pushed prices while a list scrolls', () => {
+  // The browser's page, which the scrolls are heard from.
+  const page = new EventTarget();
+  beforeAll(() => {
+    (globalThis as { document?: EventTarget }).document = page;
+  });
+  afterAll(() => {
+    delete (globalThis as { document?: EventTarget }).document;
+  });
+  beforeEach(() => {
+    resetScrollQuiet();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const push = (newest: string) =>
+    appBus.fire(
+      new MVSpotRealTimeQuotesEvent([
+        Object.assign(new MVRealTimeQuotesBean(), { tradingConfigID: 's-btc', newest }),
+      ]),
+    );
+
+  it.each([
+    ['stands still', false, 1, 1],
+    ['scrolls', true, 0, 1],
+  ])(
+    'draws the pushes of a while once, in the next frame when the page %s, else after its wait',
+    (_case, scrolling, inFrame, afterWait) => {
+      const p = open();
+      scrolledLately();
+      const drawn = jest.fn();
+      p.figures.addListener(drawn);
+      if (scrolling) page.dispatchEvent(new Event('wheel'));
+      push('1');
+      push('2');
+      push('3');
+      jest.advanceTimersByTime(20);
+      expect(drawn).toHaveBeenCalledTimes(inFrame);
+      jest.advanceTimersByTime(PUSH_DRAW_SCROLLING_MS);
+      expect(drawn).toHaveBeenCalledTimes(afterWait);
+      // Every push reached the row's pair; the draw shows the last.
+      expect(p.spotQuotes.find((q) => q.tradingConfigID === 's-btc')?.newest).toBe('3');
+    },
+  );
 });

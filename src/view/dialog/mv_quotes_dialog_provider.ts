@@ -15,6 +15,7 @@ import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { appBus, futuresBus } from '@/com/utils/mv_app_buses';
 import { MVBaseProvider, nextFrame } from '@/com/utils/mv_base_provider';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { scrolledLately } from '@/com/utils/mv_scroll_quiet';
 import { mvHideKeyboard } from '@/com/utils/mv_com_util';
 import {
   mvDecimal,
@@ -42,6 +43,8 @@ export enum MVQuoteDialogType {
 export const QUOTES_SORT_KEY = 'quotesDialogSortIndexList';
 /** Default favourites offered to an empty favourites page at most. */
 const DEFAULT_OFFER = 6;
+/** How often pushed prices are drawn on the rows while a list scrolls. */
+export const PUSH_DRAW_SCROLLING_MS = 150;
 const SYMBOL_TYPE_CRYPTO = 0;
 const SYMBOL_TYPE_TRADFI = 5;
 
@@ -222,10 +225,20 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
   readonly figures = new MVBaseProvider();
 
   private _pushed(): void {
-    this.cancelPushDraw ??= nextFrame(() => {
+    if (this.cancelPushDraw !== undefined) return;
+    const draw = () => {
       this.cancelPushDraw = undefined;
       this.figures.notifyListeners();
-    });
+    };
+    if (!scrolledLately()) {
+      this.cancelPushDraw = nextFrame(draw);
+      return;
+    }
+    // While a list scrolls, its rows' prices are drawn every PUSH_DRAW_SCROLLING_MS, between frames: drawn in
+    // the frame they took its time (the rows' texts worked out and drawn again, 10 to 15 ms on a slow phone)
+    // at every frame that a burst's parts came in.
+    const timer = setTimeout(draw, PUSH_DRAW_SCROLLING_MS);
+    this.cancelPushDraw = () => clearTimeout(timer);
   }
 
   /** The spot pairs of the first category (all pairs when there is none), searched and sorted. */

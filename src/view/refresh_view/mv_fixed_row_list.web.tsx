@@ -34,9 +34,16 @@ export const coversScreen = (
   rowHeight: number,
 ): boolean => start * rowHeight <= Math.max(0, offset) && offset + viewport <= (start + count) * rowHeight;
 
-/** The first row drawn for a scroll position: the rows a screen above the screen are drawn too. */
-const firstRow = (offset: number, ahead: number, rowHeight: number): number =>
-  Math.max(0, Math.floor((offset - ahead) / rowHeight));
+/**
+ * The first row drawn for a scroll position: the rows a screen above the screen are drawn too, the window
+ * moving a quarter of that screen at a time. A fling's frames each moved the list by a row; a build for
+ * each, with the page's paint layered again in the next frame, took more than the frame had, where a build
+ * every few rows leaves the frames between it to scroll alone.
+ */
+export const firstRow = (offset: number, ahead: number, rowHeight: number): number => {
+  const step = Math.max(1, Math.floor(ahead / 4 / rowHeight));
+  return Math.max(0, Math.floor(Math.floor((offset - ahead) / rowHeight) / step) * step);
+};
 
 interface CellProps<T> {
   index: number;
@@ -76,10 +83,11 @@ const FixedCell = memo(function FixedCell<T>({ index, item, rowHeight, renderIte
  * is handed the row coming in at the other end. Where every row has the same height, nothing needs
  * measuring: a scroll works out which rows are drawn from its position alone, and hands the one or two
  * cells whose rows changed their new rows, in the scroll's own frame. A list that measures its rows
- * (FlashList) reads the layout of the page and of every cell after each such change.
+ * (FlashList) reads the layout of the page and of every cell after each such change. A header above the
+ * rows (the words searched before) is measured alone, when it changes: the rows stand below it.
  */
 export function MVFixedRowList<T>(props: MVRowListProps<T> & { rowHeight: number }) {
-  const { data, rowHeight, renderItem, extraData, empty, boxName, testID, onScroll, listing } = props;
+  const { data, rowHeight, renderItem, extraData, header, empty, boxName, testID, onScroll, listing } = props;
   const box = useRef<View>(null);
   const scroller = useRef<ScrollView>(null);
   useRowOrder(box);
@@ -89,6 +97,8 @@ export function MVFixedRowList<T>(props: MVRowListProps<T> & { rowHeight: number
   const [viewport, setViewport] = useState(0);
   const count = viewport === 0 ? 0 : Math.ceil((viewport + 2 * ahead) / rowHeight) + 1;
   const [start, setStart] = useState(0);
+  // Where the rows begin in the scroll box: below the header, when there is one.
+  const [rowsTop, setRowsTop] = useState(0);
   // The first row drawn, as the last scroll set it.
   const shown = useRef(0);
   // The first row on the page now: a slice drawn between frames may not have come yet.
@@ -101,9 +111,11 @@ export function MVFixedRowList<T>(props: MVRowListProps<T> & { rowHeight: number
     const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
     if (!node) return;
     const onNodeScroll = () => {
-      const next = firstRow(node.scrollTop, ahead, rowHeight);
+      // The scroll as the rows see it: above their first (the header on screen) it is below 0.
+      const at = node.scrollTop - rowsTop;
+      const next = firstRow(at, ahead, rowHeight);
       if (next === shown.current) return;
-      const covered = coversScreen(drawn.current, count, node.scrollTop, viewport, rowHeight);
+      const covered = coversScreen(drawn.current, count, at, viewport, rowHeight);
       shown.current = next;
       // The screen still shows drawn rows: the ones ahead are drawn in slices between frames, so a step of
       // many rows never holds the frame. A screen past the rows drawn is drawn in the scroll's own frame.
@@ -115,11 +127,12 @@ export function MVFixedRowList<T>(props: MVRowListProps<T> & { rowHeight: number
     // Fewer rows (a search) may have moved the box back: the rows drawn follow where it stands.
     onNodeScroll();
     return () => node.removeEventListener('scroll', onNodeScroll);
-  }, [viewport, data.length, ahead, rowHeight, count]);
+  }, [viewport, data.length, ahead, rowHeight, count, rowsTop]);
 
   useListingTop(listing, () => scroller.current?.scrollTo({ y: 0, animated: false }));
 
-  if (data.length === 0 && empty) return empty;
+  const headed = header !== undefined && header !== null;
+  if (data.length === 0 && empty && !headed) return empty;
   const window: RowWindow = { start, count: Math.min(count, data.length) };
   const cells: ReactElement[] = [];
   for (let k = 0; k < window.count; k++) {
@@ -155,7 +168,21 @@ export function MVFixedRowList<T>(props: MVRowListProps<T> & { rowHeight: number
         scrollEventThrottle={props.scrollEventThrottle}
         onScroll={onScroll}
       >
-        <View style={{ height: data.length * rowHeight }}>{cells}</View>
+        {headed ? (
+          <View
+            onLayout={(e) => {
+              const height = e.nativeEvent.layout.height;
+              if (height !== rowsTop) setRowsTop(height);
+            }}
+          >
+            {header}
+          </View>
+        ) : null}
+        {data.length === 0 && empty ? (
+          empty
+        ) : (
+          <View style={{ height: data.length * rowHeight }}>{cells}</View>
+        )}
       </ScrollView>
     </View>
   );

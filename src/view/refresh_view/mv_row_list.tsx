@@ -13,7 +13,10 @@ export interface MVRowListProps<T> {
   listing?: unknown;
   keyExtractor: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactElement;
-  /** A row's height, where every row has the same: the list then places rows it has not drawn. */
+  /**
+   * A row's height, where every row has the same: the list then places rows it has not drawn (on a phone
+   * only without a header, whose height the places would have to count).
+   */
   rowHeight?: number;
   header?: ReactElement | null;
   empty?: ReactElement | null;
@@ -43,7 +46,7 @@ export function MVRowList<T>(props: MVRowListProps<T>) {
       {...boxName}
       renderItem={({ item, index }) => renderItem(item, index)}
       getItemLayout={
-        rowHeight === undefined
+        rowHeight === undefined || header != null
           ? undefined
           : (_, index) => ({ length: rowHeight, offset: rowHeight * index, index })
       }

@@ -27,9 +27,8 @@ function MVRowCell({ style, ...rest }: ComponentProps<typeof MVListCell>) {
  */
 export function MVRowList<T>(props: MVRowListProps<T>) {
   const { rowHeight } = props;
-  // Rows of one height need no measuring: the lighter list of fixed cells serves them.
-  if (rowHeight !== undefined && props.header == null)
-    return <MVFixedRowList {...props} rowHeight={rowHeight} />;
+  // Rows of one height need no measuring: the lighter list of fixed cells serves them, under a header too.
+  if (rowHeight !== undefined) return <MVFixedRowList {...props} rowHeight={rowHeight} />;
   return <MVMeasuredRowList {...props} />;
 }
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./jest/dom_environment.js
  */
-import { buildsBetweenFrames } from './mv_transition_scroll.web';
+import { buildsBetweenFrames, heardNow } from './mv_transition_scroll.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
@@ -19,5 +19,20 @@ describe('whether a scroll has its rows built between frames', () => {
     [9_400, undefined, false],
   ])('to %i px, built for %p: %s', (at, builtAt, later) => {
     expect(buildsBetweenFrames(at, builtAt, 812)).toBe(later);
+  });
+});
+
+// The same list: within the rows drawn ahead it hears the scroll each quarter of the 812 px drawn ahead.
+describe('whether a scroll within the rows drawn is told to the list now', () => {
+  it.each([
+    // A fling's frame of a row or two goes unheard; one that has gone a quarter of 812 px on is heard.
+    [10_100, 10_000, false],
+    [9_800, 10_000, false],
+    [10_203, 10_000, true],
+    [9_797, 10_000, true],
+    // A list that has heard nothing yet hears the first scroll.
+    [10_100, undefined, true],
+  ])('to %i px, last heard at %p: %s', (at, heardAt, now) => {
+    expect(heardNow(at, heardAt, 812)).toBe(now);
   });
 });

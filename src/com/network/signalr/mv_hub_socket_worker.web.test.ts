@@ -1,6 +1,8 @@
 import type { MVHubSocket } from './mv_hub_socket';
 import {
+  SLICE_FRAMES,
   workerSocketType,
+  type MVBurstPacing,
   type MVFromHubWorker,
   type MVHubWorker,
   type MVToHubWorker,
@@ -53,14 +55,18 @@ class FakePageSocket implements MVHubSocket {
 }
 
 /** A socket type over fake workers, and the socket's events as the hub client hears them. */
-function setUp(failOnMake = false) {
+function setUp(failOnMake = false, pacing?: MVBurstPacing) {
   const workers: FakeWorker[] = [];
-  const Socket = workerSocketType(() => {
-    if (failOnMake) throw new Error('workers refused');
-    const w = new FakeWorker();
-    workers.push(w);
-    return w;
-  }, FakePageSocket);
+  const Socket = workerSocketType(
+    () => {
+      if (failOnMake) throw new Error('workers refused');
+      const w = new FakeWorker();
+      workers.push(w);
+      return w;
+    },
+    FakePageSocket,
+    pacing,
+  );
   const open = (url = 'wss://hub.example/futures?access_token=t') => {
     const socket = new Socket(url);
     const heard: string[] = [];
@@ -152,5 +158,74 @@ describe('a hub socket held by a worker', () => {
     open();
     expect(workers).toHaveLength(made);
     expect(FakePageSocket.made).toHaveLength(2);
+  });
+});
+
+describe('a burst while the page scrolls', () => {
+  /** The page's pacing: scrolling or not, each slice's task queued until the test runs it. */
+  function paced(scrolling: boolean) {
+    const tasks: (() => void)[] = [];
+    const pacing: MVBurstPacing = { scrolling: () => scrolling, soon: (run) => void tasks.push(run) };
+    const { workers, open } = setUp(false, pacing);
+    const { socket, heard } = open();
+    // What each delivery held: a burst's frames by their numbers, or a text.
+    socket.onmessage = (e) => {
+      const d = e.data as { mvFrames?: number[] } | string;
+      heard.push(typeof d === 'string' ? `text ${d}` : `frames ${d.mvFrames![0]}-${d.mvFrames!.at(-1)}`);
+    };
+    const worker = workers[0];
+    worker.tell({ ev: 'open' });
+    const burst = (from: number, count: number) =>
+      worker.tell({ ev: 'message', data: { mvFrames: Array.from({ length: count }, (_, i) => from + i) } });
+    const runTask = () => tasks.shift()!();
+    return { socket, heard, worker, burst, tasks, runTask };
+  }
+
+  it('reaches the hub client a slice at a time, a task each, with what came after it in its turn', () => {
+    const { heard, worker, burst, tasks, runTask } = paced(true);
+    burst(1, 2 * SLICE_FRAMES + 6);
+    worker.tell({ ev: 'message', data: 'ping\u001e' });
+    burst(100, 3);
+    expect(heard).toEqual(['open']);
+    runTask();
+    expect(heard).toEqual(['open', `frames 1-${SLICE_FRAMES}`]);
+    while (tasks.length > 0) runTask();
+    expect(heard).toEqual([
+      'open',
+      `frames 1-${SLICE_FRAMES}`,
+      `frames ${SLICE_FRAMES + 1}-${2 * SLICE_FRAMES}`,
+      `frames ${2 * SLICE_FRAMES + 1}-${2 * SLICE_FRAMES + 6}`,
+      'text ping\u001e',
+      'frames 100-102',
+    ]);
+  });
+
+  it.each([
+    ['the page stands still', false, 3 * SLICE_FRAMES],
+    ['the burst is small', true, SLICE_FRAMES],
+  ])('reaches it whole and at once when %s', (_case, scrolling, count) => {
+    const { heard, burst, tasks } = paced(scrolling);
+    burst(1, count);
+    expect(heard).toEqual(['open', `frames 1-${count}`]);
+    expect(tasks).toHaveLength(0);
+  });
+
+  it('hands on what waits before the close the worker reports, and drops it after the page closed', () => {
+    const first = paced(true);
+    first.burst(1, SLICE_FRAMES + 1);
+    first.worker.tell({ ev: 'close', code: 1006, reason: '', wasClean: false });
+    expect(first.heard).toEqual([
+      'open',
+      `frames 1-${SLICE_FRAMES}`,
+      `frames ${SLICE_FRAMES + 1}-${SLICE_FRAMES + 1}`,
+      'close 1006 false',
+    ]);
+
+    const second = paced(true);
+    second.burst(1, SLICE_FRAMES + 1);
+    second.runTask();
+    second.socket.close();
+    while (second.tasks.length > 0) second.runTask();
+    expect(second.heard).toEqual(['open', `frames 1-${SLICE_FRAMES}`]);
   });
 });

@@ -1,4 +1,6 @@
+import { isScrolling, renderSoon } from '@/com/platform/mv_render_host.web';
 import type { MVHubSocket, MVHubSocketCtor } from './mv_hub_socket';
+import { isReadFrames } from './mv_hub_read_frames';
 
 /** The worker that holds a hub's web socket (`public/hub_socket_worker.js`), served beside the app's page. */
 export const HUB_SOCKET_WORKER = '/hub_socket_worker.js';
@@ -25,6 +27,23 @@ export interface MVHubWorker {
   terminate(): void;
 }
 
+/**
+ * How the page takes a burst while it scrolls: whether it scrolls now, and how a part of a burst is handed on
+ * after the frames (the render host's way, behind the page's frames while it scrolls).
+ */
+export interface MVBurstPacing {
+  scrolling: () => boolean;
+  soon: (run: () => void) => void;
+}
+
+const PAGE_PACING: MVBurstPacing = { scrolling: () => isScrolling(), soon: (run) => renderSoon(run) };
+
+/**
+ * The frames of a burst the hub client takes in one task while the page scrolls: a burst of hundreds of
+ * quotes read in one task (tens of ms on a slow phone) held the next frame of a fling or a wheel's step.
+ */
+export const SLICE_FRAMES = 16;
+
 const CONNECTING = 0;
 const OPEN = 1;
 const CLOSING = 2;
@@ -38,10 +57,15 @@ const CLOSED = 3;
  * It answers the hub client as a web socket does, its state following what the worker reports. A worker that
  * cannot start (its file not served, workers refused) gives way to the platform's socket in the page, then
  * and for every socket after it, so the hubs never depend on the worker being there.
+ *
+ * While the page scrolls, a burst of many frames reaches the hub client a slice at a time, each slice a task
+ * of its own behind the page's frames (`pacing`), and what comes after waits its turn, so the messages keep
+ * their order; a close hands on what waits first.
  */
 export function workerSocketType(
   makeWorker: () => MVHubWorker,
   PageSocket: MVHubSocketCtor | undefined,
+  pacing: MVBurstPacing = PAGE_PACING,
 ): MVHubSocketCtor {
   let workerBroken = false;
 
@@ -62,6 +86,8 @@ export function workerSocketType(
     private _page: MVHubSocket | undefined;
     /** Whether the worker has answered at all: until then a failing worker may still give way. */
     private _heard = false;
+    /** What the worker delivered that waits its turn behind the slices of a burst, in order. */
+    private readonly _later: unknown[] = [];
 
     constructor(
       private readonly _url: string,
@@ -125,12 +151,39 @@ export function workerSocketType(
           this.onerror?.({ type: 'error' });
           return;
         case 'message':
-          if (this.readyState === OPEN) this.onmessage?.({ data: m.data });
+          this._take(m.data);
           return;
         case 'close':
+          while (this._later.length > 0) this._handOn();
           this._closed({ type: 'close', code: m.code, reason: m.reason, wasClean: m.wasClean });
           return;
       }
+    }
+
+    /** A delivery of the worker: handed on now, or sliced and paced while the page scrolls. */
+    private _take(data: unknown): void {
+      const big = isReadFrames(data) && data.mvFrames.length > SLICE_FRAMES;
+      if (this._later.length === 0 && !(big && pacing.scrolling())) {
+        if (this.readyState === OPEN) this.onmessage?.({ data });
+        return;
+      }
+      const idle = this._later.length === 0;
+      if (big)
+        for (let i = 0; i < data.mvFrames.length; i += SLICE_FRAMES)
+          this._later.push({ mvFrames: data.mvFrames.slice(i, i + SLICE_FRAMES) });
+      else this._later.push(data);
+      if (idle) pacing.soon(this._nextSlice);
+    }
+
+    private readonly _nextSlice = (): void => {
+      this._handOn();
+      if (this._later.length > 0) pacing.soon(this._nextSlice);
+    };
+
+    /** Hands on the first delivery waiting; one heard after the page closed the socket is dropped. */
+    private _handOn(): void {
+      const data = this._later.shift();
+      if (this.readyState === OPEN) this.onmessage?.({ data });
     }
 
     private _workerFailed(): void {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { commonLang, otherLang, tradeLang } from '@/bean/language/mv_lang';
 import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
@@ -45,6 +45,12 @@ export function hotPriceText(pair: MVTradeVarietyItemBean): string {
   return MVStringUtil.numFormatter(pair.newest, { precision: step });
 }
 
+/**
+ * A row's height: every row has the same, so the long list of a search places its rows without measuring
+ * them. The texts stand in its middle, in any script's line height.
+ */
+const ROW_HEIGHT = 60;
+
 /** One pair: logo, the pair and turnover at the left; last price and change at the right. */
 export const TradeItemView = memo(function TradeItemView({
   pair,
@@ -65,7 +71,14 @@ export const TradeItemView = memo(function TradeItemView({
       onTap={onTap}
       accessibilityLabel={pair.symbol}
       testID={testID}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), paddingVertical: w(12) }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        // The whole width of its cell, which a button's box takes only when told.
+        width: '100%',
+        paddingHorizontal: w(16),
+        minHeight: w(ROW_HEIGHT),
+      }}
     >
       <MVCurrencyLogo
         url={pair.sellerCoinLogo}
@@ -251,6 +264,13 @@ export function MVTradeSearchPage() {
   const { c, w } = useKit();
   const hot = p.isShowHotList;
   const prefix = hot ? 'trade-search-hot' : 'trade-search-result';
+  // The same function while the listing stays: the list's cells then draw again only for a row of their own.
+  const renderPair = useCallback(
+    (item: MVTradeVarietyItemBean, index: number) => (
+      <PairRow pair={item} p={p} testID={`${prefix}-${index}`} />
+    ),
+    [p, prefix],
+  );
   return (
     <MVDismissKeyboardArea
       style={{ flex: 1, backgroundColor: c.neutral_bg, paddingTop: MVAppData.ins.topInset }}
@@ -284,8 +304,9 @@ export function MVTradeSearchPage() {
         boxName={scrolledBoxName(commonLang().tradingPairs)}
         keyboardShouldPersistTaps="handled"
         data={hot ? p.hotList : p.results}
+        rowHeight={w(ROW_HEIGHT)}
         keyExtractor={(pair, i) => pair.tradingConfigID || `${i}`}
-        renderItem={(item, index) => <PairRow pair={item} p={p} testID={`${prefix}-${index}`} />}
+        renderItem={renderPair}
         header={<HotHead p={p} />}
         empty={hot ? null : <NoResult word={p.searchedWord} />}
       />
