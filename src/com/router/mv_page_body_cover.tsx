@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, View, type ViewStyle } from 'react-native';
 import { MVRenderHoldContext, useRenderHoldWithin } from '@/com/utils/mv_base_provider';
 import { MVCoverKeys } from './mv_cover_keys';
 
@@ -19,12 +20,23 @@ const subscribe = (onChange: () => void) => {
 const isCovered = () => pageBodyCover.covered;
 
 /**
+ * In the browser a covered part is also left out of the paint: otherwise the browser paints it and sorts it
+ * into the page's layers again at every frame the sheet above it changes (each step of the sheet's list),
+ * for nothing anyone sees. It keeps its box, its place and what was typed in it, and is painted again in
+ * the commit that gives it back.
+ */
+const WEB = Platform.OS === 'web';
+const UNPAINTED = { visibility: 'hidden' } as unknown as ViewStyle;
+
+/**
  * A part of a page's body, below the strip a covering sheet leaves in sight: while a sheet covers the body
  * its views skip the renders their holders ask for, inside the hold over the page, and they draw their
  * catch-up before the browser paints the sheet's first step away. The cover is read past the page's own
  * hold, and only this frame draws again when it changes: the part's own views are the same elements.
  */
 export function MVPageBody({ children }: { children: ReactNode }) {
-  const hold = useRenderHoldWithin(useSyncExternalStore(subscribe, isCovered));
-  return <MVRenderHoldContext.Provider value={hold}>{children}</MVRenderHoldContext.Provider>;
+  const covered = useSyncExternalStore(subscribe, isCovered);
+  const hold = useRenderHoldWithin(covered);
+  const held = <MVRenderHoldContext.Provider value={hold}>{children}</MVRenderHoldContext.Provider>;
+  return WEB ? <View style={covered ? UNPAINTED : undefined}>{held}</View> : held;
 }
