@@ -48,3 +48,34 @@ test('the futures page under the pair picker shows the latest book the moment th
   await stepClock(request, 3_000);
   await expect.poll(() => label(page, 'contract-book-bid-0')).not.toBe(bookAfter);
 });
+
+test('the futures page under the resting pair picker is not painted, and comes back whole with what was typed', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await page.getByTestId('main-tab-spot').click();
+  await page.getByTestId('trade-tab-futures').click();
+  await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
+  const form = page.getByTestId('contract-order-form');
+  const price = page.getByTestId('contract-price-input');
+  await price.fill('60000');
+  await page.getByTestId('contract-quantity-input').fill('100');
+  const typed = await price.inputValue();
+
+  await page.getByTestId('contract-choose').click();
+  await expect(page.getByTestId('quotes-list-contract').getByTestId('quote-row-BTCUSDT')).toBeVisible({
+    timeout: 15_000,
+  });
+  // At rest, the body under the sheet (the form, the book, the lists) is left out of the browser's paint;
+  // the strip above the sheet still shows the contract.
+  await expect(form).toBeHidden();
+  await expect(page.getByTestId('contract-book-bid-0')).toBeHidden();
+  await expect(page.getByTestId('contract-choose')).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('quotes-list-contract')).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await expect(price).toHaveValue(typed);
+  await expect(page.getByTestId('contract-quantity-input')).not.toHaveValue('');
+  await expect(page.getByTestId('contract-book-bid-0')).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -197,10 +197,10 @@ class SheetDrive {
    * and not pulled. The first pull of a drag, or the start of a close, gives the body back at once; a
    * pull that springs back covers it again once the sheet is back in place.
    */
-  coverPageBody(phase: MVDialogPhase | null): () => void {
+  coverPageBody(phase: MVDialogPhase | null, sheetTop: () => number): () => void {
     const key = {};
     const follow = () => {
-      if (this.model.offset === 0 && (phase?.shown ?? true)) pageBodyCover.cover(key);
+      if (this.model.offset === 0 && (phase?.shown ?? true)) pageBodyCover.coverFrom(key, sheetTop());
       else pageBodyCover.uncover(key);
     };
     const sub = this.model.offset$.subscribe(follow);
@@ -234,6 +234,14 @@ class SheetDrive {
   }
 }
 
+/** Where the sheet at rest begins on the screen, in the browser; elsewhere not known. */
+function sheetTopOf(sheet: View | null): number {
+  const box = (
+    sheet as unknown as { getBoundingClientRect?: () => { top: number } } | null
+  )?.getBoundingClientRect?.();
+  return box?.top ?? Infinity;
+}
+
 /**
  * A list sheet the user pulls down to close, by its title bar or by dragging its content further down from
  * the top; a pull short of 22 % of the sheet's height springs back, and a tap above the sheet closes it.
@@ -250,7 +258,11 @@ export function MVDraggableBottomSheet(p: MVDraggableBottomSheetProps) {
   useEffect(() => () => drive.dispose(), [drive]);
   const phase = useContext(MVDialogPhaseContext);
   const covers = p.coversPageBody ?? false;
-  useEffect(() => (covers ? drive.coverPageBody(phase) : undefined), [drive, phase, covers]);
+  const sheet = useRef<View>(null);
+  useEffect(
+    () => (covers ? drive.coverPageBody(phase, () => sheetTopOf(sheet.current)) : undefined),
+    [drive, phase, covers],
+  );
 
   const titleHeight = p.title ? w(TITLE_HEIGHT) : 0;
   const bottom = p.isSafeAreaBottom ? MVAppData.ins.bottomInset : 0;
@@ -277,6 +289,7 @@ export function MVDraggableBottomSheet(p: MVDraggableBottomSheetProps) {
         testID="mv-draggable-sheet-outside"
       />
       <View
+        ref={sheet}
         testID="mv-draggable-sheet"
         style={{
           position: 'absolute',

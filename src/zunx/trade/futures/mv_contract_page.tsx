@@ -126,7 +126,7 @@ function ContractContent({ p }: { p: MVContractProvider }) {
         >
           {/* The header stays in sight above the pair picker; what follows it is covered. */}
           <MVContractQuoteHeader p={p} />
-          <MVPageBody>
+          <MVPageBody plainTop={w(16)}>
             <View style={{ paddingTop: w(16), backgroundColor: c.bgSystem }}>
               <MVContractMaintNotice p={p} />
               <MVContractMarginBar p={p} />
