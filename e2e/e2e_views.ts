@@ -15,6 +15,21 @@ export const VIEW_LANGUAGES: MVViewLanguage[] = ['en', 'zh'];
 export const VIEW_ACCOUNT = { account: 'alice@varnok.test', password: 'Alice-Pass-1' };
 export const VIEWPORT = { width: 375, height: 812 };
 
+/**
+ * Loads the app afresh at its main address. Firefox's driver has twice answered this load with
+ * NS_BINDING_ABORTED in a whole run (never in a file run alone) while the page it asked for went on to load
+ * and show the main page: the load is then waited for and its address checked, and a page that stays
+ * elsewhere fails there.
+ */
+export async function loadMain(page: Page): Promise<void> {
+  try {
+    await page.goto('/');
+  } catch (error) {
+    if (!String(error).includes('NS_BINDING_ABORTED')) throw error;
+    await page.waitForURL((url) => url.pathname === '/', { waitUntil: 'load' });
+  }
+}
+
 /** The main page's tabs and the trade tab's own tabs, each a view of its own. */
 export const TABS: [string, string[]][] = [
   ['tab:home', ['main-tab-home']],
@@ -250,7 +265,7 @@ export async function signInWithLook(
   theme: MVViewTheme,
   language: MVViewLanguage,
 ): Promise<void> {
-  await page.goto('/');
+  await loadMain(page);
   await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => '__varnokDevSession' in globalThis, null, { timeout: 60_000 });
   await page.evaluate(
@@ -273,7 +288,7 @@ const SCRIPT_ROUTES = `(globalThis.__varnokRouter ? globalThis.__varnokRouter.ro
  * pages' map is in (a page of it on screen). The page is left on that page.
  */
 export async function addressRoutes(page: Page, views: string[]): Promise<Set<string>> {
-  await page.goto('/');
+  await loadMain(page);
   await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => '__varnokRouter' in globalThis, null, { timeout: 60_000 });
   await page.evaluate(() =>
@@ -379,7 +394,7 @@ export async function openView(
   let loaded = true;
   if (taps) {
     // A tab once shown stays built under the others: it is read fresh only from a new load.
-    await page.goto('/');
+    await loadMain(page);
     for (const id of taps) await page.getByTestId(id).click({ timeout: 60_000 });
   } else if (byAddress.has(view)) {
     // The app's start opens its address by the same road as a link does: in the app, over the main page.
@@ -418,13 +433,13 @@ export async function openView(
   } else {
     const inApp = quiet?.inApp === true && (await backToMain(page));
     loaded = !inApp;
-    if (loaded) await page.goto('/');
+    if (loaded) await loadMain(page);
     let landedOn = await pushOverMain(page, view);
     // What a push in the app as it stood did not bring, the push in the app loaded again may: a view is
     // never left out for being opened in the app.
     if (landedOn !== undefined && inApp) {
       loaded = true;
-      await page.goto('/');
+      await loadMain(page);
       landedOn = await pushOverMain(page, view);
     }
     if (landedOn !== undefined) return { landedOn, loaded };

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { layoutFaults, layoutLine } from './e2e_layout';
 import {
   addressRoutes,
+  loadMain,
   openView,
   settleScript,
   signInWithLook,
@@ -146,7 +147,7 @@ for (const zoom of ZOOMS)
               faults.push(...(await faultsOf(page, 'spot pair sheet', 'mv-bottom-sheet')));
             }
           }
-          await page.goto('/');
+          await loadMain(page);
           await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
           faults.push(...(await withdrawalFaults(page)));
           expect(faults).toEqual([]);
