@@ -58,6 +58,27 @@ const zero = (): Record<Phase, number> => ({
   'accessibility check': 0,
 });
 
+/** A row with nothing counted yet. */
+const emptyRow = (name: string): Row => ({
+  name,
+  tests: 0,
+  total: 0,
+  phases: zero(),
+  loads: 0,
+  sameScreens: 0,
+  cpu: 0,
+});
+
+/** Adds `r`'s counts to `sum`. */
+function addTo(sum: Row, r: Row): void {
+  sum.tests += r.tests;
+  sum.cpu += r.cpu;
+  sum.sameScreens += r.sameScreens;
+  sum.total += r.total;
+  sum.loads += r.loads;
+  for (const p of PHASES) sum.phases[p] += r.phases[p];
+}
+
 function rowsOf(report: Report): { perTest: Row[]; perFile: Row[] } {
   const perTest: Row[] = [];
   const files = new Map<string, Row>();
@@ -89,21 +110,8 @@ function rowsOf(report: Report): { perTest: Row[]; perFile: Row[] } {
           perTest.push(row);
           // Each engine's runs of a file apart: they cost each engine its own.
           const key = `${spec.file} ${t.projectName}`;
-          const file = files.get(key) ?? {
-            name: `${spec.file} [${t.projectName}]`,
-            tests: 0,
-            total: 0,
-            phases: zero(),
-            loads: 0,
-            sameScreens: 0,
-            cpu: 0,
-          };
-          file.tests++;
-          file.cpu += cpu;
-          file.sameScreens += sameScreens;
-          file.total += row.total;
-          file.loads += loads;
-          for (const p of PHASES) file.phases[p] += phases[p];
+          const file = files.get(key) ?? emptyRow(`${spec.file} [${t.projectName}]`);
+          addTo(file, row);
           files.set(key, file);
         }
       }
@@ -137,23 +145,8 @@ function main(): void {
   const file = args[0] ?? 'test-results/e2e-report.json';
   const report = JSON.parse(readFileSync(file, 'utf8')) as Report;
   const { perTest, perFile } = rowsOf(report);
-  const all: Row = {
-    name: 'all tests',
-    tests: 0,
-    total: 0,
-    phases: zero(),
-    loads: 0,
-    sameScreens: 0,
-    cpu: 0,
-  };
-  for (const r of perFile) {
-    all.tests += r.tests;
-    all.cpu += r.cpu;
-    all.total += r.total;
-    all.loads += r.loads;
-    all.sameScreens += r.sameScreens;
-    for (const p of PHASES) all.phases[p] += r.phases[p];
-  }
+  const all = emptyRow('all tests');
+  for (const r of perFile) addTo(all, r);
   const { stats } = report;
   console.log(
     `Browser tests: ${stats.expected} passed, ${stats.unexpected} failed, ${stats.flaky} flaky, ` +
