@@ -5,7 +5,9 @@
  * rather than the next measurement. Each run gets ports of its own from a free block and serves the export
  * naming its own sandbox, whatever sandbox the export was built for; the blank app the start-up scripts
  * compare with is exported here, offline, into a folder that is removed at the end. A few runs go side by
- * side (BENCH_SMOKE_JOBS, 3); each prints one line, and a failed one its whole output.
+ * side (BENCH_SMOKE_JOBS, 3); each prints one line with its wall time and its processor time (its browser,
+ * sandbox and servers included), and a failed one its whole output; the last line gives the step's
+ * processor time in all.
  *   npx tsx scripts/bench_smoke.ts [dist/web] [--only futures,page]
  * A benchmark script (scripts/bench_*.ts) that has no run here fails the step too.
  */
@@ -56,7 +58,8 @@ function runsOf(web: string, blank: string): SmokeRun[] {
       name: 'page opens, two exports in turn',
       script: 'scripts/bench_page_opens.ts',
       ports: 3,
-      env: { ...opens, BENCH_WEB_ROOTS: `${web},${web}`, BENCH_PAGES: 'empty,tab' },
+      // One page is enough for the turns and the side-by-side table: the first run opens every page.
+      env: { ...opens, BENCH_WEB_ROOTS: `${web},${web}`, BENCH_PAGES: 'empty' },
       prints: /export 2: [^]*side by side/,
     },
     {
@@ -93,32 +96,30 @@ function runsOf(web: string, blank: string): SmokeRun[] {
       env: { BENCH_WEB_ROOTS: `${web},${web}`, BENCH_TABS: 'spot,card' },
       prints: /card side by side: ratios 2\/1 [^]*touch to click under the profiler/,
     },
+    // Every long list, moved each way (an even scroll, the wheel, a fling); one list is set beside itself
+    // in two exports, which is the same side-by-side table for every list.
     {
-      name: 'list scroll, the order histories',
+      name: 'list scroll, the order histories and the spot pair picker',
       script: 'scripts/bench_list_scroll.ts',
-      ports: 3,
-      env: { BENCH_WEB_ROOTS: `${web},${web}`, BENCH_LISTS: 'spot-history,trade-history,futures-history' },
-      prints: /futures-history side by side \(frames dropped/,
+      ports: 2,
+      env: { BENCH_LISTS: 'spot-history,trade-history,futures-history,markets-picker' },
+      prints: /markets-picker, round 1, export 1 [^\n]*"mode":"fling"/,
     },
     {
-      name: 'list scroll, the records and tasks',
+      name: 'list scroll, the records, the tasks and the futures pair picker',
       script: 'scripts/bench_list_scroll.ts',
-      ports: 3,
+      ports: 2,
       env: {
-        BENCH_WEB_ROOTS: `${web},${web}`,
-        BENCH_LISTS: 'coin-deposits,funds-records,workspace-tasks,bill-flow',
+        BENCH_LISTS: 'coin-deposits,funds-records,workspace-tasks,bill-flow,markets-picker-futures',
       },
-      prints: /bill-flow side by side \(frames dropped/,
+      prints: /markets-picker-futures, round 1, export 1 [^\n]*"mode":"fling"/,
     },
     {
-      name: 'market lists scroll, two exports in turn',
+      name: 'market search scroll, two exports in turn',
       script: 'scripts/bench_list_scroll.ts',
       ports: 3,
-      env: {
-        BENCH_WEB_ROOTS: `${web},${web}`,
-        BENCH_LISTS: 'markets-picker,markets-picker-futures,markets-search',
-      },
-      prints: /markets-search side by side \(frames dropped/,
+      env: { BENCH_WEB_ROOTS: `${web},${web}`, BENCH_LISTS: 'markets-search' },
+      prints: /markets-search side by side \(frames dropped[^]*wheel 2000 px\/s[^]*fling 2000 px\/s/,
     },
     { name: 'chart frames', script: 'scripts/bench_chart_frames.ts', ports: 2 },
     {
