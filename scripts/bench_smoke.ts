@@ -175,6 +175,9 @@ function freePortBlock(size: number): number {
   return Number(done.stdout.trim());
 }
 
+/** The reaped children's time when a run last ended (or the runs began). */
+let lastWaited = 0;
+
 /** CPU-s as printed: "--" where the process table could not be read. */
 const cpuS = (ms: number | undefined): string =>
   ms === undefined || ms === 0 ? '--' : (ms / 1000).toFixed(1);
@@ -225,11 +228,6 @@ class RunCpu {
     for (const p of this.seen.values()) if (p.run === pid) ticks += p.ticks;
     // The table counts in ticks of 10 ms on every Linux this runs on.
     return ticks * 10;
-  }
-
-  /** The time, in ms, of every run so far. */
-  totalMs(): number {
-    return [...this.seen.values()].reduce((sum, p) => sum + p.ticks, 0) * 10;
   }
 
   stop(): void {
@@ -325,6 +323,14 @@ function runOne(
     void stopGroup(child);
   }, RUN_LIMIT_MS);
   return new Promise((resolve) => {
+    // What the process table says the runner's reaped children spent grows by this run's first process
+    // and what it waited for: a floor where a run ended within the second between two readings.
+    let reapedMs = 0;
+    child.once('exit', () => {
+      const waited = waitedCpuMs();
+      reapedMs = waited - lastWaited;
+      lastWaited = waited;
+    });
     child.once('close', (code) => {
       clearTimeout(limit);
       const missing = code === 0 && run.prints !== undefined && !run.prints.test(output);
@@ -332,7 +338,7 @@ function runOne(
       const ms = Date.now() - began;
       // Whatever of the run outlived it is ended before the next run starts.
       void stopGroup(child).then(() => {
-        const cpuMs = child.pid === undefined ? undefined : runCpu.finish(child.pid);
+        const cpuMs = child.pid === undefined ? undefined : Math.max(runCpu.finish(child.pid), reapedMs);
         const result = { ok: code === 0 && !missing, output, ms, cpuMs };
         if (child.pid !== undefined) running.delete(child.pid);
         resolve(result);
@@ -365,9 +371,11 @@ async function main(): Promise<void> {
       return { run, port };
     });
     const failed: string[] = [];
+    let runsMs = 0;
     const worker = async () => {
       for (let item = queue.shift(); item; item = queue.shift()) {
         const { ok, output, ms, cpuMs } = await runOne(item.run, web, item.port);
+        runsMs += cpuMs ?? 0;
         console.log(
           `${ok ? 'ok    ' : 'FAILED'} ${item.run.name} (${(ms / 1000).toFixed(1)} s, ${cpuS(cpuMs)} CPU-s)`,
         );
@@ -377,10 +385,11 @@ async function main(): Promise<void> {
         }
       }
     };
+    lastWaited = waitedCpuMs();
     await Promise.all(Array.from({ length: Math.max(1, jobs) }, worker));
     runCpu.stop();
     const own = process.cpuUsage();
-    const allMs = runCpu.totalMs() + blankMs + (own.user + own.system) / 1000;
+    const allMs = runsMs + blankMs + (own.user + own.system) / 1000;
     console.log(
       `${runs.length - failed.length} of ${runs.length} smoke runs passed (load ${loadavg()[0].toFixed(2)}; ${cpuS(allMs)} CPU-s in all, the blank app's export ${cpuS(blankMs)})`,
     );
