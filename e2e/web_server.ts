@@ -78,18 +78,19 @@ const gzipped = promisify(gzip);
 
 /**
  * The export's files compressed once, at the levels a server that precompresses its static files uses,
- * so that serving them costs no time per request.
+ * so that serving them costs no time per request. `quick` takes the levels a server compressing on the fly
+ * uses, in a small share of the time, for a run that serves the export compressed but weighs no bytes.
  */
-export async function encodeExport(webRoot: string): Promise<MVEncodedExport> {
+export async function encodeExport(webRoot: string, quick = false): Promise<MVEncodedExport> {
   const root = resolve(webRoot);
   const entries = await Promise.all(
     servedFiles(root).map(async (file) => {
       const body = await readFile(file);
       const params = {
-        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_QUALITY]: quick ? 4 : 11,
         [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
       };
-      const [br, gz] = await Promise.all([brotli(body, { params }), gzipped(body, { level: 9 })]);
+      const [br, gz] = await Promise.all([brotli(body, { params }), gzipped(body, { level: quick ? 6 : 9 })]);
       return [relative(root, file), { br, gzip: gz }] as const;
     }),
   );

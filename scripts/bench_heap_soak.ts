@@ -1,6 +1,6 @@
 /**
  * The JavaScript heap and Blink's heap of each market page under a busy market: the sandbox walks and pushes every price,
- * book, trade and bar each SOAK_TICK_MS (10 ms) for SOAK_MINUTES (4), with the hubs cut for 5 s a third of
+ * book, trade and bar each SOAK_TICK_MS (10 ms; 50 in a smoke run) for SOAK_MINUTES (4), with the hubs cut for 5 s a third of
  * the way in and the browser offline for SOAK_OFFLINE_SECONDS (20) two thirds in. Every page of every export
  * soaks at once, each loaded afresh with alice signed in in a browser context of its own, all under the one
  * market, the one cut and the one spell, so a long soak of them all takes its minutes once and each export
@@ -47,9 +47,10 @@ const SANDBOX_PORT = envNumber('BENCH_SANDBOX_PORT', 8791);
 const WEB_PORT = envNumber('BENCH_WEB_PORT', 8792);
 const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web-bench-soak';
 const WEB_ROOTS = process.env.BENCH_WEB_ROOTS?.split(',').filter(Boolean);
-const MINUTES = envNumber('SOAK_MINUTES', SMOKE ? 0.25 : 4);
-const READ_SECONDS = envNumber('SOAK_READ_SECONDS', SMOKE ? 5 : 30);
-const TICK_MS = envNumber('SOAK_TICK_MS', 10);
+const MINUTES = envNumber('SOAK_MINUTES', SMOKE ? 0.15 : 4);
+const READ_SECONDS = envNumber('SOAK_READ_SECONDS', SMOKE ? 3 : 30);
+// A smoke run needs a market that moves, not one that keeps four pages' threads full.
+const TICK_MS = envNumber('SOAK_TICK_MS', SMOKE ? 50 : 10);
 const OFFLINE_SECONDS = envNumber('SOAK_OFFLINE_SECONDS', SMOKE ? 2 : 20);
 const CUT_MS = SMOKE ? 1_000 : 5_000;
 const SETTLE_MS = envNumber('SOAK_SETTLE_MS', SMOKE ? 200 : 1_000);

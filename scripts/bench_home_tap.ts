@@ -18,9 +18,9 @@
  * BENCH_WEB_PORT move the servers (the web servers count up from it). BENCH_NAME_TAPS=1 adds, per export and
  * tab, one tap under the sampling profiler, started at the touch and ended at the click from the page
  * itself, and prints the functions that took the most of that stretch; the sampling slows the page, so that
- * tap is not timed (a smoke run makes it too). The machine's load is printed with every figure. The run
- * fails when a tab's page is never drawn (within BENCH_OPEN_TIMEOUT_MS, 30 s; BENCH_DEBUG_SHOT names a
- * file for a screenshot of the page then).
+ * tap is not timed (a smoke run makes one, of the last tab in the last export). The machine's load is
+ * printed with every figure. The run fails when a tab's page is never drawn (within BENCH_OPEN_TIMEOUT_MS,
+ * 30 s; BENCH_DEBUG_SHOT names a file for a screenshot of the page then).
  */
 import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -499,7 +499,11 @@ async function main(): Promise<void> {
       row.load = load();
       summary.push(row);
     }
-    if (NAME_TAPS) for (const c of cases) for (const e of targets) await tapOnce(e, c, names.get(e)!, true);
+    // A smoke run names one tap, of the last tab in the last export: the profile and the source maps it is
+    // read through are the same for every tab.
+    const named = SMOKE && process.env.BENCH_NAME_TAPS !== '1' ? cases.slice(-1) : cases;
+    const namedIn = SMOKE && process.env.BENCH_NAME_TAPS !== '1' ? targets.slice(-1) : targets;
+    if (NAME_TAPS) for (const c of named) for (const e of namedIn) await tapOnce(e, c, names.get(e)!, true);
     console.log('\ntouch to page drawn (ms), each run, in turns');
     for (const row of summary) console.log(JSON.stringify(row));
     printLoad();

@@ -17,9 +17,12 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
 /** What each server wrote to its error output, told when it stops while starting. */
 const errorsOf = new WeakMap<ChildProcess, string[]>();
 
-/** Starts a script of the project under tsx in a process group of its own, so stopping it takes its children. */
+/**
+ * Starts a script of the project under tsx in a process group of its own, so stopping it takes its children.
+ * Node loads tsx itself: through npx, npm and tsx's own command would start two processes more for each.
+ */
 export function startServer(script: string, env: Record<string, string>): ChildProcess {
-  const child = spawnGroup('npx', ['tsx', script], {
+  const child = spawnGroup(process.execPath, ['--import', 'tsx', script], {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'pipe'],
   });

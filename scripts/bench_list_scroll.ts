@@ -12,8 +12,8 @@
  * past the 60 Hz budget, the share that showed no row across the list's middle, the longest frame, the long
  * tasks, the rows mounted, how far the list moved (a run that moved it less than 400 px fails) and what each
  * frame cost the main thread (script, style and layout, paint, the rest, in ms, read from a timeline trace of
- * the run; BENCH_NO_COST=1 leaves the trace out) are printed per list, export, mode and speed, with the
- * machine's load.
+ * the run; BENCH_NO_COST=1 leaves the trace out, a smoke run takes it of its first scroll alone) are printed
+ * per list, export, mode and speed, with the machine's load.
  *   BENCH_NO_BUILD=1 BENCH_WEB_ROOT=dist/web npx tsx scripts/bench_list_scroll.ts
  *   BENCH_WEB_ROOTS=/work/baseline_web,dist/web BENCH_ROUNDS=2 npx tsx scripts/bench_list_scroll.ts
  * BENCH_WEB_ROOTS=old,new measures exports built before, interleaved (each round measures each export, the
@@ -68,8 +68,12 @@ const MODES = (process.env.BENCH_MODES ?? 'even,wheel,fling').split(',').filter(
 type ScrollMode = 'even' | 'wheel' | 'fling';
 for (const m of MODES)
   if (!['even', 'wheel', 'fling'].includes(m)) throw new Error(`no mode ${m} (even, wheel, fling)`);
-/** BENCH_NO_COST=1 leaves the timeline trace out, which the per-frame costs are read from. */
+/**
+ * BENCH_NO_COST=1 leaves the timeline trace out, which the per-frame costs are read from; a smoke run
+ * traces its first scroll alone, which is enough to read the costs off a trace.
+ */
 const COSTS = process.env.BENCH_NO_COST !== '1';
+let traced = false;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 /** BENCH_QUIET=1: the market lists scroll with no prices pushed, for what the scroll alone costs. */
 const QUIET = process.env.BENCH_QUIET === '1';
@@ -745,7 +749,8 @@ async function measureExport(
         await page.waitForTimeout(500);
         const name = `${list.name}${label}.${mode}.${speed}`;
         const profile = PROFILE === undefined ? undefined : await startProfile(page);
-        const tracing = TRACE !== undefined || COSTS;
+        const tracing = TRACE !== undefined || (COSTS && !(SMOKE && traced));
+        traced ||= tracing;
         if (tracing)
           await bench.browser.startTracing(page, {
             path: TRACE === undefined ? undefined : `${TRACE}.${name}.json`,

@@ -5,12 +5,14 @@
  * rather than the next measurement. Each run gets ports of its own from a free block and serves the export
  * naming its own sandbox, whatever sandbox the export was built for; the blank app the start-up scripts
  * compare with is exported here, offline, into a folder that is removed at the end. A few runs go side by
- * side (BENCH_SMOKE_JOBS, 3); each prints one line, and a failed one its whole output.
+ * side (BENCH_SMOKE_JOBS, 3); each prints one line with its wall time and its processor time (its browser,
+ * sandbox and servers included), and a failed one its whole output; the last line gives the step's
+ * processor time in all.
  *   npx tsx scripts/bench_smoke.ts [dist/web] [--only futures,page]
  * A benchmark script (scripts/bench_*.ts) that has no run here fails the step too.
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { constants, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { removeQuietly, scratchFolder, signalGroup, spawnGroup, stopGroup } from './process_group';
@@ -56,7 +58,8 @@ function runsOf(web: string, blank: string): SmokeRun[] {
       name: 'page opens, two exports in turn',
       script: 'scripts/bench_page_opens.ts',
       ports: 3,
-      env: { ...opens, BENCH_WEB_ROOTS: `${web},${web}`, BENCH_PAGES: 'empty,tab' },
+      // One page is enough for the turns and the side-by-side table: the first run opens every page.
+      env: { ...opens, BENCH_WEB_ROOTS: `${web},${web}`, BENCH_PAGES: 'empty' },
       prints: /export 2: [^]*side by side/,
     },
     {
@@ -93,32 +96,30 @@ function runsOf(web: string, blank: string): SmokeRun[] {
       env: { BENCH_WEB_ROOTS: `${web},${web}`, BENCH_TABS: 'spot,card' },
       prints: /card side by side: ratios 2\/1 [^]*touch to click under the profiler/,
     },
+    // Every long list, moved each way (an even scroll, the wheel, a fling); one list is set beside itself
+    // in two exports, which is the same side-by-side table for every list.
     {
-      name: 'list scroll, the order histories',
+      name: 'list scroll, the order histories and the spot pair picker',
       script: 'scripts/bench_list_scroll.ts',
-      ports: 3,
-      env: { BENCH_WEB_ROOTS: `${web},${web}`, BENCH_LISTS: 'spot-history,trade-history,futures-history' },
-      prints: /futures-history side by side \(frames dropped/,
+      ports: 2,
+      env: { BENCH_LISTS: 'spot-history,trade-history,futures-history,markets-picker' },
+      prints: /markets-picker, round 1, export 1 [^\n]*"mode":"fling"/,
     },
     {
-      name: 'list scroll, the records and tasks',
+      name: 'list scroll, the records, the tasks and the futures pair picker',
       script: 'scripts/bench_list_scroll.ts',
-      ports: 3,
+      ports: 2,
       env: {
-        BENCH_WEB_ROOTS: `${web},${web}`,
-        BENCH_LISTS: 'coin-deposits,funds-records,workspace-tasks,bill-flow',
+        BENCH_LISTS: 'coin-deposits,funds-records,workspace-tasks,bill-flow,markets-picker-futures',
       },
-      prints: /bill-flow side by side \(frames dropped/,
+      prints: /markets-picker-futures, round 1, export 1 [^\n]*"mode":"fling"/,
     },
     {
-      name: 'market lists scroll, two exports in turn',
+      name: 'market search scroll, two exports in turn',
       script: 'scripts/bench_list_scroll.ts',
       ports: 3,
-      env: {
-        BENCH_WEB_ROOTS: `${web},${web}`,
-        BENCH_LISTS: 'markets-picker,markets-picker-futures,markets-search',
-      },
-      prints: /markets-search side by side \(frames dropped/,
+      env: { BENCH_WEB_ROOTS: `${web},${web}`, BENCH_LISTS: 'markets-search' },
+      prints: /markets-search side by side \(frames dropped[^]*wheel 2000 px\/s[^]*fling 2000 px\/s/,
     },
     { name: 'chart frames', script: 'scripts/bench_chart_frames.ts', ports: 2 },
     {
@@ -174,17 +175,121 @@ function freePortBlock(size: number): number {
   return Number(done.stdout.trim());
 }
 
+/** The reaped children's time when a run last ended (or the runs began). */
+let lastWaited = 0;
+
+/** CPU-s as printed: "--" where the process table could not be read. */
+const cpuS = (ms: number | undefined): string =>
+  ms === undefined || ms === 0 ? '--' : (ms / 1000).toFixed(1);
+
+/** The processor time, in ms, of the children this runner waited for (the blank app's export); 0 without a process table. */
+function waitedCpuMs(): number {
+  try {
+    const stat = readFileSync('/proc/self/stat', 'utf8');
+    const f = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return (Number(f[13]) + Number(f[14])) * 10;
+  } catch {
+    return 0;
+  }
+}
+
 function exportBlank(dir: string): void {
   const done = spawnSync('bash', ['scripts/blank_app_export.sh', dir], { encoding: 'utf8' });
   if (done.status !== 0) throw new Error(`the blank app's export failed:\n${done.stdout}${done.stderr}`);
 }
+
+/**
+ * The processor time of each run's processes, its browser and sandbox included, read from the process
+ * table once a second. A browser's helpers are often ended with it and never waited for, so what a run's
+ * parent is told at its end leaves most of the browser out; here each process is counted by its own time,
+ * as last read, under the run it descends from (a process that lived less than a second can be missed).
+ */
+class RunCpu {
+  /** Every process seen, by its number and start time (numbers are reused), with its time and its run. */
+  private readonly seen = new Map<string, { ticks: number; run: number }>();
+  private readonly roots = new Set<number>();
+  private readonly timer = setInterval(() => this.sample(), 1000);
+
+  constructor() {
+    this.timer.unref();
+  }
+
+  track(pid: number): void {
+    this.roots.add(pid);
+    this.sample();
+  }
+
+  /** The time, in ms, of the run whose first process was `pid`, which has ended. */
+  finish(pid: number): number {
+    this.sample();
+    // Its number may be given to another process now.
+    this.roots.delete(pid);
+    let ticks = 0;
+    for (const p of this.seen.values()) if (p.run === pid) ticks += p.ticks;
+    // The table counts in ticks of 10 ms on every Linux this runs on.
+    return ticks * 10;
+  }
+
+  stop(): void {
+    clearInterval(this.timer);
+  }
+
+  private sample(): void {
+    if (this.roots.size === 0) return;
+    const live: { pid: number; ppid: number; start: number; ticks: number }[] = [];
+    let names: string[];
+    try {
+      names = readdirSync('/proc');
+    } catch {
+      return; // no process table: the figures are left out
+    }
+    for (const name of names) {
+      if (!/^\d+$/.test(name)) continue;
+      try {
+        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+        // After the name: state, ppid, ... utime and stime at 11 and 12, the start time at 19.
+        const f = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+        live.push({
+          pid: Number(name),
+          ppid: Number(f[1]),
+          start: Number(f[19]),
+          ticks: Number(f[11]) + Number(f[12]),
+        });
+      } catch {
+        // ended while the table was read
+      }
+    }
+    const byPid = new Map(live.map((p) => [p.pid, p]));
+    const runOf = new Map<number, number | undefined>();
+    // A process's run is its own if it is a run's first, else that of the process it was started from.
+    const find = (pid: number, depth = 0): number | undefined => {
+      if (runOf.has(pid)) return runOf.get(pid);
+      const p = byPid.get(pid);
+      let run: number | undefined;
+      if (p !== undefined && depth < 64)
+        run =
+          this.seen.get(`${p.pid}:${p.start}`)?.run ?? (this.roots.has(pid) ? pid : find(p.ppid, depth + 1));
+      runOf.set(pid, run);
+      return run;
+    };
+    for (const p of live) {
+      const key = `${p.pid}:${p.start}`;
+      const known = this.seen.get(key);
+      const run = find(p.pid);
+      if (run === undefined) continue;
+      this.seen.set(key, { ticks: Math.max(p.ticks, known?.ticks ?? 0), run });
+    }
+  }
+}
+
+const runCpu = new RunCpu();
 
 /** Runs one smoke run to its end: whether it passed, its output and its time. */
 function runOne(
   run: SmokeRun,
   web: string,
   port: number | undefined,
-): Promise<{ ok: boolean; output: string; ms: number }> {
+): Promise<{ ok: boolean; output: string; ms: number; cpuMs: number | undefined }> {
   const began = Date.now();
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -205,7 +310,10 @@ function runOne(
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
-  if (child.pid !== undefined) running.add(child.pid);
+  if (child.pid !== undefined) {
+    running.add(child.pid);
+    runCpu.track(child.pid);
+  }
   let output = '';
   child.stdout?.on('data', (b: Buffer) => (output += b.toString()));
   child.stderr?.on('data', (b: Buffer) => (output += b.toString()));
@@ -215,13 +323,23 @@ function runOne(
     void stopGroup(child);
   }, RUN_LIMIT_MS);
   return new Promise((resolve) => {
+    // What the process table says the runner's reaped children spent grows by this run's first process
+    // and what it waited for: a floor where a run ended within the second between two readings.
+    let reapedMs = 0;
+    child.once('exit', () => {
+      const waited = waitedCpuMs();
+      reapedMs = waited - lastWaited;
+      lastWaited = waited;
+    });
     child.once('close', (code) => {
       clearTimeout(limit);
       const missing = code === 0 && run.prints !== undefined && !run.prints.test(output);
       if (missing) output += `\n(the output lacks ${String(run.prints)})\n`;
-      const result = { ok: code === 0 && !missing, output, ms: Date.now() - began };
+      const ms = Date.now() - began;
       // Whatever of the run outlived it is ended before the next run starts.
       void stopGroup(child).then(() => {
+        const cpuMs = child.pid === undefined ? undefined : Math.max(runCpu.finish(child.pid), reapedMs);
+        const result = { ok: code === 0 && !missing, output, ms, cpuMs };
         if (child.pid !== undefined) running.delete(child.pid);
         resolve(result);
       });
@@ -242,7 +360,9 @@ async function main(): Promise<void> {
     const all = runsOf(web, blank);
     expectEveryBenchmark(all);
     const runs = all.filter((r) => only === undefined || only.includes(r.name.split(/[ ,]/)[0]));
+    const beforeBlank = waitedCpuMs();
     if (runs.some((r) => r.args?.includes(blank))) exportBlank(blank);
+    const blankMs = waitedCpuMs() - beforeBlank;
     const ports = runs.reduce((n, r) => n + (r.ports ?? 0), 0);
     let next = ports > 0 ? freePortBlock(ports) : 0;
     const queue = runs.map((run) => {
@@ -251,19 +371,27 @@ async function main(): Promise<void> {
       return { run, port };
     });
     const failed: string[] = [];
+    let runsMs = 0;
     const worker = async () => {
       for (let item = queue.shift(); item; item = queue.shift()) {
-        const { ok, output, ms } = await runOne(item.run, web, item.port);
-        console.log(`${ok ? 'ok    ' : 'FAILED'} ${item.run.name} (${(ms / 1000).toFixed(1)} s)`);
+        const { ok, output, ms, cpuMs } = await runOne(item.run, web, item.port);
+        runsMs += cpuMs ?? 0;
+        console.log(
+          `${ok ? 'ok    ' : 'FAILED'} ${item.run.name} (${(ms / 1000).toFixed(1)} s, ${cpuS(cpuMs)} CPU-s)`,
+        );
         if (!ok) {
           failed.push(item.run.name);
           console.log(output.replace(/^/gm, '  | '));
         }
       }
     };
+    lastWaited = waitedCpuMs();
     await Promise.all(Array.from({ length: Math.max(1, jobs) }, worker));
+    runCpu.stop();
+    const own = process.cpuUsage();
+    const allMs = runsMs + blankMs + (own.user + own.system) / 1000;
     console.log(
-      `${runs.length - failed.length} of ${runs.length} smoke runs passed (load ${loadavg()[0].toFixed(2)})`,
+      `${runs.length - failed.length} of ${runs.length} smoke runs passed (load ${loadavg()[0].toFixed(2)}; ${cpuS(allMs)} CPU-s in all, the blank app's export ${cpuS(blankMs)})`,
     );
     if (failed.length > 0) process.exitCode = 1;
   } finally {

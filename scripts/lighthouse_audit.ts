@@ -57,6 +57,11 @@ const lang = option('--lang') ?? 'en-US';
 const jsonDir = option('--json');
 const exportsGiven = args.filter((a) => !a.startsWith('--'));
 const appDirs = exportsGiven.length ? exportsGiven : ['dist/web'];
+/**
+ * A smoke run (BENCH_SMOKE=1, as `npm test` runs it) weighs no bytes: its exports are compressed at a
+ * server's quick levels, which takes a small share of the best levels' time.
+ */
+const quickEncoding = process.env.BENCH_SMOKE === '1';
 
 /** Resolves with the debugging port of Chromium `child` once it listens. */
 function debuggingPort(child: ChildProcess): Promise<number> {
@@ -157,11 +162,11 @@ async function main(): Promise<void> {
   try {
     const targets: { label: string; url: string; asks: boolean }[] = [];
     for (const dir of appDirs) {
-      const server = createWebServer(dir, sandbox.url, await encodeExport(dir));
+      const server = createWebServer(dir, sandbox.url, await encodeExport(dir, quickEncoding));
       servers.push(server);
       targets.push({ label: dir, url: await listen(server), asks: true });
     }
-    const blank = createWebServer(blankDir, undefined, await encodeExport(blankDir));
+    const blank = createWebServer(blankDir, undefined, await encodeExport(blankDir, quickEncoding));
     servers.push(blank);
     targets.push({ label: `blank app (${blankDir})`, url: await listen(blank), asks: false });
 

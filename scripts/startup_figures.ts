@@ -276,9 +276,11 @@ async function main(): Promise<void> {
   let missed = 0;
   let faults = 0;
   try {
-    // A throw-away load of each first, so the servers' and the browser's own first-use costs stay out.
-    if (!settledOnly) await coldLoad(browser, blankUrl, 'blank-text', 1);
-    for (const s of servers) await coldLoad(browser, s.appUrl, 'tabbar', 1, { tap: true });
+    // A throw-away load of each first, so the servers' and the browser's own first-use costs stay out of
+    // the figures; a smoke run's figures are held to no aim, so it leaves them out.
+    const smoke = process.env.BENCH_SMOKE === '1';
+    if (!settledOnly && !smoke) await coldLoad(browser, blankUrl, 'blank-text', 1);
+    for (const s of smoke ? [] : servers) await coldLoad(browser, s.appUrl, 'tabbar', 1, { tap: true });
     const stored = new Map<string, MVStorageState | undefined>();
     for (const [at, s] of servers.entries())
       for (const locale of langs)
