@@ -15,6 +15,9 @@ import {
  * Records what a good web page never shows: console errors and failed requests. Requests answered with an
  * error on purpose are named by `expected` (a path fragment each).
  */
+/** How each engine tells a request the page itself gave up on. */
+const PAGE_ABORTED = new Set(['net::ERR_ABORTED', 'NS_BINDING_ABORTED']);
+
 function watchFaults(page: Page, expected: readonly RegExp[] = []): string[] {
   const faults: string[] = [];
   page.on('console', (m) => {
@@ -29,8 +32,9 @@ function watchFaults(page: Page, expected: readonly RegExp[] = []): string[] {
       faults.push(`${r.status()} ${r.request().method()} ${url}`);
   });
   page.on('requestfailed', (r) => {
-    // Requests the page gave up on itself (a closed hub socket, a superseded image) are not faults.
-    if (r.failure()?.errorText !== 'net::ERR_ABORTED')
+    // Requests the page gave up on itself (a closed hub socket, a superseded image or reply) are not faults:
+    // Chromium tells them as ERR_ABORTED, Firefox as NS_BINDING_ABORTED.
+    if (!PAGE_ABORTED.has(r.failure()?.errorText ?? ''))
       faults.push(`failed ${r.url()} ${r.failure()?.errorText}`);
   });
   return faults;
