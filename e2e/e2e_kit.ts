@@ -9,7 +9,12 @@ import {
   type Page,
   type Request as PageRequest,
 } from '@playwright/test';
-import { SESSION_MARK_PATH } from '../sandbox/src/security/security_routes';
+import {
+  LOGIN_RECORD_PATH,
+  LOGIN_RESTORE_PATH,
+  SESSION_MARK_PATH,
+  type RecordedLogin,
+} from '../sandbox/src/security/security_routes';
 import { CLOCK_CONTROL_PATH } from '../sandbox/src/server/clock_routes';
 import { REQUEST_RECORD_PATH, type RecordedRequest } from '../sandbox/src/server/request_record';
 import { workerPorts } from './e2e_ports';
@@ -585,14 +590,21 @@ export async function signIn(
   });
 }
 
-/** What a sign-in stored in the page's local storage, and the sandbox's mark of the session it rests on. */
+/**
+ * What a sign-in stored in the page's local storage, the sandbox's mark of the session it rests on, and what
+ * the sign-in left on the server, for a later sandbox to hold that session too.
+ */
 interface StoredLogin {
   values: Record<string, string>;
   userId: string;
   mark: string;
+  login: RecordedLogin;
 }
 
-/** The logins this worker has stored, by account: each spec file's sandbox starts without them. */
+/**
+ * The logins this worker has stored, by account. Each spec file's sandbox starts without their sessions;
+ * the first test there that opens the account signed in has the sandbox make its sign-in again.
+ */
 const storedLogins = new Map<string, StoredLogin>();
 
 async function sessionMark(page: Page, userId: string): Promise<string> {
@@ -652,20 +664,56 @@ async function signInOnEmptyStore(page: Page, account: string, password: string)
     const started = await localValues(fresh);
     const state = await signIn(fresh, account, password);
     const after = await localValues(fresh);
+    const recorded = await fresh.request.get(
+      `${SANDBOX_URL}${LOGIN_RECORD_PATH}?userId=${encodeURIComponent(state.userId)}`,
+    );
+    expect(recorded.ok()).toBe(true);
     return {
       values: Object.fromEntries(Object.entries(after).filter(([k, v]) => started[k] !== v)),
       userId: state.userId,
       mark: await sessionMark(fresh, state.userId),
+      login: ((await recorded.json()) as { Data: RecordedLogin }).Data,
     };
   } finally {
     await context.close();
   }
 }
 
+/** The stored values (the store's name, a backslash, the key) that say when the login's tokens and user key were saved, on the page's clock. */
+const TOKEN_TIMER_KEYS = [
+  'app_user_token_timer',
+  'app_user_refresh_token_timer',
+  'encrypt_uaes_key_iv_timer',
+];
+
 /**
- * The app started afresh with `account` logged in, as a returning user opens it. The first time in a sandbox
+ * Has the sandbox make a login stored in an earlier sandbox again, as if its sign-in had just happened here
+ * (the sign-in's own rules refuse what they refuse: undefined then), and answers it with the new mark and its
+ * tokens saved now by the page's clock, which follows the sandbox's.
+ */
+async function restoreLogin(page: Page, stored: StoredLogin, account: string, password: string) {
+  const reply = await page.request.post(`${SANDBOX_URL}${LOGIN_RESTORE_PATH}`, {
+    data: { account, password, login: stored.login },
+  });
+  expect(reply.ok()).toBe(true);
+  const body = (await reply.json()) as { StatusCode: string; Data: { mark: string; now: number } };
+  if (body.StatusCode !== '200') return undefined;
+  const saved = String(body.Data.now);
+  const values = Object.fromEntries(
+    Object.entries(stored.values).map(([k, v]) => [
+      k,
+      TOKEN_TIMER_KEYS.includes(k.slice(k.lastIndexOf('\\') + 1)) ? saved : v,
+    ]),
+  );
+  return { ...stored, values, mark: body.Data.mark };
+}
+
+/**
+ * The app started afresh with `account` logged in, as a returning user opens it. The first time in a worker
  * it signs in on an empty store of its own (`signInOnEmptyStore`); what that sign-in left is kept, and every
- * test's page gets it before its first load while the sandbox's session is still the one it rests on.
+ * test's page gets it before its first load while the sandbox's session is still the one it rests on. A later
+ * spec file's sandbox is asked to hold that session the first time a test there opens the account; where
+ * that sandbox would refuse the sign-in, or the session ended in the sandbox that made it, it signs in afresh.
  */
 export async function openSignedIn(
   page: Page,
@@ -673,7 +721,12 @@ export async function openSignedIn(
   password: string = ALICE.password,
 ): Promise<SessionState> {
   let stored = storedLogins.get(account);
-  if (stored === undefined || (await sessionMark(page, stored.userId)) !== stored.mark) {
+  if (stored !== undefined && (await sessionMark(page, stored.userId)) !== stored.mark) {
+    const kept = stored;
+    stored = await phase('log in', () => restoreLogin(page, kept, account, password));
+    if (stored !== undefined) storedLogins.set(account, stored);
+  }
+  if (stored === undefined) {
     stored = await phase('log in', () => signInOnEmptyStore(page, account, password));
     storedLogins.set(account, stored);
   }

@@ -3,8 +3,8 @@ import type { IncomingMessage } from 'node:http';
 import forge from 'node-forge';
 import defaults from '../../../config/security.defaults.json';
 import sandboxKeys from '../../../config/security.sandbox.json';
-import { query, unauthorised } from '../main_road/http_parts';
-import { spotError, spotSuccess } from '../server/replies';
+import { jsonBody, query, unauthorised } from '../main_road/http_parts';
+import { controlRefusal, spotError, spotSuccess, type SpotReply } from '../server/replies';
 import { findSeedUser, seedUserById, type SeedUser } from '../users/seed_users';
 import type { SandboxRoutes } from '../server/server';
 
@@ -23,6 +23,16 @@ export const PATHS = {
 
 /** Test control: GET ?userId= answers {"mark"}, the user's `SandboxSessions.markOf`. */
 export const SESSION_MARK_PATH = '/__sandbox/session-mark';
+
+/**
+ * Test controls of a stored login that outlives its sandbox. GET ?userId= answers the `RecordedLogin` of the
+ * user's newest password sign-in while its tokens are live. POST {"account", "password", "login"} makes that
+ * sign-in again in this sandbox, through the sign-in's own rules, with the recorded tokens and device key, and
+ * answers {"mark", "now"}; it refuses what the sign-in refuses, a login this sandbox made itself (whatever
+ * ended it here stands) and a user whose record has changed since.
+ */
+export const LOGIN_RECORD_PATH = '/__sandbox/login-record';
+export const LOGIN_RESTORE_PATH = '/__sandbox/login-restore';
 
 /** The "S-" headers the app signs; "S-ClientType" is signed as 1 but not sent. */
 const SIGN_HEADERS = ['S-Device-Id', 'S-Timestamp', 'S-Code', 'S-Group', 'S-User-Id'];
@@ -80,6 +90,27 @@ interface Session {
   issuedAt: number;
 }
 
+export interface TokenPair {
+  Token: string;
+  RefreshToken: string;
+}
+
+/** What a password sign-in left on the server, for the sign-in to be made again in another sandbox. */
+export interface RecordedLogin extends TokenPair {
+  /** The sandbox that made it (`SandboxSessions.boot`). */
+  boot: string;
+  userId: string;
+  /** The device key its app uploaded after it; empty before any. */
+  deviceKey: string;
+  /** A digest of the user record the server sent when it was recorded: what the app's stored copy holds. */
+  record: string;
+}
+
+/** The "key-iv" text of a device key as the app uploads it. */
+const DEVICE_KEY = /^[A-Za-z0-9]{32}-[A-Za-z0-9]{16}$/;
+
+const digest = (value: unknown): string => createHash('sha256').update(JSON.stringify(value)).digest('hex');
+
 /** Tokens and refresh tokens the sandbox has issued, and the device key each user uploaded. */
 /** The login check's answer for a login the user ended by signing in on another device. */
 export const LOGIN_ENDED_ELSEWHERE = '42025';
@@ -120,11 +151,40 @@ export class SandboxSessions {
     readonly now: () => number,
   ) {}
 
-  issue(userId: string): { Token: string; RefreshToken: string } {
-    const pair = { Token: newToken(), RefreshToken: newToken() };
+  /** The pair each user's newest password sign-in was given. */
+  readonly signIns = new Map<string, TokenPair>();
+
+  /** A new token pair of the user, from now; `given` is a pair a sign-in made again takes over. */
+  issue(userId: string, given?: TokenPair): TokenPair {
+    const pair = given ?? { Token: newToken(), RefreshToken: newToken() };
     this.tokens.set(pair.Token, { userId, issuedAt: this.now() });
     this.refreshTokens.set(pair.RefreshToken, { userId, issuedAt: this.now() });
     return pair;
+  }
+
+  /** Binds the device key the user's app uploaded; a malformed one is refused. */
+  bindDeviceKey(userId: string, keyIv: string): void {
+    if (!DEVICE_KEY.test(keyIv)) throw new Error('malformed key');
+    this.deviceKeys.set(userId, keyIv);
+  }
+
+  /** What the user's newest password sign-in left here, while its tokens are live; undefined otherwise. */
+  recordedLogin(userId: string): RecordedLogin | undefined {
+    const pair = this.signIns.get(userId);
+    const token = pair && this.tokens.get(pair.Token);
+    const refresh = pair && this.refreshTokens.get(pair.RefreshToken);
+    const user = seedUserById(userId);
+    if (pair === undefined || token === undefined || refresh === undefined || user === undefined)
+      return undefined;
+    if (this.now() - token.issuedAt > this.tokenTtlMs || this.endedElsewhere.has(pair.Token))
+      return undefined;
+    return {
+      ...pair,
+      boot: this.boot,
+      userId,
+      deviceKey: this.deviceKeys.get(userId) ?? '',
+      record: digest(this.userRecord(user)),
+    };
   }
 
   /** The signed-in user of a request, or undefined for a missing, unknown or expired token. */
@@ -198,16 +258,12 @@ export class SandboxSessions {
         .map(([token]) => token)
         .sort();
     const user = seedUserById(userId);
-    return createHash('sha256')
-      .update(
-        JSON.stringify([
-          this.boot,
-          live(this.tokens, this.tokenTtlMs),
-          live(this.refreshTokens, this.refreshTtlMs),
-          user === undefined ? null : this.userRecord(user),
-        ]),
-      )
-      .digest('hex');
+    return digest([
+      this.boot,
+      live(this.tokens, this.tokenTtlMs),
+      live(this.refreshTokens, this.refreshTtlMs),
+      user === undefined ? null : this.userRecord(user),
+    ]);
   }
 
   /** Trades a live refresh token for a new pair; the old refresh token is spent. */
@@ -307,9 +363,7 @@ export function registerSecurityRoutes(
         try {
           const { RAS } = openSigned(req, body, client.key, client.iv);
           if (header(req, 'S-User-Id') !== user.info.userId) throw new Error('user mismatch');
-          const keyIv = rsaDecrypt(String(RAS));
-          if (!/^[A-Za-z0-9]{32}-[A-Za-z0-9]{16}$/.test(keyIv)) throw new Error('malformed key');
-          sessions.deviceKeys.set(String(user.info.userId), keyIv);
+          sessions.bindDeviceKey(String(user.info.userId), rsaDecrypt(String(RAS)));
         } catch (e) {
           return spotError('40003', `Key refused: ${(e as Error).message}`);
         }
@@ -337,20 +391,13 @@ export function registerSecurityRoutes(
     )
     .add('POST', PATHS.signInByPwd, (_req, body) => {
       const asked = JSON.parse(body || '{}') as { account?: string; password?: string };
-      const user = findSeedUser(asked.account ?? '');
       let password = '';
       try {
         password = rsaDecrypt(asked.password ?? '');
       } catch {
         return spotError('51002', 'Incorrect account or password');
       }
-      if (user === undefined || password !== user.password)
-        return spotError('51002', 'Incorrect account or password');
-      // A sub-account its enterprise removed no longer exists for the platform.
-      if (sessions.closedUsers.has(String(user.info.userId)))
-        return spotError('42019', 'Account (phone, email or user name) does not exist');
-      const pair = sessions.issue(String(user.info.userId));
-      return spotSuccess({ Codes: [], LoginFaiureCount: 0, UserInfo: { ...user.info, ...pair } });
+      return passwordSignIn(sessions, asked.account ?? '', password);
     })
     .replace(
       'GET',
@@ -382,6 +429,65 @@ export function registerSecurityRoutes(
     .add('POST', PATHS.removePushId, () => spotSuccess(true))
     .add('GET', SESSION_MARK_PATH, (req) =>
       spotSuccess({ mark: sessions.markOf(query(req).get('userId') ?? '') }),
-    );
+    )
+    .add('GET', LOGIN_RECORD_PATH, (req) => {
+      const login = sessions.recordedLogin(query(req).get('userId') ?? '');
+      return login === undefined
+        ? controlRefusal('no live password sign-in of that user')
+        : spotSuccess(login);
+    })
+    .add('POST', LOGIN_RESTORE_PATH, (_req, body) => restoreLogin(sessions, jsonBody(body)));
   return routes;
+}
+
+/**
+ * The password sign-in's rules, the development sign-in's and a restored one's: a seed user by the password
+ * they have now, never a sub-account its enterprise removed. `given` is the pair a sign-in made again keeps.
+ */
+function passwordSignIn(
+  sessions: SandboxSessions,
+  account: string,
+  password: string,
+  given?: TokenPair,
+): SpotReply {
+  const user = findSeedUser(account);
+  if (user === undefined || password !== user.password)
+    return spotError('51002', 'Incorrect account or password');
+  const userId = String(user.info.userId);
+  // A sub-account its enterprise removed no longer exists for the platform.
+  if (sessions.closedUsers.has(userId))
+    return spotError('42019', 'Account (phone, email or user name) does not exist');
+  const pair = sessions.issue(userId, given);
+  sessions.signIns.set(userId, pair);
+  return spotSuccess({ Codes: [], LoginFaiureCount: 0, UserInfo: { ...user.info, ...pair } });
+}
+
+/**
+ * Makes a sign-in recorded in another sandbox again here, as if it had just happened: the sign-in's own rules
+ * and session, then the device key its app uploaded. Only a login from elsewhere, of a user whose record is
+ * still the one it answered with, whose tokens this sandbox has never seen.
+ */
+function restoreLogin(sessions: SandboxSessions, asked: Record<string, unknown>): SpotReply {
+  const login = (asked.login ?? {}) as Partial<RecordedLogin>;
+  const fields = [login.boot, login.userId, login.Token, login.RefreshToken, login.deviceKey, login.record];
+  if (!fields.every((f) => typeof f === 'string') || login.Token === '' || login.RefreshToken === '')
+    return controlRefusal('expected {"account", "password", "login": a recorded login}');
+  const { boot, userId, Token, RefreshToken, deviceKey, record } = login as RecordedLogin;
+  if (boot === sessions.boot) return controlRefusal('a login of this sandbox is not made again');
+  const known = [sessions.tokens, sessions.refreshTokens];
+  if (known.some((m) => m.has(Token) || m.has(RefreshToken)) || sessions.endedElsewhere.has(Token))
+    return controlRefusal('those tokens are known here');
+  if (deviceKey !== '' && !DEVICE_KEY.test(deviceKey)) return controlRefusal('malformed device key');
+  const user = findSeedUser(String(asked.account ?? ''));
+  if (user === undefined || String(user.info.userId) !== userId)
+    return controlRefusal('the login is not of that account');
+  if (digest(sessions.userRecord(user)) !== record)
+    return controlRefusal('the user record has changed since');
+  const signedIn = passwordSignIn(sessions, user.account, String(asked.password ?? ''), {
+    Token,
+    RefreshToken,
+  });
+  if (signedIn.StatusCode !== '200') return signedIn;
+  if (deviceKey !== '') sessions.bindDeviceKey(userId, deviceKey);
+  return spotSuccess({ mark: sessions.markOf(userId), now: sessions.now() });
 }

@@ -7,9 +7,13 @@ import {
   md5Sign,
   PATHS,
   registerSecurityRoutes,
+  LOGIN_RECORD_PATH,
+  LOGIN_RESTORE_PATH,
   SESSION_MARK_PATH,
+  type RecordedLogin,
   type SandboxSessions,
 } from '../../src/security/security_routes';
+import { resetSandboxUsers, updateSandboxUser } from '../../src/users/seed_users';
 import { SandboxRaw, SandboxRoutes } from '../../src/server/server';
 import { registerWorkspaceRoutes } from '../../src/workspace/workspace_routes';
 
@@ -39,8 +43,23 @@ beforeEach(() => {
   registerSecurityRoutes(routes, sessions);
 });
 
-async function call(method: string, path: string, { headers = {}, body = '', query = '' } = {}) {
-  const handler = routes.find(method, path);
+async function call(method: string, path: string, options: CallOptions = {}) {
+  return callOn(routes, method, path, options);
+}
+
+interface CallOptions {
+  headers?: Record<string, string>;
+  body?: string;
+  query?: string;
+}
+
+async function callOn(
+  on: SandboxRoutes,
+  method: string,
+  path: string,
+  { headers = {}, body = '', query = '' }: CallOptions = {},
+) {
+  const handler = on.find(method, path);
   if (!handler) throw new Error(`no route ${path}`);
   const lower = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), String(v)]));
   const req = { headers: lower, url: `${path}${query}` } as unknown as IncomingMessage;
@@ -219,5 +238,157 @@ describe('the session mark', () => {
     }
     const other = createSessions({ now: () => now });
     expect(other.markOf('u-1001')).not.toBe(sessions.markOf('u-1001'));
+  });
+});
+
+describe('a login made again in a later sandbox', () => {
+  const DEVICE = `${'d'.repeat(32)}-${'v'.repeat(16)}`;
+
+  /** Another sandbox's sessions and routes, on the same clock. */
+  const sandbox = () => {
+    const own = createSessions({ tokenTtlMs: 60_000, refreshTtlMs: 600_000, now: () => now });
+    return { sessions: own, routes: registerSecurityRoutes(new SandboxRoutes(), own) };
+  };
+
+  /** A sign-in and the device key its app uploads after it, as the development sign-in does. */
+  async function signInWithDevice(
+    on: SandboxRoutes,
+    account = 'alice@varnok.test',
+    password = 'Alice-Pass-1',
+  ) {
+    const login = (await callOn(on, 'POST', PATHS.signInByPwd, {
+      body: JSON.stringify({ account, password: rsa(password) }),
+    })) as Reply;
+    const user = login.Data.UserInfo as Record<string, string>;
+    const headers = { ...signHeaders(user.userId), token: user.Token };
+    const { token: _t, ...signed } = headers;
+    const RAS = rsa(DEVICE);
+    await callOn(on, 'POST', PATHS.uploadKey, {
+      headers: { ...headers, RAS },
+      body: sealed(signed, { RAS }),
+    });
+    return user;
+  }
+
+  const recorded = async (userId = 'u-1001') =>
+    (await call('GET', LOGIN_RECORD_PATH, { query: `?userId=${userId}` })) as Reply & { Data: RecordedLogin };
+
+  const restore = (
+    on: SandboxRoutes,
+    login: RecordedLogin,
+    account = 'alice@varnok.test',
+    password = 'Alice-Pass-1',
+  ) =>
+    callOn(on, 'POST', LOGIN_RESTORE_PATH, { body: JSON.stringify({ account, password, login }) }) as Promise<
+      Reply & { Data: { mark: string; now: number } }
+    >;
+
+  /** What a sign-in leaves on the server, the token texts aside. */
+  const leftBy = (s: SandboxSessions) => ({
+    tokens: [...s.tokens.values()],
+    refreshTokens: [...s.refreshTokens.values()],
+    deviceKeys: [...s.deviceKeys],
+    signIns: [...s.signIns.keys()],
+    ended: [...s.endedElsewhere],
+    closed: [...s.closedUsers],
+  });
+
+  afterEach(() => resetSandboxUsers());
+
+  it('holds the recorded session in the later sandbox as a sign-in there leaves it, and it works there', async () => {
+    await signInWithDevice(routes);
+    const login = (await recorded()).Data;
+    expect(login).toMatchObject({ boot: sessions.boot, userId: 'u-1001', deviceKey: DEVICE });
+
+    now += 30_000;
+    const later = sandbox();
+    const restored = await restore(later.routes, login);
+    expect(restored.StatusCode).toBe('200');
+    expect(restored.Data).toEqual({ mark: later.sessions.markOf('u-1001'), now });
+    expect(restored.Data.mark).not.toBe(sessions.markOf('u-1001'));
+
+    const fresh = sandbox();
+    await signInWithDevice(fresh.routes);
+    expect(leftBy(later.sessions)).toEqual(leftBy(fresh.sessions));
+    expect(later.sessions.signIns.get('u-1001')).toEqual({
+      Token: login.Token,
+      RefreshToken: login.RefreshToken,
+    });
+
+    // The recorded token opens the user, the device key seals the user key, the refresh token renews once.
+    const headers = { ...signHeaders('u-1001'), token: login.Token };
+    const { token: _t, ...signed } = headers;
+    expect(((await callOn(later.routes, 'GET', PATHS.userInfo, { headers })) as Reply).Data.userId).toBe(
+      'u-1001',
+    );
+    const key = (await callOn(later.routes, 'POST', PATHS.userKey, {
+      headers,
+      body: sealed(signed, {}, 'd'.repeat(32), 'v'.repeat(16)),
+    })) as Reply;
+    expect(key.StatusCode).toBe('200');
+    const renew = () =>
+      callOn(later.routes, 'GET', PATHS.refresh, {
+        query: `?refreshToken=${login.RefreshToken}`,
+      }) as Promise<Reply>;
+    expect((await renew()).StatusCode).toBe('200');
+    expect((await renew()).StatusCode).toBe('42011');
+    // The token lives its full time from the restore, as one just issued there does.
+    now += 59_000;
+    expect(((await callOn(later.routes, 'GET', PATHS.userInfo, { headers })) as Reply).StatusCode).toBe(
+      '200',
+    );
+  });
+
+  it.each<[string, (later: ReturnType<typeof sandbox>) => void, string?]>([
+    [
+      'a password changed since',
+      () => void updateSandboxUser('u-1001', { password: 'Alice-Pass-2' }),
+      undefined,
+    ],
+    ['a wrong password', () => undefined, 'Alice-Pass-9'],
+    [
+      'a sub-account its enterprise removed',
+      (later) => void later.sessions.closedUsers.add('u-1001'),
+      undefined,
+    ],
+  ])('refuses %s, as the sign-in there does, and leaves nothing behind', async (_name, change, password) => {
+    await signInWithDevice(routes);
+    const login = (await recorded()).Data;
+    const later = sandbox();
+    change(later);
+    const refused = await restore(later.routes, login, 'alice@varnok.test', password);
+    const signIn = (await callOn(later.routes, 'POST', PATHS.signInByPwd, {
+      body: JSON.stringify({ account: 'alice@varnok.test', password: rsa(password ?? 'Alice-Pass-1') }),
+    })) as Reply;
+    expect(signIn.StatusCode).not.toBe('200');
+    expect(refused.StatusCode).toBe(signIn.StatusCode);
+    expect(later.sessions.tokens.size).toBe(0);
+    expect(later.sessions.deviceKeys.size).toBe(0);
+  });
+
+  it.each<
+    [string, (later: ReturnType<typeof sandbox>, login: RecordedLogin) => Promise<unknown> | void, string?]
+  >([
+    ['a user record changed since', (later) => void later.sessions.loginTypes.set('u-1001', 1), undefined],
+    ['tokens the sandbox already holds', (later, login) => restore(later.routes, login), undefined],
+    ['the login of another account', () => undefined, 'sub@corp.test'],
+  ])('refuses %s', async (_name, change, account) => {
+    await signInWithDevice(routes);
+    const login = (await recorded()).Data;
+    const later = sandbox();
+    await change(later, login);
+    const before = leftBy(later.sessions);
+    const password = account === undefined ? 'Alice-Pass-1' : 'Sub-Pass-2';
+    expect((await restore(later.routes, login, account, password)).StatusCode).toBe('400');
+    expect(leftBy(later.sessions)).toEqual(before);
+  });
+
+  it('refuses a login in the sandbox that made it, whatever ended it there, and records none that ended', async () => {
+    await signInWithDevice(routes);
+    const login = (await recorded()).Data;
+    sessions.endElsewhere('u-1001');
+    expect((await recorded()).StatusCode).toBe('400');
+    expect((await restore(routes, login)).StatusCode).toBe('400');
+    expect(sessions.tokens.size).toBe(0);
   });
 });
