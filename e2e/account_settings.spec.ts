@@ -2,22 +2,25 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { ACCOUNT_SETTINGS_PATHS } from '../sandbox/src/mine/account_settings_routes';
 import { expect, test } from './e2e_test';
-import { ALICE, openMain, openSignedIn, pushRoute, SANDBOX_URL, sessionState, signIn } from './e2e_kit';
+import { ALICE, openMain, openSignedIn, pushRoute, SANDBOX_URL, sessionState } from './e2e_kit';
 
 test.use({ locale: 'zh-CN' });
 
 const SET_CURRENCY = '/api/QEPA/Customer/Web/PersonalCenter/SetDefaultVariety';
 
-/** alice signed in and the app started again, so that her assets, rates and display currency are loaded. */
+/** alice's app started on her stored login, so that her assets, rates and display currency are loaded. */
 async function openMine(page: Page): Promise<void> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await reopenMine(page);
+  await openSignedIn(page);
+  await showMine(page);
 }
 
 /** After a reload the app starts again from the main page; the personal centre is opened anew. */
 async function reopenMine(page: Page): Promise<void> {
   await openMain(page, 20_000);
+  await showMine(page);
+}
+
+async function showMine(page: Page): Promise<void> {
   await pushRoute(page, 'minePage');
   await expect(page.getByTestId('mine-page')).toBeVisible({ timeout: 15_000 });
 }

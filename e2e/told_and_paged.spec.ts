@@ -1,22 +1,15 @@
-import { type Page } from '@playwright/test';
 import { ACCOUNT_SETTINGS_PATHS } from '../sandbox/src/mine/account_settings_routes';
 import { expect, test } from './e2e_test';
-import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn } from './e2e_kit';
+import { ALICE, openSignedIn, pushRoute, SANDBOX_URL } from './e2e_kit';
 
 test.use({ locale: 'zh-CN' });
-
-async function openSignedInMain(page: Page): Promise<void> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await openMain(page, 20_000);
-}
 
 test('an October statement that arrives other than the list names it is told, and Generate comes back', async ({
   page,
   request,
 }) => {
   await request.delete(`${SANDBOX_URL}${ACCOUNT_SETTINGS_PATHS.statementControl}`);
-  await openSignedInMain(page);
+  await openSignedIn(page);
   await pushRoute(page, 'MVAccountStatementsPage');
   await expect(page.getByTestId('statement-row-2026-10')).toBeVisible({ timeout: 15_000 });
   await request.post(`${SANDBOX_URL}${ACCOUNT_SETTINGS_PATHS.statementControl}`, {
@@ -38,7 +31,7 @@ test('the invite rewards tab pages 45 invited friends to the last, and the date 
     data: { userId: ALICE.userId, invitees: 45, rebates: 30 },
   });
   try {
-    await openSignedInMain(page);
+    await openSignedIn(page);
     await pushRoute(page, 'inviteRewardsPage');
     const rows = page.getByTestId('invited-user-row');
     await expect(rows.first()).toBeVisible({ timeout: 15_000 });
