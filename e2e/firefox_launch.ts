@@ -17,8 +17,8 @@ export function firefoxPath(): string {
  * per site plus a spare started ahead, no disk cache to write, and none of the background services
  * (telemetry, captive portal and update checks, prefetching, session store writes, block lists) that a
  * closed network refuses anyway. What a page does and draws, and when, is as before. Together they cut
- * Firefox's processor time per test by 3 % on a quiet machine and 6 to 8 % on a busy one
- * (coin_withdraw.spec.ts on one worker, docs/testing.md).
+ * Firefox's processor time per test by 4 to 8 % on a busy machine, where fewer processes contend, and by
+ * nothing measurable on a quiet one (docs/testing.md).
  */
 export const QUIET_FIREFOX_PREFS: Readonly<Record<string, string | number | boolean>> = {
   'fission.autostart': false,
