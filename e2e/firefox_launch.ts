@@ -13,6 +13,34 @@ export function firefoxPath(): string {
 }
 
 /**
+ * Preferences that spare Firefox work no test looks at: one content process for every page rather than one
+ * per site plus a spare started ahead, no disk cache to write, and none of the background services
+ * (telemetry, captive portal and update checks, prefetching, session store writes, block lists) that a
+ * closed network refuses anyway. What a page does and draws, and when, is as before. Together they cut
+ * Firefox's processor time per test by 4 to 8 % on a busy machine, where fewer processes contend, and by
+ * nothing measurable on a quiet one (docs/testing.md).
+ */
+export const QUIET_FIREFOX_PREFS: Readonly<Record<string, string | number | boolean>> = {
+  'fission.autostart': false,
+  'dom.ipc.processCount': 1,
+  'dom.ipc.processPrelaunch.enabled': false,
+  'browser.cache.disk.enable': false,
+  // No assistive technology asks for the accessibility tree; the tests' checks read the page's own.
+  'accessibility.force_disabled': 1,
+  'network.captive-portal-service.enabled': false,
+  'toolkit.telemetry.enabled': false,
+  'toolkit.telemetry.unified': false,
+  'toolkit.telemetry.archive.enabled': false,
+  'network.prefetch-next': false,
+  'network.dns.disablePrefetch': true,
+  'network.predictor.enabled': false,
+  'browser.sessionstore.interval': 3_600_000,
+  'app.update.auto': false,
+  'browser.safebrowsing.provider.mozilla.updateURL': '',
+  'extensions.blocklist.enabled': false,
+};
+
+/**
  * How Playwright launches Firefox: its WebDriver BiDi driver (the `moz-firefox` channel), which speaks the
  * standard protocol a Firefox from the system's packages has, through scripts/firefox_bidi_relay.js, which
  * starts the Firefox at `executable` and answers the one command of the driver that Firefox ESR lacks, the
@@ -34,8 +62,11 @@ export function firefoxLaunch(executable: string): {
     launchOptions: {
       executablePath: join(__dirname, '..', 'scripts', 'firefox_bidi_relay.js'),
       env: { ...process.env, FIREFOX_PATH: executable },
-      // 1: light, whatever the system's theme.
-      firefoxUserPrefs: { 'layout.css.prefers-color-scheme.content-override': 1 },
+      firefoxUserPrefs: {
+        // 1: light, whatever the system's theme.
+        'layout.css.prefers-color-scheme.content-override': 1,
+        ...QUIET_FIREFOX_PREFS,
+      },
     },
   };
 }
