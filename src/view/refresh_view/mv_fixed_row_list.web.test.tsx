@@ -30,16 +30,17 @@ describe('whether the rows drawn still cover the screen after a scroll', () => {
 });
 
 describe('the first row drawn for a scroll', () => {
-  // Rows of 50 px, 800 px drawn ahead: the window moves four rows (a quarter of that) at a time.
+  // Rows of 50 px, 800 px drawn ahead: the window moves eight rows (half of that) at a time.
   it.each([
     [0, 0],
     [800, 0],
     [850, 0],
-    [1_000, 4],
-    [1_190, 4],
+    [1_190, 0],
     [1_200, 8],
-    [5_800, 100],
-    [5_999, 100],
+    [1_599, 8],
+    [1_600, 16],
+    [5_800, 96],
+    [5_999, 96],
   ])('scrolled to %i px: row %i', (offset, first) => {
     expect(firstRow(offset, 800, 50)).toBe(first);
   });

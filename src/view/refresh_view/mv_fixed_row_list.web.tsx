@@ -36,12 +36,15 @@ export const coversScreen = (
 
 /**
  * The first row drawn for a scroll position: the rows a screen above the screen are drawn too, the window
- * moving a quarter of that screen at a time. A fling's frames each moved the list by a row; a build for
- * each, with the page's paint layered again in the next frame, took more than the frame had, where a build
- * every few rows leaves the frames between it to scroll alone.
+ * moving half of that screen at a time. A fling's frames each moved the list by a row; a build for each,
+ * with the page's paint layered again in the next frame, took more than the frame had, where a build every
+ * few rows leaves the frames between it to scroll alone. The frame after a build costs about the same
+ * however many rows it brought (the layering of the whole page's paint is most of it), so a long fling
+ * drops fewer frames with builds half a screen apart than a quarter; at least half a screen of drawn rows
+ * stays ahead of the screen either way.
  */
 export const firstRow = (offset: number, ahead: number, rowHeight: number): number => {
-  const step = Math.max(1, Math.floor(ahead / 4 / rowHeight));
+  const step = Math.max(1, Math.floor(ahead / 2 / rowHeight));
   return Math.max(0, Math.floor(Math.floor((offset - ahead) / rowHeight) / step) * step);
 };
 
