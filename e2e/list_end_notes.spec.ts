@@ -8,19 +8,26 @@ import { expect, test } from './e2e_test';
  * must read on that ground, not on the theme's.
  */
 
-/** Scrolls the list's box to its end, again as later pages come in, until its end note shows. */
+/**
+ * Scrolls the list's box to its end, again as later pages come in, until its end note stands within the box.
+ * The note is drawn as the last page comes in, but the list keeps drawn only the rows near where it stands:
+ * a note drawn while the box has not yet reached the grown end is taken away again, so a note merely drawn
+ * is not yet the end.
+ */
 async function scrollToEnd(page: Page, list: string): Promise<void> {
-  const note = page.getByTestId(list).getByTestId('mv-no-more-footer');
   await expect
     .poll(
-      async () => {
-        await page.getByTestId(list).evaluate((root) => {
+      () =>
+        page.getByTestId(list).evaluate((root, id) => {
           for (const el of [root, ...root.querySelectorAll('*')])
             if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')
               el.scrollTop = el.scrollHeight;
-        });
-        return note.isVisible();
-      },
+          const note = root.querySelector('[data-testid="mv-no-more-footer"]');
+          if (note === null) return false;
+          const at = note.getBoundingClientRect();
+          const box = (root.querySelector(`[data-testid="${id}-list"]`) ?? root).getBoundingClientRect();
+          return at.height > 0 && at.top < box.bottom && at.bottom > box.top;
+        }, list),
       { timeout: 15_000 },
     )
     .toBe(true);
