@@ -12,10 +12,11 @@
  * A benchmark script (scripts/bench_*.ts) that has no run here fails the step too.
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { constants, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { removeQuietly, scratchFolder, signalGroup, spawnGroup, stopGroup } from './process_group';
+import { readProc, readProcTable, TICKS_PER_S } from './proc_table';
 
 /**
  * The runs under way, each in a process group of its own, which a Ctrl-C at the terminal does not reach:
@@ -184,13 +185,7 @@ const cpuS = (ms: number | undefined): string =>
 
 /** The processor time, in ms, of the children this runner waited for (the blank app's export); 0 without a process table. */
 function waitedCpuMs(): number {
-  try {
-    const stat = readFileSync('/proc/self/stat', 'utf8');
-    const f = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-    return (Number(f[13]) + Number(f[14])) * 10;
-  } catch {
-    return 0;
-  }
+  return ((readProc('self')?.waitedTicks ?? 0) * 1000) / TICKS_PER_S;
 }
 
 function exportBlank(dir: string): void {
@@ -226,8 +221,7 @@ class RunCpu {
     this.roots.delete(pid);
     let ticks = 0;
     for (const p of this.seen.values()) if (p.run === pid) ticks += p.ticks;
-    // The table counts in ticks of 10 ms on every Linux this runs on.
-    return ticks * 10;
+    return (ticks * 1000) / TICKS_PER_S;
   }
 
   stop(): void {
@@ -236,29 +230,9 @@ class RunCpu {
 
   private sample(): void {
     if (this.roots.size === 0) return;
-    const live: { pid: number; ppid: number; start: number; ticks: number }[] = [];
-    let names: string[];
-    try {
-      names = readdirSync('/proc');
-    } catch {
-      return; // no process table: the figures are left out
-    }
-    for (const name of names) {
-      if (!/^\d+$/.test(name)) continue;
-      try {
-        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-        // After the name: state, ppid, ... utime and stime at 11 and 12, the start time at 19.
-        const f = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-        live.push({
-          pid: Number(name),
-          ppid: Number(f[1]),
-          start: Number(f[19]),
-          ticks: Number(f[11]) + Number(f[12]),
-        });
-      } catch {
-        // ended while the table was read
-      }
-    }
+    const table = readProcTable();
+    if (table === undefined) return; // no process table: the figures are left out
+    const live = table.map((p) => ({ pid: p.pid, ppid: p.ppid, start: p.start, ticks: p.ownTicks }));
     const byPid = new Map(live.map((p) => [p.pid, p]));
     const runOf = new Map<number, number | undefined>();
     // A process's run is its own if it is a run's first, else that of the process it was started from.
