@@ -4,6 +4,7 @@ import { FAULT_PATH } from '../sandbox/src/server/server';
 import {
   ALICE,
   openMain,
+  openSignedIn,
   pushRoute,
   SANDBOX_URL,
   sentMark,
@@ -299,8 +300,7 @@ test.describe('bank transfer top-up', () => {
     'the bank details wait for a whitelisted sender; its transfer makes a deposit order and raises the balance',
     { tag: '@both-engines' },
     async ({ page, request }) => {
-      await openMain(page, 20_000);
-      await signIn(page);
+      await openSignedIn(page);
       await pushRoute(page, 'globalRechargeNewPage', { coinCode: 'GBP' });
       const top = page.getByTestId('global-recharge-new-page');
       await expect(top.getByTestId('global-rw-locked')).toBeVisible({ timeout: 15_000 });

@@ -7,6 +7,7 @@ import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { PageState } from '@/com/enums/mv_page_state';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { ASSETS_PATHS } from '@/com/network/interface/assets/mv_assets_protocols';
 import { STATEMENT_PATHS } from '@/com/network/interface/assets/mv_statement_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
@@ -19,6 +20,9 @@ import { accountDetailHooks, MVAccountDetailProvider } from './mv_account_detail
 const bodies: { path: string; body: Record<string, unknown>; url: string }[] = [];
 const answers: Record<string, unknown> = {};
 let gate: Promise<void> | undefined;
+/** The GBP account's total the server holds, or a failed read; the reply waits for `balanceGate`. */
+let gbpTotal: string | 'fail' = '12000';
+let balanceGate: Promise<void> | undefined;
 
 let sandbox: MVTestSandbox;
 beforeAll(async () => {
@@ -32,6 +36,13 @@ beforeAll(async () => {
   routes.add('GET', STATEMENT_PATHS.cancelWithdraw, (req) => {
     bodies.push({ path: STATEMENT_PATHS.cancelWithdraw, body: {}, url: req.url ?? '' });
     return answers.cancel === false ? spotError('43010', 'no') : spotSuccess(true);
+  });
+  routes.add('POST', ASSETS_PATHS.globalAssets, async () => {
+    const total = gbpTotal;
+    if (balanceGate) await balanceGate;
+    if (total === 'fail') return spotError('50000', 'down');
+    const row = { Id: 'g-GBP', CurrencyID: 'GBP', Amount: total, FreezeAmt: '1200' };
+    return spotSuccess({ Data: [{ ...row, UseAmt: String(Number(total) - 1200) }] });
   });
   sandbox = await startTestSandbox(routes);
 });
@@ -319,5 +330,62 @@ describe('cancelling a pending withdrawal', () => {
     expect(bodies.length - sent.length).toBe(reloads);
     const toasts = (MVToastUtil.showMsg as jest.Mock).mock.calls.flat();
     expect(toasts.includes('撤单成功')).toBe(confirmed && accepted);
+  });
+});
+
+describe('the balance figures', () => {
+  const figures = (p: MVAccountDetailProvider) => [p.totalStr, p.balanceStr, p.freezeStr];
+  const unknown = ['--', '--', '--'];
+  /** Holds the server's balance replies back; the answer releases them. */
+  const holdReads = (): (() => void) => {
+    let land = () => {};
+    balanceGate = new Promise((r) => (land = r));
+    return land;
+  };
+  /** The page's read has ended: its figures are known, or the cache heard the read fail. */
+  const readEnded = (p: MVAccountDetailProvider) =>
+    until(() => p.isFigureKnown || assetsDataCfg().loadOutcome('global') === 'failed');
+
+  /** The cache holds the 12,000 of an earlier read; the server holds `total` by the time the page reads. */
+  async function pageOver(total: string | 'fail'): Promise<MVAccountDetailProvider> {
+    refreshAssets.mockRestore();
+    gbpTotal = '12000';
+    balanceGate = undefined;
+    await assetsDataCfg().httpJustRefreshAssets('2');
+    gbpTotal = total;
+    const p = new MVAccountDetailProvider();
+    holders.push(p);
+    return p;
+  }
+  afterEach(() => (balanceGate = undefined));
+
+  it.each([
+    ['the read brings the new total', '12993', ['12,993', '11,793', '1,200'], 0],
+    ['the read fails', 'fail', unknown, 1],
+  ])('on opening, unknown until the read ends; %s', async (_name, total, after, toasts) => {
+    const p = await pageOver(total);
+    const land = holdReads();
+    p.initData({ key: 'GBP', type: 'global' });
+    expect(figures(p)).toEqual(unknown);
+    land();
+    await readEnded(p);
+    expect(figures(p)).toEqual(after);
+    expect(MVToastUtil.showMsg).toHaveBeenCalledTimes(toasts);
+  });
+
+  it('a reload shows the figures as unknown again until its own read ends', async () => {
+    const p = await pageOver('12993');
+    p.initData({ key: 'GBP', type: 'global' });
+    // The statement's first load, as the page's list makes it on mount, goes with the opening's read.
+    await p.refreshController!.onRefreshPage();
+    await readEnded(p);
+    gbpTotal = '13000';
+    const land = holdReads();
+    const reload = p.refreshController!.onRefreshPage();
+    await until(() => bodies.length === 2 || p.totalStr === '--');
+    expect(figures(p)).toEqual(unknown);
+    land();
+    await reload;
+    expect(figures(p)).toEqual(['13,000', '11,800', '1,200']);
   });
 });

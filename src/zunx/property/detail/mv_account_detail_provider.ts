@@ -8,7 +8,7 @@ import {
 } from '@/bean/model/assets/mv_statement_record_beans';
 import { MVAccountSlipModel, type MVSlipRecord } from '@/bean/view_model/mv_account_slip_model';
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
-import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { assetsDataCfg, type MVAssetPart } from '@/com/config/mv_assets_data_cfg';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { PageState } from '@/com/enums/mv_page_state';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
@@ -25,6 +25,7 @@ import { MVLog } from '@/com/utils/mv_log';
 import { mvDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { figureOrUnknown } from '@/com/utils/mv_unknown_figure';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVPromptConfirmDialog } from '@/view/dialog/mv_prompt_confirm_dialog';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';
@@ -95,9 +96,17 @@ function slipKey(slip: MVAccountSlipModel): string | undefined {
   return undefined;
 }
 
+/** The asset cache's load that holds a kind's balances. */
+function partOfKind(type: MVPropertyEnum): MVAssetPart | undefined {
+  if (type === MVPropertyEnum.coinAccount) return 'coin';
+  if (type === MVPropertyEnum.fiat) return 'fiat';
+  if (type === MVPropertyEnum.global) return 'global';
+  return undefined;
+}
+
 /**
- * One currency of one account kind: its balances from the asset cache, its paged statement with a
- * record-type filter, and the actions of its page.
+ * One currency of one account kind: its balances, read afresh through the asset cache when the page opens
+ * and on each reload, its paged statement with a record-type filter, and the actions of its page.
  */
 export class MVAccountDetailProvider extends MVBaseProvider {
   refreshController: MVRefreshController<MVAccountSlipModel> | undefined;
@@ -125,6 +134,15 @@ export class MVAccountDetailProvider extends MVBaseProvider {
   isShowAssets = true;
   /** Counts filter changes; a page asked for under an older filter is dropped. */
   private _filterSerial = 0;
+  /** The read of the balances the page's opening started; its first statement load goes with it. */
+  private _openRead: Promise<void> | undefined;
+  /** Raised by each read of the balances the page asks for, so only the newest one's end counts. */
+  private _readTicket = 0;
+  /**
+   * Whether the newest read the page asked for has ended. Until then the cache holds figures of an earlier
+   * read (the stored copy of a start, a load of minutes ago), and a balance that changed since is not in them.
+   */
+  private _isReadEnded = false;
 
   constructor() {
     super();
@@ -157,6 +175,7 @@ export class MVAccountDetailProvider extends MVBaseProvider {
       this.recordTypeNameList = FIAT_FILTERS.map((c) => MVAppChangeData.cwTypeName(3, c));
     }
     this._onRefreshCoinData();
+    if (this.key !== '' && !this.isFromRecent) this._openRead = this._readBalances();
     this.refreshController = new MVRefreshController<MVAccountSlipModel>(
       (page, size, token) => this.onPageLoad(page, size, token),
       STATEMENT_PAGE_SIZE,
@@ -215,8 +234,15 @@ export class MVAccountDetailProvider extends MVBaseProvider {
     this.notifyListeners();
   }
 
+  /** Whether the figures shown are the platform's of now: the page's newest read of them came. */
+  get isFigureKnown(): boolean {
+    const part = partOfKind(this.type);
+    return this._isReadEnded && part !== undefined && assetsDataCfg().isKnown(part);
+  }
+
   private _shown(value: string, precision: number): string {
-    return this.isShowAssets ? balanceText(value, precision) : HIDDEN_AMOUNT;
+    if (!this.isShowAssets) return HIDDEN_AMOUNT;
+    return figureOrUnknown(this.isFigureKnown, () => balanceText(value, precision));
   }
 
   get totalStr(): string {
@@ -299,6 +325,28 @@ export class MVAccountDetailProvider extends MVBaseProvider {
     return cache.httpJustRefreshAssets('0');
   }
 
+  /**
+   * Reads the kind's balances again through the cache; the figures show as unknown until the read ends, and
+   * stay so when it fails (the request tells the user). A currency of the page the cache has not valued
+   * yet is loaded with what values it.
+   */
+  private async _readBalances(): Promise<void> {
+    const kind = this._assetsKindCode;
+    if (kind === undefined) return;
+    const ticket = ++this._readTicket;
+    this._isReadEnded = false;
+    this.notifyListeners();
+    try {
+      const unvalued = this.key !== '' && this._currencyId === '';
+      await (unvalued ? this._loadBalances() : assetsDataCfg().httpJustRefreshAssets(kind));
+    } catch (e) {
+      MVLog.printE(`asset refresh for the detail failed: ${String(e)}`);
+    }
+    if (ticket !== this._readTicket) return;
+    this._isReadEnded = true;
+    this._onRefreshCoinData();
+  }
+
   private _rowOf(record: unknown): MVAccountSlipModel | undefined {
     if (record instanceof PropertyRecordBean)
       return MVAccountSlipModel.buildCoin(record, { precision: this.precision });
@@ -316,25 +364,20 @@ export class MVAccountDetailProvider extends MVBaseProvider {
   ): Promise<PageResultModel<MVAccountSlipModel>> {
     const serial = this._filterSerial;
     const kind = this._assetsKindCode;
-    if (page <= 1 && !this._isFirstPageLoad && kind !== undefined) {
-      try {
-        await assetsDataCfg().httpJustRefreshAssets(kind);
-      } catch (e) {
-        MVLog.printE(`asset refresh before the statement failed: ${String(e)}`);
-      }
+    if (page <= 1 && kind !== undefined) {
+      // A reload reads the balances again and ends with them; the first load goes with the opening's read,
+      // and waits for it only when the statement needs the currency that read brings.
+      const read = this._isFirstPageLoad ? this._openRead : this._readBalances();
+      this._openRead = undefined;
+      if (read !== undefined && (!this._isFirstPageLoad || this._currencyId === '')) await read;
     }
-    // A currency the cache has not valued yet would ask for the whole account's statement: load its balances
-    // first, and show nothing rather than other currencies' records if it is still unknown.
+    // A currency the cache has not valued yet would ask for the whole account's statement: show nothing
+    // rather than other currencies' records if the balances read did not bring it.
     if (!this.isFromRecent && this.key !== '' && this._currencyId === '' && kind !== undefined) {
-      await this._loadBalances().catch((e: unknown) =>
-        MVLog.printE(`asset refresh for the statement failed: ${String(e)}`),
-      );
-      if (this._currencyId === '') {
-        this._isFirstPageLoad = false;
-        const none = new PageResultModel<MVAccountSlipModel>();
-        none.setPageDate([], page, pageSize);
-        return none;
-      }
+      this._isFirstPageLoad = false;
+      const none = new PageResultModel<MVAccountSlipModel>();
+      none.setPageDate([], page, pageSize);
+      return none;
     }
     const endpoint = this._endpoint(page, pageSize);
     const abort = () => endpoint.cancel();
