@@ -19,7 +19,7 @@ import {
   MVMyFinancialGroupProtocol,
 } from '@/com/network/interface/assets/mv_financial_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { TOTAL_PARTS, type MVAssetPart } from '@/com/config/mv_assets_data_cfg';
+import { assetPartOfKind, TOTAL_PARTS, type MVAssetPart } from '@/com/config/mv_assets_data_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
 import { mvDecimal, mvDecimalText } from '@/com/utils/mv_num_util';
@@ -30,22 +30,6 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 
 /** Refreshes started here copy the cache themselves and ignore the update they cause. */
 export const PROPERTY_PAGE_SOURCE = 'propertyPage';
-
-/** The store's load that holds an account's balances; the card list for any other kind. */
-const partOfKind = (kind: MVPropertyEnum): MVAssetPart => {
-  switch (kind) {
-    case MVPropertyEnum.coinAccount:
-      return 'coin';
-    case MVPropertyEnum.fiat:
-      return 'fiat';
-    case MVPropertyEnum.global:
-      return 'global';
-    case MVPropertyEnum.financial:
-      return 'financial';
-    default:
-      return 'card';
-  }
-};
 
 const total = (value: string): string => MVStringUtil.numFormatter(value, { fractionDigits: 2 });
 
@@ -222,7 +206,7 @@ export class MVPropertyMainProvider extends MVBaseProvider {
    * whose balances were never read (this login, nor stored from an earlier one) has no value to show.
    */
   referValueOf(kind: MVPropertyEnum): string {
-    return figureOrUnknown(!this._unread.has(partOfKind(kind)), () => this._referValueOf(kind));
+    return figureOrUnknown(!this._unread.has(assetPartOfKind(kind)), () => this._referValueOf(kind));
   }
 
   /**

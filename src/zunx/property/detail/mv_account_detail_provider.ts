@@ -8,7 +8,7 @@ import {
 } from '@/bean/model/assets/mv_statement_record_beans';
 import { MVAccountSlipModel, type MVSlipRecord } from '@/bean/view_model/mv_account_slip_model';
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
-import { assetsDataCfg, type MVAssetPart } from '@/com/config/mv_assets_data_cfg';
+import { assetPartOfKind, assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { PageState } from '@/com/enums/mv_page_state';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
@@ -93,14 +93,6 @@ function slipKey(slip: MVAccountSlipModel): string | undefined {
   if (record instanceof PropertyRecordBean) return record.assetsRecordID || undefined;
   if (record instanceof FiatRecordBean || record instanceof GlobalAssetsRecordBean)
     return record.id || undefined;
-  return undefined;
-}
-
-/** The asset cache's load that holds a kind's balances. */
-function partOfKind(type: MVPropertyEnum): MVAssetPart | undefined {
-  if (type === MVPropertyEnum.coinAccount) return 'coin';
-  if (type === MVPropertyEnum.fiat) return 'fiat';
-  if (type === MVPropertyEnum.global) return 'global';
   return undefined;
 }
 
@@ -236,8 +228,8 @@ export class MVAccountDetailProvider extends MVBaseProvider {
 
   /** Whether the figures shown are the platform's of now: the page's newest read of them came. */
   get isFigureKnown(): boolean {
-    const part = partOfKind(this.type);
-    return this._isReadEnded && part !== undefined && assetsDataCfg().isKnown(part);
+    // Only a kind the page reads (coin, fiat, global) ever ends a read.
+    return this._isReadEnded && assetsDataCfg().isKnown(assetPartOfKind(this.type));
   }
 
   private _shown(value: string, precision: number): string {
