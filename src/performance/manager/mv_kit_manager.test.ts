@@ -39,10 +39,20 @@ describe('kit paths', () => {
     expect(steps).toEqual(['//kit_logger', '//kit_logger/kit_logger_tag', '//kit_logger', '/', '/']);
   });
 
-  it('a name already in the path as text opens nothing', () => {
-    ResidentNav.kitPath = '//kit_logger';
-    KitManager.ins.getKit(KIT_LOG)!.tabAction();
-    expect(ResidentNav.kitPath).toBe('//kit_logger');
+  it.each<[string, string, string, string]>([
+    ['a kit already open opens nothing', '//kit_logger', KIT_LOGGER, '//kit_logger'],
+    [
+      'a kit open below another opens nothing',
+      '//kit_logger/kit_logger_tag',
+      KIT_LOGGER,
+      '//kit_logger/kit_logger_tag',
+    ],
+    ['a kit whose name is inside an open one still opens', '//kit_logger', KIT_LOG, '//kit_logger/kit_log'],
+    ['a kit whose name holds an open one still opens', '//kit_log', KIT_LOGGER, '//kit_log/kit_logger'],
+  ])('%s', (_, path, kit, after) => {
+    ResidentNav.kitPath = path;
+    KitManager.ins.getKit(kit)!.tabAction();
+    expect(ResidentNav.kitPath).toBe(after);
   });
 
   it('changes nothing while the debug page is not shown', () => {

@@ -41,8 +41,12 @@ export class ResidentNav {
     for (const l of [...ResidentNav._listeners]) l();
   }
 
+  /**
+   * Opens a kit unless it is open already: its name is one of the path's segments. A whole segment, not a
+   * text inside the path, so "kit_log" still opens while the path holds "kit_logger".
+   */
   static push(router: string): void {
-    if (ResidentNav.kitPath.includes(router)) return;
+    if (ResidentNav.kitPath.split('/').includes(router)) return;
     ResidentNav._change(() => (ResidentNav.kitPath = `${ResidentNav.kitPath}/${router}`));
   }
 
