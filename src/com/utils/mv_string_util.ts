@@ -139,8 +139,9 @@ export class MVStringUtil {
     }
     const negative = text.startsWith('-');
     let magnitude = negative ? text.slice(1) : text;
-    if (magnitude.includes('e+')) return magnitude;
-    if (magnitude.includes('e-')) magnitude = MVStringUtil.scientificToDecimal(magnitude);
+    // A double's text is in exponent form from 1e21 up and below 1e-6; a screen shows every digit of it, and
+    // the sign was taken off above, so "-1e+21" keeps its minus and its 22 digits.
+    if (/e/i.test(magnitude)) magnitude = MVStringUtil.scientificToDecimal(magnitude);
     // A whole number has no fraction at all, so that it shows no decimals without padding ("5", not "5.0").
     let [intDigits, frac = ''] = magnitude.split('.');
     const d = Math.abs(places);

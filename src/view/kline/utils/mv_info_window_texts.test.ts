@@ -61,6 +61,62 @@ describe('infoWindowValues', () => {
     ]);
   });
 
+  const barOf = (o: Partial<Record<'open' | 'high' | 'low' | 'close', number>>) =>
+    KLineEntity.fromCustom({
+      time: new Date(2026, 2, 5, 14, 7).getTime(),
+      open: 10,
+      high: 12,
+      low: 9,
+      close: 11,
+      vol: 1,
+      amount: 1,
+      ...o,
+    });
+
+  it.each<[string, Partial<Record<'open' | 'high' | 'low' | 'close', number>>, number, string[]]>([
+    [
+      'a high of 1e21 with all its digits',
+      { high: 1e21 },
+      2,
+      ['10.00', '1000000000000000000000.00', '9.00', '11.00', '+1.00', '+10.00%'],
+    ],
+    [
+      'a fall to -1e21 with its minus and its digits',
+      { open: 1e21, close: -1e21, low: -1e21 },
+      1,
+      [
+        '1000000000000000000000.0',
+        '12.0',
+        '-1000000000000000000000.0',
+        '-1000000000000000000000.0',
+        '-2000000000000000000000.0',
+        '-200.00%',
+      ],
+    ],
+    [
+      'a bar opened at 0: no ratio',
+      { open: 0, low: 0 },
+      2,
+      ['0.00', '12.00', '0.00', '11.00', '+11.00', '--'],
+    ],
+    [
+      'a half rounds away from zero',
+      { open: 0.125, close: -0.125 },
+      2,
+      ['0.13', '12.00', '9.00', '-0.13', '-0.25', '-200.00%'],
+    ],
+  ])('%s', (_, o, places, texts) => {
+    expect(
+      infoWindowValues(barOf(o), places, 1)
+        .slice(1, 7)
+        .map((v) => v.text),
+    ).toEqual(texts);
+  });
+
+  it('tells a missing ratio in black', () => {
+    expect(infoWindowValues(barOf({ open: 0 }), 2, 1)[6]).toEqual({ text: '--', color: '#000000' });
+  });
+
   it('leaves an unchanged bar without sign, in black', () => {
     const flat = infoWindowValues(bar(10, 10), 2, 1);
     expect([flat[5], flat[6]]).toEqual([

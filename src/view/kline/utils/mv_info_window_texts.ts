@@ -45,22 +45,23 @@ export function infoWindowValues(bar: KLineEntity, fixedLength: number, upOrDown
   // In decimals: in floating point 0.3 - 0.1 is 0.19999999999999998 and a 29 % rise 28.999999999999996.
   const open = mvTryDecimal(o) ?? mvDecimal(0);
   const changed = (mvTryDecimal(c) ?? mvDecimal(0)).minus(open);
-  const change = changed.toNumber();
-  const ratio = open.isZero() ? NaN : changed.div(open).times(100).toNumber();
+  // A bar opened at 0 has no ratio of change: it reads as not known, never "0.00%".
+  const ratio = open.isZero() ? null : changed.div(open).times(100);
   const texts = [
     dateFormat(bar.time, INFO_TIME_FORMAT),
     fixedText(o, fixedLength),
     fixedText(bar.high, fixedLength),
     fixedText(bar.low, fixedLength),
     fixedText(c, fixedLength),
-    `${change > 0 ? '+' : ''}${fixedText(change, fixedLength)}`,
-    `${ratio > 0 ? '+' : ''}${fixedText(ratio, 2)}%`,
+    `${changed.gt(0) ? '+' : ''}${fixedText(changed, fixedLength)}`,
+    ratio === null ? '--' : `${ratio.gt(0) ? '+' : ''}${fixedText(ratio, 2)}%`,
     getBillionAndThousand(decimalText(bar.amount)),
   ];
   const rise = upOrDownType !== 0 ? GREEN : RED;
   const fall = upOrDownType !== 0 ? RED : GREEN;
   return texts.map((text) => ({
     text,
-    color: text.startsWith('+') ? rise : text.startsWith('-') ? fall : BLACK,
+    // "--" (not known) is no fall.
+    color: text.startsWith('+') ? rise : /^-[0-9]/.test(text) ? fall : BLACK,
   }));
 }
