@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import Svg, { Path, Rect } from 'react-native-svg';
-import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { BusinessType } from '@/com/enums/mv_core_enums';
 import { BaseWebEnum } from '@/com/router/mv_jump_enums';
@@ -14,7 +14,7 @@ import { MVCommonButton, MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { langReplace } from '@/bean/language/mv_lang_replace';
-import { MVVerifyWalletProvider } from '../control/mv_verify_wallet_provider';
+import { MVVerifyWalletProvider, WALLET_LINK_FAILED } from '../control/mv_verify_wallet_provider';
 
 /** A wallet and a seal: the picture of the page, in the theme's text colour. */
 function WalletPicture({ color, width }: { color: string; width: number }) {
@@ -47,12 +47,11 @@ export function MVVerifyWalletAddressPage({ args }: { args: Readonly<Record<stri
     p.onOpened();
     void MVRouterCfg.onJumpBaseWebViewPage(BaseWebEnum.third_link, { linkUrl: p.link });
   };
-  const copy = () => {
-    p.onOpened();
-    copyData(p.link);
-  };
+  // Only a copy that took moves on to "Done": a refused copy is told and the page stays where it was.
+  const copy = () => copyData(p.link, { onCopied: () => p.onOpened() });
   const finish = () => MVRouterCfg.onPop({ result: true });
   const waiting = p.step === 0 || p.step === 1;
+  const failed = p.step === WALLET_LINK_FAILED;
   const copyText = (
     <MVTextView
       text={a.account00020007}
@@ -64,7 +63,7 @@ export function MVVerifyWalletAddressPage({ args }: { args: Readonly<Record<stri
     />
   );
   const bottom =
-    p.step === 1
+    p.step === 1 || failed
       ? p.isWithdraw
         ? commonLang().next
         : curLanguageData().bankCard.bankcard_00001015
@@ -77,7 +76,16 @@ export function MVVerifyWalletAddressPage({ args }: { args: Readonly<Record<stri
       <View style={{ flex: 1, alignItems: 'center', paddingTop: w(100) }}>
         <WalletPicture color={c.txtLevel1} width={w(200)} />
         <View style={{ height: w(32) }} />
-        {waiting ? (
+        {failed ? (
+          <MVTextView
+            text={toastLang().dialog000028}
+            size={14}
+            color={c.neutral_text_secondary}
+            textAlign="center"
+            onTap={() => p.start()}
+            testID="verify-wallet-retry"
+          />
+        ) : waiting ? (
           <View style={{ alignItems: 'center', paddingHorizontal: w(65) }} testID="verify-wallet-waiting">
             <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(6) }}>
               <MVLoadingIndicator size={w(14)} color={c.success_green} />

@@ -47,3 +47,55 @@ describe('waiting for the wallet link', () => {
     p.dispose();
   });
 });
+
+describe('the link the server answers', () => {
+  const answer = (data: MVJsonMap | null, isSuccess = true) => {
+    const r = new MVResponseData<MVJsonMap | null>();
+    r.isSuccess = isSuccess;
+    r.data = data;
+    return r;
+  };
+
+  it.each<[string, MVJsonMap, number, string, number]>([
+    ['a web link: ready to open', { Url: ' https://sign.example/s/1 ' }, 2, 'https://sign.example/s/1', 1],
+    ['no link in the answer: failed', { Status: 1 }, 4, '', 1],
+    ['an empty link: failed', { Url: '' }, 4, '', 1],
+    ['a link that is no text: failed', { Url: 12 }, 4, '', 1],
+    ['a link that is no web address: failed', { Url: 'javascript:alert(1)' }, 4, '', 1],
+  ])('%s', async (_, data, step, link, asked) => {
+    const request = jest.spyOn(MVGenerateWebSDKLink.prototype, 'request').mockResolvedValue(answer(data));
+    const p = new MVVerifyWalletProvider('t1', BusinessType.withdraw);
+    p.start();
+    jest.advanceTimersByTime(1000);
+    await settle();
+    // Nothing more is asked once the server has answered.
+    jest.advanceTimersByTime(5000);
+    await settle();
+    expect([p.step, p.link, request.mock.calls.length]).toEqual([step, link, asked]);
+    p.dispose();
+  });
+
+  it('a request that fails outright is a failure, and a retry asks afresh', async () => {
+    const request = jest
+      .spyOn(MVGenerateWebSDKLink.prototype, 'request')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(noLinkYet())
+      .mockResolvedValue(answer({ Url: 'https://sign.example/s/2' }));
+    const p = new MVVerifyWalletProvider('t1', BusinessType.withdraw);
+    p.start();
+    jest.advanceTimersByTime(1000);
+    await settle();
+    jest.advanceTimersByTime(9000);
+    await settle();
+    expect([p.step, p.countdown]).toEqual([4, 9]);
+    p.start();
+    expect([p.step, p.countdown]).toEqual([0, 10]);
+    jest.advanceTimersByTime(1000);
+    await settle();
+    expect(p.step).toBe(0);
+    jest.advanceTimersByTime(1000);
+    await settle();
+    expect([p.step, p.link, request.mock.calls.length]).toEqual([2, 'https://sign.example/s/2', 3]);
+    p.dispose();
+  });
+});
