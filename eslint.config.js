@@ -15,6 +15,18 @@ const varnok = { rules: { ...pressable.rules, ...plainText.rules, ...backPress.r
 const appFiles = ['src/**/*.{ts,tsx}', 'index.ts'];
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}'];
 
+const RXJS_INDEX = {
+  name: 'rxjs',
+  allowTypeImports: true,
+  message: 'Import each rxjs class or operator from its own module (rxjs/internal/...).',
+};
+// A copy is told by whether the write took; the package's web fallback takes a refused copy for a done one.
+const CLIPBOARD = {
+  name: 'expo-clipboard',
+  allowTypeImports: true,
+  message: 'Use the clipboard through src/com/platform/mv_clipboard.ts, whose write answers whether it took.',
+};
+
 const HIDDEN_LINK =
   'Imports (docs/architecture.md): load project modules with import statements; require() and typeof import() hide a cycle from import-x/no-cycle.';
 // An animation counted as an interaction holds back every list's row batches until it ends, and the browser's
@@ -84,13 +96,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'rxjs',
-              allowTypeImports: true,
-              message: 'Import each rxjs class or operator from its own module (rxjs/internal/...).',
-            },
-          ],
+          paths: [RXJS_INDEX, CLIPBOARD],
         },
       ],
       // The cycle check cannot follow these through a chain of modules, so app code does not use them.
@@ -115,6 +121,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The clipboard's one road.
+    files: ['src/com/platform/mv_clipboard.ts', 'src/com/platform/mv_clipboard.web.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [RXJS_INDEX] }] },
   },
   {
     // The one module that wraps react-native's texts.

@@ -1,5 +1,5 @@
 import { AppState, Dimensions, Platform, type View } from 'react-native';
-import { readClipboardText, writeClipboardText } from '@/view/input/mv_clipboard';
+import { readClipboardText, writeClipboardText } from '@/com/platform/mv_clipboard';
 import { setNavigationBarIcons } from './mv_navigation_bar';
 import { nativeMocks } from './mv_native_mocks.testkit';
 import { saveViewImage } from './mv_save_image';
@@ -27,11 +27,14 @@ describe('the clipboard', () => {
     await expect(readClipboardText()).resolves.toBe(text);
   });
 
-  it('writes plain text, and a refused write fails', async () => {
-    await writeClipboardText('0xabc');
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['a write it took answers true', async () => true, true],
+    ['a write it answered false to answers false', async () => false, false],
+    ['a refused write answers false, throwing nothing', () => Promise.reject(new Error('denied')), false],
+  ])('writes plain text: %s', async (_, answer, took) => {
+    clipboard.setStringAsync.mockImplementationOnce(answer);
+    await expect(writeClipboardText('0xabc')).resolves.toBe(took);
     expect(clipboard.setStringAsync).toHaveBeenCalledWith('0xabc', {});
-    clipboard.setStringAsync.mockRejectedValueOnce(new Error('denied'));
-    await expect(writeClipboardText('0xabc')).rejects.toThrow('denied');
   });
 });
 

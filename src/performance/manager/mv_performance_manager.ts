@@ -8,6 +8,8 @@ export interface MVKitOverlayState {
   /** Changes with every toast, so a new toast restarts its time on screen. */
   toastSerial: number;
   toastShown: boolean;
+  /** The toast tells a copy the clipboard refused rather than one it took. */
+  toastFailed: boolean;
 }
 
 type Listener = () => void;
@@ -28,6 +30,7 @@ export class PerformanceManager {
     debugPageOpen: false,
     toastSerial: 0,
     toastShown: false,
+    toastFailed: false,
   };
   private readonly _listeners = new Set<Listener>();
   private _overlayMounted = 0;
@@ -116,9 +119,10 @@ export class PerformanceManager {
     this._set({ debugPageOpen: false });
   }
 
-  showOverlayToast(): void {
+  /** The copy toast: "copied" for a write the clipboard took, a failure for one it refused. */
+  showOverlayToast(copied = true): void {
     if (this._toastTimer !== undefined) clearTimeout(this._toastTimer);
-    this._set({ toastShown: true, toastSerial: this._state.toastSerial + 1 });
+    this._set({ toastShown: true, toastFailed: !copied, toastSerial: this._state.toastSerial + 1 });
     this._toastTimer = setTimeout(() => {
       this._toastTimer = undefined;
       this._set({ toastShown: false });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MVText } from '@/com/platform/mv_text';
-import * as Clipboard from 'expo-clipboard';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { writeClipboardText } from '@/com/platform/mv_clipboard';
 import { PerformanceManager } from '../manager/mv_performance_manager';
 import type { IKit } from '../manager/mv_kit_manager';
 
@@ -49,11 +49,9 @@ export function KitIcon({
   );
 }
 
-/** Puts a text on the clipboard, then shows the kit's copy toast. */
+/** Puts a text on the clipboard, then shows the kit's copy toast for how the write went. */
 export function copyKitText(text: string): void {
-  Clipboard.setStringAsync(text)
-    .then(() => PerformanceManager.ins.showOverlayToast())
-    .catch(() => undefined);
+  void writeClipboardText(text).then((copied) => PerformanceManager.ins.showOverlayToast(copied));
 }
 
 export function BorderButtonView({
@@ -109,10 +107,10 @@ export function SaveWidgetView({ text }: { text: string }) {
 }
 
 /** The copy toast: always "复制成功", whatever it is built with. */
-export function ToastInfoView() {
+export function ToastInfoView({ failed = false }: { failed?: boolean }) {
   return (
     <View testID="kit-toast" pointerEvents="none" style={styles.toast}>
-      <MVText style={styles.toastText}>复制成功</MVText>
+      <MVText style={styles.toastText}>{failed ? '复制失败' : '复制成功'}</MVText>
     </View>
   );
 }

@@ -178,7 +178,7 @@ export function KitLayer({ state }: { state: MVKitOverlayState }) {
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {state.debugPageOpen ? <ResidentPage /> : null}
       {state.buttonAdded ? <PerformanceBtnView /> : null}
-      {state.toastShown ? <ToastInfoView key={state.toastSerial} /> : null}
+      {state.toastShown ? <ToastInfoView key={state.toastSerial} failed={state.toastFailed} /> : null}
     </GestureHandlerRootView>
   );
 }

@@ -1,12 +1,12 @@
-import * as Clipboard from 'expo-clipboard';
 import { MVBankCardBillAddressBean } from '@/bean/model/assets/mv_bank_card_beans';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { billAddressText } from '@/zunx/card/mv_bank_card_manage_pages';
+import { writeClipboardText } from '@/com/platform/mv_clipboard';
 import { copyData } from './mv_copy_data';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+jest.mock('@/com/platform/mv_clipboard', () => ({ writeClipboardText: jest.fn() }));
 
-const write = Clipboard.setStringAsync as jest.Mock;
+const write = writeClipboardText as jest.Mock;
 const settle = () => new Promise((r) => setImmediate(r));
 let toasts: string[];
 beforeEach(() => {
@@ -22,12 +22,6 @@ describe('a copy is told as the clipboard answered', () => {
   it.each<[string, () => Promise<unknown>, string[], number]>([
     ['the clipboard took it: copied', async () => true, ['复制成功'], 1],
     ['the browser refused it: not copied', async () => false, ['复制失败，请重试。'], 0],
-    [
-      'the platform failed: not copied',
-      () => Promise.reject(new Error('no clipboard')),
-      ['复制失败，请重试。'],
-      0,
-    ],
   ])('%s', async (_, answer, told, copied) => {
     write.mockImplementation(answer);
     const onCopied = jest.fn();

@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { appActionLang, commonLang } from '@/bean/language/mv_lang';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { writeClipboardText } from '@/com/platform/mv_clipboard';
 
 /** A text worth copying: not blank, and not the "null" (in any letter case) a missing value prints as. */
 export const isCopyable = (text: string | null | undefined): text is string =>
@@ -17,14 +17,7 @@ export async function copyText(
   { msg, onCopied }: { msg?: string; onCopied?: () => void } = {},
 ): Promise<boolean> {
   if (!isCopyable(text)) return false;
-  let copied = false;
-  try {
-    // The web's write answers false when both the clipboard and the fallback refused it.
-    copied = (await Clipboard.setStringAsync(text)) !== false;
-  } catch {
-    copied = false;
-  }
-  if (!copied) {
+  if (!(await writeClipboardText(text))) {
     MVLog.printE('Clipboard copy failed');
     void MVToastUtil.showMsg(appActionLang().copyFailed);
     return false;

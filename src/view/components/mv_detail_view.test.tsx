@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { writeClipboardText } from '@/com/platform/mv_clipboard';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ItemRowBean } from '@/bean/view_model/mv_item_row_bean';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
@@ -12,10 +12,10 @@ import {
 import { contrastRatio } from '../painting/mv_color_util';
 import { MVDetailView } from './mv_detail_view';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('@/com/platform/mv_clipboard', () => ({ writeClipboardText: jest.fn(async () => true) }));
 
 describe('MVDetailView', () => {
-  const copy = Clipboard.setStringAsync as jest.Mock;
+  const copy = writeClipboardText as jest.Mock;
   let toast: jest.SpyInstance;
   beforeEach(() => {
     copy.mockClear();

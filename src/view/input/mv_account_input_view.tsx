@@ -5,7 +5,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { fieldOutline, useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import type { MVAccountInputController } from './mv_account_input_controller';
-import { readClipboardText } from './mv_clipboard';
+import { readClipboardText } from '@/com/platform/mv_clipboard';
 import { MVInputIcon } from './mv_input_icons';
 import { MVClearIcon, useClearIconFocus } from './mv_clear_icon';
 import { keepFocusProps } from './mv_keep_focus';

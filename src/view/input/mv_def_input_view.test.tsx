@@ -5,7 +5,7 @@ import { contrastRatio } from '@/view/painting/mv_color_util';
 import { NumberInputFormatter } from './formatter/input_amount_formatter';
 import { MVAccountInputController } from './mv_account_input_controller';
 import { MVAccountInputView } from './mv_account_input_view';
-import { writeClipboardText } from './mv_clipboard';
+import { writeClipboardText } from '@/com/platform/mv_clipboard';
 import { LinkageStateNotifier, MVDefInputController } from './mv_def_input_controller';
 import { MVUI2DefInputView } from './mv_def_input_view';
 

@@ -8,7 +8,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { fieldOutline, useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import type { MVTextFamily } from '@/view/painting/mv_text_style';
-import { readClipboardText } from './mv_clipboard';
+import { readClipboardText } from '@/com/platform/mv_clipboard';
 import type { MVDefInputController } from './mv_def_input_controller';
 import { MVClearIcon, useClearIconFocus } from './mv_clear_icon';
 import { MVInputIcon } from './mv_input_icons';

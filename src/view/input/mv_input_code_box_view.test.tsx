@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appActionLang } from '@/bean/language/mv_lang';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { writeClipboardText } from './mv_clipboard';
+import { writeClipboardText } from '@/com/platform/mv_clipboard';
 import { MVInputCodeBoxView, type MVInputCodeBoxViewProps } from './mv_input_code_box_view';
 import { MVInputCodeController } from './mv_input_code_controller';
 

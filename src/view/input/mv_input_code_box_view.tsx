@@ -14,7 +14,7 @@ import {
   EMPTY_EDITING_VALUE,
 } from './formatter/mv_text_editing_value';
 import { tellAmountCut } from './formatter/mv_pasted_amount';
-import { readClipboardText } from './mv_clipboard';
+import { readClipboardText } from '@/com/platform/mv_clipboard';
 import { CursorBlinkController, type MVInputCodeController } from './mv_input_code_controller';
 import type { MVTextEditingController } from './mv_text_editing_controller';
 import { MVTextField } from './mv_text_field';

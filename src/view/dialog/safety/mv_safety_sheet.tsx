@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { readClipboardText } from '@/view/input/mv_clipboard';
+import { readClipboardText } from '@/com/platform/mv_clipboard';
 import { useKit } from '@/view/mv_kit_theme';
 import type { MVTapHandler } from '@/view/mv_tap_guard';
 import { MVBaseDialogView } from '../mv_base_dialog_view';

@@ -8,7 +8,7 @@ import { saveViewImage } from '@/com/platform/mv_save_image';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { writeClipboardText } from '@/view/input/mv_clipboard';
+import { copyData } from '@/view/components/mv_copy_data';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { MVCommonButton, MVThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -20,11 +20,6 @@ import { MVSafetyPageFrame } from './mv_safety_page_frame';
 
 const isZh = (): boolean => MVAppCfg.ins.languageCfg.curLocale === 'zh';
 
-const copyKey = async (key: string) => {
-  if (key === '') return;
-  await writeClipboardText(key);
-  void MVToastUtil.showMsg(commonLang().copySuccess);
-};
 
 /** Binds an authenticator, or replaces the bound one: the app, the key with its QR code, the app's code. */
 export function MVBindGooglePage({ args }: { args: Readonly<Record<string, unknown>> }) {
@@ -84,7 +79,7 @@ export function MVBindGooglePage({ args }: { args: Readonly<Record<string, unkno
           )}
         </View>
         <View style={styles.qrSide}>
-          <MVTextView testID="bind-google-key" text={p.key} size={13} isBold onTap={() => copyKey(p.key)} />
+          <MVTextView testID="bind-google-key" text={p.key} size={13} isBold onTap={() => copyData(p.key)} />
           <View style={[styles.row, { marginTop: w(8) }]}>
             <View style={[styles.rowButton, { marginRight: w(8) }]}>
               <MVCommonButton
@@ -105,7 +100,7 @@ export function MVBindGooglePage({ args }: { args: Readonly<Record<string, unkno
                 text={s.safety00020001}
                 btnHeight={30}
                 txtSize={12}
-                onTap={() => copyKey(p.key)}
+                onTap={() => copyData(p.key)}
               />
             </View>
           </View>
