@@ -213,6 +213,8 @@ function CardCarousel() {
         index={p.currentIndex}
         width={screen.width}
         pageWidth={pageWidth}
+        // As high as the face at its width needs, at least the design's height: at 375 px two cards give a
+        // face 301 wide and 189 high, which 180 would cut off at its foot.
         height={Math.max(height, faceWidth / (335 / 210))}
         controller={p.swiperController}
         onPageChanged={(i) => p.onCardChangeIndex(i)}

@@ -218,7 +218,11 @@ export class MVKLineIndexValueSetProvider extends MVBaseProvider {
     this.notifyListeners();
   }
 
-  /** Closes with true when the values were stored. A 0 keeps the page open with its field marked. */
+  /**
+   * Closes with true when the values were stored. A 0 keeps the page open with its field marked: a period of
+   * 0 makes no average (several indicators divide by it), and once stored every chart opened later showed
+   * the indicator empty or broken.
+   */
   onConfirm(): void {
     const zeros = this.values.flatMap((v, i) => (v === 0 ? [i] : []));
     if (zeros.length > 0) {
