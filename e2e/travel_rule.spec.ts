@@ -236,6 +236,28 @@ test('a held-back deposit opens the sender form from its detail and its record; 
   await expect(page.getByTestId('recharge-detail-head-status')).toHaveText('Credited');
 });
 
+test('a wallet verification answered without its link is told as failed, and a retry asks again', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await pushRoute(page, 'coinWithdrawDetailPage', { orderId: 'wd-tr-wallet' });
+  // The platform's answer says done and holds data, but no link.
+  const linkless = `**${TR.webSdkLink}`;
+  await page.route(linkless, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), Data: { Status: 1 } } });
+  });
+  await page.getByTestId('withdraw-detail-supplement').click();
+  await expect(page.getByTestId('verify-wallet-retry')).toHaveText(/Request failed/, { timeout: 15_000 });
+  await expect(page.getByTestId('verify-wallet-open')).toHaveCount(0);
+  await expect(page.getByTestId('verify-wallet-copy')).toHaveCount(0);
+  await expect(page.getByTestId('verify-wallet-finish')).toHaveText('Next');
+  await page.unroute(linkless);
+  await page.getByTestId('verify-wallet-retry').click();
+  await expect(page.getByTestId('verify-wallet-waiting')).toBeVisible();
+  await expect(page.getByTestId('verify-wallet-open')).toBeVisible({ timeout: 15_000 });
+});
+
 test("a wallet withdrawal's detail opens the verification, which waits for the link, copies it and returns", async ({
   page,
 }) => {

@@ -88,8 +88,11 @@ describe('the link the server answers', () => {
     jest.advanceTimersByTime(9000);
     await settle();
     expect([p.step, p.countdown]).toEqual([4, 9]);
+    const heard = jest.fn();
+    p.addListener(heard);
     p.start();
-    expect([p.step, p.countdown]).toEqual([0, 10]);
+    // The page hears the retry at once: it shows the wait again.
+    expect([p.step, p.countdown, heard.mock.calls.length > 0]).toEqual([0, 10, true]);
     jest.advanceTimersByTime(1000);
     await settle();
     expect(p.step).toBe(0);

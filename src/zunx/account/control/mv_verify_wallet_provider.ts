@@ -55,6 +55,7 @@ export class MVVerifyWalletProvider extends MVBaseProvider {
     this.step = 0;
     this.link = '';
     this.countdown = WALLET_LINK_COUNTDOWN;
+    this.notifyListeners();
     // The count-down runs on the clock, not per answer: answers that stall would otherwise hold the first
     // step, which has no button, for as long as they stall.
     this._wait = new MVCountdown({
