@@ -1,6 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { departureNames, missing, sourceIndex, type MVSourceIndex } from './departure_names';
+import {
+  departureNames,
+  missing,
+  sourceIndex,
+  unlistedDepartures,
+  type MVSourceIndex,
+} from './departure_names';
 
 const ROOT = join(__dirname, '..');
 
@@ -51,6 +57,7 @@ describe('a name looked up in the code', () => {
         '}',
       ].join('\n'),
     ],
+    paths: ['src/view/mv_sheet.ts'],
     fileNames: new Set(['mv_sheet.ts']),
     packages: new Set(['@shopify/flash-list']),
   };
@@ -82,6 +89,51 @@ describe('a name looked up in the code', () => {
   });
 });
 
+describe('a departure told in a comment', () => {
+  const marked = (path: string, text: string) => ({ path, text });
+  const files = [
+    marked(
+      'src/view/mv_sheet.ts',
+      "/** Closes on Escape, where the platform's app keeps it open. */\nexport class MVSheetHost {}",
+    ),
+    marked(
+      'src/view/mv_toast.ts',
+      '// Departure: centred in the upper part.\nexport function showToast() {}',
+    ),
+    marked('src/com/mv_clock.ts', " * The platform's app reads the device clock.\nexport const clock = 1;"),
+    marked('src/com/mv_plain.ts', '// The platform keeps its rule here.\nexport const plain = 1;'),
+  ];
+  const index: MVSourceIndex = {
+    root: ROOT,
+    texts: files.map((f) => f.text),
+    paths: files.map((f) => f.path),
+    fileNames: new Set(),
+    packages: new Set(),
+  };
+  const row = (...names: string[]) => names.map((name) => ({ name, row: 'r' }));
+
+  it.each<[string, ReturnType<typeof row>, string[]]>([
+    [
+      'no rows: every marked file is unlisted',
+      row(),
+      ['src/view/mv_sheet.ts', 'src/view/mv_toast.ts', 'src/com/mv_clock.ts'],
+    ],
+    [
+      'named by what it declares, its file name or its path',
+      row('MVSheetHost.close', 'mv_toast.ts', 'src/com/mv_clock.ts'),
+      [],
+    ],
+    ['named by a folder that holds it', row('src/view'), ['src/com/mv_clock.ts']],
+    [
+      'a name it only mentions is not its row',
+      row('showSheet'),
+      ['src/view/mv_sheet.ts', 'src/view/mv_toast.ts', 'src/com/mv_clock.ts'],
+    ],
+  ])('%s', (_, names, unlisted) => {
+    expect(unlistedDepartures(index, names)).toEqual(unlisted);
+  });
+});
+
 describe('the departures table of docs/architecture.md', () => {
   it('names only code that the app or the sandbox declares', () => {
     const names = departureNames(readFileSync(join(ROOT, 'docs', 'architecture.md'), 'utf8'));
@@ -91,5 +143,10 @@ describe('the departures table of docs/architecture.md', () => {
       return why === undefined ? [] : [`${name}: ${why} (row "${row}")`];
     });
     expect(absent).toEqual([]);
+  });
+
+  it('holds a row for every file whose comments tell a departure', () => {
+    const names = departureNames(readFileSync(join(ROOT, 'docs', 'architecture.md'), 'utf8'));
+    expect(unlistedDepartures(sourceIndex(ROOT), names)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, join, relative } from 'node:path';
 
 /** The section of docs/architecture.md whose table lists where the app keeps a rule of its own. */
 export const DEPARTURES_HEADING = "## Departures from the platform's app";
@@ -91,6 +91,8 @@ export interface MVSourceIndex {
   root: string;
   /** Every source text, tests left out. */
   texts: string[];
+  /** The path of each text, from the root. */
+  paths: string[];
   /** The file names present. */
   fileNames: Set<string>;
   /** The packages the app depends on. */
@@ -106,6 +108,7 @@ export function sourceIndex(root: string): MVSourceIndex {
   return {
     root,
     texts: files.map((f) => readFileSync(f, 'utf8')),
+    paths: files.map((f) => relative(root, f)),
     fileNames: new Set(files.map((f) => basename(f))),
     packages: new Set([...Object.keys(pkg.dependencies ?? {}), ...Object.keys(pkg.devDependencies ?? {})]),
   };
@@ -132,4 +135,23 @@ export function missing(index: MVSourceIndex, name: string): string | undefined 
     return absent.length === 0 ? undefined : `${absent.join(', ')} not declared`;
   }
   return 'not a name the check can read (a name, a dotted name, a path, a file, a package or a test id)';
+}
+
+/** A comment that says the code keeps a rule of its own over the platform's app. */
+const DEPARTURE_MARK = /(?:\/\/|\*)[^\n]*(?:the platform's app|\bdeparture\b)/i;
+
+/**
+ * The files whose comments tell a departure, none of whose names the table gives: a row names a file by its
+ * path or its file name, or names something the file declares.
+ */
+export function unlistedDepartures(index: MVSourceIndex, names: readonly MVRowName[]): string[] {
+  return index.paths.filter((path, i) => {
+    const text = index.texts[i];
+    if (!DEPARTURE_MARK.test(text)) return false;
+    return !names.some(({ name }) => {
+      if (name === path || name === basename(path) || path.startsWith(`${name}/`)) return true;
+      // A dotted name is the file's when the file declares any of its parts (the class, or the member).
+      return /^[A-Za-z_$][\w$.]*$/.test(name) && name.split('.').some((part) => declares(text, part));
+    });
+  });
 }

@@ -71,7 +71,7 @@ function useFrameCount(image: ImageSourcePropType, wanted: boolean): number | nu
  * (the phone's image view, the browser's image) play the file as it says: its own frame delays and loop
  * count, with no way to stop on a frame; so a single pass reports its end after the pass time, and
  * `isLoop` cannot make a file that loops play once, nor one that plays once loop. The placeholder shows
- * until the file is decoded and stays when it cannot be.
+ * until the file is decoded and stays when it cannot be. (The platform's app decodes the frames itself.)
  */
 export function MVGifImageView(p: MVGifImageViewProps) {
   const w = useW();

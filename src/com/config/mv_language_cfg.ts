@@ -254,7 +254,7 @@ export class MvLanguageCfg extends MVBaseCfg {
 
   /**
    * The first-run choice from the device locale. Platforms write locales with "-" ("zh-Hans-CN") where
-   * the rule reads "_"; both forms are taken.
+   * the rule of the platform's app reads "_"; both forms are taken.
    */
   setSystemDefaultLang(locale: string): void {
     this.systemDefaultLang = locale;

@@ -3,7 +3,8 @@ import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 /**
  * The name a table gives a state, status or mode the server sent. A value the table does not know reads
  * `otherwise` ("Unknown" unless told), never as one of the known names and never as nothing: a value the
- * platform adds later must not pass for another state, nor leave a status without words.
+ * platform adds later must not pass for another state, nor leave a status without words, as in the
+ * platform's app.
  */
 export function stateName(
   names: Readonly<Record<number, string>>,

@@ -6,7 +6,10 @@ export type MVDeviceFacts = readonly (readonly [string, string | null])[];
 
 const list = (v: readonly string[] | null): string | null => (v === null ? null : v.join(','));
 
-/** Package and device facts as far as the platform tells them (a browser tells little). */
+/**
+ * Package and device facts as far as the platform tells them (a browser tells little), on every platform,
+ * where the platform's app reads Android's alone.
+ */
 export async function readDeviceFacts(): Promise<MVDeviceFacts> {
   const { Application, loadDevice } = await loadPackageFacts();
   const Device = await loadDevice();

@@ -140,7 +140,8 @@ export class MVStringUtil {
     const negative = text.startsWith('-');
     let magnitude = negative ? text.slice(1) : text;
     // A double's text is in exponent form from 1e21 up and below 1e-6; a screen shows every digit of it, and
-    // the sign was taken off above, so "-1e+21" keeps its minus and its 22 digits.
+    // the sign was taken off above, so "-1e+21" keeps its minus and its 22 digits (the platform's app hands
+    // the exponent text back, without its sign).
     if (/e/i.test(magnitude)) magnitude = MVStringUtil.scientificToDecimal(magnitude);
     // A whole number has no fraction at all, so that it shows no decimals without padding ("5", not "5.0").
     let [intDigits, frac = ''] = magnitude.split('.');

@@ -43,7 +43,7 @@ export class ResidentNav {
 
   /**
    * Opens a kit unless it is open already: its name is one of the path's segments. A whole segment, not a
-   * text inside the path, so "kit_log" still opens while the path holds "kit_logger".
+   * text inside the path as in the platform's app, so "kit_log" still opens while the path holds "kit_logger".
    */
   static push(router: string): void {
     if (ResidentNav.kitPath.split('/').includes(router)) return;

@@ -10,7 +10,8 @@ export const isCopyable = (text: string | null | undefined): text is string =>
 /**
  * Puts a text on the clipboard and tells how it went, once the write has answered: "copied" only when the
  * clipboard took it, a failure otherwise (a browser that refuses the write, a platform error). A text with
- * nothing to copy is ignored without a word. Answers whether the text was copied.
+ * nothing to copy is ignored without a word. Answers whether the text was copied. (The platform's app says
+ * "copied" after every copy, whatever the clipboard did.)
  */
 export async function copyText(
   text: string | null | undefined,

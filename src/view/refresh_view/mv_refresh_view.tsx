@@ -20,7 +20,7 @@ const VIEW_PULL: MVPullSettings = { ...LIST_PULL, pullBackCurve: Easing.out(Easi
 
 /**
  * Pull-to-refresh for a page that reloads without paging; `onRefresh` tells done (true) or failed. It has no
- * nested mode (header slivers above a tab body): React Native has no nested scroll view of slivers, so a page
+ * nested mode as the platform's app has (header slivers above a tab body): React Native has no nested scroll view of slivers, so a page
  * with a header above a tab bar and its pages scrolls as one scroll view whose tab bar is a sticky header.
  */
 export function MVRefreshView({

@@ -214,7 +214,7 @@ function CardCarousel() {
         width={screen.width}
         pageWidth={pageWidth}
         // As high as the face at its width needs, at least the design's height: at 375 px two cards give a
-        // face 301 wide and 189 high, which 180 would cut off at its foot.
+        // face 301 wide and 189 high, which the platform's app's 180 would cut off at its foot.
         height={Math.max(height, faceWidth / (335 / 210))}
         controller={p.swiperController}
         onPageChanged={(i) => p.onCardChangeIndex(i)}

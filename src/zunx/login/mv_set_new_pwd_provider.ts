@@ -29,7 +29,8 @@ const meetsRule = (t: string): boolean => {
 
 /**
  * The new password typed twice for the account of a ticket that a code check issued. Without a live ticket
- * nothing can be sent: the route alone never resets a password.
+ * nothing can be sent: the route alone never resets a password, as it did in the platform's app, which took
+ * the account and the code from the route's arguments.
  */
 export class MVSetNewPwdProvider extends MVBaseProvider {
   private _ticket: MVSetPwdTicket | undefined;

@@ -45,7 +45,7 @@ export function infoWindowValues(bar: KLineEntity, fixedLength: number, upOrDown
   // In decimals: in floating point 0.3 - 0.1 is 0.19999999999999998 and a 29 % rise 28.999999999999996.
   const open = mvTryDecimal(o) ?? mvDecimal(0);
   const changed = (mvTryDecimal(c) ?? mvDecimal(0)).minus(open);
-  // A bar opened at 0 has no ratio of change: it reads as not known, never "0.00%".
+  // A bar opened at 0 has no ratio of change: it reads as not known, never the platform's app's "0.00%".
   const ratio = open.isZero() ? null : changed.div(open).times(100);
   const texts = [
     dateFormat(bar.time, INFO_TIME_FORMAT),

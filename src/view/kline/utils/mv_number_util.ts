@@ -2,7 +2,8 @@ import { Decimal } from 'decimal.js';
 
 /**
  * The chart's own figure arithmetic: the digits of any figure a chart is handed (a double's text is in
- * exponent form from 1e21 up, which a chart must never show) are written out whole, halves away from zero.
+ * exponent form from 1e21 up, which the platform's app shows as it is) are written out whole, halves away
+ * from zero.
  */
 const Figure = Decimal.clone({ precision: 1e4, rounding: Decimal.ROUND_HALF_UP });
 

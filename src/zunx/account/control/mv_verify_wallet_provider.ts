@@ -26,7 +26,8 @@ function linkOf(res: Awaited<ReturnType<MVGenerateWebSDKLink['request']>>): stri
  * Asks for the wallet's signing link once a second until it comes, counting ten seconds down on the
  * platform's clock meanwhile (still waiting after that); the user then opens or copies it. An answer that
  * says it is done but holds no link, and a request that fails outright, end the asking and are told as a
- * failure with a retry: the page never offers a link it has not got. The page never learns whether the
+ * failure with a retry: the page never offers a link it has not got, where the platform's app offered one
+ * that opened and copied nothing. The page never learns whether the
  * signature was made.
  */
 export class MVVerifyWalletProvider extends MVBaseProvider {
@@ -56,8 +57,8 @@ export class MVVerifyWalletProvider extends MVBaseProvider {
     this.link = '';
     this.countdown = WALLET_LINK_COUNTDOWN;
     this.notifyListeners();
-    // The count-down runs on the clock, not per answer: answers that stall would otherwise hold the first
-    // step, which has no button, for as long as they stall.
+    // The count-down runs on the clock, not per answer as in the platform's app: answers that stall would
+    // otherwise hold the first step, which has no button, for as long as they stall.
     this._wait = new MVCountdown({
       endsAt: this.now() + WALLET_LINK_COUNTDOWN * 1000,
       now: this.now,

@@ -26,7 +26,7 @@ const MISSING = 'REQUIRED_FIELD_MISSING';
 
 /**
  * Latin letters and single spaces, nothing leading. One trailing space stays while typing, or a name of two
- * words could never be typed key by key; the confirmation trims it.
+ * words could never be typed key by key (the platform's app drops it); the confirmation trims it.
  */
 export class NonChinaNameInputFormatter implements MVTextInputFormatter {
   formatEditUpdate(_oldValue: MVTextEditingValue, newValue: MVTextEditingValue): MVTextEditingValue {

@@ -37,7 +37,7 @@ export class MVReceiptCodeProvider extends MVBaseProvider {
 
   /**
    * Where no code can be made the page says so as it opens, and offers nothing that would only meet the
-   * refusal: no code to save, no amount to fix, no retry.
+   * refusal: no code to save, no amount to fix, no retry, where the platform's app offers them all.
    */
   get isUnavailable(): boolean {
     return !this.host.canMakeCode();

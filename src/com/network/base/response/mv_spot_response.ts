@@ -107,7 +107,8 @@ export class MVSpotResponse extends MVBaseResponse {
         return;
       case RIGHT_REFUSED_CODE:
         // The code's table text only says "Illegal operation"; the platform's message names the right the
-        // role lacks, in the language the request asked for, which is what the user needs to read.
+        // role lacks, in the language the request asked for, which is what the user needs to read (the
+        // platform's app tells the code's text).
         if (this.toastMsg.trim() !== '') return;
         break;
     }

@@ -9,7 +9,7 @@ export interface MVOpeningFee {
 
 /**
  * The bank account's opening fee from the fee plan itself; none until both the account state and the plan
- * have loaded, so nothing can be paid from a placeholder.
+ * have loaded, so nothing can be paid from a placeholder (the platform's app shows "0.00" without a plan).
  */
 export function openingFee(
   state: GlobalStateAsyncBean | undefined,

@@ -126,7 +126,8 @@ export function layoutContractBook(
         isKMUnitForceEn: true,
       }),
     );
-  // Every price of both sides at the book's precision, zeros kept, so that the column lines up.
+  // Every price of both sides at the book's precision, zeros kept, so that the column lines up (the
+  // platform's app writes the bids without them).
   const priceText = (price: string) =>
     cachedText(`p|${o.handicapPrecision}|${price}`, () =>
       MVStringUtil.numFormatter(price, { precision: o.handicapPrecision, zeroPadding: true }),

@@ -5,7 +5,7 @@ import { MVContractOrderFormView } from './mv_contract_order_form_view';
 
 /**
  * The order panel beside the book: the order column with its balances, margins and quantities. It has no
- * height summed from its rows: it is as high as what it holds, so a label that wraps (in English, at a larger
+ * height summed from its rows, as the platform's app has: it is as high as what it holds, so a label that wraps (in English, at a larger
  * text size) moves the rows down instead of running under the chart below.
  */
 export function MVContractOrderPanelView({ p }: { p: MVContractHandicapTradeProvider }) {

@@ -221,7 +221,7 @@ export class MVKLineIndexValueSetProvider extends MVBaseProvider {
   /**
    * Closes with true when the values were stored. A 0 keeps the page open with its field marked: a period of
    * 0 makes no average (several indicators divide by it), and once stored every chart opened later showed
-   * the indicator empty or broken.
+   * the indicator empty or broken. The platform's app stores it.
    */
   onConfirm(): void {
     const zeros = this.values.flatMap((v, i) => (v === 0 ? [i] : []));

@@ -126,7 +126,8 @@ export function planOrderCellTexts(o: MVPlanEntrustOrderBean, isHistory: boolean
     isBuy,
     kindSide: `${t.trade0009} | ${sideText(isBuy)}`,
     rows,
-    // A triggered plan has become an order of its own; only one still waiting can be withdrawn.
+    // A triggered plan has become an order of its own; only one still waiting can be withdrawn (the
+    // platform's app offers it on every open plan).
     canCancel: !isHistory && o.status === 0,
     statusText,
   };

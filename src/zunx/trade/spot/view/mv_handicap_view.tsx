@@ -79,7 +79,7 @@ const HandicapRowContent = memo(function HandicapRowContent({
     >
       {!BOOK_SIDE_ON_CANVAS && (
         <View style={[look.row, { width: columnWidth }]}>
-          {/* The bar takes its width at once, with no move: under a busy pair's pushes a 300 ms move would
+          {/* The bar takes its width at once, with no move as in the platform's app: under a busy pair's pushes a 300 ms move would
               show, most of the time, a depth the book no longer has. */}
           <View style={[look.bar, { width: columnWidth, transform: [{ scaleX: shown.bar }] }]} />
           <MVText
