@@ -20,7 +20,6 @@ import { MVSafetyPageFrame } from './mv_safety_page_frame';
 
 const isZh = (): boolean => MVAppCfg.ins.languageCfg.curLocale === 'zh';
 
-
 /** Binds an authenticator, or replaces the bound one: the app, the key with its QR code, the app's code. */
 export function MVBindGooglePage({ args }: { args: Readonly<Record<string, unknown>> }) {
   const isUpdate = args.isUpdate === true;
