@@ -63,7 +63,9 @@ interface Run {
 /** `npm start` in a session of its own, as from a terminal, on the given ports. */
 function npmStart(ports: Record<Setting, number>): Run {
   // A Jest worker's own settings would make the bundler build for tests.
-  const { NODE_ENV: _nodeEnv, JEST_WORKER_ID: _worker, ...env } = process.env;
+  const env = { ...process.env };
+  delete env.NODE_ENV;
+  delete env.JEST_WORKER_ID;
   const npm = spawn('npm', ['start'], {
     cwd: root,
     detached: true,
