@@ -62,22 +62,16 @@ interface Run {
 
 /** `npm start` in a session of its own, as from a terminal, on the given ports. */
 function npmStart(ports: Record<Setting, number>): Run {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    WEB_PORT: String(ports.WEB_PORT),
+    SANDBOX_PORT: String(ports.SANDBOX_PORT),
+    SANDBOX_FOREIGN_PORT: String(ports.SANDBOX_FOREIGN_PORT),
+    EXPO_PUBLIC_SANDBOX_URL: `http://127.0.0.1:${ports.SANDBOX_PORT}`,
+  };
   // A Jest worker's own settings would make the bundler build for tests.
-  const env = { ...process.env };
-  delete env.NODE_ENV;
-  delete env.JEST_WORKER_ID;
-  const npm = spawn('npm', ['start'], {
-    cwd: root,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...env,
-      WEB_PORT: String(ports.WEB_PORT),
-      SANDBOX_PORT: String(ports.SANDBOX_PORT),
-      SANDBOX_FOREIGN_PORT: String(ports.SANDBOX_FOREIGN_PORT),
-      EXPO_PUBLIC_SANDBOX_URL: `http://127.0.0.1:${ports.SANDBOX_PORT}`,
-    },
-  });
+  for (const name of ['NODE_ENV', 'JEST_WORKER_ID']) delete (env as Record<string, unknown>)[name];
+  const npm = spawn('npm', ['start'], { cwd: root, detached: true, stdio: ['ignore', 'pipe', 'pipe'], env });
   let text = '';
   npm.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
   npm.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
