@@ -8,7 +8,10 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 export SANDBOX_PORT="${SANDBOX_PORT:-8710}"
 export EXPO_PUBLIC_SANDBOX_URL="${EXPO_PUBLIC_SANDBOX_URL:-http://127.0.0.1:$SANDBOX_PORT}"
-export SANDBOX_FOREIGN_PORT="${SANDBOX_FOREIGN_PORT:-$((SANDBOX_PORT + 1000))}"
+# The sandbox's outside origin is 1000 above it unless set (left to the check below if the port is no number).
+if [ -z "${SANDBOX_FOREIGN_PORT:-}" ] && [[ $SANDBOX_PORT =~ ^[0-9]+$ ]]; then
+  export SANDBOX_FOREIGN_PORT=$((SANDBOX_PORT + 1000))
+fi
 # Nothing at start reaches the network: Expo asks no server about the SDK's versions, and with the headless
 # setting it neither fetches React Native DevTools' desktop shell (a download from GitHub at every start)
 # nor announces the server on the network.
@@ -20,8 +23,9 @@ web_port="${WEB_PORT:-8081}"
 web_host="${WEB_HOST:-localhost}"
 
 # A port already taken is told by the setting that moves it, before anything starts.
-node scripts/start_ports.js "WEB_PORT=$web_port" "SANDBOX_PORT=$SANDBOX_PORT" \
-  "SANDBOX_FOREIGN_PORT=$SANDBOX_FOREIGN_PORT" || exit 1
+ports=("WEB_PORT=$web_port" "SANDBOX_PORT=$SANDBOX_PORT")
+[ -n "${SANDBOX_FOREIGN_PORT:-}" ] && ports+=("SANDBOX_FOREIGN_PORT=$SANDBOX_FOREIGN_PORT")
+node scripts/start_ports.js "${ports[@]}" || exit 1
 
 # Job control puts each background job in a process group of its own, so one signal reaches all of it.
 set -m
