@@ -117,6 +117,9 @@ describe('npm start', () => {
       runs.push(run);
       await until(() => run.output().includes('Varnok is ready') || run.npm.exitCode !== null, 90_000);
       expect(run.output()).toContain('Varnok is ready');
+      // Nothing reaches the network at start: the bundler once fetched React Native DevTools' desktop shell
+      // (dotslash running curl) at every start, still trying when the app was ready.
+      expect(sessionProcesses(run.npm.pid!).filter((p) => /\b(dotslash|curl)\b/.test(p))).toEqual([]);
 
       stop(run.npm);
       await run.ended;
