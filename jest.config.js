@@ -109,6 +109,8 @@ module.exports = {
       displayName: 'tooling',
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
+      // A check of the unit tests' own doubles loads them as the app project does.
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: {
         '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }],
         // The build's own modules run as Node reads them, but for an import(), which Metro splits off.

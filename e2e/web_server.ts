@@ -130,7 +130,8 @@ export function createWebServer(
 ): Server {
   const root = resolve(webRoot);
   const indexFile = join(root, 'index.html');
-  if (!existsSync(indexFile)) throw new Error(`no web build at ${root}: export it first`);
+  if (!existsSync(indexFile))
+    throw new Error(`no web build at ${root}: export it first (bash scripts/web_export.sh)`);
   const index = readFileSync(indexFile, 'utf8');
   const page = sandboxUrl === undefined ? index : pageNaming(index);
   const naming = sandboxUrl === undefined ? undefined : sandboxNamingScript(sandboxUrl, prelude);

@@ -2,9 +2,10 @@
  * A short run of every benchmark and figures script on the web export the tests built, as `npm test` runs
  * them: a few pushes, one open of every page or one load, each with its own checks of what reached the
  * screen and no aim of speed (BENCH_SMOKE=1), so that a renamed label or a changed page fails the gate
- * rather than the next measurement. Each run gets ports of its own from a free block and serves the export
- * naming its own sandbox, whatever sandbox the export was built for; the blank app the start-up scripts
- * compare with is exported here, offline, into a folder that is removed at the end. A few runs go side by
+ * rather than the next measurement. Each run gets ports of its own from a free block (or from
+ * BENCH_SMOKE_PORT_BASE on) and serves the export naming its own sandbox, whatever sandbox the export was
+ * built for; the blank app the start-up scripts compare with is exported here, offline, into a folder that
+ * is removed at the end. A few runs go side by
  * side (BENCH_SMOKE_JOBS, 3); each prints one line with its wall time and its processor time (its browser,
  * sandbox and servers included), and a failed one its whole output; the last line gives the step's
  * processor time in all.
@@ -176,6 +177,19 @@ function freePortBlock(size: number): number {
   return Number(done.stdout.trim());
 }
 
+/**
+ * The first of the runs' ports: BENCH_SMOKE_PORT_BASE where it is set (a machine whose other servers hold
+ * ports the free block could fall on), else a free block picked for this run.
+ */
+function portBase(size: number): number {
+  const given = process.env.BENCH_SMOKE_PORT_BASE;
+  if (given === undefined || given === '') return freePortBlock(size);
+  const base = Number(given);
+  if (!/^\d+$/.test(given) || base < 1 || base + size - 1 > 65535)
+    throw new Error(`BENCH_SMOKE_PORT_BASE=${given} is not the first of ${size} ports (1 to 65535)`);
+  return base;
+}
+
 /** The reaped children's time when a run last ended (or the runs began). */
 let lastWaited = 0;
 
@@ -338,7 +352,7 @@ async function main(): Promise<void> {
     if (runs.some((r) => r.args?.includes(blank))) exportBlank(blank);
     const blankMs = waitedCpuMs() - beforeBlank;
     const ports = runs.reduce((n, r) => n + (r.ports ?? 0), 0);
-    let next = ports > 0 ? freePortBlock(ports) : 0;
+    let next = ports > 0 ? portBase(ports) : 0;
     const queue = runs.map((run) => {
       const port = run.ports ? next : undefined;
       next += run.ports ?? 0;

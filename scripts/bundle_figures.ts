@@ -7,7 +7,7 @@
  * beside the blank app's.
  *
  * Export with source maps first:
- *   npx expo export --platform web --output-dir dist/web --source-maps
+ *   bash scripts/web_export.sh
  * Run:
  *   npx tsx scripts/bundle_figures.ts [dist/web] [--blank /tmp/varnok-blank/dist] [--top 12] [--by-file]
  *     [--langs en-US,zh-CN] [--android <android export> [--blank-android /tmp/varnok-blank/android] [--android-only]]

@@ -6,7 +6,7 @@
  * and packages with the most code that never ran, which is what could leave the first load.
  *
  * Export with source maps first:
- *   npx expo export --platform web --output-dir dist/web --source-maps
+ *   bash scripts/web_export.sh
  * Run:
  *   npx tsx scripts/start_coverage.ts [dist/web] [--top 40] [--lang en-US] [--by-package]
  */

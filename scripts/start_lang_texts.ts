@@ -6,7 +6,7 @@
  * form beside the pack too (assets/files/lang/language_en_start.json): its head, the sections that come
  * with the start's code whole, and of the others the same keys, so an English start waits for no more.
  *
- * Export the web build with source maps first, then:
+ * Export the web build with source maps first (`bash scripts/web_export.sh`), then:
  *   npx tsx scripts/start_lang_texts.ts [dist/web] [--check]
  * With --check nothing is written: it fails when the file is not what it would write.
  */

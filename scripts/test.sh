@@ -29,22 +29,23 @@ start "type check" npx tsc --noEmit
 lint_workers=$(node scripts/free_cores.js 0.25 lint)
 start "lint" bash -c "npx eslint . --max-warnings 0 --concurrency $lint_workers && npx prettier --check '**/*.{ts,tsx,js}' --log-level warn"
 start "unit and component tests" npx jest --ci
-# The export names the default sandbox; the browser tests' web origins name each worker's own. A short
-# receive time-out lets the tests of a lost reply see it in seconds. The chunk steps that keep the start
-# small read module bounds from the source maps, so the tests run on the chunks a user's browser fetches.
-start "web build" env EXPO_PUBLIC_SANDBOX_URL="http://127.0.0.1:8711" EXPO_PUBLIC_RECEIVE_TIMEOUT_MS=8000 \
-  npx expo export --platform web --output-dir dist/web --source-maps --clear
+# The one export the browser tests, the smoke runs and the start texts' check run on (what it names and why
+# is in the script).
+start "web build" bash scripts/web_export.sh dist/web
 start "expo checks" bash scripts/expo_checks.sh
 # The unit tests end last of these, on half the cores: the phone bundles and the benchmark smoke runs take
 # the cores the others leave as they end, rather than the browser tests' later. The smoke runs serve the
 # export just built (each naming a sandbox of its own), so that a page or label a benchmark reads fails here
 # rather than at its next measurement: a run for every five idle cores, at least two.
 for name in "type check" "web build"; do finish "$name"; done
+# The texts an English start shows before its whole pack comes are those the start's chunks name: a key
+# the start's code gained since the list was last written would show in Chinese.
+start "start texts check" npx tsx scripts/start_lang_texts.ts dist/web --check
 smoke_jobs=$(node scripts/free_cores.js 0.2 "benchmark smoke runs")
 start "benchmark smoke runs" env BENCH_SMOKE_JOBS="$smoke_jobs" npx tsx scripts/bench_smoke.ts dist/web
 finish "lint"
 start "phone bundles" npx expo export --platform android --platform ios --output-dir dist/phone
-for name in "expo checks" "unit and component tests"; do finish "$name"; done
+for name in "start texts check" "expo checks" "unit and component tests"; do finish "$name"; done
 
 printf '\n=== browser tests\n'
 t_browser=$(now_ms)

@@ -55,8 +55,7 @@ if [ "${1:-}" = --repeat ]; then
   second=$(clone second)
   in_clone "$first" env CI=true bash scripts/ensure_deps.sh >/dev/null
   echo "Web build for the repeated runs (load $(load))..."
-  in_clone "$first" env EXPO_OFFLINE=1 EXPO_PUBLIC_SANDBOX_URL=http://127.0.0.1:8711 EXPO_PUBLIC_RECEIVE_TIMEOUT_MS=8000 \
-    npx expo export --platform web --output-dir dist/web --source-maps --clear >/dev/null 2>&1
+  in_clone "$first" bash scripts/web_export.sh dist/web >/dev/null 2>&1
   echo "Second npm test starting beside them (load $(load))"
   (in_clone "$second" env CI=true npm test >"$work/second.log" 2>&1; echo $? >"$work/second.rc") &
   start=$(now_ms)

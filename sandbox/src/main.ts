@@ -13,6 +13,13 @@ const tickMs = Number(process.env.SANDBOX_TICK_MS ?? 1000);
  */
 const clock = sandboxClockOf(process.env.SANDBOX_CLOCK, process.env.SANDBOX_CLOCK_START);
 const { server, origin } = createSandboxApp({ clock, tickMs });
+// A port taken is told in one line by the setting that moves it, not as a stack.
+server.on('error', (e: NodeJS.ErrnoException) => {
+  const why =
+    e.code === 'EADDRINUSE' ? `port ${port} is already in use: set SANDBOX_PORT to a free port` : e.message;
+  logSandbox(`sandbox not started: ${why}`);
+  process.exit(1);
+});
 server.listen(port, host, () => {
   logSandbox(`sandbox listening on http://${host}:${port} (health: ${HEALTH_PATH}, ${clock.mode} clock)`);
 });

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import { spotError, spotSuccess } from '../server/replies';
@@ -25,25 +25,43 @@ const PACK_FILES: Readonly<Record<string, string>> = {
 };
 const PACK_DIR = join(__dirname, '..', '..', '..', 'assets', 'files', 'lang');
 
-/** One pack as published: the built-in pack one version newer, so that the app downloads it. */
+/** One pack as published: the built-in pack with a newer version, so that the app downloads it. */
 export interface SandboxPack {
   serialNumber: string;
   body: string;
 }
 
-/** Reads the built-in packs that exist; a missing or unreadable one is simply not published. */
+/**
+ * The pack of one code as its file is now, or undefined when it is missing or unreadable (not built yet).
+ * Its version is the built-in one plus the file's time of writing in milliseconds: newer than the pack the
+ * app is built with, and newer again each time the packs are assembled, so that an app holding an earlier
+ * download takes the edited texts at its next load, while an unchanged file is not downloaded again.
+ */
+export function readPublishedPack(code: string, dir = PACK_DIR): SandboxPack | undefined {
+  const file = PACK_FILES[code];
+  if (file === undefined) return undefined;
+  try {
+    const path = join(dir, file);
+    const written = Math.floor(statSync(path).mtimeMs);
+    const pack = JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
+    const version = Number.parseInt(String(pack.version ?? '0'), 10);
+    if (!Number.isInteger(version)) return undefined;
+    const serialNumber = String(version + written);
+    return { serialNumber, body: JSON.stringify({ ...pack, version: serialNumber }) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The packs that exist, read from their files at each call: the sandbox serves the catalogue as it is now,
+ * so a text edited under `npm start` shows on the app's next load with no restart.
+ */
 export function loadPublishedPacks(dir = PACK_DIR): Map<string, SandboxPack> {
   const packs = new Map<string, SandboxPack>();
-  for (const [code, file] of Object.entries(PACK_FILES)) {
-    try {
-      const pack = JSON.parse(readFileSync(join(dir, file), 'utf8')) as Record<string, unknown>;
-      const version = Number.parseInt(String(pack.version ?? '0'), 10);
-      if (!Number.isInteger(version)) continue;
-      const serialNumber = String(version + 1);
-      packs.set(code, { serialNumber, body: JSON.stringify({ ...pack, version: serialNumber }) });
-    } catch {
-      // Not built yet: this code has no newer pack.
-    }
+  for (const code of Object.keys(PACK_FILES)) {
+    const pack = readPublishedPack(code, dir);
+    if (pack) packs.set(code, pack);
   }
   return packs;
 }
@@ -72,12 +90,12 @@ const NEED_LOGIN = () => spotError('40011', 'Login required');
  */
 export function registerShellRoutes(
   routes: SandboxRoutes,
-  packs = loadPublishedPacks(),
+  packDir = PACK_DIR,
   isBusinessLogin: (req: IncomingMessage) => boolean = () => true,
 ): SandboxRoutes {
   routes.add('GET', SHELL_PATHS.appConfiguration, (req) => {
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
-    const Languages = [...packs].map(([code, pack]) => ({
+    const Languages = [...loadPublishedPacks(packDir)].map(([code, pack]) => ({
       LanguageCode: code,
       Description: code,
       Url: `${origin}${SHELL_PATHS.languagePack}${PACK_FILES[code]}`,
@@ -85,12 +103,13 @@ export function registerShellRoutes(
     }));
     return spotSuccess({ Themes: [], Languages, LastModificationTime: '2026-01-01T00:00:00Z' });
   });
-  for (const [code, pack] of packs) {
-    routes.add(
-      'GET',
-      `${SHELL_PATHS.languagePack}${PACK_FILES[code]}`,
-      () => new SandboxRaw(pack.body, 'application/json'),
-    );
+  for (const [code, file] of Object.entries(PACK_FILES)) {
+    routes.add('GET', `${SHELL_PATHS.languagePack}${file}`, () => {
+      const pack = readPublishedPack(code, packDir);
+      return pack
+        ? new SandboxRaw(pack.body, 'application/json')
+        : new SandboxRaw(JSON.stringify(spotError('404', `${file} is not built`)), 'application/json', 404);
+    });
   }
   return routes
     .add('GET', SHELL_PATHS.setLanguageCode, () => spotSuccess(true))

@@ -1,4 +1,3 @@
-import type { MVRawJsonBean } from '@/bean/model/mv_raw_json_bean';
 import type { Subscription } from 'rxjs';
 import {
   MVAssetsChangeUpdateEvent,
@@ -31,13 +30,12 @@ import type { MVUserTotalAssetsProtocol } from '@/com/network/interface/assets/m
 import { partRequest } from '@/com/network/interface/mv_request_part';
 import { MVContractAssetProtocol } from '@/com/network/interface/contract/mv_contract_market_protocols';
 import {
-  MVDefaultCurrencyProtocol,
   MVGetExchangeRateListProtocol,
   MVGetPairRateListProtocol,
 } from '@/com/network/interface/foudation/mv_config_protocols';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
-import { MVJsonParse, isJsonMap } from '@/com/utils/mv_json_parse';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { mvNumText, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVValueListener } from '@/com/utils/mv_value_listener';
@@ -58,126 +56,21 @@ import { mvShared } from '@/com/utils/mv_shared';
 import { contractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { languageCfg } from '@/com/config/mv_language_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
-import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { defaultAssetsHooks, type MVAssetsHooks } from './mv_assets_hooks';
+import { TOTAL_PARTS, type MVAssetPart, type MVLoadOutcome } from './mv_assets_parts';
+import { readStoredAssets, storeList } from './mv_assets_stored';
 
 const K = MVCacheKeys;
 const USD = 'USD';
 
-/** An account's internal-transfer status as the common data controller keeps it. */
-export interface MVAccountStatus {
-  enabled: boolean;
-  blacklisted: boolean;
-}
-
-/**
- * What the asset cache asks of the shared data controllers, the dialogs and the router. The defaults serve
- * until those features install theirs: no dialog is shown, so nothing is chosen or confirmed.
- */
-export interface MVAssetsHooks {
-  defaultCurrencyList(): Promise<DefaultCurrencyBean[]>;
-  /** Sets the display currency on the server; the accepted entry, or none when refused. */
-  setDefaultCurrency(
-    index: number,
-    list: readonly DefaultCurrencyBean[],
-  ): Promise<DefaultCurrencyBean | undefined>;
-  accountStatus(kind: 'coin' | 'global' | 'fiat'): MVAccountStatus;
-  chooseCurrency(title: string, codes: string[], selected: string): Promise<string | undefined>;
-  prompt(message: string, action?: { text: string; onTap: () => void }): void;
-  doLogin(): boolean;
-  openFiatAssets(tab: number): void;
-  clearCvv(): void;
-  logAnalytics(event: string): void;
-}
-
-export const defaultAssetsHooks: MVAssetsHooks = {
-  defaultCurrencyList: async () => (await new MVDefaultCurrencyProtocol().request()).data ?? [],
-  setDefaultCurrency: async () => undefined,
-  accountStatus: () => ({ enabled: true, blacklisted: false }),
-  chooseCurrency: async () => undefined,
-  prompt: () => undefined,
-  doLogin: () => !userCfg().isLogin,
-  openFiatAssets: () => undefined,
-  clearCvv: () => undefined,
-  logAnalytics: (event) => MVAppAnalytics.log(event),
-};
-
-/** Balances the user owns; they go to the encrypted store and are removed at logout. */
-export const USER_ASSET_KEYS: readonly string[] = [
-  K.ASSETS_COIN_BEAN,
-  K.ASSETS_COIN_LIST,
-  K.ASSETS_COIN_PRECISION,
-  K.ASSETS_FINANCIAL_LIST,
-  K.ASSETS_FAIL_LIST,
-  K.ASSETS_GLOBAL_LIST,
-  K.ASSETS_GLOBAL_STATUS_LIST,
-  K.ASSETS_CONTRACT_NUM,
-  K.ASSETS_CARD_LIST,
-];
-
-const storeList = (key: string, list: readonly { toJson(): unknown }[]) =>
-  cacheUtil().saveString(key, MVJsonParse.encode(list.map((b) => b.toJson())));
-
-/** A list of maps, each read with the model; anything else is no list of ours. */
-const listOf =
-  <B>(make: (item: unknown) => B) =>
-  (json: unknown): B[] | undefined =>
-    Array.isArray(json) && json.every(isJsonMap) ? json.map(make) : undefined;
-
-/** A stored list read with the model; a copy that is no list of maps is dropped (`readJson`). */
-function storedList<B extends MVRawJsonBean>(key: string, make: () => B): B[] | undefined {
-  return cacheUtil().readJson(
-    key,
-    listOf((item) => make().fromJson(item)),
-  );
-}
-
-/**
- * A stored price map, symbol to price. A copy that is no map of maps is dropped (`readJson`), an empty one
- * too: no load stores an empty map, and one would value every coin at nothing.
- */
-function storedRates(key: string): Map<string, PairRateBean> | undefined {
-  return cacheUtil().readJson(key, (json) => {
-    if (!isJsonMap(json)) return undefined;
-    const prices = Object.values(json);
-    if (prices.length === 0 || !prices.every(isJsonMap)) return undefined;
-    return new Map(Object.entries(json).map(([k, v]) => [String(k), PairRateBean.fromJson(v)]));
-  });
-}
+// The hooks, the balance loads' outcomes and the stored copy live beside this file; their names are kept
+// here too, where the store's users have always found them.
+export { defaultAssetsHooks, type MVAccountStatus, type MVAssetsHooks } from './mv_assets_hooks';
+export { assetPartOfKind, TOTAL_PARTS, type MVAssetPart, type MVLoadOutcome } from './mv_assets_parts';
+export { USER_ASSET_KEYS } from './mv_assets_stored';
 
 const dataCame = <T>(res: { isSuccess: boolean; data: T | null }): res is { isSuccess: true; data: T } =>
   res.isSuccess && res.data !== null;
-
-/** Whether the newest read of one of the store's balance loads came: loaded, failed, or none ended yet. */
-export type MVLoadOutcome = 'loaded' | 'failed' | 'notYet';
-
-/** The store's balance loads, each with its own outcome. */
-export type MVAssetPart = 'coin' | 'financial' | 'fiat' | 'global' | 'globalStatus' | 'card' | 'contract';
-
-/** The store's load that holds an account kind's balances; the card list for any other kind. */
-export function assetPartOfKind(kind: MVPropertyEnum): MVAssetPart {
-  switch (kind) {
-    case MVPropertyEnum.coinAccount:
-      return 'coin';
-    case MVPropertyEnum.fiat:
-      return 'fiat';
-    case MVPropertyEnum.global:
-      return 'global';
-    case MVPropertyEnum.financial:
-      return 'financial';
-    default:
-      return 'card';
-  }
-}
-
-/** The parts the total is the sum of. */
-export const TOTAL_PARTS: readonly MVAssetPart[] = [
-  'coin',
-  'financial',
-  'fiat',
-  'global',
-  'card',
-  'contract',
-];
 
 /** Everything the user owns, valued in the display currency, with a stored copy for the next start. */
 export class MVAssetsDataCfg extends MVBaseCfg {
@@ -669,67 +562,35 @@ export class MVAssetsDataCfg extends MVBaseCfg {
   // ---- store restore --------------------------------------------------------------------------------
 
   /**
-   * Restores the balances and rates of the last start. Each stored copy is read on its own: one that cannot
-   * be read is dropped alone and the rest still count, and nothing here touches the user's choices.
+   * Restores the balances and rates of the last start (`readStoredAssets`): a copy that cannot be read is
+   * dropped alone and the rest still count, and nothing here touches the user's choices.
    */
   getCacheData(): void {
-    const store = cacheUtil();
-    this.isShowAssets = store.getBool(K.ASSETS_WALLET_IS_SHOW, { defValue: true });
-    // Without the spot balances nothing counts as stored: the first load brings everything.
-    const bean = store.readJson(K.ASSETS_COIN_BEAN, (json) =>
-      isJsonMap(json) && Object.keys(json).length > 0 ? new MVUserAssetsBean().fromJson(json) : undefined,
-    );
-    if (bean === undefined) return;
-    this.userAssetsBean = bean;
+    const { isShowAssets, stored } = readStoredAssets();
+    this.isShowAssets = isShowAssets;
+    if (stored === undefined) return;
+    this.userAssetsBean = stored.userAssetsBean;
     // A stored copy is an earlier read of its part: shown as such until a read of now comes.
     const restored = <T>(part: MVAssetPart, copy: T | undefined): T | undefined => {
       if (copy !== undefined) this._held.add(part);
       return copy;
     };
-    restored('coin', bean);
-    this._coinAssets = storedList(K.ASSETS_COIN_LIST, () => new MVCoinAssets()) ?? this._coinAssets;
+    restored('coin', stored.userAssetsBean);
+    this._coinAssets = stored.coinAssets ?? this._coinAssets;
     if (this._coinAssets.length === 0) this._coinAssets = this.userAssetsBean.assets;
-    this.btcPrecision = store.getInt(K.ASSETS_COIN_PRECISION, { defValue: 2 });
-    this._financialAssets =
-      restored(
-        'financial',
-        storedList(K.ASSETS_FINANCIAL_LIST, () => new FinancialUserAssetBean()),
-      ) ?? this._financialAssets;
-    this._faitAssets =
-      restored(
-        'fiat',
-        storedList(K.ASSETS_FAIL_LIST, () => new FiatAssetsBean()),
-      ) ?? this._faitAssets;
-    this._faitCoinList = storedList(K.ASSETS_FAIL_COIN_LIST, () => new FiatIconBean()) ?? this._faitCoinList;
-    this._globalAssets =
-      restored(
-        'global',
-        storedList(K.ASSETS_GLOBAL_LIST, () => new GlobalAssetsBean()),
-      ) ?? this._globalAssets;
-    this._globalSupportList =
-      storedList(K.ASSETS_GLOBAL_SUPPORT_LIST, () => new GlobalCurrencyBean()) ?? this._globalSupportList;
+    this.btcPrecision = stored.btcPrecision;
+    this._financialAssets = restored('financial', stored.financialAssets) ?? this._financialAssets;
+    this._faitAssets = restored('fiat', stored.faitAssets) ?? this._faitAssets;
+    this._faitCoinList = stored.faitCoinList ?? this._faitCoinList;
+    this._globalAssets = restored('global', stored.globalAssets) ?? this._globalAssets;
+    this._globalSupportList = stored.globalSupportList ?? this._globalSupportList;
     this.contractHoldEquities =
-      restored(
-        'contract',
-        store.read(K.ASSETS_CONTRACT_NUM, (t) => mvNumText(t) ?? undefined),
-      ) ?? this.contractHoldEquities;
-    this._zunCardList =
-      restored(
-        'card',
-        storedList(K.ASSETS_CARD_LIST, () => new ZunCardInfoBean()),
-      ) ?? this._zunCardList;
-    const usd = storedRates(K.PAIR_RATE_LIST_USD);
-    if (usd) this.pairRateMap.set(USD, usd);
-    const otherCode = store.read(K.PAIR_RATE_LIST_CURRENCY, (t) => (/^[A-Z]{3}$/.test(t) ? t : undefined));
-    const other = otherCode === undefined ? undefined : storedRates(K.PAIR_RATE_LIST);
-    if (otherCode !== undefined && other) this.pairRateMap.set(otherCode, other);
-    const rates = store.readJson(
-      K.CURRENCY_RATE_LIST,
-      listOf((item) => CurrencyRateBean.fromJson(item)),
-    );
-    if (rates) {
-      for (const rate of rates) this.currencyRateMap.set(rate.code, rate);
-      this.currencyRateList = rates;
+      restored('contract', stored.contractHoldEquities) ?? this.contractHoldEquities;
+    this._zunCardList = restored('card', stored.zunCardList) ?? this._zunCardList;
+    for (const [code, rates] of stored.pairRates) this.pairRateMap.set(code, rates);
+    if (stored.currencyRates) {
+      for (const rate of stored.currencyRates) this.currencyRateMap.set(rate.code, rate);
+      this.currencyRateList = stored.currencyRates;
     }
     this._calculateAssentsValue({ from: 'cache' });
   }

@@ -1,19 +1,21 @@
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { scratchFolder } from './mv_scratch_folders.testkit';
 
-/** Tests work in a temporary folder of their own; `mvDocuments.root` can be pointed at another one. */
+let root: string | undefined;
+
+/**
+ * Tests work in a temporary folder of their own, made at its first use (most files that load this never
+ * write) and removed when the test file ends; `mvDocuments.root` can be pointed at another one.
+ */
 export const mvDocuments = {
-  root: `${mkdtempSync(join(tmpdir(), 'mv-docs-'))}/`,
+  get root(): string {
+    root ??= scratchFolder('mv-docs-');
+    return root;
+  },
+  set root(dir: string) {
+    root = dir;
+  },
   external: null as string | null,
 
   async documentsPath(): Promise<string> {

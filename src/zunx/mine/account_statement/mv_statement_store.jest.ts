@@ -2,21 +2,21 @@ import {
   copyFileSync,
   existsSync,
   mkdirSync,
-  mkdtempSync,
   readFileSync,
   renameSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname } from 'node:path';
+import { scratchFolder } from '@/com/utils/mv_scratch_folders.testkit';
 
-/** Tests work in a temporary folder of their own. */
-const root = `${mkdtempSync(join(tmpdir(), 'mv-statements-'))}/`;
+let folder: string | undefined;
+/** Tests work in a temporary folder of their own, made at its first use and removed when the test file ends. */
+const root = (): string => (folder ??= scratchFolder('mv-statements-'));
 
 export const mvStatementStore = {
-  documentsPath: (): string => `${root}documents`,
-  tempPath: (): string => `${root}tmp`,
+  documentsPath: (): string => `${root()}documents`,
+  tempPath: (): string => `${root()}tmp`,
   makeDir(dir: string): void {
     mkdirSync(dir, { recursive: true });
   },
