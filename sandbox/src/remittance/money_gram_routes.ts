@@ -6,6 +6,7 @@ import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { paymentVerificationRefusal } from '../security/pay_verification';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxClock } from '../server/sandbox_clock';
+import { stampWithinRange } from '../server/day_range';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
 import { SandboxRaw, type SandboxRoutes } from '../server/server';
 
@@ -314,8 +315,7 @@ export function registerMoneyGramRoutes(
             (text(b.LegalCurrency) === '' || o.LegalCurrency === text(b.LegalCurrency)) &&
             (b.OrderAggregateStatus === undefined ||
               o.OrderAggregateStatus === Number(b.OrderAggregateStatus)) &&
-            (text(b.StartTime) === '' || o.CreationTime.replace('T', ' ') >= text(b.StartTime)) &&
-            (text(b.EndTime) === '' || o.CreationTime.replace('T', ' ') <= text(b.EndTime)),
+            stampWithinRange(o.CreationTime, text(b.StartTime), text(b.EndTime)),
         );
         return spotSuccess(page(list.map(rowOf), b.PageIndex, b.PageSize));
       }),

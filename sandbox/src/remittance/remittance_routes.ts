@@ -8,6 +8,7 @@ import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { paymentVerificationRefusal } from '../security/pay_verification';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxClock } from '../server/sandbox_clock';
+import { stampWithinRange } from '../server/day_range';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { SandboxUserLimits } from '../users/user_limits';
@@ -444,9 +445,7 @@ export function registerRemittanceRoutes(
             (text(b.PaymentCurrency) === '' || o.PaymentCurrency === text(b.PaymentCurrency)) &&
             (text(b.ReceiveCurrency) === '' || o.ReceiveCurrency === text(b.ReceiveCurrency)) &&
             (b.Status === undefined || o.Status === Number(b.Status)) &&
-            (text(b.CreationTimeStart) === '' ||
-              o.CreationTime.replace('T', ' ') >= text(b.CreationTimeStart)) &&
-            (text(b.CreationTimeEnd) === '' || o.CreationTime.replace('T', ' ') <= text(b.CreationTimeEnd)),
+            stampWithinRange(o.CreationTime, text(b.CreationTimeStart), text(b.CreationTimeEnd)),
         );
         return spotSuccess(page(list, b.PageIndex, b.PageSize));
       }),
