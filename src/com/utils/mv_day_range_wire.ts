@@ -1,5 +1,3 @@
-import { mvServerClock } from '@/com/utils/mv_server_clock';
-
 /**
  * The rule for the day a record belongs to, the same for every list that asks for a range: the day its shown
  * time says. Every server time is shown on the user's clock (`DateUtil.formatDateByStr`: a time sent with a
@@ -10,7 +8,7 @@ import { mvServerClock } from '@/com/utils/mv_server_clock';
  * the 4th) was left out of the 5th, and at UTC-11 an exchange made at 19:00 on the 5th (06:00 UTC on the 6th)
  * was left out of a range that ended on the 5th.
  *
- * "Today", where a default range ends, is the platform's (`platformNow`), read on the user's calendar: a
+ * "Today", where a default range ends, is the platform's (`platformNow`, `mv_platform_now.ts`), read on the user's calendar: a
  * phone whose clock is days behind would otherwise ask for a range that ends before what was just made.
  */
 
@@ -55,9 +53,3 @@ export function dayRangeOnWire(startDay: string, endDay: string): { start: strin
     end: dayEndOnWire(endDay) ?? `${endDay} 23:59:59`,
   };
 }
-
-/**
- * The platform's now, as a date read on the user's clock: where a list's default range ends and what its
- * quick ranges count back from. The app's reading of the platform's clock, never the phone's own.
- */
-export const platformNow = (): Date => new Date(mvServerClock.now());

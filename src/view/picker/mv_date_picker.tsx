@@ -19,7 +19,7 @@ import {
   quickRangeStart,
 } from './mv_date_range';
 import { MyDatePicker } from './mv_wheel_date_picker';
-import { platformNow } from '@/com/utils/mv_day_range_wire';
+import { platformNow } from '@/com/utils/mv_platform_now';
 
 export type MVDateRangeResult = (start?: Date, end?: Date, quickOption?: number) => void;
 

@@ -11,7 +11,7 @@ import {
 } from '@/com/enums/mv_trade_center_enums';
 import { calendarDaysBetween, DateUtil, mvParseServerTime, type MVDateTime } from '@/com/utils/mv_date_util';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
-import { platformNow } from '@/com/utils/mv_day_range_wire';
+import { platformNow } from '@/com/utils/mv_platform_now';
 import {
   MVMoneyGramOrderStatusMapper,
   MVRemittanceStatusMapper,

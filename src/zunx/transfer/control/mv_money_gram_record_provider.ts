@@ -9,7 +9,8 @@ import {
   type MVMoneyGramOrderFilter,
 } from '@/com/network/interface/transfer/mv_money_gram_protocols';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { dayRangeOnWire, platformNow } from '@/com/utils/mv_day_range_wire';
+import { dayRangeOnWire } from '@/com/utils/mv_day_range_wire';
+import { platformNow } from '@/com/utils/mv_platform_now';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVSingleBean } from '@/view/dialog/mv_single_bean';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';

@@ -1,3 +1,4 @@
+import { dayEndOnWire, dayStartOnWire } from '@/com/utils/mv_day_range_wire';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
@@ -149,8 +150,9 @@ const rows: Row[] = [
           PageSize: 20,
           TradingConfigID: 'p1',
           Side: 0,
-          StartDate: '2026-01-01',
-          EndDate: '2026-01-31 23:59:59',
+          // The days as the instants they span on the user's clock (the shared form's own tests go by zone).
+          StartDate: dayStartOnWire('2026-01-01'),
+          EndDate: dayEndOnWire('2026-01-31'),
         },
       },
     },
@@ -178,8 +180,8 @@ const rows: Row[] = [
           PageSize: 20,
           TradeConfigID: 'p1',
           TradeSide: 1,
-          StartDate: '2026-02-01',
-          EndDate: '2026-02-02 23:59:59',
+          StartDate: dayStartOnWire('2026-02-01'),
+          EndDate: dayEndOnWire('2026-02-02'),
         },
       },
     },

@@ -17,7 +17,8 @@ import type { MVBaseResponse } from '@/com/network/base/response/mv_base_respons
 import { mvIsNotEmpty } from '@/com/utils/mv_com_util';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import { dayRangeOnWire, platformNow } from '@/com/utils/mv_day_range_wire';
+import { dayRangeOnWire } from '@/com/utils/mv_day_range_wire';
+import { platformNow } from '@/com/utils/mv_platform_now';
 import { putIfNotEmpty } from '../common/mv_request_data';
 import type { MVSendOrderReqModel } from './reqModel/mv_send_order_req_model';
 import { httpSession } from '@/com/network/base/mv_http_session';

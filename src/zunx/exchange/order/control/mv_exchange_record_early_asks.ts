@@ -6,7 +6,8 @@ import {
   MVExchangeOrderListProtocol,
   MVOrderExchangeCurrencyProtocol,
 } from '@/com/network/interface/exchange/mv_exchange_order_list_protocols';
-import { dayRangeOnWire, platformNow } from '@/com/utils/mv_day_range_wire';
+import { dayRangeOnWire } from '@/com/utils/mv_day_range_wire';
+import { platformNow } from '@/com/utils/mv_platform_now';
 import { lastMonthRange } from '@/view/picker/mv_date_range';
 
 /** The first requests of the exchange records page, as the page and the jump that opens it both make them. */
