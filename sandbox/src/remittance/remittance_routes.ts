@@ -1,3 +1,4 @@
+import { platformTimeText } from '../server/day_range';
 import type { IncomingMessage } from 'node:http';
 import { Decimal } from 'decimal.js';
 import { parse } from 'lossless-json';
@@ -29,6 +30,11 @@ export const REMITTANCE_PATHS = {
   channelConfig: '/api/qepa/foundation/app/FiatCurrencyCoinChannelConfig/GetTransferUniqueChannelConfig',
   /** Test control: GET the user's orders, quoted rates and sent bodies (?userId=); POST puts everything back. */
   state: '/__sandbox/remittance/state',
+  /**
+   * Test control: POST {"userId", "id"} books a settled order of the user's made now, as a record made
+   * elsewhere (no money moves); POST state takes it away again.
+   */
+  plant: '/__sandbox/remittance/plant',
   /** Test control: POST {"outcome": "paid" | "failed"} chooses how accepted orders end. */
   outcome: '/__sandbox/remittance/outcome',
   /**
@@ -132,12 +138,8 @@ interface UserBook {
   sent: { PaymentAmount: string; ReceiveAmount: string; Primary: string }[];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** Local time as the platform writes it, without a zone. */
-const timeText = (ms: number): string => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+/** A time as the platform writes it: in its zone, UTC, without naming it (not the sandbox host's zone). */
+const timeText = (ms: number): string => platformTimeText(ms);
 
 /** Every number of a body as its digits, so the amounts are compared as they were typed. */
 const digitsOf = (body: string): Record<string, unknown> => {
@@ -485,6 +487,20 @@ export function registerRemittanceRoutes(
         sent: book.sent,
         balances,
       });
+    })
+    .add('POST', REMITTANCE_PATHS.plant, (_req, body) => {
+      const b = jsonBody(body);
+      const like = SETTLED_ORDERS[text(b.userId)]?.[0];
+      if (like === undefined || text(b.id) === '') return spotError('400', 'userId of a seeded user, and id?');
+      const at = clock.now();
+      bookOf(text(b.userId)).orders.unshift({
+        ...like,
+        Id: text(b.id),
+        OrderNo: `RM${at}`,
+        CreationTime: timeText(at),
+        LastModificationTime: timeText(at),
+      });
+      return spotSuccess(true);
     })
     .add('POST', REMITTANCE_PATHS.state, () => {
       for (const id of [...debits.keys()]) refund(id);

@@ -35,3 +35,6 @@ export function stampWithinRange(stamp: string, start: string, end: string): boo
   const ms = platformStampMs(stamp);
   return Number.isFinite(ms) && withinRange(ms, start, end);
 }
+
+/** An instant as the platform writes its stamps: "yyyy-MM-ddTHH:mm:ss" in UTC, naming no zone. */
+export const platformTimeText = (ms: number): string => new Date(ms).toISOString().slice(0, 19);
