@@ -78,7 +78,9 @@ for (const zone of ZONES) {
       page,
       request,
     }) => {
-      // The platform's clock and the phone's on that noon.
+      // The platform's clock and the phone's on that noon. The quick orders an earlier test's sign-in made
+      // go first: their windows would close on the way, and each push of it reloads the history.
+      expect((await request.delete(`${SANDBOX_URL}${FLASH_ROUTE_PATHS.control}`)).ok()).toBe(true);
       const before = await sandboxNow(request);
       const noon = noonAfterNextClockChange(zone, before);
       const day = onClockOf(zone, noon).slice(0, 10);
