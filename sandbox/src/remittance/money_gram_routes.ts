@@ -1,4 +1,3 @@
-import { platformTimeText } from '../server/day_range';
 import type { IncomingMessage } from 'node:http';
 import { Decimal } from 'decimal.js';
 import { parse } from 'lossless-json';
@@ -7,7 +6,7 @@ import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { paymentVerificationRefusal } from '../security/pay_verification';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxClock } from '../server/sandbox_clock';
-import { stampWithinRange } from '../server/day_range';
+import { platformTimeText, stampWithinRange } from '../server/day_range';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
 import { SandboxRaw, type SandboxRoutes } from '../server/server';
 
@@ -376,7 +375,8 @@ export function registerMoneyGramRoutes(
     .add('POST', MONEY_GRAM_SANDBOX_PATHS.plant, (_req, body) => {
       const b = jsonBody(body);
       const like = SETTLED_ORDERS[text(b.userId)]?.[0];
-      if (like === undefined || text(b.id) === '') return spotError('400', 'userId of a seeded user, and id?');
+      if (like === undefined || text(b.id) === '')
+        return spotError('400', 'userId of a seeded user, and id?');
       const at = clock.now();
       ordersOf(text(b.userId)).unshift({
         ...like,

@@ -357,60 +357,63 @@ describe('the order', () => {
   });
 });
 
-describe.each(['UTC', 'Pacific/Pago_Pago', 'Pacific/Kiritimati', 'Asia/Kathmandu'])('the latest order in %s', (zone) => {
-  useTimeZone(zone);
+describe.each(['UTC', 'Pacific/Pago_Pago', 'Pacific/Kiritimati', 'Asia/Kathmandu'])(
+  'the latest order in %s',
+  (zone) => {
+    useTimeZone(zone);
 
-  // The platform's stamps: a time of day without a zone is in its zone, UTC, wherever the phone is.
-  it.each([
-    ['2024-05-01 10:20:30', Date.UTC(2024, 4, 1, 10, 20, 30)],
-    ['2024-05-0110:20:30', Date.UTC(2024, 4, 1, 10, 20, 30)],
-    ['2024-05-01T10:20:30', Date.UTC(2024, 4, 1, 10, 20, 30)],
-    ['2024-05-01T10:20:30Z', Date.UTC(2024, 4, 1, 10, 20, 30)],
-    ['2024-05-01T15:50:30+05:30', Date.UTC(2024, 4, 1, 10, 20, 30)],
-    ['2024-05-01', Date.UTC(2024, 4, 1)],
-    ['  ', undefined],
-    ['yesterday', undefined],
-  ])('reads %j', (text, at) => {
-    expect(moneyGramTimeOf(text)).toBe(at);
-  });
-
-  it.each([
-    ['collected 23 hours ago', 4, NOW - 23 * 3600_000, true],
-    ['collected 24 hours ago', 4, NOW - 24 * 3600_000, false],
-    ['collected at a time that cannot be read', 4, undefined, true],
-    ['under review since last year', 1, NOW - 400 * 24 * 3600_000, true],
-  ])('%s is shown: %s', (_n, status, at, shown) => {
-    const p = new MVOfflineWithdrawProvider({ host: recordingHost().host, now: () => NOW });
-    // As the platform writes it: in UTC, without a zone.
-    const text = at === undefined ? 'soon' : utcText(new Date(at));
-    const o = new MVMoneyGramOrderBean().fromJson({
-      OrderAggregateStatus: status,
-      CompleteTime: ' ',
-      CreationTime: text,
+    // The platform's stamps: a time of day without a zone is in its zone, UTC, wherever the phone is.
+    it.each([
+      ['2024-05-01 10:20:30', Date.UTC(2024, 4, 1, 10, 20, 30)],
+      ['2024-05-0110:20:30', Date.UTC(2024, 4, 1, 10, 20, 30)],
+      ['2024-05-01T10:20:30', Date.UTC(2024, 4, 1, 10, 20, 30)],
+      ['2024-05-01T10:20:30Z', Date.UTC(2024, 4, 1, 10, 20, 30)],
+      ['2024-05-01T15:50:30+05:30', Date.UTC(2024, 4, 1, 10, 20, 30)],
+      ['2024-05-01', Date.UTC(2024, 4, 1)],
+      ['  ', undefined],
+      ['yesterday', undefined],
+    ])('reads %j', (text, at) => {
+      expect(moneyGramTimeOf(text)).toBe(at);
     });
-    expect(p._shouldShowLatestOrder(o)).toBe(shown);
-    expect(isTimeExceeded('', NOW)).toBe(false);
-    p.dispose();
-  });
 
-  it("ages an order on the platform's clock, whatever the phone's says", () => {
-    const platform = jest.spyOn(mvServerClock, 'now').mockReturnValue(NOW);
-    try {
-      // The phone's clock 3 hours behind the platform's.
-      jest.spyOn(Date, 'now').mockReturnValue(NOW - 3 * 3600_000);
-      const p = new MVOfflineWithdrawProvider({ host: recordingHost().host });
+    it.each([
+      ['collected 23 hours ago', 4, NOW - 23 * 3600_000, true],
+      ['collected 24 hours ago', 4, NOW - 24 * 3600_000, false],
+      ['collected at a time that cannot be read', 4, undefined, true],
+      ['under review since last year', 1, NOW - 400 * 24 * 3600_000, true],
+    ])('%s is shown: %s', (_n, status, at, shown) => {
+      const p = new MVOfflineWithdrawProvider({ host: recordingHost().host, now: () => NOW });
+      // As the platform writes it: in UTC, without a zone.
+      const text = at === undefined ? 'soon' : utcText(new Date(at));
       const o = new MVMoneyGramOrderBean().fromJson({
-        OrderAggregateStatus: 4,
-        CreationTime: utcText(new Date(NOW - 24 * 3600_000 - 60_000)),
+        OrderAggregateStatus: status,
+        CompleteTime: ' ',
+        CreationTime: text,
       });
-      expect(p._shouldShowLatestOrder(o)).toBe(false);
+      expect(p._shouldShowLatestOrder(o)).toBe(shown);
+      expect(isTimeExceeded('', NOW)).toBe(false);
       p.dispose();
-    } finally {
-      platform.mockRestore();
-      jest.restoreAllMocks();
-    }
-  });
-});
+    });
+
+    it("ages an order on the platform's clock, whatever the phone's says", () => {
+      const platform = jest.spyOn(mvServerClock, 'now').mockReturnValue(NOW);
+      try {
+        // The phone's clock 3 hours behind the platform's.
+        jest.spyOn(Date, 'now').mockReturnValue(NOW - 3 * 3600_000);
+        const p = new MVOfflineWithdrawProvider({ host: recordingHost().host });
+        const o = new MVMoneyGramOrderBean().fromJson({
+          OrderAggregateStatus: 4,
+          CreationTime: utcText(new Date(NOW - 24 * 3600_000 - 60_000)),
+        });
+        expect(p._shouldShowLatestOrder(o)).toBe(false);
+        p.dispose();
+      } finally {
+        platform.mockRestore();
+        jest.restoreAllMocks();
+      }
+    });
+  },
+);
 
 describe('the latest order', () => {
   it.each([

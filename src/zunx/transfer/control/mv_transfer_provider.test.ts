@@ -400,20 +400,23 @@ describe('the order body', () => {
   });
 });
 
-describe.each(['Pacific/Pago_Pago', 'Pacific/Kiritimati', 'Asia/Kathmandu'])('the latest-order banner in %s', (zone) => {
-  useTimeZone(zone);
-  beforeEach(() => jest.spyOn(mvServerClock, 'now').mockReturnValue(NOW));
+describe.each(['Pacific/Pago_Pago', 'Pacific/Kiritimati', 'Asia/Kathmandu'])(
+  'the latest-order banner in %s',
+  (zone) => {
+    useTimeZone(zone);
+    beforeEach(() => jest.spyOn(mvServerClock, 'now').mockReturnValue(NOW));
 
-  // A stamp as the platform writes it (UTC, no zone), aged on the platform's clock with the phone's 3 h ahead.
-  it.each([
-    ['23 h 59 min old', LATEST_ORDER_MAX_AGE_MS - 60_000, false],
-    ['exactly 24 h old', LATEST_ORDER_MAX_AGE_MS, true],
-  ])('an order %s hides: %s', (_n, age, hidden) => {
-    const p = new MVTransferProvider(recordingHost({ now: () => NOW + 3 * 3600_000 }).host);
-    expect(p.isTimeExceeded(utcText(new Date(NOW - age)))).toBe(hidden);
-    p.dispose();
-  });
-});
+    // A stamp as the platform writes it (UTC, no zone), aged on the platform's clock with the phone's 3 h ahead.
+    it.each([
+      ['23 h 59 min old', LATEST_ORDER_MAX_AGE_MS - 60_000, false],
+      ['exactly 24 h old', LATEST_ORDER_MAX_AGE_MS, true],
+    ])('an order %s hides: %s', (_n, age, hidden) => {
+      const p = new MVTransferProvider(recordingHost({ now: () => NOW + 3 * 3600_000 }).host);
+      expect(p.isTimeExceeded(utcText(new Date(NOW - age)))).toBe(hidden);
+      p.dispose();
+    });
+  },
+);
 
 describe('the latest-order banner', () => {
   const order = (Id: string, ageMs: number) =>
