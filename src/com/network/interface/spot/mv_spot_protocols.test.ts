@@ -304,18 +304,19 @@ describe('spot endpoints build their requests', () => {
   });
 
   it.each([
-    ['an ordinary day', '2026-06-15T10:00:00', '2025-06-15 00:00:00', '2026-06-15 23:59:59'],
-    [
-      '29 February rolls over to 1 March',
-      '2028-02-29T10:00:00',
-      '2027-03-01 00:00:00',
-      '2028-02-29 23:59:59',
-    ],
+    ['an ordinary day', '2026-06-15T10:00:00', '2025-06-15', '2026-06-15'],
+    ['29 February rolls over to 1 March', '2028-02-29T10:00:00', '2027-03-01', '2028-02-29'],
   ])('the current orders ask one year back: %s', async (_name, today, start, end) => {
     jest.useFakeTimers({ now: new Date(today) });
     try {
       const { options } = await builtRequest(new MVGetAllEntrustListProtocol(1, 20));
-      expect(options.data).toEqual({ PageIndex: 1, PageSize: 20, StartDate: start, EndDate: end });
+      // The local days as the platform's instants they span (every zone: mv_record_day_ranges.test.ts).
+      expect(options.data).toEqual({
+        PageIndex: 1,
+        PageSize: 20,
+        StartDate: dayStartOnWire(start),
+        EndDate: dayEndOnWire(end),
+      });
     } finally {
       jest.useRealTimers();
     }
