@@ -8,12 +8,12 @@ import { TradeCenterOrderState, TradeCenterOrderType } from '@/com/enums/mv_trad
 import { MVAppChangeData } from '@/com/config/mv_app_change_data';
 import { MVMoneyGramOrderStatusMapper } from '@/zunx/transfer/control/mv_order_status_mappers';
 import english from '../../../assets/files/lang/language_en.json';
-import { inTimeZone, useTimeZone } from '@/com/utils/mv_time_zone.testkit';
+import { inTimeZone, readFileInTimeZone } from '@/com/utils/mv_time_zone.testkit';
 import { MVTradeCenterOrderMapper as M } from './mv_trade_center_order_mapper';
 
 // The platform's stamps and a list's instants read here on a phone at UTC, where they read as written;
 // every other zone is read in mv_record_day_ranges.test.ts and mv_date_zones.test.ts.
-useTimeZone('UTC');
+readFileInTimeZone('UTC');
 
 const order = (o: {
   type: number;

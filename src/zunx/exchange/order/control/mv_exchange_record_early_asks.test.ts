@@ -1,4 +1,4 @@
-import { useTimeZone } from '@/com/utils/mv_time_zone.testkit';
+import { readFileInTimeZone } from '@/com/utils/mv_time_zone.testkit';
 import { MVExchangeRecordBean } from '@/bean/model/exchange/mv_exchange_record_bean';
 import { MVExchangeRecordCurrencyBean } from '@/bean/model/exchange/mv_exchange_record_currency_bean';
 import { PageState } from '@/com/enums/mv_page_state';
@@ -12,7 +12,7 @@ import { MVExchangeRecordProvider, type MVRecordUi } from './mv_exchange_record_
 
 // The platform's stamps and a list's instants read here on a phone at UTC, where they read as written;
 // every other zone is read in mv_record_day_ranges.test.ts and mv_date_zones.test.ts.
-useTimeZone('UTC');
+readFileInTimeZone('UTC');
 
 const TODAY = new Date('2026-03-31T12:00:00');
 

@@ -1,4 +1,4 @@
-import { useTimeZone } from '@/com/utils/mv_time_zone.testkit';
+import { readFileInTimeZone } from '@/com/utils/mv_time_zone.testkit';
 import { FiatOrderBean } from '@/bean/model/exchange/fiat/fiat_order_bean';
 import { MVExchangeOrderBean } from '@/bean/model/exchange/mv_exchange_order_bean';
 import { MVExchangeRecordCurrencyBean } from '@/bean/model/exchange/mv_exchange_record_currency_bean';
@@ -33,7 +33,7 @@ import { coinTabs, preselected, searchEntries } from './mv_support_coin_tabs';
 
 // The platform's stamps and a list's instants read here on a phone at UTC, where they read as written;
 // every other zone is read in mv_record_day_ranges.test.ts and mv_date_zones.test.ts.
-useTimeZone('UTC');
+readFileInTimeZone('UTC');
 
 function reply<T>(data: T | null, ok = true): MVResponseData<T> {
   const r = new MVResponseData<T>();

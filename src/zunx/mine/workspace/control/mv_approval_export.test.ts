@@ -1,4 +1,4 @@
-import { inTimeZone, useTimeZone } from '@/com/utils/mv_time_zone.testkit';
+import { inTimeZone, readFileInTimeZone } from '@/com/utils/mv_time_zone.testkit';
 import { MVApprovalRecordExportStatusBean } from '@/bean/model/workspace/mv_workspace_beans';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {
@@ -19,7 +19,7 @@ import { workspaceUi } from './mv_workspace_ports';
 
 // The platform's stamps and a list's instants read here on a phone at UTC, where they read as written;
 // every other zone is read in mv_record_day_ranges.test.ts and mv_date_zones.test.ts.
-useTimeZone('UTC');
+readFileInTimeZone('UTC');
 
 const job = (json: Record<string, unknown>) => MVApprovalRecordExportStatusBean.fromJson(json);
 
