@@ -1,20 +1,31 @@
-import type { Page, Response } from '@playwright/test';
+import type { APIRequestContext, Page, Response } from '@playwright/test';
 import { ACCOUNT_SETTINGS_PATHS } from '../sandbox/src/mine/account_settings_routes';
 import { ORDER_LIST_ROUTE_PATHS } from '../sandbox/src/exchange/order_list_routes';
-import { ALICE, openMain, pushRoute, signIn } from './e2e_kit';
+import { FLASH_ROUTE_PATHS } from '../sandbox/src/exchange/flash_orders';
+import { SPOT_ROUTE_PATHS } from '../sandbox/src/main_road/spot_routes';
+import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
+import { MONEY_GRAM_SANDBOX_PATHS } from '../sandbox/src/remittance/money_gram_routes';
+import { REMITTANCE_PATHS } from '../sandbox/src/remittance/remittance_routes';
+import {
+  ALICE,
+  leapClock,
+  openMain,
+  openSignedIn,
+  pushRoute,
+  SANDBOX_URL,
+  sandboxNow,
+  signIn,
+} from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 test.use({ locale: 'en-US' });
 
 /**
- * Each zone with a day whose clocks go forward (none in Shanghai) and that day's noon as an instant: noon
- * after the change, so the day before it had the other offset.
+ * The zones whose next day the clocks go forward (none in Shanghai: its next day) the range is read on, at
+ * noon after the change, so the day before it had the other offset. Found from the sandbox's now, as its
+ * clock moves on only.
  */
-const ZONES = [
-  { zone: 'Asia/Shanghai', day: '2027-03-14', noon: Date.UTC(2027, 2, 14, 4) },
-  { zone: 'America/New_York', day: '2027-03-14', noon: Date.UTC(2027, 2, 14, 16) },
-  { zone: 'Pacific/Auckland', day: '2026-09-27', noon: Date.UTC(2026, 8, 26, 23) },
-] as const;
+const ZONES = ['Asia/Shanghai', 'America/New_York', 'Pacific/Auckland'] as const;
 
 /** A "yyyy-MM-dd" day moved by whole calendar days. */
 const dayPlus = (day: string, days: number): string => {
@@ -38,18 +49,42 @@ const onClockOf = (zone: string, ms: number): string => {
   return `${p('year')}-${p('month')}-${p('day')} ${p('hour')}:${p('minute')}:${p('second')}`;
 };
 
+/** A zone's clock ahead of UTC at an instant, in ms. */
+const offsetAt = (zone: string, ms: number): number => {
+  const whole = Math.floor(ms / 1000) * 1000;
+  return Date.parse(`${onClockOf(zone, whole).replace(' ', 'T')}Z`) - whole;
+};
+
+/** The instant a zone's clock reads "yyyy-MM-dd HH:mm:ss" (a time the clock reads once). */
+const instantOn = (zone: string, clock: string): number => {
+  const asUtc = Date.parse(`${clock.replace(' ', 'T')}Z`);
+  return asUtc - offsetAt(zone, asUtc - offsetAt(zone, asUtc));
+};
+
+/** A user's day as the platform's instants it spans, as the app sends a list's range. */
+const dayOnWire = (zone: string, day: string, time: '00:00:00' | '23:59:59'): string =>
+  new Date(instantOn(zone, `${day} ${time}`)).toISOString().replace('T', ' ').slice(0, 19);
+
 async function signedIn(page: Page): Promise<void> {
   await openMain(page, 20_000);
   await signIn(page);
 }
 
-for (const { zone, day, noon } of ZONES) {
+for (const zone of ZONES) {
   test.describe(`in ${zone}`, () => {
     test.use({ timezoneId: zone });
 
-    test(`on ${day} the exchange history's range is the last 30 days to that day, kept when confirmed, and a week tapped reads as one`, async ({
+    test("on the day the clocks go forward the exchange history's range is the last 30 days to that day, kept when confirmed, and a week tapped reads as one", async ({
       page,
+      request,
     }) => {
+      // The platform's clock and the phone's on that noon. The quick orders an earlier test's sign-in made
+      // go first: their windows would close on the way, and each push of it reloads the history.
+      expect((await request.delete(`${SANDBOX_URL}${FLASH_ROUTE_PATHS.control}`)).ok()).toBe(true);
+      const before = await sandboxNow(request);
+      const noon = noonAfterNextClockChange(zone, before);
+      const day = onClockOf(zone, noon).slice(0, 10);
+      await leapClock(request, noon - before);
       await page.clock.install({ time: noon });
       await signedIn(page);
       const asked: { StartDate: string; EndDate: string }[] = [];
@@ -62,7 +97,10 @@ for (const { zone, day, noon } of ZONES) {
       const label = records.getByTestId('exchange-record-date-text');
       await expect(label).toHaveText('Last 1 Month');
       await expect.poll(() => asked.length, { timeout: 15_000 }).toBeGreaterThan(0);
-      const month = { StartDate: `${dayPlus(day, -30)} 00:00:00`, EndDate: `${day} 23:59:59` };
+      const month = {
+        StartDate: dayOnWire(zone, dayPlus(day, -30), '00:00:00'),
+        EndDate: dayOnWire(zone, day, '23:59:59'),
+      };
       expect(asked[0]).toMatchObject(month);
 
       // Opened and confirmed untouched, the range is the one searched: no new search, the label stays.
@@ -80,8 +118,10 @@ for (const { zone, day, noon } of ZONES) {
       await sheet.getByTestId('mv-date-quick-1').click();
       await sheet.getByTestId('mv-date-button-1').click();
       await expect(label).toHaveText('Last 1 Week');
-      await expect.poll(() => asked.at(-1)).toMatchObject({ StartDate: `${dayPlus(day, -7)} 00:00:00` });
-      expect(asked.at(-1)?.EndDate).toBe(`${day} 23:59:59`);
+      await expect
+        .poll(() => asked.at(-1))
+        .toMatchObject({ StartDate: dayOnWire(zone, dayPlus(day, -7), '00:00:00') });
+      expect(asked.at(-1)?.EndDate).toBe(dayOnWire(zone, day, '23:59:59'));
     });
 
     test('a statement period the server writes as a local midnight is that month', async ({ page }) => {
@@ -120,6 +160,157 @@ for (const { zone, day, noon } of ZONES) {
       await expect(list.getByTestId(`quick-order-${wait}`)).toContainText(local, { timeout: 15_000 });
       await list.getByTestId(`quick-order-${wait}`).click();
       await expect(page.getByTestId('quickly-order-detail-page')).toContainText(local);
+    });
+  });
+}
+
+/** The next instant after `now` (and a few minutes on) at which a zone's clock reads `time` ("HH:mm"). */
+function nextClockAt(zone: string, now: number, time: string): number {
+  const today = onClockOf(zone, now).slice(0, 10);
+  const at = instantOn(zone, `${today} ${time}:00`);
+  return at > now + 5 * 60_000 ? at : instantOn(zone, `${dayPlus(today, 1)} ${time}:00`);
+}
+
+/** Noon of the next day a zone's clocks go forward, on its clock; the next noon where they never change. */
+function noonAfterNextClockChange(zone: string, now: number): number {
+  let day = onClockOf(zone, now).slice(0, 10);
+  for (let i = 0; i < 800; i += 1, day = dayPlus(day, 1)) {
+    const noon = instantOn(zone, `${day} 12:00:00`);
+    const moved = offsetAt(zone, noon) - offsetAt(zone, instantOn(zone, `${dayPlus(day, -1)} 12:00:00`));
+    if (moved > 0 && noon > now + 5 * 60_000) return noon;
+  }
+  return nextClockAt(zone, now, '12:00');
+}
+
+/**
+ * 22:30 on the next day a zone's clocks go `way` (forward or back), on its clock, after `now`: the day whose
+ * noon stands at another offset than the noon before it.
+ */
+function lateOnNextClockChange(zone: string, now: number, way: 'forward' | 'back'): number {
+  let day = onClockOf(zone, now).slice(0, 10);
+  for (let i = 0; i < 800; i += 1, day = dayPlus(day, 1)) {
+    const moved =
+      offsetAt(zone, instantOn(zone, `${day} 12:00:00`)) -
+      offsetAt(zone, instantOn(zone, `${dayPlus(day, -1)} 12:00:00`));
+    const late = instantOn(zone, `${day} 22:30:00`);
+    if ((way === 'forward' ? moved > 0 : moved < 0) && late > now + 5 * 60_000) return late;
+  }
+  throw new Error(`no clock change in ${zone}`);
+}
+
+const HOUR_MS = 3_600_000;
+
+/** Where a user's day stands, on their clock and the phone's: the moment on the platform's clock. */
+const MOMENTS: { zone: string; when: string; at: (now: number) => number; phoneOffMs?: number }[] = [
+  {
+    zone: 'Pacific/Pago_Pago',
+    when: 'late in the day (UTC-11)',
+    at: (now) => nextClockAt('Pacific/Pago_Pago', now, '23:30'),
+  },
+  {
+    zone: 'Pacific/Kiritimati',
+    when: 'early in the day (UTC+14)',
+    at: (now) => nextClockAt('Pacific/Kiritimati', now, '00:30'),
+  },
+  {
+    zone: 'America/New_York',
+    when: 'late on the day the clocks go forward',
+    at: (now) => lateOnNextClockChange('America/New_York', now, 'forward'),
+  },
+  {
+    zone: 'America/New_York',
+    when: 'late on the day the clocks go back',
+    at: (now) => lateOnNextClockChange('America/New_York', now, 'back'),
+  },
+  {
+    zone: 'Pacific/Pago_Pago',
+    when: 'late in the day, the phone clock two days behind',
+    at: (now) => nextClockAt('Pacific/Pago_Pago', now, '23:30'),
+    phoneOffMs: -48 * HOUR_MS,
+  },
+];
+
+/**
+ * The token the app sends, newest first, to make records with as another device of the user's would: the
+ * app may have renewed the one its sign-in gave.
+ */
+function tokensSent(page: Page): () => string | undefined {
+  let newest: string | undefined;
+  page.on('request', (r) => {
+    const token = r.headers().token;
+    if (r.url().startsWith(SANDBOX_URL) && token !== undefined && token.length > 16) newest = token;
+  });
+  return () => newest;
+}
+
+/** A request of the user's to the sandbox, answered with its data. */
+async function asUser<T>(request: APIRequestContext, token: string, path: string, data: object): Promise<T> {
+  const reply = await request.post(`${SANDBOX_URL}${path}`, { data, headers: { token } });
+  const body = (await reply.json()) as { Data: T; Status?: boolean };
+  expect(body.Data).toBeTruthy();
+  return body.Data;
+}
+
+// The sandbox's clock moves on only: each test leaps to its moment, the next one after the sandbox's now.
+for (const { zone, when, at, phoneOffMs = 0 } of MOMENTS) {
+  test.describe(`in ${zone} ${when}`, () => {
+    test.use({ timezoneId: zone });
+
+    test("a record made just now is listed, on the user's clock, in every list that asks for a range", async ({
+      page,
+      request,
+    }) => {
+      const before = await sandboxNow(request);
+      const made = at(before);
+      await leapClock(request, made - before);
+      expect(await sandboxNow(request)).toBe(made);
+      if (phoneOffMs !== 0) await page.clock.install({ time: made + phoneOffMs });
+      const sent = tokensSent(page);
+      await openSignedIn(page);
+      await expect.poll(sent).toBeTruthy();
+      const token = sent()!;
+      const shown = onClockOf(zone, made).slice(0, 16);
+
+      // Made elsewhere a moment ago: an exchange, a resting spot order, a remittance and a cash withdrawal.
+      const flash = await asUser<{ KeyId: string }>(request, token, FLASH_ROUTE_PATHS.create, {
+        FlashOrderRequest: { SellCurrency: 'USDT', BuyCurrency: 'BTC', Size: '10' },
+      });
+      const order = await asUser<{ Id: string }>(request, token, SPOT_ROUTE_PATHS.sendOrder, {
+        TradingConfigID: SEED_PAIRS[0].id,
+        Side: 0,
+        Type: 1,
+        Price: '1000',
+        Quantity: '0.01',
+      });
+      const remittance = `rm-now-${made}`;
+      const cash = `mg-now-${made}`;
+      for (const [path, id] of [
+        [REMITTANCE_PATHS.plant, remittance],
+        [MONEY_GRAM_SANDBOX_PATHS.plant, cash],
+      ] as const)
+        expect(
+          (await request.post(`${SANDBOX_URL}${path}`, { data: { userId: ALICE.userId, id } })).ok(),
+        ).toBe(true);
+
+      await pushRoute(page, 'exchangeRecordPage');
+      await expect(page.getByTestId(`exchange-record-${flash.KeyId}`)).toContainText(shown, {
+        timeout: 15_000,
+      });
+
+      await pushRoute(page, 'MVEntrustOrderRecordPage');
+      const current = page.getByTestId('entrust-record-page').getByTestId('record-list-current');
+      await expect(current.getByTestId(`order-cell-${order.Id}`)).toContainText(shown, { timeout: 15_000 });
+
+      await pushRoute(page, 'TransferRecordPage');
+      await expect(page.getByTestId(`transfer-record-${remittance}`)).toContainText(shown, {
+        timeout: 15_000,
+      });
+
+      await pushRoute(page, 'MVMoneyGramRecordPage');
+      await expect(page.getByTestId(`money-gram-record-${cash}`)).toContainText(shown, { timeout: 15_000 });
+
+      await request.post(`${SANDBOX_URL}${REMITTANCE_PATHS.state}`);
+      await request.post(`${SANDBOX_URL}${MONEY_GRAM_SANDBOX_PATHS.state}`);
     });
   });
 }

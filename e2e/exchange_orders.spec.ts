@@ -169,7 +169,8 @@ test('the exchange history opens on the last month, filters by pay and receive c
   const records = page.getByTestId('exchange-record-page');
   await expect(records.getByTestId('exchange-record-date-text')).toHaveText('Last 1 Month');
   await expect(records.getByTestId(`exchange-record-${WAIT}`)).toBeVisible({ timeout: 15_000 });
-  expect(String(asked[0]?.StartDate)).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
+  // A day's first second on the user's clock, as the platform's instant.
+  expect(String(asked[0]?.StartDate)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
 
   await records.getByTestId('exchange-record-pay').click();
   const picker = page.getByTestId('exchange-coin-select');

@@ -242,7 +242,8 @@ test(
     await expect(page.getByTestId(`money-gram-record-${second.Id}`)).toBeVisible();
     const byStatus = await lastList();
     expect(byStatus).toMatchObject({ OrderAggregateStatus: 8, PageIndex: 1, PageSize: 20 });
-    expect(byStatus?.EndTime).toMatch(/^\d{4}-\d\d-\d\d 23:59:59$/);
+    // A day's last second on the user's clock, as the platform's instant.
+    expect(byStatus?.EndTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:59$/);
     await page.getByTestId('money-gram-filter-currency').click();
     await page.getByTestId('transfer-coin-row-USD').click();
     await expect(page.getByTestId('transfer-coin-sheet')).toHaveCount(0);

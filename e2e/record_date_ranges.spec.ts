@@ -7,6 +7,8 @@ import { expect, test } from './e2e_test';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
 
+// A list asks for the user's days as the platform's instants they span: Shanghai's midnight is 16:00 UTC.
+
 /**
  * Noon in Shanghai on 10 March of a leap year (2028 first): 30 days back is 9 February; the last twelve months
  * hold 29 February, 366 days. The first such day not over yet on the sandbox's clock, whose clock moves on
@@ -54,7 +56,7 @@ test('the exchange history opens on the last 30 days and names a range by the wh
   await expect(label).toHaveText('Last 1 Month');
   await expect.poll(() => asked.length, { timeout: 15_000 }).toBeGreaterThan(0);
   expect(asked[0]).toEqual(
-    expect.objectContaining({ StartDate: `${y}-02-09 00:00:00`, EndDate: `${y}-03-10 23:59:59` }),
+    expect.objectContaining({ StartDate: `${y}-02-08 16:00:00`, EndDate: `${y}-03-10 15:59:59` }),
   );
 
   // The sheet's own month goes back by the calendar, 29 days here: another search, the same name.
@@ -62,7 +64,7 @@ test('the exchange history opens on the last 30 days and names a range by the wh
   await quickRange(page, 2);
   await expect.poll(() => asked.length).toBe(2);
   expect(asked[1]).toEqual(
-    expect.objectContaining({ StartDate: `${y}-02-10 00:00:00`, EndDate: `${y}-03-10 23:59:59` }),
+    expect.objectContaining({ StartDate: `${y}-02-09 16:00:00`, EndDate: `${y}-03-10 15:59:59` }),
   );
   await expect(label).toHaveText('Last 1 Month');
 
@@ -71,7 +73,7 @@ test('the exchange history opens on the last 30 days and names a range by the wh
   await quickRange(page, 3);
   await expect.poll(() => asked.length).toBe(3);
   expect(asked[2]).toEqual(
-    expect.objectContaining({ StartDate: `${y - 1}-03-10 00:00:00`, EndDate: `${y}-03-10 23:59:59` }),
+    expect.objectContaining({ StartDate: `${y - 1}-03-09 16:00:00`, EndDate: `${y}-03-10 15:59:59` }),
   );
   await expect(label).toHaveText('Last 1 Year');
 });
@@ -91,7 +93,7 @@ test('the remittance and MoneyGram records open on the last 30 days and name twe
   await pushRoute(page, 'TransferRecordPage');
   const chip = page.getByTestId('transfer-record-page').getByTestId('transfer-filter-date-text');
   await expect(chip).toHaveText('Last 1 Month', { timeout: 15_000 });
-  await expect.poll(() => starts).toEqual([`${y}-02-09 00:00:00`]);
+  await expect.poll(() => starts).toEqual([`${y}-02-08 16:00:00`]);
   await page.getByTestId('transfer-filter-date').click();
   await quickRange(page, 3);
   await expect(chip).toHaveText('Last 1 Year');
@@ -100,5 +102,5 @@ test('the remittance and MoneyGram records open on the last 30 days and name twe
   await expect(page.getByTestId('money-gram-filter-date-text')).toHaveText('Last 1 Month', {
     timeout: 15_000,
   });
-  await expect.poll(() => starts.at(-1)).toBe(`${y}-02-09 00:00:00`);
+  await expect.poll(() => starts.at(-1)).toBe(`${y}-02-08 16:00:00`);
 });

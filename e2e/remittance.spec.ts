@@ -434,7 +434,8 @@ test(
     await expect(page.getByTestId(`transfer-record-${first.Id}`)).toBeVisible();
     const byStatus = await lastList();
     expect(byStatus).toMatchObject({ Status: 3, PageIndex: 1, PageSize: 20 });
-    expect(byStatus?.CreationTimeStart).toMatch(/^\d{4}-\d\d-\d\d 00:00:00$/);
+    // A day's first second on the user's clock, as the platform's instant.
+    expect(byStatus?.CreationTimeStart).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
     expect(byStatus).not.toHaveProperty('PaymentCurrency');
     await page.getByTestId('transfer-filter-pay').click();
     await page.getByTestId('transfer-coin-tabs').getByRole('tab').nth(1).click();

@@ -369,8 +369,9 @@ test('export: a period is applied for, followed to success while the page polls,
   await page.getByTestId('workspace-export').click();
   await page.getByTestId('mv-date-button-1').click();
   const body = (await applied).postDataJSON() as { StartTime: string; EndTime: string };
-  expect(body.StartTime).toMatch(/^\d{4}-\d\d-\d\d 00:00:00$/);
-  expect(body.EndTime).toMatch(/^\d{4}-\d\d-\d\d 23:59:59$/);
+  // The days' first and last seconds on the user's clock, as the platform's instants.
+  expect(body.StartTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
+  expect(body.EndTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:59$/);
   await expect(page.getByTestId('export-list-page')).toBeVisible();
   await expect(page.getByTestId('export-chip-0-generating')).toBeVisible();
   await expect(page.getByTestId('export-chip-1-generate')).toBeVisible();

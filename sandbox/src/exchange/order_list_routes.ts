@@ -1,5 +1,6 @@
 import { jsonBody, query } from '../main_road/http_parts';
 import type { SandboxSessions } from '../security/security_routes';
+import { stampWithinRange } from '../server/day_range';
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { EXCHANGE_COINS } from './exchange_seed';
@@ -167,8 +168,7 @@ export function registerOrderListRoutes(
       return spotSuccess(
         historyOf(stores, user).filter(
           (r) =>
-            String(r.TradingTime) >= from &&
-            String(r.TradingTime) <= to &&
+            stampWithinRange(String(r.TradingTime), from, to) &&
             (source === null || source === undefined || source === '' || r.SourceCurrency === source) &&
             (target === null || target === undefined || target === '' || r.TargetCurrency === target),
         ),

@@ -3,7 +3,8 @@ import type { IncomingMessage } from 'node:http';
 import { Decimal } from 'decimal.js';
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
-import { jsonBody, page, query, unauthorised } from './http_parts';
+import { withinRange } from '../server/day_range';
+import { jsonBody, page, query, text, unauthorised } from './http_parts';
 import {
   fillJson,
   orderEntry,
@@ -299,7 +300,12 @@ export function registerSpotRoutes(
       signedIn((userId, b) =>
         spotSuccess(
           page(
-            exchange.open(userId, 'all', pairParam(b)).sort(byNewest).map(orderEntry),
+            exchange
+              .open(userId, 'all', pairParam(b))
+              // The asked range, read as the platform reads it: UTC instants, or bare UTC days.
+              .filter((o) => withinRange(o.createdAt, text(b.StartDate), text(b.EndDate)))
+              .sort(byNewest)
+              .map(orderEntry),
             b.PageIndex,
             b.PageSize,
           ),

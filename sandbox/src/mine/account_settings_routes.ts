@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
+import { stampWithinRange } from '../server/day_range';
 import { CONTENT_ROUTE_PATHS, FIAT } from '../main_road/content_routes';
 import { jsonBody, page, query, text } from '../main_road/http_parts';
 import { factorsPass, SECURITY_ITEM_REFUSALS } from '../security/security_items_routes';
@@ -401,12 +402,10 @@ export function registerAccountSettingsRoutes(
         const sub = q.get('BusinessSubType');
         const from = q.get('TradeStartTime');
         const to = q.get('TradeEndTime');
-        const day = (t: string) => t.slice(0, 10);
         const rows = (invites.get(idOf(user))?.rebates ?? inviteRecords(text(user.info.Uid))).filter(
           (r) =>
             (sub === null || r.BusinessGroupType === Number(sub)) &&
-            (from === null || day(r.TradeTime) >= from) &&
-            (to === null || day(r.TradeTime) <= to),
+            stampWithinRange(r.TradeTime, from ?? '', to ?? ''),
         );
         return spotSuccess(page(rows, q.get('PageIndex'), q.get('PageSize')));
       }),

@@ -1,3 +1,4 @@
+import { platformTimeText } from '../server/day_range';
 import type { IncomingMessage } from 'node:http';
 import { Decimal } from 'decimal.js';
 import { parse } from 'lossless-json';
@@ -150,11 +151,8 @@ interface Book {
   sent: { Amount: string }[];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const timeText = (ms: number): string => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+/** A time as the platform writes it: in its zone, UTC, without naming it (not the sandbox host's zone). */
+const timeText = (ms: number): string => platformTimeText(ms);
 
 /**
  * Transfers between platform users: the beneficiary, travel-rule and order checks, the confirmation through

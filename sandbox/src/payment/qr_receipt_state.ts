@@ -1,3 +1,4 @@
+import { platformTimeText } from '../server/day_range';
 import { Decimal } from 'decimal.js';
 import type { SeedUser } from '../users/seed_users';
 import { INTERNAL_BENEFICIARIES, INTERNAL_COINS, type InternalCoinSeed } from './internal_transfer_seed';
@@ -63,11 +64,8 @@ const SETTLED_RECORDS: Readonly<Record<string, readonly SandboxQrRecord[]>> = {
   ],
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const recordTime = (ms: number): string => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+/** A time as the platform writes it: in its zone, UTC, without naming it (not the sandbox host's zone). */
+export const recordTime = (ms: number): string => platformTimeText(ms);
 
 /** "C*** Holder" for a known payee, else the account with all but its first letter hidden. */
 export function maskedNameOf(userId: string, account: string): string {

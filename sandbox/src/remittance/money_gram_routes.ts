@@ -6,6 +6,7 @@ import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { paymentVerificationRefusal } from '../security/pay_verification';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxClock } from '../server/sandbox_clock';
+import { platformTimeText, stampWithinRange } from '../server/day_range';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
 import { SandboxRaw, type SandboxRoutes } from '../server/server';
 
@@ -29,6 +30,11 @@ export const MONEY_GRAM_SANDBOX_PATHS = {
   countryControl: '/__sandbox/money-gram/country',
   /** Test control: GET the user's orders, sent amounts and balances (?userId=); POST puts everything back. */
   state: '/__sandbox/money-gram/state',
+  /**
+   * Test control: POST {"userId", "id"} books a collected order of the user's made now, as one made
+   * elsewhere (no money moves); POST state takes it away again.
+   */
+  plant: '/__sandbox/money-gram/plant',
 } as const;
 
 export const MONEY_GRAM_REFUSALS = {
@@ -129,12 +135,8 @@ interface Debit {
   amount: Decimal;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** Local time as the platform writes it, without a zone. */
-const timeText = (ms: number): string => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+/** A time as the platform writes it: in its zone, UTC, without naming it (not the sandbox host's zone). */
+const timeText = (ms: number): string => platformTimeText(ms);
 const originOf = (req: IncomingMessage): string => `http://${req.headers.host ?? '127.0.0.1'}`;
 
 const quantityDigits = (body: string): string => {
@@ -314,8 +316,7 @@ export function registerMoneyGramRoutes(
             (text(b.LegalCurrency) === '' || o.LegalCurrency === text(b.LegalCurrency)) &&
             (b.OrderAggregateStatus === undefined ||
               o.OrderAggregateStatus === Number(b.OrderAggregateStatus)) &&
-            (text(b.StartTime) === '' || o.CreationTime.replace('T', ' ') >= text(b.StartTime)) &&
-            (text(b.EndTime) === '' || o.CreationTime.replace('T', ' ') <= text(b.EndTime)),
+            stampWithinRange(o.CreationTime, text(b.StartTime), text(b.EndTime)),
         );
         return spotSuccess(page(list.map(rowOf), b.PageIndex, b.PageSize));
       }),
@@ -369,6 +370,23 @@ export function registerMoneyGramRoutes(
     .add('POST', MONEY_GRAM_SANDBOX_PATHS.countryControl, (_req, body) => {
       const c = text(jsonBody(body).country);
       country = c === 'US' || c === 'fail' ? c : 'HK';
+      return spotSuccess(true);
+    })
+    .add('POST', MONEY_GRAM_SANDBOX_PATHS.plant, (_req, body) => {
+      const b = jsonBody(body);
+      const like = SETTLED_ORDERS[text(b.userId)]?.[0];
+      if (like === undefined || text(b.id) === '')
+        return spotError('400', 'userId of a seeded user, and id?');
+      const at = clock.now();
+      ordersOf(text(b.userId)).unshift({
+        ...like,
+        Id: text(b.id),
+        CoinTransactionId: text(b.id),
+        OrderNo: `MG${at}`,
+        CreationTime: timeText(at),
+        LastModificationTime: timeText(at),
+        CompleteTime: timeText(at),
+      });
       return spotSuccess(true);
     })
     .add('GET', MONEY_GRAM_SANDBOX_PATHS.state, (req) => {

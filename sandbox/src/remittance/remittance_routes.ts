@@ -8,6 +8,7 @@ import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { paymentVerificationRefusal } from '../security/pay_verification';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxClock } from '../server/sandbox_clock';
+import { platformTimeText, stampWithinRange } from '../server/day_range';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { SandboxUserLimits } from '../users/user_limits';
@@ -28,6 +29,11 @@ export const REMITTANCE_PATHS = {
   channelConfig: '/api/qepa/foundation/app/FiatCurrencyCoinChannelConfig/GetTransferUniqueChannelConfig',
   /** Test control: GET the user's orders, quoted rates and sent bodies (?userId=); POST puts everything back. */
   state: '/__sandbox/remittance/state',
+  /**
+   * Test control: POST {"userId", "id"} books a settled order of the user's made now, as a record made
+   * elsewhere (no money moves); POST state takes it away again.
+   */
+  plant: '/__sandbox/remittance/plant',
   /** Test control: POST {"outcome": "paid" | "failed"} chooses how accepted orders end. */
   outcome: '/__sandbox/remittance/outcome',
   /**
@@ -131,12 +137,8 @@ interface UserBook {
   sent: { PaymentAmount: string; ReceiveAmount: string; Primary: string }[];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** Local time as the platform writes it, without a zone. */
-const timeText = (ms: number): string => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+/** A time as the platform writes it: in its zone, UTC, without naming it (not the sandbox host's zone). */
+const timeText = (ms: number): string => platformTimeText(ms);
 
 /** Every number of a body as its digits, so the amounts are compared as they were typed. */
 const digitsOf = (body: string): Record<string, unknown> => {
@@ -444,9 +446,7 @@ export function registerRemittanceRoutes(
             (text(b.PaymentCurrency) === '' || o.PaymentCurrency === text(b.PaymentCurrency)) &&
             (text(b.ReceiveCurrency) === '' || o.ReceiveCurrency === text(b.ReceiveCurrency)) &&
             (b.Status === undefined || o.Status === Number(b.Status)) &&
-            (text(b.CreationTimeStart) === '' ||
-              o.CreationTime.replace('T', ' ') >= text(b.CreationTimeStart)) &&
-            (text(b.CreationTimeEnd) === '' || o.CreationTime.replace('T', ' ') <= text(b.CreationTimeEnd)),
+            stampWithinRange(o.CreationTime, text(b.CreationTimeStart), text(b.CreationTimeEnd)),
         );
         return spotSuccess(page(list, b.PageIndex, b.PageSize));
       }),
@@ -486,6 +486,21 @@ export function registerRemittanceRoutes(
         sent: book.sent,
         balances,
       });
+    })
+    .add('POST', REMITTANCE_PATHS.plant, (_req, body) => {
+      const b = jsonBody(body);
+      const like = SETTLED_ORDERS[text(b.userId)]?.[0];
+      if (like === undefined || text(b.id) === '')
+        return spotError('400', 'userId of a seeded user, and id?');
+      const at = clock.now();
+      bookOf(text(b.userId)).orders.unshift({
+        ...like,
+        Id: text(b.id),
+        OrderNo: `RM${at}`,
+        CreationTime: timeText(at),
+        LastModificationTime: timeText(at),
+      });
+      return spotSuccess(true);
     })
     .add('POST', REMITTANCE_PATHS.state, () => {
       for (const id of [...debits.keys()]) refund(id);

@@ -23,3 +23,18 @@ export function withinRange(stampMs: number, start: string, end: string): boolea
   const to = boundMs(end, true);
   return (from === undefined || stampMs >= from) && (to === undefined || stampMs < to + 1000);
 }
+
+/** A stamp as the platform writes it (UTC when it names no zone) as an instant in ms; NaN when unreadable. */
+export function platformStampMs(stamp: string): number {
+  const t = stamp.trim().replace(' ', 'T');
+  return Date.parse(/(Z|[+-]\d\d:?\d\d)$/i.test(t) || !t.includes('T') ? t : `${t}Z`);
+}
+
+/** Whether a record stamped `stamp` (the platform's text) lies within the asked range; see `withinRange`. */
+export function stampWithinRange(stamp: string, start: string, end: string): boolean {
+  const ms = platformStampMs(stamp);
+  return Number.isFinite(ms) && withinRange(ms, start, end);
+}
+
+/** An instant as the platform writes its stamps: "yyyy-MM-ddTHH:mm:ss" in UTC, naming no zone. */
+export const platformTimeText = (ms: number): string => new Date(ms).toISOString().slice(0, 19);

@@ -5,13 +5,13 @@ import {
   fillJson,
   isPlan,
   orderEntry,
-  timeText,
   type SandboxFill,
   type SandboxOrder,
   type SandboxSpotExchange,
 } from '../main_road/spot_exchange';
 import { SEED_PAIRS, symbolOf, type SeedPair } from '../main_road/spot_seed';
 import { SPOT_ROUTE_PATHS } from '../main_road/spot_routes';
+import { withinRange } from '../server/day_range';
 import { spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
@@ -139,12 +139,10 @@ function seedRecords(userId: string, base: number): UserRecords {
 
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
-/** Inside the asked days: the start is a bare day, the end a day with its last second. */
+/** Inside the asked range: its bounds are UTC instants (or bare UTC days), as the platform reads them. */
 function inDays(ms: number, b: Record<string, unknown>): boolean {
   if (!given(b.StartDate) || !given(b.EndDate)) return true;
-  // Compared as text against the time text the order and fill replies carry.
-  const t = timeText(ms);
-  return t >= String(b.StartDate) && t <= String(b.EndDate);
+  return withinRange(ms, String(b.StartDate), String(b.EndDate));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { DateUtil } from '../../../src/com/utils/mv_date_util';
+import { dayRangeOnWire } from '../../../src/com/utils/mv_day_range_wire';
 import { inTimeZone } from '../../../src/com/utils/mv_time_zone.testkit';
 import { ORDER_LIST_ROUTE_PATHS } from '../../src/exchange/order_list_routes';
 import { SPOT_ROUTE_PATHS } from '../../src/main_road/spot_routes';
@@ -8,17 +9,18 @@ import { REMITTANCE_PATHS } from '../../src/remittance/remittance_routes';
 import { findSeedUser } from '../../src/users/seed_users';
 import { serveSandbox, type ServedSandbox } from '../manual_sandbox.testkit';
 
-// The lists whose times come without a zone: the app shows such a time as written and sends the user's days
-// as they are, in each list's own form; the sandbox compares them with the times as written. A record is
-// then found under the day its shown time says in every zone, as in the futures history, whose times carry
-// their zone (futures_day_range.test.ts).
+// The lists whose times come without a zone: the app reads such a time in the platform's zone (UTC) and
+// shows it on the user's clock, and sends the user's days as the platform's instants they span, in each
+// list's own keys; the sandbox reads the range and its stamps so. A record is then found under the day its
+// shown time says in every zone, as in the futures history, whose times carry their zone
+// (futures_day_range.test.ts).
 
 const now = Date.UTC(2027, 0, 6, 10, 0, 0);
 type Row = Record<string, unknown>;
 
 interface RangeList {
   name: string;
-  /** The list's request for the user's days, as the app writes it. */
+  /** The list's request for the user's days, given as the instants the app sends for them. */
   ask(s: ServedSandbox, token: string, days?: [string, string]): Promise<unknown>;
   /** The time the list shows for a row. */
   timeOf(row: Row): string;
@@ -32,38 +34,29 @@ const post =
 const LISTS: RangeList[] = [
   {
     name: 'the spot order history',
-    ask: post(SPOT_ROUTE_PATHS.historyAll, (from, to) => ({ StartDate: from, EndDate: `${to} 23:59:59` })),
+    ask: post(SPOT_ROUTE_PATHS.historyAll, (from, to) => ({ StartDate: from, EndDate: to })),
     timeOf: (row) => String((row.Data as Row).CreateTime),
   },
   {
     name: 'the spot fills',
-    ask: post(SPOT_ROUTE_PATHS.customerDeals, (from, to) => ({ StartDate: from, EndDate: `${to} 23:59:59` })),
+    ask: post(SPOT_ROUTE_PATHS.customerDeals, (from, to) => ({ StartDate: from, EndDate: to })),
     timeOf: (row) => String(row.CreateTime),
   },
   {
     name: 'the exchange history',
     // Without days the list asks every day the app offers.
-    ask: (s, token, days = ['2025-01-01', '2027-12-31']) =>
-      post(ORDER_LIST_ROUTE_PATHS.history, (from, to) => ({
-        StartDate: `${from} 00:00:00`,
-        EndDate: `${to} 23:59:59`,
-      }))(s, token, days),
+    ask: (s, token, days = ['2025-01-01 00:00:00', '2027-12-31 23:59:59']) =>
+      post(ORDER_LIST_ROUTE_PATHS.history, (from, to) => ({ StartDate: from, EndDate: to }))(s, token, days),
     timeOf: (row) => String(row.TradingTime),
   },
   {
     name: 'the remittance records',
-    ask: post(REMITTANCE_PATHS.list, (from, to) => ({
-      CreationTimeStart: `${from} 00:00:00`,
-      CreationTimeEnd: `${to} 23:59:59`,
-    })),
+    ask: post(REMITTANCE_PATHS.list, (from, to) => ({ CreationTimeStart: from, CreationTimeEnd: to })),
     timeOf: (row) => String(row.CreationTime),
   },
   {
     name: 'the MoneyGram records',
-    ask: post(MONEY_GRAM_SANDBOX_PATHS.list, (from, to) => ({
-      StartTime: `${from} 00:00:00`,
-      EndTime: `${to} 23:59:59`,
-    })),
+    ask: post(MONEY_GRAM_SANDBOX_PATHS.list, (from, to) => ({ StartTime: from, EndTime: to })),
     timeOf: (row) => String(row.CreationTime),
   },
   {
@@ -72,7 +65,9 @@ const LISTS: RangeList[] = [
       s.call(
         'GET',
         `${ACCOUNT_SETTINGS_PATHS.inviteRecords}?PageIndex=1&PageSize=100${
-          days ? `&TradeStartTime=${days[0]}&TradeEndTime=${days[1]}` : ''
+          days
+            ? `&TradeStartTime=${encodeURIComponent(days[0])}&TradeEndTime=${encodeURIComponent(days[1])}`
+            : ''
         }`,
         undefined,
         token,
@@ -81,7 +76,7 @@ const LISTS: RangeList[] = [
   },
 ];
 
-const ZONES = ['UTC', 'Asia/Shanghai', 'America/New_York'];
+const ZONES = ['UTC', 'Asia/Shanghai', 'America/New_York', 'Pacific/Pago_Pago', 'Pacific/Kiritimati'];
 const shownDay = (time: string) => DateUtil.formatDateStr(time, 'yyyy-MM-dd');
 /** The ranges, given the days the list shows its records on, newest first. */
 const RANGES: [string, (days: string[]) => [string, string]][] = [
@@ -111,7 +106,8 @@ describe('a list whose times come without a zone finds the records shown on its 
       for (const [name, range] of RANGES) {
         const [from, to] = range(days);
         const expected = every.filter((row) => dayOf(row) >= from && dayOf(row) <= to);
-        expect({ range: name, rows: (await rowsOf(list, [from, to])).sort() }).toEqual({
+        const sent = inTimeZone(zone, () => dayRangeOnWire(from, to));
+        expect({ range: name, rows: (await rowsOf(list, [sent.start, sent.end])).sort() }).toEqual({
           range: name,
           rows: expected.sort(),
         });

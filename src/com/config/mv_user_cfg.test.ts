@@ -7,6 +7,10 @@ import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys, SECRET_KEYS } from '@/com/utils/mv_cache_keys';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import enStart from '../../../assets/files/lang/language_en_start.json';
+import { LanguageData, setLanguageSource } from '@/bean/language/language_data';
+import { languageCfg } from './mv_language_cfg';
+import { MVServerClock } from './mv_server_clock';
 import { MVAppData } from './mv_app_data';
 import { MVUserCfg, type MVTokenChecker, type MVUserApi } from './mv_user_cfg';
 
@@ -50,9 +54,12 @@ beforeEach(() => {
     checkAuthorizeCode: jest.fn(),
     removePushId: jest.fn(),
   };
+  // The platform's clock as the app reads it agrees with the phone's here: its own tests are below.
   cfg = new MVUserCfg(
     async () => api,
     async () => tokens as MVTokenChecker,
+    undefined,
+    { now: () => Date.now(), known: true },
   );
   confirm = jest.fn();
   cfg.setUi({ confirm });
@@ -148,6 +155,79 @@ describe('start-up token check', () => {
     expect(cfg.userInfo?.userId).toBe('u1');
     expect(cfg.userInfo?.token).toBe(TOKEN);
     expect(String(stored.get(K.APP_USER_INFO))).not.toContain(TOKEN);
+  });
+});
+
+describe("a login's age on the platform's clock", () => {
+  const DAY_MS = 86_400_000;
+  /** The app's reading of the platform's clock, worked from the phone's (the fake timers' `Date.now`). */
+  let clock: MVServerClock;
+  /** The platform's time minus the phone's, told by each reply. */
+  let platformAhead = 0;
+  const platformSays = (answer: number) => async () => {
+    clock.noteReply(new Date(Date.now() + platformAhead).toUTCString(), Date.now(), Date.now());
+    return answer;
+  };
+
+  beforeEach(() => {
+    clock = new MVServerClock(() => Date.now());
+    cfg = new MVUserCfg(
+      async () => api,
+      async () => tokens as MVTokenChecker,
+      undefined,
+      clock,
+    );
+    cfg.setUi({ confirm });
+  });
+
+  it.each([
+    // phone's clock ahead of the platform's (days), login's age on the platform's clock (s), the check's
+    // answer, whether a renewal succeeds, whether the login stays
+    ['a phone 8 days ahead keeps a login the platform holds', 8, 3600, 1, true, true],
+    ['a phone 8 days ahead keeps a login whose lapsed token renews', 8, 7200, 401, true, true],
+    ['a phone 8 days ahead: a login the platform ended is still ended', 8, 3600, 401, false, false],
+    ['a phone that is right: a refresh token past its age is ended', 0, 604_500, 1, true, false],
+    ['a phone 8 days behind: a refresh token past its age is ended', -8, 604_500, 1, true, false],
+  ] as const)('%s, told once', async (_name, phoneAheadDays, ageS, check, renews, stays) => {
+    storeLogin(ageS, ageS);
+    jest.setSystemTime(NOW + phoneAheadDays * DAY_MS);
+    platformAhead = -phoneAheadDays * DAY_MS;
+    tokens.httpCheckToken.mockImplementation(platformSays(check));
+    tokens.shortRefreshToken.mockResolvedValue(renews);
+    await cfg.beforeInitApp();
+    expect(cfg.isLogin).toBe(stays);
+    const told = jest.fn();
+    cfg.showLoginFail(told);
+    cfg.showLoginFail(told);
+    expect(confirm.mock.calls.map(([words]) => words)).toEqual(stays ? [] : ['登录失败，请重试']);
+  });
+
+  it("judges the age at once where a reply has told the platform's time already", async () => {
+    storeLogin(3600, 3600);
+    jest.setSystemTime(NOW + 8 * DAY_MS);
+    clock.noteReply(new Date(NOW).toUTCString(), Date.now(), Date.now());
+    await cfg.beforeInitApp();
+    expect([cfg.isLogin, tokens.httpCheckToken.mock.calls.length]).toEqual([true, 0]);
+  });
+});
+
+describe("a login's end at start is told in the app's language", () => {
+  afterEach(() => setLanguageSource(languageCfg()));
+
+  it.each([
+    ['English', enStart, 'Login failed. Please try again'],
+    ['Chinese', undefined, '登录失败，请重试'],
+  ] as const)('%s', async (_name, pack, words) => {
+    // Ended at start-up, while the catalogue is still the built-in Chinese one.
+    storeLogin(7100, 604_500);
+    await cfg.beforeInitApp();
+    expect(cfg.isLogin).toBe(false);
+    // The main page is up by the time it is told, and the chosen pack's start form read.
+    const shown = new LanguageData();
+    if (pack !== undefined) shown.fromStartJson(pack);
+    setLanguageSource({ curLanguageData: shown, chosenLanguageCode: shown.languageCode });
+    cfg.showLoginFail(() => undefined);
+    expect(confirm.mock.calls.map(([said]) => said)).toEqual([words]);
   });
 });
 

@@ -29,6 +29,7 @@ import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { browserTabs } from '@/com/platform/mv_browser_tabs';
 import type { MVBrowserTabs } from '@/com/platform/mv_browser_tabs_types';
 import { randomHex } from '@/com/utils/mv_hex';
+import { mvServerClock, type MVServerClock } from '@/com/config/mv_server_clock';
 
 export type { MVUserApi };
 
@@ -51,6 +52,9 @@ const SHARED_LOGIN_KEYS = [APP_USER_LOGIN_ID, APP_USER_TOKEN, APP_USER_REFRESH_T
 
 /** How this tab's login stands against the stored one: as it was, renewed by another tab, or ended. */
 export type MVStoredLoginChange = 'same' | 'renewed' | 'ended';
+
+/** What the login's age is judged on: the app's reading of the platform's clock. */
+export type MVLoginClock = Pick<MVServerClock, 'now' | 'known'>;
 
 /** Token ages (seconds) of the start-up check. */
 const TOKEN_GOOD_MAX = 6500;
@@ -194,8 +198,11 @@ export class MVUserCfg extends MVBaseCfg {
   /** A login ended by another tab is being cleaned up here: nothing is followed meanwhile. */
   private _following = false;
   private _restarting = false;
-  /** The words of a login's end to tell once the main page is up. */
-  private _endWords = '';
+  /**
+   * The words of a login's end to tell once the main page is up, put in words then: a login ended at start
+   * is ended before the app's language pack is read, and its words taken then were the built-in Chinese.
+   */
+  private _endWords: (() => string) | undefined;
   /** The read of the user record under way, with the login it serves. */
   private _userRead: { serial: number; read: Promise<boolean> } | undefined;
 
@@ -203,6 +210,7 @@ export class MVUserCfg extends MVBaseCfg {
     private readonly _api: () => Promise<MVUserApi> = defaultUserApi,
     private readonly _tokens: () => Promise<MVTokenChecker> = defaultTokenChecker,
     private readonly _tabs: MVBrowserTabs = browserTabs,
+    private readonly _clock: MVLoginClock = mvServerClock,
   ) {
     super();
   }
@@ -261,24 +269,48 @@ export class MVUserCfg extends MVBaseCfg {
     await this._checkToken();
   }
 
-  private async _checkToken(): Promise<void> {
-    if (!this.isLogin) return;
-    const now = Date.now();
+  /**
+   * The token's and the refresh token's ages, in whole seconds, on the platform's clock as the app reads it
+   * (the phone's own until a reply has told the platform's time).
+   */
+  private _loginAges(): { tokenAge: number; refreshAge: number; bothSaved: boolean } {
+    const now = this._clock.now();
     const tokenSaved = cacheUtil().getInt(APP_USER_TOKEN_TIMER);
     const refreshSaved = cacheUtil().getInt(APP_USER_REFRESH_TOKEN_TIMER);
-    const tokenAge = Math.trunc((now - tokenSaved) / 1000);
-    const refreshAge = Math.trunc((now - refreshSaved) / 1000);
-    if (tokenAge <= TOKEN_GOOD_MAX) {
+    return {
+      tokenAge: Math.trunc((now - tokenSaved) / 1000),
+      refreshAge: Math.trunc((now - refreshSaved) / 1000),
+      bothSaved: tokenSaved !== 0 && refreshSaved !== 0,
+    };
+  }
+
+  /**
+   * Whether the refresh token is past its age on the platform's clock. Departure: the platform's app ends the
+   * login on the phone's clock alone, and a phone set 8 days ahead lost a login the platform still held.
+   * While no reply has told the platform's time the platform is asked first (the token check), and its
+   * reply tells the time the age is judged on.
+   */
+  private _refreshLapsed(): boolean {
+    const { refreshAge, bothSaved } = this._loginAges();
+    return bothSaved && this._clock.known && refreshAge > REFRESH_TOKEN_MAX;
+  }
+
+  private async _checkToken(): Promise<void> {
+    if (!this.isLogin) return;
+    const { tokenAge, refreshAge, bothSaved } = this._loginAges();
+    // A token saved after now was saved on a clock set ahead, or is read on one set back: its age is not
+    // known, and the platform is asked.
+    if (tokenAge >= 0 && tokenAge <= TOKEN_GOOD_MAX) {
       MVLog.printDebug('loginCfg---> token valid');
       return;
     }
-    if (tokenSaved !== 0 && refreshSaved !== 0) {
-      if (refreshAge > REFRESH_TOKEN_MAX) {
+    if (bothSaved) {
+      if (this._refreshLapsed()) {
         this.endLogin('refused');
         MVLog.printDebug('loginCfg---> refresh token expired, logging out');
         return;
       }
-      if (tokenAge >= SHORT_RENEW_FROM && tokenAge < SHORT_RENEW_UNTIL) {
+      if (refreshAge <= REFRESH_TOKEN_MAX && tokenAge >= SHORT_RENEW_FROM && tokenAge < SHORT_RENEW_UNTIL) {
         MVLog.printDebug('loginCfg---> token about to expire');
         const renewed = await (await this._tokens()).shortRefreshToken();
         MVLog.printDebug(`loginCfg---> token refresh result: ${renewed}`);
@@ -287,7 +319,14 @@ export class MVUserCfg extends MVBaseCfg {
     }
     MVLog.printDebug('loginCfg---> checking with the server');
     const tokens = await this._tokens();
-    if ((await tokens.httpCheckToken()) !== 401) return;
+    const checked = await tokens.httpCheckToken();
+    // The check's reply told the platform's time: a refresh token past its age there ends the login.
+    if (this._refreshLapsed()) {
+      this.endLogin('refused');
+      MVLog.printDebug('loginCfg---> refresh token expired, logging out');
+      return;
+    }
+    if (checked !== 401) return;
     if (await tokens.shortRefreshToken()) return;
     this.endLogin('refused');
   }
@@ -571,17 +610,18 @@ export class MVUserCfg extends MVBaseCfg {
   /** Tells the user once why the login ended; before the app is up, its main page tells at its start. */
   private _tellEnd(cause: MVLoginEndCause, here: boolean, left: MVLoginEndLeft): void {
     if (cause === 'elsewhere' || cause === 'refused') left.bringBack?.();
-    const words = [endWords(cause, here), left.typedLeft ? appActionLang().typedNotSent : '']
-      .filter((w) => w !== '')
-      .join('\n');
-    if (words === '') return;
+    const words = () =>
+      [endWords(cause, here), left.typedLeft ? appActionLang().typedNotSent : '']
+        .filter((w) => w !== '')
+        .join('\n');
+    if (words() === '') return;
     if (!left.pagesUp) {
       this.isLoginInvalid = true;
       this._endWords = words;
       return;
     }
     this.isLoginInvalid = false;
-    this._ui.confirm(words, () => undefined);
+    this._ui.confirm(words(), () => undefined);
   }
 
   async clearCacheLoginData(): Promise<void> {
@@ -610,8 +650,9 @@ export class MVUserCfg extends MVBaseCfg {
   showLoginFail(callback: (confirmed: boolean) => void): void {
     if (!this.isLoginInvalid) return callback(false);
     this.isLoginInvalid = false;
-    const words = this._endWords || loginLang().login00000027;
-    this._endWords = '';
+    // Put in words now, in the language the app shows by now.
+    const words = this._endWords?.() || loginLang().login00000027;
+    this._endWords = undefined;
     this._ui.confirm(words, () => callback(true));
   }
 

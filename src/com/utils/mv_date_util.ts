@@ -79,8 +79,15 @@ export const mvDateFormats = {
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
-/** Reads an ISO-8601 date-time; with a zone designator the value is in UTC. Null when the text is not one. */
-export function mvParseDateTime(text: string): MVDateTime | null {
+/**
+ * Reads an ISO-8601 date-time; with a zone designator the value is in UTC. Null when the text is not one.
+ * A text without a zone is a local time, as a user's own entry is; `zoneless: 'platform'` reads a time of
+ * day without a zone as the platform writes it, in its zone (`mvParseServerTime`).
+ */
+export function mvParseDateTime(
+  text: string,
+  { zoneless = 'local' }: { zoneless?: 'local' | 'platform' } = {},
+): MVDateTime | null {
   const m = ISO.exec(text);
   if (!m) return null;
   const num = (s: string | undefined) => (s === undefined ? 0 : parseInt(s, 10));
@@ -88,7 +95,8 @@ export function mvParseDateTime(text: string): MVDateTime | null {
   const ms = Math.floor(num(fraction) / 1000);
   const micro = num(fraction) % 1000;
   const fields = [num(m[1]), num(m[2]) - 1, num(m[3]), num(m[4]), num(m[5]), num(m[6]), ms] as const;
-  const isUtc = m[8] !== undefined;
+  // A bare day is a day on the calendar wherever it is read; a platform's time of day is in its zone.
+  const isUtc = m[8] !== undefined || (zoneless === 'platform' && m[4] !== undefined);
   const d = new Date(0);
   if (isUtc) {
     d.setUTCFullYear(fields[0], fields[1], fields[2]);
@@ -102,6 +110,16 @@ export function mvParseDateTime(text: string): MVDateTime | null {
   if (Number.isNaN(d.getTime()) || Math.abs(d.getTime()) > MAX_MS) return null;
   return new MVDateTime(d.getTime(), { isUtc, microsecond: micro });
 }
+
+/**
+ * Reads a time the platform sent: with its zone in that zone, without one in the platform's, UTC (its zoned
+ * times and its `Date` headers agree with that: an exchange stamped "10:00" bare is "10:00Z" in its detail,
+ * and it reads a list's range so), so that it shows on the user's clock as every other stamp does. A bare day stays that day. The platform's app reads a
+ * time without a zone as the phone's local time, which holds only where phone and platform share a zone: at
+ * UTC+5:45 an exchange's row read 10:00 where its detail, stamped with the zone, read 15:45.
+ */
+export const mvParseServerTime = (text: string): MVDateTime | null =>
+  mvParseDateTime(text, { zoneless: 'platform' });
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
@@ -141,8 +159,9 @@ export class DateUtil {
     return DateUtil.formatDate(DateUtil.getDateTimeByMs(ms), pattern);
   }
 
+  /** A server time's text in the pattern, on the user's clock (`mvParseServerTime`); "" when unreadable. */
   static formatDateStr(text: string, pattern: string): string {
-    return DateUtil.formatDate(mvParseDateTime(text), pattern);
+    return DateUtil.formatDate(mvParseServerTime(text), pattern);
   }
 
   static getDateTimeByMs(ms: number): MVDateTime {
@@ -163,8 +182,9 @@ export class DateUtil {
   }
 
   /**
-   * The display text of a server time: a stamp longer than ten digits is microseconds since the epoch (a
-   * shorter one is refused), other texts are ISO-8601; "--" when it cannot be read. A caller whose server
+   * The display text of a server time, on the user's clock: a stamp longer than ten digits is microseconds
+   * since the epoch (a shorter one is refused), other texts are ISO-8601, read in the platform's zone when
+   * they name none (`mvParseServerTime`); "--" when it cannot be read. A caller whose server
    * sends milliseconds names that unit.
    */
   static formatDateByStr(
@@ -182,7 +202,7 @@ export class DateUtil {
       const microsecond = stampUnit === 'ms' ? 0 : ((stamp % 1000) + 1000) % 1000;
       dt = new MVDateTime(ms, { microsecond });
     } else {
-      dt = mvParseDateTime(raw);
+      dt = mvParseServerTime(raw);
     }
     if (!dt) return '--';
     return DateUtil.formatDate(dt, format ?? mvDateFormats.full);

@@ -64,7 +64,7 @@ describe.each(TEST_TIME_ZONES)('in %s', (zone) => {
     }),
   );
 
-  it('a server time sent with its zone shows on the local clock, one without it as written', () =>
+  it("a server time shows on the local clock, one without a zone read in the platform's, a bare day as that day", () =>
     inTimeZone(zone, () => {
       const at = Date.UTC(2027, 2, 14, 7, 30, 5);
       const local = `${formatYmd(new Date(at))} ${new Date(at).toTimeString().slice(0, 8)}`;
@@ -72,6 +72,8 @@ describe.each(TEST_TIME_ZONES)('in %s', (zone) => {
         MVStringUtil.formatDateByStr('2027-03-14T07:30:05Z'),
         MVStringUtil.formatDateByStr('2027-03-14T15:30:05+08:00'),
         MVStringUtil.formatDateByStr('2027-03-14T07:30:05'),
-      ]).toEqual([local, local, '2027-03-14 07:30:05']);
+        MVStringUtil.formatDateByStr('2027-03-14 07:30:05'),
+        MVStringUtil.formatDateByStr('2027-03-14', { format: 'yyyy-MM-dd' }),
+      ]).toEqual([local, local, local, local, '2027-03-14']);
     }));
 });

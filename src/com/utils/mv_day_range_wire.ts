@@ -1,16 +1,21 @@
 /**
- * The rule for the day a record belongs to: the day its shown time says. A server time sent with a zone is
- * shown on the user's clock (`DateUtil.formatDate`), so a list of such records asks for the user's days as
- * the instants they span: each bound is the local day's first or last second, written in UTC in the wire's
- * date-time form ("yyyy-MM-dd HH:mm:ss"), which is how the server stamps its records. A bare day on the wire
- * would be read as a UTC day, and at UTC+8 an order placed at 00:30 on the 5th (16:30 UTC on the 4th) was
- * left out of the 5th. Lists whose times come without a zone show them as written and keep sending the days.
+ * The rule for the day a record belongs to, the same for every list that asks for a range: the day its shown
+ * time says. Every server time is shown on the user's clock (`DateUtil.formatDateByStr`: a time sent with a
+ * zone in that zone, one sent without in the platform's, UTC), so a list asks for the user's days as the
+ * instants they span: each bound is the local day's first or last second, written in UTC in the wire's
+ * date-time form ("yyyy-MM-dd HH:mm:ss"), which is how the platform stamps its records and reads a range. A
+ * bare day on the wire would be read as a UTC day: at UTC+8 an order placed at 00:30 on the 5th (16:30 UTC on
+ * the 4th) was left out of the 5th, and at UTC-11 an exchange made at 19:00 on the 5th (06:00 UTC on the 6th)
+ * was left out of a range that ended on the 5th.
+ *
+ * "Today", where a default range ends, is the platform's (`platformNow`, `mv_platform_now.ts`), read on the user's calendar: a
+ * phone whose clock is days behind would otherwise ask for a range that ends before what was just made.
  */
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The UTC wire form of an instant: "yyyy-MM-dd HH:mm:ss". */
-function utcText(d: Date): string {
+export function utcText(d: Date): string {
   return (
     `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
     `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
@@ -36,4 +41,15 @@ export function dayStartOnWire(day: string | undefined): string | undefined {
 export function dayEndOnWire(day: string | undefined): string | undefined {
   const d = day === undefined ? undefined : localTime(day, 23, 59, 59);
   return d && utcText(d);
+}
+
+/**
+ * A list's range from its first to its last day ("yyyy-MM-dd" on the user's calendar) as the platform's
+ * instants. A text that is no day goes as it would have gone before: its first or last second as written.
+ */
+export function dayRangeOnWire(startDay: string, endDay: string): { start: string; end: string } {
+  return {
+    start: dayStartOnWire(startDay) ?? `${startDay} 00:00:00`,
+    end: dayEndOnWire(endDay) ?? `${endDay} 23:59:59`,
+  };
 }

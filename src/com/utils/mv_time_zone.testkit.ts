@@ -31,3 +31,13 @@ export function useTimeZone(zone: string): void {
   });
   afterAll(() => setter()(before));
 }
+
+/** Reads the clock in `zone` for every test of the file that calls it at its top, and puts it back after. */
+export function readFileInTimeZone(zone: string): void {
+  let before: string | undefined;
+  beforeAll(() => {
+    before = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    setter()(zone);
+  });
+  afterAll(() => setter()(before));
+}

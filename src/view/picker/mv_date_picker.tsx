@@ -19,6 +19,7 @@ import {
   quickRangeStart,
 } from './mv_date_range';
 import { MyDatePicker } from './mv_wheel_date_picker';
+import { platformNow } from '@/com/utils/mv_platform_now';
 
 export type MVDateRangeResult = (start?: Date, end?: Date, quickOption?: number) => void;
 
@@ -38,7 +39,7 @@ export interface MvDatePickerOptions {
 
 export interface MvDatePickerProps extends MvDatePickerOptions {
   onResult: MVDateRangeResult;
-  /** The moment the picker opened; tests fix it. */
+  /** The moment the picker opened (the platform's now, read on the user's clock); tests fix it. */
   now?: Date;
 }
 
@@ -49,7 +50,7 @@ export function MvDatePicker(p: MvDatePickerProps) {
   const close = useDialogClose();
   const style = p.quickOptionsStyle ?? 0;
   const [init] = useState(() => {
-    const now = p.now ?? new Date();
+    const now = p.now ?? platformNow();
     return {
       now,
       min: earliestPickable(now),
@@ -142,7 +143,7 @@ export function MvDatePicker(p: MvDatePickerProps) {
                 accessibilityLabel={name}
                 onTap={() => {
                   if (quick === i) return;
-                  const now = new Date();
+                  const now = platformNow();
                   setQuick(i);
                   setEnd(now);
                   setStart(quickRangeStart(style, i, now) ?? now);

@@ -1,3 +1,4 @@
+import { utcText } from '@/com/utils/mv_day_range_wire';
 import { LanguageData, setLanguageSource } from '@/bean/language/language_data';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVTradeCenterUserOrderBean } from '@/bean/model/mv_recent_trade_beans';
@@ -7,8 +8,12 @@ import { TradeCenterOrderState, TradeCenterOrderType } from '@/com/enums/mv_trad
 import { MVAppChangeData } from '@/com/config/mv_app_change_data';
 import { MVMoneyGramOrderStatusMapper } from '@/zunx/transfer/control/mv_order_status_mappers';
 import english from '../../../assets/files/lang/language_en.json';
-import { inTimeZone } from '@/com/utils/mv_time_zone.testkit';
+import { inTimeZone, readFileInTimeZone } from '@/com/utils/mv_time_zone.testkit';
 import { MVTradeCenterOrderMapper as M } from './mv_trade_center_order_mapper';
+
+// The platform's stamps and a list's instants read here on a phone at UTC, where they read as written;
+// every other zone is read in mv_record_day_ranges.test.ts and mv_date_zones.test.ts.
+readFileInTimeZone('UTC');
 
 const order = (o: {
   type: number;
@@ -175,10 +180,13 @@ describe('day headers', () => {
     ['en', '', ''],
   ])('in %s %s is headed "%s"', (lang, text, header) => {
     languageCfg().currentLanguage = lang;
-    expect(M.dateGroupLabel(at(text), now)).toBe(header);
+    // Written on the user's clock, sent as the platform writes it (in UTC, bare).
+    const sent = text === '' ? '' : utcText(new Date(text.replace(' ', 'T')));
+    expect(M.dateGroupLabel(at(sent), now)).toBe(header);
   });
 
-  // Days of 23 and 25 hours: the header counts calendar days in the user's zone, never elapsed hours.
+  // Days of 23 and 25 hours: the header counts calendar days in the user's zone, never elapsed hours. A time
+  // written here without a zone is one on the user's clock, sent as the platform writes it (in UTC, bare).
   it.each([
     ['Europe/London', [2027, 2, 29, 0, 30], '2027-03-28 23:30:00', '昨天'],
     ['Europe/London', [2027, 2, 29, 0, 30], '2027-03-28 00:10:00', '昨天'],
@@ -193,7 +201,8 @@ describe('day headers', () => {
     ['Asia/Shanghai', [2027, 2, 29, 1, 0], '2027-03-28T18:00:00Z', '今天'],
   ] as const)('in %s at %j, %s is headed "%s"', (zone, [y, mo, d, h, mi], text, header) =>
     inTimeZone(zone, () => {
-      expect(M.dateGroupLabel(at(text), new Date(y, mo, d, h, mi))).toBe(header);
+      const sent = text.endsWith('Z') ? text : utcText(new Date(text.replace(' ', 'T')));
+      expect(M.dateGroupLabel(at(sent), new Date(y, mo, d, h, mi))).toBe(header);
     }),
   );
 

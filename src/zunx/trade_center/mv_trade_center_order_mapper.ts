@@ -9,8 +9,9 @@ import {
   TradeCenterOrderState,
   TradeCenterOrderType,
 } from '@/com/enums/mv_trade_center_enums';
-import { calendarDaysBetween, DateUtil, mvParseDateTime, type MVDateTime } from '@/com/utils/mv_date_util';
+import { calendarDaysBetween, DateUtil, mvParseServerTime, type MVDateTime } from '@/com/utils/mv_date_util';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
+import { platformNow } from '@/com/utils/mv_platform_now';
 import {
   MVMoneyGramOrderStatusMapper,
   MVRemittanceStatusMapper,
@@ -278,7 +279,7 @@ export const MVTradeCenterOrderMapper = {
     if (text === '') return null;
     const trimmed = text.trim();
     const second = trimmed.includes('T') ? trimmed : trimmed.replace(' ', 'T');
-    return mvParseDateTime(trimmed) ?? mvParseDateTime(second);
+    return mvParseServerTime(trimmed) ?? mvParseServerTime(second);
   },
 
   formatDisplayTime(text: string): string {
@@ -287,7 +288,7 @@ export const MVTradeCenterOrderMapper = {
     return text.length < 16 ? text : text.slice(0, 16);
   },
 
-  dateGroupLabel(stamp: MVDateTime | null | undefined, now: Date = new Date()): string {
+  dateGroupLabel(stamp: MVDateTime | null | undefined, now: Date = platformNow()): string {
     if (stamp === null || stamp === undefined) return '';
     // The user's calendar decides, not elapsed hours: the day after the clocks go forward is 23 hours long.
     const t = stamp.toLocal();

@@ -1,3 +1,6 @@
+import { mvServerClock } from '@/com/config/mv_server_clock';
+import { utcText } from '@/com/utils/mv_day_range_wire';
+import { useTimeZone } from '@/com/utils/mv_time_zone.testkit';
 import { appActionLang } from '@/bean/language/mv_lang';
 import { SumsubInfoModel } from '@/bean/model/mv_kyc_beans';
 import {
@@ -354,41 +357,65 @@ describe('the order', () => {
   });
 });
 
-describe('the latest order', () => {
-  it.each([
-    ['2024-05-01 10:20:30', new Date(2024, 4, 1, 10, 20, 30).getTime()],
-    ['2024-05-0110:20:30', new Date(2024, 4, 1, 10, 20, 30).getTime()],
-    ['2024-05-01T10:20:30', new Date(2024, 4, 1, 10, 20, 30).getTime()],
-    ['2024-05-01T10:20:30Z', Date.UTC(2024, 4, 1, 10, 20, 30)],
-    ['2024-05-01', new Date(2024, 4, 1).getTime()],
-    ['  ', undefined],
-    ['yesterday', undefined],
-  ])('reads %j', (text, at) => {
-    expect(moneyGramTimeOf(text)).toBe(at);
-  });
+describe.each(['UTC', 'Pacific/Pago_Pago', 'Pacific/Kiritimati', 'Asia/Kathmandu'])(
+  'the latest order in %s',
+  (zone) => {
+    useTimeZone(zone);
 
-  it.each([
-    ['collected 23 hours ago', 4, NOW - 23 * 3600_000, true],
-    ['collected 24 hours ago', 4, NOW - 24 * 3600_000, false],
-    ['collected at a time that cannot be read', 4, undefined, true],
-    ['under review since last year', 1, NOW - 400 * 24 * 3600_000, true],
-  ])('%s is shown: %s', (_n, status, at, shown) => {
-    const p = new MVOfflineWithdrawProvider({ host: recordingHost().host, now: () => NOW });
-    const d = at === undefined ? 'soon' : new Date(at);
-    const text =
-      typeof d === 'string'
-        ? d
-        : `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:00`;
-    const o = new MVMoneyGramOrderBean().fromJson({
-      OrderAggregateStatus: status,
-      CompleteTime: ' ',
-      CreationTime: text,
+    // The platform's stamps: a time of day without a zone is in its zone, UTC, wherever the phone is.
+    it.each([
+      ['2024-05-01 10:20:30', Date.UTC(2024, 4, 1, 10, 20, 30)],
+      ['2024-05-0110:20:30', Date.UTC(2024, 4, 1, 10, 20, 30)],
+      ['2024-05-01T10:20:30', Date.UTC(2024, 4, 1, 10, 20, 30)],
+      ['2024-05-01T10:20:30Z', Date.UTC(2024, 4, 1, 10, 20, 30)],
+      ['2024-05-01T15:50:30+05:30', Date.UTC(2024, 4, 1, 10, 20, 30)],
+      ['2024-05-01', Date.UTC(2024, 4, 1)],
+      ['  ', undefined],
+      ['yesterday', undefined],
+    ])('reads %j', (text, at) => {
+      expect(moneyGramTimeOf(text)).toBe(at);
     });
-    expect(p._shouldShowLatestOrder(o)).toBe(shown);
-    expect(isTimeExceeded('', NOW)).toBe(false);
-    p.dispose();
-  });
 
+    it.each([
+      ['collected 23 hours ago', 4, NOW - 23 * 3600_000, true],
+      ['collected 24 hours ago', 4, NOW - 24 * 3600_000, false],
+      ['collected at a time that cannot be read', 4, undefined, true],
+      ['under review since last year', 1, NOW - 400 * 24 * 3600_000, true],
+    ])('%s is shown: %s', (_n, status, at, shown) => {
+      const p = new MVOfflineWithdrawProvider({ host: recordingHost().host, now: () => NOW });
+      // As the platform writes it: in UTC, without a zone.
+      const text = at === undefined ? 'soon' : utcText(new Date(at));
+      const o = new MVMoneyGramOrderBean().fromJson({
+        OrderAggregateStatus: status,
+        CompleteTime: ' ',
+        CreationTime: text,
+      });
+      expect(p._shouldShowLatestOrder(o)).toBe(shown);
+      expect(isTimeExceeded('', NOW)).toBe(false);
+      p.dispose();
+    });
+
+    it("ages an order on the platform's clock, whatever the phone's says", () => {
+      const platform = jest.spyOn(mvServerClock, 'now').mockReturnValue(NOW);
+      try {
+        // The phone's clock 3 hours behind the platform's.
+        jest.spyOn(Date, 'now').mockReturnValue(NOW - 3 * 3600_000);
+        const p = new MVOfflineWithdrawProvider({ host: recordingHost().host });
+        const o = new MVMoneyGramOrderBean().fromJson({
+          OrderAggregateStatus: 4,
+          CreationTime: utcText(new Date(NOW - 24 * 3600_000 - 60_000)),
+        });
+        expect(p._shouldShowLatestOrder(o)).toBe(false);
+        p.dispose();
+      } finally {
+        platform.mockRestore();
+        jest.restoreAllMocks();
+      }
+    });
+  },
+);
+
+describe('the latest order', () => {
   it.each([
     ['https://moneygram.example/order/1', true],
     ['http://moneygram.example/order/1', true],

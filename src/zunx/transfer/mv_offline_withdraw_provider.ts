@@ -1,3 +1,4 @@
+import { mvServerClock } from '@/com/config/mv_server_clock';
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
 import {
@@ -63,7 +64,8 @@ export function fractionDigitsOf(precision: string): number {
 
 /**
  * Reads a date-time of the platform: a blank or "T" between date and time, a date glued to its time
- * (2024-05-0110:20:30), no zone meaning local time. Undefined for a text that is no time.
+ * (2024-05-0110:20:30), no zone meaning the platform's (UTC), as all its stamps are read. Undefined for a
+ * text that is no time.
  */
 export function moneyGramTimeOf(text: string): number | undefined {
   let t = text.trim();
@@ -80,7 +82,7 @@ export function moneyGramTimeOf(text: string): number | undefined {
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
   const ms = Number(frac.padEnd(3, '0').slice(0, 3));
   if (zone === undefined) {
-    const at = new Date(+y, +mo - 1, +d, +h, +mi, +s, ms).getTime();
+    const at = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, ms);
     return Number.isNaN(at) ? undefined : at;
   }
   const iso = `${y}-${mo}-${d}T${h.padStart(2, '0')}:${mi}:${s.padStart(2, '0')}.${String(ms).padStart(3, '0')}${
@@ -160,7 +162,8 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
     this.entry = entry ?? new MVOfflineWithdrawEntry({ host });
     this._ownsEntry = entry === undefined;
     this.entry.addListener(this._redraw);
-    this._now = now ?? Date.now;
+    // The banner's window is an age on the platform's clock, whatever the phone's says.
+    this._now = now ?? (() => mvServerClock.now());
     this._logoutSubscription = MVAppData.ins.appBus.on(MVLogoutEvent, () => {
       if (!this.isDisposed) this.logoutClean();
     });

@@ -5,7 +5,7 @@ import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
 import { UserPermissionBean } from '@/bean/model/mv_user_permission_bean';
 import { MVStatusThemeType } from '@/com/enums/mv_status_theme_type';
 import { SubaccountRegistrationType, UserStatusEnum } from '@/com/enums/mv_workspace_enums';
-import { DateUtil, mvParseDateTime, MVDateTime } from '@/com/utils/mv_date_util';
+import { DateUtil, mvParseServerTime, MVDateTime } from '@/com/utils/mv_date_util';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { tryParseInt } from '@/com/utils/mv_num_text';
 
@@ -193,7 +193,7 @@ function parseExportTime(text: string): MVDateTime | null {
       return null;
     }
   }
-  return mvParseDateTime(t);
+  return mvParseServerTime(t);
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -1,3 +1,4 @@
+import { dayEndOnWire, dayStartOnWire } from '@/com/utils/mv_day_range_wire';
 import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import type { MVSpotOrder } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
@@ -42,8 +43,8 @@ describe('order queries', () => {
       data: {
         PageIndex: 1,
         PageSize: 20,
-        StartDate: '2027-03-01 00:00:00',
-        EndDate: '2028-02-29 23:59:59',
+        StartDate: dayStartOnWire('2027-03-01'),
+        EndDate: dayEndOnWire('2028-02-29'),
         TradingConfigID: 'p1',
       },
     });
@@ -57,8 +58,8 @@ describe('order queries', () => {
         TradingConfigID: 'p1',
         Side: 0,
         TradeDirection: 1,
-        StartDate: '2026-01-01',
-        EndDate: '2026-01-31 23:59:59',
+        StartDate: dayStartOnWire('2026-01-01'),
+        EndDate: dayEndOnWire('2026-01-31'),
       },
     },
     { name: 'only a start date', args: ['', 1, undefined, '2026-01-01', undefined], extra: { Side: 1 } },
@@ -82,8 +83,8 @@ describe('order queries', () => {
         PageSize: 10,
         TradeConfigID: 'p2',
         TradeSide: 1,
-        StartDate: '2026-02-01',
-        EndDate: '2026-02-02 23:59:59',
+        StartDate: dayStartOnWire('2026-02-01'),
+        EndDate: dayEndOnWire('2026-02-02'),
       },
       { PageIndex: 1, PageSize: 10, Status: 0 },
       { PageIndex: 1, PageSize: 10 },

@@ -1,3 +1,4 @@
+import { mvParseServerTime } from '@/com/utils/mv_date_util';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { CoinWithdrawBean } from '@/bean/model/assets/coin/mv_coin_withdraw_bean';
 import { appChangeData } from '@/com/config/mv_app_change_data';
@@ -44,11 +45,10 @@ export function countdownText(remaining: number, expired: boolean): string {
   return langReplace(curLanguageData().account.account00020016, `${two(h)}:${two(m)}:${two(s)}`);
 }
 
-/** An ISO-8601 expiry (local time when it names no zone) in epoch ms; none when unreadable. */
+/** An ISO-8601 expiry (in the platform's zone when it names none) in epoch ms; none when unreadable. */
 export function expiryAt(expiry: unknown): number | undefined {
   if (typeof expiry !== 'string' || expiry.trim() === '') return undefined;
-  const ms = Date.parse(expiry.trim());
-  return Number.isNaN(ms) ? undefined : ms;
+  return mvParseServerTime(expiry.trim())?.ms;
 }
 
 export interface MVWithdrawDetailHost extends MVWithdrawCancelHost {

@@ -107,7 +107,7 @@ function DetailBody({ r }: { r: InternalRecord }) {
     new ItemRowBean(a.account00000095, `${r.estimatedAmount} ${coin}`),
   ];
   if (r.remark !== '') rows.push(new ItemRowBean(a.account00000197, r.remark, { canCopy: true }));
-  rows.push(new ItemRowBean(a.account00000074, MVStringUtil.formatDateByStr(r.createTimeText)));
+  rows.push(new ItemRowBean(a.account00000074, r.createTimeText));
   return (
     <ScrollView contentContainerStyle={{ padding: w(20) }}>
       <TransferStatusHead

@@ -23,7 +23,7 @@ function RecordCard({ r }: { r: MVFundsTransferRecord }) {
       onTap={() => MVRouterCfg.onJumpFundsTransferDetailPage(r)}
       title={r.directionText}
       amount={`${r.showAmount} ${r.coin}`}
-      time={MVStringUtil.formatDateByStr(r.displayTime, { format: 'yyyy-MM-dd HH:mm' })}
+      time={MVStringUtil.formatDateByStr(r.createTime, { format: 'yyyy-MM-dd HH:mm' })}
       isSuccess={r.isSuccess}
       statusName={r.statusName}
     />

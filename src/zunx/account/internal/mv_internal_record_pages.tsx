@@ -35,7 +35,7 @@ function RecordCard({ r }: { r: InternalRecord }) {
       onTap={() => MVRouterCfg.onJumpInternalTransferDetailPage({ bean: r })}
       title={recordTypeName(r)}
       amount={`${recordSign(r)}${r.fundsReceivedAmount} ${r.coin}`}
-      time={MVStringUtil.formatDateByStr(r.createTimeText, { format: 'yyyy-MM-dd HH:mm' })}
+      time={MVStringUtil.formatDateByStr(r.createTime, { format: 'yyyy-MM-dd HH:mm' })}
       isSuccess={r.isSuccess}
       statusName={r.statusName}
     />
@@ -99,7 +99,7 @@ function DetailBody({ r }: { r: InternalRecord }) {
   }
   rows.push(new ItemRowBean(a.account00000095, `${r.estimatedAmount} ${coin}`));
   if (r.remark !== '') rows.push(new ItemRowBean(a.account00000197, r.remark, { canCopy: true }));
-  rows.push(new ItemRowBean(a.account00000074, MVStringUtil.formatDateByStr(r.createTimeText)));
+  rows.push(new ItemRowBean(a.account00000074, r.createTimeText));
   return (
     <ScrollView contentContainerStyle={{ padding: w(16) }}>
       <TransferStatusHead

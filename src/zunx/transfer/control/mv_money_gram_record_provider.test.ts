@@ -1,3 +1,4 @@
+import { dayEndOnWire, dayStartOnWire } from '@/com/utils/mv_day_range_wire';
 import {
   MVMoneyGramCoinConfigBean,
   MVMoneyGramCountryBean,
@@ -72,8 +73,9 @@ describe('the MoneyGram records holder', () => {
     expect(lists.at(-1)).toEqual({
       PageIndex: 1,
       PageSize: 20,
-      StartTime: '2026-03-01 00:00:00',
-      EndTime: '2026-03-31 23:59:59',
+      // The days as the platform's instants they span (every zone: mv_record_day_ranges.test.ts).
+      StartTime: dayStartOnWire('2026-03-01'),
+      EndTime: dayEndOnWire('2026-03-31'),
     });
     jest.spyOn(p.refreshController, 'onSilenceRefresh').mockImplementation(() => undefined);
     p.onChooseStatus(1);

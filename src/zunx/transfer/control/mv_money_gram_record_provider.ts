@@ -9,6 +9,8 @@ import {
   type MVMoneyGramOrderFilter,
 } from '@/com/network/interface/transfer/mv_money_gram_protocols';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { dayRangeOnWire } from '@/com/utils/mv_day_range_wire';
+import { platformNow } from '@/com/utils/mv_platform_now';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVSingleBean } from '@/view/dialog/mv_single_bean';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
@@ -33,7 +35,7 @@ export class MVMoneyGramRecordProvider extends MVBaseProvider {
   needCurrencyOptions = true;
   readonly refreshController: MVRefreshController<MVMoneyGramOrderBean>;
 
-  constructor(private readonly now: () => Date = () => new Date()) {
+  constructor(private readonly now: () => Date = platformNow) {
     super();
     this.refreshController = new MVRefreshController(
       (page, size) => this.onPageLoad(page, size),
@@ -61,11 +63,12 @@ export class MVMoneyGramRecordProvider extends MVBaseProvider {
   }
 
   get filter(): MVMoneyGramOrderFilter {
+    const range = dayRangeOnWire(this.startDate, this.endDate);
     return {
       legalCurrency: this.currency,
       orderAggregateStatus: this.statusFilter ?? null,
-      startTime: `${this.startDate} 00:00:00`,
-      endTime: `${this.endDate} 23:59:59`,
+      startTime: range.start,
+      endTime: range.end,
     };
   }
 

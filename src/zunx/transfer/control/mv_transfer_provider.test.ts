@@ -1,3 +1,5 @@
+import { utcText } from '@/com/utils/mv_day_range_wire';
+import { useTimeZone } from '@/com/utils/mv_time_zone.testkit';
 import { mvServerClock } from '@/com/config/mv_server_clock';
 import { MVLogoutEvent, MVTransferOrderListUpdatedEvent } from '@/bean/event/mv_app_events';
 import { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
@@ -398,9 +400,29 @@ describe('the order body', () => {
   });
 });
 
+describe.each(['Pacific/Pago_Pago', 'Pacific/Kiritimati', 'Asia/Kathmandu'])(
+  'the latest-order banner in %s',
+  (zone) => {
+    useTimeZone(zone);
+    beforeEach(() => jest.spyOn(mvServerClock, 'now').mockReturnValue(NOW));
+
+    // A stamp as the platform writes it (UTC, no zone), aged on the platform's clock with the phone's 3 h ahead.
+    it.each([
+      ['23 h 59 min old', LATEST_ORDER_MAX_AGE_MS - 60_000, false],
+      ['exactly 24 h old', LATEST_ORDER_MAX_AGE_MS, true],
+    ])('an order %s hides: %s', (_n, age, hidden) => {
+      const p = new MVTransferProvider(recordingHost({ now: () => NOW + 3 * 3600_000 }).host);
+      expect(p.isTimeExceeded(utcText(new Date(NOW - age)))).toBe(hidden);
+      p.dispose();
+    });
+  },
+);
+
 describe('the latest-order banner', () => {
   const order = (Id: string, ageMs: number) =>
     new MVRemittanceRecordsBean().fromJson({ Id, CreationTime: new Date(NOW - ageMs).toISOString() });
+  // The banner's window runs on the platform's clock.
+  beforeEach(() => jest.spyOn(mvServerClock, 'now').mockReturnValue(NOW));
 
   it.each([
     ['23 h 59 min old', LATEST_ORDER_MAX_AGE_MS - 60_000, false],

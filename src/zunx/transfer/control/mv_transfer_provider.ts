@@ -1,3 +1,5 @@
+import { mvServerClock } from '@/com/config/mv_server_clock';
+import { mvParseServerTime } from '@/com/utils/mv_date_util';
 import {
   MVFiatWithdrawAddReceivingAccountEvent,
   MVFiatWithdrawDeleteReceivingAccountEvent,
@@ -581,10 +583,15 @@ export class MVTransferProvider extends MVTransferRecipientState {
 
   // Latest order
 
+  /**
+   * Whether an order is 24 hours old or more: its creation time is the platform's stamp (in the platform's
+   * zone when it names none) and its age runs on the platform's clock. Read as the phone's local time, a
+   * banner at UTC-11 stayed 11 hours past its day, and one at UTC+8 went 8 hours early.
+   */
   isTimeExceeded(creationTime: string): boolean {
-    const at = Date.parse(creationTime);
-    if (Number.isNaN(at)) return false;
-    const age = this.host.now() - at;
+    const at = mvParseServerTime(creationTime.trim())?.ms;
+    if (at === undefined) return false;
+    const age = mvServerClock.now() - at;
     return age >= 0 && Math.floor(age / 3600_000) >= 24;
   }
 

@@ -1,6 +1,11 @@
+import { readFileInTimeZone } from '@/com/utils/mv_time_zone.testkit';
 import { MVTransferCoinListModel } from '@/bean/model/transfer/mv_transfer_beans';
 import { coinListTabs, matchCoins } from '../mv_transfer_record_page';
 import { datePresetOf, dayText, MVTransferRecordProvider } from './mv_transfer_record_provider';
+
+// The platform's stamps and a list's instants read here on a phone at UTC, where they read as written;
+// every other zone is read in mv_record_day_ranges.test.ts and mv_date_zones.test.ts.
+readFileInTimeZone('UTC');
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d, 10);
 const TODAY = day(2026, 3, 31);

@@ -10,6 +10,8 @@ import { PageState } from '@/com/enums/mv_page_state';
 import { MVTransferCoinItemProtocol } from '@/com/network/interface/transfer/mv_transfer_cache_protocols';
 import { MVTransferOrderListProtocol } from '@/com/network/interface/transfer/mv_transfer_protocols';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { dayRangeOnWire } from '@/com/utils/mv_day_range_wire';
+import { platformNow } from '@/com/utils/mv_platform_now';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import type { MVSingleBean } from '@/view/dialog/mv_single_bean';
@@ -46,7 +48,7 @@ export class MVTransferRecordProvider extends MVBaseProvider {
   statusOptions: MVSingleBean[] = [];
   readonly refreshController: MVRefreshController<MVRemittanceRecordsBean>;
 
-  constructor(private readonly now: () => Date = () => new Date()) {
+  constructor(private readonly now: () => Date = platformNow) {
     super();
     this.refreshController = new MVRefreshController(
       (page, size) => this.onPageLoad(page, size),
@@ -68,11 +70,12 @@ export class MVTransferRecordProvider extends MVBaseProvider {
 
   /** The list body of the current filters; a filter goes only while it holds text. */
   get filter() {
+    const range = dayRangeOnWire(this.startDate, this.endDate);
     return {
       paymentCurrency: this.paymentCurrency,
       receiveCurrency: this.receiveCurrency,
-      creationTimeStart: `${this.startDate} 00:00:00`,
-      creationTimeEnd: `${this.endDate} 23:59:59`,
+      creationTimeStart: range.start,
+      creationTimeEnd: range.end,
       status: this.statusFilter ?? null,
     };
   }

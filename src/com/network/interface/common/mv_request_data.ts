@@ -9,6 +9,3 @@ export function putIfNotEmpty(map: MVJsonMap, key: string, value: unknown): MVJs
 
 /** Area codes travel without "+". */
 export const withoutPlus = (text: string | null | undefined): string => (text ?? '').replaceAll('+', '');
-
-/** The day that ends a date range covers the whole day. */
-export const endOfDay = (day: string): string => `${day} 23:59:59`;

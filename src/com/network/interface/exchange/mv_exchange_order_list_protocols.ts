@@ -26,7 +26,7 @@ export class MVExchangeOrderListProtocol extends MVSingleProtocol<MVExchangeReco
   constructor(
     readonly sourceCurrency: string | null,
     readonly targetCurrency: string | null,
-    /** Sent as given: the records page sends "yyyy-MM-dd 00:00:00" and "yyyy-MM-dd 23:59:59". */
+    /** Sent as given: the records page sends its days as the instants they span (`dayRangeOnWire`). */
     readonly startDate: string,
     readonly endDate: string,
   ) {

@@ -1,3 +1,4 @@
+import { dayEndOnWire, dayStartOnWire } from '@/com/utils/mv_day_range_wire';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
@@ -149,8 +150,9 @@ const rows: Row[] = [
           PageSize: 20,
           TradingConfigID: 'p1',
           Side: 0,
-          StartDate: '2026-01-01',
-          EndDate: '2026-01-31 23:59:59',
+          // The days as the instants they span on the user's clock (the shared form's own tests go by zone).
+          StartDate: dayStartOnWire('2026-01-01'),
+          EndDate: dayEndOnWire('2026-01-31'),
         },
       },
     },
@@ -178,8 +180,8 @@ const rows: Row[] = [
           PageSize: 20,
           TradeConfigID: 'p1',
           TradeSide: 1,
-          StartDate: '2026-02-01',
-          EndDate: '2026-02-02 23:59:59',
+          StartDate: dayStartOnWire('2026-02-01'),
+          EndDate: dayEndOnWire('2026-02-02'),
         },
       },
     },
@@ -302,18 +304,19 @@ describe('spot endpoints build their requests', () => {
   });
 
   it.each([
-    ['an ordinary day', '2026-06-15T10:00:00', '2025-06-15 00:00:00', '2026-06-15 23:59:59'],
-    [
-      '29 February rolls over to 1 March',
-      '2028-02-29T10:00:00',
-      '2027-03-01 00:00:00',
-      '2028-02-29 23:59:59',
-    ],
+    ['an ordinary day', '2026-06-15T10:00:00', '2025-06-15', '2026-06-15'],
+    ['29 February rolls over to 1 March', '2028-02-29T10:00:00', '2027-03-01', '2028-02-29'],
   ])('the current orders ask one year back: %s', async (_name, today, start, end) => {
     jest.useFakeTimers({ now: new Date(today) });
     try {
       const { options } = await builtRequest(new MVGetAllEntrustListProtocol(1, 20));
-      expect(options.data).toEqual({ PageIndex: 1, PageSize: 20, StartDate: start, EndDate: end });
+      // The local days as the platform's instants they span (every zone: mv_record_day_ranges.test.ts).
+      expect(options.data).toEqual({
+        PageIndex: 1,
+        PageSize: 20,
+        StartDate: dayStartOnWire(start),
+        EndDate: dayEndOnWire(end),
+      });
     } finally {
       jest.useRealTimers();
     }

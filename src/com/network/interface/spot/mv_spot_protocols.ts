@@ -17,7 +17,9 @@ import type { MVBaseResponse } from '@/com/network/base/response/mv_base_respons
 import { mvIsNotEmpty } from '@/com/utils/mv_com_util';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import { endOfDay, putIfNotEmpty } from '../common/mv_request_data';
+import { dayRangeOnWire } from '@/com/utils/mv_day_range_wire';
+import { platformNow } from '@/com/utils/mv_platform_now';
+import { putIfNotEmpty } from '../common/mv_request_data';
 import type { MVSendOrderReqModel } from './reqModel/mv_send_order_req_model';
 import { httpSession } from '@/com/network/base/mv_http_session';
 import { SPOT_MARKET_PATHS } from './mv_spot_market_protocols';
@@ -174,11 +176,13 @@ export class MVGetPlanEntrustOrderListProtocol extends MVSpotPageProtocol<MVPlan
 /** The current orders of every kind over the past year. */
 export class MVGetAllEntrustListProtocol extends MVSpotPageProtocol<MVAllEntrustOrderBean[]> {
   onRequest(): Promise<MVBaseResponse> {
-    const today = new Date();
-    // The same calendar day a year back; a 29 February rolls over to 1 March.
+    // The platform's today on the user's calendar, and the same calendar day a year back (a 29 February rolls
+    // over to 1 March), sent as the instants they span.
+    const today = platformNow();
     const yearAgo = new Date(today.getFullYear() - 1, today.getMonth(), today.getDate());
+    const range = dayRangeOnWire(dayText(yearAgo), dayText(today));
     const data = putIfNotEmpty(
-      { ...this.pageBody(), StartDate: `${dayText(yearAgo)} 00:00:00`, EndDate: endOfDay(dayText(today)) },
+      { ...this.pageBody(), StartDate: range.start, EndDate: range.end },
       'TradingConfigID',
       this.tradingConfigID,
     );
@@ -198,8 +202,12 @@ export interface MVSpotRecordFilter {
   endDay?: string | null;
 }
 
+/** The days picked, as the instants they span on the user's clock, where the records' times are shown. */
 const dateRange = (body: MVJsonMap, { startDay, endDay }: MVSpotRecordFilter): MVJsonMap => {
-  if (startDay && endDay) Object.assign(body, { StartDate: startDay, EndDate: endOfDay(endDay) });
+  if (startDay && endDay) {
+    const range = dayRangeOnWire(startDay, endDay);
+    Object.assign(body, { StartDate: range.start, EndDate: range.end });
+  }
   return body;
 };
 

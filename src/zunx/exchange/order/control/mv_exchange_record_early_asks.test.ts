@@ -1,3 +1,4 @@
+import { readFileInTimeZone } from '@/com/utils/mv_time_zone.testkit';
 import { MVExchangeRecordBean } from '@/bean/model/exchange/mv_exchange_record_bean';
 import { MVExchangeRecordCurrencyBean } from '@/bean/model/exchange/mv_exchange_record_currency_bean';
 import { PageState } from '@/com/enums/mv_page_state';
@@ -8,6 +9,10 @@ import {
 } from '@/com/network/interface/exchange/mv_exchange_order_list_protocols';
 import { askLaterPageEarly } from '@/mv_app/mv_route_early_asks';
 import { MVExchangeRecordProvider, type MVRecordUi } from './mv_exchange_record_provider';
+
+// The platform's stamps and a list's instants read here on a phone at UTC, where they read as written;
+// every other zone is read in mv_record_day_ranges.test.ts and mv_date_zones.test.ts.
+readFileInTimeZone('UTC');
 
 const TODAY = new Date('2026-03-31T12:00:00');
 

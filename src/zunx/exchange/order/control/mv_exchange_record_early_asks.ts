@@ -6,6 +6,8 @@ import {
   MVExchangeOrderListProtocol,
   MVOrderExchangeCurrencyProtocol,
 } from '@/com/network/interface/exchange/mv_exchange_order_list_protocols';
+import { dayRangeOnWire } from '@/com/utils/mv_day_range_wire';
+import { platformNow } from '@/com/utils/mv_platform_now';
 import { lastMonthRange } from '@/view/picker/mv_date_range';
 
 /** The first requests of the exchange records page, as the page and the jump that opens it both make them. */
@@ -24,22 +26,28 @@ export const exchangeCurrencyAsk = (): MVEarlyAsk<MVResponseData<MVExchangeRecor
   send: () => new MVOrderExchangeCurrencyProtocol().request(),
 });
 
-/** The records from the first day's start to the last day's end, of two currencies ('' for any). */
+/**
+ * The records from the first day's start to the last day's end, of two currencies ('' for any): the user's
+ * days, sent as the platform's instants they span.
+ */
 export const exchangeHistoryAsk = (
   pay: string,
   receive: string,
   start: string,
   end: string,
-): MVEarlyAsk<MVResponseData<MVExchangeRecordBean[]>> => ({
-  key: JSON.stringify(['exchangeHistory', pay, receive, start, end]),
-  send: () => new MVExchangeOrderListProtocol(pay, receive, `${start} 00:00:00`, `${end} 23:59:59`).request(),
-});
+): MVEarlyAsk<MVResponseData<MVExchangeRecordBean[]>> => {
+  const range = dayRangeOnWire(start, end);
+  return {
+    key: JSON.stringify(['exchangeHistory', pay, receive, range.start, range.end]),
+    send: () => new MVExchangeOrderListProtocol(pay, receive, range.start, range.end).request(),
+  };
+};
 
 /**
  * The jump to the records page: the page opens on every currency over the last 30 days, so its two requests,
  * which do not wait on each other, go out together as it is pushed, beside its code.
  */
-export function askExchangeRecordEarly(now = new Date()): void {
+export function askExchangeRecordEarly(now = platformNow()): void {
   const { start, end } = defaultRange(now);
   askEarly(exchangeCurrencyAsk());
   askEarly(exchangeHistoryAsk('', '', start, end));

@@ -9,6 +9,7 @@ import { PageState } from '@/com/enums/mv_page_state';
 import { takeEarly } from '@/com/network/base/mv_early_replies';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { platformNow } from '@/com/utils/mv_platform_now';
 import type { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
 import { ALL_CURRENCIES_ID, type MVCoinKind, type MVCoinPick } from './mv_support_coin_tabs';
@@ -63,7 +64,8 @@ export class MVExchangeRecordProvider extends MVBaseProvider {
 
   constructor(
     private readonly ui: MVRecordUi,
-    private readonly now: () => Date = () => new Date(),
+    /** The platform's now, whose day ends the default range, on the user's calendar. */
+    private readonly now: () => Date = platformNow,
   ) {
     super();
   }

@@ -1,3 +1,4 @@
+import { readFileInTimeZone } from '@/com/utils/mv_time_zone.testkit';
 import { FiatOrderBean } from '@/bean/model/exchange/fiat/fiat_order_bean';
 import { MVExchangeOrderBean } from '@/bean/model/exchange/mv_exchange_order_bean';
 import { MVExchangeRecordCurrencyBean } from '@/bean/model/exchange/mv_exchange_record_currency_bean';
@@ -29,6 +30,10 @@ import {
 } from './mv_fiat_exchange_list_provider';
 import { MVFlashOrderListProvider } from './mv_flash_order_list_provider';
 import { coinTabs, preselected, searchEntries } from './mv_support_coin_tabs';
+
+// The platform's stamps and a list's instants read here on a phone at UTC, where they read as written;
+// every other zone is read in mv_record_day_ranges.test.ts and mv_date_zones.test.ts.
+readFileInTimeZone('UTC');
 
 function reply<T>(data: T | null, ok = true): MVResponseData<T> {
   const r = new MVResponseData<T>();

@@ -1,3 +1,4 @@
+import { mvParseServerTime } from '@/com/utils/mv_date_util';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { quickCoinName } from '@/bean/model/exchange/mv_exchange_order_bean';
 import type { QuicklyOrderBean } from '@/bean/model/exchange/mv_qk_order_info_bean';
@@ -48,8 +49,8 @@ export const payTypeText = (o: QuicklyOrderBean): string => {
 
 /** The end of an order's payment window in epoch ms; null when its expiry does not parse. */
 export function expiryOf(o: QuicklyOrderBean): number | null {
-  const at = Date.parse(o.expiryTime);
-  return o.expiryTime === '' || Number.isNaN(at) ? null : at;
+  // The platform's stamp: in its zone when it names none, as every other stamp is read.
+  return mvParseServerTime(o.expiryTime.trim())?.ms ?? null;
 }
 
 const two = (n: number) => (n > 9 ? String(n) : `0${n}`);

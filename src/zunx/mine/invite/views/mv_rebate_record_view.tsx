@@ -4,6 +4,7 @@ import { commonLang, curLanguageData, timeLang } from '@/bean/language/mv_lang';
 import type { MVInviteRewardRecordsBean } from '@/bean/model/mv_invite_beans';
 import { MVInviteRewardRecordsProtocol } from '@/com/network/interface/customer/mv_invite_protocols';
 import { DateUtil } from '@/com/utils/mv_date_util';
+import { dayRangeOnWire } from '@/com/utils/mv_day_range_wire';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVDefaultEmptyView } from '@/view/default/mv_default_views';
@@ -54,13 +55,15 @@ export function MVRebateRecordView({ provider }: { provider: MVInviteRewardsProv
   const load = async (f: Filters): Promise<boolean> => {
     const mine = ++ticket.current;
     void provider.getInviteRewardStatistics();
+    // The days picked go as the instants they span on the user's clock, where the rebates' times are shown.
+    const range = f.start !== undefined && f.end !== undefined ? dayRangeOnWire(f.start, f.end) : undefined;
     try {
       const res = await new MVInviteRewardRecordsProtocol({
         pageIndex: 1,
         pageSize: 20,
         businessSubType: f.type > 0 ? f.type - 1 : null,
-        tradeStartTime: f.start ?? null,
-        tradeEndTime: f.end ?? null,
+        tradeStartTime: range?.start ?? null,
+        tradeEndTime: range?.end ?? null,
       }).request();
       if (!mounted.current || mine !== ticket.current) return true;
       setRecords(res.isSuccess ? (res.data ?? []) : []);

@@ -1,3 +1,4 @@
+import { inTimeZone, readFileInTimeZone } from '@/com/utils/mv_time_zone.testkit';
 import { MVApprovalRecordExportStatusBean } from '@/bean/model/workspace/mv_workspace_beans';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {
@@ -15,6 +16,10 @@ import {
   MVApprovalTaskRecordExportProvider,
 } from './mv_approval_task_record_export_provider';
 import { workspaceUi } from './mv_workspace_ports';
+
+// The platform's stamps and a list's instants read here on a phone at UTC, where they read as written;
+// every other zone is read in mv_record_day_ranges.test.ts and mv_date_zones.test.ts.
+readFileInTimeZone('UTC');
 
 const job = (json: Record<string, unknown>) => MVApprovalRecordExportStatusBean.fromJson(json);
 
@@ -41,12 +46,15 @@ describe('the export entry sheet', () => {
     expect(exportPeriodRefusal(new Date(2024, 2, 1, 23), new Date(2024, 2, 1, 1))).toBeUndefined();
   });
 
-  it('sends whole local days', () => {
-    expect(exportPeriodBody(day(2024, 3, 1), day(2024, 3, 1))).toEqual({
-      startTime: '2024-03-01 00:00:00',
-      endTime: '2024-03-01 23:59:59',
-    });
-  });
+  it.each([
+    ['UTC', '2024-03-01 00:00:00', '2024-03-01 23:59:59'],
+    ['Pacific/Pago_Pago', '2024-03-01 11:00:00', '2024-03-02 10:59:59'],
+    ['Asia/Shanghai', '2024-02-29 16:00:00', '2024-03-01 15:59:59'],
+  ])('sends whole local days in %s, as the instants they span', (zone, startTime, endTime) =>
+    inTimeZone(zone, () => {
+      expect(exportPeriodBody(day(2024, 3, 1), day(2024, 3, 1))).toEqual({ startTime, endTime });
+    }),
+  );
 
   it('opens on the month up to today', () => {
     expect(defaultRangeStart(2, new Date(2024, 4, 20)).getMonth()).toBe(3);

@@ -8,7 +8,8 @@ import {
 } from '@/com/network/interface/workspace/mv_workspace_protocols';
 import { MVWorkspaceDownloadApprovalRecordExportFile } from '@/com/network/interface/workspace/mv_workspace_download_approval_record_export_file';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { DateUtil } from '@/com/utils/mv_date_util';
+import { DateUtil, mvDateFormats } from '@/com/utils/mv_date_util';
+import { dayRangeOnWire } from '@/com/utils/mv_day_range_wire';
 import { StreamTool, type PollingController } from '@/com/utils/mv_stream_tool';
 import { saveExportFile } from '../platform/mv_export_file_save';
 import { withLoading, workspaceUi } from './mv_workspace_ports';
@@ -180,8 +181,14 @@ export function exportPeriodRefusal(start: Date | undefined, end: Date | undefin
     : undefined;
 }
 
-/** The body of an export application over whole local days. */
-export const exportPeriodBody = (start: Date, end: Date): { startTime: string; endTime: string } => ({
-  startTime: DateUtil.minDateTimeString(DateUtil.getDateTimeByMs(start.getTime())),
-  endTime: DateUtil.maxDateTimeString(DateUtil.getDateTimeByMs(end.getTime())),
-});
+/**
+ * The body of an export application over whole local days, sent as the instants they span: the records of a
+ * day are those whose shown time falls on it, and the period the job names reads back as the days chosen.
+ */
+export const exportPeriodBody = (start: Date, end: Date): { startTime: string; endTime: string } => {
+  const range = dayRangeOnWire(
+    DateUtil.formatDate(start, mvDateFormats.date),
+    DateUtil.formatDate(end, mvDateFormats.date),
+  );
+  return { startTime: range.start, endTime: range.end };
+};

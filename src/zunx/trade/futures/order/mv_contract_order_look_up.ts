@@ -15,7 +15,7 @@ import {
   MVContractAllEntrustProtocol,
   tradeSideOf,
 } from '@/com/network/interface/contract/mv_contract_order_protocols';
-import { mvParseDateTime } from '@/com/utils/mv_date_util';
+import { mvParseServerTime } from '@/com/utils/mv_date_util';
 import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import { createdAfterSend, type MVOrderSearch } from '@/zunx/trade/mv_lost_order_watch';
@@ -88,7 +88,7 @@ export function isSentContractOrder(e: MVContractComEntrustBean, sent: MVSentCon
 
 /** When an order was created, in epoch ms; undefined when its time does not read. */
 export const contractOrderCreatedMs = (e: MVContractComEntrustBean): number | undefined =>
-  mvParseDateTime(e.data?.createTime ?? '')?.ms;
+  mvParseServerTime(e.data?.createTime ?? '')?.ms;
 
 /** A pushed order as the lists hold it, under the kind of the order sent. */
 function entryOfPush(order: object, sent: MVSentContractOrder): MVContractComEntrustBean | undefined {

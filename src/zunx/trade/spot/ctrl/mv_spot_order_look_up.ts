@@ -10,7 +10,7 @@ import {
   MVEntrustType,
   type MVSendOrderReqModel,
 } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
-import { mvParseDateTime } from '@/com/utils/mv_date_util';
+import { mvParseServerTime } from '@/com/utils/mv_date_util';
 import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import { createdAfterSend, type MVOrderSearch } from '@/zunx/trade/mv_lost_order_watch';
@@ -38,7 +38,7 @@ const same = (a: unknown, b: string): boolean => {
 /** When an order was created, in epoch ms: its timestamp (seconds) when it has one, else its time text. */
 export function spotOrderCreatedMs(o: MVSpotOrder): number | undefined {
   if (o instanceof MVLimitEntrustOrderBean && o.timestamp > 0) return Math.trunc(o.timestamp) * 1000;
-  return mvParseDateTime(o.createTime)?.ms;
+  return mvParseServerTime(o.createTime)?.ms;
 }
 
 /**

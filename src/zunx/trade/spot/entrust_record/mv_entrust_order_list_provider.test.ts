@@ -1,3 +1,4 @@
+import { dayEndOnWire, dayStartOnWire } from '@/com/utils/mv_day_range_wire';
 import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { PageState } from '@/com/enums/mv_page_state';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
@@ -72,7 +73,13 @@ describe('what each list asks for', () => {
         });
       },
       SPOT_PATHS.historyOrderAll,
-      { Side: 1, TradeDirection: 1, StartDate: '2026-01-02', EndDate: '2026-01-09 23:59:59' },
+      {
+        Side: 1,
+        TradeDirection: 1,
+        // The days as the platform's instants they span (every zone: mv_record_day_ranges.test.ts).
+        StartDate: dayStartOnWire('2026-01-02'),
+        EndDate: dayEndOnWire('2026-01-09'),
+      },
       [] as string[],
     ],
     [
