@@ -17,6 +17,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { allOfBalance } from '@/com/utils/mv_amount_bound';
 import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
 import { MVInternalInput } from './mv_internal_transfer_provider';
 
@@ -46,9 +47,8 @@ export function cutDuveAmount(text: string): string {
 
 /** The whole balance cut (never rounded) to at most four decimals; zero gives "0.00". */
 export function wholeBalanceText(balance: string | null): string {
-  const d = mvTryDecimal(balance ?? '0');
-  if (d === null || d.isZero() || d.isNegative()) return '0.00';
-  return d.toDecimalPlaces(4, 1).toFixed();
+  const all = allOfBalance(balance ?? '0', 4);
+  return all === '0' ? '0.00' : all;
 }
 
 /** What the transfer needs of the screen; tests hand in their own. */
