@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Platform,
   type KeyboardTypeOptions,
@@ -16,13 +16,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { insetStyle, type MVInsets } from '@/view/mv_text_view';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 import { editSourceOf, noteEdit } from './formatter/mv_pasted_amount';
-import {
-  applyFormatters,
-  editedValue,
-  readsDigitsField,
-  type MVTextInputFormatter,
-} from './formatter/mv_text_editing_value';
-import { useComposition } from './mv_composition';
+import { applyFormatters, editedValue, type MVTextInputFormatter } from './formatter/mv_text_editing_value';
 import { MVCustomKeyboard, type MVKeyboardEntry } from './mv_custom_keyboard_host';
 import { MVKeyboardView } from './mv_keyboard_view';
 import { addKey } from './mv_text_edit_ops';
@@ -204,12 +198,7 @@ export function MVTextField({
     };
   };
 
-  // An input method's composition is read once committed; nothing is written into it while under way.
-  const committed = useRef<(text: string) => void>(() => undefined);
-  const ime = useComposition(input, committed, { readsDigits: readsDigitsField(formatters) });
-  const onChangeText = (reported: string) => {
-    const text = ime.take(reported);
-    if (text === undefined) return;
+  const onChangeText = (text: string) => {
     const old = controller.value;
     const source = editSourceOf(old, text, pending.current);
     pending.current = {};
@@ -222,9 +211,6 @@ export function MVTextField({
     noteEdit(old.text, next.text, source);
     onChanged?.(next.text);
   };
-  useLayoutEffect(() => {
-    committed.current = onChangeText;
-  });
 
   const weight = textIsBold ? '600' : textIsMedium ? '500' : '400';
   const value = controller.value;
@@ -236,14 +222,13 @@ export function MVTextField({
       isSearch={isSearch}
       testID={testID}
       accessibilityLabel={accessibilityLabel ?? (hintText || undefined)}
-      value={ime.shown(value.text)}
-      selection={!ime.isComposing && value.selection.start >= 0 ? value.selection : undefined}
+      value={value.text}
+      selection={value.selection.start >= 0 ? value.selection : undefined}
       onChangeText={onChangeText}
       onChange={onChange}
       onKeyPress={onKeyPress}
       onSelectionChange={(e) => {
         const s = e.nativeEvent.selection;
-        if (ime.isComposing) return;
         if (s.start !== value.selection.start || s.end !== value.selection.end)
           controller.setValue({ ...controller.value, selection: s });
       }}

@@ -1,7 +1,6 @@
 import { appActionLang } from '@/bean/language/mv_lang';
 import {
   amountInputText,
-  asciiAmountChars,
   readAmountEdit,
   readAmountText,
   readPastedAmount,
@@ -84,10 +83,6 @@ const NOT_A_KEY = new Set([
 
 const NAMED_DELETE_KEYS = new Set(['Backspace', 'Delete']);
 
-/** A key's character and what went in are the same to the readers: "５" typed went in as "5" on a phone. */
-const sameKey = (inserted: string, key: string): boolean =>
-  inserted === key || asciiAmountChars(inserted) === asciiAmountChars(key);
-
 /**
  * The source of an edit of a text field from its events: the browser's input type (and its data) of the
  * change, else the key the keyboard reported just before it. A key whose character is not what the edit
@@ -106,10 +101,10 @@ export function editSourceOf(
     if (NOT_A_KEY.has(inputType)) typedKey = false;
     else if (inputType.startsWith('delete')) typedKey = inserted === '' ? true : undefined;
     else if (inputType === 'insertText' && [...(events.data ?? '')].length === 1)
-      typedKey = sameKey(inserted, events.data ?? '');
+      typedKey = inserted === events.data;
   } else if (key !== undefined && key !== '') {
     if (NAMED_DELETE_KEYS.has(key)) typedKey = inserted === '';
-    else if ([...key].length === 1) typedKey = sameKey(inserted, key);
+    else if ([...key].length === 1) typedKey = inserted === key;
     // iOS names a paste's whole text as its key.
     else if (key === inserted) typedKey = false;
   }

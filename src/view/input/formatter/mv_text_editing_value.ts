@@ -218,10 +218,6 @@ export class MVLengthLimitingTextInputFormatter implements MVTextInputFormatter 
 
 const DIGITS = MVFilteringTextInputFormatter.allow(/[0-9]/);
 
-/** Whether a field reads its text through the amount or the digit reader, full-width characters as ASCII. */
-export const readsDigitsField = (formatters: readonly MVTextInputFormatter[] | undefined): boolean =>
-  readsAmountField(formatters) || (formatters ?? []).includes(MVFilteringTextInputFormatter.digitsOnly);
-
 /**
  * The one reading of a code or number typed in digits (a verification code, a PIN, a phone number): its
  * digits in ASCII, full-width ones read as theirs, without the blanks and dashes it may be written in

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
-import type { MVComposition, MVCompositionOptions } from './mv_composition_types';
+import type { MVComposition } from './mv_composition_types';
 
 export type { MVComposition } from './mv_composition_types';
 
@@ -13,7 +13,6 @@ export type { MVComposition } from './mv_composition_types';
 export function useComposition(
   input: RefObject<TextInput | null>,
   commit: RefObject<(text: string) => void>,
-  _options: MVCompositionOptions,
 ): MVComposition {
   const composed = useRef<string | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -28,7 +27,7 @@ export function useComposition(
       if (composed.current === undefined) return;
       composed.current = undefined;
       commit.current(node.value);
-      // Drawn again whatever the commit kept: the field then shows the kept text, not the composed one.
+      // Drawn again whatever the commit kept: the field then shows the page's text, not the composed one.
       redraw();
     };
     node.addEventListener('compositionstart', start);
@@ -46,7 +45,7 @@ export function useComposition(
       redraw();
       return undefined;
     },
-    shown: (kept) => composed.current ?? kept,
+    shown: (value) => composed.current ?? value,
     get isComposing() {
       return composed.current !== undefined;
     },

@@ -1,7 +1,7 @@
 import { useRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 import { asciiAmountChars } from '@/com/utils/mv_money_amount';
-import type { MVComposition, MVCompositionOptions } from './mv_composition_types';
+import type { MVComposition } from './mv_composition_types';
 
 export type { MVComposition } from './mv_composition_types';
 
@@ -9,39 +9,35 @@ export type { MVComposition } from './mv_composition_types';
 const readDigits = (text: string): string => asciiAmountChars(text).replaceAll(',', '.');
 
 /**
- * Phones report no composition to the app, only the text their field holds, the composed part included.
- * The field reads each reported text as committed, an amount or digit field in ASCII (as its readers would),
- * so a full-width key is one typed key. What it writes back is only what differs in meaning: a text that
- * reads as the kept one ("１２．５" kept as "12.5") stays on screen as the input method wrote it, so a
- * composition under way is never cut off.
+ * Phones report no composition to the app, only the text their field holds, the composed part included, so
+ * each reported text is read as committed. What is written back is only what differs in meaning: a text
+ * that reads as the page's ("１２．５" kept as "12.5") stays on screen as the input method wrote it, so a
+ * composition under way is never cut off, and the next text the phone reports is read as that edit of the
+ * page's text.
  */
 export function useComposition(
   _input: RefObject<TextInput | null>,
   _commit: RefObject<(text: string) => void>,
-  { readsDigits }: MVCompositionOptions,
 ): MVComposition {
   const reported = useRef<string | undefined>(undefined);
-  // The text left on screen in place of the kept one that it reads as, the two of one length.
+  // The text left on screen in place of the page's one that it reads as; the two are of one length.
   const standing = useRef<{ shown: string; kept: string } | undefined>(undefined);
   return {
     take: (text) => {
       reported.current = text;
-      const read = (part: string) => (readsDigits ? asciiAmountChars(part) : part);
       const s = standing.current;
-      if (s === undefined) return read(text);
-      // What the system reports is the text on screen with the edit: the edit goes into the kept text.
+      if (s === undefined) return text;
       const { head, tail } = commonEnds(s.shown, text);
       return (
-        s.kept.slice(0, head) +
-        read(text.slice(head, text.length - tail)) +
-        s.kept.slice(s.kept.length - tail)
+        s.kept.slice(0, head) + text.slice(head, text.length - tail) + s.kept.slice(s.kept.length - tail)
       );
     },
-    shown: (kept) => {
+    shown: (value) => {
       const text = reported.current;
-      const stays = text !== undefined && text !== kept && readDigits(text) === readDigits(kept);
-      standing.current = stays ? { shown: text, kept } : undefined;
-      return stays ? text : kept;
+      const stays =
+        value !== undefined && text !== undefined && text !== value && readDigits(text) === readDigits(value);
+      standing.current = stays ? { shown: text, kept: value } : undefined;
+      return stays ? text : value;
     },
     isComposing: false,
   };
