@@ -113,3 +113,30 @@ test('a code box takes a composed code as its digits', { tag: '@both-engines' },
   await composeInto(page, 'mv-code-input', stepsOf('１２３４５６'));
   await expect(page.getByTestId('input-demo-verified')).toHaveText('verified=123456');
 });
+
+test("Chromium's own input method path: a composition set and committed through the browser", async ({
+  page,
+  browserName,
+}) => {
+  test.skip(browserName !== 'chromium', 'the input method is driven through Chromium’s protocol');
+  const faults = consoleFaults(page);
+  await openMain(page, 20_000);
+  await signIn(page);
+  await pushRoute(page, 'internalTransferPage', { coinCode: 'USDT' });
+  await expect(page.getByTestId('internal-balance-text')).toHaveText(/^Available [1-9]/, { timeout: 20_000 });
+  const amount = page.getByTestId('internal-amount');
+  await amount.focus();
+  const cdp = await page.context().newCDPSession(page);
+  for (const step of stepsOf('１２．５')) {
+    await cdp.send('Input.imeSetComposition', {
+      text: step,
+      selectionStart: step.length,
+      selectionEnd: step.length,
+    });
+    // The composition is the input method's until it commits: the field shows it as it stands.
+    await expect(amount).toHaveValue(step);
+  }
+  await cdp.send('Input.insertText', { text: '１２．５' });
+  await expect(amount).toHaveValue('12.5');
+  expect(faults.said).toEqual([]);
+});
