@@ -110,15 +110,16 @@ function HostLine({
   color: string;
 }) {
   const { head, end } = hostParts(host);
-  const part = (text: string, shrink: number, testID: string) => (
-    <View style={{ flexShrink: shrink, minWidth: 0 }}>
+  // The end never shrinks for the head; only an end wider than the whole line is cut itself.
+  const part = (text: string, testID: string, isEnd: boolean) => (
+    <View style={isEnd ? { flexShrink: 0, maxWidth: '100%' } : { flexShrink: 1, minWidth: 0 }}>
       <MVTextView text={text} size={size} isMedium={isMedium} color={color} maxLines={1} testID={testID} />
     </View>
   );
   return (
     <View style={{ flexDirection: 'row' }} testID="base-web-view-host">
-      {head !== '' ? part(head, 1000, 'base-web-view-host-head') : null}
-      {part(end, 1, 'base-web-view-host-end')}
+      {head !== '' ? part(head, 'base-web-view-host-head', false) : null}
+      {part(end, 'base-web-view-host-end', true)}
     </View>
   );
 }

@@ -53,7 +53,8 @@ function Row({
   return (
     <View style={{ flexDirection: 'row', marginTop: w(10), columnGap: w(12) }}>
       <MVTextView text={label} size={12} color={c.neutral_text_secondary} maxLines={1} />
-      <View style={{ flex: 1, alignItems: 'flex-end' }}>
+      {/* A whole value fills its side and wraps in it: sized to its text, a number runs over the label. */}
+      <View style={{ flex: 1, minWidth: 0, alignItems: whole ? 'stretch' : 'flex-end' }}>
         <MVTextView
           text={value}
           size={12}
