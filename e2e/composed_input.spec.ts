@@ -11,7 +11,8 @@ import {
   sentTo,
   signIn,
 } from './e2e_kit';
-import { composeInto, consoleFaults } from './e2e_input_method';
+import { consoleFaults } from './e2e_console';
+import { composeInto } from './e2e_input_method';
 import { expect, test } from './e2e_test';
 
 /*

@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 /**
  * Composes a text into a field as an input method does, through the browser's composition events: a
@@ -50,17 +50,4 @@ export async function composeInto(page: Page, testId: string, steps: readonly st
     },
     steps[steps.length - 1] ?? '',
   );
-}
-
-/**
- * What the page said in its console as an error or a warning, and the errors it did not catch, from now
- * on: a money road says none (React's own faults included: the app's build keeps their errors).
- */
-export function consoleFaults(page: Page): { readonly said: string[] } {
-  const said: string[] = [];
-  page.on('console', (m: ConsoleMessage) => {
-    if (m.type() === 'error' || m.type() === 'warning') said.push(`${m.type()}: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => said.push(`uncaught: ${e.message}`));
-  return { said };
 }
