@@ -12,6 +12,7 @@ import {
   typeInto,
   verifyPayment,
 } from './e2e_kit';
+import { consoleFaults } from './e2e_console';
 import { expect, test } from './e2e_test';
 
 const ADDRESS = 'bc1qsandboxwithdrawaddress0000000000000';
@@ -57,6 +58,7 @@ test(
   'a withdrawal of 8 decimals: fee and arrival shown, confirmed in two steps, balance down by the digits',
   { tag: '@both-engines' },
   async ({ page, request }) => {
+    const faults = consoleFaults(page);
     await openWithdraw(page, 'BTC');
     await expect(page.getByTestId('coin-wd-available')).toContainText('2 BTC');
     await fillForm(page, ADDRESS, '0.12345678');
@@ -72,6 +74,7 @@ test(
     ]);
     await page.getByTestId('result-state-page').getByLabel('back').first().click();
     await expect(page.getByTestId('coin-wd-available')).toContainText('1.87654322 BTC');
+    expect(faults.said).toEqual([]);
   },
 );
 

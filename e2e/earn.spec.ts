@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { EARN_ROUTE_PATHS as E } from '../sandbox/src/earn/earn_routes';
 import { PATHS as SESSION_PATHS } from '../sandbox/src/security/security_routes';
 import { ALICE, dragDown, leapClock, openMain, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import { consoleFaults } from './e2e_console';
 import { expect, test } from './e2e_test';
 
 interface EarnState {
@@ -66,6 +67,7 @@ test('subscribe, watch the holding earn, redeem it, and find every movement in t
   page,
   request,
 }) => {
+  const faults = consoleFaults(page);
   let tab = await openEarnTab(page);
   let sub = await openSubscription(page, tab, 'ep-usdt-30');
   await expect(sub.getByTestId('financial-subscription-balance-text')).toHaveText('Balance: 100,000 USDT');
@@ -101,7 +103,7 @@ test('subscribe, watch the holding earn, redeem it, and find every movement in t
     const groupsAsked = page.waitForResponse((r) => r.url().includes(E.groups));
     await expect(tab.getByTestId('mv-pull-header').first()).toHaveCSS('height', '0px');
     // The tap on the product scrolled the list to show its card; a flick brings it back to the top.
-    await tab.evaluate((el) => el.querySelectorAll('*').forEach((e) => e.scrollTop > 0 && e.scrollTo(0, 0)));
+    await tab.evaluate((el) => el.querySelectorAll('*').forEach((e) => e.scrollTop > 0 && (e.scrollTop = 0)));
     // The top band fades with the list's scroll: clear again once the list knows it is at its top.
     await expect(tab.getByTestId('financial-top-band')).toHaveCSS('opacity', '0');
     const box = (await holding.boundingBox())!;
@@ -156,6 +158,7 @@ test('subscribe, watch the holding earn, redeem it, and find every movement in t
   await expect(row(1, 'amount')).toHaveCount(0);
   await records.getByText('PnL', { exact: true }).click();
   await expect(row(0, 'amount')).toHaveText('0.81 USDT');
+  expect(faults.said).toEqual([]);
 });
 
 test('a product barred in the region shows the notice and keeps the page', async ({ page, request }) => {

@@ -13,6 +13,7 @@ import {
   signIn,
   typeInto,
 } from './e2e_kit';
+import { consoleFaults } from './e2e_console';
 import { expect, test } from './e2e_test';
 
 interface FundsState {
@@ -58,6 +59,7 @@ test(
   'fiat wallet to bank account and back: amounts move, one transfer per tap, records and detail',
   { tag: '@both-engines' },
   async ({ page, request }) => {
+    const faults = consoleFaults(page);
     await openTransfer(page, { comeFrom: 2, coinCode: 'EUR' });
     await expect(page.getByTestId('funds-slot-0-text')).toHaveText('Fiat Wallet');
     await expect(page.getByTestId('funds-coin')).toContainText('EUR');
@@ -97,6 +99,7 @@ test(
     await page.getByTestId(`funds-record-${fiatToBank.Id}`).click();
     await expect(page.getByTestId('funds-detail-amount')).toHaveText('120.55 EUR');
     await expect(page.getByTestId('funds-detail-page')).toContainText('Fiat Wallet to Bank Account');
+    expect(faults.said).toEqual([]);
   },
 );
 

@@ -14,6 +14,7 @@ import {
   typeInto,
   verifyPayment,
 } from './e2e_kit';
+import { consoleFaults } from './e2e_console';
 import { expect, test } from './e2e_test';
 
 interface InternalState {
@@ -96,6 +97,7 @@ test(
   { tag: '@both-engines' },
   async ({ page, request }) => {
     const checks = countRequests(page, INTERNAL_PATHS.checkBenefit);
+    const faults = consoleFaults(page);
     await openTransfer(page);
     const [aliceBefore, bobBefore] = [await stateOf(request), await stateOf(request, BOB.userId)];
     await typeBeneficiary(page, 'internal-userId', BOB.uid);
@@ -130,6 +132,7 @@ test(
     await page.getByTestId('internal-record-page').getByLabel('Back', { exact: true }).click();
     await expect(page.getByTestId('internal-userId')).toHaveValue('');
     await expect(page.getByTestId('internal-amount')).toHaveValue('');
+    expect(faults.said).toEqual([]);
   },
 );
 

@@ -1,6 +1,7 @@
-import { useRef, type Ref } from 'react';
+import { useCallback, useLayoutEffect, useRef, type Ref, type RefObject } from 'react';
 import { Animated, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 import { useTypedField } from '@/com/utils/mv_typed_fields';
+import { useComposition } from './mv_composition';
 
 /**
  * The texts and text fields of the app: every one goes through these, never through react-native's own
@@ -24,19 +25,52 @@ export interface MVTextInputProps extends TextInputProps {
 /**
  * A text field whose text the phone's font size setting leaves as drawn. It tells whether it holds what the
  * user typed, so that a page taken away unsent (a login's end) can say so; a search field never does.
+ *
+ * An input method's composition reaches the page only once committed (`useComposition`): every field,
+ * an amount, a price, an id or a code, reads the committed text through its own reader, and nothing the
+ * page writes lands in the middle of a composition.
  */
-export function MVTextInput({ ref, onChangeText, isSearch = false, ...props }: MVTextInputProps) {
+export function MVTextInput({
+  ref,
+  onChangeText,
+  onSelectionChange,
+  selection,
+  isSearch = false,
+  ...props
+}: MVTextInputProps) {
   const typed = useRef<string | undefined>(undefined);
   const { value } = props;
   useTypedField(isSearch ? null : () => typed.current !== undefined && (value ?? typed.current) !== '');
+  const own = useRef<TextInput | null>(null);
+  const committed = useRef<(text: string) => void>(() => undefined);
+  const ime = useComposition(own, committed);
+  const changed = (reported: string) => {
+    const text = ime.take(reported);
+    if (text === undefined) return;
+    typed.current = text;
+    onChangeText?.(text);
+  };
+  useLayoutEffect(() => {
+    committed.current = changed;
+  });
+  const setRef = useCallback(
+    (node: TextInput | null) => {
+      own.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) (ref as RefObject<TextInput | null>).current = node;
+    },
+    [ref],
+  );
   return (
     <TextInput
-      ref={ref}
+      ref={setRef}
       {...props}
-      onChangeText={(text) => {
-        typed.current = text;
-        onChangeText?.(text);
+      value={ime.shown(value)}
+      selection={ime.isComposing ? undefined : selection}
+      onSelectionChange={(e) => {
+        if (!ime.isComposing) onSelectionChange?.(e);
       }}
+      onChangeText={changed}
       allowFontScaling={false}
     />
   );

@@ -1,3 +1,4 @@
+import { Decimal } from 'decimal.js';
 import { mvTryDecimal } from './mv_num_util';
 
 /*
@@ -23,4 +24,23 @@ export function fitsBound(amount: string, bound: MVAmountBound): boolean {
   const b = mvTryDecimal(bound);
   if (a === null) return true;
   return b !== null && a.lte(b);
+}
+
+/**
+ * A figure as a bound: only a figure whose read came is one. The one check every form makes of "known"
+ * before it compares an amount with a balance, so a balance not read is never 0, never "insufficient".
+ */
+export const knownBound = (known: boolean, figure: string): MVAmountBound => (known ? figure : undefined);
+
+/**
+ * What "All" or "Max" puts into an amount field: the balance cut (never rounded up) to the field's
+ * `places`, as plain decimal text without grouping, so the field holds the figure shown beside it and that
+ * is what is sent. A balance of 0, below it or unreadable puts in "0". Grouping commas of a figure as
+ * shown are read away.
+ */
+export function allOfBalance(balance: string, places: number): string {
+  const d = mvTryDecimal(balance.replaceAll(',', ''));
+  if (d === null || !d.gt(0)) return '0';
+  const cut = d.toDecimalPlaces(Math.max(0, Math.trunc(places)), Decimal.ROUND_DOWN);
+  return cut.gt(0) ? cut.toFixed() : '0';
 }

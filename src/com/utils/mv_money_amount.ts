@@ -42,14 +42,23 @@ export function asciiDigits(text: string): string {
 }
 
 /**
+ * Every mark a keypad or an input method types as the decimal point: the Arabic decimal separator ("٫",
+ * the only character Unicode names a decimal separator, typed by Arabic and Persian keypads), the
+ * ideographic, half-width ideographic, full-width and small full stops ("。", "｡", "．", "﹒"). The
+ * "decimal separator key symbol" (U+2396) is the picture printed on such a key, never a mark it types.
+ */
+const POINT_MARKS = /[\u066B\u3002\uFF61\uFF0E\uFE52]/g;
+
+/** The full-width and small commas ("，", "﹐"), which an input method types for the comma key. */
+const COMMA_MARKS = /[\uFF0C\uFE50]/g;
+
+/**
  * The digits and separators of an amount as an input method may give them, in ASCII: full-width digits,
- * the ideographic and full-width full stops ("。", "．", "｡") as the point, the full-width comma as a comma.
- * Nothing else is touched, so what is left that no amount holds is still there to be refused.
+ * every decimal mark (`POINT_MARKS`) as the point, the full-width and small commas as a comma. Nothing else
+ * is touched, so what is left that no amount holds is still there to be refused.
  */
 export function asciiAmountChars(text: string): string {
-  return asciiDigits(text)
-    .replace(/[\u3002\uFF0E\uFF61]/g, '.')
-    .replaceAll('\uFF0C', ',');
+  return asciiDigits(text).replace(POINT_MARKS, '.').replace(COMMA_MARKS, ',');
 }
 
 /**

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVKeyboardType } from '@/com/enums/mv_core_enums';
 import { NumberInputFormatter } from './formatter/input_amount_formatter';
-import { cursorAt, editingValue } from './formatter/mv_text_editing_value';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { amountCutText } from './formatter/mv_pasted_amount';
+import { MVDecimalTextInputFormatter } from './formatter/mv_decimal_text_input_formatter';
+import { cursorAt, editingValue, MVFilteringTextInputFormatter } from './formatter/mv_text_editing_value';
 import { MVCustomKeyboardHost } from './mv_custom_keyboard_host';
 import { addKey, deleteKey } from './mv_text_edit_ops';
 import { MVInputFocusNode, MVTextEditingController } from './mv_text_editing_controller';
@@ -69,6 +72,39 @@ describe('MVTextField', () => {
     fireEvent.changeText(screen.getByTestId('field'), '');
     fireEvent.changeText(screen.getByTestId('field'), '1.256');
     expect(controller.text).toBe('');
+  });
+
+  describe('a phone composing full-width text through an input method', () => {
+    // The phone reports each step of the composition as the field's whole text, the composed part in it.
+    it.each([
+      ['an amount', [new NumberInputFormatter(2)], ['１', '１２', '１２．', '１２．５'], '12.5'],
+      ['an amount with a comma', [new NumberInputFormatter(2)], ['１', '１２', '１２，', '１２，５'], '12.5'],
+      ['a price', [new MVDecimalTextInputFormatter(4)], ['６', '６０', '６０．', '６０．２５'], '60.25'],
+      ['a code', [MVFilteringTextInputFormatter.digitsOnly], ['１', '１２', '１２３'], '123'],
+    ])(
+      '%s is kept as its reading, and nothing is written over the composition',
+      (_n, formatters, steps, kept) => {
+        const { controller, onChanged } = setup({ formatters });
+        const field = screen.getByTestId('field');
+        for (const step of steps) {
+          fireEvent.changeText(field, step);
+          // Written over, the composition would end and its next step land after the written text.
+          expect(field.props.value).toBe(step);
+        }
+        expect([controller.text, onChanged.mock.lastCall]).toEqual([kept, [kept]]);
+      },
+    );
+
+    it('a full-width key past the decimals is cut as a typed key, and the field then shows the kept text', () => {
+      const told = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue(undefined);
+      const { controller } = setup({ formatters: [new NumberInputFormatter(2)] });
+      const field = screen.getByTestId('field');
+      for (const step of ['１', '１．', '１．２', '１．２５', '１．２５６'])
+        fireEvent.changeText(field, step);
+      expect([controller.text, screen.getByTestId('field').props.value]).toEqual(['1.25', '1.25']);
+      // Told as a typed key's cut, not refused as a paste of the whole text.
+      expect(told.mock.calls).toEqual([[amountCutText({ kind: 'decimals', places: 2 })]]);
+    });
   });
 
   it('a read-only field types through the own keyboard under the same formatters', async () => {

@@ -1,4 +1,4 @@
-import { appActionLang } from '@/bean/language/mv_lang';
+import { appActionLang, toastLang } from '@/bean/language/mv_lang';
 import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import { FinancialProjectBean } from '@/bean/model/assets/mv_financial_beans';
@@ -271,5 +271,79 @@ describe('an amount typed against a balance that could not be read', () => {
   ])('%s tells it as not read, not as a balance too short', async (_n, typedOver) => {
     replies = ['fail'];
     expect(await typedOver()).toBe(appActionLang().balanceNotRead);
+  });
+});
+
+describe('"All" at a balance with more decimals than the field takes', () => {
+  const withAll = FORMS.filter(([form]) =>
+    [
+      'the crypto withdrawal',
+      'the internal transfer',
+      'the own-account transfer',
+      'the earn subscription',
+    ].includes(form),
+  );
+  it.each(withAll)('%s puts in the balance as its line shows it', async (_form, make) => {
+    replies = ['12.3456789'];
+    const form = make();
+    await form.read();
+    expect([form.line(), await form.all(), toasts]).toEqual(['12.34', '12.34', []]);
+  });
+});
+
+describe('an amount typed while the balance is not read', () => {
+  /** Types an amount with the balance not read, then reads it: the tip and the field before and after. */
+  const FORMS_TYPED: [
+    string,
+    () => { type(t: string): void; read(): Promise<void>; seen(): string[]; held(): boolean },
+  ][] = [
+    [
+      'the internal transfer',
+      () => {
+        const host = {
+          balances: (kind: MVPropertyEnum) => balances(kind),
+          toast: (t: string) => MVToastUtil.showMsg(t),
+        } as unknown as MVInternalTransferHost;
+        const p = new ThInternalTransferProvider(host);
+        p.coinList = [Object.assign(new InternalCoinBean(), { coin: 'USDT', precision: 2, maxAmount: '0' })];
+        return {
+          type: (t) => p.onAmountTxtChange(t),
+          read: () => p.onGetAccountAmountData(),
+          seen: () => [p.amountInput.text, p.amountTips],
+          held: () => p.amountTips === toastLang().toast00000034,
+        };
+      },
+    ],
+    [
+      'the earn subscription',
+      () => {
+        const product = new FinancialProjectBean().fromJson({
+          Id: 'ep-1',
+          CoinName: 'USDT',
+          ProjectType: 1,
+          MinInvestmentAmount: 0,
+          Precision: 2,
+        });
+        const p = new MVFinancialSubscriptionProvider(product, financialSubscriptionHost);
+        return {
+          type: (t) => p.onAmountChanged(t),
+          read: () => p.loadBalance(),
+          seen: () => [p.amountText, p.amountTip],
+          // A balance below the amount only turns the button off here.
+          held: () => !p.canSubmit,
+        };
+      },
+    ],
+  ];
+
+  it.each(FORMS_TYPED)('%s keeps it as typed and checks it once the balance is read', async (_f, make) => {
+    replies = ['fail', '5'];
+    const form = make();
+    await form.read();
+    form.type('10');
+    // Neither capped at 0 nor called insufficient: nothing is known to compare it with.
+    expect([form.seen(), toasts]).toEqual([['10', ''], []]);
+    await form.read();
+    expect([form.seen()[0], form.held()]).toEqual(['10', true]);
   });
 });

@@ -103,6 +103,16 @@ describe('the bar names the host of a page that is not the platform’s', () => 
     expect(bar).toHaveTextContent(host, { exact: false });
   });
 
+  it('keeps a long host’s own domain whole on its line: only the part before it may be cut', () => {
+    const url = 'https://www.varnok.com.account-security-check.login.other-site.example/varnok';
+    render(<BaseWebViewPage args={{ ...args, url, title: 'Varnok' }} />);
+    const end = screen.getByTestId('base-web-view-host-end');
+    expect([end.props.children, screen.getByTestId('base-web-view-host-head').props.children]).toEqual([
+      'other-site.example',
+      'www.varnok.com.account-security-check.login.',
+    ]);
+  });
+
   it('keeps the link’s title alone on a page of the platform', () => {
     render(<BaseWebViewPage args={{ ...args, url: ownPage(), title: 'Fees' }} />);
     expect(screen.getByTestId('base-web-view-title')).toHaveTextContent('Fees');

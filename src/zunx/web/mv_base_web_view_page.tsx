@@ -10,6 +10,7 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { BRIDGE_CHANNELS, MVWebBridge, type MVWebBridgeActions } from '@/com/service/mv_web_bridge';
 import { MVLog } from '@/com/utils/mv_log';
 import { withoutDirectionControls } from '@/com/utils/mv_hidden_chars';
+import { hostParts } from '@/com/utils/mv_host_parts';
 import { isOwnWebOrigin, readAddress } from '@/com/utils/mv_web_origin';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -82,15 +83,43 @@ function WebBarTitle({ title, host }: { title: string; host: string | undefined 
         />
       ) : null}
       {host !== undefined ? (
-        <MVTextView
-          text={host}
+        <HostLine
+          host={host}
           size={shown === '' ? 14 : 11}
           isMedium={shown === ''}
           color={shown === '' ? c.neutral_text_primary : c.neutral_text_secondary}
-          maxLines={1}
-          testID="base-web-view-host"
         />
       ) : null}
+    </View>
+  );
+}
+
+/**
+ * A host on one line, cut only in its head: the registrable end ("other-site.example") stays in sight, so
+ * a host that starts with another site's name ("www.varnok.com.…") never reads as that site.
+ */
+function HostLine({
+  host,
+  size,
+  isMedium,
+  color,
+}: {
+  host: string;
+  size: number;
+  isMedium: boolean;
+  color: string;
+}) {
+  const { head, end } = hostParts(host);
+  // The end never shrinks for the head; only an end wider than the whole line is cut itself.
+  const part = (text: string, testID: string, isEnd: boolean) => (
+    <View style={isEnd ? { flexShrink: 0, maxWidth: '100%' } : { flexShrink: 1, minWidth: 0 }}>
+      <MVTextView text={text} size={size} isMedium={isMedium} color={color} maxLines={1} testID={testID} />
+    </View>
+  );
+  return (
+    <View style={{ flexDirection: 'row' }} testID="base-web-view-host">
+      {head !== '' ? part(head, 'base-web-view-host-head', false) : null}
+      {part(end, 'base-web-view-host-end', true)}
     </View>
   );
 }

@@ -34,13 +34,34 @@ export function payoutAccountValues(a: FiatWithdrawAddressBean, isEditable: bool
   };
 }
 
-function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
+/**
+ * A label and its value. A `whole` value (an account number) wraps rather than being cut: two accounts of
+ * one bank share their first characters ("DE0212…"), and only the whole number tells them apart.
+ */
+function Row({
+  label,
+  value,
+  testID,
+  whole = false,
+}: {
+  label: string;
+  value: string;
+  testID?: string;
+  whole?: boolean;
+}) {
   const { c, w } = useKit();
   return (
     <View style={{ flexDirection: 'row', marginTop: w(10), columnGap: w(12) }}>
       <MVTextView text={label} size={12} color={c.neutral_text_secondary} maxLines={1} />
-      <View style={{ flex: 1, alignItems: 'flex-end' }}>
-        <MVTextView text={value} size={12} maxLines={1} testID={testID} />
+      {/* A whole value fills its side and wraps in it: sized to its text, a number runs over the label. */}
+      <View style={{ flex: 1, minWidth: 0, alignItems: whole ? 'stretch' : 'flex-end' }}>
+        <MVTextView
+          text={value}
+          size={12}
+          maxLines={whole ? undefined : 1}
+          textAlign={whole ? 'right' : 'left'}
+          testID={testID}
+        />
       </View>
     </View>
   );
@@ -100,7 +121,7 @@ export function MVWithdrawAddressWidget({
         ) : null}
         <Row label={l.exchange.exchange_200000091} value={v.name} />
         <Row label={l.exchange.exchange_200000090} value={account.coin} />
-        <Row label={l.account.account00020079} value={v.account} testID={`${testID}-account`} />
+        <Row label={l.account.account00020079} value={v.account} testID={`${testID}-account`} whole />
         {account.beneficiaryBankName !== '' ? (
           <Row label={l.account.account00000109} value={account.beneficiaryBankName} />
         ) : null}

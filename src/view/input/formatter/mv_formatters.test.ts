@@ -96,6 +96,26 @@ describe('input rules hold alike for the system keyboard, the own keyboard and p
     expect(paste(rules(), '3000.5.1').text).toBe('');
   });
 
+  describe.each([
+    ['amounts', amount2],
+    ['amounts without a filter', () => [new NumberInputFormatter(8)]],
+    ['prices', () => [new MVDecimalTextInputFormatter(8)]],
+  ] as [string, Rules][])('every decimal mark a keypad types reads as the point of %s', (_name, rules) => {
+    it.each([
+      ['the Arabic decimal separator', '\u066B'],
+      ['the full-width full stop', '\uFF0E'],
+      ['the ideographic full stop', '\u3002'],
+      ['the half-width ideographic full stop', '\uFF61'],
+      ['the small full stop', '\uFE52'],
+      ['a decimal comma', ','],
+      ['the full-width comma', '\uFF0C'],
+    ])('%s', (_mark, mark) => {
+      // Refused, the mark would let the "5" join the whole part: 125 in place of 12.5.
+      expect(typeOnSystem(rules(), `12${mark}5`).text).toBe('12.5');
+      expect(typeOnOwnKeyboard(rules(), `12${mark}5`).text).toBe('12.5');
+    });
+  });
+
   it('a refused decimal edit keeps the old value', () => {
     const old = editingValue('1');
     expect(applyFormatters(futures4(), old, editingValue('1a'))).toBe(old);

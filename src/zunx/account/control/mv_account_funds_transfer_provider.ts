@@ -20,6 +20,7 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { figureOrUnknown } from '@/com/utils/mv_unknown_figure';
 import { figuresChangedText, followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
 import { balanceReadFirst } from '@/zunx/common/mv_known_balance';
+import { allOfBalance, knownBound, typingCap } from '@/com/utils/mv_amount_bound';
 import { MVInternalInput } from './mv_internal_transfer_provider';
 import { confirmTransfer, type MVTransferConfirmHost } from './mv_transfer_confirmation';
 import {
@@ -187,7 +188,8 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
   }
 
   get maxInputAmount(): string {
-    return maxInputAmount(this._rules, this.availableAmount);
+    // A balance not read caps nothing: the amount stays as typed and is checked once it is read.
+    return typingCap(maxInputAmount(this._rules, knownBound(this.balanceKnown, this.availableAmount)));
   }
 
   get direction(): CrossEntityTransferDirection {
@@ -276,7 +278,8 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
     this.assetsMap.clear();
     for (const [k, v] of map ?? []) this.assetsMap.set(k, plain(v));
     this.isAmountLoading = false;
-    if (isRefreshAmount) this.setAmountInfo();
+    // What was typed stays, and is checked against the balance now read.
+    if (isRefreshAmount && this.coinSelect !== undefined) this._count(this.amountInput.text);
     else this.notifyListeners();
   }
 
@@ -340,7 +343,7 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
     this.amountInput.text = normal;
     this.feeAmount = feeOf(r, normal === '' ? '0' : normal, propertyOfMethod(this.supportMethod));
     // Only the range is hinted; a balance too small is said when the transfer is confirmed.
-    this.amountTips = hasLimit(r) ? amountTipOf(r, normal, this.availableAmount, '') : '';
+    this.amountTips = hasLimit(r) ? amountTipOf(r, normal, undefined, '') : '';
     this.isCanTouch = this.amountTips === '' && isPositive(normal);
     this._keepTyped();
     this.notifyListeners();
@@ -348,8 +351,8 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
 
   async onSetAllAmount(): Promise<void> {
     if (!(await this._balanceReadFirst()) || this.isDisposed) return;
-    const all = this.availableAmount;
-    this.onAmountTxtChange(isPositive(all) ? all : '0');
+    // The balance at the currency's places, as the line above shows it: a figure the field takes whole.
+    this.onAmountTxtChange(allOfBalance(this.availableAmount, this.precision));
   }
 
   async onTapSelectCoin(): Promise<void> {

@@ -123,6 +123,27 @@ describe('entry arguments and direction', () => {
   });
 });
 
+describe('a sending balance the app could not read', () => {
+  it('shows as not known, fills nothing for "All" and is never called too small, until a read comes', async () => {
+    const { h, did } = host();
+    const { p } = await opened({ coinCode: 'BTC' }, { 'spot-BTC': '5' }, h);
+    const reads = jest.spyOn(MVGetUserAssetsProtocol.prototype, 'request');
+    reads.mockResolvedValue(reply<string>(false, null, 500));
+    await p['_rereadFigures'](['available']);
+    expect(p.availableText).toBe('--');
+    await p.onSetAllAmount();
+    p.amountInput.text = '1';
+    await p.chickTransfer();
+    const notRead = `toast:${appActionLang().balanceNotRead}`;
+    expect([p.amountInput.text, did]).toEqual(['1', [notRead, notRead]]);
+    // The read that comes puts the balance in, and "All" then fills it.
+    reads.mockResolvedValue(reply(true, '2.123456'));
+    await p.onSetAllAmount();
+    expect([p.availableText, p.amountInput.text]).toEqual(['2.12345600', '2.1234']);
+    p.dispose();
+  });
+});
+
 describe('amount rules', () => {
   it.each([
     ['12.345', '12.34'],

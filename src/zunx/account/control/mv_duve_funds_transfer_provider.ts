@@ -17,6 +17,10 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { allOfBalance } from '@/com/utils/mv_amount_bound';
+import { figureOrUnknown } from '@/com/utils/mv_unknown_figure';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { balanceReadFirst } from '@/zunx/common/mv_known_balance';
 import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
 import { MVInternalInput } from './mv_internal_transfer_provider';
 
@@ -46,9 +50,8 @@ export function cutDuveAmount(text: string): string {
 
 /** The whole balance cut (never rounded) to at most four decimals; zero gives "0.00". */
 export function wholeBalanceText(balance: string | null): string {
-  const d = mvTryDecimal(balance ?? '0');
-  if (d === null || d.isZero() || d.isNegative()) return '0.00';
-  return d.toDecimalPlaces(4, 1).toFixed();
+  const all = allOfBalance(balance ?? '0', 4);
+  return all === '0' ? '0.00' : all;
 }
 
 /** What the transfer needs of the screen; tests hand in their own. */
@@ -121,6 +124,8 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
   selectedSymbol = 'USDT';
   /** Available amount of the chosen coin on the sending side (decimal text); null before it has loaded. */
   balance: string | null = null;
+  /** Whether the sending side's balance of the chosen coin was read: one not read is no balance of 0. */
+  balanceKnown = false;
   private readonly _recent = new Map<string, number>();
   private readonly _guard = new MVActionGuard(this);
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
@@ -143,6 +148,13 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
 
   get available(): string {
     return this.balance ?? '0';
+  }
+
+  /** The balance line's figure: the unknown figure while the balance is not read. */
+  get availableText(): string {
+    return figureOrUnknown(this.balanceKnown, () =>
+      MVStringUtil.numFormatter(this.available, { fractionDigits: 8 }),
+    );
   }
 
   get isTransferring(): boolean {
@@ -288,7 +300,7 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
         this.selectedSymbol = first.symbol;
       }
       // No coin chosen: the balance of the coin left behind must not pass the amount checks.
-      if (this.selectedCoin === undefined) this.balance = null;
+      if (this.selectedCoin === undefined) this._forgetBalance();
       await this._loadBalance();
       if (seq === this._listSeq) this._restoreTyped();
       this.notifyListeners();
@@ -346,9 +358,27 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
     const read = await this._readBalance(this.fromKind, coin).finally(() => done?.());
     if (this.isDisposed || seq !== this._balanceSeq) return;
     if (key !== this._directionKey || this.selectedCoin !== coin) return;
-    if (read === undefined) return;
-    this.balance = read;
+    // A read that failed leaves no balance, not the one from before.
+    if (read === undefined) this._forgetBalance();
+    else {
+      this.balance = read;
+      this.balanceKnown = true;
+    }
     this.notifyListeners();
+  }
+
+  private _forgetBalance(): void {
+    this.balance = null;
+    this.balanceKnown = false;
+  }
+
+  /** Reads the balance when it is not known; false (told) when it still could not be read. */
+  private _balanceReadFirst(): Promise<boolean> {
+    return balanceReadFirst(
+      () => this.balanceKnown,
+      () => this._loadBalance(),
+      (t) => this.host.toast(t),
+    );
   }
 
   /** The coin picker; picking another coin loads its balance and clears the amount. */
@@ -364,7 +394,7 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
     if (coin === undefined) return;
     this.selectedCoinIndex = i;
     this.selectedSymbol = coin.symbol;
-    this.balance = null;
+    this._forgetBalance();
     void this._loadBalance({ needDialog: true });
     this._onCleanAmount();
   }
@@ -384,7 +414,8 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
   }
 
   /** The whole balance, which may carry up to four decimals though typing allows two. */
-  onSetAllAmount(): void {
+  async onSetAllAmount(): Promise<void> {
+    if (!(await this._balanceReadFirst()) || this.isDisposed) return;
     this.inputCoinNumber(wholeBalanceText(this.balance));
     this._pendingAmount = this.amountInput.text;
     this._pendingContext = this._analyticsContext;
@@ -417,6 +448,8 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
         this.host.toast(commonLang().amountNotNumber);
         return;
       }
+      // A balance not known is read first: checked against none, the amount would read as too large.
+      if (!(await this._balanceReadFirst()) || this.isDisposed) return;
       if (amount.greaterThan(this.available)) {
         this.host.toast(t.trade0089);
         return;

@@ -12,7 +12,7 @@ import {
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { listOf, MVRecordsBefore, sendOrLookUpRecords, type MVRecordList } from '@/com/utils/mv_lost_answer';
-import { fitsBound, typingCap, type MVAmountBound } from '@/com/utils/mv_amount_bound';
+import { allOfBalance, fitsBound, typingCap, type MVAmountBound } from '@/com/utils/mv_amount_bound';
 import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
@@ -313,7 +313,8 @@ export class MVFundsTransferProvider extends MVBaseProvider {
     const known = () => this._bound !== undefined;
     if (!(await balanceReadFirst(known, read, (t) => this.host.toast(t)))) return;
     if (this.isDisposed || key !== this._amountKey) return;
-    this.onAmountTxtChange(this.fromAmount.replaceAll(',', ''));
+    // At the field's two places, as the balance line shows it.
+    this.onAmountTxtChange(allOfBalance(this.transferMax, 2));
   }
 
   private _onCleanAmount(): void {

@@ -21,6 +21,7 @@ import {
 } from '@/com/network/interface/assets/mv_internal_transfer_protocols';
 import { MVInternalAccountKycVerifyProtocol } from '@/com/network/interface/qr/mv_qr_protocols';
 import { httpCodeText } from '@/com/network/base/mv_http_texts';
+import { allOfBalance, knownBound, typingCap, type MVAmountBound } from '@/com/utils/mv_amount_bound';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { figuresAtConfirm } from '@/com/utils/mv_figures_at_confirm';
@@ -320,8 +321,9 @@ export class ThInternalTransferProvider extends MVBaseProvider {
     this.isAmountLoading = true;
     this.notifyListeners();
     await this._loadBalances();
-    if (this.coinSelect === undefined) this.notifyListeners();
-    else this.setAmountInfo();
+    if (this.isDisposed) return;
+    // What was typed stays, and is checked against the balance now read.
+    this._applyFigures();
   }
 
   private async _loadBalances(): Promise<void> {
@@ -396,7 +398,8 @@ export class ThInternalTransferProvider extends MVBaseProvider {
   /** Each edit of the amount: cut and capped, then the fee, the tip and the button. */
   onAmountTxtChange(text: string): void {
     // Until a currency's figures are in, nothing caps the amount: it is counted once they come.
-    const cap = this.coinSelect === undefined ? '-1' : maxInputAmount(this._rules, this.availableAmount);
+    const cap =
+      this.coinSelect === undefined ? '-1' : typingCap(maxInputAmount(this._rules, this._balanceBound));
     const format = (t: string) => formatAmountInput(t, this._rules.precision, cap);
     // A paste is taken as typed or refused, never filtered into another sum; a key cut is told.
     const formatted = readAmountInput(this.amountInput.text, text, format);
@@ -413,7 +416,7 @@ export class ThInternalTransferProvider extends MVBaseProvider {
     this.amountTips = amountTipOf(
       this._rules,
       formatted,
-      this.availableAmount,
+      this._balanceBound,
       toastLang().toast00000034,
       rangeTip,
     );
@@ -427,9 +430,15 @@ export class ThInternalTransferProvider extends MVBaseProvider {
     );
   }
 
+  /** The balance as a bound of the amount: none while it is not known. */
+  private get _balanceBound(): MVAmountBound {
+    return knownBound(this.balanceKnown, this.availableAmount);
+  }
+
   async onSetAllAmount(): Promise<void> {
-    if (!(await this._balanceReadFirst())) return;
-    this.onAmountTxtChange(isPositive(this.availableAmount) ? this.availableAmount : '0');
+    if (!(await this._balanceReadFirst()) || this.isDisposed) return;
+    // The balance at the currency's places, as the line above shows it: a figure the field takes whole.
+    this.onAmountTxtChange(allOfBalance(this.availableAmount, this.precision));
   }
 
   /** Reads the balances when they are not known; false (told) when they still could not be read. */

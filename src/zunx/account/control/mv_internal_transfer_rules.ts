@@ -3,6 +3,7 @@ import { Decimal } from 'decimal.js';
 import type { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import { InternalAccountEnum } from '@/bean/model/assets/internal/mv_internal_beans';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
+import type { MVAmountBound } from '@/com/utils/mv_amount_bound';
 import { asciiDigits } from '@/com/utils/mv_money_amount';
 import { mvDecimal, mvDecimalText, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVRegexUtil } from '@/com/utils/mv_regex_util';
@@ -39,10 +40,15 @@ export const hasFee = (r: MVInternalCoinRules): boolean =>
  * The largest amount the input takes: the greater of the balance and the maximum, when there is a range. It
  * bounds what the field holds, not what may be sent: an amount over the smaller of the two stays as typed
  * and the tip under it says which it passes (the range, or the balance), with the button off; the smaller
- * as the bound would turn the typed figure into another in silence.
+ * as the bound would turn the typed figure into another in silence. A balance not read bounds nothing
+ * (`undefined`): it is no balance of 0, and the amount stays as typed until it is read.
  */
-export const maxInputAmount = (r: MVInternalCoinRules, available: string): string =>
-  hasLimit(r) ? mvDecimalText(Decimal.max(num(available), num(r.maxAmount))) : mvDecimalText(num(available));
+export const maxInputAmount = (r: MVInternalCoinRules, available: MVAmountBound): MVAmountBound => {
+  if (available === undefined) return undefined;
+  return hasLimit(r)
+    ? mvDecimalText(Decimal.max(num(available), num(r.maxAmount)))
+    : mvDecimalText(num(available));
+};
 
 /**
  * The fee of an amount: rate percent of it plus the fixed fee, rounded up to the currency's decimals on the
@@ -63,12 +69,13 @@ const doubleForm = (text: string): string => {
 
 /**
  * The tip under the amount: the allowed range when the amount lies outside it (as `rangeTip` words it),
- * else the balance refusal when the amount is above the balance, else nothing.
+ * else the balance refusal when the amount is above the balance, else nothing. A balance not read
+ * (`undefined`) is compared with nothing: no amount is called above it.
  */
 export function amountTipOf(
   r: MVInternalCoinRules,
   amountText: string,
-  available: string,
+  available: MVAmountBound,
   overBalance: string,
   rangeTip: (range: string) => string = (range) => range,
 ): string {
@@ -76,7 +83,7 @@ export function amountTipOf(
   const amount = num(amountText);
   if (hasLimit(r) && (amount.lt(num(r.minAmount)) || amount.gt(num(r.maxAmount))))
     return rangeTip(`${doubleForm(r.minAmount)} ~ ${doubleForm(r.maxAmount)}`);
-  return amount.gt(num(available)) ? overBalance : '';
+  return available !== undefined && amount.gt(num(available)) ? overBalance : '';
 }
 
 /** The amount that arrives: the amount less the fee, never below 0. */

@@ -5,7 +5,6 @@ import { MVAssetsChangeUpdateEvent } from '@/bean/event/mv_app_events';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVFormMemory } from '@/com/config/mv_form_memory';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
@@ -113,7 +112,7 @@ export function MVDuveFundsTransferPage({
   const { c } = useKit();
   const a = curLanguageData().account;
   const coin = p.selectedCoin;
-  const available = `${a.account00020044} ${MVStringUtil.numFormatter(p.available, { fractionDigits: 8 })} ${coin?.symbol ?? ''}`;
+  const available = `${a.account00020044} ${p.availableText} ${coin?.symbol ?? ''}`;
   return (
     <TransferPageShell
       testID="duve-transfer-page"

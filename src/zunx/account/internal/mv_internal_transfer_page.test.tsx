@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import type { MVInternalTransferHost } from '@/zunx/account/control/mv_internal_transfer_provider';
@@ -92,5 +92,26 @@ describe('the internal transfer page as it opens', () => {
     expect(balance().getByTestId('mv-loading-icon')).toBeOnTheScreen();
     await act(async () => answer(new Map([['USDT', '3']])));
     expect(balance().queryByTestId('mv-loading-icon')).toBeNull();
+  });
+});
+
+describe('the internal transfer page as it is typed into', () => {
+  it('takes the holder’s cut of each key with no word from React', async () => {
+    const said = [jest.spyOn(console, 'error'), jest.spyOn(console, 'warn')];
+    const drawFrame = heldFrames();
+    const host = fakeHost();
+    host.coins.mockResolvedValue([
+      InternalCoinBean.fromJson({ Coin: 'USDT', SupportMethod: 1, QuantityPrecisionDisplay: 2 }),
+    ]);
+    render(<MVInternalTransferPage args={{ comeFrom: MVPropertyEnum.coinAccount }} host={host} />);
+    for (let frame = 0; frame < 2; frame++) {
+      act(drawFrame);
+      await act(() => new Promise((painted) => setTimeout(painted, 0)));
+    }
+    const amount = screen.getByTestId('internal-amount');
+    // The third decimal is cut by the holder, which writes its text back into the field.
+    for (const text of ['1', '1.', '1.2', '1.25', '1.256']) act(() => fireEvent.changeText(amount, text));
+    expect(amount.props.value).toBe('1.25');
+    expect(said.flatMap((s) => s.mock.calls)).toEqual([]);
   });
 });

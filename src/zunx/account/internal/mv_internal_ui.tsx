@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { View } from 'react-native';
 import type { MVInternalInput } from '@/zunx/account/control/mv_internal_transfer_provider';
@@ -13,23 +13,36 @@ import { areaCodeName } from '@/zunx/login/mv_area_code_button';
 
 /**
  * The kit input of a state holder's text: the holder decides the text (cut, capped, cleared), and the
- * field shows it.
+ * field shows it. The text is handed to the field's controller after the render, never during it: the
+ * controller is the field's store, and a store written while another component renders re-renders the
+ * field in the middle of that render.
  */
 export function useBoundInput(
   input: MVInternalInput,
   o: { keyboardType?: KeyboardTypeOptions; tailType?: number } = {},
 ): MVDefInputController {
   const [ctr] = useState(() =>
-    MVDefInputController.build({ hintTxt: input.hint, keyboardType: o.keyboardType, tailType: o.tailType }),
+    MVDefInputController.build({
+      hintTxt: input.hint,
+      keyboardType: o.keyboardType,
+      tailType: o.tailType,
+      inputValue: input.text,
+    }),
   );
-  showText(ctr, input.text);
+  const text = input.text;
+  // Before the frame is painted, so the field never shows a text the holder has cut.
+  useLayoutEffect(() => {
+    if (showText(ctr, text)) ctr.refreshViewCallback?.();
+  });
   return ctr;
 }
 
-function showText(ctr: MVDefInputController, text: string): void {
-  if (ctr.txtValue === text) return;
+/** Whether the field's text had to change to the holder's. */
+function showText(ctr: MVDefInputController, text: string): boolean {
+  if (ctr.txtValue === text) return false;
   ctr.textController.setValue(editingValue(text));
   ctr.isHasData = text !== '';
+  return true;
 }
 
 export function InternalField({

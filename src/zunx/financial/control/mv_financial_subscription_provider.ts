@@ -1,4 +1,10 @@
-import { fitsBound, typingCap, type MVAmountBound } from '@/com/utils/mv_amount_bound';
+import {
+  allOfBalance,
+  fitsBound,
+  knownBound,
+  typingCap,
+  type MVAmountBound,
+} from '@/com/utils/mv_amount_bound';
 import { cutTypedAmount, readAmountInput } from '@/view/input/formatter/mv_pasted_amount';
 import { appActionLang, commonLang, curLanguageData, otherLang } from '@/bean/language/mv_lang';
 import {
@@ -125,8 +131,10 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
       this.availableAmount = amountOf(entry.availableAmount);
       this.balancePrecision = entry.precision;
     }
-    this.inputMax = NumUtil.formatAmount(
-      MVStringUtil.amount(this.availableAmount, { digit: this.project.precision }),
+    // A balance not read caps nothing: the amount stays as typed and is checked once it is read.
+    this.inputMax = knownBound(
+      this.balanceKnown,
+      NumUtil.formatAmount(MVStringUtil.amount(this.availableAmount, { digit: this.project.precision })),
     );
   }
 
@@ -208,13 +216,11 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
     this.notifyListeners();
   }
 
-  /** "All": the whole balance with the product's places, "0.00" when there is none. */
+  /** "All": the whole balance cut to the product's places, "0.00" when there is none. */
   async onAllTap(): Promise<void> {
     if (!(await this._balanceReadFirst()) || this.isDisposed) return;
-    const all = MVStringUtil.numSimpleFor(this.availableAmount, {
-      fractionDigits: this.project.precision,
-      isShowSeparator: false,
-    });
+    const cut = allOfBalance(this.availableAmount, this.project.precision);
+    const all = cut === '0' ? '0.00' : cut;
     this.amountInput.text = all;
     this.amountRangeMsg = this.rangeMsgOf(amountOf(all));
     this.notifyListeners();

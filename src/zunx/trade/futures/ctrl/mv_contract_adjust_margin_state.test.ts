@@ -84,4 +84,16 @@ describe('isolated margin sheet', () => {
     await all;
     expect([s.text, s.amount.toFixed()]).toEqual(['1,234.50', '1234.5']);
   });
+
+  it('asks for the maximum as the field shows it, cut to its places', async () => {
+    const { port, waiting } = heldPort();
+    const s = new MVAdjustMarginState(position, port, '0.01');
+    const start = s.queryEstimate();
+    waiting[0].answer(bean(1234.5678));
+    await start;
+    const all = s.onTapAll();
+    waiting[1].answer(bean(1234.5678));
+    await all;
+    expect([s.text, s.amount.toFixed()]).toEqual(['1,234.56', '1234.56']);
+  });
 });

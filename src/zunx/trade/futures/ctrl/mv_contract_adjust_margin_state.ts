@@ -1,3 +1,4 @@
+import { allOfBalance } from '@/com/utils/mv_amount_bound';
 import { mvIsZero } from '@/com/utils/mv_num_util';
 import { Decimal } from 'decimal.js';
 import { tradeLang } from '@/bean/language/mv_lang';
@@ -75,10 +76,10 @@ export class MVAdjustMarginState {
   }
 
   async onTapAll(): Promise<void> {
-    this.amount = new Decimal(this.estimateBean?.maximum ?? 0);
-    this.text = this.amount.isZero()
-      ? ''
-      : MVStringUtil.numFormatter(this.amount.toFixed(), { fractionDigits: 2 });
+    // The maximum at the field's two places: the amount asked for is the figure the field shows.
+    const all = allOfBalance(String(this.estimateBean?.maximum ?? 0), 2);
+    this.amount = new Decimal(all);
+    this.text = this.amount.isZero() ? '' : MVStringUtil.numFormatter(all, { fractionDigits: 2 });
     await this.queryEstimate();
   }
 
