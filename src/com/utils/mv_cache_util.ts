@@ -159,7 +159,8 @@ export class MVCacheUtil {
   clearValue(key: string): void {
     if (this._untouched) return;
     const store = this._of(key);
-    if (store) this._guard.write(key, undefined, () => store.remove(key), { tell: !ANSWER_COPY_KEYS.has(key) });
+    if (store)
+      this._guard.write(key, undefined, () => store.remove(key), { tell: !ANSWER_COPY_KEYS.has(key) });
   }
 
   /**
