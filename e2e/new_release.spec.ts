@@ -25,6 +25,15 @@ const previousFiles = new Map(
   }),
 );
 
+/** This release as the page names it: the paths of the start scripts its page loads, in order. */
+const THIS_RELEASE = [
+  ...readFileSync(join(process.env.E2E_WEB_ROOT ?? 'dist/web', 'index.html'), 'utf8').matchAll(
+    /<script\b[^>]*\bsrc="(\/_expo\/static\/js\/[^"]+)"/g,
+  ),
+]
+  .map((m) => m[1])
+  .join(' ');
+
 /** The app's start script the page runs: its chunk name. */
 const runningEntry = (page: Page) =>
   page.evaluate(() =>
@@ -84,5 +93,25 @@ test(
     expect(loads.length - started).toBe(1);
     expect(await sessionState(page)).toMatchObject({ isLogin: true });
     await expect(page.getByTestId('page-loading')).toHaveCount(0);
+  },
+);
+
+test(
+  'a tab that reloaded onto the new release once already is asked in words, and its reload button opens the page',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    const publish = await servePreviousRelease(page);
+    await openSignedIn(page);
+    // As if this tab had reloaded for the new release before and still ran the previous one.
+    await page.evaluate((r) => sessionStorage.setItem('varnok.release.reloaded', r), THIS_RELEASE);
+    publish();
+    await pushRoute(page, 'internalTransferPage', { coinCode: 'USDT' });
+    const words = page.getByTestId('new-release');
+    await expect(words).toContainText('A new version of Varnok is out.', { timeout: 30_000 });
+    await words.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByTestId('internal-balance-text')).toHaveText(/^Available [1-9]/, {
+      timeout: 30_000,
+    });
+    expect(await sessionState(page)).toMatchObject({ isLogin: true });
   },
 );
