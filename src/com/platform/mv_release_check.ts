@@ -2,7 +2,7 @@ import type { MVReleaseState } from './mv_release_check_types';
 
 export type { MVReleaseState } from './mv_release_check_types';
 
-/** A phone's app holds all of its code: a part that fails to load is no sign of a new release. */
+/** A phone's app holds all of its code: code that fails to load is no sign of a new release. */
 export async function releaseMoved(): Promise<MVReleaseState> {
   return { moved: false };
 }
