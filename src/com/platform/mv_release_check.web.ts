@@ -11,7 +11,8 @@ const RELOADED_KEY = 'varnok.release.reloaded';
 
 const codePath = (src: string): string | undefined => {
   const path = new URL(src, window.location.href).pathname;
-  return path.startsWith(CODE_PATH) ? path : undefined;
+  // Below the host's base path, where the app is served from one.
+  return path.includes(CODE_PATH) ? path : undefined;
 };
 
 /**
