@@ -38,6 +38,8 @@ export class MVGuardedStore {
   private readonly _held = new Map<string, MVHeld>();
   private _notKept = false;
   private readonly _listeners = new Set<() => void>();
+  /** Keys whose refusal was logged: a store that refuses does so at every read, and one line says it. */
+  private readonly _logged = new Set<string>();
 
   /** `peek` reads a key's stored text as the store keeps it, whatever type wrote it. */
   constructor(
@@ -82,7 +84,7 @@ export class MVGuardedStore {
     try {
       return get();
     } catch (e) {
-      this._refused(`store read refused for "${key}": ${String(e)}`);
+      this._refused(key, `store read refused for "${key}": ${String(e)}`);
       return undefined;
     }
   }
@@ -100,7 +102,7 @@ export class MVGuardedStore {
       return true;
     } catch (e) {
       this._held.set(key, { value, under: this._peekSafe(key) });
-      this._log(`store write refused for "${key}": ${String(e)}`);
+      this._logOnce(key, `store write refused for "${key}": ${String(e)}`);
       if (tell) this.markNotKept();
       return false;
     }
@@ -114,8 +116,14 @@ export class MVGuardedStore {
     }
   }
 
-  private _refused(text: string): void {
-    this._log(text);
+  private _refused(key: string, text: string): void {
+    this._logOnce(key, text);
     this.markNotKept();
+  }
+
+  private _logOnce(key: string, text: string): void {
+    if (this._logged.has(key)) return;
+    this._logged.add(key);
+    this._log(text);
   }
 }
