@@ -12,3 +12,5 @@ export function reloadForRelease(_release: string): boolean {
 }
 
 export function reloadPage(): void {}
+
+export function watchCodeFailures(): void {}
