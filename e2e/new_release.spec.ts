@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { WEB_ORIGIN, openSignedIn, pushRoute, sessionState, typeInto } from './e2e_kit';
+import { WEB_ORIGIN, openSignedIn, pushRoute, sessionState } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 test.use({ locale: 'en-US' });
@@ -113,30 +113,5 @@ test(
       timeout: 30_000,
     });
     expect(await sessionState(page)).toMatchObject({ isLogin: true });
-  },
-);
-
-test(
-  'a form left open on the previous release keeps what was typed when it asks the new one for a sheet',
-  { tag: '@both-engines' },
-  async ({ page }) => {
-    const publish = await servePreviousRelease(page);
-    await openSignedIn(page);
-    await pushRoute(page, 'internalTransferPage', { coinCode: 'USDT' });
-    // The form is typed in while the page is the previous release's: the browser holds the sandbox's
-    // answers back from a page the test itself serves, so its figures are not waited for.
-    await expect(page.getByTestId('internal-amount')).toBeVisible({ timeout: 20_000 });
-    await typeInto(page, 'internal-amount', '25.5');
-    const previous = await runningEntry(page);
-
-    publish();
-    // The account kind's sheet has its own chunk, which the previous release named otherwise.
-    await page.getByTestId('internal-account-type').click();
-    await expect.poll(() => runningEntry(page), { timeout: 30_000 }).not.toBe(previous);
-    await expect(page.getByTestId('internal-amount')).toHaveValue('25.5', { timeout: 30_000 });
-    expect(await sessionState(page)).toMatchObject({ isLogin: true });
-    // The sheet opens from the new release.
-    await page.getByTestId('internal-account-type').click();
-    await expect(page.getByRole('dialog')).toBeVisible();
   },
 );

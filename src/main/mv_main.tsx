@@ -20,10 +20,6 @@ import { markFirstScreenShown, markLaunchOver } from '@/com/utils/mv_launch_over
 import { afterPaint } from '@/com/utils/mv_after_paint';
 import { repliesIn } from '@/com/network/base/mv_replies_in';
 import { afterLaunch } from './mv_after_launch';
-import { watchCodeFailures } from '@/com/platform/mv_release_check';
-
-// A tab left open on an older release finds its chunks gone once a new one is out: it goes onto the new one.
-watchCodeFailures();
 
 // First of the work after the launch: the requests the start made have waited for it, and their code is
 // then fetched ahead of the chunks the later pages need, so the first page's data is not queued behind them.

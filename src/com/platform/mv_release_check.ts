@@ -12,5 +12,3 @@ export function reloadForRelease(_release: string): boolean {
 }
 
 export function reloadPage(): void {}
-
-export function watchCodeFailures(): void {}

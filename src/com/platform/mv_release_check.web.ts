@@ -60,26 +60,3 @@ export function reloadForRelease(release: string): boolean {
 export function reloadPage(): void {
   window.location.reload();
 }
-
-/** Looks for a new release once a chunk failed, and reloads onto it once. */
-function chunkFailed(): void {
-  void releaseMoved().then((release) => {
-    if (release.moved) reloadForRelease(release.release);
-  });
-}
-
-/**
- * Watches every chunk the page fetches, whoever asked for it (a page, a sheet, a text pack): a chunk the
- * server no longer has fails as a script load (its answer an error) or as a script that does not run (the
- * server's page given in its place), and under a new release the tab reloads onto it once.
- */
-export function watchCodeFailures(): void {
-  window.addEventListener(
-    'error',
-    (e) => {
-      const script = e.target instanceof HTMLScriptElement ? e.target.src : e.filename;
-      if (typeof script === 'string' && script !== '' && codePath(script) !== undefined) chunkFailed();
-    },
-    true,
-  );
-}
