@@ -62,6 +62,13 @@ describe('the boot root', () => {
     if (index !== undefined) store.set(MVCacheKeys.THEME_INDEX, index);
     expect(bootBackground(store)).toBe(colour);
   });
+
+  it('draws on the light page colour when the store refuses the read', () => {
+    const refused = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+    expect(bootBackground({ getNumber: refused })).toBe('#F6F6F6');
+  });
 });
 
 describe('loading in steps', () => {

@@ -1,5 +1,6 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { guardedRead } from '@/com/utils/mv_guarded_store';
 import { useEffect } from 'react';
 import { bootLogoName, MVLaunchLook, markLaunchLookShown } from '@/zunx/login/mv_launch_look';
 import whiteStyle from '../../assets/files/theme/theme_white_style.json';
@@ -7,9 +8,12 @@ import blackStyle from '../../assets/files/theme/theme_black_style.json';
 
 const BLACK_INDEX = 1;
 
-/** The page colour of the theme the user last chose, read straight from the store the theme writes. */
+/**
+ * The page colour of the theme the user last chose, read straight from the store the theme writes; a store
+ * that refuses the read gives the light theme, as a first start does.
+ */
 export function bootBackground(store: Pick<MMKV, 'getNumber'> = createMMKV()): string {
-  const black = store.getNumber(MVCacheKeys.THEME_INDEX) === BLACK_INDEX;
+  const black = guardedRead(() => store.getNumber(MVCacheKeys.THEME_INDEX)) === BLACK_INDEX;
   return (black ? blackStyle : whiteStyle).colors.neutral_bg;
 }
 

@@ -3,7 +3,21 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { LanguageData, setLanguageSource } from '@/bean/language/language_data';
+import { appActionLang } from '@/bean/language/mv_lang';
 import { lazyView, LAZY_RETRY_MS } from './mv_lazy_view';
+
+/** What the server serves: the release this page runs, unless a test has it serve another. */
+const mockServer = { release: undefined as string | undefined, reloadedFor: [] as string[], reloads: 0 };
+jest.mock('@/com/platform/mv_release_check', () => ({
+  releaseMoved: async () =>
+    mockServer.release === undefined ? { moved: false } : { moved: true, release: mockServer.release },
+  reloadForRelease: (release: string) => {
+    if (mockServer.reloadedFor.includes(release)) return false;
+    mockServer.reloadedFor.push(release);
+    return true;
+  },
+  reloadPage: () => void mockServer.reloads++,
+}));
 
 /** A view with its own state, so a rebuild that replaced it would show. */
 function Counter({ label }: { label: string }) {
@@ -112,6 +126,31 @@ describe('lazyView', () => {
     expect(screen.getByTestId('loading')).toBeTruthy();
     await act(async () => whole[0]());
     expect(screen.getByText('t 0')).toBeTruthy();
+  });
+
+  it('takes a failed fetch under a new release for one reload, then asks the user, never trying for good', async () => {
+    jest.useFakeTimers();
+    mockServer.release = 'index-2.js';
+    const { calls, load } = manualLoad();
+    const build = lazyView(load, ({ Counter: C }) => <C label="x" />, 'loading');
+    const first = render(build(undefined));
+    await act(async () => calls[0].reject(new SyntaxError("Unexpected token '<'")));
+    // The page reloads onto the new release and shows the loading view till then.
+    expect(mockServer.reloadedFor).toEqual(['index-2.js']);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    first.unmount();
+
+    // The reload did not bring the code: the user is told, with a reload of their own, and nothing is tried.
+    const again = lazyView(load, ({ Counter: C }) => <C label="y" />, 'loading');
+    render(again(undefined));
+    await act(async () => calls[1].reject(new SyntaxError("Unexpected token '<'")));
+    expect(screen.getByText(appActionLang().newVersionOut)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(LAZY_RETRY_MS * 3));
+    expect(calls).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('new-release-reload'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(mockServer.reloads).toBe(1);
+    mockServer.release = undefined;
   });
 
   it('tries a failed fetch again while shown, and stops once the view is gone', async () => {

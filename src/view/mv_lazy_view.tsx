@@ -1,11 +1,14 @@
-import { commonLang } from '@/bean/language/mv_lang';
+import { appActionLang, commonLang } from '@/bean/language/mv_lang';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { withLangTexts } from '@/bean/language/language_data';
+import { releaseMoved, reloadForRelease, reloadPage } from '@/com/platform/mv_release_check';
 import { afterPaint } from '@/com/utils/mv_after_paint';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
+import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { useKitTheme } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
 
 /** A failed fetch (no network) is tried again this long after, while its view is still on screen. */
 export const LAZY_RETRY_MS = 2000;
@@ -79,9 +82,23 @@ export function useFetchedWithRetry<T>(
   loaded: T | undefined,
   what: string,
 ): T | undefined {
+  return useFetched(fetch, loaded, what).value;
+}
+
+/**
+ * As `useFetchedWithRetry`, and `stale` once the server is found serving a new release, whose code has
+ * replaced the code this page would fetch: trying the old names again would never end. The page then
+ * reloads onto the new release, once; where it did already, `stale` asks the user to.
+ */
+function useFetched<T>(
+  fetch: () => Promise<T>,
+  loaded: T | undefined,
+  what: string,
+): { value: T | undefined; stale: boolean } {
   const [value, setValue] = useState(() => loaded);
+  const [stale, setStale] = useState(false);
   useEffect(() => {
-    if (value) return;
+    if (value || stale) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const attempt = () =>
@@ -91,7 +108,14 @@ export function useFetchedWithRetry<T>(
         },
         (e: unknown) => {
           MVLog.printE(`${what} not loaded: ${String(e)}`);
-          if (live) timer = setTimeout(attempt, LAZY_RETRY_MS);
+          if (!live) return;
+          timer = setTimeout(attempt, LAZY_RETRY_MS);
+          void releaseMoved().then((release) => {
+            if (!live || !release.moved) return;
+            clearTimeout(timer);
+            MVLog.printM(`a new release is served: ${what} is taken from it`);
+            if (!reloadForRelease(release.release)) setStale(true);
+          });
         },
       );
     void attempt();
@@ -99,14 +123,33 @@ export function useFetchedWithRetry<T>(
       live = false;
       if (timer) clearTimeout(timer);
     };
-  }, [fetch, value, what]);
-  return value;
+  }, [fetch, value, stale, what]);
+  return { value, stale };
+}
+
+/** The words of a page whose code a new release replaced, with the reload that brings it. */
+function MVNewReleaseView() {
+  const c = useKitTheme();
+  const lang = appActionLang();
+  return (
+    <View style={[styles.fill, styles.words, { backgroundColor: c.neutral_bg }]} testID="new-release">
+      <MVTextView
+        text={lang.newVersionOut}
+        size={15}
+        color={c.neutral_text_primary}
+        textAlign="center"
+        margin={{ bottom: 16 }}
+      />
+      <MVUI2ThemeButton text={lang.reloadPage} onTap={reloadPage} testID="new-release-reload" />
+    </View>
+  );
 }
 
 function MVLazyHost<V>({ source, values, testID }: { source: MVLazySource<V>; values: V; testID: string }) {
   const c = useKitTheme();
-  const render = useFetchedWithRetry(source.fetch, source.loaded, 'view code');
+  const { value: render, stale } = useFetched(source.fetch, source.loaded, 'view code');
   if (render) return render(values);
+  if (stale) return <MVNewReleaseView />;
   return (
     <View
       style={[styles.fill, { backgroundColor: c.neutral_bg }]}
@@ -120,4 +163,5 @@ function MVLazyHost<V>({ source, values, testID }: { source: MVLazySource<V>; va
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  words: { paddingHorizontal: 24 },
 });

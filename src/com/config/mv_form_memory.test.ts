@@ -66,6 +66,23 @@ describe('typed money forms', () => {
     expect(new after.memory.MVFormMemory(ADDRESS).recall()).toEqual(found ? TYPED : undefined);
   });
 
+  it.each<[string, (kept: string) => string]>([
+    ['cut off mid-way', (kept) => kept.slice(0, kept.length - 7)],
+    ['beyond any real size', (kept) => kept.replace('12.5', '1'.repeat(200_000))],
+  ])('a kept copy %s is dropped: the forms start empty and are kept again', (_w, damage) => {
+    const before = startTab();
+    loginAs(before, 'u1');
+    new before.memory.MVFormMemory(ADDRESS).keep(TYPED);
+    mockTabSession.set('typedForms', damage(mockTabSession.get('typedForms') ?? ''));
+    const after = startTab();
+    loginAs(after, 'u1');
+    expect(new after.memory.MVFormMemory(ADDRESS).recall()).toBeUndefined();
+    new after.memory.MVFormMemory(ADDRESS).keep(TYPED);
+    const again = startTab();
+    loginAs(again, 'u1');
+    expect(new again.memory.MVFormMemory(ADDRESS).recall()).toEqual(TYPED);
+  });
+
   it('forms a tab kept before they were marked with their login belong to none', () => {
     mockTabSession.set('typedForms', JSON.stringify({ [ADDRESS]: TYPED }));
     const tab = startTab();

@@ -3,11 +3,15 @@ import { userCfg } from '@/com/config/mv_user_cfg';
 import { recallAfterReload, rememberForReload } from '@/com/platform/mv_reload_memory';
 import { appBus } from '@/com/utils/mv_app_buses';
 import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
+import { MVLog } from '@/com/utils/mv_log';
 
 /** What the user typed into a money form, by field; never a PIN or a code. */
 export type MVTypedFields = Readonly<Record<string, string>>;
 
 const RELOAD_KEY = 'typedForms';
+
+/** Far beyond what the money forms of one tab hold: a longer copy is a damaged one. */
+export const MAX_TYPED_CHARS = 100_000;
 
 /**
  * A money request that left from a form and whose outcome is not known yet: when it left (this device's
@@ -69,9 +73,23 @@ function typedSet(): MVTypedSet {
 
 const typedForms = (): Map<string, MVTypedFields> => typedSet().forms;
 
+/** The tab's kept copy, decoded; a copy cut short or beyond any real size is dropped, as if none were kept. */
+function keptCopy(): unknown {
+  const text = recallAfterReload(RELOAD_KEY);
+  if (text === undefined || text === '') return undefined;
+  try {
+    if (text.length <= MAX_TYPED_CHARS) return MVJsonParse.decode(text);
+  } catch {
+    // Damaged: dropped below, and the forms start empty.
+  }
+  MVLog.printE('the typed forms kept for a reload could not be read: dropped');
+  rememberForReload(RELOAD_KEY, '');
+  return undefined;
+}
+
 /** What the tab kept before its reload; a set without its login's mark is no login's. */
 function recalled(): MVTypedSet {
-  const stored = MVJsonParse.decode(recallAfterReload(RELOAD_KEY) ?? '{}');
+  const stored = keptCopy();
   if (!isJsonMap(stored) || typeof stored.owner !== 'string' || !isJsonMap(stored.forms)) return emptySet('');
   const set = emptySet(stored.owner);
   for (const [key, fields] of Object.entries(stored.forms)) {

@@ -30,6 +30,7 @@ import { browserTabs } from '@/com/platform/mv_browser_tabs';
 import type { MVBrowserTabs } from '@/com/platform/mv_browser_tabs_types';
 import { randomHex } from '@/com/utils/mv_hex';
 import { mvServerClock, type MVServerClock } from '@/com/config/mv_server_clock';
+import { isLoginToken, isTokenShaped } from './mv_token_shape';
 
 export type { MVUserApi };
 
@@ -171,8 +172,8 @@ function storeUser(info: MVUserInfoBean): void {
 
 /**
  * The login state: the token pair and when each was saved, the user, the account hub and an enterprise
- * sub-user's permissions. A user is logged in while the token is longer than 16 characters. Tokens and the
- * user record are never logged.
+ * sub-user's permissions. A user is logged in while the token is longer than 16 characters and shaped as the
+ * platform issues tokens. Tokens and the user record are never logged.
  */
 export class MVUserCfg extends MVBaseCfg {
   kycSubscription: Subscription | undefined;
@@ -223,8 +224,9 @@ export class MVUserCfg extends MVBaseCfg {
     this._ui = { ...this._ui, ...ui };
   }
 
+  /** A token the platform cannot have issued (beyond any real size, or not a header's text) is no login. */
   get isLogin(): boolean {
-    return this.token.length > 16;
+    return isLoginToken(this.token);
   }
 
   checkIfNeedLogin(): boolean {
@@ -237,9 +239,10 @@ export class MVUserCfg extends MVBaseCfg {
 
   override async beforeInitApp(): Promise<void> {
     const store = cacheUtil();
-    const storedToken = store.getString(APP_USER_TOKEN);
+    // A stored token the platform cannot have issued is a damaged copy: dropped, as no login.
+    const storedToken = store.read(APP_USER_TOKEN, (t) => (isTokenShaped(t) ? t : undefined)) ?? '';
     const storedInfo = store.getString(APP_USER_INFO);
-    const storedRefresh = store.getString(APP_USER_REFRESH_TOKEN);
+    const storedRefresh = store.read(APP_USER_REFRESH_TOKEN, (t) => (isTokenShaped(t) ? t : undefined)) ?? '';
     // A damaged record (or one naming no user) is dropped alone: the login stays, and the record's next read
     // brings the user back.
     const stored = store.readJson(APP_USER_INFO, (json) => {
@@ -254,9 +257,10 @@ export class MVUserCfg extends MVBaseCfg {
       if (plainCode !== '') storeUser(stored);
       this._apply(stored);
     }
-    this.token = storedToken !== '' ? storedToken : (this.userInfo?.token ?? '');
+    const shaped = (t: string | null | undefined): string => (t && isTokenShaped(t) ? t : '');
+    this.token = storedToken !== '' ? storedToken : shaped(this.userInfo?.token);
     if (storedToken === '') store.saveString(APP_USER_TOKEN, this.token);
-    this.refreshToken = storedRefresh !== '' ? storedRefresh : (this.userInfo?.refreshToken ?? '');
+    this.refreshToken = storedRefresh !== '' ? storedRefresh : shaped(this.userInfo?.refreshToken);
     if (storedRefresh === '') store.saveString(APP_USER_REFRESH_TOKEN, this.refreshToken);
     if (this.userInfo !== undefined) {
       this.userInfo.token = this.token;
@@ -441,7 +445,7 @@ export class MVUserCfg extends MVBaseCfg {
     if (sameLogin && token === this.token && refresh === this.refreshToken) return 'same';
     if (
       sameLogin &&
-      token.length > 16 &&
+      isLoginToken(token) &&
       refresh !== '' &&
       this._storedUserId() === (this.userInfo?.userId ?? '')
     ) {
@@ -505,7 +509,7 @@ export class MVUserCfg extends MVBaseCfg {
   private _onOtherTab(): void {
     this.followStoredLogin();
     if (this.isLogin || this._restarting) return;
-    if (cacheUtil().getString(APP_USER_TOKEN).length <= 16) return;
+    if (!isLoginToken(cacheUtil().getString(APP_USER_TOKEN))) return;
     MVLog.printM('loginCfg---> a login was stored in another tab: starting again with it');
     this._restarting = true;
     this._tabs.restartAtHome();
@@ -599,7 +603,7 @@ export class MVUserCfg extends MVBaseCfg {
   /** Why the login this tab follows was ended in another tab; undefined when another login replaced it. */
   private _endCauseStored(): MVLoginEndCause | undefined {
     const store = cacheUtil();
-    if (store.getString(APP_USER_TOKEN).length > 16 && store.getString(APP_USER_LOGIN_ID) !== this.loginId)
+    if (isLoginToken(store.getString(APP_USER_TOKEN)) && store.getString(APP_USER_LOGIN_ID) !== this.loginId)
       return undefined;
     const [id, cause] = store.getString(APP_USER_LOGIN_END).split(':');
     const known = END_CAUSES.find((c) => c === cause);

@@ -1,21 +1,16 @@
+import { tabStorage } from './mv_tab_storage.web';
+
 /**
  * What a browser tab should come back to after a reload: kept in the tab's session storage, which a reload
- * keeps and a new tab or window starts without. A browser that refuses storage simply recalls nothing.
+ * keeps and a new tab or window starts without. A browser that refuses storage recalls what this page
+ * kept in memory, and a reload starts on the home tab as a new start does.
  */
 const PREFIX = 'varnok.reload.';
 
 export function rememberForReload(key: string, value: string): void {
-  try {
-    sessionStorage.setItem(PREFIX + key, value);
-  } catch {
-    // Storage refused (private mode, quota): a reload starts on the home tab as a new start does.
-  }
+  tabStorage.set(PREFIX + key, value);
 }
 
 export function recallAfterReload(key: string): string | undefined {
-  try {
-    return sessionStorage.getItem(PREFIX + key) ?? undefined;
-  } catch {
-    return undefined;
-  }
+  return tabStorage.get(PREFIX + key);
 }

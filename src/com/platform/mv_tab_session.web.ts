@@ -1,3 +1,4 @@
+import { tabStorage } from './mv_tab_storage.web';
 import type { MVTabSession } from './mv_tab_session_types';
 
 /** The tab's own store: a typed or followed address in another tab never sees it. */
@@ -16,26 +17,13 @@ const markOf = (state: unknown): string | undefined => {
  */
 export function openTabSession(): MVTabSession {
   const startMark = markOf(window.history.state);
-  const storage = (): Storage | undefined => {
-    try {
-      return window.sessionStorage;
-    } catch {
-      return undefined;
-    }
-  };
   return {
     startMark,
     currentMark: () => markOf(window.history.state),
     currentPath: () => `${window.location.pathname}${window.location.search}`,
-    read: () => storage()?.getItem(KEY) ?? undefined,
-    write: (text) => {
-      try {
-        if (text === undefined) storage()?.removeItem(KEY);
-        else storage()?.setItem(KEY, text);
-      } catch {
-        // A full or refused store keeps no page for a reload: the reload opens the main page.
-      }
-    },
+    read: () => tabStorage.get(KEY),
+    // A full or refused store keeps no page for a reload: the reload opens the main page.
+    write: (text) => void tabStorage.set(KEY, text),
     onLeave: (leaving) => window.addEventListener('pagehide', leaving),
   };
 }

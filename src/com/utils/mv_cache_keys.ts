@@ -185,3 +185,32 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
 
 /** The card last chosen in one card flow: a family of keys, one per flow id. */
 export const bankCardSelectKey = (id: string): string => `${MVCacheKeys.BANK_CARD_SELECT_ID}_${id}`;
+
+/**
+ * Copies of the platform's answers, which the next start reads again: a store that cannot keep one loses
+ * nothing of the user's, and the user is not told of it.
+ */
+export const ANSWER_COPY_KEYS: ReadonlySet<string> = new Set([
+  'currency_rate_list',
+  'pair_rate_list',
+  'pair_rate_list_currency',
+  'pair_rate_list_usd',
+  'assets_coin_bean',
+  'assets_coin_list',
+  'assets_coin_precision',
+  'assets_financial_list',
+  'assets_fail_list',
+  'assets_fail_coin_list',
+  'assets_global_list',
+  'assets_contract_num',
+  'assets_global_support_list',
+  'assets_card_list',
+  'assets_global_status_list',
+  'coin_rw_list',
+  'contract_coin_list',
+  'contract_info_list',
+  'contract_quote_list',
+  'home_banner_list',
+  'streamline_country_list',
+  'trade_cfg_data',
+]);

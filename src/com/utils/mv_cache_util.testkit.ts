@@ -22,6 +22,8 @@ export function memoryCacheModule() {
       actual.readStoredCopy(store, k, parse),
     readJson: <T>(k: string, parse: (json: unknown) => T | undefined): T | undefined =>
       actual.readStoredCopy(store, k, (text) => parse(MVJsonParse.decode(text))),
+    // A map never refuses: nothing to tell.
+    onNotKept: () => () => undefined,
     untouched: <T>(work: () => T): T => {
       const before = untouched;
       untouched = true;

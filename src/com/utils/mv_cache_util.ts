@@ -1,8 +1,10 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
-import { LOGOUT_KEYS, SECRET_KEYS } from './mv_cache_keys';
+import { ANSWER_COPY_KEYS, LOGOUT_KEYS, SECRET_KEYS } from './mv_cache_keys';
+import { MAX_STORED_CHARS, MVGuardedStore } from './mv_guarded_store';
 import { randomHex } from './mv_hex';
 import { MVJsonParse } from './mv_json_parse';
 import { MVLog } from './mv_log';
+import { storeKeepsValues } from './mv_store_backing';
 import { loadStoreKey } from './mv_store_key';
 
 const SECURE_ID = 'mv.secure';
@@ -45,17 +47,33 @@ export function readStoredCopy<T>(
 /**
  * The one door to the app's key-value store. Credentials and key material (`SECRET_KEYS`) go to a second,
  * encrypted store whose key lives in the platform's secure storage; it opens in `init`, which start-up
- * awaits before anything reads the store.
+ * awaits before anything reads the store. Every read and write goes through one guard: a store that refuses
+ * (a full disk or quota, a browser blocking site data) reads as nothing stored and keeps what this visit
+ * writes in memory, and a text beyond any size the app writes is dropped as damaged.
  */
 export class MVCacheUtil {
   private static _ins: MVCacheUtil | undefined;
   private readonly _store: MMKV = createMMKV();
   private _secure: MMKV | undefined;
+  private readonly _guard = new MVGuardedStore(
+    (key) => this._of(key, false)?.getString(key),
+    (text) => MVLog.printE(text),
+  );
   /** While set, writes and removals are left out: the store is as another tab of the browser left it. */
   private _untouched = false;
 
+  private constructor() {
+    // A browser that blocks site data hands the store a memory of its own: nothing is kept past the visit.
+    if (!storeKeepsValues()) this._guard.markNotKept();
+  }
+
   static get ins(): MVCacheUtil {
     return (MVCacheUtil._ins ??= new MVCacheUtil());
+  }
+
+  /** Calls `listener` once the store is found to keep nothing past this visit (at once when it is already). */
+  onNotKept(listener: () => void): () => void {
+    return this._guard.onNotKept(listener);
   }
 
   /** Opens the secrets store. Without a usable keystore, secrets are kept for this run only, never in the clear. */
@@ -81,20 +99,28 @@ export class MVCacheUtil {
   }
 
   /** The store that holds the key; none while a secret's store is not open yet. */
-  private _of(key: string): MMKV | undefined {
+  private _of(key: string, log = true): MMKV | undefined {
     if (!SECRET_KEYS.has(key)) return this._store;
-    if (!this._secure) MVLog.printE(`secure store not open, "${key}" not reached`);
+    if (!this._secure && log) MVLog.printE(`secure store not open, "${key}" not reached`);
     return this._secure;
   }
 
+  /** A text beyond any size the app writes is a damaged copy: dropped, and read as nothing stored. */
   getString(key: string, defValue = ''): string {
-    return this._of(key)?.getString(key) ?? defValue;
+    const text = this._guard.read(key, () => this._of(key)?.getString(key));
+    if (text === undefined) return defValue;
+    if (typeof text !== 'string') return String(text);
+    if (text.length <= MAX_STORED_CHARS) return text;
+    dropCopy(this, key);
+    return defValue;
   }
 
   /** A stored number that is no whole number (a damaged copy reads as NaN on the web) is dropped. */
   getInt(key: string, { defValue = 0 }: { defValue?: number } = {}): number {
-    const value = this._of(key)?.getNumber(key);
-    if (value === undefined) return defValue;
+    const read = this._guard.read(key, () => this._of(key)?.getNumber(key));
+    if (read === undefined) return defValue;
+    // A value this visit wrote as text reads as the web's store reads any text: as a number.
+    const value = typeof read === 'number' ? read : Number(read);
     if (Number.isInteger(value)) return value;
     dropCopy(this, key);
     return defValue;
@@ -111,7 +137,9 @@ export class MVCacheUtil {
   }
 
   getBool(key: string, { defValue = false }: { defValue?: boolean } = {}): boolean {
-    return this._of(key)?.getBoolean(key) ?? defValue;
+    const read = this._guard.read(key, () => this._of(key)?.getBoolean(key));
+    if (read === undefined) return defValue;
+    return typeof read === 'boolean' ? read : String(read) === 'true';
   }
 
   saveString(key: string, value: string): boolean {
@@ -130,7 +158,9 @@ export class MVCacheUtil {
 
   clearValue(key: string): void {
     if (this._untouched) return;
-    this._of(key)?.remove(key);
+    const store = this._of(key);
+    if (store)
+      this._guard.write(key, undefined, () => store.remove(key), { tell: !ANSWER_COPY_KEYS.has(key) });
   }
 
   /**
@@ -157,13 +187,8 @@ export class MVCacheUtil {
     if (this._untouched) return false;
     const store = this._of(key);
     if (!store) return false;
-    try {
-      store.set(key, value);
-      return true;
-    } catch (e) {
-      MVLog.printE(`store write failed for "${key}": ${String(e)}`);
-      return false;
-    }
+    // A copy of a live answer that cannot be kept is read again at the next start: nothing to tell.
+    return this._guard.write(key, value, () => store.set(key, value), { tell: !ANSWER_COPY_KEYS.has(key) });
   }
 }
 

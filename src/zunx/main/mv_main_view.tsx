@@ -31,6 +31,7 @@ import { TABBAR_COVER } from './mv_tabbar_geometry';
 import { fetchTabsAhead } from './mv_tabs_ahead';
 import { onUserFirstGuideDialog } from './mv_first_guide';
 import { reportScreenChanged } from '@/view/components/mv_scroll_reports';
+import { tellWhenStoreNotKept } from '@/com/config/mv_store_notice';
 
 // The home tab comes with the first bundle; the others' code is fetched once the start is over and the
 // network has fallen quiet (below), or when a tab is shown before then, once the tap that showed it has been
@@ -277,6 +278,7 @@ const MVTabSlot = memo(function MVTabSlot({
  */
 async function onMainPageShown(provider: MVMainProvider): Promise<void> {
   const cfg = MVAppCfg.ins;
+  tellWhenStoreNotKept();
   cfg.zohoSer.onOpenZohoPopView();
   // The key set-up fetches the ciphers' code, which nothing before the page is usable needs.
   void launchOver()

@@ -64,6 +64,9 @@ export const appActionTexts = {
   changeNotDone: '登录已过期，本次操作未执行，请再试一次。',
   loggedOutInOtherTab: '您已在另一个标签页退出登录。',
   typedNotSent: '您填写的内容未提交。',
+  storeNotKept: '此浏览器不为本网站保存数据：本次访问结束后，您的登录和设置不会保留。',
+  newVersionOut: 'Varnok 已发布新版本，此页面需要重新加载后才能打开。您的登录、设置和填写的内容会保留。',
+  reloadPage: '重新加载',
   earnSubscriptionFound: '您的申购已完成：{product} {amount}，可在理财记录中查看。',
   earnRedemptionFound: '您的赎回已完成：{product} {amount}，可在理财记录中查看。',
   cardFeeFound: '您已支付 {amount}，{card} 已开通，可在卡片页查看。',
@@ -179,6 +182,11 @@ export const appActionTextsEn: MVAppActionTexts = {
   changeNotDone: 'Your login had expired, so this was not carried out. Please try again.',
   loggedOutInOtherTab: 'You logged out in another tab.',
   typedNotSent: 'What you typed was not sent.',
+  storeNotKept:
+    'This browser is not saving data for this site: your login and settings will not be kept after this visit.',
+  newVersionOut:
+    'A new version of Varnok is out. Reload to open this page: your login, settings and what you typed stay.',
+  reloadPage: 'Reload',
   earnSubscriptionFound:
     'Your subscription of {amount} to {product} went through. It is listed in the earn records.',
   earnRedemptionFound:
