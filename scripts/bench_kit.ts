@@ -163,7 +163,7 @@ export interface BenchWeb {
 
 /**
  * Starts a still sandbox (its own walk never moves, so every book the page shows is one the benchmark
- * pushed) and a web server on `webRoot` (and one on each of `moreWebs`), each page naming that sandbox
+ * pushed; `tickMs` moves its market a step every so many ms instead, as the browser tests' does) and a web server on `webRoot` (and one on each of `moreWebs`), each page naming that sandbox
  * whatever sandbox its export was built for, launches Chromium and waits for every server. `close` stops
  * all of them.
  */
@@ -172,6 +172,7 @@ export async function startBench(opts: {
   webPort: number;
   webRoot: string;
   moreWebs?: readonly BenchWeb[];
+  tickMs?: number;
 }): Promise<{ browser: Browser; close: () => Promise<void> }> {
   const webs = [{ port: opts.webPort, root: opts.webRoot }, ...(opts.moreWebs ?? [])];
   for (const port of [opts.sandboxPort, ...webs.map((w) => w.port)]) await expectFreePort(port);
@@ -180,7 +181,7 @@ export async function startBench(opts: {
     // Its outside origin, which no benchmark uses, on any free port rather than one beside another run's.
     startServer('sandbox/src/main.ts', {
       SANDBOX_PORT: String(opts.sandboxPort),
-      SANDBOX_TICK_MS: '0',
+      SANDBOX_TICK_MS: String(opts.tickMs ?? 0),
       SANDBOX_FOREIGN_PORT: '0',
     }),
     ...webs.map((w) =>

@@ -137,6 +137,13 @@ function runsOf(web: string, blank: string): SmokeRun[] {
       env: { BENCH_WEB_ROOTS: `${web},${web}`, BENCH_ORDERS: '1' },
       prints: /confirmToRequest/,
     },
+    {
+      name: 'order burst, two exports in turn',
+      script: 'scripts/bench_order_burst.ts',
+      ports: 3,
+      env: { BENCH_WEB_ROOTS: `${web},${web}` },
+      prints: /last export over the first/,
+    },
     { name: 'bundle figures', script: 'scripts/bundle_figures.ts', args: [web, ...withBlank] },
     { name: 'start coverage', script: 'scripts/start_coverage.ts', args: [web, '--top', '5'] },
     {

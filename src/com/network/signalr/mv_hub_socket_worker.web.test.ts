@@ -1,6 +1,7 @@
 import type { MVHubSocket } from './mv_hub_socket';
 import {
   SLICE_FRAMES,
+  WHOLE_BURST_FRAMES,
   workerSocketType,
   type MVBurstPacing,
   type MVFromHubWorker,
@@ -181,28 +182,33 @@ describe('a burst while the page scrolls', () => {
     return { socket, heard, worker, burst, tasks, runTask };
   }
 
+  /** The deliveries a burst of `count` frames from `from` goes in, a slice each. */
+  const slicesOf = (from: number, count: number) =>
+    Array.from({ length: Math.ceil(count / SLICE_FRAMES) }, (_, i) => {
+      const first = from + i * SLICE_FRAMES;
+      return `frames ${first}-${Math.min(first + SLICE_FRAMES, from + count) - 1}`;
+    });
+
   it('reaches the hub client a slice at a time, a task each, with what came after it in its turn', () => {
     const { heard, worker, burst, tasks, runTask } = paced(true);
-    burst(1, 2 * SLICE_FRAMES + 6);
+    burst(1, WHOLE_BURST_FRAMES + 6);
     worker.tell({ ev: 'message', data: 'ping\u001e' });
-    burst(100, 3);
+    burst(1000, 3);
     expect(heard).toEqual(['open']);
     runTask();
     expect(heard).toEqual(['open', `frames 1-${SLICE_FRAMES}`]);
     while (tasks.length > 0) runTask();
     expect(heard).toEqual([
       'open',
-      `frames 1-${SLICE_FRAMES}`,
-      `frames ${SLICE_FRAMES + 1}-${2 * SLICE_FRAMES}`,
-      `frames ${2 * SLICE_FRAMES + 1}-${2 * SLICE_FRAMES + 6}`,
+      ...slicesOf(1, WHOLE_BURST_FRAMES + 6),
       'text ping\u001e',
-      'frames 100-102',
+      'frames 1000-1002',
     ]);
   });
 
   it.each([
     ['the page stands still', false, 3 * SLICE_FRAMES],
-    ['the burst is small', true, SLICE_FRAMES],
+    ['the burst is small', true, WHOLE_BURST_FRAMES],
   ])('reaches it whole and at once when %s', (_case, scrolling, count) => {
     const { heard, burst, tasks } = paced(scrolling);
     burst(1, count);
@@ -212,17 +218,12 @@ describe('a burst while the page scrolls', () => {
 
   it('hands on what waits before the close the worker reports, and drops it after the page closed', () => {
     const first = paced(true);
-    first.burst(1, SLICE_FRAMES + 1);
+    first.burst(1, WHOLE_BURST_FRAMES + 1);
     first.worker.tell({ ev: 'close', code: 1006, reason: '', wasClean: false });
-    expect(first.heard).toEqual([
-      'open',
-      `frames 1-${SLICE_FRAMES}`,
-      `frames ${SLICE_FRAMES + 1}-${SLICE_FRAMES + 1}`,
-      'close 1006 false',
-    ]);
+    expect(first.heard).toEqual(['open', ...slicesOf(1, WHOLE_BURST_FRAMES + 1), 'close 1006 false']);
 
     const second = paced(true);
-    second.burst(1, SLICE_FRAMES + 1);
+    second.burst(1, WHOLE_BURST_FRAMES + 1);
     second.runTask();
     second.socket.close();
     while (second.tasks.length > 0) second.runTask();

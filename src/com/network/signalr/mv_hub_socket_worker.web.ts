@@ -44,6 +44,16 @@ const PAGE_PACING: MVBurstPacing = { scrolling: () => isScrolling(), soon: (run)
  */
 export const SLICE_FRAMES = 16;
 
+/**
+ * The most frames a delivery holds and still reaches the hub client whole while the page scrolls. The futures
+ * hub tells each order placed with the wallet's and the account's figures (three frames an order): 20 orders
+ * from another device cut into slices waited behind the page's frames slice after slice (up to 100 ms each
+ * on a busy page) and were drawn a slice at a time, each a whole commit of the futures page, so the tab
+ * counted them twice as late as when they came whole. A few dozen orders read in one task cost a slow phone
+ * less than that; a second's quotes of the futures pair picker (hundreds) are still taken in slices.
+ */
+export const WHOLE_BURST_FRAMES = 96;
+
 const CONNECTING = 0;
 const OPEN = 1;
 const CLOSING = 2;
@@ -60,7 +70,8 @@ const CLOSED = 3;
  *
  * While the page scrolls, a burst of many frames reaches the hub client a slice at a time, each slice a task
  * of its own behind the page's frames (`pacing`), and what comes after waits its turn, so the messages keep
- * their order; a close hands on what waits first.
+ * their order; once the page no longer scrolls, all that waits goes on in one task (the page then draws it
+ * once), and a close hands on what waits first.
  */
 export function workerSocketType(
   makeWorker: () => MVHubWorker,
@@ -162,7 +173,7 @@ export function workerSocketType(
 
     /** A delivery of the worker: handed on now, or sliced and paced while the page scrolls. */
     private _take(data: unknown): void {
-      const big = isReadFrames(data) && data.mvFrames.length > SLICE_FRAMES;
+      const big = isReadFrames(data) && data.mvFrames.length > WHOLE_BURST_FRAMES;
       if (this._later.length === 0 && !(big && pacing.scrolling())) {
         if (this.readyState === OPEN) this.onmessage?.({ data });
         return;
@@ -177,6 +188,8 @@ export function workerSocketType(
 
     private readonly _nextSlice = (): void => {
       this._handOn();
+      // The scroll is over: what waits has no frames left to keep, and one task hands it on for one draw.
+      while (this._later.length > 0 && !pacing.scrolling()) this._handOn();
       if (this._later.length > 0) pacing.soon(this._nextSlice);
     };
 
