@@ -1,0 +1,43 @@
+import { appActionLang } from '@/bean/language/mv_lang';
+import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
+import { tellRefusedChange, type MVWordedAnswer } from '@/com/manager/request/mv_refused_cancel';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+
+/** Where the user's positions are read from the platform again; the futures account in the app. */
+export interface MVPositionReader {
+  /** Reads the positions again; answers whether the newest were applied. */
+  queryMyPositionList(): Promise<boolean>;
+  readonly positionList: readonly MVContractPositionBean[];
+}
+
+/** The position a refused change was for as read again: still held, or none when it was closed. */
+interface MVPositionNow {
+  held: MVContractPositionBean | undefined;
+}
+
+/**
+ * A close or margin change of `position` that the server refused, told once: the positions are read again
+ * (which also takes the position off the cards), and one closed elsewhere meanwhile is told as closed and
+ * `gone` runs (the sheet over it leaves); one still held is told the refusal's own words. The request left
+ * with its refusal kept from the toast (`tellingOwnRefusal`). Answers whether the position had been closed.
+ */
+export function tellRefusedPositionChange(
+  reply: MVWordedAnswer,
+  position: MVContractPositionBean,
+  {
+    tell,
+    gone = () => undefined,
+    reader = MVAppCfg.ins.contractQuoteCfg,
+  }: { tell: (text: string) => void; gone?: () => void; reader?: MVPositionReader },
+): Promise<boolean> {
+  return tellRefusedChange<MVPositionNow>(reply, {
+    read: async () => {
+      if (!(await reader.queryMyPositionList())) return { failed: true };
+      return { failed: false, found: { held: reader.positionList.find((p) => p.id === position.id) } };
+    },
+    standsOf: (now) => (now.held === undefined ? 'closed' : 'open'),
+    textOf: (stands) => (stands === 'closed' ? appActionLang().positionClosedElsewhere : undefined),
+    finished: () => gone(),
+    tell,
+  });
+}
