@@ -253,36 +253,44 @@ async function cleanEth(request: APIRequestContext, token: string): Promise<void
   });
 }
 
-test('the margin sheet over a position closed on another device tells it closed and closes with it', async ({
-  page,
-  request,
-}) => {
-  await control(request, FUTURES_CONTROL_PATH, {
-    action: 'marginMode',
-    userId: FUTURES_SEED_USER,
-    contractId: ETH,
-    marginMode: 1,
+/** The futures hub down for longer than any test here: no push tells this device of the other one's close. */
+const futuresHubDown = (request: APIRequestContext) =>
+  control(request, '/__sandbox/hubs', { action: 'outage', hub: 'futures', ms: 10 * 60_000 });
+
+for (const pushed of [true, false]) {
+  test(`the margin sheet over a position closed on another device tells it closed and closes with it (${
+    pushed ? 'its push comes' : 'no push comes: at Confirm'
+  })`, async ({ page, request }) => {
+    await control(request, FUTURES_CONTROL_PATH, {
+      action: 'marginMode',
+      userId: FUTURES_SEED_USER,
+      contractId: ETH,
+      marginMode: 1,
+    });
+    let token = '';
+    try {
+      const toasts = await recordToasts(page);
+      token = await openFutures(page);
+      const id = await openEthShort(page, request);
+      await page.getByTestId(`contract-position-margin-${id}`).click();
+      const sheet = page.getByTestId('adjust-margin-sheet');
+      await expect(sheet).toBeVisible();
+      await page.getByTestId('adjust-margin-amount').fill('10');
+      await expect(page.getByTestId('adjust-margin-row-0')).not.toHaveText(/: 0 USDT/);
+      if (!pushed) await futuresHubDown(request);
+      await closeElsewhere(request, token, id);
+      if (!pushed) await page.getByTestId('adjust-margin-confirm').click();
+      await expect(page.getByText(t.positionClosedElsewhere)).toBeVisible({ timeout: 10_000 });
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByTestId(`contract-position-${id}`)).toHaveCount(0, { timeout: 10_000 });
+      const told = await toasts();
+      expect(told.join('\n')).not.toMatch(/Data does not exist|数据不存在/);
+      expect(told.filter((x) => x === t.positionClosedElsewhere)).toEqual([t.positionClosedElsewhere]);
+    } finally {
+      await cleanEth(request, token);
+    }
   });
-  let token = '';
-  try {
-    const toasts = await recordToasts(page);
-    token = await openFutures(page);
-    const id = await openEthShort(page, request);
-    await page.getByTestId(`contract-position-margin-${id}`).click();
-    const sheet = page.getByTestId('adjust-margin-sheet');
-    await expect(sheet).toBeVisible();
-    await page.getByTestId('adjust-margin-amount').fill('10');
-    await expect(page.getByTestId('adjust-margin-row-0')).not.toHaveText(/: 0 USDT/);
-    await closeElsewhere(request, token, id);
-    await expect(page.getByTestId(`contract-position-${id}`)).toHaveCount(0, { timeout: 10_000 });
-    await page.getByTestId('adjust-margin-confirm').click();
-    await expect(page.getByText(t.positionClosedElsewhere)).toBeVisible({ timeout: 10_000 });
-    await expect(sheet).toHaveCount(0);
-    expect((await toasts()).join('\n')).not.toMatch(/Data does not exist|数据不存在/);
-  } finally {
-    await cleanEth(request, token);
-  }
-});
+}
 
 test('the close sheet over a position closed on another device tells it closed, not short of quantity', async ({
   page,
@@ -296,9 +304,12 @@ test('the close sheet over a position closed on another device tells it closed, 
     await page.getByTestId(`contract-position-button-2-${id}`).click();
     const confirm = page.getByTestId('close-position-confirm');
     await expect(confirm).toBeVisible();
+    await futuresHubDown(request);
     await closeElsewhere(request, token, id);
     await confirm.click();
     await expect(page.getByText(t.positionClosedElsewhere)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('close-position-sheet')).toHaveCount(0);
+    await expect(page.getByTestId(`contract-position-${id}`)).toHaveCount(0, { timeout: 10_000 });
     expect((await toasts()).join('\n')).not.toMatch(/Insufficient quantity|可平数量不足/);
   } finally {
     await cleanEth(request, token);

@@ -1,6 +1,10 @@
+import { MVContractPositionChangedEvent } from '@/bean/event/mv_futures_events';
 import { appActionLang } from '@/bean/language/mv_lang';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { tellRefusedChange, type MVWordedAnswer } from '@/com/manager/request/mv_refused_cancel';
+import { futuresBus } from '@/com/utils/mv_app_buses';
+import type { MVEventBus } from '@/com/utils/mv_event_bus';
+import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 
 /** Where the user's positions are read from the platform again; the futures account in the app. */
@@ -40,4 +44,25 @@ export function tellRefusedPositionChange(
     finished: () => gone(),
     tell,
   });
+}
+
+/**
+ * Calls `gone` once when a positions push shows `position` closed (its size 0, or no positions left at all):
+ * a sheet over it closes with it, as its card leaves. Answers the call that stops listening.
+ */
+export function watchPositionGone(
+  position: MVContractPositionBean,
+  gone: () => void,
+  bus: MVEventBus = futuresBus,
+): () => void {
+  let told = false;
+  const sub = bus.on(MVContractPositionChangedEvent, (event) => {
+    const closed =
+      event.list.length === 0 ||
+      event.list.some((p) => p.id === position.id && (mvTryDecimal(p.size)?.isZero() ?? false));
+    if (!closed || told) return;
+    told = true;
+    gone();
+  });
+  return () => sub.unsubscribe();
 }

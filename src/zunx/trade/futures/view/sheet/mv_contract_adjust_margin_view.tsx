@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, View } from 'react-native';
-import { commonLang, tradeLang } from '@/bean/language/mv_lang';
+import { appActionLang, commonLang, tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import {
   MVContractAdjustMarginProtocol,
@@ -19,7 +19,7 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVDialogTextFiled } from '@/view/trade/mv_trade_text_field';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAdjustMarginState, type MVAdjustMarginPort } from '../../ctrl/mv_contract_adjust_margin_state';
-import { tellRefusedPositionChange } from '../../ctrl/mv_contract_position_refusal';
+import { tellRefusedPositionChange, watchPositionGone } from '../../ctrl/mv_contract_position_refusal';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVSheetSegments, useRedraw, writeField } from './mv_contract_sheet_parts';
 
@@ -84,6 +84,15 @@ export function MVContractAdjustMarginView({
   const [guard] = useState(() => new MVActionGuard());
   const [ctrl] = useState(() => new MVTextEditingController());
   const formatters = useMemo(() => AMOUNT_FORMATTERS, []);
+  // Closed elsewhere meanwhile: the sheet leaves with its card, and says why.
+  useEffect(
+    () =>
+      watchPositionGone(position, () => {
+        void MVToastUtil.showMsg(appActionLang().positionClosedElsewhere);
+        close();
+      }),
+    [position, close],
+  );
   useEffect(() => {
     s.onShown();
     void withLoading(() => s.queryEstimate()).then(redraw);

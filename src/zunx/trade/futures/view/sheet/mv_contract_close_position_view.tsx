@@ -2,7 +2,7 @@ import type { MVNumLike } from '@/com/utils/mv_num_util';
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
-import { tradeLang } from '@/bean/language/mv_lang';
+import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import { lightHaptic } from '@/com/platform/mv_haptics';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
@@ -20,6 +20,7 @@ import { MVDraggableProgressView } from '@/view/trade/mv_draggable_progress_view
 import { MVDialogTextFiled } from '@/view/trade/mv_trade_text_field';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVClosePositionState, type MVCloseChoice } from '../../ctrl/mv_contract_close_sheet_state';
+import { watchPositionGone } from '../../ctrl/mv_contract_position_refusal';
 import {
   MVSheetInfoRow,
   MVSheetSelector,
@@ -72,6 +73,15 @@ export function MVClosePositionView({
     return () => quantityFocus.dispose();
   }, [quantityFocus, quantityCtrl]);
   useQuotePushes(position.contractId);
+  // Closed elsewhere meanwhile: the sheet leaves with its card, and says why.
+  useEffect(
+    () =>
+      watchPositionGone(position, () => {
+        void MVToastUtil.showMsg(appActionLang().positionClosedElsewhere);
+        close();
+      }),
+    [position, close],
+  );
   const priceDigits = MVStringUtil.precisionToInt(s.precision);
   const priceFormatters = useMemo(
     () => [amountTextFormatter, new MVDecimalTextInputFormatter(priceDigits)],
