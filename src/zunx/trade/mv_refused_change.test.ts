@@ -1,5 +1,7 @@
 import { Decimal } from 'decimal.js';
+import { MVContractPositionChangedEvent } from '@/bean/event/mv_futures_events';
 import { appActionLang } from '@/bean/language/mv_lang';
+import { futuresBus } from '@/com/utils/mv_app_buses';
 import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_limit_entrust_bean';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -150,8 +152,15 @@ describe('a change of a position closed on another device', () => {
     ],
   ])('%s refused for it is told once, as closed', async (_n, path, change) => {
     sandbox.control.setFault(path, NO_POSITION);
+    const pushed: string[] = [];
+    const sub = futuresBus.on(MVContractPositionChangedEvent, (e) =>
+      pushed.push(...e.list.map((p) => `${p.id} ${p.size}`)),
+    );
     const outcome = await change(beanOf('fp-closed-elsewhere'));
+    sub.unsubscribe();
     expect(told).toEqual([appActionLang().positionClosedElsewhere]);
+    // The lists showing it drop it as from the platform's push.
+    expect(pushed).toEqual(['fp-closed-elsewhere 0']);
     if (path === CONTRACT_PATHS.adjustMargin) expect(outcome).toBe('gone');
   });
 

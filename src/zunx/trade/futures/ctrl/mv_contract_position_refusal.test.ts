@@ -1,7 +1,7 @@
 import { MVContractPositionChangedEvent } from '@/bean/event/mv_futures_events';
 import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { MVEventBus } from '@/com/utils/mv_event_bus';
-import { watchPositionGone } from './mv_contract_position_refusal';
+import { MVPositionReadClosedEvent, watchPositionGone } from './mv_contract_position_refusal';
 
 const position = (id: string, size: number | string) => MVContractPositionBean.fromJson({ id, size });
 
@@ -22,4 +22,12 @@ describe('a sheet over a position, as the positions are pushed', () => {
     bus.fire(new MVContractPositionChangedEvent([]));
     expect(gone).toBe(closes);
   });
+});
+
+it('a close a refused change read and told already closes the sheet without telling it again', () => {
+  const bus = new MVEventBus();
+  const seen: boolean[] = [];
+  watchPositionGone(position('p1', 1), (told) => void seen.push(told), bus);
+  bus.fire(new MVPositionReadClosedEvent([position('p1', 0)]));
+  expect(seen).toEqual([true]);
 });

@@ -1,6 +1,6 @@
 import { MVContractPositionChangedEvent } from '@/bean/event/mv_futures_events';
 import { appActionLang } from '@/bean/language/mv_lang';
-import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
+import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { tellRefusedChange, type MVWordedAnswer } from '@/com/manager/request/mv_refused_cancel';
 import { futuresBus } from '@/com/utils/mv_app_buses';
 import type { MVEventBus } from '@/com/utils/mv_event_bus';
@@ -13,6 +13,12 @@ export interface MVPositionReader {
   queryMyPositionList(): Promise<boolean>;
   readonly positionList: readonly MVContractPositionBean[];
 }
+
+/**
+ * The push a read after a refused change stands in for: the lists drop the closed position as from the
+ * platform's own push, and a sheet over it closes without telling it again.
+ */
+export class MVPositionReadClosedEvent extends MVContractPositionChangedEvent {}
 
 /** The position a refused change was for as read again: still held, or none when it was closed. */
 interface MVPositionNow {
@@ -32,7 +38,8 @@ export function tellRefusedPositionChange(
     tell,
     gone = () => undefined,
     reader = MVAppCfg.ins.contractQuoteCfg,
-  }: { tell: (text: string) => void; gone?: () => void; reader?: MVPositionReader },
+    bus = futuresBus,
+  }: { tell: (text: string) => void; gone?: () => void; reader?: MVPositionReader; bus?: MVEventBus },
 ): Promise<boolean> {
   return tellRefusedChange<MVPositionNow>(reply, {
     read: async () => {
@@ -42,17 +49,30 @@ export function tellRefusedPositionChange(
     standsOf: (now) => (now.held === undefined ? 'closed' : 'open'),
     textOf: (stands) => (stands === 'closed' ? appActionLang().positionClosedElsewhere : undefined),
     finished: () => gone(),
-    tell,
+    tell: (text) => {
+      tell(text);
+      if (text !== appActionLang().positionClosedElsewhere) return;
+      // Every list showing it, and a sheet still over it, hear of the close as from a push.
+      const closed = MVContractPositionBean.fromJson({
+        id: position.id,
+        contractId: position.contractId,
+        symbol: position.symbol,
+        side: position.side,
+        size: 0,
+      });
+      bus.fire(new MVPositionReadClosedEvent([closed]));
+    },
   });
 }
 
 /**
  * Calls `gone` once when a positions push shows `position` closed (its size 0, or no positions left at all):
- * a sheet over it closes with it, as its card leaves. Answers the call that stops listening.
+ * a sheet over it closes with it, as its card leaves. `told` when the close was told already (a refused
+ * change read it). Answers the call that stops listening.
  */
 export function watchPositionGone(
   position: MVContractPositionBean,
-  gone: () => void,
+  gone: (told: boolean) => void,
   bus: MVEventBus = futuresBus,
 ): () => void {
   let told = false;
@@ -62,7 +82,7 @@ export function watchPositionGone(
       event.list.some((p) => p.id === position.id && (mvTryDecimal(p.size)?.isZero() ?? false));
     if (!closed || told) return;
     told = true;
-    gone();
+    gone(event instanceof MVPositionReadClosedEvent);
   });
   return () => sub.unsubscribe();
 }

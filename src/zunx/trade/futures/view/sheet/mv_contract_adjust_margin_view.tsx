@@ -87,8 +87,8 @@ export function MVContractAdjustMarginView({
   // Closed elsewhere meanwhile: the sheet leaves with its card, and says why.
   useEffect(
     () =>
-      watchPositionGone(position, () => {
-        void MVToastUtil.showMsg(appActionLang().positionClosedElsewhere);
+      watchPositionGone(position, (told) => {
+        if (!told) void MVToastUtil.showMsg(appActionLang().positionClosedElsewhere);
         close();
       }),
     [position, close],
