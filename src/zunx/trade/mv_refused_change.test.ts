@@ -20,6 +20,7 @@ import { FUTURES_SEED_USER } from '../../../sandbox/src/futures/futures_seed';
 import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security/security_routes';
 import { SandboxRoutes } from '../../../sandbox/src/server/server';
 import { cancelContractEntrust } from './futures/ctrl/mv_contract_entrust_cancel';
+import { positionActionPort } from './futures/ctrl/mv_contract_position_actions';
 import { positionOrderPort } from './futures/ctrl/mv_contract_position_orders';
 import { adjustMarginPort } from './futures/view/sheet/mv_contract_adjust_margin_view';
 
@@ -143,6 +144,11 @@ describe('a change of a position closed on another device', () => {
       'a margin change',
       CONTRACT_PATHS.adjustMargin,
       (p: MVContractPositionBean) => adjustMarginPort(p).adjust(p.contractId, p.side, '5'),
+    ],
+    [
+      'a market close',
+      '/api/trade/QuicklyCloseOrder',
+      (p: MVContractPositionBean) => positionActionPort.quicklyClose(p.id, p),
     ],
     [
       'a close',
