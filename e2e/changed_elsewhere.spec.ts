@@ -315,3 +315,27 @@ test('the close sheet over a position closed on another device tells it closed, 
     await cleanEth(request, token);
   }
 });
+
+test('a market close of a position closed on another device is told closed, read from the platform', async ({
+  page,
+  request,
+}) => {
+  let token = '';
+  try {
+    const toasts = await recordToasts(page);
+    token = await openFutures(page);
+    const id = await openEthShort(page, request);
+    await futuresHubDown(request);
+    await closeElsewhere(request, token, id);
+    await page.getByTestId(`contract-position-button-1-${id}`).click();
+    await expect(page.getByTestId('market-close-dialog')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('market-close-confirm').click();
+    await expect(page.getByText(t.positionClosedElsewhere)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId(`contract-position-${id}`)).toHaveCount(0, { timeout: 10_000 });
+    const told = await toasts();
+    expect(told.filter((x) => x === t.positionClosedElsewhere)).toEqual([t.positionClosedElsewhere]);
+    expect(told.join('\n')).not.toMatch(/Data does not exist|数据不存在|Request failed/);
+  } finally {
+    await cleanEth(request, token);
+  }
+});
