@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { appActionLang, commonLang, tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
@@ -84,15 +84,21 @@ export function MVContractAdjustMarginView({
   const [guard] = useState(() => new MVActionGuard());
   const [ctrl] = useState(() => new MVTextEditingController());
   const formatters = useMemo(() => AMOUNT_FORMATTERS, []);
-  // Closed elsewhere meanwhile: the sheet leaves with its card, and says why.
-  useEffect(
-    () =>
-      watchPositionGone(position, (told) => {
-        if (!told) void MVToastUtil.showMsg(appActionLang().positionClosedElsewhere);
-        close();
-      }),
-    [position, close],
-  );
+  // Closed elsewhere meanwhile: the sheet leaves with its card once, and says why unless that was told.
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  }, [close]);
+  const [leave] = useState(() => {
+    let left = false;
+    return (told: boolean) => {
+      if (left) return;
+      left = true;
+      if (!told) void MVToastUtil.showMsg(appActionLang().positionClosedElsewhere);
+      closeRef.current();
+    };
+  });
+  useEffect(() => watchPositionGone(position, leave), [position, leave]);
   useEffect(() => {
     s.onShown();
     void withLoading(() => s.queryEstimate()).then(redraw);
@@ -117,7 +123,7 @@ export function MVContractAdjustMarginView({
       else if (out.sent) {
         onDone(out.amount);
         close();
-      } else if (out.gone === true) close();
+      } else if (out.gone === true) leave(true);
     });
   const names = s.nameList;
   const values = s.valueList;
