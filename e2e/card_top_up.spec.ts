@@ -193,7 +193,9 @@ test(
     await sheet.getByTestId('card-recharge-coin-EUR').click();
     // Until the EUR quote is read the line names EUR without a figure: never USDT's rate under EUR's name.
     await expect(page.getByTestId('card-recharge-rate')).toHaveText(/^1 EUR ≈ (--|[\d.]+) USD$/);
-    expect(await page.getByTestId('card-recharge-rate').textContent()).not.toBe(`1 EUR ≈ ${usdt.toFixed()} USD`);
+    expect(await page.getByTestId('card-recharge-rate').textContent()).not.toBe(
+      `1 EUR ≈ ${usdt.toFixed()} USD`,
+    );
     await sentRequest(request, CARD_TOP_UP_PATHS.quote, {
       since: eurMark,
       matches: (body) => body.includes('"EUR"'),
