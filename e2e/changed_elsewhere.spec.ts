@@ -339,3 +339,25 @@ test('a market close of a position closed on another device is told closed, read
     await cleanEth(request, token);
   }
 });
+
+test("a double tap on the close sheet's Confirm sends one close order", async ({ page, request }) => {
+  let token = '';
+  try {
+    token = await openFutures(page);
+    const id = await openEthShort(page, request);
+    await page.getByTestId(`contract-position-button-2-${id}`).click();
+    const confirm = page.getByTestId('close-position-confirm');
+    await expect(confirm).toBeVisible();
+    await fault(request, '/api/trade/CloseOrder', { kind: 'slow', delayMs: 3_000 });
+    const mark = await sentMark(request);
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/trade/CloseOrder'), {
+      timeout: 20_000,
+    });
+    await confirm.dblclick();
+    await answered;
+    await expect(page.getByTestId(`contract-position-${id}`)).toHaveCount(0, { timeout: 10_000 });
+    expect(await sentTo(request, '/api/trade/CloseOrder', mark)).toHaveLength(1);
+  } finally {
+    await cleanEth(request, token);
+  }
+});
