@@ -163,7 +163,7 @@ test(
 test(
   'a quote for the coin just left is dropped when it arrives after the new coin',
   { tag: '@both-engines' },
-  async ({ page, request }) => {
+  async ({ page, request }, testInfo) => {
     test.setTimeout(90_000);
     await signedInCardUser(page);
     await openTopUp(page);
@@ -193,6 +193,7 @@ test(
     await sheet.getByTestId('card-recharge-coin-EUR').click();
     // Until the EUR quote is read the line names EUR without a figure: never USDT's rate under EUR's name.
     await expect(page.getByTestId('card-recharge-rate')).toHaveText(/^1 EUR ≈ (--|[\d.]+) USD$/);
+    await page.screenshot({ path: testInfo.outputPath('card-rate-after-coin-switch.png') });
     expect(await page.getByTestId('card-recharge-rate').textContent()).not.toBe(
       `1 EUR ≈ ${usdt.toFixed()} USD`,
     );
