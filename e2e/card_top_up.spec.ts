@@ -163,7 +163,7 @@ test(
 test(
   'a quote for the coin just left is dropped when it arrives after the new coin',
   { tag: '@both-engines' },
-  async ({ page, request }) => {
+  async ({ page, request }, testInfo) => {
     test.setTimeout(90_000);
     await signedInCardUser(page);
     await openTopUp(page);
@@ -173,9 +173,12 @@ test(
     // The count-down goes on under the sheet: its next quote, still for USDT, is held back by the sandbox.
     await setFault(request, CARD_TOP_UP_PATHS.quote, 6_000);
     const mark = await sentMark(request);
-    const answered = page.waitForResponse((r) => r.url().includes(CARD_TOP_UP_PATHS.quote), {
-      timeout: 20_000,
+    // Both held quotes, the USDT one and then the EUR one, are answered before the figures are read.
+    let quoteAnswers = 0;
+    page.on('response', (r) => {
+      if (r.url().includes(CARD_TOP_UP_PATHS.quote)) quoteAnswers++;
     });
+    const answered = expect.poll(() => quoteAnswers, { timeout: 40_000 }).toBeGreaterThanOrEqual(2);
     // A new quote every 11 ticks of the count-down (10 down to 0).
     await stepClock(request, 11_000);
     await sentRequest(request, CARD_TOP_UP_PATHS.quote, {
@@ -183,7 +186,22 @@ test(
       matches: (body) => body.includes('"USDT"'),
       timeout: 20_000,
     });
+    const usdt = await shownRate(page, 'USDT');
+    // The EUR quote is held back a while too, so the page is seen between the switch and its quote.
+    await setFault(request, CARD_TOP_UP_PATHS.quote, 3_000);
+    const eurMark = await sentMark(request);
     await sheet.getByTestId('card-recharge-coin-EUR').click();
+    // Until the EUR quote is read the line names EUR without a figure: never USDT's rate under EUR's name.
+    await expect(page.getByTestId('card-recharge-rate')).toHaveText(/^1 EUR ≈ (--|[\d.]+) USD$/);
+    await page.screenshot({ path: testInfo.outputPath('card-rate-after-coin-switch.png') });
+    expect(await page.getByTestId('card-recharge-rate').textContent()).not.toBe(
+      `1 EUR ≈ ${usdt.toFixed()} USD`,
+    );
+    await sentRequest(request, CARD_TOP_UP_PATHS.quote, {
+      since: eurMark,
+      matches: (body) => body.includes('"EUR"'),
+      timeout: 20_000,
+    });
     await expect(page.getByTestId('card-recharge-rate')).toHaveText(/^1 EUR ≈ [\d.]+ USD$/);
     const eur = await shownRate(page, 'EUR');
     await answered;

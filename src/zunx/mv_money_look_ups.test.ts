@@ -6,6 +6,10 @@ import { MVTransferCoinBean } from '@/bean/model/assets/transfer/mv_transfer_coi
 import { ExchangeType } from '@/com/enums/mv_exchange_enums';
 import { PaySupport } from '@/bean/model/qr/mv_qr_pay_kinds';
 import { sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
+import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
+import { MVHttpMethod } from '@/com/network/base/mv_http_method';
+import { MVTestProtocol } from '@/com/network/base/mv_test_sandbox';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import {
   MVRecordsBefore,
   sendOrLookUp,
@@ -313,7 +317,7 @@ for (const method of ['GET', 'POST'])
       r.status,
     );
   });
-sandboxForFile(routes);
+const sandbox = sandboxForFile(routes);
 
 beforeAll(() => MVAppCfg.ins.userCfg.setNewToken('tok-0123456789abcdef-LOOKUP', 'refresh-lookup'));
 afterAll(() => MVAppCfg.ins.userCfg.setNewToken('', ''));
@@ -438,4 +442,47 @@ describe('the global-account fee whose answer was lost, looked up in the account
     const { sends, outcome: o } = await lostThenLookedUp(fee(isFirst));
     expect({ sends, outcome: o.kind }).toEqual({ sends: 1, outcome });
   });
+});
+
+describe('a money request whose answer is lost on the way, with its flow looking it up', () => {
+  const SEND_PATH = '/api/QEPA/LostSend';
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (text) => void toasts.push(String(text)));
+    // The send gives up soon; the sandbox holds a time-out's answer back longer.
+    jest
+      .spyOn(MVSingleProtocol.prototype as unknown as { timeouts: object }, 'timeouts', 'get')
+      .mockReturnValue({ connectTimeout: 300, receiveTimeout: 300 });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    sandbox.control.clear();
+  });
+
+  const LOST: [string, Parameters<typeof sandbox.control.setFault>[1]][] = [
+    ["a gateway's 502 page", { kind: 'status', status: 502, body: '<html><h1>502 Bad Gateway</h1></html>' }],
+    ['a time-out', { kind: 'timeout', delayMs: 1500 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ];
+
+  it.each(
+    Object.entries(FLOWS).flatMap(([name, f]) =>
+      LOST.map(([lost, fault]) => [name, lost, f, fault] as const),
+    ),
+  )(
+    '%s, %s: the request layer tells nothing of its own, and the look-up finds it',
+    async (_n, _l, f, fault) => {
+      family = f.family;
+      served = { data: f.listed ? f.listed([f.made]) : [f.made] };
+      sandbox.control.setFault(SEND_PATH, fault);
+      const outcome = await sendOrLookUp(
+        () => new MVTestProtocol(SEND_PATH, MVHttpMethod.post, { data: { amount: '1' } }).request(),
+        () => f.lookUp(),
+        async () => false,
+      );
+      expect({ outcome: outcome.kind, toasts }).toEqual({ outcome: 'found', toasts: [] });
+    },
+  );
 });

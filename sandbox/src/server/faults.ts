@@ -40,6 +40,11 @@ export type SandboxFault =
    * (default 1).
    */
   | { kind: 'dataless'; times?: number }
+  /**
+   * The connection is dropped once the request has arrived, with no answer: a network that failed on the
+   * way back. The request is not carried out. Only the next `times` requests (default 1).
+   */
+  | { kind: 'drop'; times?: number }
   /** A redirect (307 unless given) to the address, as a server that sends its callers elsewhere answers. */
   | { kind: 'redirect'; location: string; status?: number };
 
@@ -62,6 +67,7 @@ export function answerOf(fault: SandboxFault): FaultAnswer | undefined {
     case 'late':
     case 'hold':
     case 'dataless':
+    case 'drop':
       return undefined;
     case 'empty':
       return { status: 200, body: JSON.stringify(familySuccess(fault.family ?? 'spot', [])), delayMs: 0 };
@@ -141,6 +147,7 @@ export class SandboxControl {
       fault?.kind === 'slow' ||
       fault?.kind === 'late' ||
       fault?.kind === 'dataless' ||
+      fault?.kind === 'drop' ||
       ((fault?.kind === 'code' || fault?.kind === 'status') && fault.times !== undefined);
     if (counted) {
       const left = (fault.times ?? 1) - 1;

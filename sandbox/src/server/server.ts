@@ -278,6 +278,13 @@ export function createSandbox(
       later(reply, answer.delayMs);
       return;
     }
+    if (fault?.kind === 'drop') {
+      readBody(req)
+        .then((raw) => options.record?.(req, url, raw))
+        .catch(() => undefined)
+        .finally(() => req.socket.destroy());
+      return;
+    }
     const holdMs = fault?.kind === 'slow' ? fault.delayMs : 0;
     const lateMs = fault?.kind === 'late' ? fault.delayMs : 0;
     const handler = routes.find(req.method ?? 'GET', url.pathname);

@@ -35,6 +35,16 @@ describe('sandbox faults, shapes and CORS', () => {
     expect(made).toBe(2);
   });
 
+  it('a drop fault closes the connection without an answer and without carrying the request out, then clears', async () => {
+    let made = 0;
+    routes.add('POST', '/api/qepa/payment/Dropped', () => fiatSuccess({ id: `o-${++made}` }));
+    await setFault('/api/qepa/payment/Dropped', { kind: 'drop' });
+    const post = () => fetch(`${base}/api/qepa/payment/Dropped`, { method: 'POST', body: '{}' });
+    await expect(post()).rejects.toThrow();
+    expect(made).toBe(0);
+    expect(await (await post()).json()).toMatchObject({ code: 200, Data: { id: 'o-1' } });
+  });
+
   it('answers in the fiat and futures shapes', async () => {
     expect(await (await fetch(`${base}/api/qepa/payment/Fiat`)).json()).toMatchObject({
       code: 200,

@@ -74,8 +74,12 @@ let toldByFlow = 0;
  */
 export const isLostAnswerToldByFlow = (): boolean => toldByFlow > 0;
 
-/** Runs `send`, marking the requests started until it ends as told by the flow when their answer is lost. */
-async function sendToldByFlow<R>(send: () => Promise<R>): Promise<R> {
+/**
+ * Runs `send`, marking the requests started until it ends as told by the flow when their answer is lost. The
+ * one road for every money flow that looks a lost answer up (`sendOrLookUp` here, the order flows'
+ * `sendOrder`): the user hears the flow's words once, never the request layer's "network error" first.
+ */
+export async function sendToldByFlow<R>(send: () => Promise<R>): Promise<R> {
   toldByFlow++;
   try {
     return await send();

@@ -158,3 +158,38 @@ describe('the look before a send', () => {
     f.holder.dispose();
   });
 });
+
+describe('a quote kept with what it quotes', () => {
+  it.each([
+    ['asked and taken at once', false],
+    ['asked ahead of the period end', true],
+  ])('%s for a choice left meanwhile is never current under the new one', async (_n, ahead) => {
+    let chosen = 'USDT/USD';
+    const f = fixture({ quotes: () => chosen });
+    await f.holder.start();
+    expect(f.holder.current).toBe('q1');
+    let answer: (q: string) => void = () => undefined;
+    f.answerWith(() => new Promise((r) => (answer = r)));
+    if (ahead) await f.run(PERIOD - AHEAD + 1000);
+    else void f.holder.refresh();
+    chosen = 'EUR/USD';
+    // Before the new choice's own quote, the old one's stays in hand but is no figure of the new choice.
+    expect([f.holder.quote, f.holder.current]).toEqual(['q1', null]);
+    answer('q2');
+    await f.run(AHEAD);
+    expect(f.holder.current).toBeNull();
+    expect(f.taken).not.toContain('q2');
+    f.holder.dispose();
+  });
+
+  it('is current again once its own choice is back', async () => {
+    let chosen = 'USDT/USD';
+    const f = fixture({ quotes: () => chosen });
+    await f.holder.start();
+    chosen = 'EUR/USD';
+    expect(f.holder.current).toBeNull();
+    chosen = 'USDT/USD';
+    expect(f.holder.current).toBe('q1');
+    f.holder.dispose();
+  });
+});

@@ -25,6 +25,12 @@ export interface MVQuoteHolderOptions<Q> {
   isLive?(): boolean;
   /** The platform's time in epoch ms. */
   now?(): number;
+  /**
+   * What a quote asked now quotes (its coins, pair, network or account): a quote is kept with what it was
+   * asked for, and `current` gives it only while that is still the choice, so no figure is ever shown under
+   * another choice's name. Without it every quote counts as current.
+   */
+  quotes?(): string;
 }
 
 /** How often a refresh whose page is away looks whether it is back. */
@@ -33,6 +39,7 @@ const OFF_SCREEN_LOOK_MS = 1000;
 interface MVFetched<Q> {
   readonly quote: Q;
   readonly at: number;
+  readonly quotes: string | undefined;
 }
 
 /**
@@ -46,6 +53,8 @@ export const quotePeriodMs = (countFrom: number): number => (countFrom + 1) * 10
 
 export class MVQuoteHolder<Q> {
   quote: Q | null = null;
+  /** What the quote in use quotes (see `quotes`). */
+  private _quotes: string | undefined;
   /** Whether the refresh stopped after a failed request (with `stopOnFailure`) or was never started. */
   isStopped = true;
   /** The clock time up to which the quote in use holds; 0 without one. */
@@ -68,6 +77,15 @@ export class MVQuoteHolder<Q> {
 
   constructor(private readonly opts: MVQuoteHolderOptions<Q>) {
     this._now = opts.now ?? (() => mvServerClock.now());
+  }
+
+  /**
+   * The quote in use while what it quotes is still the choice (see `quotes`); null before the new choice's
+   * quote has come, so its figures show as not known ("--"), never as the last choice's.
+   */
+  get current(): Q | null {
+    const q = this.opts.quotes;
+    return this.quote !== null && (q === undefined || q() === this._quotes) ? this.quote : null;
   }
 
   /** Whether a quote is in use and younger than its period by the clock. */
@@ -113,6 +131,7 @@ export class MVQuoteHolder<Q> {
   refresh(): Promise<Q | null> {
     if (this._taking !== undefined) return this._taking;
     const generation = this._generation;
+    const quotes = this.opts.quotes?.();
     this._stopCountdown();
     const taking = this.opts
       .fetch()
@@ -120,8 +139,10 @@ export class MVQuoteHolder<Q> {
       .then((quote) => {
         if (this._taking === taking) this._taking = undefined;
         if (generation !== this._generation || this._disposed) return null;
+        // A quote for a choice left meanwhile prices nothing shown now.
+        if (quotes !== this.opts.quotes?.()) return null;
         if (quote === null) this._failed(true);
-        else this._take(quote);
+        else this._take(quote, quotes);
         return quote;
       });
     this._taking = taking;
@@ -146,7 +167,7 @@ export class MVQuoteHolder<Q> {
   /** Takes a quote got some other way into use (isStopped unchanged): its period starts now. */
   take(quote: Q): void {
     this._stopCountdown();
-    this._take(quote);
+    this._take(quote, this.opts.quotes?.());
   }
 
   /** Stops the refresh; the quote in use stays, ageing by the clock. */
@@ -162,6 +183,7 @@ export class MVQuoteHolder<Q> {
     this._generation += 1;
     this._taking = undefined;
     this.quote = null;
+    this._quotes = undefined;
     this._next = null;
     this._validUntil = 0;
     this.stop();
@@ -172,9 +194,10 @@ export class MVQuoteHolder<Q> {
     this.reset();
   }
 
-  private _take(quote: Q): void {
+  private _take(quote: Q, quotes: string | undefined): void {
     const now = this._now();
     this.quote = quote;
+    this._quotes = quotes;
     this._next = null;
     this._validUntil = now + this.opts.periodMs;
     this.opts.onQuote(quote);
@@ -225,10 +248,11 @@ export class MVQuoteHolder<Q> {
   /** The next quote, asked ahead of the period's end; its answer waits for the end. */
   private async _fetchAhead(): Promise<void> {
     const generation = this._generation;
+    const quotes = this.opts.quotes?.();
     const quote = await this.opts.fetch().catch(() => null);
     if (generation !== this._generation || this._disposed || this._taking !== undefined) return;
     if (quote !== null) {
-      this._next = { quote, at: this._now() };
+      this._next = { quote, at: this._now(), quotes };
       return;
     }
     this._aheadFailed = true;
@@ -249,8 +273,8 @@ export class MVQuoteHolder<Q> {
       return;
     }
     const next = this._next;
-    if (next !== null && this._now() - next.at < this.opts.periodMs) {
-      this._take(next.quote);
+    if (next !== null && this._now() - next.at < this.opts.periodMs && next.quotes === this.opts.quotes?.()) {
+      this._take(next.quote, next.quotes);
       return;
     }
     // The platform just refused the quote asked ahead: the next period asks again, the stale quote counting

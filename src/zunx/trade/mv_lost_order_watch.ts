@@ -4,6 +4,7 @@ import { lostOrderText } from './mv_lost_order_text';
 import {
   isLostAnswer,
   lookUpLost,
+  sendToldByFlow,
   type MVAnswerLike,
   type MVLookUpResult,
   type MVLostOutcome,
@@ -121,7 +122,8 @@ export async function sendOrder<R extends MVAnswerLike, F>(
   }
   let reply: R;
   try {
-    reply = await send();
+    // A lost answer is the look-up's to tell: the request layer says nothing of its own for it.
+    reply = await sendToldByFlow(send);
   } catch (e) {
     end();
     throw e;

@@ -309,6 +309,34 @@ describe('an order whose answer is lost', () => {
   });
 });
 
+/** A lost answer as the network gives it: a gateway's error page, nothing within the wait, a dropped line. */
+const LOST_ON_THE_WAY: [string, Parameters<typeof sandbox.control.setFault>[1]][] = [
+  [
+    "a gateway's 502 page",
+    { kind: 'status', status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+  ],
+  ['a time-out', { kind: 'timeout', delayMs: HELD_MS }],
+  ['a dropped connection', { kind: 'drop' }],
+];
+
+describe('an order whose answer is lost on the way', () => {
+  it.each(
+    (
+      [
+        ['spot', (f: Fault) => placeSpot(f)],
+        ['futures', (f: Fault) => placeFutures(f)],
+      ] as const
+    ).flatMap(([flow, place]) => LOST_ON_THE_WAY.map(([lost, fault]) => [flow, lost, place, fault] as const)),
+  )(
+    "%s, %s: is told once, in the order's words, never as the network's fault",
+    async (_f, _l, place, fault) => {
+      const placed = await place({ ...NEVER, fault });
+      expect(placed.serverOrders).toBe(0);
+      expect(told).toEqual([appActionLang().orderNotSeenYet, appActionLang().orderUnconfirmed]);
+    },
+  );
+});
+
 describe('the same order again while a lost one is followed', () => {
   it('is asked about first, and declining sends nothing', async () => {
     placeAgainAsked = 0;

@@ -85,6 +85,7 @@ export const appActionTexts = {
   cancelTooLateCancelled: '该订单此前已撤销。',
   cancelTooLateTriggered: '该计划委托已触发，未能撤销。',
   cancelTooLateClosed: '该订单已不在当前委托中，未能撤销。',
+  positionClosedElsewhere: '该仓位此前已平仓，本次操作未执行。',
   addressRemoved: '该地址已从您的地址簿中删除，请选择其他地址。',
   addressBookUnchecked: '暂时无法核对地址簿，请稍后重试。',
   pasteNotAmount: '粘贴的内容不是可识别的金额，请使用数字和小数点（例如 1000.50）。输入未更改。',
@@ -214,6 +215,7 @@ export const appActionTextsEn: MVAppActionTexts = {
   cancelTooLateCancelled: 'This order had already been cancelled.',
   cancelTooLateTriggered: 'This plan order had already been triggered, so it was not cancelled.',
   cancelTooLateClosed: 'This order is no longer open, so it was not cancelled.',
+  positionClosedElsewhere: 'This position had already been closed, so nothing was changed.',
   addressRemoved: 'This address has been deleted from your address book. Choose another one.',
   addressBookUnchecked: 'The address book could not be checked. Try again.',
   pasteNotAmount:

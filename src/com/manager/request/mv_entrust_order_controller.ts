@@ -18,7 +18,7 @@ import {
   MVHistoryEntrustProtocol,
 } from '@/com/network/interface/spot/mv_spot_protocols';
 import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
-import { settleRefusedCancel, type MVOrderStands } from './mv_refused_cancel';
+import { isCancelRefusal, tellRefusedChange, type MVOrderStands } from './mv_refused_cancel';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVBaseCacheController } from './mv_base_data_controller';
 import { laterController } from './mv_shared_controller';
@@ -155,8 +155,9 @@ export class MVEntrustOrderController extends MVBaseCacheController {
     let res: MVResponseData<unknown>;
     let told: string | undefined;
     try {
-      res = await new MVCancelOrderProtocol(target).request();
-      await settleRefusedCancel(res, {
+      // A refusal is told only once the order has been read again: as what it became, or in its own words.
+      res = await new MVCancelOrderProtocol(target).tellingOwnRefusal().request();
+      await tellRefusedChange(res, {
         read: () => this.readOrder(plan ?? orderId ?? '', tradeCfgId),
         standsOf: spotOrderStands,
         finished: ({ order }) => onFinished?.(order),
@@ -167,7 +168,11 @@ export class MVEntrustOrderController extends MVBaseCacheController {
     }
     if (res.isSuccess) onSuccess?.();
     await this.wait(CANCEL_TOAST_DELAY_MS);
-    void MVToastUtil.showMsg(told ?? (res.isSuccess ? tradeLang().trade0137 : tradeLang().trade0160));
+    // A failure the pipeline has told already (a lost answer, a lapsed login) is not told twice.
+    const toldByPipeline = !res.isSuccess && !isCancelRefusal(res) && res.toastMsg.trim().length > 0;
+    const text =
+      told ?? (res.isSuccess ? tradeLang().trade0137 : toldByPipeline ? undefined : tradeLang().trade0160);
+    if (text !== undefined) void MVToastUtil.showMsg(text);
     return res;
   }
 

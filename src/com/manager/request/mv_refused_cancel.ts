@@ -84,6 +84,8 @@ export interface MVRefusedCancelHost<O> {
   /** Reads the order now: it, none such, or failed. */
   read(): Promise<MVLookUpResult<O>>;
   standsOf(order: O): MVOrderStands;
+  /** What the user is told of a thing finished meanwhile; an order's words (`refusedCancelText`) unless given. */
+  textOf?(stands: MVOrderStands): string | undefined;
   /** The order has finished: the lists and pages that show it take its state (an open list drops it). */
   finished(now: MVOrderNow<O>): void;
   tell(text: string): void;
@@ -104,9 +106,31 @@ export async function settleRefusedCancel<O>(
     () => host.read(),
     (o) => host.standsOf(o),
   );
-  const text = now === undefined ? undefined : refusedCancelText(now.stands);
+  const text = now === undefined ? undefined : (host.textOf ?? refusedCancelText)(now.stands);
   if (now === undefined || text === undefined) return false;
   host.finished(now);
   host.tell(text);
   return true;
+}
+
+/** A reply with the words the pipeline would have toasted for it. */
+export interface MVWordedAnswer extends MVAnswerLike {
+  readonly toastMsg: string;
+}
+
+/**
+ * The one rule for a cancel, a close or a margin change whose request left with its refusal kept from the
+ * toast (`tellingOwnRefusal`): the refusal is followed by a read of what it was about (`settleRefusedCancel`),
+ * and the user hears once either what that became elsewhere (filled, cancelled, closed) or, when it is still
+ * as it was or cannot be read, the refusal's own words (`words`, the pipeline's text unless given). A success, a lost answer and a lapsed login tell
+ * nothing here. Answers whether the order or position had finished.
+ */
+export async function tellRefusedChange<O>(
+  reply: MVWordedAnswer,
+  host: MVRefusedCancelHost<O>,
+  words: string = reply.toastMsg,
+): Promise<boolean> {
+  if (await settleRefusedCancel(reply, host)) return true;
+  if (isCancelRefusal(reply) && words.trim().length > 0) host.tell(words);
+  return false;
 }

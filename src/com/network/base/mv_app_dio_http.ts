@@ -47,6 +47,11 @@ export interface MVRequestOptions {
   lostAnswerTold?: boolean;
   /** Reply codes whose refusal the caller tells in its own words: the pipeline does not toast them too. */
   toldByCaller?: readonly string[];
+  /**
+   * The caller tells every refusal of the server in its own words, after reading again what was refused (a
+   * cancel of an order that finished elsewhere): the pipeline toasts none of them.
+   */
+  refusalToldByCaller?: boolean;
 }
 
 type MVFamily = MVSpotResponse | MVFiatResponse | MVContractResponse;
@@ -96,6 +101,7 @@ const bodyText = (data: unknown): string =>
 export class MVAppDioHttp extends MVBaseHttp {
   private _lostAnswerTold = false;
   private _toldByCaller: readonly string[] = [];
+  private _refusalToldByCaller = false;
 
   async onRequest(
     path: string,
@@ -114,11 +120,13 @@ export class MVAppDioHttp extends MVBaseHttp {
       showErrorHint = true,
       lostAnswerTold = false,
       toldByCaller = [],
+      refusalToldByCaller = false,
     }: MVRequestOptions = {},
   ): Promise<MVBaseResponse> {
     this.showErrorHint = showErrorHint;
     this._lostAnswerTold = lostAnswerTold;
     this._toldByCaller = toldByCaller;
+    this._refusalToldByCaller = refusalToldByCaller;
     this.isNeedError = isNeedError;
     const dismiss = needDialog ? httpReactions().showLoading() : undefined;
     try {
@@ -192,7 +200,8 @@ export class MVAppDioHttp extends MVBaseHttp {
     family.httpStatusCode = res.status;
     if (family.isSuccess) return family;
     family.errorHandler(this.isNeedError, path, sentToken(res.config.headers));
-    const toldByCaller = family.code !== null && this._toldByCaller.includes(family.code);
+    const toldByCaller =
+      this._refusalToldByCaller || (family.code !== null && this._toldByCaller.includes(family.code));
     if (this.showErrorHint && !family.isQuiet && !toldByCaller && family.toastMsg.trim().length > 0)
       httpReactions().showToast(family.toastMsg);
     return family;

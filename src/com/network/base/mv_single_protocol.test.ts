@@ -391,6 +391,38 @@ describe('transport faults', () => {
     MVDomainCfg.replaceTable(buildDomainTable(sandbox.origin));
   });
 
+  describe('a change whose caller tells its refusal after reading again what it refused', () => {
+    class SlowProtocol extends MVTestProtocol {
+      protected override get timeouts() {
+        return { connectTimeout: 200, receiveTimeout: 200 };
+      }
+    }
+    it.each<[string, () => void, boolean]>([
+      [
+        'a refusal with a code: left to the caller, its words kept',
+        () => sandbox.control.setFault('/api/QEPA/Echo', { kind: 'code', family: 'spot', code: '12345' }),
+        false,
+      ],
+      [
+        'a bad gateway: told as for any request',
+        () => sandbox.control.setFault('/api/QEPA/Echo', { kind: 'status', status: 502 }),
+        true,
+      ],
+      [
+        'a time-out: told as for any request',
+        () => sandbox.control.setFault('/api/QEPA/Echo', { kind: 'timeout', delayMs: 2000 }),
+        true,
+      ],
+    ])('%s', async (_name, fault, toasted) => {
+      fault();
+      const res = await new SlowProtocol('/api/QEPA/Echo', MVHttpMethod.post).tellingOwnRefusal().request();
+      expect({ toasted: react.showToast.mock.calls.length > 0, words: res.toastMsg !== '' }).toEqual({
+        toasted,
+        words: true,
+      });
+    });
+  });
+
   describe('a money send whose flow looks a lost answer up and tells what it found', () => {
     class SlowProtocol extends MVTestProtocol {
       protected override get timeouts() {

@@ -58,6 +58,7 @@ export abstract class MVSingleProtocol<T = unknown> {
   private _lostToldByFlow = false;
   // Set when the request starts inside a read whose caller tells its failure in its own words.
   private _quiet = false;
+  private _refusalTold = false;
 
   /**
    * The endpoint's client, made on first use and kept for the endpoint's life; it exists once the request
@@ -117,6 +118,16 @@ export abstract class MVSingleProtocol<T = unknown> {
   }
 
   /**
+   * Has the server's refusal of this request left to its caller, which reads again what it refused before it
+   * tells anything (`tellRefusedChange`): the user hears what the order or position became, once, never the
+   * refusal's own text first. A lost answer and a lapsed login are told as for any request.
+   */
+  tellingOwnRefusal(): this {
+    this._refusalTold = true;
+    return this;
+  }
+
+  /**
    * Has the reply read only once `gate` has resolved (nothing waits when it is not given): a request sent
    * ahead for a page not yet drawn leaves its reading to that page, not to the frame that draws it.
    */
@@ -162,6 +173,7 @@ export abstract class MVSingleProtocol<T = unknown> {
       ...options,
       readAfter: this._readAfter,
       ...(this._lostToldByFlow && { lostAnswerTold: true }),
+      ...(this._refusalTold && { refusalToldByCaller: true }),
     });
   }
 

@@ -196,6 +196,35 @@ describe('MVBankCardRechargeProvider', () => {
     p.dispose();
   });
 
+  it("shows no figure of the coin just left under the new coin's name until the new coin's quote has come", async () => {
+    const { p, host } = await rig();
+    type(p, '100');
+    expect([p.exchangeRate, p.receiveText]).toEqual(['1', '99.50']);
+    let answer: (r: MVResponseData<CardRateAccountInfoBean>) => void = () => undefined;
+    jest
+      .spyOn(MVRechargeRateAccountProtocol.prototype, 'request')
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    host.chooseCoin.mockResolvedValueOnce({
+      kind: PaySupport.fait,
+      item: { coinName: 'HKD', name: '', icon: '', amount: '80' },
+    });
+    const switched = p.onPayCoinSelect();
+    await flush();
+    type(p, '100');
+    expect([p.baseCoin, p.exchangeRate, p.feeText, p.receiveText, p.canSubmit]).toEqual([
+      'HKD',
+      '--',
+      '--',
+      '--',
+      false,
+    ]);
+    answer(reply(quote('7.8')));
+    await switched;
+    type(p, '10');
+    expect([p.exchangeRate, p.receiveText]).toEqual(['7.8', '78.00']);
+    p.dispose();
+  });
+
   it('counts down by the clock, asks a quote at 0, and asks none while the page is not current', async () => {
     jest.useFakeTimers();
     const { p, host } = await rig();

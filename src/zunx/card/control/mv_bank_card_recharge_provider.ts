@@ -30,7 +30,7 @@ import { amountTextFormatter } from '@/view/input/formatter/mv_text_editing_valu
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { amountFieldTip, moneyAmountRefusal, verificationStepAfter } from '@/zunx/common/mv_money_refusal';
 import { followFormFigures, type MVFormFigure } from '@/zunx/common/mv_form_figures';
-import { figureOrUnknown } from '@/com/utils/mv_unknown_figure';
+import { figureOrUnknown, UNKNOWN_FIGURE } from '@/com/utils/mv_unknown_figure';
 
 /** The payment-verification business of a card top-up. */
 export const CARD_RECHARGE_BUSINESS_TYPE = 139;
@@ -83,13 +83,26 @@ export const cardMoneyText = (value: string): string =>
  */
 export function rechargeFigures(o: {
   amountText: string;
-  price: string;
-  feePercent: string;
+  /** The quote's price and fee; none while the chosen coins' quote has not come. */
+  price: string | undefined;
+  feePercent: string | undefined;
   available: string;
   minAmount: string | undefined;
 }): MVRechargeFigures {
   const amount = mvTryDecimal(o.amountText.replace(/\.$/, '')) ?? mvDecimal('0');
   const minAmount = mvTryDecimal(o.minAmount ?? '0') ?? mvDecimal('0');
+  if (!amount.isZero() && (o.price === undefined || o.feePercent === undefined))
+    // Without the quote the fee and what reaches the card are not known: "--", and nothing can be confirmed.
+    return {
+      fee: '0',
+      receive: '0',
+      feeText: UNKNOWN_FIGURE,
+      receiveText: UNKNOWN_FIGURE,
+      canSubmit: false,
+      belowMin: amount.lt(minAmount),
+      insufficient: mvDecimal(o.available).lt(amount),
+      minAmount: minAmount.toFixed(),
+    };
   if (amount.isZero())
     return {
       fee: '0',
@@ -214,7 +227,10 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
   fiatPayList: string[] = ['HKD', 'USD'];
   fiatItems: CardRechargeCoinItem[] = [];
   cardCurrencyList: string[] = ['USD'];
-  rateInfo: CardRateAccountInfoBean | undefined;
+  /** The quote of the coins chosen now; none until theirs has come, whatever was shown for the coins before. */
+  get rateInfo(): CardRateAccountInfoBean | undefined {
+    return this._quote.current ?? undefined;
+  }
   cardInfo = new ZunCardInfoBean();
   payCoinIndex = 0;
   baseCoin = 'USDT';
@@ -243,10 +259,8 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
     same: (a, b) =>
       a.exchangeRateResut.priceBuy === b.exchangeRateResut.priceBuy &&
       a.rechargeHandlingFee === b.rechargeHandlingFee,
-    onQuote: (info) => {
-      this.rateInfo = info;
-      this.inputChanged(this.payCtr.txtValue);
-    },
+    quotes: () => `${this.baseCoin}/${this.quoteCoin}`,
+    onQuote: () => this.inputChanged(this.payCtr.txtValue),
     onChange: () => this.notifyListeners(),
   });
 
@@ -423,8 +437,8 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
   inputChanged(text: string): void {
     this.figures = rechargeFigures({
       amountText: text,
-      price: this.rateInfo?.exchangeRateResut.priceBuy ?? '0',
-      feePercent: this.rateInfo?.rechargeHandlingFee ?? '0',
+      price: this.rateInfo?.exchangeRateResut.priceBuy,
+      feePercent: this.rateInfo?.rechargeHandlingFee,
       available: this.useAmount,
       minAmount: this.minTopUpAmount[this.baseCoin],
     });

@@ -37,7 +37,6 @@ const QUOTE_AHEAD_MS = 4_000;
  * reply for the pair left never prices the new one.
  */
 export class MVExchangeQuote<P extends MVQuotePair> {
-  exchangeRate: MVExchangeRateBean | null = null;
   isRateStopped = false;
   isRateLoading = false;
   private _pair: P | null = null;
@@ -52,8 +51,9 @@ export class MVExchangeQuote<P extends MVQuotePair> {
       periodMs: QUOTE_PERIOD_MS,
       aheadMs: QUOTE_AHEAD_MS,
       isLive: () => host.isShown(),
+      quotes: () =>
+        this._pair === null ? '' : `${this._pair.coinPair} ${this._pair.kind} ${this._generation}`,
       onQuote: (rate) => {
-        this.exchangeRate = rate;
         host.applied(rate);
         host.notify();
       },
@@ -63,6 +63,11 @@ export class MVExchangeQuote<P extends MVQuotePair> {
 
   get pair(): P | null {
     return this._pair;
+  }
+
+  /** The quote of the pair selected now; none until its own has come (see `MVQuoteHolder.current`). */
+  get exchangeRate(): MVExchangeRateBean | null {
+    return this._holder.current;
   }
 
   /** The rate in use as decimal text; "0" without a quote. */
@@ -80,7 +85,6 @@ export class MVExchangeQuote<P extends MVQuotePair> {
     this._holder.reset();
     const generation = ++this._generation;
     this._pair = pair;
-    this.exchangeRate = null;
     this.isRateStopped = false;
     this.isRateLoading = pair !== null;
     this.host.notify();

@@ -177,6 +177,7 @@ export class MVTransferQuoteState extends MVBaseProvider {
     fetch: () => this._fetchRate(),
     periodMs: RATE_REFRESH_MS,
     isLive: () => this.isTransferPage && !this._quoteHeld,
+    quotes: () => this.selectedPair?.id ?? '',
     same: (a, b) => a === b,
     onQuote: (rate) => this._takeRate(rate),
     onChange: () => this._onRateTick(),

@@ -18,10 +18,15 @@ export interface MVAdjustMarginPort {
     side: number,
     amount: string,
   ): Promise<MVContractEstimateMarginBean | undefined>;
-  adjust(contractId: string, side: number, amount: string): Promise<boolean>;
+  /**
+   * Sends the change: true when it went through; false when it did not, its failure told; 'gone' when the
+   * server refused it for a position closed meanwhile, told as closed.
+   */
+  adjust(contractId: string, side: number, amount: string): Promise<boolean | 'gone'>;
 }
 
-export type MVAdjustConfirm = { toast: string } | { sent: boolean; amount: string };
+/** `gone`: the position was closed meanwhile, and the sheet over it leaves with it. */
+export type MVAdjustConfirm = { toast: string } | { sent: boolean; amount: string; gone?: boolean };
 
 const ZERO = new Decimal(0);
 
@@ -129,6 +134,6 @@ export class MVAdjustMarginState {
     });
     const signed = (this.isIncrease ? this.amount : this.amount.neg()).toFixed();
     const sent = await this.port.adjust(this.position.contractId, this.position.side, signed);
-    return { sent, amount: signed };
+    return sent === 'gone' ? { sent: false, amount: signed, gone: true } : { sent, amount: signed };
   }
 }

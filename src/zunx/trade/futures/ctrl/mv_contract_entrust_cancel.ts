@@ -10,6 +10,7 @@ import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_li
 import { MVContractPlanEntrustBean } from '@/bean/model/contract/mv_contract_plan_entrust_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { httpCodeText } from '@/com/network/base/mv_http_texts';
 import {
   MVContractCancelEntrustProtocol,
   MVContractEntrustDetailProtocol,
@@ -17,7 +18,7 @@ import {
   MVContractStopProfitLossDetailProtocol,
 } from '@/com/network/interface/contract/mv_contract_order_protocols';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
-import { settleRefusedCancel, type MVOrderStands } from '@/com/manager/request/mv_refused_cancel';
+import { tellRefusedChange, type MVOrderStands } from '@/com/manager/request/mv_refused_cancel';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { checkIfNeedDoubleCheck } from '@/view/dialog/mv_play_order_dialog';
@@ -67,23 +68,30 @@ function pushOf(now: MVCancelledOrder): object {
 
 /**
  * After a refused cancel, the order is read again: one that finished meanwhile takes its status, the lists
- * hear of it as from a push, `onFinished` runs and the user is told what it is now. Answers whether it had.
+ * hear of it as from a push, `onFinished` runs and the user is told what it is now; one still open is told
+ * the refusal's own words. The cancel leaves with its refusal kept from the toast (`tellingOwnRefusal`), so
+ * either is the one thing told. Answers whether it had finished.
  */
 export function settleRefusedContractCancel(
   res: MVResponseData<unknown>,
   order: MVCancelledOrder,
   { onFinished, isSimulate = false }: { onFinished?: () => void; isSimulate?: boolean } = {},
 ): Promise<boolean> {
-  return settleRefusedCancel(res, {
-    read: () => readOrderNow(order, isSimulate),
-    standsOf: contractOrderStands,
-    finished: ({ order: now }) => {
-      order.status = now.status;
-      MVAppData.ins.futuresBus.fire(pushOf(now));
-      onFinished?.();
+  return tellRefusedChange(
+    res,
+    {
+      read: () => readOrderNow(order, isSimulate),
+      standsOf: contractOrderStands,
+      finished: ({ order: now }) => {
+        order.status = now.status;
+        MVAppData.ins.futuresBus.fire(pushOf(now));
+        onFinished?.();
+      },
+      tell: (text) => void MVToastUtil.showMsg(text),
     },
-    tell: (text) => void MVToastUtil.showMsg(text),
-  });
+    // A code of the table is told in its text, one of no table in the server's own words.
+    httpCodeText('contract', `code${res.code ?? ''}`) ?? (res.serverMessage || res.failText),
+  );
 }
 
 /** Orders whose cancel is on its way; a second tap sends nothing more. */
@@ -112,12 +120,9 @@ export async function cancelContractEntrust(
   let ok = false;
   try {
     const clientId = isPlan ? order.clientId : '';
-    const res = await new MVContractCancelEntrustProtocol(
-      isPlan ? 2 : 0,
-      order.symbol,
-      order.id,
-      clientId,
-    ).request();
+    const res = await new MVContractCancelEntrustProtocol(isPlan ? 2 : 0, order.symbol, order.id, clientId)
+      .tellingOwnRefusal()
+      .request();
     ok = res.isSuccess;
     if (!ok) await settleRefusedContractCancel(res, order, { onFinished: onSuccess });
   } finally {
@@ -156,12 +161,9 @@ export async function cancelTPSLEntrust(
   let ok = false;
   try {
     const kind = tpslCancelKind(order.isTrigger);
-    const res = await new MVContractCancelEntrustProtocol(
-      kind,
-      order.symbol,
-      order.id,
-      order.clientId,
-    ).request();
+    const res = await new MVContractCancelEntrustProtocol(kind, order.symbol, order.id, order.clientId)
+      .tellingOwnRefusal()
+      .request();
     ok = res.isSuccess;
     if (!ok) await settleRefusedContractCancel(res, order, { onFinished: onSuccess });
   } finally {

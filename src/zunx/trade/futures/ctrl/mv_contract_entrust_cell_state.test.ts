@@ -223,7 +223,8 @@ describe('cancelContractEntrust', () => {
     expect(order.status).toBe(0);
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    // The refusal is told once, in its own words, after the reads: the request itself kept it from the toast.
+    expect(toast.mock.calls).toEqual([[new MVResponseData<unknown>().failText]]);
     expect(events.some((e) => e instanceof MVContractCanceledEvent)).toBe(false);
     expect(reads).toHaveLength(3);
   });
@@ -276,9 +277,8 @@ describe('cancelContractEntrust', () => {
     const onSuccess = jest.fn();
     await cancelContractEntrust(order, onSuccess);
     sub.unsubscribe();
-    expect([order.status, onSuccess.mock.calls.length, toast.mock.calls.length, events.length]).toEqual([
-      0, 0, 0, 0,
-    ]);
+    expect([order.status, onSuccess.mock.calls.length, events.length]).toEqual([0, 0, 0]);
+    expect(toast.mock.calls).toEqual([[new MVResponseData<unknown>().failText]]);
   });
 
   it('sends one cancel while a cancel of the same order runs', async () => {

@@ -19,6 +19,7 @@ import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { positionAnalytics } from './mv_contract_position_analytics';
+import { tellRefusedPositionChange } from './mv_contract_position_refusal';
 
 /** What the position actions send through; tests answer it themselves. */
 export interface MVPositionActionPort {
@@ -32,7 +33,8 @@ export interface MVPositionActionPort {
     showDialog?: boolean,
   ): Promise<boolean>;
   placeOrder(isOpen: boolean, args: MVJsonMap): Promise<boolean>;
-  quicklyClose(positionId: string): Promise<boolean>;
+  /** With the position given, a refusal is told once it is read again: as closed when it was meanwhile. */
+  quicklyClose(positionId: string, position?: MVContractPositionBean): Promise<boolean>;
   sleep(ms: number): Promise<void>;
   loading(): () => void;
   toast(text: string): void;
@@ -63,8 +65,11 @@ export const positionActionPort: MVPositionActionPort = {
     const res = await new MVContractOpenOrCloseLimitEntrustProtocol(isOpen, null, args).request();
     return res.isSuccess && holdsOrder(res.data);
   },
-  quicklyClose: async (positionId) => {
-    const res = await new MVContractQuicklyCloseProtocol(positionId).request();
+  quicklyClose: async (positionId, position) => {
+    const p = new MVContractQuicklyCloseProtocol(positionId);
+    const res = await (position === undefined ? p : p.tellingOwnRefusal()).request();
+    if (!res.isSuccess && position !== undefined)
+      await tellRefusedPositionChange(res, position, { tell: (text) => void MVToastUtil.showMsg(text) });
     return res.isSuccess && holdsOrder(res.data);
   },
   sleep: mvSleep,
@@ -162,7 +167,7 @@ export async function marketCloseAll(
   const close = port.loading();
   let ok = false;
   try {
-    ok = await port.quicklyClose(position.id);
+    ok = await port.quicklyClose(position.id, position);
   } finally {
     close();
   }

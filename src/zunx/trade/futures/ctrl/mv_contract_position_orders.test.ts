@@ -14,6 +14,7 @@ import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVContractOpenOrCloseLimitEntrustProtocol } from '@/com/network/interface/contract/mv_contract_order_protocols';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVTPSLReqBean } from './mv_contract_tpsl_req';
 import { BTC, contractCfg } from './mv_contract_futures.testkit';
 
@@ -97,13 +98,16 @@ describe("the position card's own requests", () => {
       jest
         .spyOn(MVContractOpenOrCloseLimitEntrustProtocol.prototype, 'request')
         .mockResolvedValue(Object.assign(new MVResponseData<unknown>(), reply) as never);
-      const placed = await positionOrderPort.closeOrder({
-        Symbol: BTC,
-        Side: 1,
-        Price: '0',
-        Type: 5,
-        Size: '0.2',
+      // A refusal reads the positions again: the position is still held, so nothing more is told.
+      const account = MVAppCfg.ins.contractQuoteCfg;
+      jest.spyOn(account, 'queryMyPositionList').mockImplementation(async () => {
+        account.positionList.splice(0, account.positionList.length, short);
+        return true;
       });
+      const placed = await positionOrderPort.closeOrder(
+        { Symbol: BTC, Side: 1, Price: '0', Type: 5, Size: '0.2' },
+        short,
+      );
       expect([placed, toasts]).toEqual([undefined, told]);
     },
   );

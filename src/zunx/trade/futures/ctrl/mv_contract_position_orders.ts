@@ -2,6 +2,7 @@ import { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract_com_
 import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_limit_entrust_bean';
 import { MVContractTPSLTriggerEntrustBean } from '@/bean/model/contract/mv_contract_tp_sl_trigger_entrust_bean';
 import { appActionLang } from '@/bean/language/mv_lang';
+import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -12,10 +13,12 @@ import type { MVContractPositionCellState } from './mv_contract_position_cell_st
 import type { MVTPSLReqBean } from './mv_contract_tpsl_req';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { positionAnalytics } from './mv_contract_position_analytics';
+import { tellRefusedPositionChange } from './mv_contract_position_refusal';
 
 /** What the card's order sends go through; tests answer it themselves. */
 export interface MVPositionOrderPort {
-  closeOrder(args: MVJsonMap): Promise<unknown>;
+  /** A refusal is told once the positions are read again: as closed when `position` was closed meanwhile. */
+  closeOrder(args: MVJsonMap, position: MVContractPositionBean): Promise<unknown>;
   fixTPSL(args: MVJsonMap): Promise<unknown>;
   posTPSL(args: MVJsonMap): Promise<unknown>;
   toast(text: string): void;
@@ -33,12 +36,21 @@ const dataOf = (res: { isSuccess: boolean; data: unknown; lacksItsAnswer?: boole
 };
 
 export const positionOrderPort: MVPositionOrderPort = {
-  closeOrder: async (args) => {
+  closeOrder: async (args, position) => {
     const symbol = typeof args.Symbol === 'string' ? args.Symbol : '';
     const side = typeof args.Side === 'number' ? args.Side : 0;
-    return dataOf(
-      await flow().openOrCloseLimitEntrust({ isOpen: false, symbol, side, type: 5, quantity: '0', args }),
-    );
+    const res = await flow().openOrCloseLimitEntrust({
+      isOpen: false,
+      symbol,
+      side,
+      type: 5,
+      quantity: '0',
+      args,
+      tellsOwnRefusal: true,
+    });
+    if (!res.isSuccess)
+      await tellRefusedPositionChange(res, position, { tell: (text) => void MVToastUtil.showMsg(text) });
+    return dataOf(res);
   },
   fixTPSL: async (args) => dataOf(await flow().openOrCloseTPSLEntrust(false, null, args)),
   posTPSL: async (args) => dataOf(await flow().posTPSLEntrust(args)),
@@ -78,7 +90,7 @@ export async function sendClosePosition(
     return undefined;
   }
   MVAppAnalytics.log('futures_position_close_submit', positionAnalytics(cell.bean));
-  const data = await port.closeOrder(args);
+  const data = await port.closeOrder(args, cell.bean);
   return data instanceof MVContractLimitEntrustBean
     ? new MVContractComEntrustBean(LIMIT_CARD, data)
     : undefined;

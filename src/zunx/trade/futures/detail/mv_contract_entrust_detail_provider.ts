@@ -577,11 +577,16 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
     if (o === undefined || !this.isShowCancel || this.isDisposed) return;
     const send = () => {
       const { isSimulate } = this;
+      // A refusal is told once the order has been read again (`settleRefusedContractCancel`).
       if (o instanceof MVContractLimitEntrustBean)
-        return new MVContractCancelOrderProtocol(o.symbol, o.id, isSimulate).request();
+        return new MVContractCancelOrderProtocol(o.symbol, o.id, isSimulate).tellingOwnRefusal().request();
       if (o instanceof MVContractTPSLTriggerEntrustBean)
-        return new MVContractCancelKillOrFillOrderProtocol(o.symbol, o.id, o.clientId, isSimulate).request();
-      return new MVContractCancelPlanOrderProtocol(o.symbol, o.id, o.clientId, isSimulate).request();
+        return new MVContractCancelKillOrFillOrderProtocol(o.symbol, o.id, o.clientId, isSimulate)
+          .tellingOwnRefusal()
+          .request();
+      return new MVContractCancelPlanOrderProtocol(o.symbol, o.id, o.clientId, isSimulate)
+        .tellingOwnRefusal()
+        .request();
     };
     const dialog = new MVLoadingDialog();
     void dialog.show();
@@ -602,7 +607,8 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
       dialog.dismiss();
     }
     if (!res.isSuccess) {
-      if (!finished) void MVToastUtil.showMsg(res.serverMessage || res.failText);
+      // A refusal was told by its read; a failure the pipeline told (a lost answer) is not told twice.
+      if (!finished && res.toastMsg.trim().length === 0) void MVToastUtil.showMsg(res.failText);
       return;
     }
     this.hasCanceled = true;

@@ -61,6 +61,8 @@ export interface MVLimitOrderCall {
   /** A ready map, sent as it is. */
   args?: MVJsonMap;
   isLoadingDialog?: boolean;
+  /** The caller tells a refusal itself, once it has read again what was refused (`tellingOwnRefusal`). */
+  tellsOwnRefusal?: boolean;
 }
 
 /** The same reply as a failure: a code stood where the order should be, so this request placed nothing. */
@@ -139,23 +141,22 @@ export class MVContractWorkFlowController {
   async openOrCloseLimitEntrust(call: MVLimitOrderCall): Promise<MVResponseData<unknown>> {
     const shown = call.isLoadingDialog ?? true;
     const side = call.isOpen ? call.side : call.side === 0 ? 1 : 0;
-    const res = await this._sendBuilt(
-      shown,
-      () =>
-        new MVContractOpenOrCloseLimitEntrustProtocol(
-          call.isOpen,
-          {
-            symbol: call.symbol,
-            side,
-            price: call.price,
-            type: call.type,
-            quantity: call.quantity,
-            tpPrice: call.tpPrice,
-            slPrice: call.slPrice,
-          },
-          call.args ?? null,
-        ),
-    );
+    const res = await this._sendBuilt(shown, () => {
+      const p = new MVContractOpenOrCloseLimitEntrustProtocol(
+        call.isOpen,
+        {
+          symbol: call.symbol,
+          side,
+          price: call.price,
+          type: call.type,
+          quantity: call.quantity,
+          tpPrice: call.tpPrice,
+          slPrice: call.slPrice,
+        },
+        call.args ?? null,
+      );
+      return call.tellsOwnRefusal === true ? p.tellingOwnRefusal() : p;
+    });
     if (!res.isSuccess) return res;
     const code = replyCodeOf(res.data);
     if (code !== undefined) return this._bandAnswer(call, code, res);

@@ -230,13 +230,13 @@ describe('fills and cancel against the server', () => {
     expect([JSON.parse(asked[0]), order.status, p.statusTitle]).toEqual([{ planIds: ['p1'] }, 2, '已撤单']);
   });
 
-  it('a refused cancel changes nothing and says the operation failed', async () => {
+  it('a refused cancel changes nothing and tells the refusal once, in its own words', async () => {
     sandbox.control.setFault(SPOT_PATHS.cancelOrder, { kind: 'code', family: 'spot', code: '60010' });
     const order = limit();
     const p = loaded(order);
     await p.onTapCancel();
     expect([order.status, p.cancelled, p.showCancel, p.changeCount]).toEqual([0, false, true, 1]);
-    expect(MVToastUtil.showMsg).toHaveBeenLastCalledWith('操作失败');
+    expect(jest.mocked(MVToastUtil.showMsg).mock.calls).toEqual([['商户不存在']]);
   });
 
   it('a cancel refused for an order filled meanwhile shows it filled and tells so', async () => {

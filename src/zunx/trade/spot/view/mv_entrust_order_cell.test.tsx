@@ -93,6 +93,20 @@ describe('cancelling from an order cell', () => {
     expect(MVToastUtil.showMsg).toHaveBeenCalledWith('撤单成功');
   });
 
+  it('a double tap on Cancel, then on its Confirm, asks once and sends one cancel under a slow answer', async () => {
+    show(<MVEntrustOrderCell isHistory={false} bean={order()} onCanceled={jest.fn()} />);
+    tap('order-cell-cancel-o1');
+    tap('order-cell-cancel-o1');
+    await settle();
+    expect(screen.getAllByText('撤销订单？')).toHaveLength(1);
+    tap('dialog-btn-1');
+    if (screen.queryByTestId('dialog-btn-1') !== null) tap('dialog-btn-1');
+    await settle();
+    expect(pending).toHaveLength(1);
+    await act(async () => pending[0](true));
+    await settle();
+  });
+
   it('with confirmations off sends at once; a refusal of an order still open keeps the row and says so', async () => {
     MVCacheUtil.ins.saveBool(MVCacheKeys.TRADE_PLAY_ORDER_SURE, false);
     jest

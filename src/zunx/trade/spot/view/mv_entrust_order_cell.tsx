@@ -1,8 +1,9 @@
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import { View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVLimitEntrustOrderBean, type MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -108,16 +109,20 @@ function OrderCell<T extends MVLimitEntrustOrderBean | MVPlanEntrustOrderBean>({
   const id = `${testIDPrefix}-${bean.id}`;
   const texts = textsOf(bean, isHistory);
 
-  const onTapCancel = () => {
-    spotAnalytics.log('spot_order_cancel_click');
-    return confirmCancel(() =>
-      cancelSpotOrder(
-        bean,
-        () => onCanceled(bean),
-        () => onCanceled(bean),
-      ),
-    );
-  };
+  // One cancel at a time from the tap through its question to the answer: a tap meanwhile, however fast,
+  // opens nothing and sends nothing.
+  const [cancelGuard] = useState(() => new MVActionGuard());
+  const onTapCancel = () =>
+    cancelGuard.run(() => {
+      spotAnalytics.log('spot_order_cancel_click');
+      return confirmCancel(() =>
+        cancelSpotOrder(
+          bean,
+          () => onCanceled(bean),
+          () => onCanceled(bean),
+        ),
+      );
+    });
   const onJumpDetail = async () => {
     spotAnalytics.log('spot_order_detail_click');
     await MVRouterCfg.onJumpEntrustOrderDetailPage(bean, { backFun: () => rebuild() });

@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
-import { commonLang, tradeLang } from '@/bean/language/mv_lang';
+import { appActionLang, commonLang, tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import {
   MVContractAdjustMarginProtocol,
@@ -19,18 +19,27 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVDialogTextFiled } from '@/view/trade/mv_trade_text_field';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAdjustMarginState, type MVAdjustMarginPort } from '../../ctrl/mv_contract_adjust_margin_state';
+import { tellRefusedPositionChange, watchPositionGone } from '../../ctrl/mv_contract_position_refusal';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVSheetSegments, useRedraw, writeField } from './mv_contract_sheet_parts';
 
 const AMOUNT_FORMATTERS = [amountTextFormatter, new MVDecimalTextInputFormatter(2)];
 
-export const adjustMarginPort: MVAdjustMarginPort = {
+/** The sheet's requests for one position: a refused change reads the positions again before it is told. */
+export const adjustMarginPort = (position: MVContractPositionBean): MVAdjustMarginPort => ({
   estimate: async (isAdd, contractId, side, amount) => {
     const res = await new MVContractEstimatedMarginProtocol(isAdd, contractId, side, 0, amount).request();
     return res.data ?? undefined;
   },
-  adjust: async (contractId, side, amount) =>
-    (await new MVContractAdjustMarginProtocol(contractId, side, 0, amount).request()).isSuccess,
-};
+  adjust: async (contractId, side, amount) => {
+    const res = await new MVContractAdjustMarginProtocol(contractId, side, 0, amount)
+      .tellingOwnRefusal()
+      .request();
+    if (res.isSuccess) return true;
+    const tell = (text: string) => void MVToastUtil.showMsg(text);
+    return (await tellRefusedPositionChange(res, position, { tell })) ? 'gone' : false;
+  },
+});
 
 /** Opens the isolated margin sheet; `onDone` gets the signed amount that was applied. */
 export function showAdjustMarginDialog(
@@ -70,9 +79,26 @@ export function MVContractAdjustMarginView({
   const redraw = useRedraw();
   const precision =
     MVAppCfg.ins.contractQuoteCfg.getQuoteInfoById(position.contractId)?.precision(0) ?? '0.01';
-  const [s] = useState(() => new MVAdjustMarginState(position, adjustMarginPort, precision));
+  const [s] = useState(() => new MVAdjustMarginState(position, adjustMarginPort(position), precision));
+  // One change at a time: a tap meanwhile, however fast, sends nothing more.
+  const [guard] = useState(() => new MVActionGuard());
   const [ctrl] = useState(() => new MVTextEditingController());
   const formatters = useMemo(() => AMOUNT_FORMATTERS, []);
+  // Closed elsewhere meanwhile: the sheet leaves with its card once, and says why unless that was told.
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  }, [close]);
+  const [leave] = useState(() => {
+    let left = false;
+    return (told: boolean) => {
+      if (left) return;
+      left = true;
+      if (!told) void MVToastUtil.showMsg(appActionLang().positionClosedElsewhere);
+      closeRef.current();
+    };
+  });
+  useEffect(() => watchPositionGone(position, leave), [position, leave]);
   useEffect(() => {
     s.onShown();
     void withLoading(() => s.queryEstimate()).then(redraw);
@@ -89,15 +115,16 @@ export function MVContractAdjustMarginView({
     writeField(ctrl, s.text);
     void withLoading(() => asked).then(redraw);
   };
-  const onConfirm = async () => {
-    Keyboard.dismiss();
-    const out = await withLoading(() => s.confirm(ctrl));
-    if ('toast' in out) void MVToastUtil.showMsg(out.toast);
-    else if (out.sent) {
-      onDone(out.amount);
-      close();
-    }
-  };
+  const onConfirm = () =>
+    guard.run(async () => {
+      Keyboard.dismiss();
+      const out = await withLoading(() => s.confirm(ctrl));
+      if ('toast' in out) void MVToastUtil.showMsg(out.toast);
+      else if (out.sent) {
+        onDone(out.amount);
+        close();
+      } else if (out.gone === true) leave(true);
+    });
   const names = s.nameList;
   const values = s.valueList;
   return (

@@ -2,7 +2,7 @@ import type { MVNumLike } from '@/com/utils/mv_num_util';
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
-import { tradeLang } from '@/bean/language/mv_lang';
+import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import { lightHaptic } from '@/com/platform/mv_haptics';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
@@ -20,6 +20,8 @@ import { MVDraggableProgressView } from '@/view/trade/mv_draggable_progress_view
 import { MVDialogTextFiled } from '@/view/trade/mv_trade_text_field';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVClosePositionState, type MVCloseChoice } from '../../ctrl/mv_contract_close_sheet_state';
+import { watchPositionGone } from '../../ctrl/mv_contract_position_refusal';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import {
   MVSheetInfoRow,
   MVSheetSelector,
@@ -59,6 +61,7 @@ export function MVClosePositionView({
   const close = useDialogClose();
   const redraw = useRedraw();
   const [s] = useState(() => new MVClosePositionState(position, cfg));
+  const [closeGuard] = useState(() => new MVActionGuard());
   const [priceCtrl] = useState(() => new MVTextEditingController());
   const [quantityCtrl] = useState(() => new MVTextEditingController(s.quantity));
   const [quantityFocus] = useState(() => new MVInputFocusNode());
@@ -72,6 +75,15 @@ export function MVClosePositionView({
     return () => quantityFocus.dispose();
   }, [quantityFocus, quantityCtrl]);
   useQuotePushes(position.contractId);
+  // Closed elsewhere meanwhile: the sheet leaves with its card, and says why.
+  useEffect(
+    () =>
+      watchPositionGone(position, (told) => {
+        if (!told) void MVToastUtil.showMsg(appActionLang().positionClosedElsewhere);
+        close();
+      }),
+    [position, close],
+  );
   const priceDigits = MVStringUtil.precisionToInt(s.precision);
   const priceFormatters = useMemo(
     () => [amountTextFormatter, new MVDecimalTextInputFormatter(priceDigits)],
@@ -110,13 +122,19 @@ export function MVClosePositionView({
     close();
     onClose(choice);
   };
-  const onTapClose = async () => {
-    const out = await s.confirm(() => cfg.queryTradeLimit(position.contractId, true));
-    if ('toast' in out) void MVToastUtil.showMsg(out.toast);
-    else if ('warning' in out)
-      void showSureDialog({ title: t.trade0007, content: out.warning, onConfirm: () => finish(out.close) });
-    else finish(out.close);
-  };
+  // One close from the tap through the limits read and its warning: a tap meanwhile sends nothing more.
+  const onTapClose = () =>
+    closeGuard.run(async () => {
+      const out = await s.confirm(() => cfg.queryTradeLimit(position.contractId, true));
+      if ('toast' in out) void MVToastUtil.showMsg(out.toast);
+      else if ('warning' in out)
+        await showSureDialog({
+          title: t.trade0007,
+          content: out.warning,
+          onConfirm: () => finish(out.close),
+        });
+      else finish(out.close);
+    });
   const resultRow = (label: string, value: string, unit: string, testID: string, onTap?: () => void) => (
     <View
       style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: w(8) }}
