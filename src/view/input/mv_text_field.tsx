@@ -65,6 +65,11 @@ export interface MVTextFieldProps {
   textIsBold?: boolean;
   textIsMedium?: boolean;
   testID?: string;
+  /**
+   * The field's name: the label drawn with it ("Amount", "Remark"), never its hint, which says what to type
+   * ("Please enter") and goes once the field holds text. A field with no label of its own is left to the
+   * platform, which reads its hint where it has nothing else.
+   */
   accessibilityLabel?: string;
   /** A search or filter field (`MVTextInput`'s `isSearch`): what is typed in it is never sent. */
   isSearch?: boolean;
@@ -221,7 +226,7 @@ export function MVTextField({
       ref={input}
       isSearch={isSearch}
       testID={testID}
-      accessibilityLabel={accessibilityLabel ?? (hintText || undefined)}
+      accessibilityLabel={accessibilityLabel || undefined}
       value={value.text}
       selection={value.selection.start >= 0 ? value.selection : undefined}
       onChangeText={onChangeText}

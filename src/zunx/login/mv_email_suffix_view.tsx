@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { onEscapeKey } from '@/com/platform/mv_escape_key';
 import { afterPointerRelease } from '@/com/platform/mv_pointer_release';
+import type { MVInputControllerBase } from '@/view/input/mv_input_controller_base';
 import { useLatest } from '@/view/input/mv_use_latest';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -17,16 +19,38 @@ export function MVEmailSuffixView({
   typed,
   domains,
   onSelect,
+  onDismiss,
+  field,
   testIDPrefix,
 }: {
   typed: string;
   domains: readonly string[];
+  /** Completes the address. */
   onSelect: (domain: string) => void;
+  /** Escape in the field or on a row: the rows go, the field and its text stay. */
+  onDismiss: () => void;
+  /**
+   * The e-mail field the rows complete. A row chosen goes with the list, by a tap or by a key: the focus
+   * goes back to the field, so that it stays in the form and the next Tab goes on from there.
+   */
+  field: Pick<MVInputControllerBase, 'isHasFocus' | 'requestFocusNode'>;
   /** The list is `<prefix>-email-suffixes`, a row `<prefix>-suffix-<domain>`. */
   testIDPrefix: string;
 }) {
   const { c } = useKit();
   const head = typed.slice(0, typed.indexOf('@') + 1);
+  const rowHasFocus = useRef(false);
+  const latest = useLatest({ onDismiss, field });
+  // Escape is the rows' while the form has the focus; once it has gone elsewhere it is the page's.
+  useEffect(
+    () =>
+      onEscapeKey(() => {
+        if (!rowHasFocus.current && !latest.current.field.isHasFocus) return false;
+        latest.current.onDismiss();
+        return true;
+      }),
+    [latest],
+  );
   return (
     <View
       testID={`${testIDPrefix}-email-suffixes`}
@@ -38,7 +62,12 @@ export function MVEmailSuffixView({
             key={d}
             testID={`${testIDPrefix}-suffix-${d}`}
             accessibilityLabel={`${head}${d}`}
-            onTap={() => onSelect(d)}
+            onTap={() => {
+              onSelect(d);
+              field.requestFocusNode();
+            }}
+            onFocus={() => (rowHasFocus.current = true)}
+            onBlur={() => (rowHasFocus.current = false)}
           >
             <View style={styles.row}>
               <MVTextView text={head} size={14} color={c.neutral_text_primary} />
