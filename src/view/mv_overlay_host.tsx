@@ -1,6 +1,6 @@
 import { commonLang } from '@/bean/language/mv_lang';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { onEscapeKey } from '@/com/platform/mv_escape_key';
 import { useFocusHold } from '@/com/platform/mv_focus_hold';
 import { OverlayUtil, type MVOverlayEntry } from '@/com/utils/mv_overlay_util';
@@ -16,7 +16,7 @@ const dismiss = () => void OverlayUtil.dismissOverlay();
 /**
  * Draws the floating panel at its offset; a tap anywhere the panel does not handle dismisses it. To a reader
  * and the keyboard the panel is a modal dialog (the menu's), its items its own controls: the focus moves
- * into it, Tab goes round it, Escape and the back action close it, and the focus goes back to what opened
+ * into it, Tab goes round it, Escape closes it, and the focus goes back to what opened
  * it. The layer around it is for the pointer alone.
  */
 export function MVOverlayHost() {
@@ -38,7 +38,7 @@ const restore = () => true;
 
 function MVOverlayPanel({ entry }: { entry: MVOverlayEntry }) {
   const panel = useRef<View>(null);
-  useFocusHold(panel, true, useCallback(restore, []));
+  useFocusHold(panel, true, restore);
   useEffect(
     () =>
       onEscapeKey(() => {
@@ -47,13 +47,6 @@ function MVOverlayPanel({ entry }: { entry: MVOverlayEntry }) {
       }),
     [],
   );
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss();
-      return true;
-    });
-    return () => sub.remove();
-  }, []);
   return (
     <View style={StyleSheet.absoluteFill} testID="mv-overlay-layer">
       <MVPointerArea style={StyleSheet.absoluteFill} onTap={dismiss} testID="mv-overlay-barrier" />

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, type RefObject } from 'react';
+import { noteFocusDropped } from './mv_focus_hold';
 
 /** The element whose own text comes first in the box, as a reader meets it: the dialog's title line. */
 function firstLine(box: HTMLElement): HTMLElement | null {
@@ -45,6 +46,8 @@ export function useInertWhile(ref: RefObject<unknown>, inert: boolean): void {
   useLayoutEffect(() => {
     const el = ref.current as HTMLElement | null;
     if (!el) return;
+    const at = document.activeElement;
+    if (inert && at instanceof HTMLElement && el.contains(at)) noteFocusDropped(at);
     el.inert = inert;
     return () => void (el.inert = false);
   }, [ref, inert]);

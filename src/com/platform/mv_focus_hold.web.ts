@@ -68,6 +68,18 @@ function focusable(e: HTMLElement): boolean {
 }
 
 /**
+ * The control that had the focus when what held it went inert (the pages behind a dialog, a dialog under
+ * another): the browser drops that focus to the page, and a dialog shown after it (a confirmation after the
+ * wait for its checks) goes back to that control rather than to nothing.
+ */
+let dropped: HTMLElement | null = null;
+
+/** Told by what makes a part of the page inert, of the control inside it that had the focus. */
+export function noteFocusDropped(control: HTMLElement): void {
+  dropped = control;
+}
+
+/**
  * While `active`, the keyboard focus stays inside the element of `ref` (a dialog or a sheet on top): it
  * moves in when the hold starts, Tab and Shift+Tab go round its controls, and focus that lands anywhere
  * else (a click behind, a frame inside tabbing out) comes back. When the hold ends with `restore`, focus
@@ -81,7 +93,8 @@ export function useFocusHold(ref: RefObject<unknown>, active: boolean, restore: 
     const box = ref.current as HTMLElement | null;
     if (!active || !box) return;
     const now = activeControl();
-    const before = now && !box.contains(now) ? now : first && !box.contains(first) ? first : null;
+    const fallback = dropped?.isConnected && !box.contains(dropped) ? dropped : null;
+    const before = now && !box.contains(now) ? now : first && !box.contains(first) ? first : fallback;
     const openers = openersByBox.get(box) ?? openersOf(before);
     openersByBox.set(box, openers);
     // The content is laid out by now; a control it draws later is reached by the first Tab. A box with no

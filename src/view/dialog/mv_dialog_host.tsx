@@ -58,6 +58,8 @@ function MVDialogFrame({
   useDialogName(frame, `mv-dialog-title-${entry.id}`);
   // A dialog under another one is covered: out of the reading order until it is on top again.
   const covered = entry.leaving || !onTop;
+  // Inert with it in the same commit: the focus goes back to the dialog under it as this one leaves.
+  useInertWhile(frame, covered);
   // The dialog on top holds the keyboard focus; once closed, focus goes back to what opened it.
   useFocusHold(
     frame,

@@ -12,6 +12,12 @@ import { MVTextView } from '@/view/mv_text_view';
 const SUFFIX_HIDE_DELAY_MS = 250;
 
 /**
+ * Whether a domain row has the keyboard focus (one list is on screen at a time): the field's blur as Tab
+ * moves on to the rows keeps them, and they go once the focus has left both the rows and the field.
+ */
+let rowFocused = false;
+
+/**
  * The domain rows under an e-mail field: each reads the typed text up to its first "@" and then the
  * domain; a tap completes the address with it.
  */
@@ -39,13 +45,27 @@ export function MVEmailSuffixView({
 }) {
   const { c } = useKit();
   const head = typed.slice(0, typed.indexOf('@') + 1);
-  const rowHasFocus = useRef(false);
   const latest = useLatest({ onDismiss, field });
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      rowFocused = false;
+    },
+    [],
+  );
+  const onRowBlur = () => {
+    rowFocused = false;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      if (!rowFocused && !latest.current.field.isHasFocus) latest.current.onDismiss();
+    }, SUFFIX_HIDE_DELAY_MS);
+  };
   // Escape is the rows' while the form has the focus; once it has gone elsewhere it is the page's.
   useEffect(
     () =>
       onEscapeKey(() => {
-        if (!rowHasFocus.current && !latest.current.field.isHasFocus) return false;
+        if (!rowFocused && !latest.current.field.isHasFocus) return false;
         latest.current.onDismiss();
         return true;
       }),
@@ -66,8 +86,8 @@ export function MVEmailSuffixView({
               onSelect(d);
               field.requestFocusNode();
             }}
-            onFocus={() => (rowHasFocus.current = true)}
-            onBlur={() => (rowHasFocus.current = false)}
+            onFocus={() => (rowFocused = true)}
+            onBlur={onRowBlur}
           >
             <View style={styles.row}>
               <MVTextView text={head} size={14} color={c.neutral_text_primary} />
@@ -102,7 +122,9 @@ export function useSuffixFocusChange(hide: () => void, onBlur: () => void): (foc
       clearTimeout(timer.current);
       if (focus) return;
       released.current = afterPointerRelease(() => {
-        timer.current = setTimeout(() => latest.current.hide(), SUFFIX_HIDE_DELAY_MS);
+        timer.current = setTimeout(() => {
+          if (!rowFocused) latest.current.hide();
+        }, SUFFIX_HIDE_DELAY_MS);
       });
       latest.current.onBlur();
     },
