@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { WITHDRAW_PATHS } from '../sandbox/src/coin/withdraw_routes';
 import { INTERNAL_PATHS } from '../sandbox/src/payment/internal_transfer_routes';
 import { ALICE, openLogin, openMain, openSignedIn, pushRoute, SANDBOX_URL, signIn } from './e2e_kit';
+import { signedInCardUser } from './card_kit';
 import { expect, test } from './e2e_test';
 import { BOTH_ENGINES, withAccessibilityEngine } from './firefox_launch';
 
@@ -226,5 +227,72 @@ test(
     await page.keyboard.press('Escape');
     await expect(step).toBeHidden();
     await expect(submit).toBeFocused();
+  },
+);
+
+/**
+ * Opens by key, from the control that opens it, the dialog the road comes to; reads it as a reader has it
+ * (named, modal, alone) with the focus inside it; closes it with Escape, the focus back on that control.
+ */
+async function dialogByKey(page: Page, opener: Locator, shows: Locator): Promise<void> {
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+  await expect(shows).toBeVisible();
+  const dialog = page.getByRole('dialog').filter({ has: shows });
+  const name = await nameOf(dialog);
+  expect(name).not.toBe('');
+  await expectOnlyDialog(page, name);
+  await expect.poll(() => focusInside(dialog)).toBe(true);
+  await escapeBackTo(page, dialog, opener);
+}
+
+test(
+  'a spot order by keys: its confirmation is a named modal dialog',
+  { tag: BOTH_ENGINES },
+  async ({ page }) => {
+    await openSignedIn(page);
+    await tabTo(page, page.getByTestId('main-tab-spot'));
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByTestId('trade-tab-spot'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('spot-pair-symbol')).toHaveText('BTC/USDT', { timeout: 20_000 });
+    await tabTo(page, page.getByTestId('spot-quantity'));
+    await page.keyboard.type('0.001');
+    await dialogByKey(page, page.getByTestId('spot-order-button'), page.getByTestId('play-order-confirm'));
+  },
+);
+
+test(
+  'a card top-up by keys: its coin sheet is a named modal dialog',
+  { tag: BOTH_ENGINES },
+  async ({ page }) => {
+    await signedInCardUser(page);
+    await tabTo(page, page.getByTestId('card-action-topup'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('card-recharge-rate')).toHaveText(/^1 USDT ≈ [\d.]+ USD$/);
+    await dialogByKey(
+      page,
+      page.getByTestId('card-recharge-coin'),
+      page.getByTestId('card-recharge-coin-sheet'),
+    );
+  },
+);
+
+test(
+  'a remittance by keys: its confirmation is a named modal dialog',
+  { tag: BOTH_ENGINES },
+  async ({ page }) => {
+    await openSignedIn(page);
+    await tabTo(page, page.getByTestId('main-tab-transfer'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('transfer-rate')).toHaveText('1 USDT ≈ 0.9213 EUR', { timeout: 20_000 });
+    await tabTo(page, page.getByTestId('transfer-pay-input'));
+    await page.keyboard.type('100.1');
+    await expect(page.getByTestId('transfer-receive-input')).not.toHaveValue('');
+    await dialogByKey(
+      page,
+      page.getByTestId('transfer-submit'),
+      page.getByTestId('transfer-confirm-receive'),
+    );
   },
 );

@@ -123,11 +123,24 @@ export function useFocusHold(ref: RefObject<unknown>, active: boolean, restore: 
       const target = e.target;
       if (target instanceof Node && !box.contains(target)) focusInto(box);
     };
+    // The page behind is inert: focus that leaves the box for nothing (Shift+Tab out of a frame at its
+    // start, whose keys the page never hears) would rest on the page itself. It comes back in.
+    let held = true;
+    const onLeave = (e: FocusEvent) => {
+      if (e.relatedTarget !== null || !(e.target instanceof Node) || !box.contains(e.target)) return;
+      void Promise.resolve().then(() => {
+        const at = document.activeElement;
+        if (held && box.isConnected && (at === null || at === document.body)) focusInto(box);
+      });
+    };
     document.addEventListener('keydown', onKey, true);
     document.addEventListener('focusin', onFocus, true);
+    document.addEventListener('focusout', onLeave, true);
     return () => {
+      held = false;
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocus, true);
+      document.removeEventListener('focusout', onLeave, true);
       if (!restore()) return;
       // Focus still inside the box (or dropped to the page) goes back; focus the user moved on stays.
       const now = document.activeElement;
