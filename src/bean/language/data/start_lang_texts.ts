@@ -142,6 +142,7 @@ export const startLangTexts: Partial<Record<MVLazyLangKey, MVLangTexts>> = {
     toast00000001: '再次点击返回退出程序',
     toast00000006: '保存失败',
     toast00000007: '保存成功',
+    toast00000012: '删除账户成功',
     toast00000013: '暂无汇率',
     toast00000023: '删除成功',
     toast00000026: '您的银行账户服务已过期，请前往续费',
