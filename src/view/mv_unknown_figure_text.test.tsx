@@ -20,7 +20,7 @@ describe('a text that shows a figure not known tells it in words, in the languag
   ] as const)('in %s, %j is read %j', (language, text, read) => {
     const data = LANGUAGES[language];
     setLanguageSource({ curLanguageData: data, chosenLanguageCode: data.languageCode });
-    render(<MVTextView text={text} testID="figure" />);
+    render(<MVTextView text={text} size={14} testID="figure" />);
     const view = screen.getByTestId('figure');
     expect(view.props.accessibilityLabel).toBe(read);
     // What it shows stays as it was.
@@ -28,7 +28,7 @@ describe('a text that shows a figure not known tells it in words, in the languag
   });
 
   it('a text without one is read as it shows', () => {
-    render(<MVTextView text="2026-12-27 --:-- 125.5 USDT" testID="figure" />);
+    render(<MVTextView text="2026-12-27 --:-- 125.5 USDT" size={14} testID="figure" />);
     expect(screen.getByTestId('figure').props.accessibilityLabel).toBeUndefined();
   });
 });
