@@ -4,9 +4,13 @@ import { useEffect, useState, type RefObject } from 'react';
 const FOCUSABLE =
   'a[href], button, input, select, textarea, iframe, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
+/** The mark of a hold's edge stops (below). */
+const EDGE = 'data-mv-focus-edge';
+
 function reachable(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (e) =>
+      !e.hasAttribute(EDGE) &&
       !e.hasAttribute('disabled') &&
       e.tabIndex >= 0 &&
       e.closest('[inert], [aria-hidden="true"]') === null &&
@@ -123,8 +127,19 @@ export function useFocusHold(ref: RefObject<unknown>, active: boolean, restore: 
       const target = e.target;
       if (target instanceof Node && !box.contains(target)) focusInto(box);
     };
-    // The page behind is inert: focus that leaves the box for nothing (Shift+Tab out of a frame at its
-    // start, whose keys the page never hears) would rest on the page itself. It comes back in.
+    // The page behind is inert: Shift+Tab (or Tab) out of a frame at the box's start (or end), whose keys
+    // the page never hears, would find nothing to land on and leave the focus on the page itself. A stop at
+    // each edge of the box takes it and hands it on round the box, to its last control or its first.
+    const edges = (['start', 'end'] as const).map((side) => {
+      const edge = document.createElement('span');
+      edge.setAttribute(EDGE, side);
+      edge.tabIndex = 0;
+      edge.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;overflow:hidden;opacity:0';
+      edge.addEventListener('focus', () => focusInto(box, side === 'start'));
+      return edge;
+    });
+    box.prepend(edges[0]);
+    box.append(edges[1]);
     let held = true;
     const onLeave = (e: FocusEvent) => {
       if (e.relatedTarget !== null || !(e.target instanceof Node) || !box.contains(e.target)) return;
@@ -138,6 +153,7 @@ export function useFocusHold(ref: RefObject<unknown>, active: boolean, restore: 
     document.addEventListener('focusout', onLeave, true);
     return () => {
       held = false;
+      edges.forEach((e) => e.remove());
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocus, true);
       document.removeEventListener('focusout', onLeave, true);

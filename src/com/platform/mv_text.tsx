@@ -24,7 +24,7 @@ export function MVText({ ref, children, ...props }: TextProps & { ref?: Ref<Text
     <Text ref={ref} {...spoken} {...props} allowFontScaling={false}>
       {parts.map((p, i) =>
         p.unknown ? (
-          <Text key={i} role="img" aria-label={unknownFigureWord()}>
+          <Text key={i} role="img" aria-label={unknownFigureWord()} allowFontScaling={false}>
             {p.text}
           </Text>
         ) : (
