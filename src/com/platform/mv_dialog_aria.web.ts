@@ -15,8 +15,9 @@ function firstLine(box: HTMLElement): HTMLElement | null {
 
 /**
  * Names the dialog of `ref` by its title: the box is labelled by its first line of text (the title every
- * dialog of the kit opens with), which is given the id `titleId` when it has none. Kept as the content changes: a dialog that draws its title once its data has come is named
- * then, and a title drawn again is found again.
+ * dialog of the kit opens with), which is given the id `titleId` when it has none. Kept as the content
+ * changes: a dialog that draws its title once its data has come is named then, and a title drawn again is
+ * found again.
  */
 export function useDialogName(ref: RefObject<unknown>, titleId: string): void {
   useEffect(() => {
