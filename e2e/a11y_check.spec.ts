@@ -108,7 +108,10 @@ test('axe over a page whose clock the test paused ends, and finds what it would 
   expect(fired).toBe(false);
 });
 
-/** A faint text (a WCAG AA finding), a picture with no words (a WCAG A one), a dialog with no name (neither). */
+/**
+ * A faint text (a WCAG AA finding), a picture with no words (a WCAG A one), a dialog with no name that does
+ * not say it is modal (the dialogs' check's).
+ */
 const THREE_FINDINGS = `<html lang="en"><head><title>Three</title></head><body><main>
   <p style="color: #bbb; background: #fff">Faint text</p>
   <img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="20" height="20" />
@@ -122,8 +125,13 @@ const ASKED: [string, Parameters<typeof axeReport>[1], string[]][] = [
     { rules: ['color-contrast'], findingsOnly: true },
     ['color-contrast'],
   ],
-  ['the rule sets', {}, ['color-contrast', 'image-alt']],
-  ['the rule sets, their findings alone', { findingsOnly: true }, ['color-contrast', 'image-alt']],
+  ['the rule sets', {}, ['color-contrast', 'dialog-name', 'dialog-role', 'image-alt']],
+  [
+    'the rule sets, their findings alone',
+    { findingsOnly: true },
+    ['color-contrast', 'dialog-name', 'dialog-role', 'image-alt'],
+  ],
+  ["the dialogs' names alone", { rules: ['dialog-name'] }, ['dialog-name']],
 ];
 
 test.describe('axe runs the rules it was asked for', () => {

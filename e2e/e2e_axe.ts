@@ -78,17 +78,91 @@ function reportOf(result: MVAxeResults): MVAxeReport {
   };
 }
 
+/** The rules of the check of dialogs, beside axe's, with the impact each finding has. */
+export const DIALOG_RULES = ['dialog-role', 'dialog-name', 'dialog-behind'] as const;
+
+/**
+ * Runs in the page: what a reader meets wrong in the dialogs on screen. axe judges a dialog only once it
+ * says it is one; a layer of the dialog kit (its frame, the floating menu) that says nothing is found by its
+ * mark. Each dialog must say it is a modal dialog and have a name; while a modal one stands, nothing outside
+ * it takes the focus or stays in the reading order. Each finding: its rule and the element, as a selector.
+ */
+function dialogFaults(): [string, string][] {
+  const shown = (e: Element) =>
+    e.getClientRects().length > 0 && e.closest('[aria-hidden="true"], [inert]') === null;
+  // The element by its mark, else its tag, and its place among the dialogs on screen.
+  const where = (e: Element, i: number) =>
+    `${e.getAttribute('data-testid') ?? e.tagName.toLowerCase()} #${i + 1}`;
+  const nameOf = (e: Element) => {
+    const ids = (e.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean);
+    const by = ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
+    return `${e.getAttribute('aria-label') ?? ''} ${by}`.trim();
+  };
+  const surfaces = [
+    ...document.querySelectorAll(
+      '[data-testid="mv-dialog"], [data-testid="mv-overlay-panel"], [role="dialog"], [role="alertdialog"]',
+    ),
+  ].filter(shown);
+  const faults: [string, string][] = [];
+  surfaces.forEach((d, i) => {
+    const role = d.getAttribute('role');
+    if ((role !== 'dialog' && role !== 'alertdialog') || d.getAttribute('aria-modal') !== 'true')
+      faults.push(['dialog-role', where(d, i)]);
+    if (nameOf(d) === '') faults.push(['dialog-name', where(d, i)]);
+  });
+  const top = surfaces.filter((d) => d.getAttribute('aria-modal') === 'true').pop();
+  if (top) {
+    const controls =
+      'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"], [role="link"]';
+    const outside = [...document.querySelectorAll(controls)].filter((e) => !top.contains(e) && shown(e));
+    if (outside.length > 0)
+      faults.push(['dialog-behind', `${where(top, surfaces.indexOf(top))} over ${outside.length} controls`]);
+  }
+  return faults;
+}
+
+/** The rules a run of axe with `options` was asked for by name, or undefined for the rule sets. */
+function chosenRules(options: MVAxeRunOptions): string[] | undefined {
+  const only = options?.runOnly;
+  if (typeof only !== 'object' || only === null || Array.isArray(only) || only.type !== 'rule')
+    return undefined;
+  return [only.values].flat().map(String);
+}
+
+/** The dialogs' findings, as axe's serious ones: every rule of theirs, or those of `chosen`. */
+async function dialogFindings(page: Page, chosen: string[] | undefined): Promise<MVAxeFinding[]> {
+  const rules = DIALOG_RULES.filter((r) => chosen === undefined || chosen.includes(r));
+  if (rules.length === 0) return [];
+  const faults = await page.evaluate(dialogFaults);
+  return rules.flatMap((rule) => {
+    const targets = faults.filter(([r]) => r === rule).map(([, t]) => t);
+    return targets.length > 0 ? [{ rule, impact: 'serious', targets, colors: [] }] : [];
+  });
+}
+
 /** axe's own script, as the builder puts it into a page (axe-core comes with the builder). */
 const AXE_SOURCE = (createRequire(require.resolve('@axe-core/playwright'))('axe-core') as { source: string })
   .source;
 
 /**
- * Runs axe with `options` over the page as it stands, axe put into the page once for the page's load and run
+ * Runs axe with `options` over the page as it stands, and the check of dialogs beside it (its rules may be
+ * chosen by name as axe's are); axe put into the page once for the page's load and run
  * there again at each later check. The builder puts axe in afresh at every check and ends each in a blank page
  * of its own, some five times the check's own time: after every test, that page was a fifth of a test's
  * processor time. A page with frames is left to the builder, which runs axe in each frame.
  */
 export async function axeReportInPlace(page: Page, options: MVAxeRunOptions): Promise<MVAxeReport> {
+  const chosen = chosenRules(options);
+  const axeRules = chosen?.filter((r) => !(DIALOG_RULES as readonly string[]).includes(r));
+  const report =
+    axeRules?.length === 0
+      ? { findings: [], overlapped: [] }
+      : await axeOnly(page, axeRules ? { ...options, runOnly: { type: 'rule', values: axeRules } } : options);
+  const dialogs = await dialogFindings(page, chosen);
+  return { ...report, findings: [...report.findings, ...dialogs] };
+}
+
+async function axeOnly(page: Page, options: MVAxeRunOptions): Promise<MVAxeReport> {
   if (page.frames().length > 1) return reportOf(await new AxeBuilder({ page }).options(options).analyze());
   if (!(await page.evaluate('typeof window.axe === "object"')))
     await page.evaluate(

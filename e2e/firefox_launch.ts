@@ -71,6 +71,18 @@ export function firefoxLaunch(executable: string): {
   };
 }
 
+/**
+ * The launch options with Firefox's accessibility engine on, as a screen reader turns it on: for the tests
+ * that read what a reader meets, where the engine's own handling of roles, names and hidden parts counts.
+ */
+export function withAccessibilityEngine<
+  T extends { firefoxUserPrefs?: Record<string, string | number | boolean> },
+>(options: T): T {
+  const prefs = { ...options.firefoxUserPrefs };
+  delete prefs['accessibility.force_disabled'];
+  return { ...options, firefoxUserPrefs: { ...prefs, 'accessibility.force_disabled': 0 } };
+}
+
 /** The tag of the tests that run in Firefox as well as in Chromium. */
 export const BOTH_ENGINES = '@both-engines';
 

@@ -61,7 +61,7 @@ test.describe('language packs', () => {
         await openMain(page);
         await pushRoute(page, 'login');
         await expect(page.getByTestId('login-account-step')).toBeVisible();
-        await expect(page.getByRole('textbox', { name: wanted })).toBeVisible();
+        await expect(page.getByPlaceholder(wanted)).toBeVisible();
         if (fetchesPack !== undefined) expect(fetched.includes('language_en')).toBe(fetchesPack);
       });
     });

@@ -35,7 +35,7 @@ import { installPressCapture } from '@/com/platform/mv_press_capture';
 import { routePages } from '@/mv_app/mv_router_manager';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVScreenAdapter } from '@/com/utils/mv_screen_util';
-import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
+import { MVDialogHost, MVPagesBehindDialogs } from '@/view/dialog/mv_dialog_host';
 import { MVCustomKeyboardHost } from '@/view/input/mv_custom_keyboard_host';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { MVOverlayHost } from '@/view/mv_overlay_host';
@@ -201,21 +201,23 @@ export function MVApp() {
         <MVScreenAdapter>
           <InsetsReporter />
           <MVAppProvidersContext.Provider value={providers}>
-            <NavigationContainer
-              ref={navigatorKey}
-              onReady={onNavigatorReady}
-              onStateChange={onRoutesChanged}
-              linking={linking}
-              documentTitle={{ formatter: () => 'Varnok' }}
-              theme={navTheme}
-            >
-              <Stack.Navigator initialRouteName="launch" screenOptions={routeScreenOptions}>
-                {appRouter().names.map((name) => (
-                  <Stack.Screen key={name} name={name} component={MVRouteScreen} />
-                ))}
-                <Stack.Screen name={ANONYMOUS_ROUTE} component={MVRouteScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <MVPagesBehindDialogs>
+              <NavigationContainer
+                ref={navigatorKey}
+                onReady={onNavigatorReady}
+                onStateChange={onRoutesChanged}
+                linking={linking}
+                documentTitle={{ formatter: () => 'Varnok' }}
+                theme={navTheme}
+              >
+                <Stack.Navigator initialRouteName="launch" screenOptions={routeScreenOptions}>
+                  {appRouter().names.map((name) => (
+                    <Stack.Screen key={name} name={name} component={MVRouteScreen} />
+                  ))}
+                  <Stack.Screen name={ANONYMOUS_ROUTE} component={MVRouteScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </MVPagesBehindDialogs>
             <MVCustomKeyboardHost />
             <MVDialogHost />
             <MVOverlayHost />

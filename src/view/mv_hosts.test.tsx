@@ -48,7 +48,8 @@ describe('host views', () => {
     });
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeTruthy();
-    act(() => fireEvent.press(screen.getByTestId('mv-overlay-layer')));
+    // The layer around the panel is for the pointer alone: a reader is held to the panel.
+    act(() => fireEvent.press(screen.getByTestId('mv-overlay-barrier', { includeHiddenElements: true })));
     expect(screen.queryByText('second')).toBeNull();
   });
 });

@@ -1,27 +1,67 @@
 import { commonLang } from '@/bean/language/mv_lang';
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { OverlayUtil } from '@/com/utils/mv_overlay_util';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { onEscapeKey } from '@/com/platform/mv_escape_key';
+import { useFocusHold } from '@/com/platform/mv_focus_hold';
+import { OverlayUtil, type MVOverlayEntry } from '@/com/utils/mv_overlay_util';
+import { MVPointerArea } from '@/view/mv_pointer_area';
 
 const subscribe = (onChange: () => void) => {
   const sub = OverlayUtil.entry$.subscribe(onChange);
   return () => sub.unsubscribe();
 };
 
-/** Draws the floating panel at its offset; a tap anywhere the panel does not handle dismisses it. */
+const dismiss = () => void OverlayUtil.dismissOverlay();
+
+/**
+ * Draws the floating panel at its offset; a tap anywhere the panel does not handle dismisses it. To a reader
+ * and the keyboard the panel is a modal dialog (the menu's), its items its own controls: the focus moves
+ * into it, Tab goes round it, Escape closes it, and the focus goes back to what opened
+ * it. The layer around it is for the pointer alone.
+ */
 export function MVOverlayHost() {
   const entry = useSyncExternalStore(subscribe, () => OverlayUtil.entry$.value);
   if (!entry) return null;
+  return <MVOverlayPanel key={entryKey(entry)} entry={entry} />;
+}
+
+/** Each panel shown is a dialog of its own: a new one takes the focus afresh. */
+const keys = new WeakMap<MVOverlayEntry, number>();
+let nextKey = 1;
+function entryKey(entry: MVOverlayEntry): number {
+  let key = keys.get(entry);
+  if (key === undefined) keys.set(entry, (key = nextKey++));
+  return key;
+}
+
+const restore = () => true;
+
+function MVOverlayPanel({ entry }: { entry: MVOverlayEntry }) {
+  const panel = useRef<View>(null);
+  useFocusHold(panel, true, restore);
+  useEffect(
+    () =>
+      onEscapeKey(() => {
+        dismiss();
+        return true;
+      }),
+    [],
+  );
   return (
-    <Pressable
-      style={StyleSheet.absoluteFill}
-      onPress={() => void OverlayUtil.dismissOverlay()}
-      accessibilityRole="button"
-      accessibilityLabel={commonLang().closeMenu}
-      testID="mv-overlay-layer"
-    >
-      <View style={[styles.panel, { left: entry.offset.x, top: entry.offset.y }]}>{entry.child}</View>
-    </Pressable>
+    <View style={StyleSheet.absoluteFill} testID="mv-overlay-layer">
+      <MVPointerArea style={StyleSheet.absoluteFill} onTap={dismiss} testID="mv-overlay-barrier" />
+      <View
+        ref={panel}
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        accessibilityLabel={commonLang().menu}
+        testID="mv-overlay-panel"
+        style={[styles.panel, { left: entry.offset.x, top: entry.offset.y }]}
+      >
+        {entry.child}
+      </View>
+    </View>
   );
 }
 

@@ -20,7 +20,7 @@ describe('kit views name themselves in Chinese', () => {
     expect(screen.getByTestId(`mv-keyboard-${kind.name}`).props.accessibilityLabel).toBe(name);
   });
 
-  it('the code boxes, a view still loading and the layer behind a menu', () => {
+  it('the code boxes, a view still loading and a menu', () => {
     const loading = lazyView(
       () => new Promise<never>(() => undefined),
       () => <Text>loaded</Text>,
@@ -49,10 +49,10 @@ describe('kit views name themselves in Chinese', () => {
     );
     act(() => OverlayUtil.showOverlay(null, <Text>menu</Text>));
     expect(
-      ['mv-code-input', 'lazy-loading', 'mv-overlay-layer'].map(
+      ['mv-code-input', 'lazy-loading', 'mv-overlay-panel'].map(
         (id) => screen.getByTestId(id).props.accessibilityLabel,
       ),
-    ).toEqual(['验证码', '加载中', '关闭菜单']);
+    ).toEqual(['验证码', '加载中', '菜单']);
     act(() => void OverlayUtil.dismissOverlay());
   });
 });

@@ -7,7 +7,7 @@ import type { MVLangSection } from './mv_lang_section';
 type SectionOf = (d: LanguageData) => MVLangSection;
 
 const sections: [string, SectionOf, number, string, string][] = [
-  ['common', (d) => d.common, 138, 'more', 'mainArea'],
+  ['common', (d) => d.common, 139, 'more', 'mainArea'],
   ['login', (d) => d.login, 238, 'login00000001', 'versionFromTo'],
   ['account', (d) => d.account, 816, 'account00000001', 'textHiddenChar'],
   ['mine', (d) => d.mine, 240, 'mine00000001', 'mine02020212'],

@@ -1,3 +1,4 @@
+import { setUnknownFigureWord } from '@/com/utils/mv_unknown_figure';
 import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
 import { AccountLang } from './account_lang';
 import { CardLang } from './bank_card_lang';
@@ -427,6 +428,9 @@ let source: MVLanguageSource | undefined;
 export function setLanguageSource(next: MVLanguageSource): void {
   source = next;
 }
+
+// A figure not known is told in the language chosen, wherever it is drawn.
+setUnknownFigureWord(() => currentLanguageData().common.notKnown);
 
 /**
  * Settles once every text of the chosen language can be read: the start reads only the first screen's

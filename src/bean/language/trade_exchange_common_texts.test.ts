@@ -56,7 +56,7 @@ const cases: SectionTextsCase[] = [
     pack: 'common',
     section: new CommonLang(),
     english: commonEn,
-    count: 138,
+    count: 139,
     first: 'more',
     last: 'mainArea',
     quoted: {

@@ -7,3 +7,6 @@ export function useFocusHold(_ref: RefObject<unknown>, _active: boolean, _restor
 export function focusFirst(_selector: string): boolean {
   return false;
 }
+
+/** Phones keep their focus where it was. */
+export function noteFocusDropped(_control: unknown): void {}

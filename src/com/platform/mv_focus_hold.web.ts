@@ -4,9 +4,13 @@ import { useEffect, useState, type RefObject } from 'react';
 const FOCUSABLE =
   'a[href], button, input, select, textarea, iframe, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
+/** The mark of a hold's edge stops (below). */
+const EDGE = 'data-mv-focus-edge';
+
 function reachable(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (e) =>
+      !e.hasAttribute(EDGE) &&
       !e.hasAttribute('disabled') &&
       e.tabIndex >= 0 &&
       e.closest('[inert], [aria-hidden="true"]') === null &&
@@ -68,6 +72,18 @@ function focusable(e: HTMLElement): boolean {
 }
 
 /**
+ * The control that had the focus when what held it went inert (the pages behind a dialog, a dialog under
+ * another): the browser drops that focus to the page, and a dialog shown after it (a confirmation after the
+ * wait for its checks) goes back to that control rather than to nothing.
+ */
+let dropped: HTMLElement | null = null;
+
+/** Told by what makes a part of the page inert, of the control inside it that had the focus. */
+export function noteFocusDropped(control: HTMLElement): void {
+  dropped = control;
+}
+
+/**
  * While `active`, the keyboard focus stays inside the element of `ref` (a dialog or a sheet on top): it
  * moves in when the hold starts, Tab and Shift+Tab go round its controls, and focus that lands anywhere
  * else (a click behind, a frame inside tabbing out) comes back. When the hold ends with `restore`, focus
@@ -81,7 +97,8 @@ export function useFocusHold(ref: RefObject<unknown>, active: boolean, restore: 
     const box = ref.current as HTMLElement | null;
     if (!active || !box) return;
     const now = activeControl();
-    const before = now && !box.contains(now) ? now : first && !box.contains(first) ? first : null;
+    const fallback = dropped?.isConnected && !box.contains(dropped) ? dropped : null;
+    const before = now && !box.contains(now) ? now : first && !box.contains(first) ? first : fallback;
     const openers = openersByBox.get(box) ?? openersOf(before);
     openersByBox.set(box, openers);
     // The content is laid out by now; a control it draws later is reached by the first Tab. A box with no
@@ -110,11 +127,36 @@ export function useFocusHold(ref: RefObject<unknown>, active: boolean, restore: 
       const target = e.target;
       if (target instanceof Node && !box.contains(target)) focusInto(box);
     };
+    // The page behind is inert: Shift+Tab (or Tab) out of a frame at the box's start (or end), whose keys
+    // the page never hears, would find nothing to land on and leave the focus on the page itself. A stop at
+    // each edge of the box takes it and hands it on round the box, to its last control or its first.
+    const edges = (['start', 'end'] as const).map((side) => {
+      const edge = document.createElement('span');
+      edge.setAttribute(EDGE, side);
+      edge.tabIndex = 0;
+      edge.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;overflow:hidden;opacity:0';
+      edge.addEventListener('focus', () => focusInto(box, side === 'start'));
+      return edge;
+    });
+    box.prepend(edges[0]);
+    box.append(edges[1]);
+    let held = true;
+    const onLeave = (e: FocusEvent) => {
+      if (e.relatedTarget !== null || !(e.target instanceof Node) || !box.contains(e.target)) return;
+      void Promise.resolve().then(() => {
+        const at = document.activeElement;
+        if (held && box.isConnected && (at === null || at === document.body)) focusInto(box);
+      });
+    };
     document.addEventListener('keydown', onKey, true);
     document.addEventListener('focusin', onFocus, true);
+    document.addEventListener('focusout', onLeave, true);
     return () => {
+      held = false;
+      edges.forEach((e) => e.remove());
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocus, true);
+      document.removeEventListener('focusout', onLeave, true);
       if (!restore()) return;
       // Focus still inside the box (or dropped to the page) goes back; focus the user moved on stays.
       const now = document.activeElement;

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, type Ref, type RefObject } from 'react';
-import { Animated, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { Animated, Platform, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 import { useTypedField } from '@/com/utils/mv_typed_fields';
+import { spokenFigures, unknownFigureParts, unknownFigureWord } from '@/com/utils/mv_unknown_figure';
 import { useComposition } from './mv_composition';
 
 /**
@@ -9,8 +10,30 @@ import { useComposition } from './mv_composition';
  * the screen's width alone, so every layout fits as it was drawn at any setting. The kit's text views
  * (`MVTextView`, `MVRichText`, ...) are built on them; a page draws a plain text with `MVText`.
  */
-export function MVText({ ref, ...props }: TextProps & { ref?: Ref<Text> }) {
-  return <Text ref={ref} {...props} allowFontScaling={false} />;
+export function MVText({ ref, children, ...props }: TextProps & { ref?: Ref<Text> }) {
+  const parts = typeof children === 'string' ? unknownFigureParts(children) : undefined;
+  if (parts === undefined || (parts.length === 1 && !parts[0].unknown))
+    return (
+      <Text ref={ref} {...props} allowFontScaling={false}>
+        {children}
+      </Text>
+    );
+  // "--" is a figure not known, which a reader would read as dashes or not at all: it is told in words. A
+  // browser reads each part in turn, the figure as a symbol named in words; a phone reads the text as one.
+  const spoken = Platform.OS === 'web' ? {} : { accessibilityLabel: spokenFigures(children as string) };
+  return (
+    <Text ref={ref} {...spoken} {...props} allowFontScaling={false}>
+      {parts.map((p, i) =>
+        p.unknown ? (
+          <Text key={i} role="img" aria-label={unknownFigureWord()} allowFontScaling={false}>
+            {p.text}
+          </Text>
+        ) : (
+          p.text
+        ),
+      )}
+    </Text>
+  );
 }
 
 export interface MVTextInputProps extends TextInputProps {

@@ -1,9 +1,19 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DIALOG_TRANSITION_MS, MVDialogLayer, type MVDialogEntry } from '@/com/router/mv_dialog_layer';
 import { MVDialogPlaceContext } from '@/com/utils/mv_typed_fields';
 import { onEscapeKey } from '@/com/platform/mv_escape_key';
 import { useFocusHold } from '@/com/platform/mv_focus_hold';
+import { useDialogName, useInertWhile } from '@/com/platform/mv_dialog_aria';
+import { OverlayUtil } from '@/com/utils/mv_overlay_util';
 import { MVPointerArea } from '@/view/mv_pointer_area';
 import { MVDialogPhase, MVDialogPhaseContext } from './mv_dialog_phase';
 
@@ -45,6 +55,11 @@ function MVDialogFrame({
   useLayoutEffect(() => void phases.set(entry, phase), [entry, phase]);
   const { height } = useWindowDimensions();
   const frame = useRef<View>(null);
+  useDialogName(frame, `mv-dialog-title-${entry.id}`);
+  // A dialog under another one is covered: out of the reading order until it is on top again.
+  const covered = entry.leaving || !onTop;
+  // Inert with it in the same commit: the focus goes back to the dialog under it as this one leaves.
+  useInertWhile(frame, covered);
   // The dialog on top holds the keyboard focus; once closed, focus goes back to what opened it.
   useFocusHold(
     frame,
@@ -77,10 +92,13 @@ function MVDialogFrame({
       style={[StyleSheet.absoluteFill, !visible && !entry.leaving && styles.hidden]}
       pointerEvents={entry.leaving ? 'none' : 'box-none'}
       testID="mv-dialog"
-      // A closed dialog on its way out is no longer there for a screen reader, nor holds it to itself.
-      accessibilityViewIsModal={!entry.leaving}
-      aria-hidden={entry.leaving}
-      importantForAccessibility={entry.leaving ? 'no-hide-descendants' : 'auto'}
+      // A modal dialog to every reader, named by its title; one closed on its way out, or covered by
+      // another, is no longer there for a screen reader, nor holds it to itself.
+      role="dialog"
+      aria-modal={!covered}
+      accessibilityViewIsModal={!covered}
+      aria-hidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <MVPointerArea
@@ -145,4 +163,33 @@ export function MVDialogHost() {
   );
 }
 
-const styles = StyleSheet.create({ hidden: { display: 'none' } });
+const subscribeOverlay = (onChange: () => void) => {
+  const sub = OverlayUtil.entry$.subscribe(onChange);
+  return () => sub.unsubscribe();
+};
+
+/**
+ * Holds the pages. While a dialog or the floating menu stands over them they are out of the reading order
+ * and inert (no focus, no pointer), so that a reader's cursor cannot walk out of the dialog into the form
+ * behind it; they come back as the dialog starts to leave.
+ */
+export function MVPagesBehindDialogs({ children }: { children: ReactNode }) {
+  const entries = useSyncExternalStore(subscribe, () => MVDialogLayer.ins.entries$.value);
+  const overlay = useSyncExternalStore(subscribeOverlay, () => OverlayUtil.entry$.value);
+  const behind = overlay !== null || entries.some((e) => MVDialogLayer.ins.isVisible(e));
+  const pages = useRef<View>(null);
+  useInertWhile(pages, behind);
+  return (
+    <View
+      ref={pages}
+      style={styles.pages}
+      aria-hidden={behind}
+      accessibilityElementsHidden={behind}
+      importantForAccessibility={behind ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ hidden: { display: 'none' }, pages: { flex: 1 } });

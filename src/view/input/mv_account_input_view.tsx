@@ -22,6 +22,8 @@ export interface MVAccountInputViewProps {
   testID?: string;
   /** What a password manager may fill in (the account or its password). */
   credential?: MVCredentialKind;
+  /** The field's name: the label drawn above it ("Email", "Password"). */
+  label?: string;
 }
 
 /** The 44-high account, password and invite-code input of the login and registration pages. */
@@ -33,6 +35,7 @@ export function MVAccountInputView({
   tips,
   testID,
   credential,
+  label,
 }: MVAccountInputViewProps) {
   const { c, w } = useKit();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -135,6 +138,7 @@ export function MVAccountInputView({
             isSecret={controller.tailType === 1}
             credential={credential}
             onChanged={changed}
+            accessibilityLabel={label}
           />
         </View>
         {controller.isHasData && clearFocus.shown ? (

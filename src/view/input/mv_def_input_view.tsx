@@ -25,7 +25,13 @@ export interface MVUI2DefInputViewProps {
   onChangeValue?: (text: string) => void;
   onSubmit?: (text: string) => void;
   onGetCode?: () => unknown;
+  /** What the send-code button shows, its count-down among it ("Resend 58s"). */
   countValue?: string;
+  /**
+   * The send-code button's name, which stays while the count-down runs ("Resend"); its text when none is
+   * given.
+   */
+  countName?: string;
   txtBtnTitle?: string;
   txtBtnColor?: string;
   onTxtBtnTap?: () => unknown;
@@ -141,7 +147,7 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
         );
       case 2:
         return guard(
-          p.countValue ?? '',
+          p.countName ?? p.countValue ?? '',
           p.onGetCode,
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             {divider}

@@ -65,6 +65,11 @@ export interface MVTextFieldProps {
   textIsBold?: boolean;
   textIsMedium?: boolean;
   testID?: string;
+  /**
+   * The field's name: the label drawn with it ("Amount", "Remark"), which its hint never stands in for
+   * where there is one: a hint says what to type ("Please enter") and goes once the field holds text. Only
+   * a field drawn without a label (a search box, a PIN prompt) is named by its hint, all it shows.
+   */
   accessibilityLabel?: string;
   /** A search or filter field (`MVTextInput`'s `isSearch`): what is typed in it is never sent. */
   isSearch?: boolean;
@@ -221,7 +226,7 @@ export function MVTextField({
       ref={input}
       isSearch={isSearch}
       testID={testID}
-      accessibilityLabel={accessibilityLabel ?? (hintText || undefined)}
+      accessibilityLabel={accessibilityLabel || hintText || undefined}
       value={value.text}
       selection={value.selection.start >= 0 ? value.selection : undefined}
       onChangeText={onChangeText}

@@ -10,6 +10,7 @@ import { TradeCenterBusinessModule } from '@/com/enums/mv_trade_center_enums';
 import { MVRecentTradesType } from '@/com/router/mv_jump_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVLog } from '@/com/utils/mv_log';
+import { spokenFigures } from '@/com/utils/mv_unknown_figure';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -140,30 +141,57 @@ function TwoLines({
   );
 }
 
-function RowContent({ data }: { data: MVRecentTradeCellData }) {
-  // The eye switch of the home page hides this amount with the balances.
-  const isShow = useShowAssets();
-  const shown = (amount: string) => (isShow ? amount : MASKED_AMOUNT);
+/** The row's two lines, what it is and its amount, then its time and state; none for a record it cannot show. */
+function rowLines(
+  data: MVRecentTradeCellData,
+  shown: (amount: string) => string,
+): { first: [string, string]; second: [string, string] } | undefined {
   const order = data.userOrderBean;
-  if (order !== undefined) {
-    return (
-      <TwoLines
-        first={[M.displayOrderTypeName(order), shown(M.displayAmount(order))]}
-        second={[M.formatDisplayTime(order.createTime), M.displayStateName(order)]}
-        testID="home-recent"
-      />
-    );
-  }
+  if (order !== undefined)
+    return {
+      first: [M.displayOrderTypeName(order), shown(M.displayAmount(order))],
+      second: [M.formatDisplayTime(order.createTime), M.displayStateName(order)],
+    };
   const record = data.recentTradeBean;
   const type = recentCellTradeType(data).name;
-  if (record === undefined || (type !== 'coin' && type !== 'fait')) return <View />;
+  if (record === undefined || (type !== 'coin' && type !== 'fait')) return undefined;
   const row = MVAccountSlipModel.recent(record);
+  return {
+    first: [row.recordTypeName, shown(`${row.amountStr} ${record.assetsCode}`)],
+    second: [row.timeStr, row.statusName],
+  };
+}
+
+/**
+ * The latest trade row: it shows what the trade is, its amount and unit, its time and its state, and is
+ * named by them all, as a reader reads the row it would open (an amount the eye switch hides is hidden in
+ * the name too).
+ */
+function RecentRow({
+  data,
+  onTap,
+  testID,
+}: {
+  data: MVRecentTradeCellData;
+  onTap: () => void;
+  testID: string;
+}) {
+  const { w } = useKit();
+  // The eye switch of the home page hides this amount with the balances.
+  const isShow = useShowAssets();
+  const lines = rowLines(data, (amount) => (isShow ? amount : MASKED_AMOUNT));
+  const name = lines
+    ? spokenFigures([...lines.first, ...lines.second].filter((t) => t !== '').join(', '))
+    : currentLanguageData().other.homePage0033;
   return (
-    <TwoLines
-      first={[row.recordTypeName, shown(`${row.amountStr} ${record.assetsCode}`)]}
-      second={[row.timeStr, row.statusName]}
-      testID="home-recent"
-    />
+    <MVGestureDetector
+      onTap={onTap}
+      accessibilityLabel={name}
+      testID={testID}
+      style={{ paddingVertical: w(6) }}
+    >
+      {lines ? <TwoLines first={lines.first} second={lines.second} testID="home-recent" /> : <View />}
+    </MVGestureDetector>
   );
 }
 
@@ -204,14 +232,11 @@ export function MVRecentTradesCell({
           color={c.neutral_text_primary}
         />
       </MVGestureDetector>
-      <MVGestureDetector
+      <RecentRow
+        data={data}
         onTap={() => void onJumpRecentTradeDetail(data, onRefresh)}
-        accessibilityLabel={heading}
         testID={`home-recent-row-${id}`}
-        style={{ paddingVertical: w(6) }}
-      >
-        <RowContent data={data} />
-      </MVGestureDetector>
+      />
     </View>
   );
 }

@@ -64,6 +64,7 @@ export function MVAccountEntry({
       <MVTextView text={p.accountType.text} size={14} margin={{ top: 16, bottom: 8 }} />
       <MVAccountInputView
         testID={`${testIDPrefix}-account`}
+        label={p.accountType.text}
         controller={p.accountCtr}
         credential="username"
         headView={
@@ -92,6 +93,8 @@ export function MVAccountEntry({
           typed={typed}
           domains={p.emailSuffixes.filtered}
           onSelect={(d) => p.selectEmailSuffix(d)}
+          onDismiss={() => p.hideEmailSuffixList()}
+          field={p.accountCtr}
         />
       ) : null}
     </>

@@ -231,6 +231,8 @@ function MVStepBody({ p, hide }: { p: MVGoogleAuthPageProvider; hide: () => void
               typed={p.linkEmailCtr.txtValue}
               domains={p.emailSuffixes.filtered}
               onSelect={(d) => p.selectEmailSuffix(d)}
+              onDismiss={() => p.hideEmailSuffixList()}
+              field={p.linkEmailCtr}
             />
           ) : null}
           <View style={{ marginTop: 16 }}>

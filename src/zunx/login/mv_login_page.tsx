@@ -121,6 +121,7 @@ function MVAccountStep({ p }: { p: MVLoginProvider }) {
         <MVTextView text={p.accountType.text} size={14} margin={{ top: 16, bottom: 8 }} />
         <MVAccountInputView
           testID="login_email"
+          label={p.accountType.text}
           controller={p.accountCtr}
           credential="username"
           headView={
@@ -146,6 +147,8 @@ function MVAccountStep({ p }: { p: MVLoginProvider }) {
             typed={p.emailAccount}
             domains={p.filterEmailSuffixList}
             onSelect={(d) => p.selectEmailSuffix(d)}
+            onDismiss={() => p.hideEmailSuffixList()}
+            field={p.accountCtr}
           />
         ) : null}
         {p.isUsePassword ? (

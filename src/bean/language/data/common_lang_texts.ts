@@ -126,6 +126,7 @@ export const commonTexts = {
   cardNamed: '{name} 卡片',
   closeMenu: '关闭菜单',
   unknown: '未知',
+  notKnown: '未知',
   areaCodes: '区号列表',
   tradingPairs: '交易对列表',
   payoutAccountDetails: '收款账户信息',

@@ -21,7 +21,11 @@ closeAllDialogsAfterEach();
 
 const VIEW = ['home_add_funds_view', undefined];
 const method = (funding_method: string) => ['home_add_funds_method_select', { funding_method }];
-const tap = (index: number) => fireEvent.press(screen.getAllByTestId(`add-funds-method-${index}`).at(-1)!);
+// A method may open a sheet of its own over this one, which then lies covered, out of a reader's reach.
+const tap = (index: number) =>
+  fireEvent.press(
+    screen.getAllByTestId(`add-funds-method-${index}`, { includeHiddenElements: true }).at(-1)!,
+  );
 
 describe('the add-funds sheet at the sink', () => {
   it.each<[string, () => void, unknown[]]>([

@@ -8,6 +8,7 @@ import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
 import { MVEarnAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { spokenFigures } from '@/com/utils/mv_unknown_figure';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import Svg, { Path } from 'react-native-svg';
@@ -54,6 +55,15 @@ export class MVAssetsItem {
   get displayValue(): string {
     if (!assetsDataCfg().isShowAssets) return '****';
     return MVStringUtil.numFormatter(this.referValue, { fractionDigits: 2 });
+  }
+
+  /**
+   * The card's name: its kind, the total it shows and its currency, the display currency ("Crypto Wallet,
+   * 273,792.00 USD"); the kind alone while amounts are hidden, whose stars tell nothing.
+   */
+  get spokenName(): string {
+    if (!assetsDataCfg().isShowAssets) return this.title;
+    return spokenFigures(`${this.title}, ${this.displayValue} ${assetsDataCfg().currencyCode}`);
   }
 
   open(): void {
@@ -128,7 +138,7 @@ export function MVAssetsItemView({ item }: { item: MVAssetsItem }) {
     <MVGestureDetector
       onTap={onTap}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      accessibilityLabel={item.spokenName}
       testID={`assets-distribution-${item.type}`}
       style={[styles.card, { backgroundColor: c.neutral_Container_bg, borderRadius: w(12), padding: w(14) }]}
     >

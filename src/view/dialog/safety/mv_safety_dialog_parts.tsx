@@ -4,7 +4,7 @@ import type { MVDefInputController } from '@/view/input/mv_def_input_controller'
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { MVEmailMissCodeMsgDialog, MVPhoneMissCodeMsgDialog } from './mv_miss_code_dialogs';
 import type { MVSafetyCodeChannels, MVSendBlock } from './mv_safety_code_channels';
-import type { MVSafetyInputName } from './mv_safety_inputs';
+import { safetyCodeNames, sendCodeName, type MVSafetyInputName } from './mv_safety_inputs';
 import { MVSafetyOptionBean } from './mv_safety_option_bean';
 import { MVSafetyOptionChoiceDialog } from './mv_safety_option_choice_dialog';
 import type { MVSafetyCodeState, MVSafetyOption } from './mv_safety_code_state';
@@ -61,6 +61,7 @@ export function MVSafetyCodeInput(p: {
       {MVSafetyVerifyStyle.inputItem(
         <MVUI2DefInputView
           testID={`safety-input-${p.name}`}
+          label={safetyCodeNames()[p.name]}
           isOneTimeCode
           controller={p.controllers[p.name]}
           onBuildDecorator={MVSafetyVerifyStyle.inputDecorator}
@@ -80,10 +81,12 @@ function MVSendCodeInput(p: Parameters<typeof MVSafetyCodeInput>[0] & { block: M
       {MVSafetyVerifyStyle.inputItem(
         <MVUI2DefInputView
           testID={`safety-input-${p.block}`}
+          label={safetyCodeNames()[p.block]}
           isOneTimeCode
           controller={p.controllers[p.block]}
           onBuildDecorator={MVSafetyVerifyStyle.inputDecorator}
           countValue={MVSafetyVerifyStyle.sendCodeText(model.secondsLeft)}
+          countName={sendCodeName(model.secondsLeft)}
           onGetCode={() => (model.secondsLeft > 0 ? undefined : p.onSend?.(p.block))}
           onChangeValue={(t) => p.onChange(p.block, t)}
         />,

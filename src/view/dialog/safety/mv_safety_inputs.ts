@@ -1,4 +1,4 @@
-import { toastLang } from '@/bean/language/mv_lang';
+import { commonLang, toastLang } from '@/bean/language/mv_lang';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import {
   MVFilteringTextInputFormatter,
@@ -36,6 +36,32 @@ export function safetyHints(user: MVSafetyVerifyUser): Record<MVSafetyInputName,
     google: t.dialog000083,
     pin: t.dialog000027,
   };
+}
+
+/**
+ * The code inputs' names: each is a code and says of which method ("Verification code (Phone
+ * Verification)"), where its hint says where the code went and what to do, and goes once a digit is typed.
+ * The PIN's field is named by its hint, the one thing drawn with it.
+ */
+export function safetyCodeNames(): Record<MVSafetyInputName, string | undefined> {
+  const t = toastLang();
+  const code = (method: string) => `${commonLang().codeInput} (${method})`;
+  return {
+    phone: code(t.dialog000004),
+    whatsApp: code(t.dialog000004),
+    email: code(t.dialog000005),
+    google: code(t.dialog000085),
+    pin: undefined,
+  };
+}
+
+/**
+ * What a send-code button is called, whatever its count-down shows: "Send", or "Resend" while it counts
+ * down ("Resend 58s"), since a name that changes every second is read out again and again.
+ */
+export function sendCodeName(seconds: number): string {
+  const t = toastLang();
+  return seconds < 1 ? t.dialog000075 : t.dialog000011;
 }
 
 /** The dialogs' inputs: six digits on a number keyboard; the PIN hidden behind its eye. */

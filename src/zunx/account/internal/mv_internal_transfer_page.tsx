@@ -134,6 +134,7 @@ function AmountSection({ p }: { p: ThInternalTransferProvider }) {
       />
       <InternalField
         testID="internal-amount"
+        label={a.account00020042}
         input={p.amountInput}
         keyboardType="decimal-pad"
         tailType={4}
@@ -229,6 +230,7 @@ export function MVInternalTransferPage({
       <SectionLabel text={a.account00020043} />
       <InternalField
         testID="internal-remark"
+        label={a.account00020043}
         input={p.remarkInput}
         maxLines={3}
         onChange={(t) => p.onRemarkChange(t)}
