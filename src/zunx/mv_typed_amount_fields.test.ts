@@ -382,6 +382,7 @@ describe('the transfer and earn pages tell a key their own cut changed, once, in
       },
     ] as never;
     p.assetsMap.set('USDT', '500');
+    p.balanceKnown = true;
     (p as unknown as { _takeFigures(): boolean })._takeFigures();
     return p;
   };

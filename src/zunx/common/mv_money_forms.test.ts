@@ -97,6 +97,7 @@ const FORMS: [string, (amount: string, end: MVFormEnd) => Promise<void>][] = [
       p.coinList = [MVTransferCoinBean.fromJson({ CoinID: 'usdt', Symbol: 'USDT' })];
       p.selectedCoinIndex = 0;
       p.balance = '100';
+      p.balanceKnown = true;
       p.amountInput.text = amount;
       await p.chickTransfer();
     },

@@ -448,15 +448,16 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
         this.host.toast(commonLang().amountNotNumber);
         return;
       }
+      // Below zero is no transfer either: it would move the money the other way. Told whatever the
+      // balance, which an amount of nothing needs no read of.
+      if (amount.lte(0)) {
+        this.host.toast(t.trade0090);
+        return;
+      }
       // A balance not known is read first: checked against none, the amount would read as too large.
       if (!(await this._balanceReadFirst()) || this.isDisposed) return;
       if (amount.greaterThan(this.available)) {
         this.host.toast(t.trade0089);
-        return;
-      }
-      // Below zero is no transfer either: it would move the money the other way.
-      if (amount.lte(0)) {
-        this.host.toast(t.trade0090);
         return;
       }
       const coin = this.selectedCoin;
