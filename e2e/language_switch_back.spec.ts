@@ -107,7 +107,11 @@ const SIGNED_IN: readonly MVStackPage[] = [
     root: 'coin-withdraw-new-page',
     ready: (p) => p.getByTestId('coin-wd-notes'),
   },
-  { route: 'coinRechargeNewPage', root: 'coin-recharge-new-page', ready: (p) => p.getByTestId('recharge-notes') },
+  {
+    route: 'coinRechargeNewPage',
+    root: 'coin-recharge-new-page',
+    ready: (p) => p.getByTestId('recharge-notes'),
+  },
   { route: 'fishCodePage', root: 'fish-code-page', ready: (p) => p.getByTestId('fish_code') },
 ];
 
