@@ -110,7 +110,10 @@ const textArg = (v: unknown): string => (typeof v === 'string' ? v : '');
  * them with their conditions and checks, the CNY bank look-up and the e-mail completions, and the submit.
  */
 export class FiatAddPaymentAddressProvider extends MVBaseProvider {
-  readonly title = curLanguageData().exchange.fiat_12300000032;
+  get title(): string {
+    return curLanguageData().exchange.fiat_12300000032;
+  }
+
   isEdit = false;
   accountId = '';
   needAutoInput = false;
