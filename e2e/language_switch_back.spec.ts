@@ -1,13 +1,19 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openLogin, openSignedIn, pushRoute } from './e2e_kit';
+import { openMain, openSignedIn, pushRoute } from './e2e_kit';
+import { CARD_USER } from './card_kit';
 
 test.use({ locale: 'zh-CN' });
 
-/** A page of the stack: where it opens, its root, and what shows once its replies are drawn. */
+/**
+ * A page of the stack: where it opens (a route, or a tap on the page under it), its root, and what shows
+ * once its replies are drawn.
+ */
 interface MVStackPage {
   route: string;
   args?: Record<string, unknown>;
+  /** Opens the page from the one under it, where no route opens it. */
+  open?: (page: Page) => Promise<void>;
   root: string;
   ready: (page: Locator) => Locator;
 }
@@ -37,7 +43,8 @@ function textsOf(root: Locator): Promise<string[]> {
 async function openStack(page: Page, pages: readonly MVStackPage[]): Promise<Set<string>[]> {
   const read: Set<string>[] = [];
   for (const p of pages) {
-    await pushRoute(page, p.route, p.args);
+    if (p.open !== undefined) await p.open(page);
+    else await pushRoute(page, p.route, p.args);
     const root = page.getByTestId(p.root);
     await expect(p.ready(root)).toBeVisible({ timeout: 15_000 });
     read.unshift(new Set(await textsOf(root)));
@@ -61,8 +68,16 @@ async function switchLanguage(page: Page, code: 'en' | 'zh', top: MVStackPage): 
   await expect(page.getByTestId(top.root)).toBeVisible();
 }
 
-const back = (page: Page, root: string) =>
-  page.getByTestId(root).getByTestId('mv-app-bar').getByRole('button').first().click();
+/** Back as the user goes back: the title bar's arrow, or the browser's where a page's bar has none. */
+async function back(page: Page, root: string): Promise<void> {
+  const arrow = page
+    .getByTestId(root)
+    .getByTestId('mv-app-bar')
+    .getByRole('button', { name: /^(Back|返回)$/ });
+  if ((await arrow.count()) > 0) await arrow.first().click();
+  else await page.goBack();
+  await expect(page.getByTestId(root)).toHaveCount(0);
+}
 
 /**
  * Goes back through the stack from its top, each page read once it is shown again: `reads` is given what
@@ -91,7 +106,6 @@ async function switchBothWays(page: Page, pages: readonly MVStackPage[]): Promis
   await backThrough(page, pages, (texts) => texts.filter((t) => CJK.test(t)));
 
   await back(page, pages[0].root);
-  await expect(page.getByTestId(pages[0].root)).toHaveCount(0);
   const english = await openStack(page, pages);
   await switchLanguage(page, 'zh', pages[pages.length - 1]);
   // What only the English page read is English text the Chinese one never shows.
@@ -100,27 +114,128 @@ async function switchBothWays(page: Page, pages: readonly MVStackPage[]): Promis
   );
 }
 
-const SIGNED_IN: readonly MVStackPage[] = [
+const byRoute = (
+  route: string,
+  root: string,
+  ready: (p: Locator) => Locator,
+  args?: Record<string, unknown>,
+) => ({
+  route,
+  root,
+  ready,
+  args,
+});
+/** An amount field once its limits came: the minimum of the seeded currencies. */
+const limitsShown = (p: Locator) => p.locator('input[placeholder*="10.00"]').first();
+const testId = (id: string) => (p: Locator) => p.getByTestId(id).first();
+
+const MONEY_PAGES: readonly MVStackPage[] = [
+  byRoute('coinWithdrawNewPage', 'coin-withdraw-new-page', testId('coin-wd-notes'), { coinCode: 'USDT' }),
+  byRoute('coinRechargeNewPage', 'coin-recharge-new-page', testId('recharge-notes')),
+  byRoute('fiatRechargePage', 'fiat-recharge-page', limitsShown, { coinCode: 'EUR' }),
+  byRoute('fiatWithdrawPage', 'fiat-withdraw-page', limitsShown, { coinCode: 'EUR' }),
+  byRoute('fundsTransferPage', 'funds-transfer-page', testId('funds-slot-0-text'), {
+    comeFrom: 1,
+    coinCode: 'GBP',
+  }),
+  byRoute('fundsTransferRecordPage', 'funds-record-page', testId('funds-record-type')),
+  byRoute('internalRecordPage', 'internal-record-page', testId('internal-record-coin')),
+  byRoute('fiatRechargeOrderListPage', 'fiat-recharge-order-page', testId('fiat-order-filter-text')),
+  byRoute(
+    'MVRecentTradesPage',
+    'recent-trades-page',
+    (p) => p.locator('[data-testid^="slip-row-"]').first(),
+    {
+      assetsCode: '',
+    },
+  ),
+  byRoute('fishCodePage', 'fish-code-page', testId('fish_code')),
+];
+
+// The recent trades page holds a statement under the same root as the account's: the two open in two stacks.
+const GLOBAL_PAGES: readonly MVStackPage[] = [
+  byRoute('accountDetailPage', 'account-detail-page', testId('slip-row-cr-USDT-1'), {
+    key: 'USDT',
+    type: 'coinAccount',
+    canWithDraw: true,
+    canRecharge: true,
+    isDisabledRecharge: false,
+  }),
+  byRoute('globalWithdrawPage', 'global-withdraw-page', limitsShown, { coinCode: 'GBP' }),
+  byRoute('globalRechargePage', 'global-recharge-page', testId('global_rw_address'), { coinCode: 'GBP' }),
+  byRoute(
+    'globalCoinActivatePage',
+    'global-coin-activate-page',
+    (p) => p.locator('[data-testid^="global-row-"]').first(),
+    {
+      coinName: 'HKD',
+    },
+  ),
+  byRoute('globalWDOrderPage', 'global-withdraw-order-page', (p) =>
+    p.locator('[data-testid$="-order-filter-text"]'),
+  ),
+  byRoute('globalWDAddressManagerPage', 'global-wd-manager-page', testId('global-wd-manager-add'), {
+    currency: 'GBP',
+    paymentType: 'BANK_TRANSFER',
+  }),
   {
-    route: 'coinWithdrawNewPage',
-    args: { coinCode: 'USDT' },
-    root: 'coin-withdraw-new-page',
-    ready: (p) => p.getByTestId('coin-wd-notes'),
+    route: 'the new beneficiary',
+    open: (page) => page.getByTestId('global-wd-manager-add').click(),
+    root: 'global-wd-edit-page',
+    ready: testId('global-input-IBAN'),
   },
+  byRoute('fiatWithdrawADManagerPage', 'fiat-address-manager-page', testId('fiat-address-manager-add')),
   {
-    route: 'coinRechargeNewPage',
-    root: 'coin-recharge-new-page',
-    ready: (p) => p.getByTestId('recharge-notes'),
+    route: 'the new payout account',
+    open: (page) => page.getByTestId('fiat-address-manager-add').click(),
+    root: 'fiat-address-edit-page',
+    ready: (p) => p.locator('[data-testid^="fiat-form-"]').first(),
   },
-  { route: 'fishCodePage', root: 'fish-code-page', ready: (p) => p.getByTestId('fish_code') },
+];
+
+const CARD_PAGES: readonly MVStackPage[] = [
+  byRoute('bankCardApplyPage', 'card-apply-page', testId('card-scene-sc-shop')),
+  byRoute('bankCardShippingAddressPage', 'card-shipping-page', (p) => p.locator('input').first(), {
+    cardInfoId: 'info-p1',
+    cardLevelId: 'lv-p1',
+    bankCardAppRecordId: '',
+  }),
+];
+
+const SIGNED_OUT_PAGES: readonly MVStackPage[] = [
+  byRoute('login', 'login-page', testId('login-account-step')),
+  byRoute('forgetPwdPage', 'forget-page', (p) => p.locator('input').first()),
+  byRoute('registerPage', 'register-page', (p) => p.locator('input').first()),
 ];
 
 test(
-  'the pages under the settings read whole in the language chosen there, both ways',
+  'the money pages under the settings read whole in the language chosen there, both ways',
   { tag: '@both-engines' },
   async ({ page }) => {
-    test.setTimeout(150_000);
+    test.setTimeout(240_000);
     await openSignedIn(page);
-    await switchBothWays(page, SIGNED_IN);
+    await switchBothWays(page, MONEY_PAGES);
   },
 );
+
+test('the global account pages and their forms read whole in the language chosen, both ways', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await openSignedIn(page);
+  await switchBothWays(page, GLOBAL_PAGES);
+});
+
+test("the card's catalogue and shipping form read whole in the language chosen, both ways", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openSignedIn(page, CARD_USER.account, CARD_USER.password);
+  await switchBothWays(page, CARD_PAGES);
+});
+
+test('the log-in, reset and sign-up pages read whole in the language chosen, both ways', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openMain(page);
+  await switchBothWays(page, SIGNED_OUT_PAGES);
+});
