@@ -16,6 +16,10 @@ import { MVFishCodeProvider } from '@/zunx/mine/control/mv_fish_code_provider';
 import { MVAccountDetailProvider } from '@/zunx/property/detail/mv_account_detail_provider';
 import { MVForgetPwdProvider } from '@/zunx/login/mv_forget_provider';
 import { chosenLanguageCode } from '@/bean/language/language_data';
+import { MVDefInputController } from '@/view/input/mv_def_input_controller';
+import { limitsHint } from '@/zunx/account/control/mv_money_form_base';
+import { ThInternalRecordProvider } from '@/zunx/account/control/mv_internal_record_provider';
+import { MVGlobalOrderListProvider } from '@/zunx/account/control/mv_global_order_providers';
 import { coinListJson } from '../../../sandbox/src/coin/coin_seed';
 import { languageCfg } from './mv_language_cfg';
 
@@ -49,7 +53,7 @@ function shown(holder: MVBaseProvider): () => void {
 
 describe('texts a holder built in one language read in the next once the user switches', () => {
   const withdrawHolder = () => new MVCoinWithDrawProvider(recordingWithdrawHost(() => '100').host);
-  it.each<[string, () => MVBaseProvider, (holder: never) => Promise<string> | string, string]>([
+  it.each<[string, () => object, (holder: never) => Promise<string> | string, string]>([
     [
       "the anti-phishing code's hint",
       () => new MVFishCodeProvider(),
@@ -79,6 +83,28 @@ describe('texts a holder built in one language read in the next once the user sw
       '',
     ],
     [
+      "a money form's limits in its amount hint",
+      () => ({ field: MVDefInputController.build({ hintTxt: limitsHint('10.00', '500.00', 'EUR') }) }),
+      (p: { field: MVDefInputController }) => p.field.hintTxt,
+      '',
+    ],
+    [
+      "the internal transfer records' currency filter before it is chosen",
+      () => new ThInternalRecordProvider({} as never),
+      (p: ThInternalRecordProvider) => p.transferCurrency.coin,
+      'All',
+    ],
+    [
+      "the global withdrawals' status filter",
+      () => {
+        const p = new MVGlobalOrderListProvider('withdraw');
+        p.initData();
+        return p;
+      },
+      (p: MVGlobalOrderListProvider<never>) => p.statusList.map((o) => o.name).join(' / '),
+      '',
+    ],
+    [
       "the withdrawal's minimum in the quantity hint",
       withdrawHolder,
       async (p: MVCoinWithDrawProvider) => {
@@ -89,7 +115,7 @@ describe('texts a holder built in one language read in the next once the user sw
     ],
   ])('%s', async (_name, build, read, english) => {
     const holder = build();
-    const stop = shown(holder);
+    const stop = holder instanceof MVBaseProvider ? shown(holder) : () => undefined;
     const before = await read(holder as never);
     expect(before).toMatch(CJK);
     await lang._changeLocale('en');
@@ -99,7 +125,7 @@ describe('texts a holder built in one language read in the next once the user sw
     expect(after).not.toBe('');
     if (english !== '') expect(after).toBe(english);
     stop();
-    holder.dispose();
+    if (holder instanceof MVBaseProvider) holder.dispose();
   });
 
   it("a country read before the switch is named in the new language, and the chooser's groups follow", async () => {
@@ -153,7 +179,11 @@ describe("what the platform wrote in the user's language is asked again", () => 
       page.setPageDate([{ id: '1', text: lang.isEn ? 'Deposit' : '充值' }], n, size);
       return page;
     }, 20);
-    list.bindView(() => list.onRefreshPage().then(() => undefined), { isMounted: () => true, show: () => undefined }, 0);
+    list.bindView(
+      () => list.onRefreshPage().then(() => undefined),
+      { isMounted: () => true, show: () => undefined },
+      0,
+    );
     return { list, asked };
   }
 
