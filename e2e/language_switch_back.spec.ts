@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
 import { openMain, openSignedIn, pushRoute } from './e2e_kit';
@@ -19,8 +21,27 @@ interface MVStackPage {
 }
 
 const CJK = /[\u3000-\u303f\u3400-\u9fff\uf900-\ufaff\uff00-\uffef]/;
-/** A text that says something in English: a word of three letters or more (not a coin code alone). */
-const ENGLISH = /[A-Za-z]{3,}/;
+/** The English catalogue's texts, every section of it. */
+const CATALOGUE_EN = new Set(
+  readdirSync(join(__dirname, '..', 'assets/files/lang/en'))
+    .filter((f) => f.endsWith('.json'))
+    .flatMap((f) =>
+      flatTexts(JSON.parse(readFileSync(join(__dirname, '..', 'assets/files/lang/en', f), 'utf8'))),
+    ),
+);
+
+function flatTexts(value: unknown): string[] {
+  if (typeof value === 'string') return [value.trim()];
+  if (value === null || typeof value !== 'object') return [];
+  return Object.values(value).flatMap(flatTexts);
+}
+
+/**
+ * A text that reads as English: one of the catalogue's English texts, or words of a sentence (a word all
+ * in small letters, as a name, a code or an amount never is), as the platform writes its notes and forms.
+ */
+const isEnglish = (text: string): boolean =>
+  CATALOGUE_EN.has(text) || CATALOGUE_EN.has(text.replace(/^\u2217 /, '')) || /\b[a-z]{3,}\b/.test(text);
 
 /** Every text the page holds as a reader gets it: its words, and its fields' hints. */
 function textsOf(root: Locator): Promise<string[]> {
@@ -110,7 +131,7 @@ async function switchBothWays(page: Page, pages: readonly MVStackPage[]): Promis
   await switchLanguage(page, 'zh', pages[pages.length - 1]);
   // What only the English page read is English text the Chinese one never shows.
   await backThrough(page, pages, (texts, at) =>
-    texts.filter((t) => ENGLISH.test(t) && english[at].has(t) && !chinese[at].has(t)),
+    texts.filter((t) => isEnglish(t) && english[at].has(t) && !chinese[at].has(t)),
   );
 }
 
@@ -128,6 +149,11 @@ const byRoute = (
 /** An amount field once its limits came: the minimum of the seeded currencies. */
 const limitsShown = (p: Locator) => p.locator('input[placeholder*="10.00"]').first();
 const testId = (id: string) => (p: Locator) => p.getByTestId(id).first();
+/** A list's first row, its ids starting as given; the list's own controls are named apart. */
+const rowOf = (prefix: string, controls: readonly string[]) => (p: Locator) =>
+  p
+    .locator(`[data-testid^="${prefix}"]${controls.map((c) => `:not([data-testid="${c}"])`).join('')}`)
+    .first();
 
 const MONEY_PAGES: readonly MVStackPage[] = [
   byRoute('coinWithdrawNewPage', 'coin-withdraw-new-page', testId('coin-wd-notes'), { coinCode: 'USDT' }),
@@ -138,9 +164,17 @@ const MONEY_PAGES: readonly MVStackPage[] = [
     comeFrom: 1,
     coinCode: 'GBP',
   }),
-  byRoute('fundsTransferRecordPage', 'funds-record-page', testId('funds-record-type')),
-  byRoute('internalRecordPage', 'internal-record-page', testId('internal-record-coin')),
-  byRoute('fiatRechargeOrderListPage', 'fiat-recharge-order-page', testId('fiat-order-filter-text')),
+  byRoute('fundsTransferRecordPage', 'funds-record-page', rowOf('funds-record-', ['funds-record-type'])),
+  byRoute(
+    'internalRecordPage',
+    'internal-record-page',
+    rowOf('internal-record-', ['internal-record-coin', 'internal-record-kind']),
+  ),
+  byRoute(
+    'fiatRechargeOrderListPage',
+    'fiat-recharge-order-page',
+    rowOf('fiat-order-', ['fiat-order-filter', 'fiat-order-filter-text']),
+  ),
   byRoute(
     'MVRecentTradesPage',
     'recent-trades-page',
@@ -174,7 +208,7 @@ const GLOBAL_PAGES: readonly MVStackPage[] = [
   byRoute('globalWDOrderPage', 'global-withdraw-order-page', (p) =>
     p.locator('[data-testid$="-order-filter-text"]'),
   ),
-  byRoute('globalWDAddressManagerPage', 'global-wd-manager-page', testId('global-wd-manager-add'), {
+  byRoute('globalWDAddressManagerPage', 'global-wd-manager-page', rowOf('global-payee-', []), {
     currency: 'GBP',
     paymentType: 'BANK_TRANSFER',
   }),
@@ -184,7 +218,7 @@ const GLOBAL_PAGES: readonly MVStackPage[] = [
     root: 'global-wd-edit-page',
     ready: testId('global-input-IBAN'),
   },
-  byRoute('fiatWithdrawADManagerPage', 'fiat-address-manager-page', testId('fiat-address-manager-add')),
+  byRoute('fiatWithdrawADManagerPage', 'fiat-address-manager-page', rowOf('fiat-address-row-', [])),
   {
     route: 'the new payout account',
     open: (page) => page.getByTestId('fiat-address-manager-add').click(),
