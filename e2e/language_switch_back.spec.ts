@@ -53,8 +53,9 @@ function textsOf(root: Locator): Promise<string[]> {
       if (text !== '') found.push(text);
     }
     for (const field of el.querySelectorAll('input, textarea')) {
-      const hint = field.getAttribute('placeholder') ?? '';
-      if (hint.trim() !== '') found.push(hint.trim());
+      // A chooser shows its choice as the field's value.
+      for (const text of [field.getAttribute('placeholder') ?? '', (field as HTMLInputElement).value])
+        if (text.trim() !== '') found.push(text.trim());
     }
     return found;
   });

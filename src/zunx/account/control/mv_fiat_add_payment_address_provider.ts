@@ -229,6 +229,16 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
     return isZhLanguage() ? 'zh' : 'en';
   }
 
+  /** The chosen method is named in the language now in use: the methods carry their names in both. */
+  protected override rebuildInLanguage(): void {
+    const info = this._payoutInfosOf(this.curCoin).find((m) => m.channelConfigId === this.paymentOption);
+    if (info === undefined && this.isEdit) return;
+    this.payTypeCtr.textController.text =
+      info === undefined ? fiatPayTypeName(this.paymentOption) : info.paymentMethodName(this._lang());
+    this.payTypeCtr.refreshViewCallback?.();
+    this.notifyListeners();
+  }
+
   private _rebuildPaymentOptions(): void {
     const infos = this._payoutInfosOf(this.curCoin);
     if (infos.length > 0) {
