@@ -1,6 +1,7 @@
 import { readBean, writeBean, type MVBeanTable } from '@/bean/model/mv_bean_fields';
 import { HttpBaseModel, MVCodeEnum } from '@/bean/model/mv_http_base_model';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { chosenLanguageCode } from '@/bean/language/language_data';
 
 type MVLangTexts = Record<string, unknown>;
 
@@ -35,10 +36,37 @@ export class MVCountryCodeBean {
   languageType = '';
   sortNumber = 0;
   flag = '';
-  /** The entry in the current language, set by `setLangCode`. */
-  localName = '';
-  localSortLetter = '';
-  localGroup = '';
+  /**
+   * The language its texts are read in, as `setLangCode` gave it, and the language then in use: after a
+   * switch of the app's language the entry reads in the new one, as the table would be loaded in it.
+   */
+  private _lang = FALLBACK_LANG;
+  private _langWhenSet: string | undefined;
+
+  /** The entry in the current language. */
+  get localName(): string {
+    return this._pick(this.name, 'Name');
+  }
+
+  set localName(text: string) {
+    this.name = { ...this.name, [this._langNow]: text };
+  }
+
+  get localSortLetter(): string {
+    return this._pick(this.sortLetter, 'SortLetter');
+  }
+
+  set localSortLetter(text: string) {
+    this.sortLetter = { ...this.sortLetter, [this._langNow]: text };
+  }
+
+  get localGroup(): string {
+    return this._pick(this.group, 'Group');
+  }
+
+  set localGroup(text: string) {
+    this.group = { ...this.group, [this._langNow]: text };
+  }
 
   static fromJson(map: MVJsonMap): MVCountryCodeBean {
     const sortNumber = map.SortNumber;
@@ -79,17 +107,42 @@ export class MVCountryCodeBean {
     };
   }
 
-  /** The texts of a language, else the English ones, else empty. */
+  /** The texts of a language, else the English ones, else empty; a text of another kind fails here. */
   setLangCode(langCode: string): void {
-    const pick = (texts: MVLangTexts, key: string): string => {
-      const v = texts[langCode] ?? texts[FALLBACK_LANG] ?? '';
-      if (typeof v !== 'string') throw new TypeError(`country entry: ${key} of ${langCode} is not a text`);
-      return v;
-    };
-    this.localName = pick(this.name, 'Name');
-    this.localSortLetter = pick(this.sortLetter, 'SortLetter');
-    this.localGroup = pick(this.group, 'Group');
+    this._lang = langCode;
+    this._langWhenSet = undefined;
+    this._check(langCode);
+    this._langWhenSet = chosenLanguageCode();
   }
+
+  private get _langNow(): string {
+    const now = chosenLanguageCode();
+    return this._langWhenSet === undefined || this._langWhenSet === now ? this._lang : now;
+  }
+
+  private _check(langCode: string): void {
+    for (const [texts, key] of [
+      [this.name, 'Name'],
+      [this.sortLetter, 'SortLetter'],
+      [this.group, 'Group'],
+    ] as const)
+      textOf(texts, key, langCode);
+  }
+
+  private _pick(texts: MVLangTexts, key: string): string {
+    try {
+      return textOf(texts, key, this._langNow);
+    } catch {
+      // The language given was checked; one switched to later falls back as a missing text does.
+      return textOf(texts, key, this._lang);
+    }
+  }
+}
+
+function textOf(texts: MVLangTexts, key: string, langCode: string): string {
+  const v = texts[langCode] ?? texts[FALLBACK_LANG] ?? '';
+  if (typeof v !== 'string') throw new TypeError(`country entry: ${key} of ${langCode} is not a text`);
+  return v;
 }
 
 /** The default channel of verification codes. */

@@ -23,6 +23,7 @@ import { afterPaint } from '@/com/utils/mv_after_paint';
 import { firstScreenShown } from '@/com/utils/mv_launch_over';
 import { nextTask } from '@/com/utils/mv_task_turns';
 import { langReader } from '@/bean/language/mv_lang_json';
+import { tellLanguageSwitched } from '@/com/utils/mv_language_switches';
 
 const { MV_LANGUAGE } = MVCacheKeys;
 const LANG_DIR = 'assets/files/lang/';
@@ -281,10 +282,14 @@ export class MvLanguageCfg extends MVBaseCfg {
   async _changeLocale(code: string): Promise<void> {
     const pack = await this._packOf(code);
     if (!pack) return;
+    const switched = code !== this.currentLanguage;
     this.curLanguageData = pack;
     this.currentLanguage = code;
     cacheUtil().saveString(MV_LANGUAGE, code);
     this.langProvider.notifyListeners();
+    // Holders that built texts or hold the platform's words in the old language build them again now, so
+    // that a page the user comes back to reads as it would opened afresh.
+    if (switched) tellLanguageSwitched();
     // The update log is published per language: the next check fetches it again.
     versionCfg().clearVersionInfo();
     void this._requestVersion();

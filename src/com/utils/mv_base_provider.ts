@@ -6,6 +6,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { languageSwitchCount, onLanguageSwitch } from './mv_language_switches';
+import { MVLog } from './mv_log';
 
 type Listener = () => void;
 
@@ -19,6 +21,17 @@ export class MVBaseProvider {
   private _listeners = new Set<Listener>();
   private _version = 0;
   isDisposed = false;
+  /** The count of language switches when this holder last built what it keeps in the user's language. */
+  private _builtInSwitch = languageSwitchCount();
+  private _unfollowLanguage: (() => void) | undefined;
+
+  /**
+   * A holder that keeps texts it composed, or what the platform wrote in the user's language (notes, forms,
+   * names), builds them again here as a fresh open of its page would, keeping what the user chose and
+   * typed. It runs after each switch of the language while a view shows the holder, and when a view comes
+   * back to the holder after a switch it did not hear. Texts a view reads as it draws need none of this.
+   */
+  protected rebuildInLanguage?(): void | Promise<void>;
 
   get version(): number {
     return this._version;
@@ -30,11 +43,33 @@ export class MVBaseProvider {
 
   addListener(listener: Listener): void {
     if (this.isDisposed) return;
+    const first = this._listeners.size === 0;
     this._listeners.add(listener);
+    if (first && this.rebuildInLanguage !== undefined) this._followLanguage();
   }
 
   removeListener(listener: Listener): void {
     this._listeners.delete(listener);
+    // Followed only while shown, so a holder dropped without disposal is not kept by the language.
+    if (this._listeners.size === 0) this._stopFollowingLanguage();
+  }
+
+  private _followLanguage(): void {
+    this._unfollowLanguage ??= onLanguageSwitch(() => this._rebuildInLanguage());
+    if (this._builtInSwitch !== languageSwitchCount()) this._rebuildInLanguage();
+  }
+
+  private _stopFollowingLanguage(): void {
+    this._unfollowLanguage?.();
+    this._unfollowLanguage = undefined;
+  }
+
+  private _rebuildInLanguage(): void {
+    this._builtInSwitch = languageSwitchCount();
+    // In a turn of its own: a view subscribing, or the switch itself, is not held up or broken by it.
+    void Promise.resolve()
+      .then(() => (this.isDisposed ? undefined : this.rebuildInLanguage?.()))
+      .catch((e: unknown) => MVLog.printE(`rebuilding in the new language: ${String(e)}`));
   }
 
   notifyListeners(): void {
@@ -47,6 +82,7 @@ export class MVBaseProvider {
   readonly dispose = (): void => {
     if (this.isDisposed) return;
     this.isDisposed = true;
+    this._stopFollowingLanguage();
     this.disposeOther();
     this._listeners.clear();
   };

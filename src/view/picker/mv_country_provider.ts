@@ -56,7 +56,11 @@ export class MVCountryProvider extends MVBaseProvider {
     super();
   }
 
+  private _isFromRegister = false;
+  private _search = '';
+
   initData(isFromRegister: boolean): void {
+    this._isFromRegister = isFromRegister;
     const excluded = new Set(isFromRegister ? REGISTER_EXCLUDED_CODES : []);
     const groups = groupCountryTable(this.table());
     for (const [g, list] of groups)
@@ -73,6 +77,7 @@ export class MVCountryProvider extends MVBaseProvider {
 
   /** Area code with or without "+", or part of the name in any case; blanks only show the whole table. */
   searchCountryList(text: string): void {
+    this._search = text;
     const q = text.trim();
     if (q === '') {
       this.shownGroups = cloneCountryMap(this.baseGroups);
@@ -90,6 +95,13 @@ export class MVCountryProvider extends MVBaseProvider {
     this.currentGroup = this.indexGroups[0] ?? '';
     this.listVersion++;
     this.notifyListeners();
+  }
+
+  /** The groups and their order are the new language's: the table is built again, the search kept. */
+  protected override rebuildInLanguage(): void {
+    const search = this._search;
+    this.initData(this._isFromRegister);
+    if (search.trim() !== '') this.searchCountryList(search);
   }
 
   get indexGroups(): string[] {

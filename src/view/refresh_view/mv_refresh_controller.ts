@@ -78,6 +78,15 @@ export class MVRefreshController<T> extends MVBaseProvider {
     this._rowKey = rowKey as (item: unknown) => string | undefined;
   }
 
+  /**
+   * Rows are built with the texts of the language they were read in, and hold what the platform names in
+   * it (types, states, notes): a list read already is read again, its rows shown until the new ones come.
+   */
+  protected override rebuildInLanguage(): void {
+    if (this.dataList.length === 0 && this.pageList.length === 0 && !this.isRefreshError) return;
+    this.onSilenceRefresh({ isNeedSkeleton: false });
+  }
+
   /** A row's key: two rows of one key are one row of the server's list. */
   rowKey(item: T): string | undefined {
     return this._rowKey(item);

@@ -544,8 +544,10 @@ describe('country chooser', () => {
     const was = cfg.languageCfg.currentLanguage;
     cfg.languageCfg.currentLanguage = language;
     const { p } = holder({ kind: AccountType.phone });
+    // Read while the language holds: a country entry reads in the language in use when it is read.
+    const shown = p.countryCodeBean?.localName;
     cfg.languageCfg.currentLanguage = was;
-    expect(p.countryCodeBean?.localName).toBe(name);
+    expect(shown).toBe(name);
     p.dispose();
   });
 });

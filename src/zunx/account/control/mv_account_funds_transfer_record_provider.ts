@@ -1,4 +1,4 @@
-import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
+import { curLanguageData } from '@/bean/language/mv_lang';
 import type { InternalRecord } from '@/bean/model/assets/internal/mv_internal_record';
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { CrossEntityTransferDirection } from '@/com/enums/mv_account_enums';
@@ -11,7 +11,7 @@ import { InternalTransferSupportMethod } from '@/com/router/mv_jump_enums';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
 import { supportMethodValue } from './mv_account_funds_transfer_provider';
-import type { MVCoinOption } from './mv_internal_record_provider';
+import { allCoinsOption, type MVCoinOption } from './mv_internal_record_provider';
 
 export const CROSS_ENTITY_RECORD_PAGE_SIZE = 20;
 
@@ -28,7 +28,7 @@ export interface MVAccountFundsTransferRecordHost {
 /** The cross-entity transfers of one account kind: pages of 20, by direction and currency. */
 export class MVAccountFundsTransferRecordProvider extends MVBaseProvider {
   readonly directionList = CrossEntityTransferDirection.values;
-  currencyList: MVCoinOption[] = [{ coin: commonLang().all, icon: '' }];
+  currencyList: MVCoinOption[] = [allCoinsOption()];
   supportMethod: InternalTransferSupportMethod = InternalTransferSupportMethod.NumberAccount;
   directionIndex = 0;
   currencyIndex = 0;

@@ -127,6 +127,29 @@ export class MVCoinRechargeProvider extends MVBaseProvider {
     }
   }
 
+  /**
+   * The networks' notes are written in the user's language: the list is read again and the coin and
+   * network shown stay, with no prompt again; the address stays, being the same in every language.
+   */
+  protected override async rebuildInLanguage(): Promise<void> {
+    const coin = this.coinCode;
+    const chain = this.selectedProtocol?.coinID;
+    const ctrl = coinDataCtrl();
+    await ctrl.httpGetRWCoinList({ isForce: true });
+    if (this.isDisposed || coin === '' || coin !== this.coinCode || chain !== this.selectedProtocol?.coinID)
+      return;
+    const list = [...ctrl.rechargeCoinList];
+    const at = list.findIndex((c) => c.coin === coin);
+    const network = at < 0 ? -1 : list[at].protocols.findIndex((p) => p.coinID === chain);
+    if (network < 0) return;
+    this.coinList = list;
+    this.coinIndex = at;
+    this.selectedCoin = list[at];
+    this.chainIndex = network;
+    this.selectedProtocol = this.selectedCoin.protocols[network];
+    this.notifyListeners();
+  }
+
   /** True only for an open network that is not barred for the user's region; otherwise says why. */
   isRechargeable(
     coinIndex: number,

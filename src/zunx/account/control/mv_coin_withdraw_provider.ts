@@ -257,12 +257,18 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
     const coins = networks === undefined ? undefined : await networks;
     if (coins !== undefined && chain !== undefined && chain === this.selectedProtocol?.coinID) {
       const network = this._takeNetworks(coins, coin, chain);
-      if (network !== undefined && this.selectedCoin !== undefined)
-        void this.quantityCtr.onRefreshData({ hintTxt: quantityHint(network, this.selectedCoin.coin) });
+      const coinName = this.selectedCoin?.coin;
+      if (network !== undefined && coinName !== undefined)
+        void this.quantityCtr.onRefreshData({ hintTxt: () => quantityHint(network, coinName) });
     }
     this.coinAssets = this.host.coinAssets(this.coinCode);
     this._updateFigures();
     this.notifyListeners();
+  }
+
+  /** The networks' notes are written in the user's language: read again, the choices and typing kept. */
+  protected override rebuildInLanguage(): Promise<void> {
+    return this._rereadFigures(['coins']);
   }
 
   /** A withdrawal that left from this form before the page opened is looked up, never offered again. */
@@ -332,7 +338,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
     this.selectedProtocol = p;
     const a = accountLang();
     void this.quantityCtr.onRefreshData({
-      hintTxt: quantityHint(p, coin.coin),
+      hintTxt: () => quantityHint(p, coin.coin),
       inputValue: '',
       formatters: [
         amountTextFormatter,

@@ -110,7 +110,10 @@ const textArg = (v: unknown): string => (typeof v === 'string' ? v : '');
  * them with their conditions and checks, the CNY bank look-up and the e-mail completions, and the submit.
  */
 export class FiatAddPaymentAddressProvider extends MVBaseProvider {
-  readonly title = curLanguageData().exchange.fiat_12300000032;
+  get title(): string {
+    return curLanguageData().exchange.fiat_12300000032;
+  }
+
   isEdit = false;
   accountId = '';
   needAutoInput = false;
@@ -224,6 +227,16 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
 
   private _lang(): string {
     return isZhLanguage() ? 'zh' : 'en';
+  }
+
+  /** The chosen method is named in the language now in use: the methods carry their names in both. */
+  protected override rebuildInLanguage(): void {
+    const info = this._payoutInfosOf(this.curCoin).find((m) => m.channelConfigId === this.paymentOption);
+    if (info === undefined && this.isEdit) return;
+    this.payTypeCtr.textController.text =
+      info === undefined ? fiatPayTypeName(this.paymentOption) : info.paymentMethodName(this._lang());
+    this.payTypeCtr.refreshViewCallback?.();
+    this.notifyListeners();
   }
 
   private _rebuildPaymentOptions(): void {

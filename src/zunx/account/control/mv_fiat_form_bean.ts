@@ -29,7 +29,8 @@ const textOf = (v: unknown): string =>
 /** One row of the payout form; it meets the rule shapes, so the rules read rows directly. */
 export class FiatFormBean implements MVSubmitBodyItem {
   readonly key: string;
-  title: string;
+  /** Whether the title marks a required field: done once the form holds optional ones too. */
+  private _indicated = false;
   readonly pattern: string;
   readonly rawPattern: string;
   selectedOptionId = '';
@@ -42,16 +43,6 @@ export class FiatFormBean implements MVSubmitBodyItem {
   constructor(readonly _formBean: FiatPayOutMethodParamBean) {
     serial += 1;
     this.key = `${serial}-${MVStringUtil.generateRandomString(6)}`;
-    const zh = isZhLanguage();
-    const label = zh ? _formBean.fieldNameCn : _formBean.fieldNameEn;
-    this.title = label;
-    let hint = zh ? _formBean.fieldDescriptionCn : _formBean.fieldDescriptionEn;
-    if (hint === '') {
-      const card = bankCardLang();
-      hint = MVStringUtil.replaceMap(_formBean.isSelect ? card.bankcard_00000080 : card.bankcard_00000079, {
-        '{name}': label,
-      });
-    }
     this.rawPattern = _formBean.regex;
     this.pattern = workingPattern(_formBean.regex);
     this.maxLength = _formBean.maxlength;
@@ -65,12 +56,32 @@ export class FiatFormBean implements MVSubmitBodyItem {
       }
     }
     this._inputCtr = MVDefInputController.build({
-      hintTxt: hint,
+      hintTxt: () => this.hint,
       keyboardType: keyboardOf(_formBean.fieldName),
       inputValue: text,
       formatters:
         _formBean.maxlength > 0 ? [new MVLengthLimitingTextInputFormatter(_formBean.maxlength)] : [],
     });
+  }
+
+  /** The form carries its words in both languages: the label and hint read in the one now in use. */
+  get title(): string {
+    const label = this._label;
+    return this._indicated && this._formBean.required ? `\u2217 ${label}` : label;
+  }
+
+  get hint(): string {
+    const b = this._formBean;
+    const hint = isZhLanguage() ? b.fieldDescriptionCn : b.fieldDescriptionEn;
+    if (hint !== '') return hint;
+    const card = bankCardLang();
+    return MVStringUtil.replaceMap(b.isSelect ? card.bankcard_00000080 : card.bankcard_00000079, {
+      '{name}': this._label,
+    });
+  }
+
+  private get _label(): string {
+    return isZhLanguage() ? this._formBean.fieldNameCn : this._formBean.fieldNameEn;
   }
 
   get inputKey(): string {
@@ -116,8 +127,7 @@ export class FiatFormBean implements MVSubmitBodyItem {
   }
 
   updateTitleWithIndicator(): void {
-    const label = isZhLanguage() ? this._formBean.fieldNameCn : this._formBean.fieldNameEn;
-    this.title = this._formBean.required ? `\u2217 ${label}` : label;
+    this._indicated = true;
   }
 
   setText(text: string): void {

@@ -1,3 +1,4 @@
+import type { MVSingleBean } from '@/view/dialog/mv_single_bean';
 import { MVFiatWithdrawOrderChangeEvent } from '@/bean/event/mv_app_events';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { FiatIconBean } from '@/bean/model/assets/fiat/mv_fiat_icon_bean';
@@ -27,10 +28,10 @@ export class MVFiatOrderListProvider extends MVMoneyOrderListProvider<FitaByOutT
 
   constructor(
     readonly billType: (typeof FiatBillType)[keyof typeof FiatBillType],
-    filters: readonly number[],
+    private readonly _filters: readonly number[],
   ) {
     super();
-    this.statusList = filters.map(filterOf);
+    this.statusList = this.statusOptions();
     if (billType === FiatBillType.withdraw)
       this._sub = MVAppData.ins.appBus.listen((e) => {
         if (!(e instanceof MVFiatWithdrawOrderChangeEvent)) return;
@@ -38,6 +39,10 @@ export class MVFiatOrderListProvider extends MVMoneyOrderListProvider<FitaByOutT
           .find((o) => o.recordNo === e.recordNo)
           ?.setStatus(e.status, e.statusName);
       });
+  }
+
+  protected override statusOptions(): MVSingleBean[] {
+    return this._filters.map(filterOf);
   }
 
   initData(): void {

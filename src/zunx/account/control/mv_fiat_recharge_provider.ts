@@ -136,6 +136,14 @@ export class MVFiatRechargeProvider extends MVMoneyFormProvider<MVFiatFee> {
     this.precision = this.fiatCoinBean?.displayPrecision ?? 2;
   }
 
+  /** The pay type is named in the language now in use; only the shown name changes. */
+  protected override rebuildInLanguage(): void {
+    if (this.payType === '') return;
+    this.payTypeCtr.textController.text = fiatPayTypeName(this.payType);
+    this.payTypeCtr.refreshViewCallback?.();
+    this.notifyListeners();
+  }
+
   private _onChangeSelectRefresh(): void {
     const c = this.fiatCoinBean;
     if (c === undefined) return;

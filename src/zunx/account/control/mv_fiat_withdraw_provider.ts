@@ -344,6 +344,18 @@ export class MVFiatWithdrawProvider extends MVMoneyFormProvider<MVFiatFee> {
     if (c !== undefined && this._verifyKycCompliance(c)) await this.host.canWithdraw(c.coin);
   }
 
+  /** The chosen pay type is named in the language now in use: the methods carry their names in both. */
+  protected override rebuildInLanguage(): void {
+    const c = this.fiatCoinBean;
+    if (c === undefined || this.payType === '') return;
+    const method = this._methodsOf(c.coin).find((m) => m.channelConfigId === this.payType);
+    const name = method === undefined ? fiatPayTypeName(this.payType) : method.paymentMethodName(langCode());
+    // Only the shown name changes: `onRefreshData` would take the field for one without data.
+    this.payTypeCtr.textController.text = name;
+    this.payTypeCtr.refreshViewCallback?.();
+    this.notifyListeners();
+  }
+
   private _setPayType(methods: FiatPayoutMethodInfoBean[], index: number): void {
     this.payTypeList = methods.map((m) => m.channelConfigId);
     this.payTypeIndex = index;

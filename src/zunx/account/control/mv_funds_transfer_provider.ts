@@ -60,7 +60,14 @@ const isZeroText = (text: string): boolean =>
 
 /** Moves an amount of one coin between the bank account and the fiat wallet. */
 export class MVFundsTransferProvider extends MVBaseProvider {
-  readonly kindNames: ReadonlyMap<number, string>;
+  /** The slots' account names, in the language now in use. */
+  get kindNames(): ReadonlyMap<number, string> {
+    const a = curLanguageData().account;
+    return new Map([
+      [FUNDS_KIND.bank, a.account00000004],
+      [FUNDS_KIND.fiat, a.account00000002],
+    ]);
+  }
   readonly amountInput = new MVInternalInput('0.00');
   /** Available amount (decimal text) per direction key and coin. */
   readonly availableAmounts = new Map<string, string>();
@@ -85,11 +92,6 @@ export class MVFundsTransferProvider extends MVBaseProvider {
 
   constructor(readonly host: MVFundsTransferHost) {
     super();
-    const a = curLanguageData().account;
-    this.kindNames = new Map([
-      [FUNDS_KIND.bank, a.account00000004],
-      [FUNDS_KIND.fiat, a.account00000002],
-    ]);
   }
 
   get transferTypeKey(): string {

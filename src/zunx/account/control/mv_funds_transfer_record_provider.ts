@@ -23,8 +23,15 @@ export interface MVFundsTransferRecordHost {
 
 /** The transfers between the bank account and the fiat wallet, by transfer type and coin. */
 export class MVFundsTransferRecordProvider extends MVBaseProvider {
-  /** Type filters: all, then the two directions. */
-  readonly typeFilters: readonly (readonly [number, string])[];
+  /** Type filters: all, then the two directions, named in the language now in use. */
+  get typeFilters(): readonly (readonly [number, string])[] {
+    return [
+      [-1, curLanguageData().account.account00000230],
+      [FUNDS_TRANSFER_TYPE.fiatToBank, fundsTransferDirectionText(FUNDS_TRANSFER_TYPE.fiatToBank)],
+      [FUNDS_TRANSFER_TYPE.bankToFiat, fundsTransferDirectionText(FUNDS_TRANSFER_TYPE.bankToFiat)],
+    ];
+  }
+  /** The coin codes after the filter's own name, which `transferCurrency` reads in the language now in use. */
   currencyFilters: string[] = [commonLang().currency];
   selectedTypeFilter = 0;
   selectedCurrencyFilter = 0;
@@ -32,11 +39,6 @@ export class MVFundsTransferRecordProvider extends MVBaseProvider {
 
   constructor(readonly host: MVFundsTransferRecordHost) {
     super();
-    this.typeFilters = [
-      [-1, curLanguageData().account.account00000230],
-      [FUNDS_TRANSFER_TYPE.fiatToBank, fundsTransferDirectionText(FUNDS_TRANSFER_TYPE.fiatToBank)],
-      [FUNDS_TRANSFER_TYPE.bankToFiat, fundsTransferDirectionText(FUNDS_TRANSFER_TYPE.bankToFiat)],
-    ];
     this.refreshController = new MVRefreshController(
       (page, size) => this.onPageLoad(page, size),
       FUNDS_RECORD_PAGE_SIZE,
@@ -48,6 +50,7 @@ export class MVFundsTransferRecordProvider extends MVBaseProvider {
   }
 
   get transferCurrency(): string {
+    if (this.selectedCurrencyFilter === 0) return commonLang().currency;
     return this.currencyFilters[this.selectedCurrencyFilter] ?? '';
   }
 

@@ -168,6 +168,31 @@ export class GlobalCoinActivateProvider extends MVBaseProvider {
     this._retiredItems = [];
   }
 
+  /**
+   * The form's labels and options come in the user's language: it is read again, and what the user entered
+   * is put back into the new rows, a choice by its key.
+   */
+  protected override async rebuildInLanguage(): Promise<void> {
+    if (!this.loaded) return;
+    const entered = this.formItems.map((i) => ({ key: i.inputKey, value: i.selectValue, text: i.formValue }));
+    await this.onRefreshData();
+    if (this.isDisposed || !this.loaded) return;
+    for (const { key, value, text } of entered) {
+      const item = this.formItems.find((i) => i.inputKey === key);
+      if (item === undefined) continue;
+      if (item.isSelect) {
+        const option = this.getOptions(item).find((o) => valueText(o.key) === valueText(value));
+        if (option === undefined) continue;
+        item.onSetSelectValue(option.lable, option.key);
+        this.onTxtChanged(key, option.lable);
+      } else if (text !== '') {
+        item.onSetSelectValue(text, value);
+        this.onTxtChanged(key, text);
+      }
+    }
+    this.notifyListeners();
+  }
+
   private _applyPrefill(item: GlobalCoinFormBean): void {
     const key = item.inputKey;
     const raw = Object.prototype.hasOwnProperty.call(this.prefillValues, key)

@@ -1,3 +1,4 @@
+import type { MVSingleBean } from '@/view/dialog/mv_single_bean';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { GlobalCurrencyBean } from '@/bean/model/assets/global/mv_global_beans';
 import { maskedNumber } from '@/bean/model/assets/global/mv_global_money_beans';
@@ -63,11 +64,15 @@ export class MVGlobalOrderListProvider<
     super();
   }
 
-  initData(): void {
-    this.statusList = [
+  protected override statusOptions(): MVSingleBean[] {
+    return [
       statusOption(curLanguageData().account.account00010059, ALL_STATUSES),
       ...STATUSES[this.kind].map((s) => statusOption(orderStatusName(this.kind, s), s)),
     ];
+  }
+
+  initData(): void {
+    this.statusList = this.statusOptions();
     this.supportList = assetsDataCfg().globalSupportList;
     this.notifyListeners();
   }

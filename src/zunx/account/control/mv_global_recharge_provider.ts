@@ -201,7 +201,7 @@ export class MVGlobalRechargeProvider extends MVMoneyFormProvider<MVGlobalFee> {
       });
       if (this.isNeedAddress) {
         this.sender = undefined;
-        void this.addressCtr.onRefreshData({ inputValue: '', hintTxt: this._senderHint() });
+        void this.addressCtr.onRefreshData({ inputValue: '', hintTxt: this._senderHintOf() });
       }
     }
     this.onTxtChanged({ isAmount: true });
@@ -210,6 +210,12 @@ export class MVGlobalRechargeProvider extends MVMoneyFormProvider<MVGlobalFee> {
 
   private _senderHint(): string {
     return account().account00000184.replace('{name}', this.selectedCode);
+  }
+
+  /** The sender field's hint for the currency chosen now, built at each draw in the language now in use. */
+  private _senderHintOf(): () => string {
+    const code = this.selectedCode;
+    return () => account().account00000184.replace('{name}', code);
   }
 
   /** The method field shows "--" when there is none: a method itself is asked for. */
@@ -252,7 +258,7 @@ export class MVGlobalRechargeProvider extends MVMoneyFormProvider<MVGlobalFee> {
       void this.addressCtr.onRefreshData({ inputValue: `${picked.holderName}${picked.remark}` });
     } else {
       this.sender = undefined;
-      void this.addressCtr.onRefreshData({ inputValue: '', hintTxt: this._senderHint() });
+      void this.addressCtr.onRefreshData({ inputValue: '', hintTxt: this._senderHintOf() });
     }
     this.onTxtChanged();
   }

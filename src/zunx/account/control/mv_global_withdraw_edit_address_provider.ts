@@ -72,7 +72,6 @@ export function payeeBodyOf(
  * opens only when the form loaded and every required field holds a value.
  */
 export class GlobalAddPaymentAddressProvider extends MVBaseProvider {
-  pageTitle = '';
   isLoading = true;
   isCanTouch = false;
   id = '';
@@ -88,12 +87,35 @@ export class GlobalAddPaymentAddressProvider extends MVBaseProvider {
     super();
   }
 
+  /** Adding or editing, in the language now in use. */
+  get pageTitle(): string {
+    const a = curLanguageData().account;
+    return this.id === '' ? a.account00000138 : a.account00000139;
+  }
+
+  /**
+   * The form's labels come in the user's language: it is read again and what was typed or chosen is put
+   * back into the new rows, field by field.
+   */
+  protected override async rebuildInLanguage(): Promise<void> {
+    if (!this._loaded) return;
+    const before = new Map(this.formItems.map((r) => [r.inputKey, r]));
+    await this._onGetAddressForm();
+    if (this.isDisposed) return;
+    for (const row of this.formItems) {
+      const was = before.get(row.inputKey);
+      if (was === undefined || was === row) continue;
+      const v = row._formBean.isSelect ? valueText(was.selectValue) : was.formValue;
+      if (v !== '') this._prefill(row, v);
+    }
+    this._setIsCanTouch();
+    this.notifyListeners();
+  }
+
   async initData(args: Record<string, unknown>): Promise<void> {
     const bean = GlobalPaymentAddressBean.of(args.bean);
-    const a = curLanguageData().account;
     if (bean === null) {
       this.currency = typeof args.currency === 'string' ? args.currency : '';
-      this.pageTitle = a.account00000138;
       // A new beneficiary takes the currency's first withdrawal method, whatever the opener passed.
       const ctrl = coinDataCtrl();
       // Opened before any withdrawal page loaded the methods, the editor loads them itself.
@@ -110,7 +132,6 @@ export class GlobalAddPaymentAddressProvider extends MVBaseProvider {
       this.id = bean.id;
       this.currency = bean.currency;
       this.paymentType = bean.paymentType;
-      this.pageTitle = a.account00000139;
       this.notifyListeners();
       await this._onGetAddressForm();
       const saved = bean.toJson();

@@ -349,6 +349,15 @@ export class MVGlobalWithdrawProvider extends MVMoneyFormProvider<MVGlobalFee> {
     if (c !== undefined) this._verifyKycCompliance(c);
   }
 
+  /** The chosen method is named in the language now in use; only the shown name changes. */
+  protected override rebuildInLanguage(): void {
+    const method = this.payTypeList[this.payTypeIndex];
+    if (method === undefined) return;
+    this.payTypeCtr.textController.text = method.showPaymentMethod;
+    this.payTypeCtr.refreshViewCallback?.();
+    this.notifyListeners();
+  }
+
   /** Applies the chosen currency and method; a newer choice supersedes this one's payee load. */
   private async _onChangeSelectRefresh({ isInit = false }: { isInit?: boolean } = {}): Promise<void> {
     // A choice the user makes replaces whatever was still to be put back.

@@ -15,6 +15,16 @@ export interface MVCoinOption {
   icon: string;
 }
 
+/** The options' first entry, all currencies, named in the language now in use whenever it is read. */
+export function allCoinsOption(): MVCoinOption {
+  return {
+    get coin() {
+      return commonLang().all;
+    },
+    icon: '',
+  };
+}
+
 /** What the records page needs of the shared coin lists and the pickers; tests hand in their own. */
 export interface MVInternalRecordHost {
   loading(): () => void;
@@ -45,7 +55,7 @@ export class ThInternalRecordProvider extends MVBaseProvider {
 
   constructor(readonly host: MVInternalRecordHost) {
     super();
-    this.currencyOptions = [{ coin: commonLang().all, icon: '' }];
+    this.currencyOptions = [allCoinsOption()];
     this.refreshController = new MVRefreshController(
       (page, size) => this.onPageLoad(page, size),
       INTERNAL_RECORD_PAGE_SIZE,

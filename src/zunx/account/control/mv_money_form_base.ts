@@ -180,13 +180,18 @@ export function amountFormatters(precision: number, cap: string | number) {
   return [amountTextFormatter, new NumberInputFormatter(precision, cap)];
 }
 
-/** The amount field's hint: the limits, already formatted, and the currency. */
-export function limitsHint(min: string, max: string, code: string): string {
-  const hint = MVStringUtil.replaceMap(curLanguageData().account.account00000094, {
-    '{name}': min,
-    '{name1}': max,
-  });
-  return `${hint} ${code}`;
+/**
+ * The amount field's hint: the limits, already formatted, and the currency, built at each draw so that it
+ * is worded in the language now in use.
+ */
+export function limitsHint(min: string, max: string, code: string): () => string {
+  return () => {
+    const hint = MVStringUtil.replaceMap(curLanguageData().account.account00000094, {
+      '{name}': min,
+      '{name1}': max,
+    });
+    return `${hint} ${code}`;
+  };
 }
 
 /** The currencies offered in the chooser, a restricted one marked as such. */

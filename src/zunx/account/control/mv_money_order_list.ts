@@ -40,6 +40,17 @@ export abstract class MVMoneyOrderListProvider<T> extends MVBaseProvider {
 
   abstract initData(): void;
 
+  /** The filter's options with their names in the language now in use; the list held by default. */
+  protected statusOptions(): MVSingleBean[] {
+    return this.statusList;
+  }
+
+  /** After a switch of the language the filter is named in the new one; the chosen status stays. */
+  protected override rebuildInLanguage(): void {
+    this.statusList = this.statusOptions();
+    this.notifyListeners();
+  }
+
   /** The icon of a coin of the rows; empty when the family's configuration does not know it. */
   abstract iconOf(coin: string): string;
 

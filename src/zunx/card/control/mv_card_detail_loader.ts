@@ -1,3 +1,4 @@
+import { onLanguageSwitch } from '@/com/utils/mv_language_switches';
 import {
   MVBankCardSceneTypeBean,
   type BankCardFormBean,
@@ -38,6 +39,16 @@ export class MVCardDetailLoader {
   private _blocked: ReturnType<typeof setTimeout> | undefined;
   private _pending: (() => void) | undefined;
   private _disposed = false;
+  private _shownProduct: { product: MVCardLevelBean; type: CardTypeEnum } | undefined;
+  /**
+   * The scenes come in the user's language: after a switch the product shown is read again (its entry shown
+   * until the new one comes) and the others are forgotten, to be read when they are shown.
+   */
+  private readonly _unfollowLanguage = onLanguageSwitch(() => {
+    const shown = this._shownProduct;
+    for (const id of [...this._entries.keys()]) if (id !== shown?.product.id) this._entries.delete(id);
+    if (shown !== undefined) void this._load(shown.product, shown.type);
+  });
 
   constructor(
     private readonly source: MVCardDetailSource,
@@ -60,6 +71,7 @@ export class MVCardDetailLoader {
   /** The carousel of a tab of `type` now shows `product` (none: nothing at the selected index). */
   select(product: MVCardLevelBean | undefined, type: CardTypeEnum): void {
     this._shown = product?.id ?? '';
+    this._shownProduct = product === undefined ? undefined : { product, type };
     if (product === undefined) return;
     const cached = this._entries.get(product.id);
     if (cached !== undefined) void this._refresh(cached, product, type);
@@ -68,6 +80,7 @@ export class MVCardDetailLoader {
 
   dispose(): void {
     this._disposed = true;
+    this._unfollowLanguage();
     if (this._blocked !== undefined) clearTimeout(this._blocked);
     this._blocked = undefined;
     this._pending = undefined;

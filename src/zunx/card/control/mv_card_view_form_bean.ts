@@ -39,7 +39,6 @@ const keyboardOf = (fieldName: string): 'phone-pad' | 'default' => {
 export class ViewFormBean {
   readonly viewKey: string;
   readonly fieldName: string;
-  readonly title: string;
   readonly isEdit: boolean;
   readonly isMultiLine: boolean;
   selectValue = '';
@@ -51,15 +50,6 @@ export class ViewFormBean {
     this.fieldName = _formBean.fieldName;
     const isName = this.isFirstName || this.isLastName;
     this.isEdit = _formBean.isEdit && !isName;
-    const card = bankCardLang();
-    const label = _formBean.langs.value;
-    let hint = _formBean.placeholderLangs.value;
-    if (hint === '')
-      hint = MVStringUtil.replaceMap(
-        _formBean.fieldType === 'text' ? card.bankcard_00000079 : card.bankcard_00000080,
-        { '{name}': label },
-      );
-    this.title = isName ? `${label}${card.bankcard_00000264}` : label;
     this.isMultiLine = _formBean.isNamed('shippingAddress');
     let text = _formBean.fieldValues.valueText;
     if (_formBean.isSelect) {
@@ -67,12 +57,29 @@ export class ViewFormBean {
       text = _formBean.showSelectValue;
     }
     this._inputCtr = MVDefInputController.build({
-      hintTxt: hint,
+      hintTxt: () => this.hint,
       inputValue: text,
       keyboardType: keyboardOf(this.fieldName),
       formatters: isName ? nameFilter(NAME_PATTERN) : undefined,
       tailType: _formBean.isNotInput ? SELECTOR_TAIL : 0,
     });
+  }
+
+  /** The label, in the language now in use: the form carries its words in both. */
+  get title(): string {
+    const label = this._formBean.langs.value;
+    return this.isFirstName || this.isLastName ? `${label}${bankCardLang().bankcard_00000264}` : label;
+  }
+
+  /** The field's hint: the form's own, else one made of its label, in the language now in use. */
+  get hint(): string {
+    const hint = this._formBean.placeholderLangs.value;
+    if (hint !== '') return hint;
+    const card = bankCardLang();
+    return MVStringUtil.replaceMap(
+      this._formBean.fieldType === 'text' ? card.bankcard_00000079 : card.bankcard_00000080,
+      { '{name}': this._formBean.langs.value },
+    );
   }
 
   get inputKey(): string {

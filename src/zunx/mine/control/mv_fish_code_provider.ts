@@ -25,7 +25,7 @@ export class MVFishCodeProvider extends MVBaseProvider {
     super();
     const current = MVAppCfg.ins.userCfg.userInfo?.uniqueCode ?? '';
     this.fishCodeCtr = MVDefInputController.build({
-      hintTxt: joinWords(curLanguageData().exchange.exchange00000040, safetyLang().safety00000025),
+      hintTxt: () => joinWords(curLanguageData().exchange.exchange00000040, safetyLang().safety00000025),
       inputValue: current,
       keyboardType: 'number-pad',
       tailType: 4,

@@ -103,7 +103,13 @@ function slipKey(slip: MVAccountSlipModel): string | undefined {
 export class MVAccountDetailProvider extends MVBaseProvider {
   refreshController: MVRefreshController<MVAccountSlipModel> | undefined;
   recordTypeList: number[] = [];
-  recordTypeNameList: string[] = [];
+  /** The filter's type names, in the language now in use. */
+  get recordTypeNameList(): string[] {
+    if (this.type === MVPropertyEnum.coinAccount)
+      return this.recordTypeList.map((c) => MVAppChangeData.cwNewCoinTypeName(0, c));
+    const group = this.type === MVPropertyEnum.global ? 2 : 3;
+    return this.recordTypeList.map((c) => MVAppChangeData.cwTypeName(group, c));
+  }
   selectTypeIndex = 0;
   _isFirstPageLoad = true;
   key = '';
@@ -158,13 +164,10 @@ export class MVAccountDetailProvider extends MVBaseProvider {
     this.isFromRecent = argFlag(params.isFromRecent);
     if (this.type === MVPropertyEnum.coinAccount) {
       this.recordTypeList = COIN_FILTERS;
-      this.recordTypeNameList = COIN_FILTERS.map((c) => MVAppChangeData.cwNewCoinTypeName(0, c));
     } else if (this.type === MVPropertyEnum.global) {
       this.recordTypeList = GLOBAL_FILTERS;
-      this.recordTypeNameList = GLOBAL_FILTERS.map((c) => MVAppChangeData.cwTypeName(2, c));
     } else if (this.type === MVPropertyEnum.fiat) {
       this.recordTypeList = FIAT_FILTERS;
-      this.recordTypeNameList = FIAT_FILTERS.map((c) => MVAppChangeData.cwTypeName(3, c));
     }
     this._onRefreshCoinData();
     if (this.key !== '' && !this.isFromRecent) this._openRead = this._readBalances();
