@@ -8,6 +8,8 @@ const path = require('node:path');
 
 /** The app's modules that must stay evaluated with their importers, each with what its top level does. */
 const EAGER_MODULES = {
+  'src/bean/language/language_data.ts':
+    'gives the unknown figure its word ("not known") in the language chosen',
   'src/bean/language/mv_app_action_lang.ts':
     'fills the English texts of the app actions into the English pack',
   'src/com/manager/request/mv_bank_card_data_controller.ts': 'provides the bank card data controller',
