@@ -23,14 +23,29 @@ test.afterEach(async ({ request }) => {
   await request.post(`${SANDBOX_URL}${WITHDRAW_PATHS.reset}`);
 });
 
-/** Tab, as often as it takes (at most `limit` presses), until `target` has the focus: keys alone. */
-async function tabTo(page: Page, target: Locator, limit = 60, key = 'Tab'): Promise<void> {
+/**
+ * Tab, as often as it takes (at most `limit` presses), until `target` has the focus: keys alone. Unless told
+ * the key, the walk goes the way the target lies (Shift+Tab to a control before the focus, as a user goes
+ * back to it), so it never goes past the page's last control: in Firefox under the test driver, a Tab out
+ * of the page takes the focus into the browser's own bar for good. The page is no longer the focused
+ * document (`document.hasFocus()` is false, though Tab still moves its active element), so Enter or Space
+ * on a button makes no click and no focus event fires: nothing the page draws can be pressed by key.
+ */
+async function tabTo(page: Page, target: Locator, limit = 60, key?: 'Tab' | 'Shift+Tab'): Promise<void> {
+  const way =
+    key ??
+    (await target.evaluate((e) => {
+      const at = document.activeElement;
+      if (!at || at === document.body || e.contains(at)) return 'Tab';
+      return at.compareDocumentPosition(e) & Node.DOCUMENT_POSITION_PRECEDING ? 'Shift+Tab' : 'Tab';
+    }));
   for (let i = 0; i < limit; i++) {
     if (await target.evaluate((e) => e === document.activeElement || e.contains(document.activeElement)))
-      return;
-    await page.keyboard.press(key);
+      break;
+    await page.keyboard.press(way);
   }
-  await expect(target, `reached by ${key} within ${limit} presses`).toBeFocused();
+  await expect(target, `reached by ${way} within ${limit} presses`).toBeFocused();
+  expect(await page.evaluate(() => document.hasFocus()), 'the page still the focused document').toBe(true);
 }
 
 /**
@@ -106,7 +121,7 @@ test(
     await expect(field).toBeFocused();
     // Phone Number chosen by key: the switch says so, and the focus stays on it.
     const phone = tabs.getByRole('tab', { name: 'Phone Number' });
-    await tabTo(page, phone, 20, 'Shift+Tab');
+    await tabTo(page, phone, 20);
     await page.keyboard.press('Enter');
     await expect(tabs.getByRole('tab', { name: 'Phone Number', selected: true })).toBeFocused();
     await expect(tabs.getByRole('tab', { name: 'Email', selected: false })).toBeVisible();
@@ -230,12 +245,6 @@ test(
   },
 );
 
-/*
- * The roads below run in Chromium alone: in Firefox under the test driver, Enter or Space on the spot order's
- * button, a card's Top Up or the remittance's submit, reached by Tab, opens nothing (with the build before
- * these dialogs changed too), which is still to be understood.
- */
-
 /**
  * Opens by key, from the control that opens it, the dialog the road comes to; reads it as a reader has it
  * (named, modal, alone) with the focus inside it; closes it with Escape, the focus back on that control.
@@ -252,37 +261,53 @@ async function dialogByKey(page: Page, opener: Locator, shows: Locator): Promise
   await escapeBackTo(page, dialog, opener);
 }
 
-test('a spot order by keys: its confirmation is a named modal dialog', async ({ page }) => {
-  await openSignedIn(page);
-  await tabTo(page, page.getByTestId('main-tab-spot'));
-  await page.keyboard.press('Enter');
-  await tabTo(page, page.getByTestId('trade-tab-spot'));
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('spot-pair-symbol')).toHaveText('BTC/USDT', { timeout: 20_000 });
-  await tabTo(page, page.getByTestId('spot-quantity'));
-  await page.keyboard.type('0.001');
-  await dialogByKey(page, page.getByTestId('spot-order-button'), page.getByTestId('play-order-confirm'));
-});
+test(
+  'a spot order by keys: its confirmation is a named modal dialog',
+  { tag: BOTH_ENGINES },
+  async ({ page }) => {
+    await openSignedIn(page);
+    await tabTo(page, page.getByTestId('main-tab-spot'));
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByTestId('trade-tab-spot'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('spot-pair-symbol')).toHaveText('BTC/USDT', { timeout: 20_000 });
+    await tabTo(page, page.getByTestId('spot-quantity'));
+    await page.keyboard.type('0.001');
+    await dialogByKey(page, page.getByTestId('spot-order-button'), page.getByTestId('play-order-confirm'));
+  },
+);
 
-test('a card top-up by keys: its coin sheet is a named modal dialog', async ({ page }) => {
-  await signedInCardUser(page);
-  await tabTo(page, page.getByTestId('card-action-topup'));
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('card-recharge-rate')).toHaveText(/^1 USDT ≈ [\d.]+ USD$/);
-  await dialogByKey(
-    page,
-    page.getByTestId('card-recharge-coin'),
-    page.getByTestId('card-recharge-coin-sheet'),
-  );
-});
+test(
+  'a card top-up by keys: its coin sheet is a named modal dialog',
+  { tag: BOTH_ENGINES },
+  async ({ page }) => {
+    await signedInCardUser(page);
+    await tabTo(page, page.getByTestId('card-action-topup'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('card-recharge-rate')).toHaveText(/^1 USDT ≈ [\d.]+ USD$/);
+    await dialogByKey(
+      page,
+      page.getByTestId('card-recharge-coin'),
+      page.getByTestId('card-recharge-coin-sheet'),
+    );
+  },
+);
 
-test('a remittance by keys: its confirmation is a named modal dialog', async ({ page }) => {
-  await openSignedIn(page);
-  await tabTo(page, page.getByTestId('main-tab-transfer'));
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('transfer-rate')).toHaveText('1 USDT ≈ 0.9213 EUR', { timeout: 20_000 });
-  await tabTo(page, page.getByTestId('transfer-pay-input'));
-  await page.keyboard.type('100.1');
-  await expect(page.getByTestId('transfer-receive-input')).not.toHaveValue('');
-  await dialogByKey(page, page.getByTestId('transfer-submit'), page.getByTestId('transfer-confirm-receive'));
-});
+test(
+  'a remittance by keys: its confirmation is a named modal dialog',
+  { tag: BOTH_ENGINES },
+  async ({ page }) => {
+    await openSignedIn(page);
+    await tabTo(page, page.getByTestId('main-tab-transfer'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('transfer-rate')).toHaveText('1 USDT ≈ 0.9213 EUR', { timeout: 20_000 });
+    await tabTo(page, page.getByTestId('transfer-pay-input'));
+    await page.keyboard.type('100.1');
+    await expect(page.getByTestId('transfer-receive-input')).not.toHaveValue('');
+    await dialogByKey(
+      page,
+      page.getByTestId('transfer-submit'),
+      page.getByTestId('transfer-confirm-receive'),
+    );
+  },
+);

@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { View, type TextStyle, type ViewStyle, type Text } from 'react-native';
 import { MVText } from '@/com/platform/mv_text';
+import { countDownName } from './mv_count_down_name';
 import { MVGestureDetector } from './mv_gesture_detector';
 import { useKit } from './mv_kit_theme';
 import { sharedStyle } from './painting/mv_shared_style';
@@ -55,6 +56,12 @@ export interface MVTextViewProps {
   margin?: MVInsets;
   padding?: MVInsets;
   onTap?: MVTapHandler;
+  /**
+   * The text ends with a count-down's seconds ("Resend (58s)"): its control is named without them, and
+   * while `isCounting` it stays in its place, said to be unavailable, rather than turning into plain text.
+   */
+  isCountDown?: boolean;
+  isCounting?: boolean;
   testID?: string;
   /** The text element, for views that repaint the text in place. */
   textRef?: Ref<Text>;
@@ -84,6 +91,8 @@ export function MVTextView({
   margin,
   padding,
   onTap,
+  isCountDown = false,
+  isCounting = false,
   testID,
   textRef,
   defaultColorToken,
@@ -127,7 +136,13 @@ export function MVTextView({
     view = <View style={[insetStyle('margin', margin, w), insetStyle('padding', padding, w)]}>{view}</View>;
   if (onTap)
     view = (
-      <MVGestureDetector onTap={onTap} isUnfocus accessibilityLabel={text} accessibilityRole="link">
+      <MVGestureDetector
+        onTap={onTap}
+        isUnfocus
+        disabled={isCounting}
+        accessibilityLabel={isCountDown ? countDownName(text) : text}
+        accessibilityRole="link"
+      >
         {view}
       </MVGestureDetector>
     );

@@ -95,6 +95,23 @@ describe('MVUI2DefInputView', () => {
   });
 });
 
+// The bind-contact pages' send-code tail: its text counts down, its name stays.
+it.each([
+  ['counting down', 'Resend 58S', 'Resend'],
+  ['run out', 'Get Code', 'Get Code'],
+])('the send-code button %s is named by its words without the seconds', (_, shown, name) => {
+  render(
+    <MVUI2DefInputView
+      testID="input"
+      controller={MVDefInputController.build({ tailType: 2 })}
+      countValue={shown}
+      onGetCode={() => undefined}
+    />,
+  );
+  expect(screen.getByTestId('mv-input-code')).toHaveTextContent(shown);
+  expect(screen.getByTestId('mv-input-code')).toHaveAccessibleName(name);
+});
+
 describe('a field that takes no typing', () => {
   // Faint text is allowed only on a field marked disabled; one that opens a choice must read.
   it.each([

@@ -7,6 +7,7 @@ import { MVThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { fieldOutline, useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { countDownName } from '@/view/mv_count_down_name';
 import type { MVTextFamily } from '@/view/painting/mv_text_style';
 import { readClipboardText } from '@/com/platform/mv_clipboard';
 import type { MVDefInputController } from './mv_def_input_controller';
@@ -28,8 +29,8 @@ export interface MVUI2DefInputViewProps {
   /** What the send-code button shows, its count-down among it ("Resend 58s"). */
   countValue?: string;
   /**
-   * The send-code button's name, which stays while the count-down runs ("Resend"); its text when none is
-   * given.
+   * The send-code button's name, which stays while the count-down runs ("Resend"); its text without the
+   * seconds when none is given.
    */
   countName?: string;
   txtBtnTitle?: string;
@@ -147,7 +148,7 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
         );
       case 2:
         return guard(
-          p.countName ?? p.countValue ?? '',
+          p.countName ?? countDownName(p.countValue ?? ''),
           p.onGetCode,
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             {divider}

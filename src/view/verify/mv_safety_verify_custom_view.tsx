@@ -15,6 +15,7 @@ import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { countDownName } from '@/view/mv_count_down_name';
 import type { MVSafetyVerifyCustomController } from './mv_safety_verify_custom_controller';
 import {
   MVSafetyVerifyCustomProvider,
@@ -274,8 +275,9 @@ function MVCountdownLabel({
   return (
     <MVGestureDetector
       testID="mv-verify-send"
-      accessibilityLabel={text}
-      onTap={left > 0 ? undefined : onSend}
+      accessibilityLabel={countDownName(text)}
+      onTap={onSend}
+      disabled={left > 0}
     >
       <MVTextView text={text} size={13} color={left > 0 ? c.neutral_text_helper : c.neutral_text_primary} />
     </MVGestureDetector>

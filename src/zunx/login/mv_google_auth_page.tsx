@@ -276,7 +276,9 @@ function MVStepBody({ p, hide }: { p: MVGoogleAuthPageProvider; hide: () => void
               text={counting ? countdownText(l.login00000016, p.linkCountdown) : l.login00000016}
               size={13}
               color={counting ? c.neutral_text_helper : c.neutral_text_primary}
-              onTap={counting ? undefined : () => p.onTapResendLinkCode()}
+              onTap={() => p.onTapResendLinkCode()}
+              isCountDown
+              isCounting={counting}
             />
             <MVTextView
               text={l.login20000058}

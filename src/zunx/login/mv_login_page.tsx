@@ -266,7 +266,9 @@ function MVCodeStep({ p }: { p: MVLoginProvider }) {
             text={p.getCountDownValue}
             size={13}
             color={counting ? c.neutral_text_helper : c.neutral_text_primary}
-            onTap={counting ? undefined : () => void p.onGetCode()}
+            onTap={() => void p.onGetCode()}
+            isCountDown
+            isCounting={counting}
           />
           <MVTextView
             testID="login-code-help"

@@ -62,8 +62,10 @@ describe('registration page', () => {
     await waitFor(() =>
       expect(screen.getByTestId('register-code-hint')).toHaveTextContent(/page@varnok\.test/),
     );
-    // The resend link counts down on its own channel and does nothing meanwhile.
+    // The resend link counts down on its own channel and does nothing meanwhile; it stays in its place,
+    // named without the seconds and said to be unavailable.
     expect(screen.getByTestId('register-resend')).toHaveTextContent(/重新发送\d+s/);
+    expect(screen.getByRole('link', { name: '重新发送' })).toBeDisabled();
     // The channel switch belongs to phone accounts only.
     expect(screen.queryByTestId('register-channel-switch')).toBeNull();
     await act(async () => fireEvent.press(screen.getByLabelText('返回')));

@@ -277,7 +277,9 @@ function MVCodeStep({ p }: { p: MVRegisterProvider }) {
           text={resend}
           size={13}
           color={seconds > 0 ? c.neutral_text_helper : c.brand_blue}
-          onTap={seconds > 0 ? undefined : () => p.onReGetCode()}
+          onTap={() => p.onReGetCode()}
+          isCountDown
+          isCounting={seconds > 0}
         />
         <MVTextView
           testID="register-code-help"
