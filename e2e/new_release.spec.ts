@@ -116,11 +116,11 @@ test(
   },
 );
 
-/** The internal transfer, opened and with an amount typed while the tab runs the previous release. */
+/** The internal transfer, opened and with a remark typed while the tab runs the previous release. */
 async function transferOnPreviousRelease(page: Page) {
   await pushRoute(page, 'internalTransferPage', { coinCode: 'USDT' });
-  await expect(page.getByTestId('internal-amount')).toBeVisible({ timeout: 30_000 });
-  await typeInto(page, 'internal-amount', '25.5');
+  await expect(page.getByTestId('internal-remark')).toBeVisible({ timeout: 30_000 });
+  await typeInto(page, 'internal-remark', 'rent');
 }
 
 /** The account-type sheet, whose code is fetched at the first tap, opens and takes a choice. */
@@ -131,7 +131,7 @@ async function chooseEmail(page: Page) {
 }
 
 test(
-  'a sheet first opened under a tab left on the previous release reloads it once onto the new one, keeping the login and the typed amount',
+  'a sheet first opened under a tab left on the previous release reloads it once onto the new one, keeping the login and what was typed',
   { tag: '@both-engines' },
   async ({ page }) => {
     const publish = await servePreviousRelease(page);
@@ -145,7 +145,7 @@ test(
     publish();
     await page.getByTestId('internal-account-type').click();
     await expect.poll(() => runningEntry(page), { timeout: 30_000 }).not.toBe(previous);
-    await expect(page.getByTestId('internal-amount')).toHaveValue('25.5', { timeout: 30_000 });
+    await expect(page.getByTestId('internal-remark')).toHaveValue('rent', { timeout: 30_000 });
     expect(loads.length - started).toBe(1);
     expect(await sessionState(page)).toMatchObject({ isLogin: true });
     await chooseEmail(page);
@@ -167,7 +167,7 @@ test(
     const words = page.getByRole('dialog', { name: /^A new version of Varnok is out\./ });
     await expect(words).toBeVisible({ timeout: 30_000 });
     await words.getByRole('button', { name: 'Reload' }).click();
-    await expect(page.getByTestId('internal-amount')).toHaveValue('25.5', { timeout: 30_000 });
+    await expect(page.getByTestId('internal-remark')).toHaveValue('rent', { timeout: 30_000 });
     expect(await sessionState(page)).toMatchObject({ isLogin: true });
     await chooseEmail(page);
   },
