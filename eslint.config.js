@@ -108,6 +108,12 @@ module.exports = defineConfig([
         },
         { selector: 'TSImportType[source.value=/^(@\\/|\\.)/]', message: HIDDEN_LINK },
         {
+          // A sheet or flow fetched at a tap: in a tab left on the previous release its chunk is gone.
+          selector: 'AwaitExpression > ImportExpression[source.value=/^(@\\/|\\.)/]',
+          message:
+            'Fetch app code at a tap with importChunk(() => import(...)): it takes a failed load under a new release to that release.',
+        },
+        {
           selector:
             "CallExpression[callee.object.name='Animated'][callee.property.name=/^(timing|spring|decay)$/]:not(:has(Property[key.name='isInteraction']))",
           message: INTERACTION,

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { WEB_ORIGIN, openSignedIn, pushRoute, sessionState } from './e2e_kit';
+import { WEB_ORIGIN, openSignedIn, pushRoute, sessionState, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 test.use({ locale: 'en-US' });
@@ -113,5 +113,62 @@ test(
       timeout: 30_000,
     });
     expect(await sessionState(page)).toMatchObject({ isLogin: true });
+  },
+);
+
+/** The internal transfer, opened and with a remark typed while the tab runs the previous release. */
+async function transferOnPreviousRelease(page: Page) {
+  await pushRoute(page, 'internalTransferPage', { coinCode: 'USDT' });
+  await expect(page.getByTestId('internal-remark')).toBeVisible({ timeout: 30_000 });
+  await typeInto(page, 'internal-remark', 'rent');
+}
+
+/** The account-type sheet, whose code is fetched at the first tap, opens and takes a choice. */
+async function chooseEmail(page: Page) {
+  await page.getByTestId('internal-account-type').click();
+  await page.getByTestId('internal-account-type-email').click();
+  await expect(page.getByTestId('internal-account-type-label')).toHaveText('Email');
+}
+
+test(
+  'a sheet first opened under a tab left on the previous release reloads it once onto the new one, keeping the login and what was typed',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    const publish = await servePreviousRelease(page);
+    const loads: string[] = [];
+    page.on('load', () => loads.push(page.url()));
+    await openSignedIn(page);
+    const previous = await runningEntry(page);
+    await transferOnPreviousRelease(page);
+    const started = loads.length;
+
+    publish();
+    await page.getByTestId('internal-account-type').click();
+    await expect.poll(() => runningEntry(page), { timeout: 30_000 }).not.toBe(previous);
+    await expect(page.getByTestId('internal-remark')).toHaveValue('rent', { timeout: 30_000 });
+    expect(loads.length - started).toBe(1);
+    expect(await sessionState(page)).toMatchObject({ isLogin: true });
+    await chooseEmail(page);
+  },
+);
+
+test(
+  'a sheet first opened under a tab that reloaded onto the new release once already asks in words, and its reload button brings the sheet',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    const publish = await servePreviousRelease(page);
+    await openSignedIn(page);
+    await page.evaluate((r) => sessionStorage.setItem('varnok.release.reloaded', r), THIS_RELEASE);
+    await transferOnPreviousRelease(page);
+
+    publish();
+    await page.getByTestId('internal-account-type').click();
+    // A modal dialog named by its words, over the form that stays as it was.
+    const words = page.getByRole('dialog', { name: /^A new version of Varnok is out\./ });
+    await expect(words).toBeVisible({ timeout: 30_000 });
+    await words.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByTestId('internal-remark')).toHaveValue('rent', { timeout: 30_000 });
+    expect(await sessionState(page)).toMatchObject({ isLogin: true });
+    await chooseEmail(page);
   },
 );

@@ -1,14 +1,13 @@
-import { appActionLang, commonLang } from '@/bean/language/mv_lang';
+import { commonLang } from '@/bean/language/mv_lang';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { withLangTexts } from '@/bean/language/language_data';
-import { releaseMoved, reloadForRelease, reloadPage } from '@/com/platform/mv_release_check';
+import { releaseAfterFailedLoad } from '@/com/platform/mv_release_after_failed_load';
 import { afterPaint } from '@/com/utils/mv_after_paint';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
-import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { useKitTheme } from '@/view/mv_kit_theme';
-import { MVTextView } from '@/view/mv_text_view';
+import { MVNewReleaseView } from '@/view/mv_new_release_view';
 
 /** A failed fetch (no network) is tried again this long after, while its view is still on screen. */
 export const LAZY_RETRY_MS = 2000;
@@ -110,11 +109,10 @@ function useFetched<T>(
           MVLog.printE(`${what} not loaded: ${String(e)}`);
           if (!live) return;
           timer = setTimeout(attempt, LAZY_RETRY_MS);
-          void releaseMoved().then((release) => {
-            if (!live || !release.moved) return;
+          void releaseAfterFailedLoad(what, () => live).then((release) => {
+            if (release === 'same') return;
             clearTimeout(timer);
-            MVLog.printM(`a new release is served: ${what} is taken from it`);
-            if (!reloadForRelease(release.release)) setStale(true);
+            if (release === 'stale') setStale(true);
           });
         },
       );
@@ -125,24 +123,6 @@ function useFetched<T>(
     };
   }, [fetch, value, stale, what]);
   return { value, stale };
-}
-
-/** The words of a page whose code a new release replaced, with the reload that brings it. */
-function MVNewReleaseView() {
-  const c = useKitTheme();
-  const lang = appActionLang();
-  return (
-    <View style={[styles.fill, styles.words, { backgroundColor: c.neutral_bg }]} testID="new-release">
-      <MVTextView
-        text={lang.newVersionOut}
-        size={15}
-        color={c.neutral_text_primary}
-        textAlign="center"
-        margin={{ bottom: 16 }}
-      />
-      <MVUI2ThemeButton text={lang.reloadPage} onTap={reloadPage} testID="new-release-reload" />
-    </View>
-  );
 }
 
 function MVLazyHost<V>({ source, values, testID }: { source: MVLazySource<V>; values: V; testID: string }) {
@@ -163,5 +143,4 @@ function MVLazyHost<V>({ source, values, testID }: { source: MVLazySource<V>; va
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  words: { paddingHorizontal: 24 },
 });

@@ -50,6 +50,7 @@ import {
 } from './control/mv_exchange_provider';
 import { chooseExchangeCoin } from './dialog/mv_exchange_coin_picker_dialog';
 import { showExchangeFeeInfo } from './dialog/mv_free_info_dialog';
+import { importChunk } from '@/view/mv_import_chunk';
 
 type P = MvExchangeProvider;
 
@@ -706,7 +707,7 @@ async function onConfirm(p: P, guard: MVActionGuard, services: MVExchangeService
     if (inputs === null || typeof inputs === 'string') return;
     const request = p.quote.pair;
     if (request === null) return;
-    const { showExchangePreOrder } = await import('./dialog/mv_exchange_pre_order_dialog');
+    const { showExchangePreOrder } = await importChunk(() => import('./dialog/mv_exchange_pre_order_dialog'));
     const created = await showExchangePreOrder(
       inputs,
       () => services.quote(request),

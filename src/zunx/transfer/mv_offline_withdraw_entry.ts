@@ -5,6 +5,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVSharedLoad } from '@/com/utils/mv_shared_load';
 import type { MVOfflineWithdrawHost } from './control/mv_offline_withdraw_host_types';
+import { importChunk } from '@/view/mv_import_chunk';
 
 /**
  * The MoneyGram cash entry, one for the main page: whether the entry is offered, and the latest order the
@@ -24,7 +25,9 @@ export class MVOfflineWithdrawEntry extends MVBaseProvider {
   /** The app's dialogs arrive with the first action that needs them, not with the main page. */
   async host(): Promise<MVOfflineWithdrawHost> {
     if (this._host === undefined)
-      this._host = (await import('./control/mv_offline_withdraw_host')).offlineWithdrawHost;
+      this._host = (
+        await importChunk(() => import('./control/mv_offline_withdraw_host'))
+      ).offlineWithdrawHost;
     return this._host;
   }
 

@@ -16,6 +16,7 @@ import type { MVAccountFundsTransferRecordHost } from '@/zunx/account/control/mv
 import { askLost, regionLimited } from '@/zunx/account/control/mv_fiat_withdraw_host';
 import { balances } from '@/zunx/account/internal/mv_internal_transfer_early_asks';
 import { sortOf } from '@/zunx/account/internal/mv_internal_transfer_host';
+import { importChunk } from '@/view/mv_import_chunk';
 
 export const accountFundsTransferHost: MVAccountFundsTransferHost = {
   accountHubList: () => userCfg().accountHubList,
@@ -35,8 +36,9 @@ export const accountFundsTransferHost: MVAccountFundsTransferHost = {
   regionLimited,
   needSetPin: () => userCfg().isNeedSetUserPin(),
   async openSheet(sheet, onConfirm) {
-    const { MvAccountFundsTransferConfirmDialog } =
-      await import('./confirm/mv_account_funds_transfer_confirm_dialog');
+    const { MvAccountFundsTransferConfirmDialog } = await importChunk(
+      () => import('./confirm/mv_account_funds_transfer_confirm_dialog'),
+    );
     const made = await showModalSheet({
       isScrollControlled: true,
       isDismissible: false,

@@ -23,6 +23,7 @@ import type {
   MVInternalOrderHandOver,
   MVInternalTransferHost,
 } from '@/zunx/account/control/mv_internal_transfer_provider';
+import { importChunk } from '@/view/mv_import_chunk';
 
 function loadingWith(text?: string): () => void {
   const d = new MVLoadingDialog(text === undefined ? undefined : new MVLoadingTxtModel(text));
@@ -41,7 +42,7 @@ async function pickContact(
   comeFrom: MVPropertyEnum,
   account: string,
 ): Promise<InternalAddressBean | undefined> {
-  const { MvInternalAddressListDialog } = await import('./mv_internal_address_views');
+  const { MvInternalAddressListDialog } = await importChunk(() => import('./mv_internal_address_views'));
   const picked = await showModalSheet({
     isScrollControlled: true,
     builder: () => <MvInternalAddressListDialog comeFrom={comeFrom} account={account} />,
@@ -50,7 +51,7 @@ async function pickContact(
 }
 
 async function chooseAccountType(current: InternalAccountEnum): Promise<InternalAccountEnum | undefined> {
-  const { TransferAccountTypeDialog } = await import('./mv_internal_transfer_sheets');
+  const { TransferAccountTypeDialog } = await importChunk(() => import('./mv_internal_transfer_sheets'));
   const picked = await showModalSheet({
     isScrollControlled: true,
     builder: () => <TransferAccountTypeDialog current={current} />,
@@ -59,7 +60,9 @@ async function chooseAccountType(current: InternalAccountEnum): Promise<Internal
 }
 
 async function confirm(order: MVInternalOrderHandOver): Promise<boolean> {
-  const { MvInternalOrderConfirmDialog } = await import('./mv_internal_order_confirm_views');
+  const { MvInternalOrderConfirmDialog } = await importChunk(
+    () => import('./mv_internal_order_confirm_views'),
+  );
   const made = await showModalSheet({
     isScrollControlled: true,
     isDismissible: false,

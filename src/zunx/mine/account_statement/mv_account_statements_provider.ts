@@ -26,6 +26,7 @@ import {
 } from './mv_account_statement_names';
 import { saveStatementCopy } from './mv_statement_sink';
 import { mvStatementStore as store } from './mv_statement_store';
+import { importChunk } from '@/view/mv_import_chunk';
 
 /** What the statements page calls outside itself; tests hand in their own. */
 export interface MVAccountStatementsPorts {
@@ -51,7 +52,9 @@ export const defaultStatementsPorts: MVAccountStatementsPorts = {
   toast: (text) => void MVToastUtil.showMsg(text),
   openPreview: (path, title) => MVRouterCfg.onJumpAccountStatementPreviewPage(path, title),
   async askChangeEmail(email) {
-    const { MVAccountStatementEmailDialog } = await import('./mv_account_statement_email_dialog');
+    const { MVAccountStatementEmailDialog } = await importChunk(
+      () => import('./mv_account_statement_email_dialog'),
+    );
     return MVAccountStatementEmailDialog.show(email);
   },
   bindEmail: (email) =>
