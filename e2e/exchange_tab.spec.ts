@@ -251,13 +251,14 @@ test(
     await page.getByTestId('exchange-coin-cell-ETH').click();
     await expect(page.getByTestId('exchange-receive-coin')).toContainText('ETH');
     await expect(page.getByTestId('exchange-pay-coin')).toContainText('USDT');
-    await typeInto(page, 'pay_input_key', '100');
-    await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
-    await expect(confirm).toBeDisabled();
+    // The switch says why at once, in a modal prompt that holds the form until it is dismissed.
     const restriction = page.getByText(/USDT\/ETH/);
     await expect(restriction).toBeVisible();
     await page.getByTestId('prompt-confirm-button').click();
     await expect(restriction).toBeHidden();
+    await typeInto(page, 'pay_input_key', '100');
+    await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
+    await expect(confirm).toBeDisabled();
 
     // Coming back to the tab, from another trade tab or from a page laid over it, says so again.
     await page.getByTestId('trade-tab-spot').click();

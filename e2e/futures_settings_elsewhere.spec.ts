@@ -59,7 +59,8 @@ test('the order sheet names the leverage and margin mode another device set, and
     await page.getByTestId('contract-place-buy').click();
     const sheet = page.getByTestId('contract-order-confirm');
     await expect(sheet).toContainText('Cross 25x');
-    await expect(page.getByTestId('contract-margin-box-1')).toHaveAccessibleName('Leverage 25X');
+    // The form behind the modal sheet is out of the reading order, so its name is read from its label.
+    await expect(page.getByTestId('contract-margin-box-1')).toHaveAttribute('aria-label', 'Leverage 25X');
 
     // Isolated on the second device while the sheet is open: the confirm tap shows the sheet again, isolated.
     await chooseMarginMode(second, 1, 'Isolated');
