@@ -68,7 +68,12 @@ test('the invite rewards tab pages 45 invited friends to the last, and the date 
     await expect(start).toHaveAttribute('aria-label', picked);
     const asked = page.waitForRequest((r) => r.url().includes('TradeStartTime='));
     await page.getByTestId('mv-date-button-1').click();
-    expect(new URL((await asked).url()).searchParams.get('TradeStartTime')).toBe(picked);
+    // The day picked on the user's clock goes as the platform's instant its start is.
+    const pickedOnWire = await page.evaluate((day) => {
+      const [y, m, d] = day.split('-').map(Number);
+      return new Date(y, m - 1, d).toISOString().replace('T', ' ').slice(0, 19);
+    }, picked);
+    expect(new URL((await asked).url()).searchParams.get('TradeStartTime')).toBe(pickedOnWire);
   } finally {
     await request.delete(`${SANDBOX_URL}${ACCOUNT_SETTINGS_PATHS.inviteControl}`);
   }
