@@ -358,7 +358,8 @@ for (const { zone, when, at, phoneOffMs = 0 } of MOMENTS) {
       ] as const) {
         await records.getByTestId('record-tabs').getByTestId(`mv-tab-${tab}`).click();
         const rows = records.getByTestId(list);
-        await expect(rows.getByTestId(cell)).toContainText(shown, { timeout: 15_000 });
+        // Listed as opened, with no range; its time is read once the range below has been asked too.
+        await expect(rows.getByTestId(cell)).toBeVisible({ timeout: 15_000 });
 
         // "Last 1 Day": yesterday and today on the user's clock, sent as the instants they span.
         const asked = page.waitForResponse(
@@ -408,14 +409,14 @@ for (const { zone, when, at, phoneOffMs = 0 } of MOMENTS) {
       await records.getByTestId('contract-record-tabs').getByTestId('mv-tab-1').click();
       const history = records.getByTestId('contract-record-tab-history');
       const row = history.getByTestId(`contract-order-0-${order}`);
-      await expect(row).toContainText(shown, { timeout: 15_000 });
+      await expect(row).toBeVisible({ timeout: 15_000 });
 
       await history.getByTestId('contract-record-chip-date').click();
       const sheet = page.getByTestId('mv-date-range-picker');
       await sheet.getByTestId('mv-date-quick-0').click();
       await expect(sheet.getByTestId('mv-date-field-1')).toHaveText(onClockOf(zone, made).slice(0, 10));
       // The history's next page is the one over the range confirmed now (its form's fields are not read).
-      const asked = page.waitForResponse((r) => r.url().includes('/api/trade/GetHistoryOrders'));
+      const asked = page.waitForResponse((r) => /\/api\/trade\/GetHistory\w*Orders$/.test(r.url()));
       await sheet.getByTestId('mv-date-button-1').click();
       await expect(sheet).toHaveCount(0);
       // The range the app asked holds the order, and the list shows it.
