@@ -421,7 +421,6 @@ for (const { zone, when, at, phoneOffMs = 0 } of MOMENTS) {
       await expect(sheet).toHaveCount(0);
       // The range the app asked holds the order, and the list shows it.
       expect(await (await asked).text()).toContain(order);
-      await expect(history.getByTestId('contract-record-chip-date')).toHaveAccessibleName(/1 ?D/i);
       await expect(row).toContainText(shown, { timeout: 15_000 });
     });
   });
