@@ -2,7 +2,7 @@ import type { APIRequestContext, Page, Response } from '@playwright/test';
 import { ACCOUNT_SETTINGS_PATHS } from '../sandbox/src/mine/account_settings_routes';
 import { ORDER_LIST_ROUTE_PATHS } from '../sandbox/src/exchange/order_list_routes';
 import { FLASH_ROUTE_PATHS } from '../sandbox/src/exchange/flash_orders';
-import { SPOT_ROUTE_PATHS } from '../sandbox/src/main_road/spot_routes';
+import { SPOT_CONTROL_PATH, SPOT_ROUTE_PATHS } from '../sandbox/src/main_road/spot_routes';
 import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
 import { MONEY_GRAM_SANDBOX_PATHS } from '../sandbox/src/remittance/money_gram_routes';
 import { REMITTANCE_PATHS } from '../sandbox/src/remittance/remittance_routes';
@@ -311,6 +311,118 @@ for (const { zone, when, at, phoneOffMs = 0 } of MOMENTS) {
 
       await request.post(`${SANDBOX_URL}${REMITTANCE_PATHS.state}`);
       await request.post(`${SANDBOX_URL}${MONEY_GRAM_SANDBOX_PATHS.state}`);
+    });
+
+    test("a spot order filled just now is in the order history and the fills, as opened and over the range the date sheet offers to the user's today", async ({
+      page,
+      request,
+    }) => {
+      const before = await sandboxNow(request);
+      const made = at(before);
+      await leapClock(request, made - before);
+      if (phoneOffMs !== 0) await page.clock.install({ time: made + phoneOffMs });
+      const sent = tokensSent(page);
+      await openSignedIn(page);
+      await expect.poll(sent).toBeTruthy();
+      const token = sent()!;
+      const shown = onClockOf(zone, made).slice(0, 16);
+
+      // Placed elsewhere a moment ago and filled whole at once: one finished order and its one fill.
+      const order = await asUser<{ Id: string }>(request, token, SPOT_ROUTE_PATHS.sendOrder, {
+        TradingConfigID: SEED_PAIRS[0].id,
+        Side: 0,
+        Type: 1,
+        Price: '1000',
+        Quantity: '0.01',
+      });
+      expect(
+        (
+          await request.post(`${SANDBOX_URL}${SPOT_CONTROL_PATH}`, {
+            data: { action: 'fill', orderId: order.Id },
+          })
+        ).ok(),
+      ).toBe(true);
+      const fills = await asUser<{ ID: string; OrderID: string }[]>(
+        request,
+        token,
+        SPOT_ROUTE_PATHS.customerDeals,
+        { PageIndex: 1, PageSize: 100 },
+      );
+      const fill = fills.find((f) => f.OrderID === order.Id)!.ID;
+
+      await pushRoute(page, 'MVEntrustOrderRecordPage');
+      const records = page.getByTestId('entrust-record-page');
+      for (const [tab, list, cell] of [
+        [1, 'record-list-history', `order-cell-${order.Id}`],
+        [2, 'record-list-deal', `deal-cell-${fill}`],
+      ] as const) {
+        await records.getByTestId('record-tabs').getByTestId(`mv-tab-${tab}`).click();
+        const rows = records.getByTestId(list);
+        // Listed as opened, with no range; its time is read once the range below has been asked too.
+        await expect(rows.getByTestId(cell)).toBeVisible({ timeout: 15_000 });
+
+        // The range the sheet opens on, a week back to today on the user's clock, confirmed as it stands: sent
+        // as the instants it spans. (Its quick ranges are left alone: from a 31st the wheels can land a day
+        // the quick range did not set.)
+        const asked = page.waitForResponse(
+          (r) =>
+            r.url().includes(tab === 1 ? SPOT_ROUTE_PATHS.historyAll : SPOT_ROUTE_PATHS.customerDeals) &&
+            (r.request().postData() ?? '').includes('EndDate'),
+        );
+        await rows.getByTestId('record-filter-date').click();
+        const sheet = page.getByTestId('mv-date-range-picker');
+        await expect(sheet.getByTestId('mv-date-field-1')).toHaveText(shown.slice(0, 10));
+        await sheet.getByTestId('mv-date-button-1').click();
+        await expect(sheet).toHaveCount(0);
+        // The range the app asked holds the record, and the list shows it.
+        expect(await (await asked).text()).toContain(tab === 1 ? order.Id : fill);
+        await expect(rows.getByTestId(cell)).toContainText(shown, { timeout: 15_000 });
+      }
+    });
+
+    test("a futures order filled just now is in the futures order history, as opened and over the range the date sheet offers to the user's today", async ({
+      page,
+      request,
+    }) => {
+      const before = await sandboxNow(request);
+      const made = at(before);
+      await leapClock(request, made - before);
+      if (phoneOffMs !== 0) await page.clock.install({ time: made + phoneOffMs });
+      await openSignedIn(page);
+      // The futures server's token, as the records page's first request sends it.
+      const token = page
+        .waitForRequest((r) => r.url().includes('/api/trade/') && (r.headers().token ?? '') !== '')
+        .then((r) => r.headers().token);
+      await pushRoute(page, 'MVContractEntrustRecordPage');
+      const records = page.getByTestId('contract-entrust-record-page');
+      await expect(records).toBeVisible({ timeout: 15_000 });
+
+      // Opened elsewhere a moment ago at market: filled at once, so it stands in the history.
+      const opened = await request.post(`${SANDBOX_URL}/api/trade/OpenOrder`, {
+        headers: { token: await token },
+        form: { Symbol: 'BTCUSDT', Side: 0, Type: 5, Price: 0, Size: '0.01', UnitMode: 1 },
+      });
+      const order = ((await opened.json()) as { data: { id: string } }).data.id;
+      expect(order).toBeTruthy();
+      // Shown as "MM-dd HH:mm:ss" on the user's clock.
+      const shown = onClockOf(zone, made).slice(5, 19);
+
+      await records.getByTestId('contract-record-tabs').getByTestId('mv-tab-1').click();
+      const history = records.getByTestId('contract-record-tab-history');
+      const row = history.getByTestId(`contract-order-0-${order}`);
+      await expect(row).toBeVisible({ timeout: 15_000 });
+
+      await history.getByTestId('contract-record-chip-date').click();
+      const sheet = page.getByTestId('mv-date-range-picker');
+      // As on the spot lists: the sheet's own range, to today on the user's clock, confirmed as it stands.
+      await expect(sheet.getByTestId('mv-date-field-1')).toHaveText(onClockOf(zone, made).slice(0, 10));
+      // The history's next page is the one over the range confirmed now (its form's fields are not read).
+      const asked = page.waitForResponse((r) => /\/api\/trade\/GetHistory\w*Orders$/.test(r.url()));
+      await sheet.getByTestId('mv-date-button-1').click();
+      await expect(sheet).toHaveCount(0);
+      // The range the app asked holds the order, and the list shows it.
+      expect(await (await asked).text()).toContain(order);
+      await expect(row).toContainText(shown, { timeout: 15_000 });
     });
   });
 }
