@@ -102,6 +102,8 @@ export const startLangTexts: Partial<Record<MVLazyLangKey, MVLangTexts>> = {
     mine02010033: '公共机构或政府机构',
   },
   other: {
+    other00000001: 'ZUN 理财',
+    other00000002: '任务中心',
     homePage001: '首页',
     homePage002: '交易',
     homePage003: '账户',
