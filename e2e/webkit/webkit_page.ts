@@ -152,7 +152,15 @@ export class WebKitPage {
   /** Types `text` into the field of `selector` key by key, after what it held is deleted. */
   async type(selector: string, text: string): Promise<void> {
     const field = await this.shown(selector);
-    await field.click();
+    // Shown is not yet usable: while a page's first wait or sheet stands, the page behind it is inert.
+    await this.until(
+      `${selector} takes no click`,
+      async () => {
+        await field.click();
+        return true;
+      },
+      Boolean,
+    );
     const held = await field.getAttribute('value');
     if (held) await field.sendKeys(...Array.from(held, () => '\uE003'));
     await field.sendKeys(text);
