@@ -202,6 +202,35 @@ describe("a login's age on the platform's clock", () => {
     expect(confirm.mock.calls.map(([words]) => words)).toEqual(stays ? [] : ['登录失败，请重试']);
   });
 
+  it.each([
+    [
+      'a sign-in',
+      () =>
+        cfg.saveLoginData(
+          MVUserInfoBean.fromJson({ Token: TOKEN, RefreshToken: 'R'.repeat(40), userId: 'u1' }),
+        ),
+    ],
+    [
+      'a renewal',
+      async () => {
+        storeLogin(3600, 3600);
+        await cfg.beforeInitApp();
+        cfg.setNewToken('N'.repeat(40), 'M'.repeat(40));
+      },
+    ],
+  ] as const)(
+    "%s on a phone 8 days ahead is stamped on the platform's time: an hour on, its age needs no check",
+    async (_name, store) => {
+      jest.setSystemTime(NOW + 8 * DAY_MS);
+      clock.noteReply(new Date(NOW).toUTCString(), Date.now(), Date.now());
+      await store();
+      tokens.httpCheckToken.mockClear();
+      jest.setSystemTime(Date.now() + 3_600_000);
+      await cfg.beforeInitApp();
+      expect([cfg.isLogin, tokens.httpCheckToken.mock.calls.length]).toEqual([true, 0]);
+    },
+  );
+
   it("judges the age at once where a reply has told the platform's time already", async () => {
     storeLogin(3600, 3600);
     jest.setSystemTime(NOW + 8 * DAY_MS);

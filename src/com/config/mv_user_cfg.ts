@@ -355,6 +355,8 @@ export class MVUserCfg extends MVBaseCfg {
   }
 
   // ---- storing a login ----------------------------------------------------------------------------
+  // A pair is stamped on the clock its age is judged on (the platform's): stamped on the phone's, a phone
+  // set off would make a login saved a minute ago look days old, or saved in the future, and be checked.
 
   async saveLoginData(info: MVUserInfoBean): Promise<void> {
     const store = cacheUtil();
@@ -369,13 +371,13 @@ export class MVUserCfg extends MVBaseCfg {
     const token = info.token ?? '';
     if (token !== '') {
       store.saveString(APP_USER_TOKEN, token);
-      store.saveInt(APP_USER_TOKEN_TIMER, Date.now());
+      store.saveInt(APP_USER_TOKEN_TIMER, this._clock.now());
       this.token = token;
     }
     const refresh = info.refreshToken ?? '';
     if (refresh !== '') {
       store.saveString(APP_USER_REFRESH_TOKEN, refresh);
-      store.saveInt(APP_USER_REFRESH_TOKEN_TIMER, Date.now());
+      store.saveInt(APP_USER_REFRESH_TOKEN_TIMER, this._clock.now());
       this.refreshToken = refresh;
     }
     loginHooks().afterLogin();
@@ -405,9 +407,9 @@ export class MVUserCfg extends MVBaseCfg {
       storeUser(this.userInfo);
     }
     store.saveString(APP_USER_TOKEN, token);
-    store.saveInt(APP_USER_TOKEN_TIMER, Date.now());
+    store.saveInt(APP_USER_TOKEN_TIMER, this._clock.now());
     store.saveString(APP_USER_REFRESH_TOKEN, refreshToken);
-    store.saveInt(APP_USER_REFRESH_TOKEN_TIMER, Date.now());
+    store.saveInt(APP_USER_REFRESH_TOKEN_TIMER, this._clock.now());
     tokenChanged();
     return true;
   }
