@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useTimeZone } from '@/com/utils/mv_time_zone.testkit';
 import { isOverMaxRange, parseYmd } from './mv_date_range';
 import { MVDateWheelModel, MyDate } from './mv_my_date';
 import { MvDatePicker } from './mv_date_picker';
@@ -153,5 +154,66 @@ describe('date range', () => {
     );
     await act(async () => fireEvent.press(screen.getByTestId('mv-date-button-1')));
     expect(onResult).not.toHaveBeenCalled();
+  });
+});
+
+describe('a quick range in New York on the day the clocks go back', () => {
+  // 22:30 on 7 November 2027 in New York, the evening after 02:00 became 01:00: the sheet opens a week back,
+  // on 31 October, and "Last 1 Day" moves its wheels to 6 November, a month of 30 days.
+  useTimeZone('America/New_York');
+  let now: Date;
+  beforeAll(() => {
+    now = new Date(2027, 10, 7, 22, 30);
+  });
+  beforeEach(() => jest.spyOn(Date, 'now').mockImplementation(() => now.getTime()));
+  afterEach(() => jest.restoreAllMocks());
+
+  const wheel = (name: string) => screen.getByTestId(`mv-date-picker-${name}`);
+  const report = (name: string, row: number) =>
+    act(() => fireEvent.scroll(wheel(name), { nativeEvent: { contentOffset: { x: 0, y: row * 36 } } }));
+  const openOnLastDay = async (onResult: jest.Mock) => {
+    render(<MvDatePicker onResult={onResult} now={now} quickOptionsStyle={0} />);
+    expect(screen.getByText('2027-10-31')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('mv-date-quick-0')));
+    expect(screen.getByText('2027-11-06')).toBeTruthy();
+  };
+  const confirmed = async (onResult: jest.Mock) => {
+    await act(async () => fireEvent.press(screen.getByTestId('mv-date-button-1')));
+    const [s, e, quick] = onResult.mock.calls[0] as [Date, Date, number | undefined];
+    return [ymd(s), ymd(e), quick];
+  };
+
+  it.each([
+    ['the day wheel on the 31st, a row November lacks', 'day', 30],
+    ['the day wheel on the 31st, pulled onto November 30', 'day', 29],
+    ['the month wheel on October', 'month', 9],
+  ])('keeps "Last 1 Day" and its days when %s reports late', async (_n, name, row) => {
+    const onResult = jest.fn();
+    await openOnLastDay(onResult);
+    report(name, row);
+    expect(screen.getByText('2027-11-06')).toBeTruthy();
+    expect(await confirmed(onResult)).toEqual([[2027, 11, 6], [2027, 11, 7], 0]);
+  });
+
+  it.each([
+    ['a touch', 'touchStart', {}],
+    ['a press', 'pointerDown', {}],
+    ['a drag', 'scrollBeginDrag', {}],
+    ['the mouse wheel', 'wheel', {}],
+    ['an arrow key', 'keyDown', { key: 'ArrowUp' }],
+  ])("takes the user's turn back to October begun by %s", async (_n, start, event) => {
+    const onResult = jest.fn();
+    await openOnLastDay(onResult);
+    act(() => fireEvent(wheel('month'), start, event));
+    report('month', 9);
+    expect(await confirmed(onResult)).toEqual([[2027, 10, 6], [2027, 11, 7], undefined]);
+  });
+
+  it("takes a row the code never put the wheel on as the user's, though no start was seen", async () => {
+    // The end of a fling: the wheel settles on the 3rd after the quick range.
+    const onResult = jest.fn();
+    await openOnLastDay(onResult);
+    report('day', 2);
+    expect(await confirmed(onResult)).toEqual([[2027, 11, 3], [2027, 11, 7], undefined]);
   });
 });

@@ -136,15 +136,36 @@ export function MVWheel({
       mounted.current = false;
     };
   }, []);
+  /**
+   * The rows the code has moved the wheel away from since the user last laid a hand on it. A scroll view
+   * reports positions the code brought about as well as the user's: when a month's days shrink from 31 to 30
+   * under a wheel on the 31st, the browser pulls it onto the 30th and says so, once the rows have gone but
+   * before the wheel has been moved to the day wanted; a phone's can tell the end of a scroll after the code
+   * moved the wheel on. Such a report names the row the wheel stood on (or the nearest still there), which
+   * is no choice of the user's. A report of any other row is theirs, even with no start seen: the end of a
+   * fling the wheel was given.
+   */
+  const leftByCode = useRef(new Set<number>());
   useEffect(() => {
     if (underBand.current === selected) return;
+    if (underBand.current !== null) leftByCode.current.add(underBand.current);
     underBand.current = selected;
     scroll.current?.scrollTo({ y: selected * itemExtent, animated: false });
   }, [selected, itemExtent, labels.length]);
+  /** A touch, drag, wheel or key on the wheel: what it reports from here on is the user's. */
+  const userTurns = () => leftByCode.current.clear();
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!mounted.current) return;
-    const i = Math.round(e.nativeEvent.contentOffset.y / itemExtent);
-    const index = Math.min(Math.max(i, 0), labels.length - 1);
+    const last = labels.length - 1;
+    const index = Math.min(Math.max(Math.round(e.nativeEvent.contentOffset.y / itemExtent), 0), last);
+    const onRow = (row: number | null) => row !== null && Math.min(row, last) === index;
+    // Still on the row under the band: nothing turned (a move of the code's to another row follows).
+    if (onRow(underBand.current)) return;
+    if ([...leftByCode.current].some(onRow)) {
+      // Back where the code moved it from: put it on the row the code wants.
+      scroll.current?.scrollTo({ y: selected * itemExtent, animated: false });
+      return;
+    }
     underBand.current = index;
     if (index !== selected) onSelectLatest.current(index);
   };
@@ -165,6 +186,11 @@ export function MVWheel({
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onTouchStart={userTurns}
+        onPointerDown={userTurns}
+        onScrollBeginDrag={userTurns}
+        // The browser's other ways to turn a wheel: the mouse wheel or trackpad, and the arrow keys.
+        {...{ onWheel: userTurns, onKeyDown: userTurns }}
         contentContainerStyle={{ paddingVertical: 2 * itemExtent }}
       >
         {labels.map((label, i) => (
