@@ -313,7 +313,7 @@ for (const { zone, when, at, phoneOffMs = 0 } of MOMENTS) {
       await request.post(`${SANDBOX_URL}${MONEY_GRAM_SANDBOX_PATHS.state}`);
     });
 
-    test("a spot order filled just now is in the order history and the fills, as opened and over the range the date sheet offers to the user's today", async ({
+    test("a spot order filled just now is in the order history and the fills, as opened and over a range picked to the user's today", async ({
       page,
       request,
     }) => {
@@ -361,9 +361,7 @@ for (const { zone, when, at, phoneOffMs = 0 } of MOMENTS) {
         // Listed as opened, with no range; its time is read once the range below has been asked too.
         await expect(rows.getByTestId(cell)).toBeVisible({ timeout: 15_000 });
 
-        // The range the sheet opens on, a week back to today on the user's clock, confirmed as it stands: sent
-        // as the instants it spans. (Its quick ranges are left alone: from a 31st the wheels can land a day
-        // the quick range did not set.)
+        // "Last 1 Day": yesterday and today on the user's clock, sent as the instants they span.
         const asked = page.waitForResponse(
           (r) =>
             r.url().includes(tab === 1 ? SPOT_ROUTE_PATHS.historyAll : SPOT_ROUTE_PATHS.customerDeals) &&
@@ -371,6 +369,7 @@ for (const { zone, when, at, phoneOffMs = 0 } of MOMENTS) {
         );
         await rows.getByTestId('record-filter-date').click();
         const sheet = page.getByTestId('mv-date-range-picker');
+        await sheet.getByTestId('mv-date-quick-0').click();
         await expect(sheet.getByTestId('mv-date-field-1')).toHaveText(shown.slice(0, 10));
         await sheet.getByTestId('mv-date-button-1').click();
         await expect(sheet).toHaveCount(0);
@@ -380,7 +379,7 @@ for (const { zone, when, at, phoneOffMs = 0 } of MOMENTS) {
       }
     });
 
-    test("a futures order filled just now is in the futures order history, as opened and over the range the date sheet offers to the user's today", async ({
+    test("a futures order filled just now is in the futures order history, as opened and over a range picked to the user's today", async ({
       page,
       request,
     }) => {
@@ -414,7 +413,7 @@ for (const { zone, when, at, phoneOffMs = 0 } of MOMENTS) {
 
       await history.getByTestId('contract-record-chip-date').click();
       const sheet = page.getByTestId('mv-date-range-picker');
-      // As on the spot lists: the sheet's own range, to today on the user's clock, confirmed as it stands.
+      await sheet.getByTestId('mv-date-quick-0').click();
       await expect(sheet.getByTestId('mv-date-field-1')).toHaveText(onClockOf(zone, made).slice(0, 10));
       // The history's next page is the one over the range confirmed now (its form's fields are not read).
       const asked = page.waitForResponse((r) => /\/api\/trade\/GetHistory\w*Orders$/.test(r.url()));
