@@ -12,6 +12,7 @@ import {
   recordToasts,
   SANDBOX_URL,
   sentMark,
+  sentRequest,
   sentTo,
   typeInto,
 } from './e2e_kit';
@@ -361,3 +362,37 @@ test("a double tap on the close sheet's Confirm sends one close order", async ({
     await cleanEth(request, token);
   }
 });
+
+test(
+  'a double tap on the futures cancel-all Confirm under a held answer, then a tap on cancel-all, sends one cancel-all',
+  { tag: '@both-engines' },
+  async ({ page, request }) => {
+    const path = '/api/trade/CancelAllOpenOrders';
+    await openFutures(page);
+    await page.getByTestId('contract-tab-1').click();
+    const cancelAll = page.getByTestId('contract-cancel-all-orders');
+    await expect(cancelAll).toBeVisible({ timeout: 15_000 });
+    // No push takes the orders away: they stay shown, with their cancel-all, while its answer is held.
+    await futuresHubDown(request);
+    await fault(request, path, { kind: 'hold' });
+    const mark = await sentMark(request);
+    await cancelAll.click();
+    await page.getByTestId('sure-dialog').getByTestId('dialog-btn-1').dblclick();
+    await sentRequest(request, path, { since: mark });
+    // The second tap may have landed on the wait dialog, which a tap puts away; a user puts it away if not.
+    const wait = page.getByTestId('mv-wait-dialog');
+    if ((await wait.count()) > 0) await wait.click();
+    await expect(wait).toHaveCount(0);
+    // Nothing covers the page now: cancel-all again, confirmed if it asks.
+    await cancelAll.click();
+    // The question's Confirm, if one asks; the first one's, on its way out, is no longer there for a reader.
+    const again = page.getByTestId('sure-dialog').getByRole('button').and(page.getByTestId('dialog-btn-1'));
+    if ((await again.count()) > 0) {
+      await again.click();
+      await expect.poll(async () => (await sentTo(request, path, mark)).length).toBeGreaterThan(1);
+    }
+    await request.delete(`${SANDBOX_URL}${FAULT_PATH}?path=${encodeURIComponent(path)}`);
+    await expect(cancelAll).toHaveCount(0, { timeout: 10_000 });
+    expect(await sentTo(request, path, mark)).toHaveLength(1);
+  },
+);

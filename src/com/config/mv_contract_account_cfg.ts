@@ -51,8 +51,15 @@ export interface MVSettingsLoad {
 
 const NO_TIER_DETAILS: MVSettingsLoad = { tierDetails: Promise.resolve() };
 
-/** The confirmation the dialog kit shows; until it is installed nothing is confirmed, so nothing runs. */
-export type MVSureDialog = (wording: MVActionWording, message: string, onConfirm: () => void) => void;
+/**
+ * The confirmation the dialog kit shows; until it is installed nothing is confirmed, so nothing runs. Its
+ * promise, when it gives one, settles once the question has closed, whatever the answer.
+ */
+export type MVSureDialog = (
+  wording: MVActionWording,
+  message: string,
+  onConfirm: () => void,
+) => Promise<unknown> | void;
 
 /** The account side of the futures cache: positions, plan orders, assets, settings and quantity units. */
 export abstract class MVContractAccountCfg extends MVBaseCfg {
@@ -122,6 +129,22 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     }
     MVContractAccountCfg.sureDialog(wording, message, action);
     return true;
+  }
+
+  /**
+   * The question before an action on many orders or positions, as a promise that lasts until it is
+   * answered: true once confirmed, at once while the setting asks for none (unless `always`), false when it
+   * closed otherwise. A caller that holds an action guard across it opens no second question meanwhile.
+   */
+  async confirmTrade(
+    wording: MVActionWording,
+    message: string,
+    { always = false }: { always?: boolean } = {},
+  ): Promise<boolean> {
+    if (!always && !this.tradeNeedReconfirm) return true;
+    let accepted = false;
+    await MVContractAccountCfg.sureDialog(wording, message, () => (accepted = true));
+    return accepted;
   }
 
   get toUnitType(): MVUnitType {

@@ -54,7 +54,7 @@ export function installContractPageHooks(): void {
     showMarkPriceHint: () => void showHintDialog({ title: t().trade0170, content: t().trade0215 }),
   });
   MVContractAccountCfg.sureDialog = (wording, message, action) =>
-    void showSureDialog({ wording, content: message, onConfirm: action });
+    showSureDialog({ wording, content: message, onConfirm: action });
   Object.assign(contractPageHooks, {
     showFilterChoice: (items: string[], selected: number) => choose(items, selected, t().trade0153),
     chooseQuote: (symbols: string[]) => chooseQuote(symbols),

@@ -381,15 +381,75 @@ describe('cancel-all and close-all', () => {
     expect(ids(p.entrustList)).toEqual(['p1', 'l1', 'e1']);
   });
 
-  it('asks before closing all positions, and logged out only opens the login', () => {
+  it('asks before closing all positions, and logged out only opens the login', async () => {
     const { p } = holder();
     const sure = jest.spyOn(MVContractAccountCfg, 'sureDialog').mockImplementation(() => undefined);
-    p.onTapCancelAll(false);
+    await p.onTapCancelAll(false);
     expect(sure).toHaveBeenCalledTimes(1);
     expect(sure.mock.calls[0][0]).toEqual({ title: '一键平仓？', keep: '保留', act: '全部平仓' });
     jest.spyOn(MVAppCfg.ins.userCfg, 'isLogin', 'get').mockReturnValue(false);
     const login = jest.spyOn(MVAppCfg.ins.userCfg, 'checkIfNeedLogin').mockReturnValue(false);
-    p.onTapCancelAll(false);
+    await p.onTapCancelAll(false);
     expect([sure.mock.calls.length, login.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  /** A question the test answers itself: its Confirm, and the close that ends it. */
+  function heldQuestions() {
+    const asked: { confirm: () => void; close: () => void }[] = [];
+    jest
+      .spyOn(MVContractAccountCfg, 'sureDialog')
+      .mockImplementation(
+        (_wording, _message, onConfirm) =>
+          new Promise<void>((close) => asked.push({ confirm: onConfirm, close })),
+      );
+    return asked;
+  }
+
+  /** Requests that stay out until the test answers them. */
+  function heldRequests(queries: ReturnType<typeof entrustQueries>) {
+    const answers: (() => void)[] = [];
+    const held = () => new Promise<boolean>((done) => answers.push(() => done(true)));
+    jest.mocked(queries.cancelAll).mockImplementation(held);
+    jest.mocked(queries.closeAll).mockImplementation(held);
+    return answers;
+  }
+
+  it.each([
+    ['cancel-all', true, 'cancelAll', 4],
+    ['close-all', false, 'closeAll', 1],
+  ] as const)(
+    'a %s tapped again while its question is open, or while its request is out, asks and sends nothing more',
+    async (_name, isEntrust, query, sent) => {
+      const { p, queries } = withOrders();
+      const asked = heldQuestions();
+      const answers = heldRequests(queries);
+      const first = p.onTapCancelAll(isEntrust);
+      void p.onTapCancelAll(isEntrust);
+      expect(asked).toHaveLength(1);
+      asked[0].confirm();
+      asked[0].close();
+      await new Promise((done) => setImmediate(done));
+      expect(answers).toHaveLength(sent);
+      // Out with its request, the wait dialog tapped away: a tap now is a tap of the same action.
+      void p.onTapCancelAll(isEntrust);
+      asked.slice(1).forEach((q) => (q.confirm(), q.close()));
+      await new Promise((done) => setImmediate(done));
+      expect([asked.length, jest.mocked(queries[query]).mock.calls.length]).toEqual([1, sent]);
+      answers.forEach((answer) => answer());
+      await first;
+      // Once answered, the next tap asks again.
+      void p.onTapCancelAll(isEntrust);
+      expect(asked).toHaveLength(2);
+    },
+  );
+
+  it('a question declined frees the next tap', async () => {
+    const { p, queries } = withOrders();
+    const asked = heldQuestions();
+    const first = p.onTapCancelAll(true);
+    asked[0].close();
+    await first;
+    void p.onTapCancelAll(true);
+    expect([asked.length, jest.mocked(queries.cancelAll).mock.calls.length]).toEqual([2, 0]);
   });
 });

@@ -17,9 +17,9 @@ import { designHeight } from '@/bean/model/contract/mv_contract_json_bean';
 import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import { langReplace } from '@/bean/language/mv_lang_replace';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { MVContractAccountCfg } from '@/com/config/mv_contract_account_cfg';
 import * as contractRequests from '@/com/config/mv_contract_quote_requests';
 import { contractQuoteRequests } from '@/com/config/mv_contract_quote_requests_load';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { CheckFunSupportTypeExt } from '@/com/config/mv_check_fun_support';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
@@ -122,6 +122,8 @@ export class MVContractProvider extends MVContractListsProvider {
   private readonly _pushDraw = new MVFrameDraw(() => this.safeNotify());
   private _fundTimer: ReturnType<typeof setInterval> | undefined;
   private readonly _funding = new MVFundingCountdown();
+  /** Cancel-all and close-all, held from the tap through the question to the answer. */
+  private readonly _allGuard = new MVActionGuard();
   /** A compliance check waits for the contract's definition. */
   private _complianceWaiting = false;
   /** The contract whose hub group this holder is in. */
@@ -587,26 +589,25 @@ export class MVContractProvider extends MVContractListsProvider {
   /**
    * Cancel-all of the shown order kind, or close-all of the positions, after the login and platform checks
    * and a confirmation (for orders only while the futures setting asks for one; close-all always asks).
+   * One at a time from the tap through the question to the answer: a tap meanwhile, however fast, and with
+   * the wait dialog tapped away, opens nothing and sends nothing.
    */
-  onTapCancelAll(isEntrust: boolean): void {
-    if (!MVAppCfg.ins.userCfg.checkIfNeedLogin() || !this.cfg.checkMaintStatusIfCanOrder()) return;
-    MVAppAnalytics.click(this, isEntrust ? 'futures_order_cancel_click' : 'futures_close_all_click');
-    const t = tradeLang();
-    if (isEntrust) {
-      const messages = [t.trade0169, t.trade0166, t.trade0167, t.trade0168, t.trade0210];
-      const filter = this.entrustFilterIndex;
-      this.cfg.checkTradeNeedReconfirm(
-        appActionLang().cancelAllWording,
-        () => void this._cancelAll(filter),
-        messages[filter] ?? '',
-      );
-    } else {
-      MVContractAccountCfg.sureDialog(
-        appActionLang().closeAllWording,
-        t.trade0454,
-        () => void this._closeAll(),
-      );
-    }
+  onTapCancelAll(isEntrust: boolean): Promise<boolean> {
+    return this._allGuard.run(async () => {
+      if (!MVAppCfg.ins.userCfg.checkIfNeedLogin() || !this.cfg.checkMaintStatusIfCanOrder()) return;
+      MVAppAnalytics.click(this, isEntrust ? 'futures_order_cancel_click' : 'futures_close_all_click');
+      const t = tradeLang();
+      if (isEntrust) {
+        const messages = [t.trade0169, t.trade0166, t.trade0167, t.trade0168, t.trade0210];
+        const filter = this.entrustFilterIndex;
+        if (await this.cfg.confirmTrade(appActionLang().cancelAllWording, messages[filter] ?? ''))
+          await this._cancelAll(filter);
+      } else if (
+        await this.cfg.confirmTrade(appActionLang().closeAllWording, t.trade0454, { always: true })
+      ) {
+        await this._closeAll();
+      }
+    });
   }
 
   /** Cancels every order of the filter's kinds (of the current contract while only it is shown). */
