@@ -142,8 +142,8 @@ describe('a refused decimal mark never lets the next digit move the decimal poin
     };
     await press(['1', '2', 'POINT', '5']);
     expect(controller.text).toBe('12');
-    await press(['DEL', '5']);
-    expect(controller.text).toBe('15');
+    await press(['DEL', '3']);
+    expect(controller.text).toBe('13');
     expect(told).toStrictEqual([noPoint(), noPoint()]);
   });
 
