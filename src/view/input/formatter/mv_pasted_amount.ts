@@ -154,14 +154,15 @@ export function readEditOf(
   const { head, inserted, tail } = partsOf(old, next, source);
   if (inserted === '') return undefined;
   const byKey = source?.typedKey ?? [...inserted].length <= 1;
-  // Put right where the point was refused, with nothing of the field's text replaced.
-  const held = source?.refusedPoint;
-  const afterRefusedPoint =
-    held !== undefined &&
-    held.text === old &&
-    held.at === head.length &&
-    head.length + tail.length === old.length;
-  return readAmountEdit(head, inserted, tail, byKey ? 'key' : 'paste', takesPoint, afterRefusedPoint);
+  const afterRefusedPoint = insertedAtRefusedPoint(source?.refusedPoint, old, next, source?.replaced);
+  return readAmountEdit(
+    head,
+    inserted,
+    tail,
+    byKey ? 'key' : 'paste',
+    takesPoint,
+    afterRefusedPoint !== undefined,
+  );
 }
 
 /**
@@ -243,14 +244,25 @@ export function refusedPointAfter(
   refusedPoint: boolean,
 ): MVRefusedPoint | undefined {
   const replaced = old.selection.start >= 0 ? old.selection : undefined;
-  const { head, inserted, tail } = partsOf(old.text, text, { replaced });
-  if (refusedPoint) return { text: old.text, at: head.length };
-  const there =
-    held !== undefined &&
-    held.text === old.text &&
-    held.at === head.length &&
-    head.length + tail.length === old.text.length;
-  return there && inserted !== '' && !/[0-9]/.test(asciiDigits(inserted)) ? held : undefined;
+  if (refusedPoint) return { text: old.text, at: partsOf(old.text, text, { replaced }).head.length };
+  const inserted = insertedAtRefusedPoint(held, old.text, text, replaced);
+  return inserted !== undefined && inserted !== '' && !/[0-9]/.test(asciiDigits(inserted)) ? held : undefined;
+}
+
+/**
+ * What an edit of `old` to `next` put right where the field refused a point (`held`), nothing of its text
+ * replaced; undefined for an edit anywhere else, or of another text than the one the point was refused in.
+ * Every reader of a whole-number field asks it, so a digit there is refused as the point was.
+ */
+export function insertedAtRefusedPoint(
+  held: MVRefusedPoint | undefined,
+  old: string,
+  next: string,
+  replaced?: MVTextSpan,
+): string | undefined {
+  if (held === undefined || held.text !== old) return undefined;
+  const { head, inserted, tail } = partsOf(old, next, { replaced });
+  return head.length === held.at && head.length + tail.length === old.length ? inserted : undefined;
 }
 
 /** Tells why an edit of an amount field was refused; the field keeps its text. */
