@@ -13,6 +13,7 @@ import {
   signIn,
   verifyPayment,
 } from './e2e_kit';
+import { composeInto } from './e2e_input_method';
 import { expect, test } from './e2e_test';
 
 const SECOND_POINT = 'An amount has only one decimal point. Nothing was changed.';
@@ -194,6 +195,11 @@ test(
     await page.keyboard.press('Backspace');
     await page.keyboard.type('5');
     await expect(quantity).toHaveValue('15');
+    // An input method's compositions, each committed in turn: the full-width point, then a digit.
+    await quantity.fill('');
+    for (const steps of [['１', '１２'], ['．'], ['５']])
+      await composeInto(page, 'contract-quantity-input', steps);
+    await expect(quantity).toHaveValue('12');
     expect((await toasts()).filter((t) => t !== NO_POINT.en)).toEqual([]);
   },
 );
