@@ -99,9 +99,9 @@ export type MVAmountEditReading =
  * separator is refused too: dropped, it would make "12,5" read 125.
  *
  * `afterRefusedPoint` says the edit puts its text right where the field has just refused a point for that
- * reason, nothing deleted and the caret not moved since: the user is still writing the decimals, so a digit
- * there would join the whole part ("12", a refused ".", then "5" reading 125). It is refused in the same
- * words, on every road, until the user's next edit or caret move says otherwise.
+ * reason, its text unchanged since: the user is still writing the decimals, so a digit there would join the
+ * whole part ("12", a refused ".", then "5" reading 125). It is refused in the same words, on every road,
+ * until a delete or a key typed elsewhere tells otherwise.
  */
 export function readAmountEdit(
   head: string,

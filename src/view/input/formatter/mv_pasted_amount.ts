@@ -35,7 +35,8 @@ export interface MVEditSource {
 
 /**
  * A field of whole numbers that has just refused a typed decimal mark: the text it kept and the offset the
- * mark was typed at. The field holds it until the user's next edit or caret move says otherwise.
+ * mark was typed at. The field holds it until an edit changes its text: a delete, or a key typed where the
+ * user moved the caret to.
  */
 export interface MVRefusedPoint {
   readonly text: string;
