@@ -194,3 +194,26 @@ test('the order column and its sheets read in both themes and both languages', a
       await expect(page.getByTestId('contract-price-input')).toBeVisible();
     }
 });
+
+test(
+  'a point typed into the leverage is refused, and so is the digit typed right after it',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    await openEthFutures(page);
+    await page.getByTestId('contract-margin-box-1').click();
+    const input = page.getByTestId('leverage-input');
+    await expect(input).toBeFocused();
+    await expect(input).toHaveValue('10x');
+    await input.press('End');
+    for (const key of ['Backspace', 'Backspace']) await input.press(key);
+    await expect(input).toHaveValue('x');
+    // Joined to the whole part, the "5" would ask 125x for 12.5, and the contract's most would be set.
+    for (const key of ['1', '2', '.', '5']) await page.keyboard.type(key);
+    await expect(input).toHaveValue('12x');
+    await expect(page.getByText('Only whole numbers can be typed here. Nothing was changed.')).toBeVisible();
+    // A delete ends the refusal.
+    await input.press('Backspace');
+    await page.keyboard.type('5');
+    await expect(input).toHaveValue('15x');
+  },
+);

@@ -3,17 +3,24 @@ import { FIAT_ORDER_PATHS } from '../sandbox/src/assets/fiat_order_routes';
 import { INTERNAL_PATHS } from '../sandbox/src/payment/internal_transfer_routes';
 import {
   ALICE,
+  openFutures,
   openMain,
   openSpot,
+  showFuturesIn,
   pushRoute,
   recordToasts,
   SANDBOX_URL,
   signIn,
   verifyPayment,
 } from './e2e_kit';
+import { composeInto } from './e2e_input_method';
 import { expect, test } from './e2e_test';
 
 const SECOND_POINT = 'An amount has only one decimal point. Nothing was changed.';
+const NO_POINT = {
+  en: 'Only whole numbers can be typed here. Nothing was changed.',
+  zh: '此处只能输入整数，输入未更改。',
+};
 
 /** Empties the field and types the keys one by one, as a phone's keypad or an input method sends them. */
 async function typeKeys(page: Page, field: Locator, keys: readonly string[]): Promise<void> {
@@ -153,3 +160,61 @@ test(
     await expect(page.getByText(`This amount can have at most ${places} decimal places.`)).toBeVisible();
   },
 );
+
+/** On the futures tab, the order's quantity counted in whole contracts, chosen in the futures preferences. */
+async function openFuturesInContracts(page: Page): Promise<Locator> {
+  await openFutures(page);
+  await page.getByTestId('contract-more').click();
+  await page.getByTestId('more-func-contractSettings').click();
+  const settings = page.getByTestId('contract-settings-page');
+  await expect.poll(async () => (await settings.boundingBox())?.x, { timeout: 5_000 }).toBe(0);
+  await settings.getByTestId('contract-settings-unit-0').click();
+  await expect(settings.getByTestId('contract-settings-unit-0')).toHaveAttribute('aria-checked', 'true');
+  await settings
+    .getByLabel(/Back|返回/)
+    .first()
+    .click();
+  await expect(settings).toBeHidden();
+  await expect(page.getByTestId('contract-quantity-unit')).toHaveAccessibleName(/(Cont|张)$/);
+  return page.getByTestId('contract-quantity-input');
+}
+
+test(
+  'a point typed into the futures quantity in whole contracts is refused, and so is the digit typed after it',
+  { tag: '@both-engines' },
+  async ({ page }) => {
+    const toasts = await recordToasts(page);
+    const quantity = await openFuturesInContracts(page);
+    // Joined to the whole part, the "5" would order 125 contracts for 12.5.
+    await typeKeys(page, quantity, ['1', '2', '.', '5']);
+    await expect(quantity).toHaveValue('12');
+    await expect(page.getByText(NO_POINT.en)).toBeVisible();
+    await typeKeys(page, quantity, ['1', '2', '\u066B', '5', '0']);
+    await expect(quantity).toHaveValue('12');
+    // A delete ends the refusal: what is typed next is the amount.
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('5');
+    await expect(quantity).toHaveValue('15');
+    // An input method's compositions, each committed in turn: the full-width point, then a digit.
+    await quantity.fill('');
+    for (const steps of [['１', '１２'], ['．'], ['５']])
+      await composeInto(page, 'contract-quantity-input', steps);
+    await expect(quantity).toHaveValue('12');
+    expect((await toasts()).filter((t) => t !== NO_POINT.en)).toEqual([]);
+  },
+);
+
+test('the refusal of a point in whole contracts reads in both themes and both languages', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const quantity = await openFuturesInContracts(page);
+  for (const theme of ['white', 'black'] as const)
+    for (const language of ['zh', 'en'] as const) {
+      await showFuturesIn(page, theme, language);
+      await typeKeys(page, quantity, ['1', '2', '.', '5']);
+      await expect(quantity).toHaveValue('12');
+      await expect(page.getByText(NO_POINT[language])).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`whole-contracts-${theme}-${language}.png`) });
+    }
+});

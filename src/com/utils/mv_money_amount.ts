@@ -97,6 +97,11 @@ export type MVAmountEditReading =
  * the decimal point, so it is refused. A paste is read as a whole amount (`readPastedAmount`), where a comma
  * is a thousands separator or no reading at all. In a field of whole numbers (`takesPoint` false) a typed
  * separator is refused too: dropped, it would make "12,5" read 125.
+ *
+ * `afterRefusedPoint` says the edit puts its text right where the field has just refused a point for that
+ * reason, its text unchanged since: the user is still writing the decimals, so a digit there would join the
+ * whole part ("12", a refused ".", then "5" reading 125). It is refused in the same words, on every road,
+ * until a delete or a key typed elsewhere tells otherwise.
  */
 export function readAmountEdit(
   head: string,
@@ -104,7 +109,9 @@ export function readAmountEdit(
   tail: string,
   road: 'key' | 'paste',
   takesPoint = true,
+  afterRefusedPoint = false,
 ): MVAmountEditReading {
+  if (afterRefusedPoint && /[0-9]/.test(asciiDigits(inserted))) return { road, fault: 'noPoint' };
   if (road === 'paste') {
     const plain = readPastedAmount(inserted);
     if (plain === undefined) return { road, fault: 'notAmount' };

@@ -1,4 +1,5 @@
 import { MVKeyboardType } from '@/com/enums/mv_core_enums';
+import type { MVRefusedPoint } from './formatter/mv_pasted_amount';
 import {
   applyFormatters,
   cursorAt,
@@ -14,12 +15,14 @@ export const DEL_KEY = 'DEL';
  * One key of the own keyboard applied to a value. The key goes in at the selection's end (a selected range
  * stays); the result then passes the field's formatters exactly as a system-keyboard edit would, so no
  * input rule can be bypassed by typing on the app's keyboard. Null means the key changes nothing.
+ * `refusedPoint` is where the field last refused a point, as the system keyboard's edits are told it.
  */
 export function addKey(
   value: MVTextEditingValue,
   key: string,
   fieldKind: MVKeyboardType,
   formatters?: readonly MVTextInputFormatter[],
+  refusedPoint?: MVRefusedPoint,
 ): MVTextEditingValue | null {
   if (key === DEL_KEY) return deleteKey(value, formatters);
   const { text, selection } = value;
@@ -32,7 +35,7 @@ export function addKey(
     text: text.slice(0, at) + key + text.slice(at),
     selection: cursorAt(at + key.length),
   };
-  return applyFormatters(formatters, value, next, { typedKey: true });
+  return applyFormatters(formatters, value, next, { typedKey: true, replaced: cursorAt(at), refusedPoint });
 }
 
 /** Backspace: the character before a cursor, or a selected range; formatters see it like any edit. */

@@ -15,11 +15,17 @@ import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { useKit } from '@/view/mv_kit_theme';
 import { insetStyle, type MVInsets } from '@/view/mv_text_view';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
-import { editSourceOf, noteEdit } from './formatter/mv_pasted_amount';
+import {
+  editSourceOf,
+  hearingPointRefusal,
+  noteEdit,
+  refusedPointAfter,
+  type MVRefusedPoint,
+} from './formatter/mv_pasted_amount';
 import { applyFormatters, editedValue, type MVTextInputFormatter } from './formatter/mv_text_editing_value';
 import { MVCustomKeyboard, type MVKeyboardEntry } from './mv_custom_keyboard_host';
 import { MVKeyboardView } from './mv_keyboard_view';
-import { addKey } from './mv_text_edit_ops';
+import { addKey, DEL_KEY } from './mv_text_edit_ops';
 import { credentialEntry, oneTimeCodeFill, secretEntry, type MVCredentialKind } from './mv_secret_entry';
 import { useLatest } from './mv_use_latest';
 import { useFormSubmit } from './mv_submit_scope';
@@ -131,6 +137,11 @@ export function MVTextField({
   const formSubmit = useFormSubmit();
   // What the user typed (not what the page filled in) and the field still holds.
   const userTyped = useRef(false);
+  // Where the field just refused a point for taking whole numbers only: the digits typed right there are
+  // refused too, so "12", ".", "5" never reads 125. The hold is bound to that offset, not to selection
+  // events (a phone may report the typed point's caret after the refusal): a delete, or a digit typed
+  // after the caret moved elsewhere, changes the text and ends it.
+  const refusedPoint = useRef<MVRefusedPoint | undefined>(undefined);
   useTypedField(isSearch ? null : () => userTyped.current && latest.current.controller.text !== '');
 
   useEffect(() => {
@@ -146,13 +157,19 @@ export function MVTextField({
         formatters: rules,
         onChanged: changed,
       } = latest.current;
-      const before = ctrl.text;
-      const next = addKey(ctrl.value, key, kind, rules);
-      if (!next) return;
-      ctrl.setValue(next);
-      if (ctrl.text === before) return;
-      userTyped.current = true;
-      changed?.(ctrl.text);
+      const old = ctrl.value;
+      const { refusedPoint: refused } = hearingPointRefusal(() => {
+        const next = addKey(old, key, kind, rules, refusedPoint.current);
+        if (!next) return;
+        ctrl.setValue(next);
+        if (ctrl.text === old.text) return;
+        userTyped.current = true;
+        changed?.(ctrl.text);
+      });
+      // A delete ends the hold; any other key is read as the system keyboard's would be.
+      const typed = old.text.slice(0, old.selection.end) + key + old.text.slice(old.selection.end);
+      refusedPoint.current =
+        key === DEL_KEY ? undefined : refusedPointAfter(refusedPoint.current, old, typed, refused);
     };
     const show = () => {
       if (!latest.current.readOnly) return;
@@ -205,16 +222,20 @@ export function MVTextField({
 
   const onChangeText = (text: string) => {
     const old = controller.value;
-    const source = editSourceOf(old, text, pending.current);
+    const source = { ...editSourceOf(old, text, pending.current), refusedPoint: refusedPoint.current };
     pending.current = {};
-    const next = applyFormatters(formatters, old, editedValue(old, text), source);
-    controller.setValue(next);
-    // A repaired or refused edit is drawn again, so the field shows the kept text, not the typed one.
-    if (next.text !== text) redraw();
-    if (next.text === old.text) return;
-    userTyped.current = true;
-    noteEdit(old.text, next.text, source);
-    onChanged?.(next.text);
+    // The page's own reading of the change (`onChanged`) may refuse the point too, so both are heard.
+    const { refusedPoint: refused } = hearingPointRefusal(() => {
+      const next = applyFormatters(formatters, old, editedValue(old, text), source);
+      controller.setValue(next);
+      // A repaired or refused edit is drawn again, so the field shows the kept text, not the typed one.
+      if (next.text !== text) redraw();
+      if (next.text === old.text) return;
+      userTyped.current = true;
+      noteEdit(old.text, next.text, source);
+      onChanged?.(next.text);
+    });
+    refusedPoint.current = refusedPointAfter(refusedPoint.current, old, text, refused);
   };
 
   const weight = textIsBold ? '600' : textIsMedium ? '500' : '400';

@@ -1,6 +1,7 @@
 import { appActionLang } from '@/bean/language/mv_lang';
 import {
   amountInputText,
+  asciiDigits,
   readAmountEdit,
   readAmountText,
   readPastedAmount,
@@ -28,6 +29,18 @@ export interface MVEditSource {
   readonly typedKey?: boolean;
   /** The selection the edit replaced, as the field held it before the edit. */
   readonly replaced?: MVTextSpan;
+  /** Where the field last refused a point for taking whole numbers only (`hearingPointRefusal`). */
+  readonly refusedPoint?: MVRefusedPoint;
+}
+
+/**
+ * A field of whole numbers that has just refused a typed decimal mark: the text it kept and the offset the
+ * mark was typed at. The field holds it until an edit changes its text: a delete, or a key typed where the
+ * user moved the caret to.
+ */
+export interface MVRefusedPoint {
+  readonly text: string;
+  readonly at: number;
 }
 
 interface MVEditParts {
@@ -142,7 +155,15 @@ export function readEditOf(
   const { head, inserted, tail } = partsOf(old, next, source);
   if (inserted === '') return undefined;
   const byKey = source?.typedKey ?? [...inserted].length <= 1;
-  return readAmountEdit(head, inserted, tail, byKey ? 'key' : 'paste', takesPoint);
+  const afterRefusedPoint = insertedAtRefusedPoint(source?.refusedPoint, old, next, source?.replaced);
+  return readAmountEdit(
+    head,
+    inserted,
+    tail,
+    byKey ? 'key' : 'paste',
+    takesPoint,
+    afterRefusedPoint !== undefined,
+  );
 }
 
 /**
@@ -178,8 +199,71 @@ function faultText(fault: MVAmountEditFault | 'notDigit', road: 'key' | 'paste')
   const t = appActionLang();
   if (fault === 'notDigit') return t.typedNotDigit;
   if (fault === 'secondPoint') return t.typedSecondPoint;
-  if (fault === 'noPoint') return t.typedNoPoint;
+  if (fault === 'noPoint') return noPointText();
   return road === 'key' ? t.typedNotAmount : t.pasteNotAmount;
+}
+
+/** Whether the edit being read has told that the field takes whole numbers only; undefined while none listens. */
+let pointRefusalHeard: boolean | undefined;
+
+/**
+ * The words that a field takes whole numbers only, which every road tells through here: the field's
+ * formatters refusing a typed mark, a page's own cut dropping it, a digit refused after it. So the field
+ * that hears them (`hearingPointRefusal`) holds the refusal, whichever road its edit took.
+ */
+function noPointText(): string {
+  if (pointRefusalHeard !== undefined) pointRefusalHeard = true;
+  return appActionLang().typedNoPoint;
+}
+
+/**
+ * Runs one edit of a field (its formatters and the page's reading of the change alike) and answers whether
+ * it refused a point for the field's taking whole numbers only.
+ */
+export function hearingPointRefusal<T>(run: () => T): { kept: T; refusedPoint: boolean } {
+  const outer = pointRefusalHeard;
+  pointRefusalHeard = false;
+  try {
+    const kept = run();
+    return { kept, refusedPoint: pointRefusalHeard };
+  } finally {
+    pointRefusalHeard = outer;
+  }
+}
+
+/**
+ * What a field holds after an edit of `old` to the reported `text`: a new hold where the edit refused a
+ * point, kept at the text the field held before it (a page that cuts the amount writes its text back after
+ * the edit, not during it) and the offset the mark was typed at; the hold it had after an edit that put
+ * no digit right there (a letter, refused as no amount); none after any other edit (a delete, a key typed
+ * where the caret moved to, the page's own text).
+ */
+export function refusedPointAfter(
+  held: MVRefusedPoint | undefined,
+  old: { readonly text: string; readonly selection: MVTextSpan },
+  text: string,
+  refusedPoint: boolean,
+): MVRefusedPoint | undefined {
+  const replaced = old.selection.start >= 0 ? old.selection : undefined;
+  if (refusedPoint) return { text: old.text, at: partsOf(old.text, text, { replaced }).head.length };
+  const inserted = insertedAtRefusedPoint(held, old.text, text, replaced);
+  return inserted !== undefined && inserted !== '' && !/[0-9]/.test(asciiDigits(inserted)) ? held : undefined;
+}
+
+/**
+ * What an edit of `old` to `next` put right where the field refused a point (`held`), nothing of its text
+ * replaced; undefined for an edit anywhere else, or of another text than the one the point was refused in.
+ * Every reader of a whole-number field asks it, so a digit there is refused as the point was.
+ */
+export function insertedAtRefusedPoint(
+  held: MVRefusedPoint | undefined,
+  old: string,
+  next: string,
+  replaced?: MVTextSpan,
+): string | undefined {
+  if (held === undefined || held.text !== old) return undefined;
+  const { head, inserted, tail } = partsOf(old, next, { replaced });
+  return head.length === held.at && head.length + tail.length === old.length ? inserted : undefined;
 }
 
 /** Tells why an edit of an amount field was refused; the field keeps its text. */
@@ -239,7 +323,7 @@ export function amountCutText(cut: MVAmountCut): string {
   const t = appActionLang();
   if (cut.kind === 'refused') return faultText(cut.fault, 'key');
   if (cut.kind === 'max') return t.typedAmountMax.replaceAll('{name}', cut.max);
-  if (cut.places <= 0) return t.typedNoPoint;
+  if (cut.places <= 0) return noPointText();
   return cut.places === 1 ? t.typedOneDecimalMax : t.typedDecimalsMax.replace('{name}', String(cut.places));
 }
 
@@ -288,9 +372,13 @@ export function readAmountInput(old: string, next: string, format: (text: string
   return kept ?? formatTelling(old, next, format);
 }
 
-/** The page's cut of an edit's text, each cut told once; a text its cut reads as no amount leaves `old`. */
+/**
+ * The page's cut of an edit's text, each cut told once. A text its cut reads as no amount leaves `old`, and
+ * so does a point in a field of whole numbers: cut there, a point typed inside "1234" would take "34" with it.
+ */
 function formatTelling(old: string, text: string, format: (text: string) => string): string {
   const { kept, cut } = hearingCuts(() => format(text));
   if (cut !== undefined) tellAmountCut(cut);
-  return cut?.kind === 'refused' ? old : kept;
+  const refused = cut?.kind === 'refused' || (cut?.kind === 'decimals' && cut.places <= 0);
+  return refused ? old : kept;
 }

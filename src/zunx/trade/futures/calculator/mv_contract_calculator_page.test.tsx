@@ -86,7 +86,8 @@ describe('the calculator page', () => {
   });
 
   it.each([
-    ['whole contracts only', 0, '12.5', '125'],
+    // The point is refused, and so is the digit typed right after it: joined, it would read 125.
+    ['whole contracts only', 0, '12.5', '12'],
     ['coin as fine as one contract', 1, '0.12345', '0.123'],
     ['USDT by the price step', 2, '1000.123', '1000.1'],
   ])('takes a quantity in %s', (_, unit, typed, kept) => {

@@ -89,6 +89,22 @@ describe('a typed leverage reads as typed or is refused in words, never filtered
   ])('%s: %p typed as %p', (_what, shown, typed, field) => {
     expect(typedLeverageField(shown, typed, 100)).toEqual(field);
   });
+
+  // Where a point was refused in "1x", before the "x".
+  const held = { text: '1x', at: 1 };
+  it.each([
+    [
+      'a digit right after it is refused',
+      '1x',
+      '12x',
+      { text: '1x', caret: 1, leverage: 1, refused: 'noPoint' },
+    ],
+    ['a full-width digit too', '1x', '1２x', { text: '1x', caret: 1, leverage: 1, refused: 'noPoint' }],
+    ['a digit typed before it reads as typed', '1x', '21x', { text: '21x', caret: 2, leverage: 21 }],
+    ['another text is read as it stands', '2x', '25x', { text: '25x', caret: 2, leverage: 25 }],
+  ])('after a refused point, %s', (_what, shown, typed, field) => {
+    expect(typedLeverageField(shown, typed, 100, held)).toEqual(field);
+  });
 });
 
 describe('hint lines', () => {

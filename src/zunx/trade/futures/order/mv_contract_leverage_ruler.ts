@@ -8,6 +8,7 @@ import { MVUnitType } from '@/com/utils/mv_base_enums';
 import { asciiAmountChars } from '@/com/utils/mv_money_amount';
 import { mvDecimal, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { insertedAtRefusedPoint, type MVRefusedPoint } from '@/view/input/formatter/mv_pasted_amount';
 
 /** An amount for the ruler's sums; one sent as no number counts as 0, so the figures read 0 rather than fail. */
 const known = (amount: string | number): string | number => (mvTryDecimal(amount) === null ? 0 : amount);
@@ -86,17 +87,34 @@ export const leverageFieldOf = (leverage: number): MVLeverageField => ({
  * A typed change of the leverage field showing `shown`. The "x" cannot be deleted: a deletion that took it
  * takes the digit before it, so Backspace lowers the leverage wherever the caret stood. Emptied, the field
  * shows the "x" alone and the ruler stands at 1, so what is typed next is the leverage.
+ *
+ * `refusedPoint` is where the field last refused a point: a digit typed right there is refused in the same
+ * words, since the user is writing the decimals ("12", ".", "5" would read 125).
  */
-export function typedLeverageField(shown: string, typed: string, maxMul: number): MVLeverageField {
+export function typedLeverageField(
+  shown: string,
+  typed: string,
+  maxMul: number,
+  refusedPoint?: MVRefusedPoint,
+): MVLeverageField {
   // Only digits make a leverage, full-width ones read as theirs. Anything else is refused in words: a
   // separator dropped would make "12,5" read 125.
   const ascii = asciiAmountChars(typed);
   const stray = ascii.replace(/[0-9x]/g, '');
-  if (stray !== '') {
+  const afterPoint = insertedAtRefusedPoint(refusedPoint, shown, typed);
+  const refused =
+    afterPoint !== undefined && /[0-9]/.test(asciiAmountChars(afterPoint))
+      ? 'noPoint'
+      : stray === ''
+        ? undefined
+        : /^[.,]+$/.test(stray)
+          ? 'noPoint'
+          : 'notDigit';
+  if (refused !== undefined) {
     const had = shown.replace(/\D/g, '');
     const field =
       had === '' ? { text: 'x', caret: 0, leverage: 1 } : leverageFieldOf(parseTypedLeverage(had, maxMul));
-    return { ...field, refused: /^[.,]+$/.test(stray) ? 'noPoint' : 'notDigit' };
+    return { ...field, refused };
   }
   let digits = ascii.replace(/\D/g, '');
   if (!typed.includes('x') && typed.length === shown.length - 1 && digits === shown.replaceAll('x', ''))

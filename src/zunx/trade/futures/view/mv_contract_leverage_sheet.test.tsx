@@ -6,7 +6,9 @@ import {
   MVContractPositionBean,
   MVContractPositionGearBean,
 } from '@/bean/model/contract/mv_contract_beans';
+import { appActionLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { hapticTicks } from '@/com/platform/mv_haptics.jest';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
@@ -23,6 +25,7 @@ closeAllDialogsAfterEach();
 
 const tap = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
 const openCount = () => MVDialogLayer.ins.entries$.value.filter((e) => !e.leaving).length;
+const insertAt = (text: string, at: number, k: string) => text.slice(0, at) + k + text.slice(at);
 const inputText = () => screen.getByTestId('leverage-input').props.value as string;
 const hint = (i: number) => (screen.getByTestId(`leverage-hint-${i}`).props.children as string).trim();
 
@@ -73,6 +76,27 @@ describe('leverage sheet', () => {
     open(10);
     act(() => fireEvent.changeText(screen.getByTestId('leverage-input'), typed));
     expect(inputText()).toBe(shown);
+  });
+
+  it.each([
+    ['a point', '.'],
+    ['the Arabic decimal separator', '\u066B'],
+    ['the full-width full stop', '\uFF0E'],
+  ])('after %s is refused, the digit typed right after it is refused too, until a delete', (_m, mark) => {
+    open(1);
+    const told = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue(undefined);
+    const type = (at: number, k: string) =>
+      act(() => fireEvent.changeText(screen.getByTestId('leverage-input'), insertAt(inputText(), at, k)));
+    act(() => fireEvent.changeText(screen.getByTestId('leverage-input'), '12x'));
+    type(2, mark);
+    // Joined to the whole part, the "5" would make 125 of 12.5.
+    type(2, '5');
+    expect(inputText()).toBe('12x');
+    expect(told.mock.calls).toEqual([[appActionLang().typedNoPoint], [appActionLang().typedNoPoint]]);
+    act(() => fireEvent.changeText(screen.getByTestId('leverage-input'), '1x'));
+    type(1, '5');
+    expect(inputText()).toBe('15x');
+    told.mockRestore();
   });
 
   it('a drag moves the value tick by tick with a haptic tick each, and the hints follow once it settles', () => {

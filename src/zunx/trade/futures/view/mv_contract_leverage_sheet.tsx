@@ -19,7 +19,11 @@ import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { tellAmountCut } from '@/view/input/formatter/mv_pasted_amount';
+import {
+  refusedPointAfter,
+  tellAmountCut,
+  type MVRefusedPoint,
+} from '@/view/input/formatter/mv_pasted_amount';
 import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import {
   clampLeverage,
@@ -107,6 +111,8 @@ export function MvHorizontalAdjustMultipleView({
   const [keyboard, setKeyboard] = useState(0);
   const [jump, setJump] = useState({ leverage: initMultiple, seq: 0 });
   const editing = useRef(false);
+  // Where a typed point was just refused: a digit typed right there is refused too, until another edit.
+  const refusedPoint = useRef<MVRefusedPoint | undefined>(undefined);
   const chosen = useRef(initMultiple);
   const input = leverageHintInput(cfg, contractId, side, marginMode);
   const hasPosition = input.position !== undefined;
@@ -148,7 +154,13 @@ export function MvHorizontalAdjustMultipleView({
   };
   const onTyped = (typed: string) => {
     editing.current = true;
-    const field = typedLeverageField(text, typed, maxMul);
+    const field = typedLeverageField(text, typed, maxMul, refusedPoint.current);
+    refusedPoint.current = refusedPointAfter(
+      refusedPoint.current,
+      { text, selection: caret },
+      typed,
+      field.refused === 'noPoint',
+    );
     if (field.refused !== undefined) tellAmountCut({ kind: 'refused', fault: field.refused });
     show(field);
     setJump((j) => ({ leverage: field.leverage, seq: j.seq + 1 }));
