@@ -167,6 +167,7 @@ test.describe('in Asia/Kathmandu mid-month', () => {
     await expect(startField).toHaveText(today);
     await expect(endField).toHaveText(today);
     await expect(sheet.getByTestId(`mv-date-picker-day-${Number(today.slice(8)) + 1}`)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('start-held-at-end.png') });
 
     const mark = await sentMark(request);
     await sheet.getByTestId('mv-date-button-1').click();
