@@ -29,7 +29,8 @@ const span = (first: number, last: number): number[] =>
  * wheels before it: the years of the bounds, the months of the chosen year, the days of the chosen month. A
  * turn of any wheel, its own or an earlier one, keeps the date within them, so a start can never be turned
  * past its end, and the date read from the wheels is always the one on screen. Bounds are whole days: the
- * hour and minute of the value last given are carried, as the owners read days.
+ * hour and minute of the value last given are carried, as the owners read days. Departure: the platform's
+ * app limits a wheel only when an earlier one moves, so a day wheel turned itself passed its bound.
  *
  * The indexes are values, not rows: the year's is the year minus `startYear`, the month's 0 to 11, the day's
  * the day minus 1. The rows offered map onto them through `years`, `months` and `dayNumbers`.
