@@ -129,3 +129,58 @@ for (const { zone, when, time, fits } of MOMENTS) {
     );
   });
 }
+
+test.describe('in Asia/Kathmandu mid-month', () => {
+  const zone = 'Asia/Kathmandu';
+  test.use({ timezoneId: zone });
+
+  test("the start's day wheel turned past the end stops on the end's day, and the range asked runs forward", async ({
+    page,
+    request,
+  }) => {
+    // A day with days of its month before and after it: "Last 1 Day" leaves the start in the end's month,
+    // with rows after the end's day that the month has and the range may not reach.
+    const before = await sandboxNow(request);
+    let today = onClockOf(zone, before).slice(0, 10);
+    const fits = (day: string, at: number) => {
+      const d = Number(day.slice(8));
+      return at > before + 5 * 60_000 && d >= 12 && d <= daysInMonthOf(day) - 2;
+    };
+    while (!fits(today, instantOn(zone, `${today} 09:00:00`))) today = dayPlus(today, 1);
+    await leapClock(request, instantOn(zone, `${today} 09:00:00`) - before);
+    await openSignedIn(page);
+    await pushRoute(page, 'MVEntrustOrderRecordPage');
+    const records = page.getByTestId('entrust-record-page');
+    await records.getByTestId('record-tabs').getByTestId('mv-tab-1').click();
+    const chip = records.getByTestId('record-list-history').getByTestId('record-filter-date');
+    await expect(chip).toBeVisible({ timeout: 15_000 });
+    await chip.click();
+    const sheet = page.getByTestId('mv-date-range-picker');
+    const [startField, endField] = [0, 1].map((i) => sheet.getByTestId(`mv-date-field-${i}`));
+    await sheet.getByTestId('mv-date-quick-0').click();
+    await expect(startField).toHaveText(dayPlus(today, -1));
+
+    // The user spins the start's day wheel down as far as it goes.
+    const dayWheel = sheet.getByTestId('mv-date-picker-day');
+    await dayWheel.hover();
+    await page.mouse.wheel(0, 40 * 36);
+    await expect(startField).toHaveText(today);
+    await expect(endField).toHaveText(today);
+    await expect(sheet.getByTestId(`mv-date-picker-day-${Number(today.slice(8)) + 1}`)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('start-held-at-end.png') });
+
+    const mark = await sentMark(request);
+    await sheet.getByTestId('mv-date-button-1').click();
+    await expect(sheet).toHaveCount(0);
+    const asked = await sentRequest(request, SPOT_ROUTE_PATHS.historyAll, {
+      since: mark,
+      matches: (body) => body.includes('StartDate'),
+    });
+    const onWire = (day: string, clock: string) =>
+      new Date(instantOn(zone, `${day} ${clock}`)).toISOString().replace('T', ' ').slice(0, 19);
+    expect(asked.json()).toMatchObject({
+      StartDate: onWire(today, '00:00:00'),
+      EndDate: onWire(today, '23:59:59'),
+    });
+  });
+});

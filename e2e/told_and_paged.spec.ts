@@ -49,22 +49,26 @@ test('the invite rewards tab pages 45 invited friends to the last, and the date 
       .toBe(true);
     await page.screenshot({ path: test.info().outputPath('invitees-end.png') });
 
-    // The rebate records' date sheet: the start's day wheel turned to the 11th, and the end field tapped
-    // before the wheel's scroll has ended.
+    // The rebate records' date sheet: the start's day wheel turned to its 11th row (the 11th, or the end's
+    // day when the end comes sooner in the month), and the end field tapped before the wheel's scroll has
+    // ended.
     await page.getByTestId('invite-rewards-tab-1').click();
     await page.getByTestId('rebate-filter-date').click();
     const day = page.getByTestId('mv-date-picker-day');
     await expect(day).toBeVisible();
     const start = page.getByTestId('mv-date-field-0');
     const startBefore = (await start.getAttribute('aria-label')) ?? '';
-    await day.evaluate(async (wheel) => {
+    const dayPicked = await day.evaluate(async (wheel) => {
       const frame = () => new Promise((r) => requestAnimationFrame(r));
-      wheel.scrollTop = 10 * 36;
+      const rows = wheel.querySelectorAll('[data-testid^="mv-date-picker-day-"]');
+      const row = Math.min(10, rows.length - 1);
+      wheel.scrollTop = row * 36;
       await frame();
       await frame();
       (document.querySelector('[data-testid="mv-date-field-1"]') as HTMLElement).click();
+      return rows[row].getAttribute('aria-label') ?? '';
     });
-    const picked = `${startBefore.slice(0, 8)}11`;
+    const picked = `${startBefore.slice(0, 8)}${dayPicked.padStart(2, '0')}`;
     await expect(start).toHaveAttribute('aria-label', picked);
     const asked = page.waitForRequest((r) => r.url().includes('TradeStartTime='));
     await page.getByTestId('mv-date-button-1').click();

@@ -55,10 +55,78 @@ describe('wheel model', () => {
 
   it('keeps the hour and minute of the value', () => {
     const m = new MVDateWheelModel(new Date(2024, 0, 5, 13, 45, 30), start);
-    m.changeDay(9);
+    m.changeDay(9, FAR_MIN, FAR_MAX);
     expect([m.date.getDate(), m.date.getHours(), m.date.getMinutes(), m.date.getSeconds()]).toEqual([
       10, 13, 45, 0,
     ]);
+  });
+});
+
+describe('wheel model within its bounds', () => {
+  // The start's wheel of a range sheet: from a year back to the end's day, whatever is turned.
+  const MIN = day(2024, 2, 20);
+  const MAX = day(2025, 6, 15);
+  const key = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+  const inBounds = (d: Date) => key(d) >= key(MIN) && key(d) <= key(MAX);
+  type Turn = (m: MVDateWheelModel) => void;
+  const year =
+    (y: number): Turn =>
+    (m) =>
+      m.changeYear(y - m.startYear, MIN, MAX);
+  const month =
+    (mo: number): Turn =>
+    (m) =>
+      m.changeMonth(mo - 1, MIN, MAX);
+  const dayTo =
+    (d: number): Turn =>
+    (m) =>
+      m.changeDay(d - 1, MIN, MAX);
+
+  it.each([
+    ['the day turned past the upper bound', day(2025, 6, 3), dayTo(26), [2025, 6, 15]],
+    ['the day turned to the upper bound', day(2025, 6, 3), dayTo(15), [2025, 6, 15]],
+    ['the day turned before the lower bound', day(2024, 2, 25), dayTo(10), [2024, 2, 20]],
+    ['the month turned past the upper bound', day(2025, 5, 20), month(7), [2025, 6, 15]],
+    ['the month turned before the lower bound', day(2024, 3, 5), month(1), [2024, 2, 20]],
+    ['the month turned into the upper bound', day(2025, 5, 28), month(6), [2025, 6, 15]],
+    ['the year turned past the upper bound', day(2025, 3, 3), year(2026), [2025, 3, 3]],
+    ['the year turned before the lower bound', day(2024, 3, 3), year(2023), [2024, 3, 3]],
+    ['the year turned into the upper bound', day(2024, 8, 20), year(2025), [2025, 6, 15]],
+    ['the year turned into the lower bound', day(2025, 1, 10), year(2024), [2024, 2, 20]],
+  ])('%s keeps the date and the rows offered within them', (_n, value, turn, expected) => {
+    const m = new MVDateWheelModel(value, day(2025, 6, 15));
+    turn(m);
+    expect(ymd(m.date)).toEqual(expected);
+    // A year or month row is offered only when some day of it lies within the bounds.
+    const reachable = (first: Date, last: Date) => key(last) >= key(MIN) && key(first) <= key(MAX);
+    expect(m.years(MIN, MAX).filter((y) => !reachable(day(y, 1, 1), day(y, 12, 31)))).toEqual([]);
+    expect(
+      m.months(MIN, MAX).filter((mo) => !reachable(new Date(m.year, mo, 1), new Date(m.year, mo + 1, 0))),
+    ).toEqual([]);
+    expect(m.dayNumbers(MIN, MAX).filter((d) => !inBounds(new Date(m.year, m.monthIndex, d)))).toEqual([]);
+  });
+
+  it.each([
+    ['the upper bound', 2025, [0, 1, 2, 3, 4, 5], 6, 10, [1, 15]],
+    ['the lower bound', 2024, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], 2, 25, [20, 29]],
+  ])(
+    'offers in the year of %s only its months, and in its month only its days',
+    (_n, y, months, mo, on, days) => {
+      const m = new MVDateWheelModel(day(y, mo, on), day(2025, 6, 15));
+      const offered = m.dayNumbers(MIN, MAX);
+      expect(m.months(MIN, MAX)).toEqual(months);
+      expect([offered[0], offered[offered.length - 1]]).toEqual(days);
+    },
+  );
+
+  it('shows a value of the owner outside the bounds, and turns only into them', () => {
+    const m = new MVDateWheelModel(day(2024, 1, 5), day(2025, 6, 15));
+    expect(m.months(MIN, MAX)[0]).toBe(0);
+    m.changeMonth(2, MIN, MAX);
+    m.setValue(m.date);
+    expect(ymd(m.date)).toEqual([2024, 3, 5]);
+    m.changeMonth(0, MIN, MAX);
+    expect(ymd(m.date)).toEqual([2024, 2, 20]);
   });
 });
 
@@ -98,7 +166,8 @@ describe('date range', () => {
   });
 
   const now = new Date(2025, 5, 15, 10, 30);
-  let clock = 0;
+  // The platform's clock the quick ranges read runs from the moment the sheet opened.
+  let clock = now.getTime();
   beforeEach(() => jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1000)));
   afterEach(() => jest.restoreAllMocks());
 
@@ -138,6 +207,27 @@ describe('date range', () => {
       expect(screen.getByText('2024-05-09')).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByTestId('mv-date-button-1')));
       expect(ymd(onResult.mock.calls[0][0])).toEqual([2024, 5, 9]);
+    },
+  );
+
+  it.each([
+    ["the start's day wheel turned past the end", 0, 20, '2025-06-10', [2025, 6, 10], [2025, 6, 10]],
+    ["the end's day wheel turned before the start", 1, 0, '2025-06-03', [2025, 6, 3], [2025, 6, 3]],
+  ])(
+    '%s holds the date at the other end and confirms no inverted range',
+    async (_n, field, row, shown, s, e) => {
+      const onResult = jest.fn();
+      render(<MvDatePicker onResult={onResult} startTime="2025-06-03" endTime="2025-06-10" now={now} />);
+      await act(async () => fireEvent.press(screen.getByTestId(`mv-date-field-${field}`)));
+      const wheel = screen.getByTestId('mv-date-picker-day');
+      act(() => fireEvent(wheel, 'touchStart', {}));
+      act(() => fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: row * 36 } } }));
+      expect(screen.getByTestId(`mv-date-field-${field}`).props.accessibilityLabel).toBe(shown);
+      // Only the days between the two ends are offered.
+      expect(screen.queryByTestId(field === 0 ? 'mv-date-picker-day-11' : 'mv-date-picker-day-2')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('mv-date-button-1')));
+      const [start, end] = onResult.mock.calls[0] as [Date, Date];
+      expect([ymd(start), ymd(end)]).toEqual([s, e]);
     },
   );
 

@@ -51,3 +51,15 @@ describe('a wheel the code moved from the 31st into a month of 30 days', () => {
     expect(onChanged.mock.calls.map(([d]) => ymd(d))).toEqual([[2027, 11, 3]]);
   });
 });
+
+describe("the user's turn of the day wheel in the month of a bound", () => {
+  it.each([
+    ['past the upper bound', day(2027, 11, 3), 20, [2027, 11, 7]],
+    ['before the lower bound', day(2026, 11, 20), 0, [2026, 11, 7]],
+  ])('%s tells the bound', (_n, value, row, expected) => {
+    const { onChanged } = openOn(value);
+    act(() => fireEvent(wheel('day'), 'scrollBeginDrag', {}));
+    report('day', row);
+    expect(onChanged.mock.calls.map(([d]) => ymd(d))).toEqual([expected]);
+  });
+});

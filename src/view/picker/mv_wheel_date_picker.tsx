@@ -4,7 +4,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { useLatest } from '@/view/input/mv_use_latest';
-import { MVDateWheelModel, YEAR_SPAN } from './mv_my_date';
+import { MVDateWheelModel, rowOf } from './mv_my_date';
 
 export interface MyDatePickerProps {
   value: Date;
@@ -50,9 +50,11 @@ export function MyDatePicker(p: MyDatePickerProps) {
     rebuild();
   }, [p.value, model]);
 
-  const years = Array.from({ length: 2 * YEAR_SPAN + 1 }, (_, i) => String(model.startYear - YEAR_SPAN + i));
-  const months = Array.from({ length: 12 }, (_, i) => String(i + 1));
-  const days = Array.from({ length: model.days }, (_, i) => String(i + 1));
+  // Only what lies within the bounds is offered; a row maps onto the model's value through its list.
+  const { minDate: min, maxDate: max } = p;
+  const years = model.years(min, max);
+  const months = model.months(min, max);
+  const days = model.dayNumbers(min, max);
   const wheel = (
     name: string,
     labels: string[],
@@ -82,19 +84,31 @@ export function MyDatePicker(p: MyDatePickerProps) {
     >
       {wheel(
         'year',
-        years,
-        model.yearIndex + YEAR_SPAN,
-        (i) => model.changeYear(i - YEAR_SPAN, p.minDate, p.maxDate),
+        years.map(String),
+        rowOf(years, model.year),
+        (i) => model.changeYear(years[i] - model.startYear, min, max),
         {
           borderTopLeftRadius: 6,
           borderBottomLeftRadius: 6,
         },
       )}
-      {wheel('month', months, model.monthIndex, (i) => model.changeMonth(i, p.minDate, p.maxDate), {})}
-      {wheel('day', days, model.dayIndex, (i) => model.changeDay(i), {
-        borderTopRightRadius: 6,
-        borderBottomRightRadius: 6,
-      })}
+      {wheel(
+        'month',
+        months.map((m) => String(m + 1)),
+        rowOf(months, model.monthIndex),
+        (i) => model.changeMonth(months[i], min, max),
+        {},
+      )}
+      {wheel(
+        'day',
+        days.map(String),
+        rowOf(days, model.dayIndex + 1),
+        (i) => model.changeDay(days[i] - 1, min, max),
+        {
+          borderTopRightRadius: 6,
+          borderBottomRightRadius: 6,
+        },
+      )}
     </View>
   );
 }
