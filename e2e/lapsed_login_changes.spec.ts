@@ -56,7 +56,7 @@ async function confirmLapsed(
   confirm: () => Promise<void>,
 ): Promise<void> {
   const renewed = page.waitForResponse((r) => r.url().includes(REFRESH_PATH));
-  await leapClock(request, PAST_THE_TOKEN);
+  await leapClock(request, PAST_THE_TOKEN, { withPageClock: true });
   await confirm();
   expect((await renewed).ok()).toBe(true);
   await expect.poll(statuses).toEqual([401, 200]);
