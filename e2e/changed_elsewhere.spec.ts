@@ -15,6 +15,7 @@ import {
   sentTo,
   typeInto,
 } from './e2e_kit';
+import { cleanEth } from './futures_kit';
 import { expect, test } from './e2e_test';
 
 const t = appActionTextsEn;
@@ -232,25 +233,6 @@ async function closeElsewhere(request: APIRequestContext, token: string, positio
     multipart: { positionId },
   });
   expect(((await res.json()) as { errorCode: number }).errorCode).toBe(-1);
-}
-
-/** Leaves ETHUSDT as other specs expect it: no orders, no positions, cross margin. */
-async function cleanEth(request: APIRequestContext, token: string): Promise<void> {
-  const post = (path: string, form: Record<string, string> = {}) =>
-    request.post(`${SANDBOX_URL}${path}`, { headers: { token }, multipart: form });
-  for (const name of ['CancelAllOpenOrders', 'CancelAllKillOrFillCloseOrder', 'CancelAllPlanOrder'])
-    await post(`/api/trade/${name}`, { symbol: 'ETHUSDT' });
-  const positions = (await (await post('/api/account/GetMyPositions')).json()) as {
-    data: { id: string; symbol: string }[] | null;
-  };
-  for (const p of positions.data ?? [])
-    if (p.symbol === 'ETHUSDT') await post('/api/trade/QuicklyCloseOrder', { positionId: p.id });
-  await control(request, FUTURES_CONTROL_PATH, {
-    action: 'marginMode',
-    userId: FUTURES_SEED_USER,
-    contractId: ETH,
-    marginMode: 0,
-  });
 }
 
 /**
