@@ -6,7 +6,6 @@ import { useFocusHold } from '@/com/platform/mv_focus_hold';
 import { useInertWhile } from '@/com/platform/mv_dialog_aria';
 import { DialogUtil, type MVWaitDialogEntry } from '@/com/utils/mv_dialog_util';
 import { MvLoadingIconRotation } from './components/mv_loading_icon_rotation';
-import { hiddenFromReaders } from './mv_hidden_from_readers';
 import { useKit } from './mv_kit_theme';
 import { MVPointerArea } from './mv_pointer_area';
 
@@ -95,13 +94,7 @@ function MVWaitDialogFrame({ entry, onTop }: { entry: MVWaitDialogEntry; onTop: 
         ]}
         pointerEvents="none"
       >
-        <View {...hiddenFromReaders()}>
-          <MvLoadingIconRotation
-            duration={800}
-            size={{ width: w(20), height: w(20) }}
-            color={look.textColor}
-          />
-        </View>
+        <MvLoadingIconRotation duration={800} size={{ width: w(20), height: w(20) }} color={look.textColor} />
         <MVText style={[styles.text, { color: look.textColor }]} numberOfLines={1} ellipsizeMode="tail">
           {look.loadingText}
         </MVText>
