@@ -16,6 +16,7 @@ import {
   sentTo,
   typeInto,
 } from './e2e_kit';
+import { cleanEth } from './futures_kit';
 import { expect, test } from './e2e_test';
 
 const t = appActionTextsEn;
@@ -235,23 +236,24 @@ async function closeElsewhere(request: APIRequestContext, token: string, positio
   expect(((await res.json()) as { errorCode: number }).errorCode).toBe(-1);
 }
 
-/** Leaves ETHUSDT as other specs expect it: no orders, no positions, cross margin. */
-async function cleanEth(request: APIRequestContext, token: string): Promise<void> {
-  const post = (path: string, form: Record<string, string> = {}) =>
-    request.post(`${SANDBOX_URL}${path}`, { headers: { token }, multipart: form });
-  for (const name of ['CancelAllOpenOrders', 'CancelAllKillOrFillCloseOrder', 'CancelAllPlanOrder'])
-    await post(`/api/trade/${name}`, { symbol: 'ETHUSDT' });
-  const positions = (await (await post('/api/account/GetMyPositions')).json()) as {
-    data: { id: string; symbol: string }[] | null;
-  };
-  for (const p of positions.data ?? [])
-    if (p.symbol === 'ETHUSDT') await post('/api/trade/QuicklyCloseOrder', { positionId: p.id });
-  await control(request, FUTURES_CONTROL_PATH, {
-    action: 'marginMode',
-    userId: FUTURES_SEED_USER,
-    contractId: ETH,
-    marginMode: 0,
-  });
+/**
+ * Opens the futures page with an ETHUSDT short of the user's and runs `body` over it, the toasts recorded
+ * from the page's first load; ETHUSDT is left clean after, whatever the body met.
+ */
+async function overEthShort(
+  page: Page,
+  request: APIRequestContext,
+  body: (short: { id: string; token: string; toasts: () => Promise<string[]> }) => Promise<void>,
+): Promise<void> {
+  let token = '';
+  try {
+    const toasts = await recordToasts(page);
+    token = await openFutures(page);
+    const id = await openEthShort(page, request);
+    await body({ id, token, toasts });
+  } finally {
+    await cleanEth(request, token);
+  }
 }
 
 /** The futures hub down for longer than any test here: no push tells this device of the other one's close. */
@@ -268,11 +270,7 @@ for (const pushed of [true, false]) {
       contractId: ETH,
       marginMode: 1,
     });
-    let token = '';
-    try {
-      const toasts = await recordToasts(page);
-      token = await openFutures(page);
-      const id = await openEthShort(page, request);
+    await overEthShort(page, request, async ({ id, token, toasts }) => {
       await page.getByTestId(`contract-position-margin-${id}`).click();
       const sheet = page.getByTestId('adjust-margin-sheet');
       await expect(sheet).toBeVisible();
@@ -287,9 +285,7 @@ for (const pushed of [true, false]) {
       const told = await toasts();
       expect(told.join('\n')).not.toMatch(/Data does not exist|数据不存在/);
       expect(told.filter((x) => x === t.positionClosedElsewhere)).toEqual([t.positionClosedElsewhere]);
-    } finally {
-      await cleanEth(request, token);
-    }
+    });
   });
 }
 
@@ -297,11 +293,7 @@ test('the close sheet over a position closed on another device tells it closed, 
   page,
   request,
 }) => {
-  let token = '';
-  try {
-    const toasts = await recordToasts(page);
-    token = await openFutures(page);
-    const id = await openEthShort(page, request);
+  await overEthShort(page, request, async ({ id, token, toasts }) => {
     await page.getByTestId(`contract-position-button-2-${id}`).click();
     const confirm = page.getByTestId('close-position-confirm');
     await expect(confirm).toBeVisible();
@@ -312,20 +304,14 @@ test('the close sheet over a position closed on another device tells it closed, 
     await expect(page.getByTestId('close-position-sheet')).toHaveCount(0);
     await expect(page.getByTestId(`contract-position-${id}`)).toHaveCount(0, { timeout: 10_000 });
     expect((await toasts()).join('\n')).not.toMatch(/Insufficient quantity|可平数量不足/);
-  } finally {
-    await cleanEth(request, token);
-  }
+  });
 });
 
 test('a market close of a position closed on another device is told closed, read from the platform', async ({
   page,
   request,
 }) => {
-  let token = '';
-  try {
-    const toasts = await recordToasts(page);
-    token = await openFutures(page);
-    const id = await openEthShort(page, request);
+  await overEthShort(page, request, async ({ id, token, toasts }) => {
     await futuresHubDown(request);
     await closeElsewhere(request, token, id);
     await page.getByTestId(`contract-position-button-1-${id}`).click();
@@ -336,16 +322,11 @@ test('a market close of a position closed on another device is told closed, read
     const told = await toasts();
     expect(told.filter((x) => x === t.positionClosedElsewhere)).toEqual([t.positionClosedElsewhere]);
     expect(told.join('\n')).not.toMatch(/Data does not exist|数据不存在|Request failed/);
-  } finally {
-    await cleanEth(request, token);
-  }
+  });
 });
 
 test("a double tap on the close sheet's Confirm sends one close order", async ({ page, request }) => {
-  let token = '';
-  try {
-    token = await openFutures(page);
-    const id = await openEthShort(page, request);
+  await overEthShort(page, request, async ({ id }) => {
     await page.getByTestId(`contract-position-button-2-${id}`).click();
     const confirm = page.getByTestId('close-position-confirm');
     await expect(confirm).toBeVisible();
@@ -358,9 +339,7 @@ test("a double tap on the close sheet's Confirm sends one close order", async ({
     await answered;
     await expect(page.getByTestId(`contract-position-${id}`)).toHaveCount(0, { timeout: 10_000 });
     expect(await sentTo(request, '/api/trade/CloseOrder', mark)).toHaveLength(1);
-  } finally {
-    await cleanEth(request, token);
-  }
+  });
 });
 
 test(

@@ -54,6 +54,14 @@ async function fillForm(page: Page, address: string, quantity: string): Promise<
   await typeInto(page, 'coin_wd_quantity', quantity);
 }
 
+/** The USDT withdrawal form opened and filled, its money requests counted from before it opened. */
+async function filledUsdtWithdrawal(page: Page, address: string, quantity: string) {
+  const counts = countMoneyRequests(page);
+  await openWithdraw(page, 'USDT');
+  await fillForm(page, address, quantity);
+  return counts;
+}
+
 test(
   'a withdrawal of 8 decimals: fee and arrival shown, confirmed in two steps, balance down by the digits',
   { tag: '@both-engines' },
@@ -96,9 +104,7 @@ test.describe('refusals', () => {
     'a high-risk address ends at the high-risk prompt and nothing is applied',
     { tag: '@both-engines' },
     async ({ page, request }) => {
-      const counts = countMoneyRequests(page);
-      await openWithdraw(page, 'USDT');
-      await fillForm(page, HIGH_RISK_ADDRESS, '100');
+      const counts = await filledUsdtWithdrawal(page, HIGH_RISK_ADDRESS, '100');
       await page.getByTestId('coin-wd-submit').click();
       await expect(page.getByText('Withdrawal Request Rejected')).toBeVisible();
       await expect(page.getByTestId('safety-pay-dialog')).toHaveCount(0);
@@ -112,9 +118,7 @@ test.describe('refusals', () => {
     { tag: '@both-engines' },
     async ({ page, request }) => {
       await setSwitches(request, { echoDiffers: 'address' });
-      const counts = countMoneyRequests(page);
-      await openWithdraw(page, 'USDT');
-      await fillForm(page, 'TSandboxEchoAddressABCDEF', '100');
+      const counts = await filledUsdtWithdrawal(page, 'TSandboxEchoAddressABCDEF', '100');
       await page.getByTestId('coin-wd-submit').click();
       await verifyPayment(page);
       await expect(page.getByText('Your current network may be unsafe.', { exact: false })).toBeVisible();
@@ -150,9 +154,7 @@ test.describe('faults', () => {
         family: 'spot',
         code: '50000',
       });
-      const counts = countMoneyRequests(page);
-      await openWithdraw(page, 'USDT');
-      await fillForm(page, TRC20_ADDRESS, '100');
+      const counts = await filledUsdtWithdrawal(page, TRC20_ADDRESS, '100');
       const config = page.waitForResponse((r) => r.url().includes(WITHDRAW_PATHS.complianceConfig));
       await page.getByTestId('coin-wd-submit').click();
       await config;
@@ -167,9 +169,7 @@ test.describe('faults', () => {
     'a confirmation answered after the time-out is found in the records and its detail opens',
     { tag: '@both-engines' },
     async ({ page, request }) => {
-      const counts = countMoneyRequests(page);
-      await openWithdraw(page, 'USDT');
-      await fillForm(page, TRC20_ADDRESS, '100');
+      const counts = await filledUsdtWithdrawal(page, TRC20_ADDRESS, '100');
       await page.getByTestId('coin-wd-submit').click();
       await setFault(request, WITHDRAW_PATHS.confirm, { kind: 'slow', delayMs: 15_000 });
       await verifyPayment(page);
@@ -191,9 +191,7 @@ test.describe('faults', () => {
     'a confirmation that never reached the exchange is not found and applying again is offered',
     { tag: '@both-engines' },
     async ({ page, request }) => {
-      const counts = countMoneyRequests(page);
-      await openWithdraw(page, 'USDT');
-      await fillForm(page, TRC20_ADDRESS, '100');
+      const counts = await filledUsdtWithdrawal(page, TRC20_ADDRESS, '100');
       await page.getByTestId('coin-wd-submit').click();
       await setFault(request, WITHDRAW_PATHS.confirm, { kind: 'timeout', delayMs: 15_000 });
       await verifyPayment(page);
@@ -209,9 +207,7 @@ test(
   'a double tap on confirm, with the application slowed, sends one application and one confirmation',
   { tag: '@both-engines' },
   async ({ page, request }) => {
-    const counts = countMoneyRequests(page);
-    await openWithdraw(page, 'USDT');
-    await fillForm(page, TRC20_ADDRESS, '100');
+    const counts = await filledUsdtWithdrawal(page, TRC20_ADDRESS, '100');
     await page.getByTestId('coin-wd-submit').dblclick();
     await setFault(request, WITHDRAW_PATHS.apply, { kind: 'slow', delayMs: 1500 });
     await verifyPayment(page, 'dblclick');
@@ -229,9 +225,7 @@ test.describe('bad input keeps submit off and sends nothing', () => {
     ['a quantity below the minimum', TRC20_ADDRESS, '5'],
   ] as const) {
     test(name, { tag: '@both-engines' }, async ({ page }) => {
-      const counts = countMoneyRequests(page);
-      await openWithdraw(page, 'USDT');
-      await fillForm(page, address, quantity);
+      const counts = await filledUsdtWithdrawal(page, address, quantity);
       await expect(page.getByTestId('coin-wd-submit')).toBeDisabled();
       expect(counts).toEqual({ apply: 0, confirm: 0 });
     });

@@ -234,14 +234,45 @@ const MOMENTS: { zone: string; when: string; at: (now: number) => number; phoneO
  * The token the app sends, newest first, to make records with as another device of the user's would: the
  * app may have renewed the one its sign-in gave.
  */
-function tokensSent(page: Page): () => string | undefined {
+function tokensSent(page: Page): () => Promise<string> {
   let newest: string | undefined;
   page.on('request', (r) => {
     const token = r.headers().token;
     if (r.url().startsWith(SANDBOX_URL) && token !== undefined && token.length > 16) newest = token;
   });
-  return () => newest;
+  return async () => {
+    await expect.poll(() => newest).toBeTruthy();
+    return newest!;
+  };
 }
+
+/**
+ * The platform's clock leapt on to the row's moment, the phone's clock set where the row puts it, and the
+ * app opened signed in there. Answers the moment.
+ */
+async function openSignedInAt(
+  page: Page,
+  request: APIRequestContext,
+  { at, phoneOffMs = 0 }: Pick<(typeof MOMENTS)[number], 'at' | 'phoneOffMs'>,
+): Promise<number> {
+  const before = await sandboxNow(request);
+  const made = at(before);
+  await leapClock(request, made - before);
+  expect(await sandboxNow(request)).toBe(made);
+  if (phoneOffMs !== 0) await page.clock.install({ time: made + phoneOffMs });
+  await openSignedIn(page);
+  return made;
+}
+
+/** A spot buy of the first pair placed by the user elsewhere, well below the market: it rests. */
+const restingSpotOrder = (request: APIRequestContext, token: string) =>
+  asUser<{ Id: string }>(request, token, SPOT_ROUTE_PATHS.sendOrder, {
+    TradingConfigID: SEED_PAIRS[0].id,
+    Side: 0,
+    Type: 1,
+    Price: '1000',
+    Quantity: '0.01',
+  });
 
 /** A request of the user's to the sandbox, answered with its data. */
 async function asUser<T>(request: APIRequestContext, token: string, path: string, data: object): Promise<T> {
@@ -252,7 +283,8 @@ async function asUser<T>(request: APIRequestContext, token: string, path: string
 }
 
 // The sandbox's clock moves on only: each test leaps to its moment, the next one after the sandbox's now.
-for (const { zone, when, at, phoneOffMs = 0 } of MOMENTS) {
+for (const moment of MOMENTS) {
+  const { zone, when } = moment;
   test.describe(`in ${zone} ${when}`, () => {
     test.use({ timezoneId: zone });
 
@@ -260,28 +292,16 @@ for (const { zone, when, at, phoneOffMs = 0 } of MOMENTS) {
       page,
       request,
     }) => {
-      const before = await sandboxNow(request);
-      const made = at(before);
-      await leapClock(request, made - before);
-      expect(await sandboxNow(request)).toBe(made);
-      if (phoneOffMs !== 0) await page.clock.install({ time: made + phoneOffMs });
       const sent = tokensSent(page);
-      await openSignedIn(page);
-      await expect.poll(sent).toBeTruthy();
-      const token = sent()!;
+      const made = await openSignedInAt(page, request, moment);
+      const token = await sent();
       const shown = onClockOf(zone, made).slice(0, 16);
 
       // Made elsewhere a moment ago: an exchange, a resting spot order, a remittance and a cash withdrawal.
       const flash = await asUser<{ KeyId: string }>(request, token, FLASH_ROUTE_PATHS.create, {
         FlashOrderRequest: { SellCurrency: 'USDT', BuyCurrency: 'BTC', Size: '10' },
       });
-      const order = await asUser<{ Id: string }>(request, token, SPOT_ROUTE_PATHS.sendOrder, {
-        TradingConfigID: SEED_PAIRS[0].id,
-        Side: 0,
-        Type: 1,
-        Price: '1000',
-        Quantity: '0.01',
-      });
+      const order = await restingSpotOrder(request, token);
       const remittance = `rm-now-${made}`;
       const cash = `mg-now-${made}`;
       for (const [path, id] of [
@@ -317,24 +337,13 @@ for (const { zone, when, at, phoneOffMs = 0 } of MOMENTS) {
       page,
       request,
     }) => {
-      const before = await sandboxNow(request);
-      const made = at(before);
-      await leapClock(request, made - before);
-      if (phoneOffMs !== 0) await page.clock.install({ time: made + phoneOffMs });
       const sent = tokensSent(page);
-      await openSignedIn(page);
-      await expect.poll(sent).toBeTruthy();
-      const token = sent()!;
+      const made = await openSignedInAt(page, request, moment);
+      const token = await sent();
       const shown = onClockOf(zone, made).slice(0, 16);
 
       // Placed elsewhere a moment ago and filled whole at once: one finished order and its one fill.
-      const order = await asUser<{ Id: string }>(request, token, SPOT_ROUTE_PATHS.sendOrder, {
-        TradingConfigID: SEED_PAIRS[0].id,
-        Side: 0,
-        Type: 1,
-        Price: '1000',
-        Quantity: '0.01',
-      });
+      const order = await restingSpotOrder(request, token);
       expect(
         (
           await request.post(`${SANDBOX_URL}${SPOT_CONTROL_PATH}`, {
@@ -383,11 +392,7 @@ for (const { zone, when, at, phoneOffMs = 0 } of MOMENTS) {
       page,
       request,
     }) => {
-      const before = await sandboxNow(request);
-      const made = at(before);
-      await leapClock(request, made - before);
-      if (phoneOffMs !== 0) await page.clock.install({ time: made + phoneOffMs });
-      await openSignedIn(page);
+      const made = await openSignedInAt(page, request, moment);
       // The futures server's token, as the records page's first request sends it.
       const token = page
         .waitForRequest((r) => r.url().includes('/api/trade/') && (r.headers().token ?? '') !== '')

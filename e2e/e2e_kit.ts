@@ -387,15 +387,21 @@ async function stepClockOnce(request: APIRequestContext, ms: number, step: Clock
  * Moves the sandbox's clock `ms` on in one leap, for spans of days: each walk and other repeating task
  * steps once, expiries fall due at their times. Answers the sandbox's time after the move; the pages' device
  * clocks follow it, a page on the test's clock jumping through the span (`fastForward`). A page's own `Date`
- * is not leapt with them: a leap stands for time the platform's clock ran while the page slept, and with the
- * page's wall moved too the funding count-down read hours off and an eight days' lapse of a login was not
- * seen. The day a records page ends its range on still follows the sandbox's, which `stepClock` moves.
+ * is not leapt with them unless `withPageClock`: a leap stands for time the platform's clock ran while the
+ * page slept, and with the page's wall moved too the funding count-down read hours off and an eight days'
+ * lapse of a login was not seen. A test whose page reads its own today or age after the leap (a holding's
+ * yield, a login renewed) moves it too, so that the platform's day and the page's stay one. The day a records
+ * page ends its range on still follows the sandbox's, which `stepClock` moves.
  */
-export async function leapClock(request: APIRequestContext, ms: number): Promise<number> {
+export async function leapClock(
+  request: APIRequestContext,
+  ms: number,
+  { withPageClock = false }: { withPageClock?: boolean } = {},
+): Promise<number> {
   const reply = await request.post(`${SANDBOX_URL}${CLOCK_CONTROL_PATH}`, { data: { leapMs: ms } });
   expect(reply.ok()).toBe(true);
   const body = (await reply.json()) as ClockReply;
-  await Promise.all([...pagesOnSandboxTime].map((page) => moveDeviceClock(page, ms, true)));
+  await Promise.all([...pagesOnSandboxTime].map((page) => moveDeviceClock(page, ms, true, withPageClock)));
   await runTestClocks(ms, 'fastForward');
   return body.Data?.now as number;
 }

@@ -98,7 +98,7 @@ test('subscribe, watch the holding earn, redeem it, and find every movement in t
   await expect(holding.getByTestId(`financial-holding-${made.id}-yield`)).toHaveText('0 USDT');
 
   // Two days on: 3,650 at 8.15 % a year has earned 1.63.
-  await leapClock(request, 2 * 86_400_000);
+  await leapClock(request, 2 * 86_400_000, { withPageClock: true });
   const pull = async () => {
     const groupsAsked = page.waitForResponse((r) => r.url().includes(E.groups));
     await expect(tab.getByTestId('mv-pull-header').first()).toHaveCSS('height', '0px');

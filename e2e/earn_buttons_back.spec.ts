@@ -53,7 +53,7 @@ async function openEarnTab(page: Page) {
 /** Lets the access token lapse; the next request is refused for it and the login renews itself. */
 async function lapse(page: Page, request: APIRequestContext): Promise<{ renewed: Promise<unknown> }> {
   const renewed = page.waitForResponse((r) => r.url().includes(REFRESH_PATH));
-  await leapClock(request, PAST_THE_TOKEN);
+  await leapClock(request, PAST_THE_TOKEN, { withPageClock: true });
   return { renewed };
 }
 

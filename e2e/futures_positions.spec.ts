@@ -5,6 +5,7 @@ import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { FUTURES_SEED_USER } from '../sandbox/src/futures/futures_seed';
 import { HUB_CONTROL_PATH } from '../sandbox/src/hubs/attach_hubs';
 import { chooseContract, openFutures, SANDBOX_URL, showFuturesIn } from './e2e_kit';
+import { cleanEth } from './futures_kit';
 
 // Every road here trades ETHUSDT, where the seeded user holds nothing, and closes what it opened, so the
 // seeded BTCUSDT position and resting orders stay as the other specs expect them.
@@ -55,20 +56,6 @@ async function balance(request: APIRequestContext, token: string): Promise<Decim
   const res = await request.post(`${SANDBOX_URL}/api/account/GetAsset`, { headers: { token } });
   const body = (await res.json()) as { data: { detail: { balance: number }[] } };
   return new Decimal(body.data.detail[0].balance);
-}
-
-/** Leaves ETHUSDT as the specs after this one expect it: no orders, no positions, cross margin. */
-async function cleanEth(request: APIRequestContext, token: string): Promise<void> {
-  const post = (path: string, form: Record<string, string> = {}) =>
-    request.post(`${SANDBOX_URL}${path}`, { headers: { token }, multipart: form });
-  for (const name of ['CancelAllOpenOrders', 'CancelAllKillOrFillCloseOrder', 'CancelAllPlanOrder'])
-    await post(`/api/trade/${name}`, { symbol: 'ETHUSDT' });
-  const positions = (await (await post('/api/account/GetMyPositions')).json()) as {
-    data: { id: string; symbol: string }[] | null;
-  };
-  for (const p of positions.data ?? [])
-    if (p.symbol === 'ETHUSDT') await post('/api/trade/QuicklyCloseOrder', { positionId: p.id });
-  await control(request, { action: 'marginMode', userId: FUTURES_SEED_USER, contractId: ETH, marginMode: 0 });
 }
 
 const closed = (o: { pnl: number; uFee: number }) => new Decimal(o.pnl).minus(o.uFee);

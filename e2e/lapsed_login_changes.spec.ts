@@ -1,6 +1,4 @@
 import type { APIRequestContext, Page, Response } from '@playwright/test';
-import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
-import { FUTURES_SEED_USER } from '../sandbox/src/futures/futures_seed';
 import { REFRESH_PATH } from '../sandbox/src/server/routes_server_access';
 import { WORKSPACE_ROUTE_PATHS as P } from '../sandbox/src/workspace/workspace_routes';
 import {
@@ -13,6 +11,7 @@ import {
   SANDBOX_URL,
   signIn,
 } from './e2e_kit';
+import { cleanEth } from './futures_kit';
 import { expect, test } from './e2e_test';
 
 // A change the user confirms just after the access token ran out (the refresh token still good): the server
@@ -22,7 +21,6 @@ import { expect, test } from './e2e_test';
 /** Past the access token's two hours, well within the refresh token's week. */
 const PAST_THE_TOKEN = 2 * 3_600_000 + 60_000;
 const BOSS = { account: 'boss@corp.test', password: 'Boss-Pass-6' } as const;
-const ETH = '2';
 
 test.describe.configure({ mode: 'default' });
 
@@ -56,7 +54,7 @@ async function confirmLapsed(
   confirm: () => Promise<void>,
 ): Promise<void> {
   const renewed = page.waitForResponse((r) => r.url().includes(REFRESH_PATH));
-  await leapClock(request, PAST_THE_TOKEN);
+  await leapClock(request, PAST_THE_TOKEN, { withPageClock: true });
   await confirm();
   expect((await renewed).ok()).toBe(true);
   await expect.poll(statuses).toEqual([401, 200]);
@@ -94,28 +92,6 @@ test.describe('workspace', () => {
 });
 
 test.describe('futures', () => {
-  const control = (request: APIRequestContext, data: object) =>
-    request.post(`${SANDBOX_URL}${FUTURES_CONTROL_PATH}`, { data });
-
-  /** Leaves ETHUSDT as the other specs expect it: no orders, no positions, cross margin. */
-  async function cleanEth(request: APIRequestContext, token: string): Promise<void> {
-    const post = (path: string, form: Record<string, string> = {}) =>
-      request.post(`${SANDBOX_URL}${path}`, { headers: { token }, multipart: form });
-    for (const name of ['CancelAllOpenOrders', 'CancelAllKillOrFillCloseOrder', 'CancelAllPlanOrder'])
-      await post(`/api/trade/${name}`, { symbol: 'ETHUSDT' });
-    const positions = (await (await post('/api/account/GetMyPositions')).json()) as {
-      data: { id: string; symbol: string }[] | null;
-    };
-    for (const p of positions.data ?? [])
-      if (p.symbol === 'ETHUSDT') await post('/api/trade/QuicklyCloseOrder', { positionId: p.id });
-    await control(request, {
-      action: 'marginMode',
-      userId: FUTURES_SEED_USER,
-      contractId: ETH,
-      marginMode: 0,
-    });
-  }
-
   /** Places a limit sell resting 3% above the market on ETHUSDT through the form; answers its id. */
   async function restingSell(page: Page): Promise<string> {
     const ask = page.getByTestId('contract-book-ask-0');

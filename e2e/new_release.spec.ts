@@ -70,15 +70,25 @@ async function servePreviousRelease(page: Page): Promise<() => void> {
   return () => void (previousOut = false);
 }
 
+/**
+ * A signed-in tab on the previous release, its page loads counted; `reloadedOnce` as if it had reloaded for
+ * the new release before and still ran the previous one. `publish` puts the new release out.
+ */
+async function tabOnPreviousRelease(page: Page, { reloadedOnce = false } = {}) {
+  const publish = await servePreviousRelease(page);
+  const loads: string[] = [];
+  page.on('load', () => loads.push(page.url()));
+  await openSignedIn(page);
+  if (reloadedOnce)
+    await page.evaluate((r) => sessionStorage.setItem('varnok.release.reloaded', r), THIS_RELEASE);
+  return { publish, loads, previous: await runningEntry(page) };
+}
+
 test(
   'a tab left open on the previous release opens a page it had not loaded once the new one is out, after one reload that keeps the login',
   { tag: '@both-engines' },
   async ({ page }) => {
-    const publish = await servePreviousRelease(page);
-    const loads: string[] = [];
-    page.on('load', () => loads.push(page.url()));
-    await openSignedIn(page);
-    const previous = await runningEntry(page);
+    const { publish, loads, previous } = await tabOnPreviousRelease(page);
     expect(previous).toMatch(/index-[0-9a-f]{32}\.js$/);
     expect(hashes.has((/([0-9a-f]{32})\.js$/.exec(previous as string) as RegExpExecArray)[1])).toBe(false);
     const started = loads.length;
@@ -100,10 +110,7 @@ test(
   'a tab that reloaded onto the new release once already is asked in words, and its reload button opens the page',
   { tag: '@both-engines' },
   async ({ page }) => {
-    const publish = await servePreviousRelease(page);
-    await openSignedIn(page);
-    // As if this tab had reloaded for the new release before and still ran the previous one.
-    await page.evaluate((r) => sessionStorage.setItem('varnok.release.reloaded', r), THIS_RELEASE);
+    const { publish } = await tabOnPreviousRelease(page, { reloadedOnce: true });
     publish();
     await pushRoute(page, 'internalTransferPage', { coinCode: 'USDT' });
     const words = page.getByTestId('new-release');
@@ -134,11 +141,7 @@ test(
   'a sheet first opened under a tab left on the previous release reloads it once onto the new one, keeping the login and what was typed',
   { tag: '@both-engines' },
   async ({ page }) => {
-    const publish = await servePreviousRelease(page);
-    const loads: string[] = [];
-    page.on('load', () => loads.push(page.url()));
-    await openSignedIn(page);
-    const previous = await runningEntry(page);
+    const { publish, loads, previous } = await tabOnPreviousRelease(page);
     await transferOnPreviousRelease(page);
     const started = loads.length;
 
@@ -156,9 +159,7 @@ test(
   'a sheet first opened under a tab that reloaded onto the new release once already asks in words, and its reload button brings the sheet',
   { tag: '@both-engines' },
   async ({ page }) => {
-    const publish = await servePreviousRelease(page);
-    await openSignedIn(page);
-    await page.evaluate((r) => sessionStorage.setItem('varnok.release.reloaded', r), THIS_RELEASE);
+    const { publish } = await tabOnPreviousRelease(page, { reloadedOnce: true });
     await transferOnPreviousRelease(page);
 
     publish();

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { WITHDRAW_PATHS } from '../sandbox/src/coin/withdraw_routes';
+import { MESSAGE_PATHS } from '../sandbox/src/msg/message_routes';
 import { INTERNAL_PATHS } from '../sandbox/src/payment/internal_transfer_routes';
+import { FAULT_PATH } from '../sandbox/src/server/server';
 import { ALICE, openLogin, openMain, openSignedIn, pushRoute, SANDBOX_URL, signIn } from './e2e_kit';
 import { signedInCardUser } from './card_kit';
 import { expect, test } from './e2e_test';
@@ -19,6 +21,8 @@ test.use({
 const BTC_ADDRESS = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
 
 test.afterEach(async ({ request }) => {
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  await request.post(`${SANDBOX_URL}${MESSAGE_PATHS.state}`);
   await request.post(`${SANDBOX_URL}${INTERNAL_PATHS.state}`);
   await request.post(`${SANDBOX_URL}${WITHDRAW_PATHS.reset}`);
 });
@@ -309,5 +313,40 @@ test(
       page.getByTestId('transfer-submit'),
       page.getByTestId('transfer-confirm-receive'),
     );
+  },
+);
+
+test(
+  'a wait is a named, busy modal dialog: nothing behind it is read or reached, and the focus comes back after it',
+  { tag: BOTH_ENGINES },
+  async ({ page, request }) => {
+    await openSignedIn(page);
+    await pushRoute(page, 'MVMsgPage');
+    const centre = page.getByTestId('msg-page');
+    const dot = centre.getByTestId('msg-list-all').getByTestId('msg-dot-msg-1');
+    await expect(dot).toBeVisible({ timeout: 15_000 });
+    // The platform holds its answer to "mark all read" until the test lets it go: the wait stands meanwhile.
+    await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+      data: { path: MESSAGE_PATHS.allRead, fault: { kind: 'hold' } },
+    });
+    const readAll = centre.getByTestId('msg-read-all');
+    await tabTo(page, readAll);
+    await page.keyboard.press('Enter');
+    const confirm = page.getByTestId('sure-dialog').getByTestId('dialog-btn-1');
+    await tabTo(page, confirm, 10);
+    await page.keyboard.press('Enter');
+
+    const wait = await expectOnlyDialog(page, 'Loading');
+    await expect(wait).toHaveAttribute('aria-busy', 'true');
+    await expect.poll(() => focusInside(wait), 'the focus moved into the wait').toBe(true);
+    for (const key of ['Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusInside(wait), `${key} stays in the wait`).toBe(true);
+    }
+
+    await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+    await expect(wait).toBeHidden();
+    await expect(dot).toHaveCount(0);
+    await expect(readAll).toBeFocused();
   },
 );

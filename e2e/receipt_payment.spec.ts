@@ -1,8 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import QRCode from 'qrcode';
+import { QR_CODE_LIFETIME_MS } from '../sandbox/src/payment/qr_receipt_state';
 import { QR_PATHS } from '../sandbox/src/payment/qr_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, typeInto, waitForHandle } from './e2e_kit';
+import {
+  ALICE,
+  openMain,
+  pushRoute,
+  SANDBOX_URL,
+  signIn,
+  stepClock,
+  typeInto,
+  waitForHandle,
+} from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const PAYEE = { account: 'card@varnok.test', password: 'Card-Pass-6', userId: 'u-6006' } as const;
@@ -192,8 +202,9 @@ test('refusals: a fixed code pays its own amount, an expired code is refused, a 
   await expect(page.getByTestId('result-state-page')).toBeVisible({ timeout: 20_000 });
   expect((await stateOf(request, ALICE.userId)).sent.map((s) => s.Amount)).toEqual(['30.0']);
 
-  // Every code issued so far expires: scanning the payee's code again is refused before any payment page.
-  await request.post(`${SANDBOX_URL}${QR_PATHS.expireCodes}`);
+  // The code's lifetime runs out on the platform's clock, the phone's moving with it: scanning the payee's
+  // code again is refused before any payment page.
+  await stepClock(request, QR_CODE_LIFETIME_MS);
   await page.getByTestId('result-state-confirm').click();
   await page.evaluate(() =>
     (globalThis as unknown as { __varnokShellDemo: { scan(): void } }).__varnokShellDemo.scan(),

@@ -25,7 +25,7 @@ test('a renewal says nothing, and a login dead eight days on ends at once with t
   await openSpot(page);
 
   // The token has run out, the refresh token not: the next figures renew it, silently.
-  await leapClock(request, 2 * HOUR + 60_000);
+  await leapClock(request, 2 * HOUR + 60_000, { withPageClock: true });
   const renewed = page.waitForResponse((r) => r.url().includes(REFRESH_PATH));
   await reloadFigures(page, 'transfer');
   await reloadFigures(page, 'spot');
@@ -40,7 +40,7 @@ test('a renewal says nothing, and a login dead eight days on ends at once with t
   await expect(page.getByText(LOGIN_ENDED)).toHaveCount(0);
 
   // Eight days on both tokens are dead: the next refusal ends the login at once, and says so.
-  await leapClock(request, 8 * DAY);
+  await leapClock(request, 8 * DAY, { withPageClock: true });
   await reloadFigures(page, 'financial');
   await expect(page.getByText(LOGIN_ENDED)).toBeVisible({ timeout: 15_000 });
   expect((await sessionState(page)).isLogin).toBe(false);
@@ -58,7 +58,7 @@ test('a hub that refuses the login after its drop ends the login at once, told, 
   await openSpot(page);
   // Both tokens die while the spot tab sits open, then the hubs drop (a restarted server): nothing on the
   // page asks the REST API, yet the hubs' refusal of the login is met as a refused request would be.
-  await leapClock(request, 8 * DAY);
+  await leapClock(request, 8 * DAY, { withPageClock: true });
   const reply = await request.post(`${SANDBOX_URL}${HUB_CONTROL_PATH}`, { data: { action: 'drop' } });
   expect(reply.ok()).toBe(true);
   await expect(page.getByText(LOGIN_ENDED)).toBeVisible({ timeout: 15_000 });

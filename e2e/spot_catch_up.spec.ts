@@ -114,7 +114,7 @@ test('a tab shown again after ten hidden minutes is current, with few requests',
 
   await seen(false);
   // Ten minutes pass on the platform, and the market moves 5 % with no push reaching the hidden tab.
-  await leapClock(request, 10 * 60_000);
+  await leapClock(request, 10 * 60_000, { withPageClock: true });
   const steps = Math.round((before * 0.05) / Number(btc.tick));
   const moveBook = (n: number) =>
     request.post(`${SANDBOX_URL}/__sandbox/spot`, { data: { action: 'moveBook', pair: btc.id, steps: n } });

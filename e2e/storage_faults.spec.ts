@@ -102,7 +102,7 @@ test(
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       };
     });
-    await leapClock(request, 2 * HOUR + 60_000);
+    await leapClock(request, 2 * HOUR + 60_000, { withPageClock: true });
     const renewed = page.waitForResponse((r) => r.url().includes(REFRESH_PATH));
     await loadFigures(page);
     const pair = (await (await renewed).json()) as { StatusCode: string; Data: { Token: string } };

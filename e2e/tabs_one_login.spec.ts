@@ -104,7 +104,7 @@ test('a login the server ends in one tab ends in the other too, which goes to th
   });
   try {
     // Eight days on both tokens are dead: the first tab's renewal is refused, and that tab says so.
-    await leapClock(request, 8 * 24 * HOUR);
+    await leapClock(request, 8 * 24 * HOUR, { withPageClock: true });
     await renewLogin(page);
     await expect(page.getByText(LOGIN_ENDED)).toBeVisible({ timeout: 15_000 });
     await expect(second.getByTestId('internal-transfer-page')).toHaveCount(0);
@@ -157,7 +157,7 @@ test(
     // Each tab's renewal answers a request sent with the token both held before the leap: on a busy machine
     // one call may come after the other tab's renewal, and the tab that has taken its pair then renews nothing.
     const marks = await Promise.all([markToken(page), markToken(second)]);
-    await leapClock(request, 2 * HOUR + 60_000);
+    await leapClock(request, 2 * HOUR + 60_000, { withPageClock: true });
     await Promise.all([renewLogin(page, marks[0]), renewLogin(second, marks[1])]);
     const pair = (await (await firstRenewal).json()) as { StatusCode: string; Data: { Token: string } };
     // One tab renews; the other takes its pair, and spends no refresh token already spent.

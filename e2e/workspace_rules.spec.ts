@@ -77,14 +77,14 @@ test("a task past its deadline is expired on the server: the main account's deci
     expect(order.Status).toBe(16);
 
     // Half an hour before the task's 72 hours end, the main account opens it and leaves it open.
-    await leapClock(request, 71.5 * HOUR_MS);
+    await leapClock(request, 71.5 * HOUR_MS, { withPageClock: true });
     boss = await person(browser, baseURL, BOSS);
     await boss.page.getByTestId('home-greeting').click();
     await boss.page.getByTestId('mine-item-workspace').click();
     await expect(boss.page.getByTestId('task-row-0-applicant')).toHaveText('Staff 8', { timeout: 15_000 });
     await boss.page.getByTestId('task-row-0-review').click();
     await expect(boss.page.getByTestId('task-detail-content')).toContainText('Pending review');
-    await leapClock(request, HOUR_MS);
+    await leapClock(request, HOUR_MS, { withPageClock: true });
 
     // Its money came back with no one reading the workspace.
     await expect.poll(async () => (await staffWithdrawals(request, '100'))[0].Status).toBe(5);
@@ -234,7 +234,7 @@ for (const [cause, shown] of [
         await confirmDialog(boss.page);
         await expect(boss.page.getByTestId('task-reject')).toHaveCount(0);
       } else {
-        await leapClock(request, 72 * HOUR_MS);
+        await leapClock(request, 72 * HOUR_MS, { withPageClock: true });
       }
 
       await iris.page.getByTestId('task-approve').click();

@@ -29,8 +29,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import {
-  buildWeb,
-  throttleCpu,
+  benchExports,
   envNumber,
   hubPush,
   printLoad,
@@ -38,6 +37,8 @@ import {
   signInByHandle,
   SMOKE,
   startBench,
+  throttleCpu,
+  webServersFor,
 } from './bench_kit';
 import { diffSnapshots, formatDiff, sourcesOf, takeSnapshot } from './heap_snapshot_diff';
 import { HUB_CONTROL_PATH } from '../sandbox/src/hubs/attach_hubs';
@@ -45,8 +46,8 @@ import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
 
 const SANDBOX_PORT = envNumber('BENCH_SANDBOX_PORT', 8791);
 const WEB_PORT = envNumber('BENCH_WEB_PORT', 8792);
-const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web-bench-soak';
-const WEB_ROOTS = process.env.BENCH_WEB_ROOTS?.split(',').filter(Boolean);
+/** Where the current code is exported to unless BENCH_WEB_ROOT says otherwise. */
+const WEB_ROOT = 'dist/web-bench-soak';
 const MINUTES = envNumber('SOAK_MINUTES', SMOKE ? 0.15 : 4);
 const READ_SECONDS = envNumber('SOAK_READ_SECONDS', SMOKE ? 3 : 30);
 // A smoke run needs a market that moves, not one that keeps four pages' threads full.
@@ -420,15 +421,11 @@ async function soakTogether(runs: Run[]): Promise<Map<Run, Soak>> {
 const mb = (bytes: number, digits = 2): string => (bytes / MB).toFixed(digits);
 
 async function main(): Promise<void> {
-  const roots: string[] = WEB_ROOTS ?? [WEB_ROOT];
-  if (WEB_ROOTS === undefined)
-    buildWeb(`bench-heap-soak-${SANDBOX_PORT}`, WEB_ROOT, `http://127.0.0.1:${SANDBOX_PORT}`);
+  const roots = benchExports(`bench-heap-soak-${SANDBOX_PORT}`, WEB_ROOT, `http://127.0.0.1:${SANDBOX_PORT}`);
   const benches = [
     await startBench({
       sandboxPort: SANDBOX_PORT,
-      webPort: WEB_PORT,
-      webRoot: roots[0],
-      moreWebs: roots.slice(1).map((root, i) => ({ root, port: WEB_PORT + 1 + i })),
+      ...webServersFor(roots, WEB_PORT),
     }),
   ];
   const quietWebPort = WEB_PORT + roots.length;
@@ -438,9 +435,7 @@ async function main(): Promise<void> {
       benches.push(
         await startBench({
           sandboxPort: quietSandboxPort,
-          webPort: quietWebPort,
-          webRoot: roots[0],
-          moreWebs: roots.slice(1).map((root, i) => ({ root, port: quietWebPort + 1 + i })),
+          ...webServersFor(roots, quietWebPort),
         }),
       );
     const runs: Run[] = [];

@@ -27,24 +27,25 @@ import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import {
-  buildWeb,
+  benchExports,
   envNumber,
+  median,
   parkPointer,
-  percentile,
   printLoad,
   runBench,
   signInByHandle,
   SMOKE,
   startBench,
   throttleCpu,
+  webServersFor,
 } from './bench_kit';
 // The export's own build step decodes the same mappings.
 import { decodeMappings } from './metro/start_chunk';
 
 const SANDBOX_PORT = envNumber('BENCH_SANDBOX_PORT', 8791);
 const WEB_PORT = envNumber('BENCH_WEB_PORT', 8792);
-const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web-bench-tap';
-const WEB_ROOTS: string[] | undefined = process.env.BENCH_WEB_ROOTS?.split(',').filter(Boolean);
+/** Where the current code is exported to unless BENCH_WEB_ROOT says otherwise. */
+const WEB_ROOT = 'dist/web-bench-tap';
 const RUNS = envNumber('BENCH_RUNS', SMOKE ? 1 : 10);
 const RATE = envNumber('BENCH_CPU_RATE', SMOKE ? 1 : 4);
 const TABS: string[] = (process.env.BENCH_TABS ?? 'spot').split(',');
@@ -196,12 +197,6 @@ const load = () =>
   loadavg()
     .map((l) => l.toFixed(2))
     .join(' ');
-
-const median = (values: number[]): number =>
-  percentile(
-    [...values].sort((a, b) => a - b),
-    50,
-  );
 
 /** Reads an export's source maps to name a place in its scripts by the source it was built from. */
 class SourceNames {
@@ -432,8 +427,7 @@ function printTap(c: TabCase, into: Export, run: number, tap: Tap): void {
 }
 
 async function main(): Promise<void> {
-  const roots = WEB_ROOTS ?? [WEB_ROOT];
-  if (WEB_ROOTS === undefined) buildWeb(`bench-home-tap-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
+  const roots = benchExports(`bench-home-tap-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
   const cases = TABS.map((name: string) => {
     const found = TAB_CASES.find((c) => c.name === name);
     if (!found) throw new Error(`no tab ${name} (${TAB_CASES.map((c) => c.name).join(', ')})`);
@@ -441,9 +435,7 @@ async function main(): Promise<void> {
   });
   const bench = await startBench({
     sandboxPort: SANDBOX_PORT,
-    webPort: WEB_PORT,
-    webRoot: roots[0],
-    moreWebs: roots.slice(1).map((root: string, i: number) => ({ root, port: WEB_PORT + 1 + i })),
+    ...webServersFor(roots, WEB_PORT),
   });
   try {
     const targets: Export[] = [];

@@ -16,22 +16,23 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import {
-  buildWeb,
+  benchExports,
   envNumber,
+  median,
   parkPointer,
-  percentile,
   printLoad,
   runBench,
   signInByHandle,
   SMOKE,
   startBench,
+  webServersFor,
 } from './bench_kit';
 import { loadavg } from 'node:os';
 
 const SANDBOX_PORT = envNumber('BENCH_SANDBOX_PORT', 8781);
 const WEB_PORT = envNumber('BENCH_WEB_PORT', 8782);
-const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web-bench-idle';
-const WEB_ROOTS = process.env.BENCH_WEB_ROOTS?.split(',').filter(Boolean);
+/** Where the current code is exported to unless BENCH_WEB_ROOT says otherwise. */
+const WEB_ROOT = 'dist/web-bench-idle';
 const SECONDS = envNumber('BENCH_SECONDS', SMOKE ? 2 : 20);
 const ROUNDS = envNumber('BENCH_ROUNDS', SMOKE ? 1 : 3);
 /** After the marquee's first price, time for the first loads' requests and pictures to end. */
@@ -132,20 +133,11 @@ async function measureOnce(bench: Awaited<ReturnType<typeof startBench>>, origin
   }
 }
 
-const median = (values: number[]): number =>
-  percentile(
-    [...values].sort((a, b) => a - b),
-    50,
-  );
-
 async function main(): Promise<void> {
-  const roots: string[] = WEB_ROOTS ?? [WEB_ROOT];
-  if (WEB_ROOTS === undefined) buildWeb(`bench-idle-home-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
+  const roots = benchExports(`bench-idle-home-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
   const bench = await startBench({
     sandboxPort: SANDBOX_PORT,
-    webPort: WEB_PORT,
-    webRoot: roots[0],
-    moreWebs: roots.slice(1).map((root, i) => ({ root, port: WEB_PORT + 1 + i })),
+    ...webServersFor(roots, WEB_PORT),
   });
   try {
     printLoad();

@@ -63,6 +63,13 @@ export async function waitFor(url: string, server?: ChildProcess): Promise<void>
 export const percentile = (sorted: number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
+/** The median of `values`, as `percentile` reads it. */
+export const median = (values: readonly number[]): number =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    50,
+  );
+
 /** One frame at 60 Hz. */
 export const FRAME_BUDGET_MS = 1000 / 60;
 
@@ -154,6 +161,28 @@ async function expectFreePort(port: number): Promise<void> {
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
   });
 }
+
+/**
+ * The exports a benchmark compares, in order: those BENCH_WEB_ROOTS names (comma-separated, exported
+ * before), or else the current code exported here (`buildWeb`) to BENCH_WEB_ROOT, `fallbackRoot` unless set.
+ */
+export function benchExports(cacheName: string, fallbackRoot: string, sandbox: string): string[] {
+  const given: string[] = (process.env.BENCH_WEB_ROOTS ?? '')
+    .split(',')
+    .map((r: string) => r.trim())
+    .filter((r: string) => r !== '');
+  if (given.length > 0) return given;
+  const root: string = process.env.BENCH_WEB_ROOT ?? fallbackRoot;
+  buildWeb(cacheName, root, sandbox);
+  return [root];
+}
+
+/** Each export on a web server of its own, the first on `webPort` and the rest counting up from it. */
+export const webServersFor = (roots: readonly string[], webPort: number) => ({
+  webPort,
+  webRoot: roots[0],
+  moreWebs: roots.slice(1).map((root, i): BenchWeb => ({ root, port: webPort + 1 + i })),
+});
 
 /** One web server of a benchmark: the export at `root` served on `port`. */
 export interface BenchWeb {

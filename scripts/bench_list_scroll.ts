@@ -31,7 +31,7 @@
  */
 import type { Page } from '@playwright/test';
 import {
-  buildWeb,
+  benchExports,
   droppedPercent,
   envNumber,
   frameFigures,
@@ -44,6 +44,7 @@ import {
   startProfile,
   throttleCpu,
   TRACE_CATEGORIES,
+  webServersFor,
 } from './bench_kit';
 import { loadavg } from 'node:os';
 import { SEED_USERS } from '../sandbox/src/users/seed_users';
@@ -51,8 +52,8 @@ import { seedTasks } from '../sandbox/src/workspace/workspace_seed';
 
 const SANDBOX_PORT = envNumber('BENCH_SANDBOX_PORT', 8785);
 const WEB_PORT = envNumber('BENCH_WEB_PORT', 8786);
-const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web-bench-lists';
-const WEB_ROOTS = process.env.BENCH_WEB_ROOTS?.split(',').filter(Boolean);
+/** Where the current code is exported to unless BENCH_WEB_ROOT says otherwise. */
+const WEB_ROOT = 'dist/web-bench-lists';
 const ROWS = envNumber('BENCH_ROWS', SMOKE ? 60 : 3000);
 const SECONDS = envNumber('BENCH_SECONDS', SMOKE ? 1 : 4);
 const RATE = envNumber('BENCH_CPU_RATE', SMOKE ? 1 : 4);
@@ -791,13 +792,10 @@ async function measureExport(
 }
 
 async function main(): Promise<void> {
-  const roots: string[] = WEB_ROOTS ?? [WEB_ROOT];
-  if (WEB_ROOTS === undefined) buildWeb(`bench-list-scroll-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
+  const roots = benchExports(`bench-list-scroll-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
   const bench = await startBench({
     sandboxPort: SANDBOX_PORT,
-    webPort: WEB_PORT,
-    webRoot: roots[0],
-    moreWebs: roots.slice(1).map((root, i) => ({ root, port: WEB_PORT + 1 + i })),
+    ...webServersFor(roots, WEB_PORT),
   });
   try {
     for (const list of LISTS) {

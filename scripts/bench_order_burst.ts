@@ -18,16 +18,17 @@
 import { loadavg } from 'node:os';
 import type { Browser, Page } from '@playwright/test';
 import {
-  buildWeb,
+  benchExports,
   envNumber,
+  median,
   parkPointer,
-  percentile,
   printLoad,
   runBench,
   signInByHandle,
   SMOKE,
   startBench,
   throttleCpu,
+  webServersFor,
 } from './bench_kit';
 
 const SANDBOX_PORT = envNumber('BENCH_SANDBOX_PORT', 8797);
@@ -37,10 +38,6 @@ const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 4);
 const SMALL = envNumber('BENCH_SMALL', SMOKE ? 5 : 20);
 const LARGE = envNumber('BENCH_LARGE', SMOKE ? 20 : 100);
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
-const ROOTS: string[] = (process.env.BENCH_WEB_ROOTS ?? process.env.BENCH_WEB_ROOT ?? 'dist/web-bench')
-  .split(',')
-  .map((r: string) => r.trim())
-  .filter((r: string) => r !== '');
 const TAB = 'contract-tab-1';
 /** Far under the market: every buy rests, and the margin of thousands of them stays small. */
 const PRICE = '1000';
@@ -139,23 +136,15 @@ async function burstRun(page: Page, token: string): Promise<{ small: number; lar
   return { small, large };
 }
 
-const median = (values: readonly number[]): number =>
-  percentile(
-    [...values].sort((a, b) => a - b),
-    50,
-  );
 const ms = (v: number): string => `${v.toFixed(1)} ms`;
 const spread = (values: readonly number[]): string =>
   `${ms(median(values))} (${ms(Math.min(...values))} to ${ms(Math.max(...values))})`;
 
 async function main(): Promise<void> {
-  const building = process.env.BENCH_WEB_ROOTS === undefined;
-  if (building) buildWeb(`bench-order-burst-${SANDBOX_PORT}`, ROOTS[0], SANDBOX);
+  const ROOTS = benchExports(`bench-order-burst-${SANDBOX_PORT}`, 'dist/web-bench', SANDBOX);
   const bench = await startBench({
     sandboxPort: SANDBOX_PORT,
-    webPort: WEB_PORT,
-    webRoot: ROOTS[0],
-    moreWebs: ROOTS.slice(1).map((root, i) => ({ port: WEB_PORT + 1 + i, root })),
+    ...webServersFor(ROOTS, WEB_PORT),
     tickMs: 1000,
   });
   try {

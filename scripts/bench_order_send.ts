@@ -14,15 +14,16 @@
  */
 import type { Browser, Page } from '@playwright/test';
 import {
-  buildWeb,
+  benchExports,
   envNumber,
-  percentile,
+  median,
   printLoad,
   runBench,
   signInByHandle,
   SMOKE,
   startBench,
   throttleCpu,
+  webServersFor,
 } from './bench_kit';
 
 const SANDBOX_PORT = envNumber('BENCH_SANDBOX_PORT', 8751);
@@ -31,10 +32,6 @@ const RTT_MS = envNumber('BENCH_RTT_MS', 400);
 const ORDERS = envNumber('BENCH_ORDERS', SMOKE ? 1 : 7);
 const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 1);
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
-const ROOTS: string[] = (process.env.BENCH_WEB_ROOTS ?? process.env.BENCH_WEB_ROOT ?? 'dist/web-bench')
-  .split(',')
-  .map((r: string) => r.trim())
-  .filter((r: string) => r !== '');
 const PLACED_TEXT = 'Order placed';
 
 /** One order's times in the page, in ms from the confirm tap. */
@@ -144,21 +141,13 @@ async function placeOne(page: Page): Promise<OrderTimes> {
   return { leftMs: t.sent - t.confirm, answeredMs: t.answered - t.confirm, framesBefore: t.frames };
 }
 
-const median = (values: number[]): number =>
-  percentile(
-    [...values].sort((a, b) => a - b),
-    50,
-  );
 const ms = (v: number): string => `${v.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
-  const building = process.env.BENCH_WEB_ROOTS === undefined;
-  if (building) buildWeb(`bench-order-send-${SANDBOX_PORT}`, ROOTS[0], SANDBOX);
+  const ROOTS = benchExports(`bench-order-send-${SANDBOX_PORT}`, 'dist/web-bench', SANDBOX);
   const bench = await startBench({
     sandboxPort: SANDBOX_PORT,
-    webPort: WEB_PORT,
-    webRoot: ROOTS[0],
-    moreWebs: ROOTS.slice(1).map((root, i) => ({ port: WEB_PORT + 1 + i, root })),
+    ...webServersFor(ROOTS, WEB_PORT),
   });
   try {
     const pages: Page[] = [];

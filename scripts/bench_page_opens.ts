@@ -27,23 +27,23 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { loadavg } from 'node:os';
 import {
-  buildWeb,
+  benchExports,
   envNumber,
+  median,
   parkPointer,
-  percentile,
   printLoad,
   runBench,
   signInByHandle,
   startBench,
   startProfile,
   throttleCpu,
+  webServersFor,
 } from './bench_kit';
 
 const SANDBOX_PORT = envNumber('BENCH_SANDBOX_PORT', 8761);
 const WEB_PORT = envNumber('BENCH_WEB_PORT', 8762);
-const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web-bench-opens';
-/** Exports measured in turns, built before; without them the one at WEB_ROOT, built here unless told not to. */
-const WEB_ROOTS = process.env.BENCH_WEB_ROOTS?.split(',').filter(Boolean);
+/** Where the current code is exported to unless BENCH_WEB_ROOT says otherwise. */
+const WEB_ROOT = 'dist/web-bench-opens';
 const OPENS = envNumber('BENCH_OPENS', 5);
 const RATES = (process.env.BENCH_CPU_RATES ?? '1,4').split(',').map(Number);
 const ONLY = process.env.BENCH_PAGES?.split(',');
@@ -362,11 +362,6 @@ async function signIn(context: BrowserContext, origin: string): Promise<void> {
 const askedAfterFirstFrame = (o: Open): number =>
   o.fetched.filter((f) => f.name.startsWith('/api/') && f.start > o.root && f.start < o.content).length;
 
-const median = (values: number[]): number =>
-  percentile(
-    [...values].sort((a, b) => a - b),
-    50,
-  );
 const load = () =>
   loadavg()
     .map((l) => l.toFixed(2))
@@ -476,13 +471,10 @@ function sideBySide(targets: readonly Export[], tables: ReadonlyMap<Export, Summ
 }
 
 async function main(): Promise<void> {
-  const roots = WEB_ROOTS ?? [WEB_ROOT];
-  if (WEB_ROOTS === undefined) buildWeb(`bench-page-opens-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
+  const roots = benchExports(`bench-page-opens-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
   const bench = await startBench({
     sandboxPort: SANDBOX_PORT,
-    webPort: WEB_PORT,
-    webRoot: roots[0],
-    moreWebs: roots.slice(1).map((root: string, i: number) => ({ root, port: WEB_PORT + 1 + i })),
+    ...webServersFor(roots, WEB_PORT),
   });
   const faults: string[] = [];
   try {

@@ -34,7 +34,7 @@ describe('host views', () => {
     let closed = false;
     act(() => void DialogUtil.showWaitDialog().then(() => (closed = true)));
     expect(screen.getByText('加载中')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('mv-wait-dialog'));
+    fireEvent.press(screen.getByTestId('mv-wait-dialog-barrier', { includeHiddenElements: true }));
     await act(async () => undefined);
     expect(screen.queryByTestId('mv-wait-dialog')).toBeNull();
     expect([closed, DialogUtil.waitDialogIsShowing]).toEqual([true, false]);

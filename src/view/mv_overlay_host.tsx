@@ -3,8 +3,10 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onEscapeKey } from '@/com/platform/mv_escape_key';
 import { useFocusHold } from '@/com/platform/mv_focus_hold';
+import { useInertWhile } from '@/com/platform/mv_dialog_aria';
 import { OverlayUtil, type MVOverlayEntry } from '@/com/utils/mv_overlay_util';
 import { MVPointerArea } from '@/view/mv_pointer_area';
+import { useWaitDialogShown } from '@/view/mv_wait_dialog_host';
 
 const subscribe = (onChange: () => void) => {
   const sub = OverlayUtil.entry$.subscribe(onChange);
@@ -38,7 +40,11 @@ const restore = () => true;
 
 function MVOverlayPanel({ entry }: { entry: MVOverlayEntry }) {
   const panel = useRef<View>(null);
-  useFocusHold(panel, true, restore);
+  const layer = useRef<View>(null);
+  // A wait over the menu holds the reader and the focus until it closes.
+  const underWait = useWaitDialogShown();
+  useInertWhile(layer, underWait);
+  useFocusHold(panel, !underWait, restore);
   useEffect(
     () =>
       onEscapeKey(() => {
@@ -48,13 +54,20 @@ function MVOverlayPanel({ entry }: { entry: MVOverlayEntry }) {
     [],
   );
   return (
-    <View style={StyleSheet.absoluteFill} testID="mv-overlay-layer">
+    <View
+      ref={layer}
+      style={StyleSheet.absoluteFill}
+      testID="mv-overlay-layer"
+      aria-hidden={underWait}
+      accessibilityElementsHidden={underWait}
+      importantForAccessibility={underWait ? 'no-hide-descendants' : 'auto'}
+    >
       <MVPointerArea style={StyleSheet.absoluteFill} onTap={dismiss} testID="mv-overlay-barrier" />
       <View
         ref={panel}
         role="dialog"
-        aria-modal
-        accessibilityViewIsModal
+        aria-modal={!underWait}
+        accessibilityViewIsModal={!underWait}
         accessibilityLabel={commonLang().menu}
         testID="mv-overlay-panel"
         style={[styles.panel, { left: entry.offset.x, top: entry.offset.y }]}

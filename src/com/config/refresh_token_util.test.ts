@@ -257,6 +257,15 @@ describe('a refusal names the token its request carried', () => {
     expect([api.refresh.mock.calls.length, login.cleared, login.isLogin]).toEqual([2, 1, false]);
   });
 
+  it('a phone that slept eight days just after a renewal, its clock moved on and its timers not, ends the login at the first refusal', async () => {
+    await util.httpRefreshToken(OLD);
+    api.refresh.mockResolvedValue(dead());
+    // Asleep: the clock reads eight days on, and no timer has run since the renewal.
+    jest.setSystemTime(Date.now() + 8 * 86_400_000);
+    await util.httpRefreshToken(login.token);
+    expect([api.refresh.mock.calls.length, login.cleared, login.isLogin]).toEqual([2, 1, false]);
+  });
+
   it('a login whose every new token is refused at once is ended, not renewed for ever', async () => {
     await util.httpRefreshToken(OLD);
     await util.httpRefreshToken(login.token);

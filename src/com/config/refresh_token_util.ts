@@ -173,6 +173,11 @@ export class RefreshTokenUtil {
       // The success's own hold is no renewal under way: this refusal starts one.
       this._release(serial);
       fresh = true;
+    } else if (this._renewedFor === serial && !this._inFlight) {
+      // Past the quiet time by the clock while the success's hold still stands: its timer has not run, as on
+      // a phone that slept after the renewal. No renewal is under way, and this refusal starts one; left to
+      // the hold, the refusal was dropped and the login neither renewed nor ended.
+      this._release(serial);
     }
     if (this.isRefreshing && this._heldFor === serial) return;
     this._afterFreshRefusal = fresh;

@@ -102,8 +102,10 @@ export function useFocusHold(ref: RefObject<unknown>, active: boolean, restore: 
     const openers = openersByBox.get(box) ?? openersOf(before);
     openersByBox.set(box, openers);
     // The content is laid out by now; a control it draws later is reached by the first Tab. A box with no
-    // control of its own (a wait) leaves the focus on the control that waits for it.
-    const waits = reachable(box).length === 0 && before !== null && now === before;
+    // control of its own (a wait) leaves the focus on the control that waits for it, while that control can
+    // keep it: one gone inert under the box would drop the focus to the page, out of every dialog, so the box
+    // takes it itself.
+    const waits = reachable(box).length === 0 && before !== null && now === before && focusable(before);
     if (!box.contains(document.activeElement) && !waits) focusInto(box);
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Tab' || e.defaultPrevented) return;

@@ -104,20 +104,11 @@ export const MVCacheKeys = {
   CONTRACT_KLINE_PERIOD_LIST: 'contractKLinePeriodList',
 } as const;
 
-/** Removed at logout, in this order: everything that belongs to the user who logs out. */
-export const LOGOUT_KEYS: readonly string[] = [
-  'quickly_protocol_financing_agree',
-  'quickly_protocol_platform_agree',
-  'quickly_protocol_personal_agree',
-  'quickly_protocol_prompt',
-  'quickly_protocol_prompt_time',
-  'zoho_visitor_state',
-  'open_gestures_auth',
-  'show_plan_entrust_intro',
-  'trade_play_order_sure',
-  'open_lock_auth',
-  'open_gestures_password',
-  'flash_cash_config_json',
+/**
+ * The copies of the platform's answers of the rates and the assets the user signed in sees: the next start
+ * reads them again, and they go with the user at logout.
+ */
+const USER_ANSWER_COPY_KEYS: readonly string[] = [
   'currency_rate_list',
   'pair_rate_list',
   'pair_rate_list_currency',
@@ -132,6 +123,23 @@ export const LOGOUT_KEYS: readonly string[] = [
   'assets_contract_num',
   'assets_global_support_list',
   'assets_card_list',
+];
+
+/** Removed at logout, in this order: everything that belongs to the user who logs out. */
+export const LOGOUT_KEYS: readonly string[] = [
+  'quickly_protocol_financing_agree',
+  'quickly_protocol_platform_agree',
+  'quickly_protocol_personal_agree',
+  'quickly_protocol_prompt',
+  'quickly_protocol_prompt_time',
+  'zoho_visitor_state',
+  'open_gestures_auth',
+  'show_plan_entrust_intro',
+  'trade_play_order_sure',
+  'open_lock_auth',
+  'open_gestures_password',
+  'flash_cash_config_json',
+  ...USER_ANSWER_COPY_KEYS,
   'assets_wallet_is_show',
   'coin_rw_list',
   'coin_rw_recent_list',
@@ -191,20 +199,7 @@ export const bankCardSelectKey = (id: string): string => `${MVCacheKeys.BANK_CAR
  * nothing of the user's, and the user is not told of it.
  */
 export const ANSWER_COPY_KEYS: ReadonlySet<string> = new Set([
-  'currency_rate_list',
-  'pair_rate_list',
-  'pair_rate_list_currency',
-  'pair_rate_list_usd',
-  'assets_coin_bean',
-  'assets_coin_list',
-  'assets_coin_precision',
-  'assets_financial_list',
-  'assets_fail_list',
-  'assets_fail_coin_list',
-  'assets_global_list',
-  'assets_contract_num',
-  'assets_global_support_list',
-  'assets_card_list',
+  ...USER_ANSWER_COPY_KEYS,
   'assets_global_status_list',
   'coin_rw_list',
   'contract_coin_list',

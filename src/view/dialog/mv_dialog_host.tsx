@@ -15,6 +15,7 @@ import { useFocusHold } from '@/com/platform/mv_focus_hold';
 import { useDialogName, useInertWhile } from '@/com/platform/mv_dialog_aria';
 import { OverlayUtil } from '@/com/utils/mv_overlay_util';
 import { MVPointerArea } from '@/view/mv_pointer_area';
+import { useWaitDialogShown } from '@/view/mv_wait_dialog_host';
 import { MVDialogPhase, MVDialogPhaseContext } from './mv_dialog_phase';
 
 /** A modal bottom sheet rises in 250 ms and sinks in 200 ms on a decelerating curve, as phones do. */
@@ -56,14 +57,17 @@ function MVDialogFrame({
   const { height } = useWindowDimensions();
   const frame = useRef<View>(null);
   useDialogName(frame, `mv-dialog-title-${entry.id}`);
-  // A dialog under another one is covered: out of the reading order until it is on top again.
-  const covered = entry.leaving || !onTop;
+  // A dialog under another one, or under a wait, is covered: out of the reading order until it is on top
+  // again.
+  const underWait = useWaitDialogShown();
+  const covered = entry.leaving || !onTop || underWait;
   // Inert with it in the same commit: the focus goes back to the dialog under it as this one leaves.
   useInertWhile(frame, covered);
-  // The dialog on top holds the keyboard focus; once closed, focus goes back to what opened it.
+  // The dialog on top holds the keyboard focus (a wait over it holds it meanwhile); once closed, focus goes
+  // back to what opened it.
   useFocusHold(
     frame,
-    onTop && visible && !entry.leaving,
+    onTop && visible && !entry.leaving && !underWait,
     useCallback(() => entry.leaving, [entry]),
   );
 
@@ -169,14 +173,15 @@ const subscribeOverlay = (onChange: () => void) => {
 };
 
 /**
- * Holds the pages. While a dialog or the floating menu stands over them they are out of the reading order
+ * Holds the pages. While a dialog, a wait or the floating menu stands over them they are out of the reading order
  * and inert (no focus, no pointer), so that a reader's cursor cannot walk out of the dialog into the form
  * behind it; they come back as the dialog starts to leave.
  */
 export function MVPagesBehindDialogs({ children }: { children: ReactNode }) {
   const entries = useSyncExternalStore(subscribe, () => MVDialogLayer.ins.entries$.value);
   const overlay = useSyncExternalStore(subscribeOverlay, () => OverlayUtil.entry$.value);
-  const behind = overlay !== null || entries.some((e) => MVDialogLayer.ins.isVisible(e));
+  const waiting = useWaitDialogShown();
+  const behind = waiting || overlay !== null || entries.some((e) => MVDialogLayer.ins.isVisible(e));
   const pages = useRef<View>(null);
   useInertWhile(pages, behind);
   return (
