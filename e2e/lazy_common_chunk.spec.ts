@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openMain, pushRoute, scriptsFetched } from './e2e_kit';
+import { openMain, openSignedIn, pushRoute, scriptsFetched } from './e2e_kit';
 
 const COMMON = /\/__common-[0-9a-f]+\.js$/;
 
@@ -55,25 +55,31 @@ test("the home tab's first content comes without the chunk later pages share, wh
   expect(count(fetched, '__common_early')).toBe(1);
 });
 
-test("the start fetches the chunk later pages share only once the home tab's first content is drawn", async ({
-  page,
-}) => {
-  // What the home showed when the shared chunk was asked for: its fetch must not share the network with the
-  // first screen's replies, nor its evaluation the page's drawing of them.
-  const shownAtAsk: boolean[] = [];
-  await page.route(COMMON, async (route) => {
-    const home = page.getByTestId('tab-page-home');
-    shownAtAsk.push(
-      (await home.getByTestId('home-news-0').isVisible()) &&
-        (await home.getByTestId('home-banner-banner-2').isVisible()),
-    );
-    await route.continue();
+for (const signedIn of [false, true]) {
+  test(`the start fetches the chunk later pages share only once the home tab's first content is drawn, signed ${signedIn ? 'in' : 'out'}`, async ({
+    page,
+  }) => {
+    if (signedIn) await openSignedIn(page);
+    // What the home showed when the shared chunk was asked for: its fetch must not share the network with
+    // the first screen's replies, nor its evaluation the page's drawing of them.
+    const shownAtAsk: boolean[] = [];
+    await page.route(COMMON, async (route) => {
+      const home = page.getByTestId('tab-page-home');
+      shownAtAsk.push(
+        (await home.getByTestId('home-news-0').isVisible()) &&
+          (await home.getByTestId('home-banner-banner-2').isVisible()),
+      );
+      await route.continue();
+    });
+    if (signedIn) await page.reload({ waitUntil: 'domcontentloaded' });
+    else await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.getByTestId('tab-page-home').getByTestId('home-news-0')).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect.poll(() => shownAtAsk.length, { timeout: 20_000 }).toBe(1);
+    expect(shownAtAsk).toEqual([true]);
   });
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page.getByTestId('tab-page-home').getByTestId('home-news-0')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => shownAtAsk.length, { timeout: 20_000 }).toBe(1);
-  expect(shownAtAsk).toEqual([true]);
-});
+}
 
 test('a page that imports a module of the shared chunk directly opens as the first lazy page', async ({
   page,

@@ -16,4 +16,7 @@ module.exports = [
   'src/bean/model/mv_country_table.ts',
   'src/com/network/interface/exchange/mv_exchange_coin_list_protocol.ts',
   'src/com/network/interface/transfer/mv_transfer_cache_protocols.ts',
+  'src/com/network/interface/assets/mv_assets_protocols.ts',
+  'src/zunx/home/mv_home_recent_trade_cell.tsx',
+  'src/com/network/interface/customer/mv_kyc_protocols.ts',
 ];
