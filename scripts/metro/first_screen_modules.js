@@ -8,7 +8,6 @@ module.exports = [
   'src/com/utils/mv_package_facts.ts',
   'src/com/platform/mv_crypto.ts',
   'src/com/platform/mv_request_sign.ts',
-  'src/com/network/signalr/mv_app_hubs.ts',
   'src/com/network/interface/customer/mv_user_private_key_protocols.ts',
   'src/com/config/mv_version_package.ts',
   'src/zunx/home/mv_home_display_choices.tsx',
