@@ -36,16 +36,30 @@ const QUIET_SCRIPT = `new Promise((done) => {
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-/** Holds the whole English pack back until `release` is called; its start form comes as usual. */
-async function holdWholePack(page: Page): Promise<{ release: () => void; landed: Promise<unknown> }> {
+/** The whole English pack: the built-in one, and the newer one the server publishes. */
+const WHOLE_PACKS = [/\/language_en-[0-9a-f]+\.js$/, /\/__sandbox\/lang\/language_en\.json$/];
+const isWholePack = (url: string) => WHOLE_PACKS.some((p) => p.test(new URL(url).pathname));
+
+/**
+ * Holds the whole English pack back until `release` is called, whichever the start reads (the published one
+ * when it is newer than the built-in one; neither when an earlier download is as new); its start form comes
+ * as usual. `landed` settles once every pack asked for has come.
+ */
+async function holdWholePack(page: Page): Promise<{ release: () => void; landed: () => Promise<void> }> {
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
-  const pattern = /\/language_en-[0-9a-f]+\.js$/;
-  await page.route(pattern, async (route: Route) => {
-    await held;
-    await route.continue();
-  });
-  return { release, landed: page.waitForResponse(pattern) };
+  let asked = 0;
+  let came = 0;
+  page.on('response', (r) => void (isWholePack(r.url()) && came++));
+  await page.route(
+    (url) => isWholePack(url.href),
+    async (route: Route) => {
+      asked++;
+      await held;
+      await route.continue();
+    },
+  );
+  return { release, landed: () => expect.poll(() => came >= asked, { timeout: 20_000 }).toBe(true) };
 }
 
 /**
@@ -63,7 +77,7 @@ async function expectEnglishThroughout(page: Page, address: string): Promise<voi
   await page.evaluate(QUIET_SCRIPT);
   expect(await page.evaluate<string[]>(CJK_SCRIPT), `${address} while the pack is held`).toEqual([]);
   pack.release();
-  await pack.landed;
+  await pack.landed();
   await expect(page.getByTestId('page-loading')).toHaveCount(0, { timeout: 20_000 });
   await page.evaluate(QUIET_SCRIPT);
   expect(await page.evaluate<string[]>(CJK_SCRIPT), `${address} once the pack is in`).toEqual([]);
@@ -131,7 +145,7 @@ test("the home's theme choices of a cold English start are named in English whil
   await expect(page.getByTestId('theme-choice-black')).toHaveAccessibleName('Dark mode');
   releasePublished();
   pack.release();
-  await pack.landed;
+  await pack.landed();
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
@@ -149,7 +163,7 @@ test("the trade tab tapped at a cold English start's first frame asks for the wh
   });
   const packAsked: boolean[] = [];
   page.on('request', (r) => {
-    if (/\/language_en-[0-9a-f]+\.js$/.test(r.url())) packAsked.push(!released);
+    if (isWholePack(r.url())) packAsked.push(!released);
   });
   const tradeCode = page.waitForResponse(/\/mv_trade_page-[0-9a-f]+\.js$/);
   await page.goto('/');
@@ -158,7 +172,9 @@ test("the trade tab tapped at a cold English start's first frame asks for the wh
   released = true;
   release();
   await expect(page.getByTestId('trade-tab-spot')).toHaveText('Spot', { timeout: 20_000 });
-  expect(packAsked, 'the whole pack asked for while the start still waited for its replies').toEqual([true]);
+  // The published pack when the check had answered by the tap; else the built-in one at once, and the
+  // published one after it.
+  expect(packAsked[0], 'the whole pack asked for while the start still waited for its replies').toBe(true);
   expect(await page.evaluate<string[]>(CJK_SCRIPT)).toEqual([]);
   await page.evaluate(QUIET_SCRIPT);
   expect(await page.evaluate<string[]>(CJK_SCRIPT)).toEqual([]);

@@ -45,7 +45,7 @@ const fetchesOf = (page: Page, pattern: RegExp) =>
 test.describe('an English start', () => {
   test.use({ locale: 'en-US' });
 
-  test('reads the start form of its pack; the whole pack and the published one come after the main page, compressed', async ({
+  test('reads the start form of its pack; the published pack comes after the main page, compressed, and the built-in whole pack never', async ({
     page,
   }) => {
     const encodings: (string | undefined)[] = [];
@@ -53,6 +53,8 @@ test.describe('an English start', () => {
       if (r.url().includes('/__sandbox/lang/')) encodings.push(r.headers()['content-encoding']);
     });
     await watchFirstLoad(page);
+    // The tabs' code fetched ahead comes after the start's own work, the rest of its pack among it.
+    const tabsAhead = page.waitForResponse(/\/mv_trade_page-[0-9a-f]+\.js$/, { timeout: 30_000 });
     await page.goto('/');
     const tabBar = page.getByTestId('main-tabbar');
     await expect(tabBar).toBeVisible({ timeout: 15_000 });
@@ -64,12 +66,12 @@ test.describe('an English start', () => {
     const startForm = await fetchesOf(page, /\/language_en_start-[0-9a-f]+\.js$/);
     expect(startForm).toHaveLength(1);
     expect(startForm[0]).toBeLessThan(tabBarAt);
-    const later = async () => [
-      ...(await fetchesOf(page, /\/language_en-[0-9a-f]+\.js$/)),
-      ...(await fetchesOf(page, /\/__sandbox\/lang\//)),
-    ];
-    await expect.poll(async () => (await later()).length, { timeout: 15_000 }).toBe(2);
-    for (const at of await later()) expect(at).toBeGreaterThan(tabBarAt);
+    const published = () => fetchesOf(page, /\/__sandbox\/lang\//);
+    await expect.poll(async () => (await published()).length, { timeout: 15_000 }).toBe(1);
+    expect((await published())[0]).toBeGreaterThan(tabBarAt);
+    await tabsAhead;
+    // The server publishes a newer pack than the built-in one: its texts come once, in that pack.
+    expect(await fetchesOf(page, /\/language_en-[0-9a-f]+\.js$/)).toEqual([]);
     expect(encodings).toHaveLength(1);
     expect(['br', 'gzip']).toContain(encodings[0]);
   });

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openMain, pushRoute, scriptsFetched } from './e2e_kit';
+import { openMain, openSignedIn, pushRoute, scriptsFetched } from './e2e_kit';
 
 const COMMON = /\/__common-[0-9a-f]+\.js$/;
 
@@ -54,6 +54,40 @@ test("the home tab's first content comes without the chunk later pages share, wh
   expect(count(fetched, '__common')).toBe(1);
   expect(count(fetched, '__common_early')).toBe(1);
 });
+
+/** The hubs' client (SignalR and MessagePack), a chunk of its own. */
+const HUBS = /\/mv_app_hubs-[0-9a-f]+\.js$/;
+
+for (const signedIn of [false, true]) {
+  test(`the start fetches the chunk later pages share and the hubs' client only once the home tab's first content is drawn, signed ${signedIn ? 'in' : 'out'}`, async ({
+    page,
+  }) => {
+    if (signedIn) await openSignedIn(page);
+    // What the home showed when each chunk was asked for: its fetch must not share the network with the
+    // first screen's replies, nor its evaluation the page's drawing of them.
+    const shownAtAsk: Record<string, boolean[]> = { common: [], hubs: [] };
+    for (const [name, pattern] of [
+      ['common', COMMON],
+      ['hubs', HUBS],
+    ] as const) {
+      await page.route(pattern, async (route) => {
+        const home = page.getByTestId('tab-page-home');
+        shownAtAsk[name].push(
+          (await home.getByTestId('home-news-0').isVisible()) &&
+            (await home.getByTestId('home-banner-banner-2').isVisible()),
+        );
+        await route.continue();
+      });
+    }
+    if (signedIn) await page.reload({ waitUntil: 'domcontentloaded' });
+    else await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.getByTestId('tab-page-home').getByTestId('home-news-0')).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect.poll(() => shownAtAsk.common.length + shownAtAsk.hubs.length, { timeout: 20_000 }).toBe(2);
+    expect(shownAtAsk).toEqual({ common: [true], hubs: [true] });
+  });
+}
 
 test('a page that imports a module of the shared chunk directly opens as the first lazy page', async ({
   page,

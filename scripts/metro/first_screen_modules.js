@@ -8,7 +8,6 @@ module.exports = [
   'src/com/utils/mv_package_facts.ts',
   'src/com/platform/mv_crypto.ts',
   'src/com/platform/mv_request_sign.ts',
-  'src/com/network/signalr/mv_app_hubs.ts',
   'src/com/network/interface/customer/mv_user_private_key_protocols.ts',
   'src/com/config/mv_version_package.ts',
   'src/zunx/home/mv_home_display_choices.tsx',
@@ -16,4 +15,7 @@ module.exports = [
   'src/bean/model/mv_country_table.ts',
   'src/com/network/interface/exchange/mv_exchange_coin_list_protocol.ts',
   'src/com/network/interface/transfer/mv_transfer_cache_protocols.ts',
+  'src/com/network/interface/assets/mv_assets_protocols.ts',
+  'src/zunx/home/mv_home_recent_trade_cell.tsx',
+  'src/com/network/interface/customer/mv_kyc_protocols.ts',
 ];

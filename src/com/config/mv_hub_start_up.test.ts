@@ -56,8 +56,12 @@ async function freshApp(): Promise<App> {
   jest.isolateModules(() => {
     const { MVAppCfg } =
       require('@/mv_app/locator/mv_app_cfg') as typeof import('@/mv_app/locator/mv_app_cfg');
-    const { markLaunchOver } =
-      require('@/com/utils/mv_launch_over') as typeof import('@/com/utils/mv_launch_over');
+    const launch = require('@/com/utils/mv_launch_over') as typeof import('@/com/utils/mv_launch_over');
+    // The hubs connect once the first screen's replies are drawn, which the start tells after the launch.
+    const markLaunchOver = () => {
+      launch.markLaunchOver();
+      launch.markFirstScreenShown();
+    };
     const hubs =
       require('@/com/network/signalr/mv_app_hubs') as typeof import('@/com/network/signalr/mv_app_hubs');
     const { appBus, futuresBus } =

@@ -385,8 +385,8 @@ describe('MvLanguageCfg pack check', () => {
   };
   const publish = (serial: unknown, url: unknown = 'http://files/en') =>
     (published = { Languages: [{ LanguageCode: 'en', SerialNumber: serial, Url: url }] });
-  let checks: jest.SpyInstance<Promise<void>>;
-  let downloads: jest.SpyInstance<Promise<void>>;
+  let checks: jest.SpyInstance<Promise<unknown>>;
+  let downloads: jest.SpyInstance<Promise<boolean>>;
   beforeEach(() => {
     checks = jest.spyOn(MvLanguageCfg.prototype, '_requestVersion');
     downloads = jest.spyOn(MvLanguageCfg.prototype, '_downLoad');
@@ -535,6 +535,59 @@ describe('MvLanguageCfg pack check', () => {
     await settle();
     expect(get).toHaveBeenCalledWith('http://files/en');
     expect(cfg.curLanguageData.other.homePage001).toBe('Home 6');
+  });
+
+  const enPaths = () =>
+    (bundle.loadAssetJson as jest.Mock).mock.calls
+      .map(([path]) => String(path))
+      .filter((p) => p.includes('/lang/language_en'));
+
+  it.each([
+    ['a newer published pack came into use', () => publish('6'), 200, ['language_en_start.json'], 'Home 6'],
+    ['an earlier download as new is in use', () => (seedDownloaded('6'), publish('6')), 200, [], 'Home D'],
+    [
+      'the newer pack failed to download',
+      () => publish('6'),
+      503,
+      ['language_en_start.json', 'language_en.json'],
+      'Home',
+    ],
+    [
+      'nothing newer is published',
+      () => publish(BUILT_IN_PACKS[0].version),
+      200,
+      ['language_en_start.json', 'language_en.json'],
+      'Home',
+    ],
+  ])(
+    'after an English start, reads the built-in pack only as far as no newer pack is in use: %s',
+    async (_, given, status, read, shown) => {
+      given();
+      jest.spyOn(LangFileDownloadUtil, 'httpGet').mockResolvedValue({
+        status,
+        bytes: new TextEncoder().encode(
+          JSON.stringify({ ...EN, version: '6', data: { other: { homePage001: 'Home 6' } } }),
+        ),
+      });
+      jest.spyOn(MVLog, 'printE').mockImplementation(() => undefined);
+      const start = heldStart();
+      const cfg = await started('en', start.afterStart);
+      await cfg.initApp();
+      const begun = cfg.curLanguageData;
+      start.over();
+      await settle();
+      await begun.whenWhole();
+      expect(enPaths()).toEqual(read.map((f) => `assets/files/lang/${f}`));
+      expect(cfg.curLanguageData.other.homePage001).toBe(shown);
+    },
+  );
+
+  it('gives a view that waits for the texts the built-in pack at once while the check is unanswered', async () => {
+    jest.spyOn(MVCheckLangProtocol.prototype, 'request').mockReturnValue(new Promise(() => undefined));
+    const cfg = await started('en', heldStart().afterStart);
+    await cfg.initApp();
+    await cfg.whenTextsWhole();
+    expect(cfg.curLanguageData.other.homePage0010).toBe('Rights');
   });
 
   it('keeps the current texts when the user switched away before the download finished', async () => {

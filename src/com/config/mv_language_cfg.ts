@@ -103,6 +103,16 @@ export const BUILT_IN_PACKS: readonly (MVLanguagePackInfo & { file: string; vers
  */
 const START_FORMS: Readonly<Record<string, string>> = { en: 'language_en_start.json' };
 
+/**
+ * What a check for a newer pack found for the code it checked: when the server publishes a pack newer than
+ * the built-in one, `inUse` settles with whether that pack (downloaded now, or held from an earlier
+ * download and as new) came into use.
+ */
+interface MVPackCheck {
+  code: string;
+  inUse?: Promise<boolean>;
+}
+
 /** Which language pack supplies every user text, and the packs that can replace it. */
 export class MvLanguageCfg extends MVBaseCfg {
   readonly langProvider = new LangProvider();
@@ -117,6 +127,9 @@ export class MvLanguageCfg extends MVBaseCfg {
   /** The device locale last given to `setSystemDefaultLang`. */
   systemDefaultLang = '';
   downloader = new LangFileDownloadUtil();
+
+  /** The start's check for a newer pack, begun before the app. */
+  private _startCheck: Promise<MVPackCheck> | undefined;
 
   /** The pack start-up puts into use, once `initApp` has begun it. */
   private _startPack: Promise<void> | undefined;
@@ -146,7 +159,7 @@ export class MvLanguageCfg extends MVBaseCfg {
     this.languageMap.set(this.curLanguageData.language, this.curLanguageData);
     this._builtIn.set(this.curLanguageData.language, Promise.resolve(this.curLanguageData));
     this.currentLanguage = cacheUtil().getString(MV_LANGUAGE);
-    void this._requestVersion();
+    this._startCheck = this._requestVersion();
     if (this.currentLanguage && this._knows(this.currentLanguage)) {
       this.isSettled = true;
       this._settle();
@@ -212,7 +225,7 @@ export class MvLanguageCfg extends MVBaseCfg {
     reading.then(
       () => {
         if (startFile)
-          void this._readRest(pack, () => read(info.file, true))
+          void this._readRest(pack, info.file, () => read(info.file, true))
             .catch(forget(info.file))
             .finally(() => pack.stopWaitingForWhole());
       },
@@ -224,13 +237,32 @@ export class MvLanguageCfg extends MVBaseCfg {
   /**
    * Reads the rest of a pack begun with its start form once the start is over, or as soon as a view waits
    * for it. The page draws again, in a task of its own, only when it read a text the start form lacked:
-   * else it shows the whole pack's texts.
+   * else it shows the whole pack's texts. A newer pack the server publishes replaces the built-in one
+   * whole, so its rest is read only when no such pack comes into use: else every text came twice.
    */
-  private async _readRest(pack: LanguageData, read: () => Promise<LanguageData>): Promise<void> {
+  private async _readRest(
+    pack: LanguageData,
+    file: string,
+    read: () => Promise<LanguageData>,
+  ): Promise<void> {
     await Promise.race([this._afterStart(), this._wanted]);
+    if (await this._newerPackInUse(file)) return;
     await read();
     await nextTask();
     if (pack === this.curLanguageData && pack.readBeyondStart) this.langProvider.notifyListeners();
+  }
+
+  /**
+   * Whether the start's check put a pack newer than the built-in file into use (or fetched one that failed:
+   * false). A view that waits for the texts before the check has answered gets the built-in pack at once
+   * rather than wait for the reply.
+   */
+  private async _newerPackInUse(file: string): Promise<boolean> {
+    const check = this._startCheck;
+    if (!check) return false;
+    const found = await Promise.race([check, this._wanted.then(() => undefined)]);
+    if (!found?.inUse || langFileName(found.code) !== file) return false;
+    return found.inUse;
   }
 
   /** The pack of a code: a downloaded one, else the built-in one, read when first needed. */
@@ -301,47 +333,70 @@ export class MvLanguageCfg extends MVBaseCfg {
     setTimeout(() => MVAppData.ins.appBus.fire(new MVLanguageChangedEvent()), LANGUAGE_EVENT_DELAY_MS);
   }
 
-  /** Asks the server for a newer pack of the current language; never awaited, any failure ends it quietly. */
-  async _requestVersion(): Promise<void> {
+  /**
+   * Asks the server for a newer pack of the current language and resolves with what it found once the reply
+   * is read; any failure ends it quietly, with no newer pack.
+   */
+  async _requestVersion(): Promise<MVPackCheck> {
     // A first run checks the pack of the language the device gives, not the stand-in before it is known.
     // The pack checked is the one in use when the check is asked: the device language chosen while the
     // reply is on its way must not change which pack it compares, or the outcome depends on the network.
     await this._settled;
     const code = this.reqLangCode;
+    const found: MVPackCheck = { code };
     try {
       const res = await new MVCheckLangProtocol().request();
       for (const entry of publishedPacks(res.data)) {
         if (entry.code !== code) continue;
-        if (!entry.serial || !entry.url) return;
-        await this._checkVersion(code, entry.serial, entry.url);
+        if (!entry.serial || !entry.url) return found;
+        found.inUse = (await this._checkVersion(code, entry.serial, entry.url))?.inUse ?? found.inUse;
       }
     } catch (e) {
       MVLog.printE(`language pack check: ${String(e)}`);
     }
+    return found;
   }
 
-  async _checkVersion(code: string, serialNumber: string, url: string): Promise<void> {
+  /**
+   * Compares a published serial number with the pack held: none when neither the built-in pack nor an
+   * earlier download is older, else whether the newer pack came into use (the one held, at once; a
+   * download, once it is fetched).
+   */
+  async _checkVersion(
+    code: string,
+    serialNumber: string,
+    url: string,
+  ): Promise<{ inUse: Promise<boolean> } | undefined> {
     const serial = wholeNumber(serialNumber);
-    if (serial === null) return;
+    if (serial === null) return undefined;
     // The built-in version comes from the list, so checking a pack not in use does not read its file.
     const builtIn = BUILT_IN_PACKS.find((p) => p.file === langFileName(code));
     if (!builtIn) throw new Error(`no built-in pack ${langFileName(code)}`);
     if (await this.downloader.checkFileInDirectory(code)) {
       const downloaded = await this._readDownloaded(code);
       const version = wholeNumber(downloaded.getObject('version'));
-      if (version === null) return;
-      if (version < serial) void this._downLoad(code, url);
-      else await this._initDownLoad(code, downloaded);
-      return;
+      if (version === null) return undefined;
+      if (version < serial) return { inUse: this._downLoad(code, url) };
+      await this._initDownLoad(code, downloaded);
+      return { inUse: Promise.resolve(true) };
     }
     const version = wholeNumber(builtIn.version);
-    if (version !== null && version < serial) void this._downLoad(code, url);
+    return version !== null && version < serial ? { inUse: this._downLoad(code, url) } : undefined;
   }
 
-  async _downLoad(code: string, url: string): Promise<void> {
-    // A whole pack is large: it comes after the start, so that it never holds back what the first page fetches.
-    await this._afterStart();
-    if (await this.downloader.downloadLangFile(code, url)) await this._initDownLoad(code);
+  /** Fetches a newer pack and puts it into use; answers whether it came into use. */
+  async _downLoad(code: string, url: string): Promise<boolean> {
+    // A whole pack is large: it comes after the start, so that it never holds back what the first page
+    // fetches, unless a view waits for the whole texts sooner.
+    await Promise.race([this._afterStart(), this._wanted]);
+    if (!(await this.downloader.downloadLangFile(code, url))) return false;
+    try {
+      await this._initDownLoad(code);
+      return true;
+    } catch (e) {
+      MVLog.printE(`language pack not read (${code}): ${String(e)}`);
+      return false;
+    }
   }
 
   /**

@@ -7,7 +7,7 @@ import { toolSer } from '@/com/service/mv_tool_util_service';
 import { appBus } from '@/com/utils/mv_app_buses';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { userApi } from '@/com/network/interface/customer/mv_user_protocols';
-import { launchOver } from '@/com/utils/mv_launch_over';
+import { firstScreenShown } from '@/com/utils/mv_launch_over';
 import { MVLog } from '@/com/utils/mv_log';
 import { tellNetworkAtStart, tellNetworkMove } from './mv_network_notice';
 
@@ -91,12 +91,14 @@ function withHubs(tell: (hub: MVBaseSignalR) => void): void {
 
 /**
  * Has the hub speak for the current login: at start-up, after a login and after a logout. Nothing connects
- * before the first page is usable; requests made until then (a stored login, a quick sign-in) end in one
- * connection for whoever is logged in by then, and a hub already connected or connecting for that login is
- * left alone, so no push is lost to a needless second connection.
+ * before the first page's replies are drawn: the hubs' code (SignalR and MessagePack) comes with the code
+ * the later pages share, and what they push only updates what those replies drew. Requests made until then
+ * (a stored login, a quick sign-in) end in one connection for whoever is logged in by then, and a hub
+ * already connected or connecting for that login is left alone, so no push is lost to a needless second
+ * connection.
  */
 export function connectAppHub(pick: (hubs: MVAppHubs) => MVBaseSignalR): void {
-  void launchOver()
+  void firstScreenShown()
     .then(loadAppHubs)
     .then((hubs) => {
       const hub = pick(hubs);

@@ -112,6 +112,7 @@ export const startLangTexts: Partial<Record<MVLazyLangKey, MVLangTexts>> = {
     homePage0013: '行业快讯',
     homePage0022: '欢迎回来！',
     homePage0023: '添加资金',
+    homePage0033: '最近交易',
     homePage1001: '我的资产',
     homePage1002: '线下取现',
     homePage1009: '邀请返佣',
