@@ -17,13 +17,19 @@ test("a tab not built yet shows its loading spinner in the middle of the tab's p
   await expect(loading).toBeVisible();
   await expect(loading.getByRole('progressbar')).toBeVisible();
   try {
-    const [area, spinner] = [
-      await loading.boundingBox(),
-      await loading.getByRole('progressbar').boundingBox(),
-    ];
-    if (!area || !spinner) throw new Error('not laid out');
-    expect(Math.abs(spinner.x + spinner.width / 2 - (area.x + area.width / 2))).toBeLessThan(2);
-    expect(Math.abs(spinner.y + spinner.height / 2 - (area.y + area.height / 2))).toBeLessThan(2);
+    // Read until laid out: on a busy machine the slot can be measured between its mount and its first layout.
+    const centred = async () => {
+      const [area, spinner] = [
+        await loading.boundingBox(),
+        await loading.getByRole('progressbar').boundingBox(),
+      ];
+      if (!area || !spinner) return 'not laid out';
+      return [
+        Math.abs(spinner.x + spinner.width / 2 - (area.x + area.width / 2)) < 2,
+        Math.abs(spinner.y + spinner.height / 2 - (area.y + area.height / 2)) < 2,
+      ];
+    };
+    await expect.poll(centred).toEqual([true, true]);
   } finally {
     release();
   }
