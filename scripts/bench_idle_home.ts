@@ -258,18 +258,20 @@ async function main(): Promise<void> {
     console.table(summary);
     // Where the time went, each thread's median over the rounds, the largest first.
     const threads = [...new Set(runs.flatMap((r) => r.flatMap((f) => Object.keys(f.where.threads))))];
+    const lastShare = (thread: string) =>
+      median(runs[roots.length - 1].map((f) => f.where.threads[thread] ?? 0));
     const byThread = threads
+      .sort((a, b) => lastShare(b) - lastShare(a))
+      .slice(0, 10)
       .map((thread) => ({
         thread,
         ...Object.fromEntries(
-          roots.map((root, i) => [
+          roots.map((_root, i) => [
             `export ${i + 1}`,
             median(runs[i].map((f) => f.where.threads[thread] ?? 0)),
           ]),
         ),
-      }))
-      .sort((a, b) => (b[`export ${roots.length}`] as number) - (a[`export ${roots.length}`] as number))
-      .slice(0, 10);
+      }));
     console.log('where the time went, medians by thread (share of one core)');
     console.table(byThread);
     if (roots.length > 1) {
