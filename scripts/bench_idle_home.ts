@@ -9,8 +9,14 @@
  * BENCH_WEB_ROOTS=old,new measures exports built before, interleaved: every round measures each export once,
  * the export that goes first moving on by one each round, and the medians are printed side by side (the
  * last export over the first). Without it the export at BENCH_WEB_ROOT (built here unless BENCH_NO_BUILD=1).
- * BENCH_SANDBOX_PORT and BENCH_WEB_PORT move the servers (the web servers count up from it). The machine's
- * load is printed with every figure. The run fails unless the home shows the price marquee.
+ * BENCH_SANDBOX_PORT and BENCH_WEB_PORT move the servers (the web servers count up from it). BENCH_SETTLE_MS
+ * (4,000) is the wait after the marquee's first price before the measurement: the collection of the start's
+ * garbage and the first write of the start's log lines fall within the first 15 s, a longer wait leaves them
+ * out. Each measurement also names where the time went: the share of a core of each kind of process (the
+ * page's renderer, the GPU process that composites its frames, the browser, the rest) and, within them, of
+ * each thread (the page's main thread, its compositor, its workers (raster and the collector's marking),
+ * the GPU process's compositor). The machine's load is printed with every figure. The run fails unless the
+ * home shows the price marquee.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
@@ -36,13 +42,47 @@ const WEB_ROOT = 'dist/web-bench-idle';
 const SECONDS = envNumber('BENCH_SECONDS', SMOKE ? 2 : 20);
 const ROUNDS = envNumber('BENCH_ROUNDS', SMOKE ? 1 : 3);
 /** After the marquee's first price, time for the first loads' requests and pictures to end. */
-const SETTLE_MS = SMOKE ? 500 : 4000;
+const SETTLE_MS = SMOKE ? 500 : envNumber('BENCH_SETTLE_MS', 4000);
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 const CLOCK_TICKS = Number(spawnSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).stdout.trim()) || 100;
 
-/** The parent and the CPU time (user and system, in clock ticks) of every process on the machine. */
-function processTable(): Map<number, { parent: number; ticks: number; name: string }> {
-  const table = new Map<number, { parent: number; ticks: number; name: string }>();
+/** One process: its parent, its CPU time (user and system, in clock ticks), its name and its threads' times. */
+interface ProcessTimes {
+  parent: number;
+  ticks: number;
+  name: string;
+  /** Chromium's kind of process, from its `--type=` argument: `renderer`, `gpu-process`, `utility`; `browser` without one. */
+  kind: string;
+  threads: Map<string, number>;
+}
+
+/** The CPU time of each thread of process `pid`, summed by thread name (a pool's threads share one). */
+function threadTicks(pid: string): Map<string, number> {
+  const threads = new Map<string, number>();
+  let tids: string[] = [];
+  try {
+    tids = readdirSync(`/proc/${pid}/task`);
+  } catch {
+    return threads;
+  }
+  for (const tid of tids) {
+    try {
+      const stat = readFileSync(`/proc/${pid}/task/${tid}/stat`, 'utf8');
+      const close = stat.lastIndexOf(')');
+      // A process's first thread carries the process's own name: it is its main thread.
+      const name = tid === pid ? 'main' : stat.slice(stat.indexOf('(') + 1, close);
+      const fields = stat.slice(close + 2).split(' ');
+      threads.set(name, (threads.get(name) ?? 0) + Number(fields[11]) + Number(fields[12]));
+    } catch {
+      // ended meanwhile
+    }
+  }
+  return threads;
+}
+
+/** Every process on the machine. */
+function processTable(): Map<number, ProcessTimes> {
+  const table = new Map<number, ProcessTimes>();
   for (const entry of readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
     try {
@@ -55,6 +95,8 @@ function processTable(): Map<number, { parent: number; ticks: number; name: stri
         parent: Number(fields[1]),
         ticks: Number(fields[11]) + Number(fields[12]),
         name,
+        kind: '',
+        threads: new Map(),
       });
     } catch {
       // gone meanwhile
@@ -63,19 +105,56 @@ function processTable(): Map<number, { parent: number; ticks: number; name: stri
   return table;
 }
 
-/** The CPU ticks of every process of Chromium's trees started by this process, by pid. */
-function browserTicks(): Map<number, number> {
+/** The CPU ticks of every process of Chromium's trees started by this process, by pid, with their threads'. */
+function browserTicks(): Map<number, ProcessTimes> {
   const table = processTable();
   const children = new Map<number, number[]>();
   for (const [pid, p] of table) children.set(p.parent, [...(children.get(p.parent) ?? []), pid]);
   const roots = (children.get(process.pid) ?? []).filter((pid) => /chrom/i.test(table.get(pid)?.name ?? ''));
-  const ticks = new Map<number, number>();
+  const out = new Map<number, ProcessTimes>();
   const walk = (pid: number) => {
-    ticks.set(pid, table.get(pid)?.ticks ?? 0);
+    const p = table.get(pid);
+    if (p !== undefined) {
+      let args = '';
+      try {
+        // Chromium writes its children's titles over their arguments as one line, spaces between.
+        args = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+      } catch {
+        // ended meanwhile
+      }
+      const type = /--type=([\w-]+)/.exec(args)?.[1];
+      out.set(pid, { ...p, kind: type ?? 'browser', threads: threadTicks(String(pid)) });
+    }
     for (const c of children.get(pid) ?? []) walk(c);
   };
   roots.forEach(walk);
-  return ticks;
+  return out;
+}
+
+/** Each kind of process's and each thread's share of a core between two reads, largest first. */
+function whereTimeWent(
+  before: Map<number, ProcessTimes>,
+  after: Map<number, ProcessTimes>,
+  seconds: number,
+): { kinds: Record<string, number>; threads: Record<string, number> } {
+  const kinds = new Map<string, number>();
+  const threads = new Map<string, number>();
+  const add = (map: Map<string, number>, key: string, ticks: number) =>
+    map.set(key, (map.get(key) ?? 0) + ticks);
+  for (const [pid, p] of after) {
+    const was = before.get(pid);
+    add(kinds, p.kind, p.ticks - (was?.ticks ?? 0));
+    for (const [thread, t] of p.threads)
+      add(threads, `${p.kind} ${thread}`, t - (was?.threads.get(thread) ?? 0));
+  }
+  const shares = (map: Map<string, number>) =>
+    Object.fromEntries(
+      [...map]
+        .filter(([, t]) => t > 0)
+        .sort((a, b) => b[1] - a[1])
+        .map(([k, t]) => [k, Number((t / CLOCK_TICKS / seconds).toFixed(4))]),
+    );
+  return { kinds: shares(kinds), threads: shares(threads) };
 }
 
 interface Figures {
@@ -86,6 +165,8 @@ interface Figures {
   styleRecalcsPerSecond: number;
   layoutsPerSecond: number;
   load: number;
+  /** Each kind of process's share of a core, and each thread's (by process kind and thread name). */
+  where: { kinds: Record<string, number>; threads: Record<string, number> };
 }
 
 /** A reader of the page's performance counters. */
@@ -118,7 +199,7 @@ async function measureOnce(bench: Awaited<ReturnType<typeof startBench>>, origin
     const seconds = (after.at - before.at) / 1000;
     let ticks = 0;
     // A process started meanwhile counts whole; one that ended meanwhile is lost (none should, idle).
-    for (const [pid, t] of after.ticks) ticks += t - (before.ticks.get(pid) ?? 0);
+    for (const [pid, p] of after.ticks) ticks += p.ticks - (before.ticks.get(pid)?.ticks ?? 0);
     const delta = (name: string) => (after.page[name] ?? 0) - (before.page[name] ?? 0);
     if ((await page.getByTestId('home-marquee').count()) === 0) throw new Error('the home shows no marquee');
     return {
@@ -127,6 +208,7 @@ async function measureOnce(bench: Awaited<ReturnType<typeof startBench>>, origin
       styleRecalcsPerSecond: Number((delta('RecalcStyleCount') / seconds).toFixed(1)),
       layoutsPerSecond: Number((delta('LayoutCount') / seconds).toFixed(1)),
       load: Number(loadavg()[0].toFixed(2)),
+      where: whereTimeWent(before.ticks, after.ticks, seconds),
     };
   } finally {
     await context.close();
@@ -147,7 +229,11 @@ async function main(): Promise<void> {
         const i = (round + k) % roots.length;
         const figures = await measureOnce(bench, `http://127.0.0.1:${WEB_PORT + i}`);
         runs[i].push(figures);
-        console.log(`round ${round + 1}, export ${i + 1} (${roots[i]}): ${JSON.stringify(figures)}`);
+        const { where, ...rest } = figures;
+        console.log(`round ${round + 1}, export ${i + 1} (${roots[i]}): ${JSON.stringify(rest)}`);
+        console.log(
+          `  by process: ${JSON.stringify(where.kinds)}; by thread: ${JSON.stringify(where.threads)}`,
+        );
         printLoad();
       }
     }
@@ -162,6 +248,24 @@ async function main(): Promise<void> {
     }));
     console.log('\nan idle signed-in home, medians (cores: all browser processes, share of one core)');
     console.table(summary);
+    // Where the time went, each thread's median over the rounds, the largest first.
+    const threads = [...new Set(runs.flatMap((r) => r.flatMap((f) => Object.keys(f.where.threads))))];
+    const lastShare = (thread: string) =>
+      median(runs[roots.length - 1].map((f) => f.where.threads[thread] ?? 0));
+    const byThread = threads
+      .sort((a, b) => lastShare(b) - lastShare(a))
+      .slice(0, 10)
+      .map((thread) => ({
+        thread,
+        ...Object.fromEntries(
+          roots.map((_root, i) => [
+            `export ${i + 1}`,
+            median(runs[i].map((f) => f.where.threads[thread] ?? 0)),
+          ]),
+        ),
+      }));
+    console.log('where the time went, medians by thread (share of one core)');
+    console.table(byThread);
     if (roots.length > 1) {
       const [first, last] = [summary[0], summary[summary.length - 1]];
       console.log(

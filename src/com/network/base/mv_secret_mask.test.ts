@@ -129,6 +129,33 @@ describe('maskSecrets', () => {
     });
   });
 
+  // A reply text is kept as it came unless something in it is masked: written again it would read
+  // differently (its spacing and layout) from what the platform sent.
+  it.each([
+    ['a map', '{ "Data": { "Close": "64210.50", "Vol": 1.20 },\n  "StatusCode": 200 }'],
+    ['a list of bars', '[[1767225600000, "64210.50", "64300.00"], [1767225660000, "64300.00", "64288.10"]]'],
+    ['a map with a text of JSON in it', '{"payload": "{\\"page\\": 2}", "Message": ""}'],
+    ['a map around its text', '  {"StatusCode": 200}\n'],
+  ])('keeps %s with nothing to mask as it came', (_name, text) => {
+    expect(maskSecrets(text)).toBe(text);
+    expect(maskSecrets({ reply: text })).toEqual({ reply: text });
+  });
+
+  it.each([
+    ['at the top', '{ "accessToken": "tok-123", "Close": "1.50" }', 'tok-123'],
+    ['in a list', '[ { "Close": "1.50" }, { "Password": "pw-9" } ]', 'pw-9'],
+    [
+      'in a text of JSON inside it',
+      '{ "payload": "{\\"refreshToken\\": \\"rt-7\\"}", "Close": "1.50" }',
+      'rt-7',
+    ],
+  ])('writes a reply again with a secret %s masked', (_name, text, secret) => {
+    const masked = maskSecrets(text) as string;
+    expect(masked).not.toContain(secret);
+    expect(masked).toContain(SECRET_MASK);
+    expect(masked).toContain('1.50');
+  });
+
   it("masks a log-in's one-time codes and a code check's text code, keeping numeric reply codes", () => {
     const login = {
       Account: 'a@b.c',

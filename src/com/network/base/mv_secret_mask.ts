@@ -143,12 +143,26 @@ const maskedValue = (key: string, value: unknown): string =>
 const isOneTimeCode = (key: string, value: unknown): boolean =>
   norm(key) === 'code' && typeof value === 'string';
 
-/** A JSON text holding a map or list is masked inside; other texts pass unchanged. */
-function maskText(text: string): string {
+/** What one masking walk found: whether it masked anything on its way. */
+interface MaskWalk {
+  masked: boolean;
+}
+
+/**
+ * A JSON text holding a map or list is masked inside; other texts pass unchanged, and so does a JSON text with
+ * nothing in it to mask: it is kept as it came rather than written again. Written again, a reply kept by the
+ * capture read differently from what arrived (its spacing and layout), and the writer's text is built piece
+ * by piece, which the engine keeps as thousands of joined pieces: a K-line history reply of 611 KB a copy.
+ */
+function maskText(text: string, walk: MaskWalk): string {
   const t = text.trim();
   if (!(t.startsWith('{') || t.startsWith('['))) return text;
   try {
-    return MVJsonParse.encode(maskSecrets(MVJsonParse.decode(t)));
+    const inner: MaskWalk = { masked: false };
+    const masked = maskValue(MVJsonParse.decode(t), 0, inner);
+    if (!inner.masked) return text;
+    walk.masked = true;
+    return MVJsonParse.encode(masked);
   } catch {
     return text;
   }
@@ -170,19 +184,28 @@ const hasToJson = (value: object): value is WithToJson => typeof (value as WithT
  * them, and objects that describe themselves through `toJSON` (header sets, request models).
  */
 export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 32) return SECRET_MASK;
-  if (typeof value === 'string') return maskText(value);
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  return maskValue(value, depth, { masked: false });
+}
+
+function maskValue(value: unknown, depth: number, walk: MaskWalk): unknown {
+  if (depth > 32) {
+    walk.masked = true;
+    return SECRET_MASK;
+  }
+  if (typeof value === 'string') return maskText(value, walk);
+  if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1, walk));
   if (value === null || typeof value !== 'object') return value;
   if (isJsonMap(value)) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
       const secret = (isSecretKey(k) && v !== null && v !== undefined) || isOneTimeCode(k, v);
-      out[k] = secret ? maskedValue(k, v) : isAnswerMap(k, v) ? keysOnly(v) : maskSecrets(v, depth + 1);
+      const answers = !secret && isAnswerMap(k, v);
+      if (secret || answers) walk.masked = true;
+      out[k] = secret ? maskedValue(k, v) : answers ? keysOnly(v) : maskValue(v, depth + 1, walk);
     }
     return out;
   }
-  return hasToJson(value) ? maskSecrets(value.toJSON(), depth + 1) : value;
+  return hasToJson(value) ? maskValue(value.toJSON(), depth + 1, walk) : value;
 }
 
 /** The query of an address with its secret parameters masked (the path is kept). */
