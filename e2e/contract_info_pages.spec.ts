@@ -113,9 +113,14 @@ test('the tiers page pages the table and asks a failed page again', async ({ pag
   await page.unrouteAll();
   expect(pages).toEqual([2]);
   await expect(screen.getByTestId('contract-gear-row-20')).toHaveCount(0);
-  // The failed page is asked again once the list has left its end and come back.
-  await toEnd(400);
-  await toEnd();
+  // The failed page is asked again once the list has left its end and come back. The scroll view tells
+  // scrolls at most once in 16 ms, so on a busy machine the two can reach the list as one, at its end:
+  // the user's move is made again until the list has asked (one still loading asks nothing more).
+  await expect(async () => {
+    await toEnd(400);
+    await toEnd();
+    expect(pages).toHaveLength(2);
+  }).toPass({ timeout: 20_000 });
   await expect(screen.getByTestId('contract-gear-row-24')).toBeAttached({ timeout: 10_000 });
   expect(pages).toEqual([2, 2]);
 });
