@@ -203,9 +203,11 @@ test(
     await page.getByTestId('contract-margin-box-1').click();
     const input = page.getByTestId('leverage-input');
     await expect(input).toBeFocused();
-    await expect(input).toHaveValue('10x');
+    // The leverage the tests before left on the box, whatever it is, is deleted down to its unit.
+    await expect(input).toHaveValue(/^\d+x$/);
+    const digits = (await input.inputValue()).length - 1;
     await input.press('End');
-    for (const key of ['Backspace', 'Backspace']) await input.press(key);
+    for (let i = 0; i < digits; i++) await input.press('Backspace');
     await expect(input).toHaveValue('x');
     // Joined to the whole part, the "5" would ask 125x for 12.5, and the contract's most would be set.
     for (const key of ['1', '2', '.', '5']) await page.keyboard.type(key);
