@@ -43,7 +43,7 @@ const isWholePack = (url: string) => WHOLE_PACKS.some((p) => p.test(new URL(url)
 /**
  * Holds the whole English pack back until `release` is called, whichever the start reads (the published one
  * when it is newer than the built-in one; neither when an earlier download is as new); its start form comes
- * as usual. `landed` settles once every pack asked for has come.
+ * as usual. `landed` settles once every pack asked for has come or been given up.
  */
 async function holdWholePack(page: Page): Promise<{ release: () => void; landed: () => Promise<void> }> {
   let release: () => void = () => undefined;
@@ -51,6 +51,9 @@ async function holdWholePack(page: Page): Promise<{ release: () => void; landed:
   let asked = 0;
   let came = 0;
   page.on('response', (r) => void (isWholePack(r.url()) && came++));
+  // A request the page gave up on (its document left, on a busy machine, before the pack was let go) has
+  // ended too, and never answers.
+  page.on('requestfailed', (r) => void (isWholePack(r.url()) && came++));
   await page.route(
     (url) => isWholePack(url.href),
     async (route: Route) => {
