@@ -532,6 +532,12 @@ export async function openMain(page: Page, timeout = 15_000): Promise<void> {
   await phase('first usable page', async () => {
     // Watched from before the load, so that a page that does not come can tell every request it made.
     watchPage(page);
+    // A page already at the app may have a history move under way (the navigator's pop runs `history.go`
+    // and lands by the next frame): started during the load, it would abort the load.
+    if (page.url().startsWith('http'))
+      await page.evaluate(
+        () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+      );
     await page.goto('/');
     await mainPageShown(page, timeout, 'no first usable page');
   });

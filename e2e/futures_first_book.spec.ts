@@ -1,5 +1,5 @@
 import { expect, test } from './e2e_test';
-import { HUB_CONTROL_PATH } from '../sandbox/src/hubs/attach_hubs';
+import { FUTURES_HUB_PATH, HUB_CONTROL_PATH } from '../sandbox/src/hubs/attach_hubs';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { chooseContract, openMain, SANDBOX_URL } from './e2e_kit';
 
@@ -32,7 +32,17 @@ test('a book pushed in the frame that first shows the futures pair is drawn', as
     });
     expect(reply.ok()).toBe(true);
   });
+  // The hub is dialled once the home's first content is drawn: a push sent before its handshake reaches no one.
+  const hubReady = new Promise<void>((resolve) => {
+    page.on('websocket', (socket) => {
+      if (!new URL(socket.url()).pathname.startsWith(FUTURES_HUB_PATH)) return;
+      socket.on('framereceived', ({ payload }) => {
+        if (String(payload).startsWith('{}')) resolve();
+      });
+    });
+  });
   await openMain(page);
+  await hubReady;
   // Watched from inside the page: the push leaves as the commit that shows the pair lands, before it paints.
   await page.evaluate(() => {
     const shows = () =>
