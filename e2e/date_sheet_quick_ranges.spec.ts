@@ -1,34 +1,10 @@
+import type { Locator, Page } from '@playwright/test';
 import { SPOT_ROUTE_PATHS } from '../sandbox/src/main_road/spot_routes';
 import { leapClock, nextFrames, openSignedIn, pushRoute, sandboxNow, sentMark, sentRequest } from './e2e_kit';
 import { expect, test } from './e2e_test';
+import { dayPlus, instantOn, offsetAt, onClockOf } from './e2e_zone_clock';
 
 test.use({ locale: 'en-US' });
-
-/** An instant as "yyyy-MM-dd HH:mm:ss" on the clock of a zone. */
-const onClockOf = (zone: string, ms: number): string =>
-  new Intl.DateTimeFormat('sv-SE', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).format(ms);
-
-/** The instant a zone's clock reads "yyyy-MM-dd HH:mm:ss" (a time it reads once). */
-const instantOn = (zone: string, clock: string): number => {
-  const asUtc = Date.parse(`${clock.replace(' ', 'T')}Z`);
-  const ahead = (ms: number) => Date.parse(`${onClockOf(zone, ms).replace(' ', 'T')}Z`) - ms;
-  return asUtc - ahead(asUtc - ahead(asUtc));
-};
-
-/** A "yyyy-MM-dd" day moved by whole calendar days. */
-const dayPlus = (day: string, days: number): string => {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
-};
 
 const daysInMonthOf = (day: string): number => {
   const [y, m] = day.split('-').map(Number);
@@ -38,8 +14,7 @@ const daysInMonthOf = (day: string): number => {
 /** Whether a zone's clocks go back on a day: its noon stands at a smaller offset than the noon before. */
 const clocksGoBack = (zone: string, day: string): boolean => {
   const noon = (d: string) => instantOn(zone, `${d} 12:00:00`);
-  const ahead = (ms: number) => Date.parse(`${onClockOf(zone, ms).replace(' ', 'T')}Z`) - ms;
-  return ahead(noon(day)) < ahead(noon(dayPlus(day, -1)));
+  return offsetAt(zone, noon(day)) < offsetAt(zone, noon(dayPlus(day, -1)));
 };
 
 /**
@@ -68,6 +43,17 @@ function nextDay(zone: string, time: string, now: number, fits: (day: string) =>
   throw new Error(`no such day in ${zone}`);
 }
 
+/** The date chip of the spot order history, signed in, on the page opened afresh. */
+async function historyDateChip(page: Page): Promise<Locator> {
+  await openSignedIn(page);
+  await pushRoute(page, 'MVEntrustOrderRecordPage');
+  const records = page.getByTestId('entrust-record-page');
+  await records.getByTestId('record-tabs').getByTestId('mv-tab-1').click();
+  const chip = records.getByTestId('record-list-history').getByTestId('record-filter-date');
+  await expect(chip).toBeVisible({ timeout: 15_000 });
+  return chip;
+}
+
 for (const { zone, when, time, fits } of MOMENTS) {
   test.describe(`in ${zone} ${when}`, () => {
     test.use({ timezoneId: zone });
@@ -82,12 +68,7 @@ for (const { zone, when, time, fits } of MOMENTS) {
         await leapClock(request, at - before);
         const today = onClockOf(zone, at).slice(0, 10);
         const yesterday = dayPlus(today, -1);
-        await openSignedIn(page);
-        await pushRoute(page, 'MVEntrustOrderRecordPage');
-        const records = page.getByTestId('entrust-record-page');
-        await records.getByTestId('record-tabs').getByTestId('mv-tab-1').click();
-        const chip = records.getByTestId('record-list-history').getByTestId('record-filter-date');
-        await expect(chip).toBeVisible({ timeout: 15_000 });
+        const chip = await historyDateChip(page);
         const sheet = page.getByTestId('mv-date-range-picker');
         const [startField, endField] = [0, 1].map((i) => sheet.getByTestId(`mv-date-field-${i}`));
         const dayWheel = sheet.getByTestId('mv-date-picker-day');
@@ -148,12 +129,7 @@ test.describe('in Asia/Kathmandu mid-month', () => {
     };
     while (!fits(today, instantOn(zone, `${today} 09:00:00`))) today = dayPlus(today, 1);
     await leapClock(request, instantOn(zone, `${today} 09:00:00`) - before);
-    await openSignedIn(page);
-    await pushRoute(page, 'MVEntrustOrderRecordPage');
-    const records = page.getByTestId('entrust-record-page');
-    await records.getByTestId('record-tabs').getByTestId('mv-tab-1').click();
-    const chip = records.getByTestId('record-list-history').getByTestId('record-filter-date');
-    await expect(chip).toBeVisible({ timeout: 15_000 });
+    const chip = await historyDateChip(page);
     await chip.click();
     const sheet = page.getByTestId('mv-date-range-picker');
     const [startField, endField] = [0, 1].map((i) => sheet.getByTestId(`mv-date-field-${i}`));

@@ -17,6 +17,7 @@ import {
   signIn,
 } from './e2e_kit';
 import { expect, test } from './e2e_test';
+import { dayPlus, instantOn, offsetAt, onClockOf } from './e2e_zone_clock';
 
 test.use({ locale: 'en-US' });
 
@@ -26,40 +27,6 @@ test.use({ locale: 'en-US' });
  * clock moves on only.
  */
 const ZONES = ['Asia/Shanghai', 'America/New_York', 'Pacific/Auckland'] as const;
-
-/** A "yyyy-MM-dd" day moved by whole calendar days. */
-const dayPlus = (day: string, days: number): string => {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
-};
-
-/** An instant as "yyyy-MM-dd HH:mm:ss" on the clock of a zone. */
-const onClockOf = (zone: string, ms: number): string => {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(ms);
-  const p = (type: string) => parts.find((x) => x.type === type)?.value ?? '';
-  return `${p('year')}-${p('month')}-${p('day')} ${p('hour')}:${p('minute')}:${p('second')}`;
-};
-
-/** A zone's clock ahead of UTC at an instant, in ms. */
-const offsetAt = (zone: string, ms: number): number => {
-  const whole = Math.floor(ms / 1000) * 1000;
-  return Date.parse(`${onClockOf(zone, whole).replace(' ', 'T')}Z`) - whole;
-};
-
-/** The instant a zone's clock reads "yyyy-MM-dd HH:mm:ss" (a time the clock reads once). */
-const instantOn = (zone: string, clock: string): number => {
-  const asUtc = Date.parse(`${clock.replace(' ', 'T')}Z`);
-  return asUtc - offsetAt(zone, asUtc - offsetAt(zone, asUtc));
-};
 
 /** A user's day as the platform's instants it spans, as the app sends a list's range. */
 const dayOnWire = (zone: string, day: string, time: '00:00:00' | '23:59:59'): string =>
