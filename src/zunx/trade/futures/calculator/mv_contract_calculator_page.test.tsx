@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import {
   MVContractInfoBean,
   MVContractPositionGearDetailBean,
@@ -80,8 +80,10 @@ describe('the calculator page', () => {
       Promise.resolve(new MVContractPositionGearDetailBean({ maxUseLeverage: 20, maxVolumn: 2000000 })),
     );
     const { unmount } = render(<MVContractCalculatorPage contractId="c1" />);
-    await act(async () => jest.runOnlyPendingTimers());
-    expect(shown('calculator-max-open')).toBe('当前杠杆倍数最大可持有：120,000,000.0 USDT');
+    // The tier comes with its own request after the page's first frame.
+    await waitFor(() =>
+      expect(shown('calculator-max-open')).toBe('当前杠杆倍数最大可持有：120,000,000.0 USDT'),
+    );
     unmount();
   });
 
