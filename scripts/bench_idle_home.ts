@@ -17,6 +17,10 @@
  * each thread (the page's main thread, its compositor, its workers (raster and the collector's marking),
  * the GPU process's compositor). The machine's load is printed with every figure. The run fails unless the
  * home shows the price marquee.
+ * BENCH_TRIALS names what each measurement leaves out, to tell the moving parts' shares apart: `as-is`
+ * (the default) leaves nothing out, `still-marquee` pauses every CSS animation (the price marquee's),
+ * `still-banners` never starts the banners' turn (their 5 s timer), `still` both; every export is measured
+ * under each trial in every round.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
@@ -44,6 +48,13 @@ const ROUNDS = envNumber('BENCH_ROUNDS', SMOKE ? 1 : 3);
 /** After the marquee's first price, time for the first loads' requests and pictures to end. */
 const SETTLE_MS = SMOKE ? 500 : envNumber('BENCH_SETTLE_MS', 4000);
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
+/** The banners' turn interval (the home's pager): a trial that stills them starts no timer of this period. */
+const BANNER_TURN_MS = 5000;
+const TRIALS: string[] = String(process.env.BENCH_TRIALS ?? 'as-is')
+  .split(',')
+  .map((t: string) => t.trim())
+  .filter((t: string) => t !== '');
+const KNOWN_TRIALS = ['as-is', 'still-marquee', 'still-banners', 'still'];
 const CLOCK_TICKS = Number(spawnSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).stdout.trim()) || 100;
 
 /** One process: its parent, its CPU time (user and system, in clock ticks), its name and its threads' times. */
@@ -179,11 +190,25 @@ async function metrics(page: Page): Promise<() => Promise<Record<string, number>
   };
 }
 
-/** One measurement: the home loaded afresh, signed in, settled, then SECONDS of nothing. */
-async function measureOnce(bench: Awaited<ReturnType<typeof startBench>>, origin: string): Promise<Figures> {
+/**
+ * One measurement: the home loaded afresh, signed in, settled, then SECONDS of nothing; `trial` leaves out
+ * the marquee's motion or the banners' turns (see BENCH_TRIALS).
+ */
+async function measureOnce(
+  bench: Awaited<ReturnType<typeof startBench>>,
+  origin: string,
+  trial: string,
+): Promise<Figures> {
   const context = await bench.browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US' });
   try {
     const page = await context.newPage();
+    if (trial === 'still-banners' || trial === 'still')
+      await page.addInitScript((period) => {
+        const start = window.setInterval.bind(window);
+        // The banners' timer is the page's only one of this period; it is handed an id that clears nothing.
+        window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+          ms === period ? 0 : start(handler, ms, ...rest)) as typeof window.setInterval;
+      }, BANNER_TURN_MS);
     await page.goto(`${origin}/`);
     await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
     await signInByHandle(page, 15_000);
@@ -191,6 +216,8 @@ async function measureOnce(bench: Awaited<ReturnType<typeof startBench>>, origin
     await page.getByTestId('home-asset-trends').waitFor({ timeout: 30_000 });
     await page.getByTestId('home-marquee-price').first().waitFor({ timeout: 30_000 });
     await parkPointer(page);
+    if (trial === 'still-marquee' || trial === 'still')
+      await page.addStyleTag({ content: '* { animation-play-state: paused !important; }' });
     await page.waitForTimeout(SETTLE_MS);
     const read = await metrics(page);
     const before = { ticks: browserTicks(), page: await read(), at: Date.now() };
@@ -216,10 +243,16 @@ async function measureOnce(bench: Awaited<ReturnType<typeof startBench>>, origin
 }
 
 async function main(): Promise<void> {
-  const roots = benchExports(`bench-idle-home-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
+  const unknown = TRIALS.filter((t) => !KNOWN_TRIALS.includes(t));
+  if (unknown.length > 0 || TRIALS.length === 0)
+    throw new Error(`BENCH_TRIALS takes ${KNOWN_TRIALS.join(', ')}; given ${unknown.join(', ')}`);
+  const exports = benchExports(`bench-idle-home-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
+  // Each export under each trial is one column of the figures; the servers serve each export once.
+  const columns = exports.flatMap((root: string, e: number) => TRIALS.map((trial) => ({ root, e, trial })));
+  const roots = columns.map((c) => (TRIALS.length > 1 ? `${c.root} (${c.trial})` : c.root));
   const bench = await startBench({
     sandboxPort: SANDBOX_PORT,
-    ...webServersFor(roots, WEB_PORT),
+    ...webServersFor(exports, WEB_PORT),
   });
   try {
     printLoad();
@@ -227,7 +260,8 @@ async function main(): Promise<void> {
     for (let round = 0; round < ROUNDS; round++) {
       for (let k = 0; k < roots.length; k++) {
         const i = (round + k) % roots.length;
-        const figures = await measureOnce(bench, `http://127.0.0.1:${WEB_PORT + i}`);
+        const { e, trial } = columns[i];
+        const figures = await measureOnce(bench, `http://127.0.0.1:${WEB_PORT + e}`, trial);
         runs[i].push(figures);
         const { where, ...rest } = figures;
         console.log(`round ${round + 1}, export ${i + 1} (${roots[i]}): ${JSON.stringify(rest)}`);
