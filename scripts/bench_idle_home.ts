@@ -8,7 +8,7 @@
  *   BENCH_WEB_ROOTS=/work/baseline_web,dist/web BENCH_ROUNDS=3 npx tsx scripts/bench_idle_home.ts
  * BENCH_WEB_ROOTS=old,new measures exports built before, interleaved: every round measures each export once,
  * the export that goes first moving on by one each round, and the medians are printed side by side (the
- * last export over the first). Without it the export at BENCH_WEB_ROOT (built here unless BENCH_NO_BUILD=1).
+ * last export over the first, under each trial). Without it the export at BENCH_WEB_ROOT (built here unless BENCH_NO_BUILD=1).
  * BENCH_SANDBOX_PORT and BENCH_WEB_PORT move the servers (the web servers count up from it). BENCH_SETTLE_MS
  * (4,000) is the wait after the marquee's first price before the measurement: the collection of the start's
  * garbage and the first write of the start's log lines fall within the first 15 s, a longer wait leaves them
@@ -19,8 +19,8 @@
  * home shows the price marquee.
  * BENCH_TRIALS names what each measurement leaves out, to tell the moving parts' shares apart: `as-is`
  * (the default) leaves nothing out, `still-marquee` pauses every CSS animation (the price marquee's),
- * `still-banners` never starts the banners' turn (their 5 s timer), `still` both; every export is measured
- * under each trial in every round.
+ * `still-banners` never starts the banners' turn (their 5 s timer; the run fails if it held none), `still`
+ * both; every export is measured under each trial in every round.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
@@ -205,9 +205,14 @@ async function measureOnce(
     if (trial === 'still-banners' || trial === 'still')
       await page.addInitScript((period) => {
         const start = window.setInterval.bind(window);
+        const held = window as unknown as { __stilledTurns: number };
+        held.__stilledTurns = 0;
         // The banners' timer is the page's only one of this period; it is handed an id that clears nothing.
-        window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
-          ms === period ? 0 : start(handler, ms, ...rest)) as typeof window.setInterval;
+        window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+          if (ms !== period) return start(handler, ms, ...rest);
+          held.__stilledTurns += 1;
+          return 0;
+        }) as typeof window.setInterval;
       }, BANNER_TURN_MS);
     await page.goto(`${origin}/`);
     await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
@@ -229,6 +234,11 @@ async function measureOnce(
     for (const [pid, p] of after.ticks) ticks += p.ticks - (before.ticks.get(pid)?.ticks ?? 0);
     const delta = (name: string) => (after.page[name] ?? 0) - (before.page[name] ?? 0);
     if ((await page.getByTestId('home-marquee').count()) === 0) throw new Error('the home shows no marquee');
+    const stilled = await page.evaluate(
+      () => (window as unknown as { __stilledTurns?: number }).__stilledTurns,
+    );
+    // A trial that caught no turn of the banners measured them turning: their period is no longer this one.
+    if (stilled === 0) throw new Error(`no banner turn of ${BANNER_TURN_MS} ms was held`);
     return {
       cores: Number((ticks / CLOCK_TICKS / seconds).toFixed(3)),
       pageTaskCores: Number((delta('TaskDuration') / seconds).toFixed(3)),
@@ -300,12 +310,16 @@ async function main(): Promise<void> {
       }));
     console.log('where the time went, medians by thread (share of one core)');
     console.table(byThread);
-    if (roots.length > 1) {
-      const [first, last] = [summary[0], summary[summary.length - 1]];
-      console.log(
-        `side by side: ${last.cores} against ${first.cores} of a core (${(last.cores / Math.max(first.cores, 0.001)).toFixed(2)}×)`,
-      );
-    }
+    // Under each trial, the last export against the first.
+    if (exports.length > 1)
+      for (const trial of TRIALS) {
+        const of = (e: number) => summary[columns.findIndex((c) => c.e === e && c.trial === trial)];
+        const [first, last] = [of(0), of(exports.length - 1)];
+        const named = TRIALS.length > 1 ? ` (${trial})` : '';
+        console.log(
+          `side by side${named}: ${last.cores} against ${first.cores} of a core (${(last.cores / Math.max(first.cores, 0.001)).toFixed(2)}×)`,
+        );
+      }
     printLoad();
   } finally {
     await bench.close();
