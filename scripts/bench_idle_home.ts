@@ -8,7 +8,7 @@
  *   BENCH_WEB_ROOTS=/work/baseline_web,dist/web BENCH_ROUNDS=3 npx tsx scripts/bench_idle_home.ts
  * BENCH_WEB_ROOTS=old,new measures exports built before, interleaved: every round measures each export once,
  * the export that goes first moving on by one each round, and the medians are printed side by side (the
- * last export over the first). Without it the export at BENCH_WEB_ROOT (built here unless BENCH_NO_BUILD=1).
+ * last export over the first, under each trial). Without it the export at BENCH_WEB_ROOT (built here unless BENCH_NO_BUILD=1).
  * BENCH_SANDBOX_PORT and BENCH_WEB_PORT move the servers (the web servers count up from it). BENCH_SETTLE_MS
  * (4,000) is the wait after the marquee's first price before the measurement: the collection of the start's
  * garbage and the first write of the start's log lines fall within the first 15 s, a longer wait leaves them
@@ -17,6 +17,10 @@
  * each thread (the page's main thread, its compositor, its workers (raster and the collector's marking),
  * the GPU process's compositor). The machine's load is printed with every figure. The run fails unless the
  * home shows the price marquee.
+ * BENCH_TRIALS names what each measurement leaves out, to tell the moving parts' shares apart: `as-is`
+ * (the default) leaves nothing out, `still-marquee` pauses every CSS animation (the price marquee's),
+ * `still-banners` never starts the banners' turn (their 5 s timer; the run fails if it held none), `still`
+ * both; every export is measured under each trial in every round.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
@@ -44,6 +48,13 @@ const ROUNDS = envNumber('BENCH_ROUNDS', SMOKE ? 1 : 3);
 /** After the marquee's first price, time for the first loads' requests and pictures to end. */
 const SETTLE_MS = SMOKE ? 500 : envNumber('BENCH_SETTLE_MS', 4000);
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
+/** The banners' turn interval (the home's pager): a trial that stills them starts no timer of this period. */
+const BANNER_TURN_MS = 5000;
+const TRIALS: string[] = String(process.env.BENCH_TRIALS ?? 'as-is')
+  .split(',')
+  .map((t: string) => t.trim())
+  .filter((t: string) => t !== '');
+const KNOWN_TRIALS = ['as-is', 'still-marquee', 'still-banners', 'still'];
 const CLOCK_TICKS = Number(spawnSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).stdout.trim()) || 100;
 
 /** One process: its parent, its CPU time (user and system, in clock ticks), its name and its threads' times. */
@@ -179,11 +190,30 @@ async function metrics(page: Page): Promise<() => Promise<Record<string, number>
   };
 }
 
-/** One measurement: the home loaded afresh, signed in, settled, then SECONDS of nothing. */
-async function measureOnce(bench: Awaited<ReturnType<typeof startBench>>, origin: string): Promise<Figures> {
+/**
+ * One measurement: the home loaded afresh, signed in, settled, then SECONDS of nothing; `trial` leaves out
+ * the marquee's motion or the banners' turns (see BENCH_TRIALS).
+ */
+async function measureOnce(
+  bench: Awaited<ReturnType<typeof startBench>>,
+  origin: string,
+  trial: string,
+): Promise<Figures> {
   const context = await bench.browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US' });
   try {
     const page = await context.newPage();
+    if (trial === 'still-banners' || trial === 'still')
+      await page.addInitScript((period) => {
+        const start = window.setInterval.bind(window);
+        const held = window as unknown as { __stilledTurns: number };
+        held.__stilledTurns = 0;
+        // The banners' timer is the page's only one of this period; it is handed an id that clears nothing.
+        window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+          if (ms !== period) return start(handler, ms, ...rest);
+          held.__stilledTurns += 1;
+          return 0;
+        }) as typeof window.setInterval;
+      }, BANNER_TURN_MS);
     await page.goto(`${origin}/`);
     await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
     await signInByHandle(page, 15_000);
@@ -191,6 +221,8 @@ async function measureOnce(bench: Awaited<ReturnType<typeof startBench>>, origin
     await page.getByTestId('home-asset-trends').waitFor({ timeout: 30_000 });
     await page.getByTestId('home-marquee-price').first().waitFor({ timeout: 30_000 });
     await parkPointer(page);
+    if (trial === 'still-marquee' || trial === 'still')
+      await page.addStyleTag({ content: '* { animation-play-state: paused !important; }' });
     await page.waitForTimeout(SETTLE_MS);
     const read = await metrics(page);
     const before = { ticks: browserTicks(), page: await read(), at: Date.now() };
@@ -202,6 +234,11 @@ async function measureOnce(bench: Awaited<ReturnType<typeof startBench>>, origin
     for (const [pid, p] of after.ticks) ticks += p.ticks - (before.ticks.get(pid)?.ticks ?? 0);
     const delta = (name: string) => (after.page[name] ?? 0) - (before.page[name] ?? 0);
     if ((await page.getByTestId('home-marquee').count()) === 0) throw new Error('the home shows no marquee');
+    const stilled = await page.evaluate(
+      () => (window as unknown as { __stilledTurns?: number }).__stilledTurns,
+    );
+    // A trial that caught no turn of the banners measured them turning: their period is no longer this one.
+    if (stilled === 0) throw new Error(`no banner turn of ${BANNER_TURN_MS} ms was held`);
     return {
       cores: Number((ticks / CLOCK_TICKS / seconds).toFixed(3)),
       pageTaskCores: Number((delta('TaskDuration') / seconds).toFixed(3)),
@@ -216,10 +253,16 @@ async function measureOnce(bench: Awaited<ReturnType<typeof startBench>>, origin
 }
 
 async function main(): Promise<void> {
-  const roots = benchExports(`bench-idle-home-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
+  const unknown = TRIALS.filter((t) => !KNOWN_TRIALS.includes(t));
+  if (unknown.length > 0 || TRIALS.length === 0)
+    throw new Error(`BENCH_TRIALS takes ${KNOWN_TRIALS.join(', ')}; given ${unknown.join(', ')}`);
+  const exports = benchExports(`bench-idle-home-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
+  // Each export under each trial is one column of the figures; the servers serve each export once.
+  const columns = exports.flatMap((root: string, e: number) => TRIALS.map((trial) => ({ root, e, trial })));
+  const roots = columns.map((c) => (TRIALS.length > 1 ? `${c.root} (${c.trial})` : c.root));
   const bench = await startBench({
     sandboxPort: SANDBOX_PORT,
-    ...webServersFor(roots, WEB_PORT),
+    ...webServersFor(exports, WEB_PORT),
   });
   try {
     printLoad();
@@ -227,7 +270,8 @@ async function main(): Promise<void> {
     for (let round = 0; round < ROUNDS; round++) {
       for (let k = 0; k < roots.length; k++) {
         const i = (round + k) % roots.length;
-        const figures = await measureOnce(bench, `http://127.0.0.1:${WEB_PORT + i}`);
+        const { e, trial } = columns[i];
+        const figures = await measureOnce(bench, `http://127.0.0.1:${WEB_PORT + e}`, trial);
         runs[i].push(figures);
         const { where, ...rest } = figures;
         console.log(`round ${round + 1}, export ${i + 1} (${roots[i]}): ${JSON.stringify(rest)}`);
@@ -266,12 +310,16 @@ async function main(): Promise<void> {
       }));
     console.log('where the time went, medians by thread (share of one core)');
     console.table(byThread);
-    if (roots.length > 1) {
-      const [first, last] = [summary[0], summary[summary.length - 1]];
-      console.log(
-        `side by side: ${last.cores} against ${first.cores} of a core (${(last.cores / Math.max(first.cores, 0.001)).toFixed(2)}×)`,
-      );
-    }
+    // Under each trial, the last export against the first.
+    if (exports.length > 1)
+      for (const trial of TRIALS) {
+        const of = (e: number) => summary[columns.findIndex((c) => c.e === e && c.trial === trial)];
+        const [first, last] = [of(0), of(exports.length - 1)];
+        const named = TRIALS.length > 1 ? ` (${trial})` : '';
+        console.log(
+          `side by side${named}: ${last.cores} against ${first.cores} of a core (${(last.cores / Math.max(first.cores, 0.001)).toFixed(2)}×)`,
+        );
+      }
     printLoad();
   } finally {
     await bench.close();
