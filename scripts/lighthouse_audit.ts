@@ -6,8 +6,11 @@
  * the machine's load before and after.
  *
  *   npx tsx scripts/lighthouse_audit.ts [dist/web ...] [--blank /tmp/varnok-blank/dist] [--runs 3]
- *     [--lang en-US] [--requests] [--json <dir>]
- * `--lang` is the browser's language (zh-CN for the Chinese first load); `--requests` lists the largest
+ *     [--lang en-US] [--signed-in] [--requests] [--json <dir>]
+ * `--lang` is the browser's language (zh-CN for the Chinese first load); `--signed-in` audits the home of a
+ * returning user: before each audit of an export the sandbox's seeded user signs in on the app in the
+ * audit's own browser, and the audit keeps the stored login while the browser's cache is emptied, so the
+ * code still comes over the network (the blank app is audited as before); `--requests` lists the largest
  * requests and the largest paint's element of each export's median run; `--json` keeps every run's report. The blank app is exported
  * (scripts/blank_app_export.sh) when its export is missing.
  */
@@ -15,8 +18,10 @@ import { spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
+import { chromium as playwright } from '@playwright/test';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium_launch';
 import { createWebServer, encodeExport } from '../e2e/web_server';
+import { signInByHandle } from './bench_kit';
 import { removeQuietly, scratchFolder, spawnGroup, stopGroup } from './process_group';
 import { DEFAULT_BLANK_WEB, ensureBlankExport, listen, median, startStillSandbox } from './startup_probe';
 
@@ -55,6 +60,7 @@ const blankDir = option('--blank') ?? DEFAULT_BLANK_WEB;
 const runs = Number(option('--runs') ?? 3);
 const lang = option('--lang') ?? 'en-US';
 const jsonDir = option('--json');
+const signedIn = args.includes('--signed-in');
 const exportsGiven = args.filter((a) => !a.startsWith('--'));
 const appDirs = exportsGiven.length ? exportsGiven : ['dist/web'];
 /**
@@ -97,18 +103,43 @@ function chromiumFlags(profile: string): string[] {
   return flags;
 }
 
-/** One mobile audit of `url` in a fresh browser; with `--json` its report is kept under `name`. */
-async function audit(chromium: string, url: string, name: string): Promise<MVAudit> {
+/**
+ * Signs the sandbox's seeded user in on the app at `url` in the browser listening on `port`, then empties
+ * that browser's cache: the stored login stays in the profile, and the audit's load fetches everything.
+ */
+async function signInFirst(port: number, url: string): Promise<void> {
+  const browser = await playwright.connectOverCDP(`http://127.0.0.1:${port}`);
+  const [context] = browser.contexts();
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await signInByHandle(page, 60_000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.detach();
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * One mobile audit of `url` in a fresh browser, after a sign-in there where `signIn`; with `--json` its
+ * report is kept under `name`.
+ */
+async function audit(chromium: string, url: string, name: string, signIn: boolean): Promise<MVAudit> {
   const { default: lighthouse } = await import('lighthouse');
   const profile = scratchFolder('lh-profile-');
   const child = spawnGroup(chromium, chromiumFlags(profile), { stdio: ['ignore', 'ignore', 'pipe'] });
   try {
     const port = await debuggingPort(child);
+    if (signIn) await signInFirst(port, url);
     const result = await lighthouse(url, {
       port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
+      // Lighthouse empties the origin's storage before loading, which would take the login with it.
+      disableStorageReset: signIn,
     });
     const lhr = result?.lhr as unknown as MVLhr | undefined;
     if (!lhr) throw new Error(`no result for ${url}`);
@@ -170,13 +201,14 @@ async function main(): Promise<void> {
     servers.push(blank);
     targets.push({ label: `blank app (${blankDir})`, url: await listen(blank), asks: false });
 
-    console.log(`Lighthouse mobile audit, ${runs} runs each in turn, browser language ${lang}`);
+    const who = signedIn ? ', the apps signed in' : '';
+    console.log(`Lighthouse mobile audit, ${runs} runs each in turn, browser language ${lang}${who}`);
     console.log(`load before: ${uptime()}`);
     const audits = targets.map((): MVAudit[] => []);
     for (let run = 0; run < runs; run++) {
       for (const [i, target] of targets.entries()) {
         const name = `${i === targets.length - 1 ? 'blank' : `app${i + 1}`}-run${run + 1}`;
-        const got = await audit(chromium, target.url, name);
+        const got = await audit(chromium, target.url, name, signedIn && target.asks);
         // An audit of a page that drew nothing, or of an app that never started, describes no load at all.
         if (!Number.isFinite(got.values['largest-contentful-paint']))
           throw new Error(`${target.label}: the audit saw no largest paint`);
