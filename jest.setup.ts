@@ -40,3 +40,27 @@ sandboxLog.sink = testLogSink();
 // A money flow whose lost request is not seen yet looks again after real waits of seconds; tests that are
 // not about those waits look again at once (mv_lost_answer.test.ts puts in a clock of its own).
 lostAnswerClock.wait = async () => undefined;
+
+// What a device's frames and its native animations report comes between events, as a tap does: Animated's
+// motion (a spinner, a dialog's slide, a page's transition) sets its views' state from a frame, and a
+// transition's end sets the stack's, which React would otherwise take for updates a test let land outside
+// act. Only while React expects act: RNTL turns it off during its waits.
+{
+  const { act } = require('react') as typeof import('react');
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const asAnEvent =
+    <A extends unknown[]>(report: (...a: A) => void) =>
+    (...a: A): void => {
+      if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) act(() => report(...a));
+      else report(...a);
+    };
+  const frame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (draw) => frame(asAnEvent(draw));
+  const animated = require('react-native/Libraries/BatchedBridge/NativeModules').default
+    .NativeAnimatedModule as
+    | { startAnimatingNode?: (id: number, tag: number, config: object, end: (r: object) => void) => void }
+    | undefined;
+  const start = animated?.startAnimatingNode;
+  if (animated && start)
+    animated.startAnimatingNode = (id, tag, config, end) => start(id, tag, config, asAnEvent(end));
+}

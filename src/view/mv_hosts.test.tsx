@@ -10,19 +10,21 @@ import { MVWaitDialogHost } from './mv_wait_dialog_host';
 describe('host views', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('shows a handed-over toast for one second', () => {
+  // The host places a shown toast once the marks it keeps clear of are measured, a promise later: each
+  // toast is handed over in an act that waits for it.
+  it('shows a handed-over toast for one second', async () => {
     jest.useFakeTimers();
     render(<MVToastHost />);
-    act(() => MVToastUtil.shown$.next('Saved'));
+    await act(async () => MVToastUtil.shown$.next('Saved'));
     expect(screen.getByText('Saved')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
-  it('in a browser, lays the toast in a band of its own height, not over the whole page', () => {
+  it('in a browser, lays the toast in a band of its own height, not over the whole page', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     render(<MVToastHost />);
-    act(() => MVToastUtil.shown$.next('Saved'));
+    await act(async () => MVToastUtil.shown$.next('Saved'));
     const style = StyleSheet.flatten(screen.root.props.style as ViewStyle);
     jest.restoreAllMocks();
     expect(style.position).toBe('absolute');

@@ -1,4 +1,5 @@
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
+import { isolatedModules, loggedLines } from '@/com/utils/mv_log.testkit';
 
 /** The browser tab's session storage, which a reload keeps. */
 const mockTabSession = new Map<string, string>();
@@ -14,14 +15,10 @@ type Modules = {
 
 /** The app as a tab starts it (or starts it again after a reload): fresh modules over the same tab session. */
 function startTab(): Modules {
-  let modules: Modules | undefined;
-  jest.isolateModules(() => {
-    modules = {
-      memory: jest.requireActual<typeof import('./mv_form_memory')>('./mv_form_memory'),
-      user: jest.requireActual<typeof import('./mv_user_cfg')>('./mv_user_cfg'),
-    };
-  });
-  return modules as Modules;
+  return isolatedModules(() => ({
+    memory: jest.requireActual<typeof import('./mv_form_memory')>('./mv_form_memory'),
+    user: jest.requireActual<typeof import('./mv_user_cfg')>('./mv_user_cfg'),
+  }));
 }
 
 /** The tab's login: a user and the mark of one login of theirs, or nobody. */
@@ -77,6 +74,9 @@ describe('typed money forms', () => {
     const after = startTab();
     loginAs(after, 'u1');
     expect(new after.memory.MVFormMemory(ADDRESS).recall()).toBeUndefined();
+    expect(loggedLines()).toContain(
+      'K_Error ===> the typed forms kept for a reload could not be read: dropped',
+    );
     new after.memory.MVFormMemory(ADDRESS).keep(TYPED);
     const again = startTab();
     loginAs(again, 'u1');

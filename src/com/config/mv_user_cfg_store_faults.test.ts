@@ -2,6 +2,7 @@ import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVCacheKeys as K } from '@/com/utils/mv_cache_keys';
 import { MVCacheUtil, cacheUtil } from '@/com/utils/mv_cache_util';
+import { isolatedModules, loggedLines } from '@/com/utils/mv_log.testkit';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVUserCfg, type MVTokenChecker, type MVUserApi } from './mv_user_cfg';
 
@@ -61,11 +62,9 @@ let tokens: MVTokenChecker;
 
 /** The cache door as a fresh page of the browser opens it, over the one storage. */
 function freshPage(): typeof import('@/com/utils/mv_cache_util') {
-  let door: typeof import('@/com/utils/mv_cache_util') | undefined;
-  jest.isolateModules(() => {
-    door = jest.requireActual<typeof import('@/com/utils/mv_cache_util')>('@/com/utils/mv_cache_util');
-  });
-  return door as typeof import('@/com/utils/mv_cache_util');
+  return isolatedModules(() =>
+    jest.requireActual<typeof import('@/com/utils/mv_cache_util')>('@/com/utils/mv_cache_util'),
+  );
 }
 
 /** A tab of the browser: its login state, told when another tab writes the storage. */
@@ -191,6 +190,14 @@ describe('a login over a browser storage that refuses', () => {
     expect(told).toHaveBeenCalledTimes(1);
     page.cacheUtil().saveInt(K.THEME_INDEX, 1);
     expect(page.cacheUtil().getInt(K.THEME_INDEX)).toBe(1);
+    // The refusals are logged by key, never with what the key holds.
+    expect(loggedLines()).toEqual(
+      expect.arrayContaining([
+        'K_Error ===> store read refused for "app_user_token": SecurityError: The operation is insecure.',
+        'K_Error ===> store read refused for "theme_index": SecurityError: The operation is insecure.',
+      ]),
+    );
+    expect(loggedLines().join('\n')).not.toContain(TOKEN);
   });
 });
 

@@ -6,6 +6,9 @@ import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { RefreshTokenUtil } from '@/com/config/refresh_token_util';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVTestProtocol, startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { GET_ACCOUNT_HUB_PATH } from '@/com/network/interface/customer/mv_user_protocols';
+import { EXCHANGE_COIN_LIST_PATH } from '@/com/network/interface/exchange/mv_exchange_coin_list_protocol';
+import { TRANSFER_COIN_PAIRS_PATH } from '@/com/network/interface/transfer/mv_transfer_cache_protocols';
 import { browserTabs } from '@/com/platform/mv_browser_tabs';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -20,7 +23,7 @@ import { MVSearchBox } from '@/view/mv_search_box';
 import { MVSearchBar } from '@/zunx/home/notice/mv_notice_search_bar';
 import { nextFrame } from '@/com/utils/mv_frame_util.testkit';
 import { unauthorised } from '../../../sandbox/src/main_road/http_parts';
-import { spotError } from '../../../sandbox/src/server/replies';
+import { spotError, spotSuccess } from '../../../sandbox/src/server/replies';
 import { SandboxRoutes } from '../../../sandbox/src/server/server';
 import { PATHS } from '../../../sandbox/src/security/security_routes';
 import { MVDialogLayer } from './mv_dialog_layer';
@@ -109,7 +112,12 @@ beforeAll(async () => {
     .add('GET', '/api/echo/elsewhere', () => spotError('42025', 'signed in elsewhere'))
     .add('GET', '/api/echo/refused', () => unauthorised())
     .add('GET', PATHS.authorizeCode, () => spotError('42025', 'signed in elsewhere'))
-    .add('GET', PATHS.refresh, () => spotError('42011', 'expired'));
+    .add('GET', PATHS.refresh, () => spotError('42011', 'expired'))
+    // The signed-in app's first reads, answered empty: one left unanswered would toast the server error in
+    // whichever case its queue reached next, which no login's end says.
+    .add('GET', GET_ACCOUNT_HUB_PATH, () => spotSuccess([]))
+    .add('GET', EXCHANGE_COIN_LIST_PATH, () => spotSuccess([]))
+    .add('GET', TRANSFER_COIN_PAIRS_PATH, () => spotSuccess([]));
   sandbox = await startTestSandbox(routes);
   // The login state's own reactions of the request pipeline, as its start installs them.
   await user().initApp();

@@ -1,4 +1,5 @@
 import { httpCommonText } from '@/com/network/base/mv_http_texts';
+import { isolatedModules, loggedLines } from '@/com/utils/mv_log.testkit';
 import type * as Jumps from './mv_router_cfg';
 
 type MVRouterJumps = typeof Jumps;
@@ -32,14 +33,12 @@ function freshLater(): MVLater & Pick<MVSumsub, 'sumsubCfg'> {
   jest.doMock('./mv_router_cfg_load', () => ({
     loadRouterCfg: () => new Promise<MVRouterJumps>((resolve, reject) => fetches.push({ resolve, reject })),
   }));
-  let later: (MVLater & Pick<MVSumsub, 'sumsubCfg'>) | undefined;
-  jest.isolateModules(() => {
+  return isolatedModules(() => {
     const { setHttpReactions } = jest.requireActual<MVReactions>('@/com/network/base/mv_http_reactions');
     setHttpReactions({ showToast: (msg) => void toasts.push(msg) });
     const { sumsubCfg } = jest.requireActual<MVSumsub>('@/com/config/mv_sumsub_cfg');
-    later = { ...jest.requireActual<MVLater>('./mv_router_later'), sumsubCfg };
+    return { ...jest.requireActual<MVLater>('./mv_router_later'), sumsubCfg };
   });
-  return later!;
 }
 
 beforeEach(() => {
@@ -68,6 +67,7 @@ describe('a jump from the start', () => {
     fetches[0].reject(new Error('offline'));
     expect(await failed).toBeUndefined();
     expect([opened, toasts]).toEqual([[], [httpCommonText('networkError')]]);
+    expect(loggedLines()).toContain('K_Error ===> navigation not loaded: offline');
     const retried = laterJump((r) => r.onJumpLoginPage());
     expect(fetches.length).toBe(2);
     fetches[1].resolve(fakeJumps());

@@ -2,6 +2,7 @@ import { isJsonMap } from './mv_json_parse';
 import { MVCacheKeys as K } from './mv_cache_keys';
 import { MVCacheUtil, cacheUtil } from './mv_cache_util';
 import { MAX_STORED_CHARS } from './mv_guarded_store';
+import { isolatedModules, loggedLines } from './mv_log.testkit';
 
 /** A full disk under the app's store: every write and removal throws while set. */
 const mockDisk = { full: false };
@@ -51,17 +52,23 @@ describe("the phone's store on a full disk", () => {
   });
 
   it('tells once that nothing is kept, for a setting but not for a copy of an answer', () => {
-    jest.isolateModules(() => {
-      const fresh = jest.requireActual<typeof import('./mv_cache_util')>('./mv_cache_util').cacheUtil();
-      const told = jest.fn();
-      fresh.onNotKept(told);
-      mockDisk.full = true;
-      fresh.saveString(K.HOME_BANNER_LIST, '[]');
-      expect(told).not.toHaveBeenCalled();
-      fresh.saveInt(K.THEME_INDEX, 1);
-      fresh.saveString(K.MV_LANGUAGE, 'en_US');
-      expect(told).toHaveBeenCalledTimes(1);
-    });
+    const fresh = isolatedModules(() =>
+      jest.requireActual<typeof import('./mv_cache_util')>('./mv_cache_util').cacheUtil(),
+    );
+    const told = jest.fn();
+    fresh.onNotKept(told);
+    mockDisk.full = true;
+    fresh.saveString(K.HOME_BANNER_LIST, '[]');
+    expect(told).not.toHaveBeenCalled();
+    fresh.saveInt(K.THEME_INDEX, 1);
+    fresh.saveString(K.MV_LANGUAGE, 'en_US');
+    expect(told).toHaveBeenCalledTimes(1);
+    // Each refused write is logged by its key, the copy of an answer too.
+    expect(loggedLines()).toEqual(
+      ['home_banner_list', 'theme_index', 'mv_language'].map(
+        (key) => `K_Error ===> store write refused for "${key}": Error: No space left on device`,
+      ),
+    );
   });
 });
 

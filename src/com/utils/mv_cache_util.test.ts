@@ -1,6 +1,6 @@
 import { LOGOUT_KEYS, MVCacheKeys as K, SECRET_KEYS, bankCardSelectKey } from './mv_cache_keys';
 import { MVCacheUtil, cacheUtil } from './mv_cache_util';
-import { loggedLines, testLogSink } from './mv_log.testkit';
+import { isolatedModules, loggedLines } from './mv_log.testkit';
 import { MVPackageUtil } from './mv_package_util';
 
 beforeAll(() => MVCacheUtil.init());
@@ -26,14 +26,12 @@ describe('MVCacheUtil', () => {
   });
 
   it('never writes a secret to the plain store before the secrets store is open', () => {
-    jest.isolateModules(() => {
-      // The fresh registry has its own MVLog, which must log into the test's buffer too.
-      jest.requireActual<typeof import('./mv_log')>('./mv_log').MVLog.sink = testLogSink();
-      const { cacheUtil: fresh } = jest.requireActual<typeof import('./mv_cache_util')>('./mv_cache_util');
-      expect(fresh().saveString(K.APP_USER_TOKEN, 'tok')).toBe(false);
-      expect(fresh().getString(K.APP_USER_TOKEN)).toBe('');
-      expect(fresh().saveString(K.THEME_INDEX, '1')).toBe(true);
-    });
+    const fresh = isolatedModules(
+      () => jest.requireActual<typeof import('./mv_cache_util')>('./mv_cache_util').cacheUtil,
+    );
+    expect(fresh().saveString(K.APP_USER_TOKEN, 'tok')).toBe(false);
+    expect(fresh().getString(K.APP_USER_TOKEN)).toBe('');
+    expect(fresh().saveString(K.THEME_INDEX, '1')).toBe(true);
     expect(loggedLines()).toContain('K_Error ===> secure store not open, "app_user_token" not reached');
   });
 

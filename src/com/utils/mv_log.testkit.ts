@@ -26,3 +26,17 @@ export function loggedLines(): string[] {
 export function loggedLinesOfFile(): string[] {
   return capture().ofFile();
 }
+
+/**
+ * `jest.isolateModules` for a test that loads the app's modules afresh: the fresh registry has an MVLog of
+ * its own, whose sink would print to the console, so it keeps its lines with the running test as the
+ * set-up's does. Returns what `load` returned.
+ */
+export function isolatedModules<T>(load: () => T): T {
+  let loaded: { value: T } | undefined;
+  jest.isolateModules(() => {
+    jest.requireActual<typeof import('./mv_log')>('./mv_log').MVLog.sink = testLogSink();
+    loaded = { value: load() };
+  });
+  return (loaded as { value: T }).value;
+}

@@ -74,7 +74,8 @@ describe('the overview shortcuts', () => {
 
 describe('the futures tile', () => {
   afterEach(() => {
-    MVAppCfg.ins.assetsDataCfg.onLogoutClean();
+    // The overview is still drawn here and follows the cleared figures.
+    act(() => MVAppCfg.ins.assetsDataCfg.onLogoutClean());
     MVAppCfg.ins.contractQuoteCfg.assetBean = new MVContractAssetBean();
   });
 

@@ -79,7 +79,8 @@ async function shown(offline: MVOfflineWithdrawProvider) {
   return view;
 }
 
-const tick = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+// Awaited, so what the timers resolve (the first paint's promise among them) lands inside the act too.
+const tick = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
 describe('the transfer page tabs', () => {
   it('switches to the cash tab and back; no rate is asked while the cash tab is in front, and one past its period is asked on the way back', async () => {

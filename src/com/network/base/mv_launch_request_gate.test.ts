@@ -1,8 +1,7 @@
 import { spotSuccess } from '../../../../sandbox/src/server/replies';
 import { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import type * as LaunchOver from '@/com/utils/mv_launch_over';
-import type * as Log from '@/com/utils/mv_log';
-import { loggedLines, testLogSink } from '@/com/utils/mv_log.testkit';
+import { isolatedModules, loggedLines } from '@/com/utils/mv_log.testkit';
 import type * as TestSandbox from './mv_test_sandbox';
 import type * as Client from './mv_app_dio_http';
 import type * as Reactions from './mv_http_reactions';
@@ -28,19 +27,15 @@ let app: App | undefined;
 
 /** A launch not over yet: the modules afresh, so each case starts before the launch has ended. */
 async function freshLaunch(): Promise<App> {
-  let modules: typeof TestSandbox & typeof LaunchOver & typeof Reactions & typeof Texts = {} as never;
-  let client: typeof Client = {} as never;
-  jest.isolateModules(() => {
-    // The fresh modules get a fresh log, which would print; it keeps its lines with the test as the setup's does.
-    (require('@/com/utils/mv_log') as typeof Log).MVLog.sink = testLogSink();
-    modules = {
+  const { modules, client } = isolatedModules(() => ({
+    modules: {
       ...require('./mv_test_sandbox'),
       ...require('@/com/utils/mv_launch_over'),
       ...require('./mv_http_reactions'),
       ...require('./mv_http_texts'),
-    };
-    client = require('./mv_app_dio_http');
-  });
+    } as typeof TestSandbox & typeof LaunchOver & typeof Reactions & typeof Texts,
+    client: require('./mv_app_dio_http') as typeof Client,
+  }));
   const handed: string[] = [];
   const send = client.MVAppDioHttp.prototype.onRequest;
   jest.spyOn(client.MVAppDioHttp.prototype, 'onRequest').mockImplementation(function (

@@ -370,6 +370,8 @@ describe('MVSafetyPayVerifySecondDialog with biometric payment set up', () => {
       }),
     );
     if (withOrder) {
+      // The read of the user record the sheet made as it opened has come (a call now shares it).
+      await act(async () => void (await MVAppCfg.ins.userCfg.readUserNow()));
       // A sheet opened on the verify step prompts at its first frame.
       await act(nextFrame);
       expect(prompts).toBe(0);

@@ -79,7 +79,7 @@ const tap = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));
 };
 
-function openPay() {
+async function openPay() {
   const models: SafetyVerifyModel[] = [];
   act(
     () =>
@@ -87,6 +87,8 @@ function openPay() {
         ui,
       }).show(),
   );
+  // The read of the user record the sheet made as it opened has come (a call now shares it).
+  await act(async () => void (await cfg.userCfg.readUserNow()));
   return models;
 }
 
@@ -122,7 +124,7 @@ function serverRefusal(model: SafetyVerifyModel) {
 
 describe('the payment dialog on the local-auth service', () => {
   it('switches biometric payment on from the link, then pays with a confirmation the server accepts', async () => {
-    const models = openPay();
+    const models = await openPay();
     expect(biometricsFake.prompts).toBe(0);
     await tap('safety-bio-link');
     await enterPassword();
@@ -149,7 +151,7 @@ describe('the payment dialog on the local-auth service', () => {
   ])('opened with biometric payment set up, the device check starts by itself and $name', async (row) => {
     await switchOnBeforehand();
     biometricsFake.failure = row.failure;
-    const models = openPay();
+    const models = await openPay();
     await until(() => models.length + toasts.length > 0);
     expect([models.map((m) => m.verifyType), toasts]).toEqual([row.verifyTypes, row.toast]);
     expect(biometricsFake.prompts).toBe(1);

@@ -29,13 +29,16 @@ afterEach(() => {
 });
 
 describe('the futures preferences page', () => {
-  it('marks the tapped unit, turns the reconfirmation off and follows the newest trade', () => {
+  it('marks the tapped unit, turns the reconfirmation off and follows the newest trade', async () => {
     jest
       .spyOn(cfg(), 'getQuoteInfoById')
       .mockReturnValue(
         MVContractInfoBean.fromJson({ id: 'c1', faceValue: 0.001, underlying: 'BTC', minChangeUnit: 0.1 }),
       );
     render(<MVContractSettingsPage contractId="c1" />);
+    // No trade of c1 is held yet: the page asks for the newest, whose answer lands before the taps.
+    await act(async () => undefined);
+    expect(cfg().queryLastTradeList).toHaveBeenCalledWith('c1');
     const selected = () =>
       [0, 1, 2].filter(
         (i) => screen.getByTestId(`contract-settings-unit-${i}`).props.accessibilityState?.checked,
