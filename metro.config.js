@@ -70,8 +70,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // holds only what later pages share, with the first lazily loaded chunk that needs it. What the first
 // screen's own lazily loaded modules need of it comes before, in a small chunk of its own, so the first
 // screen's data never waits for the common chunk: the request code and the device facts its headers carry,
-// the request signing, the home's display choices and the logged-in home's parts, and what the
-// first replies are read into.
+// the home's display choices and the logged-in home's parts, and what the first replies are read into.
 const startModule = path.join(__dirname, 'src', 'main', 'mv_app_steps.ts');
 const firstScreenModules = FIRST_SCREEN_MODULES.map((file) => path.join(__dirname, file));
 // The steps find a chunk's modules through the source maps, so every export is serialized with them and
