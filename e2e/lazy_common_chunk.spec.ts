@@ -122,8 +122,10 @@ for (const signedIn of [false, true]) {
     // Each chunk of the app with whether the home had drawn its first content when it was asked for.
     const asked: { url: string; afterContent: boolean }[] = [];
     await page.route(/\/_expo\/static\/js\/.+\.js$/, async (route) => {
-      asked.push({ url: route.request().url(), afterContent: await drawn() });
-      await route.continue();
+      // A look at the page while it is being left fails: the script is then let through unrecorded.
+      const afterContent = await drawn().catch(() => undefined);
+      if (afterContent !== undefined) asked.push({ url: route.request().url(), afterContent });
+      await route.continue().catch(() => undefined);
     });
     if (signedIn) await page.reload({ waitUntil: 'domcontentloaded' });
     else await page.goto('/', { waitUntil: 'domcontentloaded' });
@@ -142,6 +144,7 @@ for (const signedIn of [false, true]) {
     await expect
       .poll(() => asked.some((a) => /\/mv_crypto-[0-9a-f]+\.js$/.test(a.url)), { timeout: 20_000 })
       .toBe(true);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 }
 
