@@ -8,6 +8,7 @@ const { expoChunkClass, giveCommonModulesPaths } = require('./scripts/metro/comm
 const { baseUrlOf, withDeferredCommonChunk } = require('./scripts/metro/defer_common_chunk');
 const { withEarlyCommonChunk } = require('./scripts/metro/early_common_chunk');
 const { withMapsForChunkSteps } = require('./scripts/metro/maps_for_chunk_steps');
+const { withPreloadedStartChunks } = require('./scripts/metro/preload_start_chunks');
 const { withStartModulesInEntry } = require('./scripts/metro/start_in_entry');
 const { isUnusedOnPhones } = require('./scripts/metro/phone_unused_exports');
 const { isUnusedForgePart } = require('./scripts/metro/forge_unused_parts');
@@ -70,22 +71,25 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // holds only what later pages share, with the first lazily loaded chunk that needs it. What the first
 // screen's own lazily loaded modules need of it comes before, in a small chunk of its own, so the first
 // screen's data never waits for the common chunk: the request code and the device facts its headers carry,
-// the request signing, the home's display choices and the logged-in home's parts, and what the
-// first replies are read into.
+// the home's display choices and the logged-in home's parts, and what the first replies are read into.
 const startModule = path.join(__dirname, 'src', 'main', 'mv_app_steps.ts');
 const firstScreenModules = FIRST_SCREEN_MODULES.map((file) => path.join(__dirname, file));
 // The steps find a chunk's modules through the source maps, so every export is serialized with them and
 // an export that did not ask for them has them dropped after (scripts/metro/maps_for_chunk_steps.js).
+// Outermost of the steps that rename chunks, the runtime chunk has the page preload the start's chunks.
 config.serializer.customSerializer = withMapsForChunkSteps(
-  withDeferredCommonChunk(
-    withEarlyCommonChunk(
-      withStartModulesInEntry(config.serializer.customSerializer, startModule, __dirname),
-      {
-        firstScreen: firstScreenModules,
-        projectRoot: __dirname,
-      },
+  withPreloadedStartChunks(
+    withDeferredCommonChunk(
+      withEarlyCommonChunk(
+        withStartModulesInEntry(config.serializer.customSerializer, startModule, __dirname),
+        {
+          firstScreen: firstScreenModules,
+          projectRoot: __dirname,
+        },
+      ),
+      { commonModulesHavePaths: giveCommonModulesPaths(expoChunkClass(), baseUrlOf, firstScreenModules) },
     ),
-    { commonModulesHavePaths: giveCommonModulesPaths(expoChunkClass(), baseUrlOf, firstScreenModules) },
+    startModule,
   ),
 );
 

@@ -2,6 +2,12 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
 import { openMain, openSignedIn, pushRoute, scriptsFetched } from './e2e_kit';
 
+// CommonJS with no declarations of its own, as the build's own steps load it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { decodeMappings } = require('../scripts/metro/start_chunk') as {
+  decodeMappings: (mappings: string) => number[][][];
+};
+
 const COMMON = /\/__common-[0-9a-f]+\.js$/;
 
 const count = (names: string[], name: string) => names.filter((n) => n === name).length;
@@ -86,6 +92,59 @@ for (const signedIn of [false, true]) {
     });
     await expect.poll(() => shownAtAsk.common.length + shownAtAsk.hubs.length, { timeout: 20_000 }).toBe(2);
     expect(shownAtAsk).toEqual({ common: [true], hubs: [true] });
+  });
+}
+
+/**
+ * The files a script's code comes from, as its source map maps them: a chunk the build cut from another
+ * keeps that one's list of sources, so the list alone says nothing.
+ */
+async function mappedSources(page: Page, url: string): Promise<Set<string>> {
+  const map = (await (await page.request.get(`${url}.map`)).json()) as {
+    sources: string[];
+    mappings: string;
+  };
+  const used = new Set<string>();
+  for (const line of decodeMappings(map.mappings))
+    for (const segment of line) if (segment.length > 1) used.add(map.sources[segment[1]]);
+  return used;
+}
+
+for (const signedIn of [false, true]) {
+  test(`the scripts fetched before the home tab's first content hold none of the ciphers' code, which comes after it, signed ${signedIn ? 'in' : 'out'}`, async ({
+    page,
+  }) => {
+    if (signedIn) await openSignedIn(page);
+    const home = page.getByTestId('tab-page-home');
+    const drawn = async () =>
+      (await home.getByTestId('home-news-0').isVisible()) &&
+      (await home.getByTestId('home-banner-banner-2').isVisible());
+    // Each chunk of the app with whether the home had drawn its first content when it was asked for.
+    const asked: { url: string; afterContent: boolean }[] = [];
+    await page.route(/\/_expo\/static\/js\/.+\.js$/, async (route) => {
+      // A look at the page while it is being left fails: the script is then let through unrecorded.
+      const afterContent = await drawn().catch(() => undefined);
+      if (afterContent !== undefined) asked.push({ url: route.request().url(), afterContent });
+      await route.continue().catch(() => undefined);
+    });
+    if (signedIn) await page.reload({ waitUntil: 'domcontentloaded' });
+    else await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(home.getByTestId('home-news-0')).toBeVisible({ timeout: 20_000 });
+    // The shared chunk is asked for once the first content is drawn: every script asked before is known.
+    await expect.poll(() => asked.some((a) => COMMON.test(a.url)), { timeout: 20_000 }).toBe(true);
+
+    const forgeBefore: string[] = [];
+    for (const { url, afterContent } of asked) {
+      if (afterContent) continue;
+      if ([...(await mappedSources(page, url))].some((source) => source.includes('node_modules/node-forge/')))
+        forgeBefore.push(new URL(url).pathname);
+    }
+    expect(forgeBefore).toEqual([]);
+    // The ciphers still come, in a chunk of their own.
+    await expect
+      .poll(() => asked.some((a) => /\/mv_crypto-[0-9a-f]+\.js$/.test(a.url)), { timeout: 20_000 })
+      .toBe(true);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 }
 

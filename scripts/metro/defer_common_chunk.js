@@ -188,4 +188,4 @@ function withDeferredCommonChunk(serialize, { commonModulesHavePaths }) {
   });
 }
 
-module.exports = { deferCommonChunk, withDeferredCommonChunk, baseUrlOf, debugIdOf };
+module.exports = { appendToChunk, deferCommonChunk, withDeferredCommonChunk, baseUrlOf, debugIdOf };

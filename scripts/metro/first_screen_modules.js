@@ -2,12 +2,12 @@
  * The modules the first screen loads lazily, beside the start's code (metro.config.js gives each a chunk
  * of its own and what they need of the common chunk a small early one). The start's texts count them as
  * the start's code (scripts/start_lang_texts.ts): the first screen names its texts through them too.
+ * The ciphers (node-forge) are not among them: the start asks for them only once the first screen's
+ * replies are drawn (src/main/mv_main.tsx), so their code comes then, in a chunk of its own.
  */
 module.exports = [
   'src/com/network/base/mv_request_code.ts',
   'src/com/utils/mv_package_facts.ts',
-  'src/com/platform/mv_crypto.ts',
-  'src/com/platform/mv_request_sign.ts',
   'src/com/network/interface/customer/mv_user_private_key_protocols.ts',
   'src/com/config/mv_version_package.ts',
   'src/zunx/home/mv_home_display_choices.tsx',

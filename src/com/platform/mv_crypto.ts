@@ -8,6 +8,7 @@ import 'node-forge/lib/pem';
 import 'node-forge/lib/rsa';
 import 'node-forge/lib/util';
 import { secureRandomBytes } from '@/com/platform/mv_secure_random';
+import { signPlainText, type MVSignMap } from './mv_request_sign';
 
 /** A binary string (one character per byte), forge's byte form. */
 const toBinary = (bytes: Uint8Array): string => {
@@ -60,6 +61,9 @@ export function md5Hex(text: string): string {
   md.update(text, 'utf8');
   return md.digest().toHex().toUpperCase();
 }
+
+/** The request signature: the 32-digit upper-case MD5 of the sorted pairs. */
+export const createSign = (map: MVSignMap): string => md5Hex(signPlainText(map));
 
 export type MVAesMode = 'CBC' | 'ECB';
 

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { createSign, signPlainText, SignHeaderModel } from './mv_request_sign';
+import { createSign } from './mv_crypto';
+import { signPlainText, SignHeaderModel } from './mv_request_sign';
 
 const nodeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
 

@@ -1,6 +1,7 @@
 import { jsonValueText } from '@/com/utils/mv_json_parse';
-import { md5Hex } from './mv_crypto';
 
+// Nothing here needs node-forge: the pages that build signed bodies import this module, and forge comes
+// only with the ciphers' own chunk (`createSign` lives there, beside the MD5 it hashes with).
 export type MVSignMap = Record<string, unknown>;
 
 /** The value as the server writes it into a pair: its plain text form, the empty text for none. */
@@ -25,9 +26,6 @@ export function signPlainText(map: MVSignMap): string {
 export function signHeaderTexts(map: MVSignMap): Record<string, string> {
   return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, pairValue(v)]));
 }
-
-/** The 32-digit upper-case MD5 of the sorted pairs. */
-export const createSign = (map: MVSignMap): string => md5Hex(signPlainText(map));
 
 /**
  * A signed request: `signHeaders` is the "S-" set with the body merged in (minus the removed keys), sent as

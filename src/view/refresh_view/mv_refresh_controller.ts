@@ -57,6 +57,11 @@ export class MVRefreshController<T> extends MVBaseProvider {
   pullShowOffset = 0;
   /** Further refresh work of the page, awaited before page 1 on every refresh through the pull header. */
   readonly onRefreshOther: (() => Promise<unknown>) | undefined;
+  /**
+   * Whether page 1 waits for that work (a page whose rows depend on what it reloads: the chosen card's
+   * bills). A page whose rows stand alone (the home's news) asks for page 1 beside it.
+   */
+  readonly pageAfterOther: boolean;
   /** Counts refreshes; a load-more keeps the count it started under. */
   private _generation = 0;
   /** The newest refresh; an older one still running settles with it. */
@@ -70,11 +75,17 @@ export class MVRefreshController<T> extends MVBaseProvider {
     readonly pageSize: number,
     {
       onRefreshOther,
+      pageAfterOther = true,
       rowKey = mvRowId,
-    }: { onRefreshOther?: () => Promise<unknown>; rowKey?: (item: T) => string | undefined } = {},
+    }: {
+      onRefreshOther?: () => Promise<unknown>;
+      pageAfterOther?: boolean;
+      rowKey?: (item: T) => string | undefined;
+    } = {},
   ) {
     super();
     this.onRefreshOther = onRefreshOther;
+    this.pageAfterOther = pageAfterOther;
     this._rowKey = rowKey as (item: unknown) => string | undefined;
   }
 

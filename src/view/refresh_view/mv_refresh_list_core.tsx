@@ -253,8 +253,15 @@ function useRefreshList<T>(
   };
 
   const onPullRefresh = async () => {
-    await ctl.onRefreshOtherHttp();
+    if (ctl.pageAfterOther) {
+      await ctl.onRefreshOtherHttp();
+      await doRefreshPage();
+      return true;
+    }
+    // Page 1 goes out beside the other work, which ends the refresh as before once both have settled.
+    const other = ctl.onRefreshOtherHttp();
     await doRefreshPage();
+    await other;
     return true;
   };
 

@@ -114,6 +114,22 @@ describe.each(VIEWS)('%s', (_name, List) => {
     expect(screen.getByText('row 2')).toBeTruthy();
   });
 
+  it.each([
+    ['waits for the other work', true, []],
+    ['goes out beside the other work', false, [1]],
+  ])('page 1 of a first refresh %s when the controller says so', async (_name, pageAfterOther, pages) => {
+    const { asked, ctl: scriptedCtl } = scripted(2);
+    // Other work that has not settled: the news beside a dozen reloads still on their way.
+    const ctl = new MVRefreshController<string>((...a) => scriptedCtl.onPageLoad(...a), 3, {
+      onRefreshOther: () => new Promise<void>(() => undefined),
+      pageAfterOther,
+    });
+    render(<List refreshController={ctl} itemBuilder={(i, item) => <Text key={i}>{item}</Text>} />);
+    await run(100);
+    expect(asked).toEqual(pages);
+    expect(screen.queryByText('row 2') !== null).toBe(!pageAfterOther);
+  });
+
   it('shows the error view when page 1 fails, and a tap refreshes again', async () => {
     const { ctl, asked } = scripted('error', 2);
     show(ctl);

@@ -1,7 +1,7 @@
 import { Activity, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushNow } from '@/com/utils/mv_flush_now';
 import { showDrawnAhead } from '@/com/platform/mv_show_ahead';
-import { firstScreenShown, launchOver } from '@/com/utils/mv_launch_over';
+import { firstScreenShown } from '@/com/utils/mv_launch_over';
 import { Platform, StyleSheet, View } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
@@ -280,8 +280,10 @@ async function onMainPageShown(provider: MVMainProvider): Promise<void> {
   const cfg = MVAppCfg.ins;
   tellWhenStoreNotKept();
   cfg.zohoSer.onOpenZohoPopView();
-  // The key set-up fetches the ciphers' code, which nothing before the page is usable needs.
-  void launchOver()
+  // The key set-up fetches the ciphers' code (node-forge) and the code later pages share, which nothing the
+  // first screen shows needs: it waits until the first screen's replies are drawn, so neither shares the
+  // network with them. A signed request made before then fetches the ciphers itself.
+  void firstScreenShown()
     .then(() => cfg.encryptSer.initAppEncrypt())
     .catch((e: unknown) => MVLog.printE(`initAppEncrypt: ${String(e)}`));
   const queryTradeCfg = () =>

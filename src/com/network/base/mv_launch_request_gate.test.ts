@@ -104,6 +104,40 @@ describe('requests made during the launch', () => {
     ]);
   });
 
+  it('that the first page draws at once go in a line of their own, not behind those made before them', async () => {
+    const a = await freshLaunch();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance'] });
+    const turnOver = () => new Promise((resolve) => setImmediate(resolve));
+    const shown = class extends a.MVTestProtocol {
+      protected override get shownFirst(): boolean {
+        return true;
+      }
+    };
+    const waiting = [
+      ...['Later', 'Later', 'Later'].map((name) => new a.MVTestProtocol(`/api/QEPA/${name}`).request()),
+      new shown('/api/QEPA/Now').request(),
+    ];
+    const handed: string[][] = [];
+    try {
+      a.markLaunchOver();
+      for (let i = 0; i < 2; i++) {
+        for (let j = 0; j < 5; j++) await turnOver();
+        handed.push([...a.handed]);
+        jest.advanceTimersByTime(0);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+    // Made last, it goes out with the first of the others.
+    expect(handed[1]).toEqual(['/api/QEPA/Later', '/api/QEPA/Now']);
+    expect(await Promise.all(waiting)).toMatchObject([
+      { isSuccess: true },
+      { isSuccess: true },
+      { isSuccess: true },
+      { isSuccess: true, data: { Id: 1 } },
+    ]);
+  });
+
   it('end cancelled when cancelled while waiting, and the endpoint stays cancelled', async () => {
     const a = await freshLaunch();
     const p = new a.MVTestProtocol('/api/QEPA/Later');

@@ -5,6 +5,6 @@ import * as kit from './mv_request_code';
 type MVRequestCode = typeof kit;
 
 export const loadRequestCode = async (): Promise<MVRequestCode> => kit;
-export const gatedRequestCode = loadRequestCode;
+export const gatedRequestCode = (_shownFirst = false): Promise<MVRequestCode> => loadRequestCode();
 export const loadedRequestCode = (): MVRequestCode | undefined => kit;
 export const readyRequestCode = (_duringLaunch: boolean): MVRequestCode | undefined => kit;

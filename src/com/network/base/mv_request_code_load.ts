@@ -27,16 +27,22 @@ export function loadRequestCode(): Promise<MVRequestCode> {
 
 /** The requests held back by the launch, let through one per task once it is over. */
 const heldBack = taskTurns();
+/**
+ * Those of them whose replies the first page draws at once (its news and banners): a line of their own,
+ * beside the other, so they are not sent behind a score of configuration reads made before them.
+ */
+const heldBackShown = taskTurns();
 
 /**
  * The request code once the launch is over: nothing the first page shows waits for a reply, so neither the
  * code nor the requests compete with the start. Waiting requests go in the order they were made, each in a
  * task of its own: sent together, the start's score of them held the page for one long task just as the
- * main page had shown and its user could first tap it.
+ * main page had shown and its user could first tap it. `shownFirst` puts a request in the first page's own
+ * line, whose turns come between the other's.
  */
-export function gatedRequestCode(): Promise<MVRequestCode> {
+export function gatedRequestCode(shownFirst = false): Promise<MVRequestCode> {
   if (gateOpen && loaded) return Promise.resolve(loaded);
-  return heldBack(openGate());
+  return (shownFirst ? heldBackShown : heldBack)(openGate());
 }
 
 function openGate(): Promise<MVRequestCode> {

@@ -87,6 +87,15 @@ export abstract class MVSingleProtocol<T = unknown> {
   }
 
   /**
+   * Whether the first page draws this reply as soon as it comes (the home's news, its largest paint, and
+   * its banners): made during the launch, it goes in a line of its own once the launch is over, not behind
+   * every other request made before it.
+   */
+  protected get shownFirst(): boolean {
+    return false;
+  }
+
+  /**
    * What this request is: a read (the default), a read whose figures a page shows, or a change. Every
    * endpoint that changes something says so here, where it is declared; the rule for a refusal of a lapsed
    * login lives in `_sentAgainAfterRenewal`, the same for all of them (see `MVRequestKind`).
@@ -184,7 +193,7 @@ export abstract class MVSingleProtocol<T = unknown> {
     options: MVRequestOptions | undefined,
   ): Promise<MVBaseResponse> {
     try {
-      await (this.sendsDuringLaunch ? loadRequestCode() : gatedRequestCode());
+      await (this.sendsDuringLaunch ? loadRequestCode() : gatedRequestCode(this.shownFirst));
     } catch (e) {
       const text = e instanceof Error ? e.message : String(e);
       MVLog.printE(`request code not loaded: ${text}`);

@@ -45,7 +45,9 @@ export class MVHomeProvider extends MVBaseProvider {
     this.refreshCtrl = new MVRefreshController<MVNewsBean>(
       (page, pageSize) => this.onPageLoad(page, pageSize),
       HOME_NEWS_PAGE_SIZE,
-      { onRefreshOther: () => this.onRefreshData() },
+      // The news (the first screen's largest paint) needs nothing the other sections load: its first page
+      // is not held behind their dozen requests.
+      { onRefreshOther: () => this.onRefreshData(), pageAfterOther: false },
     );
     void trendsProvider.loadAssetsData();
     MVAppCfg.ins.msgCfg.unreadListeners.addListener(this, this._onUnread);

@@ -25,6 +25,11 @@ export const CONTENT_PATHS = {
 } as const;
 
 export class MVBannerListProtocol extends MVSingleProtocol<HomeBannerImgBean[]> {
+  /** The home draws its banners on its first screen. */
+  protected override get shownFirst(): boolean {
+    return true;
+  }
+
   onRequest(): Promise<MVBaseResponse> {
     return this.send(CONTENT_PATHS.banners, MVHttpMethod.get, 'baseUrl');
   }
@@ -42,6 +47,11 @@ export class MVNewsListProtocol extends MVSingleProtocol<MVNewsBean[]> {
     readonly orderByOptions = 2,
   ) {
     super();
+  }
+
+  /** The home's first news item is its first screen's largest paint. */
+  protected override get shownFirst(): boolean {
+    return true;
   }
 
   onRequest(): Promise<MVBaseResponse> {
