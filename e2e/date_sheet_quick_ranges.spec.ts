@@ -62,10 +62,10 @@ for (const { zone, when, time, fits } of MOMENTS) {
       '"Last 1 Day" picked on a sheet standing on the 31st keeps its days and its name, and the wheel it moved stays on its day',
       { tag: '@both-engines' },
       async ({ page, request }) => {
-        // Moved before the page opens: the page's clock starts on the sandbox's.
+        // The sandbox, the device and the page move together, so the day turns at one instant for all.
         const before = await sandboxNow(request);
         const at = nextDay(zone, time, before, fits);
-        await leapClock(request, at - before);
+        await leapClock(request, at - before, { withPageClock: true });
         const today = onClockOf(zone, at).slice(0, 10);
         const yesterday = dayPlus(today, -1);
         const chip = await historyDateChip(page);
@@ -128,7 +128,7 @@ test.describe('in Asia/Kathmandu mid-month', () => {
       return at > before + 5 * 60_000 && d >= 12 && d <= daysInMonthOf(day) - 2;
     };
     while (!fits(today, instantOn(zone, `${today} 09:00:00`))) today = dayPlus(today, 1);
-    await leapClock(request, instantOn(zone, `${today} 09:00:00`) - before);
+    await leapClock(request, instantOn(zone, `${today} 09:00:00`) - before, { withPageClock: true });
     const chip = await historyDateChip(page);
     await chip.click();
     const sheet = page.getByTestId('mv-date-range-picker');
