@@ -1,33 +1,29 @@
 import vm from 'node:vm';
+import {
+  ENTRY_CHUNK as ENTRY,
+  RUNTIME_CHUNK as RUNTIME,
+  START_CHUNK as START,
+  type WebArtifact,
+  WEB_JS_DIR,
+} from './web_artifacts.testkit';
 
 // CommonJS modules that metro.config.js loads in plain Node.
 const { preloadStartChunks } = require('./preload_start_chunks') as typeof import('./preload_start_chunks');
 const { debugIdOf } = require('./defer_common_chunk') as typeof import('./defer_common_chunk');
 
-interface Artifact {
-  filename: string;
-  type: string;
-  metadata: { isAsync?: boolean; requires?: string[]; modulePaths?: string[] };
-  source: string;
-}
-
-const DIR = '_expo/static/js/web';
-const RUNTIME = `${DIR}/__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb.js`;
-const ENTRY = `${DIR}/index-12db17eda866872a891cc328ab76d1e9.js`;
-const START = `${DIR}/mv_app_steps-d8f8219379194f38c8aeb01bf24704d8.js`;
-const EARLY = `${DIR}/__common_early-0a1b2c3d4e5f60718293a4b5c6d7e8f9.js`;
-const PAGE = `${DIR}/mv_login_page-a1b2c3d4e5f60718293a4b5c6d7e8f90.js`;
+const EARLY = `${WEB_JS_DIR}/__common_early-0a1b2c3d4e5f60718293a4b5c6d7e8f9.js`;
+const PAGE = `${WEB_JS_DIR}/mv_login_page-a1b2c3d4e5f60718293a4b5c6d7e8f90.js`;
 const START_PATH = '/app/src/main/mv_app_steps.ts';
 
 const trailer = (file: string) => `\n//# sourceMappingURL=/${file}.map\n//# debugId=${debugIdOf(file)}`;
-const js = (filename: string, metadata: Artifact['metadata'], body: string): Artifact => ({
+const js = (filename: string, metadata: WebArtifact['metadata'], body: string): WebArtifact => ({
   filename,
   type: 'js',
   metadata,
   source: body + trailer(filename),
 });
 
-function fixture({ early = true } = {}): Artifact[] {
+function fixture({ early = true } = {}): WebArtifact[] {
   return [
     js(RUNTIME, { isAsync: false, requires: [] }, "var __METRO_GLOBAL_PREFIX__='';"),
     js(ENTRY, { isAsync: false, requires: [RUNTIME], modulePaths: ['/app/index.ts'] }, '__r(1);'),

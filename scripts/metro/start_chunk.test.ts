@@ -1,18 +1,9 @@
-// CommonJS modules that metro.config.js loads in plain Node.
+import { ENTRY_CHUNK as ENTRY, START_CHUNK as START, type WebArtifact } from './web_artifacts.testkit';
 const { moveStartOutOfEntry, decodeMappings, encodeMappings } =
   require('./start_chunk') as typeof import('./start_chunk');
+// CommonJS modules that metro.config.js loads in plain Node.
 const { debugIdOf } = require('./defer_common_chunk') as typeof import('./defer_common_chunk');
 
-interface Artifact {
-  filename: string;
-  type: string;
-  metadata: { isAsync?: boolean; requires?: string[]; modulePaths?: string[] };
-  source: string;
-}
-
-const DIR = '_expo/static/js/web';
-const ENTRY = `${DIR}/index-12db17eda866872a891cc328ab76d1e9.js`;
-const START = `${DIR}/mv_app_steps-d8f8219379194f38c8aeb01bf24704d8.js`;
 const trailer = (file: string) => `\n//# sourceMappingURL=/${file}.map\n//# debugId=${debugIdOf(file)}`;
 
 /** One mapped segment per line: [column 0, source, original line 0, column 0]. */
@@ -34,7 +25,7 @@ const mapOf = (file: string, sources: string[], lineSources: number[]) => ({
  * An entry of the index, the boot and two start-only modules (one of them on two lines), and the start
  * chunk; the entry names the start chunk in its chunk paths.
  */
-function fixture(): Artifact[] {
+function fixture(): WebArtifact[] {
   const entryLines = [
     '__d(function(){},0,[1]);',
     `__d(function(){load("/${START}")},1,[]);`,
@@ -81,9 +72,9 @@ const graph = {
   ]),
 };
 
-const body = (a: Artifact) => a.source.replace(/(\n\/\/# [^\n]*)+$/, '');
+const body = (a: WebArtifact) => a.source.replace(/(\n\/\/# [^\n]*)+$/, '');
 /** Each code line of a chunk with the source its map gives it. */
-function linesWithSources(artifacts: Artifact[], chunk: Artifact): [string, string | undefined][] {
+function linesWithSources(artifacts: WebArtifact[], chunk: WebArtifact): [string, string | undefined][] {
   const map = JSON.parse(artifacts.find((a) => a.filename === `${chunk.filename}.map`)!.source);
   const segments = decodeMappings(map.mappings);
   return body(chunk)
