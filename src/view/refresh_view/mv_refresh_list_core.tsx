@@ -260,6 +260,8 @@ function useRefreshList<T>(
     }
     // Page 1 goes out beside the other work, which ends the refresh as before once both have settled.
     const other = ctl.onRefreshOtherHttp();
+    // Awaited below: a failure that comes while page 1 is out is not a rejection nobody handles meanwhile.
+    other.catch(() => undefined);
     await doRefreshPage();
     await other;
     return true;
